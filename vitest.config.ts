@@ -1,0 +1,32 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+// A fixed non-UTC zone makes local/UTC mix-ups fail instead of passing by luck.
+process.env.TZ = 'Asia/Hong_Kong';
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    globals: true,
+    pool: 'forks',
+    env: { TZ: 'Asia/Hong_Kong' },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'host/**/*.test.ts', 'sim/**/*.test.ts', 'scripts/**/*.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'jsdom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+        },
+      },
+    ],
+  },
+});
