@@ -1,0 +1,6 @@
+// The page-state framework and UI toolkit of the register. It knows nothing of the shop.
+export * from './page';
+export * from './navigator';
+export * from './overlay';
+export * from './screen';
+export * from './controllers';

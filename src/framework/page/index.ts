@@ -1,0 +1,40 @@
+export { createAction, defineActions, isLifecycleAction, Lifecycle } from './action';
+export type { Action, AppLifecycleState } from './action';
+export { copyReducer, copyState, defineComponent, definePage, fieldConnector, slot } from './define';
+export { LivePage, LogicNode } from './live';
+export type { PageRouteOptions } from './live';
+export {
+  applyEffectMiddleware,
+  applyStoreMiddleware,
+  lifecycleLogMiddleware,
+  storeLogMiddleware,
+} from './middleware';
+export { contextOf, livePageOf, pageRoute } from './page_route';
+export type { PageRouteSpecOptions } from './page_route';
+export { reduceTree } from './reduce';
+export { connectStore, Store } from './store';
+export type {
+  Component,
+  ComponentConfig,
+  Connector,
+  Context,
+  Effect,
+  EffectMiddleware,
+  EffectStage,
+  EffectTable,
+  LogicConfig,
+  LogicInfo,
+  LogicKind,
+  Page,
+  PageConfig,
+  PageEnhancement,
+  Reducer,
+  ReducerTable,
+  RouteArguments,
+  Slot,
+  SlotTable,
+  StoreConnection,
+  StoreMiddleware,
+  StoreStage,
+  View,
+} from './types';

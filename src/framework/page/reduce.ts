@@ -1,0 +1,53 @@
+import type { Action } from './action';
+import { copyState } from './define';
+import type { LogicConfig, Slot } from './types';
+
+function copyOf<S>(config: LogicConfig<S>, state: S): S {
+  return config.clone ? config.clone(state) : copyState(state);
+}
+
+function ownReducer<S>(config: LogicConfig<S>, state: S, action: Action): S {
+  const reducer = config.reducer?.[action.type];
+  return reducer ? reducer(state, action) : state;
+}
+
+/**
+ * The reducer stage of one logic and everything in its slots: its own reducer first, then each
+ * slot in table order with the sub-state its connector reads. The state is copied at most once,
+ * and only when some sub-state came back as another object; the new sub-states go into that copy.
+ */
+export function reduceTree<S>(config: LogicConfig<S>, state: S, action: Action): S {
+  const next = ownReducer(config, state, action);
+  const slots = config.slots;
+  if (!slots) return next;
+  let copy: S | null = null;
+  for (const key in slots) {
+    const { component, connector } = slots[key];
+    const subState = connector.get(copy ?? next);
+    const nextSubState = reduceTree(component.config, subState, action);
+    if (nextSubState === subState) continue;
+    copy ??= copyOf(config, next);
+    connector.set(copy, nextSubState);
+  }
+  return copy ?? next;
+}
+
+/**
+ * Gives the action to the own reducer of the logic at the end of `path` only (used for lifecycle
+ * events, which concern one logic), copying each host on the way up when its sub-state changed.
+ */
+export function reduceAlong<S>(
+  config: LogicConfig<S>,
+  state: S,
+  path: readonly Slot<unknown>[],
+  action: Action,
+): S {
+  if (path.length === 0) return ownReducer(config, state, action);
+  const [first, ...rest] = path;
+  const subState = first.connector.get(state);
+  const nextSubState = reduceAlong(first.component.config, subState, rest, action);
+  if (nextSubState === subState) return state;
+  const copy = copyOf(config, state);
+  first.connector.set(copy, nextSubState);
+  return copy;
+}
