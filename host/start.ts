@@ -1,22 +1,38 @@
-import { createServer } from 'node:http';
-import { readFile } from 'node:fs/promises';
-import { extname, join, normalize } from 'node:path';
+// `npm start` and `npm run dev`: the back-office simulator as the "Mock" environment, then the host with it.
+// With --dev the page comes from Vite's dev server inside the host. REGISTER_BACKOFFICE_URL points the host at
+// another back office and starts no simulator.
+import { demoBackOfficePort, demoSalt } from '../sim/backoffice/demo';
+import { startBackOffice } from '../sim/backoffice/server';
+import { viteSource } from './dev_server';
+import { startHost } from './server';
+import { describeSettings, loadHostSettings, SettingsError } from './settings';
+import { stopOnSignals } from './signals';
 
-// Serves the built register until the full host replaces this entry.
-const root = join(process.cwd(), 'dist');
-const port = Number(process.env.REGISTER_PORT ?? 8080);
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-
-const server = createServer(async (req, res) => {
-  const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname));
-  const file = join(root, path === '/' ? 'index.html' : path);
-  if (!file.startsWith(root)) return void res.writeHead(403).end();
-  try {
-    const body = await readFile(file);
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
-  } catch {
-    res.writeHead(404).end();
+async function main(): Promise<void> {
+  const dev = process.argv.includes('--dev');
+  const settings = loadHostSettings();
+  const salt = settings.backOfficeSalt ?? demoSalt;
+  const sim = settings.backOfficeUrl
+    ? null
+    : await startBackOffice({ port: Number(process.env.REGISTER_BACKOFFICE_PORT ?? demoBackOfficePort), salt });
+  const hostSettings = { ...settings, backOfficeUrl: settings.backOfficeUrl ?? sim?.url ?? null, backOfficeSalt: salt };
+  console.log(`[host] ${describeSettings(hostSettings)}`);
+  const host = await startHost(hostSettings, {
+    pageSource: dev ? (server) => viteSource(server, process.cwd()) : undefined,
+  });
+  stopOnSignals(async () => {
+    await host.stop();
+    await sim?.stop();
+  });
+  if (sim) {
+    // Passwords stay out of the log, even demo ones; the fixture holds them.
+    const staff = sim.shop.staff.map((member) => member.UserName).join(', ');
+    console.log(`Back office simulator (Mock) on ${sim.url}; demo staff ${staff} (see sim/backoffice/fixtures/demo_shop.json)`);
   }
+  console.log(`Register: open ${host.url}`);
+}
+
+main().catch((error: Error) => {
+  console.error(error instanceof SettingsError ? `[host] ${error.message}` : error);
+  process.exit(error instanceof SettingsError ? 2 : 1);
 });
-server.listen(port, '127.0.0.1', () => console.log(`Register: open http://127.0.0.1:${port}/`));
-for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => server.close(() => process.exit(0)));

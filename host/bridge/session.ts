@@ -1,0 +1,234 @@
+import type { WebSocket } from 'ws';
+import type {
+  BridgeEvent,
+  BridgeEvents,
+  BridgeMethod,
+  ParamsOf,
+  ResultOf,
+  WireBody,
+  WireHttpRequest,
+} from '../../src/platform/bridge/protocol';
+import { encodeError, PlatformError } from '../../src/platform/errors';
+import type { HttpRequest } from '../../src/platform/http/types';
+import type { PlatformJson } from '../../src/platform/json';
+import type { NodePlatform } from '../../src/platform/node';
+import type { TcpConnection, TcpServer, UdpSocket } from '../../src/platform/net/types';
+import type { AppChannelRouter, AppWindow } from '../channels/app_router';
+
+type Handlers = { [M in BridgeMethod]: (params: ParamsOf<M>) => Promise<ResultOf<M>> | ResultOf<M> };
+
+function fromBase64(text: string): Uint8Array {
+  const buffer = Buffer.from(text, 'base64');
+  return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+}
+
+function toBase64(bytes: Uint8Array): string {
+  return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64');
+}
+
+function body(wire: WireBody): HttpRequest['body'] {
+  if (wire === null || wire === undefined) return null;
+  return 'text' in wire ? wire.text : fromBase64(wire.base64);
+}
+
+function invalid(message: string): PlatformError {
+  return new PlatformError('invalidArgument', message);
+}
+
+/**
+ * One window's connection: its calls run on the host's platform, and the sockets it opened belong to it and close
+ * with it.
+ */
+export class BridgeSession implements AppWindow {
+  private nextHandle = 1;
+  private readonly udp = new Map<number, UdpSocket>();
+  private readonly tcp = new Map<number, TcpConnection>();
+  private readonly servers = new Map<number, TcpServer>();
+  private readonly requests = new Map<string, AbortController>();
+  private closed = false;
+  private readonly handlers: Handlers;
+
+  constructor(
+    private readonly socket: WebSocket,
+    private readonly platform: NodePlatform,
+    private readonly router: AppChannelRouter,
+  ) {
+    this.handlers = this.methods();
+    socket.on('message', (data, isBinary) => {
+      if (!isBinary) void this.receive(data.toString());
+    });
+    socket.on('close', () => void this.close());
+    socket.on('error', () => socket.terminate());
+  }
+
+  send<E extends BridgeEvent>(event: E, params: BridgeEvents[E]): void {
+    if (!this.closed && this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify({ event, params }));
+  }
+
+  sendCall(call: number, channel: string, method: string, args: PlatformJson): void {
+    this.send('channels.call', { call, channel, method, args });
+  }
+
+  /** Closes what the window opened. */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    this.router.drop(this);
+    for (const controller of this.requests.values()) controller.abort();
+    const closing = [
+      ...[...this.udp.values()].map((socket) => socket.close()),
+      ...[...this.tcp.values()].map((connection) => connection.close()),
+      ...[...this.servers.values()].map((server) => server.close()),
+    ];
+    await Promise.allSettled(closing);
+    if (this.socket.readyState === this.socket.OPEN) this.socket.close(1001, 'host stopping');
+  }
+
+  private async receive(text: string): Promise<void> {
+    let id: unknown = null;
+    try {
+      const message: unknown = JSON.parse(text);
+      if (typeof message !== 'object' || message === null) throw invalid('A request must be an object');
+      const request = message as { id?: unknown; method?: unknown; params?: unknown };
+      id = request.id;
+      if (typeof id !== 'number') throw invalid('A request needs a numeric id');
+      const method = request.method;
+      if (typeof method !== 'string' || !Object.hasOwn(this.handlers, method)) {
+        throw invalid(`Unknown method ${String(method)}`);
+      }
+      const handler = this.handlers[method as BridgeMethod] as (params: unknown) => unknown;
+      const result = await handler(request.params ?? null);
+      this.reply({ id, result: result ?? null });
+    } catch (error) {
+      if (typeof id === 'number') this.reply({ id, error: encodeError(error) });
+    }
+  }
+
+  private reply(message: object): void {
+    if (this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(message));
+  }
+
+  private handle<T>(table: Map<number, T>, handle: number, what: string): T {
+    const found = table.get(handle);
+    if (!found) throw invalid(`No open ${what} ${handle}`);
+    return found;
+  }
+
+  private keep<T>(table: Map<number, T>, value: T): number {
+    const handle = this.nextHandle++;
+    table.set(handle, value);
+    return handle;
+  }
+
+  private adopt(connection: TcpConnection): number {
+    const handle = this.keep(this.tcp, connection);
+    connection.onData((data) => this.send('tcp.data', { connection: handle, data: toBase64(data) }));
+    connection.onClose((error) => {
+      this.tcp.delete(handle);
+      this.send('tcp.closed', { connection: handle, error: error ? encodeError(error) : null });
+    });
+    return handle;
+  }
+
+  private async sendHttp(wire: WireHttpRequest) {
+    const controller = new AbortController();
+    this.requests.set(wire.requestId, controller);
+    try {
+      const response = await this.platform.http.send(
+        {
+          method: wire.method,
+          url: wire.url,
+          headers: wire.headers,
+          body: body(wire.body),
+          connectTimeoutMs: wire.connectTimeoutMs,
+          sendTimeoutMs: wire.sendTimeoutMs,
+          receiveTimeoutMs: wire.receiveTimeoutMs,
+          tls: wire.tls,
+        },
+        { signal: controller.signal },
+      );
+      return {
+        status: response.status,
+        statusText: response.statusText,
+        headers: response.headers.map(([name, value]): [string, string] => [name, value]),
+        body: toBase64(response.body),
+      };
+    } finally {
+      this.requests.delete(wire.requestId);
+    }
+  }
+
+  private methods(): Handlers {
+    const { platform } = this;
+    return {
+      'prefs.getString': ({ key }) => platform.prefs.getString(key),
+      'prefs.setString': ({ key, value }) => platform.prefs.setString(key, value),
+      'prefs.remove': ({ key }) => platform.prefs.remove(key),
+      'secure.read': ({ key }) => platform.secure.read(key),
+      'secure.write': async ({ key, value }) => (await platform.secure.write(key, value), null),
+      'secure.delete': async ({ key }) => (await platform.secure.delete(key), null),
+      'http.send': (request) => this.sendHttp(request),
+      'http.cancel': ({ requestId }) => (this.requests.get(requestId)?.abort(), null),
+      'udp.bind': async (options) => {
+        const socket = await platform.net.bindUdp(options);
+        const handle = this.keep(this.udp, socket);
+        socket.onMessage(({ data, address, port }) =>
+          this.send('udp.message', { socket: handle, data: toBase64(data), address, port }),
+        );
+        socket.onClose((error) => {
+          this.udp.delete(handle);
+          this.send('udp.closed', { socket: handle, error: error ? encodeError(error) : null });
+        });
+        return { socket: handle, localPort: socket.localPort };
+      },
+      'udp.send': async ({ socket, data, address, port }) => {
+        await this.handle(this.udp, socket, 'UDP socket').send(fromBase64(data), address, port);
+        return null;
+      },
+      'udp.close': async ({ socket }) => (await this.udp.get(socket)?.close(), null),
+      'tcp.connect': async (options) => {
+        const connection = await platform.net.connectTcp(options);
+        const handle = this.adopt(connection);
+        return { connection: handle, remoteAddress: connection.remoteAddress, remotePort: connection.remotePort };
+      },
+      'tcp.write': async ({ connection, data }) => {
+        await this.handle(this.tcp, connection, 'TCP connection').write(fromBase64(data));
+        return null;
+      },
+      'tcp.close': async ({ connection }) => (await this.tcp.get(connection)?.close(), null),
+      'tcp.listen': async (options) => {
+        const server = await platform.net.listenTcp(options);
+        const handle = this.keep(this.servers, server);
+        server.onConnection((connection) => {
+          const connectionHandle = this.adopt(connection);
+          this.send('tcp.accepted', {
+            server: handle,
+            connection: connectionHandle,
+            remoteAddress: connection.remoteAddress,
+            remotePort: connection.remotePort,
+          });
+        });
+        return { server: handle, localPort: server.localPort };
+      },
+      'tcp.closeServer': async ({ server }) => {
+        const found = this.servers.get(server);
+        this.servers.delete(server);
+        await found?.close();
+        return null;
+      },
+      'net.interfaces': () => platform.net.interfaces(),
+      'channels.invoke': ({ channel, method, args }) => platform.channels.invoke(channel, method, args ?? null),
+      'channels.listen': ({ channel }) => (this.router.listen(channel, this), null),
+      'channels.unlisten': ({ channel }) => (this.router.unlisten(channel, this), null),
+      'channels.reply': ({ call, result, error }) => (this.router.reply(this, call, result, error), null),
+      'device.info': () => platform.device.info(),
+      'connectivity.check': () => platform.connectivity.check(),
+      'logFiles.append': async ({ directory, fileName, text }) => (await platform.logFiles.append(directory, fileName, text), null),
+      'logFiles.read': ({ directory, fileName }) => platform.logFiles.read(directory, fileName),
+      'logFiles.list': ({ directory }) => platform.logFiles.list(directory),
+      'logFiles.delete': async ({ directory, fileName }) => (await platform.logFiles.delete(directory, fileName), null),
+      'backOffice.baseUrl': () => platform.backOffice.baseUrl(),
+      'backOffice.signWithSalt': ({ text }) => platform.backOffice.signWithSalt(text),
+    };
+  }
+}

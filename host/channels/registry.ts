@@ -1,0 +1,7 @@
+import type { ChannelStandIn } from './types';
+
+/**
+ * The native channels this host answers, one line each:
+ *   import { cashDrawer } from './cash_drawer';   ...   export const channelStandIns = [cashDrawer];
+ */
+export const channelStandIns: readonly ChannelStandIn[] = [];

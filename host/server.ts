@@ -1,0 +1,170 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { networkInterfaces } from 'node:os';
+import { join } from 'node:path';
+import { WebSocketServer } from 'ws';
+import { createNodePlatform, type NodePlatform } from '../src/platform/node';
+import { allowedHostNames, isOwnHost, newBridgeToken, refusalOf } from './bridge/auth';
+import { BridgeSession } from './bridge/session';
+import { AppChannelRouter } from './channels/app_router';
+import { channelStandIns } from './channels/registry';
+import type { ChannelStandIn, NativeChannel } from './channels/types';
+import { consoleLog, type HostLog } from './log';
+import type { HostSettings } from './settings';
+import { readPage, sendFile, sendPage } from './static_files';
+
+/** How the page is produced: from the built app, or by a Vite dev server running inside the host. */
+export interface PageSource {
+  /** The page's HTML before the token is put in. */
+  page(url: string): Promise<string>;
+  /** Handles a request it knows; calls `next` for the others. */
+  middleware?(req: IncomingMessage, res: ServerResponse, next: () => void): void;
+  /** Whether another WebSocket (the dev server's own) may use the HTTP server. */
+  sharesUpgrades?: boolean;
+  close?(): Promise<void>;
+}
+
+export interface HostOptions {
+  standIns?: readonly ChannelStandIn[];
+  log?: HostLog;
+  /** Builds the page source once the HTTP server exists (the dev server needs it for its own WebSocket). */
+  pageSource?: (server: Server) => Promise<PageSource>;
+}
+
+export interface RunningHost {
+  /** The address to open, such as http://127.0.0.1:8090/. */
+  url: string;
+  port: number;
+  /** This start's bridge token (tests use it to connect as the page would). */
+  token: string;
+  platform: NodePlatform;
+  stop(): Promise<void>;
+}
+
+// Large enough for a full menu reply or a print job, small enough that a runaway page cannot exhaust the host.
+const maxBridgeMessageBytes = 64 * 1024 * 1024;
+
+function lanAddresses(): string[] {
+  return Object.values(networkInterfaces())
+    .flatMap((entries) => entries ?? [])
+    .map((entry) => entry.address);
+}
+
+function builtApp(settings: HostSettings): PageSource {
+  return { page: () => readPage(settings.appDir) };
+}
+
+function refuseUpgrade(socket: Duplex, status: string): void {
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+  socket.destroy();
+}
+
+/** Starts one host: the page, the assets, the bridge and the native stand-ins. */
+export async function startHost(settings: HostSettings, options: HostOptions = {}): Promise<RunningHost> {
+  const log = options.log ?? consoleLog;
+  const platform = await createNodePlatform({
+    dataDir: settings.dataDir,
+    os: settings.os,
+    model: settings.model,
+    backOfficeUrl: settings.backOfficeUrl,
+    backOfficeSalt: settings.backOfficeSalt,
+    onStoreSetAside: (path) => log.warn(`A store file could not be read and was kept as ${path}`),
+  });
+  const token = newBridgeToken();
+  const router = new AppChannelRouter(platform.channels);
+  const sessions = new Set<BridgeSession>();
+  let hosts = new Set<string>();
+
+  const natives: NativeChannel[] = [];
+  for (const standIn of options.standIns ?? channelStandIns) {
+    const native = standIn.create({
+      callApp: (method, args) => platform.channels.callApp(standIn.channel, method, args ?? null),
+      platform,
+      settings,
+      log: (message) => log.info(`${standIn.channel}: ${message}`),
+    });
+    natives.push(native);
+    platform.channels.registerNative(standIn.channel, native.handle);
+  }
+
+  const server = createServer();
+  const source = options.pageSource ? await options.pageSource(server) : builtApp(settings);
+  const fileRoots = [settings.appDir];
+  const assetRoots = [join(settings.appDir, 'assets'), settings.assetsDir];
+
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    void serve(req, res).catch((error: Error) => {
+      log.warn(`Serving ${req.method} ${new URL(req.url ?? '/', 'http://host').pathname} failed: ${error.message}`);
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
+  });
+
+  async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!isOwnHost(req, hosts)) return void res.writeHead(421).end();
+    if (req.method !== 'GET' && req.method !== 'HEAD') return void res.writeHead(405, { allow: 'GET, HEAD' }).end();
+    const path = new URL(req.url ?? '/', 'http://host').pathname;
+    if (path === '/' || path === '/index.html') return sendPage(res, await source.page(req.url ?? '/'), token);
+    const fallback = async () => {
+      // Built bundles and the repository's assets share the /assets/ prefix; bundles come first.
+      const isAsset = path.startsWith('/assets/');
+      const served = await sendFile(req, res, isAsset ? assetRoots : fileRoots, isAsset ? path.slice('/assets'.length) : path);
+      if (!served) res.writeHead(404).end();
+    };
+    if (source.middleware) source.middleware(req, res, () => void fallback());
+    else await fallback();
+  }
+
+  const bridge = new WebSocketServer({ noServer: true, maxPayload: maxBridgeMessageBytes });
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const refusal = refusalOf(req, hosts, token);
+    if (refusal === 'path' && source.sharesUpgrades) return;
+    if (refusal) {
+      log.warn(`Refused a bridge connection (${refusal}) from ${req.socket.remoteAddress ?? 'unknown'}`);
+      return refuseUpgrade(socket, refusal === 'path' ? '404 Not Found' : '403 Forbidden');
+    }
+    bridge.handleUpgrade(req, socket, head, (ws) => {
+      const session = new BridgeSession(ws, platform, router);
+      sessions.add(session);
+      ws.on('close', () => sessions.delete(session));
+    });
+  });
+
+  const stopConnectivity = platform.connectivity.onChange((type) => {
+    for (const session of sessions) session.send('connectivity.changed', { type });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, settings.listenAddress, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  hosts = allowedHostNames(settings.listenAddress, port, lanAddresses());
+  const url = `http://127.0.0.1:${port}/`;
+
+  let stopping: Promise<void> | null = null;
+  async function stop(): Promise<void> {
+    stopConnectivity();
+    await Promise.allSettled([...sessions].map((session) => session.close()));
+    bridge.close();
+    await Promise.allSettled(natives.map((native) => native.close?.()));
+    await new Promise<void>((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections();
+    });
+    await source.close?.();
+    await platform.close();
+  }
+
+  return {
+    url,
+    port,
+    token,
+    platform,
+    stop: () => (stopping ??= stop()),
+  };
+}

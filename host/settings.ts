@@ -1,0 +1,152 @@
+import { readFileSync } from 'node:fs';
+import { isAbsolute, resolve } from 'node:path';
+import { platformOses, type PlatformOs } from '../src/platform/device/types';
+
+/** What one host process is started with. */
+export interface HostSettings {
+  /** Port of the page and the bridge; 0 lets the system choose (tests). */
+  port: number;
+  /** 127.0.0.1 keeps the host to this machine; another address (a LAN one, 0.0.0.0) is a deliberate choice. */
+  listenAddress: string;
+  /** Preferences, the secure store, the device id and the documents folder. */
+  dataDir: string;
+  /** The built app (vite build output). */
+  appDir: string;
+  assetsDir: string;
+  os: PlatformOs;
+  model: string;
+  /** The back office of the "Mock" environment. */
+  backOfficeUrl: string | null;
+  /** The request-signing salt shared with the back office. A secret: never logged. */
+  backOfficeSalt: string | null;
+}
+
+/** Environment variables and their settings; a config file (REGISTER_CONFIG, JSON) uses the setting names. */
+const variables = {
+  REGISTER_PORT: 'port',
+  REGISTER_LISTEN_ADDRESS: 'listenAddress',
+  REGISTER_DATA_DIR: 'dataDir',
+  REGISTER_APP_DIR: 'appDir',
+  REGISTER_ASSETS_DIR: 'assetsDir',
+  REGISTER_OS: 'os',
+  REGISTER_MODEL: 'model',
+  REGISTER_BACKOFFICE_URL: 'backOfficeUrl',
+  REGISTER_BACKOFFICE_SALT: 'backOfficeSalt',
+} as const satisfies Record<string, keyof HostSettings>;
+
+// 8080 is left free: the app probes a local back-office server there.
+export const defaultHostPort = 8090;
+
+export const defaultHostSettings: HostSettings = {
+  port: defaultHostPort,
+  listenAddress: '127.0.0.1',
+  dataDir: '.data/host',
+  appDir: 'dist',
+  assetsDir: 'assets',
+  os: 'android',
+  model: 'Register',
+  backOfficeUrl: null,
+  backOfficeSalt: null,
+};
+
+export class SettingsError extends Error {
+  override name = 'SettingsError';
+}
+
+type RawSettings = Partial<Record<keyof HostSettings, unknown>>;
+
+function readConfigFile(path: string): RawSettings {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(readFileSync(path, 'utf8'));
+  } catch (error) {
+    throw new SettingsError(`The config file ${path} could not be read: ${(error as Error).message}`);
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new SettingsError(`The config file ${path} must hold a JSON object`);
+  }
+  const known = new Set<string>(Object.values(variables));
+  const unknown = Object.keys(parsed).filter((key) => !known.has(key));
+  if (unknown.length > 0) throw new SettingsError(`Unknown settings in ${path}: ${unknown.join(', ')}`);
+  return parsed as RawSettings;
+}
+
+function text(raw: unknown, name: string): string {
+  if (typeof raw !== 'string' || raw.trim() === '') throw new SettingsError(`${name} must be a non-empty text`);
+  return raw.trim();
+}
+
+function optionalText(raw: unknown, name: string): string | null {
+  return raw === undefined || raw === null || raw === '' ? null : text(raw, name);
+}
+
+function port(raw: unknown): number {
+  const value = typeof raw === 'string' ? Number(raw) : raw;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 65535) {
+    throw new SettingsError('port must be a whole number from 0 to 65535');
+  }
+  return value;
+}
+
+function salt(raw: unknown): string | null {
+  const value = optionalText(raw, 'backOfficeSalt');
+  // The value itself stays out of the message.
+  if (value !== null && !/^[\x21-\x7e]{32}$/.test(value)) {
+    throw new SettingsError('backOfficeSalt must be 32 ASCII letters, digits or punctuation');
+  }
+  return value;
+}
+
+function url(raw: unknown): string | null {
+  const value = optionalText(raw, 'backOfficeUrl');
+  if (value === null) return null;
+  const withScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(value) ? value : `http://${value}`;
+  try {
+    const parsed = new URL(withScheme);
+    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') throw new Error();
+  } catch {
+    throw new SettingsError('backOfficeUrl must be an http or https URL');
+  }
+  return withScheme.replace(/\/+$/, '');
+}
+
+function os(raw: unknown): PlatformOs {
+  const value = text(raw, 'os');
+  if (!(platformOses as readonly string[]).includes(value)) {
+    throw new SettingsError(`os must be one of ${platformOses.join(', ')}`);
+  }
+  return value as PlatformOs;
+}
+
+function directory(raw: unknown, name: string, base: string): string {
+  const value = text(raw, name);
+  return isAbsolute(value) ? value : resolve(base, value);
+}
+
+/** The settings from the defaults, then the config file, then the environment; relative paths from `base`. */
+export function loadHostSettings(env: NodeJS.ProcessEnv = process.env, base = process.cwd()): HostSettings {
+  const raw: RawSettings = { ...defaultHostSettings };
+  if (env.REGISTER_CONFIG) Object.assign(raw, readConfigFile(resolve(base, env.REGISTER_CONFIG)));
+  for (const [variable, setting] of Object.entries(variables)) {
+    if (env[variable] !== undefined) raw[setting] = env[variable];
+  }
+  return {
+    port: port(raw.port),
+    listenAddress: text(raw.listenAddress, 'listenAddress'),
+    dataDir: directory(raw.dataDir, 'dataDir', base),
+    appDir: directory(raw.appDir, 'appDir', base),
+    assetsDir: directory(raw.assetsDir, 'assetsDir', base),
+    os: os(raw.os),
+    model: text(raw.model, 'model'),
+    backOfficeUrl: url(raw.backOfficeUrl),
+    backOfficeSalt: salt(raw.backOfficeSalt),
+  };
+}
+
+/** The settings as they may be logged. */
+export function describeSettings(settings: HostSettings): string {
+  const shown = { ...settings, backOfficeSalt: settings.backOfficeSalt ? '(set)' : '(not set)' };
+  return Object.entries(shown)
+    .map(([key, value]) => `${key}=${value}`)
+    .join(' ');
+}

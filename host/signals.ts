@@ -1,0 +1,17 @@
+/** Stops cleanly on SIGINT or SIGTERM; a second signal while stopping ends the process at once. */
+export function stopOnSignals(stop: () => Promise<void>): void {
+  let stopping = false;
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.on(signal, () => {
+      if (stopping) process.exit(1);
+      stopping = true;
+      stop().then(
+        () => process.exit(0),
+        (error: Error) => {
+          console.error(`[host] stopping failed: ${error.message}`);
+          process.exit(1);
+        },
+      );
+    });
+  }
+}

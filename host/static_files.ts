@@ -1,0 +1,83 @@
+import { readFile, stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, join, normalize, sep } from 'node:path';
+import { bridgeTokenMetaName } from '../src/platform/bridge/protocol';
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.ogg': 'audio/ogg',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** The file under `root` that a URL path names, or null when the path would leave it. */
+export function fileUnder(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const file = normalize(join(root, decoded));
+  return file === root || file.startsWith(root.endsWith(sep) ? root : root + sep) ? file : null;
+}
+
+async function isFile(path: string): Promise<boolean> {
+  return stat(path).then(
+    (found) => found.isFile(),
+    () => false,
+  );
+}
+
+/** The page with the per-start token placed where the bridge client looks for it. */
+export function withToken(html: string, token: string): string {
+  const meta = `<meta name="${bridgeTokenMetaName}" content="${token}" />`;
+  return /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (head) => `${head}\n    ${meta}`) : meta + html;
+}
+
+export function sendPage(res: ServerResponse, html: string, token: string): void {
+  res.writeHead(200, {
+    'content-type': contentTypes['.html'],
+    // The token changes with every start; a cached page would carry a dead one.
+    'cache-control': 'no-store',
+    'referrer-policy': 'no-referrer',
+  });
+  res.end(withToken(html, token));
+}
+
+/** Serves a file from the first root that has it; answers whether it did. */
+export async function sendFile(req: IncomingMessage, res: ServerResponse, roots: string[], urlPath: string): Promise<boolean> {
+  for (const root of roots) {
+    const file = fileUnder(root, urlPath);
+    if (!file || !(await isFile(file))) continue;
+    const body = await readFile(file);
+    res.writeHead(200, {
+      'content-type': contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'content-length': body.length,
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return true;
+  }
+  return false;
+}
+
+export async function readPage(appDir: string): Promise<string> {
+  return readFile(join(appDir, 'index.html'), 'utf8');
+}

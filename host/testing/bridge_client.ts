@@ -1,0 +1,70 @@
+import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { WebSocket } from 'ws';
+import { BridgeClient, type BridgeSocket } from '../../src/platform/bridge/client';
+import { bridgePath, bridgeTokenParameter } from '../../src/platform/bridge/protocol';
+import type { RunningHost } from '../server';
+import { defaultHostSettings, type HostSettings } from '../settings';
+
+/** A throw-away data directory and a one-line app, for a host started by a test. */
+export async function testHostSettings(overrides: Partial<HostSettings> = {}): Promise<HostSettings> {
+  const base = await mkdtemp(join(tmpdir(), 'register-host-'));
+  const appDir = join(base, 'app');
+  await mkdir(appDir);
+  await writeFile(join(appDir, 'index.html'), '<!doctype html><html><head><title>t</title></head><body></body></html>');
+  return {
+    ...defaultHostSettings,
+    port: 0,
+    dataDir: join(base, 'data'),
+    appDir,
+    assetsDir: join(base, 'assets'),
+    ...overrides,
+  };
+}
+
+export interface ConnectAs {
+  origin?: string | null;
+  token?: string | null;
+  host?: string;
+}
+
+/** The bridge URL and headers a page of the host would use, with any of them changed. */
+export function bridgeRequest(host: RunningHost, as: ConnectAs = {}): { url: string; headers: Record<string, string> } {
+  const url = new URL(bridgePath, host.url.replace('http:', 'ws:'));
+  const token = as.token === undefined ? host.token : as.token;
+  if (token !== null) url.searchParams.set(bridgeTokenParameter, token);
+  const headers: Record<string, string> = {};
+  const origin = as.origin === undefined ? host.url.replace(/\/$/, '') : as.origin;
+  if (origin !== null) headers.origin = origin;
+  if (as.host) headers.host = as.host;
+  return { url: url.href, headers };
+}
+
+/** A bridge client in Node that connects to the host as its own page does. */
+export async function connectToHost(host: RunningHost): Promise<BridgeClient> {
+  const { url, headers } = bridgeRequest(host);
+  const client = new BridgeClient({
+    url: async () => url,
+    createSocket: (address) => new WebSocket(address, { headers }) as unknown as BridgeSocket,
+  });
+  await client.connect();
+  return client;
+}
+
+/** Whether the host lets this WebSocket in; the HTTP status of the refusal otherwise. */
+export function tryBridge(host: RunningHost, as: ConnectAs): Promise<'open' | number> {
+  const { url, headers } = bridgeRequest(host, as);
+  return new Promise((resolve, reject) => {
+    const socket = new WebSocket(url, { headers });
+    socket.on('open', () => {
+      socket.close();
+      resolve('open');
+    });
+    socket.on('unexpected-response', (_request, response) => {
+      resolve(response.statusCode ?? 0);
+      socket.terminate();
+    });
+    socket.on('error', (error) => reject(error));
+  });
+}

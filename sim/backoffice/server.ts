@@ -1,0 +1,199 @@
+import { randomBytes } from 'node:crypto';
+import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
+import { listen, readBody, stopServer, trackSockets } from '../support/server';
+import { fail, simCodes, type Envelope } from './envelope';
+import { findRoute, type HttpVerb, type LoggedRequest, type Route, type RouteHandler } from './route_table';
+import { routes as defaultRoutes } from './routes';
+import { loadShop, type ShopData, type StaffMember } from './shop';
+import { signatureMatches } from './signature';
+import { topLevelMembers } from './wire_members';
+
+export interface BackOfficeOptions {
+  /** 0 lets the system choose (tests). */
+  port?: number;
+  host?: string;
+  /** The request-signing salt shared with the register (a test value). */
+  salt: string;
+  shop?: ShopData;
+  routes?: readonly Route[];
+  /** Whether a request with a wrong signature is refused; a test of the client's signature turns it on. */
+  verifySignatures?: boolean;
+}
+
+/** A fault a test injects on one route. */
+export interface Fault {
+  /** Wait this long before answering (or dropping). */
+  delayMs?: number;
+  /** Close the connection without any reply. */
+  drop?: boolean;
+  /** Answer this HTTP status with its standard reason phrase and no body. */
+  status?: number;
+  /** Answer an envelope with this code and message. */
+  code?: string;
+  message?: string | null;
+  /** How many requests it applies to; every one when absent. */
+  times?: number;
+}
+
+interface Scripted<T> {
+  method: string;
+  path: string;
+  value: T;
+  remaining: number;
+}
+
+export interface BackOfficeSim {
+  url: string;
+  port: number;
+  shop: ShopData;
+  /** Every request received, oldest first. */
+  readonly requests: LoggedRequest[];
+  /** Replaces the answer of a route (or answers a path no route has). */
+  script(method: HttpVerb, path: string, reply: Envelope | RouteHandler, times?: number): void;
+  fault(method: HttpVerb, path: string, fault: Fault): void;
+  /** Forgets scripts, faults and the request log. */
+  reset(): void;
+  stop(): Promise<void>;
+}
+
+function headerText(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+function take<T>(list: Scripted<T>[], method: string, path: string): T | null {
+  const found = findRoute(list, method, path);
+  if (!found) return null;
+  if (--found.entry.remaining <= 0) list.splice(list.indexOf(found.entry), 1);
+  return found.entry.value;
+}
+
+/** The back office on loopback, with a demo shop, signature checks, scripted replies and injected faults. */
+export async function startBackOffice(options: BackOfficeOptions): Promise<BackOfficeSim> {
+  const shop = options.shop ?? loadShop();
+  const table = options.routes ?? defaultRoutes;
+  const verify = options.verifySignatures ?? true;
+  const tokens = new Map<string, StaffMember>();
+  const requests: LoggedRequest[] = [];
+  let scripts: Scripted<Envelope | RouteHandler>[] = [];
+  let faults: Scripted<Fault>[] = [];
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+
+  const server = createServer((req, res) => {
+    void answer(req, res).catch((error: Error) => {
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
+      res.end(error.message);
+    });
+  });
+  const sockets = trackSockets(server);
+
+  function wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+  }
+
+  function sendEnvelope(res: ServerResponse, envelope: Envelope): void {
+    const body = JSON.stringify(envelope);
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(body) });
+    res.end(body);
+  }
+
+  async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://backoffice');
+    const method = req.method ?? 'GET';
+    const body = await readBody(req);
+    const found = findRoute(table, method, url.pathname);
+    const unsigned = new Set(found?.entry.unsignedQuery ?? []);
+    const members =
+      method === 'GET'
+        ? new Map([...url.searchParams].filter(([key]) => !unsigned.has(key)))
+        : (topLevelMembers(body) ?? new Map<string, string>());
+    const token = headerText(req.headers.token);
+    const logged: LoggedRequest = {
+      method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: req.headers,
+      rawHeaders: pairs(req.rawHeaders),
+      body,
+      signatureValid: signatureMatches(
+        { members, token, timestamp: headerText(req.headers.timestamp), sign: headerText(req.headers.sign) },
+        options.salt,
+      ),
+    };
+    requests.push(logged);
+
+    const fault = take(faults, method, url.pathname);
+    if (fault?.delayMs) await wait(fault.delayMs);
+    if (fault?.drop) return void req.socket.destroy();
+    if (fault?.status) return void res.writeHead(fault.status, STATUS_CODES[fault.status] ?? '').end();
+    if (fault?.code) return sendEnvelope(res, fail(fault.code, fault.message ?? null));
+
+    if (verify && !logged.signatureValid) return sendEnvelope(res, fail(simCodes.badSignature, 'Invalid signature'));
+    const staff = token ? (tokens.get(token) ?? null) : null;
+    const scripted = take(scripts, method, url.pathname);
+    const handler: RouteHandler | null =
+      scripted === null ? (found?.entry.handler ?? null) : typeof scripted === 'function' ? scripted : () => scripted;
+    if (!handler) return void res.writeHead(404).end();
+    if (scripted === null && !found?.entry.public && !staff) {
+      return sendEnvelope(res, fail(simCodes.expiredSignIn, 'Please sign in again'));
+    }
+    let parsed: unknown = null;
+    if (body !== '') {
+      try {
+        parsed = JSON.parse(body);
+      } catch {
+        return sendEnvelope(res, fail(simCodes.badRequest, 'The body is not JSON'));
+      }
+    }
+    sendEnvelope(
+      res,
+      await handler({
+        request: logged,
+        params: found?.params ?? {},
+        body: parsed,
+        shop,
+        staff,
+        issueToken: (member) => {
+          const issued = randomBytes(16).toString('hex');
+          tokens.set(issued, member);
+          return issued;
+        },
+      }),
+    );
+  }
+
+  const host = options.host ?? '127.0.0.1';
+  const port = await listen(server, options.port ?? 0, host);
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    shop,
+    requests,
+    script(method, path, reply, times = Infinity) {
+      scripts = [{ method, path, value: reply, remaining: times }, ...scripts];
+    },
+    fault(method, path, fault) {
+      faults = [{ method, path, value: fault, remaining: fault.times ?? Infinity }, ...faults];
+    },
+    reset() {
+      scripts = [];
+      faults = [];
+      requests.length = 0;
+    },
+    async stop() {
+      for (const timer of timers) clearTimeout(timer);
+      await stopServer(server, sockets);
+    },
+  };
+}
+
+function pairs(raw: string[]): Array<[string, string]> {
+  const out: Array<[string, string]> = [];
+  for (let i = 0; i + 1 < raw.length; i += 2) out.push([raw[i], raw[i + 1]]);
+  return out;
+}

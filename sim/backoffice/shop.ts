@@ -1,0 +1,27 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** A member of staff as the simulator keeps it; the password is demo data, never a real one. */
+export interface StaffMember {
+  UserName: string;
+  Password: string;
+  StaffCode: string;
+  AttendanceDetailType: number;
+  userId: string;
+  isInputTable: boolean;
+  Permissions: string[];
+}
+
+/** The shop the simulator plays; later endpoints add their data (menu, tables, payment methods) here. */
+export interface ShopData {
+  shop: { MerchantId: string; BranchId: string; CompanyName: string };
+  staff: StaffMember[];
+}
+
+const fixtures = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
+
+/** A fresh copy of a fixture, so one simulator's changes never reach another's. */
+export function loadShop(name = 'demo_shop'): ShopData {
+  return JSON.parse(readFileSync(join(fixtures, `${name}.json`), 'utf8')) as ShopData;
+}

@@ -1,0 +1,200 @@
+import { request as httpRequest, type ClientRequest, type IncomingMessage } from 'node:http';
+import { request as httpsRequest } from 'node:https';
+import { connect as netConnect, isIP, type Socket } from 'node:net';
+import { connect as tlsConnect, type TLSSocket } from 'node:tls';
+import { HttpTransportError, PlatformError } from '../errors';
+import { toHttpTransportError } from '../net/errors';
+import { CookieStore } from './cookies';
+import type { Http, HttpHeaders, HttpRequest, HttpResponse, HttpSendOptions, HttpTlsOptions } from './types';
+
+// Past this a timer would fire at once; longer waits are as good as none.
+const longestTimerMs = 2_147_483_647;
+
+function limit(ms: number | undefined): number | null {
+  return ms === undefined || ms <= 0 ? null : Math.min(ms, longestTimerMs);
+}
+
+function normalisedFingerprint(text: string): string {
+  return text.replace(/:/g, '').toUpperCase();
+}
+
+function encodeBody(body: HttpRequest['body']): Buffer | null {
+  if (body === undefined || body === null) return null;
+  return typeof body === 'string' ? Buffer.from(body, 'utf8') : Buffer.from(body.buffer, body.byteOffset, body.byteLength);
+}
+
+function parseUrl(text: string): URL {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new PlatformError('invalidArgument', 'Not a URL');
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new PlatformError('invalidArgument', `Only http and https can be sent, not ${url.protocol}`);
+  }
+  return url;
+}
+
+function rawHeaderPairs(message: IncomingMessage): Array<[string, string]> {
+  const pairs: Array<[string, string]> = [];
+  for (let i = 0; i + 1 < message.rawHeaders.length; i += 2) pairs.push([message.rawHeaders[i], message.rawHeaders[i + 1]]);
+  return pairs;
+}
+
+/** Opens the connection itself so the connect time-out and a pinned certificate are settled before a byte is sent. */
+function openSocket(url: URL, tls: HttpTlsOptions | undefined, connectTimeoutMs: number | null): Promise<Socket> {
+  const host = url.hostname.replace(/^\[(.*)\]$/, '$1');
+  const secure = url.protocol === 'https:';
+  const port = Number(url.port) || (secure ? 443 : 80);
+  return new Promise<Socket>((resolve, reject) => {
+    const socket: Socket | TLSSocket = secure
+      ? tlsConnect({
+          host,
+          port,
+          servername: isIP(host) ? undefined : host,
+          ca: tls?.ca,
+          rejectUnauthorized: !tls?.pinnedSha256,
+        })
+      : netConnect({ host, port });
+    const timer =
+      connectTimeoutMs === null
+        ? null
+        : setTimeout(() => fail(new HttpTransportError('connectTimeout', 'Connection timed out')), connectTimeoutMs);
+    function fail(error: Error): void {
+      if (timer) clearTimeout(timer);
+      socket.destroy();
+      reject(toHttpTransportError(error));
+    }
+    socket.once('error', fail);
+    socket.once(secure ? 'secureConnect' : 'connect', () => {
+      if (timer) clearTimeout(timer);
+      if (tls?.pinnedSha256) {
+        const certificate = (socket as TLSSocket).getPeerCertificate();
+        const seen = certificate?.fingerprint256 ? normalisedFingerprint(certificate.fingerprint256) : '';
+        if (seen !== normalisedFingerprint(tls.pinnedSha256)) {
+          fail(new HttpTransportError('badCertificate', 'The server certificate is not the one configured'));
+          return;
+        }
+      }
+      socket.off('error', fail);
+      resolve(socket);
+    });
+  });
+}
+
+/** HTTP over Node's own client, with one cookie store for every request of the process. */
+export class NodeHttp implements Http {
+  private readonly cookies = new CookieStore();
+
+  async send(request: HttpRequest, options: HttpSendOptions = {}): Promise<HttpResponse> {
+    const url = parseUrl(request.url);
+    const signal = options.signal;
+    if (signal?.aborted) throw new HttpTransportError('cancelled', 'Request cancelled');
+    const body = encodeBody(request.body);
+    const headers = await this.outgoingHeaders(url, request.headers ?? [], body);
+    const response = await this.exchange(url, request, headers, body, signal);
+    await this.cookies.keep(url.href, response.headers);
+    return response;
+  }
+
+  private async outgoingHeaders(url: URL, given: HttpHeaders, body: Buffer | null): Promise<string[]> {
+    const flat: string[] = [];
+    const has = (name: string) => given.some(([key]) => key.toLowerCase() === name);
+    if (!has('host')) flat.push('Host', url.host);
+    for (const [name, value] of given) flat.push(name, value);
+    if (body && !has('content-length')) flat.push('Content-Length', String(body.length));
+    const cookie = await this.cookies.cookieHeader(url.href);
+    if (cookie && !has('cookie')) flat.push('Cookie', cookie);
+    return flat;
+  }
+
+  private exchange(
+    url: URL,
+    request: HttpRequest,
+    headers: string[],
+    body: Buffer | null,
+    signal: AbortSignal | undefined,
+  ): Promise<HttpResponse> {
+    const connectTimeoutMs = limit(request.connectTimeoutMs);
+    const sendTimeoutMs = limit(request.sendTimeoutMs);
+    const receiveTimeoutMs = limit(request.receiveTimeoutMs);
+    return new Promise<HttpResponse>((resolve, reject) => {
+      let timer: ReturnType<typeof setTimeout> | null = null;
+      let settled = false;
+      let outgoing: ClientRequest;
+      const arm = (kind: 'sendTimeout' | 'receiveTimeout', ms: number | null) => {
+        if (timer) clearTimeout(timer);
+        timer = ms === null ? null : setTimeout(() => abort(new HttpTransportError(kind, `${kind} after ${ms} ms`)), ms);
+      };
+      const finish = (error: Error | null, response?: HttpResponse) => {
+        if (settled) return;
+        settled = true;
+        if (timer) clearTimeout(timer);
+        signal?.removeEventListener('abort', onAbort);
+        if (error) reject(toHttpTransportError(error));
+        else if (response) resolve(response);
+      };
+      const abort = (error: HttpTransportError) => {
+        finish(error);
+        outgoing?.destroy(error);
+      };
+      const onAbort = () => abort(new HttpTransportError('cancelled', 'Request cancelled'));
+      signal?.addEventListener('abort', onAbort);
+
+      const send = url.protocol === 'https:' ? httpsRequest : httpRequest;
+      try {
+        outgoing = send(url, {
+          method: request.method,
+          headers,
+          agent: false,
+          createConnection: (_options, created) => {
+            openSocket(url, request.tls, connectTimeoutMs).then(
+              (socket) => {
+                if (!settled) {
+                  arm('sendTimeout', sendTimeoutMs);
+                  created(null, socket);
+                  return;
+                }
+                socket.destroy();
+              },
+              (error: Error) => {
+                finish(error);
+                outgoing.destroy(error);
+              },
+            );
+            return undefined;
+          },
+        });
+      } catch (error) {
+        // Node refuses header names or values that could split the request.
+        finish(null);
+        reject(new PlatformError('invalidArgument', error instanceof Error ? error.message : String(error)));
+        return;
+      }
+      outgoing.on('error', (error) => finish(error));
+      outgoing.on('finish', () => arm('receiveTimeout', receiveTimeoutMs));
+      outgoing.on('response', (incoming) => {
+        const chunks: Buffer[] = [];
+        arm('receiveTimeout', receiveTimeoutMs);
+        incoming.on('data', (chunk: Buffer) => {
+          chunks.push(chunk);
+          arm('receiveTimeout', receiveTimeoutMs);
+        });
+        incoming.on('error', (error) => finish(error));
+        incoming.on('aborted', () => finish(new HttpTransportError('connectionError', 'The reply was cut off')));
+        incoming.on('end', () => {
+          if (!incoming.complete) return finish(new HttpTransportError('connectionError', 'The reply was cut off'));
+          const data = Buffer.concat(chunks);
+          finish(null, {
+            status: incoming.statusCode ?? 0,
+            statusText: incoming.statusMessage ?? '',
+            headers: rawHeaderPairs(incoming),
+            body: new Uint8Array(data.buffer, data.byteOffset, data.byteLength),
+          });
+        });
+      });
+      outgoing.end(body ?? undefined);
+    });
+  }
+}

@@ -1,0 +1,64 @@
+/** HTTP as the host performs it: no CORS, the host's cookie store, device certificates. */
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'HEAD';
+
+/** Headers in the order they are sent or were received; names keep their case. */
+export type HttpHeaders = ReadonlyArray<readonly [name: string, value: string]>;
+
+export interface HttpTlsOptions {
+  /** PEM certificates trusted in place of the system's authorities (the chain and host name are still checked). */
+  ca?: string;
+  /**
+   * The SHA-256 fingerprint of the one server certificate accepted (hex, colons optional): for a device whose
+   * certificate no authority signed. Any other certificate fails with "badCertificate".
+   */
+  pinnedSha256?: string;
+}
+
+export interface HttpRequest {
+  method: HttpMethod;
+  /** An absolute http or https URL. */
+  url: string;
+  headers?: HttpHeaders;
+  /** Text is sent as UTF-8. Any method may carry a body, DELETE included. */
+  body?: string | Uint8Array | null;
+  /** Time allowed to open the connection (TLS included), in ms. */
+  connectTimeoutMs?: number;
+  /** Time allowed to write the request body, in ms. */
+  sendTimeoutMs?: number;
+  /** Longest wait for the next part of the reply once the request was sent, in ms. */
+  receiveTimeoutMs?: number;
+  tls?: HttpTlsOptions;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** The reason phrase; empty when the server sent none. */
+  statusText: string;
+  headers: HttpHeaders;
+  body: Uint8Array;
+}
+
+export interface HttpSendOptions {
+  /** Aborting fails the request with "cancelled". */
+  signal?: AbortSignal;
+}
+
+export interface Http {
+  /**
+   * Sends one request. Cookies that servers set are kept for the life of the host and sent back to them.
+   * Answers every reply whatever its status; fails only with HttpTransportError when no reply came.
+   */
+  send(request: HttpRequest, options?: HttpSendOptions): Promise<HttpResponse>;
+}
+
+/** The first value of a header, by case-insensitive name. */
+export function headerValue(headers: HttpHeaders, name: string): string | undefined {
+  const wanted = name.toLowerCase();
+  return headers.find(([key]) => key.toLowerCase() === wanted)?.[1];
+}
+
+/** The reply body as UTF-8 text. */
+export function bodyText(response: HttpResponse): string {
+  return new TextDecoder().decode(response.body);
+}

@@ -1,0 +1,56 @@
+import { appendFile, mkdir, readdir, readFile, rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { LogFiles } from './types';
+import { checkedSegment } from './names';
+
+function missingAs<T>(value: T) {
+  return (error: NodeJS.ErrnoException): T => {
+    if (error.code === 'ENOENT') return value;
+    throw error;
+  };
+}
+
+/** Files under the documents folder of the host's data directory. */
+export class NodeLogFiles implements LogFiles {
+  private readonly queues = new Map<string, Promise<void>>();
+
+  constructor(private readonly documentsDir: string) {}
+
+  private path(directory: string, fileName?: string): string {
+    const folder = join(this.documentsDir, checkedSegment(directory, 'directory'));
+    return fileName === undefined ? folder : join(folder, checkedSegment(fileName, 'file'));
+  }
+
+  append(directory: string, fileName: string, text: string): Promise<void> {
+    let path: string;
+    try {
+      path = this.path(directory, fileName);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const previous = this.queues.get(path) ?? Promise.resolve();
+    const next = previous
+      .catch(() => undefined)
+      .then(async () => {
+        await mkdir(this.path(directory), { recursive: true });
+        await appendFile(path, text, 'utf8');
+      });
+    this.queues.set(path, next);
+    void next.finally(() => {
+      if (this.queues.get(path) === next) this.queues.delete(path);
+    }).catch(() => undefined);
+    return next;
+  }
+
+  async read(directory: string, fileName: string): Promise<string | null> {
+    return readFile(this.path(directory, fileName), 'utf8').catch(missingAs(null));
+  }
+
+  async list(directory: string): Promise<string[]> {
+    return (await readdir(this.path(directory)).catch(missingAs<string[]>([]))).sort();
+  }
+
+  async delete(directory: string, fileName: string): Promise<void> {
+    await rm(this.path(directory, fileName), { force: true });
+  }
+}

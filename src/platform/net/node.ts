@@ -1,0 +1,219 @@
+import { createSocket, type Socket as DgramSocket } from 'node:dgram';
+import { createServer, connect, isIPv6, type Server, type Socket } from 'node:net';
+import { networkInterfaces } from 'node:os';
+import { SocketError } from '../errors';
+import { BufferedListeners, Listeners, OnceEvent } from '../events';
+import { toSocketError } from './errors';
+import type {
+  Net,
+  NetworkInterface,
+  TcpConnectOptions,
+  TcpConnection,
+  TcpListenOptions,
+  TcpServer,
+  UdpBindOptions,
+  UdpDatagram,
+  UdpSocket,
+  Unsubscribe,
+} from './types';
+
+function bytes(buffer: Buffer): Uint8Array {
+  return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+}
+
+class NodeUdpSocket implements UdpSocket {
+  private readonly messages = new Listeners<UdpDatagram>();
+  private readonly closed = new OnceEvent<Error | null>();
+  readonly localPort: number;
+
+  constructor(private readonly socket: DgramSocket) {
+    this.localPort = socket.address().port;
+    socket.on('message', (data, remote) => this.messages.emit({ data: bytes(data), address: remote.address, port: remote.port }));
+    socket.on('error', (error) => {
+      this.closed.emit(toSocketError(error));
+      socket.close();
+    });
+    socket.on('close', () => this.closed.emit(null));
+  }
+
+  send(data: Uint8Array, address: string, port: number): Promise<void> {
+    if (this.closed.happened) return Promise.reject(new SocketError('closed', 'The UDP socket is closed'));
+    return new Promise((resolve, reject) => {
+      this.socket.send(data, port, address, (error) => (error ? reject(toSocketError(error)) : resolve()));
+    });
+  }
+
+  onMessage(listener: (datagram: UdpDatagram) => void): Unsubscribe {
+    return this.messages.add(listener);
+  }
+
+  onClose(listener: (error: Error | null) => void): Unsubscribe {
+    return this.closed.add(listener);
+  }
+
+  close(): Promise<void> {
+    if (this.closed.happened) return Promise.resolve();
+    return new Promise((resolve) => {
+      this.closed.add(() => resolve());
+      this.socket.close();
+    });
+  }
+}
+
+class NodeTcpConnection implements TcpConnection {
+  private readonly data = new BufferedListeners<Uint8Array>();
+  private readonly closed = new OnceEvent<Error | null>();
+  readonly remoteAddress: string;
+  readonly remotePort: number;
+
+  constructor(private readonly socket: Socket) {
+    this.remoteAddress = socket.remoteAddress ?? '';
+    this.remotePort = socket.remotePort ?? 0;
+    let failure: Error | null = null;
+    socket.on('data', (chunk: Buffer) => this.data.emit(bytes(chunk)));
+    socket.on('error', (error) => (failure = toSocketError(error)));
+    // A peer that ends its side gets ours ended too: these links carry no half-open conversations.
+    socket.on('end', () => socket.end());
+    socket.on('close', () => this.closed.emit(failure));
+  }
+
+  write(data: Uint8Array): Promise<void> {
+    if (this.closed.happened || this.socket.writableEnded) {
+      return Promise.reject(new SocketError('closed', 'The connection is closed'));
+    }
+    return new Promise((resolve, reject) => {
+      this.socket.write(data, (error) => (error ? reject(toSocketError(error)) : resolve()));
+    });
+  }
+
+  onData(listener: (data: Uint8Array) => void): Unsubscribe {
+    return this.data.add(listener);
+  }
+
+  onClose(listener: (error: Error | null) => void): Unsubscribe {
+    return this.closed.add(listener);
+  }
+
+  close(): Promise<void> {
+    if (this.closed.happened) return Promise.resolve();
+    return new Promise((resolve) => {
+      this.closed.add(() => resolve());
+      this.socket.end();
+      // A peer that never answers the end must not keep the connection open for ever.
+      setTimeout(() => this.socket.destroy(), closeGraceMs).unref();
+    });
+  }
+
+  /** Closes at once, dropping what was not yet sent. */
+  destroy(): void {
+    this.socket.destroy();
+  }
+}
+
+// Long enough for a printer to take the last bytes, short enough that a dead peer does not hold a handle.
+const closeGraceMs = 5_000;
+
+class NodeTcpServer implements TcpServer {
+  private readonly connections = new BufferedListeners<TcpConnection>();
+  private readonly open = new Set<NodeTcpConnection>();
+  readonly localPort: number;
+
+  constructor(private readonly server: Server) {
+    const address = server.address();
+    this.localPort = typeof address === 'object' && address ? address.port : 0;
+    server.on('connection', (socket) => {
+      const connection = new NodeTcpConnection(socket);
+      this.open.add(connection);
+      connection.onClose(() => this.open.delete(connection));
+      this.connections.emit(connection);
+    });
+  }
+
+  onConnection(listener: (connection: TcpConnection) => void): Unsubscribe {
+    return this.connections.add(listener);
+  }
+
+  close(): Promise<void> {
+    return new Promise((resolve) => {
+      for (const connection of this.open) connection.destroy();
+      this.server.close(() => resolve());
+    });
+  }
+}
+
+function broadcastAddress(address: string, netmask: string): string | null {
+  const parts = address.split('.').map(Number);
+  const mask = netmask.split('.').map(Number);
+  if (parts.length !== 4 || mask.length !== 4) return null;
+  return parts.map((part, i) => (part | (~mask[i] & 255)) & 255).join('.');
+}
+
+export class NodeNet implements Net {
+  bindUdp(options: UdpBindOptions): Promise<UdpSocket> {
+    const socket = createSocket({ type: isIPv6(options.address) ? 'udp6' : 'udp4', reuseAddr: options.reuseAddress ?? false });
+    return new Promise((resolve, reject) => {
+      socket.once('error', (error) => {
+        socket.close();
+        reject(toSocketError(error));
+      });
+      socket.bind(options.port, options.address, () => {
+        socket.removeAllListeners('error');
+        if (options.broadcast) socket.setBroadcast(true);
+        resolve(new NodeUdpSocket(socket));
+      });
+    });
+  }
+
+  connectTcp(options: TcpConnectOptions): Promise<TcpConnection> {
+    return new Promise((resolve, reject) => {
+      const socket = connect({ host: options.host, port: options.port });
+      const timer =
+        options.timeoutMs && options.timeoutMs > 0
+          ? setTimeout(() => {
+              socket.destroy();
+              reject(new SocketError('timeout', `No connection to ${options.host}:${options.port} within ${options.timeoutMs} ms`));
+            }, options.timeoutMs)
+          : null;
+      socket.once('error', (error) => {
+        if (timer) clearTimeout(timer);
+        reject(toSocketError(error));
+      });
+      socket.once('connect', () => {
+        if (timer) clearTimeout(timer);
+        socket.removeAllListeners('error');
+        socket.setNoDelay(true);
+        resolve(new NodeTcpConnection(socket));
+      });
+    });
+  }
+
+  listenTcp(options: TcpListenOptions): Promise<TcpServer> {
+    const server = createServer();
+    return new Promise((resolve, reject) => {
+      server.once('error', (error) => reject(toSocketError(error)));
+      server.listen(options.port, options.address, () => {
+        server.removeAllListeners('error');
+        // Failures after listening reach the accepted connections; the server itself has nothing to report to.
+        server.on('error', () => undefined);
+        resolve(new NodeTcpServer(server));
+      });
+    });
+  }
+
+  async interfaces(): Promise<NetworkInterface[]> {
+    const found: NetworkInterface[] = [];
+    for (const [name, entries] of Object.entries(networkInterfaces())) {
+      for (const entry of entries ?? []) {
+        found.push({
+          name,
+          address: entry.address,
+          family: entry.family,
+          netmask: entry.netmask,
+          internal: entry.internal,
+          broadcast: entry.family === 'IPv4' ? broadcastAddress(entry.address, entry.netmask) : null,
+        });
+      }
+    }
+    return found;
+  }
+}
