@@ -1,0 +1,60 @@
+// JavaScript has one number type, but the back office and the request signature tell a whole real ("10.0") from an
+// integer ("10"). A `JsonReal` carries a number of real kind through a JSON tree; a plain number is an integer when
+// whole.
+
+/**
+ * Marker put in front of a whole real's text while it passes through the engine's JSON functions. A private-use
+ * character, so that neither direction has to escape it (escaped strings take the engines' slow road).
+ */
+export const MARK = '\uE000';
+export const MARK_CODE = 0xe000;
+
+/** Set while `writeWireJson` runs, so that a real turns into its marker only there. */
+export const writing = { depth: 0, marks: 0 };
+
+/** A number of real kind. Written with ".0" when whole ("10.0"); a non-whole JS number is real by nature. */
+export class JsonReal {
+  constructor(readonly value: number) {}
+
+  /** Inside `writeWireJson` a marker the writer turns into the real's text; elsewhere the bare number. */
+  toJSON(): string | number | null {
+    const n = this.value;
+    if (writing.depth === 0) return n;
+    // Only a whole real needs the marker; a non-whole number already reads as real.
+    if (!Number.isInteger(n) || Math.abs(n) >= 1e21) return Number.isFinite(n) ? n : null;
+    writing.marks++;
+    return MARK + realText(n);
+  }
+
+  toString(): string {
+    return realText(this.value);
+  }
+}
+
+export type JsonValue = null | boolean | number | string | JsonReal | JsonValue[] | JsonMap;
+export interface JsonMap {
+  [key: string]: JsonValue | undefined;
+}
+
+/** Marks a value as real kind for writing. */
+export function real(n: number): JsonReal {
+  return new JsonReal(n);
+}
+
+/** The number of a plain number or a `JsonReal`; undefined for every other value. */
+export function jsonNumber(v: JsonValue | undefined): number | undefined {
+  if (typeof v === 'number') return v;
+  if (v instanceof JsonReal) return v.value;
+  return undefined;
+}
+
+/** True for a JSON map (not a list, not a real, not null). */
+export function isJsonMap(v: JsonValue | undefined): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonReal);
+}
+
+/** Text of a real-kind number: "10.0" when whole, else the shortest text that reads back to the same number. */
+export function realText(n: number): string {
+  if (Number.isInteger(n) && Math.abs(n) < 1e21) return (Object.is(n, -0) ? '-0' : String(n)) + '.0';
+  return String(n);
+}

@@ -1,0 +1,126 @@
+import { WireDateTime } from '../date_time';
+import { JsonTypeError } from './errors';
+import { NumKinds } from './num_kinds';
+import { isJsonMap, type JsonMap, JsonReal, type JsonValue, realText } from './json_value';
+
+// Readers for the records' fromJson: a key that is absent or null gives the default (null when none is given); a
+// present value of another JSON kind fails the whole read; keys a record does not know are never looked at.
+
+/** The JSON kind of a value, for error texts. */
+export function jsonKind(v: JsonValue | undefined): string {
+  if (v === undefined) return 'absent';
+  if (v === null) return 'null';
+  if (v instanceof JsonReal) return 'real';
+  if (Array.isArray(v)) return 'list';
+  if (typeof v === 'number') return Number.isInteger(v) ? 'integer' : 'real';
+  if (typeof v === 'object') return 'map';
+  return typeof v === 'string' ? 'text' : 'truth value';
+}
+
+function kindError(key: string, expected: string, v: JsonValue | undefined): JsonTypeError {
+  return new JsonTypeError(`"${key}": expected ${expected}, got ${jsonKind(v)}`);
+}
+
+/** The value as a map; JsonTypeError unless it is one. */
+export function asMap(v: JsonValue | undefined, what = 'value'): JsonMap {
+  if (!isJsonMap(v)) throw new JsonTypeError(`${what}: expected a map, got ${jsonKind(v)}`);
+  return v;
+}
+
+/** A JSON string. */
+export function readText(j: JsonMap, key: string, dflt?: string): string | null {
+  const v = j[key];
+  if (v === undefined || v === null) return dflt ?? null;
+  if (typeof v !== 'string') throw kindError(key, 'text', v);
+  return v;
+}
+
+/** A JSON integer only: a number written with a fraction ("2.0", "2.5") is of another kind. */
+export function readInt(j: JsonMap, key: string, dflt?: number): number | null {
+  const v = j[key];
+  if (v === undefined || v === null) return dflt ?? null;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw kindError(key, 'an integer', v);
+  return v;
+}
+
+/** Any JSON number, held as a real. */
+export function readDouble(j: JsonMap, key: string, dflt?: number): number | null {
+  const v = j[key];
+  if (v === undefined || v === null) return dflt ?? null;
+  if (typeof v === 'number') return v;
+  if (v instanceof JsonReal) return v.value;
+  throw kindError(key, 'a number', v);
+}
+
+export function readBool(j: JsonMap, key: string, dflt?: boolean): boolean | null {
+  const v = j[key];
+  if (v === undefined || v === null) return dflt ?? null;
+  if (typeof v !== 'boolean') throw kindError(key, 'a truth value', v);
+  return v;
+}
+
+/** Any JSON number; remembers in `kinds` whether it came as a real, so that the writer gives it back the same way. */
+export function readNum(j: JsonMap, key: string, kinds: NumKinds, dflt?: number): number | null {
+  const v = j[key];
+  if (v === undefined || v === null) return dflt ?? null;
+  if (v instanceof JsonReal) {
+    kinds.markReal(key);
+    return v.value;
+  }
+  if (typeof v !== 'number') throw kindError(key, 'a number', v);
+  if (Number.isInteger(v)) kinds.markInt(key);
+  else kinds.markReal(key);
+  return v;
+}
+
+/** An ISO-8601 time text; any other text fails with JsonFormatError. */
+export function readDateTime(j: JsonMap, key: string): WireDateTime | null {
+  const v = j[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw kindError(key, 'a time text', v);
+  return WireDateTime.parse(v);
+}
+
+/** An id the back office sends either as text or as a number, read as text; absent or null gives "null". */
+export function readId(j: JsonMap, key: string): string {
+  const v = j[key];
+  if (v === undefined || v === null) return 'null';
+  if (typeof v === 'string') return v;
+  if (v instanceof JsonReal) return realText(v.value);
+  if (typeof v === 'number') return String(v);
+  throw kindError(key, 'text or a number', v);
+}
+
+/**
+ * A list, each entry read by `item`. When the key is absent or null: 'empty' gives [], 'absent' gives null, 'fail'
+ * throws JsonTypeError.
+ */
+export function readList<T>(
+  j: JsonMap,
+  key: string,
+  item: (v: JsonValue) => T,
+  whenAbsent: 'empty' | 'absent' | 'fail',
+): T[] | null {
+  const v = j[key];
+  if (v === undefined || v === null) {
+    if (whenAbsent === 'empty') return [];
+    if (whenAbsent === 'absent') return null;
+    throw kindError(key, 'a list', v);
+  }
+  if (!Array.isArray(v)) throw kindError(key, 'a list', v);
+  return v.map(item);
+}
+
+/** A nested record, read by its own fromJson; absent or null gives null. */
+export function readRecord<T>(j: JsonMap, key: string, fromJson: (m: JsonMap) => T): T | null {
+  const v = j[key];
+  if (v === undefined || v === null) return null;
+  return fromJson(asMap(v, `"${key}"`));
+}
+
+/** A nested map kept as it is; absent or null gives null. */
+export function readMap(j: JsonMap, key: string): JsonMap | null {
+  const v = j[key];
+  if (v === undefined || v === null) return null;
+  return asMap(v, `"${key}"`);
+}

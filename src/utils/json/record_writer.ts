@@ -1,0 +1,41 @@
+import type { WireDateTime } from '../date_time';
+import { fixed2, NumberRounding } from '../number_rounding';
+import { type JsonMap, JsonReal, type JsonValue } from './json_value';
+import type { NumKinds } from './num_kinds';
+
+// Writers for the records' toJson. An absent value is written as JSON null; records that leave such keys out run
+// their map through `removeNullValueKey`.
+
+/** The number in the kind it was read with (integer when never read); null when absent. */
+export function writeNum(value: number | null | undefined, key: string, kinds: NumKinds): JsonValue {
+  if (value === null || value === undefined) return null;
+  return kinds.isReal(key) ? new JsonReal(value) : value;
+}
+
+/** Always real kind ("10.0"); null when absent. */
+export function writeReal(value: number | null | undefined): JsonValue {
+  return value === null || value === undefined ? null : new JsonReal(value);
+}
+
+/** Money rounded to 2 decimals through its decimal text (2.675 -> 2.68), as a real; null when absent. */
+export function writeMoney2(value: number | null | undefined): JsonValue {
+  return value === null || value === undefined ? null : new JsonReal(NumberRounding.toPrecision(value, 2));
+}
+
+/** Money to 2 decimals from its exact stored value (2.675 -> 2.67, 0.125 -> 0.13), as a real; null when absent. */
+export function writeFixed2(value: number | null | undefined): JsonValue {
+  return value === null || value === undefined ? null : new JsonReal(fixed2(value));
+}
+
+/** The ISO-8601 text of a time, or null. */
+export function writeDateTime(value: WireDateTime | null | undefined): JsonValue {
+  return value === null || value === undefined ? null : value.toIso();
+}
+
+/** Removes, in place, every entry whose value is null or undefined (one level only) and returns the same map. */
+export function removeNullValueKey(m: JsonMap): JsonMap {
+  for (const key of Object.keys(m)) {
+    if (m[key] === null || m[key] === undefined) delete m[key];
+  }
+  return m;
+}

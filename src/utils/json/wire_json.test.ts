@@ -1,0 +1,145 @@
+import { JsonFormatError } from './errors';
+import {
+  type JsonMap,
+  JsonReal,
+  type JsonValue,
+  parseExactly,
+  parseWireJson,
+  real,
+  wireValueText,
+  writeExactly,
+  writeWireJson,
+} from './wire_json';
+
+describe('writeWireJson', () => {
+  it.each<[string, JsonValue, string]>([
+    ['whole real', real(10), '10.0'],
+    ['negative whole real', real(-3), '-3.0'],
+    ['non-whole real', real(10.5), '10.5'],
+    ['integer', 10, '10'],
+    ['non-whole plain number', 0.1 + 0.2, '0.30000000000000004'],
+    ['text with quotes and controls', 'a"b\\c\n', '"a\\"b\\\\c\\n"'],
+    ['null and truth values', [null, true, false], '[null,true,false]'],
+    ['nested lists', [[real(1), 2], [], [[real(0.5)]]], '[[1.0,2],[],[[0.5]]]'],
+    ['key order as given', { b: 1, a: real(2), c: { z: real(3), y: 'x' } }, '{"b":1,"a":2.0,"c":{"z":3.0,"y":"x"}}'],
+    ['undefined entries skipped', { a: undefined, b: null }, '{"b":null}'],
+    ['text that looks like a real stays text', { a: '12.0', b: real(12) }, '{"a":"12.0","b":12.0}'],
+    ['not-finite real', [real(Number.NaN)], '[null]'],
+  ])('%s', (_name, value, text) => {
+    expect(writeWireJson(value)).toBe(text);
+    expect(writeExactly(value)).toBe(text);
+  });
+
+  it('writes a tree holding a string that starts with the marker character exactly', () => {
+    const tree: JsonValue = { a: '\uE00012.0', b: real(1) };
+    expect(writeWireJson(tree)).toBe('{"a":"\uE00012.0","b":1.0}');
+  });
+
+  it('leaves plain JSON.stringify of a real as a bare number', () => {
+    expect(JSON.stringify({ a: real(10) })).toBe('{"a":10}');
+  });
+});
+
+describe('parseWireJson', () => {
+  const kindOf = (v: JsonValue | undefined): string =>
+    v instanceof JsonReal ? `real ${v.value}` : typeof v === 'number' ? `number ${v}` : JSON.stringify(v);
+
+  it.each<[string, string]>([
+    ['[10.0]', 'real 10'],
+    ['[10.00]', 'real 10'],
+    ['[-0.0]', 'real 0'],
+    ['[1e3]', 'real 1000'],
+    ['[1.5E1]', 'real 15'],
+    ['[2.5e-1]', 'number 0.25'],
+    ['[10]', 'number 10'],
+    ['[10.5]', 'number 10.5'],
+    ['["10.0"]', '"10.0"'],
+    ['[ 7.0 ]', 'real 7'],
+  ])('%s reads as %s', (text, kind) => {
+    expect(kindOf((parseWireJson(text) as JsonValue[])[0])).toBe(kind);
+    expect(kindOf((parseExactly(text) as JsonValue[])[0])).toBe(kind);
+  });
+
+  it('reads a bare value', () => {
+    expect(parseWireJson(' 12.0 ')).toEqual(real(12));
+    expect(parseWireJson('3')).toBe(3);
+    expect(parseWireJson('"x"')).toBe('x');
+  });
+
+  it.each([
+    ['reals in texts beside real reals', '{"a":"size: 2.0, big","b":2.0,"c":"x\\"3.0\\"","d":[1.0,"4.0"]}'],
+    ['escaped backslashes before quotes', '{"a":"\\\\","b":5.0,"c":"\\\\\\"6.0,"}'],
+    ['exponents and fractions', '{"a":1e2,"b":1.25e2,"c":1.5,"d":"e1 1e1","e":-2.0E+1}'],
+    ['pretty printed', '{\n  "a": [\n    1.0,\n    2\n  ],\n  "b": "c, 3.0 ]"\n}'],
+    ['the marker character in a text', '{"a":"\uE0001.0","b":1.0}'],
+    ['an escaped marker character', '{"a":"\\uE0001.0","b":1.0}'],
+  ])('agrees with the exact parser: %s', (_name, text) => {
+    expect(parseWireJson(text)).toEqual(parseExactly(text));
+  });
+
+  it('round-trips a record through text unchanged', () => {
+    const text = '{"Code":"1000","Data":[{"Price":12.0,"Qty":2,"Tax":1.5,"Name":"Fish 1.0 kg","Sub":[{"P":0.0}]}]}';
+    expect(writeWireJson(parseWireJson(text))).toBe(text);
+  });
+
+  it.each(['{"a":}', '[01.0]', '[-01.0]', '{"a":1.0', '["abc]', '[1.0.0]', '', '{"a":1.0}x', '[1.]'])(
+    'rejects malformed text %j',
+    (text) => {
+      expect(() => parseWireJson(text)).toThrow(JsonFormatError);
+      expect(() => parseExactly(text)).toThrow(JsonFormatError);
+    },
+  );
+
+  it('keeps random documents identical to the exact parser', () => {
+    let seed = 7;
+    const next = (n: number): number => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    const leaf = (): JsonValue => {
+      switch (next(7)) {
+        case 0:
+          return real(next(100));
+        case 1:
+          return next(100);
+        case 2:
+          return next(1000) / 8;
+        case 3:
+          return ['a, 1.0 b', '2.0', 'x\\"', ': 3.0,', '[4.0]', 'e5 1e5'][next(6)];
+        case 4:
+          return null;
+        default:
+          return next(2) === 0;
+      }
+    };
+    const tree = (depth: number): JsonValue => {
+      if (depth === 0 || next(3) === 0) return leaf();
+      if (next(2) === 0) return Array.from({ length: next(4) }, () => tree(depth - 1));
+      const map: JsonMap = {};
+      for (let i = next(4); i > 0; i--) map[`k${next(9)}`] = tree(depth - 1);
+      return map;
+    };
+    for (let round = 0; round < 300; round++) {
+      const text = writeWireJson([tree(4)]);
+      expect(parseWireJson(text)).toEqual(parseExactly(text));
+      expect(writeWireJson(parseWireJson(text))).toBe(text);
+    }
+  });
+});
+
+describe('wireValueText', () => {
+  it.each<[JsonValue | undefined, string]>([
+    [null, 'null'],
+    [undefined, 'null'],
+    ['', ''],
+    ['x', 'x'],
+    [2, '2'],
+    [real(2), '2.0'],
+    [real(2.5), '2.5'],
+    [true, 'true'],
+    [[1, 2], '[1,2]'],
+    [{ a: real(1) }, '{"a":1.0}'],
+  ])('%j gives %j', (value, text) => {
+    expect(wireValueText(value)).toBe(text);
+  });
+});
