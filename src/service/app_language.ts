@@ -1,7 +1,9 @@
+import { PrefKeys } from '../config/pref_keys';
+import { AppGlobals } from '../config/app_globals';
+import { GlobalActionCreator } from '../global_base_state/action';
+import { GlobalStore } from '../global_base_state/store';
+import { loadTranslations } from './i18n/translations';
 import { StorageUtil } from './storage_util';
-
-/** The preference holding the language code chosen on this device. */
-export const LANGUAGE_KEY = 'kelo_language';
 
 export interface LanguageEntry {
   code: string;
@@ -29,16 +31,29 @@ export class AppLanguage {
 
   /** The stored code, or "en" when none is stored; a stored code outside the list is still answered. */
   async getCurLocalCode(): Promise<string> {
-    return (await StorageUtil.instance.sp_getString(LANGUAGE_KEY)) ?? 'en';
+    return (await StorageUtil.instance.sp_getString(PrefKeys.language)) ?? 'en';
   }
 
   async setCurLanguageCode(code: string): Promise<void> {
-    await StorageUtil.instance.sp_setString(LANGUAGE_KEY, code);
+    await StorageUtil.instance.sp_setString(PrefKeys.language, code);
   }
 
   /** The shown name of a code; anything outside the list shows as "English". */
   getLanguageDesc(code: string | null): string {
     return AppLanguage.languageCodeList.find((entry) => entry.code === code && entry.code !== 'en')?.name ?? 'English';
+  }
+
+  /**
+   * Switches the user interface to the language of a shown name: the translations first, then the stored choice, the
+   * code in use and the app-wide store, whose connected pages rebuild in the new language.
+   */
+  async changeLanguage(name: string | null): Promise<string> {
+    const code = this.getLanguageCode(name);
+    await loadTranslations(code);
+    void this.setCurLanguageCode(code);
+    AppGlobals.currentLanguageCode = code;
+    GlobalStore.store.dispatch(GlobalActionCreator.changeLocale(code));
+    return code;
   }
 
   /** The code of a shown name; any name outside the list gives "en". */

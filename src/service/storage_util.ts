@@ -1,10 +1,8 @@
+import { PrefKeys } from '../config/pref_keys';
 import { ClientProfileEntity } from '../entity/client_profile_entity';
 import { getPlatform } from '../platform';
 import { JsonTypeError } from '../utils/json/errors';
 import { isJsonMap, parseWireJson, writeWireJson } from '../utils/json/wire_json';
-
-/** The last shop profile, kept so that the register can start while the back office cannot be reached. */
-export const CLIENT_PROFILE_KEY = 'client_profile';
 
 /** Keys of the shop profile that are secrets: the offline copy never holds them. */
 const PROFILE_SECRET_KEYS = ['Token', 'SystemKey'];
@@ -37,10 +35,10 @@ export class StorageUtil {
   }
 
   async sp_getClientProfile(): Promise<ClientProfileEntity | null> {
-    const text = await this.sp_getString(CLIENT_PROFILE_KEY);
+    const text = await this.sp_getString(PrefKeys.clientProfile);
     if (text == null) return null;
     const json = parseWireJson(text);
-    if (!isJsonMap(json)) throw new JsonTypeError(`${CLIENT_PROFILE_KEY} holds no JSON object`);
+    if (!isJsonMap(json)) throw new JsonTypeError(`${PrefKeys.clientProfile} holds no JSON object`);
     return ClientProfileEntity.fromJson(json);
   }
 
@@ -48,6 +46,6 @@ export class StorageUtil {
   sp_setClientProfile(profile: ClientProfileEntity): Promise<boolean> {
     const json = profile.toJson();
     for (const key of PROFILE_SECRET_KEYS) delete json[key];
-    return this.sp_setString(CLIENT_PROFILE_KEY, writeWireJson(json));
+    return this.sp_setString(PrefKeys.clientProfile, writeWireJson(json));
   }
 }

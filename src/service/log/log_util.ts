@@ -6,8 +6,8 @@ export type PrintHook = (line: string) => void;
  * paths cost next to nothing in a release build.
  */
 export class LogUtil {
-  /** On in development builds and tests, off in the release bundle. */
-  static debug: boolean = import.meta.env?.DEV ?? true;
+  /** On in development builds, off in the release bundle and in tests (which switch it on where they read it). */
+  static debug: boolean = (import.meta.env?.DEV ?? false) && import.meta.env?.MODE !== 'test';
   /** Consoles cut or drop very long lines; longer texts are printed in pieces of this many characters. */
   static maxLength = 800;
   static separator = '=';

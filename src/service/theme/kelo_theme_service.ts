@@ -1,10 +1,9 @@
+import { prefFlag, prefFlagText, PrefKeys } from '../../config/pref_keys';
+import { ChangeNotifier } from '../../framework/controllers/change_notifier';
 import { t } from '../i18n/translations';
 import { StorageUtil } from '../storage_util';
 import { darkPalette, lightPalette, type KeloColorTheme } from './kelo_color_theme';
 import { KeloThemes, type KeloThemeData } from './kelo_themes';
-
-/** The preference of the appearance: "true" dark, anything else light. */
-export const DARK_MODE_KEY = 'dark_mode';
 
 /** The look of the date and time picker, filled from the current palette. */
 export interface DateTimePickerTheme {
@@ -30,16 +29,16 @@ export interface CheckboxStates {
  * The appearance of the app: the dark flag, the theme data of both appearances and the palette every view reads.
  * Listeners (both application shells) are told of every change and rebuild.
  */
-export class KeloThemeService {
+export class KeloThemeService extends ChangeNotifier {
   private static _singleton: KeloThemeService | null = null;
 
   /** Dark until start-up reads the stored flag, which it does before the first frame. */
   isDark = true;
   readonly lightThemeData: KeloThemeData = KeloThemes.appLightThemeData;
   readonly darkThemeData: KeloThemeData = KeloThemes.appDarkThemeData;
-  private readonly listeners = new Set<() => void>();
-
-  private constructor() {}
+  private constructor() {
+    super();
+  }
 
   static get instance(): KeloThemeService {
     KeloThemeService._singleton ??= new KeloThemeService();
@@ -64,18 +63,13 @@ export class KeloThemeService {
   }
 
   async getLocalData(): Promise<void> {
-    this.isDark = (await StorageUtil.instance.sp_getString(DARK_MODE_KEY)) === 'true';
+    this.isDark = prefFlag(await StorageUtil.instance.sp_getString(PrefKeys.darkMode), false);
   }
 
   setTheme(isDark: boolean): void {
     this.isDark = isDark;
-    void StorageUtil.instance.sp_setString(DARK_MODE_KEY, String(isDark));
+    void StorageUtil.instance.sp_setString(PrefKeys.darkMode, prefFlagText(isDark));
     this.notifyListeners();
-  }
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
   }
 
   dateTimePickerTheme(): DateTimePickerTheme {
@@ -90,10 +84,6 @@ export class KeloThemeService {
       itemHeight: 36,
       itemTextColor: palette.titleTextColor,
     };
-  }
-
-  private notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }
 

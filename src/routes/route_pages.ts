@@ -1,0 +1,54 @@
+import type { Page } from '../framework/page/types';
+import { placeholderPage } from '../pages/placeholder_page/page';
+
+/**
+ * Every full-screen page of the register by route name, in table order. A page that is built replaces its
+ * placeholder here with its own `Page` (for example `['login_page', loginPage]`).
+ */
+export function routePages(): [string, Page<unknown>][] {
+  const pending = (name: string, typeName: string): [string, Page<unknown>] => [name, placeholderPage(typeName, name) as Page<unknown>];
+  return [
+    pending('launch_page', 'LaunchPage'),
+    pending('login_page', 'LoginPage'),
+    pending('home_page', 'HomePage'),
+    pending('customer_page', 'CustomerPage'),
+    pending('recharge_page', 'RechargePage'),
+    pending('web_page', 'KeloWebViewPage'),
+    pending('normal_web_page', 'NormalWebviewPage'),
+    pending('qrcode_scan_page', 'QrcodeScanPage'),
+    pending('order_list_page', 'OrderListPage'),
+    pending('all_orders_page', 'AllOrdersPage'),
+    pending('order_detail_page', 'OrderDetailPage'),
+    pending('table_order_page', 'TableOrderPage'),
+    pending('merge_table_page', 'MergeTablePage'),
+    pending('payment_method_page', 'PaymentPage'),
+    pending('split_bill_page', 'SplitBillPage'),
+    pending('second_screen_page', 'SecondScreenPage'),
+    pending('daily_report_page', 'DailyReportPage'),
+    pending('pay_split_item_page', 'PaySplitItemPage'),
+    pending('give_change_page', 'GiveChangePage'),
+    pending('scoket_test_page', 'ScoketTestPage'),
+    pending('server_scoket_page', 'ServerSocketPage'),
+    pending('delete_payment_page', 'DeletePaymentPage'),
+    pending('secret_garden_page', 'SecretGardenPage'),
+    pending('settings_page', 'SettingsPage'),
+    pending('payment_guide_line_page', 'PaymentGuideLinePage'),
+    pending('cash_in_out_page', 'CashInOutPage'),
+    pending('success_page', 'SuccessPage'),
+    pending('menu_link_page', 'MenuLinkPage'),
+    pending('cash_declaration_page', 'CashDeclarationPage'),
+    pending('cash_declaration_list_page', 'CashDeclarationListPage'),
+    pending('print_job_list_page', 'PrintJobListPage'),
+    pending('print_orders_page', 'PrinterOrdersPage'),
+    pending('hold_orders_page', 'HoldOrdersPage'),
+    pending('modify_card_id_page', 'ModifyCardIDPage'),
+    pending('modify_phone_page', 'ModifyPhonePage'),
+    pending('create_customer_page', 'CreateCustomerPage'),
+    pending('finalise_takings_page', 'FinaliseTakingsPage'),
+    pending('finalise_takings_history_page', 'FinaliseTakingsHistoryPage'),
+    pending('finalise_takings_detail_page', 'FinaliseTakingsDetailPage'),
+    pending('accounts_page', 'AccountsPage'),
+    pending('accounts_detail_page', 'AccountsDetailPage'),
+    pending('gift_card_sales_history_page', 'GiftCardSalesHistoryPage'),
+  ];
+}
