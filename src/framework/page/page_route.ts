@@ -21,13 +21,16 @@ export function pageRoute<S>(page: Page<S>, options: PageRouteSpecOptions = {}):
   };
 }
 
-/** The live page a route holds, or null for a dialog, a pop-up or no route. */
-export function livePageOf(route: Route | null): LivePage<unknown> | null {
+/**
+ * The live page a route holds, or null for a dialog, a pop-up or no route. The state type is the
+ * caller's word (tests and services that know which page they reach).
+ */
+export function livePageOf<S = unknown>(route: Route | null): LivePage<S> | null {
   const content = route?.content;
-  return content instanceof LivePage ? (content as LivePage<unknown>) : null;
+  return content instanceof LivePage ? (content as LivePage<S>) : null;
 }
 
 /** The context of the page a route holds. */
-export function contextOf(route: Route | null): Context<unknown> | null {
-  return livePageOf(route)?.logic.ctx ?? null;
+export function contextOf<S = unknown>(route: Route | null): Context<S> | null {
+  return livePageOf<S>(route)?.logic.ctx ?? null;
 }
