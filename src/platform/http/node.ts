@@ -147,7 +147,7 @@ export class NodeHttp implements Http {
         outgoing = send(url, {
           method: request.method,
           headers,
-          agent: false,
+          // No agent: with one Node would open the connection itself and skip createConnection.
           createConnection: (_options, created) => {
             openSocket(url, request.tls, connectTimeoutMs).then(
               (socket) => {

@@ -1,0 +1,120 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { ok } from './envelope';
+import { route } from './route_table';
+import { routes } from './routes';
+import { startBackOffice, type BackOfficeSim } from './server';
+
+const salt = 'sim-test-salt-0123456789abcdefgh';
+
+/** A client that signs as the register does, written here from the rule, not borrowed. */
+async function call(
+  sim: BackOfficeSim,
+  method: string,
+  path: string,
+  options: { params?: Record<string, string | number | null>; token?: string; signed?: string; pathQuery?: string } = {},
+): Promise<{ status: number; json: { Code: string; Message: string | null; Data?: unknown } | null }> {
+  const params = options.params ?? {};
+  const text = Object.keys(params)
+    .sort()
+    .filter((key) => params[key] !== '')
+    .map((key) => `${key}=${params[key]}&`)
+    .join('');
+  const timestamp = String(Date.now());
+  const token = options.token ?? '';
+  const signed = options.signed ?? (token ? `${text}${token}&${timestamp}&${salt}` : `${text}${timestamp}&${salt}`);
+  const query = method === 'GET' ? new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString() : '';
+  const suffix = [options.pathQuery, query].filter(Boolean).join('&');
+  const response = await fetch(`${sim.url}${path}${suffix ? `?${suffix}` : ''}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', token, timestamp, sign: bytesToHex(md5(utf8ToBytes(signed))) },
+    body: method === 'GET' ? undefined : JSON.stringify(params),
+  });
+  const body = await response.text();
+  return { status: response.status, json: body ? JSON.parse(body) : null };
+}
+
+describe('the back-office simulator', () => {
+  let sim: BackOfficeSim;
+  beforeAll(async () => {
+    sim = await startBackOffice({
+      salt,
+      routes: [
+        ...routes,
+        route('GET', '/api/order/orders/:orderNo', ({ params, staff }) => ok({ OrderNo: params.orderNo, By: staff?.UserName })),
+        route('GET', '/api/data/device-release-tables', ({ request }) => ok(request.query.tableLockerName), {
+          unsignedQuery: ['tableLockerName'],
+        }),
+      ],
+    });
+  });
+  afterAll(() => sim.stop());
+  beforeEach(() => sim.reset());
+
+  async function signIn(password = '1234') {
+    return call(sim, 'POST', '/api/auth/login', {
+      params: { UserName: 'demo', Password: password, MachineID: 'T1', ClientUniqueID: 'c1' },
+    });
+  }
+
+  it('answers the demo staff list and signs the demo user in', async () => {
+    const users = await call(sim, 'GET', '/api/auth/usernames');
+    expect(users.json).toMatchObject({ Code: '1000', Message: null });
+    expect(users.json?.Data).toEqual([
+      { UserName: 'demo', StaffCode: 'S001', AttendanceDetailType: 0 },
+      { UserName: 'cashier', StaffCode: 'S002', AttendanceDetailType: 0 },
+    ]);
+    const signedIn = await signIn();
+    expect(signedIn.json).toMatchObject({ Code: '1000', Data: { userId: 'U001', isInputTable: true } });
+    expect((signedIn.json?.Data as { Permissions: unknown[] }).Permissions).toContainEqual({ Permission: 'PaymentAuthority' });
+    expect((await signIn('wrong')).json).toMatchObject({ Code: '1002', Data: null });
+  });
+
+  it('asks for a sign-in on other routes, matches paths in any case and hands over path values', async () => {
+    expect((await call(sim, 'GET', '/api/Order/orders/A1')).json).toMatchObject({ Code: '1401' });
+    const token = ((await signIn()).json?.Data as { Token: string }).Token;
+    const order = await call(sim, 'GET', '/api/Order/Orders/A%2F1', { token, params: { page: 1 } });
+    expect(order.json).toMatchObject({ Code: '1000', Data: { OrderNo: 'A/1', By: 'demo' } });
+    expect((await call(sim, 'GET', '/api/Order/orders/A1', { token: 'forged' })).json).toMatchObject({ Code: '1401' });
+  });
+
+  it('refuses a bad signature, and leaves out of the check the query a path carries itself', async () => {
+    expect((await call(sim, 'GET', '/api/auth/usernames', { signed: 'anything' })).json).toMatchObject({ Code: '1004' });
+    const token = ((await signIn()).json?.Data as { Token: string }).Token;
+    const released = await call(sim, 'GET', '/api/data/device-release-tables', { token, pathQuery: 'tableLockerName=T%201' });
+    expect(released.json).toMatchObject({ Code: '1000', Data: 'T 1' });
+    expect(sim.requests.map((request) => request.signatureValid)).toEqual([false, true, true]);
+  });
+
+  it('logs every request with method, path, query, headers and body', async () => {
+    await call(sim, 'GET', '/api/auth/usernames', { params: { a: 'x y' } });
+    await signIn();
+    expect(sim.requests[0]).toMatchObject({ method: 'GET', path: '/api/auth/usernames', query: { a: 'x y' }, body: '' });
+    expect(sim.requests[0].headers.token).toBe('');
+    expect(JSON.parse(sim.requests[1].body)).toMatchObject({ UserName: 'demo', MachineID: 'T1' });
+    expect(sim.requests[1].rawHeaders.map(([name]) => name.toLowerCase())).toContain('sign');
+  });
+
+  it('answers scripted replies first, for as many requests as asked', async () => {
+    sim.script('GET', '/api/auth/usernames', ok([{ UserName: 'scripted' }]), 1);
+    expect((await call(sim, 'GET', '/API/AUTH/usernames')).json?.Data).toEqual([{ UserName: 'scripted' }]);
+    expect((await call(sim, 'GET', '/api/auth/usernames')).json?.Data).toHaveLength(2);
+    sim.script('GET', '/api/never/built', () => ok('made up'));
+    expect((await call(sim, 'GET', '/api/never/built')).json?.Data).toBe('made up');
+    expect((await call(sim, 'GET', '/api/no/route')).status).toBe(404);
+  });
+
+  it('injects faults per route: envelope code, HTTP status, delay and a dropped connection', async () => {
+    sim.fault('GET', '/api/auth/usernames', { code: '1500', message: 'Updating', times: 1 });
+    expect((await call(sim, 'GET', '/api/auth/usernames')).json).toEqual({ Code: '1500', Message: 'Updating', Data: null });
+    sim.fault('GET', '/api/auth/usernames', { status: 503, times: 1 });
+    expect(await call(sim, 'GET', '/api/auth/usernames')).toEqual({ status: 503, json: null });
+    sim.fault('GET', '/api/auth/usernames', { delayMs: 200, times: 1 });
+    const started = Date.now();
+    expect((await call(sim, 'GET', '/api/auth/usernames')).json).toMatchObject({ Code: '1000' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    sim.fault('POST', '/api/auth/login', { drop: true, times: 1 });
+    await expect(signIn()).rejects.toThrow();
+    expect((await signIn()).json).toMatchObject({ Code: '1000' });
+  });
+});

@@ -1,0 +1,130 @@
+import { X509Certificate } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { createServer as createHttpServer, type IncomingMessage, type RequestListener, type Server } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
+import { createServer as createTcpServer, type Server as TcpServer, type Socket } from 'node:net';
+import { HttpTransportError, PlatformError } from '../errors';
+import { NodeHttp } from './node';
+import { bodyText } from './types';
+
+const testdata = (name: string) => readFileSync(new URL(`testdata/${name}`, import.meta.url), 'utf8');
+const device = { cert: testdata('device_cert.pem'), key: testdata('device_key.pem') };
+const deviceFingerprint = new X509Certificate(device.cert).fingerprint256;
+const otherFingerprint = new X509Certificate(testdata('other_cert.pem')).fingerprint256;
+
+const open: Array<Server | TcpServer> = [];
+const sockets = new Set<Socket>();
+
+async function serve<T extends Server | TcpServer>(server: T): Promise<{ server: T; port: number }> {
+  server.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  open.push(server);
+  const address = server.address();
+  return { server, port: typeof address === 'object' && address ? address.port : 0 };
+}
+
+afterEach(async () => {
+  for (const socket of sockets) socket.destroy();
+  await Promise.all(open.splice(0).map((server) => new Promise((resolve) => server.close(resolve))));
+});
+
+async function failure(promise: Promise<unknown>): Promise<Error> {
+  try {
+    await promise;
+  } catch (error) {
+    return error as Error;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('HTTP in Node', () => {
+  it('keeps cookies for the host that set them and sends them back only there', async () => {
+    const seen: Array<string | undefined> = [];
+    const handler: RequestListener = (req: IncomingMessage, res) => {
+      seen.push(req.headers.cookie);
+      res.setHeader('set-cookie', req.url === '/login' ? ['session=abc; Path=/; HttpOnly', 'lang=en'] : []);
+      res.end('ok');
+    };
+    const { port } = await serve(createHttpServer(handler));
+    const http = new NodeHttp();
+    await http.send({ method: 'POST', url: `http://127.0.0.1:${port}/login`, body: '{}' });
+    await http.send({ method: 'GET', url: `http://127.0.0.1:${port}/api/data` });
+    await http.send({ method: 'GET', url: `http://localhost:${port}/api/data` });
+    expect(seen).toEqual([undefined, 'session=abc; lang=en', undefined]);
+    // Another client of the process would be another cookie store: the store lives with its client.
+    await new NodeHttp().send({ method: 'GET', url: `http://127.0.0.1:${port}/api/data` });
+    expect(seen[3]).toBeUndefined();
+  });
+
+  it('gives the reply of any status with its reason phrase and raw bytes', async () => {
+    const { port } = await serve(
+      createHttpServer((_req, res) => {
+        res.writeHead(503, 'Back Soon', { 'X-One': '1' });
+        res.end(Buffer.from([0, 255, 10]));
+      }),
+    );
+    const response = await new NodeHttp().send({ method: 'GET', url: `http://127.0.0.1:${port}/` });
+    expect(response).toMatchObject({ status: 503, statusText: 'Back Soon' });
+    expect(response.headers).toContainEqual(['X-One', '1']);
+    expect([...response.body]).toEqual([0, 255, 10]);
+  });
+
+  it('times out a connection whose TLS handshake never comes', async () => {
+    const { port } = await serve(createTcpServer(() => undefined));
+    const error = await failure(
+      new NodeHttp().send({ method: 'GET', url: `https://127.0.0.1:${port}/`, connectTimeoutMs: 150 }),
+    );
+    expect(error).toBeInstanceOf(HttpTransportError);
+    expect(error).toMatchObject({ kind: 'connectTimeout' });
+  });
+
+  it('times out a body the server does not take', async () => {
+    const { port } = await serve(createHttpServer((req) => req.pause()));
+    const body = new Uint8Array(64 * 1024 * 1024);
+    const error = await failure(
+      new NodeHttp().send({ method: 'POST', url: `http://127.0.0.1:${port}/`, body, sendTimeoutMs: 200 }),
+    );
+    expect(error).toMatchObject({ kind: 'sendTimeout' });
+  });
+
+  it('refuses header values that would split the request', async () => {
+    const error = await failure(
+      new NodeHttp().send({ method: 'GET', url: 'http://127.0.0.1:9/', headers: [['token', 'a\r\nX-Evil: 1']] }),
+    );
+    expect(error).toBeInstanceOf(PlatformError);
+  });
+
+  describe('device certificates', () => {
+    const url = (port: number) => `https://127.0.0.1:${port}/status`;
+    const start = () => serve(createHttpsServer(device, (_req, res) => res.end('device ok')));
+
+    it.each([
+      ['the configured fingerprint', { pinnedSha256: deviceFingerprint }],
+      ['the fingerprint without colons, in lower case', { pinnedSha256: deviceFingerprint.replace(/:/g, '').toLowerCase() }],
+      ['the certificate as a trusted authority', { ca: device.cert }],
+    ])('accepts a device by %s', async (_case, tls) => {
+      const { port } = await start();
+      expect(bodyText(await new NodeHttp().send({ method: 'GET', url: url(port), tls }))).toBe('device ok');
+    });
+
+    it.each([
+      ['no configuration (no authority signed it)', undefined],
+      ['another fingerprint', { pinnedSha256: otherFingerprint }],
+      ['another certificate as authority', { ca: testdata('other_cert.pem') }],
+    ])('refuses it with %s, before sending a byte', async (_case, tls) => {
+      let requests = 0;
+      const { port } = await serve(
+        createHttpsServer(device, (_req, res) => {
+          requests++;
+          res.end();
+        }),
+      );
+      const error = await failure(new NodeHttp().send({ method: 'GET', url: url(port), tls }));
+      expect(error).toMatchObject({ name: 'HttpTransportError', kind: 'badCertificate' });
+      expect(requests).toBe(0);
+    });
+  });
+});
