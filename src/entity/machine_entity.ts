@@ -1,0 +1,27 @@
+import { readBool, readText } from '../utils/json/record_reader';
+import type { JsonMap } from '../utils/json/wire_json';
+import { ListReplyEntity } from './list_reply_entity';
+
+/** One terminal of the store; `binded` marks the one bound to this installation. */
+export class MachineEntity {
+  machineID: string | null = null;
+  binded: boolean | null = null;
+
+  static fromJson(j: JsonMap): MachineEntity {
+    const m = new MachineEntity();
+    m.machineID = readText(j, 'MachineID');
+    m.binded = readBool(j, 'Binded');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return { MachineID: this.machineID, Binded: this.binded };
+  }
+}
+
+/** The store's terminals; a reply without "Data" lists none. */
+export class MachineIdResEntity extends ListReplyEntity<MachineEntity> {
+  static fromJson(j: JsonMap): MachineIdResEntity {
+    return new MachineIdResEntity().readEnvelope(j, MachineEntity.fromJson, 'empty');
+  }
+}

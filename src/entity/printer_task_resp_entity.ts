@@ -1,0 +1,80 @@
+import type { WireDateTime } from '../utils/date_time';
+import { readDateTime, readInt, readText } from '../utils/json/record_reader';
+import { removeNullValueKey, writeDateTime } from '../utils/json/record_writer';
+import type { JsonMap } from '../utils/json/wire_json';
+import { readRecords } from './record_lists';
+
+/** One task of a back-office printer's queue. */
+export class PrinterTaskEntity {
+  /** Identifies the task when it is printed again. */
+  taskId: string | null = null;
+  orderNo: string | null = null;
+  printerName: string | null = null;
+  printerNo: number | null = null;
+  machineID: string | null = null;
+  opName: string | null = null;
+  /** A job-kind code: the position in `PrintJobKindEnum`. */
+  jobKind: number | null = null;
+  /** A print-result code: 0 success, 1 failed, 2 waiting. */
+  printResult: number | null = null;
+  /** 0 printed automatically, any other value by hand. */
+  autoPrintMode: number | null = null;
+  createAt: WireDateTime | null = null;
+
+  static fromJson(j: JsonMap): PrinterTaskEntity {
+    const t = new PrinterTaskEntity();
+    t.taskId = readText(j, 'TaskId');
+    t.orderNo = readText(j, 'OrderNo');
+    t.printerName = readText(j, 'PrinterName');
+    t.printerNo = readInt(j, 'PrinterNo');
+    t.machineID = readText(j, 'MachineID');
+    t.opName = readText(j, 'OpName');
+    t.jobKind = readInt(j, 'JobKind');
+    t.autoPrintMode = readInt(j, 'AutoPrintMode');
+    t.printResult = readInt(j, 'PrintResult');
+    t.createAt = readDateTime(j, 'CreateAt');
+    return t;
+  }
+
+  toJson(): JsonMap {
+    return {
+      TaskId: this.taskId,
+      OrderNo: this.orderNo,
+      PrinterName: this.printerName,
+      PrinterNo: this.printerNo,
+      MachineID: this.machineID,
+      OpName: this.opName,
+      JobKind: this.jobKind,
+      AutoPrintMode: this.autoPrintMode,
+      CreateAt: writeDateTime(this.createAt),
+      PrintResult: this.printResult,
+    };
+  }
+}
+
+/** One page of a back-office printer's task queue. */
+export class PrinterTaskRespEntity {
+  recordList: PrinterTaskEntity[] = [];
+  /** Rows in the whole result. */
+  recordCount = 0;
+  pageNo = 0;
+  pageSize = 0;
+
+  static fromJson(j: JsonMap): PrinterTaskRespEntity {
+    const r = new PrinterTaskRespEntity();
+    r.recordList = readRecords(j, 'RecordList', PrinterTaskEntity.fromJson, 'empty') ?? [];
+    r.recordCount = readInt(j, 'RecordCount', 0) ?? 0;
+    r.pageNo = readInt(j, 'PageNo', 0) ?? 0;
+    r.pageSize = readInt(j, 'PageSize', 0) ?? 0;
+    return r;
+  }
+
+  toJson(): JsonMap {
+    return {
+      PageSize: this.pageSize,
+      PageNo: this.pageNo,
+      RecordCount: this.recordCount,
+      RecordList: this.recordList.map((t) => removeNullValueKey(t.toJson())),
+    };
+  }
+}
