@@ -85,7 +85,8 @@ export class LogicNode<S> implements LiveLogic {
     for (const other of this.page.navigator.liveLogics()) {
       if (other !== this) other.offerToEffects(action);
     }
-    this.page.reduce(action);
+    // An effect on the way may have closed this page; its reducers then have nothing left to do.
+    if (!this.disposed) this.page.reduce(action);
   }
 
   /** A lifecycle event concerns this logic alone: its effects, else its own reducer. Never broadcast. */
