@@ -1,0 +1,62 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserPlatform } from '../src/platform/browser';
+import { launchChromium } from './support/chromium';
+import { startStack, tempDataDir, type RunningStack } from './support/stack';
+
+describe('the page and its host', () => {
+  let browser: Browser;
+  let stack: RunningStack;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  // The page exposes its platform as window.__platform; in the page it is the bridge client.
+  const connected = (page: Page) =>
+    page.waitForFunction(() => (window.__platform as BrowserPlatform | undefined)?.bridge.state === 'connected');
+
+  it("loads npm start's page, keeps a preference across a host restart and reaches the back office", async () => {
+    const dataDir = await tempDataDir();
+    stack = await startStack({ dataDir });
+    page = await browser.newPage();
+    await page.goto(stack.url);
+    await page.getByTestId('app-root').waitFor();
+    await connected(page);
+
+    expect(await page.evaluate(() => window.__platform!.prefs.setString('e2e_language', 'zh-HK ✓'))).toBe(true);
+
+    // A request signed where the salt is kept, sent by the host, answered by the simulator.
+    const backOffice = await page.evaluate(async () => {
+      const platform = window.__platform!;
+      const base = await platform.backOffice.baseUrl();
+      const timestamp = String(Date.now());
+      const sign = await platform.backOffice.signWithSalt(`${timestamp}&`);
+      const response = await platform.http.send({
+        method: 'GET',
+        url: `${base}/api/auth/usernames`,
+        headers: [['token', ''], ['SystemCode', '1009'], ['sign', sign], ['timestamp', timestamp]],
+      });
+      return { status: response.status, body: new TextDecoder().decode(response.body) };
+    });
+    expect(backOffice.status).toBe(200);
+    expect(JSON.parse(backOffice.body)).toMatchObject({ Code: '1000', Data: [{ UserName: 'demo' }, { UserName: 'cashier' }] });
+
+    expect(await stack.stop()).toBe(0);
+    await page.waitForFunction(() => (window.__platform as BrowserPlatform | undefined)?.bridge.state !== 'connected');
+    stack = await startStack({ dataDir, port: stack.port });
+
+    // The open page finds the restarted host by itself (with its new token)...
+    await connected(page);
+    expect(await page.evaluate(() => window.__platform!.prefs.getString('e2e_language'))).toBe('zh-HK ✓');
+    // ...and a fresh page reads the same.
+    await page.reload();
+    await connected(page);
+    expect(await page.evaluate(() => window.__platform!.prefs.getString('e2e_language'))).toBe('zh-HK ✓');
+    expect(await stack.stop()).toBe(0);
+  });
+});

@@ -1,0 +1,70 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+import { build } from 'vite';
+
+let built: Promise<string> | null = null;
+
+/** The app built once per test run, into a folder of its own so the tree's dist/ is left alone. */
+export function builtApp(): Promise<string> {
+  built ??= (async () => {
+    const outDir = await mkdtemp(join(tmpdir(), 'register-e2e-app-'));
+    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    return outDir;
+  })();
+  return built;
+}
+
+export interface RunningStack {
+  /** The address `npm start` prints. */
+  url: string;
+  port: number;
+  backOfficeUrl: string;
+  /** Stops the processes with SIGTERM and answers their exit code. */
+  stop(): Promise<number | null>;
+}
+
+export interface StackOptions {
+  dataDir: string;
+  /** 0 (the default) lets the system choose. */
+  port?: number;
+}
+
+/** Runs what `npm start` runs after its build: the simulator and the host, on loopback, on free ports. */
+export async function startStack(options: StackOptions): Promise<RunningStack> {
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'host/start.ts'], {
+    env: {
+      ...process.env,
+      REGISTER_PORT: String(options.port ?? 0),
+      REGISTER_BACKOFFICE_PORT: '0',
+      REGISTER_DATA_DIR: options.dataDir,
+      REGISTER_APP_DIR: await builtApp(),
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  const lines = createInterface({ input: child.stdout! });
+  const printed = await new Promise<{ url: string; backOfficeUrl: string }>((resolve, reject) => {
+    let backOfficeUrl = '';
+    child.once('exit', (code) => reject(new Error(`npm start's host exited with ${code}`)));
+    lines.on('line', (line) => {
+      backOfficeUrl = /\(Mock\) on (\S+);/.exec(line)?.[1] ?? backOfficeUrl;
+      const url = /Register: open (\S+)/.exec(line)?.[1];
+      if (url) resolve({ url, backOfficeUrl });
+    });
+  });
+  return {
+    ...printed,
+    port: Number(new URL(printed.url).port),
+    stop: async () => {
+      child.kill('SIGTERM');
+      return exited;
+    },
+  };
+}
+
+export async function tempDataDir(): Promise<string> {
+  return mkdtemp(join(tmpdir(), 'register-e2e-data-'));
+}
