@@ -14,6 +14,11 @@ const noHostOrSim = {
   message: 'Bad layering: the app never imports the host or the simulators.',
 };
 
+const nodeOnly = {
+  group: ['node:*', '**/node', '**/platform/files/*', 'tough-cookie', 'ws'],
+  message: 'Bad layering: the browser bundle never holds Node modules; the Node platform comes from src/platform/node.',
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**'] },
   js.configs.recommended,
@@ -36,6 +41,21 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [noHostOrSim, nodeOnly] }],
+    },
+  },
+  {
+    // The Node side of the platform, and tests with their helpers, run in Node.
+    files: [
+      'src/platform/node.ts',
+      'src/platform/*/node.ts',
+      'src/platform/files/**',
+      'src/platform/http/cookies.ts',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/testing/**',
+      'src/**/__fixtures__/**',
+    ],
     rules: {
       'no-restricted-imports': ['error', { patterns: [noHostOrSim] }],
     },
