@@ -42,6 +42,7 @@ export async function loadTranslations(code: string | null): Promise<void> {
       interpolation: { escapeValue: false },
       resources: {},
       initAsync: false,
+      showSupportNotice: false,
     });
   }
   await ensureLoaded(FALLBACK_LANGUAGE_CODE);

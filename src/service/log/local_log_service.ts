@@ -1,5 +1,7 @@
 import { localIsoString } from '../../utils/date_time';
+import type { Context } from '../../framework/page/types';
 import { StorageUtil } from '../storage_util';
+import { showLocalLogDialog } from './local_log_dialog';
 
 /** The preference under which the entry list is kept, as one JSON list of texts. */
 export const LOCAL_LOG_STORAGE_KEY = 'LOCAL_LOG_STORAGE_KELOPOS';
@@ -71,6 +73,11 @@ export class LocalLogService {
       void this.setStorageMessages();
     }
     return this.entries;
+  }
+
+  /** Opens the entry dialog over the page of the context. */
+  showMessagesDialog(ctx: Context<unknown>): Promise<unknown> {
+    return showLocalLogDialog(ctx, () => this.entries);
   }
 
   /** Writes the whole list as it is when the write runs; answers whether the store accepted it. */

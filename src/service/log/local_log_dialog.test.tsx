@@ -1,0 +1,49 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Navigator } from '../../framework/navigator/navigator';
+import { NavigatorView } from '../../framework/navigator/navigator_view';
+import { definePage } from '../../framework/page/define';
+import { contextOf, pageRoute } from '../../framework/page/page_route';
+import { openPlatformFixture, type PlatformFixture } from '../testing/node_platform_fixture';
+import { LocalLogService } from './local_log_service';
+
+describe('the local log dialog', () => {
+  let fixture: PlatformFixture;
+  beforeEach(async () => {
+    fixture = await openPlatformFixture();
+    LocalLogService.resetForTest();
+    await LocalLogService.instance.whenLoaded();
+  });
+  afterEach(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await fixture.close();
+  });
+
+  function openDialog() {
+    const navigator = new Navigator();
+    void navigator.push(pageRoute(definePage({ name: 'SettingsPage', initState: () => ({}), view: () => <div /> })), {
+      name: 'settings_page',
+    });
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void LocalLogService.instance.showMessagesDialog(contextOf(navigator.currentRoute)!));
+    return navigator;
+  }
+
+  it('copies an empty log as "[]" and stays open', async () => {
+    openDialog();
+    await act(async () => fireEvent.click(screen.getByTestId('local-log-copy')));
+    expect(await fixture.platform.clipboard.readText()).toBe('[]');
+    expect(screen.getByTestId('local-log-dialog')).toBeTruthy();
+  });
+
+  it('lists the entries newest first, copies them as one JSON list and closes on Close', async () => {
+    LocalLogService.instance.addMessage('first');
+    LocalLogService.instance.addMessage('second');
+    const navigator = openDialog();
+    const text = screen.getByTestId('local-log-dialog').textContent ?? '';
+    expect(text.indexOf('second')).toBeLessThan(text.indexOf('first'));
+    await act(async () => fireEvent.click(screen.getByTestId('local-log-copy')));
+    expect(JSON.parse((await fixture.platform.clipboard.readText()) ?? '')).toEqual(LocalLogService.instance.messages);
+    act(() => fireEvent.click(screen.getByTestId('local-log-close')));
+    expect(navigator.routes).toHaveLength(1);
+  });
+});

@@ -1,0 +1,34 @@
+import type { Context } from '../framework/page/types';
+import { getPlatform } from '../platform';
+
+/** The soft keyboard needs this long to close before the camera page opens; Android's closes more slowly. */
+const KEYBOARD_CLOSE_MS = { android: 600, other: 400 } as const;
+
+/** Whether a text field of the page is being edited; the hidden scanner input (marked "data-scan-input") is not one. */
+export function isEditingText(doc: Document = document): boolean {
+  const active = doc.activeElement;
+  if (!(active instanceof HTMLElement) || active.hasAttribute('data-scan-input')) return false;
+  return active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement || active.isContentEditable;
+}
+
+async function platformOs(): Promise<string> {
+  try {
+    return (await getPlatform().device.info()).os;
+  } catch {
+    return 'android';
+  }
+}
+
+/**
+ * Opens the QR-code scan page and hands what it returns (the scanned text, or null when it was closed without a
+ * scan) to the callback. A field being edited loses the focus first, and the keyboard is given time to close.
+ */
+export async function toQrcodeScanPage(ctx: Context<unknown>, callback: (scanned: string | null) => void): Promise<void> {
+  if (isEditingText()) {
+    (document.activeElement as HTMLElement).blur();
+    const os = await platformOs();
+    await new Promise((resolve) => setTimeout(resolve, os === 'android' ? KEYBOARD_CLOSE_MS.android : KEYBOARD_CLOSE_MS.other));
+  }
+  const scanned = await ctx.navigator.pushNamed<string>('qrcode_scan_page');
+  callback(typeof scanned === 'string' ? scanned : null);
+}
