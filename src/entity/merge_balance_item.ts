@@ -1,0 +1,28 @@
+import type { JsonMap } from '../utils/json/wire_json';
+import { TextEditingController } from '../framework/controllers';
+import type { BalanceItem } from './balance_item';
+import { writeRecords } from './record_lists';
+
+/**
+ * A group of like lines of a bill being split or merged: a main line followed by the lines that belong to it.
+ * A group whose item code is `billSeparatorItemCode` is the dashed separator of the split-bill list and has no lines.
+ */
+export class MergeBalanceItem {
+  lines: BalanceItem[] | null = null;
+  /** The empty text for a group of lines. */
+  itemCode = '';
+  isSelected = false;
+  /** Number of the group in the bill; a group split off keeps the number of the group it came from. */
+  splitIndex = 0;
+  /** Quantity of the main line in this group. */
+  qty = 0;
+  /** Quantity of the main line already paid. */
+  paidQty = 0;
+  unpaidQty = 0;
+  /** The quantity to pay, as typed in the split-payment view. */
+  readonly qtyController = new TextEditingController();
+
+  toJson(): JsonMap {
+    return { Items: writeRecords(this.lines, 'null'), ItemCode: this.itemCode, IsSelected: this.isSelected };
+  }
+}
