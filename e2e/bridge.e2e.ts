@@ -18,7 +18,9 @@ describe('the page and its host', () => {
 
   // The page exposes its platform as window.__platform; in the page it is the bridge client.
   const connected = (page: Page) =>
-    page.waitForFunction(() => (window.__platform as BrowserPlatform | undefined)?.bridge.state === 'connected');
+    page.waitForFunction(
+      () => (window.__platform as BrowserPlatform | undefined)?.bridge.state === 'connected',
+    );
 
   it("loads npm start's page, keeps a preference across a host restart and reaches the back office", async () => {
     const dataDir = await tempDataDir();
@@ -28,7 +30,9 @@ describe('the page and its host', () => {
     await page.getByTestId('app-root').waitFor();
     await connected(page);
 
-    expect(await page.evaluate(() => window.__platform!.prefs.setString('e2e_language', 'zh-HK ✓'))).toBe(true);
+    expect(await page.evaluate(() => window.__platform!.prefs.setString('e2e_language', 'zh-HK ✓'))).toBe(
+      true,
+    );
 
     // A request signed where the salt is kept, sent by the host, answered by the simulator.
     const backOffice = await page.evaluate(async () => {
@@ -39,15 +43,25 @@ describe('the page and its host', () => {
       const response = await platform.http.send({
         method: 'GET',
         url: `${base}/api/auth/usernames`,
-        headers: [['token', ''], ['SystemCode', '1009'], ['sign', sign], ['timestamp', timestamp]],
+        headers: [
+          ['token', ''],
+          ['SystemCode', '1009'],
+          ['sign', sign],
+          ['timestamp', timestamp],
+        ],
       });
       return { status: response.status, body: new TextDecoder().decode(response.body) };
     });
     expect(backOffice.status).toBe(200);
-    expect(JSON.parse(backOffice.body)).toMatchObject({ Code: '1000', Data: [{ UserName: 'demo' }, { UserName: 'cashier' }] });
+    expect(JSON.parse(backOffice.body)).toMatchObject({
+      Code: '1000',
+      Data: [{ UserName: 'demo' }, { UserName: 'cashier' }],
+    });
 
     expect(await stack.stop()).toBe(0);
-    await page.waitForFunction(() => (window.__platform as BrowserPlatform | undefined)?.bridge.state !== 'connected');
+    await page.waitForFunction(
+      () => (window.__platform as BrowserPlatform | undefined)?.bridge.state !== 'connected',
+    );
     stack = await startStack({ dataDir, port: stack.port });
 
     // The open page finds the restarted host by itself (with its new token)...

@@ -48,7 +48,12 @@ function install(platform: NodePlatform, standIns: ChannelStandIn[]): void {
 }
 
 const bridgeFixture: FixtureFactory = async ({ standIns, backOfficeUrl, salt }) => {
-  const settings = await testHostSettings({ os: 'windows', model: 'Bridge test', backOfficeUrl, backOfficeSalt: salt });
+  const settings = await testHostSettings({
+    os: 'windows',
+    model: 'Bridge test',
+    backOfficeUrl,
+    backOfficeSalt: salt,
+  });
   let host: RunningHost;
   let client: BridgeClient;
   const start = async () => {

@@ -32,7 +32,8 @@ describe('a preference write cut off by killing the process', () => {
     const dataDir = await mkdtemp(join(tmpdir(), 'register-crash-'));
     for (const killAfterMs of [0, 7, 13, 29, 41, 60]) {
       const acknowledged = await killMidWrites(dataDir, killAfterMs);
-      const stored = (JSON.parse(await readFile(join(dataDir, dataFiles.prefs), 'utf8')) as { big: string }).big;
+      const stored = (JSON.parse(await readFile(join(dataDir, dataFiles.prefs), 'utf8')) as { big: string })
+        .big;
       const n = Number(stored.split(':')[0]);
       expect(stored).toBe(`${n}:${padding}`);
       // What was acknowledged is on disk; the write under way when killed may or may not have landed.

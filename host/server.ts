@@ -94,7 +94,9 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
 
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
     void serve(req, res).catch((error: Error) => {
-      log.warn(`Serving ${req.method} ${new URL(req.url ?? '/', 'http://host').pathname} failed: ${error.message}`);
+      log.warn(
+        `Serving ${req.method} ${new URL(req.url ?? '/', 'http://host').pathname} failed: ${error.message}`,
+      );
       if (!res.headersSent) res.writeHead(500);
       res.end();
     });
@@ -102,13 +104,20 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
 
   async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (!isOwnHost(req, hosts)) return void res.writeHead(421).end();
-    if (req.method !== 'GET' && req.method !== 'HEAD') return void res.writeHead(405, { allow: 'GET, HEAD' }).end();
+    if (req.method !== 'GET' && req.method !== 'HEAD')
+      return void res.writeHead(405, { allow: 'GET, HEAD' }).end();
     const path = new URL(req.url ?? '/', 'http://host').pathname;
-    if (path === '/' || path === '/index.html') return sendPage(res, await source.page(req.url ?? '/'), token);
+    if (path === '/' || path === '/index.html')
+      return sendPage(res, await source.page(req.url ?? '/'), token);
     const fallback = async () => {
       // Built bundles and the repository's assets share the /assets/ prefix; bundles come first.
       const isAsset = path.startsWith('/assets/');
-      const served = await sendFile(req, res, isAsset ? assetRoots : fileRoots, isAsset ? path.slice('/assets'.length) : path);
+      const served = await sendFile(
+        req,
+        res,
+        isAsset ? assetRoots : fileRoots,
+        isAsset ? path.slice('/assets'.length) : path,
+      );
       if (!served) res.writeHead(404).end();
     };
     if (source.middleware) source.middleware(req, res, () => void fallback());

@@ -20,8 +20,14 @@ describe('host settings', () => {
 
   it('reads a config file and lets the environment override it', async () => {
     const dir = await mkdtemp(join(tmpdir(), 'register-settings-'));
-    await writeFile(join(dir, 'host.json'), JSON.stringify({ port: 9000, os: 'ios', model: 'HK526', backOfficeSalt: salt }));
-    const settings = loadHostSettings({ REGISTER_CONFIG: 'host.json', REGISTER_OS: 'windows', REGISTER_BACKOFFICE_URL: '10.0.0.5:8087' }, dir);
+    await writeFile(
+      join(dir, 'host.json'),
+      JSON.stringify({ port: 9000, os: 'ios', model: 'HK526', backOfficeSalt: salt }),
+    );
+    const settings = loadHostSettings(
+      { REGISTER_CONFIG: 'host.json', REGISTER_OS: 'windows', REGISTER_BACKOFFICE_URL: '10.0.0.5:8087' },
+      dir,
+    );
     expect(settings).toMatchObject({ port: 9000, os: 'windows', model: 'HK526', backOfficeSalt: salt });
     expect(settings.backOfficeUrl).toBe('http://10.0.0.5:8087');
   });

@@ -72,7 +72,8 @@ function readConfigFile(path: string): RawSettings {
 }
 
 function text(raw: unknown, name: string): string {
-  if (typeof raw !== 'string' || raw.trim() === '') throw new SettingsError(`${name} must be a non-empty text`);
+  if (typeof raw !== 'string' || raw.trim() === '')
+    throw new SettingsError(`${name} must be a non-empty text`);
   return raw.trim();
 }
 

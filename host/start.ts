@@ -14,8 +14,15 @@ async function main(): Promise<void> {
   const salt = settings.backOfficeSalt ?? demoSalt;
   const sim = settings.backOfficeUrl
     ? null
-    : await startBackOffice({ port: Number(process.env.REGISTER_BACKOFFICE_PORT ?? demoBackOfficePort), salt });
-  const hostSettings = { ...settings, backOfficeUrl: settings.backOfficeUrl ?? sim?.url ?? null, backOfficeSalt: salt };
+    : await startBackOffice({
+        port: Number(process.env.REGISTER_BACKOFFICE_PORT ?? demoBackOfficePort),
+        salt,
+      });
+  const hostSettings = {
+    ...settings,
+    backOfficeUrl: settings.backOfficeUrl ?? sim?.url ?? null,
+    backOfficeSalt: salt,
+  };
   console.log(`[host] ${describeSettings(hostSettings)}`);
   const host = await startHost(hostSettings, {
     pageSource: dev ? (server) => viteSource(server, process.cwd()) : undefined,
@@ -27,7 +34,9 @@ async function main(): Promise<void> {
   if (sim) {
     // Passwords stay out of the log, even demo ones; the fixture holds them.
     const staff = sim.shop.staff.map((member) => member.UserName).join(', ');
-    console.log(`Back office simulator (Mock) on ${sim.url}; demo staff ${staff} (see sim/backoffice/fixtures/demo_shop.json)`);
+    console.log(
+      `Back office simulator (Mock) on ${sim.url}; demo staff ${staff} (see sim/backoffice/fixtures/demo_shop.json)`,
+    );
   }
   console.log(`Register: open ${host.url}`);
 }

@@ -49,7 +49,9 @@ async function isFile(path: string): Promise<boolean> {
 /** The page with the per-start token placed where the bridge client looks for it. */
 export function withToken(html: string, token: string): string {
   const meta = `<meta name="${bridgeTokenMetaName}" content="${token}" />`;
-  return /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (head) => `${head}\n    ${meta}`) : meta + html;
+  return /<head[^>]*>/i.test(html)
+    ? html.replace(/<head[^>]*>/i, (head) => `${head}\n    ${meta}`)
+    : meta + html;
 }
 
 export function sendPage(res: ServerResponse, html: string, token: string): void {
@@ -63,7 +65,12 @@ export function sendPage(res: ServerResponse, html: string, token: string): void
 }
 
 /** Serves a file from the first root that has it; answers whether it did. */
-export async function sendFile(req: IncomingMessage, res: ServerResponse, roots: string[], urlPath: string): Promise<boolean> {
+export async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  roots: string[],
+  urlPath: string,
+): Promise<boolean> {
   for (const root of roots) {
     const file = fileUnder(root, urlPath);
     if (!file || !(await isFile(file))) continue;

@@ -3,7 +3,11 @@ import { silentLog } from '../log';
 import { startHost, type RunningHost } from '../server';
 import { testHostSettings, tryBridge } from '../testing/bridge_client';
 
-function get(host: RunningHost, path: string, headers: Record<string, string> = {}): Promise<{ status: number; body: string }> {
+function get(
+  host: RunningHost,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
     const req = request(new URL(path, host.url), { headers }, (res) => {
       let body = '';
@@ -46,7 +50,11 @@ describe('the host lets in only its own page', () => {
   });
 
   it('serves nothing outside its folders', async () => {
-    for (const path of ['/../package.json', '/%2e%2e/%2e%2e/etc/passwd', '/assets/..%2f..%2fdata/secure.json']) {
+    for (const path of [
+      '/../package.json',
+      '/%2e%2e/%2e%2e/etc/passwd',
+      '/assets/..%2f..%2fdata/secure.json',
+    ]) {
       expect((await get(host, path)).status).toBe(404);
     }
   });

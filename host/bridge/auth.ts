@@ -11,7 +11,8 @@ export function newBridgeToken(): string {
 export function allowedHostNames(listenAddress: string, port: number, lanAddresses: string[]): Set<string> {
   const names = new Set([`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`]);
   if (listenAddress === '0.0.0.0' || listenAddress === '::') {
-    for (const address of lanAddresses) names.add(address.includes(':') ? `[${address}]:${port}` : `${address}:${port}`);
+    for (const address of lanAddresses)
+      names.add(address.includes(':') ? `[${address}]:${port}` : `${address}:${port}`);
   } else {
     names.add(listenAddress.includes(':') ? `[${listenAddress}]:${port}` : `${listenAddress}:${port}`);
   }

@@ -14,7 +14,8 @@ describe('a window and its host', () => {
     // As the page does: the URL (with the token) is asked anew for each connection.
     const client = new BridgeClient({
       url: async () => bridgeRequest(host).url,
-      createSocket: (url) => new WebSocket(url, { headers: bridgeRequest(host).headers }) as unknown as BridgeSocket,
+      createSocket: (url) =>
+        new WebSocket(url, { headers: bridgeRequest(host).headers }) as unknown as BridgeSocket,
       reconnectDelayMs: 50,
     });
     client.onStateChange((state) => states.push(state));
@@ -43,7 +44,7 @@ describe('a window and its host', () => {
     await host.stop();
   });
 
-  it("asks every listening window, takes the first answer, and fails only when none answers", async () => {
+  it('asks every listening window, takes the first answer, and fails only when none answers', async () => {
     const host = await startHost(await testHostSettings(), { log: silentLog });
     const [first, second] = await Promise.all([connectToHost(host), connectToHost(host)]);
     const [one, two] = [bridgedCapabilities(first), bridgedCapabilities(second)];
@@ -61,13 +62,17 @@ describe('a window and its host', () => {
     });
     stopTwo();
     await two.prefs.getString('x');
-    await expect(host.platform.channels.callApp('com.kelo.larch', 'pressesEnded', keys)).rejects.toMatchObject({
+    await expect(
+      host.platform.channels.callApp('com.kelo.larch', 'pressesEnded', keys),
+    ).rejects.toMatchObject({
       name: 'ChannelError',
       message: 'not this window',
     });
     first.close();
     await new Promise((resolve) => setTimeout(resolve, 50));
-    await expect(host.platform.channels.callApp('com.kelo.larch', 'pressesEnded', keys)).rejects.toMatchObject({
+    await expect(
+      host.platform.channels.callApp('com.kelo.larch', 'pressesEnded', keys),
+    ).rejects.toMatchObject({
       code: 'notImplemented',
     });
     second.close();

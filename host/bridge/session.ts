@@ -62,7 +62,8 @@ export class BridgeSession implements AppWindow {
   }
 
   send<E extends BridgeEvent>(event: E, params: BridgeEvents[E]): void {
-    if (!this.closed && this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify({ event, params }));
+    if (!this.closed && this.socket.readyState === this.socket.OPEN)
+      this.socket.send(JSON.stringify({ event, params }));
   }
 
   sendCall(call: number, channel: string, method: string, args: PlatformJson): void {
@@ -189,7 +190,11 @@ export class BridgeSession implements AppWindow {
       'tcp.connect': async (options) => {
         const connection = await platform.net.connectTcp(options);
         const handle = this.adopt(connection);
-        return { connection: handle, remoteAddress: connection.remoteAddress, remotePort: connection.remotePort };
+        return {
+          connection: handle,
+          remoteAddress: connection.remoteAddress,
+          remotePort: connection.remotePort,
+        };
       },
       'tcp.write': async ({ connection, data }) => {
         await this.handle(this.tcp, connection, 'TCP connection').write(fromBase64(data));
@@ -217,16 +222,23 @@ export class BridgeSession implements AppWindow {
         return null;
       },
       'net.interfaces': () => platform.net.interfaces(),
-      'channels.invoke': ({ channel, method, args }) => platform.channels.invoke(channel, method, args ?? null),
+      'channels.invoke': ({ channel, method, args }) =>
+        platform.channels.invoke(channel, method, args ?? null),
       'channels.listen': ({ channel }) => (this.router.listen(channel, this), null),
       'channels.unlisten': ({ channel }) => (this.router.unlisten(channel, this), null),
       'channels.reply': ({ call, result, error }) => (this.router.reply(this, call, result, error), null),
       'device.info': () => platform.device.info(),
       'connectivity.check': () => platform.connectivity.check(),
-      'logFiles.append': async ({ directory, fileName, text }) => (await platform.logFiles.append(directory, fileName, text), null),
+      'logFiles.append': async ({ directory, fileName, text }) => (
+        await platform.logFiles.append(directory, fileName, text),
+        null
+      ),
       'logFiles.read': ({ directory, fileName }) => platform.logFiles.read(directory, fileName),
       'logFiles.list': ({ directory }) => platform.logFiles.list(directory),
-      'logFiles.delete': async ({ directory, fileName }) => (await platform.logFiles.delete(directory, fileName), null),
+      'logFiles.delete': async ({ directory, fileName }) => (
+        await platform.logFiles.delete(directory, fileName),
+        null
+      ),
       'backOffice.baseUrl': () => platform.backOffice.baseUrl(),
       'backOffice.signWithSalt': ({ text }) => platform.backOffice.signWithSalt(text),
     };

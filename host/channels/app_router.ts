@@ -31,7 +31,10 @@ export class AppChannelRouter {
     windows.add(window);
     this.listeners.set(channel, windows);
     if (!this.unhooks.has(channel)) {
-      this.unhooks.set(channel, this.hub.setMethodCallHandler(channel, (method, args) => this.forward(channel, method, args)));
+      this.unhooks.set(
+        channel,
+        this.hub.setMethodCallHandler(channel, (method, args) => this.forward(channel, method, args)),
+      );
     }
   }
 
@@ -46,7 +49,12 @@ export class AppChannelRouter {
   }
 
   /** The window's answer to a call. */
-  reply(window: AppWindow, call: number, result: PlatformJson | undefined, error: WireError | undefined): void {
+  reply(
+    window: AppWindow,
+    call: number,
+    result: PlatformJson | undefined,
+    error: WireError | undefined,
+  ): void {
     const pending = this.calls.get(call);
     if (!pending || !pending.waiting.has(window)) return;
     if (error === undefined) {
@@ -75,7 +83,8 @@ export class AppChannelRouter {
 
   private forward(channel: string, method: string, args: PlatformJson): Promise<PlatformJson> {
     const windows = [...(this.listeners.get(channel) ?? [])];
-    if (windows.length === 0) return Promise.reject(new ChannelError('notImplemented', `No window listens on ${channel}`));
+    if (windows.length === 0)
+      return Promise.reject(new ChannelError('notImplemented', `No window listens on ${channel}`));
     const call = this.nextCall++;
     return new Promise((resolve, reject) => {
       this.calls.set(call, { waiting: new Set(windows), firstError: null, resolve, reject });

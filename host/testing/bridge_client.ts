@@ -12,7 +12,10 @@ export async function testHostSettings(overrides: Partial<HostSettings> = {}): P
   const base = await mkdtemp(join(tmpdir(), 'register-host-'));
   const appDir = join(base, 'app');
   await mkdir(appDir);
-  await writeFile(join(appDir, 'index.html'), '<!doctype html><html><head><title>t</title></head><body></body></html>');
+  await writeFile(
+    join(appDir, 'index.html'),
+    '<!doctype html><html><head><title>t</title></head><body></body></html>',
+  );
   return {
     ...defaultHostSettings,
     port: 0,
@@ -30,7 +33,10 @@ export interface ConnectAs {
 }
 
 /** The bridge URL and headers a page of the host would use, with any of them changed. */
-export function bridgeRequest(host: RunningHost, as: ConnectAs = {}): { url: string; headers: Record<string, string> } {
+export function bridgeRequest(
+  host: RunningHost,
+  as: ConnectAs = {},
+): { url: string; headers: Record<string, string> } {
   const url = new URL(bridgePath, host.url.replace('http:', 'ws:'));
   const token = as.token === undefined ? host.token : as.token;
   if (token !== null) url.searchParams.set(bridgeTokenParameter, token);

@@ -11,6 +11,7 @@ import type { TcpConnection, UdpDatagram } from '../../src/platform/net/types';
 import type { HostedPlatform } from '../../src/platform/types';
 import { startBackOffice, type BackOfficeSim } from '../../sim/backoffice/server';
 import type { ChannelStandIn } from '../channels/types';
+import { failureOf } from '../../src/platform/testing/failure_of';
 
 export const contractSalt = 'contract-test-salt-0123456789abc';
 
@@ -71,15 +72,6 @@ function receiveBytes(connection: TcpConnection, length: number): Promise<Uint8A
       }
     });
   });
-}
-
-async function failure(promise: Promise<unknown>): Promise<Error> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as Error;
-  }
-  throw new Error('expected a failure');
 }
 
 export function describePlatformContract(name: string, makeFixture: FixtureFactory): void {
@@ -147,13 +139,17 @@ export function describePlatformContract(name: string, makeFixture: FixtureFacto
         } finally {
           await Promise.all([receiver.close(), sender.close()]);
         }
-        await expect(sender.send(allBytes(1), '127.0.0.1', receiver.localPort)).rejects.toMatchObject({ kind: 'closed' });
+        await expect(sender.send(allBytes(1), '127.0.0.1', receiver.localPort)).rejects.toMatchObject({
+          kind: 'closed',
+        });
       });
 
       it('reports a port already taken', async () => {
         const first = await platform.net.bindUdp({ address: '127.0.0.1', port: 0 });
         try {
-          const error = await failure(platform.net.bindUdp({ address: '127.0.0.1', port: first.localPort }));
+          const error = await failureOf(
+            platform.net.bindUdp({ address: '127.0.0.1', port: first.localPort }),
+          );
           expect(error).toMatchObject({ name: 'SocketError', kind: 'addressInUse' });
         } finally {
           await first.close();
@@ -165,7 +161,11 @@ export function describePlatformContract(name: string, makeFixture: FixtureFacto
       it('carries an exchange whole both ways and tells both ends of the close', async () => {
         const server = await platform.net.listenTcp({ address: '127.0.0.1', port: 0 });
         const accepted = new Promise<TcpConnection>((resolve) => server.onConnection(resolve));
-        const client = await platform.net.connectTcp({ host: '127.0.0.1', port: server.localPort, timeoutMs: 2_000 });
+        const client = await platform.net.connectTcp({
+          host: '127.0.0.1',
+          port: server.localPort,
+          timeoutMs: 2_000,
+        });
         const request = allBytes(300_000);
         const requestArrived = accepted.then((peer) => receiveBytes(peer, request.length));
         await client.write(request.subarray(0, 1000));
@@ -189,7 +189,7 @@ export function describePlatformContract(name: string, makeFixture: FixtureFacto
         const server = await platform.net.listenTcp({ address: '127.0.0.1', port: 0 });
         const port = server.localPort;
         await server.close();
-        const error = await failure(platform.net.connectTcp({ host: '127.0.0.1', port }));
+        const error = await failureOf(platform.net.connectTcp({ host: '127.0.0.1', port }));
         expect(error).toMatchObject({ name: 'SocketError', kind: 'connectionRefused' });
       });
 
@@ -247,7 +247,7 @@ export function describePlatformContract(name: string, makeFixture: FixtureFacto
         ['a reply slower than the receive time-out', { delayMs: 1_000 }, 'receiveTimeout'],
       ] as const)('fails with a typed error on %s', async (_case, fault, kind) => {
         sim.fault('GET', '/api/auth/usernames', fault);
-        const error = await failure(
+        const error = await failureOf(
           platform.http.send({ method: 'GET', url: `${sim.url}/api/auth/usernames`, receiveTimeoutMs: 150 }),
         );
         expect(error).toBeInstanceOf(HttpTransportError);
@@ -258,19 +258,24 @@ export function describePlatformContract(name: string, makeFixture: FixtureFacto
         const server = await platform.net.listenTcp({ address: '127.0.0.1', port: 0 });
         const port = server.localPort;
         await server.close();
-        expect(await failure(platform.http.send({ method: 'GET', url: `http://127.0.0.1:${port}/` }))).toMatchObject({
+        expect(
+          await failureOf(platform.http.send({ method: 'GET', url: `http://127.0.0.1:${port}/` })),
+        ).toMatchObject({
           kind: 'connectionRefused',
         });
 
         sim.fault('GET', '/api/auth/usernames', { delayMs: 2_000 });
         const controller = new AbortController();
-        const pending = platform.http.send({ method: 'GET', url: `${sim.url}/api/auth/usernames` }, { signal: controller.signal });
+        const pending = platform.http.send(
+          { method: 'GET', url: `${sim.url}/api/auth/usernames` },
+          { signal: controller.signal },
+        );
         setTimeout(() => controller.abort(), 50);
-        expect(await failure(pending)).toMatchObject({ name: 'HttpTransportError', kind: 'cancelled' });
+        expect(await failureOf(pending)).toMatchObject({ name: 'HttpTransportError', kind: 'cancelled' });
       });
 
       it('refuses what is not an http(s) URL', async () => {
-        const error = await failure(platform.http.send({ method: 'GET', url: 'file:///etc/passwd' }));
+        const error = await failureOf(platform.http.send({ method: 'GET', url: 'file:///etc/passwd' }));
         expect(error).toBeInstanceOf(PlatformError);
         expect(error).toMatchObject({ kind: 'invalidArgument' });
       });
@@ -283,13 +288,17 @@ export function describePlatformContract(name: string, makeFixture: FixtureFacto
       });
 
       it('passes the native side its failures, and "notImplemented" for what it lacks', async () => {
-        expect(await failure(platform.channels.invoke('test.echo', 'fail'))).toMatchObject({
+        expect(await failureOf(platform.channels.invoke('test.echo', 'fail'))).toMatchObject({
           name: 'ChannelError',
           code: 'deviceError',
           details: { reason: 'paper' },
         });
-        expect(await failure(platform.channels.invoke('test.echo', 'nothing'))).toMatchObject({ code: 'notImplemented' });
-        expect(await failure(platform.channels.invoke('no.such.channel', 'x'))).toMatchObject({ code: 'notImplemented' });
+        expect(await failureOf(platform.channels.invoke('test.echo', 'nothing'))).toMatchObject({
+          code: 'notImplemented',
+        });
+        expect(await failureOf(platform.channels.invoke('no.such.channel', 'x'))).toMatchObject({
+          code: 'notImplemented',
+        });
       });
 
       it("takes the native side's calls to the app's handler and its answer back", async () => {
@@ -298,10 +307,12 @@ export function describePlatformContract(name: string, makeFixture: FixtureFacto
           seen.push([method, args]);
           return `answer to ${String(args)}`;
         });
-        expect(await platform.channels.invoke('test.echo', 'askApp', 'life')).toEqual({ app: 'answer to life' });
+        expect(await platform.channels.invoke('test.echo', 'askApp', 'life')).toEqual({
+          app: 'answer to life',
+        });
         expect(seen).toEqual([['question', 'life']]);
         stop();
-        expect(await failure(platform.channels.invoke('test.echo', 'askApp', 'again'))).toMatchObject({
+        expect(await failureOf(platform.channels.invoke('test.echo', 'askApp', 'again'))).toMatchObject({
           code: 'notImplemented',
         });
       });
@@ -318,7 +329,9 @@ export function describePlatformContract(name: string, makeFixture: FixtureFacto
 
       it('appends to daily log files in order, lists and deletes them', async () => {
         const directory = 'kelo_plugin_payment';
-        await Promise.all(['a\n', 'b\n', 'c\n'].map((line) => platform.logFiles.append(directory, '2024-03-09.log', line)));
+        await Promise.all(
+          ['a\n', 'b\n', 'c\n'].map((line) => platform.logFiles.append(directory, '2024-03-09.log', line)),
+        );
         await platform.logFiles.append(directory, '2024-03-01.log', 'old');
         expect(await platform.logFiles.read(directory, '2024-03-09.log')).toBe('a\nb\nc\n');
         expect(await platform.logFiles.list(directory)).toEqual(['2024-03-01.log', '2024-03-09.log']);
@@ -328,17 +341,21 @@ export function describePlatformContract(name: string, makeFixture: FixtureFacto
         expect(await platform.logFiles.list('never-made')).toEqual([]);
       });
 
-      it.each([['..', 'x.log'], ['kelo_plugin_payment', '../../prefs.json'], ['a/b', 'x.log'], ['logs', '']])(
-        'refuses the path segments %s / %s',
-        async (directory, fileName) => {
-          const error = await failure(platform.logFiles.append(directory, fileName, 'x'));
-          expect(error).toMatchObject({ name: 'PlatformError', kind: 'invalidArgument' });
-        },
-      );
+      it.each([
+        ['..', 'x.log'],
+        ['kelo_plugin_payment', '../../prefs.json'],
+        ['a/b', 'x.log'],
+        ['logs', ''],
+      ])('refuses the path segments %s / %s', async (directory, fileName) => {
+        const error = await failureOf(platform.logFiles.append(directory, fileName, 'x'));
+        expect(error).toMatchObject({ name: 'PlatformError', kind: 'invalidArgument' });
+      });
 
       it('signs with the salt it keeps and names its back office', async () => {
         const text = 'a=x&b=2&d=[1,2]&1700000000000&';
-        expect(await platform.backOffice.signWithSalt(text)).toBe(bytesToHex(md5(utf8ToBytes(text + contractSalt))));
+        expect(await platform.backOffice.signWithSalt(text)).toBe(
+          bytesToHex(md5(utf8ToBytes(text + contractSalt))),
+        );
         expect(await platform.backOffice.baseUrl()).toBe(sim.url);
       });
 

@@ -22,9 +22,11 @@ export function loginUsers({ shop }: RouteContext) {
 export function login(context: RouteContext) {
   const userName = text(context.body, 'UserName');
   const password = text(context.body, 'Password');
-  if (userName === null || password === null) return fail(simCodes.badRequest, 'UserName and Password are required');
+  if (userName === null || password === null)
+    return fail(simCodes.badRequest, 'UserName and Password are required');
   const member = context.shop.staff.find((candidate) => candidate.UserName === userName);
-  if (!member || member.Password !== password) return fail(simCodes.wrongPassword, 'Incorrect user name or password');
+  if (!member || member.Password !== password)
+    return fail(simCodes.wrongPassword, 'Incorrect user name or password');
   return ok({
     userId: member.userId,
     Token: context.issueToken(member),

@@ -46,7 +46,12 @@ export interface Route extends RouteOptions {
   handler: RouteHandler;
 }
 
-export function route(method: HttpVerb, path: string, handler: RouteHandler, options: RouteOptions = {}): Route {
+export function route(
+  method: HttpVerb,
+  path: string,
+  handler: RouteHandler,
+  options: RouteOptions = {},
+): Route {
   return { method, path, handler, ...options };
 }
 

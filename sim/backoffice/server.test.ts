@@ -12,7 +12,12 @@ async function call(
   sim: BackOfficeSim,
   method: string,
   path: string,
-  options: { params?: Record<string, string | number | null>; token?: string; signed?: string; pathQuery?: string } = {},
+  options: {
+    params?: Record<string, string | number | null>;
+    token?: string;
+    signed?: string;
+    pathQuery?: string;
+  } = {},
 ): Promise<{ status: number; json: { Code: string; Message: string | null; Data?: unknown } | null }> {
   const params = options.params ?? {};
   const text = Object.keys(params)
@@ -22,12 +27,21 @@ async function call(
     .join('');
   const timestamp = String(Date.now());
   const token = options.token ?? '';
-  const signed = options.signed ?? (token ? `${text}${token}&${timestamp}&${salt}` : `${text}${timestamp}&${salt}`);
-  const query = method === 'GET' ? new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString() : '';
+  const signed =
+    options.signed ?? (token ? `${text}${token}&${timestamp}&${salt}` : `${text}${timestamp}&${salt}`);
+  const query =
+    method === 'GET'
+      ? new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString()
+      : '';
   const suffix = [options.pathQuery, query].filter(Boolean).join('&');
   const response = await fetch(`${sim.url}${path}${suffix ? `?${suffix}` : ''}`, {
     method,
-    headers: { 'Content-Type': 'application/json', token, timestamp, sign: bytesToHex(md5(utf8ToBytes(signed))) },
+    headers: {
+      'Content-Type': 'application/json',
+      token,
+      timestamp,
+      sign: bytesToHex(md5(utf8ToBytes(signed))),
+    },
     body: method === 'GET' ? undefined : JSON.stringify(params),
   });
   const body = await response.text();
@@ -41,7 +55,9 @@ describe('the back-office simulator', () => {
       salt,
       routes: [
         ...routes,
-        route('GET', '/api/order/orders/:orderNo', ({ params, staff }) => ok({ OrderNo: params.orderNo, By: staff?.UserName })),
+        route('GET', '/api/order/orders/:orderNo', ({ params, staff }) =>
+          ok({ OrderNo: params.orderNo, By: staff?.UserName }),
+        ),
         route('GET', '/api/data/device-release-tables', ({ request }) => ok(request.query.tableLockerName), {
           unsignedQuery: ['tableLockerName'],
         }),
@@ -66,7 +82,9 @@ describe('the back-office simulator', () => {
     ]);
     const signedIn = await signIn();
     expect(signedIn.json).toMatchObject({ Code: '1000', Data: { userId: 'U001', isInputTable: true } });
-    expect((signedIn.json?.Data as { Permissions: unknown[] }).Permissions).toContainEqual({ Permission: 'PaymentAuthority' });
+    expect((signedIn.json?.Data as { Permissions: unknown[] }).Permissions).toContainEqual({
+      Permission: 'PaymentAuthority',
+    });
     expect((await signIn('wrong')).json).toMatchObject({ Code: '1002', Data: null });
   });
 
@@ -75,13 +93,20 @@ describe('the back-office simulator', () => {
     const token = ((await signIn()).json?.Data as { Token: string }).Token;
     const order = await call(sim, 'GET', '/api/Order/Orders/A%2F1', { token, params: { page: 1 } });
     expect(order.json).toMatchObject({ Code: '1000', Data: { OrderNo: 'A/1', By: 'demo' } });
-    expect((await call(sim, 'GET', '/api/Order/orders/A1', { token: 'forged' })).json).toMatchObject({ Code: '1401' });
+    expect((await call(sim, 'GET', '/api/Order/orders/A1', { token: 'forged' })).json).toMatchObject({
+      Code: '1401',
+    });
   });
 
   it('refuses a bad signature, and leaves out of the check the query a path carries itself', async () => {
-    expect((await call(sim, 'GET', '/api/auth/usernames', { signed: 'anything' })).json).toMatchObject({ Code: '1004' });
+    expect((await call(sim, 'GET', '/api/auth/usernames', { signed: 'anything' })).json).toMatchObject({
+      Code: '1004',
+    });
     const token = ((await signIn()).json?.Data as { Token: string }).Token;
-    const released = await call(sim, 'GET', '/api/data/device-release-tables', { token, pathQuery: 'tableLockerName=T%201' });
+    const released = await call(sim, 'GET', '/api/data/device-release-tables', {
+      token,
+      pathQuery: 'tableLockerName=T%201',
+    });
     expect(released.json).toMatchObject({ Code: '1000', Data: 'T 1' });
     expect(sim.requests.map((request) => request.signatureValid)).toEqual([false, true, true]);
   });
@@ -89,7 +114,12 @@ describe('the back-office simulator', () => {
   it('logs every request with method, path, query, headers and body', async () => {
     await call(sim, 'GET', '/api/auth/usernames', { params: { a: 'x y' } });
     await signIn();
-    expect(sim.requests[0]).toMatchObject({ method: 'GET', path: '/api/auth/usernames', query: { a: 'x y' }, body: '' });
+    expect(sim.requests[0]).toMatchObject({
+      method: 'GET',
+      path: '/api/auth/usernames',
+      query: { a: 'x y' },
+      body: '',
+    });
     expect(sim.requests[0].headers.token).toBe('');
     expect(JSON.parse(sim.requests[1].body)).toMatchObject({ UserName: 'demo', MachineID: 'T1' });
     expect(sim.requests[1].rawHeaders.map(([name]) => name.toLowerCase())).toContain('sign');
@@ -106,7 +136,11 @@ describe('the back-office simulator', () => {
 
   it('injects faults per route: envelope code, HTTP status, delay and a dropped connection', async () => {
     sim.fault('GET', '/api/auth/usernames', { code: '1500', message: 'Updating', times: 1 });
-    expect((await call(sim, 'GET', '/api/auth/usernames')).json).toEqual({ Code: '1500', Message: 'Updating', Data: null });
+    expect((await call(sim, 'GET', '/api/auth/usernames')).json).toEqual({
+      Code: '1500',
+      Message: 'Updating',
+      Data: null,
+    });
     sim.fault('GET', '/api/auth/usernames', { status: 503, times: 1 });
     expect(await call(sim, 'GET', '/api/auth/usernames')).toEqual({ status: 503, json: null });
     sim.fault('GET', '/api/auth/usernames', { delayMs: 200, times: 1 });

@@ -98,7 +98,10 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
 
   function sendEnvelope(res: ServerResponse, envelope: Envelope): void {
     const body = JSON.stringify(envelope);
-    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(body) });
+    res.writeHead(200, {
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': Buffer.byteLength(body),
+    });
     res.end(body);
   }
 
@@ -133,11 +136,16 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
     if (fault?.status) return void res.writeHead(fault.status, STATUS_CODES[fault.status] ?? '').end();
     if (fault?.code) return sendEnvelope(res, fail(fault.code, fault.message ?? null));
 
-    if (verify && !logged.signatureValid) return sendEnvelope(res, fail(simCodes.badSignature, 'Invalid signature'));
+    if (verify && !logged.signatureValid)
+      return sendEnvelope(res, fail(simCodes.badSignature, 'Invalid signature'));
     const staff = token ? (tokens.get(token) ?? null) : null;
     const scripted = take(scripts, method, url.pathname);
     const handler: RouteHandler | null =
-      scripted === null ? (found?.entry.handler ?? null) : typeof scripted === 'function' ? scripted : () => scripted;
+      scripted === null
+        ? (found?.entry.handler ?? null)
+        : typeof scripted === 'function'
+          ? scripted
+          : () => scripted;
     if (!handler) return void res.writeHead(404).end();
     if (scripted === null && !found?.entry.public && !staff) {
       return sendEnvelope(res, fail(simCodes.expiredSignIn, 'Please sign in again'));

@@ -8,11 +8,23 @@ const hex = (text: string) => bytesToHex(md5(utf8ToBytes(text)));
 
 describe('the signed parameter text', () => {
   it.each([
-    ['sorted keys, empty text left out, lists as compact JSON', '{"b":2,"a":"x","c":"","d":[1,2]}', 'a=x&b=2&d=[1,2]&'],
-    ['reals as written, null as null, booleans', '{"r":10.0,"n":null,"t":true,"f":false,"i":10}', 'f=false&i=10&n=null&r=10.0&t=true&'],
+    [
+      'sorted keys, empty text left out, lists as compact JSON',
+      '{"b":2,"a":"x","c":"","d":[1,2]}',
+      'a=x&b=2&d=[1,2]&',
+    ],
+    [
+      'reals as written, null as null, booleans',
+      '{"r":10.0,"n":null,"t":true,"f":false,"i":10}',
+      'f=false&i=10&n=null&r=10.0&t=true&',
+    ],
     ['a prefix first whatever the count', '{"Discount":1,"Disc":2}', 'Disc=2&Discount=1&'],
     ['code-unit order, capitals first', '{"a":1,"B":2,"_":3}', 'B=2&_=3&a=1&'],
-    ['nested maps compact, blanks in strings kept', '{ "m" : { "k" : "a b" , "l" : [ 1 , 2.50 ] } }', 'm={"k":"a b","l":[1,2.50]}&'],
+    [
+      'nested maps compact, blanks in strings kept',
+      '{ "m" : { "k" : "a b" , "l" : [ 1 , 2.50 ] } }',
+      'm={"k":"a b","l":[1,2.50]}&',
+    ],
     ['escaped text decoded', '{"t":"line\\nquote\\"\\u00e9"}', 't=line\nquote"é&'],
     ['an empty map', '{}', ''],
   ])('%s', (_case, body, expected) => {
@@ -42,7 +54,11 @@ describe('the signature check', () => {
   it('refuses a missing or upper-case signature and a timestamp that is no number', () => {
     const signed = `a=x&b=2&${timestamp}&${salt}`;
     expect(signatureMatches({ members, token: '', timestamp, sign: undefined }, salt)).toBe(false);
-    expect(signatureMatches({ members, token: '', timestamp, sign: hex(signed).toUpperCase() }, salt)).toBe(false);
-    expect(signatureMatches({ members, token: '', timestamp: 'soon', sign: hex(`a=x&b=2&soon&${salt}`) }, salt)).toBe(false);
+    expect(signatureMatches({ members, token: '', timestamp, sign: hex(signed).toUpperCase() }, salt)).toBe(
+      false,
+    );
+    expect(
+      signatureMatches({ members, token: '', timestamp: 'soon', sign: hex(`a=x&b=2&soon&${salt}`) }, salt),
+    ).toBe(false);
   });
 });

@@ -69,7 +69,7 @@ function endOfValue(text: string, start: number): number {
 /** The JSON text without the blanks between tokens. */
 function compact(raw: string): string {
   let out = '';
-  for (let i = 0; i < raw.length; ) {
+  for (let i = 0; i < raw.length;) {
     if (raw[i] === '"') {
       const end = endOfString(raw, i);
       out += raw.slice(i, end);

@@ -68,7 +68,9 @@ const reconnectDelayMs = 1_000;
 
 /** Connects the page to its host and answers the platform once connected (trying again until the host is up). */
 export async function connectBrowserPlatform(): Promise<BrowserPlatform> {
-  const pageToken = { token: document.querySelector(`meta[name="${bridgeTokenMetaName}"]`)?.getAttribute('content') ?? null };
+  const pageToken = {
+    token: document.querySelector(`meta[name="${bridgeTokenMetaName}"]`)?.getAttribute('content') ?? null,
+  };
   const bridge = new BridgeClient({
     url: () => bridgeUrl(pageToken),
     createSocket: (url): BridgeSocket => new WebSocket(url),

@@ -81,7 +81,11 @@ export function encodeError(error: unknown): WireError {
     return { type: 'channel', code: error.code, message: error.message, details: error.details };
   }
   if (error instanceof PlatformError) return { type: 'platform', kind: error.kind, message: error.message };
-  return { type: 'platform', kind: 'failed', message: error instanceof Error ? error.message : String(error) };
+  return {
+    type: 'platform',
+    kind: 'failed',
+    message: error instanceof Error ? error.message : String(error),
+  };
 }
 
 export function decodeError(wire: WireError): Error {

@@ -9,7 +9,15 @@ export type { Channels, MethodCallHandler } from './channels/types';
 export type { Clipboard } from './clipboard/types';
 export type { ConnectionType, Connectivity } from './connectivity/types';
 export type { Device, DeviceInfo, PlatformOs } from './device/types';
-export type { Http, HttpHeaders, HttpMethod, HttpRequest, HttpResponse, HttpSendOptions, HttpTlsOptions } from './http/types';
+export type {
+  Http,
+  HttpHeaders,
+  HttpMethod,
+  HttpRequest,
+  HttpResponse,
+  HttpSendOptions,
+  HttpTlsOptions,
+} from './http/types';
 export type { Launcher } from './launcher/types';
 export type { LogFiles } from './log_files/types';
 export type * from './net/types';

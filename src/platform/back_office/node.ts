@@ -14,7 +14,8 @@ export class NodeBackOffice implements BackOffice {
   }
 
   async signWithSalt(text: string): Promise<string> {
-    if (!this.salt) throw new PlatformError('unavailable', 'No request-signing salt is configured on this host');
+    if (!this.salt)
+      throw new PlatformError('unavailable', 'No request-signing salt is configured on this host');
     return bytesToHex(md5(utf8ToBytes(text + this.salt)));
   }
 }

@@ -84,7 +84,8 @@ export class BridgeClient {
 
   call<M extends BridgeMethod>(method: M, params: ParamsOf<M>): Promise<ResultOf<M>> {
     if (this.stopped) return Promise.reject(lostConnection());
-    const ready = this.current === 'connected' ? Promise.resolve() : (this.opening ?? Promise.reject(lostConnection()));
+    const ready =
+      this.current === 'connected' ? Promise.resolve() : (this.opening ?? Promise.reject(lostConnection()));
     return ready.then(
       () =>
         new Promise<ResultOf<M>>((resolve, reject) => {
@@ -98,7 +99,8 @@ export class BridgeClient {
   }
 
   on<E extends BridgeEvent>(event: E, listener: (params: BridgeEvents[E]) => void): Unsubscribe {
-    const listeners: Listeners<BridgeEvents[E]> = (this.events[event] as Listeners<BridgeEvents[E]> | undefined) ?? new Listeners();
+    const listeners: Listeners<BridgeEvents[E]> =
+      (this.events[event] as Listeners<BridgeEvents[E]> | undefined) ?? new Listeners();
     (this.events as Record<E, Listeners<BridgeEvents[E]>>)[event] = listeners;
     return listeners.add(listener);
   }
@@ -134,7 +136,8 @@ export class BridgeClient {
         if (this.socket !== socket) return;
         this.socket = null;
         this.lost();
-        if (!opened) reject(new PlatformError('unavailable', 'The host refused or did not answer the connection'));
+        if (!opened)
+          reject(new PlatformError('unavailable', 'The host refused or did not answer the connection'));
       });
     });
   }

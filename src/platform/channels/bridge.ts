@@ -9,11 +9,15 @@ export class BridgeChannels implements Channels {
   private readonly handlers = new Map<string, MethodCallHandler>();
 
   constructor(private readonly bridge: BridgeClient) {
-    bridge.on('channels.call', ({ call, channel, method, args }) => void this.answer(call, channel, method, args));
+    bridge.on(
+      'channels.call',
+      ({ call, channel, method, args }) => void this.answer(call, channel, method, args),
+    );
     // A new connection (a restarted host) must learn again which channels this window answers.
     bridge.onStateChange((state) => {
       if (state !== 'connected') return;
-      for (const channel of this.handlers.keys()) void this.bridge.call('channels.listen', { channel }).catch(() => undefined);
+      for (const channel of this.handlers.keys())
+        void this.bridge.call('channels.listen', { channel }).catch(() => undefined);
     });
   }
 

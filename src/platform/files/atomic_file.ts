@@ -48,6 +48,8 @@ export async function removeStaleTempFiles(path: string): Promise<void> {
   const prefix = tempPrefix(path);
   const entries = await readdir(dirname(path)).catch(() => []);
   await Promise.all(
-    entries.filter((name) => name.startsWith(prefix)).map((name) => rm(join(dirname(path), name), { force: true })),
+    entries
+      .filter((name) => name.startsWith(prefix))
+      .map((name) => rm(join(dirname(path), name), { force: true })),
   );
 }

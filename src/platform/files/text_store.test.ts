@@ -12,7 +12,11 @@ describe('the text file store', () => {
     const dir = await tempDir();
     const store = await TextFileStore.open(join(dir, 'prefs.json'));
     await Promise.all(Array.from({ length: 200 }, (_, i) => store.set(`k${i % 3}`, String(i))));
-    expect(JSON.parse(await readFile(join(dir, 'prefs.json'), 'utf8'))).toEqual({ k0: '198', k1: '199', k2: '197' });
+    expect(JSON.parse(await readFile(join(dir, 'prefs.json'), 'utf8'))).toEqual({
+      k0: '198',
+      k1: '199',
+      k2: '197',
+    });
     expect(await readdir(dir)).toEqual(['prefs.json']);
   });
 
@@ -21,7 +25,9 @@ describe('the text file store', () => {
     await writeFile(join(dir, 'prefs.json'), '{"half": "writ');
     await writeFile(join(dir, 'prefs.json.tmp-123-4'), '{}');
     const setAside: string[] = [];
-    const store = await TextFileStore.open(join(dir, 'prefs.json'), { onSetAside: (path) => setAside.push(path) });
+    const store = await TextFileStore.open(join(dir, 'prefs.json'), {
+      onSetAside: (path) => setAside.push(path),
+    });
     expect(store.get('half')).toBeNull();
     expect(setAside).toHaveLength(1);
     expect(await readFile(setAside[0], 'utf8')).toBe('{"half": "writ');

@@ -1,11 +1,17 @@
 import { X509Certificate } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { createServer as createHttpServer, type IncomingMessage, type RequestListener, type Server } from 'node:http';
+import {
+  createServer as createHttpServer,
+  type IncomingMessage,
+  type RequestListener,
+  type Server,
+} from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import { createServer as createTcpServer, type Server as TcpServer, type Socket } from 'node:net';
 import { HttpTransportError, PlatformError } from '../errors';
 import { NodeHttp } from './node';
 import { bodyText } from './types';
+import { failureOf } from '../testing/failure_of';
 
 const testdata = (name: string) => readFileSync(new URL(`testdata/${name}`, import.meta.url), 'utf8');
 const device = { cert: testdata('device_cert.pem'), key: testdata('device_key.pem') };
@@ -30,15 +36,6 @@ afterEach(async () => {
   for (const socket of sockets) socket.destroy();
   await Promise.all(open.splice(0).map((server) => new Promise((resolve) => server.close(resolve))));
 });
-
-async function failure(promise: Promise<unknown>): Promise<Error> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as Error;
-  }
-  throw new Error('expected a failure');
-}
 
 describe('HTTP in Node', () => {
   it('keeps cookies for the host that set them and sends them back only there', async () => {
@@ -74,7 +71,7 @@ describe('HTTP in Node', () => {
 
   it('times out a connection whose TLS handshake never comes', async () => {
     const { port } = await serve(createTcpServer(() => undefined));
-    const error = await failure(
+    const error = await failureOf(
       new NodeHttp().send({ method: 'GET', url: `https://127.0.0.1:${port}/`, connectTimeoutMs: 150 }),
     );
     expect(error).toBeInstanceOf(HttpTransportError);
@@ -84,15 +81,19 @@ describe('HTTP in Node', () => {
   it('times out a body the server does not take', async () => {
     const { port } = await serve(createHttpServer((req) => req.pause()));
     const body = new Uint8Array(64 * 1024 * 1024);
-    const error = await failure(
+    const error = await failureOf(
       new NodeHttp().send({ method: 'POST', url: `http://127.0.0.1:${port}/`, body, sendTimeoutMs: 200 }),
     );
     expect(error).toMatchObject({ kind: 'sendTimeout' });
   });
 
   it('refuses header values that would split the request', async () => {
-    const error = await failure(
-      new NodeHttp().send({ method: 'GET', url: 'http://127.0.0.1:9/', headers: [['token', 'a\r\nX-Evil: 1']] }),
+    const error = await failureOf(
+      new NodeHttp().send({
+        method: 'GET',
+        url: 'http://127.0.0.1:9/',
+        headers: [['token', 'a\r\nX-Evil: 1']],
+      }),
     );
     expect(error).toBeInstanceOf(PlatformError);
   });
@@ -103,7 +104,10 @@ describe('HTTP in Node', () => {
 
     it.each([
       ['the configured fingerprint', { pinnedSha256: deviceFingerprint }],
-      ['the fingerprint without colons, in lower case', { pinnedSha256: deviceFingerprint.replace(/:/g, '').toLowerCase() }],
+      [
+        'the fingerprint without colons, in lower case',
+        { pinnedSha256: deviceFingerprint.replace(/:/g, '').toLowerCase() },
+      ],
       ['the certificate as a trusted authority', { ca: device.cert }],
     ])('accepts a device by %s', async (_case, tls) => {
       const { port } = await start();
@@ -122,7 +126,7 @@ describe('HTTP in Node', () => {
           res.end();
         }),
       );
-      const error = await failure(new NodeHttp().send({ method: 'GET', url: url(port), tls }));
+      const error = await failureOf(new NodeHttp().send({ method: 'GET', url: url(port), tls }));
       expect(error).toMatchObject({ name: 'HttpTransportError', kind: 'badCertificate' });
       expect(requests).toBe(0);
     });

@@ -20,7 +20,9 @@ function normalisedFingerprint(text: string): string {
 
 function encodeBody(body: HttpRequest['body']): Buffer | null {
   if (body === undefined || body === null) return null;
-  return typeof body === 'string' ? Buffer.from(body, 'utf8') : Buffer.from(body.buffer, body.byteOffset, body.byteLength);
+  return typeof body === 'string'
+    ? Buffer.from(body, 'utf8')
+    : Buffer.from(body.buffer, body.byteOffset, body.byteLength);
 }
 
 function parseUrl(text: string): URL {
@@ -38,12 +40,17 @@ function parseUrl(text: string): URL {
 
 function rawHeaderPairs(message: IncomingMessage): Array<[string, string]> {
   const pairs: Array<[string, string]> = [];
-  for (let i = 0; i + 1 < message.rawHeaders.length; i += 2) pairs.push([message.rawHeaders[i], message.rawHeaders[i + 1]]);
+  for (let i = 0; i + 1 < message.rawHeaders.length; i += 2)
+    pairs.push([message.rawHeaders[i], message.rawHeaders[i + 1]]);
   return pairs;
 }
 
 /** Opens the connection itself so the connect time-out and a pinned certificate are settled before a byte is sent. */
-function openSocket(url: URL, tls: HttpTlsOptions | undefined, connectTimeoutMs: number | null): Promise<Socket> {
+function openSocket(
+  url: URL,
+  tls: HttpTlsOptions | undefined,
+  connectTimeoutMs: number | null,
+): Promise<Socket> {
   const host = url.hostname.replace(/^\[(.*)\]$/, '$1');
   const secure = url.protocol === 'https:';
   const port = Number(url.port) || (secure ? 443 : 80);
@@ -60,7 +67,10 @@ function openSocket(url: URL, tls: HttpTlsOptions | undefined, connectTimeoutMs:
     const timer =
       connectTimeoutMs === null
         ? null
-        : setTimeout(() => fail(new HttpTransportError('connectTimeout', 'Connection timed out')), connectTimeoutMs);
+        : setTimeout(
+            () => fail(new HttpTransportError('connectTimeout', 'Connection timed out')),
+            connectTimeoutMs,
+          );
     function fail(error: Error): void {
       if (timer) clearTimeout(timer);
       socket.destroy();
@@ -125,7 +135,10 @@ export class NodeHttp implements Http {
       let outgoing: ClientRequest;
       const arm = (kind: 'sendTimeout' | 'receiveTimeout', ms: number | null) => {
         if (timer) clearTimeout(timer);
-        timer = ms === null ? null : setTimeout(() => abort(new HttpTransportError(kind, `${kind} after ${ms} ms`)), ms);
+        timer =
+          ms === null
+            ? null
+            : setTimeout(() => abort(new HttpTransportError(kind, `${kind} after ${ms} ms`)), ms);
       };
       const finish = (error: Error | null, response?: HttpResponse) => {
         if (settled) return;
@@ -182,9 +195,12 @@ export class NodeHttp implements Http {
           arm('receiveTimeout', receiveTimeoutMs);
         });
         incoming.on('error', (error) => finish(error));
-        incoming.on('aborted', () => finish(new HttpTransportError('connectionError', 'The reply was cut off')));
+        incoming.on('aborted', () =>
+          finish(new HttpTransportError('connectionError', 'The reply was cut off')),
+        );
         incoming.on('end', () => {
-          if (!incoming.complete) return finish(new HttpTransportError('connectionError', 'The reply was cut off'));
+          if (!incoming.complete)
+            return finish(new HttpTransportError('connectionError', 'The reply was cut off'));
           const data = Buffer.concat(chunks);
           finish(null, {
             status: incoming.statusCode ?? 0,

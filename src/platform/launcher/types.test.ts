@@ -8,7 +8,9 @@ describe('URLs that may be launched', () => {
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,x', 'intent://x', 'not a url', ''])(
     'refuses %s',
     (url) => {
-      expect(() => checkedWebUrl(url)).toThrow(expect.objectContaining({ name: 'PlatformError', kind: 'invalidArgument' }));
+      expect(() => checkedWebUrl(url)).toThrow(
+        expect.objectContaining({ name: 'PlatformError', kind: 'invalidArgument' }),
+      );
     },
   );
 });

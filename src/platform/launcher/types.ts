@@ -15,7 +15,10 @@ export function checkedWebUrl(url: string): URL {
     throw new PlatformError('invalidArgument', 'Not a URL');
   }
   if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
-    throw new PlatformError('invalidArgument', `Only http and https URLs can be opened, not ${parsed.protocol}`);
+    throw new PlatformError(
+      'invalidArgument',
+      `Only http and https URLs can be opened, not ${parsed.protocol}`,
+    );
   }
   return parsed;
 }

@@ -36,9 +36,11 @@ export class NodeLogFiles implements LogFiles {
         await appendFile(path, text, 'utf8');
       });
     this.queues.set(path, next);
-    void next.finally(() => {
-      if (this.queues.get(path) === next) this.queues.delete(path);
-    }).catch(() => undefined);
+    void next
+      .finally(() => {
+        if (this.queues.get(path) === next) this.queues.delete(path);
+      })
+      .catch(() => undefined);
     return next;
   }
 

@@ -2,7 +2,8 @@ import { base64ToBytes, bytesToBase64 } from '../bridge/base64';
 import type { BridgeClient } from '../bridge/client';
 import type { BridgeEvents } from '../bridge/protocol';
 import { decodeError, SocketError, type WireError } from '../errors';
-import { BufferedListeners, Listeners, OnceEvent } from '../events';
+import { BufferedListeners, Listeners } from '../events';
+import { ClosableSocket } from './closable';
 import type {
   Net,
   NetworkInterface,
@@ -60,73 +61,74 @@ class HandleEvents<T> {
   }
 }
 
-class BridgeUdpSocket implements UdpSocket {
+class BridgeUdpSocket extends ClosableSocket implements UdpSocket {
   private readonly messages = new Listeners<UdpDatagram>();
-  readonly closed = new OnceEvent<Error | null>();
 
   constructor(
     private readonly bridge: BridgeClient,
     readonly handle: number,
     readonly localPort: number,
-  ) {}
+  ) {
+    super();
+  }
 
   receive(params: BridgeEvents['udp.message']): void {
     this.messages.emit({ data: base64ToBytes(params.data), address: params.address, port: params.port });
   }
 
-  async send(data: Uint8Array, address: string, port: number): Promise<void> {
-    if (this.closed.happened) throw new SocketError('closed', 'The UDP socket is closed');
-    await this.bridge.call('udp.send', { socket: this.handle, data: bytesToBase64(data), address, port });
+  send(data: Uint8Array, address: string, port: number): Promise<void> {
+    return this.whenOpen('UDP socket', async () => {
+      await this.bridge.call('udp.send', { socket: this.handle, data: bytesToBase64(data), address, port });
+    });
   }
 
   onMessage(listener: (datagram: UdpDatagram) => void): Unsubscribe {
     return this.messages.add(listener);
   }
 
-  onClose(listener: (error: Error | null) => void): Unsubscribe {
-    return this.closed.add(listener);
-  }
-
-  async close(): Promise<void> {
-    if (this.closed.happened) return;
-    await this.bridge.call('udp.close', { socket: this.handle }).catch(() => undefined);
-    this.closed.emit(null);
+  close(): Promise<void> {
+    return this.closeWith(() => {
+      void this.bridge.call('udp.close', { socket: this.handle }).then(
+        () => this.closed.emit(null),
+        () => this.closed.emit(lostHost()),
+      );
+    });
   }
 }
 
-class BridgeTcpConnection implements TcpConnection {
+class BridgeTcpConnection extends ClosableSocket implements TcpConnection {
   private readonly data = new BufferedListeners<Uint8Array>();
-  readonly closed = new OnceEvent<Error | null>();
 
   constructor(
     private readonly bridge: BridgeClient,
     readonly handle: number,
     readonly remoteAddress: string,
     readonly remotePort: number,
-  ) {}
+  ) {
+    super();
+  }
 
   receive(bytes: Uint8Array): void {
     this.data.emit(bytes);
   }
 
-  async write(data: Uint8Array): Promise<void> {
-    if (this.closed.happened) throw new SocketError('closed', 'The connection is closed');
-    await this.bridge.call('tcp.write', { connection: this.handle, data: bytesToBase64(data) });
+  write(data: Uint8Array): Promise<void> {
+    return this.whenOpen('connection', async () => {
+      await this.bridge.call('tcp.write', { connection: this.handle, data: bytesToBase64(data) });
+    });
   }
 
   onData(listener: (data: Uint8Array) => void): Unsubscribe {
     return this.data.add(listener);
   }
 
-  onClose(listener: (error: Error | null) => void): Unsubscribe {
-    return this.closed.add(listener);
-  }
-
-  async close(): Promise<void> {
-    if (this.closed.happened) return;
-    const closed = new Promise<void>((resolve) => this.closed.add(() => resolve()));
-    await this.bridge.call('tcp.close', { connection: this.handle }).catch(() => this.closed.emit(lostHost()));
-    await closed;
+  /** Resolves when the host reports the connection closed. */
+  close(): Promise<void> {
+    return this.closeWith(() => {
+      void this.bridge
+        .call('tcp.close', { connection: this.handle })
+        .catch(() => this.closed.emit(lostHost()));
+    });
   }
 }
 

@@ -2,7 +2,8 @@ import { createSocket, type Socket as DgramSocket } from 'node:dgram';
 import { createServer, connect, isIPv6, type Server, type Socket } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { SocketError } from '../errors';
-import { BufferedListeners, Listeners, OnceEvent } from '../events';
+import { BufferedListeners, Listeners } from '../events';
+import { ClosableSocket } from './closable';
 import { toSocketError } from './errors';
 import type {
   Net,
@@ -21,14 +22,16 @@ function bytes(buffer: Buffer): Uint8Array {
   return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
 }
 
-class NodeUdpSocket implements UdpSocket {
+class NodeUdpSocket extends ClosableSocket implements UdpSocket {
   private readonly messages = new Listeners<UdpDatagram>();
-  private readonly closed = new OnceEvent<Error | null>();
   readonly localPort: number;
 
   constructor(private readonly socket: DgramSocket) {
+    super();
     this.localPort = socket.address().port;
-    socket.on('message', (data, remote) => this.messages.emit({ data: bytes(data), address: remote.address, port: remote.port }));
+    socket.on('message', (data, remote) =>
+      this.messages.emit({ data: bytes(data), address: remote.address, port: remote.port }),
+    );
     socket.on('error', (error) => {
       this.closed.emit(toSocketError(error));
       socket.close();
@@ -37,36 +40,33 @@ class NodeUdpSocket implements UdpSocket {
   }
 
   send(data: Uint8Array, address: string, port: number): Promise<void> {
-    if (this.closed.happened) return Promise.reject(new SocketError('closed', 'The UDP socket is closed'));
-    return new Promise((resolve, reject) => {
-      this.socket.send(data, port, address, (error) => (error ? reject(toSocketError(error)) : resolve()));
-    });
+    return this.whenOpen(
+      'UDP socket',
+      () =>
+        new Promise((resolve, reject) => {
+          this.socket.send(data, port, address, (error) =>
+            error ? reject(toSocketError(error)) : resolve(),
+          );
+        }),
+    );
   }
 
   onMessage(listener: (datagram: UdpDatagram) => void): Unsubscribe {
     return this.messages.add(listener);
   }
 
-  onClose(listener: (error: Error | null) => void): Unsubscribe {
-    return this.closed.add(listener);
-  }
-
   close(): Promise<void> {
-    if (this.closed.happened) return Promise.resolve();
-    return new Promise((resolve) => {
-      this.closed.add(() => resolve());
-      this.socket.close();
-    });
+    return this.closeWith(() => this.socket.close());
   }
 }
 
-class NodeTcpConnection implements TcpConnection {
+class NodeTcpConnection extends ClosableSocket implements TcpConnection {
   private readonly data = new BufferedListeners<Uint8Array>();
-  private readonly closed = new OnceEvent<Error | null>();
   readonly remoteAddress: string;
   readonly remotePort: number;
 
   constructor(private readonly socket: Socket) {
+    super();
     this.remoteAddress = socket.remoteAddress ?? '';
     this.remotePort = socket.remotePort ?? 0;
     let failure: Error | null = null;
@@ -78,26 +78,23 @@ class NodeTcpConnection implements TcpConnection {
   }
 
   write(data: Uint8Array): Promise<void> {
-    if (this.closed.happened || this.socket.writableEnded) {
+    if (this.socket.writableEnded)
       return Promise.reject(new SocketError('closed', 'The connection is closed'));
-    }
-    return new Promise((resolve, reject) => {
-      this.socket.write(data, (error) => (error ? reject(toSocketError(error)) : resolve()));
-    });
+    return this.whenOpen(
+      'connection',
+      () =>
+        new Promise((resolve, reject) => {
+          this.socket.write(data, (error) => (error ? reject(toSocketError(error)) : resolve()));
+        }),
+    );
   }
 
   onData(listener: (data: Uint8Array) => void): Unsubscribe {
     return this.data.add(listener);
   }
 
-  onClose(listener: (error: Error | null) => void): Unsubscribe {
-    return this.closed.add(listener);
-  }
-
   close(): Promise<void> {
-    if (this.closed.happened) return Promise.resolve();
-    return new Promise((resolve) => {
-      this.closed.add(() => resolve());
+    return this.closeWith(() => {
       this.socket.end();
       // A peer that never answers the end must not keep the connection open for ever.
       setTimeout(() => this.socket.destroy(), closeGraceMs).unref();
@@ -150,7 +147,10 @@ function broadcastAddress(address: string, netmask: string): string | null {
 
 export class NodeNet implements Net {
   bindUdp(options: UdpBindOptions): Promise<UdpSocket> {
-    const socket = createSocket({ type: isIPv6(options.address) ? 'udp6' : 'udp4', reuseAddr: options.reuseAddress ?? false });
+    const socket = createSocket({
+      type: isIPv6(options.address) ? 'udp6' : 'udp4',
+      reuseAddr: options.reuseAddress ?? false,
+    });
     return new Promise((resolve, reject) => {
       socket.once('error', (error) => {
         socket.close();
@@ -171,7 +171,12 @@ export class NodeNet implements Net {
         options.timeoutMs && options.timeoutMs > 0
           ? setTimeout(() => {
               socket.destroy();
-              reject(new SocketError('timeout', `No connection to ${options.host}:${options.port} within ${options.timeoutMs} ms`));
+              reject(
+                new SocketError(
+                  'timeout',
+                  `No connection to ${options.host}:${options.port} within ${options.timeoutMs} ms`,
+                ),
+              );
             }, options.timeoutMs)
           : null;
       socket.once('error', (error) => {
