@@ -1,25 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Navigator } from '../../framework/navigator/navigator';
-import { NavigatorView } from '../../framework/navigator/navigator_view';
-import { definePage } from '../../framework/page/define';
-import { contextOf, pageRoute } from '../../framework/page/page_route';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderLivePage } from '../testing/live_page_fixture';
 import { loadTranslations } from '../i18n/translations';
 import { showAppAlert } from './app_alert';
 import { KeloUDeskService, showNetConnectErrorAlert } from './help_alerts';
-
-function livePage() {
-  const navigator = new Navigator();
-  const page = definePage({ name: 'TestPage', initState: () => ({}), view: () => <div /> });
-  void navigator.push(pageRoute(page), { name: 'test_page' });
-  render(<NavigatorView navigator={navigator} />);
-  return { navigator, ctx: contextOf(navigator.currentRoute)! };
-}
 
 describe('app alerts', () => {
   beforeAll(() => loadTranslations('en'));
 
   it('shows the help QR code with a close button, one alert at a time', () => {
-    const { navigator, ctx } = livePage();
+    const { navigator, ctx } = renderLivePage();
     act(() => KeloUDeskService.showChatQRCode(ctx));
     act(() => KeloUDeskService.showChatQRCode(ctx));
     expect(screen.getAllByTestId('app-alert')).toHaveLength(1);
@@ -29,7 +18,7 @@ describe('app alerts', () => {
   });
 
   it('shows the connection alert with its help strip; "ok" only closes it', async () => {
-    const { navigator, ctx } = livePage();
+    const { navigator, ctx } = renderLivePage();
     act(() => showNetConnectErrorAlert(ctx));
     expect(screen.getByTestId('app-alert-title').textContent).toBe(
       'Unable to connect to the server. Please check the network and try again.',
@@ -40,7 +29,7 @@ describe('app alerts', () => {
   });
 
   it('is not closed by a tap beside it, runs the done callback after closing, and shows nothing without a page', async () => {
-    const { navigator, ctx } = livePage();
+    const { navigator, ctx } = renderLivePage();
     const done: number[] = [];
     let shown!: Promise<void>;
     act(() => {

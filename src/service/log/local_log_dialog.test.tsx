@@ -1,8 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Navigator } from '../../framework/navigator/navigator';
-import { NavigatorView } from '../../framework/navigator/navigator_view';
-import { definePage } from '../../framework/page/define';
-import { contextOf, pageRoute } from '../../framework/page/page_route';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderLivePage } from '../testing/live_page_fixture';
 import { openPlatformFixture, type PlatformFixture } from '../testing/node_platform_fixture';
 import { LocalLogService } from './local_log_service';
 
@@ -19,12 +16,8 @@ describe('the local log dialog', () => {
   });
 
   function openDialog() {
-    const navigator = new Navigator();
-    void navigator.push(pageRoute(definePage({ name: 'SettingsPage', initState: () => ({}), view: () => <div /> })), {
-      name: 'settings_page',
-    });
-    render(<NavigatorView navigator={navigator} />);
-    act(() => void LocalLogService.instance.showMessagesDialog(contextOf(navigator.currentRoute)!));
+    const { navigator, ctx } = renderLivePage('SettingsPage', 'settings_page');
+    act(() => void LocalLogService.instance.showMessagesDialog(ctx));
     return navigator;
   }
 

@@ -1,27 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
+import { renderLivePage } from '../testing/live_page_fixture';
 import { useEffect } from 'react';
-import { Navigator } from '../../framework/navigator/navigator';
-import { NavigatorView } from '../../framework/navigator/navigator_view';
-import { definePage } from '../../framework/page/define';
-import { contextOf, pageRoute } from '../../framework/page/page_route';
-import type { Context } from '../../framework/page/types';
 import { screen as design } from '../../framework/screen/screen';
 import { OverlayService } from './overlay_service';
 import { OverlayView, OverlayViewService, OverlayViewServiceForEFTPOSBackup, overlayViewKey, overlayViewKeyForEFTPOSBackup } from './overlay_view_service';
-
-function livePage(): { navigator: Navigator; ctx: Context<unknown> } {
-  const navigator = new Navigator();
-  const page = definePage({ name: 'TestPage', initState: () => ({}), view: () => <div /> });
-  void navigator.push(pageRoute(page), { name: 'test_page' });
-  render(<NavigatorView navigator={navigator} />);
-  return { navigator, ctx: contextOf(navigator.currentRoute)! };
-}
 
 describe('OverlayService', () => {
   afterEach(() => OverlayService._hideOverlay());
 
   it('leaves no dimming behind when shown twice before it is hidden', () => {
-    const { ctx } = livePage();
+    const { ctx } = renderLivePage();
     act(() => OverlayService._showOverlay(ctx));
     act(() => OverlayService._showOverlay(ctx));
     expect(screen.getAllByTestId('dimming-overlay')).toHaveLength(1);
@@ -32,7 +20,7 @@ describe('OverlayService', () => {
   it('hides on its own 2 s after an auto-hiding show, and hiding with none shown does nothing', () => {
     vi.useFakeTimers();
     try {
-      const { ctx } = livePage();
+      const { ctx } = renderLivePage();
       act(() => OverlayService._hideOverlay());
       act(() => OverlayService._showOverlay(ctx, true));
       act(() => void vi.advanceTimersByTime(1_999));
