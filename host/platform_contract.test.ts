@@ -1,6 +1,3 @@
-import { mkdtemp } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { bridgedCapabilities } from '../src/platform/browser';
 import type { BridgeClient } from '../src/platform/bridge/client';
 import { createNodePlatform, type NodePlatform } from '../src/platform/node';
@@ -10,9 +7,10 @@ import { startHost, type RunningHost } from './server';
 import { defaultHostSettings } from './settings';
 import { connectToHost, testHostSettings } from './testing/bridge_client';
 import { describePlatformContract, type FixtureFactory } from './testing/platform_contract';
+import { tempDir } from '../src/platform/testing/temp_dir';
 
 const nodeFixture: FixtureFactory = async ({ standIns, backOfficeUrl, salt }) => {
-  const dataDir = await mkdtemp(join(tmpdir(), 'register-node-'));
+  const dataDir = await tempDir('node-platform');
   const options = { dataDir, os: 'ios', model: 'Node test', backOfficeUrl, backOfficeSalt: salt } as const;
   const start = async () => {
     const platform = await createNodePlatform(options);

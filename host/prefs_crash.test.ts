@@ -1,9 +1,9 @@
 import { spawn } from 'node:child_process';
-import { mkdtemp, readFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { createNodePlatform, dataFiles } from '../src/platform/node';
+import { tempDir } from '../src/platform/testing/temp_dir';
 
 const bytes = 1_000_000;
 const padding = 'x'.repeat(bytes);
@@ -29,7 +29,7 @@ async function killMidWrites(dataDir: string, killAfterMs: number): Promise<numb
 
 describe('a preference write cut off by killing the process', () => {
   it('leaves the previous or the new file, never a broken one', async () => {
-    const dataDir = await mkdtemp(join(tmpdir(), 'register-crash-'));
+    const dataDir = await tempDir('crash');
     for (const killAfterMs of [0, 7, 13, 29, 41, 60]) {
       const acknowledged = await killMidWrites(dataDir, killAfterMs);
       const stored = (JSON.parse(await readFile(join(dataDir, dataFiles.prefs), 'utf8')) as { big: string })

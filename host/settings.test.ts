@@ -1,7 +1,7 @@
-import { mkdtemp, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describeSettings, loadHostSettings } from './settings';
+import { tempDir } from '../src/platform/testing/temp_dir';
 
 const salt = 'abcdefghijklmnopqrstuvwxyz012345';
 
@@ -19,7 +19,7 @@ describe('host settings', () => {
   });
 
   it('reads a config file and lets the environment override it', async () => {
-    const dir = await mkdtemp(join(tmpdir(), 'register-settings-'));
+    const dir = await tempDir('settings');
     await writeFile(
       join(dir, 'host.json'),
       JSON.stringify({ port: 9000, os: 'ios', model: 'HK526', backOfficeSalt: salt }),
@@ -43,7 +43,7 @@ describe('host settings', () => {
   });
 
   it('refuses unknown keys in the config file', async () => {
-    const dir = await mkdtemp(join(tmpdir(), 'register-settings-'));
+    const dir = await tempDir('settings');
     await writeFile(join(dir, 'host.json'), JSON.stringify({ prot: 1 }));
     expect(() => loadHostSettings({ REGISTER_CONFIG: 'host.json' }, dir)).toThrow(/Unknown settings.*prot/);
   });

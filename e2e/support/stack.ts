@@ -1,16 +1,14 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtemp } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { build } from 'vite';
+import { tempDir } from '../../src/platform/testing/temp_dir';
 
 let built: Promise<string> | null = null;
 
 /** The app built once per test run, into a folder of its own so the tree's dist/ is left alone. */
 export function builtApp(): Promise<string> {
   built ??= (async () => {
-    const outDir = await mkdtemp(join(tmpdir(), 'register-e2e-app-'));
+    const outDir = await tempDir('e2e-app');
     await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
     return outDir;
   })();
@@ -66,5 +64,5 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
 }
 
 export async function tempDataDir(): Promise<string> {
-  return mkdtemp(join(tmpdir(), 'register-e2e-data-'));
+  return tempDir('e2e-data');
 }

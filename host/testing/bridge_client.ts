@@ -1,15 +1,15 @@
-import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { WebSocket } from 'ws';
 import { BridgeClient, type BridgeSocket } from '../../src/platform/bridge/client';
 import { bridgePath, bridgeTokenParameter } from '../../src/platform/bridge/protocol';
 import type { RunningHost } from '../server';
 import { defaultHostSettings, type HostSettings } from '../settings';
+import { tempDir } from '../../src/platform/testing/temp_dir';
 
 /** A throw-away data directory and a one-line app, for a host started by a test. */
 export async function testHostSettings(overrides: Partial<HostSettings> = {}): Promise<HostSettings> {
-  const base = await mkdtemp(join(tmpdir(), 'register-host-'));
+  const base = await tempDir('host');
   const appDir = join(base, 'app');
   await mkdir(appDir);
   await writeFile(

@@ -1,15 +1,11 @@
-import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { TextFileStore } from './text_store';
-
-async function tempDir(): Promise<string> {
-  return mkdtemp(join(tmpdir(), 'register-store-'));
-}
+import { tempDir } from '../testing/temp_dir';
 
 describe('the text file store', () => {
   it('folds writes made while one runs into the next, and keeps the last value', async () => {
-    const dir = await tempDir();
+    const dir = await tempDir('store');
     const store = await TextFileStore.open(join(dir, 'prefs.json'));
     await Promise.all(Array.from({ length: 200 }, (_, i) => store.set(`k${i % 3}`, String(i))));
     expect(JSON.parse(await readFile(join(dir, 'prefs.json'), 'utf8'))).toEqual({
@@ -21,7 +17,7 @@ describe('the text file store', () => {
   });
 
   it('sets aside a file it cannot read instead of overwriting it, and removes stale temporary files', async () => {
-    const dir = await tempDir();
+    const dir = await tempDir('store');
     await writeFile(join(dir, 'prefs.json'), '{"half": "writ');
     await writeFile(join(dir, 'prefs.json.tmp-123-4'), '{}');
     const setAside: string[] = [];
@@ -38,14 +34,14 @@ describe('the text file store', () => {
     ['a list', '["a"]'],
     ['a value that is not text', '{"a": 1}'],
   ])('treats %s as unreadable', async (_case, text) => {
-    const dir = await tempDir();
+    const dir = await tempDir('store');
     await writeFile(join(dir, 'prefs.json'), text);
     const store = await TextFileStore.open(join(dir, 'prefs.json'));
     expect(store.keys()).toEqual([]);
   });
 
   it('rejects a write that cannot reach the disk and writes it with the next one that can', async () => {
-    const dir = await tempDir();
+    const dir = await tempDir('store');
     const path = join(dir, 'prefs.json');
     const store = await TextFileStore.open(path);
     // A directory in the file's place makes the rename fail, even for root.
