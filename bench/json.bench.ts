@@ -5,27 +5,39 @@ import { menuReply } from './menu_fixture';
 
 const ITEMS = 20_000;
 const BUDGET = 2;
+const ROUNDS = 15;
 
-function timeOf(run: () => unknown, rounds: number): number {
-  for (let i = 0; i < 3; i++) run(); // warm up
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
+/**
+ * Best times of two functions, run in turns so that drift in the machine's load hits both alike. The best of many
+ * runs is what the code costs; slower runs only add other processes' noise.
+ */
+function bestTimes(plain: () => unknown, layer: () => unknown): { plain: number; layer: number } {
+  for (let i = 0; i < 3; i++) {
+    plain();
+    layer();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  const times = { plain: [] as number[], layer: [] as number[] };
+  for (let i = 0; i < ROUNDS; i++) {
+    for (const [name, run] of [
+      ['plain', plain],
+      ['layer', layer],
+    ] as const) {
+      const start = performance.now();
+      run();
+      times[name].push(performance.now() - start);
+    }
+  }
+  return { plain: Math.min(...times.plain), layer: Math.min(...times.layer) };
 }
 
 const tree = menuReply(ITEMS);
 const text = writeWireJson(tree);
 const plainTree: unknown = JSON.parse(text);
-console.log(`menu reply: ${ITEMS} items, ${(text.length / 1e6).toFixed(1)} MB`);
+console.log(`menu reply: ${ITEMS} items, ${(text.length / 1e6).toFixed(1)} M characters`);
 
 const rows = [
-  { what: 'read', plain: timeOf(() => JSON.parse(text), 15), layer: timeOf(() => parseWireJson(text), 15) },
-  { what: 'write', plain: timeOf(() => JSON.stringify(plainTree), 15), layer: timeOf(() => writeWireJson(tree), 15) },
+  { what: 'read', ...bestTimes(() => JSON.parse(text), () => parseWireJson(text)) },
+  { what: 'write', ...bestTimes(() => JSON.stringify(plainTree), () => writeWireJson(tree)) },
 ];
 let within = true;
 for (const row of rows) {

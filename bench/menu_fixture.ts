@@ -1,6 +1,7 @@
 // A menu reply as the back office sends it, for benchmarks: many items with ~35 keys each, prices both whole
 // ("12.0") and not, nested price entries and set-menu children, and texts that hold numbers of their own.
-import { type JsonMap, type JsonValue, real } from '../src/utils/json/wire_json';
+import { writeReal as real } from '../src/utils/json/record_writer';
+import type { JsonMap, JsonValue } from '../src/utils/json/wire_json';
 
 function price(i: number): number {
   // About half the prices are whole.

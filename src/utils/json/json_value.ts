@@ -3,27 +3,40 @@
 // whole.
 
 /**
- * Marker put in front of a whole real's text while it passes through the engine's JSON functions. A private-use
- * character, so that neither direction has to escape it (escaped strings take the engines' slow road).
+ * Marker put in front of a whole real's text on the careful road through the engine's parser. A private-use
+ * character, so that the engine does not have to escape it (escaped strings take its slow road).
  */
 export const MARK = '\uE000';
 export const MARK_CODE = 0xe000;
 
-/** Set while `writeWireJson` runs, so that a real turns into its marker only there. */
-export const writing = { depth: 0, marks: 0 };
+/**
+ * The fraction (1/128) a whole real is shifted by on the fast road through the engine's parser and writer: exact
+ * in binary, written out in full by the engine below `TAG_LIMIT`, and unlikely in real data (a text or tree that
+ * holds it anyway takes the careful road, so nothing is misread).
+ */
+export const TAG = 0.0078125;
+export const TAG_TEXT = '.0078125';
+export const TAG_LIMIT = 2 ** 31;
+
+/** Set while `writeWireJson` runs, so that a real turns into its tagged number only there. */
+export const writing = { depth: 0, marks: 0, untaggable: 0 };
 
 /** A number of real kind. Written with ".0" when whole ("10.0"); a non-whole JS number is real by nature. */
 export class JsonReal {
   constructor(readonly value: number) {}
 
-  /** Inside `writeWireJson` a marker the writer turns into the real's text; elsewhere the bare number. */
-  toJSON(): string | number | null {
+  /** Inside `writeWireJson` a tagged number the writer turns into the real's text; elsewhere the bare number. */
+  toJSON(): number | null {
     const n = this.value;
     if (writing.depth === 0) return n;
-    // Only a whole real needs the marker; a non-whole number already reads as real.
-    if (!Number.isInteger(n) || Math.abs(n) >= 1e21) return Number.isFinite(n) ? n : null;
+    // Only a whole real needs the tag; a non-whole number already reads as real.
+    if (!Number.isInteger(n)) return Number.isFinite(n) ? n : null;
+    if (Math.abs(n) >= TAG_LIMIT) {
+      writing.untaggable++;
+      return n;
+    }
     writing.marks++;
-    return MARK + realText(n);
+    return n < 0 || Object.is(n, -0) ? n - TAG : n + TAG;
   }
 
   toString(): string {

@@ -6,25 +6,30 @@ import type { NumKinds } from './num_kinds';
 // Writers for the records' toJson. An absent value is written as JSON null; records that leave such keys out run
 // their map through `removeNullValueKey`.
 
+/** A real-kind value: only a whole one needs the `JsonReal` wrapper, a non-whole number is written as a real anyway. */
+function realValue(n: number): JsonValue {
+  return Number.isInteger(n) ? new JsonReal(n) : n;
+}
+
 /** The number in the kind it was read with (integer when never read); null when absent. */
 export function writeNum(value: number | null | undefined, key: string, kinds: NumKinds): JsonValue {
   if (value === null || value === undefined) return null;
-  return kinds.isReal(key) ? new JsonReal(value) : value;
+  return kinds.isReal(key) ? realValue(value) : value;
 }
 
 /** Always real kind ("10.0"); null when absent. */
 export function writeReal(value: number | null | undefined): JsonValue {
-  return value === null || value === undefined ? null : new JsonReal(value);
+  return value === null || value === undefined ? null : realValue(value);
 }
 
 /** Money rounded to 2 decimals through its decimal text (2.675 -> 2.68), as a real; null when absent. */
 export function writeMoney2(value: number | null | undefined): JsonValue {
-  return value === null || value === undefined ? null : new JsonReal(NumberRounding.toPrecision(value, 2));
+  return value === null || value === undefined ? null : realValue(NumberRounding.toPrecision(value, 2));
 }
 
 /** Money to 2 decimals from its exact stored value (2.675 -> 2.67, 0.125 -> 0.13), as a real; null when absent. */
 export function writeFixed2(value: number | null | undefined): JsonValue {
-  return value === null || value === undefined ? null : new JsonReal(fixed2(value));
+  return value === null || value === undefined ? null : realValue(fixed2(value));
 }
 
 /** The ISO-8601 text of a time, or null. */

@@ -35,6 +35,14 @@ describe('writeWireJson', () => {
     expect(writeWireJson(tree)).toBe('{"a":"\uE00012.0","b":1.0}');
   });
 
+  it.each<[string, JsonValue, string]>([
+    ['a number with the digits the writer uses internally', [real(12), 12.0078125, 'v.0078125'], '[12.0,12.0078125,"v.0078125"]'],
+    ['whole reals too large for the fast road', [real(1e12), real(-(2 ** 31)), real(1e21)], '[1000000000000.0,-2147483648.0,1e+21]'],
+    ['negative zero', [real(-0)], '[-0.0]'],
+  ])('writes exactly: %s', (_name, value, text) => {
+    expect(writeWireJson(value)).toBe(text);
+  });
+
   it('leaves plain JSON.stringify of a real as a bare number', () => {
     expect(JSON.stringify({ a: real(10) })).toBe('{"a":10}');
   });
@@ -73,6 +81,9 @@ describe('parseWireJson', () => {
     ['pretty printed', '{\n  "a": [\n    1.0,\n    2\n  ],\n  "b": "c, 3.0 ]"\n}'],
     ['the marker character in a text', '{"a":"\uE0001.0","b":1.0}'],
     ['an escaped marker character', '{"a":"\\uE0001.0","b":1.0}'],
+    ['the digits the reader uses internally', '{"a":2.0078125,"b":"x.0078125","c":3.0}'],
+    ['zero fractions in texts where a value could end', '{"a":"v1.0]","b":[2.0,"3.0,"],"c":4.00}'],
+    ['large whole reals', '[1000000000000.0,-2147483648.0,2147483647.0]'],
   ])('agrees with the exact parser: %s', (_name, text) => {
     expect(parseWireJson(text)).toEqual(parseExactly(text));
   });

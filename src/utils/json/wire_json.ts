@@ -1,6 +1,6 @@
 import { JsonFormatError } from './errors';
 import { parseExactly, writeExactly } from './exact_json';
-import { type JsonMap, JsonReal, type JsonValue, MARK, MARK_CODE, writing } from './json_value';
+import { type JsonMap, JsonReal, type JsonValue, MARK, MARK_CODE, TAG, TAG_LIMIT, TAG_TEXT, writing } from './json_value';
 
 export { type JsonMap, JsonReal, type JsonValue, isJsonMap, jsonNumber, real, realText } from './json_value';
 export { parseExactly, writeExactly } from './exact_json';
@@ -17,43 +17,82 @@ const MARK_ESCAPED = /\\u[eE]000/;
 /** Where a whole real may stand: a fraction of zeros only, or an exponent (checked by value). */
 const REAL_HINT = /\.0+(?![\d.eE])|[eE][+-]?\d/g;
 
-/**
- * A whole real with a zero fraction where a JSON value may stand: after ":", "," or "[", before ",", "]" or "}".
- * Every such number outside strings has this context; one inside a string may have it too.
- */
-const LIKELY_WHOLE_REAL = /([:,[][ \t\n\r]*)(-?(?:0|[1-9]\d*)\.0+)(?=[ \t\n\r]*[,\]}])/g;
-const EXPONENT = /\d[eE][+-]?\d/;
+/** The point of a number with a zero fraction ("12.0", "12.00") where a JSON value ends. */
+const ZERO_FRACTION = /\.(?=0+[ \t\n\r]*[,\]}])/g;
+/** A text holding the tag's digits, or a number with an exponent, takes the careful road. */
+const NOT_FOR_FAST_ROAD = new RegExp(`${TAG_TEXT.replace('.', '\\.')}|\\d[eE][+-]?\\d`);
+const CONTAINER_FIRST = /^[ \t\n\r]*[[{]/;
 
 /**
  * Parses JSON text. A number written with a fraction or exponent whose value is whole ("10.0", "1e3") comes back as
  * a `JsonReal`; every other number as a plain JS number (integer-valued ones are integers). Throws JsonFormatError.
  */
 export function parseWireJson(text: string): JsonValue {
-  // A text already holding the marker character could hold a string that looks like one of our markers, and a
-  // text that is one bare value has no context around it; both are rare and small enough for the exact parser.
-  if (text.includes(MARK) || MARK_ESCAPED.test(text) || !/^[ \t\n\r]*[[{]/.test(text)) return parseExactly(text);
-  if (!EXPONENT.test(text)) {
-    // Mark every likely whole real blindly. A marker that fell inside a string ends that string early and leaves
-    // the marker character outside any string, which no JSON parser accepts; so a text that still parses had every
-    // marker on a number, and one that does not is parsed the careful way.
-    const patched = text.replace(LIKELY_WHOLE_REAL, `$1"${MARK}$2"`);
-    const marks = (patched.length - text.length) / 3;
-    if (marks === 0) return parseEngine(text);
-    let tree: JsonValue | undefined;
-    try {
-      tree = JSON.parse(patched) as JsonValue;
-    } catch {
-      tree = undefined;
-    }
-    if (tree !== undefined) return restoreReals(tree, { marks });
+  // A bare value has no context around it; it is small enough for the exact parser.
+  if (!CONTAINER_FIRST.test(text)) return parseExactly(text);
+  if (NOT_FOR_FAST_ROAD.test(text)) return parseCarefully(text);
+  // The fast road: shift every zero-fraction number by the tag, parse, and turn tagged numbers back into reals.
+  // The shift also hits such texts inside strings; then fewer tagged numbers come back than were made, and the
+  // text is read the careful way instead.
+  const tagged = text.replace(ZERO_FRACTION, TAG_TEXT);
+  const marks = (tagged.length - text.length) / (TAG_TEXT.length - 1);
+  if (marks === 0) return parseEngine(text);
+  let tree: JsonValue;
+  try {
+    tree = JSON.parse(tagged) as JsonValue;
+  } catch {
+    return parseEngine(text); // reports the fault at its place in the caller's text
   }
+  const restored = { count: 0 };
+  tree = untag(tree, restored);
+  return restored.count === marks ? tree : parseCarefully(text);
+}
+
+/** The tagged number's real, or the number itself. */
+function untagNumber(n: number, restored: { count: number }): number | JsonReal {
+  const whole = n < 0 ? -(-n - TAG) : n - TAG;
+  if (!Number.isInteger(whole) || Math.abs(whole) >= TAG_LIMIT) return n;
+  restored.count++;
+  return new JsonReal(whole);
+}
+
+function untag(value: JsonValue, restored: { count: number }): JsonValue {
+  if (typeof value === 'number') return untagNumber(value, restored);
+  if (typeof value === 'object' && value !== null) untagWithin(value as JsonValue[] | JsonMap, restored);
+  return value;
+}
+
+function untagWithin(container: JsonValue[] | JsonMap, restored: { count: number }): void {
+  if (Array.isArray(container)) {
+    for (let i = 0; i < container.length; i++) {
+      const item = container[i];
+      if (typeof item === 'number') {
+        if (!Number.isInteger(item)) container[i] = untagNumber(item, restored);
+      } else if (typeof item === 'object' && item !== null) untagWithin(item as JsonValue[] | JsonMap, restored);
+    }
+    return;
+  }
+  for (const key in container) {
+    const item = container[key];
+    if (typeof item === 'number') {
+      if (!Number.isInteger(item)) container[key] = untagNumber(item, restored);
+    } else if (typeof item === 'object' && item !== null) untagWithin(item as JsonValue[] | JsonMap, restored);
+  }
+}
+
+/**
+ * The careful road: find each whole real outside strings by hopping from string to string, put a marker string in
+ * its place, parse, and turn the markers into reals.
+ */
+function parseCarefully(text: string): JsonValue {
+  // A text already holding the marker character could hold a string that looks like one of our markers.
+  if (text.includes(MARK) || MARK_ESCAPED.test(text)) return parseExactly(text);
   const patched = markWholeReals(text);
   if (patched.marks === 0) return parseEngine(text);
   let tree: JsonValue;
   try {
     tree = JSON.parse(patched.text) as JsonValue;
   } catch {
-    // Report the fault at its place in the caller's text, not in the patched one.
     return parseEngine(text);
   }
   return restoreReals(tree, { marks: patched.marks });
@@ -193,7 +232,7 @@ function markedReal(s: string, left: { marks: number }): JsonReal {
 // ---------------------------------------------------------------------------------------------------------------
 // Writing
 
-const MARKED_REAL = new RegExp(`"${MARK}([^"]*)"`, 'g');
+const TAGGED = new RegExp(TAG_TEXT.replace('.', '\\.'), 'g');
 
 /**
  * Compact text. Plain numbers: whole -> integer text "10", else shortest round-trip ("10.5"). `JsonReal` -> "10.0"
@@ -201,19 +240,20 @@ const MARKED_REAL = new RegExp(`"${MARK}([^"]*)"`, 'g');
  */
 export function writeWireJson(value: JsonValue): string {
   writing.depth++;
-  const before = writing.marks;
+  const [marksBefore, untaggableBefore] = [writing.marks, writing.untaggable];
   let text: string;
   try {
     text = JSON.stringify(value);
   } finally {
     writing.depth--;
   }
-  const marks = writing.marks - before;
+  const marks = writing.marks - marksBefore;
+  if (writing.untaggable !== untaggableBefore) return writeExactly(value);
   if (marks === 0) return text;
-  const result = text.replace(MARKED_REAL, '$1');
-  // Each marker loses its two quotes and the marker character. A string of the caller's own that starts with the
-  // marker character would lose more: write such a tree the slow way.
-  return result.length === text.length - 3 * marks ? result : writeExactly(value);
+  // Each whole real came out tagged ("12.0078125"); cut the tag back to ".0". A number or text of the caller's own
+  // holding the tag's digits would be cut too: the count shows it, and such a tree is written the slow way.
+  const result = text.replace(TAGGED, '.0');
+  return (text.length - result.length) / (TAG_TEXT.length - 2) === marks ? result : writeExactly(value);
 }
 
 /**
