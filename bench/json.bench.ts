@@ -36,8 +36,20 @@ const plainTree: unknown = JSON.parse(text);
 console.log(`menu reply: ${ITEMS} items, ${(text.length / 1e6).toFixed(1)} M characters`);
 
 const rows = [
-  { what: 'read', ...bestTimes(() => JSON.parse(text), () => parseWireJson(text)) },
-  { what: 'write', ...bestTimes(() => JSON.stringify(plainTree), () => writeWireJson(tree)) },
+  {
+    what: 'read',
+    ...bestTimes(
+      () => JSON.parse(text),
+      () => parseWireJson(text),
+    ),
+  },
+  {
+    what: 'write',
+    ...bestTimes(
+      () => JSON.stringify(plainTree),
+      () => writeWireJson(tree),
+    ),
+  },
 ];
 let within = true;
 for (const row of rows) {

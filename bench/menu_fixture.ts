@@ -9,7 +9,12 @@ function price(i: number): number {
 }
 
 function priceEntry(i: number, k: number): JsonMap {
-  return { PriceKind: k, Price: real(price(i + k)), MemberPrice: real(price(i + k + 1) - 0.5), StartTime: null };
+  return {
+    PriceKind: k,
+    Price: real(price(i + k)),
+    MemberPrice: real(price(i + k + 1) - 0.5),
+    StartTime: null,
+  };
 }
 
 function child(i: number, c: number): JsonMap {

@@ -22,12 +22,18 @@ describe('WireDateTime', () => {
     expect(t.toUtc().toIso()).toBe(asUtc);
   });
 
-  it.each(['', '2026-13-01', '2026-02-29', '2026-12-21T24:00:00', '2026-12-21T20:61', 'yesterday', '2026-12-21T20:13:31+25:00', '2026-12-21T20:13:31 X'])(
-    'rejects %j with JsonFormatError',
-    (text) => {
-      expect(() => WireDateTime.parse(text)).toThrow(JsonFormatError);
-    },
-  );
+  it.each([
+    '',
+    '2026-13-01',
+    '2026-02-29',
+    '2026-12-21T24:00:00',
+    '2026-12-21T20:61',
+    'yesterday',
+    '2026-12-21T20:13:31+25:00',
+    '2026-12-21T20:13:31 X',
+  ])('rejects %j with JsonFormatError', (text) => {
+    expect(() => WireDateTime.parse(text)).toThrow(JsonFormatError);
+  });
 
   it('gives the calendar fields in its own zone', () => {
     const utc = WireDateTime.parse('2026-12-31T20:00:00Z');

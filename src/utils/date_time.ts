@@ -20,8 +20,24 @@ function yearText(year: number): string {
 /** "YYYY-MM-DDTHH:mm:ss.SSS" from the calendar fields a Date gives in its local or its UTC reading. */
 function isoFields(d: Date, utc: boolean): string {
   const [y, mo, day, h, mi, s, ms] = utc
-    ? [d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds(), d.getUTCMilliseconds()]
-    : [d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()];
+    ? [
+        d.getUTCFullYear(),
+        d.getUTCMonth(),
+        d.getUTCDate(),
+        d.getUTCHours(),
+        d.getUTCMinutes(),
+        d.getUTCSeconds(),
+        d.getUTCMilliseconds(),
+      ]
+    : [
+        d.getFullYear(),
+        d.getMonth(),
+        d.getDate(),
+        d.getHours(),
+        d.getMinutes(),
+        d.getSeconds(),
+        d.getMilliseconds(),
+      ];
   return `${yearText(y)}-${pad(mo + 1, 2)}-${pad(day, 2)}T${pad(h, 2)}:${pad(mi, 2)}:${pad(s, 2)}.${pad(ms, 3)}`;
 }
 
@@ -76,7 +92,8 @@ export class WireDateTime {
   }
 
   static fromDate(d: Date, isUtc = false, micros = 0): WireDateTime {
-    if (!Number.isInteger(micros) || micros < 0 || micros > 999) throw new RangeError(`micros out of range: ${micros}`);
+    if (!Number.isInteger(micros) || micros < 0 || micros > 999)
+      throw new RangeError(`micros out of range: ${micros}`);
     return new WireDateTime(d.getTime(), isUtc, micros);
   }
 

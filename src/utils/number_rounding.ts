@@ -9,7 +9,8 @@ export function roundHalfAwayFromZero(x: number): number {
 }
 
 function toPrecisionText(value: number | null | undefined, digits: number): string {
-  if (!Number.isInteger(digits) || digits < 0) throw new RangeError(`digits must be a whole number >= 0: ${digits}`);
+  if (!Number.isInteger(digits) || digits < 0)
+    throw new RangeError(`digits must be a whole number >= 0: ${digits}`);
   const v = value ?? 0;
   const scale = digits > 0 ? 10 ** digits : 1;
   // One decimal more than asked, correctly rounded from the stored value; then times the scale, where a one-decimal

@@ -108,4 +108,3 @@ export function writeExactly(value: JsonValue | undefined): string {
   }
   return JSON.stringify(value);
 }
-

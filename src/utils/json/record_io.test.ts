@@ -14,13 +14,22 @@ import {
   readRecord,
   readText,
 } from './record_reader';
-import { removeNullValueKey, writeDateTime, writeFixed2, writeMoney2, writeNum, writeReal } from './record_writer';
+import {
+  removeNullValueKey,
+  writeDateTime,
+  writeFixed2,
+  writeMoney2,
+  writeNum,
+  writeReal,
+} from './record_writer';
 import { type JsonMap, parseWireJson, writeWireJson } from './wire_json';
 
 const json = (text: string): JsonMap => asMap(parseWireJson(text));
 
 describe('record readers', () => {
-  const j = json('{"t":"x","i":3,"r":3.0,"f":2.5,"b":true,"n":null,"l":[1,2],"m":{"k":1},"ts":"2026-01-02T03:04:05.006Z"}');
+  const j = json(
+    '{"t":"x","i":3,"r":3.0,"f":2.5,"b":true,"n":null,"l":[1,2],"m":{"k":1},"ts":"2026-01-02T03:04:05.006Z"}',
+  );
 
   it('give the default when a key is absent or null, and null without a default', () => {
     expect(readText(j, 'missing', 'd')).toBe('d');
@@ -67,7 +76,13 @@ describe('record readers', () => {
 
   it('read ids sent as text or number as text, an absent one as "null"', () => {
     const ids = json('{"a":"C1","b":42,"c":null,"d":7.0}');
-    expect(['a', 'b', 'c', 'd', 'missing'].map((k) => readId(ids, k))).toEqual(['C1', '42', 'null', '7.0', 'null']);
+    expect(['a', 'b', 'c', 'd', 'missing'].map((k) => readId(ids, k))).toEqual([
+      'C1',
+      '42',
+      'null',
+      '7.0',
+      'null',
+    ]);
   });
 
   it('make an absent list empty, absent or a failure as asked', () => {
@@ -82,16 +97,20 @@ describe('number kinds', () => {
     const kinds = new NumKinds();
     const j = json('{"a":2.0,"b":2,"c":2.5}');
     const values = { a: readNum(j, 'a', kinds), b: readNum(j, 'b', kinds), c: readNum(j, 'c', kinds) };
-    const out = { a: writeNum(values.a, 'a', kinds), b: writeNum(values.b, 'b', kinds), c: writeNum(values.c, 'c', kinds) };
+    const out = {
+      a: writeNum(values.a, 'a', kinds),
+      b: writeNum(values.b, 'b', kinds),
+      c: writeNum(values.c, 'c', kinds),
+    };
     expect(writeWireJson(out)).toBe('{"a":2.0,"b":2,"c":2.5}');
   });
 
   it('keep the last kind read for a value set in code, integer when never read', () => {
     const kinds = new NumKinds();
     readNum(json('{"a":1.5}'), 'a', kinds);
-    expect(writeWireJson([writeNum(3, 'a', kinds), writeNum(3, 'never', kinds), writeNum(null, 'a', kinds)])).toBe(
-      '[3.0,3,null]',
-    );
+    expect(
+      writeWireJson([writeNum(3, 'a', kinds), writeNum(3, 'never', kinds), writeNum(null, 'a', kinds)]),
+    ).toBe('[3.0,3,null]');
   });
 });
 

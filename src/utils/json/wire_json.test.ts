@@ -21,7 +21,11 @@ describe('writeWireJson', () => {
     ['text with quotes and controls', 'a"b\\c\n', '"a\\"b\\\\c\\n"'],
     ['null and truth values', [null, true, false], '[null,true,false]'],
     ['nested lists', [[real(1), 2], [], [[real(0.5)]]], '[[1.0,2],[],[[0.5]]]'],
-    ['key order as given', { b: 1, a: real(2), c: { z: real(3), y: 'x' } }, '{"b":1,"a":2.0,"c":{"z":3.0,"y":"x"}}'],
+    [
+      'key order as given',
+      { b: 1, a: real(2), c: { z: real(3), y: 'x' } },
+      '{"b":1,"a":2.0,"c":{"z":3.0,"y":"x"}}',
+    ],
     ['undefined entries skipped', { a: undefined, b: null }, '{"b":null}'],
     ['text that looks like a real stays text', { a: '12.0', b: real(12) }, '{"a":"12.0","b":12.0}'],
     ['not-finite real', [real(Number.NaN)], '[null]'],
@@ -36,8 +40,16 @@ describe('writeWireJson', () => {
   });
 
   it.each<[string, JsonValue, string]>([
-    ['a number with the digits the writer uses internally', [real(12), 12.0078125, 'v.0078125'], '[12.0,12.0078125,"v.0078125"]'],
-    ['whole reals too large for the fast road', [real(1e12), real(-(2 ** 31)), real(1e21)], '[1000000000000.0,-2147483648.0,1e+21]'],
+    [
+      'a number with the digits the writer uses internally',
+      [real(12), 12.0078125, 'v.0078125'],
+      '[12.0,12.0078125,"v.0078125"]',
+    ],
+    [
+      'whole reals too large for the fast road',
+      [real(1e12), real(-(2 ** 31)), real(1e21)],
+      '[1000000000000.0,-2147483648.0,1e+21]',
+    ],
     ['negative zero', [real(-0)], '[-0.0]'],
   ])('writes exactly: %s', (_name, value, text) => {
     expect(writeWireJson(value)).toBe(text);
@@ -89,7 +101,8 @@ describe('parseWireJson', () => {
   });
 
   it('round-trips a record through text unchanged', () => {
-    const text = '{"Code":"1000","Data":[{"Price":12.0,"Qty":2,"Tax":1.5,"Name":"Fish 1.0 kg","Sub":[{"P":0.0}]}]}';
+    const text =
+      '{"Code":"1000","Data":[{"Price":12.0,"Qty":2,"Tax":1.5,"Name":"Fish 1.0 kg","Sub":[{"P":0.0}]}]}';
     expect(writeWireJson(parseWireJson(text))).toBe(text);
   });
 

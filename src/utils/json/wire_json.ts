@@ -1,6 +1,16 @@
 import { JsonFormatError } from './errors';
 import { parseExactly, writeExactly } from './exact_json';
-import { type JsonMap, JsonReal, type JsonValue, MARK, MARK_CODE, TAG, TAG_LIMIT, TAG_TEXT, writing } from './json_value';
+import {
+  type JsonMap,
+  JsonReal,
+  type JsonValue,
+  MARK,
+  MARK_CODE,
+  TAG,
+  TAG_LIMIT,
+  TAG_TEXT,
+  writing,
+} from './json_value';
 
 export { type JsonMap, JsonReal, type JsonValue, isJsonMap, jsonNumber, real, realText } from './json_value';
 export { parseExactly, writeExactly } from './exact_json';
@@ -68,7 +78,8 @@ function untagWithin(container: JsonValue[] | JsonMap, restored: { count: number
       const item = container[i];
       if (typeof item === 'number') {
         if (!Number.isInteger(item)) container[i] = untagNumber(item, restored);
-      } else if (typeof item === 'object' && item !== null) untagWithin(item as JsonValue[] | JsonMap, restored);
+      } else if (typeof item === 'object' && item !== null)
+        untagWithin(item as JsonValue[] | JsonMap, restored);
     }
     return;
   }
@@ -76,7 +87,8 @@ function untagWithin(container: JsonValue[] | JsonMap, restored: { count: number
     const item = container[key];
     if (typeof item === 'number') {
       if (!Number.isInteger(item)) container[key] = untagNumber(item, restored);
-    } else if (typeof item === 'object' && item !== null) untagWithin(item as JsonValue[] | JsonMap, restored);
+    } else if (typeof item === 'object' && item !== null)
+      untagWithin(item as JsonValue[] | JsonMap, restored);
   }
 }
 
@@ -179,7 +191,12 @@ const digitsBefore = (text: string, at: number): number => {
 };
 
 /** Checks the integer part at [intStart, intEnd) and widens the token over a minus sign. */
-function wholeNumberToken(text: string, intStart: number, intEnd: number, end: number): [number, number] | null {
+function wholeNumberToken(
+  text: string,
+  intStart: number,
+  intEnd: number,
+  end: number,
+): [number, number] | null {
   if (intStart === intEnd) return null;
   if (text.charCodeAt(intStart) === Char.Zero && intEnd - intStart > 1) return null;
   const start = intStart > 0 && text.charCodeAt(intStart - 1) === Char.Minus ? intStart - 1 : intStart;
@@ -209,7 +226,8 @@ function restoreWithin(container: JsonValue[] | JsonMap, left: { marks: number }
       const item = container[i];
       if (typeof item === 'string') {
         if (isMarked(item)) container[i] = markedReal(item, left);
-      } else if (typeof item === 'object' && item !== null) restoreWithin(item as JsonValue[] | JsonMap, left);
+      } else if (typeof item === 'object' && item !== null)
+        restoreWithin(item as JsonValue[] | JsonMap, left);
     }
     return;
   }

@@ -1,0 +1,70 @@
+import { JobKind, PrinterTypeEnum, PrintJobKindEnum, PrintMode, PrintResult } from './enums';
+
+// Codes the back office uses where they are not the members' positions.
+
+/** The back office's job-kind code of a print job a page asks for. */
+const JOB_KIND_CODES: Record<JobKind, number> = {
+  [JobKind.JobList]: 0,
+  [JobKind.Bill]: 1,
+  [JobKind.Invoice]: 2,
+  [JobKind.CheckList]: 3,
+  [JobKind.Pickup]: 4,
+  [JobKind.GoWithMessage]: 6,
+  [JobKind.CashDeclaration]: 18,
+};
+
+export function jobKindCode(kind: JobKind): number {
+  return JOB_KIND_CODES[kind];
+}
+
+/** The job kind of a back-office code, or null for a code that is none of them. */
+export function jobKindOfCode(code: unknown): JobKind | null {
+  const entry = Object.entries(JOB_KIND_CODES).find(([, c]) => c === code);
+  return entry === undefined ? null : (Number(entry[0]) as JobKind);
+}
+
+/** The printer-kind code that print job items carry for each local printer kind. */
+const PRINTER_TYPE_CODES: Record<PrinterTypeEnum, number> = {
+  [PrinterTypeEnum.NET_HPRT]: 0,
+  [PrinterTypeEnum.OTHER_HPRT]: 1,
+  [PrinterTypeEnum.NET_LABEL]: 2,
+  [PrinterTypeEnum.NET_OTHER]: 3,
+  [PrinterTypeEnum.LOCAL_GENERIC]: 7,
+  [PrinterTypeEnum.LOCAL_LABEL]: 8,
+  [PrinterTypeEnum.BUILD_IN]: 9,
+  [PrinterTypeEnum.BLUETOOTH]: 10,
+};
+
+export function printerTypeCode(type: PrinterTypeEnum): number {
+  return PRINTER_TYPE_CODES[type];
+}
+
+/** The printer kind of a print job item's code, or null for a code that is none of them. */
+export function printerTypeOfCode(code: unknown): PrinterTypeEnum | null {
+  const entry = Object.entries(PRINTER_TYPE_CODES).find(([, c]) => c === code);
+  return entry === undefined ? null : (Number(entry[0]) as PrinterTypeEnum);
+}
+
+/** The printer-task filter's job kind: `All` as the empty text, `Other` as "99", any other its position. */
+export function printJobKindFilterText(kind: PrintJobKindEnum): string {
+  if (kind === PrintJobKindEnum.All) return '';
+  if (kind === PrintJobKindEnum.Other) return '99';
+  return String(kind);
+}
+
+/** The translation key of a job kind's label; `Placeholder_Disable` has none. */
+export function printJobKindLabelKey(kind: PrintJobKindEnum): string | null {
+  if (kind === PrintJobKindEnum.All) return 'general.all';
+  if (kind === PrintJobKindEnum.Other) return 'general.other';
+  if (kind === PrintJobKindEnum.Placeholder_Disable) return null;
+  return `PrintJobKindOption.${PrintJobKindEnum[kind]}`;
+}
+
+/** The print-record filters send their position as decimal text, and `All` as the empty text. */
+export function printResultFilterText(result: PrintResult): string {
+  return result === PrintResult.All ? '' : String(result);
+}
+
+export function printModeFilterText(mode: PrintMode): string {
+  return mode === PrintMode.All ? '' : String(mode);
+}
