@@ -1,0 +1,83 @@
+import type { FocusNode } from '../framework/controllers/focus_node';
+import type { TextEditingController } from '../framework/controllers/text_editing_controller';
+import type { JsonMap } from '../utils/json/wire_json';
+import { JsonTypeError } from '../utils/json/errors';
+import { NumKinds } from '../utils/json/num_kinds';
+import { readInt, readNum, readRecord, readText } from '../utils/json/record_reader';
+import { writeNum } from '../utils/json/record_writer';
+import { PaymentItemType, PaymentItemTypeInfo } from './enums';
+import { PaymentEntity } from './payment_entity';
+import { assignFields, type RecordFields } from './record_init';
+
+/**
+ * One pending payment line of the payment panel or the split payment. It never goes to the back office; its JSON
+ * serves to copy a line, and a copy has no text controller or focus node of its own.
+ */
+export class PaymentType {
+  /** The amount field's controller and focus node: lines the panel builds get their own, other lines have none. */
+  controller: TextEditingController | null = null;
+  focusNode: FocusNode | null = null;
+  /** The amount typed, as text. */
+  amount: string | null = null;
+  /** What the payer is charged on this line: the amount plus its charges. */
+  total: number | null = null;
+  itemIndex: number | null = null;
+  itemType: PaymentItemType | null = null;
+  /** The method of the line. */
+  entity: PaymentEntity | null = null;
+  /** The method picked in the panel. */
+  selectEntity: PaymentEntity | null = null;
+  surcharge: string | null = null;
+  specialCharge: string | null = null;
+  /** The digest of the member's deposit password, never the password itself. */
+  depositPwd: string | null = null;
+  giftCardBalance: string | null = null;
+  giftCardExpireDate: string | null = null;
+  notes: string | null = null;
+
+  private readonly kinds = new NumKinds();
+
+  constructor(init: RecordFields<PaymentType> = {}) {
+    assignFields(this, init);
+  }
+
+  static fromJson(json: JsonMap): PaymentType {
+    const line = new PaymentType();
+    line.amount = readText(json, 'amount');
+    line.total = readNum(json, 'total', line.kinds);
+    line.itemIndex = readInt(json, 'itemIndex');
+    line.itemType = paymentItemType(readInt(json, 'itemType', PaymentItemType.Payment) ?? PaymentItemType.Payment);
+    line.entity = readRecord(json, 'entity', PaymentEntity.fromJson);
+    line.selectEntity = readRecord(json, 'selectEntity', PaymentEntity.fromJson);
+    line.surcharge = readText(json, 'surcharge');
+    line.specialCharge = readText(json, 'specialCharge');
+    line.depositPwd = readText(json, 'depositPwd');
+    line.giftCardBalance = readText(json, 'giftCardBalance');
+    line.giftCardExpireDate = readText(json, 'giftCardExpireDate');
+    line.notes = readText(json, 'notes');
+    return line;
+  }
+
+  toJson(): JsonMap {
+    return {
+      amount: this.amount,
+      itemIndex: this.itemIndex,
+      itemType: this.itemType,
+      entity: this.entity?.toJson() ?? null,
+      selectEntity: this.selectEntity?.toJson() ?? null,
+      surcharge: this.surcharge,
+      specialCharge: this.specialCharge,
+      total: writeNum(this.total, 'total', this.kinds),
+      depositPwd: this.depositPwd,
+      giftCardBalance: this.giftCardBalance,
+      giftCardExpireDate: this.giftCardExpireDate,
+      notes: this.notes,
+    };
+  }
+}
+
+/** A line kind by its position; a position outside the kinds has no meaning and fails the read. */
+function paymentItemType(position: number): PaymentItemType {
+  if (!PaymentItemTypeInfo.isValid(position)) throw new JsonTypeError(`"itemType" ${position} is no payment line kind`);
+  return position;
+}
