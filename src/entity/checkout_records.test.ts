@@ -7,6 +7,9 @@ import { HoldOrderResEntity } from './hold_order_res_entity';
 import { MergeBalanceItem } from './merge_balance_item';
 import { OrderCheckOutQueryEntity } from './order_check_out_query_entity';
 import { OrderCheckoutResponse } from './order_checkout_response';
+import { LinkToDeviceEnum } from './enums';
+import { PaymentEntity } from './payment_entity';
+import { PaymentInfo } from './payment_info';
 import { PortionPaymentEntity } from './portion_payment_entity';
 import { SaveTxnRequestEntity } from './save_txn_request_entity';
 import { expectedWire, fixtureMap, fixtureText, rewrite } from './__fixtures__/wire_fixture';
@@ -48,6 +51,48 @@ describe('OrderCheckoutResponse', () => {
     ['a print reply whose jobs are not records', { PrintInfo: { Jobs: [1] } }],
   ])('fails with %s', (_case, json) => {
     expect(() => OrderCheckoutResponse.fromJson(json)).toThrow(JsonTypeError);
+  });
+});
+
+describe('PaymentInfo', () => {
+  const response = OrderCheckoutResponse.fromJson({ OrderNo: 'O-2001', OrderVersion: 'v7' });
+  const wallet = new PaymentEntity({ payment: 'WECHAT', linkToDevice: LinkToDeviceEnum.Wechat });
+
+  it('writes the amounts rounded to money, an absent one as 0.0', () => {
+    const info = new PaymentInfo(wallet, LinkToDeviceEnum.Wechat, response);
+    info.type = 'WECHAT';
+    info.totalAmount = 12.345;
+    info.surcharge = 0.125;
+    const text = writeWireJson(info.toJson());
+    expect(Object.keys(info.toJson())).toEqual([
+      'type',
+      'payment',
+      'linkType',
+      'totalAmount',
+      'surcharge',
+      'orderCheckoutResponse',
+    ]);
+    expect(text).toContain('"linkType":3,"totalAmount":12.35,"surcharge":0.13,');
+    info.surcharge = null;
+    expect(writeWireJson(info.toJson())).toContain('"surcharge":0.0,');
+  });
+
+  it.each([
+    [6, LinkToDeviceEnum.LinkToEFTPOS2],
+    [7, LinkToDeviceEnum.None],
+    [-1, LinkToDeviceEnum.None],
+    [real(3), LinkToDeviceEnum.None],
+    ['3', LinkToDeviceEnum.None],
+  ])('reads link type %o as %s', (linkType, expected) => {
+    const json = new PaymentInfo(wallet, LinkToDeviceEnum.Wechat, response).toJson();
+    json.linkType = linkType;
+    expect(PaymentInfo.fromJson(json).linkType).toBe(expected);
+  });
+
+  it.each(['payment', 'orderCheckoutResponse'])('cannot be read without "%s"', (key) => {
+    const json = new PaymentInfo(wallet, LinkToDeviceEnum.Wechat, response).toJson();
+    delete json[key];
+    expect(() => PaymentInfo.fromJson(json)).toThrow(JsonTypeError);
   });
 });
 

@@ -2,6 +2,7 @@ import { NumKinds } from '../utils/json/num_kinds';
 import { readBool, readInt, readNum, readRecord, readText } from '../utils/json/record_reader';
 import { removeNullValueKey, writeNum } from '../utils/json/record_writer';
 import type { JsonMap } from '../utils/json/wire_json';
+import { CommandTypeInfo, type CommandType } from './enums';
 import { readRecords } from './record_lists';
 
 /** The printer a job item goes to; its written map keeps all five keys, nulls included. */
@@ -40,6 +41,11 @@ export class PrinterEntity {
 export class PrintCmdEntity {
   cmdType: number | null = null;
   cmdText: string | null = null;
+
+  /** The command's kind, or null for a code outside the list, which no printer step may index with. */
+  get commandType(): CommandType | null {
+    return CommandTypeInfo.fromPositionOrNull(this.cmdType);
+  }
 
   static fromJson(j: JsonMap): PrintCmdEntity {
     const c = new PrintCmdEntity();
