@@ -1,0 +1,13 @@
+import { PageService } from '../pages/page_service/page_service';
+
+/** The regions every phone input offers after the shop's own. */
+const OFFERED_REGIONS = ['AU', 'NZ', 'SG', 'BD', 'HK'];
+const DEFAULT_REGION = 'AU';
+
+/** The shop's own region code first ("AU" when the profile has none), then the others it differs from. */
+export function mobileCountries(
+  iso2: string | null = PageService.instance.clientProfile?.iso2 ?? null,
+): string[] {
+  const own = iso2 || DEFAULT_REGION;
+  return [own, ...OFFERED_REGIONS.filter((region) => region !== own)];
+}
