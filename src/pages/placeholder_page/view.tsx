@@ -22,11 +22,11 @@ export function placeholderView(state: PlaceholderState, ctx: Context<Placeholde
               {argumentText}
             </pre>
           )}
-          {ctx.navigator.canPop() && (
+          {ctx.navigator.routes.indexOf(ctx.route) > 0 && (
             <button
               type="button"
               data-testid="placeholder-back"
-              onClick={() => ctx.navigator.pop()}
+              onClick={() => ctx.navigator.closeRoute(ctx.route)}
               style={{
                 minWidth: w(120),
                 minHeight: w(56),

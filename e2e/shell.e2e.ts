@@ -1,0 +1,61 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './support/chromium';
+import { startStack, tempDataDir, type RunningStack } from './support/stack';
+
+describe('the application shells in the browser', () => {
+  let browser: Browser;
+  let stack: RunningStack | null = null;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    await stack?.stop();
+    stack = null;
+  });
+
+  const currentPage = (page: Page, routeName: string) =>
+    page.locator(`[data-route="${routeName}"] [data-testid="placeholder-page"][data-route-name="${routeName}"]`);
+
+  it('starts the register on its launch page, pushes and pops a page, and keeps the dark theme over a reload', async () => {
+    stack = await startStack({ dataDir: await tempDataDir() });
+    const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
+    await page.goto(stack.url);
+
+    await currentPage(page, 'launch_page').waitFor();
+    expect(await page.title()).toBe('KeloPos');
+    expect(await page.getByTestId('register-app').getAttribute('data-theme')).toBe('light');
+
+    await page.evaluate(() => void window.__shell!.navigator!.pushNamed('settings_page', { from: 'e2e' }));
+    await currentPage(page, 'settings_page').waitFor();
+    const settings = page.locator('[data-route="settings_page"]');
+    expect(await settings.getByTestId('placeholder-arguments').textContent()).toContain('"from": "e2e"');
+    await settings.getByTestId('placeholder-back').click();
+    await page.locator('[data-route="settings_page"]').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.__shell!.navigator!.routes.map((route) => route.name))).toEqual(['launch_page']);
+
+    await page.evaluate(() => window.__shell!.theme.setTheme(true));
+    await page.locator('[data-testid="register-app"][data-theme="dark"]').waitFor();
+    await page.waitForFunction(async () => (await window.__platform!.prefs.getString('dark_mode')) === 'true');
+
+    await page.reload();
+    await currentPage(page, 'launch_page').waitFor();
+    expect(await page.getByTestId('register-app').getAttribute('data-theme')).toBe('dark');
+    await page.close();
+  });
+
+  it('starts the customer display for the route "subMain"', async () => {
+    stack = await startStack({ dataDir: await tempDataDir() });
+    const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
+    await page.goto(`${stack.url}?route=subMain`);
+    await page.getByTestId('customer-display-app').waitFor();
+    await currentPage(page, 'subMain').waitFor();
+    expect(await page.title()).toBe('subMain');
+    expect(await page.getByTestId('register-app').count()).toBe(0);
+    await page.close();
+  });
+});

@@ -1,0 +1,86 @@
+import { PageService } from './page_service';
+
+describe('PageService', () => {
+  it('is one instance for the whole process', () => {
+    expect(PageService.instance).toBe(PageService.instance);
+  });
+
+  it('starts with the settings a register has before anyone signs in', () => {
+    const service = PageService.instance;
+    expect({
+      currencySign: service.currencySign,
+      weightUnit: service.weightUnit,
+      gstName: service.gstName,
+      lockScreenTime: service.lockScreenTime,
+      branchUniqueId: service.branchUniqueId,
+      menuCrossDisplayCount: service.menuCrossDisplayCount,
+      isOnline: service.isOnline,
+      lockWhenToBackground: service.lockWhenToBackground,
+      availableForCashPayment: service.availableForCashPayment,
+      displayCheckoutCompletePage: service.displayCheckoutCompletePage,
+      discountSchemas: service.discountSchemas,
+      convertType: service.convertType,
+    }).toEqual({
+      currencySign: '$',
+      weightUnit: 'kg',
+      gstName: 'GST',
+      lockScreenTime: 5,
+      branchUniqueId: -1,
+      menuCrossDisplayCount: 5,
+      isOnline: true,
+      lockWhenToBackground: true,
+      availableForCashPayment: true,
+      displayCheckoutCompletePage: true,
+      discountSchemas: [],
+      convertType: null,
+    });
+  });
+
+  it('never holds a null member or guest: empty records stand for none', () => {
+    expect(PageService.instance.memberDetail.memberCode ?? null).toBeNull();
+    expect(PageService.instance.guestInfo).not.toBeNull();
+  });
+
+  describe('idle timer', () => {
+    const service = PageService.instance;
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => {
+      service.cancelTimer();
+      service.lockScreenTimeEnable = false;
+      service.lockScreenTime = 5;
+      vi.useRealTimers();
+    });
+
+    it('never starts while the idle lock is off', () => {
+      service.lockScreenTimeEnable = false;
+      service.startTimer();
+      expect(service.lockTimer?.isActive ?? false).toBe(false);
+    });
+
+    it('locks the idle time after the last restart, every restart counting from anew', () => {
+      const lock = vi.spyOn(service, 'lockKeloPosScreen').mockResolvedValue();
+      service.lockScreenTimeEnable = true;
+      service.lockScreenTime = 2;
+      service.startTimer();
+      vi.advanceTimersByTime(100_000);
+      service.startTimer();
+      vi.advanceTimersByTime(119_000);
+      expect(lock).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1_000);
+      expect(lock).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(600_000);
+      expect(lock).toHaveBeenCalledTimes(1);
+      lock.mockRestore();
+    });
+
+    it('stops on cancelTimer', () => {
+      const lock = vi.spyOn(service, 'lockKeloPosScreen').mockResolvedValue();
+      service.lockScreenTimeEnable = true;
+      service.startTimer();
+      service.cancelTimer();
+      vi.advanceTimersByTime(600_000);
+      expect(lock).not.toHaveBeenCalled();
+      lock.mockRestore();
+    });
+  });
+});
