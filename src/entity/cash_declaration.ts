@@ -29,14 +29,36 @@ export class WillIncrementValue {
   }
 }
 
-/** One count of the cash drawer by denomination, at the opening or at the close of a period. */
-export class CashDeclaration {
+/** What a count and the opening data share: who counted, on which terminal, and the period as ISO-8601 texts. */
+abstract class DeclarationPeriod {
   id: number | null = null;
   staffName: string | null = null;
   machineID: string | null = null;
   /** ISO-8601 text, kept as received and never parsed. */
   startDateTime: string | null = null;
   endDateTime: string | null = null;
+
+  protected readPeriod(j: JsonMap): void {
+    this.id = readInt(j, 'ID');
+    this.staffName = readText(j, 'StaffName');
+    this.machineID = readText(j, 'MachineID');
+    this.startDateTime = readText(j, 'StartDateTime');
+    this.endDateTime = readText(j, 'EndDateTime');
+  }
+
+  protected periodJson(): JsonMap {
+    return {
+      ID: this.id,
+      StaffName: this.staffName,
+      MachineID: this.machineID,
+      StartDateTime: this.startDateTime,
+      EndDateTime: this.endDateTime,
+    };
+  }
+}
+
+/** One count of the cash drawer by denomination, at the opening or at the close of a period. */
+export class CashDeclaration extends DeclarationPeriod {
   /** True for the opening count of a period, false for the closing count. */
   isOpening: boolean | null = null;
   opening: number | null = null;
@@ -66,11 +88,7 @@ export class CashDeclaration {
 
   static fromJson(j: JsonMap): CashDeclaration {
     const d = new CashDeclaration();
-    d.id = readInt(j, 'ID');
-    d.staffName = readText(j, 'StaffName');
-    d.machineID = readText(j, 'MachineID');
-    d.startDateTime = readText(j, 'StartDateTime');
-    d.endDateTime = readText(j, 'EndDateTime');
+    d.readPeriod(j);
     d.isOpening = readBool(j, 'IsOpening');
     d.opening = readNum(j, 'Opening', d.kinds);
     d.oneThousandDollar = readInt(j, 'OneThousandDollar');
@@ -100,11 +118,7 @@ export class CashDeclaration {
   toJson(): JsonMap {
     const k = this.kinds;
     return {
-      ID: this.id,
-      StaffName: this.staffName,
-      MachineID: this.machineID,
-      StartDateTime: this.startDateTime,
-      EndDateTime: this.endDateTime,
+      ...this.periodJson(),
       IsOpening: this.isOpening,
       Opening: writeNum(this.opening, 'Opening', k),
       OneThousandDollar: this.oneThousandDollar,
@@ -147,12 +161,7 @@ export class CashDeclarationList {
 }
 
 /** The open period of this terminal before a closing count; no cash movements means no period is open. */
-export class CashDeclarationOpeningData {
-  id: number | null = null;
-  staffName: string | null = null;
-  machineID: string | null = null;
-  startDateTime: string | null = null;
-  endDateTime: string | null = null;
+export class CashDeclarationOpeningData extends DeclarationPeriod {
   /** The amount counted at the opening. */
   totalAmount: number | null = null;
   willIncrementValue: WillIncrementValue | null = null;
@@ -160,11 +169,7 @@ export class CashDeclarationOpeningData {
 
   static fromJson(j: JsonMap): CashDeclarationOpeningData {
     const o = new CashDeclarationOpeningData();
-    o.id = readInt(j, 'ID');
-    o.staffName = readText(j, 'StaffName');
-    o.machineID = readText(j, 'MachineID');
-    o.startDateTime = readText(j, 'StartDateTime');
-    o.endDateTime = readText(j, 'EndDateTime');
+    o.readPeriod(j);
     o.totalAmount = readNum(j, 'TotalAmount', o.kinds);
     o.willIncrementValue = readRecord(j, 'WillIncrementValue', WillIncrementValue.fromJson);
     return o;
@@ -173,11 +178,7 @@ export class CashDeclarationOpeningData {
   /** Opening data without cash movements writes "WillIncrementValue" null, as it came. */
   toJson(): JsonMap {
     return {
-      ID: this.id,
-      StaffName: this.staffName,
-      MachineID: this.machineID,
-      StartDateTime: this.startDateTime,
-      EndDateTime: this.endDateTime,
+      ...this.periodJson(),
       TotalAmount: writeNum(this.totalAmount, 'TotalAmount', this.kinds),
       WillIncrementValue: this.willIncrementValue?.toJson() ?? null,
     };
