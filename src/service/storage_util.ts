@@ -21,7 +21,7 @@ export class StorageUtil {
     return StorageUtil._singleton;
   }
 
-  sp_getString(key: string): Promise<string | null> {
+  async sp_getString(key: string): Promise<string | null> {
     return getPlatform().prefs.getString(key);
   }
 
