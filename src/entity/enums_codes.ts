@@ -2,8 +2,18 @@ import { JobKind, PrinterTypeEnum, PrintJobKindEnum, PrintMode, PrintResult } fr
 
 // Codes the back office uses where they are not the members' positions.
 
+/** A member-to-code table read both ways; a code that is none of the table's gives null. */
+function codeMap<E extends number>(
+  codes: Record<E, number>,
+): { codeOf: (member: E) => number; ofCode: (code: unknown) => E | null } {
+  const byCode = new Map<unknown, E>(
+    Object.entries(codes).map(([member, code]) => [code, Number(member) as E]),
+  );
+  return { codeOf: (member) => codes[member], ofCode: (code) => byCode.get(code) ?? null };
+}
+
 /** The back office's job-kind code of a print job a page asks for. */
-const JOB_KIND_CODES: Record<JobKind, number> = {
+const jobKindCodes = codeMap<JobKind>({
   [JobKind.JobList]: 0,
   [JobKind.Bill]: 1,
   [JobKind.Invoice]: 2,
@@ -11,20 +21,12 @@ const JOB_KIND_CODES: Record<JobKind, number> = {
   [JobKind.Pickup]: 4,
   [JobKind.GoWithMessage]: 6,
   [JobKind.CashDeclaration]: 18,
-};
-
-export function jobKindCode(kind: JobKind): number {
-  return JOB_KIND_CODES[kind];
-}
-
-/** The job kind of a back-office code, or null for a code that is none of them. */
-export function jobKindOfCode(code: unknown): JobKind | null {
-  const entry = Object.entries(JOB_KIND_CODES).find(([, c]) => c === code);
-  return entry === undefined ? null : (Number(entry[0]) as JobKind);
-}
+});
+export const jobKindCode = jobKindCodes.codeOf;
+export const jobKindOfCode = jobKindCodes.ofCode;
 
 /** The printer-kind code that print job items carry for each local printer kind. */
-const PRINTER_TYPE_CODES: Record<PrinterTypeEnum, number> = {
+const printerTypeCodes = codeMap<PrinterTypeEnum>({
   [PrinterTypeEnum.NET_HPRT]: 0,
   [PrinterTypeEnum.OTHER_HPRT]: 1,
   [PrinterTypeEnum.NET_LABEL]: 2,
@@ -33,17 +35,9 @@ const PRINTER_TYPE_CODES: Record<PrinterTypeEnum, number> = {
   [PrinterTypeEnum.LOCAL_LABEL]: 8,
   [PrinterTypeEnum.BUILD_IN]: 9,
   [PrinterTypeEnum.BLUETOOTH]: 10,
-};
-
-export function printerTypeCode(type: PrinterTypeEnum): number {
-  return PRINTER_TYPE_CODES[type];
-}
-
-/** The printer kind of a print job item's code, or null for a code that is none of them. */
-export function printerTypeOfCode(code: unknown): PrinterTypeEnum | null {
-  const entry = Object.entries(PRINTER_TYPE_CODES).find(([, c]) => c === code);
-  return entry === undefined ? null : (Number(entry[0]) as PrinterTypeEnum);
-}
+});
+export const printerTypeCode = printerTypeCodes.codeOf;
+export const printerTypeOfCode = printerTypeCodes.ofCode;
 
 /** The printer-task filter's job kind: `All` as the empty text, `Other` as "99", any other its position. */
 export function printJobKindFilterText(kind: PrintJobKindEnum): string {

@@ -55,6 +55,13 @@ describe('writeWireJson', () => {
     expect(writeWireJson(value)).toBe(text);
   });
 
+  it('writes and reads whole reals of every size the fast road takes like the exact writer', () => {
+    const values = [0, 1, 9, 99, 12345, 999_999, 10_000_000, 123_456_789, 2 ** 31 - 1, -1, -(2 ** 31) + 1];
+    const tree: JsonValue = values.map((n) => real(n));
+    expect(writeWireJson(tree)).toBe(writeExactly(tree));
+    expect(parseWireJson(writeWireJson(tree))).toEqual(tree);
+  });
+
   it('leaves plain JSON.stringify of a real as a bare number', () => {
     expect(JSON.stringify({ a: real(10) })).toBe('{"a":10}');
   });
