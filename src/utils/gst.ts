@@ -3,13 +3,8 @@ import type { ClientProfileEntity } from '../entity/client_profile_entity';
 import { PageService } from '../pages/page_service/page_service';
 import { roundHalfAwayFromZero } from './number_rounding';
 
-/**
- * GST of an amount at a rate in percent, not rounded: the part contained in a GST-inclusive amount when `inclusive`
- * is exactly true, else the GST to add to a GST-exclusive amount.
- */
-export function calcGST(amount: number, rate: number, inclusive?: boolean | null): number {
-  return inclusive === true ? amount * (1 - 1 / (1 + rate / 100)) : (amount * rate) / 100;
-}
+// Kept in a module of its own that reads no app state, so that the order totals can use it outside the app.
+export { calcGST } from './calc_gst';
 
 /** Nearest 0.05. */
 export function roundToFive(amount: number): number {
