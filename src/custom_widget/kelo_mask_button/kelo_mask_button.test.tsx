@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { KeloMaskButton } from './kelo_mask_button';
+import {
+  NewSizeChangedLayoutNotifier,
+  SizeChangedNotificationListener,
+} from './size_changed_layout_notifier';
+
+describe('KeloMaskButton', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** Taps the button at each of the times (ms after the first), and answers how often onTap ran. */
+  async function tapAt(times: number[], clickInterval?: number): Promise<number> {
+    const onTap = vi.fn();
+    render(
+      <KeloMaskButton testId="pay" onTap={onTap} clickInterval={clickInterval}>
+        <span>Pay</span>
+      </KeloMaskButton>,
+    );
+    let now = 0;
+    for (const at of times) {
+      act(() => void vi.advanceTimersByTime(at - now));
+      now = at;
+      await act(async () => fireEvent.click(screen.getByTestId('pay')));
+    }
+    return onTap.mock.calls.length;
+  }
+
+  it.each([
+    { clickInterval: undefined, times: [0, 999], runs: 1 },
+    { clickInterval: undefined, times: [0, 1000], runs: 2 },
+    { clickInterval: undefined, times: [0, 600, 1000], runs: 2 },
+    { clickInterval: 2, times: [0, 1999, 2000], runs: 2 },
+    { clickInterval: 0, times: [0, 49], runs: 1 },
+    { clickInterval: 0, times: [0, 50], runs: 2 },
+    { clickInterval: -1, times: [0, 10, 60], runs: 2 },
+  ])('interval $clickInterval s, taps at $times ms: $runs runs', async ({ clickInterval, times, runs }) => {
+    expect(await tapAt(times, clickInterval)).toBe(runs);
+  });
+
+  it('drops a tap while the previous action still runs, yet counts it as the last start', async () => {
+    let finish!: () => void;
+    const onTap = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(
+      <KeloMaskButton testId="send" onTap={onTap}>
+        <span>Send</span>
+      </KeloMaskButton>,
+    );
+    const tap = () => act(() => fireEvent.click(screen.getByTestId('send')));
+    tap();
+    act(() => void vi.advanceTimersByTime(1000));
+    tap(); // passes the interval but the first send is still running
+    await act(async () => finish());
+    act(() => void vi.advanceTimersByTime(600));
+    tap(); // only 600 ms after the dropped tap
+    act(() => void vi.advanceTimersByTime(400));
+    tap();
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('calls onTap at once and masks for 50 ms; a long press is neither masked nor a tap', () => {
+    const onTap = vi.fn();
+    const onLongPress = vi.fn();
+    render(
+      <KeloMaskButton
+        testId="item"
+        onTap={onTap}
+        onLongPress={onLongPress}
+        maskColor={0x80ff0000}
+        decoration={{ borderRadius: 8 }}
+      >
+        <span>Tea</span>
+      </KeloMaskButton>,
+    );
+    const button = screen.getByTestId('item');
+    act(() => fireEvent.click(button));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('kelo-mask').style).toMatchObject({
+      background: 'rgba(255, 0, 0, 0.502)',
+      borderRadius: '8px',
+    });
+    act(() => void vi.advanceTimersByTime(50));
+    expect(screen.queryByTestId('kelo-mask')).toBeNull();
+
+    act(() => void vi.advanceTimersByTime(2000));
+    act(() => void fireEvent.pointerDown(button));
+    act(() => void vi.advanceTimersByTime(500));
+    act(() => void fireEvent.pointerUp(button));
+    act(() => void fireEvent.click(button));
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('kelo-mask')).toBeNull();
+  });
+
+  it('shows no mask when the mask is turned off', () => {
+    render(
+      <KeloMaskButton testId="plain" onTap={() => undefined} showMaskEnable={false}>
+        <span>Plain</span>
+      </KeloMaskButton>,
+    );
+    act(() => fireEvent.click(screen.getByTestId('plain')));
+    expect(screen.queryByTestId('kelo-mask')).toBeNull();
+  });
+
+  it('keeps the size changes of its child from the views above it', () => {
+    const heard = vi.fn(() => true);
+    render(
+      <SizeChangedNotificationListener onNotification={heard}>
+        <KeloMaskButton onTap={() => undefined}>
+          <NewSizeChangedLayoutNotifier>
+            <span>Inner</span>
+          </NewSizeChangedLayoutNotifier>
+        </KeloMaskButton>
+      </SizeChangedNotificationListener>,
+    );
+    expect(heard).not.toHaveBeenCalled();
+    render(
+      <SizeChangedNotificationListener onNotification={heard}>
+        <NewSizeChangedLayoutNotifier>
+          <span>Outer</span>
+        </NewSizeChangedLayoutNotifier>
+      </SizeChangedNotificationListener>,
+    );
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,68 @@
+import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { Size } from '../geometry';
+
+/** A listener of size changes below it; true marks the notification handled, so listeners above never get it. */
+export type SizeChangedListener = (size: Size) => boolean;
+
+interface ListenerChain {
+  readonly listener: SizeChangedListener;
+  readonly parent: ListenerChain | null;
+}
+
+const ListenerContext = createContext<ListenerChain | null>(null);
+
+/** Hands notifications from below to `onNotification`, and on upwards only when it returns false. */
+export function SizeChangedNotificationListener({
+  onNotification,
+  children,
+}: {
+  onNotification: SizeChangedListener;
+  children: ReactNode;
+}) {
+  const parent = useContext(ListenerContext);
+  return (
+    <ListenerContext.Provider value={{ listener: onNotification, parent }}>
+      {children}
+    </ListenerContext.Provider>
+  );
+}
+
+function dispatch(chain: ListenerChain | null, size: Size): void {
+  for (let link = chain; link; link = link.parent) if (link.listener(size)) return;
+}
+
+/**
+ * Reports its child's size upwards at its first layout and whenever a later layout changes it; a layout that leaves
+ * the size as it was sends nothing.
+ */
+export function NewSizeChangedLayoutNotifier({ children }: { children: ReactNode }) {
+  const chain = useContext(ListenerContext);
+  const box = useRef<HTMLDivElement | null>(null);
+  const previous = useRef<Size | null>(null);
+  const chainRef = useRef(chain);
+  chainRef.current = chain;
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const measure = () => {
+      const rect = element.getBoundingClientRect();
+      const size = { width: rect.width, height: rect.height };
+      const last = previous.current;
+      if (last && last.width === size.width && last.height === size.height) return;
+      previous.current = size;
+      dispatch(chainRef.current, size);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <div ref={box} data-size-notifier="" style={{ display: 'flex', maxWidth: '100%' }}>
+      {children}
+    </div>
+  );
+}
