@@ -1,10 +1,11 @@
 import { ChargeScopeEntity } from '../../entity/charge_scope_entity';
+import { ChargeScopeModelEnum, OrderType } from '../../entity/enums';
 import type { RecordFields } from '../../entity/record_init';
 import { WireDateTime } from '../../utils/date_time';
-import { ChargeScopeModelEnum, getServiceChargeScope } from './service_charge_rule';
+import { getServiceChargeScope } from './service_charge_rule';
 
 const { Universal, Week, SpecialDate } = ChargeScopeModelEnum;
-const DINE_IN = 1;
+const DINE_IN = OrderType.DineIn;
 
 /** Local time of the test zone; 2026-03-02 is a Monday. */
 function at(text: string): Date {

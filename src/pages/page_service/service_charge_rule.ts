@@ -1,12 +1,6 @@
 import type { ChargeScopeEntity } from '../../entity/charge_scope_entity';
+import { ChargeScopeModelEnum, OrderType } from '../../entity/enums';
 import { DAY_MS, isoWeekday, onDayAt, secondsOfDay } from './order_summary_clock';
-
-/** `ChargeScopeModelEnum`: the kinds of service-charge rule. */
-export enum ChargeScopeModelEnum {
-  Universal = 0,
-  Week = 1,
-  SpecialDate = 2,
-}
 
 /** Most specific kind first: a rule for special dates beats a weekday rule, which beats an every-day rule. */
 const MODELS_BY_PRIORITY = [
@@ -16,13 +10,13 @@ const MODELS_BY_PRIORITY = [
 ];
 
 /**
- * The service-charge rule in force for an order of the given type (its code: None 0, DineIn 1, TakeAway 2,
- * Delivery 3, PickUp 4, QuickSale 5) placed at `orderTime`, or null. Within a kind the newest rule wins.
+ * The service-charge rule in force for an order of the given type placed at `orderTime`, or null. Within a kind
+ * the newest rule wins.
  */
 export function getServiceChargeScope(
   rules: readonly ChargeScopeEntity[] | null | undefined,
   orderTime: Date,
-  orderType: number | null | undefined,
+  orderType: OrderType | null | undefined,
 ): ChargeScopeEntity | null {
   if (rules == null || orderType == null) return null;
   for (const model of MODELS_BY_PRIORITY) {
@@ -40,24 +34,24 @@ function byCreatedAtNewestFirst(a: ChargeScopeEntity, b: ChargeScopeEntity): num
   return aTime === bTime ? 0 : aTime < bTime ? 1 : -1;
 }
 
-function appliesToOrderType(rule: ChargeScopeEntity, orderType: number): boolean {
+function appliesToOrderType(rule: ChargeScopeEntity, orderType: OrderType): boolean {
   switch (orderType) {
-    case 1:
+    case OrderType.DineIn:
       return rule.applyOnDineIn === true;
-    case 2:
+    case OrderType.TakeAway:
       return rule.applyOnTakeaway === true;
-    case 3:
+    case OrderType.Delivery:
       return rule.applyOnDelivery === true;
-    case 4:
+    case OrderType.PickUp:
       return rule.applyOnPickup === true;
-    case 5:
+    case OrderType.QuickSale:
       return rule.applyOnQuickSale === true;
     default:
       return false;
   }
 }
 
-function ruleMatches(rule: ChargeScopeEntity, orderTime: Date, orderType: number): boolean {
+function ruleMatches(rule: ChargeScopeEntity, orderTime: Date, orderType: OrderType): boolean {
   const { startTime, endTime } = rule;
   if (!appliesToOrderType(rule, orderType) || startTime == null || endTime == null) return false;
   if (rule.model === ChargeScopeModelEnum.SpecialDate && !withinSpecialDates(rule, orderTime)) return false;

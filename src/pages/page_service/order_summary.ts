@@ -1,0 +1,238 @@
+import type { BalanceItem } from '../../entity/balance_item';
+import type { ClientProfileEntity } from '../../entity/client_profile_entity';
+import { OrderType, OrderTypeInfo } from '../../entity/enums';
+import type { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
+import { calcGST } from '../../utils/calc_gst';
+import { KeloNum } from '../../utils/kelo_num';
+import { NumberRounding } from '../../utils/number_rounding';
+import type { Clock } from './order_summary_clock';
+import { applyOrderDiscounts, DISCOUNT_KIND_COUPON } from './order_summary_discounts';
+import { getServiceChargeScope } from './service_charge_rule';
+
+/** What the totals need of the signed-in staff member. */
+export interface OrderSummaryUser {
+  userName?: string | null;
+  staffCode?: string | null;
+}
+
+/** The register's settings that the totals depend on besides the order and the shop profile. */
+export interface OrderSummarySettings {
+  /** The total drops its cents into `DropFraction`. */
+  dropTheFraction: boolean;
+  /** Language mode of names, recorded on the order. */
+  convertType: number | null;
+  /** The signed-in staff member; null when nobody is signed in. */
+  loginUser: OrderSummaryUser | null;
+}
+
+/** `CalculateOtherChargeKind` under which the other charge is taken on the marked lines only. */
+const OTHER_CHARGE_ON_MARKED_LINES = 1;
+
+/** A Hong Kong shop takes its service and other charges on the amount before discounts. */
+export function isForHK(profile: ClientProfileEntity): boolean {
+  return (profile.iso2 ?? '').toLowerCase() === 'hk';
+}
+
+/**
+ * An amount this close to whole cents is whole cents with binary error: far wider than that error, and far narrower
+ * than the tenths of a cent that the text steps round first.
+ */
+const WHOLE_CENTS_TOLERANCE = 1e-6;
+/** Far above any order; below it the binary error of an amount in cents stays well inside the tolerance. */
+const FAST_CENTS_LIMIT = 1e12;
+
+/**
+ * Money to 2 decimals, as `NumberRounding.toPrecision` rounds it. An amount that is whole cents but for binary
+ * error (what price times a whole quantity gives) comes out of those steps as its cents over 100, so that result is
+ * taken directly: the text steps cost most of the time of pricing a large order.
+ */
+export function round2(value: number): number {
+  const cents = value * 100;
+  const wholeCents = Math.round(cents);
+  if (Math.abs(cents - wholeCents) < WHOLE_CENTS_TOLERANCE && Math.abs(wholeCents) < FAST_CENTS_LIMIT) {
+    return wholeCents === 0 ? 0 : wholeCents / 100;
+  }
+  return NumberRounding.toPrecision(value, 2);
+}
+
+/** The charge and tax settings of one order, fixed before its lines are priced. */
+interface OrderCharges {
+  gstInclusive: boolean | null;
+  gstRate: number;
+  serviceChargeOn: boolean;
+  serviceChargeRate: number;
+  otherChargeOn: boolean;
+  otherChargeOnMarkedLines: boolean;
+  otherChargeRate: number;
+  forHK: boolean;
+  takeAway: boolean;
+}
+
+/** Running sums over the lines, on unrounded amounts. */
+interface LineSums {
+  subtotal: number;
+  lineDiscount: number;
+  lineGst: number;
+  packageCharge: number;
+  otherChargeBase: number;
+}
+
+/**
+ * Prices the order in place: the discount and amount of every line, the coupon and voucher amount, the service,
+ * other and package charges, the GST, the total, the cents dropped and the amount still to pay. Run it after every
+ * change of an order; running it again on an unchanged order gives the same figures.
+ */
+export function onOrderSummary(
+  order: PanelOrdersResEntity,
+  profile: ClientProfileEntity,
+  clock: Clock,
+  settings: OrderSummarySettings,
+): void {
+  const charges = orderCharges(order, profile, clock);
+  applyOrderDiscounts(order);
+  const sums = priceLines(order.items ?? [], charges, settings.loginUser);
+  writeTotals(order, charges, sums, settings);
+}
+
+function orderCharges(order: PanelOrdersResEntity, profile: ClientProfileEntity, clock: Clock): OrderCharges {
+  const gstInclusive = order.priceIncludesGst ?? profile.priceIncludesGst;
+  const gstRate = order.currentGstRate ?? profile.defaultGstRate;
+  order.priceIncludesGst = gstInclusive;
+  order.currentGstRate = gstRate;
+
+  const orderTime = (order.dueTime ?? order.orderDate)?.toDate() ?? clock();
+  const orderType = OrderTypeInfo.fromPositionOrNull(order.orderType);
+  const rule = getServiceChargeScope(profile.chargeScopes, orderTime, orderType);
+  let serviceChargeOn = rule != null && profile.autoSurcharge === true;
+  let serviceChargeRate = rule?.chargeRate ?? 0;
+  const manualRate = order.manualServiceChargeRate;
+  if (manualRate != null && manualRate >= 0) {
+    serviceChargeRate = manualRate;
+    serviceChargeOn = true;
+  }
+  const otherChargeRate = order.otherCharge == null ? profile.otherChargeRate : order.otherChargeRate;
+  order.serviceChargeRate = serviceChargeRate;
+  order.otherChargeRate = otherChargeRate;
+
+  return {
+    gstInclusive,
+    gstRate: gstRate ?? 0,
+    serviceChargeOn,
+    serviceChargeRate,
+    otherChargeOn: profile.otherCharge === true,
+    otherChargeOnMarkedLines: profile.calculateOtherChargeKind === OTHER_CHARGE_ON_MARKED_LINES,
+    otherChargeRate: otherChargeRate ?? 0,
+    forHK: isForHK(profile),
+    // Only take-away orders pay for packaging.
+    takeAway: orderType === OrderType.TakeAway,
+  };
+}
+
+/** Sets each line's amount (and its staff member when it has none) and sums the lines. */
+function priceLines(
+  lines: readonly BalanceItem[],
+  charges: OrderCharges,
+  user: OrderSummaryUser | null,
+): LineSums {
+  const { gstInclusive, forHK, takeAway, otherChargeOnMarkedLines } = charges;
+  let subtotal = 0;
+  let lineDiscount = 0;
+  let lineGst = 0;
+  let packageCharge = 0;
+  let otherChargeBase = 0;
+  for (const line of lines) {
+    if (user != null && (line.staffName == null || line.staffName === '')) {
+      line.staffName = user.userName ?? null;
+      line.staffCode = user.staffCode ?? null;
+    }
+    let discountShare = (line.discount ?? 0) / 100;
+    let amount = 0;
+    if (line.redeemItem !== true) {
+      amount = line.giftFlag === true ? 0 : (line.price ?? 0) * (line.qty ?? 0);
+      // Gift lines are still packed; void lines are not.
+      if (takeAway && line.voidFlag !== true) packageCharge += line.packagePrice ?? 0;
+    }
+    subtotal += amount;
+    if (line.allowDiscount !== false) {
+      lineDiscount += amount * discountShare;
+    } else {
+      line.discount = 0;
+      discountShare = 0;
+    }
+    const net = amount * (1 - discountShare);
+    if (otherChargeOnMarkedLines && line.otherChargeItem === true) otherChargeBase += forHK ? amount : net;
+    lineGst += calcGST(net, line.taxRate ?? 0, gstInclusive);
+    line.amount = round2(amount);
+  }
+  return { subtotal, lineDiscount, lineGst, packageCharge, otherChargeBase };
+}
+
+function writeTotals(
+  order: PanelOrdersResEntity,
+  charges: OrderCharges,
+  sums: LineSums,
+  settings: OrderSummarySettings,
+): void {
+  const { gstInclusive, gstRate } = charges;
+  const subtotal = round2(sums.subtotal);
+  const lineDiscount = round2(sums.lineDiscount);
+  let dollarDiscount = order.dollarDiscount ?? 0;
+  let voucher = order.voucherAmount ?? 0;
+  const points = (order.redeemPoints ?? 0) + (order.accumulatedPointsAmount ?? 0);
+  if (subtotal === 0) {
+    order.dollarDiscount = 0;
+    dollarDiscount = 0;
+  }
+  let net = round2(subtotal - lineDiscount - dollarDiscount - voucher - points);
+  if (net < 0) {
+    // The voucher gives up what the discounts exceed the lines by, but never turns into a charge.
+    if (voucher > 0) {
+      voucher = Math.max(0, voucher + net);
+      order.voucherAmount = voucher;
+    }
+    net = 0;
+  }
+  const chargeBase = charges.forHK ? subtotal : net;
+  let otherCharge = 0;
+  let serviceCharge = 0;
+  if (net > 0) {
+    const otherChargeBase = charges.otherChargeOnMarkedLines ? sums.otherChargeBase : chargeBase;
+    if (charges.otherChargeOn) otherCharge = round2((otherChargeBase * charges.otherChargeRate) / 100);
+    if (charges.serviceChargeOn) serviceCharge = round2((chargeBase * charges.serviceChargeRate) / 100);
+  }
+  const orderGst = calcGST(
+    otherCharge + serviceCharge + sums.packageCharge - dollarDiscount - voucher - points,
+    gstRate,
+    gstInclusive,
+  );
+  const totalGst = Math.max(0, sums.lineGst + orderGst);
+
+  order.itemsDiscount = lineDiscount;
+  order.itemsGst = round2(sums.lineGst);
+  order.discountGst = calcGST(dollarDiscount + voucher, gstRate, gstInclusive);
+  order.itemsAmount = subtotal;
+  order.totalDiscount = round2(lineDiscount + dollarDiscount + voucher);
+  if (order.discountKind === DISCOUNT_KIND_COUPON && order.coupon != null) {
+    order.voucherDiscount = lineDiscount;
+  }
+  order.otherCharge = otherCharge;
+  order.serviceCharge = serviceCharge;
+  order.gst = round2(totalGst);
+  order.amount = net;
+  order.packageCharge = round2(sums.packageCharge);
+
+  // Inclusive GST is already in the prices.
+  let total =
+    net + otherCharge + serviceCharge + order.packageCharge + (gstInclusive === true ? 0 : order.gst);
+  if (settings.dropTheFraction) {
+    const [whole, cents] = KeloNum.getDropFractionValue(total);
+    total = whole;
+    order.dropFraction = cents;
+  }
+  order.saleTotalAmount = round2(total);
+  const salePaid = order.salePaidAmount ?? 0;
+  if (salePaid >= 0) order.paidAmount = round2(salePaid);
+  order.saleReceivableAmount = round2(order.saleTotalAmount - (order.paidAmount ?? 0));
+  order.convert = settings.convertType;
+  order.opName = settings.loginUser?.userName ?? '';
+}
