@@ -28,17 +28,20 @@ export interface StackOptions {
   dataDir: string;
   /** 0 (the default) lets the system choose. */
   port?: number;
+  /** Serves the page from Vite's dev server (`npm run dev`), so a test can import the app's own modules in the page. */
+  dev?: boolean;
 }
 
 /** Runs what `npm start` runs after its build: the simulator and the host, on loopback, on free ports. */
 export async function startStack(options: StackOptions): Promise<RunningStack> {
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'host/start.ts'], {
+  const args = ['--import', 'tsx', 'host/start.ts', ...(options.dev ? ['--dev'] : [])];
+  const child: ChildProcess = spawn(process.execPath, args, {
     env: {
       ...process.env,
       REGISTER_PORT: String(options.port ?? 0),
       REGISTER_BACKOFFICE_PORT: '0',
       REGISTER_DATA_DIR: options.dataDir,
-      REGISTER_APP_DIR: await builtApp(),
+      ...(options.dev ? {} : { REGISTER_APP_DIR: await builtApp() }),
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
