@@ -1,0 +1,20 @@
+import { readText } from '../utils/json/record_reader';
+import type { JsonMap, JsonValue } from '../utils/json/wire_json';
+
+/**
+ * The reply of an endpoint whose result is only success or failure. Read from what the client hands over: the "Data"
+ * object when the envelope's "Data" was one (its three fields then normally null), else the envelope itself.
+ */
+export class BaseRespEntity {
+  code: string | null = null;
+  data: JsonValue = null;
+  message: string | null = null;
+
+  static fromJson(j: JsonMap): BaseRespEntity {
+    const reply = new BaseRespEntity();
+    reply.code = readText(j, 'Code');
+    reply.data = j.Data ?? null;
+    reply.message = readText(j, 'Message');
+    return reply;
+  }
+}

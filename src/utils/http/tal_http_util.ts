@@ -1,0 +1,193 @@
+import { AppGlobals } from '../../config/app_globals';
+import { BuildSettings } from '../../config/build_settings';
+import { ErrorEntity } from '../../entity/error_entity';
+import { PageService } from '../../pages/page_service/page_service';
+import {
+  bodyText,
+  getPlatform,
+  HttpTransportError,
+  type HttpHeaders,
+  type HttpMethod,
+  type HttpResponse,
+} from '../../platform';
+import { t } from '../../service/i18n/translations';
+import { LogUtil } from '../../service/log/log_util';
+import { localIsoString } from '../date_time';
+import type { JsonMap, JsonValue } from '../json/json_value';
+import { parseWireJson, writeWireJson } from '../json/wire_json';
+import { BackOfficeReactions } from './back_office_reactions';
+import { checkConnect, startConnectCheck } from './network_check';
+import { envelopeCodes, readEnvelope, successCode, successResult, withoutSecrets } from './reply_envelope';
+import { textToSign } from './request_signature';
+import { onSignInExpired } from './session_expiry';
+import { connectionFailureCode, statusError, timeoutError } from './transport_errors';
+import { withQuery } from './url_values';
+
+/**
+ * Thirty seconds each for connecting, sending and waiting for the reply: enough for a slow shop network, while a
+ * back office that is gone frees the screen (the loading overlay waits for the call) within half a minute.
+ */
+export const backOfficeTimeoutMs = 30_000;
+
+/** The back office knows the register by this system code. */
+const systemCode = '1009';
+const jsonContentType = 'application/json; charset=utf-8';
+
+export interface RequestOptions {
+  /** GET: the URL query; POST and DELETE: the JSON body (none when absent). Always what the signature covers. */
+  params?: JsonMap | null;
+}
+
+/** A reply whose HTTP status is not a success; it becomes an `ErrorEntity` like a failed transport does. */
+class BadStatus {
+  constructor(
+    readonly status: number,
+    readonly statusText: string,
+  ) {}
+}
+
+/**
+ * The one client of the back office. Every request carries the identifying headers and the signature, every reply's
+ * envelope is unwrapped here, and every failure reaches the caller as an `ErrorEntity` (a reply that is no envelope
+ * fails with a JsonFormatError instead). The signing salt never comes here: the host appends it and hashes.
+ */
+export class TalHttpUtil {
+  private static _instance: TalHttpUtil | null = null;
+
+  /** The back office's address; empty until the launch, login or settings page sets it. */
+  baseUrl = '';
+
+  private constructor() {}
+
+  static get instance(): TalHttpUtil {
+    TalHttpUtil._instance ??= new TalHttpUtil();
+    return TalHttpUtil._instance;
+  }
+
+  get(path: string, { params = null }: RequestOptions = {}): Promise<JsonMap> {
+    LogUtil.d(`url path is ${path}${localIsoString(new Date())}`);
+    return this.request('GET', withQuery(path, params), params, null);
+  }
+
+  post(path: string, { params = null }: RequestOptions = {}): Promise<JsonMap> {
+    const body = params === null ? null : writeWireJson(params);
+    return this.request('POST', path, params, body, () =>
+      LogUtil.d(`url path is ${path}${localIsoString(new Date())}`),
+    );
+  }
+
+  put(path: string, params: JsonMap): Promise<JsonMap> {
+    return this.request('PUT', path, params, writeWireJson(params));
+  }
+
+  delete(path: string, { params = null }: RequestOptions = {}): Promise<JsonMap> {
+    return this.request('DELETE', path, params, params === null ? null : writeWireJson(params));
+  }
+
+  /** The headers of one request, in the order the back office expects them, signed over these parameters. */
+  async getLocalOptions(params: JsonMap | null): Promise<HttpHeaders> {
+    const service = PageService.instance;
+    const headers: Array<[string, string]> = [
+      ['Accept-Language', AppGlobals.currentLanguageCode ?? ''],
+      ['token', service.token ?? ''],
+      ['SystemCode', systemCode],
+    ];
+    if (service.clientUniqueID !== null) headers.push(['ClientUniqueID', service.clientUniqueID]);
+    headers.push(
+      ['appVersion', BuildSettings.appVersionName],
+      ['productCode', BuildSettings.appProductCode],
+      ['MerchantId', service.merchantId ?? ''],
+      ['BranchId', service.branchId ?? ''],
+    );
+    const { sign, timestamp } = await this._adapterRequest(params);
+    headers.push(['sign', sign], ['timestamp', timestamp], ['Content-Type', jsonContentType]);
+    return headers;
+  }
+
+  /** The signature and the millisecond timestamp it covers; the host adds its salt and hashes. */
+  async _adapterRequest(params: JsonMap | null): Promise<{ sign: string; timestamp: string }> {
+    const timestamp = String(Date.now());
+    const text = textToSign(params, PageService.instance.token, timestamp);
+    return { sign: await getPlatform().backOffice.signWithSalt(text), timestamp };
+  }
+
+  /** Unwraps a decoded reply: its result on success; otherwise the code's own reaction, then its `ErrorEntity`. */
+  _adapterData(body: JsonValue): JsonMap {
+    if (LogUtil.debug) {
+      LogUtil.d(
+        `_adapterData org_data is ${writeWireJson(withoutSecrets(body))}${localIsoString(new Date())}`,
+      );
+    }
+    const { code, message, reply } = readEnvelope(body);
+    if (code === successCode) return successResult(reply);
+    this.reactTo(code);
+    throw new ErrorEntity(code, message);
+  }
+
+  /** The `ErrorEntity` of a request that got no usable reply. */
+  createErrorEntity(failure: unknown): ErrorEntity {
+    if (failure instanceof BadStatus) return statusError(failure.status, failure.statusText);
+    const timeout = failure instanceof HttpTransportError ? timeoutError(failure.kind) : null;
+    if (timeout) return timeout;
+    startConnectCheck();
+    return new ErrorEntity(connectionFailureCode, t('msg_connect_error_message'));
+  }
+
+  /** Whether the device has a network; shows the no-network alert when it has none. */
+  checkConnect(options: { sendNotification?: boolean } = {}): Promise<boolean> {
+    return checkConnect(options);
+  }
+
+  private reactTo(code: number): void {
+    if (code === envelopeCodes.signInExpired) onSignInExpired();
+    else if (code === envelopeCodes.orderChangedElsewhere)
+      start(() => BackOfficeReactions.orderChangedElsewhere?.());
+    else if (code === envelopeCodes.localServerUpdating) {
+      start(() => BackOfficeReactions.localServerUpdating?.(PageService.instance.rootContext));
+    }
+  }
+
+  private async request(
+    method: HttpMethod,
+    path: string,
+    params: JsonMap | null,
+    body: string | null,
+    onReply?: () => void,
+  ): Promise<JsonMap> {
+    const headers = await this.getLocalOptions(params);
+    let response: HttpResponse;
+    try {
+      response = await getPlatform().http.send({
+        method,
+        url: this.urlOf(path),
+        headers,
+        body,
+        connectTimeoutMs: backOfficeTimeoutMs,
+        sendTimeoutMs: backOfficeTimeoutMs,
+        receiveTimeoutMs: backOfficeTimeoutMs,
+      });
+    } catch (error) {
+      throw this.createErrorEntity(error);
+    }
+    if (response.status < 200 || response.status > 299) {
+      throw this.createErrorEntity(new BadStatus(response.status, response.statusText));
+    }
+    onReply?.();
+    return this._adapterData(parseWireJson(bodyText(response)));
+  }
+
+  private urlOf(path: string): string {
+    const base = this.baseUrl;
+    return base.endsWith('/') && path.startsWith('/') ? base + path.slice(1) : base + path;
+  }
+}
+
+/** Starts a reaction without waiting for it; its failure is only logged, as the call fails with its code anyway. */
+function start(reaction: () => Promise<unknown> | void): void {
+  const logFailure = (error: unknown) => LogUtil.d(`Reaction to the back office failed: ${String(error)}`);
+  try {
+    Promise.resolve(reaction()).catch(logFailure);
+  } catch (error) {
+    logFailure(error);
+  }
+}
