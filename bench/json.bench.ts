@@ -5,29 +5,42 @@ import { menuReply } from './menu_fixture';
 
 const ITEMS = 20_000;
 const BUDGET = 2;
-const ROUNDS = 15;
+const ROUNDS = 21;
 
 /**
- * Best times of two functions, run in turns so that drift in the machine's load hits both alike. The best of many
- * runs is what the code costs; slower runs only add other processes' noise.
+ * Times of two functions, run in pairs so that drift in the machine's load hits both alike, and in turns first
+ * and second so that neither always pays for the other's garbage; the ratio is the median of the pairs' ratios,
+ * the times are the medians.
  */
-function bestTimes(plain: () => unknown, layer: () => unknown): { plain: number; layer: number } {
+function compare(
+  plain: () => unknown,
+  layer: () => unknown,
+): { plain: number; layer: number; ratio: number } {
   for (let i = 0; i < 3; i++) {
     plain();
     layer();
   }
-  const times = { plain: [] as number[], layer: [] as number[] };
+  const pairs: { plain: number; layer: number }[] = [];
   for (let i = 0; i < ROUNDS; i++) {
-    for (const [name, run] of [
-      ['plain', plain],
-      ['layer', layer],
-    ] as const) {
+    const time = (run: () => unknown): number => {
       const start = performance.now();
       run();
-      times[name].push(performance.now() - start);
+      return performance.now() - start;
+    };
+    if (i % 2 === 0) {
+      const plainMs = time(plain);
+      pairs.push({ plain: plainMs, layer: time(layer) });
+    } else {
+      const layerMs = time(layer);
+      pairs.push({ plain: time(plain), layer: layerMs });
     }
   }
-  return { plain: Math.min(...times.plain), layer: Math.min(...times.layer) };
+  const median = (list: number[]): number => list.sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  return {
+    plain: median(pairs.map((p) => p.plain)),
+    layer: median(pairs.map((p) => p.layer)),
+    ratio: median(pairs.map((p) => p.layer / p.plain)),
+  };
 }
 
 const tree = menuReply(ITEMS);
@@ -38,14 +51,14 @@ console.log(`menu reply: ${ITEMS} items, ${(text.length / 1e6).toFixed(1)} M cha
 const rows = [
   {
     what: 'read',
-    ...bestTimes(
+    ...compare(
       () => JSON.parse(text),
       () => parseWireJson(text),
     ),
   },
   {
     what: 'write',
-    ...bestTimes(
+    ...compare(
       () => JSON.stringify(plainTree),
       () => writeWireJson(tree),
     ),
@@ -53,7 +66,7 @@ const rows = [
 ];
 let within = true;
 for (const row of rows) {
-  const ratio = row.layer / row.plain;
+  const ratio = row.ratio;
   within &&= ratio <= BUDGET;
   console.log(
     `${row.what}: plain ${row.plain.toFixed(1)} ms, wire ${row.layer.toFixed(1)} ms, ratio ${ratio.toFixed(2)} (budget ${BUDGET})`,

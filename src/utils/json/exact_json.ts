@@ -1,5 +1,5 @@
 import { JsonFormatError } from './errors';
-import { type JsonMap, JsonReal, type JsonValue, realText } from './json_value';
+import { type JsonMap, JsonReal, type JsonValue, real, realText } from './json_value';
 
 // The plain, exact versions of the wire reader and writer. The fast ones in wire_json.ts fall back on these for the
 // rare texts and trees their shortcuts cannot be sure of, and the tests hold the fast ones against these.
@@ -78,7 +78,7 @@ export function parseExactly(text: string): JsonValue {
     if (match === null) return fail('value expected');
     at += match[0].length;
     const n = Number(match[0]);
-    return (match[1] !== undefined || match[2] !== undefined) && Number.isInteger(n) ? new JsonReal(n) : n;
+    return (match[1] !== undefined || match[2] !== undefined) && Number.isInteger(n) ? real(n) : n;
   };
   const string = (): string => {
     STRING.lastIndex = at;

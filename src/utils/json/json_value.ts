@@ -49,9 +49,14 @@ export interface JsonMap {
   [key: string]: JsonValue | undefined;
 }
 
+/** Whole reals that menus and orders repeat (prices, quantities, rates); a `JsonReal` never changes, so one serves all. */
+const SHARED_REALS: JsonReal[] = [];
+const SHARED_LIMIT = 10_000;
+
 /** Marks a value as real kind for writing. */
 export function real(n: number): JsonReal {
-  return new JsonReal(n);
+  if (!Number.isInteger(n) || n < 0 || n >= SHARED_LIMIT || Object.is(n, -0)) return new JsonReal(n);
+  return (SHARED_REALS[n] ??= new JsonReal(n));
 }
 
 /** The number of a plain number or a `JsonReal`; undefined for every other value. */

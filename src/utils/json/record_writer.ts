@@ -1,6 +1,6 @@
 import type { WireDateTime } from '../date_time';
 import { fixed2, NumberRounding } from '../number_rounding';
-import { type JsonMap, JsonReal, type JsonValue } from './json_value';
+import { type JsonMap, type JsonValue, real } from './json_value';
 import type { NumKinds } from './num_kinds';
 
 // Writers for the records' toJson. An absent value is written as JSON null; records that leave such keys out run
@@ -8,7 +8,7 @@ import type { NumKinds } from './num_kinds';
 
 /** A real-kind value: only a whole one needs the `JsonReal` wrapper, a non-whole number is written as a real anyway. */
 function realValue(n: number): JsonValue {
-  return Number.isInteger(n) ? new JsonReal(n) : n;
+  return Number.isInteger(n) ? real(n) : n;
 }
 
 /** The number in the kind it was read with (integer when never read); null when absent. */

@@ -9,6 +9,7 @@ import {
   TAG,
   TAG_LIMIT,
   TAG_TEXT,
+  real,
   writing,
 } from './json_value';
 
@@ -63,7 +64,7 @@ function untagNumber(n: number, restored: { count: number }): number | JsonReal 
   const whole = n < 0 ? -(-n - TAG) : n - TAG;
   if (!Number.isInteger(whole) || Math.abs(whole) >= TAG_LIMIT) return n;
   restored.count++;
-  return new JsonReal(whole);
+  return real(whole);
 }
 
 function untag(value: JsonValue, restored: { count: number }): JsonValue {
@@ -244,7 +245,7 @@ const isMarked = (s: string): boolean => s.charCodeAt(0) === MARK_CODE;
 
 function markedReal(s: string, left: { marks: number }): JsonReal {
   left.marks--;
-  return new JsonReal(Number(s.slice(1)));
+  return real(Number(s.slice(1)));
 }
 
 // ---------------------------------------------------------------------------------------------------------------
