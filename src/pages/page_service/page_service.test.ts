@@ -1,3 +1,6 @@
+import { BalanceItem } from '../../entity/balance_item';
+import { ClientProfileEntity } from '../../entity/client_profile_entity';
+import { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
 import { PageService } from './page_service';
 
 describe('PageService', () => {
@@ -39,6 +42,38 @@ describe('PageService', () => {
   it('never holds a null member or guest: empty records stand for none', () => {
     expect(PageService.instance.memberDetail.memberCode ?? null).toBeNull();
     expect(PageService.instance.guestInfo).not.toBeNull();
+  });
+
+  describe('order totals', () => {
+    const service = PageService.instance;
+    const order = () => new PanelOrdersResEntity({ items: [new BalanceItem({ price: 12.5, qty: 2 })] });
+    afterEach(() => {
+      service.clientProfile = null;
+      service.currentOrder = null;
+    });
+
+    it('prices nothing while no shop profile is known', () => {
+      const current = order();
+      service.currentOrder = current;
+      service.onOrderSummary();
+      expect(current.saleTotalAmount).toBeNull();
+    });
+
+    it('prices the given order, else the current one, by the shop profile', () => {
+      service.clientProfile = new ClientProfileEntity({
+        priceIncludesGst: true,
+        defaultGstRate: 10,
+        iso2: 'HK',
+      });
+      const given = order();
+      service.onOrderSummary(given);
+      expect(given.saleTotalAmount).toBe(25);
+      const current = order();
+      service.currentOrder = current;
+      service.onOrderSummary();
+      expect(current.saleTotalAmount).toBe(25);
+      expect(service.isForHK()).toBe(true);
+    });
   });
 
   describe('idle timer', () => {

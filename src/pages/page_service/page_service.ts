@@ -1,13 +1,27 @@
+import type { ChargeScopeEntity } from '../../entity/charge_scope_entity';
 import type { ClientProfileEntity } from '../../entity/client_profile_entity';
 import type { DiscountSchemaEntity } from '../../entity/discount_schema_entity';
+import { OrderType, PrintedLabelBarcodeType, ScaleBarcodeType } from '../../entity/enums';
 import { GuestInfoEntity } from '../../entity/guest_info_entity';
 import type { LoginUser } from '../../entity/login_user';
 import { MemberDetailEntity } from '../../entity/member_detail_entity';
 import type { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
+import type { PriceItemEntity } from '../../entity/price_item_entity';
 import type { UserInfoEntity } from '../../entity/user_info_entity';
 import { Timer } from '../../framework/controllers/timers';
 import type { Context } from '../../framework/page/types';
+import { showNetConnectErrorAlert } from '../../service/alert/help_alerts';
 import { LogUtil } from '../../service/log/log_util';
+import { toQrcodeScanPage } from '../../service/qrcode_scan_entry';
+import { getImageUrl } from '../../utils/image_url';
+import { mobileCountries } from '../../utils/mobile_countries';
+import { getCurMenuItemPrice } from './current_price';
+import { isForHK, onOrderSummary } from './order_summary';
+import type { Clock } from './order_summary_clock';
+import { getServiceChargeScope } from './service_charge_rule';
+
+/** Prices and totals of the register are worked out for the moment they are asked for. */
+const systemClock: Clock = () => new Date();
 
 /**
  * What the register must know across pages: this device's identity and settings, the server, the signed-in staff
@@ -100,8 +114,12 @@ export class PageService {
   accSalesEnable = false;
   dropTheFraction = false;
   mealTime = false;
+  /** The order type of a new order; null leaves it to the staff. */
+  defaultMealType: OrderType | null = null;
   useFrontCamera = false;
   reportAccessAfterCashDeclaration = false;
+  scaleBarcodeType: ScaleBarcodeType = ScaleBarcodeType.notAvailable;
+  printedLabelBarcodeType: PrintedLabelBarcodeType = PrintedLabelBarcodeType.notAvailable;
   consillionCashBoxEnable = false;
   brueCashBoxEnable = false;
 
@@ -110,6 +128,44 @@ export class PageService {
   static get instance(): PageService {
     PageService._singleton ??= new PageService();
     return PageService._singleton;
+  }
+
+  /** Prices the given order, or the current one, in place; without a shop profile there is nothing to price it by. */
+  onOrderSummary(curOrderInfo?: PanelOrdersResEntity | null): void {
+    const order = curOrderInfo ?? this.currentOrder;
+    if (!order || !this.clientProfile) return;
+    onOrderSummary(order, this.clientProfile, systemClock, {
+      dropTheFraction: this.dropTheFraction,
+      convertType: this.convertType,
+      loginUser: this.loginUser,
+    });
+  }
+
+  /** Whether the shop is in Hong Kong, where charges are taken on the amount before discounts. */
+  isForHK(): boolean {
+    return this.clientProfile != null && isForHK(this.clientProfile);
+  }
+
+  /** The price of a menu item's price entry that applies now; the normal price while no shop profile is known. */
+  getCurMenuItemPrice(entry: PriceItemEntity): number {
+    return this.clientProfile
+      ? getCurMenuItemPrice(entry, this.clientProfile, systemClock)
+      : (entry.price ?? 0);
+  }
+
+  /** The service-charge rule in force for an order of that type at that time, or null. */
+  _getServiceChargeScope(orderTime: Date, orderType: number | null): ChargeScopeEntity | null {
+    return getServiceChargeScope(this.clientProfile?.chargeScopes, orderTime, orderType);
+  }
+
+  /** The address of a back-office picture; the empty text while no server is set. */
+  getImageUrl(path: string | null | undefined): string {
+    return getImageUrl(path, this.baseUrl);
+  }
+
+  /** The phone regions offered by phone inputs, the shop's own first. */
+  mobileCountries(): string[] {
+    return mobileCountries(this.clientProfile?.iso2 ?? null);
   }
 
   /** (Re)starts the idle-lock countdown; does nothing (and leaves a running timer alone) while the idle lock is off. */
@@ -122,6 +178,16 @@ export class PageService {
 
   cancelTimer(): void {
     if (this.lockTimer?.isActive) this.lockTimer.cancel();
+  }
+
+  /** The alert of a back office that cannot be reached. */
+  showNetConnectErrorAlert(ctx: Context<unknown> | null): void {
+    showNetConnectErrorAlert(ctx);
+  }
+
+  /** Opens the QR-code scan page; the callback gets the scanned text, or null when nothing was scanned. */
+  toQrcodeScanPage(ctx: Context<unknown>, callback: (scanned: string | null) => void): Promise<void> {
+    return toQrcodeScanPage(ctx, callback);
   }
 
   /**

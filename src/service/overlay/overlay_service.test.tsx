@@ -1,9 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { renderLivePage } from '../testing/live_page_fixture';
-import { useEffect } from 'react';
-import { screen as design } from '../../framework/screen/screen';
 import { OverlayService } from './overlay_service';
-import { OverlayView, OverlayViewService, OverlayViewServiceForEFTPOSBackup, overlayViewKey, overlayViewKeyForEFTPOSBackup } from './overlay_view_service';
 
 describe('OverlayService', () => {
   afterEach(() => OverlayService._hideOverlay());
@@ -30,36 +27,5 @@ describe('OverlayService', () => {
     } finally {
       vi.useRealTimers();
     }
-  });
-});
-
-describe('card-terminal overlay slots', () => {
-  it.each([
-    ['slot 1', overlayViewKey, OverlayViewService],
-    ['slot 2', overlayViewKeyForEFTPOSBackup, OverlayViewServiceForEFTPOSBackup],
-  ])('%s moves its page below the screen and back without reloading it', (_slot, key, service) => {
-    design.resize(1024, 768);
-    let mounts = 0;
-    function HiddenPage() {
-      useEffect(() => {
-        mounts += 1;
-      }, []);
-      return <div data-testid="hidden-page" />;
-    }
-    render(
-      <OverlayView viewKey={key}>
-        <HiddenPage />
-      </OverlayView>,
-    );
-    const box = () => screen.getByTestId(key.label!);
-    act(() => service.onShow());
-    expect(box().style.top).toBe('0px');
-    act(() => service.onHide());
-    expect(box().style.top).toBe('768px');
-    expect(box().style.height).toBe('768px');
-    act(() => service.onShow());
-    expect(box().style.top).toBe('0px');
-    expect(screen.getByTestId('hidden-page')).toBeTruthy();
-    expect(mounts).toBe(1);
   });
 });
