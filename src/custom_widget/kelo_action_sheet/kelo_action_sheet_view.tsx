@@ -5,7 +5,7 @@ import { t } from '../../service/i18n/translations';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 import { currentThemeColor } from '../../service/theme/kelo_theme_service';
 import { PressedMask, usePressed } from '../buttons/pressed';
-import { CloseIcon } from '../icons/close_icon';
+import { CloseButton } from '../icons/close_button';
 
 /** The five button colours every sheet uses, repeated from the sixth option on. */
 export const actionSheetColors: readonly number[] = [
@@ -23,7 +23,6 @@ export interface KeloActionSheetProps {
   readonly callback?: ActionSheetCallback;
 }
 
-const CLOSE_GREY = 0xffb9bec3;
 const BLACK = 0xff000000;
 /** Options shown before the list scrolls. */
 const VISIBLE_OPTIONS = 6;
@@ -59,25 +58,11 @@ export function KeloActionSheetView({
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: `${h(10)}px ${w(10)}px 0 0` }}>
-        <button
-          type="button"
-          data-testid="kelo-action-sheet-close"
-          aria-label={t('close')}
-          onClick={() => finish(null, false)}
-          style={{
-            minWidth: w(44),
-            minHeight: w(44),
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'flex-start',
-            justifyContent: 'flex-end',
-            cursor: 'pointer',
-          }}
-        >
-          <CloseIcon size={w(25)} color={CLOSE_GREY} />
-        </button>
+        <CloseButton
+          testId="kelo-action-sheet-close"
+          onTap={() => finish(null, false)}
+          style={{ alignItems: 'flex-start', justifyContent: 'flex-end' }}
+        />
       </div>
       {options.map((option, index) => (
         <SheetOption

@@ -7,11 +7,10 @@ import { t } from '../../service/i18n/translations';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 import { currentThemeColor } from '../../service/theme/kelo_theme_service';
 import { PressedMask, usePressed } from '../buttons/pressed';
-import { CloseIcon } from '../icons/close_icon';
+import { CloseButton } from '../icons/close_button';
 import { assetImageUrl } from './alert_images';
 import type { AlertSession, SystemAlertOptions } from './system_alert_service';
 
-const CLOSE_GREY = 0xffb9bec3;
 const HELP_GREY = 0xff807f85;
 const WHITE = 0xffffffff;
 const DEFAULT_SECONDS = 3;
@@ -79,15 +78,13 @@ export function KeloAlertView({ options, session }: { options: SystemAlertOption
       }}
     >
       {options.showCloseBtn && (
-        <button
-          type="button"
-          data-testid="kelo-alert-close"
-          aria-label={t('close')}
-          onClick={closeCross}
-          style={{ ...iconButtonStyle(), alignSelf: 'flex-end' }}
-        >
-          <CloseIcon size={w(25)} color={CLOSE_GREY} />
-        </button>
+        <CloseButton
+          testId="kelo-alert-close"
+          onTap={closeCross}
+          width={w(48)}
+          height={w(48)}
+          style={{ alignSelf: 'flex-end' }}
+        />
       )}
       {hasImage && (
         <div
@@ -252,20 +249,6 @@ function buttonStyle(primary: number, filled: boolean): CSSProperties {
     border: `1px solid ${cssColor(primary)}`,
     background: filled ? cssColor(primary) : 'transparent',
     color: cssColor(filled ? WHITE : primary),
-    cursor: 'pointer',
-  };
-}
-
-function iconButtonStyle(): CSSProperties {
-  return {
-    width: w(48),
-    height: w(48),
-    padding: 0,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    border: 'none',
-    background: 'transparent',
     cursor: 'pointer',
   };
 }

@@ -3,6 +3,8 @@ import { loadTranslations } from '../../service/i18n/translations';
 import { renderLivePage } from '../../service/testing/live_page_fixture';
 import { KeloPopMenu } from './kelo_pop_menu';
 import { menuRowTexts } from './menu_list_view';
+import { designRectOf } from '../geometry';
+import { screen as design } from '../../framework/screen/screen';
 
 const names = (count: number) => Array.from({ length: count }, (_, index) => `Staff ${index + 1}`);
 
@@ -84,5 +86,25 @@ describe('KeloPopMenu', () => {
     { item: null, texts: { title: '', value: '' } },
   ])('reads $item as a row', ({ item, texts }) => {
     expect(menuRowTexts(item)).toEqual(texts);
+  });
+
+  it('finds a field in design units on a stage scaled to twice the design size', () => {
+    design.resize(2048, 1536);
+    try {
+      document.body.innerHTML = '<div data-navigator=""><input id="field" /></div>';
+      const stage = document.querySelector('[data-navigator]')!;
+      const field = document.getElementById('field')!;
+      vi.spyOn(stage, 'getBoundingClientRect').mockReturnValue({ left: 10, top: 20 } as DOMRect);
+      vi.spyOn(field, 'getBoundingClientRect').mockReturnValue({
+        left: 210,
+        top: 420,
+        width: 600,
+        height: 112,
+      } as DOMRect);
+      expect(designRectOf(field)).toEqual({ left: 100, top: 200, width: 300, height: 56 });
+    } finally {
+      design.resize(1024, 768);
+      document.body.innerHTML = '';
+    }
   });
 });

@@ -1,8 +1,7 @@
 import { h, sp, w } from '../../framework/screen/screen';
 import { Constants } from '../../global_base_state/keys';
-import { t } from '../../service/i18n/translations';
 import { cssColor } from '../../service/theme/kelo_color_theme';
-import { CloseIcon } from '../icons/close_icon';
+import { CloseButton } from '../icons/close_button';
 
 /** The warning look and the confirmation look of the toast, 0xAARRGGBB. */
 export const ToastColors = {
@@ -70,26 +69,14 @@ export function KeloTopSnackBar({
       >
         {text}
       </div>
-      <button
-        type="button"
-        data-testid="kelo-top-snack-bar-close"
-        aria-label={t('close')}
-        onClick={onClose}
-        style={{
-          width: w(80),
-          height: h(60),
-          flex: 'none',
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
-      >
-        <CloseIcon size={w(30)} color={textColor} />
-      </button>
+      <CloseButton
+        testId="kelo-top-snack-bar-close"
+        onTap={onClose}
+        iconSize={w(30)}
+        color={textColor}
+        width={w(80)}
+        height={h(60)}
+      />
     </div>
   );
 }
