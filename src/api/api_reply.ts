@@ -1,0 +1,16 @@
+import { readRecords } from '../entity/record_lists';
+import type { JsonMap } from '../utils/json/json_value';
+
+// How an endpoint method reads what the client returns. Every method is one line:
+//   static getDataProfile() { return objectReply(TalHttpUtil.instance.get('/api/data/profile'), ClientProfileEntity.fromJson); }
+// Failures are not caught here: the client's ErrorEntity (or a record's read error) reaches the caller.
+
+/** An object reply: the "Data" object, or the whole envelope when "Data" was no object, read into its record. */
+export async function objectReply<T>(reply: Promise<JsonMap>, fromJson: (j: JsonMap) => T): Promise<T> {
+  return fromJson(await reply);
+}
+
+/** A list reply: every element of the envelope's "Data" read into its record, in the back office's order. */
+export async function listReply<T>(reply: Promise<JsonMap>, fromJson: (j: JsonMap) => T): Promise<T[]> {
+  return readRecords(await reply, 'Data', fromJson, 'empty') ?? [];
+}

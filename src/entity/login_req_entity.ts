@@ -1,0 +1,23 @@
+import type { JsonMap } from '../utils/json/wire_json';
+import { assignFields, type RecordFields } from './record_init';
+
+/** The sign-in request: the staff member's name and password and this device's identity. The password is a secret. */
+export class LoginReqEntity {
+  userName: string | null = null;
+  password: string | null = null;
+  machineID: string | null = null;
+  clientUniqueID: string | null = null;
+
+  constructor(init: RecordFields<LoginReqEntity> = {}) {
+    assignFields(this, init);
+  }
+
+  toJson(): JsonMap {
+    return {
+      UserName: this.userName,
+      Password: this.password,
+      MachineID: this.machineID,
+      ClientUniqueID: this.clientUniqueID,
+    };
+  }
+}
