@@ -193,6 +193,21 @@ describe('SystemAlertService', () => {
     expect(shownPart('kelo-alert-title').textContent).toBe('second');
   });
 
+  it('closes its own route when something was opened over it, leaving that open', async () => {
+    const { navigator } = open({ title: 'msg_order_edited', autoClose: true, second: 0 });
+    let coverClosed = false;
+    act(
+      () =>
+        void navigator.overlay.showDialog({ builder: () => <p>Cover</p> }).then(() => (coverClosed = true)),
+    );
+    act(() => void vi.advanceTimersByTime(1000));
+    await settle();
+    expect(navigator.routes.map((route) => route.kind)).toEqual(['page', 'dialog']);
+    expect(coverClosed).toBe(false);
+    expect(service.isShowing).toBe(false);
+    expect(screen.getByText('Cover')).toBeTruthy();
+  });
+
   it('ignores a tap outside, shows nothing without a context, and lays out an alert without buttons', async () => {
     act(() => service.showSystemAlert(null, { title: 'ok', doneCallBack: () => undefined }));
     expect(service.isShowing).toBe(false);
