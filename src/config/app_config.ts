@@ -3,13 +3,20 @@ import { PageService } from '../pages/page_service/page_service';
 import { getPlatform, type PlatformOs } from '../platform';
 import { StorageUtil } from '../service/storage_util';
 import { BuildSettings } from './build_settings';
+import { deviceOs, setDeviceOs } from './device_class';
 import { PrefKeys } from './pref_keys';
 
 /** The server environment and the addresses that follow from it. */
 export class AppConfig {
   static apiType: ApiType = ApiType.Release;
   /** The device class, read once at start-up; the register's own device class until then. */
-  static platformOs: PlatformOs = 'android';
+  static get platformOs(): PlatformOs {
+    return deviceOs();
+  }
+
+  static set platformOs(os: PlatformOs) {
+    setDeviceOs(os);
+  }
   /** The back-office simulator's address as the host gives it, else the build's. */
   static mockServerUrl: string = BuildSettings.mockServerUrl;
   /** The user agent suffix of embedded web pages; at launch the platform's own user agent goes in front of it. */

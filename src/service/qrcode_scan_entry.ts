@@ -1,5 +1,5 @@
 import type { Context } from '../framework/page/types';
-import { getPlatform } from '../platform';
+import { deviceOs } from '../config/device_class';
 
 /** The soft keyboard needs this long to close before the camera page opens; Android's closes more slowly. */
 const KEYBOARD_CLOSE_MS = { android: 600, other: 400 } as const;
@@ -8,15 +8,7 @@ const KEYBOARD_CLOSE_MS = { android: 600, other: 400 } as const;
 export function isEditingText(doc: Document = document): boolean {
   const active = doc.activeElement;
   if (!(active instanceof HTMLElement) || active.hasAttribute('data-scan-input')) return false;
-  return active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement || active.isContentEditable;
-}
-
-async function platformOs(): Promise<string> {
-  try {
-    return (await getPlatform().device.info()).os;
-  } catch {
-    return 'android';
-  }
+  return active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement || active.isContentEditable === true;
 }
 
 /**
@@ -26,8 +18,8 @@ async function platformOs(): Promise<string> {
 export async function toQrcodeScanPage(ctx: Context<unknown>, callback: (scanned: string | null) => void): Promise<void> {
   if (isEditingText()) {
     (document.activeElement as HTMLElement).blur();
-    const os = await platformOs();
-    await new Promise((resolve) => setTimeout(resolve, os === 'android' ? KEYBOARD_CLOSE_MS.android : KEYBOARD_CLOSE_MS.other));
+    const waitMs = deviceOs() === 'android' ? KEYBOARD_CLOSE_MS.android : KEYBOARD_CLOSE_MS.other;
+    await new Promise((resolve) => setTimeout(resolve, waitMs));
   }
   const scanned = await ctx.navigator.pushNamed<string>('qrcode_scan_page');
   callback(typeof scanned === 'string' ? scanned : null);
