@@ -1,0 +1,140 @@
+import { duIsHaveChinese } from '../../utils/text_checks';
+
+/** How a text is drawn, as far as its size depends on it. */
+export interface TextStyle {
+  fontSize: number;
+  fontFamily?: string;
+  fontWeight?: number | string;
+  /** Line height as a multiple of the font size. */
+  height?: number;
+}
+
+export interface TextSize {
+  width: number;
+  height: number;
+}
+
+/** Measures single lines of text; the layout below wraps and cuts with it. */
+export interface TextMeasurer {
+  lineWidth(text: string, style: TextStyle): number;
+  lineHeight(style: TextStyle): number;
+}
+
+// Lines of text sit about 1.2 font sizes apart when a style names no height.
+const defaultLineHeight = 1.2;
+
+function fontOf(style: TextStyle): string {
+  return `${style.fontWeight ?? 400} ${style.fontSize}px ${style.fontFamily ?? 'sans-serif'}`;
+}
+
+/**
+ * The browser's own measure of text, from an off-screen canvas. Where there is none (Node) an estimate stands in:
+ * ideographs a font size wide, other characters a little over half.
+ */
+function defaultMeasurer(): TextMeasurer {
+  const canvas = typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
+  return {
+    lineWidth(text, style) {
+      if (canvas) {
+        canvas.font = fontOf(style);
+        return canvas.measureText(text).width;
+      }
+      let width = 0;
+      for (const char of text) width += style.fontSize * (duIsHaveChinese(char) ? 1 : 0.55);
+      return width;
+    },
+    lineHeight: (style) => style.fontSize * (style.height ?? defaultLineHeight),
+  };
+}
+
+let measurer: TextMeasurer | null = null;
+
+/** Puts a measurer in place of the browser's (tests); null goes back to the browser's. */
+export function setTextMeasurer(replacement: TextMeasurer | null): void {
+  measurer = replacement;
+}
+
+function currentMeasurer(): TextMeasurer {
+  measurer ??= defaultMeasurer();
+  return measurer;
+}
+
+/** Breaks one paragraph into lines no wider than `maxWidth`: at blanks, and inside a word too wide for a line. */
+function wrapParagraph(paragraph: string, style: TextStyle, maxWidth: number, m: TextMeasurer): string[] {
+  const lines: string[] = [];
+  let line = '';
+  const fits = (text: string) => m.lineWidth(text.trimEnd(), style) <= maxWidth;
+  for (const word of paragraph.split(/(?<= )/)) {
+    if (fits(line + word)) {
+      line += word;
+      continue;
+    }
+    if (line !== '') lines.push(line);
+    line = '';
+    for (const char of word) {
+      if (line !== '' && !fits(line + char)) {
+        lines.push(line);
+        line = '';
+      }
+      line += char;
+    }
+  }
+  lines.push(line);
+  return lines;
+}
+
+/**
+ * The size a text takes laid out left to right in the style, wrapped at `maxWidth` and cut after `maxLines` lines;
+ * 0 by 0 for an absent or empty text.
+ */
+export function boundingTextSize(
+  text: string | null | undefined,
+  style: TextStyle,
+  maxLines: number,
+  maxWidth: number,
+): TextSize {
+  if (!text) return { width: 0, height: 0 };
+  const m = currentMeasurer();
+  const lines = text
+    .split('\n')
+    .flatMap((paragraph) => wrapParagraph(paragraph, style, maxWidth, m))
+    .slice(0, Math.max(1, maxLines));
+  const width = Math.max(...lines.map((line) => m.lineWidth(line.trimEnd(), style)));
+  return { width: Math.min(width, maxWidth), height: lines.length * m.lineHeight(style) };
+}
+
+// A word is measured as the single line it would take on its own.
+const wordMeasureLines = 29;
+
+function wordWidth(text: string, style: TextStyle): number {
+  return boundingTextSize(text, style, wordMeasureLines, Number.POSITIVE_INFINITY).width;
+}
+
+/** Cuts a word too wide for `width` into pieces that fit, each but the last ending in " -". */
+function hyphenateWord(word: string, style: TextStyle, width: number): string {
+  let result = '';
+  let piece = '';
+  for (const char of word) {
+    piece += char;
+    if (wordWidth(piece, style) > width) {
+      // The last two characters move on, so the next piece starts with more than the character that did not fit.
+      const carried = [...piece].slice(-2).join('');
+      result += `${piece.slice(0, piece.length - carried.length)} -`;
+      piece = carried;
+    }
+  }
+  return result + piece;
+}
+
+/**
+ * The text with every word wider than `width` cut into pieces with " -" between them, so that it can wrap in that
+ * width; words that fit, and words holding Chinese characters (which wrap anywhere), stay as they are.
+ */
+export function hyphenText(text: string | null | undefined, style: TextStyle, width: number): string {
+  return (text ?? '')
+    .split(' ')
+    .map((word) =>
+      duIsHaveChinese(word) || wordWidth(word, style) <= width ? word : hyphenateWord(word, style, width),
+    )
+    .join(' ');
+}
