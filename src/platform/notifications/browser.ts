@@ -15,7 +15,7 @@ export class BrowserNotifications implements Notifications {
       new Notification(notification.title, { body: notification.body, tag: String(notification.id) });
     }
     if (notification.sound && soundName.test(notification.sound)) {
-      await new Audio(`/assets/sounds/${notification.sound}.mp3`).play().catch(() => undefined);
+      await new Audio(`/assets/sounds/${notification.sound}.wav`).play().catch(() => undefined);
     }
   }
 }
