@@ -2,7 +2,7 @@ import type { JsonMap } from '../utils/json/wire_json';
 import { NumKinds } from '../utils/json/num_kinds';
 import { readBool, readDateTime, readId, readNum, readRecord, readText } from '../utils/json/record_reader';
 import { writeDateTime, writeNum } from '../utils/json/record_writer';
-import type { WireDateTime } from '../utils/date_time';
+import { WireDateTime } from '../utils/date_time';
 import { assignFields, type RecordFields } from './record_init';
 import { readRecords, writeRecords } from './record_lists';
 import { readFirstOf } from './read_first_of';
@@ -10,6 +10,7 @@ import { RedeemRule } from './redeem_rule';
 import { CouponItemEntity } from './coupon_item_entity';
 import { ExchangeRuleEntity } from './exchange_rule_entity';
 import { CustomerAddressEntity } from './customer_address_entity';
+import type { GuestInfoEntity } from './guest_info_entity';
 
 /** The named arguments of a member: every field but the A to Z list's header flag. */
 export type MemberDetailInit = Omit<RecordFields<MemberDetailEntity>, 'isShowSuspension'>;
@@ -114,6 +115,31 @@ export class MemberDetailEntity {
       },
       kinds,
     );
+  }
+
+  /**
+   * A guest of the shop as a member of the customer list: its name stands as name and alias, its address as the
+   * address chosen for delivery.
+   */
+  static formGuest(guest: GuestInfoEntity): MemberDetailEntity {
+    return new MemberDetailEntity({
+      guestId: guest.guestId,
+      customerId: guest.customerId,
+      memberCode: guest.memberCode,
+      mobile: guest.phone,
+      region: guest.phoneRegion,
+      email: guest.email,
+      gender: guest.gender,
+      address: guest.address,
+      notes: guest.notes,
+      hardwareCode: guest.hardwareCode,
+      birthday: guest.birthday ? WireDateTime.parse(guest.birthday) : null,
+      customerName: guest.userName,
+      alias: guest.userName,
+      tagIndex: null,
+      enableAccountSales: guest.enableAccountSales,
+      selectedAddress: new CustomerAddressEntity({ fullAddress: guest.address }),
+    });
   }
 
   /**

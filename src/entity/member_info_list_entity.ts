@@ -1,0 +1,24 @@
+import type { JsonMap } from '../utils/json/wire_json';
+import { GuestInfoEntity } from './guest_info_entity';
+import { MemberDetailEntity } from './member_detail_entity';
+import { readRecords, writeRecords } from './record_lists';
+
+/** A page of the customer list, members or guests, each held as a member. */
+export class MemberInfoListEntity {
+  constructor(public data: MemberDetailEntity[] = []) {}
+
+  /** A page of members; the reply must hold "Data". */
+  static fromJson(json: JsonMap): MemberInfoListEntity {
+    return new MemberInfoListEntity(readRecords(json, 'Data', MemberDetailEntity.fromJson, 'fail') ?? []);
+  }
+
+  /** A page of guests, each turned into a member; a reply without "Data" is an empty page. */
+  static fromGuestJson(json: JsonMap): MemberInfoListEntity {
+    const guests = readRecords(json, 'Data', GuestInfoEntity.fromJson, 'empty') ?? [];
+    return new MemberInfoListEntity(guests.map((guest) => MemberDetailEntity.formGuest(guest)));
+  }
+
+  toJson(): JsonMap {
+    return { Data: writeRecords(this.data, 'empty') };
+  }
+}

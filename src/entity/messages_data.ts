@@ -1,0 +1,18 @@
+import type { JsonMap } from '../utils/json/wire_json';
+import { MessageEntity } from './message_entity';
+import { readRecords, writeRecords } from './record_lists';
+
+/** The reply of the message search: read from "Data" (none is an empty list), written under "Items". */
+export class MessagesData {
+  data: MessageEntity[] = [];
+
+  static fromJson(json: JsonMap): MessagesData {
+    const reply = new MessagesData();
+    reply.data = readRecords(json, 'Data', MessageEntity.fromJson, 'empty') ?? [];
+    return reply;
+  }
+
+  toJson(): JsonMap {
+    return { Items: writeRecords(this.data, 'empty') };
+  }
+}
