@@ -4,8 +4,12 @@ import { AttendanceDetailType, OrderType, ScaleBarcodeType } from '../../src/ent
 import { ErrorEntity } from '../../src/entity/error_entity';
 import { LoginReqEntity } from '../../src/entity/login_req_entity';
 import { LoginUser } from '../../src/entity/login_user';
+import { Navigator } from '../../src/framework/navigator/navigator';
+import { Constants } from '../../src/global_base_state/keys';
 import { PageService } from '../../src/pages/page_service/page_service';
 import { failureOf } from '../../src/platform/testing/failure_of';
+import { loadTranslations } from '../../src/service/i18n/translations';
+import { PermissionService } from '../../src/service/permission_service';
 import { openPlatformFixture, type PlatformFixture } from '../../src/service/testing/node_platform_fixture';
 import {
   applySystemParameters,
@@ -32,6 +36,7 @@ describe('sign-in and shop data against the demo back office', () => {
     sim = await startBackOffice({ salt });
     fixture = await openPlatformFixture({ backOfficeSalt: salt });
     TalHttpUtil.instance.baseUrl = sim.url;
+    await loadTranslations('en');
   });
   afterAll(async () => {
     await sim.stop();
@@ -181,6 +186,56 @@ describe('sign-in and shop data against the demo back office', () => {
       await DataAPI.checkVersion({ clientName: 'Kelo Pos&x=1', version: '2#3' });
       expect(sim.requests[0].query).toEqual({ clientName: 'Kelo Pos&x=1', version: '2#3' });
       expect(sim.requests[0].signatureValid).toBe(true);
+    });
+  });
+
+  describe('the right check of a second person', () => {
+    let navigator: Navigator;
+    beforeEach(async () => {
+      navigator = new Navigator();
+      Constants.navigatorState.current = navigator;
+      await signIn();
+    });
+    afterEach(() => {
+      navigator.overlay.toast.closeAll();
+      Constants.navigatorState.current = null;
+    });
+
+    /** The texts of the toasts on screen. */
+    const toasts = () =>
+      navigator.overlay.toast.entries.map(
+        (entry) => (entry.builder(() => {}) as { props: { text: string } }).props.text,
+      );
+
+    it('grants a right the named person holds, behind the loading overlay', async () => {
+      const granted = PermissionService.instance.permissionCheck('PaymentAuthority', '5678', 'cashier');
+      expect(navigator.overlay.loading.isShowing).toBe(true);
+      await expect(granted).resolves.toBe(true);
+      expect(JSON.parse(sim.requests.at(-1)!.body)).toEqual({
+        Permission: 'PaymentAuthority',
+        UserName: 'cashier',
+        Password: '5678',
+      });
+      expect([navigator.overlay.loading.isShowing, toasts()]).toEqual([false, []]);
+    });
+
+    it.each<[string, string, string]>([
+      ['a wrong password', 'PaymentAuthority', 'Incorrect user name or password'],
+      ['a right not held', 'VoidItemAuthority', 'cashier does not hold the right VoidItemAuthority'],
+    ])("refuses %s with the back office's message", async (_case, right, message) => {
+      const password = right === 'PaymentAuthority' ? '0000' : '5678';
+      await expect(PermissionService.instance.permissionCheck(right, password, 'cashier')).resolves.toBe(
+        false,
+      );
+      expect([navigator.overlay.loading.isShowing, toasts()]).toEqual([false, [message]]);
+    });
+
+    it('asks nothing with an empty password and says so', async () => {
+      const before = sim.requests.length;
+      await expect(PermissionService.instance.permissionCheck('CashFloatMenu', '', 'demo')).resolves.toBe(
+        false,
+      );
+      expect([sim.requests.length - before, toasts()]).toEqual([0, ['Please enter the password']]);
     });
   });
 });

@@ -1,8 +1,8 @@
 import { AppGlobals } from '../../config/app_globals';
+import { SystemAlertService } from '../../custom_widget/kelo_alert/system_alert_service';
 import { GlobalActionCreator } from '../../global_base_state/action';
 import { PageService } from '../../pages/page_service/page_service';
 import { getPlatform, type ConnectionType } from '../../platform';
-import { showAppAlert } from '../../service/alert/app_alert';
 import { translationKey } from '../../service/i18n/translations';
 import { LogUtil } from '../../service/log/log_util';
 
@@ -18,7 +18,7 @@ export async function checkConnect({
 }: { sendNotification?: boolean } = {}): Promise<boolean> {
   const type = await getPlatform().connectivity.check();
   if (!connectedTypes.has(type)) {
-    void showAppAlert(AppGlobals.currentPageContext, {
+    SystemAlertService.instance.showSystemAlert(AppGlobals.currentPageContext, {
       title: translationKey('msg_title_no_network_connection'),
       message: translationKey('msg_no_network_connection'),
       btnDoneTitle: translationKey('ok'),
