@@ -7,18 +7,18 @@ import { pageRoute } from '../../src/framework/page/page_route';
 import type { Context } from '../../src/framework/page/types';
 import { Constants } from '../../src/global_base_state/keys';
 import { PageService } from '../../src/pages/page_service/page_service';
-import { setPlatform } from '../../src/platform';
+import { getPlatform, setPlatform } from '../../src/platform';
 import { failureOf } from '../../src/platform/testing/failure_of';
-import { loadTranslations } from '../../src/service/i18n/translations';
 import { LogUtil } from '../../src/service/log/log_util';
-import { openPlatformFixture, type PlatformFixture } from '../../src/service/testing/node_platform_fixture';
+import { openPlatformFixture } from '../../src/service/testing/node_platform_fixture';
 import { BackOfficeReactions } from '../../src/utils/http/back_office_reactions';
 import { TalHttpUtil } from '../../src/utils/http/tal_http_util';
 import { JsonFormatError } from '../../src/utils/json/errors';
 import { real, type JsonMap } from '../../src/utils/json/json_value';
 import { ok, type Envelope } from './envelope';
 import type { LoggedRequest, RouteHandler } from './route_table';
-import { startBackOffice, type BackOfficeSim } from './server';
+import type { BackOfficeSim } from './server';
+import { useClientStack } from './client_stack';
 
 const salt = 'client-test-salt-0123456789abcde';
 const http = TalHttpUtil.instance;
@@ -39,20 +39,10 @@ function navigatorOfEmptyPages(): Navigator {
 }
 
 describe('the back-office client against the simulator', () => {
+  const simulator = useClientStack(salt);
   let sim: BackOfficeSim;
-  let fixture: PlatformFixture;
-
-  beforeAll(async () => {
-    sim = await startBackOffice({ salt });
-    fixture = await openPlatformFixture({ backOfficeSalt: salt });
-    await loadTranslations('en');
-  });
-  afterAll(async () => {
-    await sim.stop();
-    await fixture.close();
-  });
   beforeEach(() => {
-    sim.reset();
+    sim = simulator();
     http.baseUrl = sim.url;
     Object.assign(service, { token: null, clientUniqueID: 'client-1', merchantId: 'M-DEMO', branchId: null });
     AppGlobals.currentLanguageCode = 'zh-HK';
@@ -132,6 +122,7 @@ describe('the back-office client against the simulator', () => {
     );
 
     it('is refused by a back office whose salt differs', async () => {
+      const original = getPlatform();
       const other = await openPlatformFixture({ backOfficeSalt: 'another-salt-0123456789abcdefghi' });
       try {
         const error = await failureOf(http.get('/api/auth/usernames'));
@@ -139,7 +130,7 @@ describe('the back-office client against the simulator', () => {
         expect([(error as ErrorEntity).code, error.message]).toEqual([1004, 'Invalid signature']);
       } finally {
         await other.close();
-        setPlatform(fixture.platform);
+        setPlatform(original);
       }
     });
 

@@ -8,16 +8,14 @@ import { Navigator } from '../../src/framework/navigator/navigator';
 import { Constants } from '../../src/global_base_state/keys';
 import { PageService } from '../../src/pages/page_service/page_service';
 import { failureOf } from '../../src/platform/testing/failure_of';
-import { loadTranslations } from '../../src/service/i18n/translations';
 import { PermissionService } from '../../src/service/permission_service';
-import { openPlatformFixture, type PlatformFixture } from '../../src/service/testing/node_platform_fixture';
 import {
   applySystemParameters,
   signInParamTypes,
   type SystemParameterFields,
 } from '../../src/service/system_parameters';
-import { TalHttpUtil } from '../../src/utils/http/tal_http_util';
-import { startBackOffice, type BackOfficeSim } from './server';
+import { useClientStack } from './client_stack';
+import type { BackOfficeSim } from './server';
 
 const salt = 'shop-data-test-salt-0123456789ab';
 const service = PageService.instance;
@@ -29,21 +27,10 @@ async function code(call: Promise<unknown>): Promise<number> {
 }
 
 describe('sign-in and shop data against the demo back office', () => {
+  const simulator = useClientStack(salt);
   let sim: BackOfficeSim;
-  let fixture: PlatformFixture;
-
-  beforeAll(async () => {
-    sim = await startBackOffice({ salt });
-    fixture = await openPlatformFixture({ backOfficeSalt: salt });
-    TalHttpUtil.instance.baseUrl = sim.url;
-    await loadTranslations('en');
-  });
-  afterAll(async () => {
-    await sim.stop();
-    await fixture.close();
-  });
   beforeEach(() => {
-    sim.reset();
+    sim = simulator();
     Object.assign(service, { token: null, clientUniqueID: 'demo-client-1', loginUser: null });
   });
 

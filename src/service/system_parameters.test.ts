@@ -1,5 +1,6 @@
 import { OrderType, PrintedLabelBarcodeType, ScaleBarcodeType } from '../entity/enums';
 import { ParamEntity } from '../entity/param_entity';
+import { PageService } from '../pages/page_service/page_service';
 import type { JsonValue } from '../utils/json/json_value';
 import { applySystemParameters, getParamEntityValue, type SystemParameterFields } from './system_parameters';
 
@@ -126,5 +127,22 @@ describe('system parameters', () => {
     const settings = { holdEnabled: true, lockScreenTime: 9 } as SystemParameterFields;
     applySystemParameters(settings, []);
     expect(settings).toEqual({ holdEnabled: true, lockScreenTime: 9 });
+  });
+});
+
+describe('the sign-in object', () => {
+  it('takes its settings from a parameter reply', () => {
+    const service = PageService.instance;
+    applySystemParameters(service, [
+      param('HOLD_ENABLED', 'True'),
+      param('WEIGHT_UNIT', 'lb'),
+      param('DEFAULT_MEAL_TYPE', '2'),
+    ]);
+    expect([
+      service.holdEnabled,
+      service.weightUnit,
+      service.defaultMealType,
+      service.lockScreenTime,
+    ]).toEqual([true, 'lb', OrderType.TakeAway, 5]);
   });
 });
