@@ -4,10 +4,14 @@ import { DiscountSchemaEntity } from '../entity/discount_schema_entity';
 import { SystemParamRespEntity } from '../entity/system_param_resp_entity';
 import { TerminalEntity } from '../entity/terminal_entity';
 import { VersionEntity } from '../entity/version_entity';
+import { MachineIdResEntity } from '../entity/machine_entity';
+import { TableBookingResEntity } from '../entity/table_booking_res_entity';
+import { TablePageResEntity } from '../entity/table_page_res_entity';
 import { TalHttpUtil } from '../utils/http/tal_http_util';
 import { urlValue } from '../utils/http/url_values';
 import type { JsonMap } from '../utils/json/json_value';
 import { listReply, objectReply } from './api_reply';
+import { pathValue } from './url_parts';
 
 /** The shop's data: profile, system parameters, this terminal, discount schemes, rights, table locks, versions. */
 export class DataAPI {
@@ -61,5 +65,63 @@ export class DataAPI {
   }): Promise<VersionEntity> {
     const path = `/api/Version/check-version?clientName=${urlValue(clientName)}&version=${urlValue(version)}`;
     return objectReply(TalHttpUtil.instance.get(path), VersionEntity.fromJson);
+  }
+
+  /** The floor plan, read from the envelope since its data is the list of floor pages. */
+  static getTablePages(): Promise<TablePageResEntity> {
+    return objectReply(TalHttpUtil.instance.get('/api/data/table-pages'), TablePageResEntity.fromJson);
+  }
+
+  static getMachineIDList(): Promise<MachineIdResEntity> {
+    return objectReply(TalHttpUtil.instance.get('/api/data/machines'), MachineIdResEntity.fromJson);
+  }
+
+  /** Joins tables into one team. */
+  static tableCombination(tableNoList: string[]): Promise<BaseRespEntity> {
+    const reply = TalHttpUtil.instance.post('/api/data/table-combination', {
+      params: { TableNoList: tableNoList },
+    });
+    return objectReply(reply, BaseRespEntity.fromJson);
+  }
+
+  /**
+   * Frees every table a terminal holds: `params` {"tableLockerName": this terminal's machine id}, the name also in
+   * the path's query, percent-encoded.
+   */
+  static deviceReleaseTables(params: JsonMap): Promise<BaseRespEntity> {
+    const path = `/api/data/device-release-tables?tableLockerName=${pathValue(params.tableLockerName)}`;
+    return objectReply(TalHttpUtil.instance.post(path, { params }), BaseRespEntity.fromJson);
+  }
+
+  /** `query`: "tableNo"; read from the envelope since its data is the list of bookings. */
+  static getTableBookingList(query: JsonMap): Promise<TableBookingResEntity> {
+    const reply = TalHttpUtil.instance.get('/api/data/table-booking-list', { params: query });
+    return objectReply(reply, TableBookingResEntity.fromJson);
+  }
+
+  static tableReleaseCombination(tableNoList: string[]): Promise<BaseRespEntity> {
+    const params = { TableNoList: tableNoList };
+    const reply = TalHttpUtil.instance.post('/api/data/table-release-combination', { params });
+    return objectReply(reply, BaseRespEntity.fromJson);
+  }
+
+  /** Lets go of tables the table-ordering product held; the caller's map goes as the body. */
+  static releaseKeloTOTables(params: JsonMap): Promise<BaseRespEntity> {
+    const reply = TalHttpUtil.instance.post('/api/data/release-keloto-tables', { params });
+    return objectReply(reply, BaseRespEntity.fromJson);
+  }
+
+  /** `params`: "tables", "tableLockerName" (the signed-in user), "machineId". */
+  static lockKeloTOTables(params: JsonMap): Promise<BaseRespEntity> {
+    const reply = TalHttpUtil.instance.post('/api/data/lock-keloto-tables', { params });
+    return objectReply(reply, BaseRespEntity.fromJson);
+  }
+
+  /** `params`: "tableNo", "tableLockerName" (this terminal's machine id). */
+  static releaseTables(params: JsonMap): Promise<BaseRespEntity> {
+    return objectReply(
+      TalHttpUtil.instance.post('/api/data/release-tables', { params }),
+      BaseRespEntity.fromJson,
+    );
   }
 }

@@ -1,0 +1,218 @@
+import { fail, ok, simCodes, type Envelope } from './envelope';
+import { chargeGiftCard, findGiftCard, giftCardRefusal } from './gift_card_store';
+import { bumpVersion, isEnvelope, openOrderOrFail, orderOrFail } from './order_store';
+import { priceOrder, settledStatus } from './order_pricing';
+import { addPrintJob, orderLines } from './print_queue';
+import type { RouteContext } from './route_table';
+import { stateOf, type ServiceState, type SimChannelPayment } from './service_state';
+import { freeTable } from './table_state';
+import { cents, fromCents, localIso, mapOf, mapsOf, numberOf, textOf, type WireMap } from './wire_map';
+
+const giftCardMethod = 'GIFTCARD';
+
+function methodOf(state: ServiceState, payBy: string | null): WireMap | null {
+  const name = (payBy ?? '').toUpperCase();
+  return state.paymentMethods.find((method) => String(method.Payment).toUpperCase() === name) ?? null;
+}
+
+function nextPaymentNo(order: WireMap): number {
+  return Math.max(0, ...mapsOf(order.Payments).map((payment) => numberOf(payment, 'IDNo') ?? 0)) + 1;
+}
+
+/** Records one payment on the order, refundable up to what it paid. */
+export function recordPayment(
+  state: ServiceState,
+  order: WireMap,
+  item: WireMap,
+  paid: number,
+  by: WireMap,
+): WireMap {
+  const idNo = nextPaymentNo(order);
+  const payBy = textOf(item, 'PayBy');
+  const payment: WireMap = {
+    IDNo: idNo,
+    AccountDate: localIso(),
+    PayBy: payBy,
+    PaidAmount: fromCents(paid),
+    Surcharge: numberOf(item, 'Surcharge') ?? 0,
+    SpecialCharge: numberOf(item, 'SpecialCharge') ?? 0,
+    SpecialChargeName: textOf(item, 'SpecialChargeName'),
+    Tips: numberOf(item, 'Tips') ?? 0,
+    Notes: textOf(item, 'Notes'),
+    OpName: textOf(by, 'OpName'),
+    MachineID: textOf(by, 'MachineID'),
+    RefundableAmount: fromCents(Math.max(0, paid)),
+    OrgrefundableAmount: fromCents(Math.max(0, paid)),
+    RefundablePoints: 0,
+    LinkToDevice: methodOf(state, payBy)?.LinkToDevice ?? 0,
+    IDNos: [idNo],
+    AdditionalData: textOf(item, 'AdditionalData'),
+  };
+  order.Payments = [...mapsOf(order.Payments), payment];
+  return payment;
+}
+
+/**
+ * Prices the order after a payment change and settles it: a fully paid order frees its table and queues its bill
+ * for the terminal that took the payment.
+ */
+export function settle(context: RouteContext, order: WireMap, by: WireMap): void {
+  const state = stateOf(context.shop);
+  priceOrder(order);
+  const wasPaid = order.PaymentStatus === 1;
+  order.PaymentStatus = settledStatus(order);
+  bumpVersion(order);
+  if (order.PaymentStatus !== 1 || wasPaid) return;
+  freeTable(state, textOf(order, 'TableNo'), order.OrderNo as string);
+  addPrintJob(state, {
+    jobKind: 1,
+    businessNo: order.OrderNo as string,
+    machineId: textOf(by, 'MachineID'),
+    opName: textOf(by, 'OpName'),
+    lines: orderLines(context.shop.shop.CompanyName, order, 'Bill'),
+    queued: true,
+  });
+}
+
+/**
+ * Takes the payments of a checkout: every gift card is checked before anything is recorded, and the change given is
+ * taken off the cash (or else the last) payment, so that the order is paid what it keeps.
+ */
+function takePayments(context: RouteContext): WireMap | Envelope {
+  const state = stateOf(context.shop);
+  const request = mapOf(context.body);
+  const order = openOrderOrFail(state, request);
+  if (isEnvelope(order)) return order;
+  const items = mapsOf(request.PaymentItems);
+  if (items.length === 0) return fail(simCodes.badRequest, 'There are no payments');
+  const isGiftCard = (item: WireMap) => (textOf(item, 'PayBy') ?? '').toUpperCase() === giftCardMethod;
+  for (const item of items.filter(isGiftCard)) {
+    const refusal = giftCardRefusal(
+      findGiftCard(state, textOf(item, 'Notes')),
+      numberOf(item, 'PaidAmount') ?? 0,
+    );
+    if (refusal) return refusal;
+  }
+  const amounts = items.map((item) => cents(numberOf(item, 'PaidAmount')));
+  const cashIndex = items.findIndex((item) => (textOf(item, 'PayBy') ?? '').toUpperCase() === 'CASH');
+  amounts[cashIndex >= 0 ? cashIndex : items.length - 1] -= cents(numberOf(request, 'ChangeAmount'));
+  items.forEach((item, i) => {
+    recordPayment(state, order, item, amounts[i], request);
+    const card = isGiftCard(item) ? findGiftCard(state, textOf(item, 'Notes')) : null;
+    if (card) chargeGiftCard(state, card, fromCents(amounts[i]), textOf(order, 'MemberID'));
+  });
+  const tips = numberOf(request, 'Tips');
+  if (tips !== null) order.Tips = tips;
+  settle(context, order, request);
+  return order;
+}
+
+export function checkout(context: RouteContext) {
+  const order = takePayments(context);
+  if (isEnvelope(order)) return order;
+  return ok({
+    OrderNo: order.OrderNo,
+    TableNo: order.TableNo ?? null,
+    CodeUrl: null,
+    RedirectUrl: null,
+    OrderVersion: order.OrderVersion,
+  });
+}
+
+export function splitCheckout(context: RouteContext) {
+  const order = takePayments(context);
+  return isEnvelope(order) ? order : ok(null);
+}
+
+/** Starts a wallet or QR payment; it finishes when the register next asks the checkout query. */
+export function channelPay({ body, shop }: RouteContext) {
+  const state = stateOf(shop);
+  const request = mapOf(body);
+  const order = openOrderOrFail(state, request);
+  if (isEnvelope(order)) return order;
+  const payment: SimChannelPayment = {
+    orderNo: order.OrderNo as string,
+    channelOrderId: `CH${String(state.nextChannelNo++).padStart(6, '0')}`,
+    channel: textOf(request, 'Channel'),
+    amount: numberOf(request, 'Amount') ?? 0,
+    surcharge: numberOf(request, 'Surcharge') ?? 0,
+    specialCharge: numberOf(request, 'SpecialCharge') ?? 0,
+    tips: numberOf(request, 'Tips') ?? 0,
+    opName: textOf(request, 'OpName'),
+    machineId: textOf(request, 'MachineID'),
+    done: false,
+  };
+  state.channelPayments.push(payment);
+  return ok({
+    OrderNo: order.OrderNo,
+    TableNo: order.TableNo ?? null,
+    CodeUrl: `demo-pay:${payment.channelOrderId}`,
+    RedirectUrl: null,
+    OrderVersion: order.OrderVersion,
+  });
+}
+
+/** Channels whose payment the terminal starts by scanning the customer's code; the others show a code. */
+const scanChannels = new Set(['ALIPAY HK']);
+
+export function channelMode({ request }: RouteContext) {
+  return ok(scanChannels.has((request.query.channel ?? '').toUpperCase()) ? 1 : 0);
+}
+
+const channelStatus = { none: 0, paying: 1, paid: 2 } as const;
+
+function queryOf(payment: SimChannelPayment, status: number): WireMap {
+  return {
+    status,
+    ChannelOrderId: payment.channelOrderId,
+    Amount: payment.amount,
+    Surcharge: payment.surcharge,
+    SpecialCharge: payment.specialCharge,
+    Tips: payment.tips,
+    Channel: payment.channel,
+  };
+}
+
+function channelPaymentsOf(context: RouteContext): SimChannelPayment[] {
+  const { orderNo, channel } = context.request.query;
+  return stateOf(context.shop).channelPayments.filter(
+    (payment) => (!orderNo || payment.orderNo === orderNo) && (!channel || payment.channel === channel),
+  );
+}
+
+/** The customer pays at once in this simulator: the first query of a started payment finds it paid and records it. */
+export function checkoutQuery(context: RouteContext) {
+  const payment = channelPaymentsOf(context).at(-1);
+  if (!payment) return ok({ status: channelStatus.none, Channel: context.request.query.channel ?? null });
+  if (!payment.done) {
+    const state = stateOf(context.shop);
+    const order = orderOrFail(state, payment.orderNo);
+    if (isEnvelope(order)) return order;
+    const item = {
+      PayBy: payment.channel,
+      Surcharge: payment.surcharge,
+      SpecialCharge: payment.specialCharge,
+      Tips: payment.tips,
+    };
+    const by = { OpName: payment.opName, MachineID: payment.machineId };
+    recordPayment(state, order, item, cents(payment.amount), by);
+    payment.done = true;
+    settle(context, order, by);
+  }
+  return ok(queryOf(payment, channelStatus.paid));
+}
+
+export function unfinishedPayments(context: RouteContext) {
+  return ok(
+    channelPaymentsOf(context)
+      .filter((p) => !p.done)
+      .map((p) => queryOf(p, channelStatus.paying)),
+  );
+}
+
+export function cancelChannelPay(context: RouteContext) {
+  const state = stateOf(context.shop);
+  const cancelled = new Set(channelPaymentsOf(context).filter((payment) => !payment.done));
+  state.channelPayments = state.channelPayments.filter((payment) => !cancelled.has(payment));
+  return ok(null);
+}

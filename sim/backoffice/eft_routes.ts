@@ -1,0 +1,44 @@
+import { fail, ok } from './envelope';
+import type { RouteContext } from './route_table';
+import { serviceCodes } from './service_codes';
+import { stateOf } from './service_state';
+import { mapOf, numberOf, textOf } from './wire_map';
+
+export function paymentMethods({ shop }: RouteContext) {
+  return ok(stateOf(shop).paymentMethods);
+}
+
+export function cloudMenuVersion({ shop }: RouteContext) {
+  return ok(stateOf(shop).cloudMenuVersion);
+}
+
+/** Posted records the back office keeps and answers nothing about. */
+export function keep(kind: 'txnResults' | 'settlements') {
+  return ({ body, shop }: RouteContext) => {
+    stateOf(shop).received[kind].push(mapOf(body));
+    return ok(null);
+  };
+}
+
+function pairingKey(machineId: string | null, seq: number | null): string {
+  return `${machineId ?? ''}#${seq ?? 1}`;
+}
+
+/** A terminal's card-terminal pairing of one slot; an unpaired slot has no address and port 0. */
+export function eftMachine({ request, shop }: RouteContext) {
+  const key = pairingKey(request.query.machineID ?? null, Number(request.query.seq) || 1);
+  return ok(
+    stateOf(shop).eftConfigs.get(key) ?? {
+      MachineID: request.query.machineID ?? null,
+      EftPosAddress: '',
+      EftPort: 0,
+    },
+  );
+}
+
+export function pairCallback({ body, shop }: RouteContext) {
+  const request = mapOf(body);
+  if (!textOf(request, 'MachineID')) return fail(serviceCodes.notFound, 'The pairing names no terminal');
+  stateOf(shop).eftConfigs.set(pairingKey(textOf(request, 'MachineID'), numberOf(request, 'Seq')), request);
+  return ok(null);
+}

@@ -1,0 +1,199 @@
+import { DataAPI } from '../../src/api/data_api';
+import { OrderAPI } from '../../src/api/order_api';
+import { PrintAPI } from '../../src/api/print_api';
+import { BalanceItem } from '../../src/entity/balance_item';
+import { ErrorEntity } from '../../src/entity/error_entity';
+import { PanelOrdersResEntity } from '../../src/entity/panel_orders_res_entity';
+import { failureOf } from '../../src/platform/testing/failure_of';
+import { openSignedInRegister, type SignedInRegister } from './testing/signed_in_register';
+
+let register: SignedInRegister;
+beforeAll(async () => {
+  register = await openSignedInRegister();
+});
+afterAll(() => register.close());
+
+const line = (itemCode: string, qty: number, price: number, discount = 0) =>
+  new BalanceItem({ itemCode, qty, price, discount, description1: itemCode });
+
+async function newOrder(tableNo: string, lines: BalanceItem[]): Promise<PanelOrdersResEntity> {
+  return OrderAPI.orderBalance(
+    new PanelOrdersResEntity({
+      tableNo,
+      orderType: 1,
+      serviceChargeRate: 10,
+      items: lines,
+      machineId: 'POS-01',
+    }),
+  );
+}
+
+async function tableStatus(tableNo: string) {
+  const pages = await DataAPI.getTablePages();
+  const table = pages.data.flatMap((page) => page.tableSets).find((t) => t.tableNo === tableNo);
+  return [table?.status, table?.orderNo];
+}
+
+const code = async (call: Promise<unknown>) => ((await failureOf(call)) as ErrorEntity).code;
+
+describe('an order through the demo back office', () => {
+  it('is priced and stored, takes its table, and a second pricing gives a new version', async () => {
+    const order = await newOrder('3', [line('N01', 2, 38), line('D01', 1, 18.8, 50)]);
+    expect([order.amount, order.serviceCharge, order.saleTotalAmount, order.saleReceivableAmount]).toEqual([
+      85.4, 8.54, 93.94, 93.94,
+    ]);
+    expect(order.items?.map((item) => [item.idNo, item.amount])).toEqual([
+      [1, 76],
+      [2, 9.4],
+    ]);
+    expect(await tableStatus('3')).toEqual([2, order.orderNo]);
+    order.items?.push(line('T01', 1, 3));
+    const again = await OrderAPI.orderBalance(order);
+    expect([again.orderNo, again.orderVersion, again.saleTotalAmount]).toEqual([order.orderNo, '2', 97.24]);
+    expect(await code(OrderAPI.orderBalance(order))).toBe(1409);
+  });
+
+  it('is paid by checkout with change, frees its table and queues its bill once for the terminal', async () => {
+    const order = await newOrder('4', [line('N01', 1, 38)]);
+    const paid = await OrderAPI.checkout({
+      OrderNo: order.orderNo,
+      TableNo: '4',
+      Tips: 0,
+      OpName: 'demo',
+      MachineID: 'POS-01',
+      OrderVersion: order.orderVersion,
+      PaymentItems: [{ PayBy: 'CASH', PaidAmount: 50, Surcharge: 0, SpecialCharge: 0 }],
+      ChangeAmount: 8.2,
+      RoundingAmount: 0,
+      SourceKind: 0,
+    });
+    expect(paid.orderNo).toBe(order.orderNo);
+    const stored = await OrderAPI.getOrderDetail({ orderNo: order.orderNo });
+    expect([stored.paymentStatus, stored.salePaidAmount, stored.saleReceivableAmount]).toEqual([1, 41.8, 0]);
+    expect(await tableStatus('4')).toEqual([0, null]);
+    const queue = await PrintAPI.printActiveJobs();
+    const bill = queue.recordList.find((job) => job.businessNo === order.orderNo);
+    expect([bill?.jobKind, bill?.machineID]).toEqual([1, 'POS-01']);
+    const detail = await PrintAPI.printJobDetail({ jobId: bill?.jobId ?? '', DeviceBuiltInPrint: false });
+    const texts = detail.jobs[0].items[0].commands.map((command) => command.cmdText ?? '').join('');
+    expect(texts).toContain('Total  41.80');
+    expect((await PrintAPI.printActiveJobs()).recordList.map((job) => job.jobId)).not.toContain(bill?.jobId);
+    expect(
+      await code(
+        OrderAPI.checkout({ OrderNo: order.orderNo, PaymentItems: [{ PayBy: 'CASH', PaidAmount: 1 }] }),
+      ),
+    ).toBe(2002);
+  });
+
+  it('is paid in parts by split checkout and listed as unpaid until the last part', async () => {
+    const order = await newOrder('6', [line('N01', 2, 30)]);
+    const part = (amount: number) =>
+      OrderAPI.splitCheckout({
+        Items: [],
+        OrderNo: order.orderNo,
+        MachineID: 'POS-01',
+        PaymentItems: [{ PayBy: 'EFTPOS', PaidAmount: amount }],
+        ChangeAmount: 0,
+        PayType: 2,
+      });
+    await part(33);
+    const unpaid = await OrderAPI.getOrderList({ PaymentStatus: 0, SearchKey: order.orderNo ?? '' });
+    expect(unpaid.data.map((row) => [row.orderNo, row.actPaymentStatus])).toEqual([[order.orderNo, 2]]);
+    await part(33);
+    const paid = await OrderAPI.getOrderList({ PaymentStatus: 1, SearchKey: order.orderNo ?? '' });
+    expect(paid.data.map((row) => row.actPaymentStatus)).toEqual([1]);
+  });
+
+  it('refunds a payment up to what it paid, and asks the terminal for a card payment', async () => {
+    const order = await newOrder('7', [line('N01', 1, 40)]);
+    await OrderAPI.checkout({
+      OrderNo: order.orderNo,
+      MachineID: 'POS-01',
+      PaymentItems: [
+        { PayBy: 'CASH', PaidAmount: 20 },
+        { PayBy: 'EFTPOS', PaidAmount: 24 },
+      ],
+    });
+    const refundable = await OrderAPI.orderRefundablePayments(order.orderNo ?? '');
+    expect(refundable.map((p) => [p.idNo, p.payBy, p.refundableAmount])).toEqual([
+      [1, 'CASH', 20],
+      [2, 'EFTPOS', 24],
+    ]);
+    const refund = (idNo: number, refundAmount: number, payBy: string) =>
+      OrderAPI.orderRefund({
+        calGstByServer: false,
+        idNo,
+        notes: '',
+        orderNo: order.orderNo ?? '',
+        payBy,
+        refundAmount,
+        refundGst: 0,
+        seq: 1,
+      });
+    const cash = await refund(1, 5, 'CASH');
+    expect([cash.refundResult, cash.asyncRefund]).toEqual([true, false]);
+    const card = await refund(2, 24, 'EFTPOS');
+    expect([card.refundResult, card.asyncRefund, card.redirectUrl?.startsWith('/')]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(await code(refund(1, 15.01, 'CASH'))).toBe(2003);
+    const payments = await OrderAPI.getOrderPayments(order.orderNo ?? '');
+    expect(payments.payments?.map((p) => p.paidAmount)).toEqual([20, 24, -5, -24]);
+  });
+
+  it('cancels an open order and frees its table; a cancelled order is found only as cancelled', async () => {
+    const order = await newOrder('8', [line('N01', 1, 10)]);
+    await OrderAPI.cancelOrder({ orderNo: order.orderNo });
+    expect(await tableStatus('8')).toEqual([0, null]);
+    expect((await OrderAPI.getCancelOrderDetail({ orderNo: order.orderNo })).cancelFlag).toBe(true);
+    expect(await code(OrderAPI.getOrderDetail({ orderNo: order.orderNo }))).toBe(2001);
+  });
+
+  it('corrects and deletes a recorded payment, settling the order again', async () => {
+    const order = await newOrder('T1', [line('N01', 1, 20)]);
+    await OrderAPI.checkout({ OrderNo: order.orderNo, PaymentItems: [{ PayBy: 'CASH', PaidAmount: 22 }] });
+    await OrderAPI.changeOrderPayment('1', order.orderNo ?? '', { PayBy: 'CASH', paidAmount: 10 });
+    expect((await OrderAPI.getOrderDetail({ orderNo: order.orderNo })).saleReceivableAmount).toBe(12);
+    await OrderAPI.deleteOrderPayment('1', order.orderNo ?? '');
+    const stored = await OrderAPI.getOrderDetail({ orderNo: order.orderNo });
+    expect([stored.paymentStatus, stored.payments]).toEqual([0, []]);
+  });
+
+  it('moves lines to another table and closes the emptied order', async () => {
+    const order = await newOrder('T2', [line('N01', 1, 20)]);
+    await OrderAPI.mergeOrders({
+      OrderNo: order.orderNo,
+      TargetTableNo: 'T3',
+      MachineID: 'POS-01',
+      OpName: 'demo',
+      Items: (order.items ?? []).map((item) => item.toJson()),
+    });
+    const moved = await OrderAPI.getOrderDetailByTableNo({ tableNo: 'T3' });
+    expect([moved.items?.map((item) => item.itemCode), moved.saleTotalAmount]).toEqual([['N01'], 22]);
+    expect((await OrderAPI.getOrderDetailByTableNo({ tableNo: 'T2' })).orderNo).toBeNull();
+  });
+
+  it('takes a wallet payment that the checkout query then finds paid', async () => {
+    const order = await newOrder('T4', [line('N01', 1, 12.5)]);
+    const started = await OrderAPI.channelPay(
+      order.orderNo,
+      order.orderVersion,
+      'WECHAT',
+      '13.75',
+      '0.00',
+      '0.00',
+      null,
+    );
+    expect(started?.codeUrl).toMatch(/^demo-pay:/);
+    expect((await OrderAPI.unfinishPayQuery({ orderNo: order.orderNo, channel: 'WECHAT' })).length).toBe(1);
+    const query = await OrderAPI.checkoutQuery({
+      orderNo: order.orderNo,
+      orderVersion: order.orderVersion,
+      channel: 'WECHAT',
+    });
+    expect([query.isPaid, query.amount]).toEqual([true, 13.75]);
+    expect((await OrderAPI.getOrderDetail({ orderNo: order.orderNo })).paymentStatus).toBe(1);
+  });
+});

@@ -1,0 +1,125 @@
+import type { ServiceState, SimPrintJob } from './service_state';
+import { localIso, mapsOf, numberOf, textOf, type WireMap } from './wire_map';
+
+/** Command kinds of a printed job, the positions the register reads. */
+const command = { text: 1, feed: 10, cut: 11, openDrawer1: 12, alignCenter: 18, alignLeft: 19 } as const;
+
+/** Names of the job kinds this simulator prints. */
+const jobKindNames: Record<number, string> = {
+  0: 'JobList',
+  1: 'Bill',
+  2: 'Invoice',
+  3: 'CheckList',
+  4: 'PickupSlip',
+  7: 'OpenCashDraw',
+  9: 'GiftCardPayment',
+  11: 'DailyReport',
+  13: 'EftReceipt',
+  18: 'CashDeclaration',
+  19: 'CashFloat',
+};
+
+/** Waiting to print, as print records count it (0 printed, 1 failed). */
+export const printWaiting = 2;
+
+export interface NewPrintJob {
+  jobKind: number;
+  businessNo: string | null;
+  businessAttach?: string | null;
+  machineId: string | null;
+  opName: string | null;
+  lines: string[];
+  printerNo?: number;
+  isReprint?: boolean;
+  printAll?: boolean;
+  copies?: number;
+  /** Whether the job waits in the terminals' print queue. */
+  queued: boolean;
+}
+
+export function addPrintJob(state: ServiceState, job: NewPrintJob): SimPrintJob {
+  const now = localIso();
+  const record: WireMap = {
+    JobId: `J${String(state.nextJobNo++).padStart(6, '0')}`,
+    InvokeType: 0,
+    JobKind: job.jobKind,
+    BusinessNo: job.businessNo,
+    BusinessAttach: job.businessAttach ?? null,
+    PrintAll: job.printAll ?? true,
+    IsReprint: job.isReprint ?? false,
+    MachineID: job.machineId,
+    Copies: job.copies ?? 1,
+    OpName: job.opName,
+    PrintResult: printWaiting,
+    PrintMessage: null,
+    CreateAt: now,
+    UpdateAt: now,
+  };
+  const added: SimPrintJob = {
+    record,
+    lines: job.lines,
+    printerNo: job.printerNo ?? state.billPrinterNo,
+    handedOut: false,
+    queued: job.queued,
+  };
+  state.printJobs.push(added);
+  return added;
+}
+
+function printerOf(state: ServiceState, printerNo: number): WireMap | null {
+  const printer = state.printers.find((candidate) => candidate.PrinterNo === printerNo);
+  if (!printer) return null;
+  const { PrinterNo, PrinterType, ModelType, PortSetting, PrinterName } = printer;
+  return { PrinterNo, PrinterType, ModelType, PortSetting, PrinterName };
+}
+
+function commandsOf(job: SimPrintJob): WireMap[] {
+  if (job.record.JobKind === 7) return [{ CmdType: command.openDrawer1, CmdText: '0' }];
+  const [title, ...rest] = job.lines;
+  return [
+    { CmdType: command.alignCenter, CmdText: null },
+    { CmdType: command.text, CmdText: `${title ?? ''}\n` },
+    { CmdType: command.alignLeft, CmdText: null },
+    ...rest.map((line) => ({ CmdType: command.text, CmdText: `${line}\n` })),
+    { CmdType: command.feed, CmdText: '60' },
+    { CmdType: command.cut, CmdText: null },
+  ];
+}
+
+/** The print reply the register prints from: each job with its printer and commands. */
+export function printInfoOf(state: ServiceState, jobs: SimPrintJob[]): WireMap {
+  return {
+    Result: 0,
+    PrintMessage: null,
+    Jobs: jobs.map((job) => ({
+      PrintJobId: job.record.JobId,
+      JobKind: job.record.JobKind,
+      JobKindName: jobKindNames[job.record.JobKind as number] ?? 'Other',
+      NeedCallBack: job.queued,
+      Items: [
+        { Printer: printerOf(state, job.printerNo), Copies: job.record.Copies, Commands: commandsOf(job) },
+      ],
+    })),
+  };
+}
+
+const money = (value: unknown) => (typeof value === 'number' ? value.toFixed(2) : '0.00');
+
+/** The lines of an order's bill: header, lines, charges, total, payments, still to pay. */
+export function orderLines(shopName: string, order: WireMap, heading: string): string[] {
+  const lines = [shopName, `${heading} ${textOf(order, 'OrderNo') ?? ''}`];
+  const table = textOf(order, 'TableNo');
+  if (table) lines.push(`Table ${table}`);
+  for (const line of mapsOf(order.Items)) {
+    if (line.VoidFlag === true) continue;
+    const name = textOf(line, 'Description1') ?? textOf(line, 'ItemCode') ?? '';
+    lines.push(`${numberOf(line, 'Qty') ?? 0} x ${name}  ${money(line.Amount)}`);
+  }
+  if (numberOf(order, 'ServiceCharge')) lines.push(`Service charge  ${money(order.ServiceCharge)}`);
+  lines.push(`Total  ${money(order.SaleTotalAmount)}`);
+  for (const payment of mapsOf(order.Payments)) {
+    lines.push(`${textOf(payment, 'PayBy') ?? ''}  ${money(payment.PaidAmount)}`);
+  }
+  if (numberOf(order, 'SaleReceivableAmount')) lines.push(`To pay  ${money(order.SaleReceivableAmount)}`);
+  return lines;
+}

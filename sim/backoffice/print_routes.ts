@@ -1,0 +1,233 @@
+import { fail, ok } from './envelope';
+import { addPrintJob, printInfoOf } from './print_queue';
+import type { RouteContext } from './route_table';
+import { serviceCodes } from './service_codes';
+import { stateOf, type ServiceState, type SimPrintJob } from './service_state';
+import { localIso, mapOf, numberOf, textOf, timeOf, type WireMap } from './wire_map';
+
+const printResult = { printed: 0, failed: 1 } as const;
+
+/** The jobs waiting in the terminals' queue that no terminal has fetched yet. */
+export function activeJobs({ shop }: RouteContext) {
+  const waiting = stateOf(shop).printJobs.filter((job) => job.queued && !job.handedOut);
+  return ok({ RecordList: waiting.map((job) => job.record) });
+}
+
+/** Hands out one queued job to print; the queue does not offer it again. */
+export function activeJobDetail({ params, shop }: RouteContext) {
+  const state = stateOf(shop);
+  const job = state.printJobs.find((candidate) => candidate.record.JobId === params.jobId);
+  if (!job) return fail(serviceCodes.noSuchPrintJob, `There is no print job ${params.jobId}`);
+  job.handedOut = true;
+  return ok(printInfoOf(state, [job]));
+}
+
+/** The terminal's report of a printed job. */
+export function printCallback({ body, shop }: RouteContext) {
+  const report = mapOf(mapOf(body).req);
+  const job = stateOf(shop).printJobs.find((candidate) => candidate.record.JobId === textOf(report, 'JobId'));
+  if (!job) return fail(serviceCodes.noSuchPrintJob, 'There is no such print job');
+  Object.assign(job.record, {
+    PrintResult: report.PrintResult === true ? printResult.printed : printResult.failed,
+    PrintMessage: textOf(report, 'PrintMessage'),
+    UpdateAt: localIso(),
+  });
+  return ok({ Result: 0, PrintMessage: null, Jobs: [] });
+}
+
+function jobsFitting(state: ServiceState, filter: WireMap): SimPrintJob[] {
+  const wanted = (key: string) => {
+    const value = textOf(filter, key);
+    return value === null || value === '' ? null : value;
+  };
+  const status = wanted('printStatus') ?? wanted('PrintResult');
+  const kind = wanted('JobKind');
+  const start = timeOf(textOf(filter, 'StartTime'));
+  const end = timeOf(textOf(filter, 'EndTime'));
+  return state.printJobs.filter((job) => {
+    const record = job.record;
+    const created = timeOf(record.CreateAt as string);
+    return (
+      (kind === null || String(record.JobKind) === kind) &&
+      (status === null || String(record.PrintResult) === status) &&
+      [
+        ['BusinessNo', 'BusinessNo'],
+        ['OrderNo', 'BusinessNo'],
+        ['OpName', 'OpName'],
+        ['MachineID', 'MachineID'],
+        ['MachineId', 'MachineID'],
+      ].every(
+        ([filterKey, recordKey]) => wanted(filterKey) === null || record[recordKey] === wanted(filterKey),
+      ) &&
+      (start === null || created === null || created >= start) &&
+      (end === null || created === null || created <= end)
+    );
+  });
+}
+
+/** The print-job list page: the filter's jobs, newest first, "Skip" and "Take" of them. */
+export function printJobs({ body, shop }: RouteContext) {
+  const filter = mapOf(body);
+  const skip = numberOf(filter, 'Skip') ?? 0;
+  const take = numberOf(filter, 'Take') ?? 1000;
+  const jobs = jobsFitting(stateOf(shop), filter)
+    .reverse()
+    .slice(skip, skip + take);
+  return ok({ RecordList: jobs.map((job) => job.record) });
+}
+
+function taskOf(state: ServiceState, job: SimPrintJob): WireMap {
+  const printer = state.printers.find((candidate) => candidate.PrinterNo === job.printerNo);
+  return {
+    TaskId: job.record.JobId,
+    OrderNo: job.record.BusinessNo,
+    PrinterName: printer?.PrinterName ?? null,
+    PrinterNo: job.printerNo,
+    MachineID: job.record.MachineID,
+    OpName: job.record.OpName,
+    JobKind: job.record.JobKind,
+    AutoPrintMode: job.record.IsReprint === true ? 1 : 0,
+    CreateAt: job.record.CreateAt,
+    PrintResult: job.record.PrintResult,
+  };
+}
+
+/** The back office's printer tasks, one per job, filtered and cut into pages. */
+export function printerTasks({ request, shop }: RouteContext) {
+  const state = stateOf(shop);
+  const query: WireMap = request.query;
+  const printerNo = numberOf(query, 'PrinterNo');
+  const search = (textOf(query, 'SearchKey') ?? '').toLowerCase();
+  const mode = textOf(query, 'AutoPrintMode') ?? '';
+  const tasks = jobsFitting(state, query)
+    .map((job) => taskOf(state, job))
+    .filter(
+      (task) =>
+        (printerNo === null || task.PrinterNo === printerNo) &&
+        (mode === '' || String(task.AutoPrintMode) === mode) &&
+        (search === '' ||
+          String(task.OrderNo ?? '')
+            .toLowerCase()
+            .includes(search)),
+    );
+  const pageSize = numberOf(query, 'PageSize') ?? 20;
+  const pageNo = numberOf(query, 'PageNo') ?? 1;
+  return ok({
+    PageSize: pageSize,
+    PageNo: pageNo,
+    RecordCount: tasks.length,
+    RecordList: tasks.slice((pageNo - 1) * pageSize, pageNo * pageSize),
+  });
+}
+
+/** Prints a task again: a copy of its job, queued for the terminals. */
+export function reprintTask({ body, shop }: RouteContext) {
+  const state = stateOf(shop);
+  const job = state.printJobs.find((candidate) => candidate.record.JobId === textOf(mapOf(body), 'taskId'));
+  if (!job) return fail(serviceCodes.noSuchPrintJob, 'There is no such print task');
+  const { record } = job;
+  addPrintJob(state, {
+    jobKind: record.JobKind as number,
+    businessNo: record.BusinessNo as string | null,
+    machineId: record.MachineID as string | null,
+    opName: record.OpName as string | null,
+    lines: job.lines,
+    printerNo: job.printerNo,
+    isReprint: true,
+    queued: true,
+  });
+  return ok(null);
+}
+
+export function printers({ shop }: RouteContext) {
+  return ok(
+    stateOf(shop).printers.map(({ PrinterNo, PrinterName, ErrorCount, HealthLevel, PrinterPort }) => ({
+      PrinterNo,
+      PrinterName,
+      ErrorCount,
+      HealthLevel,
+      PrinterPort,
+    })),
+  );
+}
+
+export function printOperators({ shop }: RouteContext) {
+  return ok(shop.staff.map((member) => member.UserName));
+}
+
+export function printMachines({ shop }: RouteContext) {
+  return ok(stateOf(shop).machines.map((machine) => machine.MachineID));
+}
+
+/** A job rendered for the terminal to print at once, never queued. */
+function printNow(context: RouteContext, jobKind: number, lines: string[]) {
+  const state = stateOf(context.shop);
+  const request = mapOf(context.body);
+  const job = addPrintJob(state, {
+    jobKind,
+    businessNo: null,
+    machineId: textOf(request, 'MachineID'),
+    opName: textOf(request, 'OpName'),
+    lines,
+    queued: false,
+  });
+  return ok(printInfoOf(state, [job]));
+}
+
+export function openDrawer(context: RouteContext) {
+  return printNow(context, 7, []);
+}
+
+/** The day's takings of the paid orders in the report's period. */
+export function dailyReportPrint(context: RouteContext) {
+  const request = mapOf(context.body);
+  const start = timeOf(textOf(request, 'StartTime'));
+  const end = timeOf(textOf(request, 'EndTime'));
+  const paid = [...stateOf(context.shop).orders.values()].filter((order) => {
+    const date = timeOf(textOf(order, 'OrderDate'));
+    return (
+      order.PaymentStatus === 1 &&
+      (date === null || ((start === null || date >= start) && (end === null || date <= end)))
+    );
+  });
+  const total = paid.reduce((sum, order) => sum + (numberOf(order, 'SaleTotalAmount') ?? 0), 0);
+  return printNow(context, 11, [
+    `${context.shop.shop.CompanyName} daily report`,
+    `Orders ${paid.length}`,
+    `Sales ${total.toFixed(2)}`,
+  ]);
+}
+
+/** A document job the back office queues for the terminals, such as a cash declaration. */
+export function printDocument({ body, shop }: RouteContext) {
+  const request = mapOf(body);
+  addPrintJob(stateOf(shop), {
+    jobKind: numberOf(request, 'JobKind') ?? 0,
+    businessNo: textOf(request, 'BusinessNo'),
+    businessAttach: textOf(request, 'BusinessAttach'),
+    machineId: textOf(request, 'MachineID'),
+    opName: textOf(request, 'OpName'),
+    isReprint: request.IsReprint === true,
+    copies: numberOf(request, 'Copies') ?? 1,
+    lines: [shop.shop.CompanyName, `Document ${textOf(request, 'BusinessNo') ?? ''}`],
+    queued: true,
+  });
+  return ok(null);
+}
+
+/** Queues a copy of a card receipt of an order's payments. */
+export function manualPrintReceipt({ body, shop }: RouteContext) {
+  const request = mapOf(body);
+  const copy = numberOf(request, 'Type') === 2 ? 'Merchant copy' : 'Customer copy';
+  addPrintJob(stateOf(shop), {
+    jobKind: 13,
+    businessNo: textOf(request, 'OrderNo'),
+    businessAttach: textOf(request, 'IDNos'),
+    machineId: null,
+    opName: textOf(request, 'OpName'),
+    isReprint: true,
+    lines: [shop.shop.CompanyName, copy, `Order ${textOf(request, 'OrderNo') ?? ''}`],
+    queued: true,
+  });
+  return ok(null);
+}

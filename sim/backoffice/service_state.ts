@@ -1,0 +1,119 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { ShopData } from './shop';
+import type { WireMap } from './wire_map';
+
+const fixtures = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
+
+/** A fresh copy of a fixture file, so that one simulator's changes never reach another's. */
+export function loadFixture(name: string): WireMap {
+  return JSON.parse(readFileSync(join(fixtures, `${name}.json`), 'utf8')) as WireMap;
+}
+
+/** A print job the back office keeps: its record as the job lists show it, and what it prints. */
+export interface SimPrintJob {
+  record: WireMap;
+  /** The printed lines. */
+  lines: string[];
+  printerNo: number;
+  /** Handed to a terminal by the queue; the queue does not offer it again. */
+  handedOut: boolean;
+  /** Waits in this terminal's print queue (a job printed on the back office's own printers does not). */
+  queued: boolean;
+}
+
+/** A wallet or QR payment started and not yet finished. */
+export interface SimChannelPayment {
+  orderNo: string;
+  channelOrderId: string;
+  channel: string | null;
+  amount: number;
+  surcharge: number;
+  specialCharge: number;
+  tips: number;
+  opName: string | null;
+  machineId: string | null;
+  /** The customer has paid and the payment is recorded on the order. */
+  done: boolean;
+}
+
+/** Everything the simulator's back office remembers beyond the demo shop: orders, tables, print jobs, cards. */
+export interface ServiceState {
+  merchantId: string;
+  branchId: string;
+  orders: Map<string, WireMap>;
+  nextOrderNo: number;
+  channelPayments: SimChannelPayment[];
+  nextChannelNo: number;
+  tablePages: WireMap[];
+  bookings: WireMap[];
+  machines: WireMap[];
+  printers: WireMap[];
+  billPrinterNo: number;
+  kitchenPrinterNo: number;
+  printJobs: SimPrintJob[];
+  nextJobNo: number;
+  giftCards: WireMap[];
+  giftCardActivities: WireMap[];
+  giftCardSales: WireMap[];
+  courses: WireMap[];
+  cloudMenuVersion: WireMap;
+  /** The shop's payment methods, as the payment-method list answers them. */
+  paymentMethods: WireMap[];
+  /** The shop profile's card-terminal link types of slots 1 and 2. */
+  eftLinkTypes: [number, number];
+  /** Card-terminal pairings by machine id and slot. */
+  eftConfigs: Map<string, WireMap>;
+  /** Posted records the back office only keeps: card results, settlement receipts, cash floats, mails. */
+  received: Record<'txnResults' | 'settlements' | 'cashFloats' | 'emails', WireMap[]>;
+}
+
+const states = new WeakMap<ShopData, ServiceState>();
+
+function fixtureList(fixture: WireMap, key: string): WireMap[] {
+  return (fixture[key] as WireMap[] | undefined) ?? [];
+}
+
+function freshState(shop: ShopData): ServiceState {
+  const tables = loadFixture('demo_tables');
+  const printers = loadFixture('demo_printers');
+  const cards = loadFixture('demo_gift_cards');
+  const courses = loadFixture('demo_courses');
+  const profile = loadFixture('demo_profile');
+  return {
+    merchantId: shop.shop.MerchantId,
+    branchId: shop.shop.BranchId,
+    orders: new Map(),
+    nextOrderNo: 100001,
+    channelPayments: [],
+    nextChannelNo: 1,
+    tablePages: fixtureList(tables, 'TablePages'),
+    bookings: fixtureList(tables, 'Bookings'),
+    machines: fixtureList(tables, 'Machines'),
+    printers: fixtureList(printers, 'Printers'),
+    billPrinterNo: printers.BillPrinterNo as number,
+    kitchenPrinterNo: printers.KitchenPrinterNo as number,
+    printJobs: [],
+    nextJobNo: 1,
+    giftCards: fixtureList(cards, 'GiftCards'),
+    giftCardActivities: fixtureList(cards, 'Activities'),
+    giftCardSales: [],
+    courses: fixtureList(courses, 'Courses'),
+    cloudMenuVersion: courses.CloudMenuVersion as WireMap,
+    paymentMethods: fixtureList(loadFixture('demo_payments'), 'Data'),
+    eftLinkTypes: [profile.LinkEFTPOSType as number, profile.LinkEFTPOSType2 as number],
+    eftConfigs: new Map(),
+    received: { txnResults: [], settlements: [], cashFloats: [], emails: [] },
+  };
+}
+
+/** The state of the simulator that plays this shop; each simulator has a shop object of its own. */
+export function stateOf(shop: ShopData): ServiceState {
+  let state = states.get(shop);
+  if (!state) {
+    state = freshState(shop);
+    states.set(shop, state);
+  }
+  return state;
+}

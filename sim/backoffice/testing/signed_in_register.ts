@@ -1,0 +1,56 @@
+import { UserAPI } from '../../../src/api/user_api';
+import { LoginReqEntity } from '../../../src/entity/login_req_entity';
+import { LoginUser } from '../../../src/entity/login_user';
+import { PageService } from '../../../src/pages/page_service/page_service';
+import {
+  openPlatformFixture,
+  type PlatformFixture,
+} from '../../../src/service/testing/node_platform_fixture';
+import { TalHttpUtil } from '../../../src/utils/http/tal_http_util';
+import type { LoggedRequest } from '../route_table';
+import { startBackOffice, type BackOfficeSim } from '../server';
+
+const salt = 'service-test-salt-0123456789abcd';
+
+/** The register's back-office client signed in as the demo user on terminal "POS-01" against a fresh simulator. */
+export interface SignedInRegister {
+  sim: BackOfficeSim;
+  close(): Promise<void>;
+}
+
+export async function openSignedInRegister(): Promise<SignedInRegister> {
+  const sim = await startBackOffice({ salt });
+  const platform: PlatformFixture = await openPlatformFixture({ backOfficeSalt: salt });
+  TalHttpUtil.instance.baseUrl = sim.url;
+  const service = PageService.instance;
+  Object.assign(service, { token: null, clientUniqueID: 'demo-client-1', machineId: 'POS-01' });
+  const user = await UserAPI.login(
+    new LoginReqEntity({
+      userName: 'demo',
+      password: '1234',
+      machineID: 'POS-01',
+      clientUniqueID: 'demo-client-1',
+    }),
+  );
+  Object.assign(service, { token: user.token, loginUser: new LoginUser('demo') });
+  sim.reset();
+  return {
+    sim,
+    async close() {
+      await sim.stop();
+      await platform.close();
+    },
+  };
+}
+
+/** What a test checks of a request: verb, path, query and the body's keys in their order. */
+export function requestShape(request: LoggedRequest | undefined) {
+  if (!request) throw new Error('no request was sent');
+  const body: unknown = request.body === '' ? null : JSON.parse(request.body);
+  return {
+    method: request.method,
+    path: request.path,
+    query: request.query,
+    bodyKeys: body !== null && typeof body === 'object' && !Array.isArray(body) ? Object.keys(body) : body,
+  };
+}

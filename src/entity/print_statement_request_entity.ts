@@ -1,0 +1,16 @@
+import type { JsonMap } from '../utils/json/wire_json';
+import { assignFields, type RecordFields } from './record_init';
+
+/** A card-terminal settlement receipt for the back office to keep; only ever written. */
+export class PrintStatementRequestEntity {
+  machineID = '';
+  merchantReceipt = '';
+
+  constructor(init: RecordFields<PrintStatementRequestEntity> = {}) {
+    assignFields(this, init);
+  }
+
+  toJson(): JsonMap {
+    return { MachineID: this.machineID, MerchantReceipt: this.merchantReceipt };
+  }
+}
