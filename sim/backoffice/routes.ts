@@ -1,4 +1,44 @@
+import {
+  accountOrderCreate,
+  accountOrderPay,
+  notPayItems,
+  notPayListByGuest,
+  sendStatement,
+} from './account_routes';
 import { login, loginUsers } from './auth_routes';
+import {
+  createDeclaration,
+  declarationById,
+  declarationOpening,
+  declarationQuery,
+  isLastDeclarationClose,
+  updateDeclaration,
+} from './declaration_routes';
+import {
+  allAccountGuests,
+  guestById,
+  guestsCount,
+  openAccountSales,
+  pageGuests,
+  saveGuests,
+  saveGuestsV2,
+  searchGuests,
+} from './guest_routes';
+import {
+  fundActivities,
+  memberCodeRule,
+  memberCount,
+  memberHardwareModify,
+  memberPageList,
+  memberSearch,
+  rechargeStrategies,
+  scanMemberSearch,
+  sendVerifyCode,
+  updateMember,
+  validPreferential,
+} from './member_routes';
+import { messageSearch, messageSearchCount, orderPendingSummary, updateMessage } from './message_routes';
+import { dailyReport, sendReportEmail } from './report_routes';
 import {
   cancelChannelPay,
   channelMode,
@@ -70,12 +110,54 @@ import {
 } from './table_routes';
 import { route, type Route } from './route_table';
 import { shopDataRoutes } from './shop_data_routes';
+import { takingAdd, takingBuzData, takingList, takingPrint, takingRecord } from './taking_routes';
 
 /** Every endpoint the simulator answers, one line each. */
 export const routes: Route[] = [
   route('GET', '/api/auth/usernames', loginUsers, { public: true }),
   route('POST', '/api/auth/login', login, { public: true }),
   ...shopDataRoutes,
+  route('GET', '/api/crm/member-search', memberSearch),
+  route('GET', '/api/crm/scan-member-search', scanMemberSearch),
+  route('GET', '/api/crm/member-page-list', memberPageList),
+  route('GET', '/api/guest/page-guests', pageGuests),
+  route('GET', '/api/crm/member-count', memberCount),
+  route('GET', '/api/guest/guests-count', guestsCount),
+  route('PUT', '/api/crm/member', updateMember),
+  route('POST', '/api/crm/member-hardware-modify', memberHardwareModify),
+  route('POST', '/api/guest/save-guests-v2', saveGuestsV2),
+  route('POST', '/api/guest/save-guests', saveGuests),
+  route('POST', '/api/crm/send-verify-code', sendVerifyCode),
+  route('GET', '/api/guest/search-guests', searchGuests),
+  route('POST', '/api/crm/valid-preferential', validPreferential),
+  route('POST', '/api/crm/fund-activities', fundActivities),
+  route('GET', '/api/crm/recharge-strategies', rechargeStrategies),
+  route('GET', '/api/crm/member-code-rule', memberCodeRule),
+  route('GET', '/api/guest/all-account-guests', allAccountGuests),
+  route('GET', '/api/guest/get-guests-by-id', guestById),
+  route('POST', '/api/guest/open-account-sales', openAccountSales),
+  route('GET', '/api/account-sales/notpay/items', notPayItems),
+  route('GET', '/api/account-sales/notpay/list/by-guest', notPayListByGuest),
+  route('POST', '/api/account-sales/order/create', accountOrderCreate),
+  route('POST', '/api/account-sales/order/pay', accountOrderPay),
+  route('POST', '/api/account-sales/send/statement/:guestId', sendStatement),
+  route('POST', '/api/messi/search-count', messageSearchCount),
+  route('POST', '/api/messi/search', messageSearch),
+  route('PUT', '/api/messi/:buzId', updateMessage),
+  route('GET', '/api/data/OrderPendingSummary', orderPendingSummary, { unsignedQuery: ['requestDateTime'] }),
+  route('POST', '/api/report/daily', dailyReport),
+  route('POST', '/api/report/send-report-email', sendReportEmail),
+  route('POST', '/api/declaration/query', declarationQuery),
+  route('GET', '/api/declaration/openning', declarationOpening),
+  route('GET', '/api/declaration/isLastDeclarationClose', isLastDeclarationClose),
+  route('GET', '/api/declaration/:id', declarationById),
+  route('POST', '/api/declaration', createDeclaration),
+  route('PUT', '/api/declaration/:id', updateDeclaration),
+  route('POST', '/api/taking/list', takingList),
+  route('GET', '/api/taking/print', takingPrint),
+  route('GET', '/api/taking/record', takingRecord),
+  route('GET', '/api/taking/buzData', takingBuzData),
+  route('POST', '/api/taking/add', takingAdd),
   route('POST', '/api/order/balance', balanceOrder),
   route('GET', '/api/order/panel-orders', orderDetail),
   route('GET', '/api/order/cancel-panel-orders', cancelledOrderDetail),

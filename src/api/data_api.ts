@@ -1,6 +1,7 @@
 import { BaseRespEntity } from '../entity/base_resp_entity';
 import { ClientProfileEntity } from '../entity/client_profile_entity';
 import { DiscountSchemaEntity } from '../entity/discount_schema_entity';
+import { OrderPendingSummaryData } from '../entity/order_pending_summary_data';
 import { SystemParamRespEntity } from '../entity/system_param_resp_entity';
 import { TerminalEntity } from '../entity/terminal_entity';
 import { VersionEntity } from '../entity/version_entity';
@@ -65,6 +66,15 @@ export class DataAPI {
   }): Promise<VersionEntity> {
     const path = `/api/Version/check-version?clientName=${urlValue(clientName)}&version=${urlValue(version)}`;
     return objectReply(TalHttpUtil.instance.get(path), VersionEntity.fromJson);
+  }
+
+  /**
+   * Pending table bookings and online orders, with those that arrived after `requestDateTime` ("yyyy-MM-dd
+   * HH:mm:ss", local); the time travels in the path only, encoded, so the signature covers no parameters.
+   */
+  static orderPendingSummary(requestDateTime: string): Promise<OrderPendingSummaryData> {
+    const path = `/api/data/OrderPendingSummary?requestDateTime=${urlValue(requestDateTime)}`;
+    return objectReply(TalHttpUtil.instance.get(path), OrderPendingSummaryData.fromJson);
   }
 
   /** The floor plan, read from the envelope since its data is the list of floor pages. */

@@ -1,0 +1,139 @@
+import { localIsoString } from '../../src/utils/date_time';
+import { perShop, readFixture } from './shop_state';
+
+/** A member as the simulator keeps it: its wire keys, of which the routes use these. */
+export interface SimMember {
+  CustomerId: string;
+  CustomerName: string | null;
+  MemberCode: string;
+  HardwareCode: string | null;
+  Mobile: string | null;
+  Region: string | null;
+  Notes: string | null;
+  IsActive: boolean;
+  PointBlance: number;
+  CardBlance: number;
+  CouponCount: number;
+  CouponList: SimCoupon[];
+  ExchangeRules: Array<{ RedeemPoint: number; [key: string]: unknown }>;
+  GuestId: number | null;
+  [key: string]: unknown;
+}
+
+export interface SimCoupon {
+  CouponStatus: number;
+  MinConsumeAmount: number | null;
+  [key: string]: unknown;
+}
+
+export interface SimAccountSale {
+  PId: number;
+  OrderNo: string;
+  SalesAmount: number;
+  PaidAmount: number;
+  NeedPayAmount: number;
+  UpdatedAt: string | null;
+  UpdatedBy: string | null;
+  [key: string]: unknown;
+}
+
+export interface SimGuest {
+  Id: number;
+  GuestName: string | null;
+  CustomerId: string | null;
+  MemberCode: string | null;
+  UserName: string | null;
+  PhoneRegion: string | null;
+  Phone: string | null;
+  Email: string | null;
+  HardwareCode: string | null;
+  Address: string | null;
+  EnableAccountSales: boolean;
+  Items: SimAccountSale[];
+  [key: string]: unknown;
+}
+
+/** An order that settles account sales, as created and then paid. */
+export interface SimPayOrder {
+  GuestId: number;
+  AccountPayOrderNo: string;
+  OrderDate: string;
+  PaidAmount: number;
+  OrderPaidAmount: number;
+  Amount: number;
+  PayBy: string | null;
+  ChangeAmount: number;
+  RoundingAmount: number;
+  /** 0 created, 1 paid. */
+  Status: number;
+  Surcharge: number;
+  SpecialCharge: number;
+  Tips: number;
+  OpName: string | null;
+  MachineID: string | null;
+  Notes: string;
+  MerchantId: string;
+  BranchId: string;
+  TMerchantId: string;
+  TBranchId: string;
+}
+
+interface CustomerFixture {
+  MemberCodeRule: { RuleType: number; Prefix: string; Suffix: string; Length: number };
+  /** The code every verification text message of the demo carries. */
+  VerifyCode: string;
+  RechargeStrategies: Array<{ StrategyId: number; RechargeAmount: number; GiftAmount: number }>;
+  Members: SimMember[];
+  Guests: SimGuest[];
+}
+
+export interface CustomerState {
+  memberCodeRule: CustomerFixture['MemberCodeRule'];
+  verifyCode: string;
+  rechargeStrategies: CustomerFixture['RechargeStrategies'];
+  members: SimMember[];
+  guests: SimGuest[];
+  /** Phone numbers ("852-91234567") a verification code was sent to. */
+  codesSentTo: Set<string>;
+  /** Top-ups already recorded, by their business id, so that a repeated one is refused. */
+  topUps: Set<string>;
+  payOrders: Map<string, SimPayOrder>;
+  nextPayOrder: number;
+}
+
+export const customersOf = perShop<CustomerState>(() => {
+  const fixture = readFixture<CustomerFixture>('demo_crm');
+  return {
+    memberCodeRule: fixture.MemberCodeRule,
+    verifyCode: fixture.VerifyCode,
+    rechargeStrategies: fixture.RechargeStrategies,
+    members: fixture.Members,
+    guests: fixture.Guests,
+    codesSentTo: new Set(),
+    topUps: new Set(),
+    payOrders: new Map(),
+    nextPayOrder: 1,
+  };
+});
+
+export function findMember(state: CustomerState, customerId: string | null): SimMember | undefined {
+  return state.members.find((member) => member.CustomerId === customerId);
+}
+
+export function findGuest(state: CustomerState, guestId: number | null): SimGuest | undefined {
+  return state.guests.find((guest) => guest.Id === guestId);
+}
+
+/** The guest with only its sales still to pay. */
+export function withOpenSales(guest: SimGuest): SimGuest {
+  return { ...guest, Items: guest.Items.filter((sale) => sale.NeedPayAmount > 0) };
+}
+
+export function nowText(): string {
+  return localIsoString(new Date());
+}
+
+/** Rows `pageIndex` (from 1) of a list cut into pages of `pageSize`. */
+export function pageOf<T>(rows: T[], pageIndex: number, pageSize: number): T[] {
+  return rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+}

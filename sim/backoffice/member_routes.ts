@@ -1,0 +1,146 @@
+import { fail, ok, simCodes } from './envelope';
+import {
+  customersOf,
+  findMember,
+  pageOf,
+  type CustomerState,
+  type SimCoupon,
+  type SimMember,
+} from './customer_state';
+import { bodyOf, flagIn, fromCents, holds, numberIn, textIn, toCents, wholeNumber } from './request_values';
+import type { RouteContext } from './route_table';
+
+/** The member whose code or card code was scanned, in any case. */
+export function scanMemberSearch({ shop, request }: RouteContext) {
+  const code = (request.query.memberCode ?? '').toLowerCase();
+  const member = customersOf(shop).members.find(
+    (candidate) =>
+      candidate.MemberCode.toLowerCase() === code || candidate.HardwareCode?.toLowerCase() === code,
+  );
+  return member ? ok(member) : fail(simCodes.badRequest, 'Member not found');
+}
+
+/** The member whose code, card, mobile number or name is the text searched, in any case. */
+export function memberSearch({ shop, request }: RouteContext) {
+  const key = (request.query.searchKey ?? '').trim().toLowerCase();
+  const member = customersOf(shop).members.find((candidate) =>
+    [candidate.MemberCode, candidate.HardwareCode, candidate.Mobile, candidate.CustomerName].some(
+      (text) => key !== '' && text?.toLowerCase() === key,
+    ),
+  );
+  return member ? ok(member) : fail(simCodes.badRequest, 'Member not found');
+}
+
+/** Reads the page query; null when it is no page. */
+export function pageQuery(
+  query: Record<string, string>,
+): { index: number; size: number; key: string } | null {
+  const index = wholeNumber(query.pageIndex);
+  const size = wholeNumber(query.pageSize);
+  if (index === null || size === null || index < 1 || size < 1) return null;
+  return { index, size, key: query.searchKey ?? '' };
+}
+
+export function memberPageList({ shop, request }: RouteContext) {
+  const page = pageQuery(request.query);
+  if (!page) return fail(simCodes.badRequest, 'pageIndex and pageSize must be whole numbers from 1');
+  const found = customersOf(shop).members.filter((member) =>
+    [member.CustomerName, member.MemberCode, member.Mobile, member.HardwareCode].some((text) =>
+      holds(text, page.key),
+    ),
+  );
+  return ok(pageOf(found, page.index, page.size));
+}
+
+export function memberCount({ shop }: RouteContext) {
+  return ok(customersOf(shop).members.length);
+}
+
+/** Changes a member's notes and active flag. */
+export function updateMember({ shop, body }: RouteContext) {
+  const member = findMember(customersOf(shop), textIn(body, 'CustomerId'));
+  const isActive = flagIn(body, 'IsActive');
+  if (!member) return fail(simCodes.badRequest, 'Member not found');
+  if (isActive === null) return fail(simCodes.badRequest, 'IsActive is required');
+  member.Notes = textIn(body, 'Notes');
+  member.IsActive = isActive;
+  return ok();
+}
+
+/** Gives a member a new card; a card another member holds is refused. */
+export function memberHardwareModify({ shop, body }: RouteContext) {
+  const state = customersOf(shop);
+  const memberCode = textIn(body, 'MemberCode');
+  const hardwareCode = textIn(body, 'HardwareCode');
+  const member = state.members.find((candidate) => candidate.MemberCode === memberCode);
+  if (!member) return fail(simCodes.badRequest, 'Member not found');
+  if (!hardwareCode) return fail(simCodes.badRequest, 'HardwareCode is required');
+  if (state.members.some((other) => other !== member && other.HardwareCode === hardwareCode)) {
+    return fail(simCodes.badRequest, 'This card belongs to another member');
+  }
+  member.HardwareCode = hardwareCode;
+  for (const guest of state.guests) if (guest.MemberCode === memberCode) guest.HardwareCode = hardwareCode;
+  return ok();
+}
+
+/** Sends a verification code to a phone given as "dial code-number". */
+export function sendVerifyCode({ shop, body }: RouteContext) {
+  const loginCode = textIn(body, 'loginCode') ?? '';
+  if (!/^\d+-\d+$/.test(loginCode)) return fail(simCodes.badRequest, 'loginCode must be "dial code-number"');
+  customersOf(shop).codesSentTo.add(loginCode);
+  return ok();
+}
+
+function usableCoupon(coupon: SimCoupon, total: number): boolean {
+  return coupon.CouponStatus === 1 && toCents(coupon.MinConsumeAmount ?? 0) <= toCents(total);
+}
+
+/** The member with the coupons the order's total reaches and the exchanges its points pay for. */
+export function validPreferential({ shop, body }: RouteContext) {
+  const member = findMember(customersOf(shop), textIn(body, 'CustomerId'));
+  const total = Number(textIn(body, 'TotalAmount'));
+  if (!member) return fail(simCodes.badRequest, 'Member not found');
+  if (!Number.isFinite(total)) return fail(simCodes.badRequest, 'TotalAmount must be an amount text');
+  if (!Array.isArray(bodyOf(body).OrderMenuList))
+    return fail(simCodes.badRequest, 'OrderMenuList is required');
+  const coupons = member.CouponList.filter((coupon) => usableCoupon(coupon, total));
+  return ok({
+    ...member,
+    CouponList: coupons,
+    CouponCount: coupons.length,
+    ExchangeRules: member.ExchangeRules.filter((rule) => rule.RedeemPoint <= member.PointBlance),
+  });
+}
+
+function giftCentsFor(state: CustomerState, cents: number): number {
+  return state.rechargeStrategies.find((offer) => offer.RechargeAmount === cents)?.GiftAmount ?? 0;
+}
+
+/** Records a stored-value top-up in cents, with the gift of the offer it matches. */
+export function fundActivities({ shop, body }: RouteContext) {
+  const state = customersOf(shop);
+  const member: SimMember | undefined = findMember(state, textIn(body, 'CustomerId'));
+  const cents = numberIn(body, 'Amount');
+  const businessId = textIn(body, 'RelateBusinessId');
+  const payments = bodyOf(body).PaymentItems;
+  if (!member || member.MemberCode !== textIn(body, 'MemberCode'))
+    return fail(simCodes.badRequest, 'Member not found');
+  if (cents === null || !Number.isInteger(cents) || cents <= 0) {
+    return fail(simCodes.badRequest, 'Amount must be whole cents above 0');
+  }
+  if (!Array.isArray(payments) || payments.length === 0)
+    return fail(simCodes.badRequest, 'PaymentItems is required');
+  if (!businessId || state.topUps.has(businessId))
+    return fail(simCodes.badRequest, 'This top-up was recorded already');
+  state.topUps.add(businessId);
+  member.CardBlance = fromCents(toCents(member.CardBlance) + cents + giftCentsFor(state, cents));
+  return ok();
+}
+
+export function rechargeStrategies({ shop }: RouteContext) {
+  return ok(customersOf(shop).rechargeStrategies);
+}
+
+export function memberCodeRule({ shop }: RouteContext) {
+  return ok(customersOf(shop).memberCodeRule);
+}

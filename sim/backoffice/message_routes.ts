@@ -1,0 +1,132 @@
+import { localIsoString, WireDateTime } from '../../src/utils/date_time';
+import { fail, ok, simCodes } from './envelope';
+import { flagIn, numberIn, textIn, wholeNumber } from './request_values';
+import type { RouteContext } from './route_table';
+import { perShop, readFixture } from './shop_state';
+
+interface SimMessage {
+  BuzId: number;
+  MessiType: number;
+  TableNo: string;
+  OrderNo: string;
+  Message: string;
+  ReadFlag: boolean;
+  MachineID: string | null;
+  CreateAt: string;
+  UpdateAt: string;
+}
+
+interface PendingOrder {
+  Kind: 'bookingTable' | 'onlineOrder';
+  Reference: string;
+  createdMs: number;
+}
+
+interface MessageFixture {
+  messages: Array<Omit<SimMessage, 'CreateAt' | 'UpdateAt'> & { AgeMinutes: number }>;
+  pendingOrders: Array<{ Kind: PendingOrder['Kind']; Reference: string; AgeMinutes: number }>;
+}
+
+const MS_PER_MINUTE = 60_000;
+
+// The demo's messages and orders are dated back from the moment the simulator first needs them, so that the
+// home page's window of the last two hours always holds some.
+const messagesOf = perShop(() => {
+  const fixture = readFixture<MessageFixture>('demo_messages');
+  const now = Date.now();
+  const messages: SimMessage[] = fixture.messages.map(({ AgeMinutes, ...message }) => {
+    const created = localIsoString(new Date(now - AgeMinutes * MS_PER_MINUTE));
+    return { ...message, CreateAt: created, UpdateAt: created };
+  });
+  const pending: PendingOrder[] = fixture.pendingOrders.map(({ AgeMinutes, ...order }) => ({
+    ...order,
+    createdMs: now - AgeMinutes * MS_PER_MINUTE,
+  }));
+  return { messages, pending };
+});
+
+function timeIn(body: unknown, key: string): number | null {
+  const text = textIn(body, key);
+  return text === null ? null : WireDateTime.parse(text).millisecondsSinceEpoch();
+}
+
+/** The messages the search body asks for, newest first. */
+function search(messages: SimMessage[], body: unknown): SimMessage[] {
+  const start = timeIn(body, 'StartTime') ?? -Infinity;
+  const end = timeIn(body, 'EndTime') ?? Infinity;
+  const type = numberIn(body, 'MessiType');
+  const table = textIn(body, 'TableNo') ?? '';
+  const machine = textIn(body, 'MachineID') ?? '';
+  const readFlag = flagIn(body, 'ReadFlag');
+  return messages
+    .filter((message) => {
+      const created = WireDateTime.parse(message.CreateAt).millisecondsSinceEpoch();
+      return (
+        created >= start &&
+        created <= end &&
+        (type === null || message.MessiType === type) &&
+        (table === '' || message.TableNo === table) &&
+        (machine === '' || message.MachineID === machine) &&
+        (readFlag === null || message.ReadFlag === readFlag)
+      );
+    })
+    .sort((a, b) => b.CreateAt.localeCompare(a.CreateAt));
+}
+
+/** A refusal for a body whose times are no ISO-8601 texts, else null. */
+function badTimes(body: unknown) {
+  try {
+    for (const key of ['StartTime', 'EndTime', 'Top1SearchTime']) timeIn(body, key);
+    return null;
+  } catch {
+    return fail(simCodes.badRequest, 'Times must be ISO-8601 texts');
+  }
+}
+
+/** How many messages wait, and the newest one created after the one the terminal shows already. */
+export function messageSearchCount({ shop, body }: RouteContext) {
+  const refusal = badTimes(body);
+  if (refusal) return refusal;
+  const found = search(messagesOf(shop).messages, body);
+  const shownUpTo = timeIn(body, 'Top1SearchTime') ?? -Infinity;
+  const newest = found.find(
+    (message) => WireDateTime.parse(message.CreateAt).millisecondsSinceEpoch() > shownUpTo,
+  );
+  return ok({ MessiCount: found.length, LasteastItem: newest ?? null });
+}
+
+export function messageSearch({ shop, body }: RouteContext) {
+  return badTimes(body) ?? ok(search(messagesOf(shop).messages, body));
+}
+
+/** Marks a message handled (or not) by a terminal. */
+export function updateMessage({ shop, params, body }: RouteContext) {
+  const message = messagesOf(shop).messages.find(
+    (candidate) => candidate.BuzId === wholeNumber(params.buzId),
+  );
+  const readFlag = flagIn(body, 'ReadFlag');
+  if (!message) return fail(simCodes.badRequest, 'Message not found');
+  if (readFlag === null) return fail(simCodes.badRequest, 'ReadFlag is required');
+  Object.assign(message, {
+    ReadFlag: readFlag,
+    MachineID: textIn(body, 'MachineID'),
+    UpdateAt: localIsoString(new Date()),
+  });
+  return ok();
+}
+
+/** "yyyy-MM-dd HH:mm:ss" in the shop's own clock. */
+const PENDING_TIME = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d):(\d\d)$/;
+
+/** Pending bookings and online orders: all of them, and those that came after the named time. */
+export function orderPendingSummary({ shop, request }: RouteContext) {
+  const match = PENDING_TIME.exec(request.query.requestDateTime ?? '');
+  if (!match) return fail(simCodes.badRequest, 'requestDateTime must be "yyyy-MM-dd HH:mm:ss"');
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number);
+  const since = new Date(year, month - 1, day, hour, minute, second).getTime();
+  const counter = (kind: PendingOrder['Kind']) => {
+    const orders = messagesOf(shop).pending.filter((order) => order.Kind === kind);
+    return { allCnt: orders.length, partCnt: orders.filter((order) => order.createdMs > since).length };
+  };
+  return ok({ bookingTable: counter('bookingTable'), onlineOrder: counter('onlineOrder') });
+}

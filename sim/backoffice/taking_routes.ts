@@ -1,0 +1,123 @@
+import { fail, ok, simCodes } from './envelope';
+import { nowText } from './customer_state';
+import { inPeriod, reportsOf, type ReportState, type SimTakingLine, type SimTakings } from './report_state';
+import { bodyOf, fromCents, numberIn, textIn, toCents, wholeNumber } from './request_values';
+import type { RouteContext } from './route_table';
+
+/** Finalised batches whose period ends inside the asked one, for a staff member and terminal ("" for all). */
+export function takingList({ shop, body }: RouteContext) {
+  const found = inPeriod(reportsOf(shop).takings, body, (batch) => ({
+    endTime: batch.EndTime,
+    staff: batch.CreateBy,
+    machineId: batch.MachineID,
+  }));
+  return found ? ok(found) : fail(simCodes.badRequest, 'StartTime and EndTime must be ISO-8601 texts');
+}
+
+function batchOf(state: ReportState, batchId: string | undefined): SimTakings | undefined {
+  return state.takings.find((batch) => batch.BatchID === wholeNumber(batchId));
+}
+
+export function takingRecord({ shop, request }: RouteContext) {
+  const batch = batchOf(reportsOf(shop), request.query.batchID);
+  return batch ? ok(batch) : fail(simCodes.badRequest, 'Takings batch not found');
+}
+
+/** Prints a batch on the shop's report printer. */
+export function takingPrint({ shop, request }: RouteContext) {
+  return batchOf(reportsOf(shop), request.query.batchID)
+    ? ok()
+    : fail(simCodes.badRequest, 'Takings batch not found');
+}
+
+function sumOf(lines: SimTakingLine[], key: 'CountedAmount' | 'RecordedAmount'): number {
+  return fromCents(lines.reduce((sum, line) => sum + toCents(line[key]), 0));
+}
+
+/** The open batch: what was recorded since the last finalised one, nothing counted yet. */
+function openBatch(state: ReportState, now: string): SimTakings {
+  const { Details, StartTime, ...figures } = state.openTakings;
+  const lines = Details.map((line) => ({
+    ID: 0,
+    BatchId: 0,
+    CountedAmount: 0,
+    DifferenceAmount: 0,
+    CreateAt: null,
+    CreateBy: '',
+    ...line,
+  }));
+  const recorded = sumOf(lines, 'RecordedAmount');
+  return {
+    ...figures,
+    BatchID: 0,
+    StartTime,
+    EndTime: now,
+    TotalCountedAmount: 0,
+    TotalRecordedAmount: recorded,
+    TotalSumAmount: recorded,
+    CreateAt: null,
+    CreateBy: '',
+    Details: lines,
+  };
+}
+
+export function takingBuzData({ shop }: RouteContext) {
+  return ok(openBatch(reportsOf(shop), nowText()));
+}
+
+/** Finalises the open batch with the amounts staff counted per payment method, and starts a new one. */
+export function takingAdd({ shop, body }: RouteContext) {
+  const state = reportsOf(shop);
+  const staff = textIn(body, 'StaffName');
+  const counted = bodyOf(body).Details;
+  if (!staff || !textIn(body, 'MachineID'))
+    return fail(simCodes.badRequest, 'StaffName and MachineID are required');
+  if (!Array.isArray(counted)) return fail(simCodes.badRequest, 'Details is required');
+  const now = nowText();
+  const batch = openBatch(state, textIn(body, 'EndTime') ?? now);
+  batch.BatchID = Math.max(0, ...state.takings.map((b) => b.BatchID)) + 1;
+  batch.StartTime = textIn(body, 'StartTime') ?? batch.StartTime;
+  let nextLineId = Math.max(0, ...state.takings.flatMap((b) => b.Details.map((line) => line.ID))) + 1;
+  for (const line of batch.Details) {
+    const sent = counted.find((entry) => textIn(entry, 'PayBy') === line.PayBy);
+    const cents = toCents(numberIn(sent, 'CountedAmount') ?? 0);
+    Object.assign(line, {
+      ID: nextLineId++,
+      BatchId: batch.BatchID,
+      CountedAmount: fromCents(cents),
+      DifferenceAmount: fromCents(cents - toCents(line.RecordedAmount)),
+      CreateAt: now,
+      CreateBy: staff,
+    });
+  }
+  Object.assign(batch, {
+    TotalCountedAmount: sumOf(batch.Details, 'CountedAmount'),
+    CreateAt: now,
+    CreateBy: staff,
+    MachineID: textIn(body, 'MachineID'),
+  });
+  state.takings.push(batch);
+  state.openTakings = {
+    ...state.openTakings,
+    StartTime: batch.EndTime,
+    NumberOfSales: 0,
+    RefundNumber: 0,
+    RefundItemNumber: 0,
+    ItemAmount: 0,
+    RefundAmount: 0,
+    DiscountAmount: 0,
+    SalesAmount: 0,
+    SalesAverage: 0,
+    Gst: 0,
+    Persons: 0,
+    Details: state.openTakings.Details.map((line) => ({
+      ...line,
+      RecordedAmount: 0,
+      FullRecordedAmount: 0,
+      PaymentCount: 0,
+      RefundCount: 0,
+      RefundAmount: 0,
+    })),
+  };
+  return ok();
+}
