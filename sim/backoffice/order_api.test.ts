@@ -6,8 +6,12 @@ import { ErrorEntity } from '../../src/entity/error_entity';
 import { RefundRequestEntity } from '../../src/entity/refund_request_entity';
 import { failureOf } from '../../src/platform/testing/failure_of';
 import { ok } from './envelope';
-import type { HttpVerb } from './route_table';
-import { openSignedInRegister, requestShape, type SignedInRegister } from './testing/signed_in_register';
+import {
+  checkRequestCase,
+  openSignedInRegister,
+  type RequestCase,
+  type SignedInRegister,
+} from './testing/signed_in_register';
 
 let register: SignedInRegister;
 beforeAll(async () => {
@@ -15,20 +19,6 @@ beforeAll(async () => {
 });
 afterAll(() => register.close());
 beforeEach(() => register.sim.reset());
-
-const lastRequest = () => requestShape(register.sim.requests.at(-1));
-
-interface RequestCase {
-  name: string;
-  /** The route the reply is scripted on, and the reply's data. */
-  route: [HttpVerb, string];
-  data: unknown;
-  call: () => Promise<unknown>;
-  sent: { method: string; path: string; query?: Record<string, string>; bodyKeys?: unknown };
-  /** What the method made of the scripted reply. */
-  read: (result: never) => unknown;
-  expected: unknown;
-}
 
 const order = { OrderNo: 'A/1', OrderVersion: '3', TableNo: '5', Items: [{ ItemCode: 'N01', Qty: 2 }] };
 const payment = { IDNo: 2, PayBy: 'CASH', PaidAmount: 20.5, RefundableAmount: 20.5, IDNos: [2] };
@@ -446,12 +436,7 @@ const cases: RequestCase[] = [
 ];
 
 describe('OrderAPI requests and replies', () => {
-  it.each(cases)('$name', async ({ route, data, call, sent, read, expected }) => {
-    register.sim.script(route[0], route[1], ok(data), 1);
-    const result = await call();
-    expect(lastRequest()).toMatchObject(sent);
-    expect(read(result as never)).toEqual(expected);
-  });
+  it.each(cases)('$name', (testCase) => checkRequestCase(register.sim, testCase));
 
   it('signs the unpaid call over no parameters and sends "ChangeCridt" false, "Seq" 2 and the refund as reals', async () => {
     register.sim.script('POST', '/api/order/uppaid-orders/:orderNo', ok(null), 1);

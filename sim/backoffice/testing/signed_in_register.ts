@@ -7,7 +7,8 @@ import {
   type PlatformFixture,
 } from '../../../src/service/testing/node_platform_fixture';
 import { TalHttpUtil } from '../../../src/utils/http/tal_http_util';
-import type { LoggedRequest } from '../route_table';
+import { ok } from '../envelope';
+import type { HttpVerb, LoggedRequest } from '../route_table';
 import { startBackOffice, type BackOfficeSim } from '../server';
 
 const salt = 'service-test-salt-0123456789abcd';
@@ -53,4 +54,27 @@ export function requestShape(request: LoggedRequest | undefined) {
     query: request.query,
     bodyKeys: body !== null && typeof body === 'object' && !Array.isArray(body) ? Object.keys(body) : body,
   };
+}
+
+/** One endpoint method checked against the simulator: a reply scripted on its route, the request sent, the record read. */
+export interface RequestCase {
+  name: string;
+  route: [HttpVerb, string];
+  /** The scripted reply's "Data". */
+  data: unknown;
+  call: () => Promise<unknown>;
+  sent: { method: string; path: string; query?: Record<string, string>; bodyKeys?: unknown };
+  /** What the method made of the scripted reply. */
+  read: (result: never) => unknown;
+  expected: unknown;
+}
+
+export async function checkRequestCase(
+  sim: BackOfficeSim,
+  { route, data, call, sent, read, expected }: RequestCase,
+) {
+  sim.script(route[0], route[1], ok(data), 1);
+  const result = await call();
+  expect(requestShape(sim.requests.at(-1))).toMatchObject(sent);
+  expect(read(result as never)).toEqual(expected);
 }
