@@ -7,11 +7,12 @@ import {
   type SimGuest,
   type SimPayOrder,
 } from './customer_state';
-import { fromCents, numberIn, textIn, toCents, wholeNumber } from './request_values';
+import { numberIn, textIn, wholeNumber } from './request_values';
+import { cents, fromCents } from './wire_map';
 import type { RouteContext } from './route_table';
 
 function owedCents(guest: SimGuest): number {
-  return guest.Items.reduce((sum, sale) => sum + toCents(sale.NeedPayAmount), 0);
+  return guest.Items.reduce((sum, sale) => sum + cents(sale.NeedPayAmount), 0);
 }
 
 /** A guest's account sales still to pay. */
@@ -35,8 +36,8 @@ export function accountOrderCreate({ shop, body }: RouteContext) {
   const guest = findGuest(state, numberIn(body, 'GuestId'));
   const amount = numberIn(body, 'Amount');
   if (!guest) return fail(simCodes.badRequest, 'Guest not found');
-  if (amount === null || toCents(amount) <= 0) return fail(simCodes.badRequest, 'Amount must be above 0');
-  if (toCents(amount) > owedCents(guest))
+  if (amount === null || cents(amount) <= 0) return fail(simCodes.badRequest, 'Amount must be above 0');
+  if (cents(amount) > owedCents(guest))
     return fail(simCodes.badRequest, 'Amount is more than the guest owes');
   const order: SimPayOrder = {
     GuestId: guest.Id,
@@ -65,13 +66,13 @@ export function accountOrderCreate({ shop, body }: RouteContext) {
 }
 
 /** Settles the oldest open sales first with the order's amount. */
-function settle(guest: SimGuest, cents: number, by: string | null): void {
-  let left = cents;
+function settle(guest: SimGuest, paidCents: number, by: string | null): void {
+  let left = paidCents;
   for (const sale of guest.Items) {
-    const part = Math.min(left, toCents(sale.NeedPayAmount));
+    const part = Math.min(left, cents(sale.NeedPayAmount));
     if (part <= 0) continue;
-    sale.PaidAmount = fromCents(toCents(sale.PaidAmount) + part);
-    sale.NeedPayAmount = fromCents(toCents(sale.NeedPayAmount) - part);
+    sale.PaidAmount = fromCents(cents(sale.PaidAmount) + part);
+    sale.NeedPayAmount = fromCents(cents(sale.NeedPayAmount) - part);
     sale.UpdatedAt = nowText();
     sale.UpdatedBy = by;
     left -= part;
@@ -99,7 +100,7 @@ export function accountOrderPay({ shop, body }: RouteContext) {
     SpecialCharge: numberIn(body, 'SpecialCharge') ?? 0,
   });
   const guest = findGuest(state, order.GuestId);
-  if (guest) settle(guest, toCents(order.Amount), order.OpName);
+  if (guest) settle(guest, cents(order.Amount), order.OpName);
   return ok(order);
 }
 

@@ -1,7 +1,8 @@
 import { fail, ok, simCodes } from './envelope';
 import { nowText } from './customer_state';
 import { inPeriod, reportsOf, type ReportState, type SimDeclaration } from './report_state';
-import { flagIn, fromCents, numberIn, textIn, wholeNumber } from './request_values';
+import { flagIn, numberIn, textIn, wholeNumber } from './request_values';
+import { fromCents } from './wire_map';
 import type { RouteContext } from './route_table';
 
 /** The count keys of a declaration with the face value of each, in cents. */
@@ -48,15 +49,15 @@ export function declarationById({ shop, params }: RouteContext) {
 
 /** The counted total: the counts by denomination, or the total typed instead. */
 function totalOf(body: unknown): { total: number; manual: number } | string {
-  let cents = 0;
+  let totalCents = 0;
   for (const [key, faceCents] of DENOMINATIONS) {
     const count = numberIn(body, key) ?? 0;
     if (!Number.isInteger(count) || count < 0) return `${key} must be a whole number from 0`;
-    cents += count * faceCents;
+    totalCents += count * faceCents;
   }
   const manual = numberIn(body, 'ManualInputTotal') ?? 0;
   if (manual < 0) return 'ManualInputTotal must not be negative';
-  return { total: manual > 0 ? 0 : fromCents(cents), manual };
+  return { total: manual > 0 ? 0 : fromCents(totalCents), manual };
 }
 
 /** The fields a terminal sends, with the back office's own total. */

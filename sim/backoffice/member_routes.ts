@@ -7,7 +7,8 @@ import {
   type SimCoupon,
   type SimMember,
 } from './customer_state';
-import { bodyOf, flagIn, fromCents, holds, numberIn, textIn, toCents, wholeNumber } from './request_values';
+import { flagIn, holds, numberIn, textIn, wholeNumber } from './request_values';
+import { cents, fromCents, mapOf } from './wire_map';
 import type { RouteContext } from './route_table';
 
 /** The member whose code or card code was scanned, in any case. */
@@ -92,7 +93,7 @@ export function sendVerifyCode({ shop, body }: RouteContext) {
 }
 
 function usableCoupon(coupon: SimCoupon, total: number): boolean {
-  return coupon.CouponStatus === 1 && toCents(coupon.MinConsumeAmount ?? 0) <= toCents(total);
+  return coupon.CouponStatus === 1 && cents(coupon.MinConsumeAmount ?? 0) <= cents(total);
 }
 
 /** The member with the coupons the order's total reaches and the exchanges its points pay for. */
@@ -101,7 +102,7 @@ export function validPreferential({ shop, body }: RouteContext) {
   const total = Number(textIn(body, 'TotalAmount'));
   if (!member) return fail(simCodes.badRequest, 'Member not found');
   if (!Number.isFinite(total)) return fail(simCodes.badRequest, 'TotalAmount must be an amount text');
-  if (!Array.isArray(bodyOf(body).OrderMenuList))
+  if (!Array.isArray(mapOf(body).OrderMenuList))
     return fail(simCodes.badRequest, 'OrderMenuList is required');
   const coupons = member.CouponList.filter((coupon) => usableCoupon(coupon, total));
   return ok({
@@ -112,20 +113,20 @@ export function validPreferential({ shop, body }: RouteContext) {
   });
 }
 
-function giftCentsFor(state: CustomerState, cents: number): number {
-  return state.rechargeStrategies.find((offer) => offer.RechargeAmount === cents)?.GiftAmount ?? 0;
+function giftCentsFor(state: CustomerState, paidCents: number): number {
+  return state.rechargeStrategies.find((offer) => offer.RechargeAmount === paidCents)?.GiftAmount ?? 0;
 }
 
 /** Records a stored-value top-up in cents, with the gift of the offer it matches. */
 export function fundActivities({ shop, body }: RouteContext) {
   const state = customersOf(shop);
   const member: SimMember | undefined = findMember(state, textIn(body, 'CustomerId'));
-  const cents = numberIn(body, 'Amount');
+  const paidCents = numberIn(body, 'Amount');
   const businessId = textIn(body, 'RelateBusinessId');
-  const payments = bodyOf(body).PaymentItems;
+  const payments = mapOf(body).PaymentItems;
   if (!member || member.MemberCode !== textIn(body, 'MemberCode'))
     return fail(simCodes.badRequest, 'Member not found');
-  if (cents === null || !Number.isInteger(cents) || cents <= 0) {
+  if (paidCents === null || !Number.isInteger(paidCents) || paidCents <= 0) {
     return fail(simCodes.badRequest, 'Amount must be whole cents above 0');
   }
   if (!Array.isArray(payments) || payments.length === 0)
@@ -133,7 +134,7 @@ export function fundActivities({ shop, body }: RouteContext) {
   if (!businessId || state.topUps.has(businessId))
     return fail(simCodes.badRequest, 'This top-up was recorded already');
   state.topUps.add(businessId);
-  member.CardBlance = fromCents(toCents(member.CardBlance) + cents + giftCentsFor(state, cents));
+  member.CardBlance = fromCents(cents(member.CardBlance) + paidCents + giftCentsFor(state, paidCents));
   return ok();
 }
 

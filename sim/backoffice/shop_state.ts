@@ -1,9 +1,9 @@
-import { readFileSync } from 'node:fs';
+import { loadFixture } from './service_state';
 import type { ShopData } from './shop';
 
-/** A fresh copy of a JSON fixture beside the demo shop, so one simulator's changes never reach another's. */
+/** A fresh copy of a JSON fixture, in the shape its routes read it. */
 export function readFixture<T>(name: string): T {
-  return JSON.parse(readFileSync(new URL(`fixtures/${name}.json`, import.meta.url), 'utf8')) as T;
+  return loadFixture(name) as unknown as T;
 }
 
 /**

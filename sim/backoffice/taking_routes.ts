@@ -1,7 +1,8 @@
 import { fail, ok, simCodes } from './envelope';
 import { nowText } from './customer_state';
 import { inPeriod, reportsOf, type ReportState, type SimTakingLine, type SimTakings } from './report_state';
-import { bodyOf, fromCents, numberIn, textIn, toCents, wholeNumber } from './request_values';
+import { numberIn, textIn, wholeNumber } from './request_values';
+import { cents, fromCents, mapOf } from './wire_map';
 import type { RouteContext } from './route_table';
 
 /** Finalised batches whose period ends inside the asked one, for a staff member and terminal ("" for all). */
@@ -31,7 +32,7 @@ export function takingPrint({ shop, request }: RouteContext) {
 }
 
 function sumOf(lines: SimTakingLine[], key: 'CountedAmount' | 'RecordedAmount'): number {
-  return fromCents(lines.reduce((sum, line) => sum + toCents(line[key]), 0));
+  return fromCents(lines.reduce((sum, line) => sum + cents(line[key]), 0));
 }
 
 /** The open batch: what was recorded since the last finalised one, nothing counted yet. */
@@ -69,7 +70,7 @@ export function takingBuzData({ shop }: RouteContext) {
 export function takingAdd({ shop, body }: RouteContext) {
   const state = reportsOf(shop);
   const staff = textIn(body, 'StaffName');
-  const counted = bodyOf(body).Details;
+  const counted = mapOf(body).Details;
   if (!staff || !textIn(body, 'MachineID'))
     return fail(simCodes.badRequest, 'StaffName and MachineID are required');
   if (!Array.isArray(counted)) return fail(simCodes.badRequest, 'Details is required');
@@ -80,12 +81,12 @@ export function takingAdd({ shop, body }: RouteContext) {
   let nextLineId = Math.max(0, ...state.takings.flatMap((b) => b.Details.map((line) => line.ID))) + 1;
   for (const line of batch.Details) {
     const sent = counted.find((entry) => textIn(entry, 'PayBy') === line.PayBy);
-    const cents = toCents(numberIn(sent, 'CountedAmount') ?? 0);
+    const countedCents = cents(numberIn(sent, 'CountedAmount') ?? 0);
     Object.assign(line, {
       ID: nextLineId++,
       BatchId: batch.BatchID,
-      CountedAmount: fromCents(cents),
-      DifferenceAmount: fromCents(cents - toCents(line.RecordedAmount)),
+      CountedAmount: fromCents(countedCents),
+      DifferenceAmount: fromCents(countedCents - cents(line.RecordedAmount)),
       CreateAt: now,
       CreateBy: staff,
     });
