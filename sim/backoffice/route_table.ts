@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import type { Envelope } from './envelope';
+import { fail, simCodes, type Envelope } from './envelope';
 import type { ShopData, StaffMember } from './shop';
 
 export type HttpVerb = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -40,10 +40,20 @@ export interface RouteOptions {
   unsignedQuery?: string[];
 }
 
+/** A file as the back office hands it out by its address, with no envelope (a picture of the customer display). */
+export interface FileReply {
+  contentType: string;
+  body: Buffer;
+}
+
+export type FileServer = (params: Record<string, string>) => FileReply | null;
+
 export interface Route extends RouteOptions {
   method: HttpVerb;
   path: string;
   handler: RouteHandler;
+  /** Serves a file (or a 404 for null) to anyone with the address, unsigned, as a display loads a picture. */
+  file?: FileServer;
 }
 
 export function route(
@@ -53,6 +63,11 @@ export function route(
   options: RouteOptions = {},
 ): Route {
   return { method, path, handler, ...options };
+}
+
+/** A route of files: the server answers each request with the file, so its handler is never asked. */
+export function fileRoute(path: string, file: FileServer): Route {
+  return { method: 'GET', path, file, handler: () => fail(simCodes.badRequest, 'This address serves files') };
 }
 
 /**

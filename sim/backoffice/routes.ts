@@ -108,7 +108,9 @@ import {
   tableBookings,
   tablePages,
 } from './table_routes';
+import { productRoutes } from './product_routes';
 import { route, type Route } from './route_table';
+import { secondScreenRoutes } from './second_screen_routes';
 import { shopDataRoutes } from './shop_data_routes';
 import { takingAdd, takingBuzData, takingList, takingPrint, takingRecord } from './taking_routes';
 
@@ -117,6 +119,8 @@ export const routes: Route[] = [
   route('GET', '/api/auth/usernames', loginUsers, { public: true }),
   route('POST', '/api/auth/login', login, { public: true }),
   ...shopDataRoutes,
+  ...productRoutes,
+  ...secondScreenRoutes,
   route('GET', '/api/crm/member-search', memberSearch),
   route('GET', '/api/crm/scan-member-search', scanMemberSearch),
   route('GET', '/api/crm/member-page-list', memberPageList),

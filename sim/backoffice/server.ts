@@ -2,7 +2,14 @@ import { randomBytes } from 'node:crypto';
 import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import { listen, readBody, stopServer, trackSockets } from '../support/server';
 import { fail, simCodes, type Envelope } from './envelope';
-import { findRoute, type HttpVerb, type LoggedRequest, type Route, type RouteHandler } from './route_table';
+import {
+  findRoute,
+  type FileReply,
+  type HttpVerb,
+  type LoggedRequest,
+  type Route,
+  type RouteHandler,
+} from './route_table';
 import { routes as defaultRoutes } from './routes';
 import { loadShop, type ShopData, type StaffMember } from './shop';
 import { signatureMatches } from './signature';
@@ -105,6 +112,12 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
     res.end(body);
   }
 
+  function sendFile(res: ServerResponse, file: FileReply | null): void {
+    if (!file) return void res.writeHead(404).end();
+    res.writeHead(200, { 'content-type': file.contentType, 'content-length': file.body.length });
+    res.end(file.body);
+  }
+
   async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://backoffice');
     const method = req.method ?? 'GET';
@@ -135,6 +148,7 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
     if (fault?.drop) return void req.socket.destroy();
     if (fault?.status) return void res.writeHead(fault.status, STATUS_CODES[fault.status] ?? '').end();
     if (fault?.code) return sendEnvelope(res, fail(fault.code, fault.message ?? null));
+    if (found?.entry.file) return sendFile(res, found.entry.file(found.params));
 
     if (verify && !logged.signatureValid)
       return sendEnvelope(res, fail(simCodes.badSignature, 'Invalid signature'));
