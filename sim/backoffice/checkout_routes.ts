@@ -1,3 +1,4 @@
+import { chargeDeposit } from './deposit_routes';
 import { fail, ok, simCodes, type Envelope } from './envelope';
 import { chargeGiftCard, findGiftCard, giftCardRefusal } from './gift_card_store';
 import { bumpVersion, isEnvelope, openOrderOrFail, orderOrFail } from './order_store';
@@ -9,6 +10,7 @@ import { freeTable } from './table_state';
 import { cents, fromCents, localIso, mapOf, mapsOf, numberOf, textOf, type WireMap } from './wire_map';
 
 const giftCardMethod = 'GIFTCARD';
+const depositMethod = 'DEPOSIT';
 
 function methodOf(state: ServiceState, payBy: string | null): WireMap | null {
   const name = (payBy ?? '').toUpperCase();
@@ -100,6 +102,9 @@ function takePayments(context: RouteContext): WireMap | Envelope {
     recordPayment(state, order, item, amounts[i], request);
     const card = isGiftCard(item) ? findGiftCard(state, textOf(item, 'Notes')) : null;
     if (card) chargeGiftCard(state, card, fromCents(amounts[i]), textOf(order, 'MemberID'));
+    if ((textOf(item, 'PayBy') ?? '').toUpperCase() === depositMethod) {
+      chargeDeposit(context.shop, textOf(order, 'MemberID'), fromCents(amounts[i]));
+    }
   });
   const tips = numberOf(request, 'Tips');
   if (tips !== null) order.Tips = tips;

@@ -48,6 +48,7 @@ import {
   splitCheckout,
   unfinishedPayments,
 } from './checkout_routes';
+import { depositVerify } from './deposit_routes';
 import { cloudMenuVersion, eftMachine, keep, pairCallback, paymentMethods } from './eft_routes';
 import {
   giftCardActivation,
@@ -191,6 +192,7 @@ export const routes: Route[] = [
   route('DELETE', '/api/order/order-payments/:orderNo/:idNo', deletePayment),
   route('POST', '/api/order/cashfloat', cashFloat),
   route('POST', '/api/crm/send-order-email', sendOrderEmail),
+  route('POST', '/api/crm/balance-payment-verify', depositVerify),
   route('GET', '/api/data/table-pages', tablePages),
   route('GET', '/api/data/machines', machines),
   route('GET', '/api/data/table-booking-list', tableBookings),

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { DataAPI } from '../../src/api/data_api';
 import { GiftCard, giftCardVerified } from '../../src/api/gift_card_api';
 import { OrderAPI } from '../../src/api/order_api';
@@ -111,6 +112,32 @@ describe('gift cards of the demo back office', () => {
       data !== null && typeof data === 'object' ? data : { Code: '1000', Message: null, Data: data },
     );
     expect(giftCardVerified(reply)).toBe(passed);
+  });
+});
+
+describe('deposit payments of the demo back office', () => {
+  const digest = (password: string) => createHash('md5').update(password).digest('hex');
+
+  it('checks the digest of the deposit password and the deposit, and takes a deposit payment off it', async () => {
+    const verify = (password: string, amount: number) =>
+      OrderAPI.balancePaymentVerify({ MemberID: '1001', PaymentToken: digest(password), Amount: amount });
+    expect((await verify('8888', 88.8)).code).toBe('1000');
+    expect(register.sim.requests.at(-1)?.body).not.toContain('8888');
+    expect(await code(verify('1234', 1))).toBe(2401);
+    expect(await code(verify('8888', 88.81))).toBe(2401);
+    const order = await OrderAPI.orderBalance(
+      new PanelOrdersResEntity({
+        tableNo: 'T4',
+        memberId: '1001',
+        items: [new BalanceItem({ itemCode: 'N01', qty: 1, price: 80 })],
+      }),
+    );
+    await OrderAPI.checkout({
+      OrderNo: order.orderNo,
+      PaymentItems: [{ PayBy: 'DEPOSIT', PaidAmount: 80, DepositPwd: digest('8888') }],
+    });
+    expect(await code(verify('8888', 8.81))).toBe(2401);
+    expect((await verify('8888', 8.8)).code).toBe('1000');
   });
 });
 

@@ -2,14 +2,10 @@ import { UserAPI } from '../../../src/api/user_api';
 import { LoginReqEntity } from '../../../src/entity/login_req_entity';
 import { LoginUser } from '../../../src/entity/login_user';
 import { PageService } from '../../../src/pages/page_service/page_service';
-import {
-  openPlatformFixture,
-  type PlatformFixture,
-} from '../../../src/service/testing/node_platform_fixture';
-import { TalHttpUtil } from '../../../src/utils/http/tal_http_util';
 import { ok } from '../envelope';
 import type { HttpVerb, LoggedRequest } from '../route_table';
-import { startBackOffice, type BackOfficeSim } from '../server';
+import { openClientStack } from '../client_stack';
+import type { BackOfficeSim } from '../server';
 
 const salt = 'service-test-salt-0123456789abcd';
 
@@ -20,9 +16,7 @@ export interface SignedInRegister {
 }
 
 export async function openSignedInRegister(): Promise<SignedInRegister> {
-  const sim = await startBackOffice({ salt });
-  const platform: PlatformFixture = await openPlatformFixture({ backOfficeSalt: salt });
-  TalHttpUtil.instance.baseUrl = sim.url;
+  const stack = await openClientStack(salt);
   const service = PageService.instance;
   Object.assign(service, { token: null, clientUniqueID: 'demo-client-1', machineId: 'POS-01' });
   const user = await UserAPI.login(
@@ -34,14 +28,8 @@ export async function openSignedInRegister(): Promise<SignedInRegister> {
     }),
   );
   Object.assign(service, { token: user.token, loginUser: new LoginUser('demo') });
-  sim.reset();
-  return {
-    sim,
-    async close() {
-      await sim.stop();
-      await platform.close();
-    },
-  };
+  stack.sim.reset();
+  return { sim: stack.sim, close: () => stack.close() };
 }
 
 /** What a test checks of a request: verb, path, query and the body's keys in their order. */
