@@ -25,28 +25,33 @@ export class OrderListEntity {
   orderType: number | null = null;
   /** 0 unpaid (also when absent), 1 paid, 2 partly paid, 3 deleted. */
   actPaymentStatus: number | null = null;
-  private readonly kinds = new NumKinds();
+  protected readonly kinds = new NumKinds();
 
   static fromJson(j: JsonMap): OrderListEntity {
-    const o = new OrderListEntity();
-    const k = o.kinds;
-    o.orderNo = readText(j, 'OrderNo');
-    o.orderDate = readRequiredDateTime(j, 'OrderDate');
-    o.customerName = readText(j, 'CustomerName');
-    o.tableNo = readText(j, 'TableNo');
-    o.amount = readNum(j, 'Amount', k);
-    o.sourceKind = readNum(j, 'SourceKind', k);
-    o.paidAmount = readNum(j, 'PaidAmount', k);
-    o.salePaidAmount = readNum(j, 'SalePaidAmount', k);
-    o.saleReceivableAmount = readNum(j, 'SaleReceivableAmount', k);
-    o.saleTotalAmount = readNum(j, 'SaleTotalAmount', k);
-    o.persons = readInt(j, 'Persons');
-    o.paymentStatus = readInt(j, 'PaymentStatus');
-    o.actPaymentStatus = readInt(j, 'ActPaymentStatus');
-    o.orderType = readInt(j, 'OrderType');
-    return o;
+    return new OrderListEntity().readRow(j, (key) => readInt(j, key));
   }
 
+  /** Fills the row from its keys; `count` reads the guests, statuses and order type, which an order list takes as integers. */
+  protected readRow(j: JsonMap, count: (key: string) => number | null): this {
+    const k = this.kinds;
+    this.orderNo = readText(j, 'OrderNo');
+    this.orderDate = readRequiredDateTime(j, 'OrderDate');
+    this.customerName = readText(j, 'CustomerName');
+    this.tableNo = readText(j, 'TableNo');
+    this.amount = readNum(j, 'Amount', k);
+    this.sourceKind = readNum(j, 'SourceKind', k);
+    this.paidAmount = readNum(j, 'PaidAmount', k);
+    this.salePaidAmount = readNum(j, 'SalePaidAmount', k);
+    this.saleReceivableAmount = readNum(j, 'SaleReceivableAmount', k);
+    this.saleTotalAmount = readNum(j, 'SaleTotalAmount', k);
+    this.persons = count('Persons');
+    this.paymentStatus = count('PaymentStatus');
+    this.actPaymentStatus = count('ActPaymentStatus');
+    this.orderType = count('OrderType');
+    return this;
+  }
+
+  /** "Amount" goes before "SourceKind" here, unlike the order of the fields. */
   toJson(): JsonMap {
     const k = this.kinds;
     return {
@@ -60,10 +65,10 @@ export class OrderListEntity {
       SalePaidAmount: writeNum(this.salePaidAmount, 'SalePaidAmount', k),
       SaleReceivableAmount: writeNum(this.saleReceivableAmount, 'SaleReceivableAmount', k),
       SaleTotalAmount: writeNum(this.saleTotalAmount, 'SaleTotalAmount', k),
-      Persons: this.persons,
-      PaymentStatus: this.paymentStatus,
-      ActPaymentStatus: this.actPaymentStatus,
-      OrderType: this.orderType,
+      Persons: writeNum(this.persons, 'Persons', k),
+      PaymentStatus: writeNum(this.paymentStatus, 'PaymentStatus', k),
+      ActPaymentStatus: writeNum(this.actPaymentStatus, 'ActPaymentStatus', k),
+      OrderType: writeNum(this.orderType, 'OrderType', k),
     };
   }
 }
