@@ -190,6 +190,18 @@ describe('print records and card-terminal pairings of the demo back office', () 
     await DataAPI.tableCombination(['5', '6']);
     const joined = (await DataAPI.getTablePages()).data[0].tableSets.filter((t) => t.teamNo === '5');
     expect(joined.map((t) => t.tableNo)).toEqual(['5', '6']);
+    await DataAPI.tableReleaseCombination(['5', '6']);
+    await DataAPI.lockKeloTOTables({
+      tables: [{ TableNo: 7 }],
+      tableLockerName: 'demo',
+      machineId: 'POS-01',
+    });
+    const locked = async () =>
+      (await DataAPI.getTablePages()).data[0].tableSets.filter((t) => t.keloTOTableLocked || t.teamNo);
+    expect((await locked()).map((t) => t.tableNo)).toEqual(['7']);
+    await DataAPI.releaseKeloTOTables({ tables: [{ TableNo: 7 }] });
+    expect(await locked()).toEqual([]);
+    expect(await code(DataAPI.tableCombination(['5', 'no such table']))).toBe(2001);
   });
 });
 

@@ -44,21 +44,6 @@ function tableNoList(body: unknown): unknown[] {
   return Array.isArray(list) ? list : [];
 }
 
-/** Joins tables into one team named after the first of them. */
-export function combineTables({ body, shop }: RouteContext) {
-  const tables = namedTables(stateOf(shop), tableNoList(body));
-  if (!Array.isArray(tables)) return tables;
-  for (const table of tables) table.TeamNo = tables[0].TableNo;
-  return ok(null);
-}
-
-export function releaseCombination({ body, shop }: RouteContext) {
-  const tables = namedTables(stateOf(shop), tableNoList(body));
-  if (!Array.isArray(tables)) return tables;
-  for (const table of tables) table.TeamNo = null;
-  return ok(null);
-}
-
 /** Lets go of a table this terminal held; a table held by another terminal stays held. */
 export function releaseTables({ body, shop }: RouteContext) {
   const request = mapOf(body);
@@ -82,16 +67,21 @@ function ordered(body: unknown): unknown[] {
   return mapsOf(tables).map((table) => table.TableNo);
 }
 
-export function lockOrderedTables({ body, shop }: RouteContext) {
-  const tables = namedTables(stateOf(shop), ordered(body));
-  if (!Array.isArray(tables)) return tables;
-  for (const table of tables) table.KeloTOTableLocked = true;
-  return ok(null);
+/** A route that changes each table the request names, or refuses the request when one of them is unknown. */
+function onNamedTables(
+  named: (body: unknown) => unknown[],
+  change: (table: WireMap, first: WireMap) => void,
+) {
+  return ({ body, shop }: RouteContext) => {
+    const tables = namedTables(stateOf(shop), named(body));
+    if (!Array.isArray(tables)) return tables;
+    for (const table of tables) change(table, tables[0]);
+    return ok(null);
+  };
 }
 
-export function releaseOrderedTables({ body, shop }: RouteContext) {
-  const tables = namedTables(stateOf(shop), ordered(body));
-  if (!Array.isArray(tables)) return tables;
-  for (const table of tables) table.KeloTOTableLocked = false;
-  return ok(null);
-}
+/** Joins tables into one team named after the first of them. */
+export const combineTables = onNamedTables(tableNoList, (table, first) => (table.TeamNo = first.TableNo));
+export const releaseCombination = onNamedTables(tableNoList, (table) => (table.TeamNo = null));
+export const lockOrderedTables = onNamedTables(ordered, (table) => (table.KeloTOTableLocked = true));
+export const releaseOrderedTables = onNamedTables(ordered, (table) => (table.KeloTOTableLocked = false));
