@@ -5,6 +5,7 @@ import { QRCodePayModeEnum } from '../../src/entity/enums';
 import { ErrorEntity } from '../../src/entity/error_entity';
 import { RefundRequestEntity } from '../../src/entity/refund_request_entity';
 import { failureOf } from '../../src/platform/testing/failure_of';
+import { JsonTypeError } from '../../src/utils/json/errors';
 import { ok } from './envelope';
 import {
   checkRequestCase,
@@ -472,6 +473,6 @@ describe('OrderAPI requests and replies', () => {
 
   it('fails the pay mode on a value that is no mode', async () => {
     register.sim.script('GET', '/api/order/channel-mode', ok(2), 1);
-    await expect(OrderAPI.channelPayMode('X')).rejects.toBeInstanceOf(ErrorEntity);
+    await expect(OrderAPI.channelPayMode('X')).rejects.toBeInstanceOf(JsonTypeError);
   });
 });

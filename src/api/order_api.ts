@@ -19,7 +19,8 @@ import { t } from '../service/i18n/translations';
 import { TalHttpUtil } from '../utils/http/tal_http_util';
 import { urlValue } from '../utils/http/url_values';
 import type { JsonMap } from '../utils/json/json_value';
-import { jsonNumber } from '../utils/json/wire_json';
+import { JsonTypeError } from '../utils/json/errors';
+import { jsonNumber, writeWireJson } from '../utils/json/wire_json';
 import { readInt } from '../utils/json/record_reader';
 import { writeReal } from '../utils/json/record_writer';
 import { listReply, objectReply } from './api_reply';
@@ -132,7 +133,8 @@ export class OrderAPI {
   static async channelPayMode(channel: string): Promise<QRCodePayModeEnum> {
     const reply = await http().get('/api/order/channel-mode', { params: { channel } });
     const mode = QRCodePayModeEnumInfo.fromPositionOrNull(readInt(reply, 'Data'));
-    if (mode === null) throw new ErrorEntity(refusedLocallyCode, 'Unknown channel pay mode');
+    if (mode === null)
+      throw new JsonTypeError(`"Data" of the channel mode is no mode: ${writeWireJson(reply.Data ?? null)}`);
     return mode;
   }
 

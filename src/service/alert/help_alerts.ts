@@ -1,11 +1,10 @@
-import type { AlertContext } from '../../custom_widget/kelo_alert/system_alert_service';
+import { SystemAlertService, type AlertContext } from '../../custom_widget/kelo_alert/system_alert_service';
 import { translationKey } from '../i18n/translations';
-import { showAppAlert } from './app_alert';
 
 /** The customer-service help: the chat QR code with a close button. */
 export const KeloUDeskService = {
   showChatQRCode(ctx: AlertContext | null): void {
-    showAppAlert(ctx, {
+    SystemAlertService.instance.showSystemAlert(ctx, {
       title: translationKey('msg_scan_for_help'),
       titleFontSize: 30,
       imageName: 'service_qrcode.png',
@@ -17,7 +16,7 @@ export const KeloUDeskService = {
 
 /** The back office cannot be reached: the message, the picture, "ok" that only closes, and the help strip. */
 export function showNetConnectErrorAlert(ctx: AlertContext | null): void {
-  showAppAlert(ctx, {
+  SystemAlertService.instance.showSystemAlert(ctx, {
     title: translationKey('msg_connect_error_message'),
     imageName: 'http_error.png',
     btnDoneTitle: translationKey('ok'),
