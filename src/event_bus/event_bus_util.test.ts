@@ -1,5 +1,6 @@
 import { EventBusUtil } from './event_bus_util';
-import { KeloScanTextEvent, OrderChangePaidEvent, ResetItemQtyInputViewEvent } from './events';
+import { PanelOrdersResEntity } from '../entity/panel_orders_res_entity';
+import { KeloScanTextEvent, OrderChangePaidEvent, OrderPaymentShowGivenChangeEvent, ResetItemQtyInputViewEvent } from './events';
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -17,15 +18,20 @@ describe('EventBusUtil', () => {
   it('delivers an event only to listeners of its type', async () => {
     const paid: OrderChangePaidEvent[] = [];
     const resets: string[] = [];
+    const changes: [PanelOrdersResEntity, number][] = [];
     const subscriptions = [
       EventBusUtil.listen(OrderChangePaidEvent, (event) => paid.push(event)),
       EventBusUtil.listen(ResetItemQtyInputViewEvent, (event) => resets.push(event.value)),
+      EventBusUtil.listen(OrderPaymentShowGivenChangeEvent, (event) => changes.push([event.order, event.changeAmount])),
     ];
+    const order = new PanelOrdersResEntity();
     EventBusUtil.fire(new KeloScanTextEvent('x'));
     EventBusUtil.fire(new ResetItemQtyInputViewEvent('0'));
+    EventBusUtil.fire(new OrderPaymentShowGivenChangeEvent(order, 7.5));
     await nextTurn();
     expect(paid).toEqual([]);
     expect(resets).toEqual(['0']);
+    expect(changes).toEqual([[order, 7.5]]);
     subscriptions.forEach((subscription) => subscription.cancel());
   });
 

@@ -1,3 +1,4 @@
+import type { PanelOrdersResEntity } from '../entity/panel_orders_res_entity';
 import { KeloEvent } from './event_bus_util';
 
 /** Some order's paid state changed through a card-terminal page or a refund. */
@@ -13,6 +14,16 @@ export class KeloScanTextEvent extends KeloEvent {
 /** Puts the item quantity keypad's display back to its start; the value is carried but not used. */
 export class ResetItemQtyInputViewEvent extends KeloEvent {
   constructor(readonly value: string) {
+    super();
+  }
+}
+
+/** A payment the home page completed itself: the split-payment screen shows the change handed back. */
+export class OrderPaymentShowGivenChangeEvent extends KeloEvent {
+  constructor(
+    readonly order: PanelOrdersResEntity,
+    readonly changeAmount: number,
+  ) {
     super();
   }
 }
