@@ -23,6 +23,15 @@ describe('PageService', () => {
       displayCheckoutCompletePage: service.displayCheckoutCompletePage,
       discountSchemas: service.discountSchemas,
       convertType: service.convertType,
+      continuousScrollableMenu: service.continuousScrollableMenu,
+      secondPageDefaultImage: service.secondPageDefaultImage,
+      printedBarcodeStartWithZeroTwoEnable: service.printedBarcodeStartWithZeroTwoEnable,
+      printedBarcodeStartWithTwoEnable: service.printedBarcodeStartWithTwoEnable,
+      discountEnabled: service.discountEnabled,
+      specialChargeName: service.specialChargeName,
+      dishesPrepareTimes: service.dishesPrepareTimes,
+      memberCodeRule: service.memberCodeRule,
+      providers: [service.eftposProvider, service.eftposProvider2, service.consillionProvider, service.gloryProvider],
     }).toEqual({
       currencySign: '$',
       weightUnit: 'kg',
@@ -36,6 +45,16 @@ describe('PageService', () => {
       displayCheckoutCompletePage: true,
       discountSchemas: [],
       convertType: null,
+      // The register's own device class is Android, whose menu grid shows one category at a time.
+      continuousScrollableMenu: false,
+      secondPageDefaultImage: true,
+      printedBarcodeStartWithZeroTwoEnable: true,
+      printedBarcodeStartWithTwoEnable: true,
+      discountEnabled: true,
+      specialChargeName: '',
+      dishesPrepareTimes: null,
+      memberCodeRule: null,
+      providers: [null, null, null, null],
     });
   });
 

@@ -1,9 +1,11 @@
+import { deviceOs } from '../../config/device_class';
 import type { ChargeScopeEntity } from '../../entity/charge_scope_entity';
 import type { ClientProfileEntity } from '../../entity/client_profile_entity';
 import type { DiscountSchemaEntity } from '../../entity/discount_schema_entity';
 import { OrderType, PrintedLabelBarcodeType, ScaleBarcodeType } from '../../entity/enums';
 import { GuestInfoEntity } from '../../entity/guest_info_entity';
 import type { LoginUser } from '../../entity/login_user';
+import type { MemberCodeRuleEntity } from '../../entity/member_code_rule_entity';
 import { MemberDetailEntity } from '../../entity/member_detail_entity';
 import type { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
 import type { PriceItemEntity } from '../../entity/price_item_entity';
@@ -19,6 +21,12 @@ import { getCurMenuItemPrice } from './current_price';
 import { isForHK, onOrderSummary } from './order_summary';
 import type { Clock } from './order_summary_clock';
 import { getServiceChargeScope } from './service_charge_rule';
+
+/** A card-terminal slot's provider, chosen at sign-in; its members come with the card-terminal code. */
+export type CardTerminalProvider = object;
+
+/** A cash recycler's provider; each kind has one instance, owned by the cash-machine code. */
+export type CashRecyclerProvider = object;
 
 /** Prices and totals of the register are worked out for the moment they are asked for. */
 const systemClock: Clock = () => new Date();
@@ -99,7 +107,8 @@ export class PageService {
   balanceTimeEnabled = false;
   fastPayEnabled = false;
   printJobListConfirm = false;
-  continuousScrollableMenu = true;
+  /** Whether the menu grid scrolls through all categories; off by default on Android devices. */
+  continuousScrollableMenu = deviceOs() !== 'android';
   secondScreenEnable = false;
   isDoubleScreenShown = false;
   branchUniqueId = -1;
@@ -120,8 +129,20 @@ export class PageService {
   reportAccessAfterCashDeclaration = false;
   scaleBarcodeType: ScaleBarcodeType = ScaleBarcodeType.notAvailable;
   printedLabelBarcodeType: PrintedLabelBarcodeType = PrintedLabelBarcodeType.notAvailable;
+  /** How member codes are recognised in scans; null after a failed load. */
+  memberCodeRule: MemberCodeRuleEntity | null = null;
+
+  // Devices.
+  /** The provider of card-terminal slot 1. */
+  eftposProvider: CardTerminalProvider | null = null;
+  /** The provider of card-terminal slot 2. */
+  eftposProvider2: CardTerminalProvider | null = null;
   consillionCashBoxEnable = false;
+  /** The REST cash recycler; its single instance is put here by the cash-machine code. */
+  consillionProvider: CashRecyclerProvider | null = null;
   brueCashBoxEnable = false;
+  /** The SOAP cash recycler; its single instance is put here by the cash-machine code. */
+  gloryProvider: CashRecyclerProvider | null = null;
 
   private constructor() {}
 
