@@ -2,14 +2,16 @@ import type { Context } from '../../framework/page/types';
 import { h, screen, sp, w } from '../../framework/screen/screen';
 import { getPlatform } from '../../platform';
 
-const buttonStyle = {
-  background: '#f44336',
-  color: '#ffffff',
-  border: 'none',
-  fontSize: sp(20),
-  padding: `${h(4)}px ${w(10)}px`,
-  margin: `0 ${w(10)}px`,
-} as const;
+/** Sizes follow the screen as it is when the dialog is built. */
+const buttonStyle = () =>
+  ({
+    background: '#f44336',
+    color: '#ffffff',
+    border: 'none',
+    fontSize: sp(20),
+    padding: `${h(4)}px ${w(10)}px`,
+    margin: `0 ${w(10)}px`,
+  }) as const;
 
 /** The local log for developers: every entry, newest first, with Copy (all entries as one JSON list) and Close. */
 export function showLocalLogDialog(ctx: Context<unknown>, entries: () => readonly string[]): Promise<unknown> {
@@ -30,12 +32,12 @@ export function showLocalLogDialog(ctx: Context<unknown>, entries: () => readonl
           <button
             type="button"
             data-testid="local-log-copy"
-            style={buttonStyle}
+            style={buttonStyle()}
             onClick={() => void getPlatform().clipboard.writeText(JSON.stringify(entries()))}
           >
             Copy
           </button>
-          <button type="button" data-testid="local-log-close" style={buttonStyle} onClick={() => scope.close()}>
+          <button type="button" data-testid="local-log-close" style={buttonStyle()} onClick={() => scope.close()}>
             Close
           </button>
         </div>

@@ -3,13 +3,14 @@ import { PageService } from '../../pages/page_service/page_service';
 import { KeloScaffold } from './kelo_scaffold';
 
 describe('KeloScaffold', () => {
-  it('restarts the idle timer on every pointer-down, after onTap, even where the touched control ignores it', () => {
+  it('restarts the idle timer on every pointer-down in the body, after onTap, even where the touched control ignores it', () => {
     const calls: string[] = [];
     const startTimer = vi.spyOn(PageService.instance, 'startTimer').mockImplementation(() => calls.push('startTimer'));
     const ignored = vi.fn();
     render(
       <KeloScaffold
         onTap={() => calls.push('onTap')}
+        appBar={<header data-testid="own-bar" />}
         body={
           <button type="button" disabled onPointerDown={ignored}>
             disabled
@@ -18,8 +19,11 @@ describe('KeloScaffold', () => {
       />,
     );
     fireEvent.pointerDown(screen.getByText('disabled'));
-    fireEvent.pointerDown(screen.getByTestId('kelo-scaffold'));
+    fireEvent.pointerDown(screen.getByTestId('kelo-scaffold-body'));
     expect(calls).toEqual(['onTap', 'startTimer', 'onTap', 'startTimer']);
+    // The top bar is not part of the body.
+    fireEvent.pointerDown(screen.getByTestId('own-bar'));
+    expect(calls).toHaveLength(4);
     startTimer.mockRestore();
   });
 

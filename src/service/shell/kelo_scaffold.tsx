@@ -23,7 +23,7 @@ export interface KeloScaffoldProps {
 }
 
 /**
- * The frame of every page. Any pointer-down in it restarts the idle-lock countdown, first calling `onTap`; the
+ * The frame of every page. Any pointer-down in its body restarts the idle-lock countdown, first calling `onTap`; the
  * touch still reaches the view under the finger.
  */
 export function KeloScaffold({ body, appBar, backgroundColor, onTap, resizePadding = true }: KeloScaffoldProps) {
@@ -42,9 +42,15 @@ export function KeloScaffold({ body, appBar, backgroundColor, onTap, resizePaddi
     PageService.instance.startTimer();
   };
   return (
-    <div data-testid="kelo-scaffold" style={style} onPointerDownCapture={onPointerDownCapture}>
+    <div data-testid="kelo-scaffold" style={style}>
       {appBar ?? stateBar()}
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{body}</div>
+      <div
+        data-testid="kelo-scaffold-body"
+        style={{ flex: 1, minHeight: 0, position: 'relative' }}
+        onPointerDownCapture={onPointerDownCapture}
+      >
+        {body}
+      </div>
     </div>
   );
 }
