@@ -121,6 +121,28 @@ describe('the back-office client against the simulator', () => {
       },
     );
 
+    it.each<[string, string | null, JsonMap | null, string]>([
+      [
+        'parameters and a token',
+        'tok-1',
+        { b: 2, a: 'x', c: '', d: [1, 2] },
+        '82da82b0d58bbe7ef456e0ab033b2797',
+      ],
+      ['no parameters and no token', null, null, '63f364baed4d5cb9b39d3bc75c8b1e54'],
+      ['an empty token', '', { u: '茶', r: real(10), n: null }, '91e7feecddcf2f366c21beea8246a217'],
+    ])(
+      'signs %s as the MD5 of the text, the token, the timestamp and the salt',
+      async (_case, token, params, sign) => {
+        vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+        try {
+          service.token = token;
+          await expect(http._adapterRequest(params)).resolves.toEqual({ sign, timestamp: '1700000000000' });
+        } finally {
+          vi.restoreAllMocks();
+        }
+      },
+    );
+
     it('is refused by a back office whose salt differs', async () => {
       const original = getPlatform();
       const other = await openPlatformFixture({ backOfficeSalt: 'another-salt-0123456789abcdefghi' });
@@ -245,6 +267,29 @@ describe('the back-office client against the simulator', () => {
           -1,
           'Unable to connect to the server. Please check the network and try again.',
         ]);
+      }
+    });
+
+    it('gives up on a back office that never answers after 30 s with 1002 "Response Timeout"', async () => {
+      const silent = createServer(() => {});
+      await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+      const address = silent.address();
+      const arrived = new Promise<void>((resolve) => silent.once('request', () => resolve()));
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        http.baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+        let settled = false;
+        const call = failureOf(http.get('/api/auth/usernames')).finally(() => (settled = true));
+        await arrived;
+        await vi.advanceTimersByTimeAsync(29_999);
+        expect(settled).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        const error = (await call) as ErrorEntity;
+        expect([error.code, error.message]).toEqual([1002, 'Response Timeout']);
+      } finally {
+        vi.useRealTimers();
+        silent.closeAllConnections();
+        await new Promise<void>((resolve) => silent.close(() => resolve()));
       }
     });
 
