@@ -4,6 +4,9 @@ import type * as AlertModule from '../src/custom_widget/kelo_alert/system_alert_
 import type * as SheetModule from '../src/custom_widget/kelo_action_sheet/kelo_action_sheet_view';
 import type * as ToastModule from '../src/custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import type * as KeysModule from '../src/global_base_state/keys';
+import type * as MenuModule from '../src/custom_widget/kelo_pop_menu/kelo_pop_menu';
+import type * as GeometryModule from '../src/custom_widget/geometry';
+import type * as FixtureModule from './support/shared_views_fixture';
 import { launchChromium } from './support/chromium';
 import { startStack, tempDataDir, type RunningStack } from './support/stack';
 
@@ -39,7 +42,7 @@ const settledAnimations = (page: Page) =>
   );
 const told = (page: Page) => page.evaluate(() => window.__sharedViews.told);
 
-describe('the shared alert, toast and action sheet on a real page', () => {
+describe('the shared alert, toast, action sheet, drop-down menu and mask button on a real page', () => {
   let browser: Browser;
   let stack: RunningStack;
   let page: Page;
@@ -150,5 +153,57 @@ describe('the shared alert, toast and action sheet on a real page', () => {
     await page.getByTestId('kelo-action-sheet-option').nth(1).click();
     await sheet.waitFor({ state: 'detached' });
     expect(await told(page)).toEqual([[1, true]]);
+  });
+
+  it('opens the drop-down under a field, 40 per row and five rows high, and a tap beside it reports -1', async () => {
+    await page.evaluate(async () => {
+      const probe = window.__sharedViews;
+      const { Constants } = await probe.importAppModule<typeof KeysModule>('/src/global_base_state/keys.ts');
+      const { KeloPopMenu } = await probe.importAppModule<typeof MenuModule>(
+        '/src/custom_widget/kelo_pop_menu/kelo_pop_menu.tsx',
+      );
+      const { designRectOf } = await probe.importAppModule<typeof GeometryModule>('/src/custom_widget/geometry.ts');
+      const { insertSharedViewsFixture } = await probe.importAppModule<typeof FixtureModule>(
+        '/e2e/support/shared_views_fixture.tsx',
+      );
+      const navigator = Constants.navigatorState.current!;
+      probe.told = [];
+      insertSharedViewsFixture(navigator);
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const field = designRectOf(document.querySelector('[data-testid="fixture-field"]')!);
+      const names = Array.from({ length: 8 }, (_, index) => ({ title: `Staff ${index + 1}`, value: `${index}` }));
+      new KeloPopMenu().showPopMenu(
+        (index) => probe.told.push(index),
+        { navigator },
+        names,
+        { dx: field.left, dy: field.top + field.height },
+        { width: field.width, height: field.height },
+      );
+    });
+    const menu = page.getByTestId('kelo-pop-menu');
+    await menu.waitFor();
+    // The 1-unit border is drawn around the rows.
+    expect(await menu.boundingBox()).toEqual({ x: 100, y: 190, width: 302, height: 202 });
+    const rows = page.getByTestId('kelo-pop-menu-row');
+    expect(await rows.count()).toBe(8);
+    expect((await rows.first().boundingBox())?.height).toBe(40);
+    expect(await menu.locator('[role="listbox"]').evaluate((list) => list.scrollHeight > list.clientHeight)).toBe(
+      true,
+    );
+
+    await rows.nth(2).click();
+    expect(await menu.isVisible()).toBe(true);
+    const before = await pageTaps(page);
+    await page.mouse.click(20, 740);
+    await menu.waitFor({ state: 'detached' });
+    expect(await told(page)).toEqual([2, -1]);
+    expect(await pageTaps(page)).toBe(before);
+  });
+
+  it('lays a mask button child out as if nothing stood between them: a full-width child fills the button', async () => {
+    const button = await page.getByTestId('fixture-mask-button').boundingBox();
+    const child = await page.getByTestId('fixture-mask-child').boundingBox();
+    expect(button?.width).toBe(200);
+    expect(child).toEqual({ x: button?.x, y: button?.y, width: 200, height: 56 });
   });
 });

@@ -31,9 +31,19 @@ function dispatch(chain: ListenerChain | null, size: Size): void {
   for (let link = chain; link; link = link.parent) if (link.listener(size)) return;
 }
 
+/** The size of what the notifier holds: the box around all its content, as the wrapper itself takes no box. */
+function contentSize(wrapper: HTMLElement): Size {
+  const range = document.createRange();
+  range.selectNodeContents(wrapper);
+  // Test documents may lack layout for ranges; their content then counts as empty.
+  if (typeof range.getBoundingClientRect !== 'function') return { width: 0, height: 0 };
+  const rect = range.getBoundingClientRect();
+  return { width: rect.width, height: rect.height };
+}
+
 /**
  * Reports its child's size upwards at its first layout and whenever a later layout changes it; a layout that leaves
- * the size as it was sends nothing.
+ * the size as it was sends nothing. It adds no box of its own, so the child is laid out as if it were not there.
  */
 export function NewSizeChangedLayoutNotifier({ children }: { children: ReactNode }) {
   const chain = useContext(ListenerContext);
@@ -46,8 +56,7 @@ export function NewSizeChangedLayoutNotifier({ children }: { children: ReactNode
     const element = box.current;
     if (!element) return;
     const measure = () => {
-      const rect = element.getBoundingClientRect();
-      const size = { width: rect.width, height: rect.height };
+      const size = contentSize(element);
       const last = previous.current;
       if (last && last.width === size.width && last.height === size.height) return;
       previous.current = size;
@@ -55,13 +64,15 @@ export function NewSizeChangedLayoutNotifier({ children }: { children: ReactNode
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
+    // A box-less wrapper is never resized itself: watch its children and the box they are laid out in.
     const observer = new ResizeObserver(measure);
-    observer.observe(element);
+    for (const child of element.children) observer.observe(child);
+    if (element.parentElement) observer.observe(element.parentElement);
     return () => observer.disconnect();
   }, []);
 
   return (
-    <div ref={box} data-size-notifier="" style={{ display: 'flex', maxWidth: '100%' }}>
+    <div ref={box} data-size-notifier="" style={{ display: 'contents' }}>
       {children}
     </div>
   );
