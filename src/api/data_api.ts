@@ -12,7 +12,6 @@ import { TalHttpUtil } from '../utils/http/tal_http_util';
 import { urlValue } from '../utils/http/url_values';
 import type { JsonMap } from '../utils/json/json_value';
 import { listReply, objectReply } from './api_reply';
-import { pathValue } from './url_parts';
 
 /** The shop's data: profile, system parameters, this terminal, discount schemes, rights, table locks, versions. */
 export class DataAPI {
@@ -99,7 +98,7 @@ export class DataAPI {
    * the path's query, percent-encoded.
    */
   static deviceReleaseTables(params: JsonMap): Promise<BaseRespEntity> {
-    const path = `/api/data/device-release-tables?tableLockerName=${pathValue(params.tableLockerName)}`;
+    const path = `/api/data/device-release-tables?tableLockerName=${urlValue(params.tableLockerName)}`;
     return objectReply(TalHttpUtil.instance.post(path, { params }), BaseRespEntity.fromJson);
   }
 

@@ -17,7 +17,7 @@ import { RefundResponseEntity } from '../entity/refund_response_entity';
 import { PageService } from '../pages/page_service/page_service';
 import { t } from '../service/i18n/translations';
 import { TalHttpUtil } from '../utils/http/tal_http_util';
-import { urlValue } from '../utils/http/url_values';
+import { queryText, urlValue } from '../utils/http/url_values';
 import type { JsonMap } from '../utils/json/json_value';
 import { JsonTypeError } from '../utils/json/errors';
 import { jsonNumber, writeWireJson } from '../utils/json/wire_json';
@@ -25,7 +25,6 @@ import { readInt } from '../utils/json/record_reader';
 import { writeReal } from '../utils/json/record_writer';
 import { listReply, objectReply } from './api_reply';
 import { channelPay, type ChannelPayOptions } from './channel_pay';
-import { pathValue, queryText } from './url_parts';
 
 /** The code of a call this terminal refused before sending anything. */
 export const refusedLocallyCode = -2;
@@ -165,7 +164,7 @@ export class OrderAPI {
 
   /** `params`: {"orderNo"}; the number travels in the path's query and the map as the body. */
   static cancelOrder(params: JsonMap): Promise<BaseRespEntity> {
-    const path = `/api/order/cancel-order?orderNo=${pathValue(params.orderNo)}`;
+    const path = `/api/order/cancel-order?orderNo=${urlValue(params.orderNo)}`;
     return objectReply(http().delete(path, { params }), base);
   }
 

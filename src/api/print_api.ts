@@ -5,12 +5,12 @@ import { PrintRecordListResEntity } from '../entity/print_record_list_res_entity
 import { PrinterTaskRespEntity } from '../entity/printer_task_resp_entity';
 import { LogUtil } from '../service/log/log_util';
 import { TalHttpUtil } from '../utils/http/tal_http_util';
+import { urlValue } from '../utils/http/url_values';
 import { JsonTypeError } from '../utils/json/errors';
 import type { JsonMap } from '../utils/json/json_value';
 import { readList } from '../utils/json/record_reader';
 import { writeWireJson } from '../utils/json/wire_json';
 import { listReply, objectReply } from './api_reply';
-import { pathValue } from './url_parts';
 
 const http = () => TalHttpUtil.instance;
 const base = BaseRespEntity.fromJson;
@@ -65,7 +65,7 @@ export class PrintAPI {
 
   /** One queued job to print: {"jobId", "DeviceBuiltInPrint"}, the id also in the path. */
   static printJobDetail(query: JsonMap): Promise<PrintInfoEntity> {
-    const reply = http().get(`/api/print/active-jobs/${pathValue(query.jobId)}`, { params: query });
+    const reply = http().get(`/api/print/active-jobs/${urlValue(query.jobId)}`, { params: query });
     return objectReply(reply, PrintInfoEntity.fromJson);
   }
 
