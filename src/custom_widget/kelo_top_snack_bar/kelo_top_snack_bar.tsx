@@ -63,8 +63,11 @@ export function KeloTopSnackBar({
           fontSize: sp(16),
           fontWeight: 600,
           color: cssColor(textColor),
+          // Two lines fit the bar; a longer text ends in an ellipsis rather than a line cut in half.
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 2,
           overflow: 'hidden',
-          textOverflow: 'ellipsis',
         }}
       >
         {text}
