@@ -18,7 +18,7 @@ import { real, type JsonMap } from '../../src/utils/json/json_value';
 import { ok, type Envelope } from './envelope';
 import type { LoggedRequest, RouteHandler } from './route_table';
 import type { BackOfficeSim } from './server';
-import { useClientStack } from './client_stack';
+import { withClientStack } from './testing/client_stack';
 
 const salt = 'client-test-salt-0123456789abcde';
 const http = TalHttpUtil.instance;
@@ -39,7 +39,7 @@ function navigatorOfEmptyPages(): Navigator {
 }
 
 describe('the back-office client against the simulator', () => {
-  const simulator = useClientStack(salt);
+  const simulator = withClientStack(salt);
   let sim: BackOfficeSim;
   beforeEach(() => {
     sim = simulator();

@@ -5,12 +5,13 @@ import { failureOf } from '../../src/platform/testing/failure_of';
 import { JsonTypeError } from '../../src/utils/json/errors';
 import { ok } from './envelope';
 import demoPayments from './fixtures/demo_payments.json';
-import { endpointCase, testEndpointCases, useSignedInStack } from './testing/endpoint_cases';
+import { withSignedInStack } from './testing/client_stack';
+import { endpointCase, testRequestCases } from './testing/request_cases';
 
 const salt = 'customer-test-salt-0123456789abc';
 
 describe('member endpoints against the demo back office', () => {
-  const sim = useSignedInStack(salt);
+  const sim = withSignedInStack(salt);
   const orderLine = {
     ItemGroup: '',
     ItemCategory: 'NOODLE',
@@ -19,7 +20,7 @@ describe('member endpoints against the demo back office', () => {
     Amount: 120.0,
     OrderTime: '2026-02-14T12:00:00.000',
   };
-  testEndpointCases(sim, [
+  testRequestCases(sim, [
     endpointCase(
       'getMemberInfo finds a member by the text searched',
       () => MemberAPI.getMemberInfo({ searchKey: '91234567', type: 'search' }),
@@ -280,8 +281,8 @@ describe('member endpoints against the demo back office', () => {
 });
 
 describe('account-sales endpoints against the demo back office', () => {
-  const sim = useSignedInStack(salt);
-  testEndpointCases(sim, [
+  const sim = withSignedInStack(salt);
+  testRequestCases(sim, [
     endpointCase(
       'allAccountGuests gives the guests that may buy on account',
       () => AccountsAPI.allAccountGuests(),

@@ -6,7 +6,8 @@ import { TakingDetail } from '../../src/entity/taking_record';
 import { failureOf } from '../../src/platform/testing/failure_of';
 import { writeWireJson } from '../../src/utils/json/wire_json';
 import { ok } from './envelope';
-import { endpointCase, minutesFromNow, testEndpointCases, useSignedInStack } from './testing/endpoint_cases';
+import { withSignedInStack } from './testing/client_stack';
+import { endpointCase, minutesFromNow, testRequestCases } from './testing/request_cases';
 
 const salt = 'end-of-day-salt-0123456789abcdef';
 
@@ -16,7 +17,7 @@ const from = minutesFromNow(-3 * DAY);
 const to = minutesFromNow(2 * DAY);
 
 describe('daily report endpoints against the demo back office', () => {
-  const sim = useSignedInStack(salt);
+  const sim = withSignedInStack(salt);
   const filter = {
     IncludePriceZeroItem: true,
     StartTime: from,
@@ -27,7 +28,7 @@ describe('daily report endpoints against the demo back office', () => {
     MachineID: 'POS-01',
   };
   const filterText = writeWireJson(filter);
-  testEndpointCases(sim, [
+  testRequestCases(sim, [
     endpointCase(
       'getDailyReport posts the filter and reads the figures, writing pre-order amounts before counts',
       () => DailyReportAPI.getDailyReport(filter),
@@ -62,7 +63,7 @@ describe('daily report endpoints against the demo back office', () => {
 });
 
 describe('cash declaration endpoints against the demo back office', () => {
-  const sim = useSignedInStack(salt);
+  const sim = withSignedInStack(salt);
   const closing = CashDeclaration.fromJson({
     ID: 0,
     StaffName: 'demo',
@@ -89,7 +90,7 @@ describe('cash declaration endpoints against the demo back office', () => {
     ...closing.toJson(),
     Reason: 'Float topped up from the safe',
   });
-  testEndpointCases(sim, [
+  testRequestCases(sim, [
     endpointCase(
       'declarationQuery posts the period and reads the declarations from "Data", written under "Items"',
       () =>
@@ -168,9 +169,9 @@ describe('cash declaration endpoints against the demo back office', () => {
 });
 
 describe('takings endpoints against the demo back office', () => {
-  const sim = useSignedInStack(salt);
+  const sim = withSignedInStack(salt);
   const period = { StartTime: from, EndTime: to, StaffName: '', MachineId: '' };
-  testEndpointCases(sim, [
+  testRequestCases(sim, [
     endpointCase(
       'getTakingList posts the period and reads every batch of "Data"',
       () => TakingApi.getTakingList(period),

@@ -7,21 +7,15 @@ import { failureOf } from '../../src/platform/testing/failure_of';
 import { JsonTypeError } from '../../src/utils/json/errors';
 import { ok } from './envelope';
 import { menuOf } from './product_routes';
-import { endpointCase, testEndpointCases } from './testing/endpoint_cases';
-import { openSignedInRegister, type SignedInRegister } from './testing/signed_in_register';
+import { withSignedInStack } from './testing/client_stack';
+import { endpointCase, testRequestCases } from './testing/request_cases';
 
-let register: SignedInRegister;
-beforeAll(async () => {
-  register = await openSignedInRegister();
-});
-afterAll(() => register.close());
-beforeEach(() => register.sim.reset());
-const sim = () => register.sim;
+const sim = withSignedInStack();
 
 const codes = (items: ProductMenuItemEntity[] | null) => (items ?? []).map((item) => item.itemCode);
 
 describe('menu endpoints against the demo back office', () => {
-  testEndpointCases(sim, [
+  testRequestCases(sim, [
     endpointCase(
       'getGroups reads the groups with their time windows from the whole envelope',
       () => ProductAPI.getGroups(),
@@ -206,7 +200,7 @@ describe('menu endpoints against the demo back office', () => {
 });
 
 describe('customer-display pictures from the demo back office', () => {
-  testEndpointCases(sim, [
+  testRequestCases(sim, [
     endpointCase(
       'getImageList asks the advertisements by default, with no query',
       () => SecondScreenAPI.getImageList(),

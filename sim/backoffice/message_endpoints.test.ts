@@ -2,7 +2,8 @@ import { DataAPI } from '../../src/api/data_api';
 import { MessageApi } from '../../src/api/message_api';
 import { failureOf } from '../../src/platform/testing/failure_of';
 import { ok } from './envelope';
-import { endpointCase, minutesFromNow, testEndpointCases, useSignedInStack } from './testing/endpoint_cases';
+import { withSignedInStack } from './testing/client_stack';
+import { endpointCase, minutesFromNow, testRequestCases } from './testing/request_cases';
 
 const salt = 'message-test-salt-0123456789abcd';
 
@@ -10,7 +11,7 @@ const salt = 'message-test-salt-0123456789abcd';
 const summaryTime = (minutes: number) => minutesFromNow(minutes).slice(0, 19).replace('T', ' ');
 
 describe('store message and pending-order endpoints against the demo back office', () => {
-  const sim = useSignedInStack(salt);
+  const sim = withSignedInStack(salt);
   const window = { StartTime: minutesFromNow(-120), EndTime: minutesFromNow(1) };
   const count = {
     MessiType: null,
@@ -22,7 +23,7 @@ describe('store message and pending-order endpoints against the demo back office
   };
   const search = { MessiType: null, ...window, TableNo: '', MachineID: '', ReadFlag: null };
   const since = summaryTime(-30);
-  testEndpointCases(sim, [
+  testRequestCases(sim, [
     endpointCase(
       'getMessageCount reads the count under "MessiCount" and the newest message, and writes "messiCount"',
       () => MessageApi.getMessageCount(count),

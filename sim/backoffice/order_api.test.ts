@@ -7,19 +7,10 @@ import { RefundRequestEntity } from '../../src/entity/refund_request_entity';
 import { failureOf } from '../../src/platform/testing/failure_of';
 import { JsonTypeError } from '../../src/utils/json/errors';
 import { ok } from './envelope';
-import {
-  checkRequestCase,
-  openSignedInRegister,
-  type RequestCase,
-  type SignedInRegister,
-} from './testing/signed_in_register';
+import { withSignedInStack } from './testing/client_stack';
+import { testRequestCases, type RequestCase } from './testing/request_cases';
 
-let register: SignedInRegister;
-beforeAll(async () => {
-  register = await openSignedInRegister();
-});
-afterAll(() => register.close());
-beforeEach(() => register.sim.reset());
+const sim = withSignedInStack();
 
 const order = { OrderNo: 'A/1', OrderVersion: '3', TableNo: '5', Items: [{ ItemCode: 'N01', Qty: 2 }] };
 const payment = { IDNo: 2, PayBy: 'CASH', PaidAmount: 20.5, RefundableAmount: 20.5, IDNos: [2] };
@@ -437,13 +428,13 @@ const cases: RequestCase[] = [
 ];
 
 describe('OrderAPI requests and replies', () => {
-  it.each(cases)('$name', (testCase) => checkRequestCase(register.sim, testCase));
+  testRequestCases(sim, cases);
 
   it('signs the unpaid call over no parameters and sends "ChangeCridt" false, "Seq" 2 and the refund as reals', async () => {
-    register.sim.script('POST', '/api/order/uppaid-orders/:orderNo', ok(null), 1);
+    sim().script('POST', '/api/order/uppaid-orders/:orderNo', ok(null), 1);
     await OrderAPI.changeToUnpaidOrder('123');
-    expect(register.sim.requests.at(-1)?.signatureValid).toBe(true);
-    register.sim.script('POST', '/api/order/order-refund/refund/:orderNo', ok({}), 1);
+    expect(sim().requests.at(-1)?.signatureValid).toBe(true);
+    sim().script('POST', '/api/order/order-refund/refund/:orderNo', ok({}), 1);
     await OrderAPI.orderRefund({
       calGstByServer: true,
       idNo: 2,
@@ -454,7 +445,7 @@ describe('OrderAPI requests and replies', () => {
       refundGst: 0,
       seq: 2,
     });
-    expect(register.sim.requests.at(-1)?.body).toMatch(
+    expect(sim().requests.at(-1)?.body).toMatch(
       /"RefundAmount":10\.0,.*"RefundGst":0\.0,"CalGstByServer":true,"ChangeCridt":false,"Seq":2}$/,
     );
   });
@@ -468,11 +459,11 @@ describe('OrderAPI requests and replies', () => {
     const error = await failureOf(OrderAPI.changeOrderPayment('3', '1001', body));
     expect(error).toBeInstanceOf(ErrorEntity);
     expect(error.message).not.toBe('');
-    expect(register.sim.requests).toHaveLength(0);
+    expect(sim().requests).toHaveLength(0);
   });
 
   it('fails the pay mode on a value that is no mode', async () => {
-    register.sim.script('GET', '/api/order/channel-mode', ok(2), 1);
+    sim().script('GET', '/api/order/channel-mode', ok(2), 1);
     await expect(OrderAPI.channelPayMode('X')).rejects.toBeInstanceOf(JsonTypeError);
   });
 });

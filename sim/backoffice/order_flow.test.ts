@@ -5,13 +5,9 @@ import { BalanceItem } from '../../src/entity/balance_item';
 import { ErrorEntity } from '../../src/entity/error_entity';
 import { PanelOrdersResEntity } from '../../src/entity/panel_orders_res_entity';
 import { failureOf } from '../../src/platform/testing/failure_of';
-import { openSignedInRegister, type SignedInRegister } from './testing/signed_in_register';
+import { withSignedInStack } from './testing/client_stack';
 
-let register: SignedInRegister;
-beforeAll(async () => {
-  register = await openSignedInRegister();
-});
-afterAll(() => register.close());
+withSignedInStack();
 
 const line = (itemCode: string, qty: number, price: number, discount = 0) =>
   new BalanceItem({ itemCode, qty, price, discount, description1: itemCode });

@@ -8,19 +8,10 @@ import { PrintStatementRequestEntity } from '../../src/entity/print_statement_re
 import { SaveConfigRequestEntity } from '../../src/entity/save_config_request_entity';
 import { SaveTxnRequestEntity } from '../../src/entity/save_txn_request_entity';
 import { fail, ok } from './envelope';
-import {
-  checkRequestCase,
-  openSignedInRegister,
-  type RequestCase,
-  type SignedInRegister,
-} from './testing/signed_in_register';
+import { withSignedInStack } from './testing/client_stack';
+import { testRequestCases, type RequestCase } from './testing/request_cases';
 
-let register: SignedInRegister;
-beforeAll(async () => {
-  register = await openSignedInRegister();
-});
-afterAll(() => register.close());
-beforeEach(() => register.sim.reset());
+const sim = withSignedInStack();
 
 const printReply = { Result: 0, Jobs: [{ PrintJobId: 'J7', JobKind: 1, Items: [] }] };
 const jobIds = (r: { jobs: Array<{ printJobId: string }> }) => r.jobs.map((job) => job.printJobId);
@@ -513,22 +504,22 @@ describe.each([
   ['GiftCard', giftCardCases],
   ['DataAPI tables', tableCases],
 ])('%s requests and replies', (_family, cases) => {
-  it.each(cases)('$name', (testCase) => checkRequestCase(register.sim, testCase));
+  testRequestCases(sim, cases);
 });
 
 describe('replies the methods refuse or turn round', () => {
   it('fails a list of names that holds anything but texts', async () => {
-    register.sim.script('GET', '/api/print/operator/list', ok(['demo', 7]), 1);
+    sim().script('GET', '/api/print/operator/list', ok(['demo', 7]), 1);
     await expect(PrintAPI.getPrintOperators()).rejects.toBeInstanceOf(JsonTypeError);
   });
 
   it('turns a refused pairing into false', async () => {
-    register.sim.script('POST', '/api/eft/pairCallback', fail('2001', 'No such terminal'), 1);
+    sim().script('POST', '/api/eft/pairCallback', fail('2001', 'No such terminal'), 1);
     expect(await PaymentAPI.saveEftposConfig(new SaveConfigRequestEntity())).toBe(false);
   });
 
   it('signs a queue request without a body over no parameters', async () => {
     await PrintAPI.printActiveJobs();
-    expect(register.sim.requests.at(-1)).toMatchObject({ body: '', signatureValid: true });
+    expect(sim().requests.at(-1)).toMatchObject({ body: '', signatureValid: true });
   });
 });

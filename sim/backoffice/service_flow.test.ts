@@ -14,13 +14,10 @@ import { Constants } from '../../src/global_base_state/keys';
 import { failureOf } from '../../src/platform/testing/failure_of';
 import type { JsonMap } from '../../src/utils/json/json_value';
 import { fail } from './envelope';
-import { openSignedInRegister, requestShape, type SignedInRegister } from './testing/signed_in_register';
+import { withSignedInStack } from './testing/client_stack';
+import { requestShape } from './testing/request_cases';
 
-let register: SignedInRegister;
-beforeAll(async () => {
-  register = await openSignedInRegister();
-});
-afterAll(() => register.close());
+const sim = withSignedInStack();
 
 const code = async (call: Promise<unknown>) => ((await failureOf(call)) as ErrorEntity).code;
 
@@ -45,7 +42,7 @@ describe('gift cards of the demo back office', () => {
   it('looks a card up without its password, verifies a payment and takes it off the balance at checkout', async () => {
     const card = await GiftCard.giftCardInfo({ CardCode: 'GC1001' });
     expect([card.state, card.cardBalance, card.scopeBranchList?.[0].branchId]).toEqual([1, 320.5, 'B-01']);
-    expect(register.sim.requests.at(-1)?.body).toBe('');
+    expect(sim().requests.at(-1)?.body).toBe('');
     const verify = (paymentPassword: string, paymentAmount: string) =>
       GiftCard.giftCardVerify({ CardCode: 'GC1001', paymentPassword, paymentAmount });
     expect(giftCardVerified(await verify('123456', '20.50'))).toBe(true);
@@ -122,7 +119,7 @@ describe('deposit payments of the demo back office', () => {
     const verify = (password: string, amount: number) =>
       OrderAPI.balancePaymentVerify({ MemberID: '1001', PaymentToken: digest(password), Amount: amount });
     expect((await verify('8888', 88.8)).code).toBe('1000');
-    expect(register.sim.requests.at(-1)?.body).not.toContain('8888');
+    expect(sim().requests.at(-1)?.body).not.toContain('8888');
     expect(await code(verify('1234', 1))).toBe(2401);
     expect(await code(verify('8888', 88.81))).toBe(2401);
     const order = await OrderAPI.orderBalance(
@@ -215,9 +212,9 @@ describe('a channel payment', () => {
   });
 
   it('sends its body in order with the version empty and "SourceKind" 0 once', async () => {
-    register.sim.script('POST', '/api/Order/channel-pay', fail('2005', 'Wallet unavailable'), 1);
+    sim().script('POST', '/api/Order/channel-pay', fail('2005', 'Wallet unavailable'), 1);
     expect(await OrderAPI.channelPay('55', null, 'WECHAT', '10.00', '0.00', '0.00', null)).toBeNull();
-    const request = register.sim.requests.at(-1);
+    const request = sim().requests.at(-1);
     expect(requestShape(request).bodyKeys).toEqual([
       'OrderNo',
       'OpName',
@@ -241,7 +238,7 @@ describe('a channel payment', () => {
   });
 
   it('turns a failure into one toast with its message, closing the loading overlay', async () => {
-    register.sim.script('POST', '/api/Order/channel-pay', fail('2005', 'Wallet unavailable'), 1);
+    sim().script('POST', '/api/Order/channel-pay', fail('2005', 'Wallet unavailable'), 1);
     expect(await OrderAPI.channelPay('55', '2', 'WECHAT', '10.00', null, null, null)).toBeNull();
     const toasts = navigator.overlay.toast.entries;
     expect(toasts.length).toBe(1);

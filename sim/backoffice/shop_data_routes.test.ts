@@ -14,7 +14,7 @@ import {
   signInParamTypes,
   type SystemParameterFields,
 } from '../../src/service/system_parameters';
-import { useClientStack } from './client_stack';
+import { withClientStack } from './testing/client_stack';
 import type { BackOfficeSim } from './server';
 
 const salt = 'shop-data-test-salt-0123456789ab';
@@ -27,7 +27,7 @@ async function code(call: Promise<unknown>): Promise<number> {
 }
 
 describe('sign-in and shop data against the demo back office', () => {
-  const simulator = useClientStack(salt);
+  const simulator = withClientStack(salt);
   let sim: BackOfficeSim;
   beforeEach(() => {
     sim = simulator();
