@@ -1,5 +1,6 @@
 import { localIsoString } from '../../src/utils/date_time';
-import { perShop, readFixture } from './shop_state';
+import { readFixture } from './fixture_files';
+import { perShop } from './shop_state';
 
 /** A member as the simulator keeps it: its wire keys, of which the routes use these. */
 export interface SimMember {

@@ -4,6 +4,7 @@ import { TakingApi } from '../../src/api/taking_api';
 import { CashDeclaration } from '../../src/entity/cash_declaration';
 import { TakingDetail } from '../../src/entity/taking_record';
 import { failureOf } from '../../src/platform/testing/failure_of';
+import { real } from '../../src/utils/json/json_value';
 import { writeWireJson } from '../../src/utils/json/wire_json';
 import { ok } from './envelope';
 import { withSignedInStack } from './testing/client_stack';
@@ -119,7 +120,8 @@ describe('cash declaration endpoints against the demo back office', () => {
       () => CashDeclarationAPI.declarationOpening({ machineId: 'POS-01' }),
       { method: 'GET', path: '/api/declaration/openning', query: { machineId: 'POS-01' } },
       (opening) => [opening.id, opening.totalAmount, opening.willIncrementValue?.toJson()],
-      [5, 1000, { CashOut: 20, CashIn: 100, CashReceived: 1288.6 }],
+      // The back office writes the whole movements as reals ("20.0"); the record keeps that kind for its writer.
+      [5, 1000, { CashOut: real(20), CashIn: real(100), CashReceived: 1288.6 }],
     ),
     endpointCase(
       'isLastDeclarationClose asks by "MachineId" and reads the truth value as data',

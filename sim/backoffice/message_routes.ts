@@ -2,7 +2,8 @@ import { localIsoString, WireDateTime } from '../../src/utils/date_time';
 import { fail, ok, simCodes } from './envelope';
 import { flagIn, numberIn, textIn, wholeNumber } from './request_values';
 import type { RouteContext } from './route_table';
-import { perShop, readFixture } from './shop_state';
+import { readFixture } from './fixture_files';
+import { perShop } from './shop_state';
 
 interface SimMessage {
   BuzId: number;

@@ -2,7 +2,8 @@ import { fail, ok, simCodes } from './envelope';
 import { flagIn, numberIn, textIn, wholeNumber } from './request_values';
 import { route, type Route, type RouteContext } from './route_table';
 import { serviceCodes } from './service_codes';
-import { perShop, readFixture } from './shop_state';
+import { readFixture } from './fixture_files';
+import { perShop } from './shop_state';
 import { mapsOf, type WireMap } from './wire_map';
 
 // The menu side of the demo back office: groups, a group's categories with their items, single items by code or

@@ -1,6 +1,7 @@
 import { localIsoString, WireDateTime } from '../../src/utils/date_time';
 import { holds, textIn } from './request_values';
-import { perShop, readFixture } from './shop_state';
+import { readFixture } from './fixture_files';
+import { perShop } from './shop_state';
 
 export interface CashMovements {
   CashOut: number;

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import { listen, readBody, stopServer, trackSockets } from '../support/server';
 import { fail, simCodes, type Envelope } from './envelope';
+import { writeKeepingKinds } from './kind_json';
 import {
   findRoute,
   type FileReply,
@@ -104,7 +105,7 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
   }
 
   function sendEnvelope(res: ServerResponse, envelope: Envelope): void {
-    const body = JSON.stringify(envelope);
+    const body = writeKeepingKinds(envelope);
     res.writeHead(200, {
       'content-type': 'application/json; charset=utf-8',
       'content-length': Buffer.byteLength(body),

@@ -1,15 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { readFixture } from './fixture_files';
 import type { ShopData } from './shop';
+import { perShop } from './shop_state';
 import type { WireMap } from './wire_map';
 
-const fixtures = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
-
-/** A fresh copy of a fixture file, so that one simulator's changes never reach another's. */
-export function loadFixture(name: string): WireMap {
-  return JSON.parse(readFileSync(join(fixtures, `${name}.json`), 'utf8')) as WireMap;
-}
+const loadFixture = (name: string) => readFixture<WireMap>(name);
 
 /** A print job the back office keeps: its record as the job lists show it, and what it prints. */
 export interface SimPrintJob {
@@ -69,8 +63,6 @@ export interface ServiceState {
   received: Record<'txnResults' | 'settlements' | 'cashFloats' | 'emails', WireMap[]>;
 }
 
-const states = new WeakMap<ShopData, ServiceState>();
-
 function fixtureList(fixture: WireMap, key: string): WireMap[] {
   return (fixture[key] as WireMap[] | undefined) ?? [];
 }
@@ -109,11 +101,4 @@ function freshState(shop: ShopData): ServiceState {
 }
 
 /** The state of the simulator that plays this shop; each simulator has a shop object of its own. */
-export function stateOf(shop: ShopData): ServiceState {
-  let state = states.get(shop);
-  if (!state) {
-    state = freshState(shop);
-    states.set(shop, state);
-  }
-  return state;
-}
+export const stateOf = perShop(freshState);

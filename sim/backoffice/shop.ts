@@ -1,6 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { readFixture } from './fixture_files';
 
 /** A member of staff as the simulator keeps it; the password is demo data, never a real one. */
 export interface StaffMember {
@@ -19,9 +17,7 @@ export interface ShopData {
   staff: StaffMember[];
 }
 
-const fixtures = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
-
-/** A fresh copy of a fixture, so one simulator's changes never reach another's. */
+/** A fresh copy of the shop, so one simulator's changes never reach another's. */
 export function loadShop(name = 'demo_shop'): ShopData {
-  return JSON.parse(readFileSync(join(fixtures, `${name}.json`), 'utf8')) as ShopData;
+  return readFixture<ShopData>(name);
 }

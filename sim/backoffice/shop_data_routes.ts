@@ -1,7 +1,10 @@
-import { readFileSync } from 'node:fs';
 import { fail, ok, simCodes, type Envelope } from './envelope';
+import { readFixture } from './fixture_files';
+import { textIn } from './request_values';
 import { route, type Route, type RouteContext } from './route_table';
 import type { ShopData, StaffMember } from './shop';
+import { perShop } from './shop_state';
+import { mapOf } from './wire_map';
 
 // The shop-data side of the demo back office: profile, system parameters, terminals, discount schemes, the right
 // check of a second person, table locks, the version check, the branch's contact data and the attendance clock.
@@ -32,30 +35,10 @@ interface DemoShopData {
   versions: DemoVersion[];
 }
 
-function fixture<T>(name: string): T {
-  return JSON.parse(readFileSync(new URL(`fixtures/${name}.json`, import.meta.url), 'utf8')) as T;
-}
+const shopData = readFixture<DemoShopData>('demo_shop_data');
 
-const shopData = fixture<DemoShopData>('demo_shop_data');
-
-/** Which terminal holds each table, for each running simulator (its shop is its own copy). */
-const tableLocks = new WeakMap<ShopData, Map<string, string>>();
-
-/** The table locks of one simulator, shared with the routes that release them. */
-export function tableLocksOf(shop: ShopData): Map<string, string> {
-  let locks = tableLocks.get(shop);
-  if (!locks) tableLocks.set(shop, (locks = new Map()));
-  return locks;
-}
-
-function member(body: unknown, key: string): unknown {
-  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
-}
-
-function textMember(body: unknown, key: string): string | null {
-  const value = member(body, key);
-  return typeof value === 'string' ? value : null;
-}
+/** Which terminal holds each table, for one simulator; shared with the routes that release them. */
+export const tableLocksOf = perShop(() => new Map<string, string>());
 
 /** The member of staff the name and password belong to, or the refusal to answer. */
 function staffWithPassword(
@@ -72,11 +55,11 @@ function staffWithPassword(
 }
 
 function profile() {
-  return ok(fixture<unknown>('demo_profile'));
+  return ok(readFixture<unknown>('demo_profile'));
 }
 
 function systemParameters({ body }: RouteContext) {
-  const types = member(body, 'paramTypes');
+  const types = mapOf(body).paramTypes;
   if (!Array.isArray(types) || !types.every((type) => Number.isInteger(type))) {
     return fail(simCodes.badRequest, '"paramTypes" must be a list of integers');
   }
@@ -104,8 +87,8 @@ function discountSchemas() {
 
 /** A second person grants a right with their password: they must hold it, or be a supervisor. */
 function userValid({ body, shop }: RouteContext) {
-  const right = textMember(body, 'Permission');
-  const found = staffWithPassword(shop, textMember(body, 'UserName'), textMember(body, 'Password'));
+  const right = textIn(body, 'Permission');
+  const found = staffWithPassword(shop, textIn(body, 'UserName'), textIn(body, 'Password'));
   if (!('UserName' in found)) return found;
   if (right === null) return fail(simCodes.badRequest, 'A right is required');
   if (!found.Permissions.includes(right) && !found.Permissions.includes('Supervisor')) {
@@ -115,8 +98,8 @@ function userValid({ body, shop }: RouteContext) {
 }
 
 function lockTables({ body, shop }: RouteContext) {
-  const tableNo = textMember(body, 'tableNo');
-  const locker = textMember(body, 'tableLockerName');
+  const tableNo = textIn(body, 'tableNo');
+  const locker = textIn(body, 'tableLockerName');
   if (!tableNo || !locker) return fail(simCodes.badRequest, 'A table number and the terminal are required');
   const locks = tableLocksOf(shop);
   const holder = locks.get(tableNo);
@@ -149,8 +132,8 @@ const attendanceEvents = new Set([1, 2, 5, 6]);
 
 /** Clocking happens on the sign-in page, so it is answered without a sign-in; the password stands in for it. */
 function attendance({ body, shop }: RouteContext) {
-  const type = member(body, 'AttendanceDetailType');
-  const clockTime = textMember(body, 'ClockTime');
+  const type = mapOf(body).AttendanceDetailType;
+  const clockTime = textIn(body, 'ClockTime');
   if (
     typeof type !== 'number' ||
     !attendanceEvents.has(type) ||
@@ -159,7 +142,7 @@ function attendance({ body, shop }: RouteContext) {
   ) {
     return fail(simCodes.badRequest, 'An attendance event and its local time are required');
   }
-  const found = staffWithPassword(shop, textMember(body, 'StaffName'), textMember(body, 'Password'));
+  const found = staffWithPassword(shop, textIn(body, 'StaffName'), textIn(body, 'Password'));
   if (!('UserName' in found)) return found;
   found.AttendanceDetailType = type;
   return ok(null);

@@ -1,0 +1,12 @@
+import { readFileSync } from 'node:fs';
+import { parseKeepingKinds } from './kind_json';
+
+const folder = new URL('fixtures/', import.meta.url);
+
+/**
+ * A fresh copy of a fixture file in the shape its routes read it, so that one simulator's changes never reach
+ * another's. Read keeping the number kinds, so that the replies write its reals as it does ("42.0").
+ */
+export function readFixture<T>(name: string): T {
+  return parseKeepingKinds(readFileSync(new URL(`${name}.json`, folder), 'utf8')) as T;
+}
