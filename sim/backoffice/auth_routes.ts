@@ -1,11 +1,6 @@
 import { fail, ok, simCodes } from './envelope';
+import { textIn } from './request_values';
 import type { RouteContext } from './route_table';
-
-function text(body: unknown, key: string): string | null {
-  if (typeof body !== 'object' || body === null) return null;
-  const value = (body as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : null;
-}
 
 /** The staff list of the sign-in page. */
 export function loginUsers({ shop }: RouteContext) {
@@ -20,8 +15,8 @@ export function loginUsers({ shop }: RouteContext) {
 
 /** Sign-in with user name and password; the reply carries the token later requests send. */
 export function login(context: RouteContext) {
-  const userName = text(context.body, 'UserName');
-  const password = text(context.body, 'Password');
+  const userName = textIn(context.body, 'UserName');
+  const password = textIn(context.body, 'Password');
   if (userName === null || password === null)
     return fail(simCodes.badRequest, 'UserName and Password are required');
   const member = context.shop.staff.find((candidate) => candidate.UserName === userName);
