@@ -2,13 +2,12 @@ import { fail, ok, simCodes } from './envelope';
 import {
   customersOf,
   findGuest,
-  nowText,
   withOpenSales,
   type SimGuest,
   type SimPayOrder,
 } from './customer_state';
 import { numberIn, textIn, wholeNumber } from './request_values';
-import { cents, fromCents } from './wire_map';
+import { cents, fromCents, localIso } from './wire_map';
 import type { RouteContext } from './route_table';
 
 function owedCents(guest: SimGuest): number {
@@ -42,7 +41,7 @@ export function accountOrderCreate({ shop, body }: RouteContext) {
   const order: SimPayOrder = {
     GuestId: guest.Id,
     AccountPayOrderNo: `AP${String(state.nextPayOrder++).padStart(6, '0')}`,
-    OrderDate: nowText(),
+    OrderDate: localIso(),
     PaidAmount: 0,
     OrderPaidAmount: 0,
     Amount: amount,
@@ -73,7 +72,7 @@ function settle(guest: SimGuest, paidCents: number, by: string | null): void {
     if (part <= 0) continue;
     sale.PaidAmount = fromCents(cents(sale.PaidAmount) + part);
     sale.NeedPayAmount = fromCents(cents(sale.NeedPayAmount) - part);
-    sale.UpdatedAt = nowText();
+    sale.UpdatedAt = localIso();
     sale.UpdatedBy = by;
     left -= part;
   }

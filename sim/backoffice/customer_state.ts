@@ -1,4 +1,3 @@
-import { localIsoString } from '../../src/utils/date_time';
 import { readFixture } from './fixture_files';
 import { perShop } from './shop_state';
 
@@ -128,10 +127,6 @@ export function findGuest(state: CustomerState, guestId: number | null): SimGues
 /** The guest with only its sales still to pay. */
 export function withOpenSales(guest: SimGuest): SimGuest {
   return { ...guest, Items: guest.Items.filter((sale) => sale.NeedPayAmount > 0) };
-}
-
-export function nowText(): string {
-  return localIsoString(new Date());
 }
 
 /** Rows `pageIndex` (from 1) of a list cut into pages of `pageSize`. */

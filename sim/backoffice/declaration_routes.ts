@@ -1,8 +1,7 @@
 import { fail, ok, simCodes } from './envelope';
-import { nowText } from './customer_state';
 import { inPeriod, reportsOf, type ReportState, type SimDeclaration } from './report_state';
 import { flagIn, numberIn, textIn, wholeNumber } from './request_values';
-import { fromCents } from './wire_map';
+import { fromCents, localIso } from './wire_map';
 import type { RouteContext } from './route_table';
 
 /** The count keys of a declaration with the face value of each, in cents. */
@@ -76,9 +75,9 @@ function declarationFrom(
     EndDateTime: textIn(body, 'EndDateTime'),
     IsOpening: flagIn(body, 'IsOpening') === true,
     Opening: numberIn(body, 'Opening') ?? 0,
-    TransactionDate: textIn(body, 'TransactionDate') ?? nowText(),
+    TransactionDate: textIn(body, 'TransactionDate') ?? localIso(),
     LastEditor: textIn(body, 'LastEditor'),
-    LastEditDate: textIn(body, 'LastEditDate') ?? nowText(),
+    LastEditDate: textIn(body, 'LastEditDate') ?? localIso(),
     ManualInputTotal: total.manual,
     TotalAmount: total.total,
     Reason: textIn(body, 'Reason') ?? '',

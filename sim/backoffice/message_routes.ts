@@ -1,7 +1,8 @@
-import { localIsoString, WireDateTime } from '../../src/utils/date_time';
+import { WireDateTime } from '../../src/utils/date_time';
 import { fail, ok, simCodes } from './envelope';
 import { flagIn, numberIn, textIn, wholeNumber } from './request_values';
 import type { RouteContext } from './route_table';
+import { localIso } from './wire_map';
 import { readFixture } from './fixture_files';
 import { perShop } from './shop_state';
 
@@ -36,7 +37,7 @@ const messagesOf = perShop(() => {
   const fixture = readFixture<MessageFixture>('demo_messages');
   const now = Date.now();
   const messages: SimMessage[] = fixture.messages.map(({ AgeMinutes, ...message }) => {
-    const created = localIsoString(new Date(now - AgeMinutes * MS_PER_MINUTE));
+    const created = localIso(new Date(now - AgeMinutes * MS_PER_MINUTE));
     return { ...message, CreateAt: created, UpdateAt: created };
   });
   const pending: PendingOrder[] = fixture.pendingOrders.map(({ AgeMinutes, ...order }) => ({
@@ -111,7 +112,7 @@ export function updateMessage({ shop, params, body }: RouteContext) {
   Object.assign(message, {
     ReadFlag: readFlag,
     MachineID: textIn(body, 'MachineID'),
-    UpdateAt: localIsoString(new Date()),
+    UpdateAt: localIso(),
   });
   return ok();
 }

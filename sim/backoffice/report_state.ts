@@ -1,7 +1,8 @@
-import { localIsoString, WireDateTime } from '../../src/utils/date_time';
+import { WireDateTime } from '../../src/utils/date_time';
 import { holds, textIn } from './request_values';
 import { readFixture } from './fixture_files';
 import { perShop } from './shop_state';
+import { localIso } from './wire_map';
 
 export interface CashMovements {
   CashOut: number;
@@ -113,7 +114,7 @@ function startOfDay(ms: number): number {
 function movedBy(text: string | null, days: number): string | null {
   if (text === null) return null;
   const at = WireDateTime.parse(text).toDate();
-  return localIsoString(
+  return localIso(
     new Date(
       at.getFullYear(),
       at.getMonth(),

@@ -1,8 +1,7 @@
 import { fail, ok, simCodes } from './envelope';
-import { nowText } from './customer_state';
 import { inPeriod, reportsOf, type ReportState, type SimTakingLine, type SimTakings } from './report_state';
 import { numberIn, textIn, wholeNumber } from './request_values';
-import { cents, fromCents, mapOf } from './wire_map';
+import { cents, fromCents, localIso, mapOf } from './wire_map';
 import type { RouteContext } from './route_table';
 
 /** Finalised batches whose period ends inside the asked one, for a staff member and terminal ("" for all). */
@@ -63,7 +62,7 @@ function openBatch(state: ReportState, now: string): SimTakings {
 }
 
 export function takingBuzData({ shop }: RouteContext) {
-  return ok(openBatch(reportsOf(shop), nowText()));
+  return ok(openBatch(reportsOf(shop), localIso()));
 }
 
 /** Finalises the open batch with the amounts staff counted per payment method, and starts a new one. */
@@ -74,7 +73,7 @@ export function takingAdd({ shop, body }: RouteContext) {
   if (!staff || !textIn(body, 'MachineID'))
     return fail(simCodes.badRequest, 'StaffName and MachineID are required');
   if (!Array.isArray(counted)) return fail(simCodes.badRequest, 'Details is required');
-  const now = nowText();
+  const now = localIso();
   const batch = openBatch(state, textIn(body, 'EndTime') ?? now);
   batch.BatchID = Math.max(0, ...state.takings.map((b) => b.BatchID)) + 1;
   batch.StartTime = textIn(body, 'StartTime') ?? batch.StartTime;
