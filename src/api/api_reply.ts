@@ -10,6 +10,12 @@ export async function objectReply<T>(reply: Promise<JsonMap>, fromJson: (j: Json
   return fromJson(await reply);
 }
 
+/** A reply that is only handed over: true once the back office has accepted it; what it holds is not read. */
+export async function acceptedReply(reply: Promise<JsonMap>): Promise<true> {
+  await reply;
+  return true;
+}
+
 /** A list reply: every element of the envelope's "Data" read into its record, in the back office's order. */
 export async function listReply<T>(reply: Promise<JsonMap>, fromJson: (j: JsonMap) => T): Promise<T[]> {
   return readRecords(await reply, 'Data', fromJson, 'empty') ?? [];

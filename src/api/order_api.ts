@@ -23,7 +23,7 @@ import { JsonTypeError } from '../utils/json/errors';
 import { jsonNumber, writeWireJson } from '../utils/json/wire_json';
 import { readInt } from '../utils/json/record_reader';
 import { writeReal } from '../utils/json/record_writer';
-import { listReply, objectReply } from './api_reply';
+import { acceptedReply, listReply, objectReply } from './api_reply';
 import { channelPay, type ChannelPayOptions } from './channel_pay';
 
 /** The code of a call this terminal refused before sending anything. */
@@ -257,8 +257,7 @@ export class OrderAPI {
    * empty map as the body. True once the back office has accepted it.
    */
   static async cancelChannelPay(query: JsonMap): Promise<boolean> {
-    await http().delete(`/api/Order/cancel-channel-pay?${queryText(query)}`, { params: {} });
-    return true;
+    return acceptedReply(http().delete(`/api/Order/cancel-channel-pay?${queryText(query)}`, { params: {} }));
   }
 
   /** Cash put into or taken out of the drawer; the reply's jobs are the slip to print. */

@@ -4,6 +4,7 @@ import type { SaveTxnRequestEntity } from '../entity/save_txn_request_entity';
 import { LogUtil } from '../service/log/log_util';
 import { TalHttpUtil } from '../utils/http/tal_http_util';
 import type { JsonMap } from '../utils/json/json_value';
+import { acceptedReply } from './api_reply';
 
 const http = () => TalHttpUtil.instance;
 
@@ -11,8 +12,7 @@ const http = () => TalHttpUtil.instance;
 export class PaymentAPI {
   /** True once the back office has taken the result; what its reply holds is not read. */
   static async saveTxnResult(result: SaveTxnRequestEntity): Promise<boolean> {
-    await http().post('/api/eft/completeCallback', { params: result.toJson() });
-    return true;
+    return acceptedReply(http().post('/api/eft/completeCallback', { params: result.toJson() }));
   }
 
   /** The stored pairing of one card-terminal slot of a terminal, as the back office holds it. */
@@ -23,8 +23,7 @@ export class PaymentAPI {
   /** Whether the back office kept the pairing; every failure, a refusal included, is false. */
   static async saveEftposConfig(request: SaveConfigRequestEntity): Promise<boolean> {
     try {
-      await http().post('/api/eft/pairCallback', { params: request.toJson() });
-      return true;
+      return await acceptedReply(http().post('/api/eft/pairCallback', { params: request.toJson() }));
     } catch (error) {
       LogUtil.d(`saveEftposConfig failed: ${String(error)}`);
       return false;
@@ -33,7 +32,6 @@ export class PaymentAPI {
 
   /** Hands a settlement receipt to the back office; true once it has taken it. */
   static async printBalanceResult(request: PrintStatementRequestEntity): Promise<boolean> {
-    await http().post('/api/eft/settlementPrintCallback', { params: request.toJson() });
-    return true;
+    return acceptedReply(http().post('/api/eft/settlementPrintCallback', { params: request.toJson() }));
   }
 }
