@@ -1,11 +1,5 @@
 import { fail, ok, simCodes } from './envelope';
-import {
-  customersOf,
-  findGuest,
-  withOpenSales,
-  type SimGuest,
-  type SimPayOrder,
-} from './customer_state';
+import { customersOf, findGuest, withOpenSales, type SimGuest, type SimPayOrder } from './customer_state';
 import { numberIn, textIn, wholeNumber } from './request_values';
 import { cents, fromCents, localIso } from './wire_map';
 import type { RouteContext } from './route_table';

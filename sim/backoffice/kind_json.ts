@@ -23,7 +23,8 @@ function holdsReal(holder: unknown, key: string): boolean {
 
 /** Parses JSON text as JSON.parse does, noting which keys held a number written as a real ("42.0", "1.5", "1e2"). */
 export function parseKeepingKinds(text: string): unknown {
-  if (/\uE000|\\u[eE]000/.test(text)) throw new Error('JSON text holds the character the reader marks reals with');
+  if (/\uE000|\\u[eE]000/.test(text))
+    throw new Error('JSON text holds the character the reader marks reals with');
   const marked = text.replace(TOKEN, (token) =>
     token.startsWith('"') || !/[.eE]/.test(token) ? token : `"${MARK}${token}"`,
   );
@@ -42,7 +43,9 @@ function numberText(value: number, real: boolean): string {
 /** One value's JSON text, or undefined where JSON.stringify leaves a member out. */
 function valueText(value: unknown, real: boolean): string | undefined {
   const plain =
-    typeof value === 'object' && value !== null && typeof (value as { toJSON?: unknown }).toJSON === 'function'
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { toJSON?: unknown }).toJSON === 'function'
       ? (value as { toJSON(): unknown }).toJSON()
       : value;
   switch (typeof plain) {
