@@ -1,8 +1,7 @@
-import { WireDateTime } from '../../src/utils/date_time';
 import { fail, ok, simCodes } from './envelope';
 import { flagIn, numberIn, textIn, wholeNumber } from './request_values';
 import type { RouteContext } from './route_table';
-import { localIso } from './wire_map';
+import { localIso, strictTimeOf } from './wire_map';
 import { readFixture } from './fixture_files';
 import { perShop } from './shop_state';
 
@@ -48,8 +47,7 @@ const messagesOf = perShop(() => {
 });
 
 function timeIn(body: unknown, key: string): number | null {
-  const text = textIn(body, key);
-  return text === null ? null : WireDateTime.parse(text).millisecondsSinceEpoch();
+  return strictTimeOf(textIn(body, key));
 }
 
 /** The messages the search body asks for, newest first. */
@@ -62,7 +60,7 @@ function search(messages: SimMessage[], body: unknown): SimMessage[] {
   const readFlag = flagIn(body, 'ReadFlag');
   return messages
     .filter((message) => {
-      const created = WireDateTime.parse(message.CreateAt).millisecondsSinceEpoch();
+      const created = strictTimeOf(message.CreateAt);
       return (
         created >= start &&
         created <= end &&
@@ -91,9 +89,7 @@ export function messageSearchCount({ shop, body }: RouteContext) {
   if (refusal) return refusal;
   const found = search(messagesOf(shop).messages, body);
   const shownUpTo = timeIn(body, 'Top1SearchTime') ?? -Infinity;
-  const newest = found.find(
-    (message) => WireDateTime.parse(message.CreateAt).millisecondsSinceEpoch() > shownUpTo,
-  );
+  const newest = found.find((message) => strictTimeOf(message.CreateAt) > shownUpTo);
   return ok({ MessiCount: found.length, LasteastItem: newest ?? null });
 }
 

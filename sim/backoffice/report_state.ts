@@ -1,8 +1,7 @@
-import { WireDateTime } from '../../src/utils/date_time';
 import { holds, textIn } from './request_values';
 import { readFixture } from './fixture_files';
 import { perShop } from './shop_state';
-import { localIso } from './wire_map';
+import { localIso, strictTimeOf } from './wire_map';
 
 export interface CashMovements {
   CashOut: number;
@@ -112,8 +111,9 @@ function startOfDay(ms: number): number {
 
 /** The same local time of day, `days` later. */
 function movedBy(text: string | null, days: number): string | null {
-  if (text === null) return null;
-  const at = WireDateTime.parse(text).toDate();
+  const ms = strictTimeOf(text);
+  if (ms === null) return null;
+  const at = new Date(ms);
   return localIso(
     new Date(
       at.getFullYear(),
@@ -133,7 +133,7 @@ function moveTimes<T extends object>(record: T, keys: ReadonlyArray<keyof T>, da
 
 export const reportsOf = perShop<ReportState>(() => {
   const { referenceDate, ...state } = readFixture<ReportFixture>('demo_reports');
-  const reference = WireDateTime.parse(referenceDate).millisecondsSinceEpoch();
+  const reference = strictTimeOf(referenceDate);
   const days = Math.round((startOfDay(Date.now()) - reference) / MS_PER_DAY);
   for (const declaration of state.declarations) {
     moveTimes(declaration, ['StartDateTime', 'EndDateTime', 'TransactionDate', 'LastEditDate'], days);
@@ -146,16 +146,15 @@ export const reportsOf = perShop<ReportState>(() => {
   return state;
 });
 
-function millisOf(text: string | null): number | null {
-  return text ? WireDateTime.parse(text).millisecondsSinceEpoch() : null;
-}
-
 /** Where a listed record keeps its end time, staff member and terminal. */
 export interface PeriodFields {
   endTime: string | null;
   staff: string | null;
   machineId: string | null;
 }
+
+/** An empty time is no bound in these queries. */
+const boundOf = (text: string | null) => strictTimeOf(text || null);
 
 /**
  * The records whose period ends inside the one the body asks ("StartTime", "EndTime"), for its "StaffName" and
@@ -164,7 +163,7 @@ export interface PeriodFields {
 export function inPeriod<T>(records: T[], body: unknown, fieldsOf: (record: T) => PeriodFields): T[] | null {
   let start: number | null, end: number | null;
   try {
-    [start, end] = [millisOf(textIn(body, 'StartTime')), millisOf(textIn(body, 'EndTime'))];
+    [start, end] = [boundOf(textIn(body, 'StartTime')), boundOf(textIn(body, 'EndTime'))];
   } catch {
     return null;
   }
@@ -172,7 +171,7 @@ export function inPeriod<T>(records: T[], body: unknown, fieldsOf: (record: T) =
   const machine = textIn(body, 'MachineId') ?? '';
   return records.filter((record) => {
     const fields = fieldsOf(record);
-    const ended = millisOf(fields.endTime) ?? 0;
+    const ended = boundOf(fields.endTime) ?? 0;
     return (
       (start === null || ended >= start) &&
       (end === null || ended <= end) &&

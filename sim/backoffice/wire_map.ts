@@ -1,3 +1,5 @@
+import { WireDateTime } from '../../src/utils/date_time';
+
 /** A JSON object as the simulator handles requests and stored records: wire keys, plain values. */
 export type WireMap = Record<string, unknown>;
 
@@ -57,4 +59,14 @@ export function timeOf(text: string | null): number | null {
   if (!text) return null;
   const time = Date.parse(text);
   return Number.isNaN(time) ? null : time;
+}
+
+/**
+ * The instant of a time that must be given in ISO-8601 (local without a zone), or null when none is given; throws on
+ * any other text, an empty one included, so that the route can refuse it.
+ */
+export function strictTimeOf(text: string): number;
+export function strictTimeOf(text: string | null): number | null;
+export function strictTimeOf(text: string | null): number | null {
+  return text === null ? null : WireDateTime.parse(text).millisecondsSinceEpoch();
 }
