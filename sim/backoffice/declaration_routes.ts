@@ -1,5 +1,5 @@
 import { fail, ok, simCodes } from './envelope';
-import { inPeriod, reportsOf, type ReportState, type SimDeclaration } from './report_state';
+import { inPeriodReply, reportsOf, type ReportState, type SimDeclaration } from './report_state';
 import { flagIn, numberIn, textIn, wholeNumber } from './request_values';
 import { fromCents, localIso } from './wire_map';
 import type { RouteContext } from './route_table';
@@ -33,12 +33,11 @@ function openingOf(state: ReportState, machineId: string): SimDeclaration | unde
 
 /** Declarations whose period ends inside the asked one, for a staff member and terminal ("" for all). */
 export function declarationQuery({ shop, body }: RouteContext) {
-  const found = inPeriod(reportsOf(shop).declarations, body, (declaration) => ({
+  return inPeriodReply(reportsOf(shop).declarations, body, (declaration) => ({
     endTime: declaration.EndDateTime,
     staff: declaration.StaffName,
     machineId: declaration.MachineID,
   }));
-  return found ? ok(found) : fail(simCodes.badRequest, 'StartTime and EndTime must be ISO-8601 texts');
 }
 
 export function declarationById({ shop, params }: RouteContext) {

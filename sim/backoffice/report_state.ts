@@ -1,3 +1,4 @@
+import { fail, ok, simCodes, type Envelope } from './envelope';
 import { holds, textIn } from './request_values';
 import { readFixture } from './fixture_files';
 import { perShop } from './shop_state';
@@ -157,19 +158,23 @@ export interface PeriodFields {
 const boundOf = (text: string | null) => strictTimeOf(text || null);
 
 /**
- * The records whose period ends inside the one the body asks ("StartTime", "EndTime"), for its "StaffName" and
- * "MachineId" ("" for all); null when the times are no ISO-8601 texts.
+ * The reply listing the records whose period ends inside the one the body asks ("StartTime", "EndTime"), for its
+ * "StaffName" and "MachineId" ("" for all); a refusal when the times are no ISO-8601 texts.
  */
-export function inPeriod<T>(records: T[], body: unknown, fieldsOf: (record: T) => PeriodFields): T[] | null {
+export function inPeriodReply<T>(
+  records: T[],
+  body: unknown,
+  fieldsOf: (record: T) => PeriodFields,
+): Envelope {
   let start: number | null, end: number | null;
   try {
     [start, end] = [boundOf(textIn(body, 'StartTime')), boundOf(textIn(body, 'EndTime'))];
   } catch {
-    return null;
+    return fail(simCodes.badRequest, 'StartTime and EndTime must be ISO-8601 texts');
   }
   const staff = textIn(body, 'StaffName') ?? '';
   const machine = textIn(body, 'MachineId') ?? '';
-  return records.filter((record) => {
+  const found = records.filter((record) => {
     const fields = fieldsOf(record);
     const ended = boundOf(fields.endTime) ?? 0;
     return (
@@ -179,4 +184,5 @@ export function inPeriod<T>(records: T[], body: unknown, fieldsOf: (record: T) =
       (machine === '' || fields.machineId === machine)
     );
   });
+  return ok(found);
 }

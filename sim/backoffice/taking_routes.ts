@@ -1,17 +1,22 @@
 import { fail, ok, simCodes } from './envelope';
-import { inPeriod, reportsOf, type ReportState, type SimTakingLine, type SimTakings } from './report_state';
+import {
+  inPeriodReply,
+  reportsOf,
+  type ReportState,
+  type SimTakingLine,
+  type SimTakings,
+} from './report_state';
 import { numberIn, textIn, wholeNumber } from './request_values';
 import { cents, fromCents, localIso, mapOf } from './wire_map';
 import type { RouteContext } from './route_table';
 
 /** Finalised batches whose period ends inside the asked one, for a staff member and terminal ("" for all). */
 export function takingList({ shop, body }: RouteContext) {
-  const found = inPeriod(reportsOf(shop).takings, body, (batch) => ({
+  return inPeriodReply(reportsOf(shop).takings, body, (batch) => ({
     endTime: batch.EndTime,
     staff: batch.CreateBy,
     machineId: batch.MachineID,
   }));
-  return found ? ok(found) : fail(simCodes.badRequest, 'StartTime and EndTime must be ISO-8601 texts');
 }
 
 function batchOf(state: ReportState, batchId: string | undefined): SimTakings | undefined {
