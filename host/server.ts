@@ -29,6 +29,8 @@ export interface HostOptions {
   log?: HostLog;
   /** Builds the page source once the HTTP server exists (the dev server needs it for its own WebSocket). */
   pageSource?: (server: Server) => Promise<PageSource>;
+  /** The largest bridge message taken; a larger one closes that window's connection (1009). */
+  maxBridgeMessageBytes?: number;
 }
 
 export interface RunningHost {
@@ -42,7 +44,7 @@ export interface RunningHost {
 }
 
 // Large enough for a full menu reply or a print job, small enough that a runaway page cannot exhaust the host.
-const maxBridgeMessageBytes = 64 * 1024 * 1024;
+const defaultMaxBridgeMessageBytes = 64 * 1024 * 1024;
 
 function lanAddresses(): string[] {
   return Object.values(networkInterfaces())
@@ -124,7 +126,10 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
     else await fallback();
   }
 
-  const bridge = new WebSocketServer({ noServer: true, maxPayload: maxBridgeMessageBytes });
+  const bridge = new WebSocketServer({
+    noServer: true,
+    maxPayload: options.maxBridgeMessageBytes ?? defaultMaxBridgeMessageBytes,
+  });
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const refusal = refusalOf(req, hosts, token);
     if (refusal === 'path' && source.sharesUpgrades) return;

@@ -8,7 +8,7 @@ import type {
   WireBody,
   WireHttpRequest,
 } from '../../src/platform/bridge/protocol';
-import { encodeError, PlatformError } from '../../src/platform/errors';
+import { encodeError, PlatformError, SocketError } from '../../src/platform/errors';
 import type { HttpRequest } from '../../src/platform/http/types';
 import type { PlatformJson } from '../../src/platform/json';
 import type { NodePlatform } from '../../src/platform/node';
@@ -33,6 +33,16 @@ function body(wire: WireBody): HttpRequest['body'] {
 
 function invalid(message: string): PlatformError {
   return new PlatformError('invalidArgument', message);
+}
+
+/** A text field of a request; anything else is refused before it reaches a store or a file name. */
+function text(value: unknown, name: string): string {
+  if (typeof value !== 'string') throw invalid(`${name} must be a text`);
+  return value;
+}
+
+interface Closable {
+  close(): Promise<void>;
 }
 
 /**
@@ -97,8 +107,10 @@ export class BridgeSession implements AppWindow {
       if (typeof method !== 'string' || !Object.hasOwn(this.handlers, method)) {
         throw invalid(`Unknown method ${String(method)}`);
       }
+      const params = request.params ?? null;
+      if (typeof params !== 'object') throw invalid('The params of a request must be an object');
       const handler = this.handlers[method as BridgeMethod] as (params: unknown) => unknown;
-      const result = await handler(request.params ?? null);
+      const result = await handler(params ?? {});
       this.reply({ id, result: result ?? null });
     } catch (error) {
       if (typeof id === 'number') this.reply({ id, error: encodeError(error) });
@@ -109,13 +121,22 @@ export class BridgeSession implements AppWindow {
     if (this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(message));
   }
 
+  /** A socket of this window; one that closed (or never was) fails as a closed socket does in Node. */
   private handle<T>(table: Map<number, T>, handle: number, what: string): T {
     const found = table.get(handle);
-    if (!found) throw invalid(`No open ${what} ${handle}`);
+    if (!found) throw new SocketError('closed', `The ${what} ${handle} is closed`);
     return found;
   }
 
-  private keep<T>(table: Map<number, T>, value: T): number {
+  /**
+   * Files a socket the window opened under a new handle. One that opened after the window went away has no owner
+   * left, so it is closed at once instead of being kept.
+   */
+  private keep<T extends Closable>(table: Map<number, T>, value: T): number {
+    if (this.closed) {
+      void value.close();
+      throw new SocketError('closed', 'The window went away while the socket opened');
+    }
     const handle = this.nextHandle++;
     table.set(handle, value);
     return handle;
@@ -162,12 +183,16 @@ export class BridgeSession implements AppWindow {
   private methods(): Handlers {
     const { platform } = this;
     return {
-      'prefs.getString': ({ key }) => platform.prefs.getString(key),
-      'prefs.setString': ({ key, value }) => platform.prefs.setString(key, value),
-      'prefs.remove': ({ key }) => platform.prefs.remove(key),
-      'secure.read': ({ key }) => platform.secure.read(key),
-      'secure.write': async ({ key, value }) => (await platform.secure.write(key, value), null),
-      'secure.delete': async ({ key }) => (await platform.secure.delete(key), null),
+      'prefs.getString': ({ key }) => platform.prefs.getString(text(key, 'key')),
+      'prefs.setString': ({ key, value }) =>
+        platform.prefs.setString(text(key, 'key'), text(value, 'value')),
+      'prefs.remove': ({ key }) => platform.prefs.remove(text(key, 'key')),
+      'secure.read': ({ key }) => platform.secure.read(text(key, 'key')),
+      'secure.write': async ({ key, value }) => (
+        await platform.secure.write(text(key, 'key'), text(value, 'value')),
+        null
+      ),
+      'secure.delete': async ({ key }) => (await platform.secure.delete(text(key, 'key')), null),
       'http.send': (request) => this.sendHttp(request),
       'http.cancel': ({ requestId }) => (this.requests.get(requestId)?.abort(), null),
       'udp.bind': async (options) => {
@@ -205,6 +230,7 @@ export class BridgeSession implements AppWindow {
         const server = await platform.net.listenTcp(options);
         const handle = this.keep(this.servers, server);
         server.onConnection((connection) => {
+          if (this.closed) return void connection.close();
           const connectionHandle = this.adopt(connection);
           this.send('tcp.accepted', {
             server: handle,
@@ -229,18 +255,23 @@ export class BridgeSession implements AppWindow {
       'channels.reply': ({ call, result, error }) => (this.router.reply(this, call, result, error), null),
       'device.info': () => platform.device.info(),
       'connectivity.check': () => platform.connectivity.check(),
-      'logFiles.append': async ({ directory, fileName, text }) => (
-        await platform.logFiles.append(directory, fileName, text),
+      'logFiles.append': async ({ directory, fileName, text: content }) => (
+        await platform.logFiles.append(
+          text(directory, 'directory'),
+          text(fileName, 'fileName'),
+          text(content, 'text'),
+        ),
         null
       ),
-      'logFiles.read': ({ directory, fileName }) => platform.logFiles.read(directory, fileName),
-      'logFiles.list': ({ directory }) => platform.logFiles.list(directory),
+      'logFiles.read': ({ directory, fileName }) =>
+        platform.logFiles.read(text(directory, 'directory'), text(fileName, 'fileName')),
+      'logFiles.list': ({ directory }) => platform.logFiles.list(text(directory, 'directory')),
       'logFiles.delete': async ({ directory, fileName }) => (
-        await platform.logFiles.delete(directory, fileName),
+        await platform.logFiles.delete(text(directory, 'directory'), text(fileName, 'fileName')),
         null
       ),
       'backOffice.baseUrl': () => platform.backOffice.baseUrl(),
-      'backOffice.signWithSalt': ({ text }) => platform.backOffice.signWithSalt(text),
+      'backOffice.signWithSalt': ({ text: signed }) => platform.backOffice.signWithSalt(text(signed, 'text')),
     };
   }
 }
