@@ -15,21 +15,22 @@ function ownReducer<S>(config: LogicConfig<S>, state: S, action: Action): S {
  * The reducer stage of one logic and everything in its slots: its own reducer first, then each
  * slot in table order with the sub-state its connector reads. The state is copied at most once,
  * and only when some sub-state came back as another object; the new sub-states go into that copy.
+ * When the own reducer already gave a new state, that is the copy: it belongs to no one yet.
  */
 export function reduceTree<S>(config: LogicConfig<S>, state: S, action: Action): S {
   const next = ownReducer(config, state, action);
   const slots = config.slots;
   if (!slots) return next;
-  let copy: S | null = null;
+  let copy: S | null = next === state ? null : next;
   for (const key in slots) {
     const { component, connector } = slots[key];
-    const subState = connector.get(copy ?? next);
+    const subState = connector.get(copy ?? state);
     const nextSubState = reduceTree(component.config, subState, action);
     if (nextSubState === subState) continue;
-    copy ??= copyOf(config, next);
+    copy ??= copyOf(config, state);
     connector.set(copy, nextSubState);
   }
-  return copy ?? next;
+  return copy ?? state;
 }
 
 /**
