@@ -8,6 +8,15 @@ import { reduceAlong, reduceTree } from './reduce';
 import type { Context, EffectStage, LogicConfig, LogicInfo, LogicKind, Page, Slot } from './types';
 import { PageView, SlotView } from './view';
 
+/**
+ * Hands an error that no caller can take to the window's handlers of uncaught errors, as a throw
+ * from an event handler would reach them, so that the routing and the navigator carry on whole.
+ */
+function reportUncaught(error: unknown): void {
+  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
+  else void Promise.reject(error as Error);
+}
+
 export interface PageRouteOptions {
   /** Wraps the page's view, e.g. in the shell's layers. */
   wrap?(view: ReactNode, ctx: Context<unknown>): ReactNode;
@@ -42,7 +51,12 @@ export class LogicNode<S> implements LiveLogic {
       (action) => {
         const effect = this.config.effect?.[action.type];
         if (!effect) return false;
-        void effect(action, this.ctx);
+        // A failing effect still took the action; what it failed with goes where uncaught errors go.
+        try {
+          void effect(action, this.ctx);
+        } catch (error) {
+          reportUncaught(error);
+        }
         return true;
       },
     );
@@ -94,7 +108,12 @@ export class LogicNode<S> implements LiveLogic {
     if (this.disposed) return;
     const action = createAction(type, payload);
     if (this.offerToEffects(action)) return;
-    this.page.reduceAlong(this.path, action);
+    // The framework is the caller here: a failing reducer must not leave a page half started or ended.
+    try {
+      this.page.reduceAlong(this.path, action);
+    } catch (error) {
+      reportUncaught(error);
+    }
   }
 
   /** Starts the component of one of this logic's slots; it is live until its view unmounts. */
@@ -125,7 +144,13 @@ export class LogicNode<S> implements LiveLogic {
     if (this.disposed || this.frameCallbacks.length === 0) return;
     const callbacks = this.frameCallbacks;
     this.frameCallbacks = [];
-    for (const callback of callbacks) callback();
+    for (const callback of callbacks) {
+      try {
+        callback();
+      } catch (error) {
+        reportUncaught(error);
+      }
+    }
   }
 
   /** deactivate, then dispose; a component also leaves its page's live list. */
@@ -160,8 +185,6 @@ export class LivePage<S> extends ChangeNotifier implements RouteContent {
   private state: S;
   private readonly components: LogicNode<unknown>[] = [];
   private readonly disconnects: (() => void)[] = [];
-  private held = 0;
-  private missed = false;
   private live = true;
 
   constructor(
@@ -237,28 +260,15 @@ export class LivePage<S> extends ChangeNotifier implements RouteContent {
       return;
     }
     this.components.push(component);
-    // The component starts while React renders its view; telling other views then would update
-    // them during that render, so the news waits until the view has committed.
-    this.held += 1;
-    try {
-      component.deliverLifecycle(Lifecycle.initState);
-    } finally {
-      this.held -= 1;
-    }
-    if (this.missed) queueMicrotask(() => this.releaseNotifications());
+    // The component starts while React renders its view: whatever its initState changes (this
+    // page, other pages, the overlay, the navigator) is told to the views once that view committed.
+    ChangeNotifier.holdNotifications(() => component.deliverLifecycle(Lifecycle.initState));
   }
 
   /** @internal */
   release(component: LogicNode<unknown>): void {
     const index = this.components.indexOf(component);
     if (index >= 0) this.components.splice(index, 1);
-  }
-
-  /** @internal Tells the views of a change held back while a component started. */
-  releaseNotifications(): void {
-    if (this.held > 0 || !this.missed) return;
-    this.missed = false;
-    this.notifyListeners();
   }
 
   private runStore(action: Action, apply: (state: S) => S): void {
@@ -271,7 +281,6 @@ export class LivePage<S> extends ChangeNotifier implements RouteContent {
   private setState(next: S): void {
     if (next === this.state) return;
     this.state = next;
-    if (this.held > 0) this.missed = true;
-    else this.notifyListeners();
+    this.notifyListeners();
   }
 }

@@ -44,6 +44,7 @@ function loggingEffects<S>(name: string, types: string[]): EffectTable<S> {
 
 const subReducer: ReducerTable<Sub> = {
   'Sub.both': (state) => new Sub(state.value + 1),
+  'Sub.withHost': (state) => new Sub(state.value + 1),
   'Sub.same': (state) => state,
   'Left.ping': (state) => (log.push('LeftComponent reducer Left.ping'), state),
 };
@@ -81,6 +82,7 @@ const hostPage = definePage<HostState>({
       return next;
     },
     'Host.updateUI': copyReducer,
+    'Sub.withHost': (state) => Object.assign(ownCopy(state), { counter: state.counter + 1 }),
     [Lifecycle.deactivate]: (state) => {
       const next = ownCopy(state);
       next.isActive = false;
@@ -183,6 +185,14 @@ describe('routing of an action', () => {
       newState: true,
     },
     {
+      name: "a page reducer's new state takes the changed sub-states without another copy",
+      from: 'page',
+      type: 'Sub.withHost',
+      log: [],
+      copies: 0,
+      newState: true,
+    },
+    {
       name: 'an unchanged sub-state gives no copy',
       from: 'page',
       type: 'Sub.same',
@@ -221,6 +231,10 @@ describe('routing of an action', () => {
     expect([before.left.value, before.right.value]).toEqual([0, 0]);
     hostCtx.dispatch(createAction('Sub.leftOnly'));
     expect(host.getState().right).toBe(after.right);
+    hostCtx.dispatch(createAction('Sub.withHost'));
+    const withHost = host.getState();
+    expect([withHost.counter, withHost.left.value, withHost.right.value]).toEqual([1, 3, 2]);
+    expect([after.counter, after.left.value, after.right.value]).toEqual([0, 1, 1]);
   });
 
   it('reads a component state through its connector, the same object as in the page state', () => {
@@ -315,6 +329,56 @@ describe('lifecycle', () => {
     navigator.pop();
     expect(log).toEqual(['HostPage effect Lifecycle.dispose']);
     expect(states.at(-1)?.isActive).toBe(false);
+  });
+
+  it('ends a page whose effects or reducer fail in its lifecycle, and reports what they failed with', async () => {
+    vi.useFakeTimers();
+    const reported = vi.fn();
+    vi.stubGlobal('reportError', reported);
+    try {
+      const tick = vi.fn();
+      const failing = definePage<{ ticks: number }>({
+        name: 'FailingPage',
+        initState: () => ({ ticks: 0 }),
+        effect: {
+          [Lifecycle.initState]: (_action, ctx) => {
+            ctx.timers.periodic(1000, tick);
+            ctx.addPostFrameCallback(() => {
+              throw new Error('first frame failed');
+            });
+            ctx.addPostFrameCallback(() => tick());
+          },
+          [Lifecycle.dispose]: () => {
+            throw new Error('dispose failed');
+          },
+        },
+        reducer: {
+          [Lifecycle.deactivate]: () => {
+            throw new Error('deactivate failed');
+          },
+        },
+        view: () => null,
+      });
+      const navigator = new Navigator({ onGenerateRoute: () => pageRoute(failing) });
+      void navigator.push(pageRoute(otherPage));
+      const result = navigator.pushNamed('failing');
+      const live = livePageOf(navigator.currentRoute);
+      live?.frameDrawn();
+      expect(navigator.pop('done')).toBe(true);
+      await expect(result).resolves.toBe('done');
+      vi.advanceTimersByTime(5000);
+      expect(tick).toHaveBeenCalledTimes(1);
+      expect(live?.isLive).toBe(false);
+      expect(navigator.routes).toHaveLength(1);
+      expect(reported.mock.calls.map(([error]) => (error as Error).message)).toEqual([
+        'first frame failed',
+        'deactivate failed',
+        'dispose failed',
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
   });
 
   it('cancels the timers of a disposed page and refuses new ones', () => {

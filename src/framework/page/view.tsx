@@ -6,6 +6,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { ChangeNotifier } from '../controllers/change_notifier';
 import { useScreen } from '../screen/screen_stage';
 import type { LivePage, LogicNode } from './live';
 import type { LogicInfo } from './types';
@@ -95,9 +96,9 @@ export function SlotView({ host, slotKey }: { host: LogicNode<unknown>; slotKey:
   const state = useSyncExternalStore(live.subscribe, live.getState);
   useScreen();
   useLayoutEffect(() => {
-    live.releaseNotifications();
+    ChangeNotifier.releaseHeldNotifications();
     return () => logic.stop();
-  }, [live, logic]);
+  }, [logic]);
   useEffect(() => logic.frameDrawn());
   return guarded(live, logic.info, state, () => logic.config.view(logic.ctx.state, logic.ctx));
 }
