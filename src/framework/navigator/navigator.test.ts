@@ -82,7 +82,7 @@ describe('navigator', () => {
       name: 'pushNamedAndRemoveUntil removes down to the named route',
       run: (navigator) => void navigator.pushNamedAndRemoveUntil('page_d', withName('page_a')),
       stack: ['page_a', 'page_d'],
-      events: ['push page_d over page_c', 'remove page_c above page_b', 'remove page_b above page_a'],
+      events: ['push page_d over page_c', 'remove page_c above page_a', 'remove page_b above page_a'],
     },
     {
       name: 'pushNamedAndRemoveUntil with a predicate that never holds leaves the new route alone',
@@ -90,8 +90,8 @@ describe('navigator', () => {
       stack: ['page_d'],
       events: [
         'push page_d over page_c',
-        'remove page_c above page_b',
-        'remove page_b above page_a',
+        'remove page_c above none',
+        'remove page_b above none',
         'remove page_a above none',
       ],
     },

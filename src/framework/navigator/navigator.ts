@@ -50,6 +50,7 @@ export interface NavigatorObserver {
   didPush?(route: Route, previousRoute: Route | null): void;
   /** `previousRoute` is the route below, which becomes current. */
   didPop?(route: Route, previousRoute: Route | null): void;
+  /** `previousRoute` is the nearest route below that stays on the stack. */
   didRemove?(route: Route, previousRoute: Route | null): void;
   didReplace?(newRoute: Route | null, oldRoute: Route | null): void;
 }
@@ -206,10 +207,9 @@ export class Navigator extends ChangeNotifier {
     while (kept.length > 0 && !predicate(kept[kept.length - 1])) removed.push(kept.pop() as Route);
     this.stack = [...kept, route];
     this.tell((observer) => observer.didPush?.(route, previous));
-    removed.forEach((gone, index) => {
-      const below = removed[index + 1] ?? kept.at(-1) ?? null;
-      this.tell((observer) => observer.didRemove?.(gone, below));
-    });
+    // Each removed route is reported above the route that stays below it, as `removeRoute` does.
+    const below = kept.at(-1) ?? null;
+    for (const gone of removed) this.tell((observer) => observer.didRemove?.(gone, below));
     route.content.start?.();
     for (const gone of removed) gone.finish(undefined);
     this.notifyListeners();
