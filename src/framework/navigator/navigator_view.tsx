@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type MouseEvent } from 'react';
+import { memo, useEffect, useMemo, useState, useSyncExternalStore, type MouseEvent } from 'react';
 import { LoadingLayer, OverlayEntriesLayer, ToastLayerView } from '../overlay/overlay_view';
+import { useScreen } from '../screen/screen_stage';
 import type { Navigator, Route } from './navigator';
 import { RouteScopeContext } from './route_scope';
 import { animationOf, transitionKeyframes } from './transitions';
@@ -8,11 +9,34 @@ type Phase = 'current' | 'covered' | 'leaving';
 
 const fill = { position: 'absolute', inset: 0 } as const;
 
-function RouteBody({ route }: { route: Route }) {
-  return route.content.render();
-}
+/**
+ * A new object whenever the navigator view is rendered by its parent (the shell, after a change
+ * of theme or language): then every route renders again. The view's own changes (pushes, pops,
+ * the loading mask) keep it.
+ */
+type ShellBuild = object;
 
-function RouteLayer({ navigator, route, phase }: { navigator: Navigator; route: Route; phase: Phase }) {
+/**
+ * What a route shows. It renders again only for a shell build or a new screen size (dialogs and
+ * pop-ups size themselves in design units); a page also for its own state. Pushes, pops, the
+ * loading mask and toasts leave the routes below untouched, however long their lists are.
+ */
+const RouteBody = memo(function RouteBody({ route }: { route: Route; build: ShellBuild }) {
+  useScreen();
+  return route.content.render();
+});
+
+const RouteLayer = memo(function RouteLayer({
+  navigator,
+  route,
+  phase,
+  build,
+}: {
+  navigator: Navigator;
+  route: Route;
+  phase: Phase;
+  build: ShellBuild;
+}) {
   const scope = useMemo(() => ({ navigator, route }), [navigator, route]);
   const enter = route.initial ? undefined : animationOf(route.transition, 'enter');
   const animation = phase === 'leaving' ? animationOf(route.transition, 'exit') : enter;
@@ -23,7 +47,7 @@ function RouteLayer({ navigator, route, phase }: { navigator: Navigator; route: 
   };
   const body = (
     <RouteScopeContext.Provider value={scope}>
-      <RouteBody route={route} />
+      <RouteBody route={route} build={build} />
     </RouteScopeContext.Provider>
   );
   // Only the current route takes taps; covered routes stay mounted, with their state, underneath.
@@ -60,7 +84,7 @@ function RouteLayer({ navigator, route, phase }: { navigator: Navigator; route: 
       )}
     </div>
   );
-}
+});
 
 /** Keeps a popped route on screen for its exit transition; its page has already ended. */
 function useLeavingRoutes(navigator: Navigator): readonly Route[] {
@@ -100,7 +124,10 @@ function useAppLifecycle(navigator: Navigator): void {
  * Renders a navigator: its routes from the bottom up (covered ones stay mounted), then the
  * overlay's free entries, toasts and loading mask. While the mask shows, the routes take no taps.
  */
-export function NavigatorView({ navigator }: { navigator: Navigator }) {
+export function NavigatorView(props: { navigator: Navigator }) {
+  const { navigator } = props;
+  // The props object is new exactly when the parent rendered this view again.
+  const build = useMemo<ShellBuild>(() => ({ props }), [props]);
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
   const loading = useSyncExternalStore(
     navigator.overlay.loading.subscribe,
@@ -122,6 +149,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             key={route.id}
             navigator={navigator}
             route={route}
+            build={build}
             phase={route === top ? 'current' : routes.includes(route) ? 'covered' : 'leaving'}
           />
         ))}

@@ -1,4 +1,5 @@
 import { Fragment, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useScreen } from '../screen/screen_stage';
 import type { LoadingOverlay } from './loading_overlay';
 import type { OverlayEntries } from './overlay';
 import type { ToastLayer } from './toast_layer';
@@ -8,6 +9,8 @@ const layer = { position: 'absolute', inset: 0 } as const;
 /** Free-placed entries; the layer lets taps through, an entry takes them with `pointerEvents: 'auto'`. */
 export function OverlayEntriesLayer({ entries }: { entries: OverlayEntries }) {
   const list = useSyncExternalStore(entries.subscribe, () => entries.list);
+  // Entries place themselves in design units, so a new screen size builds them again.
+  useScreen();
   if (list.length === 0) return null;
   return (
     <div data-overlay-entries="" style={{ ...layer, pointerEvents: 'none' }}>
@@ -20,6 +23,7 @@ export function OverlayEntriesLayer({ entries }: { entries: OverlayEntries }) {
 
 export function ToastLayerView({ toasts }: { toasts: ToastLayer }) {
   const entries = useSyncExternalStore(toasts.subscribe, () => toasts.entries);
+  useScreen();
   const boxes = useRef(new Map<number, HTMLElement>());
   useEffect(() => {
     if (!entries.some((entry) => entry.dismissOnTapOutside)) return;

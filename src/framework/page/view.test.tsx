@@ -4,7 +4,8 @@ import { Navigator } from '../navigator/navigator';
 import { NavigatorView } from '../navigator/navigator_view';
 import { createAction, Lifecycle } from './action';
 import { copyReducer, defineComponent, definePage, fieldConnector, slot } from './define';
-import { livePageOf, pageRoute } from './page_route';
+import { screen as designScreen, h, w } from '../screen/screen';
+import { contextOf, livePageOf, pageRoute } from './page_route';
 import type { Context, Page } from './types';
 
 class TimerState {
@@ -78,9 +79,9 @@ function homePage(onViewError?: (error: unknown) => void): Page<HomeState> {
 function mount(page: Page<HomeState>) {
   const navigator = new Navigator();
   void navigator.push(pageRoute(page), { name: 'home_page' });
-  render(<NavigatorView navigator={navigator} />);
+  const view = render(<NavigatorView navigator={navigator} />);
   const live = livePageOf(navigator.currentRoute);
-  return { navigator, ctx: live?.logic.ctx as Context<HomeState> };
+  return { navigator, view, ctx: live?.logic.ctx as Context<HomeState> };
 }
 
 describe('page and slot views', () => {
@@ -131,5 +132,127 @@ describe('page and slot views', () => {
       ctx.dispatch(createAction('Home.updateUI'));
     });
     expect(document.querySelector('[data-home]')).not.toBeNull();
+  });
+});
+
+describe('what renders again', () => {
+  class ListState {
+    readonly lines = ['coffee', 'tea'];
+    badge = { count: 0 };
+    clone(): ListState {
+      return Object.assign(new ListState(), this);
+    }
+  }
+
+  function mountList() {
+    const renders = { page: 0, badge: 0 };
+    const badge = defineComponent<{ count: number }>({
+      name: 'BadgeComponent',
+      view: (state) => {
+        renders.badge += 1;
+        return <span>{state.count}</span>;
+      },
+    });
+    const page = definePage<ListState>({
+      name: 'ListPage',
+      initState: () => new ListState(),
+      reducer: { 'List.updateUI': copyReducer },
+      slots: { badge: slot(badge, fieldConnector<ListState, 'badge'>('badge')) },
+      view: (state, ctx) => {
+        renders.page += 1;
+        return (
+          <ul>
+            {state.lines.map((line) => (
+              <li key={line}>{line}</li>
+            ))}
+            {ctx.buildComponent('badge')}
+          </ul>
+        );
+      },
+    });
+    const { navigator, view, ctx } = mount(page as unknown as Page<HomeState>);
+    return { navigator, view, ctx: ctx as unknown as Context<ListState>, renders };
+  }
+
+  it('renders a page and its slots again for a new page state or a shell build, not for the layers or routes above', () => {
+    const { navigator, view, ctx, renders } = mountList();
+    const start = { ...renders };
+    act(() => navigator.overlay.loading.show({ status: 'Sending' }));
+    act(() => navigator.overlay.loading.dismiss());
+    act(() => void navigator.overlay.toast.show(() => <span>Saved</span>));
+    act(() => void navigator.overlay.showDialog({ builder: () => <p>Void the line?</p> }));
+    act(() => void navigator.pop());
+    expect(renders).toEqual(start);
+    act(() => ctx.dispatch(createAction('List.updateUI')));
+    expect(renders).toEqual({ page: start.page + 1, badge: start.badge + 1 });
+    // The shell renders the navigator view again after a change of theme: everything follows.
+    view.rerender(<NavigatorView navigator={navigator} />);
+    expect(renders).toEqual({ page: start.page + 2, badge: start.badge + 2 });
+  });
+
+  it('sizes a dialog and an overlay entry again when the screen size changes', () => {
+    const { navigator } = mountList();
+    act(() => {
+      void navigator.overlay.showDialog({ builder: () => <p style={{ width: w(100) }}>Void the line?</p> });
+      navigator.overlay.insert(() => <p style={{ width: h(100) }}>Drop-down</p>);
+    });
+    try {
+      act(() => designScreen.resize(2048, 1536));
+      expect([
+        screen.getByText('Void the line?').style.width,
+        screen.getByText('Drop-down').style.width,
+      ]).toEqual(['200px', '200px']);
+    } finally {
+      act(() => designScreen.resize(1024, 768));
+    }
+  });
+
+  it("tells the other views of what a starting component's initState changed once its view committed", () => {
+    const errors = vi.spyOn(console, 'error');
+    const other = definePage<{ seen: number }>({
+      name: 'OtherPage',
+      initState: () => ({ seen: 0 }),
+      effect: {
+        'Customer.loaded': (_action, ctx) => {
+          ctx.state.seen += 1;
+          ctx.dispatch(createAction('Other.updateUI'));
+        },
+      },
+      reducer: { 'Other.updateUI': (state) => ({ ...state }) },
+      view: (state) => <p>other saw {state.seen}</p>,
+    });
+    const customer = defineComponent<{ name: string }>({
+      name: 'CustomerInfoComponent',
+      effect: {
+        [Lifecycle.initState]: (_action, ctx) => {
+          ctx.overlay.loading.show({ status: 'Loading customer' });
+          ctx.broadcast(createAction('Customer.loaded'));
+          void ctx.overlay.showDialog({ builder: () => <p>Customer found</p> });
+        },
+      },
+      view: (state) => <span>customer {state.name}</span>,
+    });
+    const page = definePage<{ show: boolean; customer: { name: string } }>({
+      name: 'HostPage',
+      initState: () => ({ show: false, customer: { name: 'Ann' } }),
+      reducer: { 'Host.show': (state) => ({ ...state, show: true }) },
+      slots: {
+        customer: slot(
+          customer,
+          fieldConnector<{ show: boolean; customer: { name: string } }, 'customer'>('customer'),
+        ),
+      },
+      view: (state, ctx) => <div>{state.show ? ctx.buildComponent('customer') : null}</div>,
+    });
+    const navigator = new Navigator();
+    void navigator.push(pageRoute(other), { name: 'other_page' });
+    void navigator.push(pageRoute(page), { name: 'host_page' });
+    render(<NavigatorView navigator={navigator} />);
+    act(() => contextOf(navigator.currentRoute)?.dispatch(createAction('Host.show')));
+    expect(screen.getByText('customer Ann')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Loading customer' })).toBeTruthy();
+    expect(screen.getByText('Customer found')).toBeTruthy();
+    expect(screen.getByText('other saw 1')).toBeTruthy();
+    expect(errors).not.toHaveBeenCalled();
   });
 });
