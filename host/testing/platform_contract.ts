@@ -157,6 +157,14 @@ export function describePlatformContract(name: string, makeFixture: FixtureFacto
       });
     });
 
+    it.each([
+      ['binding UDP', () => platform.net.bindUdp({ address: '127.0.0.1', port: 70_000 })],
+      ['listening on TCP', () => platform.net.listenTcp({ address: '127.0.0.1', port: -1 })],
+      ['connecting over TCP', () => platform.net.connectTcp({ host: '127.0.0.1', port: 0 })],
+    ])('refuses a port out of range when %s', async (_case, open) => {
+      expect(await failureOf(open())).toMatchObject({ name: 'PlatformError', kind: 'invalidArgument' });
+    });
+
     describe('TCP', () => {
       it('carries an exchange whole both ways and tells both ends of the close', async () => {
         const server = await platform.net.listenTcp({ address: '127.0.0.1', port: 0 });
@@ -183,6 +191,24 @@ export function describePlatformContract(name: string, makeFixture: FixtureFacto
         expect(await peerClosed).toBeNull();
         await expect(client.write(allBytes(1))).rejects.toMatchObject({ kind: 'closed' });
         await server.close();
+      });
+
+      it('closes the connections it accepted when the server closes, and takes no more', async () => {
+        const server = await platform.net.listenTcp({ address: '127.0.0.1', port: 0 });
+        const accepted = new Promise<TcpConnection>((resolve) => server.onConnection(resolve));
+        const client = await platform.net.connectTcp({ host: '127.0.0.1', port: server.localPort });
+        const peer = await accepted;
+        const bothClosed = Promise.all(
+          [client, peer].map((end) => new Promise((resolve) => end.onClose(resolve))),
+        );
+        await server.close();
+        await bothClosed;
+        await expect(peer.write(allBytes(1))).rejects.toMatchObject({ kind: 'closed' });
+        expect(
+          await failureOf(platform.net.connectTcp({ host: '127.0.0.1', port: server.localPort })),
+        ).toMatchObject({
+          kind: 'connectionRefused',
+        });
       });
 
       it('reports a refused connection', async () => {

@@ -140,6 +140,7 @@ class BridgeTcpServer implements TcpServer {
     private readonly bridge: BridgeClient,
     readonly handle: number,
     readonly localPort: number,
+    private readonly release: () => void,
   ) {}
 
   accept(connection: TcpConnection): void {
@@ -153,6 +154,7 @@ class BridgeTcpServer implements TcpServer {
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
+    this.release();
     await this.bridge.call('tcp.closeServer', { server: this.handle }).catch(() => undefined);
   }
 }
@@ -199,7 +201,10 @@ export class BridgeNet implements Net {
 
   async listenTcp(options: TcpListenOptions): Promise<TcpServer> {
     const { server: handle, localPort } = await this.bridge.call('tcp.listen', options);
-    const server = new BridgeTcpServer(this.bridge, handle, localPort);
+    const server = new BridgeTcpServer(this.bridge, handle, localPort, () => {
+      this.servers.delete(handle);
+      this.acceptEvents.detach(handle);
+    });
     this.servers.set(handle, server);
     this.acceptEvents.attach(handle, (event) => {
       server.accept(this.adopt(event.connection, event.remoteAddress, event.remotePort));

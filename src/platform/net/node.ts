@@ -1,7 +1,7 @@
 import { createSocket, type Socket as DgramSocket } from 'node:dgram';
 import { createServer, connect, isIPv6, type Server, type Socket } from 'node:net';
 import { networkInterfaces } from 'node:os';
-import { SocketError } from '../errors';
+import { PlatformError, SocketError } from '../errors';
 import { BufferedListeners, Listeners } from '../events';
 import { ClosableSocket } from './closable';
 import { toSocketError } from './errors';
@@ -17,6 +17,32 @@ import type {
   UdpSocket,
   Unsubscribe,
 } from './types';
+
+/**
+ * The port when it is a whole number in range. Checked before Node sees it: Node takes some bad ports as
+ * other ports (70000 binds 4464) and throws on others after it made a handle that then stays open.
+ */
+function checkedPort(port: unknown, lowest: 0 | 1): number {
+  if (typeof port !== 'number' || !Number.isInteger(port) || port < lowest || port > 65535) {
+    throw new PlatformError('invalidArgument', `Not a port: ${String(port)}`);
+  }
+  return port;
+}
+
+function checkedHost(host: unknown, what: string): string {
+  if (typeof host !== 'string' || host === '') throw new PlatformError('invalidArgument', `No ${what} given`);
+  return host;
+}
+
+/** Runs the checks first, so that a bad argument fails the promise and opens nothing. */
+function checked<T>(check: () => void, run: () => Promise<T>): Promise<T> {
+  try {
+    check();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  return run();
+}
 
 function bytes(buffer: Buffer): Uint8Array {
   return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
@@ -40,14 +66,16 @@ class NodeUdpSocket extends ClosableSocket implements UdpSocket {
   }
 
   send(data: Uint8Array, address: string, port: number): Promise<void> {
-    return this.whenOpen(
-      'UDP socket',
-      () =>
-        new Promise((resolve, reject) => {
-          this.socket.send(data, port, address, (error) =>
-            error ? reject(toSocketError(error)) : resolve(),
-          );
-        }),
+    return this.whenOpen('UDP socket', () =>
+      checked(
+        () => (checkedHost(address, 'address'), checkedPort(port, 1)),
+        () =>
+          new Promise((resolve, reject) => {
+            this.socket.send(data, port, address, (error) =>
+              error ? reject(toSocketError(error)) : resolve(),
+            );
+          }),
+      ),
     );
   }
 
@@ -97,7 +125,8 @@ class NodeTcpConnection extends ClosableSocket implements TcpConnection {
     return this.closeWith(() => {
       this.socket.end();
       // A peer that never answers the end must not keep the connection open for ever.
-      setTimeout(() => this.socket.destroy(), closeGraceMs).unref();
+      const grace = setTimeout(() => this.socket.destroy(), closeGraceMs).unref();
+      this.socket.once('close', () => clearTimeout(grace));
     });
   }
 
@@ -147,6 +176,13 @@ function broadcastAddress(address: string, netmask: string): string | null {
 
 export class NodeNet implements Net {
   bindUdp(options: UdpBindOptions): Promise<UdpSocket> {
+    return checked(
+      () => (checkedHost(options.address, 'address'), checkedPort(options.port, 0)),
+      () => this.bind(options),
+    );
+  }
+
+  private bind(options: UdpBindOptions): Promise<UdpSocket> {
     const socket = createSocket({
       type: isIPv6(options.address) ? 'udp6' : 'udp4',
       reuseAddr: options.reuseAddress ?? false,
@@ -158,13 +194,21 @@ export class NodeNet implements Net {
       });
       socket.bind(options.port, options.address, () => {
         socket.removeAllListeners('error');
-        if (options.broadcast) socket.setBroadcast(true);
+        // Broadcast only when asked: a socket that may not broadcast cannot flood the LAN by mistake.
+        if (options.broadcast === true) socket.setBroadcast(true);
         resolve(new NodeUdpSocket(socket));
       });
     });
   }
 
   connectTcp(options: TcpConnectOptions): Promise<TcpConnection> {
+    return checked(
+      () => (checkedHost(options.host, 'host'), checkedPort(options.port, 1)),
+      () => this.connect(options),
+    );
+  }
+
+  private connect(options: TcpConnectOptions): Promise<TcpConnection> {
     return new Promise((resolve, reject) => {
       const socket = connect({ host: options.host, port: options.port });
       const timer =
@@ -193,6 +237,13 @@ export class NodeNet implements Net {
   }
 
   listenTcp(options: TcpListenOptions): Promise<TcpServer> {
+    return checked(
+      () => (checkedHost(options.address, 'address'), checkedPort(options.port, 0)),
+      () => this.listen(options),
+    );
+  }
+
+  private listen(options: TcpListenOptions): Promise<TcpServer> {
     const server = createServer();
     return new Promise((resolve, reject) => {
       server.once('error', (error) => reject(toSocketError(error)));
