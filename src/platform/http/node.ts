@@ -45,11 +45,15 @@ function rawHeaderPairs(message: IncomingMessage): Array<[string, string]> {
   return pairs;
 }
 
-/** Opens the connection itself so the connect time-out and a pinned certificate are settled before a byte is sent. */
+/**
+ * Opens the connection itself so the connect time-out and a pinned certificate are settled before a byte is sent.
+ * `opening` is told of the socket at once, so that a request cancelled meanwhile can close it.
+ */
 function openSocket(
   url: URL,
   tls: HttpTlsOptions | undefined,
   connectTimeoutMs: number | null,
+  opening: (socket: Socket) => void,
 ): Promise<Socket> {
   const host = url.hostname.replace(/^\[(.*)\]$/, '$1');
   const secure = url.protocol === 'https:';
@@ -64,6 +68,7 @@ function openSocket(
           rejectUnauthorized: !tls?.pinnedSha256,
         })
       : netConnect({ host, port });
+    opening(socket);
     const timer =
       connectTimeoutMs === null
         ? null
@@ -76,7 +81,10 @@ function openSocket(
       socket.destroy();
       reject(toHttpTransportError(error));
     }
+    const closedEarly = () =>
+      fail(new HttpTransportError('cancelled', 'The connection was closed while opening'));
     socket.once('error', fail);
+    socket.once('close', closedEarly);
     socket.once(secure ? 'secureConnect' : 'connect', () => {
       if (timer) clearTimeout(timer);
       if (tls?.pinnedSha256) {
@@ -88,6 +96,7 @@ function openSocket(
         }
       }
       socket.off('error', fail);
+      socket.off('close', closedEarly);
       resolve(socket);
     });
   });
@@ -133,6 +142,7 @@ export class NodeHttp implements Http {
       let timer: ReturnType<typeof setTimeout> | null = null;
       let settled = false;
       let outgoing: ClientRequest;
+      let connection: Socket | null = null;
       const arm = (kind: 'sendTimeout' | 'receiveTimeout', ms: number | null) => {
         if (timer) clearTimeout(timer);
         timer =
@@ -145,6 +155,8 @@ export class NodeHttp implements Http {
         settled = true;
         if (timer) clearTimeout(timer);
         signal?.removeEventListener('abort', onAbort);
+        // Without an agent nothing reuses the connection; ending it here also stops one still opening.
+        connection?.destroy();
         if (error) reject(toHttpTransportError(error));
         else if (response) resolve(response);
       };
@@ -162,7 +174,7 @@ export class NodeHttp implements Http {
           headers,
           // No agent: with one Node would open the connection itself and skip createConnection.
           createConnection: (_options, created) => {
-            openSocket(url, request.tls, connectTimeoutMs).then(
+            openSocket(url, request.tls, connectTimeoutMs, (socket) => (connection = socket)).then(
               (socket) => {
                 if (!settled) {
                   arm('sendTimeout', sendTimeoutMs);
