@@ -1,11 +1,20 @@
 // A menu reply as the back office sends it, for benchmarks: many items with ~35 keys each, prices both whole
-// ("12.0") and not, nested price entries and set-menu children, and texts that hold numbers of their own.
+// ("12.0") and not, nested price entries and set-menu children, and texts that hold numbers of their own (also
+// picture keys in hexadecimal).
 import { writeReal as real } from '../src/utils/json/record_writer';
 import type { JsonMap, JsonValue } from '../src/utils/json/wire_json';
 
 function price(i: number): number {
   // About half the prices are whole.
   return i % 2 === 0 ? 8 + (i % 40) : 8 + (i % 40) + ((i * 7) % 100) / 100 + 0.05;
+}
+
+/** A picture key as back offices hand them out: 32 hexadecimal digits, so some read like "3e5" in places. */
+function pictureKey(i: number): string {
+  let key = '';
+  for (let part = 1; part <= 4; part++)
+    key += (Math.imul(i + 1, 2654435761 * part) >>> 0).toString(16).padStart(8, '0');
+  return key;
 }
 
 function priceEntry(i: number, k: number): JsonMap {
@@ -48,7 +57,7 @@ export function menuItem(i: number): JsonMap {
     PromotionItem: null,
     CanBeRedeemItem: i % 5 === 0,
     OtherChargeItem: false,
-    PicturePath: `/images/menu/${i}.png`,
+    PicturePath: `/images/menu/${pictureKey(i)}.png`,
     PictureUrl: i % 3 === 0 ? '' : `https://img.example/menu/${i}.jpg`,
     Multiple: false,
     Price: real(price(i)),

@@ -4,6 +4,8 @@ import { type JsonMap, JsonReal, type JsonValue, real, realText } from './json_v
 // The plain, exact versions of the wire reader and writer. The fast ones in wire_json.ts fall back on these for the
 // rare texts and trees their shortcuts cannot be sure of, and the tests hold the fast ones against these.
 
+const OWN_ENTRY = { writable: true, enumerable: true, configurable: true } as const;
+
 /** A plain recursive-descent JSON parser keeping number kinds; used only where the fast path cannot be trusted. */
 export function parseExactly(text: string): JsonValue {
   let at = 0;
@@ -35,7 +37,11 @@ export function parseExactly(text: string): JsonValue {
         skipBlank();
         if (text[at] !== ':') fail('":" expected');
         at++;
-        map[key] = value();
+        const item = value();
+        // "__proto__" is a key like any other, as in the engine's parser; assigning it would set the map's
+        // prototype instead, losing the key and letting its entries show through under other keys.
+        if (key === '__proto__') Object.defineProperty(map, key, { value: item, ...OWN_ENTRY });
+        else map[key] = item;
         skipBlank();
         if (text[at] === ',') at++;
         else if (text[at] === '}') {

@@ -11,6 +11,15 @@ import {
   writeWireJson,
 } from './wire_json';
 
+/** Repeatable choices below n, from the high bits of a 32-bit generator (its low bits repeat too soon). */
+function seededChoices(seed: number): (n: number) => number {
+  let state = seed;
+  return (n) => {
+    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+    return (state >>> 16) % n;
+  };
+}
+
 describe('writeWireJson', () => {
   it.each<[string, JsonValue, string]>([
     ['whole real', real(10), '10.0'],
@@ -103,8 +112,31 @@ describe('parseWireJson', () => {
     ['the digits the reader uses internally', '{"a":2.0078125,"b":"x.0078125","c":3.0}'],
     ['zero fractions in texts where a value could end', '{"a":"v1.0]","b":[2.0,"3.0,"],"c":4.00}'],
     ['large whole reals', '[1000000000000.0,-2147483648.0,2147483647.0]'],
+    ['negative zeros', '[-0.0,-0,0.0,-0e0,-0.00]'],
+    ['ids that look like exponents', '{"a":"3e5f","b":1.0,"c":["9E1a",2.0]}'],
+    ['exponents before blanks', '{"a":1e3 ,"b":[2E-0\n],"c":1.5e1\t}'],
+    ['a number that reads back as a tagged one', '{"a":"x 5.0]","b":1.00781249999999999}'],
+    ['a large number that reads back as a tagged one', '{"a":"x 5.0]","b":1073741824.0078124}'],
+    ['a zero fraction inside a key', '{"k 1.0,":2.0,"b":3}'],
+    ['a JSON text held in a string', '{"Remark":"{\\"Rate\\":1.0,\\"Max\\":[2.0]}","Price":3.0}'],
+    ['an escaped point before the digits the reader uses', '{"k 1.0,":2.0,"a":"\\u002e0078125"}'],
   ])('agrees with the exact parser: %s', (_name, text) => {
     expect(parseWireJson(text)).toEqual(parseExactly(text));
+  });
+
+  it('reads a "__proto__" key as an entry of its map, as the engine does', () => {
+    // The marker character sends the second text to the exact parser.
+    for (const text of [
+      '{"__proto__":{"Token":"x"},"b":1.0}',
+      '{"__proto__":{"Token":"x"},"b":1.0,"m":"\uE000"}',
+    ]) {
+      for (const map of [parseWireJson(text), parseExactly(text)] as JsonMap[]) {
+        expect(Object.getPrototypeOf(map)).toBe(Object.prototype);
+        expect(Object.keys(map)[0]).toBe('__proto__');
+        expect(map.Token).toBeUndefined();
+        expect(writeWireJson(map)).toBe(text);
+      }
+    }
   });
 
   it('round-trips a record through text unchanged', () => {
@@ -122,11 +154,7 @@ describe('parseWireJson', () => {
   );
 
   it('keeps random documents identical to the exact parser', () => {
-    let seed = 7;
-    const next = (n: number): number => {
-      seed = (seed * 1103515245 + 12345) % 2147483648;
-      return seed % n;
-    };
+    const next = seededChoices(7);
     const leaf = (): JsonValue => {
       switch (next(7)) {
         case 0:
@@ -154,6 +182,66 @@ describe('parseWireJson', () => {
       const text = writeWireJson([tree(4)]);
       expect(parseWireJson(text)).toEqual(parseExactly(text));
       expect(writeWireJson(parseWireJson(text))).toBe(text);
+    }
+  });
+});
+
+describe('parseWireJson on random texts', () => {
+  // Texts as a back office might write them, with the numbers and strings each road has to tell apart: zero
+  // fractions inside strings and keys, exponents, numbers near the fast road's tag, negative zeros, huge values.
+  const SAFE_NUMBERS = [
+    '0',
+    '-0',
+    '7',
+    '-12',
+    '10.0',
+    '-3.00',
+    '0.0',
+    '-0.0',
+    '0.5',
+    '-2.25',
+    '2147483647.0',
+  ];
+  const HARD_NUMBERS = [
+    '-2147483648.0',
+    '2147483648.0',
+    '123456789012345678901234.0',
+    '12345678901234567890',
+    '1e3',
+    '1.5E+1',
+    '2.5e-1',
+    '-0e0',
+    '1.0078125',
+    '-3.0078125',
+    '1.00781249999999999',
+    '1073741824.0078124',
+  ];
+  const SAFE_TEXTS = ['"a"', '"3e5f"', '"1.0 kg"', '"a\\"b"', '"\\\\"', '"菜 2.0"'];
+  const HARD_TEXTS = ['"x 5.0]"', '"1.0, 2.0"', '"id 1e5,"', '"v.0078125"', '"a\\" 4.0}"', '"\\u002e0,"'];
+  const SAFE_KEYS = ['"a"', '"b"', '"Price"', '"Qty"'];
+  const HARD_KEYS = ['"k 1.0,"', '"__proto__"'];
+  const BLANKS = ['', '', ' ', '\n  '];
+
+  it('reads every one like the exact parser, and the exact parser reads the values the engine reads', () => {
+    const next = seededChoices(11);
+    const pick = <T>(safe: T[], hard: T[]): T =>
+      next(8) === 0 ? hard[next(hard.length)] : safe[next(safe.length)];
+    const blank = (): string => BLANKS[next(BLANKS.length)];
+    const value = (depth: number): string => {
+      const kind = next(depth === 0 ? 4 : 6);
+      if (kind <= 1) return pick(SAFE_NUMBERS, HARD_NUMBERS);
+      if (kind === 2) return pick(SAFE_TEXTS, HARD_TEXTS);
+      if (kind === 3) return ['true', 'false', 'null'][next(3)];
+      const items = Array.from({ length: next(4) }, () => blank() + value(depth - 1) + blank());
+      if (kind === 4) return `[${items.join(',')}]`;
+      return `{${items.map((item) => `${blank()}${pick(SAFE_KEYS, HARD_KEYS)}${blank()}:${item}`).join(',')}}`;
+    };
+    for (let round = 0; round < 400; round++) {
+      const text = `${blank()}[${value(4)},${value(3)}]${blank()}`;
+      const exact = parseExactly(text);
+      expect(parseWireJson(text)).toEqual(exact);
+      expect(writeWireJson(exact)).toBe(writeExactly(exact));
+      expect(JSON.stringify(exact)).toBe(JSON.stringify(JSON.parse(text)));
     }
   });
 });

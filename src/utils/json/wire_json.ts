@@ -21,6 +21,8 @@ export { parseExactly, writeExactly } from './exact_json';
 // many megabytes.
 
 const MARK_ESCAPED = /\\u[eE]000/;
+/** The tag's digits as the engine writes a tagged number ("12.0078125"). */
+const TAGGED = new RegExp(TAG_TEXT.replace('.', '\\.'), 'g');
 
 // ---------------------------------------------------------------------------------------------------------------
 // Reading
@@ -30,8 +32,15 @@ const REAL_HINT = /\.0+(?![\d.eE])|[eE][+-]?\d/g;
 
 /** The point of a number with a zero fraction ("12.0", "12.00") where a JSON value ends. */
 const ZERO_FRACTION = /\.(?=0+[ \t\n\r]*[,\]}])/g;
-/** A text holding the tag's digits, or a number with an exponent, takes the careful road. */
-const NOT_FOR_FAST_ROAD = new RegExp(`${TAG_TEXT.replace('.', '\\.')}|\\d[eE][+-]?\\d`);
+/**
+ * Texts whose numbers the fast road could misread take the careful road:
+ * - a number with an exponent, whose kind shows only in its text. Only where a value can end, so that ids and
+ *   picture names such as "3e5f..." leave a reply on the fast road;
+ * - a number that reads back as a tagged one without being one. Below `TAG_LIMIT` a double is finer than 2.4e-7, so
+ *   such a number is written with a fraction from .00781238 to .00781262: its text holds the tag's first digits,
+ *   ".00781".
+ */
+const NOT_FOR_FAST_ROAD = /\.00781|\d[eE][+-]?\d+[ \t\n\r]*[,\]}]/;
 const CONTAINER_FIRST = /^[ \t\n\r]*[[{]/;
 
 /**
@@ -43,8 +52,6 @@ export function parseWireJson(text: string): JsonValue {
   if (!CONTAINER_FIRST.test(text)) return parseExactly(text);
   if (NOT_FOR_FAST_ROAD.test(text)) return parseCarefully(text);
   // The fast road: shift every zero-fraction number by the tag, parse, and turn tagged numbers back into reals.
-  // The shift also hits such texts inside strings; then fewer tagged numbers come back than were made, and the
-  // text is read the careful way instead.
   const tagged = text.replace(ZERO_FRACTION, TAG_TEXT);
   const marks = (tagged.length - text.length) / (TAG_TEXT.length - 1);
   if (marks === 0) return parseEngine(text);
@@ -55,42 +62,41 @@ export function parseWireJson(text: string): JsonValue {
     return parseEngine(text); // reports the fault at its place in the caller's text
   }
   const restored = { count: 0 };
-  tree = untag(tree, restored);
-  return restored.count === marks ? tree : parseCarefully(text);
+  tree = replaceLeaves(tree, 'number', (n) => untagNumber(n, restored));
+  if (restored.count === marks) return tree;
+  // The shift also hits such texts inside strings (a note "1.0, 2.0", a JSON text held in a string): each left the
+  // tag's digits in its string, where they are shifted back. Shifts that are still missing then were in a key or
+  // in a number too large to tag, and the text is read the careful way.
+  if (!ESCAPED_TAG_CHARACTER.test(text)) {
+    tree = replaceLeaves(tree, 'string', (s) => untagText(s, restored));
+    if (restored.count === marks) return tree;
+  }
+  return parseCarefully(text);
 }
 
-/** The tagged number's real, or the number itself. */
-function untagNumber(n: number, restored: { count: number }): number | JsonReal {
+/**
+ * A string given the tag's characters ("." and digits) by escapes could hold the tag's digits without a shift.
+ * Without such escapes, and with no ".00781" anywhere in the text, every run of the tag's digits in a parsed
+ * string is one the shift made.
+ */
+const ESCAPED_TAG_CHARACTER = /\\u00(?:2[eE]|3\d)/;
+
+/** The string with each shift undone, or undefined when it holds none. */
+function untagText(s: string, restored: { count: number }): string | undefined {
+  if (!s.includes(TAG_TEXT)) return undefined;
+  return s.replace(TAGGED, () => {
+    restored.count++;
+    return '.';
+  });
+}
+
+/** The real of a tagged number; undefined for any other number. */
+function untagNumber(n: number, restored: { count: number }): JsonReal | undefined {
+  if (Number.isInteger(n)) return undefined;
   const whole = n < 0 ? -(-n - TAG) : n - TAG;
-  if (!Number.isInteger(whole) || Math.abs(whole) >= TAG_LIMIT) return n;
+  if (!Number.isInteger(whole) || Math.abs(whole) >= TAG_LIMIT) return undefined;
   restored.count++;
   return real(whole);
-}
-
-function untag(value: JsonValue, restored: { count: number }): JsonValue {
-  if (typeof value === 'number') return untagNumber(value, restored);
-  if (typeof value === 'object' && value !== null) untagWithin(value as JsonValue[] | JsonMap, restored);
-  return value;
-}
-
-function untagWithin(container: JsonValue[] | JsonMap, restored: { count: number }): void {
-  if (Array.isArray(container)) {
-    for (let i = 0; i < container.length; i++) {
-      const item = container[i];
-      if (typeof item === 'number') {
-        if (!Number.isInteger(item)) container[i] = untagNumber(item, restored);
-      } else if (typeof item === 'object' && item !== null)
-        untagWithin(item as JsonValue[] | JsonMap, restored);
-    }
-    return;
-  }
-  for (const key in container) {
-    const item = container[key];
-    if (typeof item === 'number') {
-      if (!Number.isInteger(item)) container[key] = untagNumber(item, restored);
-    } else if (typeof item === 'object' && item !== null)
-      untagWithin(item as JsonValue[] | JsonMap, restored);
-  }
 }
 
 /**
@@ -108,7 +114,7 @@ function parseCarefully(text: string): JsonValue {
   } catch {
     return parseEngine(text);
   }
-  return restoreReals(tree, { marks: patched.marks });
+  return replaceLeaves(tree, 'string', (s) => (isMarked(s) ? real(Number(s.slice(1))) : undefined));
 }
 
 function parseEngine(text: string): JsonValue {
@@ -215,43 +221,53 @@ function closingQuote(text: string, from: number): number {
   return text.length;
 }
 
-function restoreReals(value: JsonValue, left: { marks: number }): JsonValue {
-  if (typeof value === 'string') return isMarked(value) ? markedReal(value, left) : value;
-  if (typeof value === 'object' && value !== null) restoreWithin(value as JsonValue[] | JsonMap, left);
+interface Leaves {
+  number: number;
+  string: string;
+}
+
+/** Replaces, in place, each leaf of a kind for which `replace` gives a value; returns the (new) root. */
+function replaceLeaves<K extends keyof Leaves>(
+  value: JsonValue,
+  kind: K,
+  replace: (leaf: Leaves[K]) => JsonValue | undefined,
+): JsonValue {
+  if (typeof value === kind) return replace(value as Leaves[K]) ?? value;
+  if (typeof value === 'object' && value !== null)
+    replaceWithin(value as JsonValue[] | JsonMap, kind, replace);
   return value;
 }
 
-function restoreWithin(container: JsonValue[] | JsonMap, left: { marks: number }): void {
+function replaceWithin<K extends keyof Leaves>(
+  container: JsonValue[] | JsonMap,
+  kind: K,
+  replace: (leaf: Leaves[K]) => JsonValue | undefined,
+): void {
   if (Array.isArray(container)) {
-    for (let i = 0; i < container.length && left.marks > 0; i++) {
+    for (let i = 0; i < container.length; i++) {
       const item = container[i];
-      if (typeof item === 'string') {
-        if (isMarked(item)) container[i] = markedReal(item, left);
+      if (typeof item === kind) {
+        const replaced = replace(item as Leaves[K]);
+        if (replaced !== undefined) container[i] = replaced;
       } else if (typeof item === 'object' && item !== null)
-        restoreWithin(item as JsonValue[] | JsonMap, left);
+        replaceWithin(item as JsonValue[] | JsonMap, kind, replace);
     }
     return;
   }
   for (const key in container) {
-    if (left.marks === 0) return;
     const item = container[key];
-    if (typeof item === 'string') {
-      if (isMarked(item)) container[key] = markedReal(item, left);
-    } else if (typeof item === 'object' && item !== null) restoreWithin(item as JsonValue[] | JsonMap, left);
+    if (typeof item === kind) {
+      const replaced = replace(item as Leaves[K]);
+      if (replaced !== undefined) container[key] = replaced;
+    } else if (typeof item === 'object' && item !== null)
+      replaceWithin(item as JsonValue[] | JsonMap, kind, replace);
   }
 }
 
 const isMarked = (s: string): boolean => s.charCodeAt(0) === MARK_CODE;
 
-function markedReal(s: string, left: { marks: number }): JsonReal {
-  left.marks--;
-  return real(Number(s.slice(1)));
-}
-
 // ---------------------------------------------------------------------------------------------------------------
 // Writing
-
-const TAGGED = new RegExp(TAG_TEXT.replace('.', '\\.'), 'g');
 
 /**
  * Compact text. Plain numbers: whole -> integer text "10", else shortest round-trip ("10.5"). `JsonReal` -> "10.0"
