@@ -31,6 +31,8 @@ describe('WireDateTime', () => {
     'yesterday',
     '2026-12-21T20:13:31+25:00',
     '2026-12-21T20:13:31 X',
+    '+275761-01-01T00:00:00Z',
+    '+999999-01-01T00:00:00',
   ])('rejects %j with JsonFormatError', (text) => {
     expect(() => WireDateTime.parse(text)).toThrow(JsonFormatError);
   });
@@ -57,6 +59,7 @@ describe('WireDateTime', () => {
     expect(WireDateTime.fromDate(d, false, 12).toIso()).toBe('2026-06-07T08:09:10.011012');
     expect(WireDateTime.fromDate(d, true).toIso()).toBe('2026-06-07T00:09:10.011Z');
     expect(() => WireDateTime.fromDate(d, false, 1000)).toThrow(RangeError);
+    expect(() => WireDateTime.fromDate(new Date(Number.NaN))).toThrow(RangeError);
   });
 });
 

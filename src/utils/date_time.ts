@@ -77,7 +77,7 @@ export class WireDateTime {
     if (zone === undefined) {
       const d = new Date(year, month - 1, day, hour, minute, second, ms);
       if (year >= 0 && year < 100) d.setFullYear(year, month - 1, day);
-      return new WireDateTime(d.getTime(), false, micros);
+      return WireDateTime.checked(d.getTime(), false, micros, text);
     }
     const d = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
     if (year >= 0 && year < 100) d.setUTCFullYear(year, month - 1, day);
@@ -88,12 +88,19 @@ export class WireDateTime {
       const offset = (offsetHours * 60 + offsetMinutes) * MS_PER_MINUTE;
       utcMs += m[9] === '-' ? offset : -offset;
     }
-    return new WireDateTime(utcMs, true, micros);
+    return WireDateTime.checked(utcMs, true, micros, text);
+  }
+
+  /** A time outside the range a Date can hold is refused rather than written out as "NaN". */
+  private static checked(ms: number, isUtc: boolean, micros: number, text: string): WireDateTime {
+    if (Number.isNaN(ms)) throw new JsonFormatError(`Not a time that can be held: "${text}"`);
+    return new WireDateTime(ms, isUtc, micros);
   }
 
   static fromDate(d: Date, isUtc = false, micros = 0): WireDateTime {
     if (!Number.isInteger(micros) || micros < 0 || micros > 999)
       throw new RangeError(`micros out of range: ${micros}`);
+    if (Number.isNaN(d.getTime())) throw new RangeError('Invalid date');
     return new WireDateTime(d.getTime(), isUtc, micros);
   }
 
