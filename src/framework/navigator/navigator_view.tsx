@@ -1,11 +1,13 @@
 import { memo, useEffect, useMemo, useState, useSyncExternalStore, type MouseEvent } from 'react';
 import { LoadingLayer, OverlayEntriesLayer, ToastLayerView } from '../overlay/overlay_view';
+import { ChangeNotifier } from '../controllers/change_notifier';
 import { useScreen } from '../screen/screen_stage';
 import type { Navigator, Route } from './navigator';
 import { RouteScopeContext } from './route_scope';
 import { animationOf, transitionKeyframes } from './transitions';
 
-type Phase = 'current' | 'covered' | 'leaving';
+/** `leaving`: popped, running its exit; `replaced`: gone, but shown still under the route that came in. */
+type Phase = 'current' | 'covered' | 'leaving' | 'replaced';
 
 const fill = { position: 'absolute', inset: 0 } as const;
 
@@ -39,7 +41,8 @@ const RouteLayer = memo(function RouteLayer({
 }) {
   const scope = useMemo(() => ({ navigator, route }), [navigator, route]);
   const enter = route.initial ? undefined : animationOf(route.transition, 'enter');
-  const animation = phase === 'leaving' ? animationOf(route.transition, 'exit') : enter;
+  const animation =
+    phase === 'leaving' ? animationOf(route.transition, 'exit') : phase === 'replaced' ? undefined : enter;
   const barrier = route.barrier;
   const onBarrierTap = (event: MouseEvent) => {
     if (event.target !== event.currentTarget) return;
@@ -86,28 +89,104 @@ const RouteLayer = memo(function RouteLayer({
   );
 });
 
-/** Keeps a popped route on screen for its exit transition; its page has already ended. */
-function useLeavingRoutes(navigator: Navigator): readonly Route[] {
-  const [leaving, setLeaving] = useState<readonly Route[]>([]);
-  useEffect(() => {
-    const timers = new Set<ReturnType<typeof setTimeout>>();
+interface Replaced {
+  readonly route: Route;
+  /** The route that came in in its place; the replaced one is shown right under it. */
+  readonly incoming: Route;
+}
+
+/**
+ * Routes that left the stack but stay on screen while a transition needs them; their pages have
+ * already ended. An external store like the stack itself, so that React takes a route off the
+ * stack and into this list in one render instead of unmounting it in between.
+ */
+class LeavingRoutes extends ChangeNotifier {
+  /** Popped routes running their exit, over the stack. */
+  popped: readonly Route[] = [];
+  /** Replaced routes, and routes removed under a push, kept until the incoming route is in. */
+  replaced: readonly Replaced[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private pushed: Route | null = null;
+
+  private version = 0;
+  /** Changes with every change of the two lists. */
+  readonly snapshot = (): number => this.version;
+
+  /** Follows the navigator; answers the end of following. */
+  follow(navigator: Navigator): () => void {
     const stop = navigator.addObserver({
-      didPop(route) {
+      didPop: (route) => {
         if (!animationOf(route.transition, 'exit')) return;
-        setLeaving((routes) => [...routes, route]);
-        const timer = setTimeout(() => {
-          timers.delete(timer);
-          setLeaving((routes) => routes.filter((other) => other !== route));
-        }, route.transition.durationMs);
-        timers.add(timer);
+        this.change(() => (this.popped = [...this.popped, route]));
+        this.after(route.transition.durationMs, () =>
+          this.change(() => (this.popped = this.popped.filter((other) => other !== route))),
+        );
+      },
+      didReplace: (newRoute, oldRoute) => {
+        if (oldRoute) this.keepUnder(oldRoute, newRoute);
+      },
+      didPush: (route) => {
+        // The routes a push removes are reported right after it, in the same turn.
+        this.pushed = route;
+        queueMicrotask(() => (this.pushed = null));
+      },
+      didRemove: (route) => {
+        if (this.pushed === navigator.currentRoute) this.keepUnder(route, this.pushed);
       },
     });
     return () => {
       stop();
-      for (const timer of timers) clearTimeout(timer);
+      for (const timer of this.timers) clearTimeout(timer);
+      this.timers.clear();
     };
-  }, [navigator]);
+  }
+
+  // A route that comes in over nothing would show the bare background through its fade.
+  private keepUnder(route: Route, incoming: Route | null): void {
+    if (!incoming || !animationOf(incoming.transition, 'enter')) return;
+    const entry = { route, incoming };
+    this.change(() => (this.replaced = [...this.replaced, entry]));
+    this.after(incoming.transition.durationMs, () =>
+      this.change(() => (this.replaced = this.replaced.filter((other) => other !== entry))),
+    );
+  }
+
+  private after(durationMs: number, work: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      work();
+    }, durationMs);
+    this.timers.add(timer);
+  }
+
+  private change(apply: () => void): void {
+    apply();
+    this.version += 1;
+    this.notifyListeners();
+  }
+}
+
+function useLeavingRoutes(navigator: Navigator): LeavingRoutes {
+  const [leaving] = useState(() => new LeavingRoutes());
+  useEffect(() => leaving.follow(navigator), [leaving, navigator]);
+  useSyncExternalStore(leaving.subscribe, leaving.snapshot);
   return leaving;
+}
+
+/** The routes to render from the bottom up: the stack, replaced routes under their successors, popped ones on top. */
+function routesShown(routes: readonly Route[], leaving: LeavingRoutes): readonly Route[] {
+  const shown: Route[] = [];
+  for (const route of routes) {
+    // Stack order is push order, so ids keep the replaced routes in the order they stood.
+    const under = leaving.replaced
+      .filter((entry) => entry.incoming === route && !routes.includes(entry.route))
+      .map((entry) => entry.route)
+      .sort((a, b) => a.id - b.id);
+    shown.push(...under, route);
+  }
+  for (const route of leaving.popped)
+    if (!routes.includes(route) && !shown.includes(route)) shown.push(route);
+  return shown;
 }
 
 /** Hidden windows count as the application being paused, shown again as resumed. */
@@ -136,7 +215,12 @@ export function NavigatorView(props: { navigator: Navigator }) {
   const leaving = useLeavingRoutes(navigator);
   useAppLifecycle(navigator);
   const top = routes.at(-1);
-  const shown = [...routes, ...leaving.filter((route) => !routes.includes(route))];
+  const shown = routesShown(routes, leaving);
+  const phaseOf = (route: Route): Phase => {
+    if (route === top) return 'current';
+    if (routes.includes(route)) return 'covered';
+    return leaving.popped.includes(route) ? 'leaving' : 'replaced';
+  };
   return (
     <div
       data-navigator=""
@@ -150,7 +234,7 @@ export function NavigatorView(props: { navigator: Navigator }) {
             navigator={navigator}
             route={route}
             build={build}
-            phase={route === top ? 'current' : routes.includes(route) ? 'covered' : 'leaving'}
+            phase={phaseOf(route)}
           />
         ))}
       </div>
