@@ -3,12 +3,23 @@ import type { Server } from 'node:http';
 import { join } from 'node:path';
 import type { PageSource } from './server';
 
-/** The page from Vite's dev server, run inside the host so page and bridge share one origin. */
-export async function viteSource(server: Server, root: string): Promise<PageSource> {
+// Vite's own list of files it never serves; giving a list replaces it, so it is repeated here.
+const viteDenied = ['.env', '.env.*', '*.{crt,pem}', '**/.git/**'];
+
+/**
+ * The page from Vite's dev server, run inside the host so page and bridge share one origin. The dev server serves
+ * any file under the project, so the folders in `denied` (the host's data: preferences, the secure store) are
+ * refused by name.
+ */
+export async function viteSource(server: Server, root: string, denied: string[]): Promise<PageSource> {
   const { createServer } = await import('vite');
   const vite = await createServer({
     root,
-    server: { middlewareMode: true, hmr: { server } },
+    server: {
+      middlewareMode: true,
+      hmr: { server },
+      fs: { deny: [...viteDenied, ...denied.flatMap((folder) => [folder, `${folder}/**`])] },
+    },
     appType: 'custom',
   });
   return {

@@ -11,12 +11,13 @@ import { stopOnSignals } from './signals';
 async function main(): Promise<void> {
   const dev = process.argv.includes('--dev');
   const settings = loadHostSettings();
-  const salt = settings.backOfficeSalt ?? demoSalt;
+  // The demo salt belongs to the simulator; a real back office is signed only with the salt it was given.
+  const salt = settings.backOfficeUrl ? settings.backOfficeSalt : (settings.backOfficeSalt ?? demoSalt);
   const sim = settings.backOfficeUrl
     ? null
     : await startBackOffice({
         port: Number(process.env.REGISTER_BACKOFFICE_PORT ?? demoBackOfficePort),
-        salt,
+        salt: salt ?? demoSalt,
       });
   const hostSettings = {
     ...settings,
@@ -25,7 +26,7 @@ async function main(): Promise<void> {
   };
   console.log(`[host] ${describeSettings(hostSettings)}`);
   const host = await startHost(hostSettings, {
-    pageSource: dev ? (server) => viteSource(server, process.cwd()) : undefined,
+    pageSource: dev ? (server) => viteSource(server, process.cwd(), [hostSettings.dataDir]) : undefined,
   });
   stopOnSignals(async () => {
     await host.stop();

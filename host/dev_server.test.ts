@@ -1,0 +1,50 @@
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { viteSource } from './dev_server';
+import { silentLog } from './log';
+import { startHost, type RunningHost } from './server';
+import { testHostSettings } from './testing/bridge_client';
+import { tempDir } from '../src/platform/testing/temp_dir';
+
+describe('the host with the dev server', () => {
+  let host: RunningHost;
+  let root: string;
+
+  beforeAll(async () => {
+    // A project whose data folder lies inside it, as the default one does.
+    root = await tempDir('dev-root');
+    await writeFile(
+      join(root, 'index.html'),
+      '<!doctype html><html><head></head><body>dev page</body></html>',
+    );
+    await writeFile(join(root, 'app.js'), 'export const app = 1;');
+    const settings = await testHostSettings({ dataDir: join(root, '.data', 'host') });
+    host = await startHost(settings, {
+      log: silentLog,
+      pageSource: (server) => viteSource(server, root, [settings.dataDir]),
+    });
+    await host.platform.secure.write('device_id', 'secret-device-id');
+  }, 30_000);
+  afterAll(() => host?.stop());
+
+  it('serves the page with its token and the project files', async () => {
+    const page = await fetch(host.url);
+    expect(await page.text()).toContain(host.token);
+    expect((await fetch(new URL('/app.js', host.url))).status).toBe(200);
+  });
+
+  it.each(['/.data/host/secure.json', '/.data/host/secure.json?raw', '/.data/host/secure.json?import'])(
+    'never serves the host data as %s',
+    async (path) => {
+      const response = await fetch(new URL(path, host.url));
+      expect(response.status).not.toBe(200);
+      expect(await response.text()).not.toContain('secret-device-id');
+    },
+  );
+
+  it('never serves the host data by its absolute path', async () => {
+    const response = await fetch(new URL(`/@fs${join(root, '.data', 'host', 'secure.json')}`, host.url));
+    expect(response.status).not.toBe(200);
+    expect(await response.text()).not.toContain('secret-device-id');
+  });
+});
