@@ -14,6 +14,8 @@ const SIZES = [50, 500, 5_000];
 const BUDGET_500_MS = 1;
 /** 10 times the lines may cost at most this many times the time. */
 const BUDGET_GROWTH = 12;
+/** Timed runs per size (after as many to warm up): enough that a pause of the machine moves no median. */
+const ROUNDS = 400;
 
 const clock = () => new Date(2026, 2, 2, 12, 0, 0);
 const settings = { dropTheFraction: true, convertType: 1, loginUser: new LoginUser('Bench') };
@@ -104,7 +106,7 @@ for (const withCoupon of [false, true]) {
     const o = order(size, withCoupon);
     medians.set(
       size,
-      medianMs(() => onOrderSummary(o, profile, clock, settings), size >= 5_000 ? 60 : 300),
+      medianMs(() => onOrderSummary(o, profile, clock, settings), ROUNDS),
     );
   }
   const what = withCoupon ? 'targeted coupon' : 'order discount';

@@ -625,6 +625,18 @@ describe('round2', () => {
       const qty = [1, 2, 3, 7, 0.5, 0.355, 1.25][i % 7];
       values.push((cents / 100) * qty, next() * 1000 - 200, Math.round(next() * 1e6) / 1e4);
     }
+    // Exact binary ties of thousandths (odd sixteenths) and the doubles next to them and to decimal halves.
+    const step = (x: number, by: -1 | 1) => {
+      const bits = new BigInt64Array(new Float64Array([x]).buffer);
+      bits[0] += BigInt(x < 0 ? -by : by);
+      return new Float64Array(bits.buffer)[0];
+    };
+    for (let i = 0; i < 5_000; i++) {
+      const tie = (2 * Math.floor(next() * 1e6) + 1) / 16;
+      const half = (Math.floor(next() * 2e8) - 1e8 + 0.5) / 1000;
+      for (const x of [tie, -tie, half]) values.push(x, step(x, 1), step(x, -1));
+    }
+    values.push(0.0625, -0.0625, 4.4375, 0.0009, -0.0009, 999_999.9995, 1e6 + 0.0625, NaN, Infinity);
     for (const value of values)
       expect([value, round2(value)]).toEqual([value, NumberRounding.toPrecision(value, 2)]);
   });

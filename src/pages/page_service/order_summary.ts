@@ -33,26 +33,37 @@ export function isForHK(profile: ClientProfileEntity): boolean {
   return (profile.iso2 ?? '').toLowerCase() === 'hk';
 }
 
-/**
- * An amount this close to whole cents is whole cents with binary error: far wider than that error, and far narrower
- * than the tenths of a cent that the text steps round first.
- */
-const WHOLE_CENTS_TOLERANCE = 1e-6;
-/** Far above any order; below it the binary error of an amount in cents stays well inside the tolerance. */
-const FAST_CENTS_LIMIT = 1e12;
+/** Far above any order; below it an amount in thousandths is held to well under a thousandth of its unit. */
+const FAST_THOUSANDTHS_LIMIT = 1e9;
+/** 2^27 + 1: splits a double into two halves whose products with 1000 are exact. */
+const SPLITTER = 134217729;
+
+/** The exact binary error of `product`, the double nearest to value x 1000 (product + error is the exact value). */
+function errorOfTimes1000(value: number, product: number): number {
+  const split = SPLITTER * value;
+  const high = split - (split - value);
+  const low = value - high;
+  return high * 1000 - product + low * 1000;
+}
 
 /**
- * Money to 2 decimals, as `NumberRounding.toPrecision` rounds it. An amount that is whole cents but for binary
- * error (what price times a whole quantity gives) comes out of those steps as its cents over 100, so that result is
- * taken directly: the text steps cost most of the time of pricing a large order.
+ * Money to 2 decimals, exactly as `NumberRounding.toPrecision` rounds it, without its text steps (which cost most
+ * of the time of pricing a large order): first the exact value to thousandths, a tie away from zero, then those
+ * thousandths half away from zero to cents. Amounts beyond any order go through the text steps themselves.
  */
 export function round2(value: number): number {
-  const cents = value * 100;
-  const wholeCents = Math.round(cents);
-  if (Math.abs(cents - wholeCents) < WHOLE_CENTS_TOLERANCE && Math.abs(wholeCents) < FAST_CENTS_LIMIT) {
-    return wholeCents === 0 ? 0 : wholeCents / 100;
-  }
-  return NumberRounding.toPrecision(value, 2);
+  const thousandths = value * 1000;
+  const magnitude = Math.abs(thousandths);
+  // Under a thousandth, both roundings give 0.
+  if (magnitude < 1) return 0;
+  if (!(magnitude < FAST_THOUSANDTHS_LIMIT)) return NumberRounding.toPrecision(value, 2);
+  const below = Math.floor(thousandths);
+  // Each term is exact, so the sign of their sum tells on which side of the half the exact value lies.
+  const pastHalf = thousandths - below - 0.5 + errorOfTimes1000(value, thousandths);
+  const nearest = pastHalf > 0 || (pastHalf === 0 && thousandths > 0) ? below + 1 : below;
+  const cents = Math.floor((Math.abs(nearest) + 5) / 10);
+  if (cents === 0) return 0;
+  return (nearest < 0 ? -cents : cents) / 100;
 }
 
 /** The charge and tax settings of one order, fixed before its lines are priced. */
