@@ -550,6 +550,13 @@ describe('onOrderSummary', () => {
         { salePaidAmount: 10.1 },
         { paidAmount: 10.1, saleReceivableAmount: 18.34 },
       ],
+      // In binary 21.49 + 2.15 + 2.36 is 25.999..., whose dropped cents would be a whole unit.
+      [
+        'drops nothing from a total of whole units',
+        true,
+        { discountRate: 0, items: [line({ price: 21.49 })], salePaidAmount: 6.1 },
+        { saleTotalAmount: 26, dropFraction: 0, saleReceivableAmount: 19.9 },
+      ],
       [
         'ignores a negative paid amount',
         false,

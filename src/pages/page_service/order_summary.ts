@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import type { BalanceItem } from '../../entity/balance_item';
 import type { ClientProfileEntity } from '../../entity/client_profile_entity';
 import { OrderType, OrderTypeInfo } from '../../entity/enums';
@@ -64,6 +65,11 @@ export function round2(value: number): number {
   const cents = Math.floor((Math.abs(nearest) + 5) / 10);
   if (cents === 0) return 0;
   return (nearest < 0 ? -cents : cents) / 100;
+}
+
+/** The exact decimal sum of amounts. */
+function exactSum(amounts: readonly number[]): number {
+  return amounts.reduce((sum, amount) => sum.plus(amount), new Decimal(0)).toNumber();
 }
 
 /** The charge and tax settings of one order, fixed before its lines are priced. */
@@ -232,9 +238,15 @@ function writeTotals(
   order.amount = net;
   order.packageCharge = round2(sums.packageCharge);
 
-  // Inclusive GST is already in the prices.
-  let total =
-    net + otherCharge + serviceCharge + order.packageCharge + (gstInclusive === true ? 0 : order.gst);
+  // The terms are whole cents and are summed exactly: in binary a total of 26.00 can come out as 25.999...,
+  // whose cents, once dropped, would be a whole unit. Inclusive GST is already in the prices.
+  let total = exactSum([
+    net,
+    otherCharge,
+    serviceCharge,
+    order.packageCharge,
+    gstInclusive === true ? 0 : order.gst,
+  ]);
   if (settings.dropTheFraction) {
     const [whole, cents] = KeloNum.getDropFractionValue(total);
     total = whole;
@@ -243,7 +255,10 @@ function writeTotals(
   order.saleTotalAmount = round2(total);
   const salePaid = order.salePaidAmount ?? 0;
   if (salePaid >= 0) order.paidAmount = round2(salePaid);
-  order.saleReceivableAmount = round2(order.saleTotalAmount - (order.paidAmount ?? 0));
+  // What is still to pay decides the payment, so it carries no binary noise either.
+  order.saleReceivableAmount = round2(
+    new Decimal(order.saleTotalAmount).minus(order.paidAmount ?? 0).toNumber(),
+  );
   order.convert = settings.convertType;
   order.opName = settings.loginUser?.userName ?? '';
 }
