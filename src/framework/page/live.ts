@@ -159,10 +159,16 @@ export class LogicNode<S> implements LiveLogic {
     this.end();
   }
 
-  /** @internal A component built for a page that has already ended never starts. */
+  /**
+   * @internal Ends a component without lifecycle events: one built for a page that has already
+   * ended, or one whose view React threw away before committing it. The latter shares its
+   * sub-state with the instance React builds again, so its dispose effect must not run on it.
+   */
   abandon(): void {
     this.disposed = true;
     this.timers.close();
+    this.frameCallbacks = [];
+    this.page.release(this);
   }
 
   /** @internal */

@@ -256,3 +256,56 @@ describe('what renders again', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 });
+
+describe('a slot whose view React throws away', () => {
+  it('leaves no component live beside the one built again, and runs no dispose effect on the shared sub-state', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const heard: string[] = [];
+    class PanelState {
+      disposed = 0;
+    }
+    const panel = defineComponent<PanelState>({
+      name: 'PanelComponent',
+      effect: {
+        'Any.shout': () => void heard.push('panel'),
+        [Lifecycle.dispose]: (_action, ctx) => {
+          ctx.state.disposed += 1;
+        },
+      },
+      view: () => <span>panel</span>,
+    });
+    class FailState {
+      failing = true;
+      panel = new PanelState();
+      clone(): FailState {
+        return Object.assign(new FailState(), this);
+      }
+    }
+    const page = definePage<FailState>({
+      name: 'FailPage',
+      initState: () => new FailState(),
+      reducer: { 'Fail.fix': (state) => Object.assign(state.clone(), { failing: false }) },
+      slots: { panel: slot(panel, fieldConnector<FailState, 'panel'>('panel')) },
+      view: (state, ctx) => (
+        <div>
+          {ctx.buildComponent('panel')}
+          <Thrower failing={state.failing} />
+        </div>
+      ),
+    }).enhance({ onViewError: () => undefined });
+    const navigator = new Navigator();
+    void navigator.push(pageRoute(page), { name: 'fail_page' });
+    render(<NavigatorView navigator={navigator} />);
+    act(() => contextOf(navigator.currentRoute)?.dispatch(createAction('Fail.fix')));
+    expect(screen.getByText('panel')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    navigator.broadcast(createAction('Any.shout'));
+    expect(heard).toEqual(['panel']);
+    expect((contextOf(navigator.currentRoute)?.state as FailState).panel.disposed).toBe(0);
+  });
+});
+
+function Thrower({ failing }: { failing: boolean }) {
+  if (failing) throw new Error('broken view');
+  return null;
+}

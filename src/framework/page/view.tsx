@@ -83,6 +83,8 @@ export function PageView({ live }: { live: LivePage<unknown> }) {
   });
 }
 
+const committed = new WeakSet<LogicNode<unknown>>();
+
 /**
  * The view of one slot. Its component becomes live when this view is first built and ends when it
  * unmounts. It renders again whenever the page state object changes, even when its own sub-state is
@@ -90,12 +92,21 @@ export function PageView({ live }: { live: LivePage<unknown> }) {
  */
 export function SlotView({ host, slotKey }: { host: LogicNode<unknown>; slotKey: string }) {
   const started = useRef<LogicNode<unknown> | null>(null);
-  started.current ??= host.startComponent(slotKey);
+  if (!started.current) {
+    const logic = host.startComponent(slotKey);
+    started.current = logic;
+    // React throws a render away when a view beside this one fails (and renders it again): a
+    // component whose view never committed must not stay live beside the one built again.
+    setTimeout(() => {
+      if (!committed.has(logic)) logic.abandon();
+    }, 0);
+  }
   const logic = started.current;
   const live = logic.page;
   const state = useSyncExternalStore(live.subscribe, live.getState);
   useScreen();
   useLayoutEffect(() => {
+    committed.add(logic);
     ChangeNotifier.releaseHeldNotifications();
     return () => logic.stop();
   }, [logic]);
