@@ -1,4 +1,4 @@
-import { createServer, type Server, type Socket } from 'node:net';
+import { connect, createServer, type Server, type Socket } from 'node:net';
 import { WebSocket } from 'ws';
 import { createNodePlatform, type NodePlatform } from '../../src/platform/node';
 import { tempDir } from '../../src/platform/testing/temp_dir';
@@ -202,5 +202,37 @@ describe('one window of the host', () => {
     const next = await RawWindow.open(host);
     expect(await next.call('prefs.getString', { key: 'k' })).toMatchObject({ result: null });
     next.socket.close();
+  });
+});
+
+describe('stopping the host', () => {
+  it('does not wait long for a window that never answers the close', async () => {
+    const host = await startHost(await testHostSettings(), { log: silentLog });
+    // A window that took the bridge and then froze: it reads what comes and answers nothing.
+    const frozen = connect(host.port, '127.0.0.1');
+    await new Promise((resolve) => frozen.once('connect', resolve));
+    const answer = new Promise<string>((resolve) => frozen.once('data', (data) => resolve(data.toString())));
+    const { url, headers } = bridgeRequest(host);
+    frozen.write(
+      [
+        `GET ${new URL(url).pathname}${new URL(url).search} HTTP/1.1`,
+        `Host: 127.0.0.1:${host.port}`,
+        `Origin: ${headers.origin}`,
+        'Upgrade: websocket',
+        'Connection: Upgrade',
+        'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==',
+        'Sec-WebSocket-Version: 13',
+        '',
+        '',
+      ].join('\r\n'),
+    );
+    expect(await answer).toMatch(/^HTTP\/1.1 101/);
+    frozen.on('data', () => undefined);
+    const closed = new Promise((resolve) => frozen.once('close', resolve));
+
+    const started = Date.now();
+    await host.stop();
+    expect(Date.now() - started).toBeLessThan(3_000);
+    await closed;
   });
 });

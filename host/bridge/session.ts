@@ -41,6 +41,9 @@ function text(value: unknown, name: string): string {
   return value;
 }
 
+// A live page answers a close within milliseconds; a second covers a busy one.
+const closeAnswerMs = 1_000;
+
 interface Closable {
   close(): Promise<void>;
 }
@@ -92,7 +95,11 @@ export class BridgeSession implements AppWindow {
       ...[...this.servers.values()].map((server) => server.close()),
     ];
     await Promise.allSettled(closing);
-    if (this.socket.readyState === this.socket.OPEN) this.socket.close(1001, 'host stopping');
+    if (this.socket.readyState !== this.socket.OPEN) return;
+    this.socket.close(1001, 'host stopping');
+    // A window that does not answer the close (a frozen page) must not hold up the host's stop.
+    const grace = setTimeout(() => this.socket.terminate(), closeAnswerMs);
+    this.socket.once('close', () => clearTimeout(grace));
   }
 
   private async receive(text: string): Promise<void> {
@@ -184,8 +191,7 @@ export class BridgeSession implements AppWindow {
     const { platform } = this;
     return {
       'prefs.getString': ({ key }) => platform.prefs.getString(text(key, 'key')),
-      'prefs.setString': ({ key, value }) =>
-        platform.prefs.setString(text(key, 'key'), text(value, 'value')),
+      'prefs.setString': ({ key, value }) => platform.prefs.setString(text(key, 'key'), text(value, 'value')),
       'prefs.remove': ({ key }) => platform.prefs.remove(text(key, 'key')),
       'secure.read': ({ key }) => platform.secure.read(text(key, 'key')),
       'secure.write': async ({ key, value }) => (
