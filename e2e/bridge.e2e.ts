@@ -13,6 +13,8 @@ describe('the page and its host', () => {
     browser = await launchChromium();
   });
   afterAll(async () => {
+    // A test that failed half-way leaves its host running; it must not outlive the run.
+    await stack?.stop();
     await browser?.close();
   });
 

@@ -32,6 +32,9 @@ export interface StackOptions {
   dev?: boolean;
 }
 
+// A host with its simulator is up in a second or two, a dev server in a few more; a minute means it is stuck.
+const startLimitMs = 60_000;
+
 /** Runs what `npm start` runs after its build: the simulator and the host, on loopback, on free ports. */
 export async function startStack(options: StackOptions): Promise<RunningStack> {
   const args = ['--import', 'tsx', 'host/start.ts', ...(options.dev ? ['--dev'] : [])];
@@ -46,14 +49,25 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  // Whatever happens to the test run, the host it started does not stay behind holding its ports.
+  const killOnExit = () => child.kill('SIGKILL');
+  process.once('exit', killOnExit);
+  void exited.then(() => process.off('exit', killOnExit));
   const lines = createInterface({ input: child.stdout! });
   const printed = await new Promise<{ url: string; backOfficeUrl: string }>((resolve, reject) => {
     let backOfficeUrl = '';
     child.once('exit', (code) => reject(new Error(`npm start's host exited with ${code}`)));
+    const silence = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`npm start's host printed no URL within ${startLimitMs} ms`));
+    }, startLimitMs);
+    void exited.then(() => clearTimeout(silence));
     lines.on('line', (line) => {
       backOfficeUrl = /\(Mock\) on (\S+);/.exec(line)?.[1] ?? backOfficeUrl;
       const url = /Register: open (\S+)/.exec(line)?.[1];
-      if (url) resolve({ url, backOfficeUrl });
+      if (!url) return;
+      clearTimeout(silence);
+      resolve({ url, backOfficeUrl });
     });
   });
   return {
