@@ -1,5 +1,5 @@
-import { readRecords } from '../entity/record_lists';
 import type { JsonMap } from '../utils/json/json_value';
+import { readRecords } from '../utils/json/record_reader';
 
 // How an endpoint method reads what the client returns. Every method is one line:
 //   static getDataProfile() { return objectReply(TalHttpUtil.instance.get('/api/data/profile'), ClientProfileEntity.fromJson); }

@@ -1,10 +1,17 @@
 import { JsonTypeError } from '../utils/json/errors';
 import { NumKinds } from '../utils/json/num_kinds';
-import { readBool, readList, readNum, readText } from '../utils/json/record_reader';
+import {
+  readBool,
+  readList,
+  readNum,
+  readRealOnly,
+  readRecords,
+  readText,
+  recordItem,
+} from '../utils/json/record_reader';
 import { writeNum, writeReal } from '../utils/json/record_writer';
-import { JsonReal, type JsonMap, type JsonValue } from '../utils/json/wire_json';
+import type { JsonMap, JsonValue } from '../utils/json/wire_json';
 import { BalanceItem } from './balance_item';
-import { readRecords, recordItem } from './record_lists';
 
 const lineItem = recordItem(BalanceItem.fromJson);
 
@@ -13,15 +20,6 @@ function timeGroup(v: JsonValue): BalanceItem[] {
   if (v === null) return [];
   if (!Array.isArray(v)) throw new JsonTypeError('A time group of a course must be a list of lines');
   return v.map(lineItem);
-}
-
-/** The on-screen height of a course: a real number, and 0.0 when not given; an integer is refused. */
-function readHeight(j: JsonMap): number {
-  const v = j.Height;
-  if (v === undefined || v === null) return 0;
-  if (v instanceof JsonReal) return v.value;
-  if (typeof v === 'number' && !Number.isInteger(v)) return v;
-  throw new JsonTypeError('"Height" of a course must be a real number');
 }
 
 /** One course of the bill with its lines, also grouped by the time they were ordered. */
@@ -52,7 +50,8 @@ export class BalanceCourse {
     c.description2 = readText(j, 'Description2');
     c.orderIndex = readNum(j, 'OrderIndex', c.kinds);
     c.courseSendFlag = readBool(j, 'CourseSendFlag');
-    c.height = readHeight(j);
+    // The on-screen height is a real number; an integer is refused.
+    c.height = readRealOnly(j, 'Height', 0) ?? 0;
     return c;
   }
 

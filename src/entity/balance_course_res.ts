@@ -1,6 +1,6 @@
 import type { JsonMap } from '../utils/json/wire_json';
 import { BalanceCourse } from './balance_course';
-import { readRecords } from './record_lists';
+import { readRecords } from '../utils/json/record_reader';
 
 /** The courses of the bill, read from the whole envelope ("Data" is a list) and written back under "Items". */
 export class BalanceCourseRes {

@@ -1,10 +1,9 @@
 import type { JsonMap } from '../utils/json/wire_json';
 import { NumKinds } from '../utils/json/num_kinds';
-import { readBool, readDateTime, readInt, readNum, readText } from '../utils/json/record_reader';
-import { writeDateTime, writeNum } from '../utils/json/record_writer';
+import { readBool, readDateTime, readInt, readNum, readRecords, readText } from '../utils/json/record_reader';
+import { writeDateTime, writeNum, writeRecords } from '../utils/json/record_writer';
 import type { WireDateTime } from '../utils/date_time';
 import { assignFields, type RecordFields } from './record_init';
-import { readRecords, writeRecords } from './record_lists';
 import { MenuLinkLevelKey } from './menu_link_level_key';
 import { type MenuLinkFlags, readMenuLinkFlags, writeMenuLinkFlags } from './menu_link_flags';
 

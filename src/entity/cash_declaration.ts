@@ -1,8 +1,7 @@
 import { NumKinds } from '../utils/json/num_kinds';
-import { readBool, readInt, readNum, readRecord, readText } from '../utils/json/record_reader';
+import { readBool, readInt, readNum, readRecord, readRecords, readText } from '../utils/json/record_reader';
 import { writeNum } from '../utils/json/record_writer';
 import type { JsonMap } from '../utils/json/wire_json';
-import { readRecords } from './record_lists';
 
 /** The cash movements of a period; the cash expected at close is the opening plus received, less out, plus in. */
 export class WillIncrementValue {

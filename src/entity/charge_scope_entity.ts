@@ -1,10 +1,9 @@
 import type { JsonMap } from '../utils/json/wire_json';
 import type { WireDateTime } from '../utils/date_time';
 import { NumKinds } from '../utils/json/num_kinds';
-import { readBool, readDateTime, readList, readNum } from '../utils/json/record_reader';
+import { intItem, readBool, readDateTime, readList, readNum } from '../utils/json/record_reader';
 import { writeDateTime, writeNum } from '../utils/json/record_writer';
 import { assignFields, type RecordFields } from './record_init';
-import { intItem } from './record_lists';
 
 /** One service-charge rule of the shop profile: its rate, when it holds and for which order types. */
 export class ChargeScopeEntity {

@@ -1,11 +1,10 @@
 import type { JsonMap } from '../utils/json/wire_json';
 import type { WireDateTime } from '../utils/date_time';
 import { NumKinds } from '../utils/json/num_kinds';
-import { readBool, readDateTime, readInt, readNum, readText } from '../utils/json/record_reader';
-import { writeDateTime, writeNum } from '../utils/json/record_writer';
+import { readBool, readDateTime, readInt, readNum, readRecords, readText } from '../utils/json/record_reader';
+import { writeDateTime, writeNum, writeRecords } from '../utils/json/record_writer';
 import { ChargeScopeEntity } from './charge_scope_entity';
 import { assignFields, type RecordFields } from './record_init';
-import { readRecords, writeRecords } from './record_lists';
 import { SpecialDayEntity } from './special_day_entity';
 
 /** The three fields the register takes from its own settings when it builds the customer display's profile. */

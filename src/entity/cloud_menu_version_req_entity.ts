@@ -1,13 +1,7 @@
 import type { WireDateTime } from '../utils/date_time';
-import { readDateTime, readText } from '../utils/json/record_reader';
+import { readAnyText, readDateTime, readText } from '../utils/json/record_reader';
 import { writeDateTime } from '../utils/json/record_writer';
-import { wireValueText, type JsonMap } from '../utils/json/wire_json';
-
-/** The id or version of a menu as text, whichever JSON kind the back office used (12 reads as "12"). */
-function anyText(j: JsonMap, key: string): string | null {
-  const v = j[key];
-  return v === undefined || v === null ? null : wireValueText(v);
-}
+import type { JsonMap } from '../utils/json/wire_json';
 
 /** The cloud-menu version waiting to take effect; an empty or absent `menuVersion` means none waits. */
 export class CloudMenuVersionReqEntity {
@@ -19,8 +13,9 @@ export class CloudMenuVersionReqEntity {
 
   static fromJson(j: JsonMap): CloudMenuVersionReqEntity {
     const c = new CloudMenuVersionReqEntity();
-    c.menuId = anyText(j, 'MenuId');
-    c.menuVersion = anyText(j, 'MenuVersion');
+    // Id and version as text, whichever JSON kind the back office used (12 reads as "12").
+    c.menuId = readAnyText(j, 'MenuId');
+    c.menuVersion = readAnyText(j, 'MenuVersion');
     c.menuDisplayName = readText(j, 'MenuDisplayName');
     c.effectiveTime = readDateTime(j, 'EffectiveTime');
     c.versionName = readText(j, 'VersionName');

@@ -1,9 +1,8 @@
 import type { JsonMap } from '../utils/json/wire_json';
 import { NumKinds } from '../utils/json/num_kinds';
-import { readId, readInt, readNum, readText } from '../utils/json/record_reader';
-import { writeNum } from '../utils/json/record_writer';
+import { readId, readInt, readNum, readRecords, readText } from '../utils/json/record_reader';
+import { writeNum, writeRecords } from '../utils/json/record_writer';
 import { assignFields, type RecordFields } from './record_init';
-import { readRecords, writeRecords } from './record_lists';
 
 /** A menu entry a coupon applies to. */
 export class TargetEntity {

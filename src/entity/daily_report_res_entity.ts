@@ -9,7 +9,8 @@ import {
 } from './daily_report_rows';
 import { readFields, writeFields, type FieldRow } from './field_table';
 import { assignFields, type RecordFields } from './record_init';
-import { readRecords, writeRecords } from './record_lists';
+import { readRecords } from '../utils/json/record_reader';
+import { writeRecords } from '../utils/json/record_writer';
 
 /**
  * The daily report of a period as the back office computes it: the figures, each held as the JSON number it came

@@ -1,7 +1,8 @@
 import type { JsonMap } from '../utils/json/wire_json';
 import { ProductMenuItemEntity } from './product_menu_item_entity';
 import { assignFields, type RecordFields } from './record_init';
-import { readRecords, writeRecords } from './record_lists';
+import { readRecords } from '../utils/json/record_reader';
+import { writeRecords } from '../utils/json/record_writer';
 
 /** Items added to an order by its people count: one list follows the adults, the other the kids. */
 export class DefaultMenuDealResEntity {

@@ -1,9 +1,8 @@
 import type { WireDateTime } from '../utils/date_time';
 import { NumKinds } from '../utils/json/num_kinds';
-import { readDateTime, readNum, readText } from '../utils/json/record_reader';
-import { writeDateTime, writeNum } from '../utils/json/record_writer';
+import { readDateTime, readNum, readRecords, readText } from '../utils/json/record_reader';
+import { writeDateTime, writeNum, writeRecords } from '../utils/json/record_writer';
 import type { JsonMap } from '../utils/json/wire_json';
-import { readRecords, writeRecords } from './record_lists';
 
 /** One activity of a gift card: a sale, a payment, a top-up… as the back office names it. */
 export class GiftCardActivity {

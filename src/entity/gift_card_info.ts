@@ -1,9 +1,8 @@
 import type { WireDateTime } from '../utils/date_time';
 import { NumKinds } from '../utils/json/num_kinds';
-import { readDateTime, readInt, readNum, readText } from '../utils/json/record_reader';
-import { writeDateTime, writeNum } from '../utils/json/record_writer';
+import { readDateTime, readInt, readNum, readRecords, readText } from '../utils/json/record_reader';
+import { writeDateTime, writeNum, writeRecords } from '../utils/json/record_writer';
 import type { JsonMap } from '../utils/json/wire_json';
-import { readRecords, writeRecords } from './record_lists';
 
 /** One branch of the shops where a gift card may be used. */
 export class Store {

@@ -1,10 +1,16 @@
 import type { JsonMap } from '../utils/json/wire_json';
 import { NumKinds } from '../utils/json/num_kinds';
-import { readBool, readId, readInt, readNum, readText } from '../utils/json/record_reader';
-import { writeNum } from '../utils/json/record_writer';
+import {
+  readBool,
+  readFirstOf,
+  readId,
+  readInt,
+  readNum,
+  readRecords,
+  readText,
+} from '../utils/json/record_reader';
+import { writeNum, writeRecords } from '../utils/json/record_writer';
 import { assignFields, type RecordFields } from './record_init';
-import { readRecords, writeRecords } from './record_lists';
-import { readFirstOf } from './read_first_of';
 import { GuestAccountsItem } from './guest_accounts_item';
 
 /** Keys the guest writer gives no camel-case twin. */

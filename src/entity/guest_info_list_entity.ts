@@ -1,6 +1,7 @@
 import type { JsonMap } from '../utils/json/wire_json';
-import { readRecords, writeRecords } from './record_lists';
 import { GuestInfoEntity } from './guest_info_entity';
+import { readRecords } from '../utils/json/record_reader';
+import { writeRecords } from '../utils/json/record_writer';
 
 /** The reply of the guest list endpoints; a reply without "Data" fails the read. */
 export class GuestInfoListEntity {

@@ -1,10 +1,9 @@
 import type { WireDateTime } from '../utils/date_time';
-import { readNum } from '../utils/json/record_reader';
+import { readNum, readRequiredDateTime } from '../utils/json/record_reader';
 import { writeDateTime } from '../utils/json/record_writer';
 import type { JsonMap } from '../utils/json/wire_json';
 import { ListReplyEntity } from './list_reply_entity';
 import { OrderListEntity } from './order_list_res_entity';
-import { readRequiredDateTime } from './required_date_time';
 
 /** One held (send-later) order: an order-list row with the time it is to be sent; it cannot be read without both times. */
 export class HoldOrderEntity extends OrderListEntity {

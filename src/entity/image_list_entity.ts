@@ -1,8 +1,7 @@
 import { NumKinds } from '../utils/json/num_kinds';
-import { readNum, readText } from '../utils/json/record_reader';
+import { readNum, readRecords, readText } from '../utils/json/record_reader';
 import { writeNum } from '../utils/json/record_writer';
 import type { JsonMap } from '../utils/json/wire_json';
-import { readRecords } from './record_lists';
 
 /** One picture of the customer display; `metaId` is the back office's id until the register makes it a URL. */
 export class ImageInfoEntity {

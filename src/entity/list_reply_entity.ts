@@ -1,6 +1,6 @@
-import { readText } from '../utils/json/record_reader';
+import { readRecords, readText } from '../utils/json/record_reader';
 import type { JsonMap } from '../utils/json/wire_json';
-import { readRecords, type WireRecord } from './record_lists';
+import type { WireRecord } from '../utils/json/record_writer';
 
 /**
  * A back-office reply whose data is a list: the client hands over the whole envelope then, so the record reads

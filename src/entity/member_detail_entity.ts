@@ -1,11 +1,18 @@
 import type { JsonMap } from '../utils/json/wire_json';
 import { NumKinds } from '../utils/json/num_kinds';
-import { readBool, readDateTime, readId, readNum, readRecord, readText } from '../utils/json/record_reader';
-import { writeDateTime, writeNum } from '../utils/json/record_writer';
+import {
+  readBool,
+  readDateTime,
+  readFirstOf,
+  readId,
+  readNum,
+  readRecord,
+  readRecords,
+  readText,
+} from '../utils/json/record_reader';
+import { writeDateTime, writeNum, writeRecords } from '../utils/json/record_writer';
 import { WireDateTime } from '../utils/date_time';
 import { assignFields, type RecordFields } from './record_init';
-import { readRecords, writeRecords } from './record_lists';
-import { readFirstOf } from './read_first_of';
 import { RedeemRule } from './redeem_rule';
 import { CouponItemEntity } from './coupon_item_entity';
 import { ExchangeRuleEntity } from './exchange_rule_entity';

@@ -1,7 +1,8 @@
 import type { JsonMap } from '../utils/json/wire_json';
 import { GuestInfoEntity } from './guest_info_entity';
 import { MemberDetailEntity } from './member_detail_entity';
-import { readRecords, writeRecords } from './record_lists';
+import { readRecords } from '../utils/json/record_reader';
+import { writeRecords } from '../utils/json/record_writer';
 
 /** A page of the customer list, members or guests, each held as a member. */
 export class MemberInfoListEntity {

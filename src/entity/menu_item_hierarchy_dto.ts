@@ -2,7 +2,7 @@ import type { JsonMap } from '../utils/json/wire_json';
 import { readInt, readText } from '../utils/json/record_reader';
 import { ProductMenuItemEntity, readChildItems } from './product_menu_item_entity';
 import { assignFields, type RecordFields } from './record_init';
-import { writeRecords } from './record_lists';
+import { writeRecords } from '../utils/json/record_writer';
 
 /** The link relation's children arrive under one of these keys, the first that holds a value wins. */
 const linkedItemKeys = ['SubItemList', 'SubMenuList', 'Items'] as const;

@@ -1,10 +1,9 @@
 import type { JsonMap } from '../utils/json/wire_json';
 import { NumKinds } from '../utils/json/num_kinds';
-import { readBool, readNum, readText } from '../utils/json/record_reader';
-import { writeNum } from '../utils/json/record_writer';
+import { readBool, readNum, readRecords, readText } from '../utils/json/record_reader';
+import { writeNum, writeRecords } from '../utils/json/record_writer';
 import { ProductMenuItemEntity } from './product_menu_item_entity';
 import { assignFields, type RecordFields } from './record_init';
-import { readRecords, writeRecords } from './record_lists';
 
 /** One instruction group of a menu item (such as "Sauce" or "Doneness") with its instructions and choice limits. */
 export class InstructionGroupList {

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../utils/json/wire_json';
 import { TextEditingController } from '../framework/controllers';
 import type { BalanceItem } from './balance_item';
-import { writeRecords } from './record_lists';
+import { writeRecords } from '../utils/json/record_writer';
 
 /**
  * A group of like lines of a bill being split or merged: a main line followed by the lines that belong to it.

@@ -1,6 +1,7 @@
 import type { JsonMap } from '../utils/json/wire_json';
 import { MessageEntity } from './message_entity';
-import { readRecords, writeRecords } from './record_lists';
+import { readRecords } from '../utils/json/record_reader';
+import { writeRecords } from '../utils/json/record_writer';
 
 /** The reply of the message search: read from "Data" (none is an empty list), written under "Items". */
 export class MessagesData {

@@ -1,10 +1,9 @@
 import type { WireDateTime } from '../utils/date_time';
 import { NumKinds } from '../utils/json/num_kinds';
-import { readInt, readNum, readText } from '../utils/json/record_reader';
+import { readInt, readNum, readRequiredDateTime, readText } from '../utils/json/record_reader';
 import { writeDateTime, writeNum } from '../utils/json/record_writer';
 import type { JsonMap } from '../utils/json/wire_json';
 import { ListReplyEntity } from './list_reply_entity';
-import { readRequiredDateTime } from './required_date_time';
 
 /** One row of an order list; a row without a valid order date cannot be read. */
 export class OrderListEntity {

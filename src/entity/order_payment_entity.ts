@@ -1,8 +1,7 @@
-import { readBool, readText } from '../utils/json/record_reader';
-import { removeNullValueKey } from '../utils/json/record_writer';
+import { readBool, readRecords, readText } from '../utils/json/record_reader';
+import { removeNullValueKey, writeList } from '../utils/json/record_writer';
 import type { JsonMap } from '../utils/json/wire_json';
 import { PaymentDetailEntity } from './payment_detail_entity';
-import { readRecords, writeList } from './record_lists';
 
 /** The recorded payments of one order; a reply without "Payments" leaves the list absent, not empty. */
 export class OrderPaymentEntity {

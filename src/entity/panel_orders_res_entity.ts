@@ -7,12 +7,19 @@ import {
   readInt,
   readNum,
   readRecord,
+  readRecords,
   readText,
 } from '../utils/json/record_reader';
-import { removeNullValueKey, writeDateTime, writeFixed2, writeNum } from '../utils/json/record_writer';
+import {
+  removeNullValueKey,
+  writeDateTime,
+  writeFixed2,
+  writeList,
+  writeNum,
+  writeRecords,
+} from '../utils/json/record_writer';
 import { WireDateTime } from '../utils/date_time';
 import { assignFields, type RecordFields } from './record_init';
-import { readRecords, writeList, writeRecords } from './record_lists';
 import { BalanceItem } from './balance_item';
 import { Payment } from './payment';
 import { UnfinishedPayment } from './unfinished_payment';

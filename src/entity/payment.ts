@@ -1,10 +1,9 @@
 import type { JsonMap } from '../utils/json/wire_json';
 import { NumKinds } from '../utils/json/num_kinds';
-import { readDateTime, readInt, readList, readNum, readText } from '../utils/json/record_reader';
+import { intItem, readDateTime, readInt, readList, readNum, readText } from '../utils/json/record_reader';
 import { writeDateTime, writeNum } from '../utils/json/record_writer';
 import type { WireDateTime } from '../utils/date_time';
 import { assignFields, type RecordFields } from './record_init';
-import { intItem } from './record_lists';
 
 /** One payment recorded on an order, as the back office returns it. */
 export class Payment {

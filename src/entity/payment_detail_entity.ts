@@ -1,9 +1,8 @@
 import type { WireDateTime } from '../utils/date_time';
 import { NumKinds } from '../utils/json/num_kinds';
-import { readNum, readText } from '../utils/json/record_reader';
+import { readNum, readRequiredDateTime, readText } from '../utils/json/record_reader';
 import { writeDateTime, writeNum } from '../utils/json/record_writer';
 import type { JsonMap } from '../utils/json/wire_json';
-import { readRequiredDateTime } from './required_date_time';
 
 /** One recorded payment of an order as the payment pages list it; it cannot be read without its date. */
 export class PaymentDetailEntity {

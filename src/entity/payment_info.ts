@@ -1,16 +1,9 @@
-import { JsonTypeError } from '../utils/json/errors';
-import { readDouble, readRecord, readText } from '../utils/json/record_reader';
+import { readDouble, readRequiredRecord, readText } from '../utils/json/record_reader';
 import { writeMoney2 } from '../utils/json/record_writer';
 import type { JsonMap } from '../utils/json/wire_json';
 import { LinkToDeviceEnumInfo, type LinkToDeviceEnum } from './enums';
 import { OrderCheckoutResponse } from './order_checkout_response';
 import { PaymentEntity } from './payment_entity';
-
-function requiredRecord<T>(j: JsonMap, key: string, fromJson: (m: JsonMap) => T): T {
-  const record = readRecord(j, key, fromJson);
-  if (record === null) throw new JsonTypeError(`"${key}" must hold a record`);
-  return record;
-}
 
 /** Tells the customer display that a channel payment waits for the customer, with the amounts to show. */
 export class PaymentInfo {
@@ -28,14 +21,14 @@ export class PaymentInfo {
   /** The display cannot show a payment without its method and checkout answer; an unknown link type is none. */
   static fromJson(j: JsonMap): PaymentInfo {
     const type = readText(j, 'type');
-    const payment = requiredRecord(j, 'payment', PaymentEntity.fromJson);
+    const payment = readRequiredRecord(j, 'payment', PaymentEntity.fromJson);
     const totalAmount = readDouble(j, 'totalAmount');
     const surcharge = readDouble(j, 'surcharge');
     const linkType = LinkToDeviceEnumInfo.fromPosition(j.linkType);
     const info = new PaymentInfo(
       payment,
       linkType,
-      requiredRecord(j, 'orderCheckoutResponse', OrderCheckoutResponse.fromJson),
+      readRequiredRecord(j, 'orderCheckoutResponse', OrderCheckoutResponse.fromJson),
     );
     info.type = type;
     info.totalAmount = totalAmount;

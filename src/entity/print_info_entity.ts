@@ -1,9 +1,8 @@
 import { NumKinds } from '../utils/json/num_kinds';
-import { readBool, readInt, readNum, readRecord, readText } from '../utils/json/record_reader';
+import { readBool, readInt, readNum, readRecord, readRecords, readText } from '../utils/json/record_reader';
 import { removeNullValueKey, writeNum } from '../utils/json/record_writer';
 import type { JsonMap } from '../utils/json/wire_json';
 import { CommandTypeInfo, type CommandType } from './enums';
-import { readRecords } from './record_lists';
 
 /** The printer a job item goes to; its written map keeps all five keys, nulls included. */
 export class PrinterEntity {

@@ -1,10 +1,8 @@
 import type { WireDateTime } from '../utils/date_time';
 import { NumKinds } from '../utils/json/num_kinds';
-import { readBool, readNum, readText } from '../utils/json/record_reader';
-import { writeDateTime, writeNum } from '../utils/json/record_writer';
+import { readBool, readNum, readRecords, readRequiredDateTime, readText } from '../utils/json/record_reader';
+import { writeDateTime, writeNum, writeRecords } from '../utils/json/record_writer';
 import type { JsonMap } from '../utils/json/wire_json';
-import { readRecords, writeRecords } from './record_lists';
-import { readRequiredDateTime } from './required_date_time';
 
 /** One print job as the back office records it; it cannot be read without both of its times. */
 export class PrintRecordEntity {

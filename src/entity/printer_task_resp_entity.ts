@@ -1,8 +1,7 @@
 import type { WireDateTime } from '../utils/date_time';
-import { readDateTime, readInt, readText } from '../utils/json/record_reader';
+import { readDateTime, readInt, readRecords, readText } from '../utils/json/record_reader';
 import { removeNullValueKey, writeDateTime } from '../utils/json/record_writer';
 import type { JsonMap } from '../utils/json/wire_json';
-import { readRecords } from './record_lists';
 
 /** One task of a back-office printer's queue. */
 export class PrinterTaskEntity {

@@ -1,9 +1,9 @@
 import type { JsonMap } from '../utils/json/wire_json';
-import { readText } from '../utils/json/record_reader';
+import { readRecords, readText } from '../utils/json/record_reader';
 import { ListReplyEntity } from './list_reply_entity';
 import { ProductMenuItemEntity } from './product_menu_item_entity';
 import { assignFields, type RecordFields } from './record_init';
-import { readRecords, writeRecords } from './record_lists';
+import { writeRecords } from '../utils/json/record_writer';
 
 /** One menu category of a group, with its items in the back office's order. */
 export class ProductCategoryEntity {

@@ -1,8 +1,8 @@
 import type { JsonMap } from '../utils/json/wire_json';
-import { readBool, readText } from '../utils/json/record_reader';
+import { readBool, readRecords, readText } from '../utils/json/record_reader';
 import { ListReplyEntity } from './list_reply_entity';
 import { assignFields, type RecordFields } from './record_init';
-import { readRecords, writeRecords } from './record_lists';
+import { writeRecords } from '../utils/json/record_writer';
 
 /** One named time window of a menu group; the times are kept as the back office sent them. */
 export class ProductGroupTimeEntity {

@@ -1,12 +1,19 @@
 import type { JsonMap } from '../utils/json/wire_json';
 import { NumKinds } from '../utils/json/num_kinds';
-import { readBool, readInt, readNum, readRecord, readText } from '../utils/json/record_reader';
-import { writeNum } from '../utils/json/record_writer';
+import {
+  firstKeyWithValue,
+  readBool,
+  readInt,
+  readNum,
+  readRecord,
+  readRecords,
+  readText,
+} from '../utils/json/record_reader';
+import { writeNum, writeRecords } from '../utils/json/record_writer';
 import type { InstructionType } from './enums';
 import { MenuLinkLevelKey } from './menu_link_level_key';
 import { PriceItemEntity } from './price_item_entity';
 import { assignFields, type RecordFields } from './record_init';
-import { firstKeyWithValue, readRecords, writeRecords } from './record_lists';
 
 /** The back office sends a node's children under any of these keys; the first that holds a value wins. */
 const childListKeys = ['SubItemList', 'SubMenuList', 'Items', 'ProductMenuItemList'] as const;

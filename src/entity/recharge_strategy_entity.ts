@@ -2,10 +2,9 @@ import Decimal from 'decimal.js';
 import type { JsonMap } from '../utils/json/wire_json';
 import { JsonTypeError } from '../utils/json/errors';
 import { NumKinds } from '../utils/json/num_kinds';
-import { readNum } from '../utils/json/record_reader';
-import { writeNum, writeReal } from '../utils/json/record_writer';
+import { readNum, readRecords } from '../utils/json/record_reader';
+import { writeNum, writeReal, writeRecords } from '../utils/json/record_writer';
 import { assignFields, type RecordFields } from './record_init';
-import { readRecords, writeRecords } from './record_lists';
 
 /**
  * An amount the back office sends in cents, as currency units. Cents and units are converted through their decimal

@@ -1,9 +1,8 @@
 import { NumKinds } from '../utils/json/num_kinds';
-import { readBool, readNum, readText } from '../utils/json/record_reader';
+import { readBool, readFirstOf, readNum, readText } from '../utils/json/record_reader';
 import { writeNum } from '../utils/json/record_writer';
 import type { JsonMap, JsonValue } from '../utils/json/wire_json';
 import type { BalanceItem } from './balance_item';
-import { readFirstOf } from './read_first_of';
 
 /**
  * One order line as the customer display shows it. Each value travels twice, under a PascalCase and a camelCase

@@ -1,11 +1,10 @@
 import { WireDateTime } from '../utils/date_time';
 import { NumKinds } from '../utils/json/num_kinds';
-import { readDateTime, readInt, readNum, readText } from '../utils/json/record_reader';
+import { readDateTime, readInt, readNum, readRecords, readText } from '../utils/json/record_reader';
 import { removeNullValueKey, writeDateTime, writeFixed2, writeNum } from '../utils/json/record_writer';
 import type { JsonMap } from '../utils/json/wire_json';
 import type { PanelOrdersResEntity } from './panel_orders_res_entity';
 import { Payment } from './payment';
-import { readRecords } from './record_lists';
 import { SecondScreenBalanceItem } from './second_screen_balance_item';
 
 /** What goes into a snapshot besides the order itself. */

@@ -1,6 +1,7 @@
 import type { JsonMap } from '../utils/json/wire_json';
 import { ParamEntity } from './param_entity';
-import { readRecords, writeRecords } from './record_lists';
+import { readRecords } from '../utils/json/record_reader';
+import { writeRecords } from '../utils/json/record_writer';
 
 /** The system parameters the back office answered, read from the whole envelope; no "Data" lists none. */
 export class SystemParamRespEntity {

@@ -1,10 +1,9 @@
 import { NumKinds } from '../utils/json/num_kinds';
-import { readBool, readDateTime, readNum, readText } from '../utils/json/record_reader';
+import { readBool, readDateTime, readNum, readRecords, readText } from '../utils/json/record_reader';
 import { writeDateTime, writeNum } from '../utils/json/record_writer';
 import type { JsonMap } from '../utils/json/wire_json';
 import type { WireDateTime } from '../utils/date_time';
 import { ListReplyEntity } from './list_reply_entity';
-import { readRecords } from './record_lists';
 
 /** One table button of a floor page. */
 export class TableItemEntity {

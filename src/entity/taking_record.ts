@@ -1,10 +1,9 @@
 import type { WireDateTime } from '../utils/date_time';
 import { NumKinds } from '../utils/json/num_kinds';
-import { readDateTime, readInt, readNum, readText } from '../utils/json/record_reader';
+import { readDateTime, readInt, readNum, readRecords, readText } from '../utils/json/record_reader';
 import { writeDateTime, writeNum } from '../utils/json/record_writer';
 import type { JsonMap } from '../utils/json/wire_json';
 import { TextEditingController } from '../framework/controllers';
-import { readRecords } from './record_lists';
 
 /** The twelve values of a takings line, as its constructor takes them. */
 export interface TakingDetailValues {

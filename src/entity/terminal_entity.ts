@@ -1,8 +1,8 @@
-import { readText } from '../utils/json/record_reader';
+import { readRecords, readText } from '../utils/json/record_reader';
 import type { JsonMap } from '../utils/json/wire_json';
 import { MachineEntity } from './machine_entity';
 import { ProductGroupEntity } from './product_group_entity';
-import { readRecords, writeRecords } from './record_lists';
+import { writeRecords } from '../utils/json/record_writer';
 
 /** This terminal's record: the store's terminals, the card-terminal descriptions and the menu groups. */
 export class TerminalEntity {

@@ -1,6 +1,5 @@
-import { readBool, readText } from '../utils/json/record_reader';
+import { readBool, readRecords, readText } from '../utils/json/record_reader';
 import type { JsonMap } from '../utils/json/wire_json';
-import { readRecords } from './record_lists';
 
 /** One right of the signed-in user, such as "PaymentAuthority". */
 export class PermissionEntity {

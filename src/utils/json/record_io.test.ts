@@ -3,26 +3,35 @@ import { JsonFormatError, JsonTypeError } from './errors';
 import { NumKinds } from './num_kinds';
 import {
   asMap,
+  intItem,
+  readAnyText,
   readBool,
   readDateTime,
   readDouble,
+  readFirstOf,
   readId,
   readInt,
   readList,
   readMap,
   readNum,
+  readRealOnly,
   readRecord,
+  readRecords,
+  readRequiredDateTime,
+  readRequiredRecord,
   readText,
 } from './record_reader';
 import {
   removeNullValueKey,
   writeDateTime,
   writeFixed2,
+  writeList,
   writeMoney2,
   writeNum,
   writeReal,
+  writeRecords,
 } from './record_writer';
-import { type JsonMap, parseWireJson, writeWireJson } from './wire_json';
+import { type JsonMap, parseWireJson, real, writeWireJson } from './wire_json';
 
 const json = (text: string): JsonMap => asMap(parseWireJson(text));
 
@@ -66,6 +75,14 @@ describe('record readers', () => {
     ['record from a list', (m) => readRecord(m, 'l', (r) => r)],
     ['id from a truth value', (m) => readId(m, 'b')],
     ['a required list that is absent', (m) => readList(m, 'missing', (v) => v, 'fail')],
+    ['real from an integer', (m) => readRealOnly(m, 'i')],
+    ['real from text', (m) => readRealOnly(m, 't')],
+    ['a required time that is absent', (m) => readRequiredDateTime(m, 'missing')],
+    ['a required time that is null', (m) => readRequiredDateTime(m, 'n')],
+    ['a required record that is null', (m) => readRequiredRecord(m, 'n', (r) => r)],
+    ['a required record from a list', (m) => readRequiredRecord(m, 'l', (r) => r)],
+    ['records from a list of integers', (m) => readRecords(m, 'l', (r) => r, 'empty')],
+    ['integers from a list holding a real', () => readList(json('{"l":[1,2.0]}'), 'l', intItem, 'empty')],
   ])('fail with JsonTypeError: %s', (_name, read) => {
     expect(() => read(j)).toThrow(JsonTypeError);
   });
@@ -83,6 +100,37 @@ describe('record readers', () => {
       '7.0',
       'null',
     ]);
+  });
+
+  it('read reals only, required values and any value as its wire text', () => {
+    expect([readRealOnly(j, 'r'), readRealOnly(j, 'f'), readRealOnly(j, 'missing', 0)]).toEqual([3, 2.5, 0]);
+    expect(readRequiredDateTime(j, 'ts').toIso()).toBe('2026-01-02T03:04:05.006Z');
+    expect(readRequiredRecord(j, 'm', (m) => readInt(m, 'k'))).toBe(1);
+    expect(['t', 'i', 'r', 'b', 'l', 'n', 'missing'].map((k) => readAnyText(j, k))).toEqual([
+      'x',
+      '3',
+      '3.0',
+      'true',
+      '[1,2]',
+      null,
+      null,
+    ]);
+  });
+
+  it('read a value sent under one of several keys under the first, with its default and its kind', () => {
+    const kinds = new NumKinds();
+    const both = json('{"Point":2.0,"PointBlance":null,"Alias":"Al"}');
+    expect(readNum(readFirstOf(both, ['PointBlance', 'Point']), 'PointBlance', kinds)).toBe(2);
+    expect(writeNum(2, 'PointBlance', kinds)).toEqual(real(2));
+    expect(readText(readFirstOf(both, ['CustomerName', 'Alias']), 'CustomerName')).toBe('Al');
+    expect(readText(readFirstOf(both, ['Name', 'Other']), 'Name', 'none')).toBe('none');
+  });
+
+  it('read lists of records and of integers', () => {
+    const lists = json('{"r":[{"k":1},{"k":2}],"i":[3,4]}');
+    expect(readRecords(lists, 'r', (m) => readInt(m, 'k'), 'fail')).toEqual([1, 2]);
+    expect(readRecords(lists, 'missing', (m) => m, 'absent')).toBeNull();
+    expect(readList(lists, 'i', intItem, 'empty')).toEqual([3, 4]);
   });
 
   it('make an absent list empty, absent or a failure as asked', () => {
@@ -134,6 +182,14 @@ describe('record writers', () => {
   it('write times as ISO text or null', () => {
     expect(writeDateTime(WireDateTime.parse('2026-12-21T20:13:31.123Z'))).toBe('2026-12-21T20:13:31.123Z');
     expect(writeDateTime(null)).toBeNull();
+  });
+
+  it('write lists through their items, a null list as empty or null', () => {
+    const record = { toJson: (): JsonMap => ({ k: real(1) }) };
+    expect(writeWireJson([writeList([1, 2], (n) => real(n), 'null'), writeRecords([record], 'null')])).toBe(
+      '[[1.0,2.0],[{"k":1.0}]]',
+    );
+    expect([writeList(null, (n: number) => n, 'empty'), writeRecords(undefined, 'null')]).toEqual([[], null]);
   });
 
   it('remove null entries in place, one level deep', () => {

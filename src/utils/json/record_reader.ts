@@ -2,6 +2,7 @@ import { WireDateTime } from '../date_time';
 import { JsonTypeError } from './errors';
 import { NumKinds } from './num_kinds';
 import { isJsonMap, type JsonMap, JsonReal, type JsonValue, realText } from './json_value';
+import { wireValueText } from './wire_json';
 
 // Readers for the records' fromJson: a key that is absent or null gives the default (null when none is given); a
 // present value of another JSON kind fails the whole read; keys a record does not know are never looked at.
@@ -35,6 +36,12 @@ export function readText(j: JsonMap, key: string, dflt?: string): string | null 
   return v;
 }
 
+/** Any present value as the text it has on the wire (12 reads as "12", 12.0 as "12.0"); absent or null gives null. */
+export function readAnyText(j: JsonMap, key: string): string | null {
+  const v = j[key];
+  return v === undefined || v === null ? null : wireValueText(v);
+}
+
 /** A JSON integer only: a number written with a fraction ("2.0", "2.5") is of another kind. */
 export function readInt(j: JsonMap, key: string, dflt?: number): number | null {
   const v = j[key];
@@ -50,6 +57,15 @@ export function readDouble(j: JsonMap, key: string, dflt?: number): number | nul
   if (typeof v === 'number') return v;
   if (v instanceof JsonReal) return v.value;
   throw kindError(key, 'a number', v);
+}
+
+/** A JSON real only: a number written with a fraction or an exponent ("2.0", "2.5"); an integer is of another kind. */
+export function readRealOnly(j: JsonMap, key: string, dflt?: number): number | null {
+  const v = j[key];
+  if (v === undefined || v === null) return dflt ?? null;
+  if (v instanceof JsonReal) return v.value;
+  if (typeof v === 'number' && !Number.isInteger(v)) return v;
+  throw kindError(key, 'a real number', v);
 }
 
 export function readBool(j: JsonMap, key: string, dflt?: boolean): boolean | null {
@@ -79,6 +95,13 @@ export function readDateTime(j: JsonMap, key: string): WireDateTime | null {
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw kindError(key, 'a time text', v);
   return WireDateTime.parse(v);
+}
+
+/** A time the record cannot do without: absent or null fails the read like a value of another kind. */
+export function readRequiredDateTime(j: JsonMap, key: string): WireDateTime {
+  const time = readDateTime(j, key);
+  if (time === null) throw kindError(key, 'a time text', j[key]);
+  return time;
 }
 
 /** An id the back office sends either as text or as a number, read as text; absent or null gives "null". */
@@ -111,6 +134,27 @@ export function readList<T>(
   return v.map(item);
 }
 
+/** Item reader for `readList` of nested records: an element that is not a map fails the whole read. */
+export function recordItem<T>(fromJson: (m: JsonMap) => T): (v: JsonValue) => T {
+  return (v) => fromJson(asMap(v, 'list element'));
+}
+
+/** Item reader for `readList` of integers: a real or a non-number element fails the whole read. */
+export function intItem(v: JsonValue): number {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  throw new JsonTypeError(`list element: expected an integer, got ${jsonKind(v)}`);
+}
+
+/** A list of nested records, each element read by `fromJson`; `whenAbsent` as for `readList`. */
+export function readRecords<T>(
+  j: JsonMap,
+  key: string,
+  fromJson: (m: JsonMap) => T,
+  whenAbsent: 'empty' | 'absent' | 'fail',
+): T[] | null {
+  return readList(j, key, recordItem(fromJson), whenAbsent);
+}
+
 /** A nested record, read by its own fromJson; absent or null gives null. */
 export function readRecord<T>(j: JsonMap, key: string, fromJson: (m: JsonMap) => T): T | null {
   const v = j[key];
@@ -118,9 +162,30 @@ export function readRecord<T>(j: JsonMap, key: string, fromJson: (m: JsonMap) =>
   return fromJson(asMap(v, `"${key}"`));
 }
 
+/** A nested record the record cannot do without: absent or null fails the read like a value of another kind. */
+export function readRequiredRecord<T>(j: JsonMap, key: string, fromJson: (m: JsonMap) => T): T {
+  const record = readRecord(j, key, fromJson);
+  if (record === null) throw kindError(key, 'a map', j[key]);
+  return record;
+}
+
 /** A nested map kept as it is; absent or null gives null. */
 export function readMap(j: JsonMap, key: string): JsonMap | null {
   const v = j[key];
   if (v === undefined || v === null) return null;
   return asMap(v, `"${key}"`);
+}
+
+/** The first of several alternative keys that holds a value (neither absent nor null), if any. */
+export function firstKeyWithValue(j: JsonMap, keys: readonly string[]): string | undefined {
+  return keys.find((key) => j[key] !== undefined && j[key] !== null);
+}
+
+/**
+ * A one-key view of `j` for a value the back office sends under one of several keys: under the first key it holds
+ * the first of the keys' values that is neither absent nor null. Any reader applied to the view under the first key
+ * then gives its default and remembers the number kind under the key the record writes.
+ */
+export function readFirstOf(j: JsonMap, keys: readonly [string, ...string[]]): JsonMap {
+  return { [keys[0]]: j[firstKeyWithValue(j, keys) ?? keys[0]] };
 }

@@ -44,3 +44,26 @@ export function removeNullValueKey(m: JsonMap): JsonMap {
   }
   return m;
 }
+
+/** A nested record as the list writers see it. */
+export interface WireRecord {
+  toJson(): JsonMap;
+}
+
+/** Writes each element through `item`; a null list becomes an empty list or JSON null as the record says. */
+export function writeList<T>(
+  list: readonly T[] | null | undefined,
+  item: (t: T) => JsonValue,
+  whenNull: 'empty' | 'null',
+): JsonValue {
+  if (list === null || list === undefined) return whenNull === 'empty' ? [] : null;
+  return list.map(item);
+}
+
+/** Writes a list of nested records through their own writers. */
+export function writeRecords(
+  list: readonly WireRecord[] | null | undefined,
+  whenNull: 'empty' | 'null',
+): JsonValue {
+  return writeList(list, (record) => record.toJson(), whenNull);
+}
