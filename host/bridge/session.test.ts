@@ -40,26 +40,25 @@ class RawWindow {
   }
 }
 
-/** A free loopback port, found by binding and closing. */
+/** Takes a loopback port (0 for any) as a UDP socket or a TCP server of the probe. */
+function take(platform: NodePlatform, kind: 'udp' | 'tcp', port: number) {
+  return kind === 'udp'
+    ? platform.net.bindUdp({ address: '127.0.0.1', port })
+    : platform.net.listenTcp({ address: '127.0.0.1', port });
+}
+
+/** A free loopback port, found by taking one and letting it go. */
 async function freePort(platform: NodePlatform, kind: 'udp' | 'tcp'): Promise<number> {
-  const held =
-    kind === 'udp'
-      ? await platform.net.bindUdp({ address: '127.0.0.1', port: 0 })
-      : await platform.net.listenTcp({ address: '127.0.0.1', port: 0 });
-  const port = held.localPort;
+  const held = await take(platform, kind, 0);
   await held.close();
-  return port;
+  return held.localPort;
 }
 
 /** Whether the port can be taken again, waiting a little for a close under way in the host. */
 async function becomesFree(platform: NodePlatform, kind: 'udp' | 'tcp', port: number): Promise<boolean> {
   for (let attempt = 0; attempt < 20; attempt++) {
     try {
-      const held =
-        kind === 'udp'
-          ? await platform.net.bindUdp({ address: '127.0.0.1', port })
-          : await platform.net.listenTcp({ address: '127.0.0.1', port });
-      await held.close();
+      await (await take(platform, kind, port)).close();
       return true;
     } catch {
       await new Promise((resolve) => setTimeout(resolve, 25));
