@@ -77,7 +77,9 @@ describe('one window of the host', () => {
   beforeAll(async () => {
     host = await startHost(await testHostSettings(), { log: silentLog, maxBridgeMessageBytes: 64 * 1024 });
     probe = await createNodePlatform({ dataDir: await tempDir('probe') });
+    // A peer that reads and never answers: it sees the end of each connection as soon as it comes.
     peer = createServer((socket) => {
+      socket.resume();
       peerSockets.add(socket);
       socket.on('close', () => peerSockets.delete(socket));
     });
@@ -107,6 +109,21 @@ describe('one window of the host', () => {
     await window.closed;
     expect(await becomesFree(probe, 'udp', udpPort)).toBe(true);
     expect(await becomesFree(probe, 'tcp', tcpPort)).toBe(true);
+    await vi.waitFor(() => expect(peerSockets.size).toBe(0));
+  });
+
+  it('cancels its HTTP requests in flight when it goes away', async () => {
+    const window = await RawWindow.open(host);
+    const request = {
+      requestId: 'r1',
+      method: 'GET',
+      url: `http://127.0.0.1:${peerPort}/`,
+      headers: [],
+      body: null,
+    };
+    void window.call('http.send', { ...request, connectTimeoutMs: 30_000, receiveTimeoutMs: 30_000 });
+    await vi.waitFor(() => expect(peerSockets.size).toBe(1));
+    window.socket.close();
     await vi.waitFor(() => expect(peerSockets.size).toBe(0));
   });
 
