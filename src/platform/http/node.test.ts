@@ -79,30 +79,28 @@ describe('HTTP in Node', () => {
   });
 
   it.each([
-    ['https', 'a TLS handshake that never comes'],
-    ['http', 'a reply that never comes'],
-  ])(
-    'closes the connection at once when a request is cancelled while waiting for %s (%s)',
-    async (scheme) => {
-      const { server, port } = await serve(createTcpServer(() => undefined));
-      const connected = new Promise<Socket>((resolve) => server.once('connection', resolve));
-      const controller = new AbortController();
-      const pending = new NodeHttp().send(
-        {
-          method: 'GET',
-          url: `${scheme}://127.0.0.1:${port}/`,
-          connectTimeoutMs: 30_000,
-          receiveTimeoutMs: 30_000,
-        },
-        { signal: controller.signal },
-      );
-      const peer = await connected;
-      const peerClosed = new Promise((resolve) => peer.once('close', resolve));
-      controller.abort();
-      expect(await failureOf(pending)).toMatchObject({ kind: 'cancelled' });
-      await peerClosed;
-    },
-  );
+    ['a TLS handshake that never comes', 'https'],
+    ['a reply that never comes', 'http'],
+  ])('closes the connection at once when cancelled while waiting for %s', async (_case, scheme) => {
+    // The peer reads what comes, so that it sees the end of the connection.
+    const { server, port } = await serve(createTcpServer((socket) => socket.resume()));
+    const connected = new Promise<Socket>((resolve) => server.once('connection', resolve));
+    const controller = new AbortController();
+    const pending = new NodeHttp().send(
+      {
+        method: 'GET',
+        url: `${scheme}://127.0.0.1:${port}/`,
+        connectTimeoutMs: 30_000,
+        receiveTimeoutMs: 30_000,
+      },
+      { signal: controller.signal },
+    );
+    const peer = await connected;
+    const peerClosed = new Promise((resolve) => peer.once('close', resolve));
+    controller.abort();
+    expect(await failureOf(pending)).toMatchObject({ kind: 'cancelled' });
+    await peerClosed;
+  });
 
   it('times out a body the server does not take', async () => {
     const { port } = await serve(createHttpServer((req) => req.pause()));
