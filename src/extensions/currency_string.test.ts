@@ -35,4 +35,10 @@ describe('money text', () => {
     expect(numberToCurrencyString(2.679)).toBe('2.67');
     expect(numberToCurrencyString(-3, '$')).toBe('($3.00)');
   });
+
+  it('reads tiny and huge leftovers of arithmetic as the amounts they are, not as exponent digits', () => {
+    expect(numberToCurrencyString(1e-7, '$')).toBe('$0.00');
+    expect(numberToCurrencyString(-1e-7, '$')).toBe('($0.00)');
+    expect(numberToCurrencyString(1e21)).toBe('1,000,000,000,000,000,000,000.00');
+  });
 });

@@ -1,3 +1,5 @@
+import Decimal from 'decimal.js';
+
 // The one money text of the screens: the whole part grouped by "," in threes, a fixed number of decimals cut (never
 // rounded) or padded with zeros, an optional leading symbol. It never fails on text: what cannot be read counts as 0.
 
@@ -80,5 +82,12 @@ export function toSignedCurrencyString(value: string, options: CurrencyStringOpt
 
 /** Money text of a number, with 2 decimals and the given symbol (no blank after it). */
 export function numberToCurrencyString(value: number, leadingSymbol = ''): string {
-  return toCurrencyString(String(value), { leadingSymbol });
+  return toCurrencyString(plainNumberText(value), { leadingSymbol });
+}
+
+/** The shortest text of a number without an exponent: a leftover such as 1e-7 reads "0.0000001", not "1e-7",
+ *  whose digits the money text would otherwise take for an amount. */
+function plainNumberText(value: number): string {
+  const text = String(value);
+  return /e/i.test(text) && Number.isFinite(value) ? new Decimal(value).toFixed() : text;
 }
