@@ -1,5 +1,6 @@
 import type { JsonMap } from '../utils/json/wire_json';
 import { NumKinds } from '../utils/json/num_kinds';
+import { NumKindRecord } from '../utils/json/num_kind_record';
 import { readBool, readDateTime, readInt, readNum, readRecords, readText } from '../utils/json/record_reader';
 import { writeDateTime, writeNum, writeRecords } from '../utils/json/record_writer';
 import type { WireDateTime } from '../utils/date_time';
@@ -15,7 +16,7 @@ export type BalanceItemInit = Omit<RecordFields<BalanceItem>, 'isSelected'>;
  * before it (an instruction or a set-menu choice). The field initialisers are the defaults of a line built in code;
  * a line read from JSON gets every field from its reader instead.
  */
-export class BalanceItem implements MenuLinkFlags {
+export class BalanceItem extends NumKindRecord implements MenuLinkFlags {
   idNo: number | null = null;
   sourceIdNo: number | null = null;
   /** Menu item code, or `billSeparatorItemCode` on a separator line. */
@@ -101,15 +102,13 @@ export class BalanceItem implements MenuLinkFlags {
   scalable: boolean | null = null;
   doNotAutoEnterSubmenuPage: boolean | null = false;
 
-  private readonly kinds: NumKinds;
-
   /** `kinds` carries the number kinds a reader met; a line built in code starts its zero amounts as reals. */
   constructor(init: BalanceItemInit = {}, kinds?: NumKinds) {
+    super(kinds);
     assignFields<BalanceItem>(this, init);
-    this.kinds = kinds ?? new NumKinds();
     if (kinds === undefined) {
-      if (init.amount === undefined) this.kinds.markReal('Amount');
-      if (init.splitQty === undefined) this.kinds.markReal('SplitQty');
+      if (init.amount === undefined) this.markReal('Amount');
+      if (init.splitQty === undefined) this.markReal('SplitQty');
     }
   }
 

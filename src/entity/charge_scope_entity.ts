@@ -1,12 +1,12 @@
 import type { JsonMap } from '../utils/json/wire_json';
 import type { WireDateTime } from '../utils/date_time';
-import { NumKinds } from '../utils/json/num_kinds';
+import { NumKindRecord } from '../utils/json/num_kind_record';
 import { intItem, readBool, readDateTime, readList, readNum } from '../utils/json/record_reader';
 import { writeDateTime, writeNum } from '../utils/json/record_writer';
 import { assignFields, type RecordFields } from './record_init';
 
 /** One service-charge rule of the shop profile: its rate, when it holds and for which order types. */
-export class ChargeScopeEntity {
+export class ChargeScopeEntity extends NumKindRecord {
   chargeRate: number | null = null;
   /** A `ChargeScopeModelEnum` position: 0 every day, 1 on the listed week days, 2 between two dates. */
   model: number | null = null;
@@ -24,9 +24,8 @@ export class ChargeScopeEntity {
   createdAt: WireDateTime | null = null;
   updatedAt: WireDateTime | null = null;
 
-  private readonly kinds = new NumKinds();
-
   constructor(init: RecordFields<ChargeScopeEntity> = {}) {
+    super();
     assignFields(this, init);
   }
 

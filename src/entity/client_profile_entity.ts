@@ -1,6 +1,6 @@
 import type { JsonMap } from '../utils/json/wire_json';
 import type { WireDateTime } from '../utils/date_time';
-import { NumKinds } from '../utils/json/num_kinds';
+import { NumKindRecord } from '../utils/json/num_kind_record';
 import { readBool, readDateTime, readInt, readNum, readRecords, readText } from '../utils/json/record_reader';
 import { writeDateTime, writeNum, writeRecords } from '../utils/json/record_writer';
 import { ChargeScopeEntity } from './charge_scope_entity';
@@ -21,7 +21,7 @@ export interface CustomerDisplaySettings {
  * The reader gives the card-terminal kinds 0, "EnableDevirEva" true and "OrderTypeFirstChoice" false when absent; the
  * constructor leaves them null, so a profile built in code writes them as null.
  */
-export class ClientProfileEntity {
+export class ClientProfileEntity extends NumKindRecord {
   defaultLanguage: string | null = null;
   companyName: string | null = null;
   telephone: string | null = null;
@@ -112,9 +112,8 @@ export class ClientProfileEntity {
   customGstName: string | null = null;
   hideVoid: boolean | null = null;
 
-  private readonly kinds = new NumKinds();
-
   constructor(init: RecordFields<ClientProfileEntity> = {}) {
+    super();
     assignFields(this, init);
   }
 

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../utils/json/wire_json';
 import { NumKinds } from '../utils/json/num_kinds';
+import { NumKindRecord } from '../utils/json/num_kind_record';
 import { readId, readInt, readNum, readRecords, readText } from '../utils/json/record_reader';
 import { writeNum, writeRecords } from '../utils/json/record_writer';
 import { assignFields, type RecordFields } from './record_init';
@@ -76,7 +77,7 @@ export class DayOfWeek {
 }
 
 /** One coupon of a member. Its lists stay null when the back office leaves them out, unlike a member's. */
-export class CouponItemEntity {
+export class CouponItemEntity extends NumKindRecord {
   /** The text "null" when the back office gave no id. */
   couponId: string | null = null;
   merchantId: string | null = null;
@@ -102,11 +103,9 @@ export class CouponItemEntity {
   timeList: TimeEntity[] | null = null;
   weekList: DayOfWeek[] | null = null;
 
-  private readonly kinds: NumKinds;
-
   constructor(init: RecordFields<CouponItemEntity> = {}, kinds = new NumKinds()) {
+    super(kinds);
     assignFields<CouponItemEntity>(this, init);
-    this.kinds = kinds;
   }
 
   static fromJson(json: JsonMap): CouponItemEntity {

@@ -1,11 +1,12 @@
 import type { JsonMap } from '../utils/json/wire_json';
 import { NumKinds } from '../utils/json/num_kinds';
+import { NumKindRecord } from '../utils/json/num_kind_record';
 import { readInt, readNum, readText } from '../utils/json/record_reader';
 import { writeNum } from '../utils/json/record_writer';
 import { assignFields, type RecordFields } from './record_init';
 
 /** One delivery address of a member. */
-export class CustomerAddressEntity {
+export class CustomerAddressEntity extends NumKindRecord {
   customerId: number | null = null;
   /** The person who receives the delivery. */
   consignee: string | null = null;
@@ -22,11 +23,9 @@ export class CustomerAddressEntity {
   /** Chosen for the order by the customer search; never part of the JSON. */
   isSelected = false;
 
-  private readonly kinds: NumKinds;
-
   constructor(init: RecordFields<CustomerAddressEntity> = {}, kinds = new NumKinds()) {
+    super(kinds);
     assignFields<CustomerAddressEntity>(this, init);
-    this.kinds = kinds;
   }
 
   static fromJson(json: JsonMap): CustomerAddressEntity {

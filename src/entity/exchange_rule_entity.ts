@@ -1,11 +1,12 @@
 import type { JsonMap } from '../utils/json/wire_json';
 import { NumKinds } from '../utils/json/num_kinds';
+import { NumKindRecord } from '../utils/json/num_kind_record';
 import { readNum, readText } from '../utils/json/record_reader';
 import { writeNum } from '../utils/json/record_writer';
 import { assignFields, type RecordFields } from './record_init';
 
 /** One item that a member's points can buy. */
-export class ExchangeRuleEntity {
+export class ExchangeRuleEntity extends NumKindRecord {
   exchangeTargetType: string | null = null;
   exchangeTargetCode: string | null = null;
   exchangeTargetName: string | null = null;
@@ -14,11 +15,9 @@ export class ExchangeRuleEntity {
   exchangeNumberCount: number | null = null;
   perPoint: number | null = null;
 
-  private readonly kinds: NumKinds;
-
   constructor(init: RecordFields<ExchangeRuleEntity> = {}, kinds = new NumKinds()) {
+    super(kinds);
     assignFields<ExchangeRuleEntity>(this, init);
-    this.kinds = kinds;
   }
 
   static fromJson(json: JsonMap): ExchangeRuleEntity {

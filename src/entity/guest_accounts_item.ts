@@ -1,12 +1,13 @@
 import type { JsonMap } from '../utils/json/wire_json';
 import { NumKinds } from '../utils/json/num_kinds';
+import { NumKindRecord } from '../utils/json/num_kind_record';
 import { readBool, readDateTime, readId, readNum, readText } from '../utils/json/record_reader';
 import { writeDateTime, writeNum } from '../utils/json/record_writer';
 import type { WireDateTime } from '../utils/date_time';
 import { assignFields, type RecordFields } from './record_init';
 
 /** One open account sale of a guest. */
-export class GuestAccountsItem {
+export class GuestAccountsItem extends NumKindRecord {
   /** Id of the account sale. */
   pId: number | null = null;
   orderNo: string | null = null;
@@ -26,11 +27,9 @@ export class GuestAccountsItem {
   updatedBy: string | null = null;
   note: string | null = null;
 
-  private readonly kinds: NumKinds;
-
   constructor(init: RecordFields<GuestAccountsItem> = {}, kinds = new NumKinds()) {
+    super(kinds);
     assignFields<GuestAccountsItem>(this, init);
-    this.kinds = kinds;
   }
 
   static fromJson(json: JsonMap): GuestAccountsItem {

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../utils/json/wire_json';
 import { NumKinds } from '../utils/json/num_kinds';
+import { NumKindRecord } from '../utils/json/num_kind_record';
 import {
   readBool,
   readFirstOf,
@@ -20,7 +21,7 @@ const WRITTEN_ONCE = new Set(['tagIndex', 'Items']);
 export type GuestInfoInit = Omit<RecordFields<GuestInfoEntity>, 'tagIndex' | 'isShowSuspension'>;
 
 /** A customer record of the back office's guest service, with its open account sales. */
-export class GuestInfoEntity {
+export class GuestInfoEntity extends NumKindRecord {
   guestId: number | null = null;
   guestName: string | null = null;
   merchantId: string | null = null;
@@ -55,11 +56,9 @@ export class GuestInfoEntity {
   /** The entry heads its letter's section of the A to Z customer list. */
   isShowSuspension = false;
 
-  private readonly kinds: NumKinds;
-
   constructor(init: GuestInfoInit = {}, kinds = new NumKinds()) {
+    super(kinds);
     assignFields<GuestInfoEntity>(this, init);
-    this.kinds = kinds;
   }
 
   static fromJson(json: JsonMap): GuestInfoEntity {

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../utils/json/wire_json';
 import { NumKinds } from '../utils/json/num_kinds';
+import { NumKindRecord } from '../utils/json/num_kind_record';
 import {
   readBool,
   readDateTime,
@@ -23,7 +24,7 @@ import type { GuestInfoEntity } from './guest_info_entity';
 export type MemberDetailInit = Omit<RecordFields<MemberDetailEntity>, 'isShowSuspension'>;
 
 /** A member of the shop's loyalty scheme, as the back office's member service returns it. */
-export class MemberDetailEntity {
+export class MemberDetailEntity extends NumKindRecord {
   /** Mobile number without its region. */
   mobile: string | null = null;
   /** Calling-code region of the mobile number. */
@@ -75,11 +76,9 @@ export class MemberDetailEntity {
   /** The entry heads its letter's section of the A to Z customer list. */
   isShowSuspension = false;
 
-  private readonly kinds: NumKinds;
-
   constructor(init: MemberDetailInit = {}, kinds = new NumKinds()) {
+    super(kinds);
     assignFields<MemberDetailEntity>(this, init);
-    this.kinds = kinds;
   }
 
   static fromJson(json: JsonMap): MemberDetailEntity {

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../utils/json/wire_json';
 import { NumKinds } from '../utils/json/num_kinds';
+import { NumKindRecord } from '../utils/json/num_kind_record';
 import {
   readBool,
   readDateTime,
@@ -39,7 +40,7 @@ export type PanelOrdersResInit = Omit<RecordFields<PanelOrdersResEntity>, LocalO
  * points, customer, lines, payments, unfinished channel payments, discounts and online-order details. A freshly built
  * order has every field absent, lists included.
  */
-export class PanelOrdersResEntity {
+export class PanelOrdersResEntity extends NumKindRecord {
   /** Given by the back office when the order is first stored. */
   orderNo: string | null = null;
   reserveNo: string | null = null;
@@ -173,11 +174,9 @@ export class PanelOrdersResEntity {
   /** Service-charge rate typed by the user. */
   manualServiceChargeRate: number | null = null;
 
-  private readonly kinds: NumKinds;
-
   constructor(init: PanelOrdersResInit = {}, kinds = new NumKinds()) {
+    super(kinds);
     assignFields<PanelOrdersResEntity>(this, init);
-    this.kinds = kinds;
   }
 
   static fromJson(json: JsonMap): PanelOrdersResEntity {

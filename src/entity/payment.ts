@@ -1,12 +1,13 @@
 import type { JsonMap } from '../utils/json/wire_json';
 import { NumKinds } from '../utils/json/num_kinds';
+import { NumKindRecord } from '../utils/json/num_kind_record';
 import { intItem, readDateTime, readInt, readList, readNum, readText } from '../utils/json/record_reader';
 import { writeDateTime, writeNum } from '../utils/json/record_writer';
 import type { WireDateTime } from '../utils/date_time';
 import { assignFields, type RecordFields } from './record_init';
 
 /** One payment recorded on an order, as the back office returns it. */
-export class Payment {
+export class Payment extends NumKindRecord {
   idNo: number | null = null;
   /** Name of the payment method, such as "CASH". */
   payBy: string | null = null;
@@ -29,11 +30,9 @@ export class Payment {
   idNos: number[] | null = null;
   refundablePoints: number | null = null;
 
-  private readonly kinds: NumKinds;
-
   constructor(init: RecordFields<Payment> = {}, kinds = new NumKinds()) {
+    super(kinds);
     assignFields<Payment>(this, init);
-    this.kinds = kinds;
   }
 
   static fromJson(json: JsonMap): Payment {

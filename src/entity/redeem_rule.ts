@@ -1,11 +1,12 @@
 import type { JsonMap } from '../utils/json/wire_json';
 import { NumKinds } from '../utils/json/num_kinds';
+import { NumKindRecord } from '../utils/json/num_kind_record';
 import { readNum } from '../utils/json/record_reader';
 import { writeNum } from '../utils/json/record_writer';
 import { assignFields, type RecordFields } from './record_init';
 
 /** How a member's points pay part of a bill: "BasePoint" points are worth "RedeemAmount". */
-export class RedeemRule {
+export class RedeemRule extends NumKindRecord {
   basePoint: number | null = null;
   redeemAmount: number | null = null;
   /** Most points that may be used on one bill. */
@@ -15,11 +16,9 @@ export class RedeemRule {
   /** Limit of the amount that points may pay. */
   payAmountLimit: number | null = null;
 
-  private readonly kinds: NumKinds;
-
   constructor(init: RecordFields<RedeemRule> = {}, kinds = new NumKinds()) {
+    super(kinds);
     assignFields<RedeemRule>(this, init);
-    this.kinds = kinds;
   }
 
   static fromJson(json: JsonMap): RedeemRule {

@@ -1,11 +1,12 @@
 import type { JsonMap } from '../utils/json/wire_json';
 import { NumKinds } from '../utils/json/num_kinds';
+import { NumKindRecord } from '../utils/json/num_kind_record';
 import { readNum, readText } from '../utils/json/record_reader';
 import { writeNum } from '../utils/json/record_writer';
 import { assignFields, type RecordFields } from './record_init';
 
 /** A channel (QR or wallet) payment started on an order and not finished; status 2 is posted as a split checkout. */
-export class UnfinishedPayment {
+export class UnfinishedPayment extends NumKindRecord {
   status: number | null = null;
   amount: number | null = null;
   surcharge: number | null = null;
@@ -14,11 +15,9 @@ export class UnfinishedPayment {
   channel: string | null = null;
   channelOrderId: string | null = null;
 
-  private readonly kinds: NumKinds;
-
   constructor(init: RecordFields<UnfinishedPayment> = {}, kinds = new NumKinds()) {
+    super(kinds);
     assignFields<UnfinishedPayment>(this, init);
-    this.kinds = kinds;
   }
 
   static fromJson(json: JsonMap): UnfinishedPayment {
