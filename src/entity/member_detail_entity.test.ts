@@ -1,4 +1,4 @@
-import { writeWireJson } from '../utils/json/wire_json';
+import { parseWireJson, writeWireJson } from '../utils/json/wire_json';
 import { fixtureMap } from './__fixtures__/wire_fixture';
 import { asMap } from '../utils/json/record_reader';
 import { testWireCases } from './__fixtures__/wire_cases';
@@ -6,6 +6,7 @@ import { MemberDetailEntity } from './member_detail_entity';
 import { RedeemRule } from './redeem_rule';
 import { CustomerAddressEntity } from './customer_address_entity';
 import { CouponItemEntity } from './coupon_item_entity';
+import { GuestInfoEntity } from './guest_info_entity';
 
 describe('MemberDetailEntity read from the back office and written back', () => {
   testWireCases('member_detail_entity', MemberDetailEntity.fromJson);
@@ -49,6 +50,16 @@ describe('MemberDetailEntity', () => {
         RedeemRule: copy.redeemRule?.toJson() ?? null,
       }),
     );
+  });
+});
+
+describe('MemberDetailEntity made from a guest', () => {
+  it.each([
+    ['{"Id":3003.0}', '"GuestId":3003.0,'],
+    ['{"GuestId":3003}', '"GuestId":3003,'],
+  ])('writes the guest id %s in the kind the guest read it with', (guest, written) => {
+    const member = MemberDetailEntity.formGuest(GuestInfoEntity.fromJson(asMap(parseWireJson(guest))));
+    expect(writeWireJson(member.toJson())).toContain(written);
   });
 });
 

@@ -128,7 +128,7 @@ export class MemberDetailEntity extends NumKindRecord {
    * address chosen for delivery.
    */
   static formGuest(guest: GuestInfoEntity): MemberDetailEntity {
-    return new MemberDetailEntity({
+    const member = new MemberDetailEntity({
       guestId: guest.guestId,
       customerId: guest.customerId,
       memberCode: guest.memberCode,
@@ -146,6 +146,8 @@ export class MemberDetailEntity extends NumKindRecord {
       enableAccountSales: guest.enableAccountSales,
       selectedAddress: new CustomerAddressEntity({ fullAddress: guest.address }),
     });
+    member.setKindFrom('GuestId', guest, 'Id');
+    return member;
   }
 
   /**

@@ -4,7 +4,6 @@ import { NumKindRecord } from '../utils/json/num_kind_record';
 import {
   readBool,
   readDateTime,
-  readDouble,
   readInt,
   readNum,
   readRecord,
@@ -184,7 +183,6 @@ export class PanelOrdersResEntity extends NumKindRecord {
     const num = (key: string, dflt?: number): number | null => readNum(json, key, kinds, dflt);
     const text = (key: string): string | null => readText(json, key);
     const bool = (key: string): boolean | null => readBool(json, key);
-    const money = (key: string, dflt?: number): number | null => readDouble(json, key, dflt);
     // Checked for its kind only: the writer always puts the time of the write there.
     readText(json, 'OperateTime');
     const init: PanelOrdersResInit = {
@@ -199,27 +197,27 @@ export class PanelOrdersResEntity extends NumKindRecord {
       persons: num('Persons'),
       kids: num('Kids'),
       servicePerson: text('ServicePerson'),
-      totalAmount: money('TotalAmount'),
-      amount: money('Amount'),
-      gst: money('GST'),
-      paidAmount: money('PaidAmount'),
+      totalAmount: num('TotalAmount'),
+      amount: num('Amount'),
+      gst: num('GST'),
+      paidAmount: num('PaidAmount'),
       invoiceNo: text('InvoiceNo'),
       opName: text('OpName'),
-      serviceCharge: money('ServiceCharge'),
+      serviceCharge: num('ServiceCharge'),
       serviceChargeRate: num('ServiceChargeRate'),
       surcharge: num('Surcharge', 0),
       specialCharge: num('SpecialCharge', 0),
       machineId: text('MachineID'),
       delivery: bool('Delivery'),
-      otherCharge: money('OtherCharge'),
-      pledgeProcessed: money('PledgeProcessed', 0),
-      pledgeProcessing: money('PledgeProcessing', 0),
+      otherCharge: num('OtherCharge'),
+      pledgeProcessed: num('PledgeProcessed', 0),
+      pledgeProcessing: num('PledgeProcessing', 0),
       otherChargeRate: num('OtherChargeRate'),
       priceIncludesGst: bool('PriceIncludesGST'),
       currentGstRate: num('CurrentGSTRate'),
       splitBill: bool('SplitBill'),
       customerName: text('CustomerName'),
-      dollarDiscount: money('DollarDiscount'),
+      dollarDiscount: num('DollarDiscount'),
       discountKind: num('DiscountKind'),
       // The back office sends the redeemed points under "CurrentPoints"; "TotalRedeemPoints" and "RedeemPoints"
       // only go out.
@@ -239,7 +237,7 @@ export class PanelOrdersResEntity extends NumKindRecord {
       presetDiscountCode: text('PresetDiscountCode'),
       presetDiscountCodeName: text('PresetDiscountCodeName'),
       voucherId: text('VoucherID'),
-      voucherAmount: money('VoucherAmount'),
+      voucherAmount: num('VoucherAmount'),
       voucherDiscount: num('VoucherDiscount'),
       notes: text('Notes'),
       orderType: num('OrderType'),
@@ -248,7 +246,7 @@ export class PanelOrdersResEntity extends NumKindRecord {
       payments: readRecords(json, 'Payments', Payment.fromJson, 'empty'),
       unfinishedPayments: readRecords(json, 'UnfinishedPayments', UnfinishedPayment.fromJson, 'empty'),
       discounts: readRecords(json, 'Discounts', OrderDiscountsEntity.fromJson, 'empty'),
-      saleTotalAmount: money('SaleTotalAmount'),
+      saleTotalAmount: num('SaleTotalAmount'),
       salePaidAmount: num('SalePaidAmount'),
       saleReceivableAmount: num('SaleReceivableAmount'),
       fullTotalAmount: num('FullTotalAmount'),
@@ -262,7 +260,7 @@ export class PanelOrdersResEntity extends NumKindRecord {
       vipNo: num('VipNo'),
       orderVersion: text('OrderVersion'),
       cookingFee: num('CookingFee'),
-      dueAmount: money('DueAmount'),
+      dueAmount: num('DueAmount'),
       convert: readInt(json, 'Convert'),
       saleAmount: num('SaleAmount'),
       allowEFTPOSRefund: bool('AllowEFTPOSRefund'),
