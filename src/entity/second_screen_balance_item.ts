@@ -1,4 +1,4 @@
-import { NumKinds } from '../utils/json/num_kinds';
+import { NumKindRecord } from '../utils/json/num_kind_record';
 import { readBool, readFirstOf, readNum, readText } from '../utils/json/record_reader';
 import { writeNum } from '../utils/json/record_writer';
 import type { JsonMap, JsonValue } from '../utils/json/wire_json';
@@ -8,7 +8,7 @@ import type { BalanceItem } from './balance_item';
  * One order line as the customer display shows it. Each value travels twice, under a PascalCase and a camelCase
  * key, so that displays reading either spelling understand it.
  */
-export class SecondScreenBalanceItem {
+export class SecondScreenBalanceItem extends NumKindRecord {
   seat: string | null = null;
   discount: number | null = null;
   presetDiscountCode: string | null = null;
@@ -28,8 +28,11 @@ export class SecondScreenBalanceItem {
   giftFlag: boolean | null = null;
   scalable: boolean | null = null;
   manuallyEnterWeight: boolean | null = null;
+
   // Number kinds are remembered under the PascalCase key, whichever spelling the value came under.
-  private readonly kinds = new NumKinds();
+  constructor() {
+    super();
+  }
 
   /** The display's copy of an order line. */
   static fromBalanceItem(item: BalanceItem): SecondScreenBalanceItem {
@@ -53,6 +56,9 @@ export class SecondScreenBalanceItem {
     l.giftFlag = item.giftFlag;
     l.scalable = item.scalable;
     l.manuallyEnterWeight = item.manuallyEnterWeight;
+    // Each number goes in the kind the line holds it in (a price of 12.0 stays 12.0).
+    for (const key of ['Discount', 'Condition', 'Qty', 'Price', 'RedeemPoints']) l.setKindFrom(key, item);
+    l.setKindFrom('IdNo', item, 'IDNo');
     return l;
   }
 

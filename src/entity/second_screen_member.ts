@@ -1,15 +1,18 @@
-import { NumKinds } from '../utils/json/num_kinds';
+import { NumKindRecord } from '../utils/json/num_kind_record';
 import { readNum, readText } from '../utils/json/record_reader';
 import { writeNum } from '../utils/json/record_writer';
 import type { JsonMap } from '../utils/json/wire_json';
 import type { MemberDetailEntity } from './member_detail_entity';
 
 /** The member panel of the customer display. */
-export class SecondScreenMember {
+export class SecondScreenMember extends NumKindRecord {
   points: number | null = null;
   balance: number | null = null;
   customerName: string | null = null;
-  private readonly kinds = new NumKinds();
+
+  constructor() {
+    super();
+  }
 
   /**
    * The panel for the order's member: points, balance and name (the member code when there is no name) once the
@@ -17,15 +20,16 @@ export class SecondScreenMember {
    */
   static fromMember(member: MemberDetailEntity | null): SecondScreenMember {
     const m = new SecondScreenMember();
-    m.kinds.markReal('Points');
-    m.kinds.markReal('Balance');
     if (member !== null && member.balance !== null) {
       m.points = member.points;
       m.balance = member.balance;
+      m.setKindFrom('Points', member, 'PointBlance');
+      m.setKindFrom('Balance', member, 'CardBlance');
       m.customerName = member.customerName ? member.customerName : member.memberCode;
     } else {
       m.points = 0;
       m.balance = 0;
+      m.markReal('Points', 'Balance');
       m.customerName = member?.customerName ?? '';
     }
     return m;

@@ -66,6 +66,25 @@ describe('SecondScreenOrdersResEntity', () => {
     expect(sent).not.toHaveProperty('seat');
   });
 
+  it('sends the values taken as held in the kinds the order and its lines hold them in', () => {
+    const order = PanelOrdersResEntity.fromJson({
+      DiscountRate: real(10),
+      TotalDiscount: 5,
+      VoucherDiscount: real(0),
+      DropFraction: real(0),
+      CurrentPointsAmount: real(2),
+      Items: [{ IDNo: real(3), Condition: 0, Qty: 1, Price: real(12), Discount: real(0), RedeemPoints: 4 }],
+    });
+    const options = { specialChargeName: null, withDropFraction: true, sendDate };
+    const sent = writeWireJson(SecondScreenOrdersResEntity.fromOrder(order, options).toJson());
+    expect(sent).toContain('"DiscountRate":10.0,"RedeemPoints":2.0,"VoucherDiscount":0.0,');
+    expect(sent).toContain('"TotalDiscount":5,');
+    expect(sent).toContain('"DropFraction":0.0,');
+    expect(sent).toContain('"Condition":0,"IdNo":3.0,');
+    expect(sent).toContain('"Qty":1,"Price":12.0,"RedeemPoints":4,');
+    expect(sent).toContain('"discount":0.0,');
+  });
+
   it('reads what it wrote, absent lists staying absent', () => {
     const text = expectedWire('second_screen_orders_res_entity.snapshot.expected.json');
     expect(rewrite(text, SecondScreenOrdersResEntity.fromJson)).toBe(text);
@@ -122,17 +141,18 @@ describe('SecondScreenBalanceItem', () => {
 
 describe('SecondScreenMember', () => {
   const member = (init: ConstructorParameters<typeof MemberDetailEntity>[0]) => new MemberDetailEntity(init);
+  const read = MemberDetailEntity.fromJson;
 
   it.each([
     [
-      'a member with a balance',
-      member({ points: 120, balance: 35.5, customerName: 'Ann', memberCode: 'M1' }),
-      '{"Points":120.0,"Balance":35.5,"CustomerName":"Ann"}',
+      'a member with a balance, in the kinds it was read with',
+      read({ PointBlance: 120, CardBlance: real(35), CustomerName: 'Ann', MemberCode: 'M1' }),
+      '{"Points":120,"Balance":35.0,"CustomerName":"Ann"}',
     ],
     [
       'a member with a balance and no name',
-      member({ points: 1, balance: 0, customerName: '', memberCode: 'M1' }),
-      '{"Points":1.0,"Balance":0.0,"CustomerName":"M1"}',
+      read({ PointBlance: real(1), CardBlance: 0, CustomerName: '', MemberCode: 'M1' }),
+      '{"Points":1.0,"Balance":0,"CustomerName":"M1"}',
     ],
     [
       'a member whose balance is unknown',

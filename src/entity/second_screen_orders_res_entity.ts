@@ -1,5 +1,5 @@
 import { WireDateTime } from '../utils/date_time';
-import { NumKinds } from '../utils/json/num_kinds';
+import { NumKindRecord } from '../utils/json/num_kind_record';
 import { readDateTime, readInt, readNum, readRecords, readText } from '../utils/json/record_reader';
 import { removeNullValueKey, writeDateTime, writeFixed2, writeNum } from '../utils/json/record_writer';
 import type { JsonMap } from '../utils/json/wire_json';
@@ -17,7 +17,7 @@ export interface SnapshotOptions {
 }
 
 /** The order as the customer display shows it. Only the values it holds travel: nulls are left out. */
-export class SecondScreenOrdersResEntity {
+export class SecondScreenOrdersResEntity extends NumKindRecord {
   totalDiscount: number | null = null;
   discountKind: number | null = null;
   discountRate: number | null = null;
@@ -43,7 +43,10 @@ export class SecondScreenOrdersResEntity {
   salePaidAmount: number | null = null;
   saleReceivableAmount: number | null = null;
   payments: Payment[] | null = null;
-  private readonly kinds = new NumKinds();
+
+  constructor() {
+    super();
+  }
 
   /** A snapshot of the order being shown; the order and its payments are left as they are. */
   static fromOrder(order: PanelOrdersResEntity, options: SnapshotOptions): SecondScreenOrdersResEntity {
@@ -66,6 +69,9 @@ export class SecondScreenOrdersResEntity {
     s.saleReceivableAmount = order.saleReceivableAmount;
     s.totalDiscount = order.totalDiscount;
     s.convert = order.convert;
+    // The values sent as held go in the kind the order holds them in (a rate of 10.0 stays 10.0).
+    for (const key of ['DiscountRate', 'VoucherDiscount', 'TotalDiscount', 'DropFraction']) s.setKindFrom(key, order);
+    s.setKindFrom('RedeemPoints', order, 'CurrentPointsAmount');
     s.dropFraction = options.withDropFraction ? order.dropFraction : null;
     s.sendDate = options.sendDate ?? WireDateTime.now();
     s.payments = (order.payments ?? []).map((p) => {
