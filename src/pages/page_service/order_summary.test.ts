@@ -6,6 +6,8 @@ import { LoginUser } from '../../entity/login_user';
 import { PanelOrdersResEntity, type PanelOrdersResInit } from '../../entity/panel_orders_res_entity';
 import type { RecordFields } from '../../entity/record_init';
 import { WireDateTime } from '../../utils/date_time';
+import { asMap } from '../../utils/json/record_reader';
+import { parseWireJson, writeWireJson } from '../../utils/json/wire_json';
 import { NumberRounding } from '../../utils/number_rounding';
 import { isForHK, onOrderSummary, round2, type OrderSummarySettings } from './order_summary';
 
@@ -586,6 +588,79 @@ describe('onOrderSummary', () => {
     expect([o.opName, o.convert]).toEqual(['Ann', 2]);
     const nobody = summarise(order({ items: [line({ price: 1 })], opName: 'Old' }));
     expect([nobody.opName, nobody.items?.[0].staffName]).toEqual(['', null]);
+  });
+});
+
+describe('onOrderSummary number kinds', () => {
+  const readOrder = (text: string) => PanelOrdersResEntity.fromJson(asMap(parseWireJson(text)));
+  const written = (o: PanelOrdersResEntity) => writeWireJson(o.toJson());
+  /** A dine-in order at noon with the given lines. */
+  const dineIn = (items: string, more = '') =>
+    readOrder(`{"OrderType":1,"OrderDate":"${NOON}",${more}"Items":[${items}]}`);
+
+  it.each([
+    ['built in code', () => new PanelOrdersResEntity({ items: [line({ itemCode: 'A1', price: 13, qty: 2 })] })],
+    [
+      'read with integers',
+      () =>
+        readOrder(
+          '{"Items":[{"ItemCode":"A1","Price":13,"Qty":2,"TaxRate":10,"Amount":20}],"TotalDiscount":0,' +
+            '"VoucherDiscount":0,"PackageCharge":0,"DropFraction":0,"SaleReceivableAmount":0}',
+        ),
+    ],
+  ])('writes the figures it computes for an order %s as reals', (_name, makeOrder) => {
+    const o = summarise(makeOrder(), shop({ priceIncludesGst: true, chargeScopes: [] }), { dropTheFraction: true });
+    const text = written(o);
+    for (const figure of [
+      '"TotalDiscount":0.0',
+      '"VoucherDiscount":0.0',
+      '"PackageCharge":0.0',
+      '"DropFraction":0.0',
+      '"SaleReceivableAmount":26.0',
+      '"SaleTotalAmount":26.0',
+    ]) {
+      expect(text).toContain(figure);
+    }
+    expect(text).toMatch(/"Items":\[\{[^}]*"Amount":26\.0/);
+  });
+
+  it.each([
+    ['reals', '10.0', '5.0', '10.0'],
+    ['integers', '10', '5', '10'],
+  ])('gives the rates it takes from the shop profile the profile\'s kind: %s', (_name, gst, other, rate) => {
+    const profile = ClientProfileEntity.fromJson(
+      asMap(
+        parseWireJson(
+          `{"PriceIncludesGST":false,"DefaultGSTRate":${gst},"AutoSurcharge":true,"OtherChargeRate":${other},` +
+            `"Iso2":"AU","ChargeScopes":[{"Model":0,"ChargeRate":${rate},"ApplyOnDineIn":true,` +
+            '"StartTime":"2020-01-01T10:00:00","EndTime":"2020-01-01T22:00:00","CreatedAt":"2025-01-01T00:00:00"}]}',
+        ),
+      ),
+    );
+    const text = written(summarise(dineIn('{"Price":10,"Qty":1}'), profile));
+    expect(text).toContain(`"ServiceChargeRate":${rate},`);
+    expect(text).toContain(`"OtherChargeRate":${other},`);
+    expect(text).toContain(`"CurrentGSTRate":${gst},`);
+  });
+
+  it.each([
+    ['the order\'s own GST rate', '"CurrentGSTRate":8,', shop({ defaultGstRate: 10.5 }), '"CurrentGSTRate":8,'],
+    ['a typed service-charge rate', '"ManualServiceChargeRate":12.0,', shop(), '"ServiceChargeRate":12.0,'],
+    ['the 0 of no service-charge rule', '', shop({ chargeScopes: [] }), '"ServiceChargeRate":0,'],
+  ])('keeps the kind of %s', (_name, more, profile, expected) => {
+    expect(written(summarise(dineIn('{"Price":10,"Qty":1}', more), profile))).toContain(expected);
+  });
+
+  it('gives the lines the kind of the order rate or coupon value their discount comes from', () => {
+    const lines = '{"Price":10,"Qty":2,"Discount":0},{"Price":5,"Qty":1,"AllowDiscount":false,"Discount":5.0}';
+    const discounts = (o: PanelOrdersResEntity) => written(o).match(/"Discount":[\d.]+/g);
+    const byRate = summarise(dineIn(lines, '"DiscountKind":0,"DiscountRate":10.0,'));
+    expect(discounts(byRate)).toEqual(['"Discount":10.0', '"Discount":0']);
+    const byCoupon = dineIn(lines);
+    byCoupon.coupon = CouponItemEntity.fromJson(asMap(parseWireJson('{"CouponType":0,"CouponValue":0.5}')));
+    expect(discounts(summarise(byCoupon))).toEqual(['"Discount":50.0', '"Discount":0']);
+    const byVoucher = summarise(dineIn(lines, '"VoucherID":"V7","DiscountKind":3,"VoucherAmount":30.0,'));
+    expect(byVoucher.coupon?.numKind('CouponValue')).toBe('real');
   });
 });
 

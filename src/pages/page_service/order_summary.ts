@@ -26,6 +26,23 @@ export interface OrderSummarySettings {
   loginUser: OrderSummaryUser | null;
 }
 
+/**
+ * Keys of the order's figures the engine computes: doubles, which the back office and the customer display get as
+ * reals ("26.0") whatever kind the order was read with.
+ */
+const COMPUTED_TOTALS = [
+  'TotalDiscount',
+  'VoucherDiscount',
+  'OtherCharge',
+  'ServiceCharge',
+  'GST',
+  'Amount',
+  'PackageCharge',
+  'SaleTotalAmount',
+  'PaidAmount',
+  'SaleReceivableAmount',
+] as const;
+
 /** `CalculateOtherChargeKind` under which the other charge is taken on the marked lines only. */
 const OTHER_CHARGE_ON_MARKED_LINES = 1;
 
@@ -113,23 +130,32 @@ export function onOrderSummary(
 
 function orderCharges(order: PanelOrdersResEntity, profile: ClientProfileEntity, clock: Clock): OrderCharges {
   const gstInclusive = order.priceIncludesGst ?? profile.priceIncludesGst;
-  const gstRate = order.currentGstRate ?? profile.defaultGstRate;
   order.priceIncludesGst = gstInclusive;
-  order.currentGstRate = gstRate;
+  if (order.currentGstRate == null) {
+    order.currentGstRate = profile.defaultGstRate;
+    order.setKindFrom('CurrentGSTRate', profile, 'DefaultGSTRate');
+  }
+  const gstRate = order.currentGstRate;
 
   const orderTime = (order.dueTime ?? order.orderDate)?.toDate() ?? clock();
   const orderType = OrderTypeInfo.fromPositionOrNull(order.orderType);
   const rule = getServiceChargeScope(profile.chargeScopes, orderTime, orderType);
   let serviceChargeOn = rule != null && profile.autoSurcharge === true;
   let serviceChargeRate = rule?.chargeRate ?? 0;
+  // The rate goes out in the kind of the value it was taken from; the 0 of no rule is an integer.
+  order.setKindFrom('ServiceChargeRate', rule?.chargeRate == null ? null : rule, 'ChargeRate');
   const manualRate = order.manualServiceChargeRate;
   if (manualRate != null && manualRate >= 0) {
     serviceChargeRate = manualRate;
     serviceChargeOn = true;
+    order.setKindFrom('ServiceChargeRate', order, 'ManualServiceChargeRate');
   }
-  const otherChargeRate = order.otherCharge == null ? profile.otherChargeRate : order.otherChargeRate;
   order.serviceChargeRate = serviceChargeRate;
-  order.otherChargeRate = otherChargeRate;
+  if (order.otherCharge == null) {
+    order.otherChargeRate = profile.otherChargeRate;
+    order.setKindFrom('OtherChargeRate', profile, 'OtherChargeRate');
+  }
+  const otherChargeRate = order.otherChargeRate;
 
   return {
     gstInclusive,
@@ -174,12 +200,14 @@ function priceLines(
       lineDiscount += amount * discountShare;
     } else {
       line.discount = 0;
+      line.markInt('Discount');
       discountShare = 0;
     }
     const net = amount * (1 - discountShare);
     if (otherChargeOnMarkedLines && line.otherChargeItem === true) otherChargeBase += forHK ? amount : net;
     lineGst += calcGST(net, line.taxRate ?? 0, gstInclusive);
     line.amount = round2(amount);
+    line.markReal('Amount');
   }
   return { subtotal, lineDiscount, lineGst, packageCharge, otherChargeBase };
 }
@@ -251,6 +279,7 @@ function writeTotals(
     const [whole, cents] = KeloNum.getDropFractionValue(total);
     total = whole;
     order.dropFraction = cents;
+    order.markReal('DropFraction');
   }
   order.saleTotalAmount = round2(total);
   const salePaid = order.salePaidAmount ?? 0;
@@ -259,6 +288,7 @@ function writeTotals(
   order.saleReceivableAmount = round2(
     new Decimal(order.saleTotalAmount).minus(order.paidAmount ?? 0).toNumber(),
   );
+  order.markReal(...COMPUTED_TOTALS);
   order.convert = settings.convertType;
   order.opName = settings.loginUser?.userName ?? '';
 }

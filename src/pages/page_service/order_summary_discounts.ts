@@ -32,6 +32,7 @@ export function applyOrderDiscounts(order: PanelOrdersResEntity): void {
       couponType: COUPON_TYPE_AMOUNT,
       couponValue: order.voucherAmount,
     });
+    order.coupon.setKindFrom('CouponValue', order, 'VoucherAmount');
   }
   order.voucherDiscount = 0;
   order.voucherAmount = 0;
@@ -44,29 +45,54 @@ export function applyOrderDiscounts(order: PanelOrdersResEntity): void {
     return;
   }
   order.discountKind = DISCOUNT_KIND_COUPON;
+  order.markInt('DiscountKind');
   order.dollarDiscount = 0;
   const percentage = coupon.couponType === COUPON_TYPE_PERCENTAGE;
   const value = coupon.couponValue ?? 0;
   const targets = coupon.targetList ?? [];
   if (targets.length === 0) {
-    for (const line of lines) line.discount = percentage && line.allowDiscount === true ? value * 100 : 0;
+    for (const line of lines) {
+      if (percentage && line.allowDiscount === true) setCouponDiscount(line, coupon);
+      else clearDiscount(line);
+    }
     if (!percentage) order.voucherAmount = Math.min(discountableGross(lines), value);
     return;
   }
   let targetedGross = 0;
   for (const line of lines) {
-    line.discount = 0;
+    clearDiscount(line);
     if (line.redeemItem !== false || !matchesAnyTarget(targets, line)) continue;
     if (line.allowDiscount === true) targetedGross += grossOf(line);
-    if (percentage) line.discount = value * 100;
+    if (percentage) setCouponDiscount(line, coupon);
   }
   if (!percentage) order.voucherAmount = Math.min(targetedGross, value);
+}
+
+/** A line's discount rate of 0, an integer. */
+function clearDiscount(line: BalanceItem): void {
+  line.discount = 0;
+  line.markInt('Discount');
+}
+
+/** The percentage coupon's fraction off as the line's rate in percent, in the kind of the coupon's value. */
+function setCouponDiscount(line: BalanceItem, coupon: CouponItemEntity): void {
+  if (coupon.couponValue == null) {
+    clearDiscount(line);
+    return;
+  }
+  line.discount = coupon.couponValue * 100;
+  line.setKindFrom('Discount', coupon, 'CouponValue');
 }
 
 function giveOrderDiscountRate(order: PanelOrdersResEntity, lines: readonly BalanceItem[]): void {
   for (const line of lines) {
     const discountable = line.allowDiscount === true;
-    line.discount = discountable ? (order.discountRate ?? 0) : 0;
+    if (discountable && order.discountRate != null) {
+      line.discount = order.discountRate;
+      line.setKindFrom('Discount', order, 'DiscountRate');
+    } else {
+      clearDiscount(line);
+    }
     line.presetDiscountCode = discountable ? order.presetDiscountCode : '';
     line.presetDiscountCodeName = discountable ? order.presetDiscountCodeName : '';
   }
