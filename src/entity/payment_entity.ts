@@ -1,12 +1,12 @@
 import type { JsonMap } from '../utils/json/wire_json';
-import { NumKinds } from '../utils/json/num_kinds';
+import { NumKindRecord } from '../utils/json/num_kind_record';
 import { readBool, readNum, readRecords, readText } from '../utils/json/record_reader';
 import { writeNum, writeRecords } from '../utils/json/record_writer';
 import { LinkToDeviceEnum } from './enums';
 import { assignFields, type RecordFields } from './record_init';
 
 /** One payment method of the shop: its name, charges, and how it is settled. */
-export class PaymentEntity {
+export class PaymentEntity extends NumKindRecord {
   code: string | null = null;
   /** The method's name; "CASH", "ON ACCOUNT", "DEPOSIT" and "GIFTCARD" carry meaning. */
   payment: string | null = null;
@@ -19,9 +19,8 @@ export class PaymentEntity {
   /** Which card terminal settles it; worked out from `linkToDevice` when read, never read itself. */
   seq: number | null = null;
 
-  private readonly kinds = new NumKinds();
-
   constructor(init: RecordFields<PaymentEntity> = {}) {
+    super();
     assignFields(this, init);
   }
 

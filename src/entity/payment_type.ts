@@ -2,7 +2,7 @@ import type { FocusNode } from '../framework/controllers/focus_node';
 import type { TextEditingController } from '../framework/controllers/text_editing_controller';
 import type { JsonMap } from '../utils/json/wire_json';
 import { JsonTypeError } from '../utils/json/errors';
-import { NumKinds } from '../utils/json/num_kinds';
+import { NumKindRecord } from '../utils/json/num_kind_record';
 import { readInt, readNum, readRecord, readText } from '../utils/json/record_reader';
 import { writeNum } from '../utils/json/record_writer';
 import { PaymentItemType, PaymentItemTypeInfo } from './enums';
@@ -13,7 +13,7 @@ import { assignFields, type RecordFields } from './record_init';
  * One pending payment line of the payment panel or the split payment. It never goes to the back office; its JSON
  * serves to copy a line, and a copy has no text controller or focus node of its own.
  */
-export class PaymentType {
+export class PaymentType extends NumKindRecord {
   /** The amount field's controller and focus node: lines the panel builds get their own, other lines have none. */
   controller: TextEditingController | null = null;
   focusNode: FocusNode | null = null;
@@ -35,9 +35,8 @@ export class PaymentType {
   giftCardExpireDate: string | null = null;
   notes: string | null = null;
 
-  private readonly kinds = new NumKinds();
-
   constructor(init: RecordFields<PaymentType> = {}) {
+    super();
     assignFields(this, init);
   }
 

@@ -1,11 +1,11 @@
 import type { JsonMap } from '../utils/json/wire_json';
-import { NumKinds } from '../utils/json/num_kinds';
+import { NumKindRecord } from '../utils/json/num_kind_record';
 import { readNum, readText } from '../utils/json/record_reader';
 import { writeNum } from '../utils/json/record_writer';
 import { assignFields, type RecordFields } from './record_init';
 
 /** One price level of a menu item (such as a size), with its weekend, happy-hour and package prices. */
-export class PriceItemEntity {
+export class PriceItemEntity extends NumKindRecord {
   /** Name of the level; becomes the item's "SubDescription" when the level is chosen. */
   subDescription: string | null = null;
   price: number | null = null;
@@ -16,9 +16,8 @@ export class PriceItemEntity {
   /** Number of the level; becomes the item's "SelPriceIndex" when the level is chosen. */
   priceKind: number | null = null;
 
-  private readonly kinds = new NumKinds();
-
   constructor(init: RecordFields<PriceItemEntity> = {}) {
+    super();
     assignFields(this, init);
   }
 

@@ -49,6 +49,19 @@ describe('ProductMenuItemEntity', () => {
     expect(text).toContain('"StockQty":10,');
   });
 
+  it('writes a price taken from a level in the kind the level read it with, and keeps it in a copy', () => {
+    const item = read('{"ItemCode": "M101", "PriceList": [{"Price": 52.0, "PackagePrice": 2, "PriceKind": 1}]}');
+    const level = item.priceList![0];
+    item.selPrice = level.price;
+    item.setKindFrom('SelPrice', level, 'Price');
+    item.packagePrice = level.packagePrice;
+    item.setKindFrom('PackagePrice', level);
+    item.selPriceIndex = level.priceKind;
+    for (const written of [writeWireJson(item.toJson()), writeWireJson(item.copy().toJson())]) {
+      expect(written).toContain('"SelPrice":52.0,"SelPriceIndex":1,"PackagePrice":2,');
+    }
+  });
+
   it('copies without children or chosen sub-items, with new price entries and the reader defaults', () => {
     const item = read(fixtureText('product_menu_item.set_menu.json'));
     item.selectedSubItems = [read('{"ItemCode": "M101"}'), read('{"ItemCode": "M102"}')];

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../utils/json/wire_json';
-import { NumKinds } from '../utils/json/num_kinds';
+import { NumKindRecord } from '../utils/json/num_kind_record';
 import {
   firstKeyWithValue,
   readBool,
@@ -25,7 +25,7 @@ export type ProductMenuItemFields = Omit<RecordFields<ProductMenuItemEntity>, 's
  * One entry of the menu: a sellable item, a set menu with its children, or an instruction offered for an item. It also
  * carries the choices made on it before it becomes an order line (price level, price, quantity, condition, path).
  */
-export class ProductMenuItemEntity {
+export class ProductMenuItemEntity extends NumKindRecord {
   pId: number | null = null;
   itemCode: string | null = null;
   /** For an instruction, the instruction's code. */
@@ -105,9 +105,8 @@ export class ProductMenuItemEntity {
   bgColor: string | null = null;
   itemFontColor: string | null = null;
 
-  private readonly kinds = new NumKinds();
-
   constructor(init: ProductMenuItemFields = {}) {
+    super();
     assignFields<ProductMenuItemEntity>(this, init);
   }
 
