@@ -1,4 +1,5 @@
 import type { WireDateTime } from '../utils/date_time';
+import { NumKindRecord } from '../utils/json/num_kind_record';
 import { NumKinds } from '../utils/json/num_kinds';
 import { readDateTime, readInt, readNum, readRecords, readText } from '../utils/json/record_reader';
 import { writeDateTime, writeNum } from '../utils/json/record_writer';
@@ -22,7 +23,7 @@ export interface TakingDetailValues {
 }
 
 /** One payment method of a takings batch: what staff counted for it against what was recorded. */
-export class TakingDetail {
+export class TakingDetail extends NumKindRecord {
   id: number;
   /** The batch of the line; spelt "BatchId" here, unlike the batch's own "BatchID". */
   batchId: number;
@@ -39,9 +40,9 @@ export class TakingDetail {
   createBy: string;
   /** The counted-amount input of the finalise-takings page; never written to JSON. */
   readonly countedController = new TextEditingController();
-  private readonly kinds = new NumKinds();
 
   constructor(values: TakingDetailValues = {}) {
+    super();
     this.id = values.id ?? 0;
     this.batchId = values.batchId ?? 0;
     this.payBy = values.payBy ?? '';

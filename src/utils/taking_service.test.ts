@@ -1,4 +1,5 @@
 import { TakingDetail } from '../entity/taking_record';
+import { writeWireJson } from './json/wire_json';
 import { TakingService } from './taking_service';
 import { NumberFormatError } from './string_util';
 
@@ -37,6 +38,16 @@ describe('TakingService', () => {
     expect(service.getDifferenceTotal([over, untyped])).toBe(-19.8);
     expect([over.differenceAmount, untyped.differenceAmount]).toEqual([0.3, -20.1]);
     expect(service.getDifference(untyped, { byController: false })).toBe(0);
+  });
+
+  it('sends the amounts it stores as reals, though the line came with whole numbers', () => {
+    const detail = TakingDetail.fromJson({ PayBy: 'CASH', CountedAmount: 0, RecordedAmount: 90, DifferenceAmount: 0 });
+    detail.countedController.text = '100';
+    service.getCountedTotal([detail]);
+    service.getDifference(detail);
+    expect(writeWireJson(detail.toJson())).toContain(
+      '"CountedAmount":100.0,"RecordedAmount":90,"FullRecordedAmount":0,"DifferenceAmount":10.0,',
+    );
   });
 
   it('fails on typed text that is not money', () => {

@@ -38,6 +38,8 @@ export class TakingService {
       if (text === '') continue;
       const counted = round2(StringUtil.getCurrencyValue(text));
       detail.countedAmount = counted;
+      // Computed amounts go out as reals ("10.0"), whatever kind the back office sent the line's values in.
+      detail.markReal('CountedAmount');
       terms.push(counted);
     }
     return sum2(terms);
@@ -52,6 +54,7 @@ export class TakingService {
         : StringUtil.getCurrencyValue(text)
       : detail.countedAmount;
     detail.differenceAmount = round2(new Decimal(counted).minus(detail.recordedAmount).toNumber());
+    detail.markReal('DifferenceAmount');
     return detail.differenceAmount;
   }
 
