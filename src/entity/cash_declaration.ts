@@ -1,15 +1,18 @@
-import { NumKinds } from '../utils/json/num_kinds';
+import { NumKindRecord } from '../utils/json/num_kind_record';
 import { readBool, readInt, readNum, readRecord, readRecords, readText } from '../utils/json/record_reader';
 import { writeNum } from '../utils/json/record_writer';
 import type { JsonMap } from '../utils/json/wire_json';
 
 /** The cash movements of a period; the cash expected at close is the opening plus received, less out, plus in. */
-export class WillIncrementValue {
+export class WillIncrementValue extends NumKindRecord {
   cashOut: number | null = null;
   cashIn: number | null = null;
   /** Cash taken from sales. */
   cashReceived: number | null = null;
-  private readonly kinds = new NumKinds();
+
+  constructor() {
+    super();
+  }
 
   static fromJson(j: JsonMap): WillIncrementValue {
     const w = new WillIncrementValue();
@@ -29,7 +32,7 @@ export class WillIncrementValue {
 }
 
 /** What a count and the opening data share: who counted, on which terminal, and the period as ISO-8601 texts. */
-abstract class DeclarationPeriod {
+abstract class DeclarationPeriod extends NumKindRecord {
   id: number | null = null;
   staffName: string | null = null;
   machineID: string | null = null;
@@ -83,7 +86,10 @@ export class CashDeclaration extends DeclarationPeriod {
   reason: string | null = null;
   totalAmount: number | null = null;
   incrementValue: WillIncrementValue | null = null;
-  private readonly kinds = new NumKinds();
+
+  constructor() {
+    super();
+  }
 
   static fromJson(j: JsonMap): CashDeclaration {
     const d = new CashDeclaration();
@@ -164,7 +170,10 @@ export class CashDeclarationOpeningData extends DeclarationPeriod {
   /** The amount counted at the opening. */
   totalAmount: number | null = null;
   willIncrementValue: WillIncrementValue | null = null;
-  private readonly kinds = new NumKinds();
+
+  constructor() {
+    super();
+  }
 
   static fromJson(j: JsonMap): CashDeclarationOpeningData {
     const o = new CashDeclarationOpeningData();

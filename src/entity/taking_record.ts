@@ -1,6 +1,5 @@
 import type { WireDateTime } from '../utils/date_time';
 import { NumKindRecord } from '../utils/json/num_kind_record';
-import { NumKinds } from '../utils/json/num_kinds';
 import { readDateTime, readInt, readNum, readRecords, readText } from '../utils/json/record_reader';
 import { writeDateTime, writeNum } from '../utils/json/record_writer';
 import type { JsonMap } from '../utils/json/wire_json';
@@ -95,7 +94,7 @@ export class TakingDetail extends NumKindRecord {
 }
 
 /** One takings batch: the recorded sales of a period with one line per payment method. */
-export class TakingRecord {
+export class TakingRecord extends NumKindRecord {
   /** 0 means no stored batch. */
   batchID = 0;
   startTime: WireDateTime | null = null;
@@ -119,7 +118,10 @@ export class TakingRecord {
   persons = 0;
   totalSumAmount = 0;
   details: TakingDetail[] = [];
-  private readonly kinds = new NumKinds();
+
+  constructor() {
+    super();
+  }
 
   static fromJson(j: JsonMap): TakingRecord {
     const r = new TakingRecord();
