@@ -4,9 +4,24 @@ import reactHooks from 'eslint-plugin-react-hooks';
 
 // Folders of the shop's own code, which the framework may not reach into.
 const shopFolders = [
-  'api', 'entity', 'pages', 'component', 'custom_widget', 'service', 'utils', 'config', 'routes',
-  'global_base_state', 'event_bus', 'extensions', 'base', 'pub', 'plugin_payment', 'plugin_scale',
-  'app_printer_plugin', 'platform',
+  'api',
+  'entity',
+  'pages',
+  'component',
+  'custom_widget',
+  'service',
+  'utils',
+  'config',
+  'routes',
+  'global_base_state',
+  'event_bus',
+  'extensions',
+  'base',
+  'pub',
+  'plugin_payment',
+  'plugin_scale',
+  'app_printer_plugin',
+  'platform',
 ];
 
 const noHostOrSim = {
@@ -16,7 +31,8 @@ const noHostOrSim = {
 
 const nodeOnly = {
   group: ['node:*', '**/node', '**/platform/files/*', 'tough-cookie', 'ws'],
-  message: 'Bad layering: the browser bundle never holds Node modules; the Node platform comes from src/platform/node.',
+  message:
+    'Bad layering: the browser bundle never holds Node modules; the Node platform comes from src/platform/node.',
 };
 
 export default tseslint.config(
@@ -82,7 +98,10 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: ['react', 'react-dom'], patterns: [{ group: ['react-dom/*'], message: 'The host never imports React.' }] },
+        {
+          paths: ['react', 'react-dom'],
+          patterns: [{ group: ['react-dom/*'], message: 'The host never imports React.' }],
+        },
       ],
       'no-console': 'off',
     },

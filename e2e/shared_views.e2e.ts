@@ -162,7 +162,9 @@ describe('the shared alert, toast, action sheet, drop-down menu and mask button 
       const { KeloPopMenu } = await probe.importAppModule<typeof MenuModule>(
         '/src/custom_widget/kelo_pop_menu/kelo_pop_menu.tsx',
       );
-      const { designRectOf } = await probe.importAppModule<typeof GeometryModule>('/src/custom_widget/geometry.ts');
+      const { designRectOf } = await probe.importAppModule<typeof GeometryModule>(
+        '/src/custom_widget/geometry.ts',
+      );
       const { insertSharedViewsFixture } = await probe.importAppModule<typeof FixtureModule>(
         '/e2e/support/shared_views_fixture.tsx',
       );
@@ -171,7 +173,10 @@ describe('the shared alert, toast, action sheet, drop-down menu and mask button 
       insertSharedViewsFixture(navigator);
       await new Promise((resolve) => requestAnimationFrame(resolve));
       const field = designRectOf(document.querySelector('[data-testid="fixture-field"]')!);
-      const names = Array.from({ length: 8 }, (_, index) => ({ title: `Staff ${index + 1}`, value: `${index}` }));
+      const names = Array.from({ length: 8 }, (_, index) => ({
+        title: `Staff ${index + 1}`,
+        value: `${index}`,
+      }));
       new KeloPopMenu().showPopMenu(
         (index) => probe.told.push(index),
         { navigator },
@@ -187,9 +192,9 @@ describe('the shared alert, toast, action sheet, drop-down menu and mask button 
     const rows = page.getByTestId('kelo-pop-menu-row');
     expect(await rows.count()).toBe(8);
     expect((await rows.first().boundingBox())?.height).toBe(40);
-    expect(await menu.locator('[role="listbox"]').evaluate((list) => list.scrollHeight > list.clientHeight)).toBe(
-      true,
-    );
+    expect(
+      await menu.locator('[role="listbox"]').evaluate((list) => list.scrollHeight > list.clientHeight),
+    ).toBe(true);
 
     await rows.nth(2).click();
     expect(await menu.isVisible()).toBe(true);

@@ -19,7 +19,9 @@ describe('the application shells in the browser', () => {
   });
 
   const currentPage = (page: Page, routeName: string) =>
-    page.locator(`[data-route="${routeName}"] [data-testid="placeholder-page"][data-route-name="${routeName}"]`);
+    page.locator(
+      `[data-route="${routeName}"] [data-testid="placeholder-page"][data-route-name="${routeName}"]`,
+    );
 
   it('starts the register on its launch page, pushes and pops a page, and keeps the dark theme over a reload', async () => {
     stack = await startStack({ dataDir: await tempDataDir() });
@@ -36,11 +38,15 @@ describe('the application shells in the browser', () => {
     expect(await settings.getByTestId('placeholder-arguments').textContent()).toContain('"from": "e2e"');
     await settings.getByTestId('placeholder-back').click();
     await page.locator('[data-route="settings_page"]').waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => window.__shell!.navigator!.routes.map((route) => route.name))).toEqual(['launch_page']);
+    expect(await page.evaluate(() => window.__shell!.navigator!.routes.map((route) => route.name))).toEqual([
+      'launch_page',
+    ]);
 
     await page.evaluate(() => window.__shell!.theme.setTheme(true));
     await page.locator('[data-testid="register-app"][data-theme="dark"]').waitFor();
-    await page.waitForFunction(async () => (await window.__platform!.prefs.getString('dark_mode')) === 'true');
+    await page.waitForFunction(
+      async () => (await window.__platform!.prefs.getString('dark_mode')) === 'true',
+    );
 
     await page.reload();
     await currentPage(page, 'launch_page').waitFor();

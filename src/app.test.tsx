@@ -1,5 +1,11 @@
 import { act, render, screen as view } from '@testing-library/react';
-import { createApp, createSubApp, customerDisplayRouteSpec, MyNavigatorObservers, registerRouteSpec } from './app';
+import {
+  createApp,
+  createSubApp,
+  customerDisplayRouteSpec,
+  MyNavigatorObservers,
+  registerRouteSpec,
+} from './app';
 import { AppGlobals } from './config/app_globals';
 import { Navigator } from './framework/navigator/navigator';
 import { Transitions } from './framework/navigator/transitions';
@@ -55,11 +61,17 @@ describe('route generation of the register', () => {
   });
 });
 
-const routeSeen = () => ({ currentRouteName: AppGlobals.currentRouteName, isHomePageOnTop: AppGlobals.isHomePageOnTop });
+const routeSeen = () => ({
+  currentRouteName: AppGlobals.currentRouteName,
+  isHomePageOnTop: AppGlobals.isHomePageOnTop,
+});
 
 describe('MyNavigatorObservers', () => {
   it('records the route that becomes current on pop and replace, never on push', () => {
-    const navigator = new Navigator({ onGenerateRoute: registerRouteSpec, observers: [new MyNavigatorObservers()] });
+    const navigator = new Navigator({
+      onGenerateRoute: registerRouteSpec,
+      observers: [new MyNavigatorObservers()],
+    });
     AppGlobals.currentRouteName = null;
     AppGlobals.isHomePageOnTop = false;
     void navigator.pushNamed('launch_page');
@@ -120,6 +132,7 @@ describe('the two shells', () => {
     expect(shells.map((shell) => shell.dataset.theme)).toEqual(['dark', 'dark']);
     const frames = view.getAllByTestId('kelo-scaffold');
     expect(frames).toHaveLength(2);
-    for (const frame of frames) expect(frame.style.background).toBe(cssColor(KeloThemeService.darkThemeColor.pageBackgroundColor));
+    for (const frame of frames)
+      expect(frame.style.background).toBe(cssColor(KeloThemeService.darkThemeColor.pageBackgroundColor));
   });
 });

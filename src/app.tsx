@@ -1,5 +1,17 @@
-import { useEffect, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { Navigator, type NavigatorObserver, type Route, type RouteSettings, type RouteSpec } from './framework/navigator/navigator';
+import {
+  useEffect,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  Navigator,
+  type NavigatorObserver,
+  type Route,
+  type RouteSettings,
+  type RouteSpec,
+} from './framework/navigator/navigator';
 import { NavigatorView } from './framework/navigator/navigator_view';
 import { Transitions } from './framework/navigator/transitions';
 import type { LoadingStyle } from './framework/overlay/loading_overlay';
@@ -87,7 +99,8 @@ export function styleRegisterLoadingOverlay(): void {
 }
 
 function lockLandscape(): void {
-  const orientation = window.screen?.orientation as (ScreenOrientation & { lock?: (to: string) => Promise<void> }) | undefined;
+  const orientation = window.screen?.orientation as
+    (ScreenOrientation & { lock?: (to: string) => Promise<void> }) | undefined;
   // Browsers allow the lock only in full screen or installed apps; elsewhere the kiosk fixes the orientation.
   orientation?.lock?.('landscape').catch(() => undefined);
 }
@@ -172,7 +185,10 @@ export function createApp(languageCode: string | null): ReactElement {
 
 /** The customer-display application, starting on its root view. */
 export function createSubApp(languageCode: string | null): ReactElement {
-  const navigator = attach(Constants.subNavigatorState, new Navigator({ onGenerateRoute: customerDisplayRouteSpec }));
+  const navigator = attach(
+    Constants.subNavigatorState,
+    new Navigator({ onGenerateRoute: customerDisplayRouteSpec }),
+  );
   void navigator.pushNamed(CUSTOMER_DISPLAY_ROUTE);
   return (
     <Shell

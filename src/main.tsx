@@ -11,7 +11,10 @@ import { loadTranslations } from './service/i18n/translations';
 import { installGuardedZone, reportUncaughtError, type GuardedZoneOptions } from './service/log/guarded_zone';
 import { registerAppKeyboards } from './service/startup/keyboard_registration';
 import { CUSTOMER_DISPLAY_ROUTE, defaultRouteName } from './service/startup/default_route';
-import { restoreDisplayStartSettings, restoreRegisterStartSettings } from './service/startup/startup_settings';
+import {
+  restoreDisplayStartSettings,
+  restoreRegisterStartSettings,
+} from './service/startup/startup_settings';
 import { KeloThemeService } from './service/theme/kelo_theme_service';
 
 declare global {
@@ -51,7 +54,9 @@ export async function runMainApp(): Promise<void> {
   registerAppKeyboards();
   styleRegisterLoadingOverlay();
   // Keeping the till's screen on is best effort: a browser may refuse the wake lock.
-  await getPlatform().screen.keepOn(true).catch(() => undefined);
+  await getPlatform()
+    .screen.keepOn(true)
+    .catch(() => undefined);
   await loadTranslations(AppGlobals.currentLanguageCode);
   runGuarded(() => createApp(AppGlobals.currentLanguageCode), { logToConsole: true });
   window.__shell = { navigator: Constants.navigatorState.current, theme: KeloThemeService.instance };

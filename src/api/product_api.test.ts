@@ -38,6 +38,8 @@ describe('ProductAPI', () => {
       return Promise.resolve({ Code: '1000' });
     });
     await ProductAPI.menuStockControl('M101', true, 8);
-    expect(bodies).toEqual(['/api/product/menu-stock-control {"ItemCode":"M101","StockControl":true,"StockQty":8.0}']);
+    expect(bodies).toEqual([
+      '/api/product/menu-stock-control {"ItemCode":"M101","StockControl":true,"StockQty":8.0}',
+    ]);
   });
 });

@@ -39,15 +39,19 @@ describe('ClientProfileEntity', () => {
 
   it('leaves the reader defaults to the reader: a built profile writes them null and reads back with them', () => {
     const built = new ClientProfileEntity({ companyName: 'Shop' }).toJson();
-    expect([built.LinkEFTPOSType, built.EnableDevirEva, built.OrderTypeFirstChoice]).toEqual([null, null, null]);
+    expect([built.LinkEFTPOSType, built.EnableDevirEva, built.OrderTypeFirstChoice]).toEqual([
+      null,
+      null,
+      null,
+    ]);
     expect([built.SpecialDays, built.ChargeScopes]).toEqual([[], []]);
     const again = read(writeWireJson(built));
-    expect([again.linkEFTPOSType, again.linkEFTPOSType2, again.enableDevirEva, again.orderTypeFirstChoice]).toEqual([
-      0,
-      0,
-      true,
-      false,
-    ]);
+    expect([
+      again.linkEFTPOSType,
+      again.linkEFTPOSType2,
+      again.enableDevirEva,
+      again.orderTypeFirstChoice,
+    ]).toEqual([0, 0, true, false]);
   });
 
   it('reads a charge rule without week days as an empty list and writes it back so', () => {
@@ -66,7 +70,11 @@ describe('ClientProfileEntity', () => {
     const written = display.toJson();
     expect(Object.keys(written)).toHaveLength(84);
     expect(Object.values(written).filter((v) => v === null)).toHaveLength(77);
-    expect(written).toMatchObject({ CompanyName: 'Harbour Noodle House', SurchargeName: 'Service charge', Token: null });
+    expect(written).toMatchObject({
+      CompanyName: 'Harbour Noodle House',
+      SurchargeName: 'Service charge',
+      Token: null,
+    });
     expect(ClientProfileEntity.forCustomerDisplay(null, display).companyName).toBeNull();
   });
 
@@ -79,7 +87,11 @@ describe('ClientProfileEntity', () => {
     ['a special day that is no object', '{"SpecialDays": ["12-25"]}', JsonTypeError],
     ['a week day that is no integer', '{"ChargeScopes": [{"FreDayOfWeekList": [1, 2.5]}]}', JsonTypeError],
     ['a time that is not ISO-8601', '{"BeginTime": "6 am"}', JsonFormatError],
-    ['a charge rule time that is not ISO-8601', '{"ChargeScopes": [{"StartTime": "evening"}]}', JsonFormatError],
+    [
+      'a charge rule time that is not ISO-8601',
+      '{"ChargeScopes": [{"StartTime": "evening"}]}',
+      JsonFormatError,
+    ],
   ])('fails the whole read on %s', (_case, text, error) => {
     expect(() => read(text)).toThrow(error);
   });

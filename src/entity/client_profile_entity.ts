@@ -121,7 +121,10 @@ export class ClientProfileEntity extends NumKindRecord {
    * The reduced profile sent to the customer display: only the shop's name and service-charge label from the current
    * profile, and the display's currency sign, weight unit and tax name from the register's own settings.
    */
-  static forCustomerDisplay(current: ClientProfileEntity | null, display: CustomerDisplaySettings): ClientProfileEntity {
+  static forCustomerDisplay(
+    current: ClientProfileEntity | null,
+    display: CustomerDisplaySettings,
+  ): ClientProfileEntity {
     return new ClientProfileEntity({
       companyName: current?.companyName ?? null,
       surchargeName: current?.surchargeName ?? null,
@@ -255,7 +258,11 @@ export class ClientProfileEntity extends NumKindRecord {
       OtherChargeRate: writeNum(this.otherChargeRate, 'OtherChargeRate', kinds),
       CalculateOtherChargeKind: writeNum(this.calculateOtherChargeKind, 'CalculateOtherChargeKind', kinds),
       EFTPOSPaymentSurchargeApplyToTips: this.eftposPaymentSurchargeApplyToTips,
-      DefaultCreditCardSurchargeRate: writeNum(this.defaultCreditCardSurchargeRate, 'DefaultCreditCardSurchargeRate', kinds),
+      DefaultCreditCardSurchargeRate: writeNum(
+        this.defaultCreditCardSurchargeRate,
+        'DefaultCreditCardSurchargeRate',
+        kinds,
+      ),
       EnableWeekendPriceFunction: this.enableWeekendPriceFunction,
       WeekendPriceStartDay: writeNum(this.weekendPriceStartDay, 'WeekendPriceStartDay', kinds),
       WeekendPriceEndDay: writeNum(this.weekendPriceEndDay, 'WeekendPriceEndDay', kinds),

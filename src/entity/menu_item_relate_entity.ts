@@ -73,7 +73,10 @@ export class InstructionRelation {
   }
 
   static fromJson(json: JsonMap): InstructionRelation {
-    return new InstructionRelation({ code: readText(json, 'Code'), relateCode: readText(json, 'RelateCode') });
+    return new InstructionRelation({
+      code: readText(json, 'Code'),
+      relateCode: readText(json, 'RelateCode'),
+    });
   }
 
   toJson(): JsonMap {

@@ -78,13 +78,17 @@ describe('PaymentType', () => {
 
 describe('RechargeStrategyEntity', () => {
   it('reads the amounts from cents and writes them back as cents with a fraction', () => {
-    const offer = RechargeStrategyEntity.fromJson(map('{"StrategyId": 7, "RechargeAmount": 5000, "GiftAmount": 500}'));
+    const offer = RechargeStrategyEntity.fromJson(
+      map('{"StrategyId": 7, "RechargeAmount": 5000, "GiftAmount": 500}'),
+    );
     expect([offer.rechargeAmount, offer.giftAmount]).toEqual([50, 5]);
     expect(writeWireJson(offer.toJson())).toBe('{"StrategyId":7,"RechargeAmount":5000.0,"GiftAmount":500.0}');
   });
 
   it('writes amounts read from odd cents back as the same cents', () => {
-    const offer = RechargeStrategyEntity.fromJson(map('{"StrategyId": 1, "RechargeAmount": 1999, "GiftAmount": 1}'));
+    const offer = RechargeStrategyEntity.fromJson(
+      map('{"StrategyId": 1, "RechargeAmount": 1999, "GiftAmount": 1}'),
+    );
     expect(offer.rechargeAmount).toBe(19.99);
     expect(writeWireJson(offer.toJson())).toBe('{"StrategyId":1,"RechargeAmount":1999.0,"GiftAmount":1.0}');
   });
@@ -98,8 +102,12 @@ describe('RechargeStrategyEntity', () => {
 
   it('needs "Data" in the offer list', () => {
     expect(() => RechargeStrategyListEntity.fromJson({})).toThrow(JsonTypeError);
-    const list = RechargeStrategyListEntity.fromJson(map('{"Data": [{"StrategyId": 2, "RechargeAmount": 10000, "GiftAmount": 1500}]}'));
-    expect(writeWireJson(list.toJson())).toBe('{"Data":[{"StrategyId":2,"RechargeAmount":10000.0,"GiftAmount":1500.0}]}');
+    const list = RechargeStrategyListEntity.fromJson(
+      map('{"Data": [{"StrategyId": 2, "RechargeAmount": 10000, "GiftAmount": 1500}]}'),
+    );
+    expect(writeWireJson(list.toJson())).toBe(
+      '{"Data":[{"StrategyId":2,"RechargeAmount":10000.0,"GiftAmount":1500.0}]}',
+    );
   });
 });
 

@@ -45,7 +45,9 @@ export class PaymentType extends NumKindRecord {
     line.amount = readText(json, 'amount');
     line.total = readNum(json, 'total', line.kinds);
     line.itemIndex = readInt(json, 'itemIndex');
-    line.itemType = paymentItemType(readInt(json, 'itemType', PaymentItemType.Payment) ?? PaymentItemType.Payment);
+    line.itemType = paymentItemType(
+      readInt(json, 'itemType', PaymentItemType.Payment) ?? PaymentItemType.Payment,
+    );
     line.entity = readRecord(json, 'entity', PaymentEntity.fromJson);
     line.selectEntity = readRecord(json, 'selectEntity', PaymentEntity.fromJson);
     line.surcharge = readText(json, 'surcharge');
@@ -77,6 +79,7 @@ export class PaymentType extends NumKindRecord {
 
 /** A line kind by its position; a position outside the kinds has no meaning and fails the read. */
 function paymentItemType(position: number): PaymentItemType {
-  if (!PaymentItemTypeInfo.isValid(position)) throw new JsonTypeError(`"itemType" ${position} is no payment line kind`);
+  if (!PaymentItemTypeInfo.isValid(position))
+    throw new JsonTypeError(`"itemType" ${position} is no payment line kind`);
   return position;
 }

@@ -19,7 +19,13 @@ describe('menu groups', () => {
 
   it('reads a group from the empty object as empty texts, not active and without windows', () => {
     const group = ProductGroupEntity.fromJson({});
-    expect(group).toMatchObject({ code: '', description1: '', description2: '', cultureDescription: '', timeActive: false });
+    expect(group).toMatchObject({
+      code: '',
+      description1: '',
+      description2: '',
+      cultureDescription: '',
+      timeActive: false,
+    });
     expect(writeWireJson(group.toJson())).toBe(
       '{"Code":"","Description1":"","Description2":"","CultureDescription":"","TimeActive":false,"MenuGroupTimeList":[]}',
     );
@@ -39,7 +45,9 @@ describe('menu groups', () => {
   it('reads a reply without groups as an empty list but fails on groups that are no list', () => {
     expect(ProductGroupResEntity.fromJson(map('{"Code": "1000"}')).data).toEqual([]);
     expect(() => ProductGroupResEntity.fromJson(map('{"Data": {"Code": "G1"}}'))).toThrow(JsonTypeError);
-    expect(() => ProductGroupResEntity.fromJson(map('{"Data": [{"MenuGroupTimeList": ["07:00"]}]}'))).toThrow(JsonTypeError);
+    expect(() => ProductGroupResEntity.fromJson(map('{"Data": [{"MenuGroupTimeList": ["07:00"]}]}'))).toThrow(
+      JsonTypeError,
+    );
   });
 });
 
@@ -59,14 +67,25 @@ describe('menu categories', () => {
   });
 
   it('leaves missing category texts null', () => {
-    expect(ProductCategoryEntity.fromJson(map('{"MenuItems": []}'))).toMatchObject({ code: null, borderColor: null });
+    expect(ProductCategoryEntity.fromJson(map('{"MenuItems": []}'))).toMatchObject({
+      code: null,
+      borderColor: null,
+    });
   });
 });
 
 describe('set-menu link relation', () => {
   it.each([
-    ['"SubItemList" before "Items"', '{"SubItemList": [{"ItemCode": "A"}], "Items": [{"ItemCode": "B"}]}', ['A']],
-    ['"SubMenuList" when "SubItemList" is null', '{"SubItemList": null, "SubMenuList": [{"ItemCode": "S"}]}', ['S']],
+    [
+      '"SubItemList" before "Items"',
+      '{"SubItemList": [{"ItemCode": "A"}], "Items": [{"ItemCode": "B"}]}',
+      ['A'],
+    ],
+    [
+      '"SubMenuList" when "SubItemList" is null',
+      '{"SubItemList": null, "SubMenuList": [{"ItemCode": "S"}]}',
+      ['S'],
+    ],
     ['"Items" alone', '{"Items": [{"ItemCode": "I"}]}', ['I']],
     ['nothing from "ProductMenuItemList"', '{"ProductMenuItemList": [{"ItemCode": "P"}]}', []],
   ])('takes the children from %s', (_case, text, codes) => {
@@ -85,7 +104,9 @@ describe('set-menu link relation', () => {
 
 describe('default menu deals', () => {
   it('reads a reply without kid items as an empty kid list and keeps the adult list', () => {
-    const deals = DefaultMenuDealResEntity.fromJson(map('{"AuditDefaultMenus": [{"ItemCode": "TEA", "Qty": 1}]}'));
+    const deals = DefaultMenuDealResEntity.fromJson(
+      map('{"AuditDefaultMenus": [{"ItemCode": "TEA", "Qty": 1}]}'),
+    );
     expect(deals.kidsDefaultMenus).toEqual([]);
     expect(deals.auditDefaultMenus?.map((i) => i.itemCode)).toEqual(['TEA']);
     expect(Object.keys(deals.toJson())).toEqual(['AuditDefaultMenus', 'KidsDefaultMenus']);
@@ -101,9 +122,18 @@ describe('item relations', () => {
 
   it('reads the empty object with three empty lists and a group without instructions with none', () => {
     const relate = MenuItemRelateEntity.fromJson({});
-    expect([relate.instructionGroupList, relate.instructionRelations, relate.menuNoteList]).toEqual([[], [], []]);
-    const group = MenuItemRelateEntity.fromJson(map('{"InstructionGroupList": [{"Kind": 1}]}')).instructionGroupList?.[0];
-    expect(group).toMatchObject({ instructionItems: [], singleChoice: false, posSupportsDefaultSelection: false });
+    expect([relate.instructionGroupList, relate.instructionRelations, relate.menuNoteList]).toEqual([
+      [],
+      [],
+      [],
+    ]);
+    const group = MenuItemRelateEntity.fromJson(map('{"InstructionGroupList": [{"Kind": 1}]}'))
+      .instructionGroupList?.[0];
+    expect(group).toMatchObject({
+      instructionItems: [],
+      singleChoice: false,
+      posSupportsDefaultSelection: false,
+    });
   });
 
   it.each([

@@ -11,9 +11,20 @@ const childCodes = (item: ProductMenuItemEntity) => item.productMenuItemList?.ma
 describe('ProductMenuItemEntity', () => {
   it('reads the empty object with the reader defaults and writes its 65 keys', () => {
     const item = read('{}');
-    expect(item).toMatchObject({ scalable: false, allowDiscount: true, defaultPriceKind: 0, bgColor: '', price: null });
+    expect(item).toMatchObject({
+      scalable: false,
+      allowDiscount: true,
+      defaultPriceKind: 0,
+      bgColor: '',
+      price: null,
+    });
     expect(item.defaultPrice).toEqual(new PriceItemEntity());
-    expect([item.isSelected, item.type, item.selectedInstructions, item.selectedSubItems]).toEqual([null, null, null, null]);
+    expect([item.isSelected, item.type, item.selectedInstructions, item.selectedSubItems]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
     const written = item.toJson();
     expect(Object.keys(written)).toHaveLength(65);
     expect(writeWireJson(written)).toBe(expectedWire('product_menu_item.empty.expected.json'));
@@ -27,9 +38,21 @@ describe('ProductMenuItemEntity', () => {
   });
 
   it.each([
-    ['"Items" before "ProductMenuItemList"', '{"Items": [{"ItemCode": "A"}], "ProductMenuItemList": [{"ItemCode": "B"}]}', ['A']],
-    ['"SubMenuList" when "SubItemList" is null', '{"SubItemList": null, "SubMenuList": [{"ItemCode": "S"}]}', ['S']],
-    ['"SubItemList" before all others', '{"SubItemList": [{"ItemCode": "F"}], "SubMenuList": [{"ItemCode": "S"}]}', ['F']],
+    [
+      '"Items" before "ProductMenuItemList"',
+      '{"Items": [{"ItemCode": "A"}], "ProductMenuItemList": [{"ItemCode": "B"}]}',
+      ['A'],
+    ],
+    [
+      '"SubMenuList" when "SubItemList" is null',
+      '{"SubItemList": null, "SubMenuList": [{"ItemCode": "S"}]}',
+      ['S'],
+    ],
+    [
+      '"SubItemList" before all others',
+      '{"SubItemList": [{"ItemCode": "F"}], "SubMenuList": [{"ItemCode": "S"}]}',
+      ['F'],
+    ],
     ['"ProductMenuItemList" alone', '{"ProductMenuItemList": [{"ItemCode": "P"}]}', ['P']],
     ['no children when no key holds a value', '{"Items": null}', []],
   ])('takes the children from %s', (_case, text, codes) => {
@@ -42,7 +65,10 @@ describe('ProductMenuItemEntity', () => {
   });
 
   it('keeps the kind of each number it read', () => {
-    const text = rewrite('{"Price": 38.0, "Qty": 2, "TaxRate": 7.5, "StockQty": 10}', ProductMenuItemEntity.fromJson);
+    const text = rewrite(
+      '{"Price": 38.0, "Qty": 2, "TaxRate": 7.5, "StockQty": 10}',
+      ProductMenuItemEntity.fromJson,
+    );
     expect(text).toContain('"TaxRate":7.5,');
     expect(text).toContain('"Qty":2,');
     expect(text).toContain('"Price":38.0,');
@@ -50,7 +76,9 @@ describe('ProductMenuItemEntity', () => {
   });
 
   it('writes a price taken from a level in the kind the level read it with, and keeps it in a copy', () => {
-    const item = read('{"ItemCode": "M101", "PriceList": [{"Price": 52.0, "PackagePrice": 2, "PriceKind": 1}]}');
+    const item = read(
+      '{"ItemCode": "M101", "PriceList": [{"Price": 52.0, "PackagePrice": 2, "PriceKind": 1}]}',
+    );
     const level = item.priceList![0];
     item.selPrice = level.price;
     item.setKindFrom('SelPrice', level, 'Price');

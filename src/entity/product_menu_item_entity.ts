@@ -19,7 +19,10 @@ import { assignFields, type RecordFields } from './record_init';
 const childListKeys = ['SubItemList', 'SubMenuList', 'Items', 'ProductMenuItemList'] as const;
 
 /** What the constructor takes: every field but the two lists of chosen children, which start null. */
-export type ProductMenuItemFields = Omit<RecordFields<ProductMenuItemEntity>, 'selectedInstructions' | 'selectedSubItems'>;
+export type ProductMenuItemFields = Omit<
+  RecordFields<ProductMenuItemEntity>,
+  'selectedInstructions' | 'selectedSubItems'
+>;
 
 /**
  * One entry of the menu: a sellable item, a set menu with its children, or an instruction offered for an item. It also

@@ -59,7 +59,9 @@ export class RechargeStrategyListEntity {
   }
 
   static fromJson(json: JsonMap): RechargeStrategyListEntity {
-    return new RechargeStrategyListEntity({ data: readRecords(json, 'Data', RechargeStrategyEntity.fromJson, 'fail') });
+    return new RechargeStrategyListEntity({
+      data: readRecords(json, 'Data', RechargeStrategyEntity.fromJson, 'fail'),
+    });
   }
 
   toJson(): JsonMap {

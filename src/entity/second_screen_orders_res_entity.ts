@@ -70,7 +70,8 @@ export class SecondScreenOrdersResEntity extends NumKindRecord {
     s.totalDiscount = order.totalDiscount;
     s.convert = order.convert;
     // The values sent as held go in the kind the order holds them in (a rate of 10.0 stays 10.0).
-    for (const key of ['DiscountRate', 'VoucherDiscount', 'TotalDiscount', 'DropFraction']) s.setKindFrom(key, order);
+    for (const key of ['DiscountRate', 'VoucherDiscount', 'TotalDiscount', 'DropFraction'])
+      s.setKindFrom(key, order);
     s.setKindFrom('RedeemPoints', order, 'CurrentPointsAmount');
     s.dropFraction = options.withDropFraction ? order.dropFraction : null;
     s.sendDate = options.sendDate ?? WireDateTime.now();

@@ -1,6 +1,11 @@
 import { EventBusUtil } from './event_bus_util';
 import { PanelOrdersResEntity } from '../entity/panel_orders_res_entity';
-import { KeloScanTextEvent, OrderChangePaidEvent, OrderPaymentShowGivenChangeEvent, ResetItemQtyInputViewEvent } from './events';
+import {
+  KeloScanTextEvent,
+  OrderChangePaidEvent,
+  OrderPaymentShowGivenChangeEvent,
+  ResetItemQtyInputViewEvent,
+} from './events';
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -22,7 +27,9 @@ describe('EventBusUtil', () => {
     const subscriptions = [
       EventBusUtil.listen(OrderChangePaidEvent, (event) => paid.push(event)),
       EventBusUtil.listen(ResetItemQtyInputViewEvent, (event) => resets.push(event.value)),
-      EventBusUtil.listen(OrderPaymentShowGivenChangeEvent, (event) => changes.push([event.order, event.changeAmount])),
+      EventBusUtil.listen(OrderPaymentShowGivenChangeEvent, (event) =>
+        changes.push([event.order, event.changeAmount]),
+      ),
     ];
     const order = new PanelOrdersResEntity();
     EventBusUtil.fire(new KeloScanTextEvent('x'));

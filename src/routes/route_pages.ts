@@ -6,7 +6,10 @@ import { placeholderPage } from '../pages/placeholder_page/page';
  * placeholder here with its own `Page` (for example `['login_page', loginPage]`).
  */
 export function routePages(): [string, Page<unknown>][] {
-  const pending = (name: string, typeName: string): [string, Page<unknown>] => [name, placeholderPage(typeName, name) as Page<unknown>];
+  const pending = (name: string, typeName: string): [string, Page<unknown>] => [
+    name,
+    placeholderPage(typeName, name) as Page<unknown>,
+  ];
   return [
     pending('launch_page', 'LaunchPage'),
     pending('login_page', 'LoginPage'),

@@ -18,8 +18,16 @@ class LocaleState {
 }
 
 const localePage = (name: string) =>
-  definePage<LocaleState>({ name, initState: () => new LocaleState('en', name), view: () => null }) as Page<unknown>;
-const plainPage = definePage<{ text: string }>({ name: 'PlainPage', initState: () => ({ text: 'plain' }), view: () => null });
+  definePage<LocaleState>({
+    name,
+    initState: () => new LocaleState('en', name),
+    view: () => null,
+  }) as Page<unknown>;
+const plainPage = definePage<{ text: string }>({
+  name: 'PlainPage',
+  initState: () => ({ text: 'plain' }),
+  view: () => null,
+});
 
 function navigatorOver(table: RouteTable): Navigator {
   return new Navigator({
@@ -35,7 +43,9 @@ describe('Routes.routes', () => {
     const names = Routes.routes.names;
     expect(names).toHaveLength(42);
     expect(new Set(names).size).toBe(42);
-    expect(names).toEqual(expect.arrayContaining(['finalise_takings_detail_page', 'scoket_test_page', 'server_scoket_page']));
+    expect(names).toEqual(
+      expect.arrayContaining(['finalise_takings_detail_page', 'scoket_test_page', 'server_scoket_page']),
+    );
     expect(names[0]).toBe('launch_page');
   });
 
@@ -83,7 +93,11 @@ describe('Routes.routes', () => {
       LogUtil.debug = saved;
     }
     expect(lines).toEqual(
-      expect.arrayContaining(['LaunchPage Lifecycle.initState ', 'LoginPage Lifecycle.initState ', 'LoginPage Lifecycle.dispose ']),
+      expect.arrayContaining([
+        'LaunchPage Lifecycle.initState ',
+        'LoginPage Lifecycle.initState ',
+        'LoginPage Lifecycle.dispose ',
+      ]),
     );
     expect(lines).not.toContain('LaunchPage Lifecycle.dispose ');
   });

@@ -8,7 +8,12 @@ describe('AppLanguage', () => {
   const language = AppLanguage.instance;
 
   it('lists the four languages in order', () => {
-    expect(AppLanguage.languageCodeList.map((entry) => entry.code)).toEqual(['en', 'zh-CN', 'zh-HK', 'vi-VN']);
+    expect(AppLanguage.languageCodeList.map((entry) => entry.code)).toEqual([
+      'en',
+      'zh-CN',
+      'zh-HK',
+      'vi-VN',
+    ]);
   });
 
   it.each([

@@ -40,7 +40,10 @@ export class AppLanguage {
 
   /** The shown name of a code; anything outside the list shows as "English". */
   getLanguageDesc(code: string | null): string {
-    return AppLanguage.languageCodeList.find((entry) => entry.code === code && entry.code !== 'en')?.name ?? 'English';
+    return (
+      AppLanguage.languageCodeList.find((entry) => entry.code === code && entry.code !== 'en')?.name ??
+      'English'
+    );
   }
 
   /**

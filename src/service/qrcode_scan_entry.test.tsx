@@ -27,24 +27,29 @@ describe('toQrcodeScanPage', () => {
   it.each([
     ['android', 600],
     ['ios', 400],
-  ] as const)('on %s waits %i ms for the keyboard of a field being edited, then hands on the scan', async (os, waitMs) => {
-    fixture = await openPlatformFixture({ os });
-    await AppConfig.loadPlatformSettings();
-    const { getByTestId } = render(<input data-testid="field" />);
-    getByTestId('field').focus();
-    const navigator = scanNavigator();
-    const results: (string | null)[] = [];
-    vi.useFakeTimers();
-    const done = toQrcodeScanPage({ navigator } as Parameters<typeof toQrcodeScanPage>[0], (scanned) => results.push(scanned));
-    expect(isEditingText()).toBe(false);
-    await act(async () => void (await vi.advanceTimersByTimeAsync(waitMs - 1)));
-    expect(navigator.currentRoute?.name).toBe('home_page');
-    await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
-    expect(navigator.currentRoute?.name).toBe('qrcode_scan_page');
-    navigator.pop('4006381333931');
-    await done;
-    expect(results).toEqual(['4006381333931']);
-  });
+  ] as const)(
+    'on %s waits %i ms for the keyboard of a field being edited, then hands on the scan',
+    async (os, waitMs) => {
+      fixture = await openPlatformFixture({ os });
+      await AppConfig.loadPlatformSettings();
+      const { getByTestId } = render(<input data-testid="field" />);
+      getByTestId('field').focus();
+      const navigator = scanNavigator();
+      const results: (string | null)[] = [];
+      vi.useFakeTimers();
+      const done = toQrcodeScanPage({ navigator } as Parameters<typeof toQrcodeScanPage>[0], (scanned) =>
+        results.push(scanned),
+      );
+      expect(isEditingText()).toBe(false);
+      await act(async () => void (await vi.advanceTimersByTimeAsync(waitMs - 1)));
+      expect(navigator.currentRoute?.name).toBe('home_page');
+      await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
+      expect(navigator.currentRoute?.name).toBe('qrcode_scan_page');
+      navigator.pop('4006381333931');
+      await done;
+      expect(results).toEqual(['4006381333931']);
+    },
+  );
 
   it('opens at once when no field is edited, and gives null for a page closed without a scan', async () => {
     fixture = await openPlatformFixture();
@@ -53,7 +58,9 @@ describe('toQrcodeScanPage', () => {
     expect(isEditingText()).toBe(false);
     const navigator = scanNavigator();
     const results: (string | null)[] = [];
-    const done = toQrcodeScanPage({ navigator } as Parameters<typeof toQrcodeScanPage>[0], (scanned) => results.push(scanned));
+    const done = toQrcodeScanPage({ navigator } as Parameters<typeof toQrcodeScanPage>[0], (scanned) =>
+      results.push(scanned),
+    );
     await Promise.resolve();
     expect(navigator.currentRoute?.name).toBe('qrcode_scan_page');
     navigator.pop();

@@ -8,14 +8,21 @@ const KEYBOARD_CLOSE_MS = { android: 600, other: 400 } as const;
 export function isEditingText(doc: Document = document): boolean {
   const active = doc.activeElement;
   if (!(active instanceof HTMLElement) || active.hasAttribute('data-scan-input')) return false;
-  return active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement || active.isContentEditable === true;
+  return (
+    active instanceof HTMLInputElement ||
+    active instanceof HTMLTextAreaElement ||
+    active.isContentEditable === true
+  );
 }
 
 /**
  * Opens the QR-code scan page and hands what it returns (the scanned text, or null when it was closed without a
  * scan) to the callback. A field being edited loses the focus first, and the keyboard is given time to close.
  */
-export async function toQrcodeScanPage(ctx: Context<unknown>, callback: (scanned: string | null) => void): Promise<void> {
+export async function toQrcodeScanPage(
+  ctx: Context<unknown>,
+  callback: (scanned: string | null) => void,
+): Promise<void> {
   if (isEditingText()) {
     (document.activeElement as HTMLElement).blur();
     const waitMs = deviceOs() === 'android' ? KEYBOARD_CLOSE_MS.android : KEYBOARD_CLOSE_MS.other;

@@ -26,7 +26,11 @@ describe('StorageUtil', () => {
   it('keeps the shop profile for offline starts, without its token and system key', async () => {
     const storage = StorageUtil.instance;
     expect(await storage.sp_getClientProfile()).toBeNull();
-    const profile = ClientProfileEntity.fromJson({ CompanyName: 'Harbour Noodles', Token: 'secret-token', SystemKey: 'secret-key' });
+    const profile = ClientProfileEntity.fromJson({
+      CompanyName: 'Harbour Noodles',
+      Token: 'secret-token',
+      SystemKey: 'secret-key',
+    });
     expect(await storage.sp_setClientProfile(profile)).toBe(true);
     const stored = (await fixture.platform.prefs.getString('client_profile')) ?? '';
     expect(stored).not.toContain('secret');

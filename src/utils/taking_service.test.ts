@@ -41,7 +41,12 @@ describe('TakingService', () => {
   });
 
   it('sends the amounts it stores as reals, though the line came with whole numbers', () => {
-    const detail = TakingDetail.fromJson({ PayBy: 'CASH', CountedAmount: 0, RecordedAmount: 90, DifferenceAmount: 0 });
+    const detail = TakingDetail.fromJson({
+      PayBy: 'CASH',
+      CountedAmount: 0,
+      RecordedAmount: 90,
+      DifferenceAmount: 0,
+    });
     detail.countedController.text = '100';
     service.getCountedTotal([detail]);
     service.getDifference(detail);

@@ -599,7 +599,10 @@ describe('onOrderSummary number kinds', () => {
     readOrder(`{"OrderType":1,"OrderDate":"${NOON}",${more}"Items":[${items}]}`);
 
   it.each([
-    ['built in code', () => new PanelOrdersResEntity({ items: [line({ itemCode: 'A1', price: 13, qty: 2 })] })],
+    [
+      'built in code',
+      () => new PanelOrdersResEntity({ items: [line({ itemCode: 'A1', price: 13, qty: 2 })] }),
+    ],
     [
       'read with integers',
       () =>
@@ -609,7 +612,9 @@ describe('onOrderSummary number kinds', () => {
         ),
     ],
   ])('writes the figures it computes for an order %s as reals', (_name, makeOrder) => {
-    const o = summarise(makeOrder(), shop({ priceIncludesGst: true, chargeScopes: [] }), { dropTheFraction: true });
+    const o = summarise(makeOrder(), shop({ priceIncludesGst: true, chargeScopes: [] }), {
+      dropTheFraction: true,
+    });
     const text = written(o);
     for (const figure of [
       '"TotalDiscount":0.0',
@@ -627,7 +632,7 @@ describe('onOrderSummary number kinds', () => {
   it.each([
     ['reals', '10.0', '5.0', '10.0'],
     ['integers', '10', '5', '10'],
-  ])('gives the rates it takes from the shop profile the profile\'s kind: %s', (_name, gst, other, rate) => {
+  ])("gives the rates it takes from the shop profile the profile's kind: %s", (_name, gst, other, rate) => {
     const profile = ClientProfileEntity.fromJson(
       asMap(
         parseWireJson(
@@ -644,7 +649,12 @@ describe('onOrderSummary number kinds', () => {
   });
 
   it.each([
-    ['the order\'s own GST rate', '"CurrentGSTRate":8,', shop({ defaultGstRate: 10.5 }), '"CurrentGSTRate":8,'],
+    [
+      "the order's own GST rate",
+      '"CurrentGSTRate":8,',
+      shop({ defaultGstRate: 10.5 }),
+      '"CurrentGSTRate":8,',
+    ],
     ['a typed service-charge rate', '"ManualServiceChargeRate":12.0,', shop(), '"ServiceChargeRate":12.0,'],
     ['the 0 of no service-charge rule', '', shop({ chargeScopes: [] }), '"ServiceChargeRate":0,'],
   ])('keeps the kind of %s', (_name, more, profile, expected) => {
@@ -652,7 +662,8 @@ describe('onOrderSummary number kinds', () => {
   });
 
   it('gives the lines the kind of the order rate or coupon value their discount comes from', () => {
-    const lines = '{"Price":10,"Qty":2,"Discount":0},{"Price":5,"Qty":1,"AllowDiscount":false,"Discount":5.0}';
+    const lines =
+      '{"Price":10,"Qty":2,"Discount":0},{"Price":5,"Qty":1,"AllowDiscount":false,"Discount":5.0}';
     const discounts = (o: PanelOrdersResEntity) => written(o).match(/"Discount":[\d.]+/g);
     const byRate = summarise(dineIn(lines, '"DiscountKind":0,"DiscountRate":10.0,'));
     expect(discounts(byRate)).toEqual(['"Discount":10.0', '"Discount":0']);

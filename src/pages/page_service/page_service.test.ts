@@ -31,7 +31,12 @@ describe('PageService', () => {
       specialChargeName: service.specialChargeName,
       dishesPrepareTimes: service.dishesPrepareTimes,
       memberCodeRule: service.memberCodeRule,
-      providers: [service.eftposProvider, service.eftposProvider2, service.consillionProvider, service.gloryProvider],
+      providers: [
+        service.eftposProvider,
+        service.eftposProvider2,
+        service.consillionProvider,
+        service.gloryProvider,
+      ],
     }).toEqual({
       currencySign: '$',
       weightUnit: 'kg',

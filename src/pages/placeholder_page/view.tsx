@@ -14,11 +14,17 @@ export function placeholderView(state: PlaceholderState, ctx: Context<Placeholde
     <KeloScaffold
       body={
         <div data-testid="placeholder-page" data-route-name={state.routeName} style={{ padding: w(24) }}>
-          <h1 data-testid="placeholder-route-name" style={{ fontSize: sp(28), color: cssColor(palette.titleTextColor) }}>
+          <h1
+            data-testid="placeholder-route-name"
+            style={{ fontSize: sp(28), color: cssColor(palette.titleTextColor) }}
+          >
             {state.routeName}
           </h1>
           {argumentText !== '' && (
-            <pre data-testid="placeholder-arguments" style={{ fontSize: sp(16), color: cssColor(palette.subtitleTextColor) }}>
+            <pre
+              data-testid="placeholder-arguments"
+              style={{ fontSize: sp(16), color: cssColor(palette.subtitleTextColor) }}
+            >
               {argumentText}
             </pre>
           )}

@@ -6,7 +6,9 @@ export const FALLBACK_LANGUAGE_CODE = 'en';
 type TranslationFile = Record<string, string>;
 
 // One bundle chunk per language under assets/i18n, fetched when that language is first used.
-const translationFiles = import.meta.glob<TranslationFile>('../../../assets/i18n/*.json', { import: 'default' });
+const translationFiles = import.meta.glob<TranslationFile>('../../../assets/i18n/*.json', {
+  import: 'default',
+});
 
 const translator = i18next.createInstance();
 

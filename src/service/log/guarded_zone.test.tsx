@@ -34,7 +34,9 @@ describe('the guarded zone', () => {
     Object.defineProperty(event, 'reason', { value: 'payment refused' });
     window.dispatchEvent(event);
     remove();
-    expect(LocalLogService.instance.messages[0]).toMatch(/\n payment refused -- stackTrace\n\n ###########################################$/);
+    expect(LocalLogService.instance.messages[0]).toMatch(
+      /\n payment refused -- stackTrace\n\n ###########################################$/,
+    );
     expect(event.defaultPrevented).toBe(true);
   });
 });

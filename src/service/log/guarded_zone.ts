@@ -11,7 +11,9 @@ export function reportUncaughtError(error: unknown, options: GuardedZoneOptions)
   if (options.logToConsole) LogUtil.d('runZonedGuarded: Caught error in my root zone.');
   const text = String(error);
   const stack = error instanceof Error ? (error.stack ?? '') : '';
-  LocalLogService.instance.addMessage(`${text} -- stackTrace\n${stack}\n ###########################################`);
+  LocalLogService.instance.addMessage(
+    `${text} -- stackTrace\n${stack}\n ###########################################`,
+  );
 }
 
 /**

@@ -35,7 +35,9 @@ describe('the local log dialog', () => {
     const text = screen.getByTestId('local-log-dialog').textContent ?? '';
     expect(text.indexOf('second')).toBeLessThan(text.indexOf('first'));
     await act(async () => fireEvent.click(screen.getByTestId('local-log-copy')));
-    expect(JSON.parse((await fixture.platform.clipboard.readText()) ?? '')).toEqual(LocalLogService.instance.messages);
+    expect(JSON.parse((await fixture.platform.clipboard.readText()) ?? '')).toEqual(
+      LocalLogService.instance.messages,
+    );
     act(() => fireEvent.click(screen.getByTestId('local-log-close')));
     expect(navigator.routes).toHaveLength(1);
   });

@@ -14,7 +14,10 @@ const buttonStyle = () =>
   }) as const;
 
 /** The local log for developers: every entry, newest first, with Copy (all entries as one JSON list) and Close. */
-export function showLocalLogDialog(ctx: Context<unknown>, entries: () => readonly string[]): Promise<unknown> {
+export function showLocalLogDialog(
+  ctx: Context<unknown>,
+  entries: () => readonly string[],
+): Promise<unknown> {
   return ctx.overlay.showDialog({
     builder: (scope) => (
       <div
@@ -37,7 +40,12 @@ export function showLocalLogDialog(ctx: Context<unknown>, entries: () => readonl
           >
             Copy
           </button>
-          <button type="button" data-testid="local-log-close" style={buttonStyle()} onClick={() => scope.close()}>
+          <button
+            type="button"
+            data-testid="local-log-close"
+            style={buttonStyle()}
+            onClick={() => scope.close()}
+          >
             Close
           </button>
         </div>

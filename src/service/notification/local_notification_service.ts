@@ -30,7 +30,14 @@ export class LocalNotificationService {
   }
 
   /** Shows the new-message notification, titled by the given translation key. */
-  async createNewMessageLocalNotification(titleKey: string = translationKey('new_messages_received')): Promise<void> {
-    await getPlatform().notifications.show({ id: NOTIFICATION_ID, title: t(titleKey), body: '', sound: 'message' });
+  async createNewMessageLocalNotification(
+    titleKey: string = translationKey('new_messages_received'),
+  ): Promise<void> {
+    await getPlatform().notifications.show({
+      id: NOTIFICATION_ID,
+      title: t(titleKey),
+      body: '',
+      sound: 'message',
+    });
   }
 }

@@ -5,7 +5,9 @@ import { KeloScaffold } from './kelo_scaffold';
 describe('KeloScaffold', () => {
   it('restarts the idle timer on every pointer-down in the body, after onTap, even where the touched control ignores it', () => {
     const calls: string[] = [];
-    const startTimer = vi.spyOn(PageService.instance, 'startTimer').mockImplementation(() => calls.push('startTimer'));
+    const startTimer = vi
+      .spyOn(PageService.instance, 'startTimer')
+      .mockImplementation(() => calls.push('startTimer'));
     const ignored = vi.fn();
     render(
       <KeloScaffold

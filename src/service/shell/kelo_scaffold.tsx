@@ -26,7 +26,13 @@ export interface KeloScaffoldProps {
  * The frame of every page. Any pointer-down in its body restarts the idle-lock countdown, first calling `onTap`; the
  * touch still reaches the view under the finger.
  */
-export function KeloScaffold({ body, appBar, backgroundColor, onTap, resizePadding = true }: KeloScaffoldProps) {
+export function KeloScaffold({
+  body,
+  appBar,
+  backgroundColor,
+  onTap,
+  resizePadding = true,
+}: KeloScaffoldProps) {
   const style: CSSProperties = {
     position: 'absolute',
     inset: 0,
@@ -57,7 +63,12 @@ export function KeloScaffold({ body, appBar, backgroundColor, onTap, resizePaddi
 
 /** A bar of no height in the status-bar colour. */
 export function stateBar(): ReactNode {
-  return <div data-testid="state-bar" style={{ height: 0, width: '100%', background: cssColor(STATE_BAR_COLOR) }} />;
+  return (
+    <div
+      data-testid="state-bar"
+      style={{ height: 0, width: '100%', background: cssColor(STATE_BAR_COLOR) }}
+    />
+  );
 }
 
 /** The "Powered by" row with the register's mark. */

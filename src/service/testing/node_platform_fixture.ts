@@ -14,7 +14,9 @@ export interface PlatformFixture {
   close(): Promise<void>;
 }
 
-export async function openPlatformFixture(options: Partial<NodePlatformOptions> = {}): Promise<PlatformFixture> {
+export async function openPlatformFixture(
+  options: Partial<NodePlatformOptions> = {},
+): Promise<PlatformFixture> {
   const dataDir = await mkdtemp(join(tmpdir(), 'register-app-'));
   const open = async () => {
     const platform = await createNodePlatform({ ...options, dataDir });

@@ -19,31 +19,39 @@ describe('KeloThemeService', () => {
   it.each([
     [true, 'true'],
     [false, 'false'],
-  ])('setTheme(%s) switches the palette and the theme data, stores %s and tells the shells', async (isDark, stored) => {
-    theme.isDark = !isDark;
-    let told = 0;
-    const stop = theme.subscribe(() => told++);
-    theme.setTheme(isDark);
-    stop();
-    expect(told).toBe(1);
-    expect(currentThemeColor()).toBe(isDark ? KeloThemeService.darkThemeColor : KeloThemeService.lightThemeColor);
-    expect(theme.currentThemeData).toBe(isDark ? theme.darkThemeData : theme.lightThemeData);
-    await settle();
-    expect(await fixture.platform.prefs.getString('dark_mode')).toBe(stored);
-    await theme.getLocalData();
-    expect(theme.isDark).toBe(isDark);
-  });
+  ])(
+    'setTheme(%s) switches the palette and the theme data, stores %s and tells the shells',
+    async (isDark, stored) => {
+      theme.isDark = !isDark;
+      let told = 0;
+      const stop = theme.subscribe(() => told++);
+      theme.setTheme(isDark);
+      stop();
+      expect(told).toBe(1);
+      expect(currentThemeColor()).toBe(
+        isDark ? KeloThemeService.darkThemeColor : KeloThemeService.lightThemeColor,
+      );
+      expect(theme.currentThemeData).toBe(isDark ? theme.darkThemeData : theme.lightThemeData);
+      await settle();
+      expect(await fixture.platform.prefs.getString('dark_mode')).toBe(stored);
+      await theme.getLocalData();
+      expect(theme.isDark).toBe(isDark);
+    },
+  );
 
   it.each([
     ['light', false, 0xff000000],
     ['dark', true, 0xffffffff],
-  ])('fills a check box with the accent in any active state, else the text colour (%s)', (_case, isDark, idle) => {
-    theme.isDark = isDark;
-    expect(checkboxFillColor({})).toBe(idle);
-    for (const state of ['selected', 'pressed', 'hovered', 'focused'] as const) {
-      expect(checkboxFillColor({ [state]: true })).toBe(0xffff3701);
-    }
-  });
+  ])(
+    'fills a check box with the accent in any active state, else the text colour (%s)',
+    (_case, isDark, idle) => {
+      theme.isDark = isDark;
+      expect(checkboxFillColor({})).toBe(idle);
+      for (const state of ['selected', 'pressed', 'hovered', 'focused'] as const) {
+        expect(checkboxFillColor({ [state]: true })).toBe(0xffff3701);
+      }
+    },
+  );
 
   it('gives the date and time picker the colours of the current appearance', async () => {
     await loadTranslations('en');

@@ -31,7 +31,11 @@ const read = (text: string): Rates => Rates.fromJson(asMap(parseWireJson(text)))
 describe('NumKindRecord', () => {
   it('tells the kind each number was read with; a key never read is an integer', () => {
     const rates = read('{"Rate":10.0,"Fee":2}');
-    expect([rates.numKind('Rate'), rates.numKind('Fee'), rates.numKind('Other')]).toEqual(['real', 'int', 'int']);
+    expect([rates.numKind('Rate'), rates.numKind('Fee'), rates.numKind('Other')]).toEqual([
+      'real',
+      'int',
+      'int',
+    ]);
   });
 
   it('writes a value set by code in the kind the code gives it', () => {
