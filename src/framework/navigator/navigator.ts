@@ -86,13 +86,14 @@ export class Route {
   private routeContent: RouteContent | null = null;
   private onStack = true;
 
-  constructor(spec: RouteSpec, settings: RouteSettings, initial: boolean) {
+  constructor(routeSpec: RouteSpec, settings: RouteSettings, initial: boolean) {
     this.name = settings.name;
     this.arguments = settings.arguments;
-    this.kind = spec.kind;
-    this.opaque = spec.opaque ?? spec.kind === 'page';
-    this.transition = spec.transition ?? (spec.kind === 'page' ? Transitions.standard : Transitions.dialog);
-    this.barrier = spec.barrier ?? null;
+    this.kind = routeSpec.kind;
+    this.opaque = routeSpec.opaque ?? routeSpec.kind === 'page';
+    this.transition =
+      routeSpec.transition ?? (routeSpec.kind === 'page' ? Transitions.standard : Transitions.dialog);
+    this.barrier = routeSpec.barrier ?? null;
     this.initial = initial;
     this.result = new Promise((resolve) => {
       this.settle = resolve;
@@ -159,9 +160,9 @@ export class Navigator extends ChangeNotifier {
     };
   }
 
-  push<T = unknown>(spec: RouteSpec, settings: RouteSettings = { name: null }): Promise<T | undefined> {
+  push<T = unknown>(routeSpec: RouteSpec, settings: RouteSettings = { name: null }): Promise<T | undefined> {
     const previous = this.currentRoute;
-    const route = this.install(spec, settings);
+    const route = this.install(routeSpec, settings);
     this.stack = [...this.stack, route];
     this.tell((observer) => observer.didPush?.(route, previous));
     route.content.start?.();
@@ -175,13 +176,13 @@ export class Navigator extends ChangeNotifier {
 
   /** Puts the new route in place of the top one, which settles with `result`. */
   pushReplacement<T = unknown>(
-    spec: RouteSpec,
+    routeSpec: RouteSpec,
     settings: RouteSettings,
     result?: unknown,
   ): Promise<T | undefined> {
     const old = this.currentRoute;
-    if (!old) return this.push<T>(spec, settings);
-    const route = this.install(spec, settings);
+    if (!old) return this.push<T>(routeSpec, settings);
+    const route = this.install(routeSpec, settings);
     this.stack = [...this.stack.slice(0, -1), route];
     this.tell((observer) => observer.didReplace?.(route, old));
     route.content.start?.();
@@ -196,12 +197,12 @@ export class Navigator extends ChangeNotifier {
 
   /** Pushes the route, then removes the routes below it down to the first one the predicate accepts. */
   pushAndRemoveUntil<T = unknown>(
-    spec: RouteSpec,
+    routeSpec: RouteSpec,
     settings: RouteSettings,
     predicate: RoutePredicate,
   ): Promise<T | undefined> {
     const previous = this.currentRoute;
-    const route = this.install(spec, settings);
+    const route = this.install(routeSpec, settings);
     const kept = [...this.stack];
     const removed: Route[] = [];
     while (kept.length > 0 && !predicate(kept[kept.length - 1])) removed.push(kept.pop() as Route);
@@ -279,14 +280,14 @@ export class Navigator extends ChangeNotifier {
   }
 
   private generate(name: string, args: unknown): RouteSpec {
-    const spec = this.options.onGenerateRoute?.({ name, arguments: args }) ?? null;
-    if (!spec) throw new Error(`No route is named "${name}"`);
-    return spec;
+    const routeSpec = this.options.onGenerateRoute?.({ name, arguments: args }) ?? null;
+    if (!routeSpec) throw new Error(`No route is named "${name}"`);
+    return routeSpec;
   }
 
-  private install(spec: RouteSpec, settings: RouteSettings): Route {
-    const route = new Route(spec, settings, this.stack.length === 0);
-    route.attach(spec.createContent(route, this));
+  private install(routeSpec: RouteSpec, settings: RouteSettings): Route {
+    const route = new Route(routeSpec, settings, this.stack.length === 0);
+    route.attach(routeSpec.createContent(route, this));
     return route;
   }
 
