@@ -30,8 +30,17 @@ describe('JSON that keeps the number kind', () => {
     expect(writeKeepingKinds(value)).toBe(JSON.stringify(value));
   });
 
-  it('refuses a text holding the character it marks reals with', () => {
-    expect(() => parseKeepingKinds('{"a":"\uE0001"}')).toThrow();
-    expect(() => parseKeepingKinds('{"a":"\\uE0001"}')).toThrow();
+  it.each([
+    ['the first private character', '{"a":"\uE000","b":1.0}'],
+    ['the first private character escaped', '{"a":"\\uE000","b":1.0}'],
+  ])('reads a text holding %s', (_case, text) => {
+    expect(writeKeepingKinds(parseKeepingKinds(text))).toBe('{"a":"\uE000","b":1.0}');
   });
+
+  it.each(['{"a":01.5}', '{"a":-00.5}', '{"a":1.}', '{"a":1.5'])(
+    'refuses what JSON.parse refuses: %s',
+    (text) => {
+      expect(() => parseKeepingKinds(text)).toThrow(SyntaxError);
+    },
+  );
 });

@@ -4,10 +4,11 @@ import { PrintAPI } from '../../src/api/print_api';
 import { BalanceItem } from '../../src/entity/balance_item';
 import { ErrorEntity } from '../../src/entity/error_entity';
 import { PanelOrdersResEntity } from '../../src/entity/panel_orders_res_entity';
+import { TalHttpUtil } from '../../src/utils/http/tal_http_util';
 import { failureOf } from '../../src/platform/testing/failure_of';
 import { withSignedInStack } from './testing/client_stack';
 
-withSignedInStack();
+const sim = withSignedInStack();
 
 const line = (itemCode: string, qty: number, price: number, discount = 0) =>
   new BalanceItem({ itemCode, qty, price, discount, description1: itemCode });
@@ -47,6 +48,22 @@ describe('an order through the demo back office', () => {
     const again = await OrderAPI.orderBalance(order);
     expect([again.orderNo, again.orderVersion, again.saleTotalAmount]).toEqual([order.orderNo, '2', 97.24]);
     expect(await code(OrderAPI.orderBalance(order))).toBe(1409);
+  });
+
+  it('keeps the number kinds the register sent its lines with', async () => {
+    const whole = line('N01', 1, 12);
+    whole.markReal('Price');
+    whole.markInt('Qty');
+    const order = await newOrder('9', [whole]);
+    expect(sim().requests.at(-1)?.body).toMatch(/"Qty":1,.*"Price":12\.0[,}]/);
+    const query = { orderNo: order.orderNo ?? '' };
+    const headers = await TalHttpUtil.instance.getLocalOptions(query);
+    const reply = await fetch(`${sim().url}/api/order/panel-orders?${new URLSearchParams(query)}`, {
+      headers: headers.map(([name, value]): [string, string] => [name, value]),
+    });
+    const text = await reply.text();
+    expect(text).toMatch(/"Code":"1000"/);
+    expect(text).toMatch(/"Items":\[\{[^}]*"Qty":1,[^}]*"Price":12\.0[,}]/);
   });
 
   it('is paid by checkout with change, frees its table and queues its bill once for the terminal', async () => {

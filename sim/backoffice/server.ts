@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import { listen, readBody, stopServer, trackSockets } from '../support/server';
 import { fail, simCodes, type Envelope } from './envelope';
-import { writeKeepingKinds } from './kind_json';
+import { parseKeepingKinds, writeKeepingKinds } from './kind_json';
 import {
   findRoute,
   type FileReply,
@@ -165,10 +165,11 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
     if (scripted === null && !found?.entry.public && !staff) {
       return sendEnvelope(res, fail(simCodes.expiredSignIn, 'Please sign in again'));
     }
+    // Read keeping the number kinds, so that a stored record comes back with the kinds the register sent.
     let parsed: unknown = null;
     if (body !== '') {
       try {
-        parsed = JSON.parse(body);
+        parsed = parseKeepingKinds(body);
       } catch {
         return sendEnvelope(res, fail(simCodes.badRequest, 'The body is not JSON'));
       }
