@@ -8,6 +8,7 @@ import {
 } from './app';
 import { AppGlobals } from './config/app_globals';
 import { Navigator } from './framework/navigator/navigator';
+import { contextOf } from './framework/page/page_route';
 import { Transitions } from './framework/navigator/transitions';
 import { Constants } from './global_base_state/keys';
 import { LocalLogService } from './service/log/local_log_service';
@@ -105,6 +106,18 @@ describe('the two shells', () => {
     expect(Constants.navigatorState.current?.routes.map((route) => route.name)).toEqual(['launch_page']);
     expect(log.messages.length).toBe(before);
     expect(document.title).toBe('KeloPos');
+  });
+
+  it('gives the page that comes back on top as the current page context after a pop', async () => {
+    render(createApp('en'));
+    const navigator = Constants.navigatorState.current!;
+    const launch = contextOf(navigator.currentRoute);
+    act(() => void navigator.pushNamed('settings_page'));
+    await act(async () => undefined);
+    expect(AppGlobals.currentPageContext).toBe(contextOf(navigator.currentRoute));
+    expect(AppGlobals.currentPageContext).not.toBe(launch);
+    act(() => navigator.pop());
+    expect(AppGlobals.currentPageContext).toBe(launch);
   });
 
   it('opens the customer display on its root view, titled "subMain"', () => {

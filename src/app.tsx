@@ -15,7 +15,7 @@ import {
 import { NavigatorView } from './framework/navigator/navigator_view';
 import { Transitions } from './framework/navigator/transitions';
 import type { LoadingStyle } from './framework/overlay/loading_overlay';
-import { pageRoute } from './framework/page/page_route';
+import { contextOf, pageRoute } from './framework/page/page_route';
 import type { ScreenOptions } from './framework/screen/screen';
 import { ScreenStage } from './framework/screen/screen_stage';
 import { AppConfig } from './config/app_config';
@@ -39,6 +39,10 @@ const THEME_ANIMATION_MS = 200;
 export class MyNavigatorObservers implements NavigatorObserver {
   didPop(_route: Route, previousRoute: Route | null): void {
     if (previousRoute) recordCurrentRoute(previousRoute.name);
+    // A covered page is not built again when it comes back on top, so its context is taken here: alerts must
+    // never be shown on the context of a page that has just been closed.
+    const revealed = contextOf(previousRoute);
+    if (revealed) AppGlobals.currentPageContext = revealed;
   }
 
   didReplace(newRoute: Route | null): void {
