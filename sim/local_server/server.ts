@@ -8,6 +8,8 @@ export interface LocalServerSim {
   url: string;
   port: number;
   mode: LocalServerMode;
+  /** Modes for the next probes, one each, before `mode` applies again. */
+  plan: LocalServerMode[];
   /** When each request to "/Status/Version" came in (ms since the epoch), oldest first. */
   readonly probes: number[];
   stop(): Promise<void>;
@@ -21,8 +23,9 @@ export async function startLocalServer(
   const server = createServer((req, res) => {
     if (req.method !== 'GET' || req.url !== '/Status/Version') return void res.writeHead(404).end();
     probes.push(Date.now());
-    if (sim.mode === 'hang') return;
-    if (sim.mode === 'down') return void res.writeHead(503).end();
+    const mode = sim.plan.shift() ?? sim.mode;
+    if (mode === 'hang') return;
+    if (mode === 'down') return void res.writeHead(503).end();
     const body = JSON.stringify({ Code: '1000', Data: { Version: '1.0.0' }, Message: '' });
     res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(body);
   });
@@ -33,6 +36,7 @@ export async function startLocalServer(
     url: `http://${host}:${port}`,
     port,
     mode: options.mode ?? 'up',
+    plan: [],
     probes,
     stop: () => stopServer(server, sockets),
   };
