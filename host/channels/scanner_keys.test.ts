@@ -1,5 +1,4 @@
-import { EventBusUtil, type EventSubscription } from '../../src/event_bus/event_bus_util';
-import { KeloScanTextEvent } from '../../src/event_bus/events';
+import { collectScans, type ScanCollector } from '../../src/service/testing/scan_collector';
 import { KeloMethodChannelService } from '../../src/service/kelo_method_channel_service';
 import { KeyboardPressedService } from '../../src/service/keyboard_pressed_service';
 import { openPlatformFixture, type PlatformFixture } from '../../src/service/testing/node_platform_fixture';
@@ -12,8 +11,8 @@ describe('the scanner on the native channel', () => {
   let scanner: ScannerSim;
   let keys: ScannerKeys;
   let logs: string[];
+  let collector: ScanCollector;
   let scans: string[];
-  let subscription: EventSubscription;
 
   function connect(address: string): ScannerKeys {
     return new ScannerKeys({
@@ -28,13 +27,13 @@ describe('the scanner on the native channel', () => {
     fixture = await openPlatformFixture();
     scanner = await startScanner();
     logs = [];
-    scans = [];
-    subscription = EventBusUtil.listen(KeloScanTextEvent, (event) => scans.push(event.value));
+    collector = collectScans();
+    scans = collector.scans;
     KeyboardPressedService.instance.startListen();
     KeyboardPressedService.instance.clearText();
   });
   afterEach(async () => {
-    subscription.cancel();
+    collector.cancel();
     await keys.close();
     await scanner.stop();
     await fixture.close();

@@ -1,6 +1,5 @@
 import { setDeviceOs } from '../config/device_class';
-import { EventBusUtil, type EventSubscription } from '../event_bus/event_bus_util';
-import { KeloScanTextEvent } from '../event_bus/events';
+import { collectScans, type ScanCollector } from './testing/scan_collector';
 import type { PlatformOs } from '../platform';
 import { KeyboardPressedService, type ScanKeyRoad } from './keyboard_pressed_service';
 
@@ -12,19 +11,19 @@ const ENTER = 66;
 const RETURN = 40;
 
 describe('KeyboardPressedService', () => {
+  let collector: ScanCollector;
   let scans: string[];
-  let subscription: EventSubscription;
 
   beforeEach(() => {
     vi.useFakeTimers();
-    scans = [];
-    subscription = EventBusUtil.listen(KeloScanTextEvent, (event) => scans.push(event.value));
+    collector = collectScans();
+    scans = collector.scans;
     service.listening = true;
     service.clearText();
     service.lastKeyTime = new Date();
   });
   afterEach(() => {
-    subscription.cancel();
+    collector.cancel();
     setDeviceOs('android');
     vi.useRealTimers();
   });

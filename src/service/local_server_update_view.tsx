@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import updatePicture from '../../assets/images/cloud_menu_update.svg';
-import { CloseIcon } from '../custom_widget/icons/close_icon';
+import { CloseButton } from '../custom_widget/icons/close_button';
 import type { Route } from '../framework/navigator/navigator';
 import type { Context } from '../framework/page/types';
 import { h, screen, sp, w } from '../framework/screen/screen';
@@ -122,28 +122,15 @@ function LocalServerUpdateNotice() {
         justifyContent: 'center',
       }}
     >
-      <button
-        type="button"
-        data-testid="local-server-update-close"
-        aria-label={t('close')}
-        onClick={() => void LocalServerUpdateView.dismiss()}
-        style={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          width: w(80),
-          height: h(60),
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
-      >
-        <CloseIcon size={w(30)} color={NOTICE_RED} />
-      </button>
+      <CloseButton
+        testId="local-server-update-close"
+        onTap={() => void LocalServerUpdateView.dismiss()}
+        iconSize={w(30)}
+        color={NOTICE_RED}
+        width={w(80)}
+        height={h(60)}
+        style={{ position: 'absolute', top: 0, right: 0 }}
+      />
       <img src={updatePicture} alt="" style={{ width: w(100), display: 'block' }} />
       <div
         data-testid="local-server-update-message"

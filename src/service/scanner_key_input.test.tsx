@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { EventBusUtil, type EventSubscription } from '../event_bus/event_bus_util';
-import { KeloScanTextEvent } from '../event_bus/events';
+import { collectScans, type ScanCollector } from './testing/scan_collector';
 import { KeyboardPressedService } from './keyboard_pressed_service';
 import { keyListenerMessage, ScannerKeyInput } from './scanner_key_input';
 
@@ -34,13 +33,13 @@ describe('the key listener message of a key release', () => {
 });
 
 describe('the hidden scanner input', () => {
+  let collector: ScanCollector;
   let scans: string[];
-  let subscription: EventSubscription;
 
   beforeEach(() => {
     vi.useFakeTimers();
-    scans = [];
-    subscription = EventBusUtil.listen(KeloScanTextEvent, (event) => scans.push(event.value));
+    collector = collectScans();
+    scans = collector.scans;
     service.startListen();
     service.clearText();
     render(
@@ -54,7 +53,7 @@ describe('the hidden scanner input', () => {
     );
   });
   afterEach(() => {
-    subscription.cancel();
+    collector.cancel();
     vi.useRealTimers();
   });
 
