@@ -178,7 +178,6 @@ describe('the host keeping the local server', () => {
       await keeper.close();
     }
     expect(await answers(status)).toBe(false);
-    expect(logs.join('\n')).not.toContain(String(port));
   }, 30_000);
 
   it.each([

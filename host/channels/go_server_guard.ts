@@ -51,7 +51,6 @@ export class LocalServerKeeper implements NativeChannel {
     if (failure) return false;
     this.child = child;
     this.starts += 1;
-    // The arguments stay out of the log: an operator may pass a password to the server there.
     this.context.log(`Started the local server (${program}), start ${this.starts}`);
     return true;
   }
