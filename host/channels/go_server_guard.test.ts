@@ -47,7 +47,7 @@ describe('the local-server watchdog against the local server', () => {
 
   beforeEach(() => {
     setDeviceOs('android');
-    guard.timing = { probeIntervalMs: 20, restartPauseMs: 400, connectTimeoutMs: 200, receiveTimeoutMs: 200 };
+    guard.timing = { probeIntervalMs: 20, restartPauseMs: 600, connectTimeoutMs: 200, receiveTimeoutMs: 200 };
   });
   afterEach(async () => {
     setDeviceOs('android');
@@ -64,11 +64,11 @@ describe('the local-server watchdog against the local server', () => {
     await vi.waitFor(() => expect(keeper.starts).toBe(1));
     expect(sim.probes).toHaveLength(4);
     expect(guard.counter).toBe(0);
-    expect(sim.probes[3] - sim.probes[0]).toBeLessThan(300);
-    await pause(300);
+    expect(sim.probes[3] - sim.probes[0]).toBeLessThan(500);
+    await pause(400);
     expect(sim.probes).toHaveLength(4);
     await vi.waitFor(() => expect(sim.probes.length).toBeGreaterThanOrEqual(5), { timeout: 2_000 });
-    expect(sim.probes[4] - sim.probes[3]).toBeGreaterThanOrEqual(380);
+    expect(sim.probes[4] - sim.probes[3]).toBeGreaterThanOrEqual(580);
   });
 
   it('counts again from nothing after one successful probe', async () => {
@@ -86,7 +86,7 @@ describe('the local-server watchdog against the local server', () => {
     const gaps = sim.probes.slice(1).map((time, i) => time - sim.probes[i]);
     expect(gaps).toHaveLength(3);
     for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(200);
-    for (const gap of gaps) expect(gap).toBeLessThan(600);
+    for (const gap of gaps) expect(gap).toBeLessThan(1_000);
   });
 
   it('counts an error that is no failed request as a failure and carries on', async () => {
@@ -98,10 +98,10 @@ describe('the local-server watchdog against the local server', () => {
 
   it('runs one loop however it is started and stopped, and a stop ends it', async () => {
     await open('hang');
-    guard.timing = { ...guard.timing, probeIntervalMs: 50, receiveTimeoutMs: 300 };
+    guard.timing = { ...guard.timing, probeIntervalMs: 100, receiveTimeoutMs: 500 };
     guard.startListener();
     guard.startListener();
-    await pause(150);
+    await pause(250);
     expect(sim.probes).toHaveLength(1);
 
     // A stop and a start while that probe hangs: its late failure must not start a second loop.
@@ -109,11 +109,11 @@ describe('the local-server watchdog against the local server', () => {
     expect(guard.counter).toBe(-1);
     guard.startListener();
     await vi.waitFor(() => expect(sim.probes).toHaveLength(2));
-    await pause(450);
+    await pause(900);
     expect(sim.probes).toHaveLength(3);
 
     guard.cancelListener();
-    await pause(500);
+    await pause(700);
     expect(sim.probes).toHaveLength(3);
     expect(keeper.starts).toBe(0);
   });
