@@ -1,9 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { isAbsolute, resolve } from 'node:path';
 import { platformOses, type PlatformOs } from '../src/platform/device/types';
+import {
+  defaultDeviceSettings,
+  deviceSettingVariables,
+  readDeviceSettings,
+  type DeviceHostSettings,
+} from './device_settings';
 
 /** What one host process is started with. */
-export interface HostSettings {
+export interface HostSettings extends DeviceHostSettings {
   /** Port of the page and the bridge; 0 lets the system choose (tests). */
   port: number;
   /** 127.0.0.1 keeps the host to this machine; another address (a LAN one, 0.0.0.0) is a deliberate choice. */
@@ -32,6 +38,7 @@ const variables = {
   REGISTER_MODEL: 'model',
   REGISTER_BACKOFFICE_URL: 'backOfficeUrl',
   REGISTER_BACKOFFICE_SALT: 'backOfficeSalt',
+  ...deviceSettingVariables,
 } as const satisfies Record<string, keyof HostSettings>;
 
 // 8080 is left free: the app probes a local back-office server there.
@@ -47,6 +54,7 @@ export const defaultHostSettings: HostSettings = {
   model: 'Register',
   backOfficeUrl: null,
   backOfficeSalt: null,
+  ...defaultDeviceSettings,
 };
 
 export class SettingsError extends Error {
@@ -141,6 +149,7 @@ export function loadHostSettings(env: NodeJS.ProcessEnv = process.env, base = pr
     model: text(raw.model, 'model'),
     backOfficeUrl: url(raw.backOfficeUrl),
     backOfficeSalt: salt(raw.backOfficeSalt),
+    ...readDeviceSettings(raw, SettingsError),
   };
 }
 

@@ -3,6 +3,7 @@
 // another back office and starts no simulator.
 import { demoBackOfficePort, demoSalt } from '../sim/backoffice/demo';
 import { startBackOffice } from '../sim/backoffice/server';
+import { startDiscoveryResponder } from '../sim/discovery/responder';
 import { viteSource } from './dev_server';
 import { startHost } from './server';
 import { describeSettings, loadHostSettings, SettingsError } from './settings';
@@ -19,10 +20,13 @@ async function main(): Promise<void> {
         port: Number(process.env.REGISTER_BACKOFFICE_PORT ?? demoBackOfficePort),
         salt: salt ?? demoSalt,
       });
+  // The demo back office answers server discovery on loopback, so the demo never broadcasts on the LAN.
+  const discovery = sim ? await startDiscoveryResponder({ serverAddress: new URL(sim.url).host }) : null;
   const hostSettings = {
     ...settings,
     backOfficeUrl: settings.backOfficeUrl ?? sim?.url ?? null,
     backOfficeSalt: salt,
+    ...(discovery ? { discoveryTargetAddress: '127.0.0.1', discoveryTargetPort: discovery.port } : {}),
   };
   console.log(`[host] ${describeSettings(hostSettings)}`);
   const host = await startHost(hostSettings, {
@@ -30,6 +34,7 @@ async function main(): Promise<void> {
   });
   stopOnSignals(async () => {
     await host.stop();
+    await discovery?.stop();
     await sim?.stop();
   });
   if (sim) {
