@@ -6,7 +6,7 @@ import { ErrorEntity } from '../entity/error_entity';
 import { TalHttpUtil } from '../utils/http/tal_http_util';
 import { loadTranslations } from './i18n/translations';
 import { LocalServerUpdateView } from './local_server_update_view';
-import { renderLivePage } from './testing/live_page_fixture';
+import { renderLivePage } from '../framework/testing/live_page_fixture';
 import { openPlatformFixture, type PlatformFixture } from './testing/node_platform_fixture';
 
 const versionPath = '/admin/api/cloudmenu/new/version/query';
