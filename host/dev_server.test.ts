@@ -27,9 +27,9 @@ describe('the host with the dev server', () => {
   }, 30_000);
   afterAll(() => host?.stop());
 
-  it('serves the page with its token and the project files', async () => {
+  it('serves the page without the token, and the project files', async () => {
     const page = await fetch(host.url);
-    expect(await page.text()).toContain(host.token);
+    expect(await page.text()).not.toContain(host.token);
     expect((await fetch(new URL('/app.js', host.url))).status).toBe(200);
   });
 

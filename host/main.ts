@@ -1,5 +1,5 @@
 // The host alone, for a till with a real back office: every setting from REGISTER_* variables or REGISTER_CONFIG.
-import { startHost } from './server';
+import { addressLines, startHost } from './server';
 import { describeSettings, loadHostSettings, SettingsError } from './settings';
 import { stopOnSignals } from './signals';
 
@@ -8,7 +8,7 @@ try {
   console.log(`[host] ${describeSettings(settings)}`);
   const host = await startHost(settings);
   stopOnSignals(host.stop);
-  console.log(`Register: open ${host.url}`);
+  for (const line of addressLines(host)) console.log(line);
 } catch (error) {
   if (!(error instanceof SettingsError)) throw error;
   console.error(`[host] ${error.message}`);

@@ -4,7 +4,7 @@
 import { demoBackOfficePort, demoSalt } from '../sim/backoffice/demo';
 import { startBackOffice } from '../sim/backoffice/server';
 import { viteSource } from './dev_server';
-import { startHost } from './server';
+import { addressLines, startHost } from './server';
 import { describeSettings, loadHostSettings, SettingsError } from './settings';
 import { stopOnSignals } from './signals';
 
@@ -39,7 +39,7 @@ async function main(): Promise<void> {
       `Back office simulator (Mock) on ${sim.url}; demo staff ${staff} (see sim/backoffice/fixtures/demo_shop.json)`,
     );
   }
-  console.log(`Register: open ${host.url}`);
+  for (const line of addressLines(host)) console.log(line);
 }
 
 main().catch((error: Error) => {

@@ -1,7 +1,6 @@
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
-import { bridgeTokenMetaName } from '../src/platform/bridge/protocol';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -46,22 +45,14 @@ async function isFile(path: string): Promise<boolean> {
   );
 }
 
-/** The page with the per-start token placed where the bridge client looks for it. */
-export function withToken(html: string, token: string): string {
-  const meta = `<meta name="${bridgeTokenMetaName}" content="${token}" />`;
-  return /<head[^>]*>/i.test(html)
-    ? html.replace(/<head[^>]*>/i, (head) => `${head}\n    ${meta}`)
-    : meta + html;
-}
-
-export function sendPage(res: ServerResponse, html: string, token: string): void {
+export function sendPage(res: ServerResponse, html: string): void {
   res.writeHead(200, {
     'content-type': contentTypes['.html'],
-    // The token changes with every start; a cached page would carry a dead one.
+    // The page is built anew with every build; a cached one could load bundles that are gone.
     'cache-control': 'no-store',
     'referrer-policy': 'no-referrer',
   });
-  res.end(withToken(html, token));
+  res.end(html);
 }
 
 /** Serves a file from the first root that has it; answers whether it did. */

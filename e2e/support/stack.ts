@@ -16,8 +16,10 @@ export function builtApp(): Promise<string> {
 }
 
 export interface RunningStack {
-  /** The address `npm start` prints. */
+  /** The address `npm start` prints for the register (the bridge token in its fragment). */
   url: string;
+  /** The address it prints for the customer display. */
+  displayUrl: string;
   port: number;
   backOfficeUrl: string;
   /** Stops the processes with SIGTERM and answers their exit code. */
@@ -54,22 +56,26 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
   process.once('exit', killOnExit);
   void exited.then(() => process.off('exit', killOnExit));
   const lines = createInterface({ input: child.stdout! });
-  const printed = await new Promise<{ url: string; backOfficeUrl: string }>((resolve, reject) => {
-    let backOfficeUrl = '';
-    child.once('exit', (code) => reject(new Error(`npm start's host exited with ${code}`)));
-    const silence = setTimeout(() => {
-      child.kill('SIGKILL');
-      reject(new Error(`npm start's host printed no URL within ${startLimitMs} ms`));
-    }, startLimitMs);
-    void exited.then(() => clearTimeout(silence));
-    lines.on('line', (line) => {
-      backOfficeUrl = /\(Mock\) on (\S+);/.exec(line)?.[1] ?? backOfficeUrl;
-      const url = /Register: open (\S+)/.exec(line)?.[1];
-      if (!url) return;
-      clearTimeout(silence);
-      resolve({ url, backOfficeUrl });
-    });
-  });
+  const printed = await new Promise<{ url: string; displayUrl: string; backOfficeUrl: string }>(
+    (resolve, reject) => {
+      let backOfficeUrl = '';
+      let url = '';
+      child.once('exit', (code) => reject(new Error(`npm start's host exited with ${code}`)));
+      const silence = setTimeout(() => {
+        child.kill('SIGKILL');
+        reject(new Error(`npm start's host printed no URL within ${startLimitMs} ms`));
+      }, startLimitMs);
+      void exited.then(() => clearTimeout(silence));
+      lines.on('line', (line) => {
+        backOfficeUrl = /\(Mock\) on (\S+);/.exec(line)?.[1] ?? backOfficeUrl;
+        url = /Register: open (\S+)/.exec(line)?.[1] ?? url;
+        const displayUrl = /Customer display: open (\S+)/.exec(line)?.[1];
+        if (!displayUrl) return;
+        clearTimeout(silence);
+        resolve({ url, displayUrl, backOfficeUrl });
+      });
+    },
+  );
   return {
     ...printed,
     port: Number(new URL(printed.url).port),
