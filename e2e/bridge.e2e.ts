@@ -100,4 +100,17 @@ describe('the page and its host', () => {
     }
     expect(await stack.stop()).toBe(0);
   });
+
+  it('cannot be framed by a page of another origin', async () => {
+    stack = await startStack({ dataDir: await tempDataDir() });
+    const page = await browser.newPage();
+    await page.setContent(`<iframe src="${stack.url}"></iframe>`);
+    const frame = await (await page.waitForSelector('iframe')).contentFrame();
+    // A blocked frame stays on Chromium's error page and never starts the app, so it makes no bridge connection.
+    await page.waitForTimeout(1_000);
+    expect(await frame?.locator('[data-testid="app-root"]').count()).toBe(0);
+    expect(await frame?.evaluate(() => location.href).catch(() => 'blocked')).not.toBe(stack.url);
+    await page.close();
+    expect(await stack.stop()).toBe(0);
+  });
 });

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
@@ -45,8 +46,36 @@ async function isFile(path: string): Promise<boolean> {
   );
 }
 
+/** The sources of the page's own inline scripts (the dev server adds some), as CSP hashes. */
+function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = [];
+  for (const [, attributes, body] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
+    if (/\bsrc\s*=/i.test(attributes)) continue;
+    hashes.push(`'sha256-${createHash('sha256').update(body).digest('base64')}'`);
+  }
+  return hashes;
+}
+
+/**
+ * Scripts only from the host itself (and the page's own inline ones), and no framing by another origin: a page that
+ * holds the bridge must not run a script another site injected, nor sit under another site's frame to be clicked
+ * through. Framing by our own origin stays open for the back-office pages the host serves under it.
+ */
+export function pageSecurityHeaders(html: string): Record<string, string> {
+  return {
+    'content-security-policy': [
+      ['script-src', "'self'", ...inlineScriptHashes(html)].join(' '),
+      "object-src 'none'",
+      "base-uri 'self'",
+      "frame-ancestors 'self'",
+    ].join('; '),
+    'x-frame-options': 'SAMEORIGIN',
+  };
+}
+
 export function sendPage(res: ServerResponse, html: string): void {
   res.writeHead(200, {
+    ...pageSecurityHeaders(html),
     'content-type': contentTypes['.html'],
     // The page is built anew with every build; a cached one could load bundles that are gone.
     'cache-control': 'no-store',

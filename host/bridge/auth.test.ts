@@ -1,5 +1,5 @@
 import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
-import { request } from 'node:http';
+import { request, type IncomingHttpHeaders } from 'node:http';
 import { join } from 'node:path';
 import { WebSocket } from 'ws';
 import { bridgeRefusedCloseCode } from '../../src/platform/bridge/protocol';
@@ -12,12 +12,12 @@ function get(
   host: RunningHost,
   path: string,
   headers: Record<string, string> = {},
-): Promise<{ status: number; body: string }> {
+): Promise<{ status: number; body: string; headers: IncomingHttpHeaders }> {
   return new Promise((resolve, reject) => {
     const req = request(new URL(path, host.url), { headers }, (res) => {
       let body = '';
       res.on('data', (chunk: Buffer) => (body += chunk.toString()));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body, headers: res.headers }));
     });
     req.on('error', reject);
     req.end();
@@ -68,6 +68,8 @@ describe('the host lets in only its own page', () => {
     expect(page.status).toBe(200);
     expect(page.body).not.toContain(host.token);
     expect(page.body).not.toContain('token');
+    expect(page.headers['x-frame-options']).toBe('SAMEORIGIN');
+    expect(page.headers['content-security-policy']).toContain("script-src 'self'");
     expect((await get(host, '/', { host: 'evil.example' })).status).toBe(421);
   });
 
