@@ -1,4 +1,4 @@
-import { createServer } from 'node:http';
+import { createServer, type ServerResponse } from 'node:http';
 import { AppGlobals } from '../../src/config/app_globals';
 import { ErrorEntity } from '../../src/entity/error_entity';
 import { Navigator } from '../../src/framework/navigator/navigator';
@@ -290,6 +290,41 @@ describe('the back-office client against the simulator', () => {
         vi.useRealTimers();
         silent.closeAllConnections();
         await new Promise<void>((resolve) => silent.close(() => resolve()));
+      }
+    });
+
+    it('cuts a reply that trickles in at 30 s from the request with 1002 "Response Timeout"', async () => {
+      let reply: ServerResponse | null = null;
+      const trickling = createServer((_req, res) => {
+        res.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
+        reply = res;
+      });
+      await new Promise<void>((resolve) => trickling.listen(0, '127.0.0.1', resolve));
+      const address = trickling.address();
+      const arrived = new Promise<void>((resolve) => trickling.once('request', () => resolve()));
+      // Lets a written byte cross the loopback and reach the client before the clock moves on.
+      const delivered = async () => {
+        for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+      };
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        http.baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+        let settled = false;
+        const call = failureOf(http.get('/api/auth/usernames')).finally(() => (settled = true));
+        await arrived;
+        for (let second = 5; second < 30; second += 5) {
+          await vi.advanceTimersByTimeAsync(5_000);
+          reply!.write(' ');
+          await delivered();
+          expect(settled).toBe(false);
+        }
+        await vi.advanceTimersByTimeAsync(5_000);
+        const error = (await call) as ErrorEntity;
+        expect([error.code, error.message]).toEqual([1002, 'Response Timeout']);
+      } finally {
+        vi.useRealTimers();
+        trickling.closeAllConnections();
+        await new Promise<void>((resolve) => trickling.close(() => resolve()));
       }
     });
 

@@ -111,6 +111,25 @@ describe('HTTP in Node', () => {
     expect(error).toMatchObject({ kind: 'sendTimeout' });
   });
 
+  it('cuts a reply that trickles in at the receive deadline counted from the request', async () => {
+    // A byte every 50 ms for two seconds: never a pause as long as the deadline, but far longer in all.
+    const { port } = await serve(
+      createHttpServer((_req, res) => {
+        res.writeHead(200, { 'content-length': '40' });
+        let sent = 0;
+        const drip = setInterval(() => {
+          res.write('x');
+          if (++sent === 40) res.end();
+        }, 50);
+        res.on('close', () => clearInterval(drip));
+      }),
+    );
+    const error = await failureOf(
+      new NodeHttp().send({ method: 'GET', url: `http://127.0.0.1:${port}/`, receiveTimeoutMs: 300 }),
+    );
+    expect(error).toMatchObject({ kind: 'receiveTimeout' });
+  });
+
   it('refuses header values that would split the request', async () => {
     const error = await failureOf(
       new NodeHttp().send({

@@ -140,6 +140,7 @@ export class NodeHttp implements Http {
     const receiveTimeoutMs = limit(request.receiveTimeoutMs);
     return new Promise<HttpResponse>((resolve, reject) => {
       let timer: ReturnType<typeof setTimeout> | null = null;
+      let receiving = false;
       let settled = false;
       let outgoing: ClientRequest;
       let connection: Socket | null = null;
@@ -149,6 +150,13 @@ export class NodeHttp implements Http {
           ms === null
             ? null
             : setTimeout(() => abort(new HttpTransportError(kind, `${kind} after ${ms} ms`)), ms);
+      };
+      // One deadline for the whole reply, from the moment the request went out (or the reply began, if sooner):
+      // a server that trickles a byte now and then must not hold the caller past it.
+      const startReceiving = () => {
+        if (receiving) return;
+        receiving = true;
+        arm('receiveTimeout', receiveTimeoutMs);
       };
       const finish = (error: Error | null, response?: HttpResponse) => {
         if (settled) return;
@@ -198,14 +206,11 @@ export class NodeHttp implements Http {
         return;
       }
       outgoing.on('error', (error) => finish(error));
-      outgoing.on('finish', () => arm('receiveTimeout', receiveTimeoutMs));
+      outgoing.on('finish', startReceiving);
       outgoing.on('response', (incoming) => {
         const chunks: Buffer[] = [];
-        arm('receiveTimeout', receiveTimeoutMs);
-        incoming.on('data', (chunk: Buffer) => {
-          chunks.push(chunk);
-          arm('receiveTimeout', receiveTimeoutMs);
-        });
+        startReceiving();
+        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
         incoming.on('error', (error) => finish(error));
         incoming.on('aborted', () =>
           finish(new HttpTransportError('connectionError', 'The reply was cut off')),
