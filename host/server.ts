@@ -93,6 +93,7 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
     model: settings.model,
     backOfficeUrl: settings.backOfficeUrl,
     backOfficeSalt: settings.backOfficeSalt,
+    maxReplyBytes: settings.maxReplyBytes,
     onStoreSetAside: (path) => log.warn(`A store file could not be read and was kept as ${path}`),
   });
   const token = await loadBridgeToken(settings.dataDir);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { isAbsolute, resolve } from 'node:path';
 import { platformOses, type PlatformOs } from '../src/platform/device/types';
+import { defaultMaxReplyBytes } from '../src/platform/http/node';
 
 /** What one host process is started with. */
 export interface HostSettings {
@@ -19,6 +20,8 @@ export interface HostSettings {
   backOfficeUrl: string | null;
   /** The request-signing salt shared with the back office. A secret: never logged. */
   backOfficeSalt: string | null;
+  /** The largest HTTP reply the host reads for the page; a larger one fails as a transport error. */
+  maxReplyBytes: number;
 }
 
 /** Environment variables and their settings; a config file (REGISTER_CONFIG, JSON) uses the setting names. */
@@ -32,6 +35,7 @@ const variables = {
   REGISTER_MODEL: 'model',
   REGISTER_BACKOFFICE_URL: 'backOfficeUrl',
   REGISTER_BACKOFFICE_SALT: 'backOfficeSalt',
+  REGISTER_MAX_REPLY_BYTES: 'maxReplyBytes',
 } as const satisfies Record<string, keyof HostSettings>;
 
 // 8080 is left free: the app probes a local back-office server there.
@@ -47,6 +51,7 @@ export const defaultHostSettings: HostSettings = {
   model: 'Register',
   backOfficeUrl: null,
   backOfficeSalt: null,
+  maxReplyBytes: defaultMaxReplyBytes,
 };
 
 export class SettingsError extends Error {
@@ -85,6 +90,14 @@ function port(raw: unknown): number {
   const value = typeof raw === 'string' ? Number(raw) : raw;
   if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 65535) {
     throw new SettingsError('port must be a whole number from 0 to 65535');
+  }
+  return value;
+}
+
+function byteCount(raw: unknown, name: string): number {
+  const value = typeof raw === 'string' ? Number(raw) : raw;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 1) {
+    throw new SettingsError(`${name} must be a whole number of bytes, at least 1`);
   }
   return value;
 }
@@ -141,6 +154,7 @@ export function loadHostSettings(env: NodeJS.ProcessEnv = process.env, base = pr
     model: text(raw.model, 'model'),
     backOfficeUrl: url(raw.backOfficeUrl),
     backOfficeSalt: salt(raw.backOfficeSalt),
+    maxReplyBytes: byteCount(raw.maxReplyBytes, 'maxReplyBytes'),
   };
 }
 

@@ -31,6 +31,8 @@ export interface NodePlatformOptions {
   backOfficeUrl?: string | null;
   /** Told when a store file could not be read and was set aside (its path only). */
   onStoreSetAside?: (path: string) => void;
+  /** The largest HTTP reply read; larger ones fail. */
+  maxReplyBytes?: number;
 }
 
 export interface NodePlatform extends Platform {
@@ -62,7 +64,7 @@ export async function createNodePlatform(options: NodePlatformOptions): Promise<
   return {
     prefs: new NodePrefs(prefs),
     secure: new NodeSecureStore(secure),
-    http: new NodeHttp(),
+    http: new NodeHttp({ maxReplyBytes: options.maxReplyBytes }),
     net: new NodeNet(),
     channels: new ChannelHub(),
     device: new NodeDevice(options.os ?? 'android', options.model ?? 'Register', device),

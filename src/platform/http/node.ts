@@ -10,6 +10,24 @@ import type { Http, HttpHeaders, HttpRequest, HttpResponse, HttpSendOptions, Htt
 // Past this a timer would fire at once; longer waits are as good as none.
 const longestTimerMs = 2_147_483_647;
 
+/**
+ * The largest reply read: far above the largest menu reply (a few MiB for 20,000 items), far below what would crowd
+ * the host's memory, since a reply is held whole and then copied once more to the page.
+ */
+export const defaultMaxReplyBytes = 64 * 1024 * 1024;
+
+export interface NodeHttpOptions {
+  /** Replies larger than this fail with "replyTooLarge". */
+  maxReplyBytes?: number;
+}
+
+function tooLarge(maxBytes: number): HttpTransportError {
+  return new HttpTransportError(
+    'replyTooLarge',
+    `The reply is larger than ${maxBytes} bytes, the most the host reads (setting maxReplyBytes)`,
+  );
+}
+
 function limit(ms: number | undefined): number | null {
   return ms === undefined || ms <= 0 ? null : Math.min(ms, longestTimerMs);
 }
@@ -105,6 +123,11 @@ function openSocket(
 /** HTTP over Node's own client, with one cookie store for every request of the process. */
 export class NodeHttp implements Http {
   private readonly cookies = new CookieStore();
+  private readonly maxReplyBytes: number;
+
+  constructor(options: NodeHttpOptions = {}) {
+    this.maxReplyBytes = options.maxReplyBytes ?? defaultMaxReplyBytes;
+  }
 
   async send(request: HttpRequest, options: HttpSendOptions = {}): Promise<HttpResponse> {
     const url = parseUrl(request.url);
@@ -209,8 +232,16 @@ export class NodeHttp implements Http {
       outgoing.on('finish', startReceiving);
       outgoing.on('response', (incoming) => {
         const chunks: Buffer[] = [];
+        let size = 0;
         startReceiving();
-        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+        if (Number(incoming.headers['content-length'] ?? 0) > this.maxReplyBytes) {
+          return abort(tooLarge(this.maxReplyBytes));
+        }
+        incoming.on('data', (chunk: Buffer) => {
+          size += chunk.length;
+          if (size > this.maxReplyBytes) return abort(tooLarge(this.maxReplyBytes));
+          chunks.push(chunk);
+        });
         incoming.on('error', (error) => finish(error));
         incoming.on('aborted', () =>
           finish(new HttpTransportError('connectionError', 'The reply was cut off')),
