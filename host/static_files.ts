@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
@@ -26,6 +26,10 @@ const contentTypes: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+function isInside(root: string, path: string): boolean {
+  return path === root || path.startsWith(root.endsWith(sep) ? root : root + sep);
+}
+
 /** The file under `root` that a URL path names, or null when the path would leave it. */
 export function fileUnder(root: string, urlPath: string): string | null {
   let decoded: string;
@@ -36,14 +40,23 @@ export function fileUnder(root: string, urlPath: string): string | null {
   }
   if (decoded.includes('\0')) return null;
   const file = normalize(join(root, decoded));
-  return file === root || file.startsWith(root.endsWith(sep) ? root : root + sep) ? file : null;
+  return isInside(root, file) ? file : null;
 }
 
-async function isFile(path: string): Promise<boolean> {
-  return stat(path).then(
-    (found) => found.isFile(),
-    () => false,
-  );
+/**
+ * The real path of the file a URL path names under `root`, when it is a regular file and, links followed, still
+ * inside the root: a link in the served folders must not hand out what lies elsewhere on the device.
+ */
+async function servedFile(root: string, urlPath: string): Promise<string | null> {
+  const file = fileUnder(root, urlPath);
+  if (!file) return null;
+  try {
+    const [realRoot, real] = await Promise.all([realpath(root), realpath(file)]);
+    if (!isInside(realRoot, real)) return null;
+    return (await stat(real)).isFile() ? real : null;
+  } catch {
+    return null;
+  }
 }
 
 /** The sources of the page's own inline scripts (the dev server adds some), as CSP hashes. */
@@ -92,8 +105,8 @@ export async function sendFile(
   urlPath: string,
 ): Promise<boolean> {
   for (const root of roots) {
-    const file = fileUnder(root, urlPath);
-    if (!file || !(await isFile(file))) continue;
+    const file = await servedFile(root, urlPath);
+    if (!file) continue;
     const body = await readFile(file);
     res.writeHead(200, {
       'content-type': contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
