@@ -3,6 +3,7 @@
 // another back office and starts no simulator.
 import { demoBackOfficePort, demoSalt } from '../sim/backoffice/demo';
 import { startBackOffice } from '../sim/backoffice/server';
+import { PlatformError } from '../src/platform/errors';
 import { viteSource } from './dev_server';
 import { addressLines, startHost } from './server';
 import { describeSettings, loadHostSettings, SettingsError } from './settings';
@@ -43,6 +44,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: Error) => {
-  console.error(error instanceof SettingsError ? `[host] ${error.message}` : error);
-  process.exit(error instanceof SettingsError ? 2 : 1);
+  const told = error instanceof SettingsError || error instanceof PlatformError;
+  console.error(told ? `[host] ${error.message}` : error);
+  process.exit(told ? 2 : 1);
 });

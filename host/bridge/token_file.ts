@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { keepFileMode } from '../../src/platform/files/owner_only';
 import { writeFileAtomic } from '../../src/platform/node';
 
 /** The file in the data folder that holds the bridge token; only the host's user may read it. */
@@ -26,7 +27,10 @@ export async function loadBridgeToken(dataDir: string): Promise<string> {
       throw error;
     },
   );
-  if (tokenShape.test(kept)) return kept;
+  if (tokenShape.test(kept)) {
+    await keepFileMode(path, 0o600);
+    return kept;
+  }
   const token = newBridgeToken();
   await writeFileAtomic(path, token, 0o600);
   return token;

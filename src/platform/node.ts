@@ -6,6 +6,7 @@ import { NodeClipboard } from './clipboard/node';
 import { NodeConnectivity } from './connectivity/node';
 import { NodeDevice } from './device/node';
 import type { PlatformOs } from './device/types';
+import { ownerOnlyFolder } from './files/owner_only';
 import { TextFileStore } from './files/text_store';
 import { NodeHttp } from './http/node';
 import { NodeLauncher } from './launcher/node';
@@ -52,13 +53,18 @@ export const dataFiles = {
   documents: 'documents',
 } as const;
 
+/**
+ * The platform over a data folder, which is made owner-only first: the preferences hold the shop's settings and the
+ * logs its orders, so no other user of the device reads any of them.
+ */
 export async function createNodePlatform(options: NodePlatformOptions): Promise<NodePlatform> {
-  const open = (file: string, mode: number) =>
-    TextFileStore.open(join(options.dataDir, file), { mode, onSetAside: options.onStoreSetAside });
+  await ownerOnlyFolder(options.dataDir);
+  const open = (file: string) =>
+    TextFileStore.open(join(options.dataDir, file), { mode: 0o600, onSetAside: options.onStoreSetAside });
   const [prefs, secure, device] = await Promise.all([
-    open(dataFiles.prefs, 0o644),
-    open(dataFiles.secure, 0o600),
-    open(dataFiles.device, 0o600),
+    open(dataFiles.prefs),
+    open(dataFiles.secure),
+    open(dataFiles.device),
   ]);
   const connectivity = new NodeConnectivity();
   return {
