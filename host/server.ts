@@ -6,6 +6,7 @@ import { WebSocketServer } from 'ws';
 import { createNodePlatform, type NodePlatform } from '../src/platform/node';
 import { bridgeRefusedCloseCode, bridgeTokenParameter } from '../src/platform/bridge/protocol';
 import { allowedHostNames, isOwnHost, refusalOf } from './bridge/auth';
+import { RefusalLog } from './bridge/refusal_log';
 import { BridgeSession } from './bridge/session';
 import { loadBridgeToken } from './bridge/token_file';
 import { AppChannelRouter } from './channels/app_router';
@@ -149,6 +150,7 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
     else await fallback();
   }
 
+  const refusals = new RefusalLog(log);
   const bridge = new WebSocketServer({
     noServer: true,
     maxPayload: options.maxBridgeMessageBytes ?? defaultMaxBridgeMessageBytes,
@@ -156,9 +158,7 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const refusal = refusalOf(req, hosts, token);
     if (refusal === 'path' && source.sharesUpgrades) return;
-    if (refusal) {
-      log.warn(`Refused a bridge connection (${refusal}) from ${req.socket.remoteAddress ?? 'unknown'}`);
-    }
+    if (refusal) refusals.refused(refusal, req.socket.remoteAddress ?? 'unknown');
     if (refusal && refusal !== 'token') {
       return refuseUpgrade(socket, refusal === 'path' ? '404 Not Found' : '403 Forbidden');
     }
@@ -198,6 +198,7 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
       server.close(() => resolve());
       server.closeAllConnections();
     });
+    refusals.stop();
     await source.close?.();
     await platform.close();
   }
