@@ -22,6 +22,8 @@ export interface RunningStack {
   displayUrl: string;
   port: number;
   backOfficeUrl: string;
+  /** The process of `npm start`'s host. */
+  pid: number;
   /** Stops the processes with SIGTERM and answers their exit code. */
   stop(): Promise<number | null>;
 }
@@ -32,6 +34,8 @@ export interface StackOptions {
   port?: number;
   /** Serves the page from Vite's dev server (`npm run dev`), so a test can import the app's own modules in the page. */
   dev?: boolean;
+  /** The app to serve in place of the one built for the run (a test that needs no real page). */
+  appDir?: string;
 }
 
 // A host with its simulator is up in a second or two, a dev server in a few more; a minute means it is stuck.
@@ -46,7 +50,7 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
       REGISTER_PORT: String(options.port ?? 0),
       REGISTER_BACKOFFICE_PORT: '0',
       REGISTER_DATA_DIR: options.dataDir,
-      ...(options.dev ? {} : { REGISTER_APP_DIR: await builtApp() }),
+      ...(options.dev ? {} : { REGISTER_APP_DIR: options.appDir ?? (await builtApp()) }),
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -79,6 +83,7 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
   return {
     ...printed,
     port: Number(new URL(printed.url).port),
+    pid: child.pid!,
     stop: async () => {
       child.kill('SIGTERM');
       return exited;
