@@ -33,14 +33,18 @@ describe('the host with the dev server', () => {
     expect((await fetch(new URL('/app.js', host.url))).status).toBe(200);
   });
 
-  it.each(['/.data/host/secure.json', '/.data/host/secure.json?raw', '/.data/host/secure.json?import'])(
-    'never serves the host data as %s',
-    async (path) => {
-      const response = await fetch(new URL(path, host.url));
-      expect(response.status).not.toBe(200);
-      expect(await response.text()).not.toContain('secret-device-id');
-    },
-  );
+  it.each([
+    '/.data/host/secure.json',
+    '/.data/host/secure.json?raw',
+    '/.data/host/secure.json?import',
+    '/.data/host/bridge-token?raw',
+  ])('never serves the host data as %s', async (path) => {
+    const response = await fetch(new URL(path, host.url));
+    expect(response.status).not.toBe(200);
+    const text = await response.text();
+    expect(text).not.toContain('secret-device-id');
+    expect(text).not.toContain(host.token);
+  });
 
   it('never serves the host data by its absolute path', async () => {
     const response = await fetch(new URL(`/@fs${join(root, '.data', 'host', 'secure.json')}`, host.url));
