@@ -50,6 +50,9 @@ export interface RunningHost {
   stop(): Promise<void>;
 }
 
+// A page answers a close at once; a second covers a busy one.
+const refusedCloseGraceMs = 1_000;
+
 // Large enough for a full menu reply or a print job, small enough that a runaway page cannot exhaust the host.
 const defaultMaxBridgeMessageBytes = 64 * 1024 * 1024;
 
@@ -165,7 +168,12 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
     bridge.handleUpgrade(req, socket, head, (ws) => {
       // Host and origin are ours, so this is our page with a token from elsewhere: it is told so, and nothing it sends
       // is read.
-      if (refusal) return ws.close(bridgeRefusedCloseCode, 'token refused');
+      if (refusal) {
+        ws.close(bridgeRefusedCloseCode, 'token refused');
+        // One that does not answer the close must not keep the connection, nor hold up the host's stop.
+        setTimeout(() => ws.terminate(), refusedCloseGraceMs).unref();
+        return;
+      }
       const session = new BridgeSession(ws, platform, router);
       sessions.add(session);
       ws.on('close', () => sessions.delete(session));
