@@ -102,7 +102,6 @@ export default tseslint.config(
       'src/platform/http/cookies.ts',
       'src/**/*.test.{ts,tsx}',
       'src/**/testing/**',
-      'src/**/__fixtures__/**',
     ],
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', { patterns: [noHostOrSim] }],
@@ -111,7 +110,7 @@ export default tseslint.config(
   ...layers.flatMap((folders, rank) => folders.flatMap((folder) => layerRules(folder, rank))),
   {
     files: ['src/entity/**/*.ts', 'src/utils/json/**/*.ts'],
-    ignores: ['**/*.test.ts', '**/testing/**', '**/__fixtures__/**'],
+    ignores: ['**/*.test.ts', '**/testing/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
