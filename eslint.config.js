@@ -11,8 +11,8 @@ export const layers = [
   ['utils', 'extensions'],
   ['entity'],
   ['api'],
-  ['service', 'event_bus', 'plugin_scale', 'app_printer_plugin'],
-  ['custom_widget', 'component', 'pub', 'plugin_payment'],
+  ['service', 'event_bus', 'plugin_payment', 'plugin_scale', 'app_printer_plugin'],
+  ['custom_widget', 'component', 'pub'],
   ['pages', 'base'],
   ['routes'],
 ];
