@@ -1,15 +1,16 @@
 import type { ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { createApp, createSubApp, styleRegisterLoadingOverlay } from './app';
-import { AppConfig } from './config/app_config';
+import { registerBackOfficeReactions } from './app_reactions';
+import { AppConfig } from './service/app_config';
 import { AppGlobals } from './config/app_globals';
 import type { Navigator } from './framework/navigator/navigator';
 import { Constants } from './global_base_state/keys';
 import { getPlatform, setPlatform, type Platform } from './platform';
 import { connectBrowserPlatform } from './platform/browser';
 import { takePageToken } from './platform/bridge/page_token';
-import { loadTranslations } from './service/i18n/translations';
-import { LocalServerUpdateView } from './service/local_server_update_view';
+import { loadTranslations } from './utils/i18n/translations';
+import { LocalServerUpdateView } from './custom_widget/local_server_update_view/local_server_update_view';
 import { installGuardedZone, reportUncaughtError, type GuardedZoneOptions } from './service/log/guarded_zone';
 import { registerAppKeyboards } from './service/startup/keyboard_registration';
 import { CUSTOMER_DISPLAY_ROUTE, defaultRouteName } from './service/startup/default_route';
@@ -73,6 +74,7 @@ function runGuarded(app: () => ReactElement, options: GuardedZoneOptions): void 
 /** The register: the settings of the first frame, in order, then the shell. */
 export async function runMainApp(token: string | null): Promise<void> {
   if (!(await connectPlatform(token))) return;
+  registerBackOfficeReactions();
   await restoreRegisterStartSettings();
   registerAppKeyboards();
   LocalServerUpdateView.register();
@@ -89,6 +91,7 @@ export async function runMainApp(token: string | null): Promise<void> {
 /** The customer display: only the language and the appearance, then its shell. */
 export async function runSubApp(token: string | null): Promise<void> {
   if (!(await connectPlatform(token))) return;
+  registerBackOfficeReactions();
   await restoreDisplayStartSettings();
   await loadTranslations(AppGlobals.currentLanguageCode);
   runGuarded(() => createSubApp(AppGlobals.currentLanguageCode), { logToConsole: false });

@@ -1,16 +1,17 @@
 import { createServer, type RequestListener, type ServerResponse } from 'node:http';
+import { registerBackOfficeReactions } from '../../src/app_reactions';
 import { AppGlobals } from '../../src/config/app_globals';
-import { ErrorEntity } from '../../src/entity/error_entity';
+import { ErrorEntity } from '../../src/utils/http/error_entity';
 import { Navigator } from '../../src/framework/navigator/navigator';
 import { definePage } from '../../src/framework/page/define';
 import { pageRoute } from '../../src/framework/page/page_route';
 import type { Context } from '../../src/framework/page/types';
 import { Constants } from '../../src/global_base_state/keys';
-import { PageService } from '../../src/pages/page_service/page_service';
+import { PageService } from '../../src/service/page_service/page_service';
 import { getPlatform, setPlatform } from '../../src/platform';
 import { failureOf } from '../../src/platform/testing/failure_of';
-import { LogUtil } from '../../src/service/log/log_util';
-import { openPlatformFixture } from '../../src/service/testing/node_platform_fixture';
+import { LogUtil } from '../../src/utils/log_util';
+import { openPlatformFixture } from '../../src/platform/testing/node_platform_fixture';
 import { BackOfficeReactions } from '../../src/utils/http/back_office_reactions';
 import { TalHttpUtil } from '../../src/utils/http/tal_http_util';
 import { JsonFormatError } from '../../src/utils/json/errors';
@@ -351,12 +352,15 @@ describe('the back-office client against the simulator', () => {
       navigator.addObserver({ didPush: (route) => pushes.push(route.name ?? '') });
       Constants.navigatorState.current = navigator;
       service.token = 'tok-1';
+      registerBackOfficeReactions();
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     });
     afterEach(() => {
       vi.useRealTimers();
       Constants.navigatorState.current = null;
       AppGlobals.currentRouteName = null;
+      BackOfficeReactions.noNetwork = null;
+      BackOfficeReactions.signInExpired = null;
       BackOfficeReactions.orderChangedElsewhere = null;
       BackOfficeReactions.localServerUpdating = null;
     });

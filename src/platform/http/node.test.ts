@@ -14,10 +14,10 @@ import { NodeHttp } from './node';
 import { bodyText } from './types';
 import { failureOf } from '../testing/failure_of';
 
-const testdata = (name: string) => readFileSync(new URL(`testdata/${name}`, import.meta.url), 'utf8');
-const device = { cert: testdata('device_cert.pem'), key: testdata('device_key.pem') };
+const testFile = (name: string) => readFileSync(new URL(`testing/${name}`, import.meta.url), 'utf8');
+const device = { cert: testFile('device_cert.pem'), key: testFile('device_key.pem') };
 const deviceFingerprint = new X509Certificate(device.cert).fingerprint256;
-const otherFingerprint = new X509Certificate(testdata('other_cert.pem')).fingerprint256;
+const otherFingerprint = new X509Certificate(testFile('other_cert.pem')).fingerprint256;
 
 const open: Array<Server | TcpServer> = [];
 const sockets = new Set<Socket>();
@@ -199,7 +199,7 @@ describe('HTTP in Node', () => {
     it.each([
       ['no configuration (no authority signed it)', undefined],
       ['another fingerprint', { pinnedSha256: otherFingerprint }],
-      ['another certificate as authority', { ca: testdata('other_cert.pem') }],
+      ['another certificate as authority', { ca: testFile('other_cert.pem') }],
     ])('refuses it with %s, before sending a byte', async (_case, tls) => {
       let requests = 0;
       const { port } = await serve(

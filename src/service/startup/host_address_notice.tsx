@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { AppLanguage } from '../app_language';
-import { t } from '../i18n/translations';
+import { t } from '../../utils/i18n/translations';
 
 /**
  * The language of the notice: the browser's, when the register has it, else English. The stored choice of language

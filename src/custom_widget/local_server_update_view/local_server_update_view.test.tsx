@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { PageService } from '../pages/page_service/page_service';
-import { ErrorEntity } from '../entity/error_entity';
-import { TalHttpUtil } from '../utils/http/tal_http_util';
-import { loadTranslations } from './i18n/translations';
+import { PageService } from '../../service/page_service/page_service';
+import { ErrorEntity } from '../../utils/http/error_entity';
+import { TalHttpUtil } from '../../utils/http/tal_http_util';
+import { loadTranslations } from '../../utils/i18n/translations';
 import { LocalServerUpdateView } from './local_server_update_view';
-import { renderLivePage } from '../framework/testing/live_page_fixture';
-import { openPlatformFixture, type PlatformFixture } from './testing/node_platform_fixture';
+import { renderLivePage } from '../../framework/testing/live_page_fixture';
+import { openPlatformFixture, type PlatformFixture } from '../../platform/testing/node_platform_fixture';
 
 const versionPath = '/admin/api/cloudmenu/new/version/query';
 const updating = JSON.stringify({ Code: '1500', Data: null, Message: 'The local server is updating' });

@@ -1,4 +1,4 @@
-import { PermissionEntity } from '../entity/user_info_entity';
+import { PermissionEntity } from '../../entity/user_info_entity';
 import { PermissionService } from './permission_service';
 
 const rights = (...codes: string[]) => codes.map((code) => PermissionEntity.fromJson({ Permission: code }));

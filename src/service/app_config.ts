@@ -1,10 +1,10 @@
 import { ApiType, ApiTypeInfo } from '../entity/enums';
-import { PageService } from '../pages/page_service/page_service';
+import { PageService } from './page_service/page_service';
 import { getPlatform, type PlatformOs } from '../platform';
-import { StorageUtil } from '../service/storage_util';
-import { BuildSettings } from './build_settings';
-import { deviceOs, setDeviceOs } from './device_class';
-import { PrefKeys } from './pref_keys';
+import { StorageUtil } from './storage_util';
+import { BuildSettings } from '../config/build_settings';
+import { deviceOs, setDeviceOs } from '../config/device_class';
+import { PrefKeys } from '../config/pref_keys';
 
 /** The server environment and the addresses that follow from it. */
 export class AppConfig {

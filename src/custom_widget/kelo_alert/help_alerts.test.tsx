@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { loadTranslations } from '../i18n/translations';
+import { loadTranslations } from '../../utils/i18n/translations';
 import { renderLivePage } from '../../framework/testing/live_page_fixture';
 import { KeloUDeskService, showNetConnectErrorAlert } from './help_alerts';
 

@@ -1,8 +1,9 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { setPlatform } from '../../platform';
-import { createNodePlatform, type NodePlatform, type NodePlatformOptions } from '../../platform/node';
+import { setPlatform, type ConnectionType } from '..';
+import { NodeConnectivity } from '../connectivity/node';
+import { createNodePlatform, type NodePlatform, type NodePlatformOptions } from '../node';
 
 /** A real Node platform over a fresh data directory, installed as the app's platform; for tests only. */
 export interface PlatformFixture {
@@ -38,4 +39,14 @@ export async function openPlatformFixture(
     },
   };
   return fixture;
+}
+
+/** The fixture's network link as the device reports it, switched by the test through `type`. */
+export function switchableConnection(
+  fixture: PlatformFixture,
+  type: ConnectionType,
+): { type: ConnectionType } {
+  const link = { type };
+  fixture.platform.connectivity = new NodeConnectivity(() => link.type);
+  return link;
 }

@@ -1,7 +1,7 @@
-import { AppGlobals } from '../../config/app_globals';
-import { Constants } from '../../global_base_state/keys';
-import { PageService } from '../../pages/page_service/page_service';
-import { LogUtil } from '../../service/log/log_util';
+import { AppGlobals } from '../config/app_globals';
+import { Constants } from '../global_base_state/keys';
+import { PageService } from './page_service/page_service';
+import { LogUtil } from '../utils/log_util';
 
 /** Long enough for the toast of the failed call to be read before the pages give way to the login page. */
 export const signInExpiredRedirectMs = 1500;

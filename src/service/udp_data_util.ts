@@ -1,7 +1,7 @@
 import { UDPData } from '../entity/udp_data';
-import { JsonFormatError } from './json/errors';
-import { isJsonMap } from './json/json_value';
-import { parseWireJson, writeWireJson } from './json/wire_json';
+import { JsonFormatError } from '../utils/json/errors';
+import { isJsonMap } from '../utils/json/json_value';
+import { parseWireJson, writeWireJson } from '../utils/json/wire_json';
 
 // Fatal: a datagram that is not UTF-8 is refused rather than read with replacement characters in it.
 const decoder = new TextDecoder('utf-8', { fatal: true });

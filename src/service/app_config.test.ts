@@ -1,8 +1,8 @@
 import { ApiType } from '../entity/enums';
-import { PageService } from '../pages/page_service/page_service';
-import { openPlatformFixture, type PlatformFixture } from '../service/testing/node_platform_fixture';
+import { PageService } from './page_service/page_service';
+import { openPlatformFixture, type PlatformFixture } from '../platform/testing/node_platform_fixture';
 import { AppConfig } from './app_config';
-import { BuildSettings } from './build_settings';
+import { BuildSettings } from '../config/build_settings';
 
 describe('AppConfig', () => {
   afterEach(() => {

@@ -1,10 +1,10 @@
 import type { BalanceItem } from '../entity/balance_item';
 import type { ClientProfileEntity } from '../entity/client_profile_entity';
-import { PageService } from '../pages/page_service/page_service';
-import { roundHalfAwayFromZero } from './number_rounding';
+import { PageService } from './page_service/page_service';
+import { roundHalfAwayFromZero } from '../utils/number_rounding';
 
 // Kept in a module of its own that reads no app state, so that the order totals can use it outside the app.
-export { calcGST } from './calc_gst';
+export { calcGST } from '../utils/calc_gst';
 
 /** Nearest 0.05. */
 export function roundToFive(amount: number): number {

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import type { TakingDetail } from '../entity/taking_record';
-import { NumberRounding } from './number_rounding';
-import { StringUtil } from './string_util';
+import { NumberRounding } from '../utils/number_rounding';
+import { StringUtil } from '../utils/string_util';
 
 const round2 = (value: number): number => NumberRounding.toPrecision(value, 2);
 

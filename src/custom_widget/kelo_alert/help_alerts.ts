@@ -1,5 +1,5 @@
-import { SystemAlertService, type AlertContext } from '../../custom_widget/kelo_alert/system_alert_service';
-import { translationKey } from '../i18n/translations';
+import { SystemAlertService, type AlertContext } from './system_alert_service';
+import { translationKey } from '../../utils/i18n/translations';
 
 /** The customer-service help: the chat QR code with a close button. */
 export const KeloUDeskService = {
@@ -22,5 +22,15 @@ export function showNetConnectErrorAlert(ctx: AlertContext | null): void {
     btnDoneTitle: translationKey('ok'),
     showHelpView: true,
     defaultWidth: 500,
+  });
+}
+
+/** The device has no network: the title, the message and "ok", which runs `onDone` (the client's check again). */
+export function showNoNetworkAlert(ctx: AlertContext | null, onDone: () => void): void {
+  SystemAlertService.instance.showSystemAlert(ctx, {
+    title: translationKey('msg_title_no_network_connection'),
+    message: translationKey('msg_no_network_connection'),
+    btnDoneTitle: translationKey('ok'),
+    doneCallBack: onDone,
   });
 }

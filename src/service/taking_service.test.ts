@@ -1,7 +1,7 @@
 import { TakingDetail } from '../entity/taking_record';
-import { writeWireJson } from './json/wire_json';
+import { writeWireJson } from '../utils/json/wire_json';
 import { TakingService } from './taking_service';
-import { NumberFormatError } from './string_util';
+import { NumberFormatError } from '../utils/string_util';
 
 const line = (recordedAmount: number, countedAmount: number, typed: string): TakingDetail => {
   const detail = new TakingDetail({ recordedAmount, countedAmount });

@@ -1,6 +1,6 @@
 import { BalanceItem } from '../entity/balance_item';
 import { ClientProfileEntity } from '../entity/client_profile_entity';
-import { PageService } from '../pages/page_service/page_service';
+import { PageService } from './page_service/page_service';
 import { balanceItemAmountWithGst, calcGST, getAmountAfterRounding } from './gst';
 
 const profileWith = (values: Partial<ClientProfileEntity>): ClientProfileEntity =>

@@ -1,17 +1,17 @@
 import { useEffect } from 'react';
-import updatePicture from '../../assets/images/cloud_menu_update.svg';
-import { CloseButton } from '../custom_widget/icons/close_button';
-import type { Route } from '../framework/navigator/navigator';
-import type { Context } from '../framework/page/types';
-import { h, screen, sp, w } from '../framework/screen/screen';
-import { useScreen } from '../framework/screen/screen_stage';
-import { CloudMenuAPI } from '../api/cloud_menu_api';
-import { BackOfficeReactions } from '../utils/http/back_office_reactions';
-import { SerialQueue } from '../utils/serial_queue';
-import { t } from './i18n/translations';
-import { LogUtil } from './log/log_util';
-import { cssColor } from './theme/kelo_color_theme';
-import { currentThemeColor } from './theme/kelo_theme_service';
+import updatePicture from '../../../assets/images/cloud_menu_update.svg';
+import { CloseButton } from '../icons/close_button';
+import type { Route } from '../../framework/navigator/navigator';
+import type { Context } from '../../framework/page/types';
+import { h, screen, sp, w } from '../../framework/screen/screen';
+import { useScreen } from '../../framework/screen/screen_stage';
+import { CloudMenuAPI } from '../../api/cloud_menu_api';
+import { BackOfficeReactions } from '../../utils/http/back_office_reactions';
+import { SerialQueue } from '../../utils/serial_queue';
+import { t } from '../../utils/i18n/translations';
+import { LogUtil } from '../../utils/log_util';
+import { cssColor } from '../../service/theme/kelo_color_theme';
+import { currentThemeColor } from '../../service/theme/kelo_theme_service';
 
 const NOTICE_RED = 0xffff3701;
 

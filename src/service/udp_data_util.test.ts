@@ -1,5 +1,5 @@
 import { UDPData } from '../entity/udp_data';
-import { JsonFormatError, JsonTypeError } from './json/errors';
+import { JsonFormatError, JsonTypeError } from '../utils/json/errors';
 import { UDPDataUtil } from './udp_data_util';
 
 const text = (bytes: Uint8Array) => Buffer.from(bytes).toString('utf8');

@@ -1,9 +1,9 @@
-import { DataAPI } from '../api/data_api';
-import { backOfficeCall } from '../custom_widget/kelo_top_snack_bar/back_office_call';
-import { KeloTopSnackBar } from '../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
-import type { PermissionEntity } from '../entity/user_info_entity';
-import { keloTr } from './display_text/kelo_tr';
-import { translationKey } from './i18n/translations';
+import { DataAPI } from '../../api/data_api';
+import { backOfficeCall } from '../kelo_top_snack_bar/back_office_call';
+import { KeloTopSnackBar } from '../kelo_top_snack_bar/kelo_top_snack_bar';
+import type { PermissionEntity } from '../../entity/user_info_entity';
+import { keloTr } from '../../service/display_text/kelo_tr';
+import { translationKey } from '../../utils/i18n/translations';
 
 /** The right that grants every other. */
 const supervisor = 'Supervisor';

@@ -12,9 +12,9 @@ import type { PriceItemEntity } from '../../entity/price_item_entity';
 import type { UserInfoEntity } from '../../entity/user_info_entity';
 import { Timer } from '../../framework/controllers/timers';
 import type { Context } from '../../framework/page/types';
-import { showNetConnectErrorAlert } from '../../service/alert/help_alerts';
-import { LogUtil } from '../../service/log/log_util';
-import { toQrcodeScanPage } from '../../service/qrcode_scan_entry';
+import { LogUtil } from '../../utils/log_util';
+import { toQrcodeScanPage } from '../qrcode_scan_entry';
+import { setBackOfficeSession } from '../../utils/http/back_office_session';
 import { getImageUrl } from '../../utils/image_url';
 import { mobileCountries } from '../../utils/mobile_countries';
 import { getCurMenuItemPrice } from './current_price';
@@ -201,11 +201,6 @@ export class PageService {
     if (this.lockTimer?.isActive) this.lockTimer.cancel();
   }
 
-  /** The alert of a back office that cannot be reached. */
-  showNetConnectErrorAlert(ctx: Context<unknown> | null): void {
-    showNetConnectErrorAlert(ctx);
-  }
-
   /** Opens the QR-code scan page; the callback gets the scanned text, or null when nothing was scanned. */
   toQrcodeScanPage(ctx: Context<unknown>, callback: (scanned: string | null) => void): Promise<void> {
     return toQrcodeScanPage(ctx, callback);
@@ -219,3 +214,6 @@ export class PageService {
     LogUtil.d('lockKeloPosScreen: the lock screen is not available in this build');
   }
 }
+
+// The back-office client reads who the register is from here, however early its first request goes.
+setBackOfficeSession(() => PageService.instance);
