@@ -1,0 +1,36 @@
+import { deviceOs } from '../../config/device_class';
+import { ChannelError, getPlatform, type PlatformJson } from '../../platform';
+import { LogUtil } from '../log/log_util';
+
+export const cashDrawerChannel = 'com.kelo.CashDrawer';
+
+/** The cash drawer wired to the terminal itself; only an Android terminal has one. */
+export class CashDrawerService {
+  private static _singleton: CashDrawerService | null = null;
+
+  private constructor() {}
+
+  static get instance(): CashDrawerService {
+    CashDrawerService._singleton ??= new CashDrawerService();
+    return CashDrawerService._singleton;
+  }
+
+  /** Invokes a drawer method; a failure of the native side is logged and gives null. */
+  async doChannelCmd(method: string): Promise<PlatformJson> {
+    try {
+      return await getPlatform().channels.invoke(cashDrawerChannel, method);
+    } catch (error) {
+      if (!(error instanceof ChannelError)) throw error;
+      LogUtil.d(`${method} failed: ${error.message}`);
+      return null;
+    }
+  }
+
+  openCashDrawer(): Promise<PlatformJson> {
+    return this.doChannelCmd('openCashDrawer');
+  }
+
+  closeCashDrawer(): Promise<PlatformJson> | undefined {
+    return deviceOs() === 'android' ? this.doChannelCmd('closeCashDrawer') : undefined;
+  }
+}
