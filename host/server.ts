@@ -7,6 +7,7 @@ import { createNodePlatform, type NodePlatform } from '../src/platform/node';
 import { allowedHostNames, isOwnHost, newBridgeToken, refusalOf } from './bridge/auth';
 import { BridgeSession } from './bridge/session';
 import { AppChannelRouter } from './channels/app_router';
+import { attachStandIn } from './channels/attach';
 import { channelStandIns } from './channels/registry';
 import type { ChannelStandIn, NativeChannel } from './channels/types';
 import { consoleLog, type HostLog } from './log';
@@ -70,6 +71,7 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
     model: settings.model,
     backOfficeUrl: settings.backOfficeUrl,
     backOfficeSalt: settings.backOfficeSalt,
+    networkPrinterPort: settings.networkPrinterPort,
     onStoreSetAside: (path) => log.warn(`A store file could not be read and was kept as ${path}`),
   });
   const token = newBridgeToken();
@@ -79,14 +81,7 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
 
   const natives: NativeChannel[] = [];
   for (const standIn of options.standIns ?? channelStandIns) {
-    const native = standIn.create({
-      callApp: (method, args) => platform.channels.callApp(standIn.channel, method, args ?? null),
-      platform,
-      settings,
-      log: (message) => log.info(`${standIn.channel}: ${message}`),
-    });
-    natives.push(native);
-    platform.channels.registerNative(standIn.channel, native.handle);
+    natives.push(attachStandIn(standIn, { platform, settings, log }));
   }
 
   const server = createServer();

@@ -1,6 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { isAbsolute, resolve } from 'node:path';
-import { platformOses, type PlatformOs } from '../src/platform/device/types';
+import { defaultNetworkPrinterPort, platformOses, type PlatformOs } from '../src/platform/device/types';
+import {
+  bluetoothPrinterSettings,
+  PrinterSettingsError,
+  usbPrinterSettings,
+  type BluetoothPrinterSetting,
+  type UsbPrinterSetting,
+} from './printer_settings';
 
 /** What one host process is started with. */
 export interface HostSettings {
@@ -19,6 +26,11 @@ export interface HostSettings {
   backOfficeUrl: string | null;
   /** The request-signing salt shared with the back office. A secret: never logged. */
   backOfficeSalt: string | null;
+  /** The TCP port of the shop's network printers. */
+  networkPrinterPort: number;
+  /** The printers the USB printer plugin and the Bluetooth channel reach (printer simulators in the demo). */
+  usbPrinters: UsbPrinterSetting[];
+  bluetoothPrinters: BluetoothPrinterSetting[];
 }
 
 /** Environment variables and their settings; a config file (REGISTER_CONFIG, JSON) uses the setting names. */
@@ -32,6 +44,9 @@ const variables = {
   REGISTER_MODEL: 'model',
   REGISTER_BACKOFFICE_URL: 'backOfficeUrl',
   REGISTER_BACKOFFICE_SALT: 'backOfficeSalt',
+  REGISTER_PRINTER_PORT: 'networkPrinterPort',
+  REGISTER_USB_PRINTERS: 'usbPrinters',
+  REGISTER_BLUETOOTH_PRINTERS: 'bluetoothPrinters',
 } as const satisfies Record<string, keyof HostSettings>;
 
 // 8080 is left free: the app probes a local back-office server there.
@@ -47,6 +62,9 @@ export const defaultHostSettings: HostSettings = {
   model: 'Register',
   backOfficeUrl: null,
   backOfficeSalt: null,
+  networkPrinterPort: defaultNetworkPrinterPort,
+  usbPrinters: [],
+  bluetoothPrinters: [],
 };
 
 export class SettingsError extends Error {
@@ -81,12 +99,23 @@ function optionalText(raw: unknown, name: string): string | null {
   return raw === undefined || raw === null || raw === '' ? null : text(raw, name);
 }
 
-function port(raw: unknown): number {
+function port(raw: unknown, name = 'port', lowest = 0): number {
   const value = typeof raw === 'string' ? Number(raw) : raw;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 65535) {
-    throw new SettingsError('port must be a whole number from 0 to 65535');
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < lowest || value > 65535) {
+    throw new SettingsError(`${name} must be a whole number from ${lowest} to 65535`);
   }
   return value;
+}
+
+function printers<T>(read: (raw: unknown) => T): (raw: unknown) => T {
+  return (raw) => {
+    try {
+      return read(raw);
+    } catch (error) {
+      if (error instanceof PrinterSettingsError) throw new SettingsError(error.message);
+      throw error;
+    }
+  };
 }
 
 function salt(raw: unknown): string | null {
@@ -141,6 +170,9 @@ export function loadHostSettings(env: NodeJS.ProcessEnv = process.env, base = pr
     model: text(raw.model, 'model'),
     backOfficeUrl: url(raw.backOfficeUrl),
     backOfficeSalt: salt(raw.backOfficeSalt),
+    networkPrinterPort: port(raw.networkPrinterPort, 'networkPrinterPort', 1),
+    usbPrinters: printers(usbPrinterSettings)(raw.usbPrinters),
+    bluetoothPrinters: printers(bluetoothPrinterSettings)(raw.bluetoothPrinters),
   };
 }
 
@@ -148,6 +180,9 @@ export function loadHostSettings(env: NodeJS.ProcessEnv = process.env, base = pr
 export function describeSettings(settings: HostSettings): string {
   const shown = { ...settings, backOfficeSalt: settings.backOfficeSalt ? '(set)' : '(not set)' };
   return Object.entries(shown)
-    .map(([key, value]) => `${key}=${value}`)
+    .map(
+      ([key, value]) =>
+        `${key}=${typeof value === 'object' && value !== null ? JSON.stringify(value) : value}`,
+    )
     .join(' ');
 }

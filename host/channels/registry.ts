@@ -1,7 +1,16 @@
+import { appPrinterPlugin } from './app_printer_plugin';
+import { bluetoothClassic } from './bluetooth_classic';
+import { cashDrawer } from './cash_drawer';
 import type { ChannelStandIn } from './types';
+import { usbPrinter } from './usb_printer';
 
 /**
  * The native channels this host answers, one line each:
  *   import { cashDrawer } from './cash_drawer';   ...   export const channelStandIns = [cashDrawer];
  */
-export const channelStandIns: readonly ChannelStandIn[] = [];
+export const channelStandIns: readonly ChannelStandIn[] = [
+  cashDrawer,
+  appPrinterPlugin,
+  bluetoothClassic,
+  usbPrinter,
+];

@@ -156,18 +156,20 @@ export async function startPrinterSim(options: PrinterSimOptions = {}): Promise<
     server = listening;
   }
 
-  async function shut(): Promise<void> {
+  /** Stops taking connections; those already open stay as they are (and keep the last close from settling). */
+  function shut(): Promise<void> {
     const listening = server;
     server = null;
-    if (listening) await new Promise<void>((resolve) => listening.close(() => resolve()));
+    if (!listening) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      listening.once('close', () => resolve());
+      listening.close();
+    });
   }
 
-  if (fault?.kind !== 'offline') await open();
-  else {
-    // An offline printer still owns its port: learn it now, so it can come back on it.
-    await open();
-    await shut();
-  }
+  // An offline printer still owns its port: it is learnt now, so the printer can come back on it.
+  await open();
+  if (fault?.kind === 'offline') void shut();
 
   return {
     host,
@@ -183,7 +185,7 @@ export async function startPrinterSim(options: PrinterSimOptions = {}): Promise<
     },
     async setFault(next) {
       fault = next;
-      if (next?.kind === 'offline') await shut();
+      if (next?.kind === 'offline') void shut();
       else if (!server) await open();
     },
     onJob(listener) {
@@ -216,8 +218,9 @@ export async function startPrinterSim(options: PrinterSimOptions = {}): Promise<
     async stop() {
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
+      const closing = shut();
       for (const socket of sockets) socket.destroy();
-      await shut();
+      await closing;
     },
   };
 }

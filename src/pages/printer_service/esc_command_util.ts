@@ -152,11 +152,19 @@ export const EscCommandUtil = {
     return QR_PRINT;
   },
 
+  /** A job item's commands as one byte stream, in command order; commands without bytes add nothing. */
+  getItemBytes(commands: readonly PrintCmdEntity[]): Uint8Array {
+    const parts: Uint8Array[] = [];
+    for (const command of commands) {
+      const bytes = EscCommandUtil.getBytes(command);
+      if (bytes) parts.push(bytes);
+    }
+    return concat(parts);
+  },
+
   /** The bytes of a text of control characters; none when it is shorter than two characters' worth of hex. */
   GetCommandints(control: string): Uint8Array | null {
     const hex = ByteUtils.StringToHexArray(control);
     return hex.length < 4 ? null : ByteUtils.HexStringToBytes(hex);
   },
 };
-
-export { concat as concatBytes };

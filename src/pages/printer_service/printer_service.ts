@@ -16,7 +16,7 @@ import { KeloPeripheralDeviceLinkType } from '../../service/peripheral_device/ke
 import { KeloPeripheralDeviceService } from '../../service/peripheral_device/kelo_peripheral_device_service';
 import { isJsonMap } from '../../utils/json/wire_json';
 import { PageService } from '../page_service/page_service';
-import { concatBytes, EscCommandUtil } from './esc_command_util';
+import { EscCommandUtil } from './esc_command_util';
 import { NetworkPrinterLink, networkPrintLimits, type NetworkPrintLimits } from './network_printer';
 import { systemPrintClock, type PrintClock } from './print_clock';
 import { PrintRun, SerialQueue } from './print_run';
@@ -211,12 +211,7 @@ export class PrinterService {
 
   /** The item's commands as one ESC/POS byte stream; the item's copies are not repeated here. */
   getDataBytes(item: PrintJobItemEntity): Uint8Array {
-    const parts: Uint8Array[] = [];
-    for (const command of item.commands) {
-      const bytes = EscCommandUtil.getBytes(command);
-      if (bytes) parts.push(bytes);
-    }
-    const data = concatBytes(parts);
+    const data = EscCommandUtil.getItemBytes(item.commands);
     if (LogUtil.debug) LogUtil.d(`getDataBytes ${Array.from(data).join(',')}`);
     return data;
   }
