@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import {
   SystemAlertService,
   type SystemAlertOptions,
@@ -18,7 +19,7 @@ const NET_OTHER = 3;
 // live but not drawn. The browser tests tap the drawn alert.
 describe('what the operator is offered when a print fails', () => {
   let navigator: Navigator;
-  let alerts: ReturnType<typeof vi.spyOn<SystemAlertService, 'showSystemAlert'>>;
+  let alerts: MockInstance<SystemAlertService['showSystemAlert']>;
 
   beforeEach(() => {
     navigator = new Navigator();
