@@ -191,9 +191,7 @@ describe('the printer stand-ins of the host', () => {
 
   describe('the drawer and the printer plugin', () => {
     it('keeps the drawer pulses, and sends none off Android; a drawer without a native side only logs', async () => {
-      const drawer = natives.find((native) => 'pulses' in native) as unknown as {
-        pulses: Array<{ method: string }>;
-      };
+      const drawer = natives.find((native) => native instanceof CashDrawerStandIn) as CashDrawerStandIn;
       await CashDrawerService.instance.openCashDrawer();
       await CashDrawerService.instance.closeCashDrawer();
       setDeviceOs('ios');
