@@ -36,7 +36,7 @@ describe('the printer settings of the host', () => {
   });
 
   it.each([
-    [{ REGISTER_PRINTER_PORT: '0' }, /networkPrinterPort must be a whole number from 1/],
+    [{ REGISTER_PRINTER_PORT: '70000' }, /networkPrinterPort must be a whole number from 0/],
     [{ REGISTER_USB_PRINTERS: '[{' }, /usbPrinters is not JSON/],
     [{ REGISTER_USB_PRINTERS: '{}' }, /usbPrinters must be a JSON list/],
     [

@@ -26,7 +26,7 @@ export interface HostSettings {
   backOfficeUrl: string | null;
   /** The request-signing salt shared with the back office. A secret: never logged. */
   backOfficeSalt: string | null;
-  /** The TCP port of the shop's network printers. */
+  /** The TCP port of the shop's network printers; 0 lets the demo's printer simulators choose one (tests). */
   networkPrinterPort: number;
   /** The printers the USB printer plugin and the Bluetooth channel reach (printer simulators in the demo). */
   usbPrinters: UsbPrinterSetting[];
@@ -99,10 +99,10 @@ function optionalText(raw: unknown, name: string): string | null {
   return raw === undefined || raw === null || raw === '' ? null : text(raw, name);
 }
 
-function port(raw: unknown, name = 'port', lowest = 0): number {
+function port(raw: unknown, name = 'port'): number {
   const value = typeof raw === 'string' ? Number(raw) : raw;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < lowest || value > 65535) {
-    throw new SettingsError(`${name} must be a whole number from ${lowest} to 65535`);
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 65535) {
+    throw new SettingsError(`${name} must be a whole number from 0 to 65535`);
   }
   return value;
 }
@@ -170,7 +170,7 @@ export function loadHostSettings(env: NodeJS.ProcessEnv = process.env, base = pr
     model: text(raw.model, 'model'),
     backOfficeUrl: url(raw.backOfficeUrl),
     backOfficeSalt: salt(raw.backOfficeSalt),
-    networkPrinterPort: port(raw.networkPrinterPort, 'networkPrinterPort', 1),
+    networkPrinterPort: port(raw.networkPrinterPort, 'networkPrinterPort'),
     usbPrinters: printers(usbPrinterSettings)(raw.usbPrinters),
     bluetoothPrinters: printers(bluetoothPrinterSettings)(raw.bluetoothPrinters),
   };

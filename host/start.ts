@@ -1,9 +1,11 @@
 // `npm start` and `npm run dev`: the back-office simulator as the "Mock" environment, then the host with it.
 // With --dev the page comes from Vite's dev server inside the host. REGISTER_BACKOFFICE_URL points the host at
-// another back office and starts no simulator.
+// another back office and starts no simulator. The demo shop's printers are printer simulators on loopback.
 import { demoBackOfficePort, demoSalt } from '../sim/backoffice/demo';
 import { startBackOffice } from '../sim/backoffice/server';
+import { startDemoPrinters } from './demo_printers';
 import { viteSource } from './dev_server';
+import { consoleLog } from './log';
 import { startHost } from './server';
 import { describeSettings, loadHostSettings, SettingsError } from './settings';
 import { stopOnSignals } from './signals';
@@ -19,10 +21,12 @@ async function main(): Promise<void> {
         port: Number(process.env.REGISTER_BACKOFFICE_PORT ?? demoBackOfficePort),
         salt: salt ?? demoSalt,
       });
+  const printers = sim ? await startDemoPrinters(sim, settings.networkPrinterPort, consoleLog) : null;
   const hostSettings = {
     ...settings,
     backOfficeUrl: settings.backOfficeUrl ?? sim?.url ?? null,
     backOfficeSalt: salt,
+    networkPrinterPort: printers?.port ?? settings.networkPrinterPort,
   };
   console.log(`[host] ${describeSettings(hostSettings)}`);
   const host = await startHost(hostSettings, {
@@ -30,6 +34,7 @@ async function main(): Promise<void> {
   });
   stopOnSignals(async () => {
     await host.stop();
+    await printers?.stop();
     await sim?.stop();
   });
   if (sim) {

@@ -43,6 +43,7 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
       ...process.env,
       REGISTER_PORT: String(options.port ?? 0),
       REGISTER_BACKOFFICE_PORT: '0',
+      REGISTER_PRINTER_PORT: '0',
       REGISTER_DATA_DIR: options.dataDir,
       ...(options.dev ? {} : { REGISTER_APP_DIR: await builtApp() }),
     },
