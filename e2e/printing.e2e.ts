@@ -4,6 +4,7 @@ import { viteSource } from '../host/dev_server';
 import { silentLog } from '../host/log';
 import { startHost, type RunningHost } from '../host/server';
 import { defaultHostSettings } from '../host/settings';
+import { testUsbPrinter, testUsbPrinterName } from '../host/testing/test_printers';
 import { addPrintJob, setPrinterAddress } from '../sim/backoffice/print_queue';
 import { startBackOffice, type BackOfficeSim } from '../sim/backoffice/server';
 import { stateOf } from '../sim/backoffice/service_state';
@@ -12,7 +13,7 @@ import { tempDir } from '../src/platform/testing/temp_dir';
 import { launchChromium } from './support/chromium';
 
 const salt = 'e2e-print-salt-0123456789abcdefg';
-const usbPrinterName = 'Receipt 80';
+const usbPrinterName = testUsbPrinterName;
 
 /** Slot 1 as the settings page stores it: the host's USB printer. */
 const storedSlots = JSON.stringify([
@@ -88,17 +89,7 @@ describe('printing from the register in the browser', () => {
       backOfficeUrl: sim.url,
       backOfficeSalt: salt,
       networkPrinterPort: counter.port,
-      usbPrinters: [
-        {
-          deviceName: '/dev/bus/usb/001/002',
-          deviceId: 1002,
-          vendorId: 1155,
-          productId: 22304,
-          manufacturer: 'Demo',
-          productName: usbPrinterName,
-          printer: `${usb.host}:${usb.port}`,
-        },
-      ],
+      usbPrinters: [testUsbPrinter(`${usb.host}:${usb.port}`)],
     };
     host = await startHost(settings, {
       log: silentLog,

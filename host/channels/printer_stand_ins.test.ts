@@ -16,6 +16,7 @@ import { UsbDeviceService } from '../../src/service/peripheral_device/usb_device
 import { openPlatformFixture, type PlatformFixture } from '../../src/service/testing/node_platform_fixture';
 import { startPrinterSim, type PrinterSim } from '../../sim/printer/printer_sim';
 import { silentLog } from '../log';
+import { testBluetoothPrinter, testUsbPrinter } from '../testing/test_printers';
 import { defaultHostSettings, type HostSettings } from '../settings';
 import { attachStandIn } from './attach';
 import { BluetoothClassicStandIn } from './bluetooth_classic';
@@ -41,20 +42,8 @@ describe('the printer stand-ins of the host', () => {
     settings = {
       ...defaultHostSettings,
       networkPrinterPort: usb.port,
-      usbPrinters: [
-        {
-          deviceName: '/dev/bus/usb/001/002',
-          deviceId: 1002,
-          vendorId: 1155,
-          productId: 22304,
-          manufacturer: 'Demo',
-          productName: 'Receipt 80',
-          printer: `${usb.host}:${usb.port}`,
-        },
-      ],
-      bluetoothPrinters: [
-        { name: 'BT-58', address: '00:11:22:33:44:55', printer: `${bluetooth.host}:${usb.port}` },
-      ],
+      usbPrinters: [testUsbPrinter(`${usb.host}:${usb.port}`)],
+      bluetoothPrinters: [testBluetoothPrinter(`${bluetooth.host}:${usb.port}`)],
     };
   });
   afterAll(() => Promise.all([usb, bluetooth, network].map((printer) => printer.stop())));

@@ -3,6 +3,12 @@ import { CashDrawerStandIn } from '../../../host/channels/cash_drawer';
 import { channelStandIns } from '../../../host/channels/registry';
 import type { NativeChannel } from '../../../host/channels/types';
 import { silentLog } from '../../../host/log';
+import {
+  testBluetoothPrinter,
+  testBluetoothPrinterName,
+  testUsbPrinter,
+  testUsbPrinterName,
+} from '../../../host/testing/test_printers';
 import { defaultHostSettings, type HostSettings } from '../../../host/settings';
 import { setDeviceOs } from '../../../src/config/device_class';
 import { PrinterService } from '../../../src/pages/printer_service/printer_service';
@@ -39,9 +45,7 @@ export interface PrintStack {
   clock: InstantClock;
 }
 
-export const usbPrinterName = 'Receipt 80';
-export const bluetoothPrinterName = 'BT-58';
-export const bluetoothAddress = '00:11:22:33:44:55';
+export { testBluetoothPrinterName as bluetoothPrinterName, testUsbPrinterName as usbPrinterName };
 
 /** Short limits, so that a stalled printer fails a test's item in well under a second. */
 export const testNetworkLimits = { connectTimeoutMs: 1_000, closeGraceMs: 300, itemCeilingMs: 1_500 };
@@ -69,20 +73,8 @@ export function withPrintStack(): () => PrintStack {
     settings = {
       ...defaultHostSettings,
       networkPrinterPort: port,
-      usbPrinters: [
-        {
-          deviceName: '/dev/bus/usb/001/002',
-          deviceId: 1002,
-          vendorId: 1155,
-          productId: 22304,
-          manufacturer: 'Demo',
-          productName: usbPrinterName,
-          printer: `${usb.host}:${port}`,
-        },
-      ],
-      bluetoothPrinters: [
-        { name: bluetoothPrinterName, address: bluetoothAddress, printer: `${bluetooth.host}:${port}` },
-      ],
+      usbPrinters: [testUsbPrinter(`${usb.host}:${port}`)],
+      bluetoothPrinters: [testBluetoothPrinter(`${bluetooth.host}:${port}`)],
     };
     stack = await openClientStack(salt, { networkPrinterPort: port });
     const shopState = stateOf(stack.sim.shop);

@@ -1,6 +1,6 @@
 import { deviceOs } from '../../config/device_class';
-import { ChannelError, getPlatform, type PlatformJson } from '../../platform';
-import { LogUtil } from '../log/log_util';
+import type { PlatformJson } from '../../platform';
+import { invokeOrNull } from '../native_channel';
 
 export const cashDrawerChannel = 'com.kelo.CashDrawer';
 
@@ -16,14 +16,8 @@ export class CashDrawerService {
   }
 
   /** Invokes a drawer method; a failure of the native side is logged and gives null. */
-  async doChannelCmd(method: string): Promise<PlatformJson> {
-    try {
-      return await getPlatform().channels.invoke(cashDrawerChannel, method);
-    } catch (error) {
-      if (!(error instanceof ChannelError)) throw error;
-      LogUtil.d(`${method} failed: ${error.message}`);
-      return null;
-    }
+  doChannelCmd(method: string): Promise<PlatformJson> {
+    return invokeOrNull(cashDrawerChannel, method);
   }
 
   openCashDrawer(): Promise<PlatformJson> {

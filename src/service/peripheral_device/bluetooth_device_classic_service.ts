@@ -1,8 +1,9 @@
 import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
-import { ChannelError, getPlatform, type PlatformJson } from '../../platform';
+import { getPlatform, type PlatformJson } from '../../platform';
 import { JsonTypeError } from '../../utils/json/errors';
 import { isJsonMap } from '../../utils/json/wire_json';
 import { LogUtil } from '../log/log_util';
+import { invokeOrNull } from '../native_channel';
 import { KeloPeripheralDeviceInfo } from './kelo_peripheral_device_info';
 
 export const bluetoothClassicChannel = 'com.kelo.BluetoothDeviceClassicService';
@@ -25,14 +26,8 @@ export class BluetoothDeviceClassicService {
   }
 
   /** Invokes a method; a failure of the native side is logged and gives null, any other reaches the caller. */
-  async doChannelCmd(method: string, ext?: PlatformJson): Promise<PlatformJson> {
-    try {
-      return await getPlatform().channels.invoke(bluetoothClassicChannel, method, ext ?? null);
-    } catch (error) {
-      if (!(error instanceof ChannelError)) throw error;
-      LogUtil.d(`${method} failed: ${error.message}`);
-      return null;
-    }
+  doChannelCmd(method: string, ext?: PlatformJson): Promise<PlatformJson> {
+    return invokeOrNull(bluetoothClassicChannel, method, ext ?? null);
   }
 
   initService(): Promise<PlatformJson> {
