@@ -82,6 +82,14 @@ describe('what the operator is offered when a print fails', () => {
     expect(alerts).not.toHaveBeenCalled();
   });
 
+  it('closes the loading overlay after a pass, and leaves it alone when there was nothing to print', async () => {
+    navigator.overlay.loading.show();
+    expect(await PrinterService.instance.doPrintInfo(printReply(printJob('J1', [])))).toBe(true);
+    expect(navigator.overlay.loading.isShowing).toBe(true);
+    expect(await PrinterService.instance.doPrintInfo(twoItems())).toBe(true);
+    expect(navigator.overlay.loading.isShowing).toBe(false);
+  });
+
   it('shows why a drawer kick could not be asked for, and prints nothing', async () => {
     stack().sim.fault('POST', '/api/print/open-drawer', { code: '5001', message: 'The drawer is locked' });
     expect(await PrinterService.instance.openDrawer('no sale')).toBe(false);

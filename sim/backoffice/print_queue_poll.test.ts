@@ -17,6 +17,10 @@ let poll: ActivePrinterService;
 
 /** A job the back office queues for this terminal's own printer of that kind (9 built-in, 10 Bluetooth). */
 function queueJob(printerType: number, ...lines: string[]): string {
+  return queueCopies(printerType, 1, ...lines);
+}
+
+function queueCopies(printerType: number, copies: number, ...lines: string[]): string {
   const state = stateOf(stack().sim.shop);
   const printerNo = 100 + printerType;
   if (!state.printers.some((printer) => printer.PrinterNo === printerNo)) {
@@ -34,6 +38,7 @@ function queueJob(printerType: number, ...lines: string[]): string {
     opName: 'demo',
     lines,
     printerNo,
+    copies,
     queued: true,
   });
   return job.record.JobId as string;
@@ -114,6 +119,16 @@ describe('the print-queue poll', () => {
       await vi.waitFor(() => expect(record.PrintResult).toBe(0));
     },
   );
+
+  it('prints every copy the back office put into the commands, once', async () => {
+    await linkFirstSlot(KeloPeripheralDeviceLinkType.usb, usbPrinterName);
+    queueCopies(9, 2, 'Order 100001', 'Copy');
+    void onCheckActivePrinterService();
+    await clock.untilWaiting();
+    expect(stack().printers.usb.jobs.map((job) => job.lines)).toEqual([
+      ['Order 100001', 'Copy', 'Order 100001', 'Copy'],
+    ]);
+  });
 
   it('asks nothing of a terminal without a merchant or machine id, and keeps cycling every second', async () => {
     await linkFirstSlot(KeloPeripheralDeviceLinkType.usb, usbPrinterName);
