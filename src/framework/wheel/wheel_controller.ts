@@ -13,7 +13,8 @@ export class FixedExtentScrollController extends ChangeNotifier {
   private item: number;
   private offset: number;
   private count = 0;
-  private drag: { readonly startY: number; readonly startOffset: number; readonly extent: number } | null = null;
+  private drag: { readonly startY: number; readonly startOffset: number; readonly extent: number } | null =
+    null;
   private wheelDelta = 0;
 
   constructor(initialItem = 0) {
