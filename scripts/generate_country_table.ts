@@ -201,11 +201,14 @@ const FIXED_NATIONALITIES: Record<string, string> = {
 };
 
 function entries(text: string): string[][] {
-  return text.replace(/\.$/, '').split('; ').map((entry) => {
-    const match = /^([A-Z]{2}) (.+?)(?: (\+\d+))?$/.exec(entry);
-    if (!match) throw new Error(`Not a row: ${entry}`);
-    return match.slice(1);
-  });
+  return text
+    .replace(/\.$/, '')
+    .split('; ')
+    .map((entry) => {
+      const match = /^([A-Z]{2}) (.+?)(?: (\+\d+))?$/.exec(entry);
+      if (!match) throw new Error(`Not a row: ${entry}`);
+      return match.slice(1);
+    });
 }
 
 const languages = new Set(NAME_KEYS.flatMap(([, language]) => (language ? [language] : [])));

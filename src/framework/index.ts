@@ -5,3 +5,4 @@ export * from './overlay';
 export * from './screen';
 export * from './controllers';
 export * from './wheel';
+export * from './form';
