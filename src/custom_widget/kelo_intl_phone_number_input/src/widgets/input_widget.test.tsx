@@ -189,13 +189,16 @@ describe('InternationalPhoneNumberInput', () => {
   });
 
   it.each([
-    ['a single country', { countryCodes: ['SG'] }],
-    ['a disabled input', { isEnabled: false }],
-  ])('cannot open the list with %s', (_case, props) => {
-    renderInput(props);
-    expect((selector() as HTMLButtonElement).disabled).toBe(true);
-    if (props.isEnabled === false) expect(field().disabled).toBe(true);
-  });
+    ['a single country', { countryCodes: ['SG'] }, false],
+    ['a disabled input', { isEnabled: false }, true],
+  ])(
+    'cannot open the list with %s',
+    (_case, props: Partial<InternationalPhoneNumberInputProps>, fieldDisabled) => {
+      renderInput(props);
+      expect((selector() as HTMLButtonElement).disabled).toBe(true);
+      expect(field().disabled).toBe(fieldDisabled);
+    },
+  );
 
   it.each([
     [PhoneInputSelectorType.DROPDOWN, 'listbox'],
