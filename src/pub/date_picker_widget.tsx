@@ -2,8 +2,7 @@ import { DATE_UNIT_LETTERS, DatePickerState } from './date_picker_state';
 import { DateTimeFormatter } from './date_time_formatter';
 import {
   unitColumns,
-  usePickerState,
-  WheelPickerView,
+  WheelPickerWidget,
   type PickerColumn,
   type PickerWidgetProps,
 } from './wheel_picker_view';
@@ -12,10 +11,8 @@ import {
 export function datePickerColumns(columnFormat: string): PickerColumn[] {
   return unitColumns(DateTimeFormatter.splitDateFormat(columnFormat), DATE_UNIT_LETTERS);
 }
+
 /** The sheet's body in date mode: the chosen day is reported at 00:00 local time. */
 export function DatePickerWidget(props: PickerWidgetProps) {
-  const state = usePickerState(
-    (redraw) => new DatePickerState(props.minMoment, props.maxMoment, props.initialMoment, redraw),
-  );
-  return <WheelPickerView state={state} columns={datePickerColumns(props.columnFormat)} props={props} />;
+  return <WheelPickerWidget props={props} State={DatePickerState} columns={datePickerColumns} />;
 }

@@ -4,8 +4,7 @@ import { dateOfDayIndex, localMoment } from './picker_moments';
 import {
   SHEET_LOCALE,
   unitColumns,
-  usePickerState,
-  WheelPickerView,
+  WheelPickerWidget,
   type PickerColumn,
   type PickerWidgetProps,
 } from './wheel_picker_view';
@@ -37,8 +36,5 @@ export function dateTimePickerColumns(columnFormat: string): PickerColumn[] {
 
 /** The sheet's body in date-time mode: every day between the bounds, and the clock narrowed on the first and last. */
 export function DateTimePickerWidget(props: PickerWidgetProps) {
-  const state = usePickerState(
-    (redraw) => new DateTimePickerState(props.minMoment, props.maxMoment, props.initialMoment, redraw),
-  );
-  return <WheelPickerView state={state} columns={dateTimePickerColumns(props.columnFormat)} props={props} />;
+  return <WheelPickerWidget props={props} State={DateTimePickerState} columns={dateTimePickerColumns} />;
 }

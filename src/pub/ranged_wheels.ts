@@ -16,6 +16,28 @@ export interface WheelRules {
   rangeOf(unit: number, values: readonly number[]): ValueRange;
 }
 
+/**
+ * The rules of wheels bounded by two moments, unit by unit: a unit offers its whole range, except that while every
+ * unit before it stands on the minimum's value it starts at the minimum's own, and while every unit before it stands
+ * on the maximum's it ends at the maximum's. The first unit runs from the minimum's value to the maximum's.
+ */
+export function boundedRules(
+  min: readonly number[],
+  max: readonly number[],
+  wholeRange: (unit: number, values: readonly number[]) => ValueRange,
+): WheelRules {
+  const onBound = (bound: readonly number[], unit: number, values: readonly number[]) =>
+    values.slice(0, unit).every((value, before) => value === bound[before]);
+  return {
+    unitCount: min.length,
+    rangeOf(unit, values) {
+      if (unit === 0) return [min[0], max[0]];
+      const [first, last] = wholeRange(unit, values);
+      return [onBound(min, unit, values) ? min[unit] : first, onBound(max, unit, values) ? max[unit] : last];
+    },
+  };
+}
+
 /** Keeps a value inside a range at opening; an inverted range yields its last. */
 const clampAtOpening = (value: number, [first, last]: ValueRange) => Math.min(Math.max(first, value), last);
 /** Keeps a value inside a new range after a change; an inverted range yields its first. */

@@ -2,8 +2,7 @@ import { DateTimeFormatter } from './date_time_formatter';
 import { TIME_UNIT_LETTERS, TimePickerState } from './time_picker_state';
 import {
   unitColumns,
-  usePickerState,
-  WheelPickerView,
+  WheelPickerWidget,
   type PickerColumn,
   type PickerWidgetProps,
 } from './wheel_picker_view';
@@ -12,10 +11,8 @@ import {
 export function timePickerColumns(columnFormat: string): PickerColumn[] {
   return unitColumns(DateTimeFormatter.splitDateFormat(columnFormat), TIME_UNIT_LETTERS);
 }
+
 /** The sheet's body in time mode: the chosen time is reported on the day of the report. */
 export function TimePickerWidget(props: PickerWidgetProps) {
-  const state = usePickerState(
-    (redraw) => new TimePickerState(props.minMoment, props.maxMoment, props.initialMoment, redraw),
-  );
-  return <WheelPickerView state={state} columns={timePickerColumns(props.columnFormat)} props={props} />;
+  return <WheelPickerWidget props={props} State={TimePickerState} columns={timePickerColumns} />;
 }

@@ -59,11 +59,30 @@ export function unitColumns(
   });
 }
 
-/** Makes the view's selection once, with a redraw for each re-ranging; limits and the initial moment are read here only. */
-export function usePickerState<S extends WheelPickerState>(create: (onRangesChanged: () => void) => S): S {
+/** How each view makes its selection from the limits and the initial moment. */
+export type PickerStateClass = new (
+  minMoment: Date,
+  maxMoment: Date,
+  initialMoment: Date,
+  onRangesChanged: () => void,
+) => WheelPickerState;
+
+/**
+ * A wheel view of the sheet: its selection is made once, with a redraw for each re-ranging, so the limits and the
+ * initial moment are read at opening only; format, theme and actions are read on every render.
+ */
+export function WheelPickerWidget({
+  props,
+  State,
+  columns,
+}: {
+  props: PickerWidgetProps;
+  State: PickerStateClass;
+  columns: (columnFormat: string) => PickerColumn[];
+}) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [state] = useState(() => create(redraw));
-  return state;
+  const [state] = useState(() => new State(props.minMoment, props.maxMoment, props.initialMoment, redraw));
+  return <WheelPickerView state={state} columns={columns(props.columnFormat)} props={props} />;
 }
 
 /**

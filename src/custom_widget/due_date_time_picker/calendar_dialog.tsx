@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import type { Navigator } from '../../framework/navigator/navigator';
-import { useRouteScope } from '../../framework/navigator/route_scope';
 import { h, sp, w } from '../../framework/screen/screen';
 import { translationLanguage } from '../../service/i18n/translations';
-import { DialogButtons } from './dialog_buttons';
+import { DialogFrame } from './dialog_frame';
 import { dialogLook } from './dialog_look';
 
 export interface CalendarDialogOptions {
@@ -30,7 +29,6 @@ function weekdayLetters(): string[] {
 }
 
 function CalendarDialog({ options }: { options: CalendarDialogOptions }) {
-  const { navigator, route } = useRouteScope();
   const first = dayKey(options.firstDate);
   const last = dayKey(options.lastDate);
   // A date outside the offered days would leave nothing to confirm: start on the nearest one.
@@ -79,10 +77,7 @@ function CalendarDialog({ options }: { options: CalendarDialogOptions }) {
     </button>
   );
   return (
-    <div
-      data-testid="calendar-dialog"
-      style={{ width: cell * 7 + w(32), background: look.surface, color: look.onSurface, borderRadius: 4 }}
-    >
+    <DialogFrame testId="calendar" width={cell * 7 + w(32)} result={() => selected}>
       <div
         style={{
           background: look.primary,
@@ -162,13 +157,7 @@ function CalendarDialog({ options }: { options: CalendarDialogOptions }) {
           );
         })}
       </div>
-      <DialogButtons
-        testIdPrefix="calendar"
-        color={look.primary}
-        onCancel={() => navigator.closeRoute(route)}
-        onOk={() => navigator.closeRoute(route, selected)}
-      />
-    </div>
+    </DialogFrame>
   );
 }
 

@@ -1,9 +1,8 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import type { Navigator } from '../../framework/navigator/navigator';
-import { useRouteScope } from '../../framework/navigator/route_scope';
 import { h, sp, w } from '../../framework/screen/screen';
 import { t } from '../../service/i18n/translations';
-import { DialogButtons } from './dialog_buttons';
+import { DialogFrame } from './dialog_frame';
 import { dialogLook } from './dialog_look';
 
 export interface TimeOfDay {
@@ -24,7 +23,6 @@ export function dialValueAt(dial: Dial, dx: number, dy: number): number {
 }
 
 function ClockDialog({ initial }: { initial: TimeOfDay }) {
-  const { navigator, route } = useRouteScope();
   const [time, setTime] = useState(initial);
   const [dial, setDial] = useState<Dial>('hour');
   const dragging = useRef(false);
@@ -85,10 +83,7 @@ function ClockDialog({ initial }: { initial: TimeOfDay }) {
     </button>
   );
   return (
-    <div
-      data-testid="clock-dialog"
-      style={{ width: size + w(48), background: look.surface, color: look.onSurface, borderRadius: 4 }}
-    >
+    <DialogFrame testId="clock" width={size + w(48)} result={() => time}>
       <div
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), padding: h(16) }}
       >
@@ -164,13 +159,7 @@ function ClockDialog({ initial }: { initial: TimeOfDay }) {
           );
         })}
       </div>
-      <DialogButtons
-        testIdPrefix="clock"
-        color={look.primary}
-        onCancel={() => navigator.closeRoute(route)}
-        onOk={() => navigator.closeRoute(route, time)}
-      />
-    </div>
+    </DialogFrame>
   );
 }
 
