@@ -78,6 +78,8 @@ export function useFormField(options: FormFieldOptions): FormField {
   }, [form]);
 
   const autoError =
-    interacted && options.autovalidateOnUserInteraction ? (options.validator?.(options.value()) ?? null) : askedError;
+    interacted && options.autovalidateOnUserInteraction
+      ? (options.validator?.(options.value()) ?? null)
+      : askedError;
   return { errorText: autoError, didChange: () => setInteracted(true) };
 }
