@@ -1,7 +1,8 @@
-// The flag of every country, by its path under assets/flags, as the address the bundle serves it at.
+// The flag of every country, by its path under assets/flags, as the address the bundle serves it at. Each stays a
+// file of its own rather than text inside the bundle: a list shows a handful of them, never all 244.
 const images = import.meta.glob<string>('../../../../../assets/flags/*.png', {
   eager: true,
-  query: '?url',
+  query: '?url&no-inline',
   import: 'default',
 });
 
