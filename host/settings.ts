@@ -1,9 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { isAbsolute, resolve } from 'node:path';
 import { platformOses, type PlatformOs } from '../src/platform/device/types';
+import {
+  defaultDeviceSettings,
+  deviceSettingVariables,
+  readDeviceSettings,
+  type DeviceHostSettings,
+} from './device_settings';
+import { defaultMaxReplyBytes } from '../src/platform/http/node';
 
 /** What one host process is started with. */
-export interface HostSettings {
+export interface HostSettings extends DeviceHostSettings {
   /** Port of the page and the bridge; 0 lets the system choose (tests). */
   port: number;
   /** 127.0.0.1 keeps the host to this machine; another address (a LAN one, 0.0.0.0) is a deliberate choice. */
@@ -19,6 +26,8 @@ export interface HostSettings {
   backOfficeUrl: string | null;
   /** The request-signing salt shared with the back office. A secret: never logged. */
   backOfficeSalt: string | null;
+  /** The largest HTTP reply the host reads for the page; a larger one fails as a transport error. */
+  maxReplyBytes: number;
 }
 
 /** Environment variables and their settings; a config file (REGISTER_CONFIG, JSON) uses the setting names. */
@@ -32,6 +41,8 @@ const variables = {
   REGISTER_MODEL: 'model',
   REGISTER_BACKOFFICE_URL: 'backOfficeUrl',
   REGISTER_BACKOFFICE_SALT: 'backOfficeSalt',
+  ...deviceSettingVariables,
+  REGISTER_MAX_REPLY_BYTES: 'maxReplyBytes',
 } as const satisfies Record<string, keyof HostSettings>;
 
 // 8080 is left free: the app probes a local back-office server there.
@@ -47,6 +58,8 @@ export const defaultHostSettings: HostSettings = {
   model: 'Register',
   backOfficeUrl: null,
   backOfficeSalt: null,
+  ...defaultDeviceSettings,
+  maxReplyBytes: defaultMaxReplyBytes,
 };
 
 export class SettingsError extends Error {
@@ -85,6 +98,14 @@ function port(raw: unknown): number {
   const value = typeof raw === 'string' ? Number(raw) : raw;
   if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 65535) {
     throw new SettingsError('port must be a whole number from 0 to 65535');
+  }
+  return value;
+}
+
+function byteCount(raw: unknown, name: string): number {
+  const value = typeof raw === 'string' ? Number(raw) : raw;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 1) {
+    throw new SettingsError(`${name} must be a whole number of bytes, at least 1`);
   }
   return value;
 }
@@ -141,6 +162,8 @@ export function loadHostSettings(env: NodeJS.ProcessEnv = process.env, base = pr
     model: text(raw.model, 'model'),
     backOfficeUrl: url(raw.backOfficeUrl),
     backOfficeSalt: salt(raw.backOfficeSalt),
+    ...readDeviceSettings(raw, SettingsError),
+    maxReplyBytes: byteCount(raw.maxReplyBytes, 'maxReplyBytes'),
   };
 }
 

@@ -5,6 +5,7 @@ import {
   type IncomingMessage,
   type RequestListener,
   type Server,
+  type ServerResponse,
 } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import { createServer as createTcpServer, type Server as TcpServer, type Socket } from 'node:net';
@@ -109,6 +110,63 @@ describe('HTTP in Node', () => {
       new NodeHttp().send({ method: 'POST', url: `http://127.0.0.1:${port}/`, body, sendTimeoutMs: 200 }),
     );
     expect(error).toMatchObject({ kind: 'sendTimeout' });
+  });
+
+  it('cuts a reply that trickles in at the receive deadline counted from the request', async () => {
+    // A byte every 50 ms for two seconds: never a pause as long as the deadline, but far longer in all.
+    const { port } = await serve(
+      createHttpServer((_req, res) => {
+        res.writeHead(200, { 'content-length': '40' });
+        let sent = 0;
+        const drip = setInterval(() => {
+          res.write('x');
+          if (++sent === 40) res.end();
+        }, 50);
+        res.on('close', () => clearInterval(drip));
+      }),
+    );
+    const error = await failureOf(
+      new NodeHttp().send({ method: 'GET', url: `http://127.0.0.1:${port}/`, receiveTimeoutMs: 300 }),
+    );
+    expect(error).toMatchObject({ kind: 'receiveTimeout' });
+  });
+
+  /** Writes kilobytes for as long as the connection lasts. */
+  const pourForever = (res: ServerResponse) => {
+    const pour = () => {
+      while (!res.destroyed && res.write(Buffer.alloc(1024, 0x7b)));
+    };
+    res.on('drain', pour);
+    pour();
+  };
+
+  it.each([
+    [
+      'says in advance it is too large',
+      (res: ServerResponse) => res.writeHead(200, { 'content-length': '4097' }).flushHeaders(),
+    ],
+    ['has no length and never ends', pourForever],
+  ])('fails a reply that %s, without reading on', async (_case, reply) => {
+    let peerClosed: Promise<unknown> = Promise.resolve();
+    const { port } = await serve(
+      createHttpServer((req, res) => {
+        peerClosed = new Promise((resolve) => res.once('close', resolve));
+        reply(res);
+        req.resume();
+      }),
+    );
+    const http = new NodeHttp({ maxReplyBytes: 4096 });
+    const error = await failureOf(http.send({ method: 'GET', url: `http://127.0.0.1:${port}/` }));
+    expect(error).toMatchObject({ name: 'HttpTransportError', kind: 'replyTooLarge' });
+    expect((error as Error).message).toContain('4096 bytes');
+    // The connection is let go at once instead of being read to its end.
+    await peerClosed;
+  });
+
+  it('reads a reply of exactly the largest size', async () => {
+    const { port } = await serve(createHttpServer((_req, res) => res.end(Buffer.alloc(4096, 0x61))));
+    const http = new NodeHttp({ maxReplyBytes: 4096 });
+    expect((await http.send({ method: 'GET', url: `http://127.0.0.1:${port}/` })).body.length).toBe(4096);
   });
 
   it('refuses header values that would split the request', async () => {

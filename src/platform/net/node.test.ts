@@ -27,7 +27,19 @@ describe('sockets in Node', () => {
     }
   });
 
+  it('sets the time-to-live only when one is given', async () => {
+    const setTTL = vi.spyOn(DgramSocket.prototype, 'setTTL');
+    try {
+      await (await net.bindUdp({ address: '127.0.0.1', port: 0 })).close();
+      await (await net.bindUdp({ address: '127.0.0.1', port: 0, ttl: 1 })).close();
+      expect(setTTL.mock.calls).toEqual([[1]]);
+    } finally {
+      setTTL.mockRestore();
+    }
+  });
+
   it.each([
+    ['a time-to-live of 0', () => net.bindUdp({ address: '127.0.0.1', port: 0, ttl: 0 })],
     ['a UDP port past the range', () => net.bindUdp({ address: '127.0.0.1', port: 70_000 })],
     ['a negative UDP port', () => net.bindUdp({ address: '127.0.0.1', port: -1 })],
     ['a UDP port that is not whole', () => net.bindUdp({ address: '127.0.0.1', port: 1.5 })],

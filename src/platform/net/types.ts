@@ -11,6 +11,8 @@ export interface UdpBindOptions {
   reuseAddress?: boolean;
   /** Allows sending to broadcast addresses. */
   broadcast?: boolean;
+  /** Hops a datagram may travel (1 keeps it to the local network); the system's default when absent. */
+  ttl?: number;
 }
 
 export interface UdpDatagram {
