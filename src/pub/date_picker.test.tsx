@@ -2,7 +2,7 @@ import { act, fireEvent } from '@testing-library/react';
 import { loadTranslations } from '../service/i18n/translations';
 import type { DateTimePickerTheme } from '../service/theme/date_time_picker_theme';
 import { KeloThemeService } from '../service/theme/kelo_theme_service';
-import { renderLivePage } from '../service/testing/live_page_fixture';
+import { renderLivePage } from '../framework/testing/live_page_fixture';
 import { DatePicker, datePickerSettings, fitPickerMode, type ShowDatePickerOptions } from './date_picker';
 import { DateTimePickerMode as Mode } from './date_time_formatter';
 import { dateTimePickerColumns } from './date_time_picker_widget';

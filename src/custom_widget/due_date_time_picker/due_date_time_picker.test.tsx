@@ -1,6 +1,6 @@
 import { act, fireEvent, screen as view } from '@testing-library/react';
 import { loadTranslations } from '../../service/i18n/translations';
-import { renderLivePage } from '../../service/testing/live_page_fixture';
+import { renderLivePage } from '../../framework/testing/live_page_fixture';
 import { dialValueAt } from './clock_dialog';
 import { DueDateTimePicker } from './due_date_time_picker';
 
