@@ -20,6 +20,15 @@ const printRequests = () => sim().requests.filter((request) => request.path === 
 /** The bodies sent, as their text keeps the order of the keys. */
 const sentBodies = () =>
   printRequests().map((request) => JSON.parse(request.body) as Record<string, unknown>);
+/** Every kind an order's screens offer, in the order of the kinds. */
+const everyKind = [
+  JobKind.Bill,
+  JobKind.Invoice,
+  JobKind.JobList,
+  JobKind.CheckList,
+  JobKind.Pickup,
+  JobKind.GoWithMessage,
+];
 const toastTexts = (stage: SessionStage) => stage.toasts.map((toast) => toast.text);
 
 describe('the print-job sheet', () => {
@@ -63,18 +72,7 @@ describe('the print-job sheet', () => {
   });
 
   it('offers several kinds on a sheet, in their order with the colours in turn; its close button prints nothing', async () => {
-    const shown = showPrintSheet(
-      stage.ctx,
-      [
-        JobKind.Bill,
-        JobKind.Invoice,
-        JobKind.JobList,
-        JobKind.CheckList,
-        JobKind.Pickup,
-        JobKind.GoWithMessage,
-      ],
-      orderNo,
-    );
+    const shown = showPrintSheet(stage.ctx, everyKind, orderNo);
     const sheet = stage.sheet()!;
     expect(sheet.props.options).toEqual([
       'Print bill',
@@ -97,18 +95,7 @@ describe('the print-job sheet', () => {
       [2, 0],
       [5, 6],
     ] as const) {
-      const shown = showPrintSheet(
-        stage.ctx,
-        [
-          JobKind.Bill,
-          JobKind.Invoice,
-          JobKind.JobList,
-          JobKind.CheckList,
-          JobKind.Pickup,
-          JobKind.GoWithMessage,
-        ],
-        orderNo,
-      );
+      const shown = showPrintSheet(stage.ctx, everyKind, orderNo);
       stage.sheet()!.choose(index);
       await shown;
       expect(sentBodies().at(-1)?.JobKind).toBe(code);
