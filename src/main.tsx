@@ -9,8 +9,9 @@ import { getPlatform, setPlatform, type Platform } from './platform';
 import { connectBrowserPlatform } from './platform/browser';
 import { loadTranslations } from './service/i18n/translations';
 import { LocalServerUpdateView } from './service/local_server_update_view';
+import { registerAppKeyboards } from './custom_widget/number_keyboard/register_app_keyboards';
+import { KeyboardHost } from './framework/keyboard/keyboard_host';
 import { installGuardedZone, reportUncaughtError, type GuardedZoneOptions } from './service/log/guarded_zone';
-import { registerAppKeyboards } from './service/startup/keyboard_registration';
 import { CUSTOMER_DISPLAY_ROUTE, defaultRouteName } from './service/startup/default_route';
 import {
   restoreDisplayStartSettings,
@@ -75,6 +76,8 @@ export async function runSubApp(): Promise<void> {
 
 /** Picks the mode from the route the page was opened with: "subMain" is the customer display. */
 export function main(): void {
+  // Before anything else: the keyboard host hears from the first focused field on.
+  KeyboardHost.instance.install(document);
   if (defaultRouteName(location.href) === CUSTOMER_DISPLAY_ROUTE) void runSubApp();
   else void runMainApp();
 }

@@ -4,3 +4,4 @@ export * from './navigator';
 export * from './overlay';
 export * from './screen';
 export * from './controllers';
+export * from './keyboard';
