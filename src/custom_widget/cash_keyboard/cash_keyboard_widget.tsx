@@ -14,7 +14,7 @@ import { KeloMoneyNumberWithOptionFormatter } from '../../utils/kelo_money_numbe
 import { CloseButton } from '../icons/close_button';
 import { useKeyboardPalette } from '../number_keyboard/keyboard_keys';
 import { KeloKeyboardType } from '../number_keyboard/keyboard_types';
-import { CashNumberKeyBoard } from './cash_number_keyboard';
+import { CashNumberKeyBoard, hairline } from './cash_number_keyboard';
 
 export interface CashKeyBoardWidgetProps {
   /** The amount's text, owned by the caller: what was typed stays in it whichever way the dialog ends. */
@@ -74,7 +74,7 @@ export function CashKeyBoardWidget({ controller, onTextChanged, onDone, onCheck 
         <span style={{ fontSize: sp(18) }}>{t('amount')}</span>
         <CloseButton testId="cash-keyboard-close" onTap={close} iconSize={25} />
       </div>
-      <div style={{ height: 0.5, background: cssColor(palette.dividerColor) }} />
+      <div style={{ height: hairline(), background: cssColor(palette.dividerColor) }} />
       <KeloAutoSelectTextField
         data-testid="cash-keyboard-amount"
         controller={controller}

@@ -17,7 +17,8 @@ export interface CashNumberKeyBoardProps {
 
 const WHITE = 0xffffffff;
 const rowHeight = 72.5;
-const hairline = 0.5;
+/** Half a pixel, but never less than one pixel of the screen: a thinner line would not be drawn at all. */
+export const hairline = (): number => Math.max(0.5, 1 / (globalThis.devicePixelRatio || 1));
 const digitRows = [
   ['7', '8', '9'],
   ['4', '5', '6'],
@@ -64,7 +65,7 @@ export function CashNumberKeyBoard({ onCheck, onDone }: CashNumberKeyBoardProps)
     <div
       data-testid="cash-number-keyboard"
       onMouseDown={keepTextFocus}
-      style={{ display: 'flex', gap: hairline, background: cssColor(palette.dividerColor) }}
+      style={{ display: 'flex', gap: hairline(), background: cssColor(palette.dividerColor) }}
     >
       <div
         style={{
@@ -72,14 +73,14 @@ export function CashNumberKeyBoard({ onCheck, onDone }: CashNumberKeyBoardProps)
           display: 'grid',
           gridTemplateColumns: 'repeat(3, 1fr)',
           gridAutoRows: h(rowHeight),
-          gap: hairline,
+          gap: hairline(),
         }}
       >
         {digitRows.flat().map((digit) => key(digit, () => type(digit)))}
         {key('0', () => type('0'), '0', 2)}
         {key('.', () => type('.'))}
       </div>
-      <div style={{ width: w(82), display: 'grid', gridTemplateRows: '1fr 1fr', gap: hairline }}>
+      <div style={{ width: w(82), display: 'grid', gridTemplateRows: '1fr 1fr', gap: hairline() }}>
         {key(
           'delete',
           () => cashKeypadController()?.deleteOne(),
