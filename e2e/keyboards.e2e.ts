@@ -1,11 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type * as HostModule from '../src/framework/keyboard/keyboard_host';
 import type * as KeysModule from '../src/global_base_state/keys';
 import type * as KeyboardNewModule from '../src/custom_widget/number_keyboard/kelo_number_keyboard_new';
 import type * as FixtureModule from './support/keyboards_fixture';
-import { launchChromium } from './support/chromium';
-import { startStack, tempDataDir, type RunningStack } from './support/stack';
+import { appKeyboardTypesInOrder } from '../src/custom_widget/number_keyboard/testing/app_keyboard_types';
+import { useDevPage } from './support/dev_page';
 
 interface KeyboardProbe {
   importAppModule<T>(path: string): Promise<T>;
@@ -43,23 +43,8 @@ async function openTableNumberField(page: Page): Promise<void> {
 }
 
 describe("the register's own keyboards on a real page", () => {
-  let browser: Browser;
-  let stack: RunningStack;
   let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-    stack = await startStack({ dataDir: await tempDataDir(), dev: true });
-    page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
-    await page.addInitScript({ content: probeScript });
-    await page.goto(stack.url);
-    await page.locator('[data-route]').first().waitFor();
-  });
-  afterAll(async () => {
-    await page?.close();
-    await browser?.close();
-    await stack?.stop();
-  });
+  useDevPage(probeScript, (opened) => (page = opened));
 
   it('registers both keyboard families at start-up, the numeric one first', async () => {
     const types = await page.evaluate(async () => {
@@ -68,15 +53,7 @@ describe("the register's own keyboards on a real page", () => {
       );
       return KeyboardHost.instance.registeredTypes;
     });
-    expect(types).toEqual([
-      'KeloNumberKeyboard',
-      'KeloNumberKeyboardWithOption',
-      'KeloNumberKeyboardCashWithOption',
-      'KeloNumberKeyboardNumberNew',
-      'KeloNumberKeyboardText',
-      'KeloNumberKeyboardNumberWithOption',
-      'KeloNumberKeyboardCash',
-    ]);
+    expect(types).toEqual(appKeyboardTypesInOrder);
   });
 
   it('types a table number by taps, switches to the text layout and remembers it over a reload', async () => {

@@ -1,7 +1,7 @@
 import type { Navigator } from '../../src/framework/navigator/navigator';
 import type { OverlayEntry } from '../../src/framework/overlay/overlay';
 import { TextEditingController } from '../../src/framework/controllers/text_editing_controller';
-import { CashKeyBoardWidget } from '../../src/custom_widget/cash_keyboard/cash_keyboard_widget';
+import { openCashKeypadDialog } from '../../src/custom_widget/cash_keyboard/testing/cash_keypad_dialog';
 import { KeloNumberKeyboardNew } from '../../src/custom_widget/number_keyboard/kelo_number_keyboard_new';
 import { KeloAutoSelectTextField } from '../../src/utils/kelo_auto_select_text_field';
 
@@ -28,17 +28,11 @@ export function insertTableNumberField(navigator: Navigator, told: unknown[]): O
 
 export function openCashKeypad(navigator: Navigator, told: unknown[]): TextEditingController {
   const controller = new TextEditingController();
-  void navigator.overlay.showDialog({
-    barrierDismissible: false,
-    barrierColor: 'transparent',
-    builder: () => (
-      <CashKeyBoardWidget
-        controller={controller}
-        onTextChanged={(text) => told.push(['changed', text])}
-        onCheck={() => true}
-        onDone={() => told.push(['done', controller.text])}
-      />
-    ),
+  void openCashKeypadDialog(navigator, {
+    controller,
+    onTextChanged: (text) => told.push(['changed', text]),
+    onCheck: () => true,
+    onDone: () => told.push(['done', controller.text]),
   });
   return controller;
 }

@@ -5,9 +5,10 @@ import type { Navigator } from '../../framework/navigator/navigator';
 import { toNumericText } from '../../extensions/currency_string';
 import { PageService } from '../../pages/page_service/page_service';
 import { renderKeyboardStage } from '../number_keyboard/testing/keyboard_stage';
-import { CashKeyBoardWidget, type CashKeyBoardWidgetProps } from './cash_keyboard_widget';
+import type { CashKeyBoardWidgetProps } from './cash_keyboard_widget';
 import { cashKeypadController } from './cash_keypad_controller';
 import { CashNumberKeyBoard } from './cash_number_keyboard';
+import { openCashKeypadDialog } from './testing/cash_keypad_dialog';
 
 describe('the numeric text of the cash amount', () => {
   it.each([
@@ -37,17 +38,11 @@ describe('the cash keypad dialog', () => {
     controller = new TextEditingController();
     told = [];
     act(() => {
-      void navigator.overlay.showDialog({
-        barrierDismissible: false,
-        barrierColor: 'transparent',
-        builder: () => (
-          <CashKeyBoardWidget
-            controller={controller}
-            onTextChanged={(text) => told.push(text)}
-            onDone={onDone}
-            {...props}
-          />
-        ),
+      void openCashKeypadDialog(navigator, {
+        controller,
+        onTextChanged: (text) => told.push(text),
+        onDone,
+        ...props,
       });
     });
   }

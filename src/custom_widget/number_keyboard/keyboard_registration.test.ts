@@ -3,6 +3,7 @@ import { openPlatformFixture, type PlatformFixture } from '../../service/testing
 import { KeloNumberKeyboard } from './kelo_number_keyboard';
 import { KeloNumberKeyboardNew, tableNoKeyboardPrefKey } from './kelo_number_keyboard_new';
 import { registerAppKeyboards } from './register_app_keyboards';
+import { appKeyboardTypesInOrder } from './testing/app_keyboard_types';
 
 describe('keyboard sizes', () => {
   // Screen width and height, the keyboard's height and the keys' scale.
@@ -27,15 +28,7 @@ describe('registration of the keyboards', () => {
     registerAppKeyboards();
     const host = KeyboardHost.instance;
     const types = host.registeredTypes.filter((name) => name.startsWith('KeloNumberKeyboard'));
-    expect(types).toEqual([
-      'KeloNumberKeyboard',
-      'KeloNumberKeyboardWithOption',
-      'KeloNumberKeyboardCashWithOption',
-      'KeloNumberKeyboardNumberNew',
-      'KeloNumberKeyboardText',
-      'KeloNumberKeyboardNumberWithOption',
-      'KeloNumberKeyboardCash',
-    ]);
+    expect(types).toEqual(appKeyboardTypesInOrder);
   });
 });
 
