@@ -28,6 +28,8 @@ export interface KeloNumberKeyboardNewProps {
   readonly type: string;
 }
 
+type FunctionKey = 'delete' | 'shift' | 'done' | 'switch' | 'close';
+
 /** One cell of a row of the text layout. */
 type TextCell =
   | { readonly kind: 'char'; readonly label: string }
@@ -35,18 +37,14 @@ type TextCell =
   | { readonly kind: 'empty'; readonly weight: number }
   | {
       readonly kind: 'function';
-      readonly key: 'delete' | 'shift' | 'done' | 'switch' | 'close';
+      readonly key: FunctionKey;
       readonly weight: number;
       readonly align: 'start' | 'end';
     };
 
 const chars = (labels: string): TextCell[] => [...labels].map((label) => ({ kind: 'char', label }));
 const gap = (width: number): TextCell => ({ kind: 'gap', width });
-const fn = (
-  key: 'delete' | 'shift' | 'done' | 'switch' | 'close',
-  weight: number,
-  align: 'start' | 'end',
-): TextCell => ({
+const fn = (key: FunctionKey, weight: number, align: 'start' | 'end'): TextCell => ({
   kind: 'function',
   key,
   weight,
@@ -176,7 +174,7 @@ function renderNumberKeyBoard(
     [column, row, pad.narrowWidth, pad.keyHeight] as [number, number, number, number];
   const digit = (label: string, column: number, row: number) =>
     key(`keyboard-key-${label}`, () => keys.type(label), label, narrow(column, row));
-  const icon = (view: typeof KeyboardDeleteIcon) => view({ size: iconSize * s, color: palette.textColor });
+  const iconProps = { size: iconSize * s, color: palette.textColor };
   return (
     <div style={{ position: 'relative', width: pad.padWidth, height: pad.padHeight, margin: '0 auto' }}>
       {['123', '456', '789'].flatMap((labels, row) =>
@@ -185,9 +183,19 @@ function renderNumberKeyBoard(
       {key('keyboard-key-switch', keys.switchType, 'ABC', narrow(0, 3), palette.keyboardFunctionKeyColor)}
       {digit('00', 1, 3)}
       {digit('0', 2, 3)}
-      {key('keyboard-key-delete', onDelete, icon(KeyboardDeleteIcon), [3, 0, pad.wideWidth, pad.keyHeight])}
+      {key('keyboard-key-delete', onDelete, <KeyboardDeleteIcon {...iconProps} />, [
+        3,
+        0,
+        pad.wideWidth,
+        pad.keyHeight,
+      ])}
       {key('keyboard-key-done', keys.done, t('done'), [3, 1, pad.wideWidth, pad.tallHeight])}
-      {key('keyboard-key-close', keys.close, icon(KeyboardCloseIcon), [3, 3, pad.wideWidth, pad.keyHeight])}
+      {key('keyboard-key-close', keys.close, <KeyboardCloseIcon {...iconProps} />, [
+        3,
+        3,
+        pad.wideWidth,
+        pad.keyHeight,
+      ])}
     </div>
   );
 }
@@ -199,13 +207,13 @@ function renderTextKeyBoard(
   onShift: () => void,
   onDelete: () => void,
 ): ReactNode {
-  const icon = (view: typeof KeyboardDeleteIcon) => view({ size: iconSize, color: palette.textColor });
-  const functionKey: Record<'delete' | 'shift' | 'done' | 'switch' | 'close', [() => void, ReactNode]> = {
-    delete: [onDelete, icon(KeyboardDeleteIcon)],
+  const iconProps = { size: iconSize, color: palette.textColor };
+  const functionKey: Record<FunctionKey, [() => void, ReactNode]> = {
+    delete: [onDelete, <KeyboardDeleteIcon key="delete" {...iconProps} />],
     shift: [onShift, t('Shift')],
     done: [keys.done, t('done')],
     switch: [keys.switchType, t('123')],
-    close: [keys.close, icon(KeyboardCloseIcon)],
+    close: [keys.close, <KeyboardCloseIcon key="close" {...iconProps} />],
   };
   const cell = (item: TextCell, index: number): ReactNode => {
     switch (item.kind) {
