@@ -1,12 +1,20 @@
 import { readFileSync } from 'node:fs';
 import { isAbsolute, resolve } from 'node:path';
-import { platformOses, type PlatformOs } from '../src/platform/device/types';
 import {
   defaultDeviceSettings,
   deviceSettingVariables,
   readDeviceSettings,
   type DeviceHostSettings,
 } from './device_settings';
+import { defaultMaxReplyBytes } from '../src/platform/http/node';
+import { defaultNetworkPrinterPort, platformOses, type PlatformOs } from '../src/platform/device/types';
+import {
+  bluetoothPrinterSettings,
+  PrinterSettingsError,
+  usbPrinterSettings,
+  type BluetoothPrinterSetting,
+  type UsbPrinterSetting,
+} from './printer_settings';
 
 /** What one host process is started with. */
 export interface HostSettings extends DeviceHostSettings {
@@ -25,6 +33,13 @@ export interface HostSettings extends DeviceHostSettings {
   backOfficeUrl: string | null;
   /** The request-signing salt shared with the back office. A secret: never logged. */
   backOfficeSalt: string | null;
+  /** The largest HTTP reply the host reads for the page; a larger one fails as a transport error. */
+  maxReplyBytes: number;
+  /** The TCP port of the shop's network printers; 0 lets the demo's printer simulators choose one (tests). */
+  networkPrinterPort: number;
+  /** The printers the USB printer plugin and the Bluetooth channel reach (printer simulators in the demo). */
+  usbPrinters: UsbPrinterSetting[];
+  bluetoothPrinters: BluetoothPrinterSetting[];
 }
 
 /** Environment variables and their settings; a config file (REGISTER_CONFIG, JSON) uses the setting names. */
@@ -39,6 +54,10 @@ const variables = {
   REGISTER_BACKOFFICE_URL: 'backOfficeUrl',
   REGISTER_BACKOFFICE_SALT: 'backOfficeSalt',
   ...deviceSettingVariables,
+  REGISTER_MAX_REPLY_BYTES: 'maxReplyBytes',
+  REGISTER_PRINTER_PORT: 'networkPrinterPort',
+  REGISTER_USB_PRINTERS: 'usbPrinters',
+  REGISTER_BLUETOOTH_PRINTERS: 'bluetoothPrinters',
 } as const satisfies Record<string, keyof HostSettings>;
 
 // 8080 is left free: the app probes a local back-office server there.
@@ -55,6 +74,10 @@ export const defaultHostSettings: HostSettings = {
   backOfficeUrl: null,
   backOfficeSalt: null,
   ...defaultDeviceSettings,
+  maxReplyBytes: defaultMaxReplyBytes,
+  networkPrinterPort: defaultNetworkPrinterPort,
+  usbPrinters: [],
+  bluetoothPrinters: [],
 };
 
 export class SettingsError extends Error {
@@ -89,12 +112,31 @@ function optionalText(raw: unknown, name: string): string | null {
   return raw === undefined || raw === null || raw === '' ? null : text(raw, name);
 }
 
-function port(raw: unknown): number {
+function port(raw: unknown, name = 'port'): number {
   const value = typeof raw === 'string' ? Number(raw) : raw;
   if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 65535) {
-    throw new SettingsError('port must be a whole number from 0 to 65535');
+    throw new SettingsError(`${name} must be a whole number from 0 to 65535`);
   }
   return value;
+}
+
+function byteCount(raw: unknown, name: string): number {
+  const value = typeof raw === 'string' ? Number(raw) : raw;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 1) {
+    throw new SettingsError(`${name} must be a whole number of bytes, at least 1`);
+  }
+  return value;
+}
+
+function printers<T>(read: (raw: unknown) => T): (raw: unknown) => T {
+  return (raw) => {
+    try {
+      return read(raw);
+    } catch (error) {
+      if (error instanceof PrinterSettingsError) throw new SettingsError(error.message);
+      throw error;
+    }
+  };
 }
 
 function salt(raw: unknown): string | null {
@@ -150,6 +192,10 @@ export function loadHostSettings(env: NodeJS.ProcessEnv = process.env, base = pr
     backOfficeUrl: url(raw.backOfficeUrl),
     backOfficeSalt: salt(raw.backOfficeSalt),
     ...readDeviceSettings(raw, SettingsError),
+    maxReplyBytes: byteCount(raw.maxReplyBytes, 'maxReplyBytes'),
+    networkPrinterPort: port(raw.networkPrinterPort, 'networkPrinterPort'),
+    usbPrinters: printers(usbPrinterSettings)(raw.usbPrinters),
+    bluetoothPrinters: printers(bluetoothPrinterSettings)(raw.bluetoothPrinters),
   };
 }
 
@@ -157,6 +203,9 @@ export function loadHostSettings(env: NodeJS.ProcessEnv = process.env, base = pr
 export function describeSettings(settings: HostSettings): string {
   const shown = { ...settings, backOfficeSalt: settings.backOfficeSalt ? '(set)' : '(not set)' };
   return Object.entries(shown)
-    .map(([key, value]) => `${key}=${value}`)
+    .map(
+      ([key, value]) =>
+        `${key}=${typeof value === 'object' && value !== null ? JSON.stringify(value) : value}`,
+    )
     .join(' ');
 }

@@ -5,3 +5,5 @@ export * from './overlay';
 export * from './screen';
 export * from './controllers';
 export * from './keyboard';
+export * from './wheel';
+export * from './form';

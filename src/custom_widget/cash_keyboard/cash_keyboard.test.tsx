@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { TextEditingController, TextSelection } from '../../framework/controllers/text_editing_controller';
 import type { Navigator } from '../../framework/navigator/navigator';
 import { toNumericText } from '../../extensions/currency_string';
-import { PageService } from '../../pages/page_service/page_service';
+import { PageService } from '../../service/page_service/page_service';
 import { renderKeyboardStage } from '../number_keyboard/testing/keyboard_stage';
 import type { CashKeyBoardWidgetProps } from './cash_keyboard_widget';
 import { cashKeypadController } from './cash_keypad_controller';

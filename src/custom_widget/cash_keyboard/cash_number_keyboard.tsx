@@ -2,7 +2,7 @@ import { useContext, type ReactNode } from 'react';
 import { keepTextFocus } from '../../framework/keyboard/keyboard_root';
 import { RouteScopeContext } from '../../framework/navigator/route_scope';
 import { h, sp, w } from '../../framework/screen/screen';
-import { t } from '../../service/i18n/translations';
+import { t } from '../../utils/i18n/translations';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 import { KeyboardDeleteIcon } from '../icons/keyboard_icons';
 import { useKeyboardPalette } from '../number_keyboard/keyboard_keys';

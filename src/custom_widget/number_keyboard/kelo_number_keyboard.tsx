@@ -1,7 +1,7 @@
 import type { KeyboardController } from '../../framework/keyboard/keyboard_controller';
 import { KeyboardHost, type KeyboardContext } from '../../framework/keyboard/keyboard_host';
 import { useKeyboardContext } from '../../framework/keyboard/keyboard_root';
-import { t } from '../../service/i18n/translations';
+import { t } from '../../utils/i18n/translations';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 import { bindCashKeypad } from '../cash_keyboard/cash_keypad_controller';
 import { CashNumberKeyBoard } from '../cash_keyboard/cash_number_keyboard';

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import type { KeyboardController } from '../../framework/keyboard/keyboard_controller';
 import { KeyboardHost, type KeyboardContext } from '../../framework/keyboard/keyboard_host';
 import { useKeyboardContext } from '../../framework/keyboard/keyboard_root';
-import { t } from '../../service/i18n/translations';
+import { t } from '../../utils/i18n/translations';
 import { StorageUtil } from '../../service/storage_util';
 import { cssColor, type KeloColorTheme } from '../../service/theme/kelo_color_theme';
 import { CashNumberKeyBoard } from '../cash_keyboard/cash_number_keyboard';

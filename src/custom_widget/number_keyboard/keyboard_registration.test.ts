@@ -1,5 +1,5 @@
 import { KeyboardHost } from '../../framework/keyboard/keyboard_host';
-import { openPlatformFixture, type PlatformFixture } from '../../service/testing/node_platform_fixture';
+import { openPlatformFixture, type PlatformFixture } from '../../platform/testing/node_platform_fixture';
 import { KeloNumberKeyboard } from './kelo_number_keyboard';
 import { KeloNumberKeyboardNew, tableNoKeyboardPrefKey } from './kelo_number_keyboard_new';
 import { registerAppKeyboards } from './register_app_keyboards';

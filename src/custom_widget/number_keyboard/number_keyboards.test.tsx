@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { EditableText } from '../../framework/controllers/editable_text';
 import { TextEditingController, TextSelection } from '../../framework/controllers/text_editing_controller';
 import type { Navigator } from '../../framework/navigator/navigator';
-import { openPlatformFixture, type PlatformFixture } from '../../service/testing/node_platform_fixture';
+import { openPlatformFixture, type PlatformFixture } from '../../platform/testing/node_platform_fixture';
 import { KeloNumberKeyboardNew, tableNoKeyboardPrefKey } from './kelo_number_keyboard_new';
 import { renderKeyboardStage } from './testing/keyboard_stage';
 
