@@ -3,6 +3,7 @@
 // another back office and starts no simulator.
 import { demoBackOfficePort, demoSalt } from '../sim/backoffice/demo';
 import { startBackOffice } from '../sim/backoffice/server';
+import { customerDisplayUrl, preferLoopbackDisplayLink } from './customer_display_settings';
 import { viteSource } from './dev_server';
 import { startHost } from './server';
 import { describeSettings, loadHostSettings, SettingsError } from './settings';
@@ -19,6 +20,7 @@ async function main(): Promise<void> {
         port: Number(process.env.REGISTER_BACKOFFICE_PORT ?? demoBackOfficePort),
         salt: salt ?? demoSalt,
       });
+  if (sim) preferLoopbackDisplayLink();
   const hostSettings = {
     ...settings,
     backOfficeUrl: settings.backOfficeUrl ?? sim?.url ?? null,
@@ -39,6 +41,7 @@ async function main(): Promise<void> {
       `Back office simulator (Mock) on ${sim.url}; demo staff ${staff} (see sim/backoffice/fixtures/demo_shop.json)`,
     );
   }
+  console.log(`Customer display: open ${customerDisplayUrl(host.url)}`);
   console.log(`Register: open ${host.url}`);
 }
 

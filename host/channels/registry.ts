@@ -1,7 +1,9 @@
+import { customerDisplay } from './customer_display';
+import { secondDisplay } from './second_display';
 import type { ChannelStandIn } from './types';
 
 /**
  * The native channels this host answers, one line each:
  *   import { cashDrawer } from './cash_drawer';   ...   export const channelStandIns = [cashDrawer];
  */
-export const channelStandIns: readonly ChannelStandIn[] = [];
+export const channelStandIns: readonly ChannelStandIn[] = [customerDisplay, secondDisplay];

@@ -29,6 +29,14 @@ function checkedPort(port: unknown, lowest: 0 | 1): number {
   return port;
 }
 
+/** Node throws on a hop count outside 1 to 255 only once the socket is bound, so it is checked first. */
+function checkedTimeToLive(hops: unknown): void {
+  if (hops === undefined) return;
+  if (typeof hops !== 'number' || !Number.isInteger(hops) || hops < 1 || hops > 255) {
+    throw new PlatformError('invalidArgument', `Not a time-to-live: ${String(hops)}`);
+  }
+}
+
 function checkedHost(host: unknown, what: string): string {
   if (typeof host !== 'string' || host === '') throw new PlatformError('invalidArgument', `No ${what} given`);
   return host;
@@ -177,7 +185,11 @@ function broadcastAddress(address: string, netmask: string): string | null {
 export class NodeNet implements Net {
   bindUdp(options: UdpBindOptions): Promise<UdpSocket> {
     return checked(
-      () => (checkedHost(options.address, 'address'), checkedPort(options.port, 0)),
+      () => (
+        checkedHost(options.address, 'address'),
+        checkedPort(options.port, 0),
+        checkedTimeToLive(options.timeToLive)
+      ),
       () => this.bind(options),
     );
   }
@@ -196,6 +208,7 @@ export class NodeNet implements Net {
         socket.removeAllListeners('error');
         // Broadcast only when asked: a socket that may not broadcast cannot flood the LAN by mistake.
         if (options.broadcast === true) socket.setBroadcast(true);
+        if (options.timeToLive !== undefined) socket.setTTL(options.timeToLive);
         resolve(new NodeUdpSocket(socket));
       });
     });
