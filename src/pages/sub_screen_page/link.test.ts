@@ -1,4 +1,5 @@
 import { ClientProfileEntity } from '../../entity/client_profile_entity';
+import { CustomDeviceInfo } from '../../entity/custom_device_info';
 import { IdleState } from '../../entity/customer_display_pop';
 import { BillStepEnum } from '../../entity/enums';
 import { ImageListEntity } from '../../entity/image_list_entity';
@@ -341,5 +342,46 @@ describe('the customer-display link of an Android register', () => {
     await link.register.sendData({}, '106');
     await until(() => calls === 1, 'the one message');
     expect(calls).toBe(1);
+  });
+
+  it('never sends a password or token of a payment line, nor the sign-in secrets of the shop profile', async () => {
+    link = await openLinkFixture({ os: 'android' });
+    const sent: Record<string, string> = {};
+    link.displayPlatform.secondDisplay.onCall((call) => (sent[call.method] = (call.args as { data: string }).data));
+    await link.register.init();
+    await link.register.sendPaymentInfo({
+      total: 20,
+      curPayments: [{ PayBy: 'DEPOSIT', PaidAmount: 20, DepositPwd: '1234', Card: { Token: 't', CardNo: '9' } }],
+    });
+    await link.register.sendProfile(new ClientProfileEntity({ companyName: 'Shop', token: 'secret', systemKey: 'key' }));
+    await until(() => '114' in sent && '112' in sent, 'both messages');
+    expect(JSON.parse(sent['114'])).toEqual({
+      total: 20,
+      isPrePay: true,
+      curPayments: [{ PayBy: 'DEPOSIT', PaidAmount: 20, Card: { CardNo: '9' } }],
+      balance: null,
+    });
+    const profile = JSON.parse(sent['112']);
+    expect(profile.CompanyName).toBe('Shop');
+    expect(Object.keys(profile)).not.toContain('Token');
+    expect(Object.keys(profile)).not.toContain('SystemKey');
+  });
+
+  it('sends only a total as the total with the other amounts null', async () => {
+    link = await openLinkFixture({ os: 'android' });
+    const sent: string[] = [];
+    link.displayPlatform.secondDisplay.onCall((call) => sent.push((call.args as { data: string }).data));
+    await link.register.init();
+    await link.register.sendPaymentInfo({ total: 7.5 });
+    await until(() => sent.length === 1, 'the message');
+    expect(sent[0]).toBe('{"total":7.5,"isPrePay":true,"curPayments":null,"balance":null}');
+  });
+
+  it('fails a datagram to a display address that is not an IP address back to the caller', async () => {
+    link = await openLinkFixture();
+    await link.register.init();
+    // Chosen directly: connecting would look the name up.
+    link.register.selectedDevice = CustomDeviceInfo.fromJson({ Address: 'display.local', RemoteAddress: '' });
+    await expect(link.register.sendIDLE()).rejects.toMatchObject({ kind: 'invalidArgument' });
   });
 });
