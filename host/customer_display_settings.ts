@@ -54,7 +54,8 @@ function flag(raw: string | undefined, variable: string): boolean {
 function accessNumber(raw: string | undefined): string | null {
   if (raw === undefined || raw === '') return null;
   // The value itself stays out of the message.
-  if (!/^\d{8}$/.test(raw)) throw new SettingsError(`${customerDisplayVariables.accessNumber} must be 8 digits`);
+  if (!/^\d{8}$/.test(raw))
+    throw new SettingsError(`${customerDisplayVariables.accessNumber} must be 8 digits`);
   return raw;
 }
 

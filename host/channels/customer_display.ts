@@ -17,7 +17,8 @@ export const customerDisplay: ChannelStandIn = {
       handle(method, args) {
         switch (method) {
           case 'linkSettings': {
-            const { displayUdpPort, registerUdpPort, displayTcpPort, broadcastAddress, ownAddress } = settings;
+            const { displayUdpPort, registerUdpPort, displayTcpPort, broadcastAddress, ownAddress } =
+              settings;
             return { displayUdpPort, registerUdpPort, displayTcpPort, broadcastAddress, ownAddress };
           }
           case 'checkCDSPassword': {
@@ -25,7 +26,10 @@ export const customerDisplay: ChannelStandIn = {
             return isAccessCode(code, settings);
           }
           default:
-            throw new ChannelError('notImplemented', `${method} is not a method of ${customerDisplayChannel}`);
+            throw new ChannelError(
+              'notImplemented',
+              `${method} is not a method of ${customerDisplayChannel}`,
+            );
         }
       },
     };

@@ -1,5 +1,6 @@
 import type { Page } from '../framework/page/types';
 import { placeholderPage } from '../pages/placeholder_page/page';
+import { SecondScreenPage } from '../pages/second_screen_page/page';
 
 /**
  * Every full-screen page of the register by route name, in table order. A page that is built replaces its
@@ -26,7 +27,7 @@ export function routePages(): [string, Page<unknown>][] {
     pending('merge_table_page', 'MergeTablePage'),
     pending('payment_method_page', 'PaymentPage'),
     pending('split_bill_page', 'SplitBillPage'),
-    pending('second_screen_page', 'SecondScreenPage'),
+    ['second_screen_page', SecondScreenPage as Page<unknown>],
     pending('daily_report_page', 'DailyReportPage'),
     pending('pay_split_item_page', 'PaySplitItemPage'),
     pending('give_change_page', 'GiveChangePage'),

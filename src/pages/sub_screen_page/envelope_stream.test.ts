@@ -3,7 +3,8 @@ import { EnvelopeStream } from './envelope_stream';
 const encode = (text: string) => new TextEncoder().encode(text);
 
 /** Two envelopes as the register writes them: the payload is JSON text inside "Data". */
-const order = '{"Data":"{\\"TableNo\\":\\"T1\\",\\"Items\\":[{\\"Description1\\":\\"麵 }{ 湯\\"}]}","Code":"103"}';
+const order =
+  '{"Data":"{\\"TableNo\\":\\"T1\\",\\"Items\\":[{\\"Description1\\":\\"麵 }{ 湯\\"}]}","Code":"103"}';
 const idle = '{"Data":"{\\"IsIdle\\":true}","Code":"110","Message":null,"Address":"127.0.0.1"}';
 
 /** Cuts the bytes of the text at the given byte offsets. */

@@ -2,7 +2,7 @@ import { ClientProfileEntity } from '../../entity/client_profile_entity';
 import { CustomDeviceInfo } from '../../entity/custom_device_info';
 import { IdleState } from '../../entity/customer_display_pop';
 import { BillStepEnum } from '../../entity/enums';
-import { ImageListEntity } from '../../entity/image_list_entity';
+import { ImageListEntity, type ImageInfoEntity } from '../../entity/image_list_entity';
 import { PaymentInfo } from '../../entity/payment_info';
 import { PaymentSuccess } from '../../entity/payment_success';
 import { SecondScreenMember } from '../../entity/second_screen_member';
@@ -15,12 +15,18 @@ import { PageService } from '../page_service/page_service';
 import { openLinkFixture, until, type LinkFixture } from './testing/link_fixture';
 
 function snapshot(json: Record<string, unknown>): SecondScreenOrdersResEntity {
-  return SecondScreenOrdersResEntity.fromJson({ SaleReceivableAmount: 30, SaleTotalAmount: 30, ...json } as never);
+  return SecondScreenOrdersResEntity.fromJson({
+    SaleReceivableAmount: 30,
+    SaleTotalAmount: 30,
+    ...json,
+  } as never);
 }
 
 function heardBy(socket: { onMessage(listener: (d: { data: Uint8Array }) => void): unknown }): UDPData[] {
   const heard: UDPData[] = [];
-  socket.onMessage((datagram) => heard.push(UDPDataUtil.getUDPData(UDPDataUtil.getUDPDataString(datagram.data))));
+  socket.onMessage((datagram) =>
+    heard.push(UDPDataUtil.getUDPData(UDPDataUtil.getUDPDataString(datagram.data))),
+  );
   return heard;
 }
 
@@ -75,10 +81,13 @@ describe('the customer-display link on loopback', () => {
     [
       '105 takes the pictures and the default-picture flag',
       (l) => {
-        const pictures = ImageListEntity.fromJson({ Data: [{ MetaId: 'http://127.0.0.1/a.png', MetaType: 0 }] });
+        const pictures = ImageListEntity.fromJson({
+          Data: [{ MetaId: 'http://127.0.0.1/a.png', MetaType: 0 }],
+        });
         return l.register.sendAD(pictures, false);
       },
-      (l) => l.display.images?.[0].metaId === 'http://127.0.0.1/a.png' && l.display.withDefaultImage === false,
+      (l) =>
+        l.display.images?.[0].metaId === 'http://127.0.0.1/a.png' && l.display.withDefaultImage === false,
     ],
     [
       '113 takes the logo',
@@ -89,7 +98,11 @@ describe('the customer-display link on loopback', () => {
       '112 takes the shop profile',
       (l) =>
         l.register.sendProfile(
-          new ClientProfileEntity({ companyName: 'Kelo Noodles', secondScreenSymbol: 'HK$', customGstName: 'VAT' }),
+          new ClientProfileEntity({
+            companyName: 'Kelo Noodles',
+            secondScreenSymbol: 'HK$',
+            customGstName: 'VAT',
+          }),
         ),
       () =>
         PageService.instance.clientProfile?.companyName === 'Kelo Noodles' &&
@@ -172,7 +185,12 @@ describe('the customer-display link on loopback', () => {
   it('108 opens the success page 100 ms after going back to the screen, and a second 108 closes it', async () => {
     await connected();
     await link.register.sendOrders(snapshot({ SaleTotalAmount: 42 }));
-    await link.register.sendPaymentInfo({ isPrePay: false, total: 42, curPayments: [{ PayBy: 'CASH' }], balance: -8 });
+    await link.register.sendPaymentInfo({
+      isPrePay: false,
+      total: 42,
+      curPayments: [{ PayBy: 'CASH' }],
+      balance: -8,
+    });
     await until(() => link.display.balance === -8, 'the payment amounts');
     await link.register.sendPaymentSuccess(new PaymentSuccess(true));
     await until(() => link.navigator.currentRoute?.name === 'success_page', 'the success page');
@@ -190,9 +208,14 @@ describe('the customer-display link on loopback', () => {
 
   it('keeps the pictures, logo and profile it was sent, and shows them again after a restart', async () => {
     await connected();
-    await link.register.sendAD(ImageListEntity.fromJson({ Data: [{ MetaId: 'http://127.0.0.1/b.png' }] }), true);
+    await link.register.sendAD(
+      ImageListEntity.fromJson({ Data: [{ MetaId: 'http://127.0.0.1/b.png' }] }),
+      true,
+    );
     await link.register.sendLogo('http://127.0.0.1/l.png');
-    await link.register.sendProfile(new ClientProfileEntity({ companyName: 'Kept', secondScreenSymbol: '€' }));
+    await link.register.sendProfile(
+      new ClientProfileEntity({ companyName: 'Kept', secondScreenSymbol: '€' }),
+    );
     await until(() => PageService.instance.currencySign === '€', 'the profile');
     await link.display.whenHandled();
     expect(await StorageUtil.instance.sp_getString('second_screen_logo')).toBe('http://127.0.0.1/l.png');
@@ -201,7 +224,7 @@ describe('the customer-display link on loopback', () => {
     PageService.instance.secondScreenLogoUrl = null;
     PageService.instance.currencySign = '$';
     await link.display.initLocalData();
-    expect(link.display.images?.[0].metaId).toBe('http://127.0.0.1/b.png');
+    expect((link.display.images as ImageInfoEntity[] | null)?.[0].metaId).toBe('http://127.0.0.1/b.png');
     expect(PageService.instance.secondScreenLogoUrl).toBe('http://127.0.0.1/l.png');
     expect(PageService.instance.currencySign).toBe('€');
   });
@@ -234,8 +257,16 @@ describe('the customer-display link on loopback', () => {
     await link.sendFrom(other, '106', JSON.stringify({ CustomerName: 'Forged' }), '127.0.0.1');
     await link.sendFrom(other, '106', JSON.stringify({ CustomerName: 'Forged' }), 'AndroidRootScreen');
     // A stream connection from 127.0.0.1 passing for 127.0.0.2.
-    const stream = await link.registerPlatform.net.connectTcp({ host: '127.0.0.1', port: link.settings.displayTcpPort });
-    const forged = { Data: JSON.stringify({ TableNo: 'Forged' }), Code: '103', Message: null, Address: '127.0.0.2' };
+    const stream = await link.registerPlatform.net.connectTcp({
+      host: '127.0.0.1',
+      port: link.settings.displayTcpPort,
+    });
+    const forged = {
+      Data: JSON.stringify({ TableNo: 'Forged' }),
+      Code: '103',
+      Message: null,
+      Address: '127.0.0.2',
+    };
     await stream.write(new TextEncoder().encode(JSON.stringify(forged)));
     await until(() => link.logs.filter((line) => line.includes('was dropped')).length >= 3, 'the drops');
     await stream.close();
@@ -246,7 +277,11 @@ describe('the customer-display link on loopback', () => {
     // The register drops an announcement of an address it did not come from.
     await other.send(
       new TextEncoder().encode(
-        JSON.stringify({ Data: JSON.stringify({ Address: '127.0.0.9', RemoteAddress: '' }), Code: '101', Message: '' }),
+        JSON.stringify({
+          Data: JSON.stringify({ Address: '127.0.0.9', RemoteAddress: '' }),
+          Code: '101',
+          Message: '',
+        }),
       ),
       '127.0.0.1',
       link.settings.registerUdpPort,
@@ -257,9 +292,15 @@ describe('the customer-display link on loopback', () => {
 
   it('closes the older stream connection when a newer one comes, and reads each on its own', async () => {
     await connected();
-    const open = () => link.registerPlatform.net.connectTcp({ host: '127.0.0.1', port: link.settings.displayTcpPort });
+    const open = () =>
+      link.registerPlatform.net.connectTcp({ host: '127.0.0.1', port: link.settings.displayTcpPort });
     const envelope = (table: string) =>
-      JSON.stringify({ Data: JSON.stringify({ TableNo: table }), Code: '103', Message: null, Address: '127.0.0.1' });
+      JSON.stringify({
+        Data: JSON.stringify({ TableNo: table }),
+        Code: '103',
+        Message: null,
+        Address: '127.0.0.1',
+      });
     const older = await open();
     const olderClosed = new Promise((resolve) => older.onClose(resolve));
     await older.write(new TextEncoder().encode(envelope('Old').slice(0, 30)));
@@ -347,13 +388,19 @@ describe('the customer-display link of an Android register', () => {
   it('never sends a password or token of a payment line, nor the sign-in secrets of the shop profile', async () => {
     link = await openLinkFixture({ os: 'android' });
     const sent: Record<string, string> = {};
-    link.displayPlatform.secondDisplay.onCall((call) => (sent[call.method] = (call.args as { data: string }).data));
+    link.displayPlatform.secondDisplay.onCall(
+      (call) => (sent[call.method] = (call.args as { data: string }).data),
+    );
     await link.register.init();
     await link.register.sendPaymentInfo({
       total: 20,
-      curPayments: [{ PayBy: 'DEPOSIT', PaidAmount: 20, DepositPwd: '1234', Card: { Token: 't', CardNo: '9' } }],
+      curPayments: [
+        { PayBy: 'DEPOSIT', PaidAmount: 20, DepositPwd: '1234', Card: { Token: 't', CardNo: '9' } },
+      ],
     });
-    await link.register.sendProfile(new ClientProfileEntity({ companyName: 'Shop', token: 'secret', systemKey: 'key' }));
+    await link.register.sendProfile(
+      new ClientProfileEntity({ companyName: 'Shop', token: 'secret', systemKey: 'key' }),
+    );
     await until(() => '114' in sent && '112' in sent, 'both messages');
     expect(JSON.parse(sent['114'])).toEqual({
       total: 20,

@@ -11,6 +11,16 @@ export interface LinkDeps {
   log: (line: string) => void;
 }
 
+/** The platform, or null (logged) in a window that has none, where the link cannot start. */
+export function platformOrNull(deps: LinkDeps): Platform | null {
+  try {
+    return deps.platform();
+  } catch (error) {
+    deps.log(`The customer-display link has no platform: ${errorText(error)}`);
+    return null;
+  }
+}
+
 export function linkDeps(given: Partial<LinkDeps>): LinkDeps {
   const platform = given.platform ?? getPlatform;
   return {

@@ -9,7 +9,9 @@ import { OrderUDPService, tcpConnectTimeoutMs } from './order_udp_service';
 import { openLinkFixture, until, type LinkFixture } from './testing/link_fixture';
 
 // Only the clocks are fake: sockets still deliver in real time, and `until` waits on real turns of the loop.
-const clocks = { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] } as const;
+const clocks: Parameters<typeof vi.useFakeTimers>[0] = {
+  toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+};
 
 const order = (table: string) =>
   SecondScreenOrdersResEntity.fromJson({ TableNo: table, SaleReceivableAmount: 10, SaleTotalAmount: 10 });

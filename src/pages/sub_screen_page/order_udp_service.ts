@@ -9,14 +9,20 @@ import type { PaymentSuccess } from '../../entity/payment_success';
 import type { SecondScreenMember } from '../../entity/second_screen_member';
 import type { SecondScreenOrdersResEntity } from '../../entity/second_screen_orders_res_entity';
 import { UDPData } from '../../entity/udp_data';
-import { PlatformError, SocketError, type TcpConnection, type UdpDatagram, type UdpSocket } from '../../platform';
+import {
+  PlatformError,
+  SocketError,
+  type TcpConnection,
+  type UdpDatagram,
+  type UdpSocket,
+} from '../../platform';
 import { asMap } from '../../utils/json/record_reader';
 import { parseWireJson, writeWireJson, type JsonMap, type JsonValue } from '../../utils/json/wire_json';
 import { ownIPv4Address } from '../../utils/own_address';
 import { UDPDataUtil } from '../../utils/udp_data_util';
 import { PageService } from '../page_service/page_service';
 import { anyIPv4Address, linkTimeToLive, type DisplayLinkSettings } from './display_link_settings';
-import { errorText, isIPv4Address, linkDeps, peerAddress, type LinkDeps } from './link_deps';
+import { errorText, isIPv4Address, linkDeps, peerAddress, platformOrNull, type LinkDeps } from './link_deps';
 import { withoutSecrets } from './payload_secrets';
 
 /** A display that does not answer within this long is given up for this message; staff must not wait longer. */
@@ -78,13 +84,15 @@ export class OrderUDPService {
 
   /** Finds the own address again, then binds a new datagram socket and scans. */
   async init(): Promise<void> {
+    const platform = platformOrNull(this.deps);
+    if (!platform) return;
     this.settings = await this.deps.settings();
     if (!this.settings) {
       this.deps.log('The customer-display link has no settings from the host; it stays closed');
       return;
     }
     try {
-      UDPDataUtil.ownAddress = this.settings.ownAddress ?? (await ownIPv4Address(this.deps.platform()));
+      UDPDataUtil.ownAddress = this.settings.ownAddress ?? (await ownIPv4Address(platform));
     } catch (error) {
       this.deps.log(`The own address is not known: ${errorText(error)}`);
     }
@@ -278,7 +286,10 @@ export class OrderUDPService {
     const settings = this.settings;
     if (socket && device && settings) {
       if (!isIPv4Address(device.address)) {
-        throw new PlatformError('invalidArgument', `The display's address is not an IP address: ${device.address}`);
+        throw new PlatformError(
+          'invalidArgument',
+          `The display's address is not an IP address: ${device.address}`,
+        );
       }
       try {
         await socket.send(this.dataToSend, device.address, settings.displayUdpPort);

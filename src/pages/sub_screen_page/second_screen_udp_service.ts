@@ -25,7 +25,12 @@ import { ownIPv4Address } from '../../utils/own_address';
 import { UDPDataUtil } from '../../utils/udp_data_util';
 import { PageService } from '../page_service/page_service';
 import { SecondScreenAction } from '../second_screen_page/action';
-import { anyIPv4Address, customerDisplayChannel, linkTimeToLive, type DisplayLinkSettings } from './display_link_settings';
+import {
+  anyIPv4Address,
+  customerDisplayChannel,
+  linkTimeToLive,
+  type DisplayLinkSettings,
+} from './display_link_settings';
 import {
   emptyMember,
   emptySnapshot,
@@ -38,7 +43,7 @@ import {
   readTextPayload,
 } from './display_records';
 import { EnvelopeStream } from './envelope_stream';
-import { errorText, linkDeps, peerAddress, type LinkDeps } from './link_deps';
+import { errorText, linkDeps, peerAddress, platformOrNull, type LinkDeps } from './link_deps';
 import { OrderUDPService } from './order_udp_service';
 
 /** The display's clock ticks once a second... */
@@ -139,7 +144,8 @@ export class SecondScreenService {
   async init(): Promise<void> {
     // A display started again keeps one of each, never a second listener or subscription beside the first.
     await this.stop();
-    const platform = this.deps.platform();
+    const platform = platformOrNull(this.deps);
+    if (!platform) return;
     this.settings = await this.deps.settings();
     try {
       this.localAddress = this.settings?.ownAddress ?? (await ownIPv4Address(platform));
@@ -151,7 +157,9 @@ export class SecondScreenService {
     await this.initLocalData();
     this.pluginSubscription = platform.secondDisplay.onCall((call) => this.receivePluginCall(call));
     if (!this.settings) {
-      this.deps.log('The customer-display link has no settings from the host; only the built-in display feeds it');
+      this.deps.log(
+        'The customer-display link has no settings from the host; only the built-in display feeds it',
+      );
       return;
     }
     try {
@@ -164,10 +172,10 @@ export class SecondScreenService {
       });
       this.udpSocket = socket;
       socket.onMessage((datagram) =>
-        this.receive(
-          () => UDPDataUtil.getUDPData(UDPDataUtil.getUDPDataString(datagram.data)),
-          { kind: 'network', address: datagram.address },
-        ),
+        this.receive(() => UDPDataUtil.getUDPData(UDPDataUtil.getUDPDataString(datagram.data)), {
+          kind: 'network',
+          address: datagram.address,
+        }),
       );
     } catch (error) {
       this.deps.log(`The display's datagram socket could not be bound: ${errorText(error)}`);
@@ -303,7 +311,8 @@ export class SecondScreenService {
       return;
     }
     const skipped = stream.takeSkipped();
-    if (skipped > 0) this.deps.log(`dataHandler error : ${skipped} characters outside any envelope were dropped`);
+    if (skipped > 0)
+      this.deps.log(`dataHandler error : ${skipped} characters outside any envelope were dropped`);
     for (const text of texts) this.receive(() => UDPDataUtil.getUDPData(text), source);
   }
 
@@ -321,10 +330,7 @@ export class SecondScreenService {
       typeof args === 'object' && args !== null && !Array.isArray(args) && typeof args.data === 'string'
         ? args.data
         : '';
-    this.receive(
-      () => new UDPData(data, call.method, null, pluginAddress),
-      { kind: 'plugin' },
-    );
+    this.receive(() => new UDPData(data, call.method, null, pluginAddress), { kind: 'plugin' });
   }
 
   /** Queues one envelope; one that cannot be read or handled is dropped and logged, and the next one goes on. */
@@ -515,7 +521,11 @@ export class SecondScreenService {
       const total = this.isSplit ? this.paidTotal : (this.orderInfo.saleTotalAmount ?? 0);
       const curPayments = [...this.paidPayments];
       Timer.after(successPushDelayMs, () => {
-        const closed = this.navigator()?.pushNamed('success_page', { curPayments, balance: this.balance, total });
+        const closed = this.navigator()?.pushNamed('success_page', {
+          curPayments,
+          balance: this.balance,
+          total,
+        });
         void closed?.then(() => {
           if (this.successShown === shown) this.isSuccessShowing = false;
         });
@@ -622,7 +632,10 @@ export class SecondScreenService {
     }
     const page = PageService.instance;
     page.secondPageDefaultImage = !page.secondPageDefaultImage;
-    await StorageUtil.instance.sp_setString(PrefKeys.secondPageDefaultImage, prefFlagText(page.secondPageDefaultImage));
+    await StorageUtil.instance.sp_setString(
+      PrefKeys.secondPageDefaultImage,
+      prefFlagText(page.secondPageDefaultImage),
+    );
     await this.deps.register().sendAD(null, page.secondPageDefaultImage);
     this.updateSubScreenUI();
     await KeloTopSnackBar.showToast(t('ok'));
@@ -632,7 +645,11 @@ export class SecondScreenService {
   async checkCDSPassword(text: string | null | undefined): Promise<boolean> {
     if (!text) return false;
     try {
-      return (await this.deps.platform().channels.invoke(customerDisplayChannel, 'checkCDSPassword', { code: text })) === true;
+      return (
+        (await this.deps
+          .platform()
+          .channels.invoke(customerDisplayChannel, 'checkCDSPassword', { code: text })) === true
+      );
     } catch (error) {
       this.deps.log(`The access code could not be checked: ${errorText(error)}`);
       return false;

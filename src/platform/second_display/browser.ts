@@ -2,7 +2,12 @@ import type { Channels } from '../channels/types';
 import { Listeners } from '../events';
 import type { PlatformJson } from '../json';
 import type { Unsubscribe } from '../net/types';
-import { asSecondDisplayCall, secondDisplayChannel, type SecondDisplay, type SecondDisplayCall } from './types';
+import {
+  asSecondDisplayCall,
+  secondDisplayChannel,
+  type SecondDisplay,
+  type SecondDisplayCall,
+} from './types';
 
 /** The broadcast channel both windows of one origin join; the register posts, the display listens. */
 const messageChannelName = 'kelo-second-display';

@@ -118,7 +118,9 @@ export async function openLinkFixture(options: { os?: 'android' | 'other' } = {}
       return socket;
     },
     async sendFrom(socket, code, payload, address) {
-      const bytes = new TextEncoder().encode(writeWireJson(UDPData.forDatagram(payload, code, address).toJson()));
+      const bytes = new TextEncoder().encode(
+        writeWireJson(UDPData.forDatagram(payload, code, address).toJson()),
+      );
       await socket.send(bytes, '127.0.0.1', settings.displayUdpPort);
     },
     async close() {

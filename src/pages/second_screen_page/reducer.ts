@@ -1,0 +1,15 @@
+import type { ReducerTable } from '../../framework/page/types';
+import { LogUtil } from '../../service/log/log_util';
+import { SecondScreenService } from '../sub_screen_page/second_screen_udp_service';
+import { SecondScreenAction } from './action';
+import type { SecondScreenState } from './state';
+
+/** A new state object makes the page build again from the display's state. */
+function _onUpdateUI(state: SecondScreenState): SecondScreenState {
+  LogUtil.d(SecondScreenService.instance);
+  return state.clone();
+}
+
+export const secondScreenReducer: ReducerTable<SecondScreenState> = {
+  [SecondScreenAction.updateUI]: _onUpdateUI,
+};
