@@ -1,0 +1,133 @@
+import { pictureTypes, SecondScreenAPI } from '../../api/second_screen_api';
+import type { CustomDeviceInfo } from '../../entity/custom_device_info';
+import { createAction, Lifecycle } from '../../framework/page/action';
+import type { Context, EffectTable } from '../../framework/page/types';
+import { getPlatform, type UdpSocket } from '../../platform';
+import { LogUtil } from '../../service/log/log_util';
+import { PageService } from '../page_service/page_service';
+import { loadDisplayLinkSettings } from '../sub_screen_page/display_link_settings';
+import { errorText, isIPv4Address } from '../sub_screen_page/link_deps';
+import {
+  bindProbeSocket,
+  deviceOf,
+  probeDevice,
+  probeOwnAddress,
+  readProbeDatagram,
+  sendProbe,
+} from '../sub_screen_page/link_probe_socket';
+import { OrderUDPService } from '../sub_screen_page/order_udp_service';
+import { ServerSocketAction } from './action';
+import type { ServerSocketState } from './state';
+
+// The page's socket and where it sends: it plays a register, so it listens on the register's port and sends to the
+// display's, as the host's link settings say.
+let socket: UdpSocket | null = null;
+let DESTINATION_ADDRESS = '255.255.255.255';
+let listenPort = 0;
+let destinationPort = 0;
+
+function update(ctx: Context<ServerSocketState>): void {
+  ctx.dispatch(createAction(ServerSocketAction.updateUI));
+}
+
+function ownDevice(state: ServerSocketState): CustomDeviceInfo {
+  return probeDevice(state.ownAddress);
+}
+
+async function send(state: ServerSocketState, device: CustomDeviceInfo, code: string): Promise<void> {
+  if (!socket || !isIPv4Address(device.address)) return;
+  const payload = ownDevice(state).toJson();
+  await sendProbe(socket, payload, code, device.address, destinationPort);
+}
+
+async function _onInit(ctx: Context<ServerSocketState>): Promise<void> {
+  const platform = getPlatform();
+  const settings = await loadDisplayLinkSettings(platform);
+  ctx.state.ownAddress = await probeOwnAddress(platform, settings, (address) => {
+    ctx.state.ownAddress = address;
+    update(ctx);
+  });
+  if (!settings) return;
+  DESTINATION_ADDRESS = settings.broadcastAddress;
+  listenPort = settings.registerUdpPort;
+  destinationPort = settings.displayUdpPort;
+  socket = await bindProbeSocket(platform, listenPort);
+  socket.onMessage((datagram) => {
+    try {
+      const { text, envelope } = readProbeDatagram(datagram);
+      ctx.state.log += `\n${text}`;
+      if (envelope.code !== '101') return;
+      ctx.state.lastData = envelope;
+      const device = deviceOf(envelope);
+      if (device.address) ctx.state.devices.set(device.address, device);
+      update(ctx);
+    } catch (error) {
+      LogUtil.d(`A datagram was dropped: ${errorText(error)}`);
+    }
+  });
+}
+
+async function _onScan(): Promise<void> {
+  if (!socket) return;
+  await sendProbe(socket, probeDevice(null, null, '').toJson(), '100', DESTINATION_ADDRESS, destinationPort);
+}
+
+async function _onDeviceSelected(device: CustomDeviceInfo, ctx: Context<ServerSocketState>): Promise<void> {
+  if (!socket) return;
+  const selected = ctx.state.selectedDevice;
+  if (selected) {
+    if (selected.address === device.address) return;
+    await send(ctx.state, selected, '104');
+  }
+  // A display serving a register cannot be taken over.
+  if (device.remoteAddress) return;
+  ctx.state.selectedDevice = device;
+  await send(ctx.state, device, '102');
+  update(ctx);
+}
+
+async function _onClose(ctx: Context<ServerSocketState>): Promise<void> {
+  const selected = ctx.state.selectedDevice;
+  if (!socket || !selected) return;
+  await send(ctx.state, selected, '104');
+  ctx.state.log += `\n 与${selected.address}断开`;
+  ctx.state.selectedDevice = null;
+  update(ctx);
+}
+
+/** Only a display that announced being bound to this page gets the text. */
+async function _onSendMessage(text: string, ctx: Context<ServerSocketState>): Promise<void> {
+  const selected = ctx.state.selectedDevice;
+  if (!socket || !selected || !isIPv4Address(selected.address)) return;
+  const announced = ctx.state.devices.get(selected.address);
+  if (announced?.remoteAddress !== ctx.state.ownAddress) return;
+  await sendProbe(socket, text, '101', selected.address, destinationPort);
+}
+
+async function _onLoadAD(): Promise<void> {
+  let pictures;
+  try {
+    pictures = await SecondScreenAPI.getImageList({ type: pictureTypes.advertisement });
+  } catch {
+    return;
+  }
+  await OrderUDPService.instance.sendAD(pictures, PageService.instance.secondPageDefaultImage);
+}
+
+async function _onDispose(): Promise<void> {
+  // The page's socket goes with the page, so opening it again can bind the port again.
+  const closing = socket;
+  socket = null;
+  await closing?.close();
+}
+
+export const serverSocketEffect: EffectTable<ServerSocketState> = {
+  [Lifecycle.initState]: (_action, ctx) => _onInit(ctx),
+  [Lifecycle.dispose]: () => _onDispose(),
+  [ServerSocketAction.scan]: () => _onScan(),
+  [ServerSocketAction.deviceSelected]: (action, ctx) =>
+    _onDeviceSelected(action.payload as CustomDeviceInfo, ctx),
+  [ServerSocketAction.close]: (_action, ctx) => _onClose(ctx),
+  [ServerSocketAction.sendMessage]: (action, ctx) => _onSendMessage(action.payload as string, ctx),
+  [ServerSocketAction.loadAD]: () => _onLoadAD(),
+};
