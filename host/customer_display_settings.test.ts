@@ -1,0 +1,155 @@
+import {
+  SystemAlertService,
+  type SystemAlertOptions,
+} from '../src/custom_widget/kelo_alert/system_alert_service';
+import { Navigator } from '../src/framework/navigator/navigator';
+import { PageService } from '../src/pages/page_service/page_service';
+import { customerDisplayChannel } from '../src/pages/sub_screen_page/display_link_settings';
+import { OrderUDPService } from '../src/pages/sub_screen_page/order_udp_service';
+import { SecondScreenService } from '../src/pages/sub_screen_page/second_screen_udp_service';
+import { setPlatform } from '../src/platform';
+import { createNodePlatform, SecondDisplayLink } from '../src/platform/node';
+import { NodeSecondDisplay } from '../src/platform/second_display/node';
+import { tempDir } from '../src/platform/testing/temp_dir';
+import { customerDisplay } from './channels/customer_display';
+import {
+  customerDisplayUrl,
+  describeCustomerDisplaySettings,
+  isAccessCode,
+  loadCustomerDisplaySettings,
+  preferLoopbackDisplayLink,
+} from './customer_display_settings';
+import { defaultHostSettings } from './settings';
+
+describe('the customer-display settings of the host', () => {
+  it('takes the shop values by default, with the access code off', () => {
+    expect(loadCustomerDisplaySettings({})).toEqual({
+      displayUdpPort: 8051,
+      registerUdpPort: 8052,
+      displayTcpPort: 8053,
+      broadcastAddress: '255.255.255.255',
+      ownAddress: null,
+      secondScreen: false,
+      accessNumber: null,
+    });
+  });
+
+  it('keeps the demo on loopback unless told otherwise', () => {
+    const demo: NodeJS.ProcessEnv = {};
+    preferLoopbackDisplayLink(demo);
+    expect(loadCustomerDisplaySettings(demo)).toMatchObject({
+      broadcastAddress: '127.0.0.1',
+      ownAddress: '127.0.0.1',
+    });
+    const chosen: NodeJS.ProcessEnv = { REGISTER_DISPLAY_BROADCAST: '10.1.1.255' };
+    preferLoopbackDisplayLink(chosen);
+    expect(loadCustomerDisplaySettings(chosen).broadcastAddress).toBe('10.1.1.255');
+  });
+
+  it.each([
+    [{ REGISTER_DISPLAY_UDP_PORT: '0' }, /REGISTER_DISPLAY_UDP_PORT must be a port/],
+    [{ REGISTER_DISPLAY_TCP_PORT: 'x' }, /REGISTER_DISPLAY_TCP_PORT must be a port/],
+    [{ REGISTER_DISPLAY_BROADCAST: 'everyone' }, /REGISTER_DISPLAY_BROADCAST must be an IPv4/],
+    [{ REGISTER_OWN_ADDRESS: '300.1.1.1' }, /REGISTER_OWN_ADDRESS must be an IPv4/],
+    [{ REGISTER_SECOND_SCREEN: 'maybe' }, /REGISTER_SECOND_SCREEN must be true or false/],
+    [{ REGISTER_CDS_ACCESS_NUMBER: '1234567x' }, /REGISTER_CDS_ACCESS_NUMBER must be 8 digits/],
+  ])('refuses %o', (env, message) => {
+    expect(() => loadCustomerDisplaySettings(env)).toThrow(message);
+  });
+
+  it('never shows the access number, and opens the display with the route "subMain"', () => {
+    const settings = loadCustomerDisplaySettings({ REGISTER_CDS_ACCESS_NUMBER: '24681357' });
+    expect(describeCustomerDisplaySettings(settings)).toContain('accessNumber=(set)');
+    expect(describeCustomerDisplaySettings(settings)).not.toContain('24681357');
+    expect(customerDisplayUrl('http://127.0.0.1:8090/#t=abc')).toBe(
+      'http://127.0.0.1:8090/?route=subMain#t=abc',
+    );
+  });
+
+  it("accepts exactly the day's code: the date's digits combined with the access number", () => {
+    const settings = loadCustomerDisplaySettings({ REGISTER_CDS_ACCESS_NUMBER: '12345678' });
+    const day = new Date(2024, 2, 5, 23, 59);
+    // "2024", "3" and "5" without leading zeros: 202435 xor 12345678 = 12547981.
+    expect(isAccessCode('12547981', settings, day)).toBe(true);
+    expect(isAccessCode('12547981', settings, new Date(2024, 2, 6))).toBe(false);
+    expect(isAccessCode('', settings, day)).toBe(false);
+    expect(isAccessCode(12547981, settings, day)).toBe(false);
+    expect(isAccessCode('12547981', loadCustomerDisplaySettings({}), day)).toBe(false);
+  });
+});
+
+describe('the hidden default-picture toggle against the host', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    setPlatform(null);
+  });
+
+  async function displayWithHost(accessNumber: string | null) {
+    if (accessNumber) vi.stubEnv('REGISTER_CDS_ACCESS_NUMBER', accessNumber);
+    const link = new SecondDisplayLink();
+    const platform = await createNodePlatform({
+      dataDir: await tempDir('toggle'),
+      secondDisplay: { multipleScreens: true, link },
+    });
+    setPlatform(platform);
+    const native = customerDisplay.create({
+      platform,
+      settings: defaultHostSettings,
+      callApp: async () => null,
+      log: () => undefined,
+    });
+    platform.channels.registerNative(customerDisplayChannel, native.handle);
+    const register = new OrderUDPService({ platform: () => platform, settings: async () => null });
+    // The built-in display hears what the register side of this device sends.
+    const builtIn = new NodeSecondDisplay(true, link);
+    return {
+      platform,
+      builtIn,
+      service: new SecondScreenService({ platform: () => platform, register: () => register }),
+    };
+  }
+
+  function todaysCode(accessNumber: string): string {
+    const now = new Date();
+    return String(
+      (Number(`${now.getFullYear()}${now.getMonth() + 1}${now.getDate()}`) ^ Number(accessNumber)) >>> 0,
+    );
+  }
+
+  it('refuses every code while the host has no access number', async () => {
+    const { service } = await displayWithHost(null);
+    expect(await service.checkCDSPassword(todaysCode('12345678'))).toBe(false);
+    expect(await service.checkCDSPassword('')).toBe(false);
+  });
+
+  it('turns the default picture off with the right code, keeps it, and tells the display', async () => {
+    const { platform, builtIn, service } = await displayWithHost('87654321');
+    const sent: unknown[] = [];
+    builtIn.onCall((call) => sent.push(call));
+    const shown = vi.spyOn(SystemAlertService.instance, 'showSystemAlert');
+    PageService.instance.secondPageDefaultImage = true;
+    try {
+      for (let tap = 0; tap < 10; tap++) service.touchCDSLogo({ navigator: new Navigator() });
+      const options = shown.mock.calls[0][1] as SystemAlertOptions;
+      expect(options.message).toBe('settings_input_cds_password');
+
+      options.inputCallBack?.('00000000');
+      await vi.waitFor(() =>
+        expect(platform.prefs.getString('SECOND_PAGE_DEFAULT_IMAGE')).resolves.toBeNull(),
+      );
+      expect(PageService.instance.secondPageDefaultImage).toBe(true);
+
+      options.inputCallBack?.(todaysCode('87654321'));
+      await vi.waitFor(() =>
+        expect(platform.prefs.getString('SECOND_PAGE_DEFAULT_IMAGE')).resolves.toBe('false'),
+      );
+      expect(PageService.instance.secondPageDefaultImage).toBe(false);
+      await vi.waitFor(() =>
+        expect(sent).toEqual([{ method: '105', args: { data: '{"data":null,"withDefaultImage":false}' } }]),
+      );
+    } finally {
+      shown.mockRestore();
+      await platform.close();
+    }
+  });
+});
