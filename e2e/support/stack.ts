@@ -30,6 +30,8 @@ export interface StackOptions {
   port?: number;
   /** Serves the page from Vite's dev server (`npm run dev`), so a test can import the app's own modules in the page. */
   dev?: boolean;
+  /** Further host settings, as `REGISTER_*` variables. */
+  env?: Record<string, string>;
 }
 
 // A host with its simulator is up in a second or two, a dev server in a few more; a minute means it is stuck.
@@ -45,6 +47,7 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
       REGISTER_BACKOFFICE_PORT: '0',
       REGISTER_DATA_DIR: options.dataDir,
       ...(options.dev ? {} : { REGISTER_APP_DIR: await builtApp() }),
+      ...options.env,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
