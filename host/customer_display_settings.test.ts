@@ -12,80 +12,61 @@ import { createNodePlatform, SecondDisplayLink } from '../src/platform/node';
 import { NodeSecondDisplay } from '../src/platform/second_display/node';
 import { tempDir } from '../src/platform/testing/temp_dir';
 import { customerDisplay } from './channels/customer_display';
-import {
-  customerDisplayUrl,
-  describeCustomerDisplaySettings,
-  isAccessCode,
-  loadCustomerDisplaySettings,
-  preferLoopbackDisplayLink,
-} from './customer_display_settings';
-import { defaultHostSettings } from './settings';
+import { customerDisplayUrl, isAccessCode } from './customer_display_settings';
+import { defaultHostSettings, describeSettings, loadHostSettings } from './settings';
 
 describe('the customer-display settings of the host', () => {
-  it('takes the shop values by default, with the access code off', () => {
-    expect(loadCustomerDisplaySettings({})).toEqual({
+  it('takes the shop values by default, with no second screen and the access code off', () => {
+    expect(loadHostSettings({})).toMatchObject({
       displayUdpPort: 8051,
-      registerUdpPort: 8052,
+      displayRegisterPort: 8052,
       displayTcpPort: 8053,
-      broadcastAddress: '255.255.255.255',
-      ownAddress: null,
+      displayBroadcastAddress: '255.255.255.255',
       secondScreen: false,
-      accessNumber: null,
+      cdsAccessNumber: null,
     });
-  });
-
-  it('keeps the demo on loopback unless told otherwise', () => {
-    const demo: NodeJS.ProcessEnv = {};
-    preferLoopbackDisplayLink(demo);
-    expect(loadCustomerDisplaySettings(demo)).toMatchObject({
-      broadcastAddress: '127.0.0.1',
-      ownAddress: '127.0.0.1',
-    });
-    const chosen: NodeJS.ProcessEnv = { REGISTER_DISPLAY_BROADCAST: '10.1.1.255' };
-    preferLoopbackDisplayLink(chosen);
-    expect(loadCustomerDisplaySettings(chosen).broadcastAddress).toBe('10.1.1.255');
+    expect(
+      loadHostSettings({ REGISTER_DISPLAY_BROADCAST: '127.0.0.1', REGISTER_SECOND_SCREEN: 'true' }),
+    ).toMatchObject({ displayBroadcastAddress: '127.0.0.1', secondScreen: true });
   });
 
   it.each([
-    [{ REGISTER_DISPLAY_UDP_PORT: '0' }, /REGISTER_DISPLAY_UDP_PORT must be a port/],
-    [{ REGISTER_DISPLAY_TCP_PORT: 'x' }, /REGISTER_DISPLAY_TCP_PORT must be a port/],
-    [{ REGISTER_DISPLAY_BROADCAST: 'everyone' }, /REGISTER_DISPLAY_BROADCAST must be an IPv4/],
-    [{ REGISTER_OWN_ADDRESS: '300.1.1.1' }, /REGISTER_OWN_ADDRESS must be an IPv4/],
-    [{ REGISTER_SECOND_SCREEN: 'maybe' }, /REGISTER_SECOND_SCREEN must be true or false/],
-    [{ REGISTER_CDS_ACCESS_NUMBER: '1234567x' }, /REGISTER_CDS_ACCESS_NUMBER must be 8 digits/],
+    [{ REGISTER_DISPLAY_UDP_PORT: '0' }, /displayUdpPort must be a whole number/],
+    [{ REGISTER_DISPLAY_TCP_PORT: 'x' }, /displayTcpPort must be a whole number/],
+    [{ REGISTER_DISPLAY_BROADCAST: 'everyone' }, /displayBroadcastAddress must be an IPv4/],
+    [{ REGISTER_SECOND_SCREEN: 'maybe' }, /secondScreen must be true or false/],
+    [{ REGISTER_CDS_ACCESS_NUMBER: '1234567x' }, /cdsAccessNumber must be 8 digits/],
   ])('refuses %o', (env, message) => {
-    expect(() => loadCustomerDisplaySettings(env)).toThrow(message);
+    expect(() => loadHostSettings(env)).toThrow(message);
   });
 
   it('never shows the access number, and opens the display with the route "subMain"', () => {
-    const settings = loadCustomerDisplaySettings({ REGISTER_CDS_ACCESS_NUMBER: '24681357' });
-    expect(describeCustomerDisplaySettings(settings)).toContain('accessNumber=(set)');
-    expect(describeCustomerDisplaySettings(settings)).not.toContain('24681357');
+    const settings = loadHostSettings({ REGISTER_CDS_ACCESS_NUMBER: '24681357' });
+    expect(describeSettings(settings)).toContain('cdsAccessNumber=(set)');
+    expect(describeSettings(settings)).not.toContain('24681357');
     expect(customerDisplayUrl('http://127.0.0.1:8090/#t=abc')).toBe(
       'http://127.0.0.1:8090/?route=subMain#t=abc',
     );
   });
 
   it("accepts exactly the day's code: the date's digits combined with the access number", () => {
-    const settings = loadCustomerDisplaySettings({ REGISTER_CDS_ACCESS_NUMBER: '12345678' });
+    const settings = { cdsAccessNumber: '12345678' };
     const day = new Date(2024, 2, 5, 23, 59);
     // "2024", "3" and "5" without leading zeros: 202435 xor 12345678 = 12547981.
     expect(isAccessCode('12547981', settings, day)).toBe(true);
     expect(isAccessCode('12547981', settings, new Date(2024, 2, 6))).toBe(false);
     expect(isAccessCode('', settings, day)).toBe(false);
     expect(isAccessCode(12547981, settings, day)).toBe(false);
-    expect(isAccessCode('12547981', loadCustomerDisplaySettings({}), day)).toBe(false);
+    expect(isAccessCode('12547981', { cdsAccessNumber: null }, day)).toBe(false);
   });
 });
 
 describe('the hidden default-picture toggle against the host', () => {
   afterEach(() => {
-    vi.unstubAllEnvs();
     setPlatform(null);
   });
 
   async function displayWithHost(accessNumber: string | null) {
-    if (accessNumber) vi.stubEnv('REGISTER_CDS_ACCESS_NUMBER', accessNumber);
     const link = new SecondDisplayLink();
     const platform = await createNodePlatform({
       dataDir: await tempDir('toggle'),
@@ -94,7 +75,7 @@ describe('the hidden default-picture toggle against the host', () => {
     setPlatform(platform);
     const native = customerDisplay.create({
       platform,
-      settings: defaultHostSettings,
+      settings: { ...defaultHostSettings, cdsAccessNumber: accessNumber },
       callApp: async () => null,
       log: () => undefined,
     });

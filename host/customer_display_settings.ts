@@ -1,105 +1,96 @@
-import type { DisplayLinkSettings } from '../src/pages/sub_screen_page/display_link_settings';
-import { SettingsError } from './settings';
+import { isIPv4 } from 'node:net';
 
-/** The customer display as this device is set up: its link, its built-in screen and its hidden access code. */
-export interface CustomerDisplaySettings extends DisplayLinkSettings {
+/** The host's settings of the customer display: its link, the built-in second screen and the hidden access code. */
+export interface CustomerDisplayHostSettings {
+  /** The display's datagram port (registers send to it). */
+  displayUdpPort: number;
+  /** The register's datagram port (displays announce themselves to it). */
+  displayRegisterPort: number;
+  /** The display's stream port (registers connect to it). */
+  displayTcpPort: number;
+  /** Where scans and announcements go: the limited broadcast in a shop, loopback in tests and the demo. */
+  displayBroadcastAddress: string;
   /** Whether the device has a second screen for a built-in customer display. */
   secondScreen: boolean;
   /** The eight-digit number the display's daily access code is made from. A secret: never logged or sent. */
-  accessNumber: string | null;
+  cdsAccessNumber: string | null;
 }
 
 export const customerDisplayVariables = {
-  displayUdpPort: 'REGISTER_DISPLAY_UDP_PORT',
-  registerUdpPort: 'REGISTER_DISPLAY_REGISTER_PORT',
-  displayTcpPort: 'REGISTER_DISPLAY_TCP_PORT',
-  broadcastAddress: 'REGISTER_DISPLAY_BROADCAST',
-  ownAddress: 'REGISTER_OWN_ADDRESS',
-  secondScreen: 'REGISTER_SECOND_SCREEN',
-  accessNumber: 'REGISTER_CDS_ACCESS_NUMBER',
-} as const satisfies Record<keyof CustomerDisplaySettings, string>;
+  REGISTER_DISPLAY_UDP_PORT: 'displayUdpPort',
+  REGISTER_DISPLAY_REGISTER_PORT: 'displayRegisterPort',
+  REGISTER_DISPLAY_TCP_PORT: 'displayTcpPort',
+  REGISTER_DISPLAY_BROADCAST: 'displayBroadcastAddress',
+  REGISTER_SECOND_SCREEN: 'secondScreen',
+  REGISTER_CDS_ACCESS_NUMBER: 'cdsAccessNumber',
+} as const satisfies Record<string, keyof CustomerDisplayHostSettings>;
 
 // The ports and the broadcast address every display and register of a shop agree on.
-const defaults = { displayUdpPort: 8051, registerUdpPort: 8052, displayTcpPort: 8053 } as const;
-const shopBroadcast = '255.255.255.255';
-const loopback = '127.0.0.1';
+export const defaultCustomerDisplaySettings: CustomerDisplayHostSettings = {
+  displayUdpPort: 8051,
+  displayRegisterPort: 8052,
+  displayTcpPort: 8053,
+  displayBroadcastAddress: '255.255.255.255',
+  secondScreen: false,
+  cdsAccessNumber: null,
+};
 
-function port(env: NodeJS.ProcessEnv, name: keyof typeof defaults): number {
-  const raw = env[customerDisplayVariables[name]];
-  if (raw === undefined || raw === '') return defaults[name];
-  const value = Number(raw);
-  if (!Number.isInteger(value) || value < 1 || value > 65535) {
-    throw new SettingsError(`${customerDisplayVariables[name]} must be a port from 1 to 65535`);
+type Fail = new (message: string) => Error;
+type Raw = Partial<Record<keyof CustomerDisplayHostSettings, unknown>>;
+
+function port(raw: unknown, name: string, fail: Fail): number {
+  const value = typeof raw === 'string' ? Number(raw) : raw;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > 65535) {
+    throw new fail(`${name} must be a whole number from 1 to 65535`);
   }
   return value;
 }
 
-function ipv4(raw: string | undefined, variable: string): string | null {
-  if (raw === undefined || raw.trim() === '') return null;
-  const value = raw.trim();
-  const parts = value.split('.');
-  if (parts.length !== 4 || parts.some((part) => !/^\d{1,3}$/.test(part) || Number(part) > 255)) {
-    throw new SettingsError(`${variable} must be an IPv4 address`);
-  }
-  return value;
+function flag(raw: unknown, name: string, fail: Fail): boolean {
+  if (raw === true || raw === 'true' || raw === '1') return true;
+  if (raw === false || raw === undefined || raw === '' || raw === 'false' || raw === '0') return false;
+  throw new fail(`${name} must be true or false`);
 }
 
-function flag(raw: string | undefined, variable: string): boolean {
-  if (raw === undefined || raw === '') return false;
-  if (raw === 'true' || raw === '1') return true;
-  if (raw === 'false' || raw === '0') return false;
-  throw new SettingsError(`${variable} must be true or false`);
-}
-
-function accessNumber(raw: string | undefined): string | null {
-  if (raw === undefined || raw === '') return null;
+function accessNumber(raw: unknown, fail: Fail): string | null {
+  if (raw === undefined || raw === null || raw === '') return null;
   // The value itself stays out of the message.
-  if (!/^\d{8}$/.test(raw))
-    throw new SettingsError(`${customerDisplayVariables.accessNumber} must be 8 digits`);
+  if (typeof raw !== 'string' || !/^\d{8}$/.test(raw)) throw new fail('cdsAccessNumber must be 8 digits');
   return raw;
 }
 
-/** The settings from the environment, each absent one at the shop's value; the access code is off without one. */
-export function loadCustomerDisplaySettings(env: NodeJS.ProcessEnv = process.env): CustomerDisplaySettings {
+/** The customer-display settings from their raw values; `fail` is the error a bad value is reported with. */
+export function readCustomerDisplaySettings(raw: Raw, fail: Fail): CustomerDisplayHostSettings {
+  const broadcast = raw.displayBroadcastAddress;
+  if (typeof broadcast !== 'string' || !isIPv4(broadcast.trim())) {
+    throw new fail('displayBroadcastAddress must be an IPv4 address');
+  }
   return {
-    displayUdpPort: port(env, 'displayUdpPort'),
-    registerUdpPort: port(env, 'registerUdpPort'),
-    displayTcpPort: port(env, 'displayTcpPort'),
-    broadcastAddress:
-      ipv4(env[customerDisplayVariables.broadcastAddress], customerDisplayVariables.broadcastAddress) ??
-      shopBroadcast,
-    ownAddress: ipv4(env[customerDisplayVariables.ownAddress], customerDisplayVariables.ownAddress),
-    secondScreen: flag(env[customerDisplayVariables.secondScreen], customerDisplayVariables.secondScreen),
-    accessNumber: accessNumber(env[customerDisplayVariables.accessNumber]),
+    displayUdpPort: port(raw.displayUdpPort, 'displayUdpPort', fail),
+    displayRegisterPort: port(raw.displayRegisterPort, 'displayRegisterPort', fail),
+    displayTcpPort: port(raw.displayTcpPort, 'displayTcpPort', fail),
+    displayBroadcastAddress: broadcast.trim(),
+    secondScreen: flag(raw.secondScreen, 'secondScreen', fail),
+    cdsAccessNumber: accessNumber(raw.cdsAccessNumber, fail),
   };
 }
 
-/**
- * Keeps the link on this machine unless told otherwise: the demo's register and display find each other on
- * 127.0.0.1 and send nothing onto the shop's network.
- */
-export function preferLoopbackDisplayLink(env: NodeJS.ProcessEnv = process.env): void {
-  env[customerDisplayVariables.broadcastAddress] ||= loopback;
-  env[customerDisplayVariables.ownAddress] ||= loopback;
-}
-
-/** The settings as they may be logged. */
-export function describeCustomerDisplaySettings(settings: CustomerDisplaySettings): string {
-  const { accessNumber: secret, ...shown } = settings;
-  return Object.entries({ ...shown, accessNumber: secret ? '(set)' : '(not set)' })
-    .map(([key, value]) => `${key}=${value ?? '(first IPv4 address)'}`)
-    .join(' ');
-}
+/** The demo's register and display find each other on this machine and send nothing onto the shop's network. */
+export const loopbackDisplayLink = { displayBroadcastAddress: '127.0.0.1', ownAddress: '127.0.0.1' } as const;
 
 /**
  * Whether a code is today's access code of the display: the local date's year, month and day written one after
  * another without leading zeros, read as a number and combined bit by bit (exclusive or) with the access number.
  * Without an access number every code is refused.
  */
-export function isAccessCode(code: unknown, settings: CustomerDisplaySettings, now = new Date()): boolean {
-  if (settings.accessNumber === null || typeof code !== 'string' || code === '') return false;
+export function isAccessCode(
+  code: unknown,
+  settings: Pick<CustomerDisplayHostSettings, 'cdsAccessNumber'>,
+  now = new Date(),
+): boolean {
+  if (settings.cdsAccessNumber === null || typeof code !== 'string' || code === '') return false;
   const day = Number(`${now.getFullYear()}${now.getMonth() + 1}${now.getDate()}`);
-  return code === String((day ^ Number(settings.accessNumber)) >>> 0);
+  return code === String((day ^ Number(settings.cdsAccessNumber)) >>> 0);
 }
 
 /** The address that opens the customer-display mode of the app the host serves at `hostUrl`. */

@@ -1,9 +1,21 @@
 import { readFileSync } from 'node:fs';
 import { isAbsolute, resolve } from 'node:path';
 import { platformOses, type PlatformOs } from '../src/platform/device/types';
+import {
+  customerDisplayVariables,
+  defaultCustomerDisplaySettings,
+  readCustomerDisplaySettings,
+  type CustomerDisplayHostSettings,
+} from './customer_display_settings';
+import {
+  defaultDeviceSettings,
+  deviceSettingVariables,
+  readDeviceSettings,
+  type DeviceHostSettings,
+} from './device_settings';
 
 /** What one host process is started with. */
-export interface HostSettings {
+export interface HostSettings extends DeviceHostSettings, CustomerDisplayHostSettings {
   /** Port of the page and the bridge; 0 lets the system choose (tests). */
   port: number;
   /** 127.0.0.1 keeps the host to this machine; another address (a LAN one, 0.0.0.0) is a deliberate choice. */
@@ -32,6 +44,8 @@ const variables = {
   REGISTER_MODEL: 'model',
   REGISTER_BACKOFFICE_URL: 'backOfficeUrl',
   REGISTER_BACKOFFICE_SALT: 'backOfficeSalt',
+  ...deviceSettingVariables,
+  ...customerDisplayVariables,
 } as const satisfies Record<string, keyof HostSettings>;
 
 // 8080 is left free: the app probes a local back-office server there.
@@ -47,6 +61,8 @@ export const defaultHostSettings: HostSettings = {
   model: 'Register',
   backOfficeUrl: null,
   backOfficeSalt: null,
+  ...defaultDeviceSettings,
+  ...defaultCustomerDisplaySettings,
 };
 
 export class SettingsError extends Error {
@@ -141,12 +157,18 @@ export function loadHostSettings(env: NodeJS.ProcessEnv = process.env, base = pr
     model: text(raw.model, 'model'),
     backOfficeUrl: url(raw.backOfficeUrl),
     backOfficeSalt: salt(raw.backOfficeSalt),
+    ...readDeviceSettings(raw, SettingsError),
+    ...readCustomerDisplaySettings(raw, SettingsError),
   };
 }
 
 /** The settings as they may be logged. */
 export function describeSettings(settings: HostSettings): string {
-  const shown = { ...settings, backOfficeSalt: settings.backOfficeSalt ? '(set)' : '(not set)' };
+  const shown = {
+    ...settings,
+    backOfficeSalt: settings.backOfficeSalt ? '(set)' : '(not set)',
+    cdsAccessNumber: settings.cdsAccessNumber ? '(set)' : '(not set)',
+  };
   return Object.entries(shown)
     .map(([key, value]) => `${key}=${value}`)
     .join(' ');

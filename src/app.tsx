@@ -25,6 +25,7 @@ import { Constants, type GlobalKey } from './global_base_state/keys';
 import { Routes } from './routes/routes';
 import { subAppPage } from './routes/sub_app';
 import { LocalLogService } from './service/log/local_log_service';
+import { ScannerKeyInput } from './service/scanner_key_input';
 import { CUSTOMER_DISPLAY_ROUTE } from './service/startup/default_route';
 import { cssColor } from './service/theme/kelo_color_theme';
 import { KeloThemeService } from './service/theme/kelo_theme_service';
@@ -121,13 +122,15 @@ interface ShellProps {
   languageCode: string | null;
   screenOptions: Partial<ScreenOptions>;
   testId: string;
+  /** Views of the shell's own beside the pages. */
+  children?: ReactNode;
 }
 
 /**
  * What both shells share: the orientation, the appearance chosen by the dark flag alone (the system's own setting has
  * no say), the forced locale, a fixed text scale, the design-size stage and the navigator.
  */
-function Shell({ navigator, title, languageCode, screenOptions, testId }: ShellProps): ReactNode {
+function Shell({ navigator, title, languageCode, screenOptions, testId, children }: ShellProps): ReactNode {
   const theme = useThemeData();
   useEffect(() => {
     lockLandscape();
@@ -152,6 +155,7 @@ function Shell({ navigator, title, languageCode, screenOptions, testId }: ShellP
       <ScreenStage options={screenOptions}>
         <NavigatorView navigator={navigator} />
       </ScreenStage>
+      {children}
     </div>
   );
 }
@@ -166,7 +170,7 @@ function registerTitle(): string {
   return AppConfig.platformOs === 'android' ? `KeloPos${BuildSettings.androidTitleSuffix}` : 'KeloPos';
 }
 
-/** The register application, starting on the launch page. */
+/** The register application, starting on the launch page, with the hidden input of the barcode scanner. */
 export function createApp(languageCode: string | null): ReactElement {
   const navigator = attach(
     Constants.navigatorState,
@@ -183,7 +187,9 @@ export function createApp(languageCode: string | null): ReactElement {
       languageCode={languageCode}
       screenOptions={{ minHeight: 700, textScale: 'min' }}
       testId="register-app"
-    />
+    >
+      <ScannerKeyInput />
+    </Shell>
   );
 }
 

@@ -8,6 +8,7 @@ import { Constants } from './global_base_state/keys';
 import { getPlatform, setPlatform, type Platform } from './platform';
 import { connectBrowserPlatform } from './platform/browser';
 import { loadTranslations } from './service/i18n/translations';
+import { LocalServerUpdateView } from './service/local_server_update_view';
 import { installGuardedZone, reportUncaughtError, type GuardedZoneOptions } from './service/log/guarded_zone';
 import { registerAppKeyboards } from './service/startup/keyboard_registration';
 import { CUSTOMER_DISPLAY_ROUTE, defaultRouteName } from './service/startup/default_route';
@@ -52,6 +53,7 @@ export async function runMainApp(): Promise<void> {
   await connectPlatform();
   await restoreRegisterStartSettings();
   registerAppKeyboards();
+  LocalServerUpdateView.register();
   styleRegisterLoadingOverlay();
   // Keeping the till's screen on is best effort: a browser may refuse the wake lock.
   await getPlatform()

@@ -30,7 +30,7 @@ export interface StackOptions {
   port?: number;
   /** Serves the page from Vite's dev server (`npm run dev`), so a test can import the app's own modules in the page. */
   dev?: boolean;
-  /** Further host settings, as `REGISTER_*` variables. */
+  /** More host settings (REGISTER_* variables), such as the address of a simulator the test started. */
   env?: Record<string, string>;
 }
 

@@ -1,5 +1,8 @@
 import { customerDisplay } from './customer_display';
+import { deviceSettings } from './device_settings';
+import { goServerGuard } from './go_server_guard';
 import { networkImage } from './network_image';
+import { scannerKeys } from './scanner_keys';
 import { secondDisplay } from './second_display';
 import type { ChannelStandIn } from './types';
 
@@ -7,4 +10,11 @@ import type { ChannelStandIn } from './types';
  * The native channels this host answers, one line each:
  *   import { cashDrawer } from './cash_drawer';   ...   export const channelStandIns = [cashDrawer];
  */
-export const channelStandIns: readonly ChannelStandIn[] = [customerDisplay, secondDisplay, networkImage];
+export const channelStandIns: readonly ChannelStandIn[] = [
+  deviceSettings,
+  goServerGuard,
+  scannerKeys,
+  customerDisplay,
+  secondDisplay,
+  networkImage,
+];

@@ -4,18 +4,11 @@ import { tempDir } from '../../src/platform/testing/temp_dir';
 import { secondDisplay } from './second_display';
 
 describe('the second screen as the host tells it', () => {
-  afterEach(() => vi.unstubAllEnvs());
-
-  it.each([
-    [undefined, false],
-    ['true', true],
-    ['false', false],
-  ])('REGISTER_SECOND_SCREEN=%s answers %s', async (value, answer) => {
-    if (value !== undefined) vi.stubEnv('REGISTER_SECOND_SCREEN', value);
+  it.each([false, true])('with secondScreen %s answers so', async (answer) => {
     const platform = await createNodePlatform({ dataDir: await tempDir('screens') });
     const native = secondDisplay.create({
       platform,
-      settings: defaultHostSettings,
+      settings: { ...defaultHostSettings, secondScreen: answer },
       callApp: async () => null,
       log: () => undefined,
     });

@@ -4,6 +4,7 @@ import { GiftCard, giftCardVerified } from '../../src/api/gift_card_api';
 import { OrderAPI } from '../../src/api/order_api';
 import { PaymentAPI } from '../../src/api/payment_api';
 import { PrintAPI } from '../../src/api/print_api';
+import { backOfficeCall } from '../../src/custom_widget/kelo_top_snack_bar/back_office_call';
 import { BalanceItem } from '../../src/entity/balance_item';
 import { BaseRespEntity } from '../../src/entity/base_resp_entity';
 import { ErrorEntity } from '../../src/entity/error_entity';
@@ -213,7 +214,8 @@ describe('a channel payment', () => {
 
   it('sends its body in order with the version empty and "SourceKind" 0 once', async () => {
     sim().script('POST', '/api/Order/channel-pay', fail('2005', 'Wallet unavailable'), 1);
-    expect(await OrderAPI.channelPay('55', null, 'WECHAT', '10.00', '0.00', '0.00', null)).toBeNull();
+    const failure = await failureOf(OrderAPI.channelPay('55', null, 'WECHAT', '10.00', '0.00', '0.00', null));
+    expect((failure as ErrorEntity).code).toBe(2005);
     const request = sim().requests.at(-1);
     expect(requestShape(request).bodyKeys).toEqual([
       'OrderNo',
@@ -237,9 +239,10 @@ describe('a channel payment', () => {
     });
   });
 
-  it('turns a failure into one toast with its message, closing the loading overlay', async () => {
+  it('through backOfficeCall, turns a failure into one toast with its message, closing the loading overlay', async () => {
     sim().script('POST', '/api/Order/channel-pay', fail('2005', 'Wallet unavailable'), 1);
-    expect(await OrderAPI.channelPay('55', '2', 'WECHAT', '10.00', null, null, null)).toBeNull();
+    const pay = () => OrderAPI.channelPay('55', '2', 'WECHAT', '10.00', null, null, null);
+    expect(await backOfficeCall(pay)).toBeNull();
     const toasts = navigator.overlay.toast.entries;
     expect(toasts.length).toBe(1);
     // The toast's view is the snack bar element; its text is what the user reads.
@@ -248,25 +251,18 @@ describe('a channel payment', () => {
     expect(navigator.overlay.loading.isShowing).toBe(false);
   });
 
-  it('closes the loading overlay after a success', async () => {
+  it('through backOfficeCall, closes the loading overlay after a success', async () => {
     const order = await OrderAPI.orderBalance(
       new PanelOrdersResEntity({
         tableNo: 'T3',
         items: [new BalanceItem({ itemCode: 'N01', qty: 1, price: 5 })],
       }),
     );
-    const reply = await OrderAPI.channelPay(
-      order.orderNo,
-      order.orderVersion,
-      'WECHAT',
-      '5.00',
-      '0.00',
-      '0.00',
-      null,
-      {
+    const reply = await backOfficeCall(() =>
+      OrderAPI.channelPay(order.orderNo, order.orderVersion, 'WECHAT', '5.00', '0.00', '0.00', null, {
         consumerQrPayload: 'QR1',
         seq: 2,
-      },
+      }),
     );
     expect([reply?.orderNo, navigator.overlay.loading.isShowing]).toEqual([order.orderNo, false]);
   });

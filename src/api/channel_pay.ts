@@ -1,9 +1,6 @@
-import { KeloTopSnackBar } from '../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import type { OrderCheckoutResponse } from '../entity/order_checkout_response';
-import { Constants } from '../global_base_state/keys';
 import { PageService } from '../pages/page_service/page_service';
 import type { JsonMap } from '../utils/json/json_value';
-import { getNetErrorString } from '../service/display_text/kelo_tr';
 
 export interface ChannelPayArgs {
   orderNo: string | null;
@@ -44,22 +41,14 @@ export function channelPayBody(
   };
 }
 
-/** Posts a channel payment under the loading overlay; a failure becomes one toast and a null result. */
-export async function channelPay(
+/**
+ * Posts a channel payment. Like every endpoint it shows nothing: its callers run it through `backOfficeCall`, which
+ * puts up the loading overlay and turns a failure into one toast and a null result.
+ */
+export function channelPay(
   args: ChannelPayArgs,
   options: ChannelPayOptions,
   post: (body: JsonMap) => Promise<OrderCheckoutResponse>,
-): Promise<OrderCheckoutResponse | null> {
-  const body = channelPayBody(args, options);
-  const loading = Constants.navigatorState.current?.overlay.loading;
-  loading?.show();
-  try {
-    const reply = await post(body);
-    loading?.dismiss();
-    return reply;
-  } catch (error) {
-    // The toast closes the loading overlay itself.
-    void KeloTopSnackBar.showToast(getNetErrorString(error));
-    return null;
-  }
+): Promise<OrderCheckoutResponse> {
+  return post(channelPayBody(args, options));
 }

@@ -105,8 +105,8 @@ export class OrderAPI {
   }
 
   /**
-   * A payment through a wallet or QR channel, under the loading overlay. It never fails: a failure is shown as a
-   * toast and gives null. The three amounts are texts with 2 decimals, or null.
+   * A payment through a wallet or QR channel. The three amounts are texts with 2 decimals, or null. Run it through
+   * `backOfficeCall` for the loading overlay, and a failure shown as a toast that gives null.
    */
   static channelPay(
     orderNo: string | null,
@@ -117,7 +117,7 @@ export class OrderAPI {
     specialCharge: string | null,
     tips: string | null,
     options: ChannelPayOptions = {},
-  ): Promise<OrderCheckoutResponse | null> {
+  ): Promise<OrderCheckoutResponse> {
     const args = { orderNo, orderVersion, channel, amount, surcharge, specialCharge, tips };
     return channelPay(args, options, OrderAPI._channelPay);
   }

@@ -1,13 +1,16 @@
 import { copyState } from '../framework/page/define';
 import { connectStore, Store } from '../framework/page/store';
-import type { Action } from '../framework/page/action';
+import type { ActionOf } from '../framework/page/action';
 import type { StoreConnection } from '../framework/page/types';
 import { GlobalAction } from './action';
 import { GlobalState, isGlobalBaseState } from './global_base_state';
 
-export function changeLocaleReducer(state: GlobalState, action: Action): GlobalState {
+export function changeLocaleReducer(
+  state: GlobalState,
+  action: ActionOf<typeof GlobalAction.changeLocale>,
+): GlobalState {
   const next = state.clone();
-  next.locale = typeof action.payload === 'string' ? action.payload : null;
+  next.locale = action.payload;
   return next;
 }
 
@@ -16,9 +19,11 @@ export class GlobalStore {
   private static _store: Store<GlobalState> | null = null;
 
   static get store(): Store<GlobalState> {
-    GlobalStore._store ??= new Store<GlobalState>('GlobalStore', new GlobalState(), {
-      [GlobalAction.changeLocale]: changeLocaleReducer,
-    });
+    GlobalStore._store ??= new Store<GlobalState>(
+      'GlobalStore',
+      new GlobalState(),
+      GlobalAction.reducers({ changeLocale: changeLocaleReducer }),
+    );
     return GlobalStore._store;
   }
 }

@@ -2,7 +2,7 @@ import { Navigator } from '../framework/navigator/navigator';
 import { definePage } from '../framework/page/define';
 import { livePageOf, pageRoute } from '../framework/page/page_route';
 import type { Page } from '../framework/page/types';
-import { GlobalActionCreator } from '../global_base_state/action';
+import { GlobalAction } from '../global_base_state/action';
 import { GlobalStore } from '../global_base_state/store';
 import { LogUtil } from '../service/log/log_util';
 import { RouteTable, Routes } from './routes';
@@ -66,7 +66,7 @@ describe('Routes.routes', () => {
     const [login, home, settings] = navigator.routes.map((route) => livePageOf(route)!);
     const before = [login.getState(), home.getState(), settings.getState()];
 
-    GlobalStore.store.dispatch(GlobalActionCreator.changeLocale('zh-HK'));
+    GlobalStore.store.dispatch(GlobalAction.changeLocale('zh-HK'));
 
     expect(login.getState()).not.toBe(before[0]);
     expect(settings.getState()).not.toBe(before[2]);
@@ -74,7 +74,7 @@ describe('Routes.routes', () => {
     expect((login.getState() as LocaleState).locale).toBe('zh-HK');
     expect((settings.getState() as LocaleState).locale).toBe('zh-HK');
     expect((before[0] as LocaleState).locale).toBe('en');
-    GlobalStore.store.dispatch(GlobalActionCreator.changeLocale('zh-HK'));
+    GlobalStore.store.dispatch(GlobalAction.changeLocale('zh-HK'));
     expect((login.getState() as LocaleState).text).toBe('LoginPage');
   });
 

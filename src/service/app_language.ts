@@ -1,6 +1,6 @@
 import { PrefKeys } from '../config/pref_keys';
 import { AppGlobals } from '../config/app_globals';
-import { GlobalActionCreator } from '../global_base_state/action';
+import { GlobalAction } from '../global_base_state/action';
 import { GlobalStore } from '../global_base_state/store';
 import { loadTranslations } from './i18n/translations';
 import { StorageUtil } from './storage_util';
@@ -55,7 +55,7 @@ export class AppLanguage {
     await loadTranslations(code);
     void this.setCurLanguageCode(code);
     AppGlobals.currentLanguageCode = code;
-    GlobalStore.store.dispatch(GlobalActionCreator.changeLocale(code));
+    GlobalStore.store.dispatch(GlobalAction.changeLocale(code));
     return code;
   }
 

@@ -1,8 +1,8 @@
 import { DataAPI } from '../api/data_api';
+import { backOfficeCall } from '../custom_widget/kelo_top_snack_bar/back_office_call';
 import { KeloTopSnackBar } from '../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import type { PermissionEntity } from '../entity/user_info_entity';
-import { Constants } from '../global_base_state/keys';
-import { getNetErrorString, keloTr } from './display_text/kelo_tr';
+import { keloTr } from './display_text/kelo_tr';
 import { translationKey } from './i18n/translations';
 
 /** The right that grants every other. */
@@ -48,16 +48,9 @@ export class PermissionService {
       void KeloTopSnackBar.showToast(keloTr(translationKey('password_empty')));
       return false;
     }
-    const overlay = Constants.navigatorState.current?.overlay;
-    overlay?.loading.show();
-    try {
-      await DataAPI.userValid({ Permission: code, UserName: userName, Password: password });
-    } catch (error) {
-      // The toast closes the loading overlay.
-      void KeloTopSnackBar.showToast(getNetErrorString(error));
-      return false;
-    }
-    overlay?.loading.dismiss();
-    return true;
+    const granted = await backOfficeCall(() =>
+      DataAPI.userValid({ Permission: code, UserName: userName, Password: password }),
+    );
+    return granted !== null;
   }
 }

@@ -1,12 +1,13 @@
-import { getPlatform, type Platform } from '../platform';
+import { getPlatform } from '../platform';
+import { readDeviceSettings } from './device_settings';
 
 /**
- * This device's address on the shop's network: the first IPv4 address that is not the machine's own loopback.
- * Null when there is none (no network), so callers can tell "not known" from an address.
+ * This register's IPv4 address on the shop's network: the one set in the host's settings, else the first IPv4
+ * address of the device that is not its own loopback; null when it has none.
  */
-export async function ownIPv4Address(platform: Platform = getPlatform()): Promise<string | null> {
-  const found = (await platform.net.interfaces()).find(
-    (entry) => entry.family === 'IPv4' && !entry.internal && !entry.address.startsWith('169.254.'),
-  );
-  return found?.address ?? null;
+export async function ownIPv4Address(): Promise<string | null> {
+  const { ownAddress } = await readDeviceSettings();
+  if (ownAddress) return ownAddress;
+  const interfaces = await getPlatform().net.interfaces();
+  return interfaces.find((entry) => entry.family === 'IPv4' && !entry.internal)?.address ?? null;
 }

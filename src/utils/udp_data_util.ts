@@ -1,30 +1,32 @@
 import { UDPData } from '../entity/udp_data';
-import { asMap } from './json/record_reader';
+import { JsonFormatError } from './json/errors';
+import { isJsonMap } from './json/json_value';
 import { parseWireJson, writeWireJson } from './json/wire_json';
 
-const encoder = new TextEncoder();
+// Fatal: a datagram that is not UTF-8 is refused rather than read with replacement characters in it.
 const decoder = new TextDecoder('utf-8', { fatal: true });
+const encoder = new TextEncoder();
 
-/** The codec of the customer-display envelope: one envelope per datagram, as UTF-8 JSON. */
+/** The customer-display envelope on the wire: UTF-8 JSON of a `UDPData`, one envelope per datagram. */
 export class UDPDataUtil {
-  /**
-   * The "Address" of every envelope this process builds: the register's own address once its display link has
-   * found it, null before (and on a device that only serves as a display).
-   */
+  /** This register's own address as the display link found it; null until the link has looked. */
   static ownAddress: string | null = null;
 
-  /** The datagram of a payload that is already JSON text. */
+  /** The datagram of a message: `data` is the payload already written as JSON text. */
   static genUDPData(data: string, code = '101'): Uint8Array {
-    return encoder.encode(writeWireJson(UDPData.forDatagram(data, code, UDPDataUtil.ownAddress).toJson()));
+    const envelope = UDPData.forDatagram(data, code, UDPDataUtil.ownAddress);
+    return encoder.encode(writeWireJson(envelope.toJson()));
   }
 
-  /** The datagram's text; bytes that are not UTF-8 fail. */
+  /** The bytes as text; throws a TypeError when they are not UTF-8. */
   static getUDPDataString(bytes: Uint8Array): string {
     return decoder.decode(bytes);
   }
 
-  /** The envelope in the text; anything but a JSON object fails. */
+  /** The envelope in the text; throws when the text is not JSON, not an object, or a key holds another kind. */
   static getUDPData(text: string): UDPData {
-    return UDPData.fromJson(asMap(parseWireJson(text), 'envelope'));
+    const value = parseWireJson(text);
+    if (!isJsonMap(value)) throw new JsonFormatError('An envelope must be a JSON object');
+    return UDPData.fromJson(value);
   }
 }

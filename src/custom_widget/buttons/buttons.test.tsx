@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { loadTranslations } from '../../service/i18n/translations';
-import { renderLivePage } from '../../service/testing/live_page_fixture';
+import { renderLivePage } from '../../framework/testing/live_page_fixture';
 import { customIndicator } from '../custom_indicator/custom_indicator';
 import { KeloGroupGridView } from '../kelo_group_grid_view/kelo_group_grid_view';
 import { closeBtn } from './close_btn';

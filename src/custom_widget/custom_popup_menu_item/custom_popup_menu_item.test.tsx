@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { PopRoute, Popup } from '../../framework/navigator/popup';
-import { renderLivePage } from '../../service/testing/live_page_fixture';
+import { renderLivePage } from '../../framework/testing/live_page_fixture';
 import { CustomPopupMenuItem } from './custom_popup_menu_item';
 
 describe('CustomPopupMenuItem', () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent } from '@testing-library/react';
 import { loadTranslations } from '../../service/i18n/translations';
-import { renderLivePage } from '../../service/testing/live_page_fixture';
+import { renderLivePage } from '../../framework/testing/live_page_fixture';
 import { showKeloActionSheet } from './kelo_action_sheet_view';
 
 const current = (testId: string) => [

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { loadTranslations } from '../../service/i18n/translations';
-import { renderLivePage } from '../../service/testing/live_page_fixture';
+import { renderLivePage } from '../../framework/testing/live_page_fixture';
 import { KeloPopMenu } from './kelo_pop_menu';
 import { menuRowTexts } from './menu_list_view';
 import { designRectOf } from '../geometry';

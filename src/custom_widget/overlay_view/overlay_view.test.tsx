@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { renderLivePage } from '../../service/testing/live_page_fixture';
+import { renderLivePage } from '../../framework/testing/live_page_fixture';
 import {
   ksOverlayViewKey,
   ksOverlayViewKeyForEFTPOSBackup,

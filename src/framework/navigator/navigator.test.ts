@@ -154,7 +154,8 @@ describe('navigator', () => {
       name: 'OpenerPage',
       initState: () => ({}),
       effect: {
-        [Lifecycle.initState]: (_action, ctx: Context<object>) => void ctx.navigator.pushNamed('page_next'),
+        [Lifecycle.initState.type]: (_action, ctx: Context<object>) =>
+          void ctx.navigator.pushNamed('page_next'),
       },
       view: () => null,
     });

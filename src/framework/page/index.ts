@@ -1,5 +1,12 @@
-export { createAction, defineActions, isLifecycleAction, Lifecycle } from './action';
-export type { Action, AppLifecycleState } from './action';
+export { defineActions, isLifecycleAction, Lifecycle, payload } from './action';
+export type {
+  Action,
+  ActionCreator,
+  ActionEnumeration,
+  ActionOf,
+  AppLifecycleState,
+  PayloadOf,
+} from './action';
 export { copyReducer, copyState, defineComponent, definePage, fieldConnector, slot } from './define';
 export { LivePage, LogicNode } from './live';
 export type { PageRouteOptions } from './live';

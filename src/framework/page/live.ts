@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { ChangeNotifier } from '../controllers/change_notifier';
 import { TimerGroup } from '../controllers/timers';
 import type { LiveLogic, Navigator, Route, RouteContent } from '../navigator/navigator';
-import { createAction, Lifecycle, type Action, type AppLifecycleState } from './action';
+import { Lifecycle, type Action, type AppLifecycleState } from './action';
 import { applyEffectMiddleware, applyStoreMiddleware } from './middleware';
 import { reduceAlong, reduceTree } from './reduce';
 import type { Context, EffectStage, LogicConfig, LogicInfo, LogicKind, Page, Slot } from './types';
@@ -104,9 +104,8 @@ export class LogicNode<S> implements LiveLogic {
   }
 
   /** A lifecycle event concerns this logic alone: its effects, else its own reducer. Never broadcast. */
-  deliverLifecycle(type: string, payload?: unknown): void {
+  deliverLifecycle(action: Action): void {
     if (this.disposed) return;
-    const action = createAction(type, payload);
     if (this.offerToEffects(action)) return;
     // The framework is the caller here: a failing reducer must not leave a page half started or ended.
     try {
@@ -155,7 +154,7 @@ export class LogicNode<S> implements LiveLogic {
 
   /** deactivate, then dispose; a component also leaves its page's live list. */
   stop(): void {
-    this.deliverLifecycle(Lifecycle.deactivate);
+    this.deliverLifecycle(Lifecycle.deactivate());
     this.end();
   }
 
@@ -174,7 +173,7 @@ export class LogicNode<S> implements LiveLogic {
   /** @internal */
   end(): void {
     if (this.disposed) return;
-    this.deliverLifecycle(Lifecycle.dispose);
+    this.deliverLifecycle(Lifecycle.dispose());
     this.disposed = true;
     this.timers.close();
     this.frameCallbacks = [];
@@ -220,7 +219,7 @@ export class LivePage<S> extends ChangeNotifier implements RouteContent {
     for (const connection of this.page.enhancement.connections ?? []) {
       this.disconnects.push(connection.subscribe(() => this.setState(connection.update(this.state))));
     }
-    this.logic.deliverLifecycle(Lifecycle.initState);
+    this.logic.deliverLifecycle(Lifecycle.initState());
   }
 
   liveLogics(): readonly LiveLogic[] {
@@ -229,7 +228,7 @@ export class LivePage<S> extends ChangeNotifier implements RouteContent {
 
   appLifecycleChanged(state: AppLifecycleState): void {
     for (const logic of [this.logic, ...this.components])
-      logic.deliverLifecycle(Lifecycle.didChangeAppLifecycleState, state);
+      logic.deliverLifecycle(Lifecycle.didChangeAppLifecycleState(state));
   }
 
   /** Tells the page and its components that a frame was drawn (the views do this; headless tests may too). */
@@ -240,8 +239,8 @@ export class LivePage<S> extends ChangeNotifier implements RouteContent {
   override dispose(): void {
     if (!this.live) return;
     const components = [...this.components].reverse();
-    this.logic.deliverLifecycle(Lifecycle.deactivate);
-    for (const component of components) component.deliverLifecycle(Lifecycle.deactivate);
+    this.logic.deliverLifecycle(Lifecycle.deactivate());
+    for (const component of components) component.deliverLifecycle(Lifecycle.deactivate());
     for (const component of components) component.end();
     this.logic.end();
     this.live = false;
@@ -268,7 +267,7 @@ export class LivePage<S> extends ChangeNotifier implements RouteContent {
     this.components.push(component);
     // The component starts while React renders its view: whatever its initState changes (this
     // page, other pages, the overlay, the navigator) is told to the views once that view committed.
-    ChangeNotifier.holdNotifications(() => component.deliverLifecycle(Lifecycle.initState));
+    ChangeNotifier.holdNotifications(() => component.deliverLifecycle(Lifecycle.initState()));
   }
 
   /** @internal */

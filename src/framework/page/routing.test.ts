@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TextEditingController } from '../controllers/text_editing_controller';
 import { Navigator } from '../navigator/navigator';
-import { createAction, Lifecycle, type Action } from './action';
+import { createAction, defineActions, Lifecycle, payload, type Action } from './action';
 import { copyReducer, defineComponent, definePage, fieldConnector, slot } from './define';
 import type { LivePage, LogicNode } from './live';
 import { lifecycleLogMiddleware, storeLogMiddleware } from './middleware';
@@ -70,8 +70,8 @@ const hostPage = definePage<HostState>({
     'Host.effectOnly',
     'Left.ping',
     'Any.shout',
-    Lifecycle.initState,
-    Lifecycle.dispose,
+    Lifecycle.initState.type,
+    Lifecycle.dispose.type,
   ]),
   reducer: {
     'Host.effectOnly': (state) => (log.push('HostPage reducer Host.effectOnly'), ownCopy(state)),
@@ -83,7 +83,7 @@ const hostPage = definePage<HostState>({
     },
     'Host.updateUI': copyReducer,
     'Sub.withHost': (state) => Object.assign(ownCopy(state), { counter: state.counter + 1 }),
-    [Lifecycle.deactivate]: (state) => {
+    [Lifecycle.deactivate.type]: (state) => {
       const next = ownCopy(state);
       next.isActive = false;
       return next;
@@ -103,8 +103,8 @@ const otherPage = definePage<{ seen: number }>({
     'Host.bump',
     'Left.ping',
     'Any.shout',
-    Lifecycle.deactivate,
-    Lifecycle.didChangeAppLifecycleState,
+    Lifecycle.deactivate.type,
+    Lifecycle.didChangeAppLifecycleState.type,
   ]),
   view: () => null,
 });
@@ -307,7 +307,7 @@ describe('lifecycle', () => {
       name: 'StartPage',
       initState: (args) => ({ name: (args as { name: string }).name }),
       effect: {
-        [Lifecycle.initState]: (_action, ctx: Context<{ name: string }>) => {
+        [Lifecycle.initState.type]: (_action, ctx: Context<{ name: string }>) => {
           order.push(`initState ${ctx.state.name}`);
           ctx.addPostFrameCallback(() => order.push('after first frame'));
         },
@@ -341,19 +341,19 @@ describe('lifecycle', () => {
         name: 'FailingPage',
         initState: () => ({ ticks: 0 }),
         effect: {
-          [Lifecycle.initState]: (_action, ctx) => {
+          [Lifecycle.initState.type]: (_action, ctx) => {
             ctx.timers.periodic(1000, tick);
             ctx.addPostFrameCallback(() => {
               throw new Error('first frame failed');
             });
             ctx.addPostFrameCallback(() => tick());
           },
-          [Lifecycle.dispose]: () => {
+          [Lifecycle.dispose.type]: () => {
             throw new Error('dispose failed');
           },
         },
         reducer: {
-          [Lifecycle.deactivate]: () => {
+          [Lifecycle.deactivate.type]: () => {
             throw new Error('deactivate failed');
           },
         },
@@ -405,7 +405,7 @@ describe('lifecycle', () => {
     const page = definePage({
       name: 'WatchPage',
       initState: () => ({}),
-      effect: { [Lifecycle.didChangeAppLifecycleState]: (action) => void seen.push(action.payload) },
+      effect: { [Lifecycle.didChangeAppLifecycleState.type]: (action) => void seen.push(action.payload) },
       view: () => null,
     });
     void navigator.push(pageRoute(page));
@@ -454,12 +454,11 @@ describe('middleware and the app-wide store', () => {
         return Object.assign(new LocaleState(), this);
       }
     }
+    const LocaleAction = defineActions('GlobalAction', { changeLocale: payload<string>(), other: payload() });
     const store = new Store<{ locale: string | null }>(
       'GlobalStore',
       { locale: null },
-      {
-        'GlobalAction.changeLocale': (state, action) => ({ ...state, locale: action.payload as string }),
-      },
+      LocaleAction.reducers({ changeLocale: (state, action) => ({ ...state, locale: action.payload }) }),
     );
     const connection = connectStore<LocaleState, { locale: string | null }>(store, (state, global) => {
       if (state.locale === global.locale) return state;
@@ -478,14 +477,14 @@ describe('middleware and the app-wide store', () => {
     void navigator.pushNamed('locale');
     const live = livePageOf(navigator.currentRoute);
     const first = live?.getState();
-    store.dispatch(createAction('GlobalAction.other'));
+    store.dispatch(LocaleAction.other());
     expect(live?.getState()).toBe(first);
-    store.dispatch(createAction('GlobalAction.changeLocale', 'zh-HK'));
+    store.dispatch(LocaleAction.changeLocale('zh-HK'));
     expect((live?.getState() as LocaleState).locale).toBe('zh-HK');
     expect(live?.getState()).not.toBe(first);
     const replaced = live?.getState();
     void navigator.pushReplacementNamed('locale');
-    store.dispatch(createAction('GlobalAction.changeLocale', 'en'));
+    store.dispatch(LocaleAction.changeLocale('en'));
     expect(live?.getState()).toBe(replaced);
     expect((livePageOf(navigator.currentRoute)?.getState() as LocaleState).locale).toBe('en');
   });

@@ -7,11 +7,16 @@ import type { TimerGroup } from '../controllers/timers';
 // The method-shaped declarations below keep the function types bivariant in the state type, so a
 // `Page<LoginState>` can sit in a table of `Page<unknown>` the way the route table needs.
 
-/** A side-effect handler; it may change `ctx.state` in place and then dispatch an update action. */
-export type Effect<S> = { handle(action: Action, ctx: Context<S>): void | Promise<void> }['handle'];
+/**
+ * A side-effect handler; it may change `ctx.state` in place and then dispatch an update action.
+ * `A` is the action it handles, its payload typed (the tables of `defineActions` give it).
+ */
+export type Effect<S, A extends Action = Action> = {
+  handle(action: A, ctx: Context<S>): void | Promise<void>;
+}['handle'];
 
 /** A pure function giving the next state; returning the same object means "unchanged". */
-export type Reducer<S> = { reduce(state: S, action: Action): S }['reduce'];
+export type Reducer<S, A extends Action = Action> = { reduce(state: S, action: A): S }['reduce'];
 
 export type EffectTable<S> = Readonly<Record<string, Effect<S>>>;
 export type ReducerTable<S> = Readonly<Record<string, Reducer<S>>>;

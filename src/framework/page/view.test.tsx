@@ -26,11 +26,11 @@ class HomeState {
 const timerComponent = defineComponent<TimerState>({
   name: 'HoldTimerComponent',
   effect: {
-    [Lifecycle.initState]: (_action, ctx) => {
+    [Lifecycle.initState.type]: (_action, ctx) => {
       ctx.state.started = true;
       ctx.dispatch(createAction('Home.updateUI'));
     },
-    [Lifecycle.dispose]: (_action, ctx) => {
+    [Lifecycle.dispose.type]: (_action, ctx) => {
       ctx.state.ended = true;
     },
   },
@@ -42,7 +42,7 @@ function homePage(onViewError?: (error: unknown) => void): Page<HomeState> {
     name: 'HomePage',
     initState: () => new HomeState(),
     effect: {
-      [Lifecycle.initState]: (_action, ctx: Context<HomeState>) => {
+      [Lifecycle.initState.type]: (_action, ctx: Context<HomeState>) => {
         ctx.state.frames.push(`initState saw ${document.querySelectorAll('[data-home]').length} views`);
         ctx.addPostFrameCallback(() => {
           ctx.state.frames.push(
@@ -51,7 +51,7 @@ function homePage(onViewError?: (error: unknown) => void): Page<HomeState> {
           ctx.dispatch(createAction('Home.updateUI'));
         });
       },
-      [Lifecycle.didChangeAppLifecycleState]: (action, ctx) => {
+      [Lifecycle.didChangeAppLifecycleState.type]: (action, ctx) => {
         ctx.state.paused.push(action.payload);
         ctx.dispatch(createAction('Home.updateUI'));
       },
@@ -224,7 +224,7 @@ describe('what renders again', () => {
     const customer = defineComponent<{ name: string }>({
       name: 'CustomerInfoComponent',
       effect: {
-        [Lifecycle.initState]: (_action, ctx) => {
+        [Lifecycle.initState.type]: (_action, ctx) => {
           ctx.overlay.loading.show({ status: 'Loading customer' });
           ctx.broadcast(createAction('Customer.loaded'));
           void ctx.overlay.showDialog({ builder: () => <p>Customer found</p> });
@@ -268,7 +268,7 @@ describe('a slot whose view React throws away', () => {
       name: 'PanelComponent',
       effect: {
         'Any.shout': () => void heard.push('panel'),
-        [Lifecycle.dispose]: (_action, ctx) => {
+        [Lifecycle.dispose.type]: (_action, ctx) => {
           ctx.state.disposed += 1;
         },
       },

@@ -1,9 +1,9 @@
-import { defineActions } from '../../framework/page/action';
+import { defineActions, payload } from '../../framework/page/action';
 
 /** The actions of the display-mode page; none carries a payload. */
-export const SecondScreenAction = defineActions('SecondScreenAction', [
-  'action',
-  'updateUI',
-  'closeSecondPage',
-  'reset',
-] as const);
+export const SecondScreenAction = defineActions('SecondScreenAction', {
+  action: payload(),
+  updateUI: payload(),
+  closeSecondPage: payload(),
+  reset: payload(),
+});

@@ -1,6 +1,6 @@
 import { PrefKeys } from '../../config/pref_keys';
 import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
-import { createAction, Lifecycle } from '../../framework/page/action';
+import { Lifecycle } from '../../framework/page/action';
 import type { Context, EffectTable } from '../../framework/page/types';
 import { t } from '../../service/i18n/translations';
 import { StorageUtil } from '../../service/storage_util';
@@ -23,7 +23,7 @@ function _onInit(ctx: Context<SecondScreenState>): void {
   void OrderUDPService.instance.close();
   void service.init();
   service.secondScreenPageContext = ctx;
-  ctx.dispatch(createAction(SecondScreenAction.updateUI));
+  ctx.dispatch(SecondScreenAction.updateUI());
 }
 
 function _onDispose(ctx: Context<SecondScreenState>): void {
@@ -42,7 +42,7 @@ async function _onCloseSecondPage(ctx: Context<SecondScreenState>): Promise<void
     ctx.state.tapCount = 0;
   }
   ctx.timers.after(tapForgottenAfterMs, () => (ctx.state.tapCount = 0));
-  ctx.dispatch(createAction(SecondScreenAction.updateUI));
+  ctx.dispatch(SecondScreenAction.updateUI());
 }
 
 /** A long press on the logo row starts the display afresh; the taps counted so far stay. */
@@ -52,9 +52,13 @@ function _onReset(ctx: Context<SecondScreenState>): void {
 }
 
 export const secondScreenEffect: EffectTable<SecondScreenState> = {
-  [Lifecycle.initState]: (_action, ctx) => _onInit(ctx),
-  [Lifecycle.dispose]: (_action, ctx) => _onDispose(ctx),
-  [SecondScreenAction.action]: () => undefined,
-  [SecondScreenAction.closeSecondPage]: (_action, ctx) => _onCloseSecondPage(ctx),
-  [SecondScreenAction.reset]: (_action, ctx) => _onReset(ctx),
+  ...Lifecycle.effects<SecondScreenState>({
+    initState: (_action, ctx) => _onInit(ctx),
+    dispose: (_action, ctx) => _onDispose(ctx),
+  }),
+  ...SecondScreenAction.effects<SecondScreenState>({
+    action: () => undefined,
+    closeSecondPage: (_action, ctx) => _onCloseSecondPage(ctx),
+    reset: (_action, ctx) => _onReset(ctx),
+  }),
 };

@@ -1,4 +1,3 @@
-import type { ReducerTable } from '../../framework/page/types';
 import { LogUtil } from '../../service/log/log_util';
 import { SecondScreenService } from '../sub_screen_page/second_screen_udp_service';
 import { SecondScreenAction } from './action';
@@ -10,6 +9,4 @@ function _onUpdateUI(state: SecondScreenState): SecondScreenState {
   return state.clone();
 }
 
-export const secondScreenReducer: ReducerTable<SecondScreenState> = {
-  [SecondScreenAction.updateUI]: _onUpdateUI,
-};
+export const secondScreenReducer = SecondScreenAction.reducers<SecondScreenState>({ updateUI: _onUpdateUI });

@@ -1,4 +1,3 @@
-import { createAction } from '../../framework/page/action';
 import type { Context } from '../../framework/page/types';
 import { screenPropsOf } from '../sub_screen_page/screen_props';
 import { SecondScreenView } from '../sub_screen_page/second_screen_view';
@@ -10,8 +9,8 @@ export function secondScreenView(_state: SecondScreenState, ctx: Context<SecondS
   return (
     <SecondScreenView
       {...screenPropsOf(SecondScreenService.instance, {
-        onTapAd: () => ctx.dispatch(createAction(SecondScreenAction.closeSecondPage)),
-        onTapLink: () => ctx.dispatch(createAction(SecondScreenAction.reset)),
+        onTapAd: () => ctx.dispatch(SecondScreenAction.closeSecondPage()),
+        onTapLink: () => ctx.dispatch(SecondScreenAction.reset()),
       })}
     />
   );

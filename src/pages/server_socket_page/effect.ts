@@ -1,6 +1,6 @@
 import { pictureTypes, SecondScreenAPI } from '../../api/second_screen_api';
 import type { CustomDeviceInfo } from '../../entity/custom_device_info';
-import { createAction, Lifecycle } from '../../framework/page/action';
+import { Lifecycle } from '../../framework/page/action';
 import type { Context, EffectTable } from '../../framework/page/types';
 import { getPlatform, type UdpSocket } from '../../platform';
 import { LogUtil } from '../../service/log/log_util';
@@ -27,7 +27,7 @@ let listenPort = 0;
 let destinationPort = 0;
 
 function update(ctx: Context<ServerSocketState>): void {
-  ctx.dispatch(createAction(ServerSocketAction.updateUI));
+  ctx.dispatch(ServerSocketAction.updateUI());
 }
 
 function ownDevice(state: ServerSocketState): CustomDeviceInfo {
@@ -122,12 +122,15 @@ async function _onDispose(): Promise<void> {
 }
 
 export const serverSocketEffect: EffectTable<ServerSocketState> = {
-  [Lifecycle.initState]: (_action, ctx) => _onInit(ctx),
-  [Lifecycle.dispose]: () => _onDispose(),
-  [ServerSocketAction.scan]: () => _onScan(),
-  [ServerSocketAction.deviceSelected]: (action, ctx) =>
-    _onDeviceSelected(action.payload as CustomDeviceInfo, ctx),
-  [ServerSocketAction.close]: (_action, ctx) => _onClose(ctx),
-  [ServerSocketAction.sendMessage]: (action, ctx) => _onSendMessage(action.payload as string, ctx),
-  [ServerSocketAction.loadAD]: () => _onLoadAD(),
+  ...Lifecycle.effects<ServerSocketState>({
+    initState: (_action, ctx) => _onInit(ctx),
+    dispose: () => _onDispose(),
+  }),
+  ...ServerSocketAction.effects<ServerSocketState>({
+    scan: () => _onScan(),
+    deviceSelected: (action, ctx) => _onDeviceSelected(action.payload, ctx),
+    close: (_action, ctx) => _onClose(ctx),
+    sendMessage: (action, ctx) => _onSendMessage(action.payload, ctx),
+    loadAD: () => _onLoadAD(),
+  }),
 };

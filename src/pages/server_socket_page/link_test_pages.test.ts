@@ -1,5 +1,4 @@
 import { Navigator } from '../../framework/navigator/navigator';
-import { createAction } from '../../framework/page/action';
 import { contextOf, pageRoute } from '../../framework/page/page_route';
 import type { Context } from '../../framework/page/types';
 import { openPlatformFixture, type PlatformFixture } from '../../service/testing/node_platform_fixture';
@@ -46,7 +45,7 @@ describe('the two link test pages', () => {
     );
     // Both sockets bound: a scan reaches the display page.
     await until(() => {
-      register.dispatch(createAction(ServerSocketAction.scan));
+      register.dispatch(ServerSocketAction.scan());
       return display.state.log.includes('"Code":"100"');
     }, 'the scan');
     return { register, display };
@@ -71,7 +70,7 @@ describe('the two link test pages', () => {
     register.dispatch(ServerSocketActionCreator.onSendMessage('hello'));
     await until(() => display.state.log.includes('\\"hello\\"'), 'the text');
 
-    register.dispatch(createAction(ServerSocketAction.close));
+    register.dispatch(ServerSocketAction.close());
     await until(() => register.state.devices.get('127.0.0.1')?.remoteAddress === '', 'the release');
     expect(register.state.selectedDevice).toBeNull();
     expect(register.state.log).toContain('与127.0.0.1断开');
@@ -97,7 +96,7 @@ describe('the two link test pages', () => {
     await until(() => display.state.deviceInfo?.remoteAddress === '127.0.0.7', 'the binding');
     const register = contextOf<ServerSocketState>(navigator.currentRoute)!;
     register.dispatch(ServerSocketActionCreator.onDeviceSelected(probeDevice('127.0.0.1', 'Display', '')));
-    register.dispatch(createAction(ServerSocketAction.close));
+    register.dispatch(ServerSocketAction.close());
     await until(() => (display.state.log.match(/"Code":"10[24]"/g) ?? []).length >= 2, 'both messages');
     expect(display.state.deviceInfo?.remoteAddress).toBe('127.0.0.7');
   });

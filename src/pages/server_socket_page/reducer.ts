@@ -1,10 +1,9 @@
-import type { ReducerTable } from '../../framework/page/types';
 import { ServerSocketAction } from './action';
 import type { ServerSocketState } from './state';
 
 const copy = (state: ServerSocketState) => state.clone();
 
-export const serverSocketReducer: ReducerTable<ServerSocketState> = {
-  [ServerSocketAction.action]: copy,
-  [ServerSocketAction.updateUI]: copy,
-};
+export const serverSocketReducer = ServerSocketAction.reducers<ServerSocketState>({
+  action: copy,
+  updateUI: copy,
+});

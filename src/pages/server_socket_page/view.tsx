@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { EditableText } from '../../framework/controllers/editable_text';
-import { createAction } from '../../framework/page/action';
 import type { Context } from '../../framework/page/types';
 import { sp, w } from '../../framework/screen/screen';
 import type { CustomDeviceInfo } from '../../entity/custom_device_info';
@@ -95,11 +94,7 @@ export function serverSocketView(state: ServerSocketState, ctx: Context<ServerSo
           style={{ minHeight: 44, fontSize: sp(16) }}
         />
         <div>
-          <button
-            type="button"
-            style={button}
-            onClick={() => ctx.dispatch(createAction(ServerSocketAction.loadAD))}
-          >
+          <button type="button" style={button} onClick={() => ctx.dispatch(ServerSocketAction.loadAD())}>
             获取广告
           </button>
           <button
@@ -111,18 +106,14 @@ export function serverSocketView(state: ServerSocketState, ctx: Context<ServerSo
           >
             发送
           </button>
-          <button
-            type="button"
-            style={button}
-            onClick={() => ctx.dispatch(createAction(ServerSocketAction.close))}
-          >
+          <button type="button" style={button} onClick={() => ctx.dispatch(ServerSocketAction.close())}>
             断开
           </button>
           <button
             type="button"
             data-testid="scan"
             style={button}
-            onClick={() => ctx.dispatch(createAction(ServerSocketAction.scan))}
+            onClick={() => ctx.dispatch(ServerSocketAction.scan())}
           >
             扫描
           </button>

@@ -1,15 +1,16 @@
-import { createAction, defineActions, type Action } from '../../framework/page/action';
+import { defineActions, payload } from '../../framework/page/action';
 
-export const ScoketTestAction = defineActions('ScoketTestAction', [
-  'action',
-  'bind',
-  'sendMessage',
-  'setAlias',
-  'updateUI',
-] as const);
+export const ScoketTestAction = defineActions('ScoketTestAction', {
+  action: payload(),
+  bind: payload<string>(),
+  sendMessage: payload(),
+  setAlias: payload<string>(),
+  updateUI: payload(),
+});
 
+/** The creators the page's view and effects use. */
 export const ScoketTestActionCreator = {
-  onSendMessage: (): Action<undefined> => createAction(ScoketTestAction.sendMessage),
-  onBind: (address: string): Action<string> => createAction(ScoketTestAction.bind, address),
-  onSetAlias: (alias: string): Action<string> => createAction(ScoketTestAction.setAlias, alias),
+  onSendMessage: () => ScoketTestAction.sendMessage(),
+  onBind: (address: string) => ScoketTestAction.bind(address),
+  onSetAlias: (alias: string) => ScoketTestAction.setAlias(alias),
 };

@@ -1,4 +1,4 @@
-import { createAction, Lifecycle } from '../../framework/page/action';
+import { Lifecycle } from '../../framework/page/action';
 import type { Context, EffectTable } from '../../framework/page/types';
 import { getPlatform, type UdpSocket } from '../../platform';
 import { LogUtil } from '../../service/log/log_util';
@@ -23,7 +23,7 @@ let listenPort = 0;
 let destinationPort = 0;
 
 function update(ctx: Context<ScoketTestState>): void {
-  ctx.dispatch(createAction(ScoketTestAction.updateUI));
+  ctx.dispatch(ScoketTestAction.updateUI());
 }
 
 async function _onInit(ctx: Context<ScoketTestState>): Promise<void> {
@@ -96,9 +96,13 @@ async function _onDispose(): Promise<void> {
 }
 
 export const scoketTestEffect: EffectTable<ScoketTestState> = {
-  [Lifecycle.initState]: (_action, ctx) => _onInit(ctx),
-  [Lifecycle.dispose]: () => _onDispose(),
-  [ScoketTestAction.sendMessage]: (_action, ctx) => _onSendMessage(ctx),
-  [ScoketTestAction.bind]: (action, ctx) => _onBind(action.payload as string, ctx),
-  [ScoketTestAction.setAlias]: (action, ctx) => _onSetAlias(action.payload as string, ctx),
+  ...Lifecycle.effects<ScoketTestState>({
+    initState: (_action, ctx) => _onInit(ctx),
+    dispose: () => _onDispose(),
+  }),
+  ...ScoketTestAction.effects<ScoketTestState>({
+    sendMessage: (_action, ctx) => _onSendMessage(ctx),
+    bind: (action, ctx) => _onBind(action.payload, ctx),
+    setAlias: (action, ctx) => _onSetAlias(action.payload, ctx),
+  }),
 };

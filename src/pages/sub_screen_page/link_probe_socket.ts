@@ -39,7 +39,7 @@ export function bindProbeSocket(platform: Platform, port: number): Promise<UdpSo
     port,
     reuseAddress: true,
     broadcast: true,
-    timeToLive: linkTimeToLive,
+    ttl: linkTimeToLive,
   });
 }
 

@@ -92,7 +92,7 @@ export class OrderUDPService {
       return;
     }
     try {
-      UDPDataUtil.ownAddress = this.settings.ownAddress ?? (await ownIPv4Address(platform));
+      UDPDataUtil.ownAddress = this.settings.ownAddress ?? (await ownIPv4Address());
     } catch (error) {
       this.deps.log(`The own address is not known: ${errorText(error)}`);
     }
@@ -111,7 +111,7 @@ export class OrderUDPService {
         port: settings.registerUdpPort,
         reuseAddress: true,
         broadcast: true,
-        timeToLive: linkTimeToLive,
+        ttl: linkTimeToLive,
       });
     } catch (error) {
       this.deps.log(`The register's datagram socket could not be bound: ${errorText(error)}`);

@@ -12,7 +12,6 @@ import { SecondScreenOrdersResEntity } from '../../entity/second_screen_orders_r
 import { UDPData } from '../../entity/udp_data';
 import { Timer } from '../../framework/controllers/timers';
 import type { Navigator } from '../../framework/navigator/navigator';
-import { createAction } from '../../framework/page/action';
 import type { Context } from '../../framework/page/types';
 import { Constants, subScreenViewKey } from '../../global_base_state/keys';
 import type { SecondDisplayCall, TcpConnection, TcpServer, UdpSocket, Unsubscribe } from '../../platform';
@@ -148,7 +147,7 @@ export class SecondScreenService {
     if (!platform) return;
     this.settings = await this.deps.settings();
     try {
-      this.localAddress = this.settings?.ownAddress ?? (await ownIPv4Address(platform));
+      this.localAddress = this.settings?.ownAddress ?? (await ownIPv4Address());
     } catch (error) {
       this.deps.log(`The own address is not known: ${errorText(error)}`);
     }
@@ -168,7 +167,7 @@ export class SecondScreenService {
         port: this.settings.displayUdpPort,
         reuseAddress: true,
         broadcast: true,
-        timeToLive: linkTimeToLive,
+        ttl: linkTimeToLive,
       });
       this.udpSocket = socket;
       socket.onMessage((datagram) =>
@@ -594,7 +593,7 @@ export class SecondScreenService {
 
   /** Tells the display's screen, in whichever host it runs, to build again from this state. */
   updateSubScreenUI(): void {
-    this.secondScreenPageContext?.dispatch(createAction(SecondScreenAction.updateUI));
+    this.secondScreenPageContext?.dispatch(SecondScreenAction.updateUI());
     (subScreenViewKey.current as SubAppHandle | null)?.onUpdateUI();
   }
 

@@ -1,11 +1,11 @@
-import { createAction, defineActions, Lifecycle } from '../../framework/page/action';
+import { defineActions, Lifecycle, payload } from '../../framework/page/action';
 import { definePage } from '../../framework/page/define';
 import { subScreenViewKey } from '../../global_base_state/keys';
 import { screenPropsOf } from './screen_props';
 import { SecondScreenView } from './second_screen_view';
 import { SecondScreenService } from './second_screen_udp_service';
 
-export const SubAppAction = defineActions('SubAppAction', ['onUpdateUI'] as const);
+export const SubAppAction = defineActions('SubAppAction', { onUpdateUI: payload() });
 
 /** The root of the built-in display's application: a counter whose only use is to make it build again. */
 export interface SubAppState {
@@ -22,21 +22,20 @@ const counterLimit = 10_000;
 export const subAppPage = definePage<SubAppState>({
   name: 'SubApp',
   initState: () => ({ counter: 0 }),
-  effect: {
-    [Lifecycle.initState]: (_action, ctx) => {
-      const handle = { onUpdateUI: () => ctx.dispatch(createAction(SubAppAction.onUpdateUI)) };
-      subScreenViewKey.current = handle;
+  effect: Lifecycle.effects({
+    initState: (_action, ctx) => {
+      subScreenViewKey.current = { onUpdateUI: () => ctx.dispatch(SubAppAction.onUpdateUI()) };
       void SecondScreenService.instance.init();
     },
-    [Lifecycle.dispose]: () => {
+    dispose: () => {
       subScreenViewKey.current = null;
     },
-  },
-  reducer: {
-    [SubAppAction.onUpdateUI]: (state) => {
+  }),
+  reducer: SubAppAction.reducers({
+    onUpdateUI: (state) => {
       const counter = state.counter + 1;
       return { counter: counter > counterLimit ? 0 : counter };
     },
-  },
+  }),
   view: () => <SecondScreenView {...screenPropsOf(SecondScreenService.instance)} />,
 });

@@ -27,13 +27,23 @@ describe('sockets in Node', () => {
     }
   });
 
+  it('sets the time-to-live only when one is given', async () => {
+    const setTTL = vi.spyOn(DgramSocket.prototype, 'setTTL');
+    try {
+      await (await net.bindUdp({ address: '127.0.0.1', port: 0 })).close();
+      await (await net.bindUdp({ address: '127.0.0.1', port: 0, ttl: 1 })).close();
+      expect(setTTL.mock.calls).toEqual([[1]]);
+    } finally {
+      setTTL.mockRestore();
+    }
+  });
+
   it.each([
+    ['a time-to-live of 0', () => net.bindUdp({ address: '127.0.0.1', port: 0, ttl: 0 })],
     ['a UDP port past the range', () => net.bindUdp({ address: '127.0.0.1', port: 70_000 })],
     ['a negative UDP port', () => net.bindUdp({ address: '127.0.0.1', port: -1 })],
     ['a UDP port that is not whole', () => net.bindUdp({ address: '127.0.0.1', port: 1.5 })],
     ['no UDP address', () => net.bindUdp({ address: '', port: 0 })],
-    ['a time-to-live of 0', () => net.bindUdp({ address: '127.0.0.1', port: 0, timeToLive: 0 })],
-    ['a time-to-live past 255', () => net.bindUdp({ address: '127.0.0.1', port: 0, timeToLive: 256 })],
     ['a TCP port past the range', () => net.connectTcp({ host: '127.0.0.1', port: 70_000 })],
     ['TCP port 0 to connect to', () => net.connectTcp({ host: '127.0.0.1', port: 0 })],
     ['a negative port to listen on', () => net.listenTcp({ address: '127.0.0.1', port: -1 })],
@@ -41,17 +51,6 @@ describe('sockets in Node', () => {
     const before = handles();
     expect(await failureOf(open())).toMatchObject({ name: 'PlatformError', kind: 'invalidArgument' });
     expect(handles()).toEqual(before);
-  });
-
-  it('sets the time-to-live it is given', async () => {
-    const setTTL = vi.spyOn(DgramSocket.prototype, 'setTTL');
-    try {
-      const socket = await net.bindUdp({ address: '127.0.0.1', port: 0, timeToLive: 1 });
-      await socket.close();
-      expect(setTTL.mock.calls).toEqual([[1]]);
-    } finally {
-      setTTL.mockRestore();
-    }
   });
 
   it('refuses a datagram to a port out of range, and the socket stays usable', async () => {

@@ -29,17 +29,17 @@ function checkedPort(port: unknown, lowest: 0 | 1): number {
   return port;
 }
 
-/** Node throws on a hop count outside 1 to 255 only once the socket is bound, so it is checked first. */
-function checkedTimeToLive(hops: unknown): void {
-  if (hops === undefined) return;
-  if (typeof hops !== 'number' || !Number.isInteger(hops) || hops < 1 || hops > 255) {
-    throw new PlatformError('invalidArgument', `Not a time-to-live: ${String(hops)}`);
-  }
-}
-
 function checkedHost(host: unknown, what: string): string {
   if (typeof host !== 'string' || host === '') throw new PlatformError('invalidArgument', `No ${what} given`);
   return host;
+}
+
+/** Node throws on a time-to-live outside 1 to 255 only once the socket is bound; refused before binding instead. */
+function checkedTtl(ttl: unknown): void {
+  if (ttl === undefined) return;
+  if (typeof ttl !== 'number' || !Number.isInteger(ttl) || ttl < 1 || ttl > 255) {
+    throw new PlatformError('invalidArgument', `Not a time-to-live: ${String(ttl)}`);
+  }
 }
 
 /** Runs the checks first, so that a bad argument fails the promise and opens nothing. */
@@ -185,11 +185,7 @@ function broadcastAddress(address: string, netmask: string): string | null {
 export class NodeNet implements Net {
   bindUdp(options: UdpBindOptions): Promise<UdpSocket> {
     return checked(
-      () => (
-        checkedHost(options.address, 'address'),
-        checkedPort(options.port, 0),
-        checkedTimeToLive(options.timeToLive)
-      ),
+      () => (checkedHost(options.address, 'address'), checkedPort(options.port, 0), checkedTtl(options.ttl)),
       () => this.bind(options),
     );
   }
@@ -208,7 +204,7 @@ export class NodeNet implements Net {
         socket.removeAllListeners('error');
         // Broadcast only when asked: a socket that may not broadcast cannot flood the LAN by mistake.
         if (options.broadcast === true) socket.setBroadcast(true);
-        if (options.timeToLive !== undefined) socket.setTTL(options.timeToLive);
+        if (options.ttl !== undefined) socket.setTTL(options.ttl);
         resolve(new NodeUdpSocket(socket));
       });
     });

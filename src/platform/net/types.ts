@@ -11,8 +11,8 @@ export interface UdpBindOptions {
   reuseAddress?: boolean;
   /** Allows sending to broadcast addresses. */
   broadcast?: boolean;
-  /** Hops a datagram may take (1 keeps it on the local network); the system's default when absent. */
-  timeToLive?: number;
+  /** Hops a datagram may travel (1 keeps it to the local network); the system's default when absent. */
+  ttl?: number;
 }
 
 export interface UdpDatagram {

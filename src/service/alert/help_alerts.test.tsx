@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { loadTranslations } from '../i18n/translations';
-import { renderLivePage } from '../testing/live_page_fixture';
+import { renderLivePage } from '../../framework/testing/live_page_fixture';
 import { KeloUDeskService, showNetConnectErrorAlert } from './help_alerts';
 
 describe('help and connection alerts', () => {

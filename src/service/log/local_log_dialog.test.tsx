@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { renderLivePage } from '../testing/live_page_fixture';
+import { renderLivePage } from '../../framework/testing/live_page_fixture';
 import { openPlatformFixture, type PlatformFixture } from '../testing/node_platform_fixture';
 import { LocalLogService } from './local_log_service';
 

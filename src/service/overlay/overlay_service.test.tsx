@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { renderLivePage } from '../testing/live_page_fixture';
+import { renderLivePage } from '../../framework/testing/live_page_fixture';
 import { OverlayService } from './overlay_service';
 
 describe('OverlayService', () => {

@@ -28,7 +28,7 @@ describe('the network check of the back-office client', () => {
     const page = definePage({
       name: 'RootPage',
       initState: () => ({}),
-      effect: { [GlobalAction.wifiConnected]: () => void heard.push('wifiConnected') },
+      effect: GlobalAction.effects({ wifiConnected: () => void heard.push('wifiConnected') }),
       view: () => <div />,
     });
     void navigator.push(pageRoute(page), { name: 'home_page' });

@@ -1,6 +1,6 @@
 import { AppGlobals } from '../../config/app_globals';
 import { SystemAlertService } from '../../custom_widget/kelo_alert/system_alert_service';
-import { GlobalActionCreator } from '../../global_base_state/action';
+import { GlobalAction } from '../../global_base_state/action';
 import { PageService } from '../../pages/page_service/page_service';
 import { getPlatform, type ConnectionType } from '../../platform';
 import { translationKey } from '../../service/i18n/translations';
@@ -27,7 +27,7 @@ export async function checkConnect({
     return false;
   }
   const root = PageService.instance.rootContext;
-  if (sendNotification && root) root.broadcast(GlobalActionCreator.wifiConnected());
+  if (sendNotification && root) root.broadcast(GlobalAction.wifiConnected());
   return true;
 }
 

@@ -1,0 +1,44 @@
+import { ErrorEntity } from '../../entity/error_entity';
+import { Navigator } from '../../framework/navigator/navigator';
+import { Constants } from '../../global_base_state/keys';
+import { backOfficeCall } from './back_office_call';
+
+describe('a back-office call from an effect', () => {
+  let navigator: Navigator;
+  beforeEach(() => {
+    navigator = new Navigator();
+    Constants.navigatorState.current = navigator;
+  });
+  afterEach(() => {
+    Constants.navigatorState.current = null;
+  });
+
+  const toastTexts = () =>
+    navigator.overlay.toast.entries.map(
+      (entry) => (entry.builder(() => {}) as { props: { text: string } }).props.text,
+    );
+
+  it('shows the loading overlay while the call runs and gives its result once the overlay is gone', async () => {
+    let showingDuringCall = false;
+    const result = await backOfficeCall(async () => {
+      showingDuringCall = navigator.overlay.loading.isShowing;
+      return { orderNo: 'A1' };
+    });
+    expect([result, showingDuringCall, navigator.overlay.loading.isShowing]).toEqual([
+      { orderNo: 'A1' },
+      true,
+      false,
+    ]);
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a back-office refusal', new ErrorEntity(2005, 'Wallet unavailable'), 'Wallet unavailable'],
+    ['a failure given as text', 'Printer offline', 'Printer offline'],
+    ['any other failure', new Error('boom'), 'Error: boom'],
+  ])('turns %s into one toast of its text and null, closing the overlay', async (_case, failure, text) => {
+    const result = await backOfficeCall(() => Promise.reject(failure));
+    expect([result, navigator.overlay.loading.isShowing]).toEqual([null, false]);
+    expect(toastTexts()).toEqual([text]);
+  });
+});
