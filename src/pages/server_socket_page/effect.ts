@@ -2,78 +2,56 @@ import { pictureTypes, SecondScreenAPI } from '../../api/second_screen_api';
 import type { CustomDeviceInfo } from '../../entity/custom_device_info';
 import { Lifecycle } from '../../framework/page/action';
 import type { Context, EffectTable } from '../../framework/page/types';
-import { getPlatform, type UdpSocket } from '../../platform';
-import { LogUtil } from '../../service/log/log_util';
 import { PageService } from '../page_service/page_service';
-import { loadDisplayLinkSettings } from '../sub_screen_page/display_link_settings';
-import { errorText, isIPv4Address } from '../sub_screen_page/link_deps';
+import { isIPv4Address } from '../sub_screen_page/link_deps';
 import {
-  bindProbeSocket,
   deviceOf,
   probeDevice,
-  probeOwnAddress,
-  readProbeDatagram,
   sendProbe,
+  startProbe,
+  type ProbeSocket,
 } from '../sub_screen_page/link_probe_socket';
 import { OrderUDPService } from '../sub_screen_page/order_udp_service';
 import { ServerSocketAction } from './action';
 import type { ServerSocketState } from './state';
 
-// The page's socket and where it sends: it plays a register, so it listens on the register's port and sends to the
-// display's, as the host's link settings say.
-let socket: UdpSocket | null = null;
-let DESTINATION_ADDRESS = '255.255.255.255';
-let listenPort = 0;
-let destinationPort = 0;
+// The page's socket: it plays a register, so it listens on the register's port and sends to the display's.
+let probe: ProbeSocket | null = null;
 
 function update(ctx: Context<ServerSocketState>): void {
   ctx.dispatch(ServerSocketAction.updateUI());
 }
 
-function ownDevice(state: ServerSocketState): CustomDeviceInfo {
-  return probeDevice(state.ownAddress);
-}
-
+/** Sends the page's own record ("Address" its own, no register) to the display. */
 async function send(state: ServerSocketState, device: CustomDeviceInfo, code: string): Promise<void> {
-  if (!socket || !isIPv4Address(device.address)) return;
-  const payload = ownDevice(state).toJson();
-  await sendProbe(socket, payload, code, device.address, destinationPort);
+  if (!probe || !isIPv4Address(device.address)) return;
+  await sendProbe(probe, probeDevice(state.ownAddress).toJson(), code, device.address);
 }
 
 async function _onInit(ctx: Context<ServerSocketState>): Promise<void> {
-  const platform = getPlatform();
-  const settings = await loadDisplayLinkSettings(platform);
-  ctx.state.ownAddress = await probeOwnAddress(platform, settings, (address) => {
-    ctx.state.ownAddress = address;
-    update(ctx);
-  });
-  if (!settings) return;
-  DESTINATION_ADDRESS = settings.broadcastAddress;
-  listenPort = settings.registerUdpPort;
-  destinationPort = settings.displayUdpPort;
-  socket = await bindProbeSocket(platform, listenPort);
-  socket.onMessage((datagram) => {
-    try {
-      const { text, envelope } = readProbeDatagram(datagram);
+  probe = await startProbe('register', {
+    onOwnAddress: (address) => {
+      ctx.state.ownAddress = address;
+      update(ctx);
+    },
+    onDatagram: (text, envelope) => {
       ctx.state.log += `\n${text}`;
       if (envelope.code !== '101') return;
       ctx.state.lastData = envelope;
       const device = deviceOf(envelope);
       if (device.address) ctx.state.devices.set(device.address, device);
       update(ctx);
-    } catch (error) {
-      LogUtil.d(`A datagram was dropped: ${errorText(error)}`);
-    }
+    },
   });
 }
 
 async function _onScan(): Promise<void> {
-  if (!socket) return;
-  await sendProbe(socket, probeDevice(null, null, '').toJson(), '100', DESTINATION_ADDRESS, destinationPort);
+  if (!probe) return;
+  await sendProbe(probe, probeDevice(null, null, '').toJson(), '100', probe.broadcastAddress);
 }
 
 async function _onDeviceSelected(device: CustomDeviceInfo, ctx: Context<ServerSocketState>): Promise<void> {
-  if (!socket) return;
+  if (!probe) return;
   const selected = ctx.state.selectedDevice;
   if (selected) {
     if (selected.address === device.address) return;
@@ -88,7 +66,7 @@ async function _onDeviceSelected(device: CustomDeviceInfo, ctx: Context<ServerSo
 
 async function _onClose(ctx: Context<ServerSocketState>): Promise<void> {
   const selected = ctx.state.selectedDevice;
-  if (!socket || !selected) return;
+  if (!probe || !selected) return;
   await send(ctx.state, selected, '104');
   ctx.state.log += `\n 与${selected.address}断开`;
   ctx.state.selectedDevice = null;
@@ -98,10 +76,10 @@ async function _onClose(ctx: Context<ServerSocketState>): Promise<void> {
 /** Only a display that announced being bound to this page gets the text. */
 async function _onSendMessage(text: string, ctx: Context<ServerSocketState>): Promise<void> {
   const selected = ctx.state.selectedDevice;
-  if (!socket || !selected || !isIPv4Address(selected.address)) return;
+  if (!probe || !selected || !isIPv4Address(selected.address)) return;
   const announced = ctx.state.devices.get(selected.address);
   if (announced?.remoteAddress !== ctx.state.ownAddress) return;
-  await sendProbe(socket, text, '101', selected.address, destinationPort);
+  await sendProbe(probe, text, '101', selected.address);
 }
 
 async function _onLoadAD(): Promise<void> {
@@ -116,8 +94,8 @@ async function _onLoadAD(): Promise<void> {
 
 async function _onDispose(): Promise<void> {
   // The page's socket goes with the page, so opening it again can bind the port again.
-  const closing = socket;
-  socket = null;
+  const closing = probe;
+  probe = null;
   await closing?.close();
 }
 

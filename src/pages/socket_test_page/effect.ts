@@ -1,54 +1,36 @@
 import { Lifecycle } from '../../framework/page/action';
 import type { Context, EffectTable } from '../../framework/page/types';
-import { getPlatform, type UdpSocket } from '../../platform';
-import { LogUtil } from '../../service/log/log_util';
-import { loadDisplayLinkSettings } from '../sub_screen_page/display_link_settings';
-import { errorText } from '../sub_screen_page/link_deps';
 import {
-  bindProbeSocket,
   deviceOf,
   probeDevice,
-  probeOwnAddress,
-  readProbeDatagram,
   sendProbe,
+  startProbe,
+  type ProbeSocket,
 } from '../sub_screen_page/link_probe_socket';
 import { ScoketTestAction, ScoketTestActionCreator } from './action';
 import type { ScoketTestState } from './state';
 
-// The page's socket and where it sends: it plays a display, so it listens on the display's port and announces
-// itself to the register's, as the host's link settings say.
-let socket: UdpSocket | null = null;
-let DESTINATION_ADDRESS = '255.255.255.255';
-let listenPort = 0;
-let destinationPort = 0;
+// The page's socket: it plays a display, so it listens on the display's port and announces itself to the register's.
+let probe: ProbeSocket | null = null;
 
 function update(ctx: Context<ScoketTestState>): void {
   ctx.dispatch(ScoketTestAction.updateUI());
 }
 
 async function _onInit(ctx: Context<ScoketTestState>): Promise<void> {
-  const platform = getPlatform();
-  const settings = await loadDisplayLinkSettings(platform);
-  ctx.state.ownAddress = await probeOwnAddress(platform, settings, (address) => {
-    ctx.state.ownAddress = address;
-    update(ctx);
-  });
-  ctx.state.deviceInfo = probeDevice(ctx.state.ownAddress, '', '');
-  if (!settings) return;
-  DESTINATION_ADDRESS = settings.broadcastAddress;
-  listenPort = settings.displayUdpPort;
-  destinationPort = settings.registerUdpPort;
-  socket = await bindProbeSocket(platform, listenPort);
-  socket.onMessage((datagram) => {
-    try {
-      const { text, envelope } = readProbeDatagram(datagram);
+  probe = await startProbe('display', {
+    onOwnAddress: (address) => {
+      ctx.state.ownAddress = address;
+      ctx.state.deviceInfo = probeDevice(address, '', '');
+      update(ctx);
+    },
+    onDatagram: (text, envelope) => {
       ctx.state.log += `\n${text}`;
       handle(envelope.code, () => deviceOf(envelope).address, ctx);
       update(ctx);
-    } catch (error) {
-      LogUtil.d(`A datagram was dropped: ${errorText(error)}`);
-    }
+    },
   });
+  ctx.state.deviceInfo ??= probeDevice(ctx.state.ownAddress, '', '');
 }
 
 function handle(code: string | null, sender: () => string | null, ctx: Context<ScoketTestState>): void {
@@ -71,8 +53,8 @@ function handle(code: string | null, sender: () => string | null, ctx: Context<S
 
 async function _onSendMessage(ctx: Context<ScoketTestState>): Promise<void> {
   const info = ctx.state.deviceInfo;
-  if (!socket || !info) return;
-  await sendProbe(socket, info.toJson(), '101', DESTINATION_ADDRESS, destinationPort);
+  if (!probe || !info) return;
+  await sendProbe(probe, info.toJson(), '101', probe.broadcastAddress);
 }
 
 function _onBind(address: string, ctx: Context<ScoketTestState>): void {
@@ -90,8 +72,8 @@ function _onSetAlias(alias: string, ctx: Context<ScoketTestState>): void {
 }
 
 async function _onDispose(): Promise<void> {
-  const closing = socket;
-  socket = null;
+  const closing = probe;
+  probe = null;
   await closing?.close();
 }
 

@@ -12,7 +12,7 @@ import { KeloThemeService } from '../../service/theme/kelo_theme_service';
 import { StorageUtil } from '../../service/storage_util';
 import { UDPDataUtil } from '../../utils/udp_data_util';
 import { PageService } from '../page_service/page_service';
-import { openLinkFixture, until, type LinkFixture } from './testing/link_fixture';
+import { openConnectedLink, openLinkFixture, until, type LinkFixture } from './testing/link_fixture';
 
 function snapshot(json: Record<string, unknown>): SecondScreenOrdersResEntity {
   return SecondScreenOrdersResEntity.fromJson({
@@ -37,13 +37,8 @@ describe('the customer-display link on loopback', () => {
     await link?.close();
   });
 
-  /** Both ends up, and the display chosen by its saved address. */
   async function connected(): Promise<LinkFixture> {
-    link = await openLinkFixture();
-    PageService.instance.customerDisplayId = '127.0.0.1';
-    await link.display.init();
-    await link.register.init();
-    await until(() => link.register.selectedDevice?.address === '127.0.0.1', 'the display to be selected');
+    link = await openConnectedLink();
     return link;
   }
 

@@ -6,7 +6,7 @@ import { SocketError, type TcpConnection, type TcpConnectOptions } from '../../p
 import { UDPDataUtil } from '../../utils/udp_data_util';
 import { PageService } from '../page_service/page_service';
 import { OrderUDPService, tcpConnectTimeoutMs } from './order_udp_service';
-import { openLinkFixture, until, type LinkFixture } from './testing/link_fixture';
+import { openConnectedLink, openLinkFixture, until, type LinkFixture } from './testing/link_fixture';
 
 // Only the clocks are fake: sockets still deliver in real time, and `until` waits on real turns of the loop.
 const clocks: Parameters<typeof vi.useFakeTimers>[0] = {
@@ -16,23 +16,19 @@ const clocks: Parameters<typeof vi.useFakeTimers>[0] = {
 const order = (table: string) =>
   SecondScreenOrdersResEntity.fromJson({ TableNo: table, SaleReceivableAmount: 10, SaleTotalAmount: 10 });
 
+let link: LinkFixture;
+
+beforeEach(() => {
+  vi.useFakeTimers(clocks);
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  await link?.close();
+});
+
 describe('the timers of the customer-display link', () => {
-  let link: LinkFixture;
-
-  beforeEach(() => {
-    vi.useFakeTimers(clocks);
-  });
-  afterEach(async () => {
-    vi.useRealTimers();
-    await link?.close();
-  });
-
   async function connected(): Promise<LinkFixture> {
-    link = await openLinkFixture();
-    PageService.instance.customerDisplayId = '127.0.0.1';
-    await link.display.init();
-    await link.register.init();
-    await until(() => link.register.selectedDevice !== null, 'the selection');
+    link = await openConnectedLink();
     return link;
   }
 
@@ -119,16 +115,6 @@ describe('the timers of the customer-display link', () => {
 });
 
 describe('connecting the register to its display', () => {
-  let link: LinkFixture;
-
-  beforeEach(() => {
-    vi.useFakeTimers(clocks);
-  });
-  afterEach(async () => {
-    vi.useRealTimers();
-    await link?.close();
-  });
-
   /** A register whose connection attempts wait until the test lets them go, or fail at their deadline. */
   async function registerWithHeldConnects() {
     link = await openLinkFixture();

@@ -4,6 +4,7 @@ import type { ImageInfoEntity } from '../../entity/image_list_entity';
 import type { SecondScreenMember } from '../../entity/second_screen_member';
 import type { SecondScreenOrdersResEntity } from '../../entity/second_screen_orders_res_entity';
 import { h, sp, w } from '../../framework/screen/screen';
+import { useLongPress } from '../../custom_widget/kelo_mask_button/use_long_press';
 import { t } from '../../service/i18n/translations';
 import { NetworkImage } from '../../service/network_image/network_image';
 import { logoView, stateBar } from '../../service/shell/kelo_scaffold';
@@ -15,7 +16,6 @@ import defaultPicture from '../../../assets/images/customer_facing_display.svg';
 import brandLogo from '../../../assets/images/kelo_m.png';
 import { ImageCarousel } from './image_carousel';
 import { OrderPanel } from './order_panel';
-import { useLongPress } from './use_long_press';
 
 export interface SecondScreenViewProps {
   /** The pictures and the shop's welcome, or the order. */
@@ -72,7 +72,12 @@ function Pictures({ images, withDefaultImage }: Pick<SecondScreenViewProps, 'ima
 function LogoRow({ onTapLink }: { onTapLink?: () => void }) {
   const longPress = useLongPress(onTapLink);
   return (
-    <div data-testid="powered-by-row" {...longPress}>
+    <div
+      data-testid="powered-by-row"
+      {...longPress.handlers}
+      // A long press is not a tap of the screen around the row too.
+      onClick={(event) => longPress.consumeClick() && event.stopPropagation()}
+    >
       {logoView()}
     </div>
   );

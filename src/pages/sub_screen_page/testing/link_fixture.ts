@@ -136,3 +136,13 @@ export async function openLinkFixture(options: { os?: 'android' | 'other' } = {}
     },
   };
 }
+
+/** Both ends up on loopback, and the display chosen by its saved address 127.0.0.1. */
+export async function openConnectedLink(): Promise<LinkFixture> {
+  const link = await openLinkFixture();
+  PageService.instance.customerDisplayId = '127.0.0.1';
+  await link.display.init();
+  await link.register.init();
+  await until(() => link.register.selectedDevice?.address === '127.0.0.1', 'the display to be selected');
+  return link;
+}
