@@ -2,27 +2,47 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
-// Folders of the shop's own code, which the framework may not reach into.
-const shopFolders = [
-  'api',
-  'entity',
-  'pages',
-  'component',
-  'custom_widget',
-  'service',
-  'utils',
-  'config',
-  'routes',
-  'global_base_state',
-  'event_bus',
-  'extensions',
-  'base',
-  'pub',
-  'plugin_payment',
-  'plugin_scale',
-  'app_printer_plugin',
-  'platform',
+// The folders of src/ in layers, from the bottom. A folder imports only from its own layer and the layers below, so
+// records, the wire JSON and the HTTP client never reach views, services or pages. The root files (the entries and
+// the shells) are the top layer. Folders of one layer may import each other; layers.test.ts keeps them free of loops.
+export const layers = [
+  ['framework', 'platform'],
+  ['config', 'global_base_state'],
+  ['utils', 'extensions'],
+  ['entity'],
+  ['api'],
+  ['service', 'event_bus', 'plugin_payment', 'plugin_scale', 'app_printer_plugin'],
+  ['custom_widget', 'component', 'pub'],
+  ['pages', 'base'],
+  ['routes'],
 ];
+
+const allFolders = layers.flat();
+/** How deep below src/ a file may sit and still have its imports checked. */
+const deepestFolder = 8;
+
+/**
+ * The layer rule for the files of one folder at one depth: an import that climbs back to src/ and enters a folder
+ * above. The framework knows nothing of the shop, so it may enter no other folder at all.
+ */
+function layerRules(folder, rank) {
+  const above =
+    folder === 'framework' ? allFolders.filter((f) => f !== 'framework') : layers.slice(rank + 1).flat();
+  if (above.length === 0) return [];
+  const message =
+    folder === 'framework'
+      ? 'Bad layering: the framework knows nothing of the shop.'
+      : `Bad layering: ${folder} imports only from its own layer and the layers below (see layers in eslint.config.js).`;
+  return Array.from({ length: deepestFolder }, (_, depth) => ({
+    files: [`src/${folder}/${'*/'.repeat(depth)}*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: `^(\\.\\./){${depth + 1}}(${above.join('|')})(/|$)`, message }] },
+      ],
+    },
+  }));
+}
 
 const noHostOrSim = {
   group: ['**/host/**', '**/sim/**', '../host/*', '../sim/*'],
@@ -34,6 +54,18 @@ const nodeOnly = {
   message:
     'Bad layering: the browser bundle never holds Node modules; the Node platform comes from src/platform/node.',
 };
+
+// Records and the wire JSON are plain data: no views, and controllers by their own files, not through an index
+// that also hands out views.
+const noViewsMessage =
+  'Bad layering: records and the wire JSON hold no views; import a controller from its own file.';
+const noViews = [
+  { group: ['react', 'react-dom', 'react/*', 'react-dom/*'], message: noViewsMessage },
+  {
+    regex: '(^|/)framework(/(page|navigator|overlay|screen|controllers))?(/index)?$',
+    message: noViewsMessage,
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**'] },
@@ -58,7 +90,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [noHostOrSim, nodeOnly] }],
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [noHostOrSim, nodeOnly] }],
     },
   },
   {
@@ -70,26 +102,19 @@ export default tseslint.config(
       'src/platform/http/cookies.ts',
       'src/**/*.test.{ts,tsx}',
       'src/**/testing/**',
-      'src/**/__fixtures__/**',
     ],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [noHostOrSim] }],
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [noHostOrSim] }],
     },
   },
+  ...layers.flatMap((folders, rank) => folders.flatMap((folder) => layerRules(folder, rank))),
   {
-    files: ['src/framework/**/*.{ts,tsx}'],
+    files: ['src/entity/**/*.ts', 'src/utils/json/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/testing/**'],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            noHostOrSim,
-            {
-              group: shopFolders.map((folder) => `**/${folder}/**`).concat(shopFolders.map((f) => `**/${f}`)),
-              message: 'Bad layering: the framework knows nothing of the shop.',
-            },
-          ],
-        },
+        { patterns: [noHostOrSim, nodeOnly, ...noViews] },
       ],
     },
   },
@@ -104,6 +129,27 @@ export default tseslint.config(
         },
       ],
       'no-console': 'off',
+    },
+  },
+  {
+    // A simulator states its own rules, so that a fault in the register cannot hide in its peer; tests and their
+    // helpers drive the register's code against it.
+    files: ['sim/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['react', 'react-dom'],
+          patterns: [
+            { group: ['react-dom/*'], message: 'The host never imports React.' },
+            {
+              group: ['**/src', '**/src/**'],
+              message: "Bad layering: a simulator never imports the register's code.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

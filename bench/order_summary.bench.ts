@@ -6,7 +6,7 @@ import { ClientProfileEntity } from '../src/entity/client_profile_entity';
 import { CouponItemEntity, TargetEntity } from '../src/entity/coupon_item_entity';
 import { LoginUser } from '../src/entity/login_user';
 import { PanelOrdersResEntity } from '../src/entity/panel_orders_res_entity';
-import { onOrderSummary } from '../src/pages/page_service/order_summary';
+import { onOrderSummary } from '../src/service/page_service/order_summary';
 import { WireDateTime } from '../src/utils/date_time';
 
 const SIZES = [50, 500, 5_000];

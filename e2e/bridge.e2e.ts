@@ -31,6 +31,8 @@ describe('the page and its host', () => {
     await page.goto(stack.url);
     await page.getByTestId('app-root').waitFor();
     await connected(page);
+    // The token left the address bar as soon as the page read it.
+    expect(page.url()).toBe(`${new URL(stack.url).origin}/`);
 
     expect(await page.evaluate(() => window.__platform!.prefs.setString('e2e_language', 'zh-HK ✓'))).toBe(
       true,
@@ -66,13 +68,49 @@ describe('the page and its host', () => {
     );
     stack = await startStack({ dataDir, port: stack.port });
 
-    // The open page finds the restarted host by itself (with its new token)...
+    // The open page finds the restarted host by itself (the token stays with the data folder)...
     await connected(page);
     expect(await page.evaluate(() => window.__platform!.prefs.getString('e2e_language'))).toBe('zh-HK ✓');
     // ...and a fresh page reads the same.
     await page.reload();
     await connected(page);
     expect(await page.evaluate(() => window.__platform!.prefs.getString('e2e_language'))).toBe('zh-HK ✓');
+    expect(await stack.stop()).toBe(0);
+  });
+
+  it('shows where to open the register, and opens no bridge, without the printed token', async () => {
+    stack = await startStack({ dataDir: await tempDataDir() });
+    const { origin } = new URL(stack.url);
+    for (const address of [`${origin}/`, `${origin}/#token=${'0'.repeat(64)}`]) {
+      const page = await browser.newPage({ locale: 'zh-HK' });
+      let bridges = 0;
+      page.on('websocket', (socket) => {
+        if (new URL(socket.url()).pathname === '/bridge') bridges += 1;
+      });
+      await page.goto(address);
+      const notice = page.getByTestId('host-address-notice');
+      await notice.waitFor();
+      expect(await notice.textContent()).toBe('此頁面無法連接收銀機。請打開收銀主機啟動時顯示的地址。');
+      expect(await page.getByTestId('app-root').count()).toBe(0);
+      expect(await page.evaluate(() => window.__platform)).toBeUndefined();
+      // Without a token nothing is tried; a refused one is tried once and then forgotten.
+      expect(bridges).toBe(address.includes('#') ? 1 : 0);
+      expect(await page.evaluate(() => sessionStorage.length)).toBe(0);
+      await page.close();
+    }
+    expect(await stack.stop()).toBe(0);
+  });
+
+  it('cannot be framed by a page of another origin', async () => {
+    stack = await startStack({ dataDir: await tempDataDir() });
+    const page = await browser.newPage();
+    await page.setContent(`<iframe src="${stack.url}"></iframe>`);
+    const frame = await (await page.waitForSelector('iframe')).contentFrame();
+    // A blocked frame stays on Chromium's error page and never starts the app, so it makes no bridge connection.
+    await page.waitForTimeout(1_000);
+    expect(await frame?.locator('[data-testid="app-root"]').count()).toBe(0);
+    expect(await frame?.evaluate(() => location.href).catch(() => 'blocked')).not.toBe(stack.url);
+    await page.close();
     expect(await stack.stop()).toBe(0);
   });
 });

@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type * as OrdersModule from '../src/entity/second_screen_orders_res_entity';
 import type * as ImagesModule from '../src/entity/image_list_entity';
-import type * as PageServiceModule from '../src/pages/page_service/page_service';
+import type * as PageServiceModule from '../src/service/page_service/page_service';
 import type * as LinkModule from '../src/pages/sub_screen_page/order_udp_service';
 import { loopbackLinkSettings } from '../src/pages/sub_screen_page/testing/link_fixture';
 import { launchChromium } from './support/chromium';
@@ -116,7 +116,7 @@ describe('the customer display fed by the register', () => {
     context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
     await context.addInitScript({ content: probeScript });
     const display = await context.newPage();
-    await display.goto(`${stack.url}?route=subMain`);
+    await display.goto(stack.displayUrl);
     await display.locator('[data-testid="second-screen-view"][data-idle="true"]').waitFor();
     const register = await context.newPage();
     await register.goto(stack.url);

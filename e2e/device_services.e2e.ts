@@ -4,10 +4,10 @@ import type * as EventBusModule from '../src/event_bus/event_bus_util';
 import type * as EventsModule from '../src/event_bus/events';
 import type * as KeysModule from '../src/global_base_state/keys';
 import type * as PageRouteModule from '../src/framework/page/page_route';
-import type * as PageServiceModule from '../src/pages/page_service/page_service';
+import type * as PageServiceModule from '../src/service/page_service/page_service';
 import type * as ChannelModule from '../src/service/kelo_method_channel_service';
 import type * as KeyboardModule from '../src/service/keyboard_pressed_service';
-import type * as NoticeModule from '../src/service/local_server_update_view';
+import type * as NoticeModule from '../src/custom_widget/local_server_update_view/local_server_update_view';
 import type * as HttpModule from '../src/utils/http/tal_http_util';
 import { startBackOffice, type BackOfficeSim } from '../sim/backoffice/server';
 import { startScanner, type ScannerSim } from '../sim/scanner/server';
@@ -139,14 +139,14 @@ describe('the scanner input and the local-server notice in the register', () => 
         '/src/utils/http/tal_http_util.ts',
       );
       const { PageService } = await probe.importAppModule<typeof PageServiceModule>(
-        '/src/pages/page_service/page_service.ts',
+        '/src/service/page_service/page_service.ts',
       );
       const { Constants } = await probe.importAppModule<typeof KeysModule>('/src/global_base_state/keys.ts');
       const { contextOf } = await probe.importAppModule<typeof PageRouteModule>(
         '/src/framework/page/page_route.ts',
       );
       const { LocalServerUpdateView } = await probe.importAppModule<typeof NoticeModule>(
-        '/src/service/local_server_update_view.tsx',
+        '/src/custom_widget/local_server_update_view/local_server_update_view.tsx',
       );
       LocalServerUpdateView.pollIntervalMs = 1_000;
       PageService.instance.rootContext = contextOf(Constants.navigatorState.current!.currentRoute);

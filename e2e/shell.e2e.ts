@@ -54,16 +54,20 @@ describe('the application shells in the browser', () => {
     await page.close();
   });
 
-  it('starts the customer display for the route "subMain"', async () => {
+  it('starts the customer display at its printed address and for "#subMain" beside the token', async () => {
     stack = await startStack({ dataDir: await tempDataDir() });
-    const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
-    await page.goto(`${stack.url}?route=subMain`);
-    await page.getByTestId('customer-display-app').waitFor();
-    await page
-      .locator('[data-route="subMain"] [data-testid="second-screen-view"][data-idle="true"]')
-      .waitFor();
-    expect(await page.title()).toBe('subMain');
-    expect(await page.getByTestId('register-app').count()).toBe(0);
-    await page.close();
+    const { origin, hash } = new URL(stack.url);
+    for (const address of [stack.displayUrl, `${origin}/#subMain&${hash.slice(1)}`]) {
+      const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
+      await page.goto(address);
+      await page.getByTestId('customer-display-app').waitFor();
+      await page
+        .locator('[data-route="subMain"] [data-testid="second-screen-view"][data-idle="true"]')
+        .waitFor();
+      expect(await page.title()).toBe('subMain');
+      expect(await page.getByTestId('register-app').count()).toBe(0);
+      expect(page.url()).not.toContain('token');
+      await page.close();
+    }
   });
 });

@@ -3,7 +3,7 @@ import {
   type SystemAlertOptions,
 } from '../src/custom_widget/kelo_alert/system_alert_service';
 import { Navigator } from '../src/framework/navigator/navigator';
-import { PageService } from '../src/pages/page_service/page_service';
+import { PageService } from '../src/service/page_service/page_service';
 import { customerDisplayChannel } from '../src/pages/sub_screen_page/display_link_settings';
 import { OrderUDPService } from '../src/pages/sub_screen_page/order_udp_service';
 import { SecondScreenService } from '../src/pages/sub_screen_page/second_screen_udp_service';
@@ -12,7 +12,7 @@ import { createNodePlatform, SecondDisplayLink } from '../src/platform/node';
 import { NodeSecondDisplay } from '../src/platform/second_display/node';
 import { tempDir } from '../src/platform/testing/temp_dir';
 import { customerDisplay } from './channels/customer_display';
-import { customerDisplayUrl, isAccessCode } from './customer_display_settings';
+import { isAccessCode } from './customer_display_settings';
 import { defaultHostSettings, describeSettings, loadHostSettings } from './settings';
 
 describe('the customer-display settings of the host', () => {
@@ -40,13 +40,10 @@ describe('the customer-display settings of the host', () => {
     expect(() => loadHostSettings(env)).toThrow(message);
   });
 
-  it('never shows the access number, and opens the display with the route "subMain"', () => {
+  it('never shows the access number', () => {
     const settings = loadHostSettings({ REGISTER_CDS_ACCESS_NUMBER: '24681357' });
     expect(describeSettings(settings)).toContain('cdsAccessNumber=(set)');
     expect(describeSettings(settings)).not.toContain('24681357');
-    expect(customerDisplayUrl('http://127.0.0.1:8090/#t=abc')).toBe(
-      'http://127.0.0.1:8090/?route=subMain#t=abc',
-    );
   });
 
   it("accepts exactly the day's code: the date's digits combined with the access number", () => {

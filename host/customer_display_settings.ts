@@ -92,10 +92,3 @@ export function isAccessCode(
   const day = Number(`${now.getFullYear()}${now.getMonth() + 1}${now.getDate()}`);
   return code === String((day ^ Number(settings.cdsAccessNumber)) >>> 0);
 }
-
-/** The address that opens the customer-display mode of the app the host serves at `hostUrl`. */
-export function customerDisplayUrl(hostUrl: string): string {
-  const url = new URL(hostUrl);
-  url.searchParams.set('route', 'subMain');
-  return url.href;
-}

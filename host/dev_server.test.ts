@@ -27,20 +27,24 @@ describe('the host with the dev server', () => {
   }, 30_000);
   afterAll(() => host?.stop());
 
-  it('serves the page with its token and the project files', async () => {
+  it('serves the page without the token, and the project files', async () => {
     const page = await fetch(host.url);
-    expect(await page.text()).toContain(host.token);
+    expect(await page.text()).not.toContain(host.token);
     expect((await fetch(new URL('/app.js', host.url))).status).toBe(200);
   });
 
-  it.each(['/.data/host/secure.json', '/.data/host/secure.json?raw', '/.data/host/secure.json?import'])(
-    'never serves the host data as %s',
-    async (path) => {
-      const response = await fetch(new URL(path, host.url));
-      expect(response.status).not.toBe(200);
-      expect(await response.text()).not.toContain('secret-device-id');
-    },
-  );
+  it.each([
+    '/.data/host/secure.json',
+    '/.data/host/secure.json?raw',
+    '/.data/host/secure.json?import',
+    '/.data/host/bridge-token?raw',
+  ])('never serves the host data as %s', async (path) => {
+    const response = await fetch(new URL(path, host.url));
+    expect(response.status).not.toBe(200);
+    const text = await response.text();
+    expect(text).not.toContain('secret-device-id');
+    expect(text).not.toContain(host.token);
+  });
 
   it('never serves the host data by its absolute path', async () => {
     const response = await fetch(new URL(`/@fs${join(root, '.data', 'host', 'secure.json')}`, host.url));

@@ -1,5 +1,6 @@
 // The host alone, for a till with a real back office: every setting from REGISTER_* variables or REGISTER_CONFIG.
-import { startHost } from './server';
+import { PlatformError } from '../src/platform/errors';
+import { addressLines, startHost } from './server';
 import { describeSettings, loadHostSettings, SettingsError } from './settings';
 import { stopOnSignals } from './signals';
 
@@ -8,9 +9,10 @@ try {
   console.log(`[host] ${describeSettings(settings)}`);
   const host = await startHost(settings);
   stopOnSignals(host.stop);
-  console.log(`Register: open ${host.url}`);
+  for (const line of addressLines(host)) console.log(line);
 } catch (error) {
-  if (!(error instanceof SettingsError)) throw error;
+  // A setting or a data folder the host cannot use: the message says which and why.
+  if (!(error instanceof SettingsError || error instanceof PlatformError)) throw error;
   console.error(`[host] ${error.message}`);
   process.exit(2);
 }

@@ -4,8 +4,11 @@ import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { WebSocketServer } from 'ws';
 import { createNodePlatform, type NodePlatform } from '../src/platform/node';
-import { allowedHostNames, isOwnHost, newBridgeToken, refusalOf } from './bridge/auth';
+import { bridgeRefusedCloseCode, bridgeTokenParameter } from '../src/platform/bridge/protocol';
+import { allowedHostNames, isOwnHost, refusalOf } from './bridge/auth';
+import { RefusalLog } from './bridge/refusal_log';
 import { BridgeSession } from './bridge/session';
+import { loadBridgeToken } from './bridge/token_file';
 import { AppChannelRouter } from './channels/app_router';
 import { channelStandIns } from './channels/registry';
 import type { ChannelStandIn, NativeChannel } from './channels/types';
@@ -15,7 +18,7 @@ import { readPage, sendFile, sendPage } from './static_files';
 
 /** How the page is produced: from the built app, or by a Vite dev server running inside the host. */
 export interface PageSource {
-  /** The page's HTML before the token is put in. */
+  /** The page's HTML. */
   page(url: string): Promise<string>;
   /** Handles a request it knows; calls `next` for the others. */
   middleware?(req: IncomingMessage, res: ServerResponse, next: () => void): void;
@@ -34,14 +37,21 @@ export interface HostOptions {
 }
 
 export interface RunningHost {
-  /** The address to open, such as http://127.0.0.1:8090/. */
+  /** The host's own address, such as http://127.0.0.1:8090/. */
   url: string;
+  /** The address to open in the till's browser: the page, with the bridge token in its fragment. */
+  address: string;
+  /** The same for the customer display. */
+  displayAddress: string;
   port: number;
-  /** This start's bridge token (tests use it to connect as the page would). */
+  /** The bridge token (tests use it to connect as the page would). */
   token: string;
   platform: NodePlatform;
   stop(): Promise<void>;
 }
+
+// A page answers a close at once; a second covers a busy one.
+const refusedCloseGraceMs = 1_000;
 
 // Large enough for a full menu reply or a print job, small enough that a runaway page cannot exhaust the host.
 const defaultMaxBridgeMessageBytes = 64 * 1024 * 1024;
@@ -50,6 +60,15 @@ function lanAddresses(): string[] {
   return Object.values(networkInterfaces())
     .flatMap((entries) => entries ?? [])
     .map((entry) => entry.address);
+}
+
+// The route under which the page starts as the customer display.
+const customerDisplayRoute = 'subMain';
+
+/** The page's address with the token in the fragment, which the browser keeps to itself and the page strips. */
+function pageAddress(url: string, token: string, route?: string): string {
+  const query = route ? `?route=${encodeURIComponent(route)}` : '';
+  return `${url}${query}#${bridgeTokenParameter}=${token}`;
 }
 
 function builtApp(settings: HostSettings): PageSource {
@@ -61,6 +80,14 @@ function refuseUpgrade(socket: Duplex, status: string): void {
   socket.destroy();
 }
 
+/**
+ * What the host prints once it is up: the addresses to open. They carry the token, so they go to the console of
+ * whoever started the host and nowhere else (never to a log file).
+ */
+export function addressLines(host: RunningHost): string[] {
+  return [`Register: open ${host.address}`, `Customer display: open ${host.displayAddress}`];
+}
+
 /** Starts one host: the page, the assets, the bridge and the native stand-ins. */
 export async function startHost(settings: HostSettings, options: HostOptions = {}): Promise<RunningHost> {
   const log = options.log ?? consoleLog;
@@ -70,9 +97,10 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
     model: settings.model,
     backOfficeUrl: settings.backOfficeUrl,
     backOfficeSalt: settings.backOfficeSalt,
+    maxReplyBytes: settings.maxReplyBytes,
     onStoreSetAside: (path) => log.warn(`A store file could not be read and was kept as ${path}`),
   });
-  const token = newBridgeToken();
+  const token = await loadBridgeToken(settings.dataDir);
   const router = new AppChannelRouter(platform.channels);
   const sessions = new Set<BridgeSession>();
   let hosts = new Set<string>();
@@ -109,8 +137,7 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
     if (req.method !== 'GET' && req.method !== 'HEAD')
       return void res.writeHead(405, { allow: 'GET, HEAD' }).end();
     const path = new URL(req.url ?? '/', 'http://host').pathname;
-    if (path === '/' || path === '/index.html')
-      return sendPage(res, await source.page(req.url ?? '/'), token);
+    if (path === '/' || path === '/index.html') return sendPage(res, await source.page(req.url ?? '/'));
     const fallback = async () => {
       // Built bundles and the repository's assets share the /assets/ prefix; bundles come first.
       const isAsset = path.startsWith('/assets/');
@@ -126,6 +153,7 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
     else await fallback();
   }
 
+  const refusals = new RefusalLog(log);
   const bridge = new WebSocketServer({
     noServer: true,
     maxPayload: options.maxBridgeMessageBytes ?? defaultMaxBridgeMessageBytes,
@@ -133,11 +161,19 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const refusal = refusalOf(req, hosts, token);
     if (refusal === 'path' && source.sharesUpgrades) return;
-    if (refusal) {
-      log.warn(`Refused a bridge connection (${refusal}) from ${req.socket.remoteAddress ?? 'unknown'}`);
+    if (refusal) refusals.refused(refusal, req.socket.remoteAddress ?? 'unknown');
+    if (refusal && refusal !== 'token') {
       return refuseUpgrade(socket, refusal === 'path' ? '404 Not Found' : '403 Forbidden');
     }
     bridge.handleUpgrade(req, socket, head, (ws) => {
+      // Host and origin are ours, so this is our page with a token from elsewhere: it is told so, and nothing it sends
+      // is read.
+      if (refusal) {
+        ws.close(bridgeRefusedCloseCode, 'token refused');
+        // One that does not answer the close must not keep the connection, nor hold up the host's stop.
+        setTimeout(() => ws.terminate(), refusedCloseGraceMs).unref();
+        return;
+      }
       const session = new BridgeSession(ws, platform, router);
       sessions.add(session);
       ws.on('close', () => sessions.delete(session));
@@ -170,12 +206,15 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
       server.close(() => resolve());
       server.closeAllConnections();
     });
+    refusals.stop();
     await source.close?.();
     await platform.close();
   }
 
   return {
     url,
+    address: pageAddress(url, token),
+    displayAddress: pageAddress(url, token, customerDisplayRoute),
     port,
     token,
     platform,

@@ -15,7 +15,9 @@ describe('host settings', () => {
       appDir: '/srv/register/dist',
       backOfficeUrl: null,
       backOfficeSalt: null,
+      maxReplyBytes: 64 * 1024 * 1024,
     });
+    expect(loadHostSettings({ REGISTER_MAX_REPLY_BYTES: '1048576' }, '/tmp').maxReplyBytes).toBe(1048576);
   });
 
   it('reads a config file and lets the environment override it', async () => {
@@ -38,6 +40,8 @@ describe('host settings', () => {
     [{ REGISTER_OS: 'linux' }, /os must be one of/],
     [{ REGISTER_BACKOFFICE_SALT: 'too-short' }, /backOfficeSalt must be 32/],
     [{ REGISTER_BACKOFFICE_URL: 'ftp://x' }, /http or https/],
+    [{ REGISTER_MAX_REPLY_BYTES: '0' }, /maxReplyBytes/],
+    [{ REGISTER_MAX_REPLY_BYTES: '64MB' }, /maxReplyBytes/],
   ])('refuses %o', (env, message) => {
     expect(() => loadHostSettings(env, '/tmp')).toThrow(message);
   });

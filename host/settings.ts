@@ -13,6 +13,7 @@ import {
   readDeviceSettings,
   type DeviceHostSettings,
 } from './device_settings';
+import { defaultMaxReplyBytes } from '../src/platform/http/node';
 
 /** What one host process is started with. */
 export interface HostSettings extends DeviceHostSettings, CustomerDisplayHostSettings {
@@ -31,6 +32,8 @@ export interface HostSettings extends DeviceHostSettings, CustomerDisplayHostSet
   backOfficeUrl: string | null;
   /** The request-signing salt shared with the back office. A secret: never logged. */
   backOfficeSalt: string | null;
+  /** The largest HTTP reply the host reads for the page; a larger one fails as a transport error. */
+  maxReplyBytes: number;
 }
 
 /** Environment variables and their settings; a config file (REGISTER_CONFIG, JSON) uses the setting names. */
@@ -46,6 +49,7 @@ const variables = {
   REGISTER_BACKOFFICE_SALT: 'backOfficeSalt',
   ...deviceSettingVariables,
   ...customerDisplayVariables,
+  REGISTER_MAX_REPLY_BYTES: 'maxReplyBytes',
 } as const satisfies Record<string, keyof HostSettings>;
 
 // 8080 is left free: the app probes a local back-office server there.
@@ -63,6 +67,7 @@ export const defaultHostSettings: HostSettings = {
   backOfficeSalt: null,
   ...defaultDeviceSettings,
   ...defaultCustomerDisplaySettings,
+  maxReplyBytes: defaultMaxReplyBytes,
 };
 
 export class SettingsError extends Error {
@@ -101,6 +106,14 @@ function port(raw: unknown): number {
   const value = typeof raw === 'string' ? Number(raw) : raw;
   if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 65535) {
     throw new SettingsError('port must be a whole number from 0 to 65535');
+  }
+  return value;
+}
+
+function byteCount(raw: unknown, name: string): number {
+  const value = typeof raw === 'string' ? Number(raw) : raw;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 1) {
+    throw new SettingsError(`${name} must be a whole number of bytes, at least 1`);
   }
   return value;
 }
@@ -159,6 +172,7 @@ export function loadHostSettings(env: NodeJS.ProcessEnv = process.env, base = pr
     backOfficeSalt: salt(raw.backOfficeSalt),
     ...readDeviceSettings(raw, SettingsError),
     ...readCustomerDisplaySettings(raw, SettingsError),
+    maxReplyBytes: byteCount(raw.maxReplyBytes, 'maxReplyBytes'),
   };
 }
 

@@ -1,12 +1,13 @@
-// `npm start` and `npm run dev`: the back-office simulator as the "Mock" environment, then the host with it.
-// With --dev the page comes from Vite's dev server inside the host. REGISTER_BACKOFFICE_URL points the host at
-// another back office and starts no simulator.
+// `npm start` and `npm run dev`: the back-office simulator, in a process of its own, as the "Mock" environment, then
+// the host with it. With --dev the page comes from Vite's dev server inside the host. REGISTER_BACKOFFICE_URL points
+// the host at another back office and starts no simulator.
 import { demoBackOfficePort, demoSalt } from '../sim/backoffice/demo';
-import { startBackOffice } from '../sim/backoffice/server';
 import { startDiscoveryResponder } from '../sim/discovery/responder';
-import { customerDisplayUrl, loopbackDisplayLink } from './customer_display_settings';
+import { PlatformError } from '../src/platform/errors';
+import { loopbackDisplayLink } from './customer_display_settings';
 import { viteSource } from './dev_server';
-import { startHost } from './server';
+import { addressLines, startHost } from './server';
+import { startSimulatorProcess } from './simulator_process';
 import { describeSettings, loadHostSettings, SettingsError } from './settings';
 import { stopOnSignals } from './signals';
 
@@ -17,9 +18,10 @@ async function main(): Promise<void> {
   const salt = settings.backOfficeUrl ? settings.backOfficeSalt : (settings.backOfficeSalt ?? demoSalt);
   const sim = settings.backOfficeUrl
     ? null
-    : await startBackOffice({
+    : await startSimulatorProcess({
         port: Number(process.env.REGISTER_BACKOFFICE_PORT ?? demoBackOfficePort),
         salt: salt ?? demoSalt,
+        onExit: (code) => console.error(`[host] The back-office simulator stopped (exit code ${code})`),
       });
   // The demo back office answers server discovery on loopback, so the demo never broadcasts on the LAN.
   const discovery = sim ? await startDiscoveryResponder({ serverAddress: new URL(sim.url).host }) : null;
@@ -43,16 +45,16 @@ async function main(): Promise<void> {
   });
   if (sim) {
     // Passwords stay out of the log, even demo ones; the fixture holds them.
-    const staff = sim.shop.staff.map((member) => member.UserName).join(', ');
+    const staff = sim.staff.join(', ');
     console.log(
       `Back office simulator (Mock) on ${sim.url}; demo staff ${staff} (see sim/backoffice/fixtures/demo_shop.json)`,
     );
   }
-  console.log(`Customer display: open ${customerDisplayUrl(host.url)}`);
-  console.log(`Register: open ${host.url}`);
+  for (const line of addressLines(host)) console.log(line);
 }
 
 main().catch((error: Error) => {
-  console.error(error instanceof SettingsError ? `[host] ${error.message}` : error);
-  process.exit(error instanceof SettingsError ? 2 : 1);
+  const told = error instanceof SettingsError || error instanceof PlatformError;
+  console.error(told ? `[host] ${error.message}` : error);
+  process.exit(told ? 2 : 1);
 });

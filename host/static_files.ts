@@ -1,7 +1,7 @@
-import { readFile, stat } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
-import { bridgeTokenMetaName } from '../src/platform/bridge/protocol';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -26,6 +26,10 @@ const contentTypes: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+function isInside(root: string, path: string): boolean {
+  return path === root || path.startsWith(root.endsWith(sep) ? root : root + sep);
+}
+
 /** The file under `root` that a URL path names, or null when the path would leave it. */
 export function fileUnder(root: string, urlPath: string): string | null {
   let decoded: string;
@@ -36,32 +40,61 @@ export function fileUnder(root: string, urlPath: string): string | null {
   }
   if (decoded.includes('\0')) return null;
   const file = normalize(join(root, decoded));
-  return file === root || file.startsWith(root.endsWith(sep) ? root : root + sep) ? file : null;
+  return isInside(root, file) ? file : null;
 }
 
-async function isFile(path: string): Promise<boolean> {
-  return stat(path).then(
-    (found) => found.isFile(),
-    () => false,
-  );
+/**
+ * The real path of the file a URL path names under `root`, when it is a regular file and, links followed, still
+ * inside the root: a link in the served folders must not hand out what lies elsewhere on the device.
+ */
+async function servedFile(root: string, urlPath: string): Promise<string | null> {
+  const file = fileUnder(root, urlPath);
+  if (!file) return null;
+  try {
+    const [realRoot, real] = await Promise.all([realpath(root), realpath(file)]);
+    if (!isInside(realRoot, real)) return null;
+    return (await stat(real)).isFile() ? real : null;
+  } catch {
+    return null;
+  }
 }
 
-/** The page with the per-start token placed where the bridge client looks for it. */
-export function withToken(html: string, token: string): string {
-  const meta = `<meta name="${bridgeTokenMetaName}" content="${token}" />`;
-  return /<head[^>]*>/i.test(html)
-    ? html.replace(/<head[^>]*>/i, (head) => `${head}\n    ${meta}`)
-    : meta + html;
+/** The sources of the page's own inline scripts (the dev server adds some), as CSP hashes. */
+function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = [];
+  for (const [, attributes, body] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
+    if (/\bsrc\s*=/i.test(attributes)) continue;
+    hashes.push(`'sha256-${createHash('sha256').update(body).digest('base64')}'`);
+  }
+  return hashes;
 }
 
-export function sendPage(res: ServerResponse, html: string, token: string): void {
+/**
+ * Scripts only from the host itself (and the page's own inline ones), and no framing by another origin: a page that
+ * holds the bridge must not run a script another site injected, nor sit under another site's frame to be clicked
+ * through. Framing by our own origin stays open for the back-office pages the host serves under it.
+ */
+export function pageSecurityHeaders(html: string): Record<string, string> {
+  return {
+    'content-security-policy': [
+      ['script-src', "'self'", ...inlineScriptHashes(html)].join(' '),
+      "object-src 'none'",
+      "base-uri 'self'",
+      "frame-ancestors 'self'",
+    ].join('; '),
+    'x-frame-options': 'SAMEORIGIN',
+  };
+}
+
+export function sendPage(res: ServerResponse, html: string): void {
   res.writeHead(200, {
+    ...pageSecurityHeaders(html),
     'content-type': contentTypes['.html'],
-    // The token changes with every start; a cached page would carry a dead one.
+    // The page is built anew with every build; a cached one could load bundles that are gone.
     'cache-control': 'no-store',
     'referrer-policy': 'no-referrer',
   });
-  res.end(withToken(html, token));
+  res.end(html);
 }
 
 /** Serves a file from the first root that has it; answers whether it did. */
@@ -72,8 +105,8 @@ export async function sendFile(
   urlPath: string,
 ): Promise<boolean> {
   for (const root of roots) {
-    const file = fileUnder(root, urlPath);
-    if (!file || !(await isFile(file))) continue;
+    const file = await servedFile(root, urlPath);
+    if (!file) continue;
     const body = await readFile(file);
     res.writeHead(200, {
       'content-type': contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',

@@ -12,7 +12,7 @@ import { contextOf } from './framework/page/page_route';
 import { Transitions } from './framework/navigator/transitions';
 import { Constants } from './global_base_state/keys';
 import { LocalLogService } from './service/log/local_log_service';
-import { openPlatformFixture, type PlatformFixture } from './service/testing/node_platform_fixture';
+import { openPlatformFixture, type PlatformFixture } from './platform/testing/node_platform_fixture';
 import { cssColor } from './service/theme/kelo_color_theme';
 import { KeloThemeService } from './service/theme/kelo_theme_service';
 

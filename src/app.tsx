@@ -18,7 +18,7 @@ import type { LoadingStyle } from './framework/overlay/loading_overlay';
 import { contextOf, pageRoute } from './framework/page/page_route';
 import type { ScreenOptions } from './framework/screen/screen';
 import { ScreenStage } from './framework/screen/screen_stage';
-import { AppConfig } from './config/app_config';
+import { AppConfig } from './service/app_config';
 import { AppGlobals } from './config/app_globals';
 import { BuildSettings } from './config/build_settings';
 import { Constants, type GlobalKey } from './global_base_state/keys';

@@ -1,17 +1,20 @@
 import type { ReactElement } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { createApp, createSubApp, styleRegisterLoadingOverlay } from './app';
-import { AppConfig } from './config/app_config';
+import { registerBackOfficeReactions } from './app_reactions';
+import { AppConfig } from './service/app_config';
 import { AppGlobals } from './config/app_globals';
 import type { Navigator } from './framework/navigator/navigator';
 import { Constants } from './global_base_state/keys';
 import { getPlatform, setPlatform, type Platform } from './platform';
 import { connectBrowserPlatform } from './platform/browser';
-import { loadTranslations } from './service/i18n/translations';
-import { LocalServerUpdateView } from './service/local_server_update_view';
+import { takePageToken } from './platform/bridge/page_token';
+import { loadTranslations } from './utils/i18n/translations';
+import { LocalServerUpdateView } from './custom_widget/local_server_update_view/local_server_update_view';
 import { installGuardedZone, reportUncaughtError, type GuardedZoneOptions } from './service/log/guarded_zone';
 import { registerAppKeyboards } from './service/startup/keyboard_registration';
 import { CUSTOMER_DISPLAY_ROUTE, defaultRouteName } from './service/startup/default_route';
+import { HostAddressNotice, noticeLanguage } from './service/startup/host_address_notice';
 import {
   restoreDisplayStartSettings,
   restoreRegisterStartSettings,
@@ -27,12 +30,31 @@ declare global {
   }
 }
 
-/** Connects the page to its host; every start-up step after this may use the platform. */
-async function connectPlatform(): Promise<void> {
-  const platform = await connectBrowserPlatform();
+let root: Root | null = null;
+
+/** Shows, in place of anything shown so far, that the page must be opened at the address the host printed. */
+async function showHostAddressNotice(): Promise<void> {
+  await loadTranslations(noticeLanguage(navigator.languages));
+  const container = document.getElementById('root');
+  if (!container) return;
+  root ??= createRoot(container);
+  root.render(<HostAddressNotice />);
+}
+
+/**
+ * Connects the page to its host; every start-up step after this may use the platform. Answers false, with the notice
+ * shown, when the host does not let this page in.
+ */
+async function connectPlatform(token: string | null): Promise<boolean> {
+  const platform = await connectBrowserPlatform(token, () => void showHostAddressNotice());
+  if (!platform) {
+    await showHostAddressNotice();
+    return false;
+  }
   setPlatform(platform);
   window.__platform = platform;
   await AppConfig.loadPlatformSettings();
+  return true;
 }
 
 /** Runs the shell with every error that nothing else catches recorded, and the app carrying on. */
@@ -41,7 +63,8 @@ function runGuarded(app: () => ReactElement, options: GuardedZoneOptions): void 
   const container = document.getElementById('root');
   if (!container) return;
   const onUncaughtError = (error: unknown) => reportUncaughtError(error, options);
-  createRoot(container, { onUncaughtError }).render(
+  root = createRoot(container, { onUncaughtError });
+  root.render(
     <div data-testid="app-root" style={{ position: 'fixed', inset: 0 }}>
       {app()}
     </div>,
@@ -49,8 +72,9 @@ function runGuarded(app: () => ReactElement, options: GuardedZoneOptions): void 
 }
 
 /** The register: the settings of the first frame, in order, then the shell. */
-export async function runMainApp(): Promise<void> {
-  await connectPlatform();
+export async function runMainApp(token: string | null): Promise<void> {
+  if (!(await connectPlatform(token))) return;
+  registerBackOfficeReactions();
   await restoreRegisterStartSettings();
   registerAppKeyboards();
   LocalServerUpdateView.register();
@@ -65,8 +89,9 @@ export async function runMainApp(): Promise<void> {
 }
 
 /** The customer display: only the language and the appearance, then its shell. */
-export async function runSubApp(): Promise<void> {
-  await connectPlatform();
+export async function runSubApp(token: string | null): Promise<void> {
+  if (!(await connectPlatform(token))) return;
+  registerBackOfficeReactions();
   await restoreDisplayStartSettings();
   await loadTranslations(AppGlobals.currentLanguageCode);
   runGuarded(() => createSubApp(AppGlobals.currentLanguageCode), { logToConsole: false });
@@ -75,8 +100,10 @@ export async function runSubApp(): Promise<void> {
 
 /** Picks the mode from the route the page was opened with: "subMain" is the customer display. */
 export function main(): void {
-  if (defaultRouteName(location.href) === CUSTOMER_DISPLAY_ROUTE) void runSubApp();
-  else void runMainApp();
+  // The token leaves the address first, so the route is read from what stays in the address bar.
+  const token = takePageToken(window);
+  if (defaultRouteName(location.href) === CUSTOMER_DISPLAY_ROUTE) void runSubApp(token);
+  else void runMainApp(token);
 }
 
 main();

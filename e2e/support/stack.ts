@@ -16,10 +16,14 @@ export function builtApp(): Promise<string> {
 }
 
 export interface RunningStack {
-  /** The address `npm start` prints. */
+  /** The address `npm start` prints for the register (the bridge token in its fragment). */
   url: string;
+  /** The address it prints for the customer display. */
+  displayUrl: string;
   port: number;
   backOfficeUrl: string;
+  /** The process of `npm start`'s host. */
+  pid: number;
   /** Stops the processes with SIGTERM and answers their exit code. */
   stop(): Promise<number | null>;
 }
@@ -32,6 +36,8 @@ export interface StackOptions {
   dev?: boolean;
   /** More host settings (REGISTER_* variables), such as the address of a simulator the test started. */
   env?: Record<string, string>;
+  /** The app to serve in place of the one built for the run (a test that needs no real page). */
+  appDir?: string;
 }
 
 // A host with its simulator is up in a second or two, a dev server in a few more; a minute means it is stuck.
@@ -46,8 +52,8 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
       REGISTER_PORT: String(options.port ?? 0),
       REGISTER_BACKOFFICE_PORT: '0',
       REGISTER_DATA_DIR: options.dataDir,
-      ...(options.dev ? {} : { REGISTER_APP_DIR: await builtApp() }),
       ...options.env,
+      ...(options.dev ? {} : { REGISTER_APP_DIR: options.appDir ?? (await builtApp()) }),
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -57,25 +63,30 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
   process.once('exit', killOnExit);
   void exited.then(() => process.off('exit', killOnExit));
   const lines = createInterface({ input: child.stdout! });
-  const printed = await new Promise<{ url: string; backOfficeUrl: string }>((resolve, reject) => {
-    let backOfficeUrl = '';
-    child.once('exit', (code) => reject(new Error(`npm start's host exited with ${code}`)));
-    const silence = setTimeout(() => {
-      child.kill('SIGKILL');
-      reject(new Error(`npm start's host printed no URL within ${startLimitMs} ms`));
-    }, startLimitMs);
-    void exited.then(() => clearTimeout(silence));
-    lines.on('line', (line) => {
-      backOfficeUrl = /\(Mock\) on (\S+);/.exec(line)?.[1] ?? backOfficeUrl;
-      const url = /Register: open (\S+)/.exec(line)?.[1];
-      if (!url) return;
-      clearTimeout(silence);
-      resolve({ url, backOfficeUrl });
-    });
-  });
+  const printed = await new Promise<{ url: string; displayUrl: string; backOfficeUrl: string }>(
+    (resolve, reject) => {
+      let backOfficeUrl = '';
+      let url = '';
+      child.once('exit', (code) => reject(new Error(`npm start's host exited with ${code}`)));
+      const silence = setTimeout(() => {
+        child.kill('SIGKILL');
+        reject(new Error(`npm start's host printed no URL within ${startLimitMs} ms`));
+      }, startLimitMs);
+      void exited.then(() => clearTimeout(silence));
+      lines.on('line', (line) => {
+        backOfficeUrl = /\(Mock\) on (\S+);/.exec(line)?.[1] ?? backOfficeUrl;
+        url = /Register: open (\S+)/.exec(line)?.[1] ?? url;
+        const displayUrl = /Customer display: open (\S+)/.exec(line)?.[1];
+        if (!displayUrl) return;
+        clearTimeout(silence);
+        resolve({ url, displayUrl, backOfficeUrl });
+      });
+    },
+  );
   return {
     ...printed,
     port: Number(new URL(printed.url).port),
+    pid: child.pid!,
     stop: async () => {
       child.kill('SIGTERM');
       return exited;

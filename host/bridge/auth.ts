@@ -1,11 +1,6 @@
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import { bridgePath, bridgeTokenParameter } from '../../src/platform/bridge/protocol';
-
-/** A fresh token for each start of the host: 32 random bytes as hex. */
-export function newBridgeToken(): string {
-  return randomBytes(32).toString('hex');
-}
 
 /** The Host header values under which this host serves its page: a page under any other name is not ours. */
 export function allowedHostNames(listenAddress: string, port: number, lanAddresses: string[]): Set<string> {
@@ -29,7 +24,7 @@ export type BridgeRefusal = 'path' | 'host' | 'origin' | 'token';
 
 /**
  * Why a bridge connection must be refused, or null to accept it: it must come to our host name, from a page of
- * our own origin, carrying this start's token. The reason never includes the token.
+ * our own origin, carrying the host's token. The reason never includes the token.
  */
 export function refusalOf(req: IncomingMessage, hosts: Set<string>, token: string): BridgeRefusal | null {
   const url = new URL(req.url ?? '/', 'http://bridge.invalid');

@@ -1,23 +1,17 @@
-import { WebSocket } from 'ws';
-import { BridgeClient, type BridgeSocket, type BridgeState } from '../../src/platform/bridge/client';
+import type { BridgeState } from '../../src/platform/bridge/client';
 import { bridgedCapabilities } from '../../src/platform/browser';
 import { silentLog } from '../log';
 import { startHost, type RunningHost } from '../server';
-import { bridgeRequest, connectToHost, testHostSettings } from '../testing/bridge_client';
+import { connectToHost, pageBridgeClient, testHostSettings } from '../testing/bridge_client';
 
 describe('a window and its host', () => {
-  it('connects again with the new token after the host restarted, and tells its sockets they were lost', async () => {
+  it('connects again with its token after the host restarted, and tells its sockets they were lost', async () => {
     const settings = await testHostSettings();
     let host: RunningHost = await startHost(settings, { log: silentLog });
     settings.port = host.port;
     const states: BridgeState[] = [];
-    // As the page does: the URL (with the token) is asked anew for each connection.
-    const client = new BridgeClient({
-      url: async () => bridgeRequest(host).url,
-      createSocket: (url) =>
-        new WebSocket(url, { headers: bridgeRequest(host).headers }) as unknown as BridgeSocket,
-      reconnectDelayMs: 50,
-    });
+    // As the page does: the token it was opened with, for every connection.
+    const client = pageBridgeClient(host, 50);
     client.onStateChange((state) => states.push(state));
     await client.connect();
     const platform = bridgedCapabilities(client);
@@ -36,12 +30,33 @@ describe('a window and its host', () => {
     });
 
     host = await startHost(settings, { log: silentLog });
-    expect(host.token).not.toBe(oldToken);
+    expect(host.token).toBe(oldToken);
     await client.whenConnected();
     expect(await platform.prefs.getString('kept')).toBe('yes');
     expect(states).toEqual(['connecting', 'connected', 'disconnected', 'connecting', 'connected']);
     client.close();
     await host.stop();
+  });
+
+  it('stops trying once a host with another data folder refuses its token', async () => {
+    const settings = await testHostSettings();
+    const first = await startHost(settings, { log: silentLog });
+    const states: BridgeState[] = [];
+    const client = pageBridgeClient(first, 20);
+    client.onStateChange((state) => states.push(state));
+    await client.connect();
+    await first.stop();
+    const other = await startHost(await testHostSettings({ port: first.port }), { log: silentLog });
+    try {
+      await expect(client.whenConnected()).rejects.toMatchObject({ kind: 'unavailable' });
+      expect(client.state).toBe('refused');
+      await expect(bridgedCapabilities(client).prefs.getString('x')).rejects.toThrow();
+      // No more attempts after the refusal.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(states).toEqual(['connecting', 'connected', 'disconnected', 'connecting', 'refused']);
+    } finally {
+      await other.stop();
+    }
   });
 
   it('asks every listening window, takes the first answer, and fails only when none answers', async () => {

@@ -72,6 +72,7 @@ export class BridgeSession implements AppWindow {
     });
     socket.on('close', () => void this.close());
     socket.on('error', () => socket.terminate());
+    this.send('bridge.ready', {});
   }
 
   send<E extends BridgeEvent>(event: E, params: BridgeEvents[E]): void {

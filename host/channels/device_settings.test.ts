@@ -1,5 +1,5 @@
 import type { NetworkInterface } from '../../src/platform';
-import { openPlatformFixture, type PlatformFixture } from '../../src/service/testing/node_platform_fixture';
+import { openPlatformFixture, type PlatformFixture } from '../../src/platform/testing/node_platform_fixture';
 import { readDeviceSettings } from '../../src/utils/device_settings';
 import { ownIPv4Address } from '../../src/utils/own_address';
 import { defaultHostSettings, type HostSettings } from '../settings';

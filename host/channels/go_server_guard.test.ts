@@ -2,7 +2,7 @@ import { createServer } from 'node:net';
 import { setDeviceOs } from '../../src/config/device_class';
 import type { PlatformOs } from '../../src/platform';
 import { GoServerGuardService, watchdogTiming } from '../../src/service/go_server_guard_service';
-import { openPlatformFixture, type PlatformFixture } from '../../src/service/testing/node_platform_fixture';
+import { openPlatformFixture, type PlatformFixture } from '../../src/platform/testing/node_platform_fixture';
 import { startLocalServer, type LocalServerSim } from '../../sim/local_server/server';
 import { defaultHostSettings, type HostSettings } from '../settings';
 import { deviceSettings } from './device_settings';

@@ -1,7 +1,7 @@
 import { collectScans, type ScanCollector } from '../../src/service/testing/scan_collector';
 import { KeloMethodChannelService } from '../../src/service/kelo_method_channel_service';
 import { KeyboardPressedService } from '../../src/service/keyboard_pressed_service';
-import { openPlatformFixture, type PlatformFixture } from '../../src/service/testing/node_platform_fixture';
+import { openPlatformFixture, type PlatformFixture } from '../../src/platform/testing/node_platform_fixture';
 import { startScanner, type ScannerSim } from '../../sim/scanner/server';
 import { defaultHostSettings } from '../settings';
 import { keyCodeOf, ScannerKeys, scannerKeysChannel } from './scanner_keys';

@@ -47,26 +47,38 @@ export function bridgeRequest(
   return { url: url.href, headers };
 }
 
-/** A bridge client in Node that connects to the host as its own page does. */
-export async function connectToHost(host: RunningHost): Promise<BridgeClient> {
+/** A bridge client in Node, not yet connected, that holds the host's token as its page does. */
+export function pageBridgeClient(host: RunningHost, reconnectDelayMs = 0): BridgeClient {
   const { url, headers } = bridgeRequest(host);
-  const client = new BridgeClient({
+  return new BridgeClient({
     url: async () => url,
     createSocket: (address) => new WebSocket(address, { headers }) as unknown as BridgeSocket,
+    reconnectDelayMs,
   });
+}
+
+/** A bridge client in Node that connects to the host as its own page does. */
+export async function connectToHost(host: RunningHost): Promise<BridgeClient> {
+  const client = pageBridgeClient(host);
   await client.connect();
   return client;
 }
 
-/** Whether the host lets this WebSocket in; the HTTP status of the refusal otherwise. */
-export function tryBridge(host: RunningHost, as: ConnectAs): Promise<'open' | number> {
+/**
+ * How the host answers this WebSocket: "ready" when it let the window in, the close code when it closed the connection
+ * at once (a refused token), the HTTP status when it refused the handshake.
+ */
+export function tryBridge(host: RunningHost, as: ConnectAs): Promise<'ready' | number> {
   const { url, headers } = bridgeRequest(host, as);
   return new Promise((resolve, reject) => {
     const socket = new WebSocket(url, { headers });
-    socket.on('open', () => {
+    socket.on('message', (data) => {
+      const message = JSON.parse(data.toString()) as { event?: string };
+      if (message.event !== 'bridge.ready') return;
       socket.close();
-      resolve('open');
+      resolve('ready');
     });
+    socket.on('close', (code) => resolve(code));
     socket.on('unexpected-response', (_request, response) => {
       resolve(response.statusCode ?? 0);
       socket.terminate();

@@ -1,16 +1,17 @@
-import { createServer } from 'node:http';
+import { createServer, type RequestListener, type ServerResponse } from 'node:http';
+import { registerBackOfficeReactions } from '../../src/app_reactions';
 import { AppGlobals } from '../../src/config/app_globals';
-import { ErrorEntity } from '../../src/entity/error_entity';
+import { ErrorEntity } from '../../src/utils/http/error_entity';
 import { Navigator } from '../../src/framework/navigator/navigator';
 import { definePage } from '../../src/framework/page/define';
 import { pageRoute } from '../../src/framework/page/page_route';
 import type { Context } from '../../src/framework/page/types';
 import { Constants } from '../../src/global_base_state/keys';
-import { PageService } from '../../src/pages/page_service/page_service';
+import { PageService } from '../../src/service/page_service/page_service';
 import { getPlatform, setPlatform } from '../../src/platform';
 import { failureOf } from '../../src/platform/testing/failure_of';
-import { LogUtil } from '../../src/service/log/log_util';
-import { openPlatformFixture } from '../../src/service/testing/node_platform_fixture';
+import { LogUtil } from '../../src/utils/log_util';
+import { openPlatformFixture } from '../../src/platform/testing/node_platform_fixture';
 import { BackOfficeReactions } from '../../src/utils/http/back_office_reactions';
 import { TalHttpUtil } from '../../src/utils/http/tal_http_util';
 import { JsonFormatError } from '../../src/utils/json/errors';
@@ -270,27 +271,67 @@ describe('the back-office client against the simulator', () => {
       }
     });
 
-    it('gives up on a back office that never answers after 30 s with 1002 "Response Timeout"', async () => {
-      const silent = createServer(() => {});
-      await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
-      const address = silent.address();
-      const arrived = new Promise<void>((resolve) => silent.once('request', () => resolve()));
+    /**
+     * The failure of one call to a capture server of the test's own, with the client's timers faked: `drive` moves
+     * the clock (and the server) on, and may look at whether the call has settled yet.
+     */
+    async function failureAgainst(
+      handler: RequestListener,
+      drive: (settled: () => boolean) => Promise<void>,
+    ): Promise<ErrorEntity> {
+      const server = createServer(handler);
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      const address = server.address();
+      const arrived = new Promise<void>((resolve) => server.once('request', () => resolve()));
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       try {
         http.baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
         let settled = false;
         const call = failureOf(http.get('/api/auth/usernames')).finally(() => (settled = true));
         await arrived;
-        await vi.advanceTimersByTimeAsync(29_999);
-        expect(settled).toBe(false);
-        await vi.advanceTimersByTimeAsync(1);
-        const error = (await call) as ErrorEntity;
-        expect([error.code, error.message]).toEqual([1002, 'Response Timeout']);
+        await drive(() => settled);
+        return (await call) as ErrorEntity;
       } finally {
         vi.useRealTimers();
-        silent.closeAllConnections();
-        await new Promise<void>((resolve) => silent.close(() => resolve()));
+        server.closeAllConnections();
+        await new Promise<void>((resolve) => server.close(() => resolve()));
       }
+    }
+
+    it('gives up on a back office that never answers after 30 s with 1002 "Response Timeout"', async () => {
+      const error = await failureAgainst(
+        () => {},
+        async (settled) => {
+          await vi.advanceTimersByTimeAsync(29_999);
+          expect(settled()).toBe(false);
+          await vi.advanceTimersByTimeAsync(1);
+        },
+      );
+      expect([error.code, error.message]).toEqual([1002, 'Response Timeout']);
+    });
+
+    it('cuts a reply that trickles in at 30 s from the request with 1002 "Response Timeout"', async () => {
+      let reply: ServerResponse | null = null;
+      // Lets a written byte cross the loopback and reach the client before the clock moves on.
+      const delivered = async () => {
+        for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+      };
+      const error = await failureAgainst(
+        (_req, res) => {
+          res.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
+          reply = res;
+        },
+        async (settled) => {
+          for (let second = 5; second < 30; second += 5) {
+            await vi.advanceTimersByTimeAsync(5_000);
+            reply!.write(' ');
+            await delivered();
+            expect(settled()).toBe(false);
+          }
+          await vi.advanceTimersByTimeAsync(5_000);
+        },
+      );
+      expect([error.code, error.message]).toEqual([1002, 'Response Timeout']);
     });
 
     it('fails with -1 while no back office has been set', async () => {
@@ -311,12 +352,15 @@ describe('the back-office client against the simulator', () => {
       navigator.addObserver({ didPush: (route) => pushes.push(route.name ?? '') });
       Constants.navigatorState.current = navigator;
       service.token = 'tok-1';
+      registerBackOfficeReactions();
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     });
     afterEach(() => {
       vi.useRealTimers();
       Constants.navigatorState.current = null;
       AppGlobals.currentRouteName = null;
+      BackOfficeReactions.noNetwork = null;
+      BackOfficeReactions.signInExpired = null;
       BackOfficeReactions.orderChangedElsewhere = null;
       BackOfficeReactions.localServerUpdating = null;
     });

@@ -1,6 +1,6 @@
 import { AccountsAPI } from '../../src/api/accounts_api';
 import { MemberAPI } from '../../src/api/member_api';
-import { ErrorEntity } from '../../src/entity/error_entity';
+import { ErrorEntity } from '../../src/utils/http/error_entity';
 import { failureOf } from '../../src/platform/testing/failure_of';
 import { JsonTypeError } from '../../src/utils/json/errors';
 import { ok } from './envelope';

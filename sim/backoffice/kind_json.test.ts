@@ -37,10 +37,102 @@ describe('JSON that keeps the number kind', () => {
     expect(writeKeepingKinds(parseKeepingKinds(text))).toBe('{"a":"\uE000","b":1.0}');
   });
 
-  it.each(['{"a":01.5}', '{"a":-00.5}', '{"a":1.}', '{"a":1.5'])(
-    'refuses what JSON.parse refuses: %s',
-    (text) => {
-      expect(() => parseKeepingKinds(text)).toThrow(SyntaxError);
-    },
-  );
+  it.each([
+    '{"a":01.5}',
+    '{"a":-00.5}',
+    '{"a":1.}',
+    '{"a":1.5',
+    '{"a":-}',
+    '{"a":.5}',
+    '[1,]',
+    '{"a":1,}',
+    '{"a" 1}',
+    '{a:1}',
+    '["tab\tinside"]',
+    '["\\x"]',
+    '["\\u12g4"]',
+    '\ufeff{}',
+    '',
+    '[] []',
+    'nul',
+  ])('refuses what JSON.parse refuses: %j', (text) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    expect(() => parseKeepingKinds(text)).toThrow(SyntaxError);
+  });
+
+  it('keeps "__proto__" as a member and lets a repeated key win with its own kind', () => {
+    const read = parseKeepingKinds('{"__proto__":{"polluted":1.0},"a":1.0,"a":2}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(writeKeepingKinds(read)).toBe('{"__proto__":{"polluted":1.0},"a":2}');
+  });
+
+  it.each([
+    ['lists', (depth: number) => `${'['.repeat(depth)}1.0${']'.repeat(depth)}`],
+    ['maps', (depth: number) => `${'{"a":'.repeat(depth)}1.0${'}'.repeat(depth)}`],
+  ])('reads and writes back 100,000 levels of %s holding a real', (_case, nested) => {
+    const text = nested(100_000);
+    expect(writeKeepingKinds(parseKeepingKinds(text))).toBe(text);
+  });
+
+  it('reads long texts with escapes as JSON.parse does', () => {
+    const long = `${'é'.repeat(1_000_000)}\\n\\"${'\\u4e2d'.repeat(100_000)}`;
+    const text = `{"Note":"${long}","Price":3.0}`;
+    const read = parseKeepingKinds(text) as { Note: string };
+    expect(read.Note).toBe((JSON.parse(text) as { Note: string }).Note);
+    expect(writeKeepingKinds(read)).toBe(
+      JSON.stringify(JSON.parse(text)).replace('"Price":3', '"Price":3.0'),
+    );
+  });
+
+  it('agrees with JSON.parse on verdicts and values over random texts', () => {
+    let seed = 17;
+    const random = () => (seed = (seed * 48_271) % 2_147_483_647) / 2_147_483_647;
+    const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+    const scalars = [
+      '0',
+      '-0',
+      '12',
+      '-3.50',
+      '1e2',
+      '2.5E-3',
+      '1e400',
+      'true',
+      'false',
+      'null',
+      '"a"',
+      '"\\u00e9\\n"',
+      '""',
+    ];
+    const value = (depth: number): string => {
+      if (depth > 4 || random() < 0.4) return pick(scalars);
+      const count = Math.floor(random() * 4);
+      const items = Array.from({ length: count }, () => value(depth + 1));
+      return random() < 0.5
+        ? `[${items.join(pick([',', ' , ']))}]`
+        : `{${items.map((item, i) => `"k${i % 3}" : ${item}`).join(',')}}`;
+    };
+    // Damage of the kinds a broken client makes: a character dropped, doubled or replaced.
+    const damaged = (text: string): string => {
+      const at = Math.floor(random() * text.length);
+      const cut = pick([0, 1, 2]);
+      return (
+        text.slice(0, at) +
+        (cut === 2 ? pick(['"', ',', '}', ']', '.', '-', 'e', ' ']) : '') +
+        text.slice(at + (cut === 1 ? 0 : 1))
+      );
+    };
+    for (let round = 0; round < 3_000; round++) {
+      const valid = value(0);
+      const text = round % 2 === 0 ? valid : damaged(valid);
+      let expected: string;
+      try {
+        expected = JSON.stringify(JSON.parse(text));
+      } catch {
+        expect(() => parseKeepingKinds(text), text).toThrow(SyntaxError);
+        continue;
+      }
+      expect(JSON.stringify(parseKeepingKinds(text)), text).toBe(expected);
+    }
+  });
 });

@@ -8,9 +8,6 @@ const realKeys = Symbol('keys holding reals');
 
 type KindNoted = { [realKeys]?: Set<string> };
 
-/** A JSON string (skipped as it is) or a number token. */
-const TOKEN = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
-
 function noteReal(holder: KindNoted, key: string): void {
   (holder[realKeys] ??= new Set()).add(key);
 }
@@ -19,18 +16,165 @@ function holdsReal(holder: unknown, key: string): boolean {
   return (holder as KindNoted)[realKeys]?.has(key) ?? false;
 }
 
+const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+// The characters a text holds as they are: no quote, no backslash, and none of the control characters JSON refuses.
+// eslint-disable-next-line no-control-regex
+const PLAIN_RUN = /[^"\\\u0000-\u001f]*/y;
+const HEX4 = /^[0-9a-fA-F]{4}$/;
+const escapes: Record<string, string> = {
+  '"': '"',
+  '\\': '\\',
+  '/': '/',
+  b: '\b',
+  f: '\f',
+  n: '\n',
+  r: '\r',
+  t: '\t',
+};
+
+type Container = (Record<string, unknown> | unknown[]) & KindNoted;
+
+/** A list or a map being read, with the key its next value goes under. */
+interface Open {
+  container: Container;
+  key: string;
+}
+
 /**
- * A private-use character the text holds neither as itself nor as an escape, to stand in front of a real's text while
- * the engine's parser reads it; null when the text holds every one (it is then read without kinds).
+ * One pass over the text, with its own stack instead of recursion: any depth the memory holds is read, and every
+ * character is looked at a fixed number of times, so the time grows with the length of the body and nothing else.
  */
-function markFor(text: string): string | null {
-  for (let code = 0xe000; code <= 0xf8ff; code++) {
-    const hex = code.toString(16);
-    if (!text.includes(String.fromCharCode(code)) && !new RegExp(`\\\\u${hex}`, 'i').test(text)) {
-      return String.fromCharCode(code);
+class KindReader {
+  private at = 0;
+
+  constructor(private readonly text: string) {}
+
+  read(): unknown {
+    const stack: Open[] = [];
+    let value: unknown;
+    let real = false;
+    for (;;) {
+      this.skipSpace();
+      const char = this.text[this.at];
+      if (char === '{' || char === '[') {
+        this.at++;
+        this.skipSpace();
+        const isList = char === '[';
+        const container: Container = isList ? [] : {};
+        if (this.text[this.at] === (isList ? ']' : '}')) {
+          this.at++;
+          [value, real] = [container, false];
+        } else {
+          stack.push({ container, key: isList ? '0' : this.memberKey() });
+          continue;
+        }
+      } else {
+        [value, real] = this.scalar();
+      }
+      // Put the value in place, then close every container that ends here.
+      for (;;) {
+        const open = stack[stack.length - 1];
+        if (open === undefined) {
+          this.skipSpace();
+          if (this.at < this.text.length) this.fail();
+          return value;
+        }
+        place(open, value, real);
+        this.skipSpace();
+        const next = this.text[this.at++];
+        const isList = Array.isArray(open.container);
+        if (next === ',') {
+          open.key = isList ? String((open.container as unknown[]).length) : this.memberKey();
+          break;
+        }
+        if (next !== (isList ? ']' : '}')) this.fail(this.at - 1);
+        stack.pop();
+        [value, real] = [open.container, false];
+      }
     }
   }
-  return null;
+
+  /** A member's key and its colon. */
+  private memberKey(): string {
+    this.skipSpace();
+    if (this.text[this.at] !== '"') this.fail();
+    const key = this.string();
+    this.skipSpace();
+    if (this.text[this.at++] !== ':') this.fail(this.at - 1);
+    return key;
+  }
+
+  /** A value that is no container, and whether it is a number written as a real. */
+  private scalar(): [unknown, boolean] {
+    const char = this.text[this.at];
+    if (char === '"') return [this.string(), false];
+    for (const [word, value] of [
+      ['true', true],
+      ['false', false],
+      ['null', null],
+    ] as const) {
+      if (this.text.startsWith(word, this.at)) {
+        this.at += word.length;
+        return [value, false];
+      }
+    }
+    NUMBER.lastIndex = this.at;
+    const number = NUMBER.exec(this.text);
+    if (!number) this.fail();
+    this.at = NUMBER.lastIndex;
+    return [Number(number[0]), number[1] !== undefined || number[2] !== undefined];
+  }
+
+  private string(): string {
+    const parts: string[] = [];
+    this.at++;
+    for (;;) {
+      PLAIN_RUN.lastIndex = this.at;
+      PLAIN_RUN.exec(this.text);
+      if (PLAIN_RUN.lastIndex > this.at) parts.push(this.text.slice(this.at, PLAIN_RUN.lastIndex));
+      this.at = PLAIN_RUN.lastIndex;
+      const char = this.text[this.at++];
+      if (char === '"') return parts.join('');
+      if (char !== '\\') this.fail(this.at - 1);
+      const escape = this.text[this.at++];
+      if (escape === 'u') {
+        const hex = this.text.slice(this.at, this.at + 4);
+        if (!HEX4.test(hex)) this.fail();
+        parts.push(String.fromCharCode(parseInt(hex, 16)));
+        this.at += 4;
+      } else if (escape !== undefined && Object.hasOwn(escapes, escape)) {
+        parts.push(escapes[escape]);
+      } else this.fail(this.at - 1);
+    }
+  }
+
+  private skipSpace(): void {
+    for (;;) {
+      const char = this.text.charCodeAt(this.at);
+      if (char !== 0x20 && char !== 0x0a && char !== 0x0d && char !== 0x09) return;
+      this.at++;
+    }
+  }
+
+  private fail(at = this.at): never {
+    throw new SyntaxError(
+      at >= this.text.length
+        ? 'Unexpected end of JSON input'
+        : `Unexpected character in JSON at position ${at}`,
+    );
+  }
+}
+
+/** Sets the value under the open key, noting (or forgetting, for a repeated key) that it was written as a real. */
+function place(open: Open, value: unknown, real: boolean): void {
+  const { container, key } = open;
+  if (Array.isArray(container)) container.push(value);
+  // As JSON.parse does: "__proto__" is a member like any other, not the object's prototype.
+  else if (key === '__proto__')
+    Object.defineProperty(container, key, { value, enumerable: true, writable: true, configurable: true });
+  else container[key] = value;
+  if (real) noteReal(container, key);
+  else container[realKeys]?.delete(key);
 }
 
 /**
@@ -38,17 +182,7 @@ function markFor(text: string): string | null {
  * ("42.0", "1.5", "1e2").
  */
 export function parseKeepingKinds(text: string): unknown {
-  const plain: unknown = JSON.parse(text);
-  const mark = markFor(text);
-  if (mark === null) return plain;
-  const marked = text.replace(TOKEN, (token) =>
-    token.startsWith('"') || !/[.eE]/.test(token) ? token : `"${mark}${token}"`,
-  );
-  return JSON.parse(marked, function (this: KindNoted, key: string, value: unknown) {
-    if (typeof value !== 'string' || !value.startsWith(mark)) return value;
-    noteReal(this, key);
-    return Number(value.slice(1));
-  });
+  return new KindReader(text).read();
 }
 
 function numberText(value: number, real: boolean): string {
@@ -56,38 +190,86 @@ function numberText(value: number, real: boolean): string {
   return real && Number.isInteger(value) && Math.abs(value) < 1e21 ? `${value}.0` : JSON.stringify(value);
 }
 
-/** One value's JSON text, or undefined where JSON.stringify leaves a member out. */
-function valueText(value: unknown, real: boolean): string | undefined {
-  const plain =
-    typeof value === 'object' &&
+/** What JSON.stringify writes for a value: its toJSON form when it has one. */
+function plainOf(value: unknown): unknown {
+  return typeof value === 'object' &&
     value !== null &&
     typeof (value as { toJSON?: unknown }).toJSON === 'function'
-      ? (value as { toJSON(): unknown }).toJSON()
-      : value;
-  switch (typeof plain) {
-    case 'string':
-      return JSON.stringify(plain);
-    case 'number':
-      return numberText(plain, real);
-    case 'boolean':
-      return String(plain);
-    case 'object':
-      if (plain === null) return 'null';
-      if (Array.isArray(plain)) {
-        return `[${plain.map((item, i) => valueText(item, holdsReal(plain, String(i))) ?? 'null').join(',')}]`;
-      }
-      return `{${Object.entries(plain)
-        .flatMap(([key, item]) => {
-          const text = valueText(item, holdsReal(plain, key));
-          return text === undefined ? [] : [`${JSON.stringify(key)}:${text}`];
-        })
-        .join(',')}}`;
-    default:
-      return undefined;
-  }
+    ? (value as { toJSON(): unknown }).toJSON()
+    : value;
 }
 
-/** JSON text as JSON.stringify writes it, but a whole number under a key noted as real is written with ".0". */
+/** A list or a map being written: its keys (none for a list) and how far the writer got. */
+interface Writing {
+  holder: object;
+  keys: string[] | null;
+  index: number;
+  wroteMember: boolean;
+}
+
+/**
+ * JSON text as JSON.stringify writes it, but a whole number under a key noted as real is written with ".0". Like
+ * the reader it keeps its own stack, so a body of any depth that was read can be written back.
+ */
 export function writeKeepingKinds(value: unknown): string {
-  return valueText(value, false) ?? 'null';
+  const out: string[] = [];
+  const stack: Writing[] = [];
+  // Writes a scalar or opens a container; false for what JSON.stringify leaves out (undefined, functions).
+  const put = (raw: unknown, real: boolean): boolean => {
+    const plain = plainOf(raw);
+    switch (typeof plain) {
+      case 'string':
+        out.push(JSON.stringify(plain));
+        return true;
+      case 'number':
+        out.push(numberText(plain, real));
+        return true;
+      case 'boolean':
+        out.push(String(plain));
+        return true;
+      case 'object':
+        if (plain === null) out.push('null');
+        else {
+          const isList = Array.isArray(plain);
+          out.push(isList ? '[' : '{');
+          stack.push({
+            holder: plain,
+            keys: isList ? null : Object.keys(plain),
+            index: 0,
+            wroteMember: false,
+          });
+        }
+        return true;
+      default:
+        return false;
+    }
+  };
+  if (!put(value, false)) return 'null';
+  while (stack.length > 0) {
+    const writing = stack[stack.length - 1];
+    const { holder, keys } = writing;
+    if (keys === null) {
+      const list = holder as unknown[];
+      if (writing.index === list.length) {
+        out.push(']');
+        stack.pop();
+        continue;
+      }
+      const index = writing.index++;
+      if (index > 0) out.push(',');
+      if (!put(list[index], holdsReal(list, String(index)))) out.push('null');
+      continue;
+    }
+    if (writing.index === keys.length) {
+      out.push('}');
+      stack.pop();
+      continue;
+    }
+    const key = keys[writing.index++];
+    const mark = out.length;
+    out.push(writing.wroteMember ? ',' : '', JSON.stringify(key), ':');
+    if (put((holder as Record<string, unknown>)[key], holdsReal(holder, key))) writing.wroteMember = true;
+    else out.length = mark;
+  }
+  return out.join('');
 }

@@ -1,12 +1,28 @@
-// Runs the back-office simulator alone: REGISTER_BACKOFFICE_PORT (default 8087), REGISTER_BACKOFFICE_SALT.
+// Runs the back-office simulator alone: REGISTER_BACKOFFICE_PORT (default 8087), REGISTER_BACKOFFICE_SALT,
+// REGISTER_BACKOFFICE_TIMESTAMP_TOLERANCE_MS (how far a request's timestamp may be from this clock; five minutes).
+// Started by `npm start` as a process of its own, it tells its parent where it listens and stops with it.
 import { demoBackOfficePort, demoSalt } from './demo';
 import { startBackOffice } from './server';
 
+/** What the simulator tells the process that started it, once it listens. */
+export interface SimulatorReady {
+  url: string;
+  staff: string[];
+}
+
+const tolerance = process.env.REGISTER_BACKOFFICE_TIMESTAMP_TOLERANCE_MS;
 const sim = await startBackOffice({
   port: Number(process.env.REGISTER_BACKOFFICE_PORT ?? demoBackOfficePort),
   salt: process.env.REGISTER_BACKOFFICE_SALT ?? demoSalt,
+  timestampToleranceMs: tolerance === undefined ? undefined : Number(tolerance),
 });
-console.log(`Back office simulator on ${sim.url}`);
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => void sim.stop().then(() => process.exit(0)));
+const stop = () => void sim.stop().then(() => process.exit(0));
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, stop);
+if (process.send) {
+  const ready: SimulatorReady = { url: sim.url, staff: sim.shop.staff.map((member) => member.UserName) };
+  process.send(ready);
+  // The parent went away (even killed): a simulator of nobody's must not keep its port.
+  process.once('disconnect', stop);
+} else {
+  console.log(`Back office simulator on ${sim.url}`);
 }

@@ -1,7 +1,7 @@
 import { ProductAPI } from '../../src/api/product_api';
 import { pictureTypes, SecondScreenAPI } from '../../src/api/second_screen_api';
 import { OrderType } from '../../src/entity/enums';
-import { ErrorEntity } from '../../src/entity/error_entity';
+import { ErrorEntity } from '../../src/utils/http/error_entity';
 import type { ProductMenuItemEntity } from '../../src/entity/product_menu_item_entity';
 import { failureOf } from '../../src/platform/testing/failure_of';
 import { JsonTypeError } from '../../src/utils/json/errors';

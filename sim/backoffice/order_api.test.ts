@@ -2,7 +2,7 @@ import { OrderAPI } from '../../src/api/order_api';
 import { OrderPrintEntity } from '../../src/entity/order_print_entity';
 import { PanelOrdersResEntity } from '../../src/entity/panel_orders_res_entity';
 import { QRCodePayModeEnum } from '../../src/entity/enums';
-import { ErrorEntity } from '../../src/entity/error_entity';
+import { ErrorEntity } from '../../src/utils/http/error_entity';
 import { RefundRequestEntity } from '../../src/entity/refund_request_entity';
 import { failureOf } from '../../src/platform/testing/failure_of';
 import { JsonTypeError } from '../../src/utils/json/errors';

@@ -2,7 +2,7 @@ import { DataAPI } from '../../src/api/data_api';
 import { OrderAPI } from '../../src/api/order_api';
 import { PrintAPI } from '../../src/api/print_api';
 import { BalanceItem } from '../../src/entity/balance_item';
-import { ErrorEntity } from '../../src/entity/error_entity';
+import { ErrorEntity } from '../../src/utils/http/error_entity';
 import { PanelOrdersResEntity } from '../../src/entity/panel_orders_res_entity';
 import { TalHttpUtil } from '../../src/utils/http/tal_http_util';
 import { failureOf } from '../../src/platform/testing/failure_of';

@@ -17,15 +17,24 @@ async function call(
     token?: string;
     signed?: string;
     pathQuery?: string;
+    timestamp?: number;
+    /** A body of its own, with the parameter text the signature covers for it. */
+    body?: { text: string; signedParams: string };
   } = {},
-): Promise<{ status: number; json: { Code: string; Message: string | null; Data?: unknown } | null }> {
+): Promise<{
+  status: number;
+  json: { Code: string; Message: string | null; Data?: unknown } | null;
+  text: string;
+}> {
   const params = options.params ?? {};
-  const text = Object.keys(params)
-    .sort()
-    .filter((key) => params[key] !== '')
-    .map((key) => `${key}=${params[key]}&`)
-    .join('');
-  const timestamp = String(Date.now());
+  const text =
+    options.body?.signedParams ??
+    Object.keys(params)
+      .sort()
+      .filter((key) => params[key] !== '')
+      .map((key) => `${key}=${params[key]}&`)
+      .join('');
+  const timestamp = String(options.timestamp ?? Date.now());
   const token = options.token ?? '';
   const signed =
     options.signed ?? (token ? `${text}${token}&${timestamp}&${salt}` : `${text}${timestamp}&${salt}`);
@@ -42,10 +51,10 @@ async function call(
       timestamp,
       sign: bytesToHex(md5(utf8ToBytes(signed))),
     },
-    body: method === 'GET' ? undefined : JSON.stringify(params),
+    body: method === 'GET' ? undefined : (options.body?.text ?? JSON.stringify(params)),
   });
   const body = await response.text();
-  return { status: response.status, json: body ? JSON.parse(body) : null };
+  return { status: response.status, json: body ? JSON.parse(body) : null, text: body };
 }
 
 describe('the back-office simulator', () => {
@@ -61,6 +70,7 @@ describe('the back-office simulator', () => {
         route('GET', '/api/data/device-release-tables', ({ request }) => ok(request.query.tableLockerName), {
           unsignedQuery: ['tableLockerName'],
         }),
+        route('POST', '/api/test/echo', ({ body }) => ok(body), { public: true }),
       ],
     });
   });
@@ -142,7 +152,7 @@ describe('the back-office simulator', () => {
       Data: null,
     });
     sim.fault('GET', '/api/auth/usernames', { status: 503, times: 1 });
-    expect(await call(sim, 'GET', '/api/auth/usernames')).toEqual({ status: 503, json: null });
+    expect(await call(sim, 'GET', '/api/auth/usernames')).toMatchObject({ status: 503, json: null });
     sim.fault('GET', '/api/auth/usernames', { delayMs: 200, times: 1 });
     const started = Date.now();
     expect((await call(sim, 'GET', '/api/auth/usernames')).json).toMatchObject({ Code: '1000' });
@@ -150,5 +160,44 @@ describe('the back-office simulator', () => {
     sim.fault('POST', '/api/auth/login', { drop: true, times: 1 });
     await expect(signIn()).rejects.toThrow();
     expect((await signIn()).json).toMatchObject({ Code: '1000' });
+  });
+
+  it.each([
+    ['100,000 levels of lists', `{"Deep":${'['.repeat(100_000)}1.0${']'.repeat(100_000)}}`],
+    ['100,000 levels of maps', `{"Deep":${'{"a":'.repeat(100_000)}2.5${'}'.repeat(100_000)}}`],
+    ['a long text with escapes', `{"Deep":"${'\\"é\\u4e2d\\n'.repeat(500_000)}"}`],
+  ])('answers a signed body of %s with what it holds', async (_case, text) => {
+    const deep = text.slice('{"Deep":'.length, -1);
+    const member = deep.startsWith('"') ? (JSON.parse(deep) as string) : deep;
+    const reply = await call(sim, 'POST', '/api/test/echo', {
+      body: { text, signedParams: `Deep=${member}&` },
+    });
+    expect(sim.requests[0].signatureValid).toBe(true);
+    // Written back as it came, real kinds included.
+    const data = deep.startsWith('"') ? JSON.stringify(member) : deep;
+    expect(reply.text).toBe(`{"Code":"1000","Message":null,"Data":{"Deep":${data}}}`);
+  });
+});
+
+describe('the timestamp of a signed request', () => {
+  const now = Date.UTC(2026, 2, 2, 4, 0, 0);
+  let sim: BackOfficeSim;
+  beforeAll(async () => {
+    sim = await startBackOffice({ salt, clock: () => now, timestampToleranceMs: 60_000 });
+  });
+  afterAll(() => sim.stop());
+
+  it.each([
+    ['on the clock', '1000', 0],
+    ['as far behind as allowed', '1000', -60_000],
+    ['as far ahead as allowed', '1000', 60_000],
+    ['just too far behind (a replayed request)', '1004', -60_001],
+    ['just too far ahead', '1004', 60_001],
+    ['a day behind', '1004', -86_400_000],
+  ])('%s is answered %s', async (_case, code, offsetMs) => {
+    const reply = await call(sim, 'GET', '/api/auth/usernames', { timestamp: now + offsetMs });
+    expect(reply.json?.Code).toBe(code);
+    if (code !== '1000')
+      expect(reply.json?.Message).toBe('The request time is too far from the server clock');
   });
 });

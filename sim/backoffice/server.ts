@@ -26,7 +26,17 @@ export interface BackOfficeOptions {
   routes?: readonly Route[];
   /** Whether a request with a wrong signature is refused; a test of the client's signature turns it on. */
   verifySignatures?: boolean;
+  /**
+   * How far a signed request's timestamp may be from the simulator's clock, in ms. A request signed further off
+   * is refused: a recorded request cannot be sent again later.
+   */
+  timestampToleranceMs?: number;
+  /** The simulator's clock, in ms since 1970; tests give their own. */
+  clock?: () => number;
 }
+
+/** Five minutes: more than the clocks of a till and its back office drift apart, less than a replay needs. */
+export const defaultTimestampToleranceMs = 5 * 60_000;
 
 /** A fault a test injects on one route. */
 export interface Fault {
@@ -80,6 +90,8 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
   const shop = options.shop ?? loadShop();
   const table = options.routes ?? defaultRoutes;
   const verify = options.verifySignatures ?? true;
+  const toleranceMs = options.timestampToleranceMs ?? defaultTimestampToleranceMs;
+  const clock = options.clock ?? Date.now;
   const tokens = new Map<string, StaffMember>();
   const requests: LoggedRequest[] = [];
   let scripts: Scripted<Envelope | RouteHandler>[] = [];
@@ -153,6 +165,12 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
 
     if (verify && !logged.signatureValid)
       return sendEnvelope(res, fail(simCodes.badSignature, 'Invalid signature'));
+    if (verify && Math.abs(clock() - Number(headerText(req.headers.timestamp))) > toleranceMs) {
+      return sendEnvelope(
+        res,
+        fail(simCodes.badSignature, 'The request time is too far from the server clock'),
+      );
+    }
     const staff = token ? (tokens.get(token) ?? null) : null;
     const scripted = take(scripts, method, url.pathname);
     const handler: RouteHandler | null =

@@ -7,7 +7,7 @@ import { PrintAPI } from '../../src/api/print_api';
 import { backOfficeCall } from '../../src/custom_widget/kelo_top_snack_bar/back_office_call';
 import { BalanceItem } from '../../src/entity/balance_item';
 import { BaseRespEntity } from '../../src/entity/base_resp_entity';
-import { ErrorEntity } from '../../src/entity/error_entity';
+import { ErrorEntity } from '../../src/utils/http/error_entity';
 import { PanelOrdersResEntity } from '../../src/entity/panel_orders_res_entity';
 import { SaveConfigRequestEntity } from '../../src/entity/save_config_request_entity';
 import { Navigator } from '../../src/framework/navigator/navigator';

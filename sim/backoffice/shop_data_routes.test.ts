@@ -1,14 +1,14 @@
 import { DataAPI } from '../../src/api/data_api';
 import { UserAPI } from '../../src/api/user_api';
 import { AttendanceDetailType, OrderType, ScaleBarcodeType } from '../../src/entity/enums';
-import { ErrorEntity } from '../../src/entity/error_entity';
+import { ErrorEntity } from '../../src/utils/http/error_entity';
 import { LoginReqEntity } from '../../src/entity/login_req_entity';
 import { LoginUser } from '../../src/entity/login_user';
 import { Navigator } from '../../src/framework/navigator/navigator';
 import { Constants } from '../../src/global_base_state/keys';
-import { PageService } from '../../src/pages/page_service/page_service';
+import { PageService } from '../../src/service/page_service/page_service';
 import { failureOf } from '../../src/platform/testing/failure_of';
-import { PermissionService } from '../../src/service/permission_service';
+import { PermissionService } from '../../src/custom_widget/permission/permission_service';
 import {
   applySystemParameters,
   signInParamTypes,

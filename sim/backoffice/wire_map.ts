@@ -1,5 +1,3 @@
-import { WireDateTime } from '../../src/utils/date_time';
-
 /** A JSON object as the simulator handles requests and stored records: wire keys, plain values. */
 export type WireMap = Record<string, unknown>;
 
@@ -62,11 +60,33 @@ export function timeOf(text: string | null): number | null {
 }
 
 /**
+ * How the back office reads a time: a date, then optionally "T" (or a blank) and a time of day to the minute, second
+ * or fraction, then optionally "Z" or an offset. The simulator keeps its own reader so that a fault in the
+ * register's cannot hide here.
+ */
+const ISO_TIME =
+  /^(\d{4})-(\d\d)-(\d\d)(?:[T ](\d\d):(\d\d)(?::(\d\d)(?:[.,](\d+))?)?)?(Z|([+-])(\d\d)(?::?(\d\d))?)?$/;
+
+/**
  * The instant of a time that must be given in ISO-8601 (local without a zone), or null when none is given; throws on
  * any other text, an empty one included, so that the route can refuse it.
  */
 export function strictTimeOf(text: string): number;
 export function strictTimeOf(text: string | null): number | null;
 export function strictTimeOf(text: string | null): number | null {
-  return text === null ? null : WireDateTime.parse(text).millisecondsSinceEpoch();
+  if (text === null) return null;
+  const m = ISO_TIME.exec(text);
+  if (m === null) throw new RangeError(`Not an ISO-8601 time: "${text}"`);
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((part) => Number(part ?? 0));
+  const ms = Number((m[7] ?? '').slice(0, 3).padEnd(3, '0'));
+  const lastDay = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (month < 1 || month > 12 || day < 1 || day > lastDay || hour > 23 || minute > 59 || second > 59)
+    throw new RangeError(`Not a valid time: "${text}"`);
+  const [zone, sign, offsetHours, offsetMinutes] = m.slice(8, 12);
+  if (Number(offsetHours ?? 0) > 23 || Number(offsetMinutes ?? 0) > 59)
+    throw new RangeError(`Not a valid offset: "${text}"`);
+  if (zone === undefined) return new Date(year, month - 1, day, hour, minute, second, ms).getTime();
+  const utc = Date.UTC(year, month - 1, day, hour, minute, second, ms);
+  const offset = sign === undefined ? 0 : (Number(offsetHours) * 60 + Number(offsetMinutes ?? 0)) * 60_000;
+  return sign === '-' ? utc + offset : utc - offset;
 }

@@ -1,5 +1,5 @@
 import type { OrderCheckoutResponse } from '../entity/order_checkout_response';
-import { PageService } from '../pages/page_service/page_service';
+import { backOfficeSession } from '../utils/http/back_office_session';
 import type { JsonMap } from '../utils/json/json_value';
 
 export interface ChannelPayArgs {
@@ -24,7 +24,7 @@ export function channelPayBody(
   args: ChannelPayArgs,
   { consumerQrPayload = '', seq = 1 }: ChannelPayOptions,
 ): JsonMap {
-  const service = PageService.instance;
+  const service = backOfficeSession();
   return {
     OrderNo: args.orderNo,
     OpName: service.loginUser?.userName ?? null,

@@ -1,7 +1,7 @@
 import { BalanceCourseRes } from '../entity/balance_course_res';
 import { BaseRespEntity } from '../entity/base_resp_entity';
 import { QRCodePayModeEnumInfo, type QRCodePayModeEnum } from '../entity/enums';
-import { ErrorEntity } from '../entity/error_entity';
+import { ErrorEntity } from '../utils/http/error_entity';
 import { HoldOrderResEntity } from '../entity/hold_order_res_entity';
 import { OrderCheckOutQueryEntity } from '../entity/order_check_out_query_entity';
 import { OrderCheckoutResponse } from '../entity/order_checkout_response';
@@ -14,8 +14,8 @@ import { Payment } from '../entity/payment';
 import { PrintInfoEntity } from '../entity/print_info_entity';
 import type { RefundRequestEntity } from '../entity/refund_request_entity';
 import { RefundResponseEntity } from '../entity/refund_response_entity';
-import { PageService } from '../pages/page_service/page_service';
-import { t } from '../service/i18n/translations';
+import { t } from '../utils/i18n/translations';
+import { backOfficeSession } from '../utils/http/back_office_session';
 import { TalHttpUtil } from '../utils/http/tal_http_util';
 import { queryText, urlValue } from '../utils/http/url_values';
 import type { JsonMap } from '../utils/json/json_value';
@@ -189,7 +189,7 @@ export class OrderAPI {
   }
 
   static orderRefund(args: OrderRefundArgs): Promise<OrderRefundResultEntity> {
-    const service = PageService.instance;
+    const service = backOfficeSession();
     const params: JsonMap = {
       OpName: service.loginUser?.userName ?? '',
       MachineID: service.machineId,

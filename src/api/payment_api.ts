@@ -1,7 +1,7 @@
 import type { PrintStatementRequestEntity } from '../entity/print_statement_request_entity';
 import type { SaveConfigRequestEntity } from '../entity/save_config_request_entity';
 import type { SaveTxnRequestEntity } from '../entity/save_txn_request_entity';
-import { LogUtil } from '../service/log/log_util';
+import { LogUtil } from '../utils/log_util';
 import { TalHttpUtil } from '../utils/http/tal_http_util';
 import type { JsonMap } from '../utils/json/json_value';
 import { acceptedReply } from './api_reply';

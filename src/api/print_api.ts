@@ -3,7 +3,7 @@ import { PrintDeviceEntity } from '../entity/print_device_entity';
 import { PrintInfoEntity } from '../entity/print_info_entity';
 import { PrintRecordListResEntity } from '../entity/print_record_list_res_entity';
 import { PrinterTaskRespEntity } from '../entity/printer_task_resp_entity';
-import { LogUtil } from '../service/log/log_util';
+import { LogUtil } from '../utils/log_util';
 import { TalHttpUtil } from '../utils/http/tal_http_util';
 import { urlValue } from '../utils/http/url_values';
 import { JsonTypeError } from '../utils/json/errors';

@@ -4,8 +4,8 @@ import type { AttendanceDetailType } from '../entity/enums';
 import type { LoginReqEntity } from '../entity/login_req_entity';
 import { LoginUsersRespEntity } from '../entity/login_users_resp_entity';
 import { UserInfoEntity } from '../entity/user_info_entity';
-import { PageService } from '../pages/page_service/page_service';
 import { localIsoString } from '../utils/date_time';
+import { backOfficeSession } from '../utils/http/back_office_session';
 import { TalHttpUtil } from '../utils/http/tal_http_util';
 import { objectReply } from './api_reply';
 
@@ -31,7 +31,7 @@ export class UserAPI {
   static attendance(password: string, type: AttendanceDetailType): Promise<BaseRespEntity> {
     const params = {
       AttendanceDetailType: type,
-      StaffName: PageService.instance.loginUser?.userName ?? null,
+      StaffName: backOfficeSession().loginUser?.userName ?? null,
       ClockTime: localIsoString(new Date()),
       Password: password,
     };

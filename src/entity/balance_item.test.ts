@@ -1,5 +1,5 @@
 import { real, writeWireJson } from '../utils/json/wire_json';
-import { testWireCases } from './__fixtures__/wire_cases';
+import { testWireCases } from './testing/wire_cases';
 import { BalanceItem } from './balance_item';
 import { MenuLinkLevelKey } from './menu_link_level_key';
 

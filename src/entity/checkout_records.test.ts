@@ -12,7 +12,7 @@ import { PaymentEntity } from './payment_entity';
 import { PaymentInfo } from './payment_info';
 import { PortionPaymentEntity } from './portion_payment_entity';
 import { SaveTxnRequestEntity } from './save_txn_request_entity';
-import { expectedWire, fixtureMap, fixtureText, rewrite } from './__fixtures__/wire_fixture';
+import { expectedWire, fixtureMap, fixtureText, rewrite } from './testing/wire_fixture';
 
 describe('OrderCheckOutQueryEntity', () => {
   it.each([

@@ -2,7 +2,7 @@ import { JsonFormatError, JsonTypeError } from '../utils/json/errors';
 import { asMap } from '../utils/json/record_reader';
 import { parseWireJson, writeWireJson } from '../utils/json/wire_json';
 import { ClientProfileEntity } from './client_profile_entity';
-import { expectedWire, fixtureText, rewrite } from './__fixtures__/wire_fixture';
+import { expectedWire, fixtureText, rewrite } from './testing/wire_fixture';
 
 const read = (text: string) => ClientProfileEntity.fromJson(asMap(parseWireJson(text)));
 

@@ -1,4 +1,4 @@
-import { translationKey } from '../service/i18n/translations';
+import { translationKey } from '../utils/i18n/translations';
 
 /** One tab of the customer page: its index and the translation key of its title. */
 export class CustomerTabInfo {

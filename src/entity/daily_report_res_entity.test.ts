@@ -2,7 +2,7 @@ import { JsonTypeError } from '../utils/json/errors';
 import { writeWireJson } from '../utils/json/wire_json';
 import { CategoryList } from './daily_report_rows';
 import { DailyReportResEntity } from './daily_report_res_entity';
-import { expectedWire, fixtureText, rewrite } from './__fixtures__/wire_fixture';
+import { expectedWire, fixtureText, rewrite } from './testing/wire_fixture';
 
 const LISTS = ['categoryList', 'itemGroupList', 'recvAcctList', 'giftList', 'discountList'] as const;
 

@@ -1,4 +1,4 @@
-import { TextEditingController } from '../framework/controllers';
+import { TextEditingController } from '../framework/controllers/text_editing_controller';
 import type { DeclarationType } from './enums';
 
 /** One denomination row of the cash count; its count starts at "0". */

@@ -31,7 +31,7 @@ import {
   printJobKindLabelKey,
   printModeFilterText,
   printResultFilterText,
-} from './enums_codes';
+} from './enums';
 import { InstructionStatusEntity } from './instruction_status_entity';
 
 describe('enumerations', () => {

@@ -1,7 +1,7 @@
 import { writeWireJson } from '../utils/json/wire_json';
 import { asMap } from '../utils/json/record_reader';
-import { fixtureMap } from './__fixtures__/wire_fixture';
-import { testWireCases } from './__fixtures__/wire_cases';
+import { fixtureMap } from './testing/wire_fixture';
+import { testWireCases } from './testing/wire_cases';
 import { GuestInfoEntity } from './guest_info_entity';
 import { GuestInfoListEntity } from './guest_info_list_entity';
 

@@ -1,7 +1,7 @@
 import { parseWireJson, writeWireJson } from '../utils/json/wire_json';
-import { fixtureMap } from './__fixtures__/wire_fixture';
+import { fixtureMap } from './testing/wire_fixture';
 import { asMap } from '../utils/json/record_reader';
-import { testWireCases } from './__fixtures__/wire_cases';
+import { testWireCases } from './testing/wire_cases';
 import { MemberDetailEntity } from './member_detail_entity';
 import { RedeemRule } from './redeem_rule';
 import { CustomerAddressEntity } from './customer_address_entity';

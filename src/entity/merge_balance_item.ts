@@ -1,5 +1,5 @@
 import type { JsonMap } from '../utils/json/wire_json';
-import { TextEditingController } from '../framework/controllers';
+import { TextEditingController } from '../framework/controllers/text_editing_controller';
 import type { BalanceItem } from './balance_item';
 import { writeRecords } from '../utils/json/record_writer';
 

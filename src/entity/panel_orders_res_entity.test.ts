@@ -1,6 +1,6 @@
 import { writeWireJson } from '../utils/json/wire_json';
 import { WireDateTime } from '../utils/date_time';
-import { testWireCases } from './__fixtures__/wire_cases';
+import { testWireCases } from './testing/wire_cases';
 import { PanelOrdersResEntity } from './panel_orders_res_entity';
 import { BalanceItem } from './balance_item';
 import { Payment } from './payment';

@@ -1,5 +1,5 @@
 import { writeWireJson } from '../utils/json/wire_json';
-import { testWireCases } from './__fixtures__/wire_cases';
+import { testWireCases } from './testing/wire_cases';
 import { Payment } from './payment';
 import { PanelOrdersResEntity } from './panel_orders_res_entity';
 

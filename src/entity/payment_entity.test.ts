@@ -6,7 +6,7 @@ import { GiftCardSaleInfo } from './gift_card_sale_info';
 import { PaymentEntity, PaymentListEntity } from './payment_entity';
 import { PaymentType } from './payment_type';
 import { RechargeStrategyEntity, RechargeStrategyListEntity } from './recharge_strategy_entity';
-import { expectedWire, fixtureText, rewrite } from './__fixtures__/wire_fixture';
+import { expectedWire, fixtureText, rewrite } from './testing/wire_fixture';
 
 const map = (text: string): JsonMap => asMap(parseWireJson(text));
 

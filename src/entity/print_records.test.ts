@@ -4,7 +4,7 @@ import { CommandType } from './enums';
 import { PrintDeviceEntity } from './print_device_entity';
 import { PrintCmdEntity, PrintInfoEntity, PrintJobEntity, PrintJobItemEntity } from './print_info_entity';
 import { PrinterTaskEntity, PrinterTaskRespEntity } from './printer_task_resp_entity';
-import { expectedWire, fixtureText, rewrite } from './__fixtures__/wire_fixture';
+import { expectedWire, fixtureText, rewrite } from './testing/wire_fixture';
 
 describe('PrintInfoEntity', () => {
   it('drops the null entries of job items and commands, while a printer keeps all five keys', () => {

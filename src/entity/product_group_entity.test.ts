@@ -6,7 +6,7 @@ import { MenuItemHierarchyDTO } from './menu_item_hierarchy_dto';
 import { MenuItemRelateEntity } from './menu_item_relate_entity';
 import { GroupCategoryItemResEntity, ProductCategoryEntity } from './product_category_entity';
 import { ProductGroupEntity, ProductGroupResEntity } from './product_group_entity';
-import { expectedWire, fixtureText, rewrite } from './__fixtures__/wire_fixture';
+import { expectedWire, fixtureText, rewrite } from './testing/wire_fixture';
 
 const map = (text: string): JsonMap => asMap(parseWireJson(text));
 

@@ -3,7 +3,7 @@ import { asMap } from '../utils/json/record_reader';
 import { parseWireJson, writeWireJson } from '../utils/json/wire_json';
 import { PriceItemEntity } from './price_item_entity';
 import { ProductMenuItemEntity } from './product_menu_item_entity';
-import { expectedWire, fixtureText, rewrite } from './__fixtures__/wire_fixture';
+import { expectedWire, fixtureText, rewrite } from './testing/wire_fixture';
 
 const read = (text: string) => ProductMenuItemEntity.fromJson(asMap(parseWireJson(text)));
 const childCodes = (item: ProductMenuItemEntity) => item.productMenuItemList?.map((c) => c.itemCode);

@@ -8,7 +8,7 @@ import { Payment } from './payment';
 import { SecondScreenBalanceItem } from './second_screen_balance_item';
 import { SecondScreenMember } from './second_screen_member';
 import { SecondScreenOrdersResEntity } from './second_screen_orders_res_entity';
-import { expectedWire, fixtureMap, rewrite } from './__fixtures__/wire_fixture';
+import { expectedWire, fixtureMap, rewrite } from './testing/wire_fixture';
 
 const sendDate = WireDateTime.parse('2026-12-21T20:13:31.123');
 

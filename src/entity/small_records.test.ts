@@ -1,6 +1,6 @@
 import { JsonFormatError, JsonTypeError } from '../utils/json/errors';
 import { writeWireJson, type JsonMap } from '../utils/json/wire_json';
-import { expectedWire, fixtureMap, fixtureText, rewrite } from './__fixtures__/wire_fixture';
+import { expectedWire, fixtureMap, fixtureText, rewrite } from './testing/wire_fixture';
 import { CloudMenuVersionReqEntity } from './cloud_menu_version_req_entity';
 import { CustomDeviceInfo } from './custom_device_info';
 import { DiscountSchemaEntity } from './discount_schema_entity';

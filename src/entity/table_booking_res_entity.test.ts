@@ -1,6 +1,6 @@
 import { JsonTypeError } from '../utils/json/errors';
 import { writeWireJson } from '../utils/json/wire_json';
-import { expectedWire, fixtureMap } from './__fixtures__/wire_fixture';
+import { expectedWire, fixtureMap } from './testing/wire_fixture';
 import { TableBookingEntity, TableBookingResEntity } from './table_booking_res_entity';
 
 describe('TableBookingEntity', () => {

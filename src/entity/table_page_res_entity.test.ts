@@ -1,6 +1,6 @@
 import { JsonFormatError, JsonTypeError } from '../utils/json/errors';
 import { writeWireJson } from '../utils/json/wire_json';
-import { expectedWire, fixtureMap } from './__fixtures__/wire_fixture';
+import { expectedWire, fixtureMap } from './testing/wire_fixture';
 import { TableItemEntity, TablePageEntity, TablePageResEntity } from './table_page_res_entity';
 
 describe('TablePageResEntity', () => {

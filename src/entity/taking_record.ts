@@ -3,7 +3,7 @@ import { NumKindRecord } from '../utils/json/num_kind_record';
 import { readDateTime, readInt, readNum, readRecords, readText } from '../utils/json/record_reader';
 import { writeDateTime, writeNum } from '../utils/json/record_writer';
 import type { JsonMap } from '../utils/json/wire_json';
-import { TextEditingController } from '../framework/controllers';
+import { TextEditingController } from '../framework/controllers/text_editing_controller';
 
 /** The twelve values of a takings line, as its constructor takes them. */
 export interface TakingDetailValues {

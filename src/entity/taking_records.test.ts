@@ -4,7 +4,7 @@ import { CashDeclaration, CashDeclarationList, CashDeclarationOpeningData } from
 import { DeclarationInputItem } from './declaration_item';
 import { DeclarationType } from './enums';
 import { TakingDetail, TakingRecord } from './taking_record';
-import { expectedWire, fixtureMap, fixtureText, rewrite } from './__fixtures__/wire_fixture';
+import { expectedWire, fixtureMap, fixtureText, rewrite } from './testing/wire_fixture';
 
 describe('TakingRecord', () => {
   it('reads {} with its zero defaults, empty texts, no times and no lines', () => {

@@ -3,7 +3,7 @@ import { real } from '../utils/json/json_value';
 import { parseWireJson, writeWireJson, type JsonMap } from '../utils/json/wire_json';
 import { BaseRespEntity } from './base_resp_entity';
 import { BranchInfo } from './branch_info';
-import { ErrorEntity } from './error_entity';
+import { ErrorEntity } from '../utils/http/error_entity';
 import { LoginReqEntity } from './login_req_entity';
 import { LoginUsersRespEntity } from './login_users_resp_entity';
 import { Scale } from './scale';

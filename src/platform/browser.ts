@@ -1,12 +1,12 @@
 // The platform in the page: a client of the host's bridge, plus what the browser does itself.
 import { BridgeBackOffice } from './back_office/bridge';
 import { BridgeClient, type BridgeSocket, type BridgeState } from './bridge/client';
-import { bridgePath, bridgeTokenMetaName, bridgeTokenParameter } from './bridge/protocol';
+import { forgetPageToken } from './bridge/page_token';
+import { bridgePath, bridgeTokenParameter } from './bridge/protocol';
 import { BridgeChannels } from './channels/bridge';
 import { BrowserClipboard } from './clipboard/browser';
 import { BridgeConnectivity } from './connectivity/bridge';
 import { BridgeDevice } from './device/bridge';
-import { PlatformError } from './errors';
 import { BridgeHttp } from './http/bridge';
 import { BrowserLauncher } from './launcher/browser';
 import { BridgeLogFiles } from './log_files/bridge';
@@ -41,23 +41,8 @@ export function bridgedCapabilities(bridge: BridgeClient): HostedPlatform {
   };
 }
 
-function tokenIn(html: string): string | null {
-  const page = new DOMParser().parseFromString(html, 'text/html');
-  return page.querySelector(`meta[name="${bridgeTokenMetaName}"]`)?.getAttribute('content') ?? null;
-}
-
-/**
- * The bridge URL of this page's host. The token comes from the page; after the host restarted it has a new one,
- * which the host's own page (same origin) carries.
- */
-async function bridgeUrl(first: { token: string | null }): Promise<string> {
-  let token = first.token;
-  first.token = null;
-  if (!token) {
-    const response = await fetch('/', { cache: 'no-store' });
-    token = tokenIn(await response.text());
-  }
-  if (!token) throw new PlatformError('unavailable', 'The page carries no bridge token');
+/** The bridge URL of this page's host, carrying the tab's token. */
+function bridgeUrl(token: string): string {
   const url = new URL(bridgePath, location.href);
   url.protocol = location.protocol === 'https:' ? 'wss:' : 'ws:';
   url.searchParams.set(bridgeTokenParameter, token);
@@ -67,19 +52,34 @@ async function bridgeUrl(first: { token: string | null }): Promise<string> {
 // Soon enough that a restarted host is back before staff notice, slow enough not to flood a stopped one.
 const reconnectDelayMs = 1_000;
 
-/** Connects the page to its host and answers the platform once connected (trying again until the host is up). */
-export async function connectBrowserPlatform(): Promise<BrowserPlatform> {
-  const pageToken = {
-    token: document.querySelector(`meta[name="${bridgeTokenMetaName}"]`)?.getAttribute('content') ?? null,
-  };
+/**
+ * Connects the page to its host with the tab's token (`takePageToken`) and answers the platform once connected (trying
+ * again until the host is up). Answers null when there is no token or the host refuses it; a refusal after that (the
+ * host's data folder was replaced) calls `onRefused`. Either way the token is forgotten, and no bridge stays open.
+ */
+export async function connectBrowserPlatform(
+  token: string | null,
+  onRefused: () => void,
+): Promise<BrowserPlatform | null> {
+  if (token === null) return null;
   const bridge = new BridgeClient({
-    url: () => bridgeUrl(pageToken),
+    url: async () => bridgeUrl(token),
     createSocket: (url): BridgeSocket => new WebSocket(url),
     reconnectDelayMs,
   });
   const connected = bridge.whenConnected();
   bridge.connect().catch(() => undefined);
-  await connected;
+  try {
+    await connected;
+  } catch {
+    forgetPageToken(window);
+    return null;
+  }
+  bridge.onStateChange((state) => {
+    if (state !== 'refused') return;
+    forgetPageToken(window);
+    onRefused();
+  });
   const hosted = bridgedCapabilities(bridge);
   return {
     ...hosted,

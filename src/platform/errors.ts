@@ -9,7 +9,9 @@ export type HttpFailureKind =
   | 'connectionRefused'
   | 'hostNotFound'
   | 'badCertificate'
-  | 'connectionError';
+  | 'connectionError'
+  /** The reply was larger than the host reads; it was cut off rather than held in memory. */
+  | 'replyTooLarge';
 
 /** Why a socket operation failed. */
 export type SocketFailureKind =

@@ -6,6 +6,7 @@ import { NodeClipboard } from './clipboard/node';
 import { NodeConnectivity } from './connectivity/node';
 import { NodeDevice } from './device/node';
 import type { PlatformOs } from './device/types';
+import { ownerOnlyFolder } from './files/owner_only';
 import { TextFileStore } from './files/text_store';
 import { NodeHttp } from './http/node';
 import { NodeLauncher } from './launcher/node';
@@ -35,6 +36,8 @@ export interface NodePlatformOptions {
   onStoreSetAside?: (path: string) => void;
   /** Whether the device has a built-in customer display, and what joins it to the display's own platform. */
   secondDisplay?: { multipleScreens: boolean; link?: SecondDisplayLink };
+  /** The largest HTTP reply read; larger ones fail. */
+  maxReplyBytes?: number;
 }
 
 export interface NodePlatform extends Platform {
@@ -54,19 +57,24 @@ export const dataFiles = {
   documents: 'documents',
 } as const;
 
+/**
+ * The platform over a data folder, which is made owner-only first: the preferences hold the shop's settings and the
+ * logs its orders, so no other user of the device reads any of them.
+ */
 export async function createNodePlatform(options: NodePlatformOptions): Promise<NodePlatform> {
-  const open = (file: string, mode: number) =>
-    TextFileStore.open(join(options.dataDir, file), { mode, onSetAside: options.onStoreSetAside });
+  await ownerOnlyFolder(options.dataDir);
+  const open = (file: string) =>
+    TextFileStore.open(join(options.dataDir, file), { mode: 0o600, onSetAside: options.onStoreSetAside });
   const [prefs, secure, device] = await Promise.all([
-    open(dataFiles.prefs, 0o644),
-    open(dataFiles.secure, 0o600),
-    open(dataFiles.device, 0o600),
+    open(dataFiles.prefs),
+    open(dataFiles.secure),
+    open(dataFiles.device),
   ]);
   const connectivity = new NodeConnectivity();
   return {
     prefs: new NodePrefs(prefs),
     secure: new NodeSecureStore(secure),
-    http: new NodeHttp(),
+    http: new NodeHttp({ maxReplyBytes: options.maxReplyBytes }),
     net: new NodeNet(),
     channels: new ChannelHub(),
     device: new NodeDevice(options.os ?? 'android', options.model ?? 'Register', device),

@@ -4,7 +4,7 @@ import { livePageOf, pageRoute } from '../framework/page/page_route';
 import type { Page } from '../framework/page/types';
 import { GlobalAction } from '../global_base_state/action';
 import { GlobalStore } from '../global_base_state/store';
-import { LogUtil } from '../service/log/log_util';
+import { LogUtil } from '../utils/log_util';
 import { RouteTable, Routes } from './routes';
 
 class LocaleState {

@@ -1,7 +1,7 @@
 import { lifecycleLogMiddleware, storeLogMiddleware } from '../framework/page/middleware';
 import type { Page } from '../framework/page/types';
 import { localeConnection } from '../global_base_state/store';
-import { LogUtil } from '../service/log/log_util';
+import { LogUtil } from '../utils/log_util';
 import { routePages } from './route_pages';
 
 /** The named pages with what every page gets: the app-wide locale, lifecycle and store logging, guarded views. */

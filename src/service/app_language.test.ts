@@ -1,8 +1,8 @@
 import { AppGlobals } from '../config/app_globals';
 import { GlobalStore } from '../global_base_state/store';
 import { AppLanguage } from './app_language';
-import { t } from './i18n/translations';
-import { openPlatformFixture, type PlatformFixture } from './testing/node_platform_fixture';
+import { t } from '../utils/i18n/translations';
+import { openPlatformFixture, type PlatformFixture } from '../platform/testing/node_platform_fixture';
 
 describe('AppLanguage', () => {
   const language = AppLanguage.instance;

@@ -2,7 +2,7 @@ import { PrefKeys } from '../config/pref_keys';
 import { AppGlobals } from '../config/app_globals';
 import { GlobalAction } from '../global_base_state/action';
 import { GlobalStore } from '../global_base_state/store';
-import { loadTranslations } from './i18n/translations';
+import { loadTranslations } from '../utils/i18n/translations';
 import { StorageUtil } from './storage_util';
 
 export interface LanguageEntry {

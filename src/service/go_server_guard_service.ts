@@ -1,7 +1,7 @@
 import { deviceOs } from '../config/device_class';
 import { getPlatform, type HttpResponse } from '../platform';
 import { readDeviceSettings } from '../utils/device_settings';
-import { LogUtil } from './log/log_util';
+import { LogUtil } from '../utils/log_util';
 
 /** The native side restarts the shop's local back-office server on this channel. */
 export const goServerGuardChannel = 'com.kelo.GoServerGuard';

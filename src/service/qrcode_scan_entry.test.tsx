@@ -1,17 +1,16 @@
 import { act, render } from '@testing-library/react';
 import { Navigator } from '../framework/navigator/navigator';
+import { definePage } from '../framework/page/define';
 import { pageRoute } from '../framework/page/page_route';
-import { AppConfig } from '../config/app_config';
-import { Routes } from '../routes/routes';
-import { openPlatformFixture, type PlatformFixture } from './testing/node_platform_fixture';
+import { AppConfig } from './app_config';
+import { openPlatformFixture, type PlatformFixture } from '../platform/testing/node_platform_fixture';
 import { isEditingText, toQrcodeScanPage } from './qrcode_scan_entry';
 
 function scanNavigator(): Navigator {
   const navigator = new Navigator({
-    onGenerateRoute: (settings) => {
-      const page = settings.name == null ? null : Routes.routes.page(settings.name);
-      return page ? pageRoute(page) : null;
-    },
+    // Every name is an empty page here: what matters is which one is pushed.
+    onGenerateRoute: (settings) =>
+      pageRoute(definePage({ name: String(settings.name), initState: () => ({}), view: () => null })),
   });
   void navigator.pushNamed('home_page');
   return navigator;

@@ -1,6 +1,6 @@
 import { useEffect, type KeyboardEvent } from 'react';
 import type { JsonMap } from '../utils/json/wire_json';
-import { LogUtil } from './log/log_util';
+import { LogUtil } from '../utils/log_util';
 import { KeyboardPressedService, takesTyping } from './keyboard_pressed_service';
 
 /** The left Shift key: a scanner presses it for capitals, and the capital itself already carries it. */

@@ -3,8 +3,8 @@ import { getPlatform, type UdpDatagram, type UdpSocket } from '../platform';
 import { readDeviceSettings, type DiscoverySettings } from '../utils/device_settings';
 import { isJsonMap } from '../utils/json/json_value';
 import { parseWireJson } from '../utils/json/wire_json';
-import { UDPDataUtil } from '../utils/udp_data_util';
-import { LogUtil } from './log/log_util';
+import { UDPDataUtil } from './udp_data_util';
+import { LogUtil } from '../utils/log_util';
 
 /** Where a discovery answer came from. */
 export interface DiscoverySource {

@@ -1,6 +1,6 @@
 import { ClientProfileEntity } from '../entity/client_profile_entity';
 import { StorageUtil } from './storage_util';
-import { openPlatformFixture, type PlatformFixture } from './testing/node_platform_fixture';
+import { openPlatformFixture, type PlatformFixture } from '../platform/testing/node_platform_fixture';
 
 describe('StorageUtil', () => {
   let fixture: PlatformFixture;

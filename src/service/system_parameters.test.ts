@@ -1,6 +1,6 @@
 import { OrderType, PrintedLabelBarcodeType, ScaleBarcodeType } from '../entity/enums';
 import { ParamEntity } from '../entity/param_entity';
-import { PageService } from '../pages/page_service/page_service';
+import { PageService } from './page_service/page_service';
 import type { JsonValue } from '../utils/json/json_value';
 import { applySystemParameters, getParamEntityValue, type SystemParameterFields } from './system_parameters';
 

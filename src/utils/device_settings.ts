@@ -1,5 +1,5 @@
 import { getPlatform, type PlatformJson } from '../platform';
-import { LogUtil } from '../service/log/log_util';
+import { LogUtil } from './log_util';
 
 /** The host answers "read" on this channel with the device settings it was started with. */
 export const deviceSettingsChannel = 'register.deviceSettings';

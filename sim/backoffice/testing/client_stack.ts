@@ -1,12 +1,12 @@
 import { UserAPI } from '../../../src/api/user_api';
 import { LoginReqEntity } from '../../../src/entity/login_req_entity';
 import { LoginUser } from '../../../src/entity/login_user';
-import { PageService } from '../../../src/pages/page_service/page_service';
-import { loadTranslations } from '../../../src/service/i18n/translations';
+import { PageService } from '../../../src/service/page_service/page_service';
+import { loadTranslations } from '../../../src/utils/i18n/translations';
 import {
   openPlatformFixture,
   type PlatformFixture,
-} from '../../../src/service/testing/node_platform_fixture';
+} from '../../../src/platform/testing/node_platform_fixture';
 import { TalHttpUtil } from '../../../src/utils/http/tal_http_util';
 import { startBackOffice, type BackOfficeSim } from '../server';
 

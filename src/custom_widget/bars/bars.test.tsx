@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { loadTranslations } from '../../service/i18n/translations';
+import { loadTranslations } from '../../utils/i18n/translations';
 import { KeloSegmentBar } from './kelo_segment_bar';
 import { KeloSwitchBar } from './kelo_switch_bar';
 

@@ -1,5 +1,5 @@
 import { h, sp } from '../../framework/screen/screen';
-import { t } from '../../service/i18n/translations';
+import { t } from '../../utils/i18n/translations';
 import { SelectorRow, type SelectorProps } from './selector_row';
 
 /** Titles are translation keys; a text that is no key shows unchanged. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { loadTranslations } from '../../service/i18n/translations';
+import { loadTranslations } from '../../utils/i18n/translations';
 import { renderLivePage } from '../../framework/testing/live_page_fixture';
 import { customIndicator } from '../custom_indicator/custom_indicator';
 import { KeloGroupGridView } from '../kelo_group_grid_view/kelo_group_grid_view';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { h, sp, w } from '../../framework/screen/screen';
-import { t } from '../../service/i18n/translations';
+import { t } from '../../utils/i18n/translations';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 import { currentThemeColor } from '../../service/theme/kelo_theme_service';
 import { edgeInsetsCss, type EdgeInsets } from '../geometry';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { w } from '../../framework/screen/screen';
-import { t } from '../../service/i18n/translations';
+import { t } from '../../utils/i18n/translations';
 import { CloseIcon } from './close_icon';
 
 /** The grey of the close crosses of dialogs and sheets. */

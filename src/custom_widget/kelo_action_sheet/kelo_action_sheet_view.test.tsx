@@ -1,5 +1,5 @@
 import { act, fireEvent } from '@testing-library/react';
-import { loadTranslations } from '../../service/i18n/translations';
+import { loadTranslations } from '../../utils/i18n/translations';
 import { renderLivePage } from '../../framework/testing/live_page_fixture';
 import { showKeloActionSheet } from './kelo_action_sheet_view';
 

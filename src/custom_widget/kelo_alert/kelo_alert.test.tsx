@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { Navigator } from '../../framework/navigator/navigator';
-import { loadTranslations } from '../../service/i18n/translations';
+import { loadTranslations } from '../../utils/i18n/translations';
 import { renderLivePage } from '../../framework/testing/live_page_fixture';
 import { SystemAlertService, type SystemAlertOptions } from './system_alert_service';
 

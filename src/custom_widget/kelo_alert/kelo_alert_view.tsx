@@ -3,7 +3,7 @@ import { EditableText } from '../../framework/controllers/editable_text';
 import { TextEditingController } from '../../framework/controllers/text_editing_controller';
 import { Timer } from '../../framework/controllers/timers';
 import { h, sp, w } from '../../framework/screen/screen';
-import { t } from '../../service/i18n/translations';
+import { t } from '../../utils/i18n/translations';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 import { currentThemeColor } from '../../service/theme/kelo_theme_service';
 import { PressedMask, usePressed } from '../buttons/pressed';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { loadTranslations } from '../../service/i18n/translations';
+import { loadTranslations } from '../../utils/i18n/translations';
 import { renderLivePage } from '../../framework/testing/live_page_fixture';
 import { KeloPopMenu } from './kelo_pop_menu';
 import { menuRowTexts } from './menu_list_view';

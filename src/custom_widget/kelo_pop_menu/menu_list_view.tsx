@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../../framework/controllers/change_notifier';
 import { h, sp, w } from '../../framework/screen/screen';
-import { t } from '../../service/i18n/translations';
+import { t } from '../../utils/i18n/translations';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 import { currentThemeColor } from '../../service/theme/kelo_theme_service';
 

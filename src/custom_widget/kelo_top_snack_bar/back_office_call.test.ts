@@ -1,4 +1,4 @@
-import { ErrorEntity } from '../../entity/error_entity';
+import { ErrorEntity } from '../../utils/http/error_entity';
 import { Navigator } from '../../framework/navigator/navigator';
 import { Constants } from '../../global_base_state/keys';
 import { backOfficeCall } from './back_office_call';

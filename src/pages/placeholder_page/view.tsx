@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Context } from '../../framework/page/types';
 import { sp, w } from '../../framework/screen/screen';
-import { t } from '../../service/i18n/translations';
+import { t } from '../../utils/i18n/translations';
 import { KeloScaffold } from '../../service/shell/kelo_scaffold';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 import { currentThemeColor } from '../../service/theme/kelo_theme_service';

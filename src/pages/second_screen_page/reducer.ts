@@ -1,4 +1,4 @@
-import { LogUtil } from '../../service/log/log_util';
+import { LogUtil } from '../../utils/log_util';
 import { SecondScreenService } from '../sub_screen_page/second_screen_udp_service';
 import { SecondScreenAction } from './action';
 import type { SecondScreenState } from './state';

@@ -2,7 +2,7 @@ import { pictureTypes, SecondScreenAPI } from '../../api/second_screen_api';
 import type { CustomDeviceInfo } from '../../entity/custom_device_info';
 import { Lifecycle } from '../../framework/page/action';
 import type { Context, EffectTable } from '../../framework/page/types';
-import { PageService } from '../page_service/page_service';
+import { PageService } from '../../service/page_service/page_service';
 import { isIPv4Address } from '../sub_screen_page/link_deps';
 import {
   deviceOf,

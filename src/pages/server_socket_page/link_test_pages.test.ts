@@ -1,7 +1,7 @@
 import { Navigator } from '../../framework/navigator/navigator';
 import { contextOf, pageRoute } from '../../framework/page/page_route';
 import type { Context } from '../../framework/page/types';
-import { openPlatformFixture, type PlatformFixture } from '../../service/testing/node_platform_fixture';
+import { openPlatformFixture, type PlatformFixture } from '../../platform/testing/node_platform_fixture';
 import { placeholderPage } from '../placeholder_page/page';
 import { customerDisplayChannel } from '../sub_screen_page/display_link_settings';
 import { probeDevice } from '../sub_screen_page/link_probe_socket';

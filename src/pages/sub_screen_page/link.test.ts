@@ -10,8 +10,8 @@ import { SecondScreenOrdersResEntity } from '../../entity/second_screen_orders_r
 import type { UDPData } from '../../entity/udp_data';
 import { KeloThemeService } from '../../service/theme/kelo_theme_service';
 import { StorageUtil } from '../../service/storage_util';
-import { UDPDataUtil } from '../../utils/udp_data_util';
-import { PageService } from '../page_service/page_service';
+import { UDPDataUtil } from '../../service/udp_data_util';
+import { PageService } from '../../service/page_service/page_service';
 import { openConnectedLink, openLinkFixture, until, type LinkFixture } from './testing/link_fixture';
 
 function snapshot(json: Record<string, unknown>): SecondScreenOrdersResEntity {

@@ -1,5 +1,5 @@
 import { getPlatform, type Platform } from '../../platform';
-import { LogUtil } from '../../service/log/log_util';
+import { LogUtil } from '../../utils/log_util';
 import { loadDisplayLinkSettings, type DisplayLinkSettings } from './display_link_settings';
 
 /** What both ends of the customer-display link run on; tests give each end its own platform and settings. */

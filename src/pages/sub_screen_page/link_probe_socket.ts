@@ -1,10 +1,10 @@
 import { CustomDeviceInfo } from '../../entity/custom_device_info';
 import type { UDPData } from '../../entity/udp_data';
 import { getPlatform, type Platform, type UdpSocket } from '../../platform';
-import { LogUtil } from '../../service/log/log_util';
+import { LogUtil } from '../../utils/log_util';
 import { asMap } from '../../utils/json/record_reader';
 import { parseWireJson, writeWireJson, type JsonValue } from '../../utils/json/wire_json';
-import { UDPDataUtil } from '../../utils/udp_data_util';
+import { UDPDataUtil } from '../../service/udp_data_util';
 import {
   anyIPv4Address,
   linkTimeToLive,

@@ -3,8 +3,8 @@ import { PaymentSuccess } from '../../entity/payment_success';
 import { SecondScreenOrdersResEntity } from '../../entity/second_screen_orders_res_entity';
 import type { UDPData } from '../../entity/udp_data';
 import { SocketError, type TcpConnection, type TcpConnectOptions } from '../../platform';
-import { UDPDataUtil } from '../../utils/udp_data_util';
-import { PageService } from '../page_service/page_service';
+import { UDPDataUtil } from '../../service/udp_data_util';
+import { PageService } from '../../service/page_service/page_service';
 import { OrderUDPService, tcpConnectTimeoutMs } from './order_udp_service';
 import { openConnectedLink, openLinkFixture, until, type LinkFixture } from './testing/link_fixture';
 

@@ -19,8 +19,8 @@ import {
 import { asMap } from '../../utils/json/record_reader';
 import { parseWireJson, writeWireJson, type JsonMap, type JsonValue } from '../../utils/json/wire_json';
 import { ownIPv4Address } from '../../utils/own_address';
-import { UDPDataUtil } from '../../utils/udp_data_util';
-import { PageService } from '../page_service/page_service';
+import { UDPDataUtil } from '../../service/udp_data_util';
+import { PageService } from '../../service/page_service/page_service';
 import { anyIPv4Address, linkTimeToLive, type DisplayLinkSettings } from './display_link_settings';
 import { errorText, isIPv4Address, linkDeps, peerAddress, platformOrNull, type LinkDeps } from './link_deps';
 import { withoutSecrets } from './payload_secrets';

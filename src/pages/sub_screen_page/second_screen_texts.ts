@@ -6,9 +6,9 @@ import type { SecondScreenOrdersResEntity } from '../../entity/second_screen_ord
 import { groupThousands, numberToCurrencyString } from '../../extensions/currency_string';
 import { getWeightQtyStr } from '../../service/display_text/amount_texts';
 import { getDisplayDesc } from '../../service/display_text/record_names';
-import { t } from '../../service/i18n/translations';
+import { t } from '../../utils/i18n/translations';
 import type { JsonMap, JsonValue } from '../../utils/json/wire_json';
-import { PageService } from '../page_service/page_service';
+import { PageService } from '../../service/page_service/page_service';
 
 // The texts of the customer screen, apart from its layout.
 

@@ -15,14 +15,14 @@ import type { Navigator } from '../../framework/navigator/navigator';
 import type { Context } from '../../framework/page/types';
 import { Constants, subScreenViewKey } from '../../global_base_state/keys';
 import type { SecondDisplayCall, TcpConnection, TcpServer, UdpSocket, Unsubscribe } from '../../platform';
-import { t, translationKey } from '../../service/i18n/translations';
+import { t, translationKey } from '../../utils/i18n/translations';
 import { StorageUtil } from '../../service/storage_util';
 import { KeloThemeService } from '../../service/theme/kelo_theme_service';
 import type { JsonMap } from '../../utils/json/wire_json';
 import { writeWireJson } from '../../utils/json/wire_json';
 import { ownIPv4Address } from '../../utils/own_address';
-import { UDPDataUtil } from '../../utils/udp_data_util';
-import { PageService } from '../page_service/page_service';
+import { UDPDataUtil } from '../../service/udp_data_util';
+import { PageService } from '../../service/page_service/page_service';
 import { SecondScreenAction } from '../second_screen_page/action';
 import {
   anyIPv4Address,

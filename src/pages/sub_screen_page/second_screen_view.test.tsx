@@ -5,10 +5,10 @@ import { BillStepEnum } from '../../entity/enums';
 import { ImageInfoEntity } from '../../entity/image_list_entity';
 import { SecondScreenMember } from '../../entity/second_screen_member';
 import { SecondScreenOrdersResEntity } from '../../entity/second_screen_orders_res_entity';
-import { loadTranslations, t } from '../../service/i18n/translations';
+import { loadTranslations, t } from '../../utils/i18n/translations';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 import { KeloThemeService } from '../../service/theme/kelo_theme_service';
-import { PageService } from '../page_service/page_service';
+import { PageService } from '../../service/page_service/page_service';
 import { emptyMember, emptySnapshot } from './display_records';
 import { SecondScreenView, type SecondScreenViewProps } from './second_screen_view';
 

@@ -1,14 +1,15 @@
 import { decodeError, PlatformError } from '../errors';
 import { Listeners } from '../events';
 import type { Unsubscribe } from '../net/types';
-import type {
-  BridgeEvent,
-  BridgeEvents,
-  BridgeMethod,
-  EventMessage,
-  ParamsOf,
-  ReplyMessage,
-  ResultOf,
+import {
+  bridgeRefusedCloseCode,
+  type BridgeEvent,
+  type BridgeEvents,
+  type BridgeMethod,
+  type EventMessage,
+  type ParamsOf,
+  type ReplyMessage,
+  type ResultOf,
 } from './protocol';
 
 /** The part of a WebSocket the client uses: the browser's and the `ws` package's both fit. */
@@ -16,14 +17,16 @@ export interface BridgeSocket {
   readonly readyState: number;
   send(text: string): void;
   close(code?: number, reason?: string): void;
-  addEventListener(type: 'open' | 'close' | 'error', listener: () => void): void;
+  addEventListener(type: 'open' | 'error', listener: () => void): void;
+  addEventListener(type: 'close', listener: (event: { code: number }) => void): void;
   addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
 }
 
-export type BridgeState = 'connecting' | 'connected' | 'disconnected';
+/** "refused": the host turned the token down; the client stops trying, as another attempt would fare no better. */
+export type BridgeState = 'connecting' | 'connected' | 'disconnected' | 'refused';
 
 export interface BridgeClientOptions {
-  /** The bridge URL with a valid token; asked anew before each connection, as a restarted host has a new token. */
+  /** The bridge URL with the token; asked anew before each connection. */
   url: () => Promise<string>;
   createSocket: (url: string) => BridgeSocket;
   /** Pause before trying again after the connection was lost; 0 never tries again. */
@@ -41,6 +44,10 @@ function lostConnection(): PlatformError {
   return new PlatformError('unavailable', 'The connection to the host was lost');
 }
 
+function refusedConnection(): PlatformError {
+  return new PlatformError('unavailable', 'The host refused the bridge token');
+}
+
 /** One WebSocket to the host: calls with replies, events, and a new connection after the host went away. */
 export class BridgeClient {
   private socket: BridgeSocket | null = null;
@@ -52,6 +59,7 @@ export class BridgeClient {
   private current: BridgeState = 'disconnected';
   private stopped = false;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private onReady: () => void = () => undefined;
 
   constructor(private readonly options: BridgeClientOptions) {}
 
@@ -70,14 +78,16 @@ export class BridgeClient {
     return this.opening;
   }
 
-  /** Resolves at the next (or the current) connection. */
+  /** Resolves at the next (or the current) connection; rejects once the host refused the token. */
   whenConnected(): Promise<void> {
     if (this.current === 'connected') return Promise.resolve();
-    return new Promise((resolve) => {
+    if (this.current === 'refused') return Promise.reject(refusedConnection());
+    return new Promise((resolve, reject) => {
       const stop = this.states.add((state) => {
-        if (state !== 'connected') return;
+        if (state !== 'connected' && state !== 'refused') return;
         stop();
-        resolve();
+        if (state === 'connected') resolve();
+        else reject(refusedConnection());
       });
     });
   }
@@ -124,27 +134,38 @@ export class BridgeClient {
     await new Promise<void>((resolve, reject) => {
       const socket = this.options.createSocket(url);
       this.socket = socket;
-      let opened = false;
-      socket.addEventListener('open', () => {
-        opened = true;
+      // Connected only once the host says it accepted the token; an open socket alone proves nothing.
+      let ready = false;
+      this.onReady = () => {
+        ready = true;
         this.setState('connected');
         resolve();
-      });
+      };
       socket.addEventListener('message', (event) => this.receive(event.data));
       socket.addEventListener('error', () => undefined);
-      socket.addEventListener('close', () => {
+      socket.addEventListener('close', (event) => {
         if (this.socket !== socket) return;
         this.socket = null;
+        if (event.code === bridgeRefusedCloseCode) {
+          this.stopped = true;
+          this.rejectPending(refusedConnection());
+          this.setState('refused');
+          return reject(refusedConnection());
+        }
         this.lost();
-        if (!opened)
+        if (!ready)
           reject(new PlatformError('unavailable', 'The host refused or did not answer the connection'));
       });
     });
   }
 
-  private lost(): void {
-    for (const pending of this.pending.values()) pending.reject(lostConnection());
+  private rejectPending(error: Error): void {
+    for (const pending of this.pending.values()) pending.reject(error);
     this.pending.clear();
+  }
+
+  private lost(): void {
+    this.rejectPending(lostConnection());
     this.setState('disconnected');
     const delay = this.options.reconnectDelayMs ?? 0;
     if (!this.stopped && delay > 0 && !this.retryTimer) {
@@ -171,6 +192,7 @@ export class BridgeClient {
     if (typeof message !== 'object' || message === null) return;
     if ('event' in message) {
       const { event, params } = message as EventMessage;
+      if (event === 'bridge.ready') return this.onReady();
       (this.events[event] as Listeners<unknown> | undefined)?.emit(params);
       return;
     }

@@ -7,11 +7,17 @@ import type { HttpMethod, HttpTlsOptions } from '../http/types';
 import type { PlatformJson } from '../json';
 import type { NetworkInterface, TcpConnectOptions, TcpListenOptions, UdpBindOptions } from '../net/types';
 
-/** The path of the bridge endpoint on the host, and the query parameter that carries the per-start token. */
+/**
+ * The path of the bridge endpoint on the host, and the parameter that carries the host's token: in the query of the
+ * bridge URL, and in the fragment of the address the host prints (a fragment never travels in a request).
+ */
 export const bridgePath = '/bridge';
 export const bridgeTokenParameter = 'token';
-/** The page's meta element that carries the per-start token. */
-export const bridgeTokenMetaName = 'register-bridge-token';
+/**
+ * The close code of a bridge connection whose token the host refused. The page cannot read the status of a refused
+ * handshake, so the host completes it and closes at once with this code, before it reads any message.
+ */
+export const bridgeRefusedCloseCode = 4401;
 
 /** Bytes travel as base64 text. */
 export type WireBytes = string;
@@ -85,6 +91,8 @@ export interface BridgeEvents {
   /** A call the native side makes; the window answers with "channels.reply". */
   'channels.call': { call: number; channel: string; method: string; args: PlatformJson };
   'connectivity.changed': { type: ConnectionType };
+  /** The host's first message on a connection it accepted: the window may call from now on. */
+  'bridge.ready': Record<string, never>;
 }
 
 export type BridgeEvent = keyof BridgeEvents;

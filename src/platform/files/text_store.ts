@@ -1,9 +1,10 @@
 import { mkdir, readFile, rename } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { removeStaleTempFiles, writeFileAtomic } from './atomic_file';
+import { keepFileMode } from './owner_only';
 
 export interface TextStoreOptions {
-  /** File mode of the store; 0o600 for secrets. */
+  /** File mode of the store, also given to a file that exists already. */
   mode?: number;
   /** Told when the file on disk could not be read as a store and was set aside. */
   onSetAside?: (setAsidePath: string) => void;
@@ -28,6 +29,7 @@ export class TextFileStore {
     const store = new TextFileStore(path, options.mode ?? 0o644);
     await mkdir(dirname(path), { recursive: true, mode: 0o700 });
     await removeStaleTempFiles(path);
+    await keepFileMode(path, store.mode);
     const text = await readFile(path, 'utf8').catch((error: NodeJS.ErrnoException) => {
       if (error.code === 'ENOENT') return null;
       throw error;

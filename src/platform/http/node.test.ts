@@ -5,6 +5,7 @@ import {
   type IncomingMessage,
   type RequestListener,
   type Server,
+  type ServerResponse,
 } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import { createServer as createTcpServer, type Server as TcpServer, type Socket } from 'node:net';
@@ -13,10 +14,10 @@ import { NodeHttp } from './node';
 import { bodyText } from './types';
 import { failureOf } from '../testing/failure_of';
 
-const testdata = (name: string) => readFileSync(new URL(`testdata/${name}`, import.meta.url), 'utf8');
-const device = { cert: testdata('device_cert.pem'), key: testdata('device_key.pem') };
+const testFile = (name: string) => readFileSync(new URL(`testing/${name}`, import.meta.url), 'utf8');
+const device = { cert: testFile('device_cert.pem'), key: testFile('device_key.pem') };
 const deviceFingerprint = new X509Certificate(device.cert).fingerprint256;
-const otherFingerprint = new X509Certificate(testdata('other_cert.pem')).fingerprint256;
+const otherFingerprint = new X509Certificate(testFile('other_cert.pem')).fingerprint256;
 
 const open: Array<Server | TcpServer> = [];
 const sockets = new Set<Socket>();
@@ -111,6 +112,63 @@ describe('HTTP in Node', () => {
     expect(error).toMatchObject({ kind: 'sendTimeout' });
   });
 
+  it('cuts a reply that trickles in at the receive deadline counted from the request', async () => {
+    // A byte every 50 ms for two seconds: never a pause as long as the deadline, but far longer in all.
+    const { port } = await serve(
+      createHttpServer((_req, res) => {
+        res.writeHead(200, { 'content-length': '40' });
+        let sent = 0;
+        const drip = setInterval(() => {
+          res.write('x');
+          if (++sent === 40) res.end();
+        }, 50);
+        res.on('close', () => clearInterval(drip));
+      }),
+    );
+    const error = await failureOf(
+      new NodeHttp().send({ method: 'GET', url: `http://127.0.0.1:${port}/`, receiveTimeoutMs: 300 }),
+    );
+    expect(error).toMatchObject({ kind: 'receiveTimeout' });
+  });
+
+  /** Writes kilobytes for as long as the connection lasts. */
+  const pourForever = (res: ServerResponse) => {
+    const pour = () => {
+      while (!res.destroyed && res.write(Buffer.alloc(1024, 0x7b)));
+    };
+    res.on('drain', pour);
+    pour();
+  };
+
+  it.each([
+    [
+      'says in advance it is too large',
+      (res: ServerResponse) => res.writeHead(200, { 'content-length': '4097' }).flushHeaders(),
+    ],
+    ['has no length and never ends', pourForever],
+  ])('fails a reply that %s, without reading on', async (_case, reply) => {
+    let peerClosed: Promise<unknown> = Promise.resolve();
+    const { port } = await serve(
+      createHttpServer((req, res) => {
+        peerClosed = new Promise((resolve) => res.once('close', resolve));
+        reply(res);
+        req.resume();
+      }),
+    );
+    const http = new NodeHttp({ maxReplyBytes: 4096 });
+    const error = await failureOf(http.send({ method: 'GET', url: `http://127.0.0.1:${port}/` }));
+    expect(error).toMatchObject({ name: 'HttpTransportError', kind: 'replyTooLarge' });
+    expect((error as Error).message).toContain('4096 bytes');
+    // The connection is let go at once instead of being read to its end.
+    await peerClosed;
+  });
+
+  it('reads a reply of exactly the largest size', async () => {
+    const { port } = await serve(createHttpServer((_req, res) => res.end(Buffer.alloc(4096, 0x61))));
+    const http = new NodeHttp({ maxReplyBytes: 4096 });
+    expect((await http.send({ method: 'GET', url: `http://127.0.0.1:${port}/` })).body.length).toBe(4096);
+  });
+
   it('refuses header values that would split the request', async () => {
     const error = await failureOf(
       new NodeHttp().send({
@@ -141,7 +199,7 @@ describe('HTTP in Node', () => {
     it.each([
       ['no configuration (no authority signed it)', undefined],
       ['another fingerprint', { pinnedSha256: otherFingerprint }],
-      ['another certificate as authority', { ca: testdata('other_cert.pem') }],
+      ['another certificate as authority', { ca: testFile('other_cert.pem') }],
     ])('refuses it with %s, before sending a byte', async (_case, tls) => {
       let requests = 0;
       const { port } = await serve(

@@ -10,6 +10,24 @@ import type { Http, HttpHeaders, HttpRequest, HttpResponse, HttpSendOptions, Htt
 // Past this a timer would fire at once; longer waits are as good as none.
 const longestTimerMs = 2_147_483_647;
 
+/**
+ * The largest reply read: far above the largest menu reply (a few MiB for 20,000 items), far below what would crowd
+ * the host's memory, since a reply is held whole and then copied once more to the page.
+ */
+export const defaultMaxReplyBytes = 64 * 1024 * 1024;
+
+export interface NodeHttpOptions {
+  /** Replies larger than this fail with "replyTooLarge". */
+  maxReplyBytes?: number;
+}
+
+function tooLarge(maxBytes: number): HttpTransportError {
+  return new HttpTransportError(
+    'replyTooLarge',
+    `The reply is larger than ${maxBytes} bytes, the most the host reads (setting maxReplyBytes)`,
+  );
+}
+
 function limit(ms: number | undefined): number | null {
   return ms === undefined || ms <= 0 ? null : Math.min(ms, longestTimerMs);
 }
@@ -105,6 +123,11 @@ function openSocket(
 /** HTTP over Node's own client, with one cookie store for every request of the process. */
 export class NodeHttp implements Http {
   private readonly cookies = new CookieStore();
+  private readonly maxReplyBytes: number;
+
+  constructor(options: NodeHttpOptions = {}) {
+    this.maxReplyBytes = options.maxReplyBytes ?? defaultMaxReplyBytes;
+  }
 
   async send(request: HttpRequest, options: HttpSendOptions = {}): Promise<HttpResponse> {
     const url = parseUrl(request.url);
@@ -140,6 +163,7 @@ export class NodeHttp implements Http {
     const receiveTimeoutMs = limit(request.receiveTimeoutMs);
     return new Promise<HttpResponse>((resolve, reject) => {
       let timer: ReturnType<typeof setTimeout> | null = null;
+      let receiving = false;
       let settled = false;
       let outgoing: ClientRequest;
       let connection: Socket | null = null;
@@ -149,6 +173,13 @@ export class NodeHttp implements Http {
           ms === null
             ? null
             : setTimeout(() => abort(new HttpTransportError(kind, `${kind} after ${ms} ms`)), ms);
+      };
+      // One deadline for the whole reply, from the moment the request went out (or the reply began, if sooner):
+      // a server that trickles a byte now and then must not hold the caller past it.
+      const startReceiving = () => {
+        if (receiving) return;
+        receiving = true;
+        arm('receiveTimeout', receiveTimeoutMs);
       };
       const finish = (error: Error | null, response?: HttpResponse) => {
         if (settled) return;
@@ -198,13 +229,18 @@ export class NodeHttp implements Http {
         return;
       }
       outgoing.on('error', (error) => finish(error));
-      outgoing.on('finish', () => arm('receiveTimeout', receiveTimeoutMs));
+      outgoing.on('finish', startReceiving);
       outgoing.on('response', (incoming) => {
         const chunks: Buffer[] = [];
-        arm('receiveTimeout', receiveTimeoutMs);
+        let size = 0;
+        startReceiving();
+        if (Number(incoming.headers['content-length'] ?? 0) > this.maxReplyBytes) {
+          return abort(tooLarge(this.maxReplyBytes));
+        }
         incoming.on('data', (chunk: Buffer) => {
+          size += chunk.length;
+          if (size > this.maxReplyBytes) return abort(tooLarge(this.maxReplyBytes));
           chunks.push(chunk);
-          arm('receiveTimeout', receiveTimeoutMs);
         });
         incoming.on('error', (error) => finish(error));
         incoming.on('aborted', () =>

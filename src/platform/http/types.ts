@@ -24,9 +24,9 @@ export interface HttpRequest {
   body?: string | Uint8Array | null;
   /** Time allowed to open the connection (TLS included), in ms. */
   connectTimeoutMs?: number;
-  /** Time allowed to write the request body, in ms. */
+  /** Time allowed to write the whole request, in ms, from the moment the connection is open. */
   sendTimeoutMs?: number;
-  /** Longest wait for the next part of the reply once the request was sent, in ms. */
+  /** Time allowed for the whole reply once the request was sent, in ms; bytes that trickle in do not extend it. */
   receiveTimeoutMs?: number;
   tls?: HttpTlsOptions;
 }

@@ -1,4 +1,4 @@
-import { appendFile, mkdir, readdir, readFile, rm } from 'node:fs/promises';
+import { mkdir, open, readdir, readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { LogFiles } from './types';
 import { checkedSegment } from './names';
@@ -32,8 +32,15 @@ export class NodeLogFiles implements LogFiles {
     const next = previous
       .catch(() => undefined)
       .then(async () => {
-        await mkdir(this.path(directory), { recursive: true });
-        await appendFile(path, text, 'utf8');
+        await mkdir(this.path(directory), { recursive: true, mode: 0o700 });
+        // Owner-only, also for a file an earlier version made with wider rights: logs tell of orders and staff.
+        const handle = await open(path, 'a', 0o600);
+        try {
+          await handle.chmod(0o600);
+          await handle.appendFile(text, 'utf8');
+        } finally {
+          await handle.close();
+        }
       });
     this.queues.set(path, next);
     void next

@@ -1,10 +1,10 @@
 import type { BalanceItem } from '../../entity/balance_item';
 import type { Context } from '../../framework/page/types';
 import { numberToCurrencyString } from '../../extensions/currency_string';
-import { PageService } from '../../pages/page_service/page_service';
+import { PageService } from '../page_service/page_service';
 import { KeloNum } from '../../utils/kelo_num';
 import { NumberRounding } from '../../utils/number_rounding';
-import { translationKey } from '../i18n/translations';
+import { translationKey } from '../../utils/i18n/translations';
 import { keloTr } from './kelo_tr';
 
 /** Weights are shown to the gram. */

@@ -1,5 +1,5 @@
 import { OrderType } from '../../entity/enums';
-import { translationKey } from '../i18n/translations';
+import { translationKey } from '../../utils/i18n/translations';
 
 /** The translation key of a gender code: "M" and "F", anything else unknown. */
 export function getGenderString(gender: string | null | undefined): string {

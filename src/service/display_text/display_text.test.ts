@@ -1,14 +1,14 @@
 import { BalanceCourse } from '../../entity/balance_course';
 import { BalanceItem } from '../../entity/balance_item';
 import { OrderType } from '../../entity/enums';
-import { ErrorEntity } from '../../entity/error_entity';
+import { ErrorEntity } from '../../utils/http/error_entity';
 import { ProductCategoryEntity } from '../../entity/product_category_entity';
 import { ProductGroupEntity } from '../../entity/product_group_entity';
 import { ProductMenuItemEntity } from '../../entity/product_menu_item_entity';
 import { SecondScreenBalanceItem } from '../../entity/second_screen_balance_item';
-import { PageService } from '../../pages/page_service/page_service';
+import { PageService } from '../page_service/page_service';
 import { WireDateTime } from '../../utils/date_time';
-import { loadTranslations } from '../i18n/translations';
+import { loadTranslations } from '../../utils/i18n/translations';
 import { getSpecialChargeAndSurchargeDesc, getWeightQtyStr } from './amount_texts';
 import {
   getGenderString,

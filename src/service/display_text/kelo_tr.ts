@@ -1,6 +1,6 @@
-import { ErrorEntity } from '../../entity/error_entity';
+import { ErrorEntity } from '../../utils/http/error_entity';
 import type { Context } from '../../framework/page/types';
-import { t } from '../i18n/translations';
+import { t } from '../../utils/i18n/translations';
 
 export interface KeloTrOptions {
   /**

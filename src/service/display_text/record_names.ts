@@ -4,7 +4,7 @@ import type { ProductCategoryEntity } from '../../entity/product_category_entity
 import type { ProductGroupEntity } from '../../entity/product_group_entity';
 import type { ProductMenuItemEntity } from '../../entity/product_menu_item_entity';
 import type { SecondScreenBalanceItem } from '../../entity/second_screen_balance_item';
-import { PageService } from '../../pages/page_service/page_service';
+import { PageService } from '../page_service/page_service';
 
 /** The language mode in which names prefer their second description. */
 const secondDescriptionMode = 2;

@@ -1,6 +1,6 @@
 import { installGuardedZone } from './guarded_zone';
 import { LocalLogService } from './local_log_service';
-import { LogUtil } from './log_util';
+import { LogUtil } from '../../utils/log_util';
 
 describe('the guarded zone', () => {
   let lines: string[];

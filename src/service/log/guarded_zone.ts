@@ -1,4 +1,4 @@
-import { LogUtil } from './log_util';
+import { LogUtil } from '../../utils/log_util';
 import { LocalLogService } from './local_log_service';
 
 export interface GuardedZoneOptions {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderLivePage } from '../../framework/testing/live_page_fixture';
-import { openPlatformFixture, type PlatformFixture } from '../testing/node_platform_fixture';
+import { openPlatformFixture, type PlatformFixture } from '../../platform/testing/node_platform_fixture';
 import { LocalLogService } from './local_log_service';
 
 describe('the local log dialog', () => {

@@ -1,4 +1,4 @@
-import { openPlatformFixture, type PlatformFixture } from '../testing/node_platform_fixture';
+import { openPlatformFixture, type PlatformFixture } from '../../platform/testing/node_platform_fixture';
 import { LOCAL_LOG_STORAGE_KEY, LocalLogService, localLogEntry } from './local_log_service';
 
 const ENTRY = /^## \d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3} -- \[ {2}\]\n (.*)$/s;

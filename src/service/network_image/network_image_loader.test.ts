@@ -1,5 +1,5 @@
 import { ChannelError } from '../../platform';
-import { openPlatformFixture, type PlatformFixture } from '../testing/node_platform_fixture';
+import { openPlatformFixture, type PlatformFixture } from '../../platform/testing/node_platform_fixture';
 import { networkImageChannel } from './network_image_channel';
 import { forgetNetworkImages, loadNetworkImage } from './network_image_loader';
 

@@ -1,6 +1,6 @@
 import type { LocalNotification } from '../../platform';
-import { loadTranslations } from '../i18n/translations';
-import { openPlatformFixture, type PlatformFixture } from '../testing/node_platform_fixture';
+import { loadTranslations } from '../../utils/i18n/translations';
+import { openPlatformFixture, type PlatformFixture } from '../../platform/testing/node_platform_fixture';
 import { LocalNotificationService } from './local_notification_service';
 
 describe('LocalNotificationService', () => {

@@ -1,5 +1,5 @@
 import { getPlatform } from '../../platform';
-import { t, translationKey } from '../i18n/translations';
+import { t, translationKey } from '../../utils/i18n/translations';
 
 /** One id for every notification: a new one replaces the one still shown. */
 const NOTIFICATION_ID = 0;

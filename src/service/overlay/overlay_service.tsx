@@ -1,6 +1,6 @@
 import type { OverlayEntry } from '../../framework/overlay/overlay';
 import type { Context } from '../../framework/page/types';
-import { LogUtil } from '../log/log_util';
+import { LogUtil } from '../../utils/log_util';
 
 /** How long an auto-hiding dimming stays. */
 const AUTO_HIDE_MS = 2000;

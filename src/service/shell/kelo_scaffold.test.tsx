@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { PageService } from '../../pages/page_service/page_service';
+import { PageService } from '../page_service/page_service';
 import { KeloScaffold } from './kelo_scaffold';
 
 describe('KeloScaffold', () => {

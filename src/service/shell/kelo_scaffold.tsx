@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { h, sp, w } from '../../framework/screen/screen';
-import { PageService } from '../../pages/page_service/page_service';
+import { PageService } from '../page_service/page_service';
 import { currentThemeColor } from '../theme/kelo_theme_service';
 import { cssColor } from '../theme/kelo_color_theme';
 import logoImage from '../../../assets/images/kelo_m.png';

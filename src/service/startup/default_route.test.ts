@@ -1,3 +1,4 @@
+import { splitTokenFromAddress } from '../../platform/bridge/page_token';
 import { defaultRouteName } from './default_route';
 
 describe('defaultRouteName', () => {
@@ -10,5 +11,16 @@ describe('defaultRouteName', () => {
     ['http://127.0.0.1:8090/?route=home_page', 'home_page'],
   ])('%s opens %s', (href, route) => {
     expect(defaultRouteName(href)).toBe(route);
+  });
+});
+
+describe('the route of an address that brought the bridge token', () => {
+  it.each([
+    ['http://127.0.0.1:8090/#token=ab12', '/'],
+    ['http://127.0.0.1:8090/?route=subMain#token=ab12', 'subMain'],
+    ['http://127.0.0.1:8090/#subMain&token=ab12', 'subMain'],
+    ['http://127.0.0.1:8090/#token=ab12&/subMain', 'subMain'],
+  ])('%s opens %s once the token is taken out', (href, route) => {
+    expect(defaultRouteName(splitTokenFromAddress(href).href)).toBe(route);
   });
 });

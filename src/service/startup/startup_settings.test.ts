@@ -1,6 +1,6 @@
 import { AppGlobals } from '../../config/app_globals';
-import { PageService } from '../../pages/page_service/page_service';
-import { openPlatformFixture, type PlatformFixture } from '../testing/node_platform_fixture';
+import { PageService } from '../page_service/page_service';
+import { openPlatformFixture, type PlatformFixture } from '../../platform/testing/node_platform_fixture';
 import { KeloThemeService } from '../theme/kelo_theme_service';
 import { restoreDisplayStartSettings, restoreRegisterStartSettings } from './startup_settings';
 

@@ -1,6 +1,6 @@
 import { AppGlobals } from '../../config/app_globals';
 import { PrefKeys } from '../../config/pref_keys';
-import { PageService } from '../../pages/page_service/page_service';
+import { PageService } from '../page_service/page_service';
 import { AppLanguage } from '../app_language';
 import { StorageUtil } from '../storage_util';
 import { KeloThemeService } from '../theme/kelo_theme_service';

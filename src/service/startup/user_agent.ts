@@ -1,4 +1,4 @@
-import { AppConfig } from '../../config/app_config';
+import { AppConfig } from '../app_config';
 
 /** Where the embedded pages' own user agent comes from: they run in this browser, so it is the browser's. */
 export type UserAgentSource = () => string | Promise<string>;

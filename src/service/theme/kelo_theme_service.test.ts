@@ -1,5 +1,5 @@
-import { loadTranslations } from '../i18n/translations';
-import { openPlatformFixture, type PlatformFixture } from '../testing/node_platform_fixture';
+import { loadTranslations } from '../../utils/i18n/translations';
+import { openPlatformFixture, type PlatformFixture } from '../../platform/testing/node_platform_fixture';
 import { checkboxFillColor, currentThemeColor, KeloThemeService } from './kelo_theme_service';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));

@@ -1,6 +1,6 @@
 import { prefFlag, prefFlagText, PrefKeys } from '../../config/pref_keys';
 import { ChangeNotifier } from '../../framework/controllers/change_notifier';
-import { t } from '../i18n/translations';
+import { t } from '../../utils/i18n/translations';
 import { StorageUtil } from '../storage_util';
 import { darkPalette, lightPalette, type KeloColorTheme } from './kelo_color_theme';
 import { KeloThemes, type KeloThemeData } from './kelo_themes';

@@ -1,7 +1,6 @@
 import { AppGlobals } from '../../config/app_globals';
 import { BuildSettings } from '../../config/build_settings';
-import { ErrorEntity } from '../../entity/error_entity';
-import { PageService } from '../../pages/page_service/page_service';
+import { ErrorEntity } from './error_entity';
 import {
   bodyText,
   getPlatform,
@@ -10,16 +9,16 @@ import {
   type HttpMethod,
   type HttpResponse,
 } from '../../platform';
-import { t } from '../../service/i18n/translations';
-import { LogUtil } from '../../service/log/log_util';
+import { t } from '../i18n/translations';
+import { LogUtil } from '../log_util';
 import { localIsoString } from '../date_time';
 import type { JsonMap, JsonValue } from '../json/json_value';
 import { parseWireJson, writeWireJson } from '../json/wire_json';
 import { BackOfficeReactions } from './back_office_reactions';
+import { backOfficeSession } from './back_office_session';
 import { checkConnect, startConnectCheck } from './network_check';
 import { envelopeCodes, readEnvelope, successCode, successResult, withoutSecrets } from './reply_envelope';
 import { textToSign } from './request_signature';
-import { onSignInExpired } from './session_expiry';
 import { connectionFailureCode, statusError, timeoutError } from './transport_errors';
 import { withQuery } from './url_values';
 
@@ -86,7 +85,7 @@ export class TalHttpUtil {
 
   /** The headers of one request, in the order the back office expects them, signed over these parameters. */
   async getLocalOptions(params: JsonMap | null): Promise<HttpHeaders> {
-    const service = PageService.instance;
+    const service = backOfficeSession();
     const headers: Array<[string, string]> = [
       ['Accept-Language', AppGlobals.currentLanguageCode ?? ''],
       ['token', service.token ?? ''],
@@ -107,7 +106,7 @@ export class TalHttpUtil {
   /** The signature and the millisecond timestamp it covers; the host adds its salt and hashes. */
   async _adapterRequest(params: JsonMap | null): Promise<{ sign: string; timestamp: string }> {
     const timestamp = String(Date.now());
-    const text = textToSign(params, PageService.instance.token, timestamp);
+    const text = textToSign(params, backOfficeSession().token, timestamp);
     return { sign: await getPlatform().backOffice.signWithSalt(text), timestamp };
   }
 
@@ -139,11 +138,11 @@ export class TalHttpUtil {
   }
 
   private reactTo(code: number): void {
-    if (code === envelopeCodes.signInExpired) onSignInExpired();
+    if (code === envelopeCodes.signInExpired) start(() => BackOfficeReactions.signInExpired?.());
     else if (code === envelopeCodes.orderChangedElsewhere)
       start(() => BackOfficeReactions.orderChangedElsewhere?.());
     else if (code === envelopeCodes.localServerUpdating) {
-      start(() => BackOfficeReactions.localServerUpdating?.(PageService.instance.rootContext));
+      start(() => BackOfficeReactions.localServerUpdating?.(backOfficeSession().rootContext));
     }
   }
 

@@ -1,4 +1,4 @@
-import { ErrorEntity } from '../../entity/error_entity';
+import { ErrorEntity } from './error_entity';
 import type { HttpFailureKind } from '../../platform';
 
 /** The code of a time-out or a cancelled request. */

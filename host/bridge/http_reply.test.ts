@@ -1,0 +1,47 @@
+import { createServer, type Server } from 'node:http';
+import { bridgedCapabilities } from '../../src/platform/browser';
+import { failureOf } from '../../src/platform/testing/failure_of';
+import { silentLog } from '../log';
+import { startHost, type RunningHost } from '../server';
+import { connectToHost, testHostSettings } from '../testing/bridge_client';
+
+describe('a reply larger than the host reads', () => {
+  let host: RunningHost;
+  let flood: Server;
+  let floodUrl: string;
+
+  beforeAll(async () => {
+    host = await startHost(await testHostSettings({ maxReplyBytes: 1024 * 1024 }), { log: silentLog });
+    // A back office gone wrong: a reply without end, as fast as the host takes it.
+    flood = createServer((req, res) => {
+      req.resume();
+      const pour = () => {
+        while (!res.destroyed && res.write(Buffer.alloc(64 * 1024, 0x5b)));
+      };
+      res.on('drain', pour);
+      pour();
+    });
+    await new Promise<void>((resolve) => flood.listen(0, '127.0.0.1', resolve));
+    const address = flood.address();
+    floodUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  });
+  afterAll(async () => {
+    flood.closeAllConnections();
+    await new Promise((resolve) => flood.close(resolve));
+    await host.stop();
+  });
+
+  it('fails with the size error, and the host goes on serving its windows and its page', async () => {
+    const client = await connectToHost(host);
+    const platform = bridgedCapabilities(client);
+    try {
+      const error = await failureOf(platform.http.send({ method: 'GET', url: floodUrl }));
+      expect(error).toMatchObject({ name: 'HttpTransportError', kind: 'replyTooLarge' });
+      expect(await platform.prefs.setString('after', 'still here')).toBe(true);
+      expect(await platform.prefs.getString('after')).toBe('still here');
+      expect((await fetch(host.url)).status).toBe(200);
+    } finally {
+      client.close();
+    }
+  });
+});

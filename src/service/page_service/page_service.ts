@@ -1,0 +1,219 @@
+import { deviceOs } from '../../config/device_class';
+import type { ChargeScopeEntity } from '../../entity/charge_scope_entity';
+import type { ClientProfileEntity } from '../../entity/client_profile_entity';
+import type { DiscountSchemaEntity } from '../../entity/discount_schema_entity';
+import { OrderType, PrintedLabelBarcodeType, ScaleBarcodeType } from '../../entity/enums';
+import { GuestInfoEntity } from '../../entity/guest_info_entity';
+import type { LoginUser } from '../../entity/login_user';
+import type { MemberCodeRuleEntity } from '../../entity/member_code_rule_entity';
+import { MemberDetailEntity } from '../../entity/member_detail_entity';
+import type { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
+import type { PriceItemEntity } from '../../entity/price_item_entity';
+import type { UserInfoEntity } from '../../entity/user_info_entity';
+import { Timer } from '../../framework/controllers/timers';
+import type { Context } from '../../framework/page/types';
+import { LogUtil } from '../../utils/log_util';
+import { toQrcodeScanPage } from '../qrcode_scan_entry';
+import { setBackOfficeSession } from '../../utils/http/back_office_session';
+import { getImageUrl } from '../../utils/image_url';
+import { mobileCountries } from '../../utils/mobile_countries';
+import { getCurMenuItemPrice } from './current_price';
+import { isForHK, onOrderSummary } from './order_summary';
+import type { Clock } from './order_summary_clock';
+import { getServiceChargeScope } from './service_charge_rule';
+
+/** A card-terminal slot's provider, chosen at sign-in; its members come with the card-terminal code. */
+export type CardTerminalProvider = object;
+
+/** A cash recycler's provider; each kind has one instance, owned by the cash-machine code. */
+export type CashRecyclerProvider = object;
+
+/** Prices and totals of the register are worked out for the moment they are asked for. */
+const systemClock: Clock = () => new Date();
+
+/**
+ * What the register must know across pages: this device's identity and settings, the server, the signed-in staff
+ * member, the shop profile and system parameters, and the order being taken. One instance for the whole process;
+ * sign-out clears some fields rather than replacing it.
+ */
+export class PageService {
+  private static _singleton: PageService | null = null;
+
+  // Device and server.
+  isPrimaryDevice = false;
+  currencySign = '$';
+  userInfo: UserInfoEntity | null = null;
+  clientProfile: ClientProfileEntity | null = null;
+  /** The sign-in token: a secret, sent only as the "token" header and never logged. */
+  token: string | null = null;
+  userId: string | null = null;
+  baseUrl: string | null = null;
+  machineId: string | null = null;
+  clientUniqueID: string | null = null;
+  customerDisplayId: string | null = null;
+  merchantId: string | null = null;
+  secondScreenLogoUrl: string | null = null;
+  branchId: string | null = null;
+  isOnline = true;
+  showMenuGroup = false;
+  /** 2 shows the second descriptions of names, any other value the first; set by the launch page. */
+  convertType: number | null = null;
+  secretGardenOpenProxy = false;
+  isSecondPageShow = false;
+  messageEnable = false;
+
+  // Staff and the current order.
+  loginUser: LoginUser | null = null;
+  loginUsers: LoginUser[] | null = null;
+  currentOrder: PanelOrdersResEntity | null = null;
+  /** Never null: an empty member (no member code) means the order has none. */
+  memberDetail: MemberDetailEntity = new MemberDetailEntity();
+  /** Never null: an empty guest means the order has none. */
+  guestInfo: GuestInfoEntity = new GuestInfoEntity();
+  rootContext: Context<unknown> | null = null;
+  lockTimer: Timer | null = null;
+  isLocked = false;
+
+  // System parameters, kept from the last successful load.
+  personNecessaryEnabled = false;
+  dishesPrepareTimes: number | null = null;
+  holdEnabled = false;
+  dineInHoldEnabled = false;
+  takeAwayHoldEnabled = false;
+  deliveryHoldEnabled = false;
+  quickSaleHoldEnabled = false;
+  pickUpHoldEnabled = false;
+  assignDiningTimeEnabled = false;
+  assignDineInTimeEnabled = false;
+  assignTakeAwayTimeEnabled = false;
+  assignDeliveryTimeEnabled = false;
+  assignQuickSaleTimeEnabled = false;
+  assignPickUpTimeEnabled = false;
+  attendanceEnabled = false;
+  autoToCheckoutEnabled = false;
+  lockScreenTimeEnable = false;
+  /** Idle-lock delay in minutes. */
+  lockScreenTime = 5;
+  /** Where the order flow asks for the due time: 0 after the order type is chosen, 1 at the balance check. */
+  dueTimePopPosition = 0;
+  checkoutPattern02 = false;
+  sendToKitchenTipsEnabled = false;
+  orderCachedWhenLockScreen = false;
+  lockWhenToBackground = true;
+  printedBarcodeStartWithZeroTwoEnable = true;
+  printedBarcodeStartWithTwoEnable = true;
+  discountEnabled = true;
+  discountSchemas: DiscountSchemaEntity[] | null = [];
+  balanceTimeEnabled = false;
+  fastPayEnabled = false;
+  printJobListConfirm = false;
+  /** Whether the menu grid scrolls through all categories; off by default on Android devices. */
+  continuousScrollableMenu = deviceOs() !== 'android';
+  secondScreenEnable = false;
+  isDoubleScreenShown = false;
+  branchUniqueId = -1;
+  menuCrossDisplayCount = 5;
+  specialChargeName = '';
+  availableForCashPayment = true;
+  weightUnit = 'kg';
+  displayCheckoutCompletePage = true;
+  changeUserLoginNoNeedPassword = false;
+  secondPageDefaultImage = true;
+  gstName = 'GST';
+  accSalesEnable = false;
+  dropTheFraction = false;
+  mealTime = false;
+  /** The order type of a new order; null leaves it to the staff. */
+  defaultMealType: OrderType | null = null;
+  useFrontCamera = false;
+  reportAccessAfterCashDeclaration = false;
+  scaleBarcodeType: ScaleBarcodeType = ScaleBarcodeType.notAvailable;
+  printedLabelBarcodeType: PrintedLabelBarcodeType = PrintedLabelBarcodeType.notAvailable;
+  /** How member codes are recognised in scans; null after a failed load. */
+  memberCodeRule: MemberCodeRuleEntity | null = null;
+
+  // Devices.
+  /** The provider of card-terminal slot 1. */
+  eftposProvider: CardTerminalProvider | null = null;
+  /** The provider of card-terminal slot 2. */
+  eftposProvider2: CardTerminalProvider | null = null;
+  consillionCashBoxEnable = false;
+  /** The REST cash recycler; its single instance is put here by the cash-machine code. */
+  consillionProvider: CashRecyclerProvider | null = null;
+  brueCashBoxEnable = false;
+  /** The SOAP cash recycler; its single instance is put here by the cash-machine code. */
+  gloryProvider: CashRecyclerProvider | null = null;
+
+  private constructor() {}
+
+  static get instance(): PageService {
+    PageService._singleton ??= new PageService();
+    return PageService._singleton;
+  }
+
+  /** Prices the given order, or the current one, in place; without a shop profile there is nothing to price it by. */
+  onOrderSummary(curOrderInfo?: PanelOrdersResEntity | null): void {
+    const order = curOrderInfo ?? this.currentOrder;
+    if (!order || !this.clientProfile) return;
+    onOrderSummary(order, this.clientProfile, systemClock, {
+      dropTheFraction: this.dropTheFraction,
+      convertType: this.convertType,
+      loginUser: this.loginUser,
+    });
+  }
+
+  /** Whether the shop is in Hong Kong, where charges are taken on the amount before discounts. */
+  isForHK(): boolean {
+    return this.clientProfile != null && isForHK(this.clientProfile);
+  }
+
+  /** The price of a menu item's price entry that applies now; the normal price while no shop profile is known. */
+  getCurMenuItemPrice(entry: PriceItemEntity): number {
+    return this.clientProfile
+      ? getCurMenuItemPrice(entry, this.clientProfile, systemClock)
+      : (entry.price ?? 0);
+  }
+
+  /** The service-charge rule in force for an order of that type at that time, or null. */
+  _getServiceChargeScope(orderTime: Date, orderType: number | null): ChargeScopeEntity | null {
+    return getServiceChargeScope(this.clientProfile?.chargeScopes, orderTime, orderType);
+  }
+
+  /** The address of a back-office picture; the empty text while no server is set. */
+  getImageUrl(path: string | null | undefined): string {
+    return getImageUrl(path, this.baseUrl);
+  }
+
+  /** The phone regions offered by phone inputs, the shop's own first. */
+  mobileCountries(): string[] {
+    return mobileCountries(this.clientProfile?.iso2 ?? null);
+  }
+
+  /** (Re)starts the idle-lock countdown; does nothing (and leaves a running timer alone) while the idle lock is off. */
+  startTimer(): void {
+    if (this.lockScreenTimeEnable !== true) return;
+    const seconds = this.lockScreenTime * 60;
+    this.cancelTimer();
+    this.lockTimer = Timer.after(seconds * 1000, () => void this.lockKeloPosScreen());
+  }
+
+  cancelTimer(): void {
+    if (this.lockTimer?.isActive) this.lockTimer.cancel();
+  }
+
+  /** Opens the QR-code scan page; the callback gets the scanned text, or null when nothing was scanned. */
+  toQrcodeScanPage(ctx: Context<unknown>, callback: (scanned: string | null) => void): Promise<void> {
+    return toQrcodeScanPage(ctx, callback);
+  }
+
+  /**
+   * Locks the terminal behind the login page. The lock itself comes with the login page; until then the idle timer
+   * cannot run out, because the idle lock is switched on only by the system parameters loaded at sign-in.
+   */
+  async lockKeloPosScreen(): Promise<void> {
+    LogUtil.d('lockKeloPosScreen: the lock screen is not available in this build');
+  }
+}
+
+// The back-office client reads who the register is from here, however early its first request goes.
+setBackOfficeSession(() => PageService.instance);
