@@ -68,7 +68,7 @@ async function startRegisterLink(register: Page, savedDisplay: string | null): P
   await register.evaluate(async (saved) => {
     const probe = window.__display;
     const { PageService } = await probe.importAppModule<typeof PageServiceModule>(
-      '/src/pages/page_service/page_service.ts',
+      '/src/service/page_service/page_service.ts',
     );
     const { OrderUDPService } = await probe.importAppModule<typeof LinkModule>(
       '/src/pages/sub_screen_page/order_udp_service.ts',
