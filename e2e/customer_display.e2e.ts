@@ -162,6 +162,14 @@ describe('the customer display fed by the register', () => {
         return OrderUDPService.instance.isTcpConnected;
       }),
     ).toBe(false);
+
+    // Showing the built-in display opens a display window of its own, joined to the host without the token in it.
+    const opened = context!.waitForEvent('page');
+    await register.evaluate(() => window.__platform!.secondDisplay.show());
+    const builtIn = await opened;
+    await builtIn.locator('[data-testid="second-screen-view"]').waitFor();
+    expect(new URL(builtIn.url()).searchParams.get('route')).toBe('subMain');
+    await builtIn.waitForFunction(() => window.__platform !== undefined);
   });
 
   it('a window on "second_screen_page" leaves display mode after ten taps', async () => {
