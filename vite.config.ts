@@ -5,6 +5,9 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   publicDir: false,
+  // Bundled for the dev server at its start: the printer encoder is reached late (after sign-in), and a dependency
+  // found that late makes the dev server reload the page.
+  optimizeDeps: { include: ['iconv-lite'] },
   build: {
     outDir: 'dist',
     emptyOutDir: true,

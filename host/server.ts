@@ -10,6 +10,7 @@ import { RefusalLog } from './bridge/refusal_log';
 import { BridgeSession } from './bridge/session';
 import { loadBridgeToken } from './bridge/token_file';
 import { AppChannelRouter } from './channels/app_router';
+import { attachStandIn } from './channels/attach';
 import { channelStandIns } from './channels/registry';
 import type { ChannelStandIn, NativeChannel } from './channels/types';
 import { consoleLog, type HostLog } from './log';
@@ -98,6 +99,7 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
     backOfficeUrl: settings.backOfficeUrl,
     backOfficeSalt: settings.backOfficeSalt,
     maxReplyBytes: settings.maxReplyBytes,
+    networkPrinterPort: settings.networkPrinterPort,
     onStoreSetAside: (path) => log.warn(`A store file could not be read and was kept as ${path}`),
   });
   const token = await loadBridgeToken(settings.dataDir);
@@ -107,14 +109,7 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
 
   const natives: NativeChannel[] = [];
   for (const standIn of options.standIns ?? channelStandIns) {
-    const native = standIn.create({
-      callApp: (method, args) => platform.channels.callApp(standIn.channel, method, args ?? null),
-      platform,
-      settings,
-      log: (message) => log.info(`${standIn.channel}: ${message}`),
-    });
-    natives.push(native);
-    platform.channels.registerNative(standIn.channel, native.handle);
+    natives.push(attachStandIn(standIn, { platform, settings, log }));
   }
 
   const server = createServer();

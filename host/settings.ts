@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import { isAbsolute, resolve } from 'node:path';
-import { platformOses, type PlatformOs } from '../src/platform/device/types';
 import {
   customerDisplayVariables,
   defaultCustomerDisplaySettings,
@@ -14,6 +13,14 @@ import {
   type DeviceHostSettings,
 } from './device_settings';
 import { defaultMaxReplyBytes } from '../src/platform/http/node';
+import { defaultNetworkPrinterPort, platformOses, type PlatformOs } from '../src/platform/device/types';
+import {
+  bluetoothPrinterSettings,
+  PrinterSettingsError,
+  usbPrinterSettings,
+  type BluetoothPrinterSetting,
+  type UsbPrinterSetting,
+} from './printer_settings';
 
 /** What one host process is started with. */
 export interface HostSettings extends DeviceHostSettings, CustomerDisplayHostSettings {
@@ -34,6 +41,11 @@ export interface HostSettings extends DeviceHostSettings, CustomerDisplayHostSet
   backOfficeSalt: string | null;
   /** The largest HTTP reply the host reads for the page; a larger one fails as a transport error. */
   maxReplyBytes: number;
+  /** The TCP port of the shop's network printers; 0 lets the demo's printer simulators choose one (tests). */
+  networkPrinterPort: number;
+  /** The printers the USB printer plugin and the Bluetooth channel reach (printer simulators in the demo). */
+  usbPrinters: UsbPrinterSetting[];
+  bluetoothPrinters: BluetoothPrinterSetting[];
 }
 
 /** Environment variables and their settings; a config file (REGISTER_CONFIG, JSON) uses the setting names. */
@@ -50,6 +62,9 @@ const variables = {
   ...deviceSettingVariables,
   ...customerDisplayVariables,
   REGISTER_MAX_REPLY_BYTES: 'maxReplyBytes',
+  REGISTER_PRINTER_PORT: 'networkPrinterPort',
+  REGISTER_USB_PRINTERS: 'usbPrinters',
+  REGISTER_BLUETOOTH_PRINTERS: 'bluetoothPrinters',
 } as const satisfies Record<string, keyof HostSettings>;
 
 // 8080 is left free: the app probes a local back-office server there.
@@ -68,6 +83,9 @@ export const defaultHostSettings: HostSettings = {
   ...defaultDeviceSettings,
   ...defaultCustomerDisplaySettings,
   maxReplyBytes: defaultMaxReplyBytes,
+  networkPrinterPort: defaultNetworkPrinterPort,
+  usbPrinters: [],
+  bluetoothPrinters: [],
 };
 
 export class SettingsError extends Error {
@@ -102,10 +120,10 @@ function optionalText(raw: unknown, name: string): string | null {
   return raw === undefined || raw === null || raw === '' ? null : text(raw, name);
 }
 
-function port(raw: unknown): number {
+function port(raw: unknown, name = 'port'): number {
   const value = typeof raw === 'string' ? Number(raw) : raw;
   if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 65535) {
-    throw new SettingsError('port must be a whole number from 0 to 65535');
+    throw new SettingsError(`${name} must be a whole number from 0 to 65535`);
   }
   return value;
 }
@@ -116,6 +134,17 @@ function byteCount(raw: unknown, name: string): number {
     throw new SettingsError(`${name} must be a whole number of bytes, at least 1`);
   }
   return value;
+}
+
+function printers<T>(read: (raw: unknown) => T): (raw: unknown) => T {
+  return (raw) => {
+    try {
+      return read(raw);
+    } catch (error) {
+      if (error instanceof PrinterSettingsError) throw new SettingsError(error.message);
+      throw error;
+    }
+  };
 }
 
 function salt(raw: unknown): string | null {
@@ -173,6 +202,9 @@ export function loadHostSettings(env: NodeJS.ProcessEnv = process.env, base = pr
     ...readDeviceSettings(raw, SettingsError),
     ...readCustomerDisplaySettings(raw, SettingsError),
     maxReplyBytes: byteCount(raw.maxReplyBytes, 'maxReplyBytes'),
+    networkPrinterPort: port(raw.networkPrinterPort, 'networkPrinterPort'),
+    usbPrinters: printers(usbPrinterSettings)(raw.usbPrinters),
+    bluetoothPrinters: printers(bluetoothPrinterSettings)(raw.bluetoothPrinters),
   };
 }
 
@@ -184,6 +216,9 @@ export function describeSettings(settings: HostSettings): string {
     cdsAccessNumber: settings.cdsAccessNumber ? '(set)' : '(not set)',
   };
   return Object.entries(shown)
-    .map(([key, value]) => `${key}=${value}`)
+    .map(
+      ([key, value]) =>
+        `${key}=${typeof value === 'object' && value !== null ? JSON.stringify(value) : value}`,
+    )
     .join(' ');
 }

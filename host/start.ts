@@ -1,6 +1,7 @@
 // `npm start` and `npm run dev`: the back-office simulator, in a process of its own, as the "Mock" environment, then
 // the host with it. With --dev the page comes from Vite's dev server inside the host. REGISTER_BACKOFFICE_URL points
-// the host at another back office and starts no simulator.
+// the host at another back office and starts no simulator. The demo shop's printers are printer simulators on
+// loopback, run by the simulator's process.
 import { demoBackOfficePort, demoSalt } from '../sim/backoffice/demo';
 import { startDiscoveryResponder } from '../sim/discovery/responder';
 import { PlatformError } from '../src/platform/errors';
@@ -33,6 +34,7 @@ async function main(): Promise<void> {
     ...(sim
       ? { ...loopbackDisplayLink, ownAddress: settings.ownAddress ?? loopbackDisplayLink.ownAddress }
       : {}),
+    networkPrinterPort: sim?.printerPort ?? settings.networkPrinterPort,
   };
   console.log(`[host] ${describeSettings(hostSettings)}`);
   const host = await startHost(hostSettings, {

@@ -1,3 +1,6 @@
+import { appPrinterPlugin } from './app_printer_plugin';
+import { bluetoothClassic } from './bluetooth_classic';
+import { cashDrawer } from './cash_drawer';
 import { customerDisplay } from './customer_display';
 import { deviceSettings } from './device_settings';
 import { goServerGuard } from './go_server_guard';
@@ -5,6 +8,7 @@ import { networkImage } from './network_image';
 import { scannerKeys } from './scanner_keys';
 import { secondDisplay } from './second_display';
 import type { ChannelStandIn } from './types';
+import { usbPrinter } from './usb_printer';
 
 /**
  * The native channels this host answers, one line each:
@@ -17,4 +21,8 @@ export const channelStandIns: readonly ChannelStandIn[] = [
   customerDisplay,
   secondDisplay,
   networkImage,
+  cashDrawer,
+  appPrinterPlugin,
+  bluetoothClassic,
+  usbPrinter,
 ];

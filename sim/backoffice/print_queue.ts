@@ -73,10 +73,11 @@ function printerOf(state: ServiceState, printerNo: number): WireMap | null {
   return { PrinterNo, PrinterType, ModelType, PortSetting, PrinterName };
 }
 
+/** The job's commands, every copy of it one after the other: the terminal sends an item's commands once. */
 function commandsOf(job: SimPrintJob): WireMap[] {
   if (job.record.JobKind === 7) return [{ CmdType: command.openDrawer1, CmdText: '0' }];
   const [title, ...rest] = job.lines;
-  return [
+  const copy = [
     { CmdType: command.alignCenter, CmdText: null },
     { CmdType: command.text, CmdText: `${title ?? ''}\n` },
     { CmdType: command.alignLeft, CmdText: null },
@@ -84,6 +85,15 @@ function commandsOf(job: SimPrintJob): WireMap[] {
     { CmdType: command.feed, CmdText: '60' },
     { CmdType: command.cut, CmdText: null },
   ];
+  const copies = Math.max(1, numberOf(job.record, 'Copies') ?? 1);
+  return Array.from({ length: copies }, () => copy).flat();
+}
+
+/** Points one of the shop's printers at a printer on that address, such as a printer simulator of the demo. */
+export function setPrinterAddress(state: ServiceState, printerNo: number, host: string, port: number): void {
+  const printer = state.printers.find((candidate) => candidate.PrinterNo === printerNo);
+  if (!printer) throw new Error(`The shop has no printer ${printerNo}`);
+  Object.assign(printer, { PortSetting: host, PrinterPort: `${host}:${port}` });
 }
 
 /** The print reply the register prints from: each job with its printer and commands. */

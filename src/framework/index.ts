@@ -4,3 +4,5 @@ export * from './navigator';
 export * from './overlay';
 export * from './screen';
 export * from './controllers';
+export * from './wheel';
+export * from './form';

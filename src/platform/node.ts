@@ -32,6 +32,8 @@ export interface NodePlatformOptions {
   /** The back office's request-signing salt; a secret. */
   backOfficeSalt?: string | null;
   backOfficeUrl?: string | null;
+  /** The TCP port of the shop's network printers (9100 when absent). */
+  networkPrinterPort?: number;
   /** Told when a store file could not be read and was set aside (its path only). */
   onStoreSetAside?: (path: string) => void;
   /** Whether the device has a built-in customer display, and what joins it to the display's own platform. */
@@ -77,7 +79,12 @@ export async function createNodePlatform(options: NodePlatformOptions): Promise<
     http: new NodeHttp({ maxReplyBytes: options.maxReplyBytes }),
     net: new NodeNet(),
     channels: new ChannelHub(),
-    device: new NodeDevice(options.os ?? 'android', options.model ?? 'Register', device),
+    device: new NodeDevice(
+      options.os ?? 'android',
+      options.model ?? 'Register',
+      device,
+      options.networkPrinterPort,
+    ),
     connectivity,
     screen: new NodeScreen(),
     launcher: new NodeLauncher(),

@@ -3,6 +3,7 @@ import { LoginReqEntity } from '../../../src/entity/login_req_entity';
 import { LoginUser } from '../../../src/entity/login_user';
 import { PageService } from '../../../src/service/page_service/page_service';
 import { loadTranslations } from '../../../src/utils/i18n/translations';
+import type { NodePlatformOptions } from '../../../src/platform/node';
 import {
   openPlatformFixture,
   type PlatformFixture,
@@ -14,15 +15,18 @@ import { startBackOffice, type BackOfficeSim } from '../server';
 const sharedTestSalt = 'service-test-salt-0123456789abcd';
 
 /** The register's back-office client pointed at a fresh simulator that shares its signing salt; for tests only. */
-interface ClientStack {
+export interface ClientStack {
   sim: BackOfficeSim;
   platform: PlatformFixture;
   close(): Promise<void>;
 }
 
-async function openClientStack(salt: string): Promise<ClientStack> {
+export async function openClientStack(
+  salt: string,
+  platformOptions: Partial<NodePlatformOptions> = {},
+): Promise<ClientStack> {
   const sim = await startBackOffice({ salt });
-  const platform = await openPlatformFixture({ backOfficeSalt: salt });
+  const platform = await openPlatformFixture({ ...platformOptions, backOfficeSalt: salt });
   TalHttpUtil.instance.baseUrl = sim.url;
   await loadTranslations('en');
   return {
@@ -58,17 +62,20 @@ export function withClientStack(salt: string): () => BackOfficeSim {
  */
 export function withSignedInStack(salt = sharedTestSalt): () => BackOfficeSim {
   const sim = withClientStack(salt);
-  beforeAll(async () => {
-    const service = PageService.instance;
-    Object.assign(service, { token: null, clientUniqueID: 'demo-client-1', machineId: 'POS-01' });
-    const login = new LoginReqEntity({
-      userName: 'demo',
-      password: '1234',
-      machineID: 'POS-01',
-      clientUniqueID: 'demo-client-1',
-    });
-    const user = await UserAPI.login(login);
-    Object.assign(service, { token: user.token, loginUser: new LoginUser('demo') });
-  });
+  beforeAll(signInAsDemo);
   return sim;
+}
+
+/** Signs the register in as the demo user on terminal "POS-01". */
+export async function signInAsDemo(): Promise<void> {
+  const service = PageService.instance;
+  Object.assign(service, { token: null, clientUniqueID: 'demo-client-1', machineId: 'POS-01' });
+  const login = new LoginReqEntity({
+    userName: 'demo',
+    password: '1234',
+    machineID: 'POS-01',
+    clientUniqueID: 'demo-client-1',
+  });
+  const user = await UserAPI.login(login);
+  Object.assign(service, { token: user.token, loginUser: new LoginUser('demo') });
 }

@@ -10,6 +10,8 @@ export type {
   RouteSettings,
   RouteSpec,
 } from './navigator';
+export { bottomSheetRoute } from './bottom_sheet_route';
+export type { BottomSheetOptions } from './bottom_sheet_route';
 export { NavigatorView } from './navigator_view';
 export { PopRoute, Popup } from './popup';
 export type { PopupProps } from './popup';

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { TextFileStore } from '../files/text_store';
-import type { Device, DeviceInfo, PlatformOs } from './types';
+import { defaultNetworkPrinterPort, type Device, type DeviceInfo, type PlatformOs } from './types';
 
 const deviceIdKey = 'deviceId';
 
@@ -10,10 +10,16 @@ export class NodeDevice implements Device {
     private readonly os: PlatformOs,
     private readonly model: string,
     private readonly store: TextFileStore,
+    private readonly networkPrinterPort = defaultNetworkPrinterPort,
   ) {}
 
   async info(): Promise<DeviceInfo> {
-    return { os: this.os, model: this.model, deviceId: await this.deviceId() };
+    return {
+      os: this.os,
+      model: this.model,
+      deviceId: await this.deviceId(),
+      networkPrinterPort: this.networkPrinterPort,
+    };
   }
 
   private async deviceId(): Promise<string> {

@@ -9,7 +9,12 @@ export interface DeviceInfo {
   model: string;
   /** An id made once for this device and kept across restarts (the platform's own device id). */
   deviceId: string;
+  /** The TCP port of the shop's network printers. */
+  networkPrinterPort: number;
 }
+
+/** The port receipt printers listen on unless the device is told otherwise. */
+export const defaultNetworkPrinterPort = 9100;
 
 export interface Device {
   info(): Promise<DeviceInfo>;

@@ -1,4 +1,5 @@
 import { Socket as DgramSocket } from 'node:dgram';
+import { createServer, type Server } from 'node:net';
 import { NodeNet } from './node';
 import { failureOf } from '../testing/failure_of';
 
@@ -65,5 +66,36 @@ describe('sockets in Node', () => {
     } finally {
       await socket.close();
     }
+  });
+
+  describe('closing a connection', () => {
+    let server: Server;
+    afterEach(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+    /** A peer that ends its side when ours ends, or one that never does. */
+    async function peer(endsInOrder: boolean): Promise<number> {
+      server = createServer({ allowHalfOpen: true }, (socket) => {
+        socket.on('error', () => undefined);
+        socket.resume();
+        if (endsInOrder) socket.on('end', () => socket.end());
+        else setTimeout(() => socket.destroy(), 1_000);
+      });
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      const address = server.address();
+      return typeof address === 'object' && address ? address.port : 0;
+    }
+
+    it.each([
+      ['an orderly end when the peer ends its side', true, null],
+      ['a time-out when it had to be closed by force', false, 'timeout'],
+    ])('reports %s', async (_case, endsInOrder, kind) => {
+      const port = await peer(endsInOrder);
+      const connection = await net.connectTcp({ host: '127.0.0.1', port, closeGraceMs: 100 });
+      const ended = new Promise<Error | null>((resolve) => connection.onClose(resolve));
+      await connection.write(new Uint8Array([1, 2, 3]));
+      await connection.close();
+      const error = await ended;
+      expect(error === null ? null : (error as { kind?: string }).kind).toBe(kind);
+    });
   });
 });

@@ -98,19 +98,22 @@ class NodeUdpSocket extends ClosableSocket implements UdpSocket {
 
 class NodeTcpConnection extends ClosableSocket implements TcpConnection {
   private readonly data = new BufferedListeners<Uint8Array>();
+  private failure: Error | null = null;
   readonly remoteAddress: string;
   readonly remotePort: number;
 
-  constructor(private readonly socket: Socket) {
+  constructor(
+    private readonly socket: Socket,
+    private readonly closeGraceMs = defaultCloseGraceMs,
+  ) {
     super();
     this.remoteAddress = socket.remoteAddress ?? '';
     this.remotePort = socket.remotePort ?? 0;
-    let failure: Error | null = null;
     socket.on('data', (chunk: Buffer) => this.data.emit(bytes(chunk)));
-    socket.on('error', (error) => (failure = toSocketError(error)));
+    socket.on('error', (error) => (this.failure ??= toSocketError(error)));
     // A peer that ends its side gets ours ended too: these links carry no half-open conversations.
     socket.on('end', () => socket.end());
-    socket.on('close', () => this.closed.emit(failure));
+    socket.on('close', () => this.closed.emit(this.failure));
   }
 
   write(data: Uint8Array): Promise<void> {
@@ -132,8 +135,15 @@ class NodeTcpConnection extends ClosableSocket implements TcpConnection {
   close(): Promise<void> {
     return this.closeWith(() => {
       this.socket.end();
-      // A peer that never answers the end must not keep the connection open for ever.
-      const grace = setTimeout(() => this.socket.destroy(), closeGraceMs).unref();
+      // A peer that never answers the end must not keep the connection open for ever. Closing it by force is
+      // reported as a failure, so a caller can tell it from a peer that ended the connection in order.
+      const grace = setTimeout(() => {
+        this.failure ??= new SocketError(
+          'timeout',
+          `The peer did not end the connection within ${this.closeGraceMs} ms`,
+        );
+        this.socket.destroy();
+      }, this.closeGraceMs).unref();
       this.socket.once('close', () => clearTimeout(grace));
     });
   }
@@ -145,7 +155,7 @@ class NodeTcpConnection extends ClosableSocket implements TcpConnection {
 }
 
 // Long enough for a printer to take the last bytes, short enough that a dead peer does not hold a handle.
-const closeGraceMs = 5_000;
+const defaultCloseGraceMs = 5_000;
 
 class NodeTcpServer implements TcpServer {
   private readonly connections = new BufferedListeners<TcpConnection>();
@@ -240,7 +250,7 @@ export class NodeNet implements Net {
         if (timer) clearTimeout(timer);
         socket.removeAllListeners('error');
         socket.setNoDelay(true);
-        resolve(new NodeTcpConnection(socket));
+        resolve(new NodeTcpConnection(socket, options.closeGraceMs));
       });
     });
   }

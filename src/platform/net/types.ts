@@ -37,6 +37,8 @@ export interface TcpConnectOptions {
   port: number;
   /** Time allowed to connect, in ms; fails with SocketError "timeout". */
   timeoutMs?: number;
+  /** Time the peer has to end its side after `close`, in ms (5 s when absent); then it is closed by force. */
+  closeGraceMs?: number;
 }
 
 export interface TcpConnection {
@@ -47,7 +49,10 @@ export interface TcpConnection {
   onData(listener: (data: Uint8Array) => void): Unsubscribe;
   /** Called once when the connection ends: null for an orderly end, else the failure. */
   onClose(listener: (error: Error | null) => void): Unsubscribe;
-  /** Ends the connection after what was written has gone. */
+  /**
+   * Ends the connection after what was written has gone. A peer that does not end its side within the grace time is
+   * closed by force, which `onClose` reports as a SocketError "timeout" rather than an orderly end.
+   */
   close(): Promise<void>;
 }
 

@@ -35,13 +35,17 @@ function fieldsOf(time: WireDateTime): Record<string, number> {
     M: (utc ? d.getUTCMonth() : d.getMonth()) + 1,
     d: utc ? d.getUTCDate() : d.getDate(),
     H: utc ? d.getUTCHours() : d.getHours(),
+    h: (utc ? d.getUTCHours() : d.getHours()) % 12 || 12,
     m: utc ? d.getUTCMinutes() : d.getMinutes(),
     s: utc ? d.getUTCSeconds() : d.getSeconds(),
   };
 }
 
-/** Runs of one pattern letter: "yyyy" year, "MM" month, "dd" day, "HH" hour 0 to 23, "mm" minutes, "ss" seconds. */
-const patternLetters = /y+|M+|d+|H+|m+|s+/g;
+/**
+ * Runs of one pattern letter: "yyyy" year, "MM" month, "dd" day, "HH" hour 0 to 23, "hh" hour 1 to 12, "mm" minutes,
+ * "ss" seconds.
+ */
+const patternLetters = /y+|M+|d+|H+|h+|m+|s+/g;
 
 /** A time (now when absent) in a date pattern; the default gives "14:05:09 25/12/2026". */
 export function getDateByDate(

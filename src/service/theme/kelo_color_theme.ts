@@ -17,6 +17,8 @@ export interface KeloColorTheme {
   listCellBackgroundColor: number;
   dropdownColor: number;
   fieldBackgroundColor: number;
+  /** Hour buttons of the serving-time picker that are not selected. */
+  hourButtonColor: number;
   cellColor: number;
   rowBackgroundColor: number;
   settingsFieldBackgroundColor: number;
@@ -53,6 +55,7 @@ export const lightPalette: Readonly<KeloColorTheme> = Object.freeze({
   listCellBackgroundColor: 0xfff6f6f6,
   dropdownColor: 0xffffffff,
   fieldBackgroundColor: 0xfff3f5f9,
+  hourButtonColor: 0xffc2c7cc,
   cellColor: 0xfff3f5f6,
   rowBackgroundColor: 0xfff3f5f6,
   settingsFieldBackgroundColor: 0xfff3f5f6,
@@ -89,6 +92,7 @@ export const darkPalette: Readonly<KeloColorTheme> = Object.freeze({
   listCellBackgroundColor: 0xff2c2f35,
   dropdownColor: 0xff3e4148,
   fieldBackgroundColor: 0xff3e4148,
+  hourButtonColor: 0xff7d8085,
   cellColor: 0xff23262b,
   rowBackgroundColor: 0xff2c2f35,
   settingsFieldBackgroundColor: 0xff1d1e20,

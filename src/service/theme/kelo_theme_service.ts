@@ -1,21 +1,13 @@
+import { createElement, type ReactNode } from 'react';
 import { prefFlag, prefFlagText, PrefKeys } from '../../config/pref_keys';
 import { ChangeNotifier } from '../../framework/controllers/change_notifier';
 import { t } from '../../utils/i18n/translations';
 import { StorageUtil } from '../storage_util';
-import { darkPalette, lightPalette, type KeloColorTheme } from './kelo_color_theme';
+import { cssColor, darkPalette, lightPalette, type KeloColorTheme } from './kelo_color_theme';
+import type { DateTimePickerTheme } from './date_time_picker_theme';
 import { KeloThemes, type KeloThemeData } from './kelo_themes';
 
-/** The look of the date and time picker, filled from the current palette. */
-export interface DateTimePickerTheme {
-  backgroundColor: number;
-  cancel: { text: string; color: number };
-  confirm: { text: string; color: number };
-  showTitle: boolean;
-  pickerHeight: number;
-  titleHeight: number;
-  itemHeight: number;
-  itemTextColor: number;
-}
+export type { DateTimePickerTheme } from './date_time_picker_theme';
 
 /** The states of a check box that colour its fill. */
 export interface CheckboxStates {
@@ -72,19 +64,25 @@ export class KeloThemeService extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The look every picker sheet is opened with, in the palette of this moment. */
   dateTimePickerTheme(): DateTimePickerTheme {
     const palette = this.currentThemeColor;
     return {
-      backgroundColor: palette.pageBackgroundColor,
-      cancel: { text: t('cancel'), color: palette.subtitleTextColor },
-      confirm: { text: t('confirm'), color: palette.primaryColor },
-      showTitle: true,
-      pickerHeight: 210,
-      titleHeight: 44,
-      itemHeight: 36,
-      itemTextColor: palette.titleTextColor,
+      titleView: pickerText('OK'),
+      sheetBackground: palette.pageBackgroundColor,
+      cancelView: pickerText(t('cancel'), palette.subtitleTextColor),
+      confirmView: pickerText(t('confirm'), palette.primaryColor),
+      titleShown: true,
+      columnHeight: 210,
+      titleBarHeight: 44,
+      rowHeight: 36,
+      rowTextStyle: { color: palette.titleTextColor },
     };
   }
+}
+
+function pickerText(text: string, color?: number): ReactNode {
+  return createElement('span', { style: color === undefined ? undefined : { color: cssColor(color) } }, text);
 }
 
 /** The palette of the current appearance; read it each time a view is built. */

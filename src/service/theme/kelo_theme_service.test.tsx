@@ -1,3 +1,4 @@
+import { renderToStaticMarkup } from 'react-dom/server';
 import { loadTranslations } from '../../utils/i18n/translations';
 import { openPlatformFixture, type PlatformFixture } from '../../platform/testing/node_platform_fixture';
 import { checkboxFillColor, currentThemeColor, KeloThemeService } from './kelo_theme_service';
@@ -57,15 +58,19 @@ describe('KeloThemeService', () => {
     await loadTranslations('en');
     theme.isDark = true;
     const dark = KeloThemeService.darkThemeColor;
-    expect(theme.dateTimePickerTheme()).toEqual({
-      backgroundColor: dark.pageBackgroundColor,
-      cancel: { text: 'Cancel', color: dark.subtitleTextColor },
-      confirm: { text: 'Confirm', color: dark.primaryColor },
-      showTitle: true,
-      pickerHeight: 210,
-      titleHeight: 44,
-      itemHeight: 36,
-      itemTextColor: dark.titleTextColor,
+    const { titleView, cancelView, confirmView, ...sizes } = theme.dateTimePickerTheme();
+    expect(sizes).toEqual({
+      sheetBackground: dark.pageBackgroundColor,
+      titleShown: true,
+      columnHeight: 210,
+      titleBarHeight: 44,
+      rowHeight: 36,
+      rowTextStyle: { color: dark.titleTextColor },
     });
+    expect([titleView, cancelView, confirmView].map((view) => renderToStaticMarkup(<>{view}</>))).toEqual([
+      '<span>OK</span>',
+      '<span style="color:rgb(194, 199, 204)">Cancel</span>',
+      '<span style="color:rgb(255, 55, 1)">Confirm</span>',
+    ]);
   });
 });

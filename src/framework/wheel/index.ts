@@ -1,0 +1,3 @@
+export { FixedExtentScrollController } from './wheel_controller';
+export { ListWheel } from './list_wheel';
+export type { ListWheelProps } from './list_wheel';

@@ -1,0 +1,36 @@
+import { defineStrings } from './strings_i18n';
+
+export const stringsNl = defineStrings({
+  months: [
+    'Januari',
+    'Februari',
+    'Maart',
+    'April',
+    'Mei',
+    'Juni',
+    'Juli',
+    'Augustus',
+    'September',
+    'Oktober',
+    'November',
+    'December',
+  ],
+  monthsShort: [
+    'Jan.',
+    'Febr.',
+    'Maart',
+    'Apr.',
+    'Mei',
+    'Juni',
+    'Juli',
+    'Aug.',
+    'Sept.',
+    'Okt.',
+    'Nov.',
+    'Dec.',
+  ],
+  weeksFull: ['Maandag', 'Dinsdag', 'Woensdag', 'Donderdag', 'Vrijdag', 'Zaterdag', 'Zondag'],
+  weeksShort: ['Ma.', 'Di.', 'Wo.', 'Do.', 'Vr.', 'Za.', 'Zo.'],
+  done: 'Bewaar',
+  cancel: 'Annuleer',
+});
