@@ -1,42 +1,278 @@
 import type { NumKinds } from '../utils/json/num_kinds';
-import { readNum, readText } from '../utils/json/record_reader';
-import { writeNum } from '../utils/json/record_writer';
-import type { JsonMap } from '../utils/json/wire_json';
+import {
+  readBool,
+  readDateTime,
+  readDouble,
+  readInt,
+  readList,
+  readNum,
+  readRecord,
+  readText,
+  recordItem,
+} from '../utils/json/record_reader';
+import {
+  removeNullValueKey,
+  writeDateTime,
+  writeFixed2,
+  writeList,
+  writeMoney2,
+  writeNum,
+  writeReal,
+  type WireRecord,
+} from '../utils/json/record_writer';
+import type { JsonMap, JsonValue } from '../utils/json/wire_json';
 
-/** How a flat key is held: text, or any JSON number kept in the kind it came as. */
-export type FieldKind = 'text' | 'num';
-
-/** One key of a flat record: its wire key, the member that holds it, and its kind. */
-export type FieldRow<T> = readonly [key: string, member: Extract<keyof T, string>, kind: FieldKind];
+// A record's wire form as one table: each row names a wire key, the member that holds it, how it is read and written
+// and its default, so that a record's reader and writer cannot drift apart. The table's order is the order the keys
+// are written in. Every kind is read and written by the helpers of the JSON layer, so that a change there reaches
+// every record.
 
 /**
- * Fills the members of `target` from the keys of the table, in table order; an absent key leaves its member null,
- * a value of another kind fails the read.
+ * How a key is held:
+ * - 'text', 'bool', 'int': a text, a truth value, an integer, written as held;
+ * - 'real': any number, written as a real ("10.0");
+ * - 'num': any number, written back in the kind it was read in (the record's `NumKindRecord` kinds);
+ * - 'fixed2': any number kept in its kind, written as money to 2 decimals from its exact value (2.675 as 2.67);
+ * - 'money2': any number, written as money rounded to 2 decimals through its decimal text (2.675 as 2.68);
+ * - 'time': an ISO-8601 time text;
+ * - 'rule': a key whose value a rule of the record works out when writing; the table keeps its place in the order
+ *   and reads nothing;
+ * - `record(...)`, `records(...)`, `values(...)`: a nested record, a list of records, a list of plain values.
  */
-export function readFields<T extends object>(
-  target: T,
-  json: JsonMap,
-  fields: readonly FieldRow<T>[],
-  kinds: NumKinds,
-): T {
-  const members = target as Record<string, unknown>;
-  for (const [key, member, kind] of fields) {
-    members[member] = kind === 'text' ? readText(json, key) : readNum(json, key, kinds);
-  }
-  return target;
+export type FieldKind =
+  | 'text'
+  | 'bool'
+  | 'int'
+  | 'real'
+  | 'num'
+  | 'fixed2'
+  | 'money2'
+  | 'time'
+  | 'rule'
+  | NestedKind;
+
+type WhenAbsent = 'empty' | 'absent' | 'fail';
+type WhenNull = 'empty' | 'null';
+
+/** A nested record, a list of records or a list of values; made by `record`, `records` and `values`. */
+export interface NestedKind {
+  readonly nested: 'record' | 'list';
+  /** Reads one nested map (a record) or one list element (a list). */
+  readonly item: (v: never) => unknown;
+  /** Writes one nested record or one list element. */
+  readonly write: (v: never) => JsonValue;
+  readonly whenAbsent: WhenAbsent;
+  readonly whenNull: WhenNull;
+  /** Makes the record an absent nested record reads as. */
+  readonly orElse?: () => unknown;
 }
 
-/** The keys of the table in table order, each from its member; an empty member is written as JSON null. */
-export function writeFields<T extends object>(
-  source: T,
-  fields: readonly FieldRow<T>[],
-  kinds: NumKinds,
-): JsonMap {
-  const members = source as Record<string, unknown>;
-  const json: JsonMap = {};
-  for (const [key, member, kind] of fields) {
-    const value = members[member] as string | number | null;
-    json[key] = kind === 'text' ? value : writeNum(value as number | null, key, kinds);
+const recordJson = (record: WireRecord): JsonValue => record.toJson();
+const recordJsonWithoutNulls = (record: WireRecord): JsonValue => removeNullValueKey(record.toJson());
+
+/**
+ * A nested record read by its own `fromJson` and written by its own `toJson`; an absent or null one reads as a fresh
+ * record from `orElse` when given, else as null.
+ */
+export function record<R extends WireRecord>(fromJson: (m: JsonMap) => R, orElse?: () => R): NestedKind {
+  return { nested: 'record', item: fromJson, write: recordJson, whenAbsent: 'absent', whenNull: 'null', orElse };
+}
+
+/**
+ * A list of records, each element read by `fromJson` and written by its `toJson`. `whenAbsent` says what an absent or
+ * null list reads as, `whenNull` how a null list is written (as it reads by default); `withoutNulls` leaves the null
+ * entries out of each written element.
+ */
+export function records<R extends WireRecord>(
+  fromJson: (m: JsonMap) => R,
+  whenAbsent: WhenAbsent,
+  whenNull: WhenNull = whenAbsent === 'empty' ? 'empty' : 'null',
+  withoutNulls = false,
+): NestedKind {
+  const write = withoutNulls ? recordJsonWithoutNulls : recordJson;
+  return { nested: 'list', item: recordItem(fromJson), write, whenAbsent, whenNull };
+}
+
+/** A list of plain values, each element read by `item` and written as it is held; absent and null as for `records`. */
+export function values<V extends JsonValue>(
+  item: (v: JsonValue) => V,
+  whenAbsent: WhenAbsent,
+  whenNull: WhenNull = whenAbsent === 'empty' ? 'empty' : 'null',
+): NestedKind {
+  return { nested: 'list', item, write: (v: V) => v, whenAbsent, whenNull };
+}
+
+/** A key read from the wire but never written, or written but never read. */
+export type FieldOnly = 'read' | 'write';
+
+/**
+ * One key of a record: its wire key, the member that holds it, its kind, the default an absent or null value reads
+ * as (null when not given), and whether it goes only one way.
+ */
+export type FieldRow<T> =
+  | readonly [key: string, member: Extract<keyof T, string>, kind: FieldKind, dflt?: unknown, only?: FieldOnly]
+  | readonly [key: string, member: null, kind: 'rule'];
+
+const enum Code {
+  Text,
+  Bool,
+  Int,
+  Real,
+  Num,
+  Fixed2,
+  Money2,
+  Time,
+  Rule,
+  Record,
+  List,
+}
+
+const CODES: Record<Exclude<FieldKind, NestedKind>, Code> = {
+  text: Code.Text,
+  bool: Code.Bool,
+  int: Code.Int,
+  real: Code.Real,
+  num: Code.Num,
+  fixed2: Code.Fixed2,
+  money2: Code.Money2,
+  time: Code.Time,
+  rule: Code.Rule,
+};
+
+/**
+ * The rows of a record, laid out once for reading and writing many records: menus are read by the thousand. A table
+ * with 'num' or 'fixed2' rows reads and writes through the record's number kinds, which the record passes in.
+ */
+export class FieldTable<T extends object> {
+  private readonly keys: string[] = [];
+  private readonly members: (string | null)[] = [];
+  private readonly codes: Code[] = [];
+  private readonly defaults: unknown[] = [];
+  private readonly nested: (NestedKind | null)[] = [];
+  private readonly reads: boolean[] = [];
+  private readonly writes: boolean[] = [];
+  private readonly keepsKinds: boolean;
+
+  constructor(rows: readonly FieldRow<T>[]) {
+    for (const [key, member, kind, dflt, only] of rows as readonly FieldRow<T>[] as readonly (readonly [
+      string,
+      string | null,
+      FieldKind,
+      unknown?,
+      FieldOnly?,
+    ])[]) {
+      if (this.keys.includes(key)) throw new Error(`field table: "${key}" is written twice`);
+      const code = typeof kind === 'string' ? CODES[kind] : kind.nested === 'record' ? Code.Record : Code.List;
+      this.keys.push(key);
+      this.members.push(member);
+      this.codes.push(code);
+      this.defaults.push(dflt);
+      this.nested.push(typeof kind === 'string' ? null : kind);
+      this.reads.push(code !== Code.Rule && only !== 'write');
+      this.writes.push(only !== 'read');
+    }
+    this.keepsKinds = this.codes.some((code) => code === Code.Num || code === Code.Fixed2);
   }
-  return json;
+
+  /**
+   * Fills the members of `target` from `json`, row by row: an absent or null key gives the row's default (null when
+   * none), a value of another kind fails the read with JsonTypeError. Keys the table does not name are not looked at.
+   */
+  read(target: T, json: JsonMap, kinds?: NumKinds): T {
+    const members = target as Record<string, unknown>;
+    const numKinds = this.kindsFor(kinds);
+    const { keys, codes, defaults, reads } = this;
+    for (let i = 0; i < keys.length; i++) {
+      if (!reads[i]) continue;
+      const key = keys[i];
+      const dflt = defaults[i] as never;
+      let value: unknown;
+      switch (codes[i]) {
+        case Code.Text:
+          value = readText(json, key, dflt);
+          break;
+        case Code.Bool:
+          value = readBool(json, key, dflt);
+          break;
+        case Code.Int:
+          value = readInt(json, key, dflt);
+          break;
+        case Code.Num:
+        case Code.Fixed2:
+          value = readNum(json, key, numKinds, dflt);
+          break;
+        case Code.Real:
+        case Code.Money2:
+          value = readDouble(json, key, dflt);
+          break;
+        case Code.Time:
+          value = readDateTime(json, key);
+          break;
+        case Code.Record: {
+          const nested = this.nested[i]!;
+          value = readRecord(json, key, nested.item as (m: JsonMap) => unknown) ?? nested.orElse?.() ?? null;
+          break;
+        }
+        default: {
+          const list = this.nested[i]!;
+          value = readList(json, key, list.item as (v: JsonValue) => unknown, list.whenAbsent);
+        }
+      }
+      members[this.members[i]!] = value;
+    }
+    return target;
+  }
+
+  /** A fresh map of the written keys in table order, each from its member; an empty member is written as JSON null. */
+  write(source: T, kinds?: NumKinds): JsonMap {
+    const members = source as Record<string, unknown>;
+    const numKinds = this.kindsFor(kinds);
+    const { keys, codes, writes } = this;
+    const json: JsonMap = {};
+    for (let i = 0; i < keys.length; i++) {
+      if (!writes[i]) continue;
+      const key = keys[i];
+      const code = codes[i];
+      if (code === Code.Rule) {
+        json[key] = null;
+        continue;
+      }
+      const value = members[this.members[i]!] as never;
+      switch (code) {
+        case Code.Num:
+          json[key] = writeNum(value, key, numKinds);
+          break;
+        case Code.Real:
+          json[key] = writeReal(value);
+          break;
+        case Code.Fixed2:
+          json[key] = writeFixed2(value);
+          break;
+        case Code.Money2:
+          json[key] = writeMoney2(value);
+          break;
+        case Code.Time:
+          json[key] = writeDateTime(value);
+          break;
+        case Code.Record:
+          json[key] = value === null || value === undefined ? null : (value as WireRecord).toJson();
+          break;
+        case Code.List: {
+          const list = this.nested[i]!;
+          json[key] = writeList(value as unknown[] | null, list.write as (v: unknown) => JsonValue, list.whenNull);
+          break;
+        }
+        default:
+          json[key] = value;
+      }
+    }
+    return json;
+  }
+
+  private kindsFor(kinds: NumKinds | undefined): NumKinds {
+    if (kinds === undefined && this.keepsKinds) {
+      throw new Error('field table: a record with kept number kinds reads and writes through its kinds');
+    }
+    return kinds as NumKinds;
+  }
 }
