@@ -40,16 +40,7 @@ import type { JsonMap, JsonValue } from '../utils/json/wire_json';
  * - `record(...)`, `records(...)`, `values(...)`: a nested record, a list of records, a list of plain values.
  */
 export type FieldKind =
-  | 'text'
-  | 'bool'
-  | 'int'
-  | 'real'
-  | 'num'
-  | 'fixed2'
-  | 'money2'
-  | 'time'
-  | 'rule'
-  | NestedKind;
+  'text' | 'bool' | 'int' | 'real' | 'num' | 'fixed2' | 'money2' | 'time' | 'rule' | NestedKind;
 
 type WhenAbsent = 'empty' | 'absent' | 'fail';
 type WhenNull = 'empty' | 'null';
@@ -75,7 +66,14 @@ const recordJsonWithoutNulls = (record: WireRecord): JsonValue => removeNullValu
  * record from `orElse` when given, else as null.
  */
 export function record<R extends WireRecord>(fromJson: (m: JsonMap) => R, orElse?: () => R): NestedKind {
-  return { nested: 'record', item: fromJson, write: recordJson, whenAbsent: 'absent', whenNull: 'null', orElse };
+  return {
+    nested: 'record',
+    item: fromJson,
+    write: recordJson,
+    whenAbsent: 'absent',
+    whenNull: 'null',
+    orElse,
+  };
 }
 
 /**
@@ -110,7 +108,13 @@ export type FieldOnly = 'read' | 'write';
  * as (null when not given), and whether it goes only one way.
  */
 export type FieldRow<T> =
-  | readonly [key: string, member: Extract<keyof T, string>, kind: FieldKind, dflt?: unknown, only?: FieldOnly]
+  | readonly [
+      key: string,
+      member: Extract<keyof T, string>,
+      kind: FieldKind,
+      dflt?: unknown,
+      only?: FieldOnly,
+    ]
   | readonly [key: string, member: null, kind: 'rule'];
 
 const enum Code {
@@ -139,39 +143,58 @@ const CODES: Record<Exclude<FieldKind, NestedKind>, Code> = {
   rule: Code.Rule,
 };
 
+/** One row as the table keeps it. */
+interface Row {
+  readonly key: string;
+  readonly member: string;
+  readonly code: Code;
+  readonly dflt: never;
+  readonly nested: NestedKind | null;
+}
+
 /**
  * The rows of a record, laid out once for reading and writing many records: menus are read by the thousand. A table
  * with 'num' or 'fixed2' rows reads and writes through the record's number kinds, which the record passes in.
  */
 export class FieldTable<T extends object> {
-  private readonly keys: string[] = [];
-  private readonly members: (string | null)[] = [];
-  private readonly codes: Code[] = [];
-  private readonly defaults: unknown[] = [];
-  private readonly nested: (NestedKind | null)[] = [];
-  private readonly reads: boolean[] = [];
-  private readonly writes: boolean[] = [];
+  private readonly readRows: Row[] = [];
+  private readonly writeRows: Row[] = [];
   private readonly keepsKinds: boolean;
+  /**
+   * Every written key in order, each null. A written map starts as a copy of it: adding the keys one by one would
+   * turn a large map into a slow dictionary. Made by the engine's JSON reader, which gives a map of the fast kind.
+   */
+  private readonly written: JsonMap;
 
   constructor(rows: readonly FieldRow<T>[]) {
-    for (const [key, member, kind, dflt, only] of rows as readonly FieldRow<T>[] as readonly (readonly [
+    const keys = new Set<string>();
+    for (const [key, member, kind, dflt, only] of rows as readonly (readonly [
       string,
       string | null,
       FieldKind,
       unknown?,
       FieldOnly?,
     ])[]) {
-      if (this.keys.includes(key)) throw new Error(`field table: "${key}" is written twice`);
-      const code = typeof kind === 'string' ? CODES[kind] : kind.nested === 'record' ? Code.Record : Code.List;
-      this.keys.push(key);
-      this.members.push(member);
-      this.codes.push(code);
-      this.defaults.push(dflt);
-      this.nested.push(typeof kind === 'string' ? null : kind);
-      this.reads.push(code !== Code.Rule && only !== 'write');
-      this.writes.push(only !== 'read');
+      if (keys.has(key)) throw new Error(`field table: "${key}" is named twice`);
+      keys.add(key);
+      const code =
+        typeof kind === 'string' ? CODES[kind] : kind.nested === 'record' ? Code.Record : Code.List;
+      const row: Row = {
+        key,
+        member: member ?? '',
+        code,
+        dflt: dflt as never,
+        nested: typeof kind === 'string' ? null : kind,
+      };
+      if (code !== Code.Rule && only !== 'write') this.readRows.push(row);
+      if (only !== 'read') this.writeRows.push(row);
     }
-    this.keepsKinds = this.codes.some((code) => code === Code.Num || code === Code.Fixed2);
+    this.written = JSON.parse(
+      JSON.stringify(Object.fromEntries(this.writeRows.map((row) => [row.key, null]))),
+    );
+    this.keepsKinds = [...this.readRows, ...this.writeRows].some(
+      (row) => row.code === Code.Num || row.code === Code.Fixed2,
+    );
   }
 
   /**
@@ -181,13 +204,11 @@ export class FieldTable<T extends object> {
   read(target: T, json: JsonMap, kinds?: NumKinds): T {
     const members = target as Record<string, unknown>;
     const numKinds = this.kindsFor(kinds);
-    const { keys, codes, defaults, reads } = this;
-    for (let i = 0; i < keys.length; i++) {
-      if (!reads[i]) continue;
-      const key = keys[i];
-      const dflt = defaults[i] as never;
+    const rows = this.readRows;
+    for (let i = 0; i < rows.length; i++) {
+      const { key, dflt } = rows[i];
       let value: unknown;
-      switch (codes[i]) {
+      switch (rows[i].code) {
         case Code.Text:
           value = readText(json, key, dflt);
           break;
@@ -209,16 +230,16 @@ export class FieldTable<T extends object> {
           value = readDateTime(json, key);
           break;
         case Code.Record: {
-          const nested = this.nested[i]!;
+          const nested = rows[i].nested!;
           value = readRecord(json, key, nested.item as (m: JsonMap) => unknown) ?? nested.orElse?.() ?? null;
           break;
         }
         default: {
-          const list = this.nested[i]!;
+          const list = rows[i].nested!;
           value = readList(json, key, list.item as (v: JsonValue) => unknown, list.whenAbsent);
         }
       }
-      members[this.members[i]!] = value;
+      members[rows[i].member] = value;
     }
     return target;
   }
@@ -227,17 +248,12 @@ export class FieldTable<T extends object> {
   write(source: T, kinds?: NumKinds): JsonMap {
     const members = source as Record<string, unknown>;
     const numKinds = this.kindsFor(kinds);
-    const { keys, codes, writes } = this;
-    const json: JsonMap = {};
-    for (let i = 0; i < keys.length; i++) {
-      if (!writes[i]) continue;
-      const key = keys[i];
-      const code = codes[i];
-      if (code === Code.Rule) {
-        json[key] = null;
-        continue;
-      }
-      const value = members[this.members[i]!] as never;
+    const rows = this.writeRows;
+    const json: JsonMap = { ...this.written };
+    for (let i = 0; i < rows.length; i++) {
+      const { key, code } = rows[i];
+      if (code === Code.Rule) continue;
+      const value = members[rows[i].member] as never;
       switch (code) {
         case Code.Num:
           json[key] = writeNum(value, key, numKinds);
@@ -258,8 +274,12 @@ export class FieldTable<T extends object> {
           json[key] = value === null || value === undefined ? null : (value as WireRecord).toJson();
           break;
         case Code.List: {
-          const list = this.nested[i]!;
-          json[key] = writeList(value as unknown[] | null, list.write as (v: unknown) => JsonValue, list.whenNull);
+          const list = rows[i].nested!;
+          json[key] = writeList(
+            value as unknown[] | null,
+            list.write as (v: unknown) => JsonValue,
+            list.whenNull,
+          );
           break;
         }
         default:

@@ -1,6 +1,6 @@
 import { readBool, readText } from '../utils/json/record_reader';
 import type { JsonMap } from '../utils/json/wire_json';
-import { ListReplyEntity } from './list_reply_entity';
+import { ListReplyEntity, replyFields } from './list_reply_entity';
 
 /** One terminal of the store; `binded` marks the one bound to this installation. */
 export class MachineEntity {
@@ -19,9 +19,15 @@ export class MachineEntity {
   }
 }
 
+const REPLY_FIELDS = replyFields(MachineEntity.fromJson, 'empty');
+
 /** The store's terminals; a reply without "Data" lists none. */
 export class MachineIdResEntity extends ListReplyEntity<MachineEntity> {
+  constructor() {
+    super(REPLY_FIELDS);
+  }
+
   static fromJson(j: JsonMap): MachineIdResEntity {
-    return new MachineIdResEntity().readEnvelope(j, MachineEntity.fromJson, 'empty');
+    return new MachineIdResEntity().readEnvelope(j);
   }
 }

@@ -3,7 +3,7 @@ import { NumKinds } from '../utils/json/num_kinds';
 import { readInt, readNum, readRequiredDateTime, readText } from '../utils/json/record_reader';
 import { writeDateTime, writeNum } from '../utils/json/record_writer';
 import type { JsonMap } from '../utils/json/wire_json';
-import { ListReplyEntity } from './list_reply_entity';
+import { ListReplyEntity, replyFields } from './list_reply_entity';
 
 /** One row of an order list; a row without a valid order date cannot be read. */
 export class OrderListEntity {
@@ -72,10 +72,16 @@ export class OrderListEntity {
   }
 }
 
+const REPLY_FIELDS = replyFields(OrderListEntity.fromJson, 'empty');
+
 /** The order-list reply, read from the whole envelope because its data is a list. */
 export class OrderListResEntity extends ListReplyEntity<OrderListEntity> {
+  constructor() {
+    super(REPLY_FIELDS);
+  }
+
   static fromJson(j: JsonMap): OrderListResEntity {
-    return new OrderListResEntity().readEnvelope(j, OrderListEntity.fromJson, 'empty');
+    return new OrderListResEntity().readEnvelope(j);
   }
 }
 

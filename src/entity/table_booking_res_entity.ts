@@ -2,7 +2,7 @@ import { JsonTypeError } from '../utils/json/errors';
 import { NumKinds } from '../utils/json/num_kinds';
 import { readList, readNum, readText } from '../utils/json/record_reader';
 import { writeNum } from '../utils/json/record_writer';
-import { ListReplyEntity } from './list_reply_entity';
+import { ListReplyEntity, replyFields } from './list_reply_entity';
 import { jsonNumber, wireValueText, type JsonMap, type JsonValue } from '../utils/json/wire_json';
 
 /** A table code of a booking: the back office sends some as numbers, and 5 means the table "5". */
@@ -72,9 +72,15 @@ export class TableBookingEntity {
   }
 }
 
+const REPLY_FIELDS = replyFields(TableBookingEntity.fromJson, 'fail');
+
 /** The reservation reply of one table; a reply without a list of bookings fails. */
 export class TableBookingResEntity extends ListReplyEntity<TableBookingEntity> {
+  constructor() {
+    super(REPLY_FIELDS);
+  }
+
   static fromJson(j: JsonMap): TableBookingResEntity {
-    return new TableBookingResEntity().readEnvelope(j, TableBookingEntity.fromJson, 'fail');
+    return new TableBookingResEntity().readEnvelope(j);
   }
 }

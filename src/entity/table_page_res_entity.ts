@@ -3,7 +3,7 @@ import { readBool, readDateTime, readNum, readRecords, readText } from '../utils
 import { writeDateTime, writeNum } from '../utils/json/record_writer';
 import type { JsonMap } from '../utils/json/wire_json';
 import type { WireDateTime } from '../utils/date_time';
-import { ListReplyEntity } from './list_reply_entity';
+import { ListReplyEntity, replyFields } from './list_reply_entity';
 
 /** One table button of a floor page. */
 export class TableItemEntity {
@@ -125,9 +125,15 @@ export class TablePageEntity {
   }
 }
 
+const REPLY_FIELDS = replyFields(TablePageEntity.fromJson, 'fail');
+
 /** The floor-plan reply; a reply without a list of pages fails. */
 export class TablePageResEntity extends ListReplyEntity<TablePageEntity> {
+  constructor() {
+    super(REPLY_FIELDS);
+  }
+
   static fromJson(j: JsonMap): TablePageResEntity {
-    return new TablePageResEntity().readEnvelope(j, TablePageEntity.fromJson, 'fail');
+    return new TablePageResEntity().readEnvelope(j);
   }
 }
