@@ -5,7 +5,7 @@ import type { WireDateTime } from '../utils/date_time';
 import { assignFields, type RecordFields } from './record_init';
 import { MenuLinkLevelKey } from './menu_link_level_key';
 import { type MenuLinkFlags, menuLinkFlagRows } from './menu_link_flags';
-import { FieldTable, records, values } from './field_table';
+import { FieldTable, records } from './field_table';
 
 /** The named arguments of a line: every field but the on-screen selection. */
 export type BalanceItemInit = Omit<RecordFields<BalanceItem>, 'isSelected'>;

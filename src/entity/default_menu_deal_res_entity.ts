@@ -1,5 +1,5 @@
 import type { JsonMap } from '../utils/json/wire_json';
-import { FieldTable, records, record } from './field_table';
+import { FieldTable, records } from './field_table';
 import { ProductMenuItemEntity } from './product_menu_item_entity';
 import { assignFields, type RecordFields } from './record_init';
 

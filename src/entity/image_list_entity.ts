@@ -1,5 +1,5 @@
 import { NumKindRecord } from '../utils/json/num_kind_record';
-import { FieldTable, records, record } from './field_table';
+import { FieldTable, records } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 
 /** One picture of the customer display; `metaId` is the back office's id until the register makes it a URL. */

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../utils/json/wire_json';
 import { NumKindRecord } from '../utils/json/num_kind_record';
-import { FieldTable, records, record } from './field_table';
+import { FieldTable, records } from './field_table';
 import { ProductMenuItemEntity } from './product_menu_item_entity';
 import { assignFields, type RecordFields } from './record_init';
 
