@@ -1,6 +1,12 @@
 import { NumKindRecord } from '../utils/json/num_kind_record';
 import type { JsonMap } from '../utils/json/wire_json';
-import { CategoryList, DailyDiscountList, DailyGiftList, ItemGroupList, RecvAcctList } from './daily_report_rows';
+import {
+  CategoryList,
+  DailyDiscountList,
+  DailyGiftList,
+  ItemGroupList,
+  RecvAcctList,
+} from './daily_report_rows';
 import { FieldTable, records } from './field_table';
 import { assignFields, type RecordFields } from './record_init';
 

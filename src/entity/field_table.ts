@@ -1,6 +1,25 @@
 import type { NumKinds } from '../utils/json/num_kinds';
-import { readBool, readDateTime, readDouble, readInt, readList, readNum, readRecord, readText, recordItem } from '../utils/json/record_reader';
-import { removeNullValueKey, writeDateTime, writeFixed2, writeList, writeMoney2, writeNum, writeReal, type WireRecord } from '../utils/json/record_writer';
+import {
+  readBool,
+  readDateTime,
+  readDouble,
+  readInt,
+  readList,
+  readNum,
+  readRecord,
+  readText,
+  recordItem,
+} from '../utils/json/record_reader';
+import {
+  removeNullValueKey,
+  writeDateTime,
+  writeFixed2,
+  writeList,
+  writeMoney2,
+  writeNum,
+  writeReal,
+  type WireRecord,
+} from '../utils/json/record_writer';
 import type { JsonMap, JsonValue } from '../utils/json/wire_json';
 
 // A record's wire form as one table: each row names a wire key, the member that holds it, how it is read and written
