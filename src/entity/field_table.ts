@@ -4,6 +4,9 @@ import {
   readDateTime,
   readDouble,
   readInt,
+  readRealOnly,
+  readRequiredDateTime,
+  readRequiredRecord,
   readList,
   readNum,
   readRecord,
@@ -30,7 +33,7 @@ import type { JsonMap, JsonValue } from '../utils/json/wire_json';
 /**
  * How a key is held:
  * - 'text', 'bool', 'int': a text, a truth value, an integer, written as held;
- * - 'real': any number, written as a real ("10.0");
+ * - 'real': a real number (an integer is of another kind), written as a real ("10.0");
  * - 'num': any number, written back in the kind it was read in (the record's `NumKindRecord` kinds);
  * - 'fixed2': any number kept in its kind, written as money to 2 decimals from its exact value (2.675 as 2.67);
  * - 'money2': any number, written as money rounded to 2 decimals through its decimal text (2.675 as 2.68);
@@ -91,14 +94,21 @@ export function records<R extends WireRecord>(
   return { nested: 'list', item: recordItem(fromJson), write, whenAbsent, whenNull };
 }
 
-/** A list of plain values, each element read by `item` and written as it is held; absent and null as for `records`. */
-export function values<V extends JsonValue>(
+/**
+ * A list of values, each element read by `item` and written by `write` (as it is held when not given); absent and
+ * null as for `records`.
+ */
+export function values<V>(
   item: (v: JsonValue) => V,
   whenAbsent: WhenAbsent,
   whenNull: WhenNull = whenAbsent === 'empty' ? 'empty' : 'null',
+  write: (v: V) => JsonValue = (v) => v as JsonValue,
 ): NestedKind {
-  return { nested: 'list', item, write: (v: V) => v, whenAbsent, whenNull };
+  return { nested: 'list', item, write, whenAbsent, whenNull };
 }
+
+/** The default of a time or nested record the record cannot do without: an absent or null one fails the read. */
+export const REQUIRED = Symbol('required');
 
 /** A key read from the wire but never written, or written but never read. */
 export type FieldOnly = 'read' | 'write';
@@ -223,15 +233,19 @@ export class FieldTable<T extends object> {
           value = readNum(json, key, numKinds, dflt);
           break;
         case Code.Real:
+          value = readRealOnly(json, key, dflt);
+          break;
         case Code.Money2:
           value = readDouble(json, key, dflt);
           break;
         case Code.Time:
-          value = readDateTime(json, key);
+          value = dflt === REQUIRED ? readRequiredDateTime(json, key) : readDateTime(json, key);
           break;
         case Code.Record: {
           const nested = rows[i].nested!;
-          value = readRecord(json, key, nested.item as (m: JsonMap) => unknown) ?? nested.orElse?.() ?? null;
+          const item = nested.item as (m: JsonMap) => unknown;
+          if (dflt === REQUIRED) value = readRequiredRecord(json, key, item);
+          else value = readRecord(json, key, item) ?? nested.orElse?.() ?? null;
           break;
         }
         default: {

@@ -7,6 +7,10 @@ export class ImageInfoEntity extends NumKindRecord {
   metaId: string | null = null;
   metaType: number | null = null;
 
+  constructor() {
+    super();
+  }
+
   static fromJson(json: JsonMap): ImageInfoEntity {
     const record = new ImageInfoEntity();
     return INFO_FIELDS.read(record, json, record.kinds);
