@@ -3,13 +3,14 @@ import {
   readBool,
   readDateTime,
   readDouble,
+  readId,
   readInt,
-  readRealOnly,
-  readRequiredDateTime,
-  readRequiredRecord,
   readList,
   readNum,
+  readRealOnly,
   readRecord,
+  readRequiredDateTime,
+  readRequiredRecord,
   readText,
   recordItem,
 } from '../utils/json/record_reader';
@@ -33,17 +34,18 @@ import type { JsonMap, JsonValue } from '../utils/json/wire_json';
 /**
  * How a key is held:
  * - 'text', 'bool', 'int': a text, a truth value, an integer, written as held;
+ * - 'id': an id the back office sends as text or as a number, held as text ("null" when absent), written as held;
  * - 'real': a real number (an integer is of another kind), written as a real ("10.0");
  * - 'num': any number, written back in the kind it was read in (the record's `NumKindRecord` kinds);
  * - 'fixed2': any number kept in its kind, written as money to 2 decimals from its exact value (2.675 as 2.67);
  * - 'money2': any number, written as money rounded to 2 decimals through its decimal text (2.675 as 2.68);
  * - 'time': an ISO-8601 time text;
- * - 'rule': a key whose value a rule of the record works out when writing; the table keeps its place in the order
- *   and reads nothing;
- * - `record(...)`, `records(...)`, `values(...)`: a nested record, a list of records, a list of plain values.
+ * - 'rule': a key the table reads nothing for and writes as null, keeping its place in the order for a value that
+ *   a rule of the record works out;
+ * - `record(...)`, `records(...)`, `values(...)`: a nested record, a list of records, a list of values.
  */
 export type FieldKind =
-  'text' | 'bool' | 'int' | 'real' | 'num' | 'fixed2' | 'money2' | 'time' | 'rule' | NestedKind;
+  'text' | 'bool' | 'int' | 'id' | 'real' | 'num' | 'fixed2' | 'money2' | 'time' | 'rule' | NestedKind;
 
 type WhenAbsent = 'empty' | 'absent' | 'fail';
 type WhenNull = 'empty' | 'null';
@@ -53,7 +55,7 @@ export interface NestedKind {
   readonly nested: 'record' | 'list';
   /** Reads one nested map (a record) or one list element (a list). */
   readonly item: (v: never) => unknown;
-  /** Writes one nested record or one list element. */
+  /** Writes one list element. */
   readonly write: (v: never) => JsonValue;
   readonly whenAbsent: WhenAbsent;
   readonly whenNull: WhenNull;
@@ -115,22 +117,22 @@ export type FieldOnly = 'read' | 'write';
 
 /**
  * One key of a record: its wire key, the member that holds it, its kind, the default an absent or null value reads
- * as (null when not given), and whether it goes only one way.
+ * as (null when not given, `REQUIRED` where it must be there), and whether it goes only one way. A key without a
+ * member is checked for its kind when read and then dropped, and written as null for the record to fill in.
  */
-export type FieldRow<T> =
-  | readonly [
-      key: string,
-      member: Extract<keyof T, string>,
-      kind: FieldKind,
-      dflt?: unknown,
-      only?: FieldOnly,
-    ]
-  | readonly [key: string, member: null, kind: 'rule'];
+export type FieldRow<T> = readonly [
+  key: string,
+  member: Extract<keyof T, string> | null,
+  kind: FieldKind,
+  dflt?: unknown,
+  only?: FieldOnly,
+];
 
 const enum Code {
   Text,
   Bool,
   Int,
+  Id,
   Real,
   Num,
   Fixed2,
@@ -145,6 +147,7 @@ const CODES: Record<Exclude<FieldKind, NestedKind>, Code> = {
   text: Code.Text,
   bool: Code.Bool,
   int: Code.Int,
+  id: Code.Id,
   real: Code.Real,
   num: Code.Num,
   fixed2: Code.Fixed2,
@@ -156,7 +159,7 @@ const CODES: Record<Exclude<FieldKind, NestedKind>, Code> = {
 /** One row as the table keeps it. */
 interface Row {
   readonly key: string;
-  readonly member: string;
+  readonly member: string | null;
   readonly code: Code;
   readonly dflt: never;
   readonly nested: NestedKind | null;
@@ -178,24 +181,13 @@ export class FieldTable<T extends object> {
 
   constructor(rows: readonly FieldRow<T>[]) {
     const keys = new Set<string>();
-    for (const [key, member, kind, dflt, only] of rows as readonly (readonly [
-      string,
-      string | null,
-      FieldKind,
-      unknown?,
-      FieldOnly?,
-    ])[]) {
+    for (const [key, member, kind, dflt, only] of rows) {
       if (keys.has(key)) throw new Error(`field table: "${key}" is named twice`);
       keys.add(key);
       const code =
         typeof kind === 'string' ? CODES[kind] : kind.nested === 'record' ? Code.Record : Code.List;
-      const row: Row = {
-        key,
-        member: member ?? '',
-        code,
-        dflt: dflt as never,
-        nested: typeof kind === 'string' ? null : kind,
-      };
+      const nested = typeof kind === 'string' ? null : kind;
+      const row: Row = { key, member, code, dflt: dflt as never, nested };
       if (code !== Code.Rule && only !== 'write') this.readRows.push(row);
       if (only !== 'read') this.writeRows.push(row);
     }
@@ -228,6 +220,9 @@ export class FieldTable<T extends object> {
         case Code.Int:
           value = readInt(json, key, dflt);
           break;
+        case Code.Id:
+          value = readId(json, key);
+          break;
         case Code.Num:
         case Code.Fixed2:
           value = readNum(json, key, numKinds, dflt);
@@ -253,7 +248,8 @@ export class FieldTable<T extends object> {
           value = readList(json, key, list.item as (v: JsonValue) => unknown, list.whenAbsent);
         }
       }
-      members[rows[i].member] = value;
+      const member = rows[i].member;
+      if (member !== null) members[member] = value;
     }
     return target;
   }
@@ -265,9 +261,9 @@ export class FieldTable<T extends object> {
     const rows = this.writeRows;
     const json: JsonMap = { ...this.written };
     for (let i = 0; i < rows.length; i++) {
-      const { key, code } = rows[i];
-      if (code === Code.Rule) continue;
-      const value = members[rows[i].member] as never;
+      const { key, code, member } = rows[i];
+      if (member === null) continue;
+      const value = members[member] as never;
       switch (code) {
         case Code.Num:
           json[key] = writeNum(value, key, numKinds);

@@ -1,5 +1,4 @@
-import { readRecord } from '../utils/json/record_reader';
-import { FieldTable } from './field_table';
+import { FieldTable, record } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 import { PrintInfoEntity } from './print_info_entity';
 
@@ -15,9 +14,7 @@ export class OrderCheckoutResponse {
 
   /** A "PrintInfo" that comes along must be a valid print reply; it is checked and not kept. */
   static fromJson(j: JsonMap): OrderCheckoutResponse {
-    const r = FIELDS.read(new OrderCheckoutResponse(), j);
-    readRecord(j, 'PrintInfo', PrintInfoEntity.fromJson);
-    return r;
+    return FIELDS.read(new OrderCheckoutResponse(), j);
   }
 
   toJson(): JsonMap {
@@ -31,4 +28,5 @@ const FIELDS = new FieldTable<OrderCheckoutResponse>([
   ['CodeUrl', 'codeUrl', 'text'],
   ['RedirectUrl', 'redirectUrl', 'text'],
   ['OrderVersion', 'orderVersion', 'text'],
+  ['PrintInfo', null, record(PrintInfoEntity.fromJson), null, 'read'],
 ]);

@@ -2,7 +2,6 @@ import type { JsonMap } from '../utils/json/wire_json';
 import { FieldTable, records, record } from './field_table';
 import { NumKinds } from '../utils/json/num_kinds';
 import { NumKindRecord } from '../utils/json/num_kind_record';
-import { readText } from '../utils/json/record_reader';
 import { removeNullValueKey, writeDateTime } from '../utils/json/record_writer';
 import { WireDateTime } from '../utils/date_time';
 import { assignFields, type RecordFields } from './record_init';
@@ -166,10 +165,7 @@ export class PanelOrdersResEntity extends NumKindRecord {
 
   static fromJson(json: JsonMap): PanelOrdersResEntity {
     const order = new PanelOrdersResEntity();
-    FIELDS.read(order, json, order.kinds);
-    // Checked for its kind only: the writer always puts the time of the write there.
-    readText(json, 'OperateTime');
-    return order;
+    return FIELDS.read(order, json, order.kinds);
   }
 
   /**
@@ -196,7 +192,8 @@ const FIELDS = new FieldTable<PanelOrdersResEntity>([
   ['OrderNo', 'orderNo', 'text'],
   ['ReserveNo', 'reserveNo', 'text'],
   ['OrderDate', 'orderDate', 'time'],
-  ['OperateTime', null, 'rule'],
+  // Checked for its kind only: the writer always puts the time of the write there.
+  ['OperateTime', null, 'text'],
   ['TableNo', 'tableNo', 'text'],
   ['TeamTables', 'teamTables', 'text'],
   ['Credit', 'credit', 'bool'],
