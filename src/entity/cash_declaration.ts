@@ -1,4 +1,5 @@
 import { NumKindRecord } from '../utils/json/num_kind_record';
+import { FieldTable } from './field_table';
 import { readBool, readInt, readNum, readRecord, readRecords, readText } from '../utils/json/record_reader';
 import { writeNum } from '../utils/json/record_writer';
 import type { JsonMap } from '../utils/json/wire_json';
@@ -15,21 +16,20 @@ export class WillIncrementValue extends NumKindRecord {
   }
 
   static fromJson(j: JsonMap): WillIncrementValue {
-    const w = new WillIncrementValue();
-    w.cashOut = readNum(j, 'CashOut', w.kinds);
-    w.cashIn = readNum(j, 'CashIn', w.kinds);
-    w.cashReceived = readNum(j, 'CashReceived', w.kinds);
-    return w;
+    const record = new WillIncrementValue();
+    return INCREMENT_FIELDS.read(record, j, record.kinds);
   }
 
   toJson(): JsonMap {
-    return {
-      CashOut: writeNum(this.cashOut, 'CashOut', this.kinds),
-      CashIn: writeNum(this.cashIn, 'CashIn', this.kinds),
-      CashReceived: writeNum(this.cashReceived, 'CashReceived', this.kinds),
-    };
+    return INCREMENT_FIELDS.write(this, this.kinds);
   }
 }
+
+const INCREMENT_FIELDS = new FieldTable<WillIncrementValue>([
+  ['CashOut', 'cashOut', 'num'],
+  ['CashIn', 'cashIn', 'num'],
+  ['CashReceived', 'cashReceived', 'num'],
+]);
 
 /** What a count and the opening data share: who counted, on which terminal, and the period as ISO-8601 texts. */
 abstract class DeclarationPeriod extends NumKindRecord {

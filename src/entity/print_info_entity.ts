@@ -1,11 +1,13 @@
 import { NumKinds } from '../utils/json/num_kinds';
-import { readBool, readInt, readNum, readRecord, readRecords, readText } from '../utils/json/record_reader';
+import { NumKindRecord } from '../utils/json/num_kind_record';
+import { FieldTable } from './field_table';
+import { readBool, readNum, readRecord, readRecords, readText } from '../utils/json/record_reader';
 import { removeNullValueKey, writeNum } from '../utils/json/record_writer';
 import type { JsonMap } from '../utils/json/wire_json';
 import { CommandTypeInfo, type CommandType } from './enums';
 
 /** The printer a job item goes to; its written map keeps all five keys, nulls included. */
-export class PrinterEntity {
+export class PrinterEntity extends NumKindRecord {
   printerNo: number | null = null;
   /** How the terminal reaches the printer, a printer-type code. */
   printerType: number | null = null;
@@ -13,28 +15,28 @@ export class PrinterEntity {
   /** For a network printer its host address; the job goes to its port 9100. */
   portSetting: string | null = null;
   printerName: string | null = null;
-  private readonly kinds = new NumKinds();
+
+  constructor() {
+    super();
+  }
 
   static fromJson(j: JsonMap): PrinterEntity {
-    const p = new PrinterEntity();
-    p.printerNo = readNum(j, 'PrinterNo', p.kinds);
-    p.printerType = readNum(j, 'PrinterType', p.kinds);
-    p.modelType = readText(j, 'ModelType');
-    p.portSetting = readText(j, 'PortSetting');
-    p.printerName = readText(j, 'PrinterName');
-    return p;
+    const record = new PrinterEntity();
+    return PRINTER_FIELDS.read(record, j, record.kinds);
   }
 
   toJson(): JsonMap {
-    return {
-      PrinterNo: writeNum(this.printerNo, 'PrinterNo', this.kinds),
-      PrinterType: writeNum(this.printerType, 'PrinterType', this.kinds),
-      ModelType: this.modelType,
-      PortSetting: this.portSetting,
-      PrinterName: this.printerName,
-    };
+    return PRINTER_FIELDS.write(this, this.kinds);
   }
 }
+
+const PRINTER_FIELDS = new FieldTable<PrinterEntity>([
+  ['PrinterNo', 'printerNo', 'num'],
+  ['PrinterType', 'printerType', 'num'],
+  ['ModelType', 'modelType', 'text'],
+  ['PortSetting', 'portSetting', 'text'],
+  ['PrinterName', 'printerName', 'text'],
+]);
 
 /** One printer command: its kind's position in `CommandType` and its argument. */
 export class PrintCmdEntity {
@@ -47,16 +49,19 @@ export class PrintCmdEntity {
   }
 
   static fromJson(j: JsonMap): PrintCmdEntity {
-    const c = new PrintCmdEntity();
-    c.cmdType = readInt(j, 'CmdType');
-    c.cmdText = readText(j, 'CmdText');
-    return c;
+    const record = new PrintCmdEntity();
+    return PRINT_CMD_FIELDS.read(record, j);
   }
 
   toJson(): JsonMap {
-    return { CmdType: this.cmdType, CmdText: this.cmdText };
+    return PRINT_CMD_FIELDS.write(this);
   }
 }
+
+const PRINT_CMD_FIELDS = new FieldTable<PrintCmdEntity>([
+  ['CmdType', 'cmdType', 'int'],
+  ['CmdText', 'cmdText', 'text'],
+]);
 
 /** The part of a print job for one printer. */
 export class PrintJobItemEntity {

@@ -1,7 +1,8 @@
 import type { WireDateTime } from '../utils/date_time';
+import { FieldTable, records } from './field_table';
 import { NumKinds } from '../utils/json/num_kinds';
-import { readBool, readNum, readRecords, readRequiredDateTime, readText } from '../utils/json/record_reader';
-import { writeDateTime, writeNum, writeRecords } from '../utils/json/record_writer';
+import { readBool, readNum, readRequiredDateTime, readText } from '../utils/json/record_reader';
+import { writeDateTime, writeNum } from '../utils/json/record_writer';
 import type { JsonMap } from '../utils/json/wire_json';
 
 /** One print job as the back office records it; it cannot be read without both of its times. */
@@ -72,12 +73,15 @@ export class PrintRecordListResEntity {
   recordList: PrintRecordEntity[] = [];
 
   static fromJson(j: JsonMap): PrintRecordListResEntity {
-    const r = new PrintRecordListResEntity();
-    r.recordList = readRecords(j, 'RecordList', PrintRecordEntity.fromJson, 'empty') ?? [];
-    return r;
+    const record = new PrintRecordListResEntity();
+    return LIST_FIELDS.read(record, j);
   }
 
   toJson(): JsonMap {
-    return { RecordList: writeRecords(this.recordList, 'empty') };
+    return LIST_FIELDS.write(this);
   }
 }
+
+const LIST_FIELDS = new FieldTable<PrintRecordListResEntity>([
+  ['RecordList', 'recordList', records(PrintRecordEntity.fromJson, 'empty')],
+]);

@@ -1,6 +1,7 @@
 import type { WireDateTime } from '../utils/date_time';
-import { readDateTime, readInt, readRecords, readText } from '../utils/json/record_reader';
-import { removeNullValueKey, writeDateTime } from '../utils/json/record_writer';
+import { FieldTable } from './field_table';
+import { readInt, readRecords } from '../utils/json/record_reader';
+import { removeNullValueKey } from '../utils/json/record_writer';
 import type { JsonMap } from '../utils/json/wire_json';
 
 /** One task of a back-office printer's queue. */
@@ -21,35 +22,27 @@ export class PrinterTaskEntity {
   createAt: WireDateTime | null = null;
 
   static fromJson(j: JsonMap): PrinterTaskEntity {
-    const t = new PrinterTaskEntity();
-    t.taskId = readText(j, 'TaskId');
-    t.orderNo = readText(j, 'OrderNo');
-    t.printerName = readText(j, 'PrinterName');
-    t.printerNo = readInt(j, 'PrinterNo');
-    t.machineID = readText(j, 'MachineID');
-    t.opName = readText(j, 'OpName');
-    t.jobKind = readInt(j, 'JobKind');
-    t.autoPrintMode = readInt(j, 'AutoPrintMode');
-    t.printResult = readInt(j, 'PrintResult');
-    t.createAt = readDateTime(j, 'CreateAt');
-    return t;
+    const record = new PrinterTaskEntity();
+    return TASK_FIELDS.read(record, j);
   }
 
   toJson(): JsonMap {
-    return {
-      TaskId: this.taskId,
-      OrderNo: this.orderNo,
-      PrinterName: this.printerName,
-      PrinterNo: this.printerNo,
-      MachineID: this.machineID,
-      OpName: this.opName,
-      JobKind: this.jobKind,
-      AutoPrintMode: this.autoPrintMode,
-      CreateAt: writeDateTime(this.createAt),
-      PrintResult: this.printResult,
-    };
+    return TASK_FIELDS.write(this);
   }
 }
+
+const TASK_FIELDS = new FieldTable<PrinterTaskEntity>([
+  ['TaskId', 'taskId', 'text'],
+  ['OrderNo', 'orderNo', 'text'],
+  ['PrinterName', 'printerName', 'text'],
+  ['PrinterNo', 'printerNo', 'int'],
+  ['MachineID', 'machineID', 'text'],
+  ['OpName', 'opName', 'text'],
+  ['JobKind', 'jobKind', 'int'],
+  ['AutoPrintMode', 'autoPrintMode', 'int'],
+  ['CreateAt', 'createAt', 'time'],
+  ['PrintResult', 'printResult', 'int'],
+]);
 
 /** One page of a back-office printer's task queue. */
 export class PrinterTaskRespEntity {

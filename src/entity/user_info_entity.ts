@@ -1,4 +1,5 @@
 import { readBool, readRecords, readText } from '../utils/json/record_reader';
+import { FieldTable } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 
 /** One right of the signed-in user, such as "PaymentAuthority". */
@@ -6,15 +7,16 @@ export class PermissionEntity {
   permission: string | null = null;
 
   static fromJson(j: JsonMap): PermissionEntity {
-    const p = new PermissionEntity();
-    p.permission = readText(j, 'Permission');
-    return p;
+    const record = new PermissionEntity();
+    return PERMISSION_FIELDS.read(record, j);
   }
 
   toJson(): JsonMap {
-    return { Permission: this.permission };
+    return PERMISSION_FIELDS.write(this);
   }
 }
+
+const PERMISSION_FIELDS = new FieldTable<PermissionEntity>([['Permission', 'permission', 'text']]);
 
 /** The sign-in reply. `token` is a secret: it is sent as a header and kept out of every log and text. */
 export class UserInfoEntity {
