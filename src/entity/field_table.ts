@@ -40,12 +40,24 @@ import type { JsonMap, JsonValue } from '../utils/json/wire_json';
  * - 'fixed2': any number kept in its kind, written as money to 2 decimals from its exact value (2.675 as 2.67);
  * - 'money2': any number, written as money rounded to 2 decimals through its decimal text (2.675 as 2.68);
  * - 'time': an ISO-8601 time text;
+ * - 'json': any JSON value, kept and written as it came (null when absent);
  * - 'rule': a key the table reads nothing for and writes as null, keeping its place in the order for a value that
  *   a rule of the record works out;
  * - `record(...)`, `records(...)`, `values(...)`: a nested record, a list of records, a list of values.
  */
 export type FieldKind =
-  'text' | 'bool' | 'int' | 'id' | 'real' | 'num' | 'fixed2' | 'money2' | 'time' | 'rule' | NestedKind;
+  | 'text'
+  | 'bool'
+  | 'int'
+  | 'id'
+  | 'real'
+  | 'num'
+  | 'fixed2'
+  | 'money2'
+  | 'time'
+  | 'json'
+  | 'rule'
+  | NestedKind;
 
 type WhenAbsent = 'empty' | 'absent' | 'fail';
 type WhenNull = 'empty' | 'null';
@@ -138,6 +150,7 @@ const enum Code {
   Fixed2,
   Money2,
   Time,
+  Json,
   Rule,
   Record,
   List,
@@ -153,6 +166,7 @@ const CODES: Record<Exclude<FieldKind, NestedKind>, Code> = {
   fixed2: Code.Fixed2,
   money2: Code.Money2,
   time: Code.Time,
+  json: Code.Json,
   rule: Code.Rule,
 };
 
@@ -235,6 +249,9 @@ export class FieldTable<T extends object> {
           break;
         case Code.Time:
           value = dflt === REQUIRED ? readRequiredDateTime(json, key) : readDateTime(json, key);
+          break;
+        case Code.Json:
+          value = json[key] ?? null;
           break;
         case Code.Record: {
           const nested = rows[i].nested!;
