@@ -1,4 +1,4 @@
-import { readBool, readText } from '../utils/json/record_reader';
+import { FieldTable } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 import { ListReplyEntity, replyFields } from './list_reply_entity';
 
@@ -8,16 +8,19 @@ export class MachineEntity {
   binded: boolean | null = null;
 
   static fromJson(j: JsonMap): MachineEntity {
-    const m = new MachineEntity();
-    m.machineID = readText(j, 'MachineID');
-    m.binded = readBool(j, 'Binded');
-    return m;
+    const record = new MachineEntity();
+    return FIELDS.read(record, j);
   }
 
   toJson(): JsonMap {
-    return { MachineID: this.machineID, Binded: this.binded };
+    return FIELDS.write(this);
   }
 }
+
+const FIELDS = new FieldTable<MachineEntity>([
+  ['MachineID', 'machineID', 'text'],
+  ['Binded', 'binded', 'bool'],
+]);
 
 const REPLY_FIELDS = replyFields(MachineEntity.fromJson, 'empty');
 

@@ -1,7 +1,5 @@
 import type { WireDateTime } from '../utils/date_time';
-import { FieldTable } from './field_table';
-import { readInt, readRecords } from '../utils/json/record_reader';
-import { removeNullValueKey } from '../utils/json/record_writer';
+import { FieldTable, records } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 
 /** One task of a back-office printer's queue. */
@@ -53,20 +51,18 @@ export class PrinterTaskRespEntity {
   pageSize = 0;
 
   static fromJson(j: JsonMap): PrinterTaskRespEntity {
-    const r = new PrinterTaskRespEntity();
-    r.recordList = readRecords(j, 'RecordList', PrinterTaskEntity.fromJson, 'empty') ?? [];
-    r.recordCount = readInt(j, 'RecordCount', 0) ?? 0;
-    r.pageNo = readInt(j, 'PageNo', 0) ?? 0;
-    r.pageSize = readInt(j, 'PageSize', 0) ?? 0;
-    return r;
+    const record = new PrinterTaskRespEntity();
+    return RESP_FIELDS.read(record, j);
   }
 
   toJson(): JsonMap {
-    return {
-      PageSize: this.pageSize,
-      PageNo: this.pageNo,
-      RecordCount: this.recordCount,
-      RecordList: this.recordList.map((t) => removeNullValueKey(t.toJson())),
-    };
+    return RESP_FIELDS.write(this);
   }
 }
+
+const RESP_FIELDS = new FieldTable<PrinterTaskRespEntity>([
+  ['PageSize', 'pageSize', 'int', 0],
+  ['PageNo', 'pageNo', 'int', 0],
+  ['RecordCount', 'recordCount', 'int', 0],
+  ['RecordList', 'recordList', records(PrinterTaskEntity.fromJson, 'empty', 'empty', true)],
+]);
