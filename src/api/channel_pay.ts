@@ -2,7 +2,6 @@ import { KeloTopSnackBar } from '../custom_widget/kelo_top_snack_bar/kelo_top_sn
 import type { OrderCheckoutResponse } from '../entity/order_checkout_response';
 import { Constants } from '../global_base_state/keys';
 import { PageService } from '../pages/page_service/page_service';
-import type { JsonMap } from '../utils/json/json_value';
 import { getNetErrorString } from '../service/display_text/kelo_tr';
 
 export interface ChannelPayArgs {
@@ -23,10 +22,25 @@ export interface ChannelPayOptions {
 }
 
 /** The body of a channel payment, keys in the order the back office reads them. */
+export interface ChannelPayBody {
+  OrderNo: string | null;
+  OpName: string | null;
+  MachineID: string | null;
+  Channel: string | null;
+  Amount: string | null;
+  Surcharge: string | null;
+  SpecialCharge: string | null;
+  OrderVersion: string;
+  SourceKind: number;
+  Tips: string | null;
+  ConsumerQrPayload: string;
+  Seq: number;
+}
+
 export function channelPayBody(
   args: ChannelPayArgs,
   { consumerQrPayload = '', seq = 1 }: ChannelPayOptions,
-): JsonMap {
+): ChannelPayBody {
   const service = PageService.instance;
   return {
     OrderNo: args.orderNo,
@@ -48,7 +62,7 @@ export function channelPayBody(
 export async function channelPay(
   args: ChannelPayArgs,
   options: ChannelPayOptions,
-  post: (body: JsonMap) => Promise<OrderCheckoutResponse>,
+  post: (body: ChannelPayBody) => Promise<OrderCheckoutResponse>,
 ): Promise<OrderCheckoutResponse | null> {
   const body = channelPayBody(args, options);
   const loading = Constants.navigatorState.current?.overlay.loading;

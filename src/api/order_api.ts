@@ -25,7 +25,7 @@ import { jsonNumber, writeWireJson } from '../utils/json/wire_json';
 import { readInt } from '../utils/json/record_reader';
 import { writeReal } from '../utils/json/record_writer';
 import { acceptedReply, listReply, objectReply } from './api_reply';
-import { channelPay, type ChannelPayArgs, type ChannelPayOptions } from './channel_pay';
+import { channelPay, type ChannelPayArgs, type ChannelPayBody, type ChannelPayOptions } from './channel_pay';
 
 /** The code of a call this terminal refused before sending anything. */
 export const refusedLocallyCode = -2;
@@ -223,9 +223,10 @@ export class OrderAPI {
   }
 
   /** Posts a channel payment; "SourceKind" is always 0 here. */
-  static _channelPay(params: JsonMap): Promise<OrderCheckoutResponse> {
-    params.SourceKind = 0;
-    return objectReply(http().post('/api/Order/channel-pay', { params }), OrderCheckoutResponse.fromJson);
+  static _channelPay(body: ChannelPayBody): Promise<OrderCheckoutResponse> {
+    body.SourceKind = 0;
+    const reply = http().post('/api/Order/channel-pay', { params: wireArgs(body) });
+    return objectReply(reply, OrderCheckoutResponse.fromJson);
   }
 
   /** How the channel takes payment; a "Data" that is no position of the mode fails the call. */
