@@ -323,3 +323,27 @@ export class FieldTable<T extends object> {
     return kinds as NumKinds;
   }
 }
+
+/**
+ * Keys some peers read with a lower-case first letter: each goes out twice, under its own name and under its camel-case
+ * twin, which carries the same value in the same kind. The twins follow the table's own keys, in the same order.
+ */
+export class CamelTwins<T> {
+  /** Each key with its twin. */
+  readonly pairs: readonly (readonly [key: string, twin: string])[];
+
+  constructor(keys: readonly string[]) {
+    this.pairs = keys.map((key) => [key, key.charAt(0).toLowerCase() + key.slice(1)] as const);
+  }
+
+  /** The twins' rows, to follow the table's own: they keep their places and take their values from `copy`. */
+  rows(): FieldRow<T>[] {
+    return this.pairs.map(([, twin]) => [twin, null, 'rule']);
+  }
+
+  /** Gives each twin of a written map the value of its key. */
+  copy(json: JsonMap): JsonMap {
+    for (const [key, twin] of this.pairs) json[twin] = json[key];
+    return json;
+  }
+}

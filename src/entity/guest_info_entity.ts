@@ -1,5 +1,5 @@
 import type { JsonMap } from '../utils/json/wire_json';
-import { FieldTable, records, type FieldRow } from './field_table';
+import { CamelTwins, FieldTable, records, type FieldRow } from './field_table';
 import { NumKinds } from '../utils/json/num_kinds';
 import { NumKindRecord } from '../utils/json/num_kind_record';
 import { readFirstOf, readNum, readText } from '../utils/json/record_reader';
@@ -65,8 +65,7 @@ export class GuestInfoEntity extends NumKindRecord {
   toJson(): JsonMap {
     const json = FIELDS.write(this, this.kinds);
     json.GuestId = json.Id;
-    for (const [pascal, camel] of TWINS) json[camel] = json[pascal];
-    return json;
+    return TWINS.copy(json);
   }
 
   /** A copy through JSON keeps every field read and loses `tagIndex`. */
@@ -102,11 +101,8 @@ const PASCAL_FIELDS: readonly FieldRow<GuestInfoEntity>[] = [
 ];
 
 /** Each PascalCase key with its camel-case twin; "tagIndex" and "Items" have none. */
-const TWINS = PASCAL_FIELDS.filter(([key]) => key !== 'tagIndex' && key !== 'Items').map(
-  ([pascal]) => [pascal, pascal.charAt(0).toLowerCase() + pascal.slice(1)] as const,
+const TWINS = new CamelTwins<GuestInfoEntity>(
+  PASCAL_FIELDS.map(([key]) => key).filter((key) => key !== 'tagIndex' && key !== 'Items'),
 );
 
-const FIELDS = new FieldTable<GuestInfoEntity>([
-  ...PASCAL_FIELDS,
-  ...TWINS.map(([, camel]): FieldRow<GuestInfoEntity> => [camel, null, 'rule']),
-]);
+const FIELDS = new FieldTable<GuestInfoEntity>([...PASCAL_FIELDS, ...TWINS.rows()]);

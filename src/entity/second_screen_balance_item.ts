@@ -1,5 +1,5 @@
 import { NumKindRecord } from '../utils/json/num_kind_record';
-import { FieldTable, type FieldRow } from './field_table';
+import { CamelTwins, FieldTable, type FieldRow } from './field_table';
 import { firstKeyWithValue } from '../utils/json/record_reader';
 import type { JsonMap } from '../utils/json/wire_json';
 import type { BalanceItem } from './balance_item';
@@ -67,15 +67,14 @@ export class SecondScreenBalanceItem extends NumKindRecord {
   static fromJson(j: JsonMap): SecondScreenBalanceItem {
     const l = new SecondScreenBalanceItem();
     const view: JsonMap = {};
-    for (const [pascal, camel] of TWINS) view[pascal] = j[firstKeyWithValue(j, [pascal, camel]) ?? pascal];
+    for (const [pascal, camel] of TWINS.pairs)
+      view[pascal] = j[firstKeyWithValue(j, [pascal, camel]) ?? pascal];
     return FIELDS.read(l, view, l.kinds);
   }
 
   /** All 38 keys, nulls included: the nineteen PascalCase keys first, then their camelCase twins. */
   toJson(): JsonMap {
-    const json = FIELDS.write(this, this.kinds);
-    for (const [pascal, camel] of TWINS) json[camel] = json[pascal];
-    return json;
+    return TWINS.copy(FIELDS.write(this, this.kinds));
   }
 }
 
@@ -101,10 +100,6 @@ const PASCAL_FIELDS: readonly FieldRow<SecondScreenBalanceItem>[] = [
   ['ManuallyEnterWeight', 'manuallyEnterWeight', 'bool'],
 ];
 
-/** Each PascalCase key with its camelCase twin, which carries the same value in the same kind. */
-const TWINS = PASCAL_FIELDS.map(([pascal]) => [pascal, pascal[0].toLowerCase() + pascal.slice(1)] as const);
+const TWINS = new CamelTwins<SecondScreenBalanceItem>(PASCAL_FIELDS.map(([key]) => key));
 
-const FIELDS = new FieldTable<SecondScreenBalanceItem>([
-  ...PASCAL_FIELDS,
-  ...TWINS.map(([, camel]): FieldRow<SecondScreenBalanceItem> => [camel, null, 'rule']),
-]);
+const FIELDS = new FieldTable<SecondScreenBalanceItem>([...PASCAL_FIELDS, ...TWINS.rows()]);
