@@ -1,6 +1,6 @@
 import type { JsonMap } from '../utils/json/wire_json';
 import { FieldTable, records } from './field_table';
-import { TextEditingController } from '../framework/controllers';
+import { TextEditingController } from '../framework/controllers/text_editing_controller';
 import { BalanceItem } from './balance_item';
 
 /**

@@ -2,7 +2,7 @@ import type { WireDateTime } from '../utils/date_time';
 import { FieldTable, records } from './field_table';
 import { NumKindRecord } from '../utils/json/num_kind_record';
 import type { JsonMap } from '../utils/json/wire_json';
-import { TextEditingController } from '../framework/controllers';
+import { TextEditingController } from '../framework/controllers/text_editing_controller';
 
 /** The twelve values of a takings line, as its constructor takes them. */
 export interface TakingDetailValues {
