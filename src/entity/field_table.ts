@@ -222,9 +222,11 @@ export class FieldTable<T extends object> {
     const numKinds = this.kindsFor(kinds);
     const rows = this.readRows;
     for (let i = 0; i < rows.length; i++) {
-      const { key, dflt } = rows[i];
+      const row = rows[i];
+      const key = row.key;
+      const dflt = row.dflt;
       let value: unknown;
-      switch (rows[i].code) {
+      switch (row.code) {
         case Code.Text:
           value = readText(json, key, dflt);
           break;
@@ -254,19 +256,18 @@ export class FieldTable<T extends object> {
           value = json[key] ?? null;
           break;
         case Code.Record: {
-          const nested = rows[i].nested!;
+          const nested = row.nested!;
           const item = nested.item as (m: JsonMap) => unknown;
           if (dflt === REQUIRED) value = readRequiredRecord(json, key, item);
           else value = readRecord(json, key, item) ?? nested.orElse?.() ?? null;
           break;
         }
         default: {
-          const list = rows[i].nested!;
+          const list = row.nested!;
           value = readList(json, key, list.item as (v: JsonValue) => unknown, list.whenAbsent);
         }
       }
-      const member = rows[i].member;
-      if (member !== null) members[member] = value;
+      if (row.member !== null) members[row.member] = value;
     }
     return target;
   }
@@ -278,8 +279,11 @@ export class FieldTable<T extends object> {
     const rows = this.writeRows;
     const json: JsonMap = { ...this.written };
     for (let i = 0; i < rows.length; i++) {
-      const { key, code, member } = rows[i];
+      const row = rows[i];
+      const member = row.member;
       if (member === null) continue;
+      const key = row.key;
+      const code = row.code;
       const value = members[member] as never;
       switch (code) {
         case Code.Num:
@@ -301,7 +305,7 @@ export class FieldTable<T extends object> {
           json[key] = value === null || value === undefined ? null : (value as WireRecord).toJson();
           break;
         case Code.List: {
-          const list = rows[i].nested!;
+          const list = row.nested!;
           json[key] = writeList(
             value as unknown[] | null,
             list.write as (v: unknown) => JsonValue,
