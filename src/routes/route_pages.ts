@@ -1,4 +1,5 @@
 import type { Page } from '../framework/page/types';
+import { HomePage } from '../pages/home_page/page';
 import { placeholderPage } from '../pages/placeholder_page/page';
 
 /**
@@ -13,7 +14,7 @@ export function routePages(): [string, Page<unknown>][] {
   return [
     pending('launch_page', 'LaunchPage'),
     pending('login_page', 'LoginPage'),
-    pending('home_page', 'HomePage'),
+    ['home_page', HomePage as Page<unknown>],
     pending('customer_page', 'CustomerPage'),
     pending('recharge_page', 'RechargePage'),
     pending('web_page', 'KeloWebViewPage'),

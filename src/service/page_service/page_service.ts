@@ -179,6 +179,19 @@ export class PageService {
     return getServiceChargeScope(this.clientProfile?.chargeScopes, orderTime, orderType);
   }
 
+  /** The order types the shop has switched on, in the order the order-type choice shows them. */
+  getEnableOrderTypeList(): OrderType[] {
+    const profile = this.clientProfile;
+    const switches: Array<[OrderType, boolean | null | undefined]> = [
+      [OrderType.DineIn, profile?.enableDineIn],
+      [OrderType.TakeAway, profile?.enableTakeAway],
+      [OrderType.Delivery, profile?.enableDelivery],
+      [OrderType.PickUp, profile?.enablePickUp],
+      [OrderType.QuickSale, profile?.enableQuickService],
+    ];
+    return switches.filter(([, enabled]) => enabled === true).map(([type]) => type);
+  }
+
   /** The address of a back-office picture; the empty text while no server is set. */
   getImageUrl(path: string | null | undefined): string {
     return getImageUrl(path, this.baseUrl);
