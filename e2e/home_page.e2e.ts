@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBackOffice, type BackOfficeSim } from '../sim/backoffice/server';
 import { launchChromium } from './support/chromium';
+import { signInScript } from './support/sign_in';
 import { startStack, tempDataDir, type RunningStack } from './support/stack';
 
 const salt = 'e2e-home-page-salt-0123456789abc';
@@ -15,21 +16,12 @@ window.__home = {
     const app = window.__home.app;
     const { PageService } = await app('/src/service/page_service/page_service.ts');
     const { PermissionService } = await app('/src/custom_widget/permission/permission_service.ts');
-    const { TalHttpUtil } = await app('/src/utils/http/tal_http_util.ts');
-    const { UserAPI } = await app('/src/api/user_api.ts');
     const { OrderAPI } = await app('/src/api/order_api.ts');
-    const { LoginReqEntity } = await app('/src/entity/login_req_entity.ts');
-    const { LoginUser } = await app('/src/entity/login_user.ts');
     const { BalanceCourse } = await app('/src/entity/balance_course.ts');
     const { HomePageService } = await app('/src/pages/home_page/home_page_service.ts');
     const { Constants } = await app('/src/global_base_state/keys.ts');
-    TalHttpUtil.instance.baseUrl = backOfficeUrl;
-    const page = PageService.instance;
-    Object.assign(page, { baseUrl: backOfficeUrl, machineId: 'POS-01', clientUniqueID: 'e2e-client' });
-    const user = await UserAPI.login(new LoginReqEntity({
-      userName: 'demo', password: '1234', machineID: 'POS-01', clientUniqueID: 'e2e-client',
-    }));
-    Object.assign(page, { token: user.token, loginUser: new LoginUser('demo') });
+    PageService.instance.baseUrl = backOfficeUrl;
+    const user = await window.__signIn(backOfficeUrl);
     PermissionService.instance.permissionList = user.permissions;
     const now = Object.assign(new BalanceCourse(), { courseCode: '', description1: 'Now', items: [] });
     const reply = await OrderAPI.getOrderCourse({});
@@ -81,7 +73,7 @@ describe('the home page in the browser', () => {
     });
     browser = await launchChromium();
     page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
-    await page.addInitScript({ content: appScript });
+    await page.addInitScript({ content: signInScript + appScript });
     await page.goto(stack.url);
     await page.locator('[data-route]').first().waitFor();
     await page.evaluate((url) => window.__home.signInAndOpen(url), backOffice.url);

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { KeloMaskButton } from '../../../custom_widget/kelo_mask_button/kelo_mask_button';
 import type { Context } from '../../../framework/page/types';
 import { h, sp, w } from '../../../framework/screen/screen';
 import { cssColor } from '../../../service/theme/kelo_color_theme';
@@ -109,23 +110,9 @@ export function systemMenuView(state: SystemMenuState, ctx: Context<SystemMenuSt
             background: cssColor(palette.primaryColor),
           }}
         >
-          <button
-            type="button"
-            data-testid="side-menu-toggle"
-            aria-label={t('menu')}
-            onClick={toggle}
-            style={{
-              width: w(60),
-              border: 'none',
-              background: 'transparent',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
-          >
+          <KeloMaskButton testId="side-menu-toggle" width={60} onTap={toggle}>
             <MenuIcon size={w(28)} color={white} />
-          </button>
+          </KeloMaskButton>
           <div style={{ width: 1, margin: `${h(14)}px 0`, background: cssColor(white) }} />
           <button
             type="button"

@@ -1,29 +1,13 @@
+import { StrokeIcon, type StrokeIconProps } from '../../../custom_widget/icons/stroke_icon';
 import { cssColor } from '../../../service/theme/kelo_color_theme';
 
-interface IconProps {
-  /** Pixels square. */
-  readonly size: number;
-  /** 0xAARRGGBB. */
-  readonly color: number;
-}
-
 /** Three bars: the menu. */
-export function MenuIcon({ size, color }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
-      <path
-        d="M4 6 H20 M4 12 H20 M4 18 H20"
-        stroke={cssColor(color)}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        fill="none"
-      />
-    </svg>
-  );
+export function MenuIcon({ size, color }: StrokeIconProps) {
+  return <StrokeIcon path="M4 6 H20 M4 12 H20 M4 18 H20" size={size} color={color} strokeWidth={2.2} />;
 }
 
 /** A headset: someone to talk to. */
-export function CustomerServiceIcon({ size, color }: IconProps) {
+export function CustomerServiceIcon({ size, color }: StrokeIconProps) {
   const stroke = cssColor(color);
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
