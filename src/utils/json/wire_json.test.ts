@@ -11,6 +11,9 @@ import {
   writeWireJson,
 } from './wire_json';
 
+/** For JSON.stringify: a big integer as the number the engine's parser reads it as (a real is one already). */
+const asTheEngineReads = (_key: string, v: unknown): unknown => (typeof v === 'bigint' ? Number(v) : v);
+
 /** Repeatable choices below n, from the high bits of a 32-bit generator (its low bits repeat too soon). */
 function seededChoices(seed: number): (n: number) => number {
   let state = seed;
@@ -241,7 +244,7 @@ describe('parseWireJson on random texts', () => {
       const exact = parseExactly(text);
       expect(parseWireJson(text)).toEqual(exact);
       expect(writeWireJson(exact)).toBe(writeExactly(exact));
-      expect(JSON.stringify(exact)).toBe(JSON.stringify(JSON.parse(text)));
+      expect(JSON.stringify(exact, asTheEngineReads)).toBe(JSON.stringify(JSON.parse(text)));
     }
   });
 });
