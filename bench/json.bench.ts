@@ -2,16 +2,32 @@
 // till's browser. Menus run to 20,000 items; the layer has to stay within one and a half times the engine's time, or
 // loading a menu on the till becomes noticeably slower.
 import type { BenchCase } from './harness/cases';
-import { parseWireJson, writeWireJson } from '../src/utils/json/wire_json';
+import { JsonReal, type JsonValue, parseWireJson, writeWireJson } from '../src/utils/json/wire_json';
 import { menuReply } from './menu_fixture';
 
 const ITEMS = 20_000;
 const BUDGET = 1.5;
 
+/**
+ * The same tree with plain numbers where it holds reals, sharing its texts: the engine's writer is held against the
+ * layer on the very tree the layer writes, since how a tree's texts were made (joined in code or read from a reply)
+ * moves the engine's own time by a factor of two in the browser.
+ */
+function withPlainNumbers(value: JsonValue): unknown {
+  if (value instanceof JsonReal) return value.value;
+  if (Array.isArray(value)) return value.map(withPlainNumbers);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [key, withPlainNumbers(item ?? null)]),
+  );
+}
+
 export function cases(): BenchCase[] {
   const tree = menuReply(ITEMS);
   const text = writeWireJson(tree);
-  const plainTree: unknown = JSON.parse(text);
+  const plainTree = withPlainNumbers(tree);
+  const readTree = parseWireJson(text);
+  const readPlainTree: unknown = JSON.parse(text);
   return [
     {
       name: `read ${ITEMS} items`,
@@ -24,6 +40,12 @@ export function cases(): BenchCase[] {
       baseline: { name: 'JSON.stringify', run: () => JSON.stringify(plainTree) },
       run: () => writeWireJson(tree),
       budget: { ratio: BUDGET },
+    },
+    {
+      // Shown, not held to a budget: the replies the till writes back are records built in code, as above.
+      name: `write back ${ITEMS} items read from a reply`,
+      baseline: { name: 'JSON.stringify', run: () => JSON.stringify(readPlainTree) },
+      run: () => writeWireJson(readTree),
     },
   ];
 }

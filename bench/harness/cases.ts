@@ -5,15 +5,13 @@
 export interface BenchCase {
   /** Printed in front of the results. */
   name: string;
-  /** Makes the input of one run, outside the time (a fresh reply text, as the till receives each one). */
-  input?: () => unknown;
   /** The code timed. */
-  run: (input: never) => unknown;
+  run: () => unknown;
   /**
    * A yardstick that moves with the machine: `run` is timed in pairs with it, and the median of the pairs' ratios is
    * what the ratio budget holds.
    */
-  baseline?: { name: string; run: (input: never) => unknown };
+  baseline?: { name: string; run: () => unknown };
   /** Limits: on the ratio to the baseline, and on the median time of one run in milliseconds. */
   budget?: { ratio?: number; ms?: number };
   /** Timed samples (21 when not given); a quick case may ask for more. */
@@ -41,24 +39,25 @@ const MIN_SAMPLE_MS = 5;
 /** Runs before timing starts, so that the code timed is the optimised code. */
 const WARM_UP_MS = 200;
 
+/**
+ * Collects garbage before each sample where the engine lets code ask for it (Node and Chromium started with
+ * --expose-gc, as the harness starts them), so that no sample pays for the garbage of the one before.
+ */
 const collect = (globalThis as { gc?: () => void }).gc;
 
-type Run = (input: unknown) => unknown;
-
-function timeRuns(run: Run, input: (() => unknown) | undefined, repeat: number): number {
-  const inputs = Array.from({ length: repeat }, () => input?.());
+function timeRuns(run: () => unknown, repeat: number): number {
   collect?.();
   const start = performance.now();
-  for (let i = 0; i < repeat; i++) run(inputs[i]);
+  for (let i = 0; i < repeat; i++) run();
   return (performance.now() - start) / repeat;
 }
 
 /** How many runs make one sample, after warming the code up. */
-function calibrate(run: Run, input: (() => unknown) | undefined): number {
+function calibrate(run: () => unknown): number {
   let runs = 0;
   let spent = 0;
   do {
-    spent += timeRuns(run, input, 1);
+    spent += timeRuns(run, 1);
     runs++;
   } while (runs < 3 || spent < WARM_UP_MS);
   const perRun = spent / runs;
@@ -74,26 +73,26 @@ const median = (list: number[]): number => [...list].sort((a, b) => a - b)[Math.
 export function measure(c: BenchCase): CaseResult {
   const rounds = c.rounds ?? DEFAULT_ROUNDS;
   const budget = c.budget ?? {};
-  const run = c.run as Run;
-  const repeat = calibrate(run, c.input);
+  const run = c.run;
+  const repeat = calibrate(run);
   const base = c.baseline;
   const times: number[] = [];
   const baseTimes: number[] = [];
   const ratios: number[] = [];
   if (base === undefined) {
-    for (let i = 0; i < rounds; i++) times.push(timeRuns(run, c.input, repeat));
+    for (let i = 0; i < rounds; i++) times.push(timeRuns(run, repeat));
   } else {
-    const baseRun = base.run as Run;
-    const baseRepeat = calibrate(baseRun, c.input);
+    const baseRun = base.run;
+    const baseRepeat = calibrate(baseRun);
     for (let i = 0; i < rounds; i++) {
       let ms: number;
       let baseMs: number;
       if (i % 2 === 0) {
-        baseMs = timeRuns(baseRun, c.input, baseRepeat);
-        ms = timeRuns(run, c.input, repeat);
+        baseMs = timeRuns(baseRun, baseRepeat);
+        ms = timeRuns(run, repeat);
       } else {
-        ms = timeRuns(run, c.input, repeat);
-        baseMs = timeRuns(baseRun, c.input, baseRepeat);
+        ms = timeRuns(run, repeat);
+        baseMs = timeRuns(baseRun, baseRepeat);
       }
       times.push(ms);
       baseTimes.push(baseMs);

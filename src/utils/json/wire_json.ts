@@ -32,15 +32,17 @@ const NUMBER_HINT = /\.0+(?![\d.eE])|\.(?:0{7}|9{7})|\d{10}\.\d|[eE][+-]?\d|\d{1
 const ZERO_FRACTION = /\.(?=0+[ \t\n\r]*[,\]}])/g;
 /**
  * Texts whose numbers the fast road could misread take the careful road:
- * - a number with an exponent, whose kind shows only in its text. Only where a value can end, so that ids and
- *   picture names such as "3e5f..." leave a reply on the fast road;
  * - a fraction that starts with seven zeros or seven nines: below 2^30 only such a fraction can round to a whole
  *   number ("4.0000000000000001"), which is a real although the engine reads an integer;
  * - a number that reads back as a tagged one without being one. Below `TAG_LIMIT` a double is finer than 2.4e-7, so
  *   such a number is written with a fraction from .00781238 to .00781262: its text holds the tag's first digits,
- *   ".00781".
+ *   ".00781";
+ * - a number with an exponent, whose kind shows only in its text. Only where a value can end, so that ids and
+ *   picture names such as "3e5f..." leave a reply on the fast road.
+ * Two searches, because one with both halves takes longer than the two in the browser's engine.
  */
-const NOT_FOR_FAST_ROAD = /\.(?:00781|0{7}|9{7})|\d[eE][+-]?\d+[ \t\n\r]*[,\]}]/;
+const FRACTION_FOR_CAREFUL_ROAD = /\.(?:00781|0{7}|9{7})/;
+const EXPONENT = /\d[eE][+-]?\d+[ \t\n\r]*[,\]}]/;
 /**
  * From 2^30 on, a fraction of any digits may round to a whole number, so a text whose tree holds an integer that
  * large is looked at again for a fraction behind ten digits or more.
@@ -57,7 +59,7 @@ const CONTAINER_FIRST = /^[ \t\n\r]*[[{]/;
 export function parseWireJson(text: string): JsonValue {
   // A bare value has no context around it; it is small enough for the exact parser.
   if (!CONTAINER_FIRST.test(text)) return parseExactly(text);
-  if (NOT_FOR_FAST_ROAD.test(text)) return parseCarefully(text);
+  if (FRACTION_FOR_CAREFUL_ROAD.test(text) || EXPONENT.test(text)) return parseCarefully(text);
   // The fast road: shift every zero-fraction number by the tag, parse, and turn tagged numbers back into reals.
   const tagged = text.replace(ZERO_FRACTION, TAG_TEXT);
   const marks = (tagged.length - text.length) / (TAG_TEXT.length - 1);
@@ -126,27 +128,25 @@ function untagNumbers(root: JsonValue[] | JsonMap): { restored: number; largest:
 function untagWithin(container: JsonValue[] | JsonMap, depth: number): void {
   if (Array.isArray(container)) {
     for (let i = 0; i < container.length; i++) {
-      const item = container[i];
-      if (typeof item === 'number') {
-        const restored = untagNumber(item);
-        if (restored !== undefined) container[i] = restored;
-      } else if (typeof item === 'object' && item !== null) {
-        if (depth < WALK_DEPTH) untagWithin(item as JsonValue[] | JsonMap, depth + 1);
-        else setAside.push(item as JsonValue[] | JsonMap);
-      }
+      const restored = untagItem(container[i], depth);
+      if (restored !== undefined) container[i] = restored;
     }
     return;
   }
   for (const key in container) {
-    const item = container[key];
-    if (typeof item === 'number') {
-      const restored = untagNumber(item);
-      if (restored !== undefined) container[key] = restored;
-    } else if (typeof item === 'object' && item !== null) {
-      if (depth < WALK_DEPTH) untagWithin(item as JsonValue[] | JsonMap, depth + 1);
-      else setAside.push(item as JsonValue[] | JsonMap);
-    }
+    const restored = untagItem(container[key], depth);
+    if (restored !== undefined) container[key] = restored;
   }
+}
+
+/** The real of a tagged number; an entry that is a list or a map is walked (now or later). */
+function untagItem(item: JsonValue | undefined, depth: number): JsonReal | undefined {
+  if (typeof item === 'number') return untagNumber(item);
+  if (typeof item === 'object' && item !== null) {
+    if (depth < WALK_DEPTH) untagWithin(item as JsonValue[] | JsonMap, depth + 1);
+    else setAside.push(item as JsonValue[] | JsonMap);
+  }
+  return undefined;
 }
 
 /** The real of a tagged number; undefined for any other number, whose size is noted when it is an integer. */
