@@ -43,12 +43,8 @@ const ZERO_FRACTION = /\.(?=0+[ \t\n\r]*[,\]}])/g;
  */
 const FRACTION_FOR_CAREFUL_ROAD = /\.(?:00781|0{7}|9{7})/;
 const EXPONENT = /\d[eE][+-]?\d+[ \t\n\r]*[,\]}]/;
-/**
- * From 2^30 on, a fraction of any digits may round to a whole number, so a text whose tree holds an integer that
- * large is looked at again for a fraction behind ten digits or more.
- */
+/** From 2^30 on, a fraction of any digits may round to a whole number (below, only one of seven zeros or nines). */
 const LARGE = 2 ** 30;
-const LARGE_WITH_FRACTION = /\d{10}\.\d/;
 const CONTAINER_FIRST = /^[ \t\n\r]*[[{]/;
 
 /**
@@ -70,9 +66,10 @@ export function parseWireJson(text: string): JsonValue {
     return parseCarefully(text); // reports the fault at its place in the caller's text
   }
   const numbers = untagNumbers(tree as JsonValue[] | JsonMap);
-  // Integers the engine may have rounded: beyond 2^53 every one, from 2^30 on one written with a fraction.
-  if (numbers.largest > Number.MAX_SAFE_INTEGER) return parseCarefully(text);
-  if (numbers.largest >= LARGE && LARGE_WITH_FRACTION.test(text)) return parseCarefully(text);
+  // Integers the engine may have rounded: from 2^30 on, one written with a fraction, and beyond 2^53 every one,
+  // which gets its digits back from the text.
+  if ((numbers.bigAt.length > 0 || numbers.largest >= LARGE) && !restoreLargeIntegers(text, numbers))
+    return parseCarefully(text);
   if (numbers.restored === marks) return tree;
   // The shift also hits such texts inside strings (a note "1.0, 2.0", a JSON text held in a string): each left the
   // tag's digits in its string, where they are shifted back. Shifts that are still missing then were in a key or
@@ -107,20 +104,36 @@ function untagText(s: string, restored: { count: number }): string | undefined {
  */
 const WALK_DEPTH = 1_000;
 
-/** What `untagNumbers` found: the reals it restored and the largest integer, by size, it met. */
-const found = { restored: 0, largest: 0 };
+/** A leaf that is an integer beyond 2^53, whose place `untagNumbers` notes. */
+const BIG_LEAF = Symbol('big integer');
+
+/** What `untagNumbers` found. */
+const found = {
+  /** Reals restored from tagged numbers. */
+  restored: 0,
+  /** The largest integer within 2^53 met, by size. */
+  largest: 0,
+  /** The container and key (or index) of each integer beyond 2^53, in the order met. */
+  bigAt: [] as [JsonValue[] | JsonMap, string | number][],
+  /** False when a container was put aside, so that the order met is not the order in the text. */
+  walkedInOrder: true,
+};
 /** Containers deeper than `WALK_DEPTH`, walked after the others. */
 const setAside: (JsonValue[] | JsonMap)[] = [];
 
 /**
- * Turns, in place, every tagged number of the tree into its real, and notes the largest integer. Written out for
- * numbers alone because it runs over every value of every reply that takes the fast road.
+ * Turns, in place, every tagged number of the tree into its real, notes the largest integer and the places of the
+ * integers beyond 2^53. Written out for numbers alone because it runs over every value of every reply that takes
+ * the fast road.
  */
-function untagNumbers(root: JsonValue[] | JsonMap): { restored: number; largest: number } {
+function untagNumbers(root: JsonValue[] | JsonMap): typeof found {
   found.restored = 0;
   found.largest = 0;
+  found.bigAt = [];
+  found.walkedInOrder = true;
   setAside.length = 0;
   untagWithin(root, 0);
+  found.walkedInOrder = setAside.length === 0;
   while (setAside.length > 0) untagWithin(setAside.pop()!, 0);
   return found;
 }
@@ -129,18 +142,22 @@ function untagWithin(container: JsonValue[] | JsonMap, depth: number): void {
   if (Array.isArray(container)) {
     for (let i = 0; i < container.length; i++) {
       const restored = untagItem(container[i], depth);
-      if (restored !== undefined) container[i] = restored;
+      if (restored === undefined) continue;
+      if (restored === BIG_LEAF) found.bigAt.push([container, i]);
+      else container[i] = restored;
     }
     return;
   }
   for (const key in container) {
     const restored = untagItem(container[key], depth);
-    if (restored !== undefined) container[key] = restored;
+    if (restored === undefined) continue;
+    if (restored === BIG_LEAF) found.bigAt.push([container, key]);
+    else container[key] = restored;
   }
 }
 
-/** The real of a tagged number; an entry that is a list or a map is walked (now or later). */
-function untagItem(item: JsonValue | undefined, depth: number): JsonReal | undefined {
+/** The real of a tagged number, or `BIG_LEAF`; an entry that is a list or a map is walked (now or later). */
+function untagItem(item: JsonValue | undefined, depth: number): JsonReal | typeof BIG_LEAF | undefined {
   if (typeof item === 'number') return untagNumber(item);
   if (typeof item === 'object' && item !== null) {
     if (depth < WALK_DEPTH) untagWithin(item as JsonValue[] | JsonMap, depth + 1);
@@ -149,10 +166,11 @@ function untagItem(item: JsonValue | undefined, depth: number): JsonReal | undef
   return undefined;
 }
 
-/** The real of a tagged number; undefined for any other number, whose size is noted when it is an integer. */
-function untagNumber(n: number): JsonReal | undefined {
+/** The real of a tagged number, `BIG_LEAF` for an integer beyond 2^53, undefined for any other number. */
+function untagNumber(n: number): JsonReal | typeof BIG_LEAF | undefined {
   if (Number.isInteger(n)) {
     const size = n < 0 ? -n : n;
+    if (size > Number.MAX_SAFE_INTEGER) return BIG_LEAF;
     if (size > found.largest) found.largest = size;
     return undefined;
   }
@@ -160,6 +178,53 @@ function untagNumber(n: number): JsonReal | undefined {
   if (!Number.isInteger(whole) || Math.abs(whole) >= TAG_LIMIT) return undefined;
   found.restored++;
   return real(whole);
+}
+
+/**
+ * A number of ten digits or more before any fraction, where a value stands: after a key or in a list. Every such
+ * token outside a string matches; one inside a string may match too.
+ */
+const LONG_NUMBER = /[:,[][ \t\n\r]*(-?\d{10,})(\.\d+)?/g;
+
+/**
+ * Looks at the text's long number tokens when the tree holds an integer from 2^30 on. False (the text is then read
+ * the careful way) when one of them has a fraction and is whole, a real the engine read as an integer. Otherwise
+ * each integer beyond 2^53 of the tree gets the digits of its token, when the tokens beyond 2^53 are, one for one and
+ * in order, the tree's integers beyond 2^53; they are not (false) when one more stands in a string or a key is given
+ * twice, when the walk met them out of the text's order, or when a map holding one has keys such as "0", which the
+ * engine puts first.
+ */
+function restoreLargeIntegers(text: string, numbers: typeof found): boolean {
+  const places = numbers.bigAt;
+  const tokens: string[] = [];
+  LONG_NUMBER.lastIndex = 0;
+  for (let match = LONG_NUMBER.exec(text); match !== null; match = LONG_NUMBER.exec(text)) {
+    const [, digits, fraction] = match;
+    if (fraction !== undefined) {
+      if (Number.isInteger(Number(digits + fraction))) return false;
+    } else if (!Number.isSafeInteger(Number(digits))) tokens.push(digits);
+  }
+  if (places.length === 0) return true;
+  if (!numbers.walkedInOrder || tokens.length !== places.length) return false;
+  for (let i = 0; i < places.length; i++) {
+    const [container, key] = places[i];
+    if (Number(tokens[i]) !== (container as Record<string, JsonValue>)[key]) return false;
+    if (!Array.isArray(container) && INDEX_KEY.test(firstKey(container))) return false;
+  }
+  for (let i = 0; i < places.length; i++) {
+    const [container, key] = places[i];
+    (container as Record<string, JsonValue>)[key] = BigInt(tokens[i]);
+  }
+  return true;
+}
+
+/** A key the engine orders before the others in a map. */
+const INDEX_KEY = /^(?:0|[1-9]\d*)$/;
+
+/** The first key of a map in the engine's order (where keys such as "0" come first); "" for an empty map. */
+function firstKey(map: JsonMap): string {
+  for (const key in map) return key;
+  return '';
 }
 
 /**

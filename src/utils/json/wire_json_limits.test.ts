@@ -112,6 +112,21 @@ describe('whole numbers the engine reads as integers', () => {
     expect(wireValueText(tree.IDNo)).toBe('1234567890123456789');
   });
 
+  // The fast road takes the digits of the tree's big integers from the text, token for token; where the text's
+  // tokens and the tree's integers need not match one for one and in order, the numbers below (which all round to
+  // the same double) would come out swapped or shifted.
+  const A = '12345678901234567890';
+  const B = '12345678901234567891';
+  const C = '12345678901234567892';
+  it.each([
+    ['one more in a string', `{"a":${A},"s":"x,${C}]","b":[${B}]}`],
+    ['a key the engine puts first', `{"b":${A},"0":${B},"c":1.0}`],
+    ['the same key twice', `{"a":${A},"a":${B},"c":1.0}`],
+    ['nesting walked out of order', `[${nested(1_500, '[', ']', A)},${B},1.0]`],
+  ])('gives big integers their own digits with %s', (_name, text) => {
+    expect(writeExactly(parseWireJson(text))).toBe(writeExactly(parseExactly(text)));
+  });
+
   it('keeps texts of digits as texts', () => {
     expect(parseWireJson('{"CustomerId":"1234567890123456789","n":[12345678901234567890]}')).toEqual({
       CustomerId: '1234567890123456789',
