@@ -2,8 +2,14 @@
 // till's browser. Menus run to 20,000 items; the layer has to stay within one and a half times the engine's time, or
 // loading a menu on the till becomes noticeably slower.
 import type { BenchCase } from './harness/cases';
-import { JsonReal, type JsonValue, parseWireJson, writeWireJson } from '../src/utils/json/wire_json';
-import { menuReply } from './menu_fixture';
+import {
+  type JsonMap,
+  JsonReal,
+  type JsonValue,
+  parseWireJson,
+  writeWireJson,
+} from '../src/utils/json/wire_json';
+import { menuItem, menuReply } from './menu_fixture';
 
 const ITEMS = 20_000;
 const BUDGET = 1.5;
@@ -28,6 +34,11 @@ export function cases(): BenchCase[] {
   const plainTree = withPlainNumbers(tree);
   const readTree = parseWireJson(text);
   const readPlainTree: unknown = JSON.parse(text);
+  // The back office's ids are 64-bit: the same items, each under an id beyond 2^53.
+  const withIds = writeWireJson({
+    Code: '1000',
+    Data: Array.from({ length: ITEMS }, (_, i): JsonMap => ({ IDNo: 2n ** 62n + BigInt(i), ...menuItem(i) })),
+  });
   return [
     {
       name: `read ${ITEMS} items`,
@@ -40,6 +51,12 @@ export function cases(): BenchCase[] {
       baseline: { name: 'JSON.stringify', run: () => JSON.stringify(plainTree) },
       run: () => writeWireJson(tree),
       budget: { ratio: BUDGET },
+    },
+    {
+      // Shown, not held to a budget: how much the digits of big integers add.
+      name: `read ${ITEMS} items under 64-bit ids`,
+      baseline: { name: 'JSON.parse', run: () => JSON.parse(withIds) },
+      run: () => parseWireJson(withIds),
     },
     {
       // Shown, not held to a budget: the replies the till writes back are records built in code, as above.
