@@ -19,6 +19,7 @@ export { parseExactly, writeExactly } from './exact_json';
 // Readers mark whole reals with `JsonReal`, and writers put ".0" behind a `JsonReal` that is whole. Both directions
 // lean on the engine's own JSON functions and patch only the places where the kind shows, because menu replies run to
 // many megabytes.
+
 /** The tag's digits as the engine writes a tagged number ("12.0078125"). */
 const TAGGED = new RegExp(TAG_TEXT.replace('.', '\\.'), 'g');
 
