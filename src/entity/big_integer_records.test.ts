@@ -1,7 +1,7 @@
 import { asMap } from '../utils/json/record_reader';
 import { type JsonMap, parseWireJson, writeWireJson } from '../utils/json/wire_json';
 import { BalanceItem } from './balance_item';
-import { CashDeclaration } from './cash_declaration';
+import { CashDeclaration, CashDeclarationOpeningData } from './cash_declaration';
 import { GuestInfoEntity } from './guest_info_entity';
 import { MemberDetailEntity } from './member_detail_entity';
 import { Payment } from './payment';
@@ -87,5 +87,35 @@ describe('integers beyond 2^53 in records', () => {
     const line = read(BalanceItem.fromJson, `{"IDNo":${ID}}`);
     line.idNo = 42;
     expect(written(line, 'IDNo')).toBe('42');
+  });
+});
+
+const WIDE_ID = '1234567890123456789';
+const WIDE_OTHER_ID = '-9223372036854775807';
+
+describe('integers beyond 2^53 in records that hold them as WireInt', () => {
+  it.each<[string, WireRecord, (r: never) => WireRecord, Record<string, string>]>([
+    [
+      'the ids a payment stands for',
+      read(Payment.fromJson, `{"IDNo":${WIDE_ID},"IDNos":[${WIDE_ID},7,${WIDE_OTHER_ID}]}`),
+      (payment: Payment) => payment.copy(),
+      { IDNos: `[${WIDE_ID},7,${WIDE_OTHER_ID}]` },
+    ],
+    [
+      'the id of a cash declaration',
+      read(CashDeclaration.fromJson, `{"ID":${WIDE_ID},"IsOpening":false,"TenDollar":3}`),
+      (d: CashDeclaration) => CashDeclaration.fromJson(d.toJson()),
+      { ID, TenDollar: '3' },
+    ],
+    [
+      'the id of the opening data of a period',
+      read(CashDeclarationOpeningData.fromJson, `{"ID":${WIDE_OTHER_ID},"TotalAmount":100.0}`),
+      (o: CashDeclarationOpeningData) => CashDeclarationOpeningData.fromJson(o.toJson()),
+      { ID: OTHER_ID, TotalAmount: '100.0' },
+    ],
+  ])('%s keeps them through reading, copying and writing', (_name, record, copy, expected) => {
+    for (const r of [record, copy(record as never)]) {
+      for (const [key, text] of Object.entries(expected)) expect([key, written(r, key)]).toEqual([key, text]);
+    }
   });
 });
