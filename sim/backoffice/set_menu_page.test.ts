@@ -12,12 +12,12 @@ import { setMenuCatalogue } from './testing/set_menu_catalogue';
 
 // The lunch set of the catalogue fixture: the groups Main (choose 1), Drink (up to 2, lemon tea by default) and
 // Side (no limit, with a platter that has a dip group of its own). Main offers beef (one price level), fish (three levels), a market fish and a chef's choice (open
-// prices, without and with a level), a combo plate with a sauce group of its own, and a special whose catalogue
-// entry already carries a price.
+// prices, without and with a level), a combo plate with a sauce group of its own, a special whose catalogue
+// entry already carries a price, and a noodle soup that links instructions.
 
 const sim = withSignedInStack();
 const catalogueRoute = '/api/product/submenu-link-relation';
-const [BEEF, FISH, MARKET, CHEF, COMBO, SPECIAL] = [0, 1, 2, 3, 4, 5];
+const [BEEF, FISH, MARKET, CHEF, COMBO, SPECIAL, NOODLE] = [0, 1, 2, 3, 4, 5, 6];
 const [COFFEE, JUICE] = [1, 2];
 const PLATTER = 3;
 const [MAIN, DRINK, SIDE] = [0, 1, 2];
@@ -155,6 +155,16 @@ describe('choosing a new set', () => {
     page.tapItem(JUICE);
     expect([page.toasts, page.codes]).toEqual([['Choose up to 2'], ['SET', 'M-BEEF', 'D-TEA', 'D-COFFEE']]);
     expect(page.state.curSelItem).toBeNull();
+  });
+
+  it('places an item with instructions and moves on, its instruction step passing with no groups offered', async () => {
+    const page = await openSet();
+    page.tapItem(NOODLE);
+    expect([page.codes, page.position, page.state.showInstruction]).toEqual([
+      ['SET', 'M-NOODLE', 'D-TEA'],
+      ['G-DRINK', 'SET'],
+      false,
+    ]);
   });
 
   it('leaves without lines on back', async () => {

@@ -8,6 +8,13 @@ import { OPEN_PRICE_SLOT, PRICE_SHEET_SLOT } from './select_item';
 import { MenuLinkState } from './state';
 import { menuLinkView } from './view';
 
+const CataloguePriceActionSheetDialogConnector = fieldConnector<MenuLinkState, 'priceActionSheetDialogState'>(
+  'priceActionSheetDialogState',
+);
+const CatalogueOpenPriceInputComponentConnector = fieldConnector<MenuLinkState, 'openPriceInputState'>(
+  'openPriceInputState',
+);
+
 /**
  * The set-menu page ("menu_link_page"), given the number-input dialog that serves as its open-price keypad. Opened
  * with a tapped set item, or with a set of the bill and its lines; saving pops back to the home page with the lines.
@@ -19,8 +26,8 @@ export function menuLinkPage(openPriceKeypad: Component<OpenPriceInputState>): P
     effect: menuLinkEffect,
     reducer: menuLinkReducer,
     slots: {
-      [PRICE_SHEET_SLOT]: slot(ActionSheetDialogComponent, fieldConnector('priceActionSheetDialogState')),
-      [OPEN_PRICE_SLOT]: slot(openPriceKeypad, fieldConnector('openPriceInputState')),
+      [PRICE_SHEET_SLOT]: slot(ActionSheetDialogComponent, CataloguePriceActionSheetDialogConnector),
+      [OPEN_PRICE_SLOT]: slot(openPriceKeypad, CatalogueOpenPriceInputComponentConnector),
     },
     view: menuLinkView,
   });

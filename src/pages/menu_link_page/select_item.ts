@@ -236,7 +236,6 @@ export function _onShowOpenPriceInputDialog(
   };
   void ctx.overlay.showDialog({
     barrierDismissible: false,
-    barrierColor: 'transparent',
     builder: () => ctx.buildComponent(OPEN_PRICE_SLOT),
   });
 }
