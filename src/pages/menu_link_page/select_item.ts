@@ -17,6 +17,11 @@ export const OPEN_PRICE_SLOT = 'OpenPriceInputComponent';
 
 const { onPrice, onInsertMenu } = AfterSelSubItemStepsEnum;
 
+/** A price dialog is closed by its answer only: a tap beside it does nothing. */
+function showSlotDialog(ctx: MenuLinkContext, slotKey: string): void {
+  void ctx.overlay.showDialog({ barrierDismissible: false, builder: () => ctx.buildComponent(slotKey) });
+}
+
 /** The price of a level that applies now, set as a computed amount. */
 function levelPrice(level: PriceItemEntity): number {
   return PageService.instance.getCurMenuItemPrice(level);
@@ -178,10 +183,7 @@ export function _onShowPriceActionSheetDialog(
       if (level) onLevel(level);
     },
   });
-  void ctx.overlay.showDialog({
-    barrierDismissible: false,
-    builder: () => ctx.buildComponent(PRICE_SHEET_SLOT),
-  });
+  showSlotDialog(ctx, PRICE_SHEET_SLOT);
 }
 
 /** The price sheet of an instruction: the chosen level's price and level go into the instruction, then `callback`. */
@@ -234,10 +236,7 @@ export function _onShowOpenPriceInputDialog(
     ctx.state.afterSelItemSteps = onInsertMenu;
     void _onAfterSelItemSteps(ctx);
   };
-  void ctx.overlay.showDialog({
-    barrierDismissible: false,
-    builder: () => ctx.buildComponent(OPEN_PRICE_SLOT),
-  });
+  showSlotDialog(ctx, OPEN_PRICE_SLOT);
 }
 
 /** Places one default item under the node: at its default price, finished, without dialogs or a choice limit. */
