@@ -54,3 +54,26 @@ export function useDevPage(probeScript: string, take: (page: Page) => void): voi
     await opened?.close();
   });
 }
+
+/**
+ * For the tests of the enclosing block: the dev page opened before them and closed after them; gives the page.
+ */
+export function withDevPage(probeScript: string): () => Page {
+  let opened: DevPage | undefined;
+  beforeAll(async () => {
+    opened = await openDevPage(probeScript);
+  });
+  afterAll(async () => {
+    await opened?.close();
+  });
+  return () => {
+    if (!opened) throw new Error('the dev page is not open yet');
+    return opened.page;
+  };
+}
+
+/** Waits until the transitions on screen have run their course, so boxes have their final size. */
+export const settledAnimations = (page: Page) =>
+  page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );

@@ -212,7 +212,8 @@ function helpStrip(): ReactNode {
   );
 }
 
-function AlertButton({
+/** The alert's pill button: filled with the primary colour, or outlined in it. */
+export function AlertButton({
   testId,
   filled,
   onTap,
