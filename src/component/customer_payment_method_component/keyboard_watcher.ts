@@ -1,0 +1,56 @@
+import type { Listener } from '../../framework/controllers/change_notifier';
+import { PaymentMethodAction } from './action';
+import type { PanelContext } from './pricing';
+
+/** The soft keyboard over the app as the panel follows it: its height in pixels, 0 while none is open. */
+export interface KeyboardInsetSource {
+  bottomInset(): number;
+  addListener(listener: Listener): void;
+  removeListener(listener: Listener): void;
+}
+
+/** No keyboard ever opens: the source until the app's keyboard host is given. */
+const noKeyboard: KeyboardInsetSource = {
+  bottomInset: () => 0,
+  addListener: () => undefined,
+  removeListener: () => undefined,
+};
+
+let appKeyboard: KeyboardInsetSource = noKeyboard;
+
+/** The app's keyboard host, which panels started from now on follow. */
+export function setKeyboardInsetSource(source: KeyboardInsetSource | null): void {
+  appKeyboard = source ?? noKeyboard;
+}
+
+/**
+ * Follows the keyboard for a live panel: opening one sets `keyboardShown` and `keyboardJustShown` (the host clears
+ * the latter once it has scrolled), closing it clears `keyboardShown`; each change redraws once. Gives the undoing,
+ * which also happens by itself once the panel has ended.
+ */
+export function watchKeyboard(
+  ctx: PanelContext & { readonly isLive: boolean },
+  source: KeyboardInsetSource = appKeyboard,
+): () => void {
+  const stop = () => source.removeListener(onChange);
+  function onChange() {
+    if (!ctx.isLive) {
+      stop();
+      return;
+    }
+    const state = ctx.state;
+    const inset = source.bottomInset();
+    if (inset <= 0) {
+      if (!state.keyboardShown) return;
+      state.keyboardShown = false;
+      ctx.dispatch(PaymentMethodAction.updateUI());
+      return;
+    }
+    const wasShown = state.keyboardShown;
+    state.keyboardJustShown = true;
+    state.keyboardShown = true;
+    if (!wasShown) ctx.dispatch(PaymentMethodAction.updateUI());
+  }
+  source.addListener(onChange);
+  return stop;
+}

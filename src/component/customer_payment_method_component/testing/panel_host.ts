@@ -1,0 +1,125 @@
+import { vi } from 'vitest';
+import type { Action } from '../../../framework/page/action';
+import type { EffectMiddleware } from '../../../framework/page/types';
+import { definePage, fieldConnector, slot } from '../../../framework/page/define';
+import type { LivePage, LogicNode } from '../../../framework/page/live';
+import { livePageOf, pageRoute } from '../../../framework/page/page_route';
+import { Navigator } from '../../../framework/navigator/navigator';
+import { Constants } from '../../../global_base_state/keys';
+import { MemberAPI } from '../../../api/member_api';
+import { PaymentListEntity, type PaymentEntity } from '../../../entity/payment_entity';
+import type { JsonMap } from '../../../utils/json/json_value';
+import type { PaymentType } from '../../../entity/payment_type';
+import { PaymentMethodComponent } from '../component';
+import { PaymentMethodState } from '../state';
+
+/** A page holding only the payment panel, as the hosts hold it. */
+export class PanelHostState {
+  panel = new PaymentMethodState();
+  /** Every copy the panel handed to `onPaymentChanged`, oldest first. */
+  readonly changes: PaymentMethodState[] = [];
+
+  clone(): PanelHostState {
+    return Object.assign(Object.create(PanelHostState.prototype) as PanelHostState, this);
+  }
+}
+
+/** Sets up the panel before it starts, as a host does when it makes its state. */
+export type PanelSetUp = (panel: PaymentMethodState) => void;
+
+export const PanelHostPage = definePage<PanelHostState>({
+  name: 'PanelHostPage',
+  initState: (args) => {
+    const host = new PanelHostState();
+    host.panel.onPaymentChanged = (copy) => host.changes.push(copy);
+    (args as PanelSetUp | undefined)?.(host.panel);
+    return host;
+  },
+  slots: {
+    PaymentMethodComponent: slot(PaymentMethodComponent, fieldConnector<PanelHostState, 'panel'>('panel')),
+  },
+  view: (_state, ctx) => ctx.buildComponent('PaymentMethodComponent'),
+});
+
+export interface StartedPanel {
+  readonly navigator: Navigator;
+  readonly host: LivePage<PanelHostState>;
+  readonly logic: LogicNode<PaymentMethodState>;
+  /** The panel's state now. */
+  panel(): PaymentMethodState;
+  /** The line of the method of that name. */
+  line(name: string): PaymentType;
+  /** The amounts of the lines, in order. */
+  amounts(): (string | null)[];
+  /** The type of every action the panel was given, oldest first. */
+  readonly actions: string[];
+  dispatch(action: Action): void;
+}
+
+/**
+ * Starts the panel in a host page without a view (the component starts as its slot would), and waits until the
+ * methods have made its lines: the given ones as the back office's answer, else what the back office the client
+ * points at answers. The register's navigator is this one while it runs.
+ */
+export async function startPanel(
+  setUp: PanelSetUp = () => undefined,
+  { methods }: { methods?: JsonMap[] } = {},
+): Promise<StartedPanel> {
+  if (methods) {
+    vi.spyOn(MemberAPI, 'getPayments').mockResolvedValue(PaymentListEntity.fromJson({ Data: methods }));
+  }
+  const actions: string[] = [];
+  const recordActions: EffectMiddleware = (logic) => (next) => (action) => {
+    if (logic.name === PaymentMethodComponent.config.name) actions.push(action.type);
+    return next(action);
+  };
+  const navigator = new Navigator();
+  Constants.navigatorState.current = navigator;
+  const page = PanelHostPage.enhance({ effectMiddleware: [recordActions] });
+  void navigator.push(pageRoute(page), { name: 'panel_host', arguments: setUp });
+  const host = livePageOf<PanelHostState>(navigator.currentRoute)!;
+  const logic = host.logic.startComponent('PaymentMethodComponent') as LogicNode<PaymentMethodState>;
+  const panel = () => host.getState().panel;
+  await vi.waitFor(() => {
+    if (navigator.overlay.loading.isShowing) throw new Error('the methods are still loading');
+  });
+  return {
+    navigator,
+    host,
+    logic,
+    panel,
+    line: (name) => {
+      const found = panel().paymentList.find((line) => line.entity?.payment === name);
+      if (!found) throw new Error(`no line of ${name}`);
+      return found;
+    },
+    amounts: () => panel().paymentList.map((line) => line.amount),
+    actions,
+    dispatch: (action) => logic.ctx.dispatch(action),
+  };
+}
+
+/** A method as the back office lists it. */
+export function method(
+  payment: string,
+  {
+    code = payment,
+    surchargeRate = 0,
+    specialChargeRate = 0,
+    linkToDevice = 0,
+    showOnList = true,
+  }: Partial<
+    Pick<PaymentEntity, 'code' | 'surchargeRate' | 'specialChargeRate' | 'linkToDevice' | 'showOnList'>
+  > = {},
+) {
+  const json: JsonMap = {
+    Code: code,
+    Payment: payment,
+    ShowOnList: showOnList,
+    SurchargeRate: surchargeRate,
+    SpecialChargeRate: specialChargeRate,
+    EFTPOSPayment: linkToDevice === 1 || linkToDevice === 6,
+    LinkToDevice: linkToDevice,
+  };
+  return json;
+}
