@@ -1,5 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type * as AlertModule from '../src/custom_widget/kelo_alert/system_alert_service';
 import type * as SheetModule from '../src/custom_widget/kelo_action_sheet/kelo_action_sheet_view';
 import type * as ToastModule from '../src/custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
@@ -7,8 +7,7 @@ import type * as KeysModule from '../src/global_base_state/keys';
 import type * as MenuModule from '../src/custom_widget/kelo_pop_menu/kelo_pop_menu';
 import type * as GeometryModule from '../src/custom_widget/geometry';
 import type * as FixtureModule from './support/shared_views_fixture';
-import { launchChromium } from './support/chromium';
-import { startStack, tempDataDir, type RunningStack } from './support/stack';
+import { useDevPage } from './support/dev_page';
 
 interface SharedViewsProbe {
   /** Imports one of the app's own modules by its source path; the dev server hands out the instances the app uses. */
@@ -43,23 +42,8 @@ const settledAnimations = (page: Page) =>
 const told = (page: Page) => page.evaluate(() => window.__sharedViews.told);
 
 describe('the shared alert, toast, action sheet, drop-down menu and mask button on a real page', () => {
-  let browser: Browser;
-  let stack: RunningStack;
   let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-    stack = await startStack({ dataDir: await tempDataDir(), dev: true });
-    page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
-    await page.addInitScript({ content: probeScript });
-    await page.goto(stack.url);
-    await page.locator('[data-route]').first().waitFor();
-  });
-  afterAll(async () => {
-    await page?.close();
-    await browser?.close();
-    await stack?.stop();
-  });
+  useDevPage(probeScript, (opened) => (page = opened));
 
   it('shows the alert over a barrier that keeps taps from the page until the alert is closed', async () => {
     await page.evaluate(async () => {

@@ -1,4 +1,4 @@
-import { act, render, screen as view } from '@testing-library/react';
+import { act, render, screen as view, within } from '@testing-library/react';
 import {
   createApp,
   createSubApp,
@@ -7,7 +7,11 @@ import {
   registerRouteSpec,
 } from './app';
 import { AppGlobals } from './config/app_globals';
+import { EditableText } from './framework/controllers/editable_text';
+import { TextEditingController } from './framework/controllers/text_editing_controller';
+import { KeyboardHost } from './framework/keyboard/keyboard_host';
 import { Navigator } from './framework/navigator/navigator';
+import { registerAppKeyboards } from './custom_widget/number_keyboard/register_app_keyboards';
 import { contextOf } from './framework/page/page_route';
 import { Transitions } from './framework/navigator/transitions';
 import { Constants } from './global_base_state/keys';
@@ -125,6 +129,32 @@ describe('the two shells', () => {
     expect(view.getByTestId('placeholder-page').dataset.routeName).toBe('subMain');
     expect(Constants.subNavigatorState.current?.routes.map((route) => route.name)).toEqual(['subMain']);
     expect(document.title).toBe('subMain');
+  });
+
+  it("shows the register's own keyboards on the register's pages, and has no place for them on the customer display", () => {
+    registerAppKeyboards();
+    const uninstall = KeyboardHost.instance.install(document);
+    const focusFieldOn = (navigator: Navigator) => {
+      act(() => {
+        navigator.overlay.insert(() => (
+          <EditableText
+            data-testid="field"
+            controller={new TextEditingController()}
+            keyboardType="KeloNumberKeyboard"
+          />
+        ));
+      });
+      act(() => view.getByTestId('field').focus());
+    };
+    const register = render(createApp('en'));
+    focusFieldOn(Constants.navigatorState.current!);
+    expect(within(view.getByTestId('register-app')).getByTestId('soft-keyboard').style.height).toBe('360px');
+    register.unmount();
+
+    render(createSubApp('en'));
+    focusFieldOn(Constants.subNavigatorState.current!);
+    expect(view.queryByTestId('soft-keyboard')).toBeNull();
+    uninstall();
   });
 
   it.each(['light', 'dark'] as const)('follows setTheme, not the system preference (%s)', (systemScheme) => {

@@ -14,6 +14,7 @@ import {
 } from './framework/navigator/navigator';
 import { NavigatorView } from './framework/navigator/navigator_view';
 import { Transitions } from './framework/navigator/transitions';
+import { KeyboardAwareLayout, KeyboardRoot } from './framework/keyboard/keyboard_root';
 import type { LoadingStyle } from './framework/overlay/loading_overlay';
 import { contextOf, pageRoute } from './framework/page/page_route';
 import type { ScreenOptions } from './framework/screen/screen';
@@ -122,6 +123,8 @@ interface ShellProps {
   languageCode: string | null;
   screenOptions: Partial<ScreenOptions>;
   testId: string;
+  /** Whether the pages may get the application's own soft keyboards (the register's pages may). */
+  softKeyboards?: boolean;
   /** Views of the shell's own beside the pages. */
   children?: ReactNode;
 }
@@ -130,7 +133,15 @@ interface ShellProps {
  * What both shells share: the orientation, the appearance chosen by the dark flag alone (the system's own setting has
  * no say), the forced locale, a fixed text scale, the design-size stage and the navigator.
  */
-function Shell({ navigator, title, languageCode, screenOptions, testId, children }: ShellProps): ReactNode {
+function Shell({
+  navigator,
+  title,
+  languageCode,
+  screenOptions,
+  testId,
+  softKeyboards = false,
+  children,
+}: ShellProps): ReactNode {
   const theme = useThemeData();
   useEffect(() => {
     lockLandscape();
@@ -153,7 +164,15 @@ function Shell({ navigator, title, languageCode, screenOptions, testId, children
   return (
     <div data-testid={testId} data-theme={theme.brightness} lang={languageCode ?? 'en'} style={style}>
       <ScreenStage options={screenOptions}>
-        <NavigatorView navigator={navigator} />
+        {softKeyboards ? (
+          <KeyboardRoot>
+            <KeyboardAwareLayout>
+              <NavigatorView navigator={navigator} />
+            </KeyboardAwareLayout>
+          </KeyboardRoot>
+        ) : (
+          <NavigatorView navigator={navigator} />
+        )}
       </ScreenStage>
       {children}
     </div>
@@ -187,6 +206,7 @@ export function createApp(languageCode: string | null): ReactElement {
       languageCode={languageCode}
       screenOptions={{ minHeight: 700, textScale: 'min' }}
       testId="register-app"
+      softKeyboards
     >
       <ScannerKeyInput />
     </Shell>

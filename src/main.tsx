@@ -11,8 +11,9 @@ import { connectBrowserPlatform } from './platform/browser';
 import { takePageToken } from './platform/bridge/page_token';
 import { loadTranslations } from './utils/i18n/translations';
 import { LocalServerUpdateView } from './custom_widget/local_server_update_view/local_server_update_view';
+import { registerAppKeyboards } from './custom_widget/number_keyboard/register_app_keyboards';
+import { KeyboardHost } from './framework/keyboard/keyboard_host';
 import { installGuardedZone, reportUncaughtError, type GuardedZoneOptions } from './service/log/guarded_zone';
-import { registerAppKeyboards } from './service/startup/keyboard_registration';
 import { CUSTOMER_DISPLAY_ROUTE, defaultRouteName } from './service/startup/default_route';
 import { HostAddressNotice, noticeLanguage } from './service/startup/host_address_notice';
 import {
@@ -100,6 +101,8 @@ export async function runSubApp(token: string | null): Promise<void> {
 
 /** Picks the mode from the route the page was opened with: "subMain" is the customer display. */
 export function main(): void {
+  // Before anything else: the keyboard host hears from the first focused field on.
+  KeyboardHost.instance.install(document);
   // The token leaves the address first, so the route is read from what stays in the address bar.
   const token = takePageToken(window);
   if (defaultRouteName(location.href) === CUSTOMER_DISPLAY_ROUTE) void runSubApp(token);

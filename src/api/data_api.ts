@@ -10,7 +10,7 @@ import { TableBookingResEntity } from '../entity/table_booking_res_entity';
 import { TablePageResEntity } from '../entity/table_page_res_entity';
 import { TalHttpUtil } from '../utils/http/tal_http_util';
 import { urlValue } from '../utils/http/url_values';
-import type { JsonMap } from '../utils/json/json_value';
+import type { JsonMap, JsonValue } from '../utils/json/json_value';
 import { listReply, objectReply } from './api_reply';
 
 /** The shop's data: profile, system parameters, this terminal, discount schemes, rights, table locks, versions. */
@@ -114,8 +114,8 @@ export class DataAPI {
     return objectReply(reply, BaseRespEntity.fromJson);
   }
 
-  /** Lets go of tables the table-ordering product held; the caller's map goes as the body. */
-  static releaseKeloTOTables(params: JsonMap): Promise<BaseRespEntity> {
+  /** Lets go of tables the table-ordering product held; the list of {"TableNo"} (or a map) goes as the whole body. */
+  static releaseKeloTOTables(params: JsonMap | JsonValue[]): Promise<BaseRespEntity> {
     const reply = TalHttpUtil.instance.post('/api/data/release-keloto-tables', { params });
     return objectReply(reply, BaseRespEntity.fromJson);
   }

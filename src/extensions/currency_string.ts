@@ -36,6 +36,14 @@ function reduceToNumber(value: string, mantissa: number): string {
   return reduced;
 }
 
+/**
+ * The numeric text of what a field shows: the runs of digits and minus signs, each with an optional fraction, joined;
+ * "0." in front when a "." or "," comes before the first of them. "$ 1,234.50" gives "1234.50", ".5" gives "0.5".
+ */
+export function toNumericText(value: string): string {
+  return reduceToNumber(value, 2);
+}
+
 /** Reads a reduced value; what is not a number counts as 0. */
 function readReduced(reduced: string): number {
   if (!/^-?(?:\d+\.?\d*|\.\d+)$/.test(reduced)) return 0;

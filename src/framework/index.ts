@@ -4,5 +4,6 @@ export * from './navigator';
 export * from './overlay';
 export * from './screen';
 export * from './controllers';
+export * from './keyboard';
 export * from './wheel';
 export * from './form';

@@ -68,6 +68,18 @@ describe('SystemAlertService', () => {
     expect(service.isShowing).toBe(false);
   });
 
+  it('tells a caller waiting to show its own alert when none is open any more, however the open one closed', async () => {
+    const waits: string[] = [];
+    await service.whenNoneOpen().then(() => waits.push('none open'));
+    const { navigator } = open({ title: 'msg_scan_for_help', btnDoneTitle: 'ok' });
+    void service.whenNoneOpen().then(() => waits.push('closed'));
+    await settle();
+    expect(waits).toEqual(['none open']);
+    act(() => void navigator.pop());
+    await settle();
+    expect(waits).toEqual(['none open', 'closed']);
+  });
+
   it.each([
     { path: 'done', close: () => fireEvent.click(shownPart('kelo-alert-done')), ran: ['done', 'input:1234'] },
     { path: 'cancel', close: () => fireEvent.click(shownPart('kelo-alert-cancel')), ran: ['cancel'] },

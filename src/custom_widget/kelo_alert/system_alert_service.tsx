@@ -77,6 +77,7 @@ export class AlertSession {
 export class SystemAlertService {
   private static _singleton: SystemAlertService | null = null;
   private current: AlertSession | null = null;
+  private waiting: Array<() => void> = [];
 
   private constructor() {}
 
@@ -90,6 +91,12 @@ export class SystemAlertService {
     return this.current !== null;
   }
 
+  /** Settles once no alert is open: at once when none is, else when the open one closes. */
+  whenNoneOpen(): Promise<void> {
+    if (!this.current) return Promise.resolve();
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
   /**
    * Shows the alert over the context's navigator and returns at once. Without a context, or while another alert is
    * open, nothing is shown and none of the request's callbacks ever runs.
@@ -97,7 +104,11 @@ export class SystemAlertService {
   showSystemAlert(context: AlertContext | null | undefined, options: SystemAlertOptions): void {
     if (!context || this.current) return;
     const session = new AlertSession(context.navigator, (ended) => {
-      if (this.current === ended) this.current = null;
+      if (this.current !== ended) return;
+      this.current = null;
+      const waiting = this.waiting;
+      this.waiting = [];
+      for (const resolve of waiting) resolve();
     });
     this.current = session;
     const closed = context.navigator.overlay.showDialog({

@@ -1,6 +1,7 @@
 import { ErrorEntity } from '../../utils/http/error_entity';
 import { Navigator } from '../../framework/navigator/navigator';
 import { Constants } from '../../global_base_state/keys';
+import { LogUtil } from '../../utils/log_util';
 import { backOfficeCall } from './back_office_call';
 
 describe('a back-office call from an effect', () => {
@@ -40,5 +41,46 @@ describe('a back-office call from an effect', () => {
     const result = await backOfficeCall(() => Promise.reject(failure));
     expect([result, navigator.overlay.loading.isShowing]).toEqual([null, false]);
     expect(toastTexts()).toEqual([text]);
+  });
+
+  describe('told how', () => {
+    let lines: string[];
+    beforeEach(() => {
+      lines = [];
+      LogUtil.debug = true;
+      LogUtil.printHook = (line) => void lines.push(line);
+    });
+    afterEach(() => {
+      LogUtil.debug = false;
+      LogUtil.printHook = null;
+    });
+
+    it.each([
+      ['catchError ', 'catchError Printer offline'],
+      ['catchError', 'catchErrorPrinter offline'],
+    ])('writes a failure to the console log after %j, the error directly following', async (logAs, line) => {
+      await backOfficeCall(() => Promise.reject(new ErrorEntity(2005, 'Printer offline')), { logAs });
+      expect(lines[0]).toBe(line);
+    });
+
+    it('leaves the overlay down when asked, and shows a failure its own way instead of the toast', async () => {
+      let showingDuringCall = true;
+      const shown: unknown[] = [];
+      const failure = new ErrorEntity(-1, 'No connection');
+      const result = await backOfficeCall(
+        async () => {
+          showingDuringCall = navigator.overlay.loading.isShowing;
+          throw failure;
+        },
+        { loading: false, showFailure: (error) => shown.push(error) },
+      );
+      expect([result, showingDuringCall, shown, toastTexts(), lines]).toEqual([
+        null,
+        false,
+        [failure],
+        [],
+        [],
+      ]);
+    });
   });
 });

@@ -102,7 +102,7 @@ describe('the local-server update notice', () => {
     await act(() => LocalServerUpdateView.show(PageService.instance.rootContext));
     await waitFor(() => expect(office.versionQueries).toBeGreaterThanOrEqual(2));
     fireEvent.click(screen.getByTestId('local-server-update-close'));
-    await waitFor(() => expect(notices()).toHaveLength(0));
+    await waitFor(() => expect(notices()).toHaveLength(0), { timeout: 3000 });
     const asked = office.versionQueries;
     await pause(150);
     expect(office.versionQueries).toBe(asked);

@@ -5,13 +5,18 @@ import {
   useSyncExternalStore,
   type ChangeEvent,
   type InputHTMLAttributes,
+  type KeyboardEvent,
   type SyntheticEvent,
 } from 'react';
+import { KeyboardHost, keyboardTypeAttribute } from '../keyboard/keyboard_host';
+import { selectionOfField } from '../keyboard/text_field';
 import type { FocusNode } from './focus_node';
 import {
-  TextSelection,
+  applyFormatters,
   type TextEditingController,
+  type TextEditingValue,
   type TextInputFormatter,
+  type TextInputFormatterObject,
 } from './text_editing_controller';
 
 type TextElement = HTMLInputElement | HTMLTextAreaElement;
@@ -19,7 +24,7 @@ type TextElement = HTMLInputElement | HTMLTextAreaElement;
 export interface TextBindingOptions {
   readonly controller: TextEditingController;
   readonly focusNode?: FocusNode;
-  readonly inputFormatters?: readonly TextInputFormatter[];
+  readonly inputFormatters?: readonly (TextInputFormatter | TextInputFormatterObject)[];
   /** Called after an edit changed the text (not for changes made through the controller). */
   readonly onChanged?: (text: string) => void;
 }
@@ -31,12 +36,14 @@ export interface TextBinding<E extends TextElement> {
   readonly onSelect: (event: SyntheticEvent<E>) => void;
 }
 
-function selectionOf(element: TextElement): TextSelection {
-  const start = element.selectionStart ?? element.value.length;
-  const end = element.selectionEnd ?? start;
-  return element.selectionDirection === 'backward'
-    ? new TextSelection(end, start)
-    : new TextSelection(start, end);
+function showSelection(field: TextElement, { selection }: TextEditingValue): void {
+  if (!selection.isValid) return;
+  if (field.selectionStart === selection.start && field.selectionEnd === selection.end) return;
+  field.setSelectionRange(
+    selection.start,
+    selection.end,
+    selection.baseOffset > selection.extentOffset ? 'backward' : 'forward',
+  );
 }
 
 /**
@@ -49,15 +56,7 @@ export function useTextBinding<E extends TextElement>(options: TextBindingOption
   const element = useRef<E | null>(null);
 
   useLayoutEffect(() => {
-    const field = element.current;
-    const { selection } = value;
-    if (!field || !selection.isValid) return;
-    if (field.selectionStart === selection.start && field.selectionEnd === selection.end) return;
-    field.setSelectionRange(
-      selection.start,
-      selection.end,
-      selection.baseOffset > selection.extentOffset ? 'backward' : 'forward',
-    );
+    if (element.current) showSelection(element.current, value);
   }, [value]);
 
   const ref = useCallback(
@@ -72,14 +71,21 @@ export function useTextBinding<E extends TextElement>(options: TextBindingOption
     ref,
     value: value.text,
     onChange: (event) => {
+      const field = event.currentTarget;
       const before = controller.value;
-      let next = { text: event.currentTarget.value, selection: selectionOf(event.currentTarget) };
-      for (const format of inputFormatters ?? []) next = format(before, next);
-      controller.value = next;
+      controller.value = applyFormatters(inputFormatters ?? [], before, {
+        text: field.value,
+        selection: selectionOfField(field),
+      });
+      if (controller.value === before) {
+        // A refused edit changes nothing to render, and the field, put back to its text, would lose its caret.
+        queueMicrotask(() => showSelection(field, controller.value));
+        return;
+      }
       if (controller.text !== before.text) onChanged?.(controller.text);
     },
     onSelect: (event) => {
-      controller.selection = selectionOf(event.currentTarget);
+      controller.selection = selectionOfField(event.currentTarget);
     },
   };
 }
@@ -87,7 +93,17 @@ export function useTextBinding<E extends TextElement>(options: TextBindingOption
 export interface EditableTextProps
   extends
     TextBindingOptions,
-    Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'defaultValue' | 'onChange' | 'onSelect'> {}
+    Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'defaultValue' | 'onChange' | 'onSelect'> {
+  /**
+   * The keyboard the field asks for. A type registered with the keyboard host gets that keyboard and no system
+   * keyboard; any other type, or none, gets the system's.
+   */
+  readonly keyboardType?: string;
+  /** The done action (the Enter key, or the done key of a keyboard) ends the editing: this runs first... */
+  readonly onEditingComplete?: () => void;
+  /** ...and then this, with the field's text. */
+  readonly onSubmitted?: (text: string) => void;
+}
 
 /** A one-line text field bound to a controller (and a focus node when given). */
 export function EditableText({
@@ -95,8 +111,22 @@ export function EditableText({
   focusNode,
   inputFormatters,
   onChanged,
+  keyboardType,
+  onEditingComplete,
+  onSubmitted,
+  onKeyDown,
   ...input
 }: EditableTextProps) {
   const binding = useTextBinding<HTMLInputElement>({ controller, focusNode, inputFormatters, onChanged });
-  return <input {...input} {...binding} />;
+  const ownKeyboard = KeyboardHost.instance.isRegistered(keyboardType)
+    ? { inputMode: 'none' as const, [keyboardTypeAttribute]: keyboardType }
+    : {};
+  const onDone = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
+      onEditingComplete?.();
+      onSubmitted?.(controller.text);
+    }
+    onKeyDown?.(event);
+  };
+  return <input {...input} {...ownKeyboard} {...binding} onKeyDown={onDone} />;
 }

@@ -5,6 +5,10 @@ export type { EditableTextProps, TextBinding, TextBindingOptions } from './edita
 export { FocusNode } from './focus_node';
 export { ScrollController } from './scroll_controller';
 export type { Axis, ScrollAnimation } from './scroll_controller';
-export { TextEditingController, TextSelection } from './text_editing_controller';
-export type { TextEditingValue, TextInputFormatter } from './text_editing_controller';
+export { applyFormatters, TextEditingController, TextSelection } from './text_editing_controller';
+export type {
+  TextEditingValue,
+  TextInputFormatter,
+  TextInputFormatterObject,
+} from './text_editing_controller';
 export { Timer, TimerGroup } from './timers';

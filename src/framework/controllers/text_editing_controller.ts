@@ -49,6 +49,23 @@ export interface TextEditingValue {
 /** Turns the value a field is about to take into the value it does take (digits only, decimals…). */
 export type TextInputFormatter = (oldValue: TextEditingValue, newValue: TextEditingValue) => TextEditingValue;
 
+/** A formatter that keeps settings of its own (the amount and quantity formatters); fields take both kinds. */
+export interface TextInputFormatterObject {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
+}
+
+/** The value the formatters make of an edit, in their order. */
+export function applyFormatters(
+  formatters: readonly (TextInputFormatter | TextInputFormatterObject)[],
+  oldValue: TextEditingValue,
+  newValue: TextEditingValue,
+): TextEditingValue {
+  let value = newValue;
+  for (const format of formatters)
+    value = typeof format === 'function' ? format(oldValue, value) : format.formatEditUpdate(oldValue, value);
+  return value;
+}
+
 /** The text and selection of one field; effects read and write it, the field renders from it. */
 export class TextEditingController extends ChangeNotifier {
   private current: TextEditingValue;

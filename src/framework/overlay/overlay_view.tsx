@@ -5,6 +5,8 @@ import type { OverlayEntries } from './overlay';
 import type { ToastLayer } from './toast_layer';
 
 const layer = { position: 'absolute', inset: 0 } as const;
+/** Toasts and the loading mask stay above an open soft keyboard (which stands at 1). */
+const aboveKeyboard = 2;
 
 /** Free-placed entries; the layer lets taps through, an entry takes them with `pointerEvents: 'auto'`. */
 export function OverlayEntriesLayer({ entries }: { entries: OverlayEntries }) {
@@ -40,7 +42,7 @@ export function ToastLayerView({ toasts }: { toasts: ToastLayer }) {
   }, [entries]);
   if (entries.length === 0) return null;
   return (
-    <div data-toast-layer="" style={{ ...layer, pointerEvents: 'none' }}>
+    <div data-toast-layer="" style={{ ...layer, pointerEvents: 'none', zIndex: aboveKeyboard }}>
       {entries.map((entry) => (
         <div
           key={entry.id}
@@ -80,6 +82,7 @@ export function LoadingLayer({ loading }: { loading: LoadingOverlay }) {
       data-loading-mask=""
       style={{
         ...layer,
+        zIndex: aboveKeyboard,
         background: shown.maskColor ?? style.maskColor,
         display: 'flex',
         alignItems: 'center',

@@ -1,5 +1,6 @@
 import { BalanceItem } from '../../entity/balance_item';
 import { ClientProfileEntity } from '../../entity/client_profile_entity';
+import type { OrderType } from '../../entity/enums';
 import { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
 import { PageService } from './page_service';
 
@@ -142,4 +143,62 @@ describe('PageService', () => {
       lock.mockRestore();
     });
   });
+
+  describe('order types, holding and dining times', () => {
+    const service = PageService.instance;
+    afterEach(() => {
+      service.clientProfile = null;
+      Object.assign(service, { holdEnabled: false, assignDiningTimeEnabled: false });
+    });
+
+    it.each<[string, Partial<ClientProfileEntity>, OrderType[]]>([
+      ['every type switched on, in the order of the choice', allTypes(true), [1, 2, 3, 4, 5]],
+      ['none switched on', allTypes(false), []],
+      ['only take-away and quick sale', { enableTakeAway: true, enableQuickService: true }, [2, 5]],
+      ['absent switches, which count as off', {}, []],
+    ])('lists the types the shop has on: %s', (_case, switches, expected) => {
+      service.clientProfile = new ClientProfileEntity(switches);
+      expect(service.getEnableOrderTypeList()).toEqual(expected);
+    });
+
+    // Per-type switches 1 to 5: dine-in on, take-away off, delivery on, pick-up off, quick sale on.
+    const perType = [true, false, true, false, true];
+    it.each<[boolean, number, boolean]>([
+      [true, 1, true],
+      [true, 2, false],
+      [true, 3, true],
+      [true, 5, true],
+      [true, 0, false],
+      [true, 6, false],
+      [false, 1, false],
+      [false, 3, false],
+    ])('with the master switch %s, code %i is enabled: %s', (master, code, expected) => {
+      Object.assign(service, {
+        holdEnabled: master,
+        dineInHoldEnabled: perType[0],
+        takeAwayHoldEnabled: perType[1],
+        deliveryHoldEnabled: perType[2],
+        pickUpHoldEnabled: perType[3],
+        quickSaleHoldEnabled: perType[4],
+        assignDiningTimeEnabled: master,
+        assignDineInTimeEnabled: perType[0],
+        assignTakeAwayTimeEnabled: perType[1],
+        assignDeliveryTimeEnabled: perType[2],
+        assignPickUpTimeEnabled: perType[3],
+        assignQuickSaleTimeEnabled: perType[4],
+      });
+      expect(service.getHoldEnableByOrderType(code)).toBe(expected);
+      expect(service.getDiningTimeEnableByOrderType(code)).toBe(expected);
+    });
+  });
 });
+
+function allTypes(on: boolean): Partial<ClientProfileEntity> {
+  return {
+    enableDineIn: on,
+    enableTakeAway: on,
+    enableDelivery: on,
+    enablePickUp: on,
+    enableQuickService: on,
+  };
+}

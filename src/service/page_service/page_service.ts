@@ -11,19 +11,19 @@ import type { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity'
 import type { PriceItemEntity } from '../../entity/price_item_entity';
 import type { UserInfoEntity } from '../../entity/user_info_entity';
 import { Timer } from '../../framework/controllers/timers';
+import type { BaseProvider } from '../../plugin_payment/common/base_provider';
 import type { Context } from '../../framework/page/types';
 import { LogUtil } from '../../utils/log_util';
+import { AppConfig } from '../app_config';
 import { toQrcodeScanPage } from '../qrcode_scan_entry';
 import { setBackOfficeSession } from '../../utils/http/back_office_session';
 import { getImageUrl } from '../../utils/image_url';
 import { mobileCountries } from '../../utils/mobile_countries';
+import { initEFTPOSProvider } from './card_terminal_providers';
 import { getCurMenuItemPrice } from './current_price';
 import { isForHK, onOrderSummary } from './order_summary';
 import type { Clock } from './order_summary_clock';
 import { getServiceChargeScope } from './service_charge_rule';
-
-/** A card-terminal slot's provider, chosen at sign-in; its members come with the card-terminal code. */
-export type CardTerminalProvider = object;
 
 /** A cash recycler's provider; each kind has one instance, owned by the cash-machine code. */
 export type CashRecyclerProvider = object;
@@ -134,9 +134,9 @@ export class PageService {
 
   // Devices.
   /** The provider of card-terminal slot 1. */
-  eftposProvider: CardTerminalProvider | null = null;
+  eftposProvider: BaseProvider | null = null;
   /** The provider of card-terminal slot 2. */
-  eftposProvider2: CardTerminalProvider | null = null;
+  eftposProvider2: BaseProvider | null = null;
   consillionCashBoxEnable = false;
   /** The REST cash recycler; its single instance is put here by the cash-machine code. */
   consillionProvider: CashRecyclerProvider | null = null;
@@ -179,6 +179,46 @@ export class PageService {
     return getServiceChargeScope(this.clientProfile?.chargeScopes, orderTime, orderType);
   }
 
+  /** Fills the card-terminal slots from the shop profile's link types, for the server environment in use. */
+  initEFTPOSProvider(): void {
+    initEFTPOSProvider(this, this.clientProfile, AppConfig.apiType);
+  }
+
+  /** The order types the shop has switched on, in the order the order-type choice shows them. */
+  getEnableOrderTypeList(): OrderType[] {
+    const profile = this.clientProfile;
+    const switches: Array<[OrderType, boolean | null | undefined]> = [
+      [OrderType.DineIn, profile?.enableDineIn],
+      [OrderType.TakeAway, profile?.enableTakeAway],
+      [OrderType.Delivery, profile?.enableDelivery],
+      [OrderType.PickUp, profile?.enablePickUp],
+      [OrderType.QuickSale, profile?.enableQuickService],
+    ];
+    return switches.filter(([, enabled]) => enabled === true).map(([type]) => type);
+  }
+
+  /** Whether orders of that type (its code, 1 to 5) may be held; never while holding is off as a whole. */
+  getHoldEnableByOrderType(orderTypeCode: number): boolean {
+    return byOrderType(this.holdEnabled, orderTypeCode, [
+      this.dineInHoldEnabled,
+      this.takeAwayHoldEnabled,
+      this.deliveryHoldEnabled,
+      this.pickUpHoldEnabled,
+      this.quickSaleHoldEnabled,
+    ]);
+  }
+
+  /** Whether orders of that type (its code, 1 to 5) are given a dining time; never while that is off as a whole. */
+  getDiningTimeEnableByOrderType(orderTypeCode: number): boolean {
+    return byOrderType(this.assignDiningTimeEnabled, orderTypeCode, [
+      this.assignDineInTimeEnabled,
+      this.assignTakeAwayTimeEnabled,
+      this.assignDeliveryTimeEnabled,
+      this.assignPickUpTimeEnabled,
+      this.assignQuickSaleTimeEnabled,
+    ]);
+  }
+
   /** The address of a back-office picture; the empty text while no server is set. */
   getImageUrl(path: string | null | undefined): string {
     return getImageUrl(path, this.baseUrl);
@@ -213,6 +253,11 @@ export class PageService {
   async lockKeloPosScreen(): Promise<void> {
     LogUtil.d('lockKeloPosScreen: the lock screen is not available in this build');
   }
+}
+
+/** A per-type switch under a master switch; `perType` holds the switches of the order-type codes 1 to 5. */
+function byOrderType(master: boolean, orderTypeCode: number, perType: readonly boolean[]): boolean {
+  return master === true && perType[orderTypeCode - 1] === true;
 }
 
 // The back-office client reads who the register is from here, however early its first request goes.

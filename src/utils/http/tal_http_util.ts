@@ -37,6 +37,11 @@ export interface RequestOptions {
   params?: JsonMap | null;
 }
 
+export interface PostOptions {
+  /** The JSON body: a map as every endpoint sends, or a bare list where the back office wants one. */
+  params?: JsonMap | JsonValue[] | null;
+}
+
 /** A reply whose HTTP status is not a success; it becomes an `ErrorEntity` like a failed transport does. */
 class BadStatus {
   constructor(
@@ -68,9 +73,11 @@ export class TalHttpUtil {
     return this.request('GET', withQuery(path, params), params, null);
   }
 
-  post(path: string, { params = null }: RequestOptions = {}): Promise<JsonMap> {
+  /** A body that is a bare list is sent as it is; the signature then covers no parameters. */
+  post(path: string, { params = null }: PostOptions = {}): Promise<JsonMap> {
     const body = params === null ? null : writeWireJson(params);
-    return this.request('POST', path, params, body, () =>
+    const signed = Array.isArray(params) ? null : params;
+    return this.request('POST', path, signed, body, () =>
       LogUtil.d(`url path is ${path}${localIsoString(new Date())}`),
     );
   }

@@ -1,0 +1,56 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { launchChromium } from './chromium';
+import { startStack, tempDataDir, type RunningStack } from './stack';
+
+export interface DevPage {
+  browser: Browser;
+  stack: RunningStack;
+  page: Page;
+  /** Closes the page and the browser and stops the stack. */
+  close(): Promise<void>;
+}
+
+/**
+ * The register from the dev server (so a test can import the app's own modules in the page) on a 1024 by 768 page,
+ * with the test's probe script run before the app, once its first route is on screen.
+ */
+export async function openDevPage(probeScript: string): Promise<DevPage> {
+  const browser = await launchChromium();
+  let stack: RunningStack | null = null;
+  try {
+    stack = await startStack({ dataDir: await tempDataDir(), dev: true });
+    const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
+    await page.addInitScript({ content: probeScript });
+    await page.goto(stack.url);
+    await page.locator('[data-route]').first().waitFor();
+    const running = stack;
+    return {
+      browser,
+      stack: running,
+      page,
+      close: async () => {
+        await page.close();
+        await browser.close();
+        await running.stop();
+      },
+    };
+  } catch (error) {
+    // Nothing of a failed start outlives the test run.
+    await browser.close();
+    await stack?.stop();
+    throw error;
+  }
+}
+
+/** Opens the dev page before the suite's tests (handing its page to `take`) and closes everything after them. */
+export function useDevPage(probeScript: string, take: (page: Page) => void): void {
+  let opened: DevPage | undefined;
+  beforeAll(async () => {
+    opened = await openDevPage(probeScript);
+    take(opened.page);
+  });
+  afterAll(async () => {
+    await opened?.close();
+  });
+}
