@@ -1,8 +1,8 @@
+import { CashKeyBoardWidget } from '../../custom_widget/cash_keyboard/cash_keyboard_widget';
 import type { ActionOf } from '../../framework/page/action';
 import type { Context } from '../../framework/page/types';
 import { PaymentMethodAction } from './action';
 import { _doOKCallback, _onPaymentClicked } from './handlers';
-import { CashKeyBoardWidget } from './keypad_seam';
 import { isCashLine } from './pricing';
 import type { PaymentMethodState } from './state';
 

@@ -1,4 +1,5 @@
 import type { Listener } from '../../framework/controllers/change_notifier';
+import { currentKeyboardContext, KeyboardHost } from '../../framework/keyboard/keyboard_host';
 import { PaymentMethodAction } from './action';
 import type { PanelContext } from './pricing';
 
@@ -9,19 +10,12 @@ export interface KeyboardInsetSource {
   removeListener(listener: Listener): void;
 }
 
-/** No keyboard ever opens: the source until the app's keyboard host is given. */
-const noKeyboard: KeyboardInsetSource = {
-  bottomInset: () => 0,
-  addListener: () => undefined,
-  removeListener: () => undefined,
+/** The app's own keyboards, which open over the register's pages. */
+export const appKeyboards: KeyboardInsetSource = {
+  bottomInset: () => KeyboardHost.instance.current?.height(currentKeyboardContext()) ?? 0,
+  addListener: (listener) => KeyboardHost.instance.addListener(listener),
+  removeListener: (listener) => KeyboardHost.instance.removeListener(listener),
 };
-
-let appKeyboard: KeyboardInsetSource = noKeyboard;
-
-/** The app's keyboard host, which panels started from now on follow. */
-export function setKeyboardInsetSource(source: KeyboardInsetSource | null): void {
-  appKeyboard = source ?? noKeyboard;
-}
 
 /**
  * Follows the keyboard for a live panel: opening one sets `keyboardShown` and `keyboardJustShown` (the host clears
@@ -30,7 +24,7 @@ export function setKeyboardInsetSource(source: KeyboardInsetSource | null): void
  */
 export function watchKeyboard(
   ctx: PanelContext & { readonly isLive: boolean },
-  source: KeyboardInsetSource = appKeyboard,
+  source: KeyboardInsetSource = appKeyboards,
 ): () => void {
   const stop = () => source.removeListener(onChange);
   function onChange() {

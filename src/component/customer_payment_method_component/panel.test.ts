@@ -10,7 +10,7 @@ import { PageService } from '../../service/page_service/page_service';
 import { loadTranslations } from '../../utils/i18n/translations';
 import type { JsonMap } from '../../utils/json/json_value';
 import { PaymentMethodAction, PaymentMethodActionCreator } from './action';
-import { setKeyboardInsetSource } from './keyboard_watcher';
+import { watchKeyboard } from './keyboard_watcher';
 import { _calcDepositAmount } from './pricing';
 import type { PaymentMethodState } from './state';
 import { method, startPanel, type PanelSetUp, type StartedPanel } from './testing/panel_host';
@@ -73,7 +73,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  setKeyboardInsetSource(null);
   Constants.navigatorState.current = null;
   service.clientProfile = null;
 });
@@ -422,9 +421,8 @@ describe('the keyboard over the panel', () => {
 
   it('redraws once per opening and closing, and marks every report of an open keyboard', async () => {
     const keyboard = new TestKeyboard();
-    setKeyboardInsetSource(keyboard);
     const started = await panelFor('50.00', [CASH]);
-    started.host.frameDrawn();
+    watchKeyboard(started.logic.ctx, keyboard);
     const redraws = () => started.actions.filter((each) => each === updateUI).length;
     const before = redraws();
     keyboard.set(360);
@@ -443,11 +441,11 @@ describe('the keyboard over the panel', () => {
 
   it('is no longer followed once the panel has ended', async () => {
     const keyboard = new TestKeyboard();
-    setKeyboardInsetSource(keyboard);
     const started = await panelFor('50.00', [CASH]);
-    started.host.frameDrawn();
+    watchKeyboard(started.logic.ctx, keyboard);
     started.logic.stop();
-    expect(keyboard.hasListeners).toBe(false);
+    keyboard.set(360);
+    expect([keyboard.hasListeners, started.panel().keyboardShown]).toEqual([false, false]);
   });
 });
 

@@ -41,6 +41,20 @@ export const PanelHostPage = definePage<PanelHostState>({
   view: (_state, ctx) => ctx.buildComponent('PaymentMethodComponent'),
 });
 
+/** The host page, with the type of every action offered to the panel's effects written into `actions`. */
+export function recordingHostPage(actions: string[]) {
+  const recordActions: EffectMiddleware = (logic) => (next) => (action) => {
+    if (logic.name === PaymentMethodComponent.config.name) actions.push(action.type);
+    return next(action);
+  };
+  return PanelHostPage.enhance({ effectMiddleware: [recordActions] });
+}
+
+/** Lets the panel's loading answer these methods, as the back office would. */
+export function answerMethods(methods: JsonMap[]): void {
+  vi.spyOn(MemberAPI, 'getPayments').mockResolvedValue(PaymentListEntity.fromJson({ Data: methods }));
+}
+
 export interface StartedPanel {
   readonly navigator: Navigator;
   readonly host: LivePage<PanelHostState>;
@@ -65,18 +79,11 @@ export async function startPanel(
   setUp: PanelSetUp = () => undefined,
   { methods }: { methods?: JsonMap[] } = {},
 ): Promise<StartedPanel> {
-  if (methods) {
-    vi.spyOn(MemberAPI, 'getPayments').mockResolvedValue(PaymentListEntity.fromJson({ Data: methods }));
-  }
+  if (methods) answerMethods(methods);
   const actions: string[] = [];
-  const recordActions: EffectMiddleware = (logic) => (next) => (action) => {
-    if (logic.name === PaymentMethodComponent.config.name) actions.push(action.type);
-    return next(action);
-  };
   const navigator = new Navigator();
   Constants.navigatorState.current = navigator;
-  const page = PanelHostPage.enhance({ effectMiddleware: [recordActions] });
-  void navigator.push(pageRoute(page), { name: 'panel_host', arguments: setUp });
+  void navigator.push(pageRoute(recordingHostPage(actions)), { name: 'panel_host', arguments: setUp });
   const host = livePageOf<PanelHostState>(navigator.currentRoute)!;
   const logic = host.logic.startComponent('PaymentMethodComponent') as LogicNode<PaymentMethodState>;
   const panel = () => host.getState().panel;
