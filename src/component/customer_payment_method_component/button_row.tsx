@@ -7,6 +7,7 @@ import { currentThemeColor } from '../../service/theme/kelo_theme_service';
 import { KeloSafeMethod } from '../../utils/kelo_safe_method';
 import { t } from '../../utils/i18n/translations';
 import { PaymentMethodActionCreator } from './action';
+import { PanelButton } from './panel_parts';
 import type { ButtonsAlignment, PaymentButtonInfo, PaymentMethodState } from './state';
 
 export const okButtonText = 'ok';
@@ -41,11 +42,10 @@ function _button(info: PaymentButtonInfo, state: PaymentMethodState, ctx: Contex
     else info.onTap(ctx.state);
   };
   return (
-    <button
-      type="button"
+    <PanelButton
       key={info.text}
-      data-testid={`payment-button-${info.text}`}
-      onClick={onClick}
+      testId={`payment-button-${info.text}`}
+      onTap={onClick}
       style={{
         width: w(info.width),
         height: h(50),
@@ -59,7 +59,7 @@ function _button(info: PaymentButtonInfo, state: PaymentMethodState, ctx: Contex
       }}
     >
       {title}
-    </button>
+    </PanelButton>
   );
 }
 

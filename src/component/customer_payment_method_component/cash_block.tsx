@@ -6,7 +6,7 @@ import { PageService } from '../../service/page_service/page_service';
 import { t } from '../../utils/i18n/translations';
 import { PaymentMethodActionCreator } from './action';
 import { AmountField } from './amount_field';
-import { LabelledValue, MethodName, panelGrey } from './panel_parts';
+import { LabelledValue, MethodName, PanelButton, panelGrey } from './panel_parts';
 import type { PaymentMethodState } from './state';
 import { currencyLabel } from './money_texts';
 
@@ -37,18 +37,17 @@ function _numberItem(
   { isFlex = true }: { isFlex?: boolean } = {},
 ) {
   return (
-    <button
-      type="button"
+    <PanelButton
       key={`amount-${text}`}
-      data-testid="quick-cash-amount"
-      onClick={() => {
+      testId="quick-cash-amount"
+      onTap={() => {
         line.amount = text;
         ctx.dispatch(PaymentMethodActionCreator.onCashItemClicked(line));
       }}
       style={{ ...frame, fontSize: sp(20), ...(isFlex ? { flex: 2 } : { width: h(60), flex: 'none' }) }}
     >
       {text}
-    </button>
+    </PanelButton>
   );
 }
 
@@ -57,11 +56,10 @@ function _clear(line: PaymentType, state: PaymentMethodState, ctx: Context<Payme
   const simple = state.autoCheckout;
   const fontSize = simple ? (state.cashList.length > 0 ? 12 : 19) : 23;
   return (
-    <button
-      type="button"
+    <PanelButton
       key="reset"
-      data-testid="quick-cash-reset"
-      onClick={() =>
+      testId="quick-cash-reset"
+      onTap={() =>
         ctx.dispatch(
           simple
             ? PaymentMethodActionCreator.onCashKeyboard(line)
@@ -71,7 +69,7 @@ function _clear(line: PaymentType, state: PaymentMethodState, ctx: Context<Payme
       style={{ ...frame, flex: 3, fontSize: sp(fontSize) }}
     >
       {simple ? t('More Cash Options') : t('reset')}
-    </button>
+    </PanelButton>
   );
 }
 

@@ -10,7 +10,7 @@ import { t } from '../../utils/i18n/translations';
 import { PaymentMethodActionCreator } from './action';
 import { AmountField } from './amount_field';
 import { amountOf, currencyLabel } from './money_texts';
-import { LabelledValue, MethodName, methodTitle, panelGrey } from './panel_parts';
+import { LabelledValue, MethodName, methodTitle, PanelButton, panelGrey } from './panel_parts';
 import type { PaymentMethodState } from './state';
 
 const tilesPerRow = 3;
@@ -64,11 +64,10 @@ function _otherItem(method: PaymentEntity, state: PaymentMethodState, ctx: Conte
   const { surchargeStr, specialChargeStr, totalStr } = onCalCharge(method, amountOf(state.payableAmount));
   const primary = cssColor(currentThemeColor().primaryColor);
   return (
-    <button
-      type="button"
+    <PanelButton
       key={`${method.code ?? ''}-${method.payment ?? ''}`}
-      data-testid="payment-method-tile"
-      onClick={() => ctx.dispatch(PaymentMethodActionCreator.onOtherPaymentClicked(method))}
+      testId="payment-method-tile"
+      onTap={() => ctx.dispatch(PaymentMethodActionCreator.onOtherPaymentClicked(method))}
       style={{
         aspectRatio: '3.5',
         minHeight: w(44),
@@ -93,7 +92,7 @@ function _otherItem(method: PaymentEntity, state: PaymentMethodState, ctx: Conte
           <span>{totalStr}</span>
         </span>
       )}
-    </button>
+    </PanelButton>
   );
 }
 

@@ -1,4 +1,6 @@
+import type { CSSProperties, ReactNode } from 'react';
 import type { Context } from '../../framework/page/types';
+import { PressedMask, usePressed } from '../../custom_widget/buttons/pressed';
 import { sp, w } from '../../framework/screen/screen';
 import type { PaymentEntity } from '../../entity/payment_entity';
 import type { PaymentType } from '../../entity/payment_type';
@@ -15,13 +17,39 @@ export function methodTitle(method: PaymentEntity | null | undefined): string {
   return method?.payment === ON_ACCOUNT ? 'On Account' : (method?.payment ?? '');
 }
 
-/** A line's method name; a tap gives the line the whole amount due. */
-export function MethodName({ line, ctx }: { line: PaymentType; ctx: Context<PaymentMethodState> }) {
+/** A button of the panel, darkened while it is pressed. */
+export function PanelButton({
+  testId,
+  onTap,
+  style,
+  children,
+}: {
+  testId: string;
+  onTap: () => void;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
+  const { pressed, handlers } = usePressed();
   return (
     <button
       type="button"
-      data-testid={`payment-method-name-${line.entity?.payment ?? ''}`}
-      onClick={() => ctx.dispatch(PaymentMethodActionCreator.onPaymentClicked(line))}
+      data-testid={testId}
+      onClick={onTap}
+      {...handlers}
+      style={{ position: 'relative', cursor: 'pointer', ...style }}
+    >
+      {children}
+      {pressed && <PressedMask radius={style.borderRadius} />}
+    </button>
+  );
+}
+
+/** A line's method name; a tap gives the line the whole amount due. */
+export function MethodName({ line, ctx }: { line: PaymentType; ctx: Context<PaymentMethodState> }) {
+  return (
+    <PanelButton
+      testId={`payment-method-name-${line.entity?.payment ?? ''}`}
+      onTap={() => ctx.dispatch(PaymentMethodActionCreator.onPaymentClicked(line))}
       style={{
         border: 'none',
         background: 'transparent',
@@ -35,7 +63,7 @@ export function MethodName({ line, ctx }: { line: PaymentType; ctx: Context<Paym
       }}
     >
       {methodTitle(line.entity)}
-    </button>
+    </PanelButton>
   );
 }
 

@@ -1,7 +1,6 @@
 import { vi } from 'vitest';
 import type { Action } from '../../../framework/page/action';
 import type { EffectMiddleware } from '../../../framework/page/types';
-import { definePage, fieldConnector, slot } from '../../../framework/page/define';
 import type { LivePage, LogicNode } from '../../../framework/page/live';
 import { livePageOf, pageRoute } from '../../../framework/page/page_route';
 import { Navigator } from '../../../framework/navigator/navigator';
@@ -11,35 +10,10 @@ import { PaymentListEntity, type PaymentEntity } from '../../../entity/payment_e
 import type { JsonMap } from '../../../utils/json/json_value';
 import type { PaymentType } from '../../../entity/payment_type';
 import { PaymentMethodComponent } from '../component';
-import { PaymentMethodState } from '../state';
+import type { PaymentMethodState } from '../state';
+import { PanelHostPage, type PanelHostState, type PanelSetUp } from './panel_host_page';
 
-/** A page holding only the payment panel, as the hosts hold it. */
-export class PanelHostState {
-  panel = new PaymentMethodState();
-  /** Every copy the panel handed to `onPaymentChanged`, oldest first. */
-  readonly changes: PaymentMethodState[] = [];
-
-  clone(): PanelHostState {
-    return Object.assign(Object.create(PanelHostState.prototype) as PanelHostState, this);
-  }
-}
-
-/** Sets up the panel before it starts, as a host does when it makes its state. */
-export type PanelSetUp = (panel: PaymentMethodState) => void;
-
-export const PanelHostPage = definePage<PanelHostState>({
-  name: 'PanelHostPage',
-  initState: (args) => {
-    const host = new PanelHostState();
-    host.panel.onPaymentChanged = (copy) => host.changes.push(copy);
-    (args as PanelSetUp | undefined)?.(host.panel);
-    return host;
-  },
-  slots: {
-    PaymentMethodComponent: slot(PaymentMethodComponent, fieldConnector<PanelHostState, 'panel'>('panel')),
-  },
-  view: (_state, ctx) => ctx.buildComponent('PaymentMethodComponent'),
-});
+export { PanelHostPage, type PanelHostState, type PanelSetUp };
 
 /** The host page, with the type of every action offered to the panel's effects written into `actions`. */
 export function recordingHostPage(actions: string[]) {
