@@ -1,16 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type * as UserApiModule from '../src/api/user_api';
-import type * as LoginReqModule from '../src/entity/login_req_entity';
-import type * as LoginUserModule from '../src/entity/login_user';
 import type * as KeysModule from '../src/global_base_state/keys';
-import type * as PageServiceModule from '../src/service/page_service/page_service';
-import type * as HttpModule from '../src/utils/http/tal_http_util';
 import type * as FixtureModule from './support/payment_panel_fixture';
+import type * as SignInModule from './support/sign_in_fixture';
 import { ok } from '../sim/backoffice/envelope';
 import { startBackOffice, type BackOfficeSim } from '../sim/backoffice/server';
-import { launchChromium } from './support/chromium';
-import { startStack, tempDataDir, type RunningStack } from './support/stack';
+import { openDevPage, type DevPage } from './support/dev_page';
 
 interface PanelProbe {
   importAppModule<T>(path: string): Promise<T>;
@@ -57,56 +52,30 @@ const methods = [
 const amount = (page: Page, name: string) => page.getByTestId(`payment-amount-${name}`).inputValue();
 
 describe('the payment panel on a page of the app', () => {
-  let browser: Browser;
   let backOffice: BackOfficeSim;
-  let stack: RunningStack;
+  let opened: DevPage;
   let page: Page;
 
   beforeAll(async () => {
-    browser = await launchChromium();
     backOffice = await startBackOffice({ salt });
     backOffice.script('GET', '/api/data/payments', ok(methods));
-    stack = await startStack({
-      dataDir: await tempDataDir(),
-      dev: true,
+    opened = await openDevPage(probeScript, {
       env: { REGISTER_BACKOFFICE_URL: backOffice.url, REGISTER_BACKOFFICE_SALT: salt },
     });
-    page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
-    await page.addInitScript({ content: probeScript });
-    await page.goto(stack.url);
-    await page.locator('[data-route]').first().waitFor();
+    page = opened.page;
     // Signed in as the demo staff member, then the panel for a bill of 42.35.
     await page.evaluate(async (url) => {
       const load = window.__panel.importAppModule;
-      const { TalHttpUtil } = await load<typeof HttpModule>('/src/utils/http/tal_http_util.ts');
-      const { PageService } = await load<typeof PageServiceModule>(
-        '/src/service/page_service/page_service.ts',
-      );
-      const { UserAPI } = await load<typeof UserApiModule>('/src/api/user_api.ts');
-      const { LoginReqEntity } = await load<typeof LoginReqModule>('/src/entity/login_req_entity.ts');
-      const { LoginUser } = await load<typeof LoginUserModule>('/src/entity/login_user.ts');
+      const { signInAsDemo } = await load<typeof SignInModule>('/e2e/support/sign_in_fixture.ts');
       const { Constants } = await load<typeof KeysModule>('/src/global_base_state/keys.ts');
       const { openPaymentPanel } = await load<typeof FixtureModule>('/e2e/support/payment_panel_fixture.tsx');
-      const service = PageService.instance;
-      TalHttpUtil.instance.baseUrl = url;
-      Object.assign(service, { baseUrl: url, machineId: 'POS-01', clientUniqueID: 'demo-client-1' });
-      const user = await UserAPI.login(
-        new LoginReqEntity({
-          userName: 'demo',
-          password: '1234',
-          machineID: 'POS-01',
-          clientUniqueID: 'demo-client-1',
-        }),
-      );
-      Object.assign(service, { token: user.token, loginUser: new LoginUser('demo') });
+      await signInAsDemo(url);
       openPaymentPanel(Constants.navigatorState.current!, '42.35');
     }, backOffice.url);
     await page.getByTestId('payment-lines').waitFor();
   });
   afterAll(async () => {
-    await page?.close();
-    await browser?.close();
-    await stack?.stop();
+    await opened?.close();
     await backOffice?.stop();
   });
 

@@ -1,8 +1,10 @@
 import { PaymentMethodAction } from '../../src/component/customer_payment_method_component/action';
-import { method, startPanel } from '../../src/component/customer_payment_method_component/testing/panel_host';
-import { ClientProfileEntity } from '../../src/entity/client_profile_entity';
+import {
+  method,
+  startPanel,
+  useTestShop,
+} from '../../src/component/customer_payment_method_component/testing/panel_host';
 import { PaymentMethodViewIdEnum } from '../../src/entity/enums';
-import { MemberDetailEntity } from '../../src/entity/member_detail_entity';
 import { PaymentEntity } from '../../src/entity/payment_entity';
 import { PaymentType } from '../../src/entity/payment_type';
 import type { TcpServer } from '../../src/platform';
@@ -36,15 +38,7 @@ function envelopesIn(text: string): Record<string, unknown>[] {
 
 describe('the payment panel against the demo back office', () => {
   const sim = withSignedInStack();
-  beforeEach(() => {
-    Object.assign(service, {
-      clientProfile: new ClientProfileEntity({ roundingFlag: 0, linkEFTPOSType: 2 }),
-      currencySign: '$',
-      memberDetail: new MemberDetailEntity(),
-      checkoutPattern02: false,
-      customerDisplayId: null,
-    });
-  });
+  beforeEach(() => useTestShop());
   afterEach(() => {
     service.clientProfile = null;
     LogUtil.printHook = null;

@@ -7,7 +7,7 @@ import { currentThemeColor } from '../../service/theme/kelo_theme_service';
 import { KeloSafeMethod } from '../../utils/kelo_safe_method';
 import { t } from '../../utils/i18n/translations';
 import { PaymentMethodActionCreator } from './action';
-import { PanelButton } from './panel_parts';
+import { PressedButton } from '../../custom_widget/buttons/pressed';
 import type { ButtonsAlignment, PaymentButtonInfo, PaymentMethodState } from './state';
 
 export const okButtonText = 'ok';
@@ -42,7 +42,7 @@ function _button(info: PaymentButtonInfo, state: PaymentMethodState, ctx: Contex
     else info.onTap(ctx.state);
   };
   return (
-    <PanelButton
+    <PressedButton
       key={info.text}
       testId={`payment-button-${info.text}`}
       onTap={onClick}
@@ -59,7 +59,7 @@ function _button(info: PaymentButtonInfo, state: PaymentMethodState, ctx: Contex
       }}
     >
       {title}
-    </PanelButton>
+    </PressedButton>
   );
 }
 

@@ -6,7 +6,8 @@ import { PageService } from '../../service/page_service/page_service';
 import { t } from '../../utils/i18n/translations';
 import { PaymentMethodActionCreator } from './action';
 import { AmountField } from './amount_field';
-import { LabelledValue, MethodName, PanelButton, panelGrey } from './panel_parts';
+import { LabelledValue, MethodName, framedButton } from './panel_parts';
+import { PressedButton } from '../../custom_widget/buttons/pressed';
 import type { PaymentMethodState } from './state';
 import { currencyLabel } from './money_texts';
 
@@ -15,19 +16,7 @@ function cashMachineEnabled(): boolean {
   return PageService.instance.brueCashBoxEnable || PageService.instance.consillionCashBoxEnable;
 }
 
-const frame = {
-  height: h(60),
-  boxSizing: 'border-box',
-  border: `1px solid ${panelGrey}`,
-  borderRadius: 4,
-  background: 'transparent',
-  color: 'inherit',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  minWidth: 0,
-  padding: 0,
-} as const;
+const frame = { ...framedButton, height: h(60) } as const;
 
 /** A quick amount: its text as held, which the tap puts on the cash line. */
 function _numberItem(
@@ -37,7 +26,7 @@ function _numberItem(
   { isFlex = true }: { isFlex?: boolean } = {},
 ) {
   return (
-    <PanelButton
+    <PressedButton
       key={`amount-${text}`}
       testId="quick-cash-amount"
       onTap={() => {
@@ -47,7 +36,7 @@ function _numberItem(
       style={{ ...frame, fontSize: sp(20), ...(isFlex ? { flex: 2 } : { width: h(60), flex: 'none' }) }}
     >
       {text}
-    </PanelButton>
+    </PressedButton>
   );
 }
 
@@ -56,7 +45,7 @@ function _clear(line: PaymentType, state: PaymentMethodState, ctx: Context<Payme
   const simple = state.autoCheckout;
   const fontSize = simple ? (state.cashList.length > 0 ? 12 : 19) : 23;
   return (
-    <PanelButton
+    <PressedButton
       key="reset"
       testId="quick-cash-reset"
       onTap={() =>
@@ -69,7 +58,7 @@ function _clear(line: PaymentType, state: PaymentMethodState, ctx: Context<Payme
       style={{ ...frame, flex: 3, fontSize: sp(fontSize) }}
     >
       {simple ? t('More Cash Options') : t('reset')}
-    </PanelButton>
+    </PressedButton>
   );
 }
 

@@ -10,7 +10,8 @@ import { t } from '../../utils/i18n/translations';
 import { PaymentMethodActionCreator } from './action';
 import { AmountField } from './amount_field';
 import { amountOf, currencyLabel } from './money_texts';
-import { LabelledValue, MethodName, methodTitle, PanelButton, panelGrey } from './panel_parts';
+import { LabelledValue, MethodName, methodTitle, framedButton } from './panel_parts';
+import { PressedButton } from '../../custom_widget/buttons/pressed';
 import type { PaymentMethodState } from './state';
 
 const tilesPerRow = 3;
@@ -64,24 +65,16 @@ function _otherItem(method: PaymentEntity, state: PaymentMethodState, ctx: Conte
   const { surchargeStr, specialChargeStr, totalStr } = onCalCharge(method, amountOf(state.payableAmount));
   const primary = cssColor(currentThemeColor().primaryColor);
   return (
-    <PanelButton
+    <PressedButton
       key={`${method.code ?? ''}-${method.payment ?? ''}`}
       testId="payment-method-tile"
       onTap={() => ctx.dispatch(PaymentMethodActionCreator.onOtherPaymentClicked(method))}
       style={{
+        ...framedButton,
         aspectRatio: '3.5',
         minHeight: w(44),
-        boxSizing: 'border-box',
-        border: `1px solid ${panelGrey}`,
-        borderRadius: 4,
-        background: 'transparent',
-        color: 'inherit',
-        display: 'flex',
         flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
         padding: 2,
-        minWidth: 0,
       }}
     >
       <span style={{ fontSize: sp(16), fontWeight: 500 }}>{methodTitle(method)}</span>
@@ -92,7 +85,7 @@ function _otherItem(method: PaymentEntity, state: PaymentMethodState, ctx: Conte
           <span>{totalStr}</span>
         </span>
       )}
-    </PanelButton>
+    </PressedButton>
   );
 }
 

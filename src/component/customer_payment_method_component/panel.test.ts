@@ -13,7 +13,7 @@ import { PaymentMethodAction, PaymentMethodActionCreator } from './action';
 import { watchKeyboard } from './keyboard_watcher';
 import { _calcDepositAmount } from './pricing';
 import type { PaymentMethodState } from './state';
-import { method, startPanel, type PanelSetUp, type StartedPanel } from './testing/panel_host';
+import { method, startPanel, useTestShop, type PanelSetUp, type StartedPanel } from './testing/panel_host';
 
 const service = PageService.instance;
 const updateUI = PaymentMethodAction.updateUI.type;
@@ -59,18 +59,7 @@ const tap = (started: StartedPanel, name: string) =>
   started.dispatch(PaymentMethodActionCreator.onPaymentClicked(started.line(name)));
 
 beforeAll(() => loadTranslations('en'));
-beforeEach(() => {
-  Object.assign(service, {
-    clientProfile: profile(),
-    currencySign: '$',
-    memberDetail: new MemberDetailEntity(),
-    autoToCheckoutEnabled: false,
-    checkoutPattern02: false,
-    brueCashBoxEnable: false,
-    consillionCashBoxEnable: false,
-    customerDisplayId: null,
-  });
-});
+beforeEach(() => useTestShop());
 afterEach(() => {
   vi.restoreAllMocks();
   Constants.navigatorState.current = null;

@@ -1,6 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
 import type { Context } from '../../framework/page/types';
-import { PressedMask, usePressed } from '../../custom_widget/buttons/pressed';
+import { PressedButton } from '../../custom_widget/buttons/pressed';
 import { sp, w } from '../../framework/screen/screen';
 import type { PaymentEntity } from '../../entity/payment_entity';
 import type { PaymentType } from '../../entity/payment_type';
@@ -12,42 +11,29 @@ import type { PaymentMethodState } from './state';
 export const panelGrey = '#c2c7cc';
 const labelGrey = '#8f949f';
 
+/** The thin-framed buttons of the quick row and the grid. */
+export const framedButton = {
+  boxSizing: 'border-box',
+  border: `1px solid ${panelGrey}`,
+  borderRadius: 4,
+  background: 'transparent',
+  color: 'inherit',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  minWidth: 0,
+  padding: 0,
+} as const;
+
 /** A method's name as staff see it; the account method has a readable name of its own, neither is translated. */
 export function methodTitle(method: PaymentEntity | null | undefined): string {
   return method?.payment === ON_ACCOUNT ? 'On Account' : (method?.payment ?? '');
 }
 
-/** A button of the panel, darkened while it is pressed. */
-export function PanelButton({
-  testId,
-  onTap,
-  style,
-  children,
-}: {
-  testId: string;
-  onTap: () => void;
-  style: CSSProperties;
-  children: ReactNode;
-}) {
-  const { pressed, handlers } = usePressed();
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      {...handlers}
-      style={{ position: 'relative', cursor: 'pointer', ...style }}
-    >
-      {children}
-      {pressed && <PressedMask radius={style.borderRadius} />}
-    </button>
-  );
-}
-
 /** A line's method name; a tap gives the line the whole amount due. */
 export function MethodName({ line, ctx }: { line: PaymentType; ctx: Context<PaymentMethodState> }) {
   return (
-    <PanelButton
+    <PressedButton
       testId={`payment-method-name-${line.entity?.payment ?? ''}`}
       onTap={() => ctx.dispatch(PaymentMethodActionCreator.onPaymentClicked(line))}
       style={{
@@ -63,7 +49,7 @@ export function MethodName({ line, ctx }: { line: PaymentType; ctx: Context<Paym
       }}
     >
       {methodTitle(line.entity)}
-    </PanelButton>
+    </PressedButton>
   );
 }
 

@@ -1,7 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { KeyboardHost } from '../../framework/keyboard/keyboard_host';
-import { KeyboardAwareLayout, KeyboardRoot } from '../../framework/keyboard/keyboard_root';
 import { Navigator } from '../../framework/navigator/navigator';
 import { NavigatorView } from '../../framework/navigator/navigator_view';
 import type { Action } from '../../framework/page/action';
@@ -13,9 +12,9 @@ import { ClientProfileEntity } from '../../entity/client_profile_entity';
 import { PaymentButtonType } from '../../entity/enums';
 import { MemberDetailEntity } from '../../entity/member_detail_entity';
 import { registerAppKeyboards } from '../../custom_widget/number_keyboard/register_app_keyboards';
+import { renderOnKeyboardStage } from '../../custom_widget/number_keyboard/testing/keyboard_stage';
 import { showKeloSuccessDialog } from '../../custom_widget/success_view/success_view';
 import { PageService } from '../../service/page_service/page_service';
-import { ScannerKeyInput } from '../../service/scanner_key_input';
 import { loadTranslations } from '../../utils/i18n/translations';
 import type { JsonMap } from '../../utils/json/json_value';
 import { PaymentMethodAction } from './action';
@@ -24,6 +23,7 @@ import {
   answerMethods,
   method,
   recordingHostPage,
+  useTestShop,
   type PanelHostState,
   type PanelSetUp,
 } from './testing/panel_host';
@@ -44,8 +44,6 @@ let uninstallKeyboards: (() => void) | null = null;
 /** The panel on a page of its own inside the app's keyboard root, its methods answered as given. */
 async function renderPanel(methods: JsonMap[], setUp: PanelSetUp = () => undefined): Promise<RenderedPanel> {
   answerMethods(methods);
-  registerAppKeyboards();
-  uninstallKeyboards = KeyboardHost.instance.install(document);
   const actions: string[] = [];
   const navigator = new Navigator();
   Constants.navigatorState.current = navigator;
@@ -56,16 +54,7 @@ async function renderPanel(methods: JsonMap[], setUp: PanelSetUp = () => undefin
     setUp(panel);
   };
   void navigator.push(pageRoute(recordingHostPage(actions)), { name: 'panel_host', arguments: bill });
-  render(
-    <>
-      <KeyboardRoot>
-        <KeyboardAwareLayout>
-          <NavigatorView navigator={navigator} />
-        </KeyboardAwareLayout>
-      </KeyboardRoot>
-      <ScannerKeyInput />
-    </>,
-  );
+  uninstallKeyboards = renderOnKeyboardStage(navigator);
   const host = livePageOf<PanelHostState>(navigator.routes[0])!;
   await screen.findByTestId('payment-lines');
   return {
@@ -85,18 +74,7 @@ const okTaps = (rendered: RenderedPanel) =>
   rendered.actions.filter((type) => type === PaymentMethodAction.onButtonOkClick.type).length;
 
 beforeAll(() => loadTranslations('en'));
-beforeEach(() => {
-  Object.assign(service, {
-    clientProfile: new ClientProfileEntity({ roundingFlag: 0, linkEFTPOSType: 2 }),
-    currencySign: '$',
-    memberDetail: new MemberDetailEntity(),
-    autoToCheckoutEnabled: false,
-    checkoutPattern02: false,
-    brueCashBoxEnable: false,
-    consillionCashBoxEnable: false,
-    customerDisplayId: null,
-  });
-});
+beforeEach(() => useTestShop());
 afterEach(() => {
   uninstallKeyboards?.();
   uninstallKeyboards = null;

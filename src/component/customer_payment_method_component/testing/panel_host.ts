@@ -6,6 +6,9 @@ import { livePageOf, pageRoute } from '../../../framework/page/page_route';
 import { Navigator } from '../../../framework/navigator/navigator';
 import { Constants } from '../../../global_base_state/keys';
 import { MemberAPI } from '../../../api/member_api';
+import { ClientProfileEntity } from '../../../entity/client_profile_entity';
+import { MemberDetailEntity } from '../../../entity/member_detail_entity';
+import { PageService } from '../../../service/page_service/page_service';
 import { PaymentListEntity, type PaymentEntity } from '../../../entity/payment_entity';
 import type { JsonMap } from '../../../utils/json/json_value';
 import type { PaymentType } from '../../../entity/payment_type';
@@ -14,6 +17,23 @@ import type { PaymentMethodState } from '../state';
 import { PanelHostPage, type PanelHostState, type PanelSetUp } from './panel_host_page';
 
 export { PanelHostPage, type PanelHostState, type PanelSetUp };
+
+/**
+ * A shop as the panel's tests start from: cash rounded to 0.05, a card terminal that takes no tips of its own, "$",
+ * no member, no quick checkout, no cash machine and no customer display. The profile can be given another way.
+ */
+export function useTestShop(profile: Partial<ClientProfileEntity> = {}): void {
+  Object.assign(PageService.instance, {
+    clientProfile: new ClientProfileEntity({ roundingFlag: 0, linkEFTPOSType: 2, ...profile }),
+    currencySign: '$',
+    memberDetail: new MemberDetailEntity(),
+    autoToCheckoutEnabled: false,
+    checkoutPattern02: false,
+    brueCashBoxEnable: false,
+    consillionCashBoxEnable: false,
+    customerDisplayId: null,
+  });
+}
 
 /** The host page, with the type of every action offered to the panel's effects written into `actions`. */
 export function recordingHostPage(actions: string[]) {
