@@ -61,7 +61,9 @@ describe('the application shells in the browser', () => {
       const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
       await page.goto(address);
       await page.getByTestId('customer-display-app').waitFor();
-      await currentPage(page, 'subMain').waitFor();
+      await page
+        .locator('[data-route="subMain"] [data-testid="second-screen-view"][data-idle="true"]')
+        .waitFor();
       expect(await page.title()).toBe('subMain');
       expect(await page.getByTestId('register-app').count()).toBe(0);
       expect(page.url()).not.toContain('token');

@@ -1,6 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { isAbsolute, resolve } from 'node:path';
 import {
+  customerDisplayVariables,
+  defaultCustomerDisplaySettings,
+  readCustomerDisplaySettings,
+  type CustomerDisplayHostSettings,
+} from './customer_display_settings';
+import {
   defaultDeviceSettings,
   deviceSettingVariables,
   readDeviceSettings,
@@ -17,7 +23,7 @@ import {
 } from './printer_settings';
 
 /** What one host process is started with. */
-export interface HostSettings extends DeviceHostSettings {
+export interface HostSettings extends DeviceHostSettings, CustomerDisplayHostSettings {
   /** Port of the page and the bridge; 0 lets the system choose (tests). */
   port: number;
   /** 127.0.0.1 keeps the host to this machine; another address (a LAN one, 0.0.0.0) is a deliberate choice. */
@@ -54,6 +60,7 @@ const variables = {
   REGISTER_BACKOFFICE_URL: 'backOfficeUrl',
   REGISTER_BACKOFFICE_SALT: 'backOfficeSalt',
   ...deviceSettingVariables,
+  ...customerDisplayVariables,
   REGISTER_MAX_REPLY_BYTES: 'maxReplyBytes',
   REGISTER_PRINTER_PORT: 'networkPrinterPort',
   REGISTER_USB_PRINTERS: 'usbPrinters',
@@ -74,6 +81,7 @@ export const defaultHostSettings: HostSettings = {
   backOfficeUrl: null,
   backOfficeSalt: null,
   ...defaultDeviceSettings,
+  ...defaultCustomerDisplaySettings,
   maxReplyBytes: defaultMaxReplyBytes,
   networkPrinterPort: defaultNetworkPrinterPort,
   usbPrinters: [],
@@ -192,6 +200,7 @@ export function loadHostSettings(env: NodeJS.ProcessEnv = process.env, base = pr
     backOfficeUrl: url(raw.backOfficeUrl),
     backOfficeSalt: salt(raw.backOfficeSalt),
     ...readDeviceSettings(raw, SettingsError),
+    ...readCustomerDisplaySettings(raw, SettingsError),
     maxReplyBytes: byteCount(raw.maxReplyBytes, 'maxReplyBytes'),
     networkPrinterPort: port(raw.networkPrinterPort, 'networkPrinterPort'),
     usbPrinters: printers(usbPrinterSettings)(raw.usbPrinters),
@@ -201,7 +210,11 @@ export function loadHostSettings(env: NodeJS.ProcessEnv = process.env, base = pr
 
 /** The settings as they may be logged. */
 export function describeSettings(settings: HostSettings): string {
-  const shown = { ...settings, backOfficeSalt: settings.backOfficeSalt ? '(set)' : '(not set)' };
+  const shown = {
+    ...settings,
+    backOfficeSalt: settings.backOfficeSalt ? '(set)' : '(not set)',
+    cdsAccessNumber: settings.cdsAccessNumber ? '(set)' : '(not set)',
+  };
   return Object.entries(shown)
     .map(
       ([key, value]) =>

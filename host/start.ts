@@ -5,6 +5,7 @@
 import { demoBackOfficePort, demoSalt } from '../sim/backoffice/demo';
 import { startDiscoveryResponder } from '../sim/discovery/responder';
 import { PlatformError } from '../src/platform/errors';
+import { loopbackDisplayLink } from './customer_display_settings';
 import { viteSource } from './dev_server';
 import { addressLines, startHost } from './server';
 import { startSimulatorProcess } from './simulator_process';
@@ -30,6 +31,9 @@ async function main(): Promise<void> {
     backOfficeUrl: settings.backOfficeUrl ?? sim?.url ?? null,
     backOfficeSalt: salt,
     ...(discovery ? { discoveryTargetAddress: '127.0.0.1', discoveryTargetPort: discovery.port } : {}),
+    ...(sim
+      ? { ...loopbackDisplayLink, ownAddress: settings.ownAddress ?? loopbackDisplayLink.ownAddress }
+      : {}),
     networkPrinterPort: sim?.printerPort ?? settings.networkPrinterPort,
   };
   console.log(`[host] ${describeSettings(hostSettings)}`);

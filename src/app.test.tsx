@@ -126,7 +126,7 @@ describe('the two shells', () => {
 
   it('opens the customer display on its root view, titled "subMain"', () => {
     render(createSubApp('en'));
-    expect(view.getByTestId('placeholder-page').dataset.routeName).toBe('subMain');
+    expect(view.getByTestId('second-screen-view').dataset.idle).toBe('true');
     expect(Constants.subNavigatorState.current?.routes.map((route) => route.name)).toEqual(['subMain']);
     expect(document.title).toBe('subMain');
   });
@@ -173,8 +173,7 @@ describe('the two shells', () => {
     act(() => theme.setTheme(true));
 
     expect(shells.map((shell) => shell.dataset.theme)).toEqual(['dark', 'dark']);
-    const frames = view.getAllByTestId('kelo-scaffold');
-    expect(frames).toHaveLength(2);
+    const frames = [view.getByTestId('kelo-scaffold'), view.getByTestId('second-screen-view')];
     for (const frame of frames)
       expect(frame.style.background).toBe(cssColor(KeloThemeService.darkThemeColor.pageBackgroundColor));
   });

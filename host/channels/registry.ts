@@ -1,9 +1,12 @@
-import { deviceSettings } from './device_settings';
-import { goServerGuard } from './go_server_guard';
-import { scannerKeys } from './scanner_keys';
 import { appPrinterPlugin } from './app_printer_plugin';
 import { bluetoothClassic } from './bluetooth_classic';
 import { cashDrawer } from './cash_drawer';
+import { customerDisplay } from './customer_display';
+import { deviceSettings } from './device_settings';
+import { goServerGuard } from './go_server_guard';
+import { networkImage } from './network_image';
+import { scannerKeys } from './scanner_keys';
+import { secondDisplay } from './second_display';
 import type { ChannelStandIn } from './types';
 import { usbPrinter } from './usb_printer';
 
@@ -15,6 +18,9 @@ export const channelStandIns: readonly ChannelStandIn[] = [
   deviceSettings,
   goServerGuard,
   scannerKeys,
+  customerDisplay,
+  secondDisplay,
+  networkImage,
   cashDrawer,
   appPrinterPlugin,
   bluetoothClassic,

@@ -223,7 +223,7 @@ const cases: RequestCase[] = [
     name: 'courses, read from the envelope',
     route: ['GET', '/api/data/course'],
     data: [{ CourseCode: 'C1', Height: 12.5 }],
-    call: () => OrderAPI.getOrderCourse({}),
+    call: () => OrderAPI.getOrderCourse(),
     sent: { method: 'GET', path: '/api/data/course', query: {} },
     read: (r: { data: Array<{ courseCode: string; items: unknown[] }> }) =>
       r.data.map((c) => [c.courseCode, c.items]),

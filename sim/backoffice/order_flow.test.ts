@@ -190,15 +190,15 @@ describe('an order through the demo back office', () => {
 
   it('takes a wallet payment that the checkout query then finds paid', async () => {
     const order = await newOrder('T4', [line('N01', 1, 12.5)]);
-    const started = await OrderAPI.channelPay(
-      order.orderNo,
-      order.orderVersion,
-      'WECHAT',
-      '13.75',
-      '0.00',
-      '0.00',
-      null,
-    );
+    const started = await OrderAPI.channelPay({
+      orderNo: order.orderNo,
+      orderVersion: order.orderVersion,
+      channel: 'WECHAT',
+      amount: '13.75',
+      surcharge: '0.00',
+      specialCharge: '0.00',
+      tips: null,
+    });
     expect(started?.codeUrl).toMatch(/^demo-pay:/);
     expect((await OrderAPI.unfinishPayQuery({ orderNo: order.orderNo, channel: 'WECHAT' })).length).toBe(1);
     const query = await OrderAPI.checkoutQuery({

@@ -287,7 +287,7 @@ const paymentCases: RequestCase[] = [
     name: 'cloud menu version',
     route: ['GET', '/admin/api/cloudmenu/new/version/query'],
     data: { MenuId: 'M1', MenuVersion: 12 },
-    call: () => CloudMenuAPI.versionQuery({}),
+    call: () => CloudMenuAPI.versionQuery(),
     sent: { method: 'GET', path: '/admin/api/cloudmenu/new/version/query', query: {} },
     read: (v: { menuId: string; menuVersion: string }) => [v.menuId, v.menuVersion],
     expected: ['M1', '12'],

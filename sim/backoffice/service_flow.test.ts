@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { DataAPI } from '../../src/api/data_api';
 import { GiftCard, giftCardVerified } from '../../src/api/gift_card_api';
-import { OrderAPI } from '../../src/api/order_api';
+import { OrderAPI, type PaymentItemArgs } from '../../src/api/order_api';
 import { PaymentAPI } from '../../src/api/payment_api';
 import { PrintAPI } from '../../src/api/print_api';
 import { backOfficeCall } from '../../src/custom_widget/kelo_top_snack_bar/back_office_call';
@@ -13,7 +13,6 @@ import { SaveConfigRequestEntity } from '../../src/entity/save_config_request_en
 import { Navigator } from '../../src/framework/navigator/navigator';
 import { Constants } from '../../src/global_base_state/keys';
 import { failureOf } from '../../src/platform/testing/failure_of';
-import type { JsonMap } from '../../src/utils/json/json_value';
 import { fail } from './envelope';
 import { withSignedInStack } from './testing/client_stack';
 import { requestShape } from './testing/request_cases';
@@ -22,7 +21,7 @@ const sim = withSignedInStack();
 
 const code = async (call: Promise<unknown>) => ((await failureOf(call)) as ErrorEntity).code;
 
-async function paidOrder(tableNo: string, price: number, payment: JsonMap) {
+async function paidOrder(tableNo: string, price: number, payment: PaymentItemArgs) {
   const order = await OrderAPI.orderBalance(
     new PanelOrdersResEntity({
       tableNo,
@@ -214,7 +213,17 @@ describe('a channel payment', () => {
 
   it('sends its body in order with the version empty and "SourceKind" 0 once', async () => {
     sim().script('POST', '/api/Order/channel-pay', fail('2005', 'Wallet unavailable'), 1);
-    const failure = await failureOf(OrderAPI.channelPay('55', null, 'WECHAT', '10.00', '0.00', '0.00', null));
+    const failure = await failureOf(
+      OrderAPI.channelPay({
+        orderNo: '55',
+        orderVersion: null,
+        channel: 'WECHAT',
+        amount: '10.00',
+        surcharge: '0.00',
+        specialCharge: '0.00',
+        tips: null,
+      }),
+    );
     expect((failure as ErrorEntity).code).toBe(2005);
     const request = sim().requests.at(-1);
     expect(requestShape(request).bodyKeys).toEqual([
@@ -241,7 +250,16 @@ describe('a channel payment', () => {
 
   it('through backOfficeCall, turns a failure into one toast with its message, closing the loading overlay', async () => {
     sim().script('POST', '/api/Order/channel-pay', fail('2005', 'Wallet unavailable'), 1);
-    const pay = () => OrderAPI.channelPay('55', '2', 'WECHAT', '10.00', null, null, null);
+    const pay = () =>
+      OrderAPI.channelPay({
+        orderNo: '55',
+        orderVersion: '2',
+        channel: 'WECHAT',
+        amount: '10.00',
+        surcharge: null,
+        specialCharge: null,
+        tips: null,
+      });
     expect(await backOfficeCall(pay)).toBeNull();
     const toasts = navigator.overlay.toast.entries;
     expect(toasts.length).toBe(1);
@@ -259,10 +277,18 @@ describe('a channel payment', () => {
       }),
     );
     const reply = await backOfficeCall(() =>
-      OrderAPI.channelPay(order.orderNo, order.orderVersion, 'WECHAT', '5.00', '0.00', '0.00', null, {
-        consumerQrPayload: 'QR1',
-        seq: 2,
-      }),
+      OrderAPI.channelPay(
+        {
+          orderNo: order.orderNo,
+          orderVersion: order.orderVersion,
+          channel: 'WECHAT',
+          amount: '5.00',
+          surcharge: '0.00',
+          specialCharge: '0.00',
+          tips: null,
+        },
+        { consumerQrPayload: 'QR1', seq: 2 },
+      ),
     );
     expect([reply?.orderNo, navigator.overlay.loading.isShowing]).toEqual([order.orderNo, false]);
   });

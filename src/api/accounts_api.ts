@@ -28,10 +28,10 @@ export interface AccountOrderPayment {
 
 /** Sales on a guest's account and the orders that settle them later. */
 export class AccountsAPI {
-  /** Every guest that may buy on account. */
-  static allAccountGuests(query: JsonMap = {}): Promise<GuestInfoListEntity> {
+  /** Every guest that may buy on account; the query is empty. */
+  static allAccountGuests(): Promise<GuestInfoListEntity> {
     return objectReply(
-      TalHttpUtil.instance.get('/api/guest/all-account-guests', { params: query }),
+      TalHttpUtil.instance.get('/api/guest/all-account-guests', { params: {} }),
       GuestInfoListEntity.fromJson,
     );
   }
@@ -61,10 +61,10 @@ export class AccountsAPI {
     );
   }
 
-  /** The guests that owe something. */
-  static notPayList(query: JsonMap = {}): Promise<GuestInfoEntity[]> {
+  /** The guests that owe something; the query is empty. */
+  static notPayList(): Promise<GuestInfoEntity[]> {
     return listReply(
-      TalHttpUtil.instance.get('/api/account-sales/notpay/list/by-guest', { params: query }),
+      TalHttpUtil.instance.get('/api/account-sales/notpay/list/by-guest', { params: {} }),
       GuestInfoEntity.fromJson,
     );
   }

@@ -3,15 +3,22 @@ import { CashDeclaration, CashDeclarationList, CashDeclarationOpeningData } from
 import { DeclarationRes } from '../entity/declaration_res';
 import { TalHttpUtil } from '../utils/http/tal_http_util';
 import { urlValue } from '../utils/http/url_values';
-import type { JsonMap } from '../utils/json/json_value';
+import { wireArgs } from './api_args';
 import { objectReply } from './api_reply';
+
+/** The counts of a period; times in local ISO-8601, the empty text for all staff or all terminals. */
+export interface DeclarationQueryArgs {
+  StartTime: string;
+  EndTime: string;
+  StaffName: string;
+  MachineId: string;
+}
 
 /** Counts of the cash drawer at the opening and the close of a trading period. */
 export class CashDeclarationAPI {
-  /** The body: "StartTime", "EndTime" (local ISO-8601), "StaffName", "MachineId" ("" for all). */
-  static declarationQuery(params: JsonMap): Promise<CashDeclarationList> {
+  static declarationQuery(args: DeclarationQueryArgs): Promise<CashDeclarationList> {
     return objectReply(
-      TalHttpUtil.instance.post('/api/declaration/query', { params }),
+      TalHttpUtil.instance.post('/api/declaration/query', { params: wireArgs(args) }),
       CashDeclarationList.fromJson,
     );
   }
@@ -37,18 +44,18 @@ export class CashDeclarationAPI {
     );
   }
 
-  /** The open period of this terminal, queried by "machineId"; no period open reads as empty opening data. */
-  static declarationOpening(query: JsonMap): Promise<CashDeclarationOpeningData> {
+  /** The open period of this terminal; no period open reads as empty opening data. */
+  static declarationOpening(query: { machineId: string }): Promise<CashDeclarationOpeningData> {
     return objectReply(
-      TalHttpUtil.instance.get('/api/declaration/openning', { params: query }),
+      TalHttpUtil.instance.get('/api/declaration/openning', { params: wireArgs(query) }),
       CashDeclarationOpeningData.fromJson,
     );
   }
 
-  /** Queried by "MachineId"; the reply's data is true when this terminal's last count closed its period. */
-  static isLastDeclarationClose(query: JsonMap): Promise<BaseRespEntity> {
+  /** The reply's data is true when this terminal's last count closed its period. */
+  static isLastDeclarationClose(query: { MachineId: string }): Promise<BaseRespEntity> {
     return objectReply(
-      TalHttpUtil.instance.get('/api/declaration/isLastDeclarationClose', { params: query }),
+      TalHttpUtil.instance.get('/api/declaration/isLastDeclarationClose', { params: wireArgs(query) }),
       BaseRespEntity.fromJson,
     );
   }

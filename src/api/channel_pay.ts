@@ -1,6 +1,5 @@
 import type { OrderCheckoutResponse } from '../entity/order_checkout_response';
 import { backOfficeSession } from '../utils/http/back_office_session';
-import type { JsonMap } from '../utils/json/json_value';
 
 export interface ChannelPayArgs {
   orderNo: string | null;
@@ -20,10 +19,25 @@ export interface ChannelPayOptions {
 }
 
 /** The body of a channel payment, keys in the order the back office reads them. */
+export interface ChannelPayBody {
+  OrderNo: string | null;
+  OpName: string | null;
+  MachineID: string | null;
+  Channel: string | null;
+  Amount: string | null;
+  Surcharge: string | null;
+  SpecialCharge: string | null;
+  OrderVersion: string;
+  SourceKind: number;
+  Tips: string | null;
+  ConsumerQrPayload: string;
+  Seq: number;
+}
+
 export function channelPayBody(
   args: ChannelPayArgs,
   { consumerQrPayload = '', seq = 1 }: ChannelPayOptions,
-): JsonMap {
+): ChannelPayBody {
   const service = backOfficeSession();
   return {
     OrderNo: args.orderNo,
@@ -48,7 +62,7 @@ export function channelPayBody(
 export function channelPay(
   args: ChannelPayArgs,
   options: ChannelPayOptions,
-  post: (body: JsonMap) => Promise<OrderCheckoutResponse>,
+  post: (body: ChannelPayBody) => Promise<OrderCheckoutResponse>,
 ): Promise<OrderCheckoutResponse> {
   return post(channelPayBody(args, options));
 }

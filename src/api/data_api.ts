@@ -10,8 +10,32 @@ import { TableBookingResEntity } from '../entity/table_booking_res_entity';
 import { TablePageResEntity } from '../entity/table_page_res_entity';
 import { TalHttpUtil } from '../utils/http/tal_http_util';
 import { urlValue } from '../utils/http/url_values';
-import type { JsonMap, JsonValue } from '../utils/json/json_value';
+import type { JsonValue } from '../utils/json/json_value';
+import { wireArgs, type WireId } from './api_args';
 import { listReply, objectReply } from './api_reply';
+
+/** A user asked to grant a right: the right's code and the user's name and password, all text. */
+export interface UserValidArgs {
+  Permission: string;
+  UserName: string;
+  Password: string;
+}
+
+/** One table and the terminal that locks or frees it (its machine id). */
+export interface TableLockArgs {
+  tableNo: string;
+  tableLockerName: string | null;
+}
+
+/** A table of the table-ordering product. */
+export type KeloTOTable = { TableNo: WireId };
+
+export interface KeloTOLockArgs {
+  tables: KeloTOTable[];
+  /** The signed-in user. */
+  tableLockerName: string | null;
+  machineId: string | null;
+}
 
 /** The shop's data: profile, system parameters, this terminal, discount schemes, rights, table locks, versions. */
 export class DataAPI {
@@ -24,10 +48,10 @@ export class DataAPI {
     return objectReply(reply, SystemParamRespEntity.fromJson);
   }
 
-  /** `query` names this installation: "clientUniqueID". */
-  static getDataTerminal(query: JsonMap): Promise<TerminalEntity> {
+  /** The terminal of this installation. */
+  static getDataTerminal(query: { clientUniqueID: string }): Promise<TerminalEntity> {
     return objectReply(
-      TalHttpUtil.instance.get('/api/Data/terminal', { params: query }),
+      TalHttpUtil.instance.get('/api/Data/terminal', { params: wireArgs(query) }),
       TerminalEntity.fromJson,
     );
   }
@@ -39,18 +63,18 @@ export class DataAPI {
     );
   }
 
-  /** Whether a named user may grant a right: {"Permission", "UserName", "Password"}; a refusal fails the call. */
-  static userValid(params: JsonMap): Promise<BaseRespEntity> {
+  /** Whether a named user may grant a right; a refusal fails the call. */
+  static userValid(args: UserValidArgs): Promise<BaseRespEntity> {
     return objectReply(
-      TalHttpUtil.instance.post('/api/Data/user-valid', { params }),
+      TalHttpUtil.instance.post('/api/Data/user-valid', { params: wireArgs(args) }),
       BaseRespEntity.fromJson,
     );
   }
 
-  /** Locks a table for this terminal: {"tableNo", "tableLockerName"}; a table held elsewhere fails the call. */
-  static lockTables(params: JsonMap): Promise<BaseRespEntity> {
+  /** Locks a table for this terminal; a table held elsewhere fails the call. */
+  static lockTables(args: TableLockArgs): Promise<BaseRespEntity> {
     return objectReply(
-      TalHttpUtil.instance.post('/api/data/lock-tables', { params }),
+      TalHttpUtil.instance.post('/api/data/lock-tables', { params: wireArgs(args) }),
       BaseRespEntity.fromJson,
     );
   }
@@ -93,18 +117,15 @@ export class DataAPI {
     return objectReply(reply, BaseRespEntity.fromJson);
   }
 
-  /**
-   * Frees every table a terminal holds: `params` {"tableLockerName": this terminal's machine id}, the name also in
-   * the path's query, percent-encoded.
-   */
-  static deviceReleaseTables(params: JsonMap): Promise<BaseRespEntity> {
-    const path = `/api/data/device-release-tables?tableLockerName=${urlValue(params.tableLockerName)}`;
-    return objectReply(TalHttpUtil.instance.post(path, { params }), BaseRespEntity.fromJson);
+  /** Frees every table a terminal holds; the terminal's name goes also in the path's query, percent-encoded. */
+  static deviceReleaseTables(args: { tableLockerName: string | null }): Promise<BaseRespEntity> {
+    const path = `/api/data/device-release-tables?tableLockerName=${urlValue(args.tableLockerName)}`;
+    return objectReply(TalHttpUtil.instance.post(path, { params: wireArgs(args) }), BaseRespEntity.fromJson);
   }
 
-  /** `query`: "tableNo"; read from the envelope since its data is the list of bookings. */
-  static getTableBookingList(query: JsonMap): Promise<TableBookingResEntity> {
-    const reply = TalHttpUtil.instance.get('/api/data/table-booking-list', { params: query });
+  /** Read from the envelope since its data is the list of bookings. */
+  static getTableBookingList(query: { tableNo: string }): Promise<TableBookingResEntity> {
+    const reply = TalHttpUtil.instance.get('/api/data/table-booking-list', { params: wireArgs(query) });
     return objectReply(reply, TableBookingResEntity.fromJson);
   }
 
@@ -114,22 +135,24 @@ export class DataAPI {
     return objectReply(reply, BaseRespEntity.fromJson);
   }
 
-  /** Lets go of tables the table-ordering product held; the list of {"TableNo"} (or a map) goes as the whole body. */
-  static releaseKeloTOTables(params: JsonMap | JsonValue[]): Promise<BaseRespEntity> {
+  /**
+   * Lets go of tables the table-ordering product held: a bare list of {"TableNo"} as the whole body, or a map holding
+   * the list under "tables".
+   */
+  static releaseKeloTOTables(args: KeloTOTable[] | { tables: KeloTOTable[] }): Promise<BaseRespEntity> {
+    const params: JsonValue = Array.isArray(args) ? args : wireArgs(args);
     const reply = TalHttpUtil.instance.post('/api/data/release-keloto-tables', { params });
     return objectReply(reply, BaseRespEntity.fromJson);
   }
 
-  /** `params`: "tables", "tableLockerName" (the signed-in user), "machineId". */
-  static lockKeloTOTables(params: JsonMap): Promise<BaseRespEntity> {
-    const reply = TalHttpUtil.instance.post('/api/data/lock-keloto-tables', { params });
+  static lockKeloTOTables(args: KeloTOLockArgs): Promise<BaseRespEntity> {
+    const reply = TalHttpUtil.instance.post('/api/data/lock-keloto-tables', { params: wireArgs(args) });
     return objectReply(reply, BaseRespEntity.fromJson);
   }
 
-  /** `params`: "tableNo", "tableLockerName" (this terminal's machine id). */
-  static releaseTables(params: JsonMap): Promise<BaseRespEntity> {
+  static releaseTables(args: TableLockArgs): Promise<BaseRespEntity> {
     return objectReply(
-      TalHttpUtil.instance.post('/api/data/release-tables', { params }),
+      TalHttpUtil.instance.post('/api/data/release-tables', { params: wireArgs(args) }),
       BaseRespEntity.fromJson,
     );
   }

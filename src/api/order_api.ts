@@ -18,13 +18,14 @@ import { t } from '../utils/i18n/translations';
 import { backOfficeSession } from '../utils/http/back_office_session';
 import { TalHttpUtil } from '../utils/http/tal_http_util';
 import { queryText, urlValue } from '../utils/http/url_values';
-import type { JsonMap } from '../utils/json/json_value';
+import type { JsonMap, JsonValue } from '../utils/json/json_value';
+import { wireArgs, type WireId, type WireNumber } from './api_args';
 import { JsonTypeError } from '../utils/json/errors';
 import { jsonNumber, writeWireJson } from '../utils/json/wire_json';
 import { readInt } from '../utils/json/record_reader';
 import { writeReal } from '../utils/json/record_writer';
 import { acceptedReply, listReply, objectReply } from './api_reply';
-import { channelPay, type ChannelPayOptions } from './channel_pay';
+import { channelPay, type ChannelPayArgs, type ChannelPayBody, type ChannelPayOptions } from './channel_pay';
 
 /** The code of a call this terminal refused before sending anything. */
 export const refusedLocallyCode = -2;
@@ -55,12 +56,119 @@ export interface OrderRefundOtherArgs {
   voucherID: string;
 }
 
+/** The order a look-up or a cancellation names. */
+export interface OrderNoQuery {
+  orderNo: WireId;
+}
+
+/** The table whose open order is asked for. */
+export interface TableNoQuery {
+  tableNo: string;
+}
+
+/** A channel payment of an order; "orderNo" and "orderVersion" are left out without an order. */
+export interface ChannelQuery {
+  orderNo?: WireId;
+  orderVersion?: WireId;
+  channel: string | null;
+}
+
+/** One payment of a checkout, from one settled line of the payment panel; the further keys follow its kind. */
+export type PaymentItemArgs = {
+  PayBy: string | null;
+  PaidAmount: WireNumber;
+  Surcharge?: WireNumber;
+  SpecialCharge?: WireNumber;
+  SpecialChargeName?: string | null;
+  /** A deposit payment: the digest of the member's deposit password, never the password. */
+  DepositPwd?: string | null;
+  Notes?: string | null;
+  GiftCardBalance?: string | null;
+  GiftCardExpireDate?: string | null;
+  /** After a card-terminal or channel payment, as text. */
+  Tips?: string | WireNumber | null;
+};
+
+/** The checkout map of the charge step; its callers may add keys of their own. */
+export interface CheckoutBody {
+  [key: string]: JsonValue | undefined;
+  OrderNo?: string | null;
+  TableNo?: string | null;
+  Total?: WireNumber;
+  Tips?: WireNumber | null;
+  OpName?: string | null;
+  GuestId?: WireId;
+  CustomerName?: string | null;
+  MachineID?: string | null;
+  OrderVersion?: string | null;
+  ChangeAmount?: WireNumber;
+  RoundingAmount?: WireNumber;
+  SourceKind?: number;
+}
+
+export interface CheckoutArgs extends CheckoutBody {
+  PaymentItems: PaymentItemArgs[];
+}
+
+/** A part payment of an order: the checkout map with the lines paid and the kind of split. */
+export interface SplitCheckoutArgs extends CheckoutBody {
+  Items: JsonValue[];
+  PaymentItems?: PaymentItemArgs[];
+  PayType?: number;
+}
+
+/** The order-list filter; the all-orders page adds keys of its own. */
+export interface OrderListFilter {
+  [key: string]: JsonValue | undefined;
+  PaymentStatus?: number;
+  StartTime?: string;
+  EndTime?: string;
+  SearchKey?: string;
+  OrderType?: string | number;
+}
+
+export interface MergeOrdersArgs {
+  OrderNo: string | null;
+  /** When the target table has an order. */
+  TargetOrderNo?: string | null;
+  TargetTableNo: string | null;
+  MachineID: string | null;
+  OpName: string | null;
+  Items: JsonValue[];
+}
+
+/** A correction of a recorded payment; an amount that is no number is refused before anything is sent. */
+export interface ChangeOrderPaymentArgs {
+  AccountDate?: string | null;
+  PayBy?: string | null;
+  paidAmount?: WireNumber | string | null;
+  OpName?: string | null;
+  MachineID?: string | null;
+}
+
+/** Cash put into or taken out of the drawer. */
+export interface CashFloatArgs {
+  OpDate: string;
+  OpName: string | null;
+  MachineID: string | null;
+  NotOpenDrawer: boolean;
+  CashIn?: WireNumber;
+  CashOut?: WireNumber;
+  Description: string | null;
+}
+
+export interface BalancePaymentVerifyArgs {
+  MemberID: string | null;
+  /** The MD5 of the deposit password, never the password. */
+  PaymentToken: string;
+  Amount: WireNumber;
+}
+
 /** Orders: pricing and storing, lists and look-ups, checkout and channel payments, refunds and payment records. */
 export class OrderAPI {
-  /** `query` holds at least "orderNo". */
-  static getOrderDetail(query: JsonMap): Promise<PanelOrdersResEntity> {
+  static getOrderDetail(query: OrderNoQuery): Promise<PanelOrdersResEntity> {
     return objectReply(
-      http().get('/api/order/panel-orders', { params: query }),
+      http().get('/api/order/panel-orders', { params: wireArgs(query) }),
       PanelOrdersResEntity.fromJson,
     );
   }
@@ -75,9 +183,8 @@ export class OrderAPI {
     return objectReply(http().post(`/api/order/uppaid-orders/${urlValue(orderNo)}`), base);
   }
 
-  /** `query`: "orderNo", "orderVersion" (both left out without an order), "channel". */
-  static checkoutQuery(query: JsonMap): Promise<OrderCheckOutQueryEntity> {
-    const reply = http().get('/api/order/checkout-query', { params: query });
+  static checkoutQuery(query: ChannelQuery): Promise<OrderCheckOutQueryEntity> {
+    const reply = http().get('/api/order/checkout-query', { params: wireArgs(query) });
     return objectReply(reply, OrderCheckOutQueryEntity.fromJson);
   }
 
@@ -95,37 +202,28 @@ export class OrderAPI {
     return objectReply(http().get('/api/order/hold-orders'), HoldOrderResEntity.fromJson);
   }
 
-  /** `params`: the charge step's checkout map ("OrderNo", "TableNo", "Tips", …, "PaymentItems", "SourceKind"). */
-  static checkout(params: JsonMap): Promise<OrderCheckoutResponse> {
-    return objectReply(http().post('/api/Order/checkout', { params }), OrderCheckoutResponse.fromJson);
+  static checkout(args: CheckoutArgs): Promise<OrderCheckoutResponse> {
+    const reply = http().post('/api/Order/checkout', { params: wireArgs(args) });
+    return objectReply(reply, OrderCheckoutResponse.fromJson);
   }
 
-  static splitCheckout(params: JsonMap): Promise<BaseRespEntity> {
-    return objectReply(http().post('/api/Order/split-checkout', { params }), base);
+  static splitCheckout(args: SplitCheckoutArgs): Promise<BaseRespEntity> {
+    return objectReply(http().post('/api/Order/split-checkout', { params: wireArgs(args) }), base);
   }
 
   /**
    * A payment through a wallet or QR channel. The three amounts are texts with 2 decimals, or null. Run it through
    * `backOfficeCall` for the loading overlay, and a failure shown as a toast that gives null.
    */
-  static channelPay(
-    orderNo: string | null,
-    orderVersion: string | null,
-    channel: string | null,
-    amount: string | null,
-    surcharge: string | null,
-    specialCharge: string | null,
-    tips: string | null,
-    options: ChannelPayOptions = {},
-  ): Promise<OrderCheckoutResponse> {
-    const args = { orderNo, orderVersion, channel, amount, surcharge, specialCharge, tips };
+  static channelPay(args: ChannelPayArgs, options: ChannelPayOptions = {}): Promise<OrderCheckoutResponse> {
     return channelPay(args, options, OrderAPI._channelPay);
   }
 
   /** Posts a channel payment; "SourceKind" is always 0 here. */
-  static _channelPay(params: JsonMap): Promise<OrderCheckoutResponse> {
-    params.SourceKind = 0;
-    return objectReply(http().post('/api/Order/channel-pay', { params }), OrderCheckoutResponse.fromJson);
+  static _channelPay(body: ChannelPayBody): Promise<OrderCheckoutResponse> {
+    body.SourceKind = 0;
+    const reply = http().post('/api/Order/channel-pay', { params: wireArgs(body) });
+    return objectReply(reply, OrderCheckoutResponse.fromJson);
   }
 
   /** How the channel takes payment; a "Data" that is no position of the mode fails the call. */
@@ -143,44 +241,42 @@ export class OrderAPI {
     return objectReply(reply, PanelOrdersResEntity.fromJson);
   }
 
-  /** `query`: "orderNo", "orderVersion", "channel". */
-  static unfinishPayQuery(query: JsonMap): Promise<OrderCheckOutQueryEntity[]> {
-    const reply = http().get('/api/order/unfinish-pay-query', { params: query });
+  static unfinishPayQuery(query: ChannelQuery): Promise<OrderCheckOutQueryEntity[]> {
+    const reply = http().get('/api/order/unfinish-pay-query', { params: wireArgs(query) });
     return listReply(reply, OrderCheckOutQueryEntity.fromJson);
   }
 
-  /** `filter`: "PaymentStatus", "StartTime", "EndTime", "SearchKey", "OrderType" and the all-orders page's keys. */
-  static getOrderList(filter: JsonMap): Promise<OrderListResEntity> {
+  static getOrderList(filter: OrderListFilter): Promise<OrderListResEntity> {
     return objectReply(
-      http().post('/api/order/list-orders', { params: filter }),
+      http().post('/api/order/list-orders', { params: wireArgs(filter) }),
       OrderListResEntity.fromJson,
     );
   }
 
-  static getCancelOrderDetail(query: JsonMap): Promise<PanelOrdersResEntity> {
-    const reply = http().get('/api/order/cancel-panel-orders', { params: query });
+  static getCancelOrderDetail(query: OrderNoQuery): Promise<PanelOrdersResEntity> {
+    const reply = http().get('/api/order/cancel-panel-orders', { params: wireArgs(query) });
     return objectReply(reply, PanelOrdersResEntity.fromJson);
   }
 
-  /** `params`: {"orderNo"}; the number travels in the path's query and the map as the body. */
-  static cancelOrder(params: JsonMap): Promise<BaseRespEntity> {
-    const path = `/api/order/cancel-order?orderNo=${urlValue(params.orderNo)}`;
-    return objectReply(http().delete(path, { params }), base);
+  /** The number travels in the path's query and the map as the body. */
+  static cancelOrder(args: OrderNoQuery): Promise<BaseRespEntity> {
+    const path = `/api/order/cancel-order?orderNo=${urlValue(args.orderNo)}`;
+    return objectReply(http().delete(path, { params: wireArgs(args) }), base);
   }
 
   /** The open order of a table; an order without a number means the table is free. */
-  static getOrderDetailByTableNo(query: { tableNo: string } & JsonMap): Promise<PanelOrdersResEntity> {
-    const reply = http().get('/api/Order/table-balanced-orders', { params: query });
+  static getOrderDetailByTableNo(query: TableNoQuery): Promise<PanelOrdersResEntity> {
+    const reply = http().get('/api/Order/table-balanced-orders', { params: wireArgs(query) });
     return objectReply(reply, PanelOrdersResEntity.fromJson);
   }
 
-  /** `params`: "OrderNo", "TargetOrderNo" (when the target table has an order), "TargetTableNo", "MachineID", "OpName", "Items". */
-  static mergeOrders(params: JsonMap): Promise<BaseRespEntity> {
-    return objectReply(http().post('/api/Order/merge-orders', { params }), base);
+  static mergeOrders(args: MergeOrdersArgs): Promise<BaseRespEntity> {
+    return objectReply(http().post('/api/Order/merge-orders', { params: wireArgs(args) }), base);
   }
 
-  static getOrderCourse(query: JsonMap): Promise<BalanceCourseRes> {
-    return objectReply(http().get('/api/data/course', { params: query }), BalanceCourseRes.fromJson);
+  /** The courses of the bill; the query is always empty. */
+  static getOrderCourse(): Promise<BalanceCourseRes> {
+    return objectReply(http().get('/api/data/course', { params: {} }), BalanceCourseRes.fromJson);
   }
 
   /** The split bill's print: the back office prints it, nothing is printed on this terminal. */
@@ -233,15 +329,19 @@ export class OrderAPI {
   }
 
   /**
-   * Corrects a recorded payment: "AccountDate", "PayBy", "paidAmount", "OpName", "MachineID". An amount that is not
-   * a number is refused here and nothing is sent, since the back office would take a null as no payment at all.
+   * Corrects a recorded payment. An amount that is not a number is refused here and nothing is sent, since the back
+   * office would take a null as no payment at all.
    */
-  static changeOrderPayment(paymentNo: string, orderNo: string, body: JsonMap): Promise<BaseRespEntity> {
-    const amount = jsonNumber(body.paidAmount);
+  static changeOrderPayment(
+    paymentNo: string,
+    orderNo: string,
+    args: ChangeOrderPaymentArgs,
+  ): Promise<BaseRespEntity> {
+    const amount = jsonNumber(args.paidAmount);
     if (amount === undefined || !Number.isFinite(amount)) {
       return Promise.reject(new ErrorEntity(refusedLocallyCode, t('msg_payment_amount_not_number')));
     }
-    return objectReply(http().put(OrderAPI.orderPaymentPath(orderNo, paymentNo), body), base);
+    return objectReply(http().put(OrderAPI.orderPaymentPath(orderNo, paymentNo), wireArgs(args)), base);
   }
 
   static deleteOrderPayment(paymentNo: string, orderNo: string): Promise<BaseRespEntity> {
@@ -253,21 +353,22 @@ export class OrderAPI {
   }
 
   /**
-   * Cancels a wallet payment not yet finished: {"orderNo", "orderVersion", "channel"} travel as the URL query, an
-   * empty map as the body. True once the back office has accepted it.
+   * Cancels a wallet payment not yet finished: the query travels as the URL query, an empty map as the body. True
+   * once the back office has accepted it.
    */
-  static async cancelChannelPay(query: JsonMap): Promise<boolean> {
-    return acceptedReply(http().delete(`/api/Order/cancel-channel-pay?${queryText(query)}`, { params: {} }));
+  static async cancelChannelPay(query: ChannelQuery): Promise<boolean> {
+    const path = `/api/Order/cancel-channel-pay?${queryText(wireArgs(query))}`;
+    return acceptedReply(http().delete(path, { params: {} }));
   }
 
   /** Cash put into or taken out of the drawer; the reply's jobs are the slip to print. */
-  static orderCashFloat(params: JsonMap): Promise<PrintInfoEntity> {
-    return objectReply(http().post('/api/order/cashfloat', { params }), PrintInfoEntity.fromJson);
+  static orderCashFloat(args: CashFloatArgs): Promise<PrintInfoEntity> {
+    const reply = http().post('/api/order/cashfloat', { params: wireArgs(args) });
+    return objectReply(reply, PrintInfoEntity.fromJson);
   }
 
-  /** `params`: "MemberID", "PaymentToken" (the MD5 of the deposit password, never the password), "Amount". */
-  static balancePaymentVerify(params: JsonMap): Promise<BaseRespEntity> {
-    return objectReply(http().post('/api/crm/balance-payment-verify', { params }), base);
+  static balancePaymentVerify(args: BalancePaymentVerifyArgs): Promise<BaseRespEntity> {
+    return objectReply(http().post('/api/crm/balance-payment-verify', { params: wireArgs(args) }), base);
   }
 
   static crmSendOrderEmail(

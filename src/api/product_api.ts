@@ -8,6 +8,7 @@ import { ProductGroupResEntity } from '../entity/product_group_entity';
 import { ProductMenuItemEntity } from '../entity/product_menu_item_entity';
 import { TalHttpUtil } from '../utils/http/tal_http_util';
 import { real, type JsonMap } from '../utils/json/wire_json';
+import { wireArgs } from './api_args';
 import { objectReply } from './api_reply';
 
 /** The menu: groups, a group's categories with their items, single items, set-menu links and the stock switches. */
@@ -17,26 +18,29 @@ export class ProductAPI {
     return objectReply(TalHttpUtil.instance.get('/api/product/groups'), ProductGroupResEntity.fromJson);
   }
 
-  /** `query`: "groupCode" and "orderType" (the order's type code, 0 without one). */
-  static getGroupCategoryItems(query: JsonMap): Promise<GroupCategoryItemResEntity> {
+  /** The order type is the order's type code, 0 without one. */
+  static getGroupCategoryItems(query: {
+    groupCode: string;
+    orderType: number;
+  }): Promise<GroupCategoryItemResEntity> {
     return objectReply(
-      TalHttpUtil.instance.get('/api/product/group-category-items', { params: query }),
+      TalHttpUtil.instance.get('/api/product/group-category-items', { params: wireArgs(query) }),
       GroupCategoryItemResEntity.fromJson,
     );
   }
 
-  /** `query`: "itemCode" of the set-menu item. */
-  static getSubmenuLinkRelation(query: JsonMap): Promise<MenuItemHierarchyDTO> {
+  /** The link relation of a set-menu item. */
+  static getSubmenuLinkRelation(query: { itemCode: string }): Promise<MenuItemHierarchyDTO> {
     return objectReply(
-      TalHttpUtil.instance.get('/api/product/submenu-link-relation', { params: query }),
+      TalHttpUtil.instance.get('/api/product/submenu-link-relation', { params: wireArgs(query) }),
       MenuItemHierarchyDTO.fromJson,
     );
   }
 
-  /** `query`: "itemCode"; the item's instruction groups, their relations and its notes. */
-  static getMenuItemRelate(query: JsonMap): Promise<MenuItemRelateEntity> {
+  /** The item's instruction groups, their relations and its notes. */
+  static getMenuItemRelate(query: { itemCode: string }): Promise<MenuItemRelateEntity> {
     return objectReply(
-      TalHttpUtil.instance.get('/api/product/menu-item-relate', { params: query }),
+      TalHttpUtil.instance.get('/api/product/menu-item-relate', { params: wireArgs(query) }),
       MenuItemRelateEntity.fromJson,
     );
   }
@@ -82,10 +86,9 @@ export class ProductAPI {
     );
   }
 
-  /** `body`: "ItemCode" and "IsSoldOut". */
-  static menuItemSoldOut(body: JsonMap): Promise<BaseRespEntity> {
+  static menuItemSoldOut(args: { ItemCode: string; IsSoldOut: boolean }): Promise<BaseRespEntity> {
     return objectReply(
-      TalHttpUtil.instance.post('/api/product/menu-item-soldout', { params: body }),
+      TalHttpUtil.instance.post('/api/product/menu-item-soldout', { params: wireArgs(args) }),
       BaseRespEntity.fromJson,
     );
   }

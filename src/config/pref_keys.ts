@@ -31,6 +31,9 @@ export const PrefKeys = {
   secondScreenEnable: 'second_screen_enable',
   currencySymbol: 'currency_symbol',
   clientProfile: 'client_profile',
+  secondScreenImages: 'second_screen_images',
+  secondScreenLogo: 'second_screen_logo',
+  secondScreenProfile: 'second_screen_profile',
 } as const;
 
 /**

@@ -1,15 +1,7 @@
 import { JsonTypeError } from '../utils/json/errors';
-import { NumKinds } from '../utils/json/num_kinds';
-import {
-  readBool,
-  readList,
-  readNum,
-  readRealOnly,
-  readRecords,
-  readText,
-  recordItem,
-} from '../utils/json/record_reader';
-import { writeNum, writeReal } from '../utils/json/record_writer';
+import { NumKindRecord } from '../utils/json/num_kind_record';
+import { FieldTable, records, values } from './field_table';
+import { recordItem } from '../utils/json/record_reader';
 import type { JsonMap, JsonValue } from '../utils/json/wire_json';
 import { BalanceItem } from './balance_item';
 
@@ -22,8 +14,13 @@ function timeGroup(v: JsonValue): BalanceItem[] {
   return v.map(lineItem);
 }
 
+/** An absent time group is written as an empty one. */
+function writeTimeGroup(group: BalanceItem[] | null): JsonValue {
+  return (group ?? []).map((line) => line.toJson());
+}
+
 /** One course of the bill with its lines, also grouped by the time they were ordered. */
-export class BalanceCourse {
+export class BalanceCourse extends NumKindRecord {
   items: BalanceItem[] = [];
   /** An absent inner group is written as an empty one. */
   timeGroupItems: (BalanceItem[] | null)[] = [];
@@ -39,32 +36,29 @@ export class BalanceCourse {
   height = 0;
   /** Identifies the course's block on screen; never in JSON. */
   courseKey: string | null = null;
-  private readonly kinds = new NumKinds();
 
-  static fromJson(j: JsonMap): BalanceCourse {
-    const c = new BalanceCourse();
-    c.items = readRecords(j, 'Items', BalanceItem.fromJson, 'empty') ?? [];
-    c.timeGroupItems = readList(j, 'TimeGroupItems', timeGroup, 'empty') ?? [];
-    c.courseCode = readText(j, 'CourseCode');
-    c.description1 = readText(j, 'Description1');
-    c.description2 = readText(j, 'Description2');
-    c.orderIndex = readNum(j, 'OrderIndex', c.kinds);
-    c.courseSendFlag = readBool(j, 'CourseSendFlag');
-    // The on-screen height is a real number; an integer is refused.
-    c.height = readRealOnly(j, 'Height', 0) ?? 0;
-    return c;
+  constructor() {
+    super();
+  }
+
+  static fromJson(json: JsonMap): BalanceCourse {
+    const record = new BalanceCourse();
+    return FIELDS.read(record, json, record.kinds);
   }
 
   toJson(): JsonMap {
-    return {
-      Items: this.items.map((l) => l.toJson()),
-      TimeGroupItems: this.timeGroupItems.map((group) => (group ?? []).map((l) => l.toJson())),
-      CourseCode: this.courseCode,
-      Description1: this.description1,
-      Description2: this.description2,
-      OrderIndex: writeNum(this.orderIndex, 'OrderIndex', this.kinds),
-      CourseSendFlag: this.courseSendFlag,
-      Height: writeReal(this.height),
-    };
+    return FIELDS.write(this, this.kinds);
   }
 }
+
+const FIELDS = new FieldTable<BalanceCourse>([
+  ['Items', 'items', records(BalanceItem.fromJson, 'empty')],
+  ['TimeGroupItems', 'timeGroupItems', values(timeGroup, 'empty', 'empty', writeTimeGroup)],
+  ['CourseCode', 'courseCode', 'text'],
+  ['Description1', 'description1', 'text'],
+  ['Description2', 'description2', 'text'],
+  ['OrderIndex', 'orderIndex', 'num'],
+  ['CourseSendFlag', 'courseSendFlag', 'bool'],
+  // The on-screen height is a real number; an integer is refused.
+  ['Height', 'height', 'real', 0],
+]);

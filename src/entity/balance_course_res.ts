@@ -1,18 +1,23 @@
 import type { JsonMap } from '../utils/json/wire_json';
+import { FieldTable, records } from './field_table';
 import { BalanceCourse } from './balance_course';
-import { readRecords } from '../utils/json/record_reader';
 
 /** The courses of the bill, read from the whole envelope ("Data" is a list) and written back under "Items". */
 export class BalanceCourseRes {
   data: BalanceCourse[] = [];
 
-  static fromJson(j: JsonMap): BalanceCourseRes {
-    const r = new BalanceCourseRes();
-    r.data = readRecords(j, 'Data', BalanceCourse.fromJson, 'empty') ?? [];
-    return r;
+  static fromJson(json: JsonMap): BalanceCourseRes {
+    const record = new BalanceCourseRes();
+    return FIELDS.read(record, json);
   }
 
   toJson(): JsonMap {
-    return { Items: this.data.map((c) => c.toJson()) };
+    return FIELDS.write(this);
   }
 }
+
+/** Read from the whole envelope's "Data" and written back under "Items". */
+const FIELDS = new FieldTable<BalanceCourseRes>([
+  ['Data', 'data', records(BalanceCourse.fromJson, 'empty'), null, 'read'],
+  ['Items', 'data', records(BalanceCourse.fromJson, 'empty'), null, 'write'],
+]);

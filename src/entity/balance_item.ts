@@ -1,12 +1,11 @@
 import type { JsonMap } from '../utils/json/wire_json';
 import { NumKinds } from '../utils/json/num_kinds';
 import { NumKindRecord } from '../utils/json/num_kind_record';
-import { readBool, readDateTime, readInt, readNum, readRecords, readText } from '../utils/json/record_reader';
-import { writeDateTime, writeNum, writeRecords } from '../utils/json/record_writer';
 import type { WireDateTime } from '../utils/date_time';
 import { assignFields, type RecordFields } from './record_init';
 import { MenuLinkLevelKey } from './menu_link_level_key';
-import { type MenuLinkFlags, readMenuLinkFlags, writeMenuLinkFlags } from './menu_link_flags';
+import { type MenuLinkFlags, menuLinkFlagRows } from './menu_link_flags';
+import { FieldTable, records } from './field_table';
 
 /** The named arguments of a line: every field but the on-screen selection. */
 export type BalanceItemInit = Omit<RecordFields<BalanceItem>, 'isSelected'>;
@@ -113,154 +112,15 @@ export class BalanceItem extends NumKindRecord implements MenuLinkFlags {
   }
 
   static fromJson(json: JsonMap): BalanceItem {
-    const kinds = new NumKinds();
-    const num = (key: string, dflt?: number): number | null => readNum(json, key, kinds, dflt);
-    const courseSendFlag = readBool(json, 'CourseSendFlag');
-    return new BalanceItem(
-      {
-        idNo: num('IDNo'),
-        sourceIdNo: num('SourceIdNo'),
-        itemCode: readText(json, 'ItemCode'),
-        code: readText(json, 'Code'),
-        condition: num('Condition'),
-        priceSelect: readInt(json, 'PriceSelect'),
-        seat: readText(json, 'SeatNumber'),
-        giftFlag: readBool(json, 'GiftFlag'),
-        allowGift: readBool(json, 'AllowGift'),
-        qty: num('Qty'),
-        defaultQty: num('DefaultQty'),
-        price: num('Price'),
-        packagePrice: num('PackagePrice'),
-        discount: num('Discount', 0),
-        allowDiscount: readBool(json, 'AllowDiscount', true),
-        taxRate: num('TaxRate'),
-        voidReason: readText(json, 'VoidReason'),
-        voidFlag: readBool(json, 'VoidFlag'),
-        orderOperator: readText(json, 'OrderOperator'),
-        presetDiscountCode: readText(json, 'PresetDiscountCode'),
-        presetDiscountCodeName: readText(json, 'PresetDiscountCodeName'),
-        manuallyEnterWeight: readBool(json, 'ManuallyEnterWeight'),
-        openPrice: readBool(json, 'OpenPrice'),
-        description1: readText(json, 'Description1'),
-        description2: readText(json, 'Description2'),
-        paidQty: num('PaidQty'),
-        group: readText(json, 'Group'),
-        category: readText(json, 'Category'),
-        categoryCode: readText(json, 'CategoryCode'),
-        specialOrder: readText(json, 'SpecialOrder'),
-        redeemItem: readBool(json, 'RedeemItem'),
-        redeemPoints: num('RedeemPoints'),
-        otherChargeItem: readBool(json, 'OtherChargeItem'),
-        canBeRedeemItem: readBool(json, 'CanBeRedeemItem'),
-        itemInitialAmount: num('ItemInitialAmount'),
-        displayDesc: readText(json, 'DisplayDesc'),
-        itemAmount: num('ItemAmount'),
-        itemBalance: num('ItemBalance'),
-        itemPaidAmount: num('ItemPaidAmount'),
-        subDescription: readText(json, 'SubDescription'),
-        amount: num('Amount'),
-        rootItemCode: readText(json, 'RootItemCode'),
-        crossIndex: readInt(json, 'CrossIndex'),
-        bookCrossIndex: readInt(json, 'BookCrossIndex'),
-        minNumberOfChoice: num('MinNumberOfChoice'),
-        levelKeyList: readRecords(json, 'LevelKeyList', MenuLinkLevelKey.fromJson, 'empty'),
-        finished: readBool(json, 'Finished'),
-        ...readMenuLinkFlags(json),
-        numberOfChoice: num('NumberOfChoice'),
-        kind: num('Kind'),
-        courseCode: readText(json, 'CourseCode'),
-        courseSendFlag,
-        orgCourseSendFlag: readBool(json, 'OrgCourseSendFlag') ?? courseSendFlag,
-        batchNumber: readText(json, 'BatchNumber'),
-        staffName: readText(json, 'ServiceName'),
-        staffCode: readText(json, 'ServiceCode'),
-        // Read with a lower-case first letter but written with a capital one: a copy drops the selection.
-        isSplitSelected: readBool(json, 'isSplitSelected', false),
-        splitQty: num('SplitQty'),
-        lpLevel: readInt(json, 'LpLevel'),
-        levelNo: readInt(json, 'LevelNo'),
-        isTimeHeader: readBool(json, 'IsTimeHeader'),
-        createAt: readDateTime(json, 'CreateAt'),
-        tareQty: num('TareQty'),
-        scalable: readBool(json, 'Scalable', false),
-        doNotAutoEnterSubmenuPage: readBool(json, 'DoNotAutoEnterSubmenuPage', false),
-        paidAmount: num('PaidAmount'),
-      },
-      kinds,
-    );
+    const line = new BalanceItem({}, new NumKinds());
+    FIELDS.read(line, json, line.kinds);
+    line.orgCourseSendFlag ??= line.courseSendFlag;
+    return line;
   }
 
   /** All 73 keys, absent values as JSON null; numbers as held. */
   toJson(): JsonMap {
-    const num = (value: number | null, key: string): JsonMap[string] => writeNum(value, key, this.kinds);
-    return {
-      IDNo: num(this.idNo, 'IDNo'),
-      SourceIdNo: num(this.sourceIdNo, 'SourceIdNo'),
-      ItemCode: this.itemCode,
-      Code: this.code,
-      Condition: num(this.condition, 'Condition'),
-      PriceSelect: this.priceSelect,
-      SeatNumber: this.seat,
-      GiftFlag: this.giftFlag,
-      AllowGift: this.allowGift,
-      Qty: num(this.qty, 'Qty'),
-      DefaultQty: num(this.defaultQty, 'DefaultQty'),
-      Price: num(this.price, 'Price'),
-      PackagePrice: num(this.packagePrice, 'PackagePrice'),
-      Discount: num(this.discount, 'Discount'),
-      AllowDiscount: this.allowDiscount,
-      TaxRate: num(this.taxRate, 'TaxRate'),
-      VoidReason: this.voidReason,
-      VoidFlag: this.voidFlag,
-      OrderOperator: this.orderOperator,
-      PresetDiscountCode: this.presetDiscountCode,
-      PresetDiscountCodeName: this.presetDiscountCodeName,
-      ManuallyEnterWeight: this.manuallyEnterWeight,
-      OpenPrice: this.openPrice,
-      Description1: this.description1,
-      Description2: this.description2,
-      PaidQty: num(this.paidQty, 'PaidQty'),
-      Group: this.group,
-      Category: this.category,
-      CategoryCode: this.categoryCode,
-      SpecialOrder: this.specialOrder,
-      RedeemItem: this.redeemItem,
-      RedeemPoints: num(this.redeemPoints, 'RedeemPoints'),
-      OtherChargeItem: this.otherChargeItem,
-      CanBeRedeemItem: this.canBeRedeemItem,
-      ItemInitialAmount: num(this.itemInitialAmount, 'ItemInitialAmount'),
-      DisplayDesc: this.displayDesc,
-      ItemAmount: num(this.itemAmount, 'ItemAmount'),
-      ItemBalance: num(this.itemBalance, 'ItemBalance'),
-      ItemPaidAmount: num(this.itemPaidAmount, 'ItemPaidAmount'),
-      SubDescription: this.subDescription,
-      Amount: num(this.amount, 'Amount'),
-      RootItemCode: this.rootItemCode,
-      CrossIndex: this.crossIndex,
-      BookCrossIndex: this.bookCrossIndex,
-      MinNumberOfChoice: num(this.minNumberOfChoice, 'MinNumberOfChoice'),
-      LevelKeyList: writeRecords(this.levelKeyList, 'empty'),
-      Finished: this.finished,
-      ...writeMenuLinkFlags(this),
-      NumberOfChoice: num(this.numberOfChoice, 'NumberOfChoice'),
-      Kind: num(this.kind, 'Kind'),
-      CourseCode: this.courseCode,
-      CourseSendFlag: this.courseSendFlag,
-      OrgCourseSendFlag: this.orgCourseSendFlag,
-      BatchNumber: this.batchNumber,
-      ServiceName: this.staffName,
-      ServiceCode: this.staffCode,
-      IsSelected: this.isSelected,
-      IsSplitSelected: this.isSplitSelected,
-      SplitQty: num(this.splitQty, 'SplitQty'),
-      LpLevel: this.lpLevel,
-      LevelNo: this.levelNo,
-      IsTimeHeader: this.isTimeHeader,
-      CreateAt: writeDateTime(this.createAt),
-      TareQty: num(this.tareQty, 'TareQty'),
-      Scalable: this.scalable,
-      DoNotAutoEnterSubmenuPage: this.doNotAutoEnterSubmenuPage,
-    };
+    return FIELDS.write(this, this.kinds);
   }
 
   /** A copy through JSON: loses `paidAmount`, the selections and `splitIndex`, as the wire form does. */
@@ -268,3 +128,76 @@ export class BalanceItem extends NumKindRecord implements MenuLinkFlags {
     return BalanceItem.fromJson(this.toJson());
   }
 }
+
+const FIELDS = new FieldTable<BalanceItem>([
+  ['IDNo', 'idNo', 'num'],
+  ['SourceIdNo', 'sourceIdNo', 'num'],
+  ['ItemCode', 'itemCode', 'text'],
+  ['Code', 'code', 'text'],
+  ['Condition', 'condition', 'num'],
+  ['PriceSelect', 'priceSelect', 'int'],
+  ['SeatNumber', 'seat', 'text'],
+  ['GiftFlag', 'giftFlag', 'bool'],
+  ['AllowGift', 'allowGift', 'bool'],
+  ['Qty', 'qty', 'num'],
+  ['DefaultQty', 'defaultQty', 'num'],
+  ['Price', 'price', 'num'],
+  ['PackagePrice', 'packagePrice', 'num'],
+  ['Discount', 'discount', 'num', 0],
+  ['AllowDiscount', 'allowDiscount', 'bool', true],
+  ['TaxRate', 'taxRate', 'num'],
+  ['VoidReason', 'voidReason', 'text'],
+  ['VoidFlag', 'voidFlag', 'bool'],
+  ['OrderOperator', 'orderOperator', 'text'],
+  ['PresetDiscountCode', 'presetDiscountCode', 'text'],
+  ['PresetDiscountCodeName', 'presetDiscountCodeName', 'text'],
+  ['ManuallyEnterWeight', 'manuallyEnterWeight', 'bool'],
+  ['OpenPrice', 'openPrice', 'bool'],
+  ['Description1', 'description1', 'text'],
+  ['Description2', 'description2', 'text'],
+  ['PaidQty', 'paidQty', 'num'],
+  ['Group', 'group', 'text'],
+  ['Category', 'category', 'text'],
+  ['CategoryCode', 'categoryCode', 'text'],
+  ['SpecialOrder', 'specialOrder', 'text'],
+  ['RedeemItem', 'redeemItem', 'bool'],
+  ['RedeemPoints', 'redeemPoints', 'num'],
+  ['OtherChargeItem', 'otherChargeItem', 'bool'],
+  ['CanBeRedeemItem', 'canBeRedeemItem', 'bool'],
+  ['ItemInitialAmount', 'itemInitialAmount', 'num'],
+  ['DisplayDesc', 'displayDesc', 'text'],
+  ['ItemAmount', 'itemAmount', 'num'],
+  ['ItemBalance', 'itemBalance', 'num'],
+  ['ItemPaidAmount', 'itemPaidAmount', 'num'],
+  ['SubDescription', 'subDescription', 'text'],
+  ['Amount', 'amount', 'num'],
+  ['RootItemCode', 'rootItemCode', 'text'],
+  ['CrossIndex', 'crossIndex', 'int'],
+  ['BookCrossIndex', 'bookCrossIndex', 'int'],
+  ['MinNumberOfChoice', 'minNumberOfChoice', 'num'],
+  ['LevelKeyList', 'levelKeyList', records(MenuLinkLevelKey.fromJson, 'empty')],
+  ['Finished', 'finished', 'bool'],
+  ...menuLinkFlagRows,
+  ['NumberOfChoice', 'numberOfChoice', 'num'],
+  ['Kind', 'kind', 'num'],
+  ['CourseCode', 'courseCode', 'text'],
+  ['CourseSendFlag', 'courseSendFlag', 'bool'],
+  ['OrgCourseSendFlag', 'orgCourseSendFlag', 'bool'],
+  ['BatchNumber', 'batchNumber', 'text'],
+  ['ServiceName', 'staffName', 'text'],
+  ['ServiceCode', 'staffCode', 'text'],
+  ['IsSelected', 'isSelected', 'bool', null, 'write'],
+  // Read with a lower-case first letter but written with a capital one: a copy drops the selection.
+  ['isSplitSelected', 'isSplitSelected', 'bool', false, 'read'],
+  ['IsSplitSelected', 'isSplitSelected', 'bool', null, 'write'],
+  ['SplitQty', 'splitQty', 'num'],
+  ['LpLevel', 'lpLevel', 'int'],
+  ['LevelNo', 'levelNo', 'int'],
+  ['IsTimeHeader', 'isTimeHeader', 'bool'],
+  ['CreateAt', 'createAt', 'time'],
+  ['TareQty', 'tareQty', 'num'],
+  ['Scalable', 'scalable', 'bool', false],
+  ['DoNotAutoEnterSubmenuPage', 'doNotAutoEnterSubmenuPage', 'bool', false],
+  // Read but never written: a copy of the line loses it.
+  ['PaidAmount', 'paidAmount', 'num', null, 'read'],
+]);

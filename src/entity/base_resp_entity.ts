@@ -1,4 +1,4 @@
-import { readText } from '../utils/json/record_reader';
+import { FieldTable } from './field_table';
 import type { JsonMap, JsonValue } from '../utils/json/wire_json';
 
 /**
@@ -11,10 +11,13 @@ export class BaseRespEntity {
   message: string | null = null;
 
   static fromJson(j: JsonMap): BaseRespEntity {
-    const reply = new BaseRespEntity();
-    reply.code = readText(j, 'Code');
-    reply.data = j.Data ?? null;
-    reply.message = readText(j, 'Message');
-    return reply;
+    return FIELDS.read(new BaseRespEntity(), j);
   }
 }
+
+/** Only ever read. */
+const FIELDS = new FieldTable<BaseRespEntity>([
+  ['Code', 'code', 'text'],
+  ['Data', 'data', 'json'],
+  ['Message', 'message', 'text'],
+]);

@@ -1,4 +1,4 @@
-import { readText } from '../utils/json/record_reader';
+import { FieldTable } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 
 /** The branch's contact data. Three keys are written in another case than they are read. */
@@ -11,24 +11,24 @@ export class BranchInfo {
   phone: string | null = null;
 
   static fromJson(j: JsonMap): BranchInfo {
-    const b = new BranchInfo();
-    b.merchantId = readText(j, 'MerchantId');
-    b.merchantName = readText(j, 'MerchantName');
-    b.branchId = readText(j, 'BranchId');
-    b.branchName = readText(j, 'BranchName');
-    b.email = readText(j, 'Email');
-    b.phone = readText(j, 'Phone');
-    return b;
+    const record = new BranchInfo();
+    return FIELDS.read(record, j);
   }
 
   toJson(): JsonMap {
-    return {
-      merchantId: this.merchantId,
-      MerchantName: this.merchantName,
-      branchId: this.branchId,
-      branchName: this.branchName,
-      Email: this.email,
-      Phone: this.phone,
-    };
+    return FIELDS.write(this);
   }
 }
+
+/** Three keys are written with a lower-case first letter although they are read with a capital one. */
+const FIELDS = new FieldTable<BranchInfo>([
+  ['MerchantId', 'merchantId', 'text', null, 'read'],
+  ['merchantId', 'merchantId', 'text', null, 'write'],
+  ['MerchantName', 'merchantName', 'text'],
+  ['BranchId', 'branchId', 'text', null, 'read'],
+  ['branchId', 'branchId', 'text', null, 'write'],
+  ['BranchName', 'branchName', 'text', null, 'read'],
+  ['branchName', 'branchName', 'text', null, 'write'],
+  ['Email', 'email', 'text'],
+  ['Phone', 'phone', 'text'],
+]);

@@ -1,6 +1,5 @@
 import { NumKindRecord } from '../utils/json/num_kind_record';
-import { readBool, readInt, readNum, readRecord, readRecords, readText } from '../utils/json/record_reader';
-import { writeNum } from '../utils/json/record_writer';
+import { FieldTable, records, record, type FieldRow } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 
 /** The cash movements of a period; the cash expected at close is the opening plus received, less out, plus in. */
@@ -15,21 +14,20 @@ export class WillIncrementValue extends NumKindRecord {
   }
 
   static fromJson(j: JsonMap): WillIncrementValue {
-    const w = new WillIncrementValue();
-    w.cashOut = readNum(j, 'CashOut', w.kinds);
-    w.cashIn = readNum(j, 'CashIn', w.kinds);
-    w.cashReceived = readNum(j, 'CashReceived', w.kinds);
-    return w;
+    const record = new WillIncrementValue();
+    return INCREMENT_FIELDS.read(record, j, record.kinds);
   }
 
   toJson(): JsonMap {
-    return {
-      CashOut: writeNum(this.cashOut, 'CashOut', this.kinds),
-      CashIn: writeNum(this.cashIn, 'CashIn', this.kinds),
-      CashReceived: writeNum(this.cashReceived, 'CashReceived', this.kinds),
-    };
+    return INCREMENT_FIELDS.write(this, this.kinds);
   }
 }
+
+const INCREMENT_FIELDS = new FieldTable<WillIncrementValue>([
+  ['CashOut', 'cashOut', 'num'],
+  ['CashIn', 'cashIn', 'num'],
+  ['CashReceived', 'cashReceived', 'num'],
+]);
 
 /** What a count and the opening data share: who counted, on which terminal, and the period as ISO-8601 texts. */
 abstract class DeclarationPeriod extends NumKindRecord {
@@ -39,25 +37,16 @@ abstract class DeclarationPeriod extends NumKindRecord {
   /** ISO-8601 text, kept as received and never parsed. */
   startDateTime: string | null = null;
   endDateTime: string | null = null;
-
-  protected readPeriod(j: JsonMap): void {
-    this.id = readInt(j, 'ID');
-    this.staffName = readText(j, 'StaffName');
-    this.machineID = readText(j, 'MachineID');
-    this.startDateTime = readText(j, 'StartDateTime');
-    this.endDateTime = readText(j, 'EndDateTime');
-  }
-
-  protected periodJson(): JsonMap {
-    return {
-      ID: this.id,
-      StaffName: this.staffName,
-      MachineID: this.machineID,
-      StartDateTime: this.startDateTime,
-      EndDateTime: this.endDateTime,
-    };
-  }
 }
+
+/** The keys of the period, first in both records. */
+const PERIOD_ROWS: readonly FieldRow<DeclarationPeriod>[] = [
+  ['ID', 'id', 'int'],
+  ['StaffName', 'staffName', 'text'],
+  ['MachineID', 'machineID', 'text'],
+  ['StartDateTime', 'startDateTime', 'text'],
+  ['EndDateTime', 'endDateTime', 'text'],
+];
 
 /** One count of the cash drawer by denomination, at the opening or at the close of a period. */
 export class CashDeclaration extends DeclarationPeriod {
@@ -92,78 +81,60 @@ export class CashDeclaration extends DeclarationPeriod {
   }
 
   static fromJson(j: JsonMap): CashDeclaration {
-    const d = new CashDeclaration();
-    d.readPeriod(j);
-    d.isOpening = readBool(j, 'IsOpening');
-    d.opening = readNum(j, 'Opening', d.kinds);
-    d.oneThousandDollar = readInt(j, 'OneThousandDollar');
-    d.fiveHundredDollar = readInt(j, 'FiveHundredDollar');
-    d.hundredDollar = readInt(j, 'HundredDollar');
-    d.fiftyDollar = readInt(j, 'FiftyDollar');
-    d.twentyDollar = readInt(j, 'TwentyDollar');
-    d.tenDollar = readInt(j, 'TenDollar');
-    d.fiveDollar = readInt(j, 'FiveDollar');
-    d.twoDollar = readInt(j, 'TwoDollar');
-    d.oneDollar = readInt(j, 'OneDollar');
-    d.fiftyCent = readInt(j, 'FiftyCent');
-    d.twentyCent = readInt(j, 'TwentyCent');
-    d.tenCent = readInt(j, 'TenCent');
-    d.fiveCent = readInt(j, 'FiveCent');
-    d.manualInputTotal = readNum(j, 'ManualInputTotal', d.kinds);
-    d.transactionDate = readText(j, 'TransactionDate');
-    d.lastEditor = readText(j, 'LastEditor');
-    d.lastEditDate = readText(j, 'LastEditDate');
-    d.reason = readText(j, 'Reason');
-    d.totalAmount = readNum(j, 'TotalAmount', d.kinds);
-    d.incrementValue = readRecord(j, 'IncrementValue', WillIncrementValue.fromJson);
-    return d;
+    const record = new CashDeclaration();
+    return DECLARATION_FIELDS.read(record, j, record.kinds);
   }
 
   /** The body of the create and update calls: "ManualInputTotal" goes after "TotalAmount". */
   toJson(): JsonMap {
-    const k = this.kinds;
-    return {
-      ...this.periodJson(),
-      IsOpening: this.isOpening,
-      Opening: writeNum(this.opening, 'Opening', k),
-      OneThousandDollar: this.oneThousandDollar,
-      FiveHundredDollar: this.fiveHundredDollar,
-      HundredDollar: this.hundredDollar,
-      FiftyDollar: this.fiftyDollar,
-      TwentyDollar: this.twentyDollar,
-      TenDollar: this.tenDollar,
-      FiveDollar: this.fiveDollar,
-      TwoDollar: this.twoDollar,
-      OneDollar: this.oneDollar,
-      FiftyCent: this.fiftyCent,
-      TwentyCent: this.twentyCent,
-      TenCent: this.tenCent,
-      FiveCent: this.fiveCent,
-      TransactionDate: this.transactionDate,
-      LastEditor: this.lastEditor,
-      LastEditDate: this.lastEditDate,
-      Reason: this.reason,
-      TotalAmount: writeNum(this.totalAmount, 'TotalAmount', k),
-      ManualInputTotal: writeNum(this.manualInputTotal, 'ManualInputTotal', k),
-      IncrementValue: this.incrementValue?.toJson() ?? null,
-    };
+    return DECLARATION_FIELDS.write(this, this.kinds);
   }
 }
+
+const DECLARATION_FIELDS = new FieldTable<CashDeclaration>([
+  ...PERIOD_ROWS,
+  ['IsOpening', 'isOpening', 'bool'],
+  ['Opening', 'opening', 'num'],
+  ['OneThousandDollar', 'oneThousandDollar', 'int'],
+  ['FiveHundredDollar', 'fiveHundredDollar', 'int'],
+  ['HundredDollar', 'hundredDollar', 'int'],
+  ['FiftyDollar', 'fiftyDollar', 'int'],
+  ['TwentyDollar', 'twentyDollar', 'int'],
+  ['TenDollar', 'tenDollar', 'int'],
+  ['FiveDollar', 'fiveDollar', 'int'],
+  ['TwoDollar', 'twoDollar', 'int'],
+  ['OneDollar', 'oneDollar', 'int'],
+  ['FiftyCent', 'fiftyCent', 'int'],
+  ['TwentyCent', 'twentyCent', 'int'],
+  ['TenCent', 'tenCent', 'int'],
+  ['FiveCent', 'fiveCent', 'int'],
+  ['TransactionDate', 'transactionDate', 'text'],
+  ['LastEditor', 'lastEditor', 'text'],
+  ['LastEditDate', 'lastEditDate', 'text'],
+  ['Reason', 'reason', 'text'],
+  ['TotalAmount', 'totalAmount', 'num'],
+  ['ManualInputTotal', 'manualInputTotal', 'num'],
+  ['IncrementValue', 'incrementValue', record(WillIncrementValue.fromJson)],
+]);
 
 /** The reply of the declaration query: read from "Data", which must be there, and written under "Items". */
 export class CashDeclarationList {
   data: CashDeclaration[] = [];
 
   static fromJson(j: JsonMap): CashDeclarationList {
-    const l = new CashDeclarationList();
-    l.data = readRecords(j, 'Data', CashDeclaration.fromJson, 'fail') ?? [];
-    return l;
+    const record = new CashDeclarationList();
+    return LIST_FIELDS.read(record, j);
   }
 
   toJson(): JsonMap {
-    return { Items: this.data.map((d) => d.toJson()) };
+    return LIST_FIELDS.write(this);
   }
 }
+
+const LIST_FIELDS = new FieldTable<CashDeclarationList>([
+  ['Data', 'data', records(CashDeclaration.fromJson, 'fail'), null, 'read'],
+  ['Items', 'data', records(CashDeclaration.fromJson, 'empty'), null, 'write'],
+]);
 
 /** The open period of this terminal before a closing count; no cash movements means no period is open. */
 export class CashDeclarationOpeningData extends DeclarationPeriod {
@@ -176,19 +147,18 @@ export class CashDeclarationOpeningData extends DeclarationPeriod {
   }
 
   static fromJson(j: JsonMap): CashDeclarationOpeningData {
-    const o = new CashDeclarationOpeningData();
-    o.readPeriod(j);
-    o.totalAmount = readNum(j, 'TotalAmount', o.kinds);
-    o.willIncrementValue = readRecord(j, 'WillIncrementValue', WillIncrementValue.fromJson);
-    return o;
+    const record = new CashDeclarationOpeningData();
+    return OPENING_FIELDS.read(record, j, record.kinds);
   }
 
   /** Opening data without cash movements writes "WillIncrementValue" null, as it came. */
   toJson(): JsonMap {
-    return {
-      ...this.periodJson(),
-      TotalAmount: writeNum(this.totalAmount, 'TotalAmount', this.kinds),
-      WillIncrementValue: this.willIncrementValue?.toJson() ?? null,
-    };
+    return OPENING_FIELDS.write(this, this.kinds);
   }
 }
+
+const OPENING_FIELDS = new FieldTable<CashDeclarationOpeningData>([
+  ...PERIOD_ROWS,
+  ['TotalAmount', 'totalAmount', 'num'],
+  ['WillIncrementValue', 'willIncrementValue', record(WillIncrementValue.fromJson)],
+]);

@@ -1,8 +1,8 @@
 import type { JsonMap } from '../utils/json/wire_json';
+import { FieldTable, values } from './field_table';
 import type { WireDateTime } from '../utils/date_time';
 import { NumKindRecord } from '../utils/json/num_kind_record';
-import { intItem, readBool, readDateTime, readList, readNum } from '../utils/json/record_reader';
-import { writeDateTime, writeNum } from '../utils/json/record_writer';
+import { intItem } from '../utils/json/record_reader';
 import { assignFields, type RecordFields } from './record_init';
 
 /** One service-charge rule of the shop profile: its rate, when it holds and for which order types. */
@@ -30,42 +30,28 @@ export class ChargeScopeEntity extends NumKindRecord {
   }
 
   static fromJson(json: JsonMap): ChargeScopeEntity {
-    const scope = new ChargeScopeEntity();
-    const kinds = scope.kinds;
-    scope.chargeRate = readNum(json, 'ChargeRate', kinds);
-    scope.model = readNum(json, 'Model', kinds);
-    scope.applyOnDineIn = readBool(json, 'ApplyOnDineIn');
-    scope.applyOnTakeaway = readBool(json, 'ApplyOnTakeaway');
-    scope.applyOnQuickSale = readBool(json, 'ApplyOnQuickSale');
-    scope.applyOnDelivery = readBool(json, 'ApplyOnDelivery');
-    scope.applyOnPickup = readBool(json, 'ApplyOnPickup');
-    scope.freDayOfWeekList = readList(json, 'FreDayOfWeekList', intItem, 'empty');
-    scope.startTime = readDateTime(json, 'StartTime');
-    scope.endTime = readDateTime(json, 'EndTime');
-    scope.specialStartDate = readDateTime(json, 'SpecialStartDate');
-    scope.specialEndDate = readDateTime(json, 'SpecialEndDate');
-    scope.createdAt = readDateTime(json, 'CreatedAt');
-    scope.updatedAt = readDateTime(json, 'UpdatedAt');
-    return scope;
+    const record = new ChargeScopeEntity();
+    return FIELDS.read(record, json, record.kinds);
   }
 
   toJson(): JsonMap {
-    const kinds = this.kinds;
-    return {
-      ChargeRate: writeNum(this.chargeRate, 'ChargeRate', kinds),
-      Model: writeNum(this.model, 'Model', kinds),
-      ApplyOnDineIn: this.applyOnDineIn,
-      ApplyOnTakeaway: this.applyOnTakeaway,
-      ApplyOnQuickSale: this.applyOnQuickSale,
-      ApplyOnDelivery: this.applyOnDelivery,
-      ApplyOnPickup: this.applyOnPickup,
-      FreDayOfWeekList: this.freDayOfWeekList == null ? null : [...this.freDayOfWeekList],
-      StartTime: writeDateTime(this.startTime),
-      EndTime: writeDateTime(this.endTime),
-      SpecialStartDate: writeDateTime(this.specialStartDate),
-      SpecialEndDate: writeDateTime(this.specialEndDate),
-      CreatedAt: writeDateTime(this.createdAt),
-      UpdatedAt: writeDateTime(this.updatedAt),
-    };
+    return FIELDS.write(this, this.kinds);
   }
 }
+
+const FIELDS = new FieldTable<ChargeScopeEntity>([
+  ['ChargeRate', 'chargeRate', 'num'],
+  ['Model', 'model', 'num'],
+  ['ApplyOnDineIn', 'applyOnDineIn', 'bool'],
+  ['ApplyOnTakeaway', 'applyOnTakeaway', 'bool'],
+  ['ApplyOnQuickSale', 'applyOnQuickSale', 'bool'],
+  ['ApplyOnDelivery', 'applyOnDelivery', 'bool'],
+  ['ApplyOnPickup', 'applyOnPickup', 'bool'],
+  ['FreDayOfWeekList', 'freDayOfWeekList', values(intItem, 'empty', 'null')],
+  ['StartTime', 'startTime', 'time'],
+  ['EndTime', 'endTime', 'time'],
+  ['SpecialStartDate', 'specialStartDate', 'time'],
+  ['SpecialEndDate', 'specialEndDate', 'time'],
+  ['CreatedAt', 'createdAt', 'time'],
+  ['UpdatedAt', 'updatedAt', 'time'],
+]);

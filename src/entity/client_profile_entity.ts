@@ -1,8 +1,7 @@
 import type { JsonMap } from '../utils/json/wire_json';
+import { FieldTable, records } from './field_table';
 import type { WireDateTime } from '../utils/date_time';
 import { NumKindRecord } from '../utils/json/num_kind_record';
-import { readBool, readDateTime, readInt, readNum, readRecords, readText } from '../utils/json/record_reader';
-import { writeDateTime, writeNum, writeRecords } from '../utils/json/record_writer';
 import { ChargeScopeEntity } from './charge_scope_entity';
 import { assignFields, type RecordFields } from './record_init';
 import { SpecialDayEntity } from './special_day_entity';
@@ -135,188 +134,100 @@ export class ClientProfileEntity extends NumKindRecord {
   }
 
   static fromJson(json: JsonMap): ClientProfileEntity {
-    const p = new ClientProfileEntity();
-    const kinds = p.kinds;
-    p.defaultLanguage = readText(json, 'DefaultLanguage');
-    p.companyName = readText(json, 'CompanyName');
-    p.telephone = readText(json, 'Telephone');
-    p.fax = readText(json, 'Fax');
-    p.abn = readText(json, 'ABN');
-    p.address = readText(json, 'Address');
-    p.initial = readText(json, 'Initial');
-    p.url = readText(json, 'URL');
-    p.merchantId = readText(json, 'MerchantId');
-    p.branchId = readText(json, 'BranchId');
-    p.shopId = readText(json, 'ShopID');
-    p.token = readText(json, 'Token');
-    p.linkEFTPOSType = readInt(json, 'LinkEFTPOSType', 0);
-    p.linkEFTPOSType2 = readInt(json, 'LinkEFTPOSType2', 0);
-    p.systemKey = readText(json, 'SystemKey');
-    p.beginTime = readDateTime(json, 'BeginTime');
-    p.endTime = readDateTime(json, 'EndTime');
-    p.priceIncludesGst = readBool(json, 'PriceIncludesGST');
-    p.defaultGstRate = readNum(json, 'DefaultGSTRate', kinds);
-    p.autoSurcharge = readBool(json, 'AutoSurcharge');
-    p.serviceChargeRate = readNum(json, 'ServiceChargeRate', kinds);
-    p.surchargeStartTime = readDateTime(json, 'SurchargeStartTime');
-    p.surchargeEndTime = readDateTime(json, 'SurchargeEndTime');
-    p.surchargeName = readText(json, 'SurchargeName');
-    p.otherCharge = readBool(json, 'OtherCharge');
-    p.otherChargeName = readText(json, 'OtherChargeName');
-    p.otherChargeRate = readNum(json, 'OtherChargeRate', kinds);
-    p.calculateOtherChargeKind = readNum(json, 'CalculateOtherChargeKind', kinds);
-    p.eftposPaymentSurchargeApplyToTips = readBool(json, 'EFTPOSPaymentSurchargeApplyToTips');
-    p.defaultCreditCardSurchargeRate = readNum(json, 'DefaultCreditCardSurchargeRate', kinds);
-    p.enableWeekendPriceFunction = readBool(json, 'EnableWeekendPriceFunction');
-    p.weekendPriceStartDay = readNum(json, 'WeekendPriceStartDay', kinds);
-    p.weekendPriceEndDay = readNum(json, 'WeekendPriceEndDay', kinds);
-    p.happyHour = readBool(json, 'HappyHour');
-    p.happyHourStartTime = readDateTime(json, 'HappyHourStartTime');
-    p.happyHourEndTime = readDateTime(json, 'HappyHourEndTime');
-    p.happyHourStartTime1 = readDateTime(json, 'HappyHourStartTime1');
-    p.happyHourEndTime1 = readDateTime(json, 'HappyHourEndTime1');
-    p.happyHourStartTime2 = readDateTime(json, 'HappyHourStartTime2');
-    p.happyHourEndTime2 = readDateTime(json, 'HappyHourEndTime2');
-    p.happyHourStartTime3 = readDateTime(json, 'HappyHourStartTime3');
-    p.happyHourEndTime3 = readDateTime(json, 'HappyHourEndTime3');
-    p.happyHourStartTime4 = readDateTime(json, 'HappyHourStartTime4');
-    p.happyHourEndTime4 = readDateTime(json, 'HappyHourEndTime4');
-    p.happyHourStartTime5 = readDateTime(json, 'HappyHourStartTime5');
-    p.happyHourEndTime5 = readDateTime(json, 'HappyHourEndTime5');
-    p.happyHourStartTime6 = readDateTime(json, 'HappyHourStartTime6');
-    p.happyHourEndTime6 = readDateTime(json, 'HappyHourEndTime6');
-    p.enableSpecialDay = readBool(json, 'EnableSpecialDay');
-    p.specialDays = readRecords(json, 'SpecialDays', SpecialDayEntity.fromJson, 'empty');
-    p.roundingFlag = readNum(json, 'RoundingFlag', kinds);
-    p.minimumChargeKind = readNum(json, 'MinimumChargeKind', kinds);
-    p.minimumChargeItemCode = readText(json, 'MinimumChargeItemCode');
-    p.minimumChargePerPerson = readNum(json, 'MinimumChargePerPerson', kinds);
-    p.secondDisplayDescription = readNum(json, 'SecondDisplayDescription', kinds);
-    p.manuallyEnterTableNumber = readBool(json, 'ManuallyEnterTableNumber');
-    p.autoOpenTill = readBool(json, 'AutoOpenTill');
-    p.autoPopVoidReason = readBool(json, 'AutoPopVoidReason');
-    p.onlyOpenDrawerForCashPayment = readBool(json, 'OnlyOpenDrawerForCashPayment');
-    p.forceCashDeclaration = readBool(json, 'ForceCashDeclaration');
-    p.discountRateEnterMode = readNum(json, 'DiscountRateEnterMode', kinds);
-    p.autoBackup = readBool(json, 'AutoBackup');
-    p.backupTime = readNum(json, 'BackupTime', kinds);
-    p.backupFrequency = readNum(json, 'BackupFrequency', kinds);
-    p.backupOnceTime = readDateTime(json, 'BackupOnceTime');
-    // Checked for its kind, then dropped: the register has no use for the back office's backup folder.
-    readText(json, 'DefaultBackupPath');
-    p.showTaxOnSalesSection = readBool(json, 'ShowTaxOnSalesSection');
-    p.dineInPriorityCheckout = readBool(json, 'DineInPriorityCheckout');
-    p.enableDineIn = readBool(json, 'EnableDineIn');
-    p.enableTakeAway = readBool(json, 'EnableTakeAway');
-    p.enableQuickService = readBool(json, 'EnableQuickService');
-    p.enablePickUp = readBool(json, 'EnablePickUp');
-    p.enableDelivery = readBool(json, 'EnableDelivery');
-    p.enableQuickCheckOut = readBool(json, 'EnableQuickCheckOut');
-    p.enableDevirEva = readBool(json, 'EnableDevirEva', true);
-    p.orderTypeFirstChoice = readBool(json, 'OrderTypeFirstChoice', false);
-    p.chargeScopes = readRecords(json, 'ChargeScopes', ChargeScopeEntity.fromJson, 'empty');
-    p.currency = readText(json, 'Currency');
-    p.currencySign = readText(json, 'CurrencySign');
-    p.iso2 = readText(json, 'Iso2');
-    p.iso3 = readText(json, 'Iso3');
-    p.secondScreenSymbol = readText(json, 'SecondScreenSymbol');
-    p.weightUnitName = readText(json, 'WeightUnitName');
-    p.customGstName = readText(json, 'CustomGstName');
-    p.hideVoid = readBool(json, 'HideVoid');
-    return p;
+    const profile = new ClientProfileEntity();
+    return FIELDS.read(profile, json, profile.kinds);
   }
 
   toJson(): JsonMap {
-    const kinds = this.kinds;
-    return {
-      DefaultLanguage: this.defaultLanguage,
-      CompanyName: this.companyName,
-      Telephone: this.telephone,
-      Fax: this.fax,
-      ABN: this.abn,
-      Address: this.address,
-      Initial: this.initial,
-      URL: this.url,
-      LinkEFTPOSType: this.linkEFTPOSType,
-      LinkEFTPOSType2: this.linkEFTPOSType2,
-      MerchantId: this.merchantId,
-      BranchId: this.branchId,
-      ShopID: this.shopId,
-      Token: this.token,
-      SystemKey: this.systemKey,
-      BeginTime: writeDateTime(this.beginTime),
-      EndTime: writeDateTime(this.endTime),
-      PriceIncludesGST: this.priceIncludesGst,
-      DefaultGSTRate: writeNum(this.defaultGstRate, 'DefaultGSTRate', kinds),
-      AutoSurcharge: this.autoSurcharge,
-      ServiceChargeRate: writeNum(this.serviceChargeRate, 'ServiceChargeRate', kinds),
-      SurchargeStartTime: writeDateTime(this.surchargeStartTime),
-      SurchargeEndTime: writeDateTime(this.surchargeEndTime),
-      SurchargeName: this.surchargeName,
-      OtherCharge: this.otherCharge,
-      OtherChargeName: this.otherChargeName,
-      OtherChargeRate: writeNum(this.otherChargeRate, 'OtherChargeRate', kinds),
-      CalculateOtherChargeKind: writeNum(this.calculateOtherChargeKind, 'CalculateOtherChargeKind', kinds),
-      EFTPOSPaymentSurchargeApplyToTips: this.eftposPaymentSurchargeApplyToTips,
-      DefaultCreditCardSurchargeRate: writeNum(
-        this.defaultCreditCardSurchargeRate,
-        'DefaultCreditCardSurchargeRate',
-        kinds,
-      ),
-      EnableWeekendPriceFunction: this.enableWeekendPriceFunction,
-      WeekendPriceStartDay: writeNum(this.weekendPriceStartDay, 'WeekendPriceStartDay', kinds),
-      WeekendPriceEndDay: writeNum(this.weekendPriceEndDay, 'WeekendPriceEndDay', kinds),
-      HappyHour: this.happyHour,
-      HappyHourStartTime: writeDateTime(this.happyHourStartTime),
-      HappyHourEndTime: writeDateTime(this.happyHourEndTime),
-      HappyHourStartTime1: writeDateTime(this.happyHourStartTime1),
-      HappyHourEndTime1: writeDateTime(this.happyHourEndTime1),
-      HappyHourStartTime2: writeDateTime(this.happyHourStartTime2),
-      HappyHourEndTime2: writeDateTime(this.happyHourEndTime2),
-      HappyHourStartTime3: writeDateTime(this.happyHourStartTime3),
-      HappyHourEndTime3: writeDateTime(this.happyHourEndTime3),
-      HappyHourStartTime4: writeDateTime(this.happyHourStartTime4),
-      HappyHourEndTime4: writeDateTime(this.happyHourEndTime4),
-      HappyHourStartTime5: writeDateTime(this.happyHourStartTime5),
-      HappyHourEndTime5: writeDateTime(this.happyHourEndTime5),
-      HappyHourStartTime6: writeDateTime(this.happyHourStartTime6),
-      HappyHourEndTime6: writeDateTime(this.happyHourEndTime6),
-      EnableSpecialDay: this.enableSpecialDay,
-      SpecialDays: writeRecords(this.specialDays, 'empty'),
-      RoundingFlag: writeNum(this.roundingFlag, 'RoundingFlag', kinds),
-      MinimumChargeKind: writeNum(this.minimumChargeKind, 'MinimumChargeKind', kinds),
-      MinimumChargeItemCode: this.minimumChargeItemCode,
-      MinimumChargePerPerson: writeNum(this.minimumChargePerPerson, 'MinimumChargePerPerson', kinds),
-      SecondDisplayDescription: writeNum(this.secondDisplayDescription, 'SecondDisplayDescription', kinds),
-      ManuallyEnterTableNumber: this.manuallyEnterTableNumber,
-      AutoOpenTill: this.autoOpenTill,
-      AutoPopVoidReason: this.autoPopVoidReason,
-      OnlyOpenDrawerForCashPayment: this.onlyOpenDrawerForCashPayment,
-      ForceCashDeclaration: this.forceCashDeclaration,
-      DiscountRateEnterMode: writeNum(this.discountRateEnterMode, 'DiscountRateEnterMode', kinds),
-      AutoBackup: this.autoBackup,
-      BackupTime: writeNum(this.backupTime, 'BackupTime', kinds),
-      BackupFrequency: writeNum(this.backupFrequency, 'BackupFrequency', kinds),
-      BackupOnceTime: writeDateTime(this.backupOnceTime),
-      ShowTaxOnSalesSection: this.showTaxOnSalesSection,
-      DineInPriorityCheckout: this.dineInPriorityCheckout,
-      EnableDineIn: this.enableDineIn,
-      EnableTakeAway: this.enableTakeAway,
-      EnableQuickService: this.enableQuickService,
-      EnablePickUp: this.enablePickUp,
-      EnableDelivery: this.enableDelivery,
-      EnableQuickCheckOut: this.enableQuickCheckOut,
-      EnableDevirEva: this.enableDevirEva,
-      OrderTypeFirstChoice: this.orderTypeFirstChoice,
-      ChargeScopes: writeRecords(this.chargeScopes, 'empty'),
-      Currency: this.currency,
-      CurrencySign: this.currencySign,
-      Iso2: this.iso2,
-      Iso3: this.iso3,
-      SecondScreenSymbol: this.secondScreenSymbol,
-      WeightUnitName: this.weightUnitName,
-      CustomGstName: this.customGstName,
-      HideVoid: this.hideVoid,
-    };
+    return FIELDS.write(this, this.kinds);
   }
 }
+
+const FIELDS = new FieldTable<ClientProfileEntity>([
+  ['DefaultLanguage', 'defaultLanguage', 'text'],
+  ['CompanyName', 'companyName', 'text'],
+  ['Telephone', 'telephone', 'text'],
+  ['Fax', 'fax', 'text'],
+  ['ABN', 'abn', 'text'],
+  ['Address', 'address', 'text'],
+  ['Initial', 'initial', 'text'],
+  ['URL', 'url', 'text'],
+  ['LinkEFTPOSType', 'linkEFTPOSType', 'int', 0],
+  ['LinkEFTPOSType2', 'linkEFTPOSType2', 'int', 0],
+  ['MerchantId', 'merchantId', 'text'],
+  ['BranchId', 'branchId', 'text'],
+  ['ShopID', 'shopId', 'text'],
+  ['Token', 'token', 'text'],
+  ['SystemKey', 'systemKey', 'text'],
+  ['BeginTime', 'beginTime', 'time'],
+  ['EndTime', 'endTime', 'time'],
+  ['PriceIncludesGST', 'priceIncludesGst', 'bool'],
+  ['DefaultGSTRate', 'defaultGstRate', 'num'],
+  ['AutoSurcharge', 'autoSurcharge', 'bool'],
+  ['ServiceChargeRate', 'serviceChargeRate', 'num'],
+  ['SurchargeStartTime', 'surchargeStartTime', 'time'],
+  ['SurchargeEndTime', 'surchargeEndTime', 'time'],
+  ['SurchargeName', 'surchargeName', 'text'],
+  ['OtherCharge', 'otherCharge', 'bool'],
+  ['OtherChargeName', 'otherChargeName', 'text'],
+  ['OtherChargeRate', 'otherChargeRate', 'num'],
+  ['CalculateOtherChargeKind', 'calculateOtherChargeKind', 'num'],
+  ['EFTPOSPaymentSurchargeApplyToTips', 'eftposPaymentSurchargeApplyToTips', 'bool'],
+  ['DefaultCreditCardSurchargeRate', 'defaultCreditCardSurchargeRate', 'num'],
+  ['EnableWeekendPriceFunction', 'enableWeekendPriceFunction', 'bool'],
+  ['WeekendPriceStartDay', 'weekendPriceStartDay', 'num'],
+  ['WeekendPriceEndDay', 'weekendPriceEndDay', 'num'],
+  ['HappyHour', 'happyHour', 'bool'],
+  ['HappyHourStartTime', 'happyHourStartTime', 'time'],
+  ['HappyHourEndTime', 'happyHourEndTime', 'time'],
+  ['HappyHourStartTime1', 'happyHourStartTime1', 'time'],
+  ['HappyHourEndTime1', 'happyHourEndTime1', 'time'],
+  ['HappyHourStartTime2', 'happyHourStartTime2', 'time'],
+  ['HappyHourEndTime2', 'happyHourEndTime2', 'time'],
+  ['HappyHourStartTime3', 'happyHourStartTime3', 'time'],
+  ['HappyHourEndTime3', 'happyHourEndTime3', 'time'],
+  ['HappyHourStartTime4', 'happyHourStartTime4', 'time'],
+  ['HappyHourEndTime4', 'happyHourEndTime4', 'time'],
+  ['HappyHourStartTime5', 'happyHourStartTime5', 'time'],
+  ['HappyHourEndTime5', 'happyHourEndTime5', 'time'],
+  ['HappyHourStartTime6', 'happyHourStartTime6', 'time'],
+  ['HappyHourEndTime6', 'happyHourEndTime6', 'time'],
+  ['EnableSpecialDay', 'enableSpecialDay', 'bool'],
+  ['SpecialDays', 'specialDays', records(SpecialDayEntity.fromJson, 'empty')],
+  ['RoundingFlag', 'roundingFlag', 'num'],
+  ['MinimumChargeKind', 'minimumChargeKind', 'num'],
+  ['MinimumChargeItemCode', 'minimumChargeItemCode', 'text'],
+  ['MinimumChargePerPerson', 'minimumChargePerPerson', 'num'],
+  ['SecondDisplayDescription', 'secondDisplayDescription', 'num'],
+  ['ManuallyEnterTableNumber', 'manuallyEnterTableNumber', 'bool'],
+  ['AutoOpenTill', 'autoOpenTill', 'bool'],
+  ['AutoPopVoidReason', 'autoPopVoidReason', 'bool'],
+  ['OnlyOpenDrawerForCashPayment', 'onlyOpenDrawerForCashPayment', 'bool'],
+  ['ForceCashDeclaration', 'forceCashDeclaration', 'bool'],
+  ['DiscountRateEnterMode', 'discountRateEnterMode', 'num'],
+  ['AutoBackup', 'autoBackup', 'bool'],
+  ['BackupTime', 'backupTime', 'num'],
+  ['BackupFrequency', 'backupFrequency', 'num'],
+  ['BackupOnceTime', 'backupOnceTime', 'time'],
+  // Checked for its kind, then dropped: the register has no use for the back office's backup folder.
+  ['DefaultBackupPath', null, 'text', null, 'read'],
+  ['ShowTaxOnSalesSection', 'showTaxOnSalesSection', 'bool'],
+  ['DineInPriorityCheckout', 'dineInPriorityCheckout', 'bool'],
+  ['EnableDineIn', 'enableDineIn', 'bool'],
+  ['EnableTakeAway', 'enableTakeAway', 'bool'],
+  ['EnableQuickService', 'enableQuickService', 'bool'],
+  ['EnablePickUp', 'enablePickUp', 'bool'],
+  ['EnableDelivery', 'enableDelivery', 'bool'],
+  ['EnableQuickCheckOut', 'enableQuickCheckOut', 'bool'],
+  ['EnableDevirEva', 'enableDevirEva', 'bool', true],
+  ['OrderTypeFirstChoice', 'orderTypeFirstChoice', 'bool', false],
+  ['ChargeScopes', 'chargeScopes', records(ChargeScopeEntity.fromJson, 'empty')],
+  ['Currency', 'currency', 'text'],
+  ['CurrencySign', 'currencySign', 'text'],
+  ['Iso2', 'iso2', 'text'],
+  ['Iso3', 'iso3', 'text'],
+  ['SecondScreenSymbol', 'secondScreenSymbol', 'text'],
+  ['WeightUnitName', 'weightUnitName', 'text'],
+  ['CustomGstName', 'customGstName', 'text'],
+  ['HideVoid', 'hideVoid', 'bool'],
+]);

@@ -1,8 +1,7 @@
 import type { JsonMap } from '../utils/json/wire_json';
+import { FieldTable, records } from './field_table';
 import { NumKinds } from '../utils/json/num_kinds';
 import { NumKindRecord } from '../utils/json/num_kind_record';
-import { readId, readInt, readNum, readRecords, readText } from '../utils/json/record_reader';
-import { writeNum, writeRecords } from '../utils/json/record_writer';
 import { assignFields, type RecordFields } from './record_init';
 
 /** A menu entry a coupon applies to. */
@@ -17,17 +16,20 @@ export class TargetEntity {
   }
 
   static fromJson(json: JsonMap): TargetEntity {
-    return new TargetEntity({
-      targetType: readText(json, 'TargetType'),
-      targetCode: readText(json, 'TargetCode'),
-      targetName: readText(json, 'TargetName'),
-    });
+    const record = new TargetEntity();
+    return TARGET_FIELDS.read(record, json);
   }
 
   toJson(): JsonMap {
-    return { TargetType: this.targetType, TargetCode: this.targetCode, TargetName: this.targetName };
+    return TARGET_FIELDS.write(this);
   }
 }
+
+const TARGET_FIELDS = new FieldTable<TargetEntity>([
+  ['TargetType', 'targetType', 'text'],
+  ['TargetCode', 'targetCode', 'text'],
+  ['TargetName', 'targetName', 'text'],
+]);
 
 /** One time window of a day in which a coupon is valid. */
 export class TimeEntity {
@@ -41,23 +43,21 @@ export class TimeEntity {
   }
 
   static fromJson(json: JsonMap): TimeEntity {
-    return new TimeEntity({
-      startHour: readInt(json, 'StartHour'),
-      startMinute: readInt(json, 'StartMinute'),
-      endHour: readInt(json, 'EndHour'),
-      endMinute: readInt(json, 'EndMinute'),
-    });
+    const record = new TimeEntity();
+    return TIME_FIELDS.read(record, json);
   }
 
   toJson(): JsonMap {
-    return {
-      StartHour: this.startHour,
-      StartMinute: this.startMinute,
-      EndHour: this.endHour,
-      EndMinute: this.endMinute,
-    };
+    return TIME_FIELDS.write(this);
   }
 }
+
+const TIME_FIELDS = new FieldTable<TimeEntity>([
+  ['StartHour', 'startHour', 'int'],
+  ['StartMinute', 'startMinute', 'int'],
+  ['EndHour', 'endHour', 'int'],
+  ['EndMinute', 'endMinute', 'int'],
+]);
 
 /** One day of the week on which a coupon is valid. */
 export class DayOfWeek {
@@ -68,13 +68,16 @@ export class DayOfWeek {
   }
 
   static fromJson(json: JsonMap): DayOfWeek {
-    return new DayOfWeek({ dayOfWeek: readInt(json, 'DayOfWeek') });
+    const record = new DayOfWeek();
+    return DAY_FIELDS.read(record, json);
   }
 
   toJson(): JsonMap {
-    return { DayOfWeek: this.dayOfWeek };
+    return DAY_FIELDS.write(this);
   }
 }
+
+const DAY_FIELDS = new FieldTable<DayOfWeek>([['DayOfWeek', 'dayOfWeek', 'int']]);
 
 /** One coupon of a member. Its lists stay null when the back office leaves them out, unlike a member's. */
 export class CouponItemEntity extends NumKindRecord {
@@ -109,52 +112,31 @@ export class CouponItemEntity extends NumKindRecord {
   }
 
   static fromJson(json: JsonMap): CouponItemEntity {
-    const kinds = new NumKinds();
-    const num = (key: string): number | null => readNum(json, key, kinds);
-    return new CouponItemEntity(
-      {
-        couponId: readId(json, 'CouponId'),
-        merchantId: readText(json, 'MerchantId'),
-        couponName: readText(json, 'CouponName'),
-        couponType: num('CouponType'),
-        couponValue: num('CouponValue'),
-        minConsumeAmount: num('MinConsumeAmount'),
-        discountVolume: num('DiscountVolume'),
-        couponStatus: num('CouponStatus'),
-        couponDesc: readText(json, 'CouponDesc'),
-        availablePeriod: readText(json, 'AvailablePeriod'),
-        couponAvailableDesc: readText(json, 'CouponAvailableDesc'),
-        availableDays: num('AvailableDays'),
-        availStartTime: readText(json, 'AvailStartTime'),
-        availEndTime: readText(json, 'AvailEndTime'),
-        targetList: readRecords(json, 'TargetList', TargetEntity.fromJson, 'absent'),
-        timeList: readRecords(json, 'TimeList', TimeEntity.fromJson, 'absent'),
-        weekList: readRecords(json, 'WeekList', DayOfWeek.fromJson, 'absent'),
-      },
-      kinds,
-    );
+    const record = new CouponItemEntity();
+    return FIELDS.read(record, json, record.kinds);
   }
 
   toJson(): JsonMap {
-    const num = (value: number | null, key: string): JsonMap[string] => writeNum(value, key, this.kinds);
-    return {
-      CouponId: this.couponId,
-      MerchantId: this.merchantId,
-      CouponName: this.couponName,
-      CouponType: num(this.couponType, 'CouponType'),
-      CouponValue: num(this.couponValue, 'CouponValue'),
-      MinConsumeAmount: num(this.minConsumeAmount, 'MinConsumeAmount'),
-      DiscountVolume: num(this.discountVolume, 'DiscountVolume'),
-      CouponStatus: num(this.couponStatus, 'CouponStatus'),
-      CouponDesc: this.couponDesc,
-      AvailablePeriod: this.availablePeriod,
-      CouponAvailableDesc: this.couponAvailableDesc,
-      AvailableDays: num(this.availableDays, 'AvailableDays'),
-      AvailStartTime: this.availStartTime,
-      AvailEndTime: this.availEndTime,
-      TargetList: writeRecords(this.targetList, 'null'),
-      TimeList: writeRecords(this.timeList, 'null'),
-      WeekList: writeRecords(this.weekList, 'null'),
-    };
+    return FIELDS.write(this, this.kinds);
   }
 }
+
+const FIELDS = new FieldTable<CouponItemEntity>([
+  ['CouponId', 'couponId', 'id'],
+  ['MerchantId', 'merchantId', 'text'],
+  ['CouponName', 'couponName', 'text'],
+  ['CouponType', 'couponType', 'num'],
+  ['CouponValue', 'couponValue', 'num'],
+  ['MinConsumeAmount', 'minConsumeAmount', 'num'],
+  ['DiscountVolume', 'discountVolume', 'num'],
+  ['CouponStatus', 'couponStatus', 'num'],
+  ['CouponDesc', 'couponDesc', 'text'],
+  ['AvailablePeriod', 'availablePeriod', 'text'],
+  ['CouponAvailableDesc', 'couponAvailableDesc', 'text'],
+  ['AvailableDays', 'availableDays', 'num'],
+  ['AvailStartTime', 'availStartTime', 'text'],
+  ['AvailEndTime', 'availEndTime', 'text'],
+  ['TargetList', 'targetList', records(TargetEntity.fromJson, 'absent')],
+  ['TimeList', 'timeList', records(TimeEntity.fromJson, 'absent')],
+  ['WeekList', 'weekList', records(DayOfWeek.fromJson, 'absent')],
+]);

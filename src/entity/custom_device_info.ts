@@ -1,4 +1,4 @@
-import { readText } from '../utils/json/record_reader';
+import { FieldTable } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 
 /** A customer-display peer as it announces itself on the display link. */
@@ -10,15 +10,18 @@ export class CustomDeviceInfo {
   remoteAddress: string | null = null;
 
   static fromJson(j: JsonMap): CustomDeviceInfo {
-    const d = new CustomDeviceInfo();
-    d.address = readText(j, 'Address');
-    d.port = readText(j, 'Port');
-    d.alias = readText(j, 'Alias');
-    d.remoteAddress = readText(j, 'RemoteAddress');
-    return d;
+    const record = new CustomDeviceInfo();
+    return FIELDS.read(record, j);
   }
 
   toJson(): JsonMap {
-    return { Address: this.address, Port: this.port, Alias: this.alias, RemoteAddress: this.remoteAddress };
+    return FIELDS.write(this);
   }
 }
+
+const FIELDS = new FieldTable<CustomDeviceInfo>([
+  ['Address', 'address', 'text'],
+  ['Port', 'port', 'text'],
+  ['Alias', 'alias', 'text'],
+  ['RemoteAddress', 'remoteAddress', 'text'],
+]);

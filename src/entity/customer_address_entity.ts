@@ -1,8 +1,7 @@
 import type { JsonMap } from '../utils/json/wire_json';
+import { FieldTable } from './field_table';
 import { NumKinds } from '../utils/json/num_kinds';
 import { NumKindRecord } from '../utils/json/num_kind_record';
-import { readInt, readNum, readText } from '../utils/json/record_reader';
-import { writeNum } from '../utils/json/record_writer';
 import { assignFields, type RecordFields } from './record_init';
 
 /** One delivery address of a member. */
@@ -29,38 +28,25 @@ export class CustomerAddressEntity extends NumKindRecord {
   }
 
   static fromJson(json: JsonMap): CustomerAddressEntity {
-    const kinds = new NumKinds();
-    return new CustomerAddressEntity(
-      {
-        customerId: readInt(json, 'CustomerId'),
-        consignee: readText(json, 'Consignee'),
-        mobile: readText(json, 'Mobile'),
-        region: readText(json, 'Region'),
-        postalCode: readText(json, 'PostalCode'),
-        province: readText(json, 'Province'),
-        city: readText(json, 'City'),
-        address: readText(json, 'Address'),
-        lng: readNum(json, 'Lng', kinds),
-        lat: readNum(json, 'Lat', kinds),
-        fullAddress: readText(json, 'FullAddress'),
-      },
-      kinds,
-    );
+    const record = new CustomerAddressEntity();
+    return FIELDS.read(record, json, record.kinds);
   }
 
   toJson(): JsonMap {
-    return {
-      CustomerId: this.customerId,
-      Consignee: this.consignee,
-      Mobile: this.mobile,
-      Region: this.region,
-      PostalCode: this.postalCode,
-      Province: this.province,
-      City: this.city,
-      Address: this.address,
-      Lng: writeNum(this.lng, 'Lng', this.kinds),
-      Lat: writeNum(this.lat, 'Lat', this.kinds),
-      FullAddress: this.fullAddress,
-    };
+    return FIELDS.write(this, this.kinds);
   }
 }
+
+const FIELDS = new FieldTable<CustomerAddressEntity>([
+  ['CustomerId', 'customerId', 'int'],
+  ['Consignee', 'consignee', 'text'],
+  ['Mobile', 'mobile', 'text'],
+  ['Region', 'region', 'text'],
+  ['PostalCode', 'postalCode', 'text'],
+  ['Province', 'province', 'text'],
+  ['City', 'city', 'text'],
+  ['Address', 'address', 'text'],
+  ['Lng', 'lng', 'num'],
+  ['Lat', 'lat', 'num'],
+  ['FullAddress', 'fullAddress', 'text'],
+]);

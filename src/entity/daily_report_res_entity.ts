@@ -1,4 +1,4 @@
-import { NumKinds } from '../utils/json/num_kinds';
+import { NumKindRecord } from '../utils/json/num_kind_record';
 import type { JsonMap } from '../utils/json/wire_json';
 import {
   CategoryList,
@@ -7,17 +7,15 @@ import {
   ItemGroupList,
   RecvAcctList,
 } from './daily_report_rows';
-import { readFields, writeFields, type FieldRow } from './field_table';
+import { FieldTable, records } from './field_table';
 import { assignFields, type RecordFields } from './record_init';
-import { readRecords } from '../utils/json/record_reader';
-import { writeRecords } from '../utils/json/record_writer';
 
 /**
  * The daily report of a period as the back office computes it: the figures, each held as the JSON number it came
  * as, and five breakdowns (by category, menu group, payment method, gift and discount). An empty figure is shown as
  * an empty cell.
  */
-export class DailyReportResEntity {
+export class DailyReportResEntity extends NumKindRecord {
   giftCardPayment: number | null = null;
   totalReceive: number | null = null;
   cashInDrawer: number | null = null;
@@ -86,41 +84,26 @@ export class DailyReportResEntity {
   recvAcctList: RecvAcctList[] | null = null;
   giftList: DailyGiftList[] | null = null;
   discountList: DailyDiscountList[] | null = null;
-  private readonly kinds = new NumKinds();
 
   /** A report built without arguments has every member empty. */
   constructor(init: RecordFields<DailyReportResEntity> = {}) {
+    super();
     assignFields<DailyReportResEntity>(this, init);
   }
 
   /** Every breakdown is present after reading, empty when the reply has none. */
   static fromJson(json: JsonMap): DailyReportResEntity {
     const report = new DailyReportResEntity();
-    readFields(report, json, FIGURES, report.kinds);
-    report.dropFraction ??= 0;
-    report.categoryList = readRecords(json, 'CategoryList', CategoryList.fromJson, 'empty');
-    report.itemGroupList = readRecords(json, 'ItemGroupList', ItemGroupList.fromJson, 'empty');
-    report.recvAcctList = readRecords(json, 'RecvAcctList', RecvAcctList.fromJson, 'empty');
-    report.giftList = readRecords(json, 'GiftList', DailyGiftList.fromJson, 'empty');
-    report.discountList = readRecords(json, 'DiscountList', DailyDiscountList.fromJson, 'empty');
-    return report;
+    return FIELDS.read(report, json, report.kinds);
   }
 
-  /** The same 55 keys as read, but each pre-order amount before its count; an empty breakdown as an empty list. */
   toJson(): JsonMap {
-    return {
-      ...writeFields<DailyReportResEntity>(this, WRITTEN_FIGURES, this.kinds),
-      CategoryList: writeRecords(this.categoryList, 'empty'),
-      ItemGroupList: writeRecords(this.itemGroupList, 'empty'),
-      RecvAcctList: writeRecords(this.recvAcctList, 'empty'),
-      GiftList: writeRecords(this.giftList, 'empty'),
-      DiscountList: writeRecords(this.discountList, 'empty'),
-    };
+    return FIELDS.write(this, this.kinds);
   }
 }
 
-/** The figures in the order they are read. */
-const FIGURES: readonly FieldRow<DailyReportResEntity>[] = [
+/** The 55 keys in the order they are written: the back office takes each pre-order amount before its count. */
+const FIELDS = new FieldTable<DailyReportResEntity>([
   ['GiftCardPayment', 'giftCardPayment', 'num'],
   ['TotalReceive', 'totalReceive', 'num'],
   ['CashInDrawer', 'cashInDrawer', 'num'],
@@ -135,7 +118,7 @@ const FIGURES: readonly FieldRow<DailyReportResEntity>[] = [
   ['NetSales', 'netSales', 'num'],
   ['TotalGST', 'totalGst', 'num'],
   ['TotalTips', 'totalTips', 'num'],
-  ['DropFraction', 'dropFraction', 'num'],
+  ['DropFraction', 'dropFraction', 'num', 0],
   ['Persons', 'persons', 'num'],
   ['TotalSpecialCharge', 'totalSpecialCharge', 'num'],
   ['TotalServiceCharge', 'totalServiceCharge', 'num'],
@@ -165,22 +148,15 @@ const FIGURES: readonly FieldRow<DailyReportResEntity>[] = [
   ['DeliveryFee', 'deliveryfee', 'num'],
   ['BookingDepositPayment', 'bookingDepositPayment', 'num'],
   ['TotalRefund', 'totalRefund', 'num'],
-  ['PreOrderNotTodayQty', 'preOrderNotTodayQty', 'num'],
   ['PreOrderNotTodayAmount', 'preOrderNotTodayAmount', 'num'],
-  ['PreOrderTodayQty', 'preOrderTodayQty', 'num'],
+  ['PreOrderNotTodayQty', 'preOrderNotTodayQty', 'num'],
   ['PreOrderTodayAmount', 'preOrderTodayAmount', 'num'],
+  ['PreOrderTodayQty', 'preOrderTodayQty', 'num'],
   ['OnAccountSales', 'onAccountSales', 'num'],
   ['OnAccountPay', 'onAccountPay', 'num'],
-];
-
-/** The back office takes the pre-order amounts before their counts. */
-const WRITTEN_FIGURES = amountsBeforeCounts(FIGURES, ['PreOrderNotTodayQty', 'PreOrderTodayQty']);
-
-function amountsBeforeCounts<T>(fields: readonly FieldRow<T>[], countKeys: readonly string[]): FieldRow<T>[] {
-  const order = [...fields];
-  for (const countKey of countKeys) {
-    const at = order.findIndex(([key]) => key === countKey);
-    [order[at], order[at + 1]] = [order[at + 1], order[at]];
-  }
-  return order;
-}
+  ['CategoryList', 'categoryList', records(CategoryList.fromJson, 'empty')],
+  ['ItemGroupList', 'itemGroupList', records(ItemGroupList.fromJson, 'empty')],
+  ['RecvAcctList', 'recvAcctList', records(RecvAcctList.fromJson, 'empty')],
+  ['GiftList', 'giftList', records(DailyGiftList.fromJson, 'empty')],
+  ['DiscountList', 'discountList', records(DailyDiscountList.fromJson, 'empty')],
+]);

@@ -1,20 +1,23 @@
-import { NumKinds } from '../utils/json/num_kinds';
-import { readNum } from '../utils/json/record_reader';
-import { writeNum } from '../utils/json/record_writer';
+import { NumKindRecord } from '../utils/json/num_kind_record';
+import { FieldTable } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 
 /** The reply of a new cash declaration: the id the back office gave it. */
-export class DeclarationRes {
+export class DeclarationRes extends NumKindRecord {
   declarationID: number | null = null;
-  private readonly kinds = new NumKinds();
+
+  constructor() {
+    super();
+  }
 
   static fromJson(json: JsonMap): DeclarationRes {
-    const reply = new DeclarationRes();
-    reply.declarationID = readNum(json, 'DeclarationID', reply.kinds);
-    return reply;
+    const record = new DeclarationRes();
+    return FIELDS.read(record, json, record.kinds);
   }
 
   toJson(): JsonMap {
-    return { DeclarationID: writeNum(this.declarationID, 'DeclarationID', this.kinds) };
+    return FIELDS.write(this, this.kinds);
   }
 }
+
+const FIELDS = new FieldTable<DeclarationRes>([['DeclarationID', 'declarationID', 'num']]);

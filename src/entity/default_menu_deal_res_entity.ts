@@ -1,8 +1,7 @@
 import type { JsonMap } from '../utils/json/wire_json';
+import { FieldTable, records } from './field_table';
 import { ProductMenuItemEntity } from './product_menu_item_entity';
 import { assignFields, type RecordFields } from './record_init';
-import { readRecords } from '../utils/json/record_reader';
-import { writeRecords } from '../utils/json/record_writer';
 
 /** Items added to an order by its people count: one list follows the adults, the other the kids. */
 export class DefaultMenuDealResEntity {
@@ -14,16 +13,16 @@ export class DefaultMenuDealResEntity {
   }
 
   static fromJson(json: JsonMap): DefaultMenuDealResEntity {
-    return new DefaultMenuDealResEntity({
-      auditDefaultMenus: readRecords(json, 'AuditDefaultMenus', ProductMenuItemEntity.fromJson, 'empty'),
-      kidsDefaultMenus: readRecords(json, 'KidsDefaultMenus', ProductMenuItemEntity.fromJson, 'empty'),
-    });
+    const record = new DefaultMenuDealResEntity();
+    return FIELDS.read(record, json);
   }
 
   toJson(): JsonMap {
-    return {
-      AuditDefaultMenus: writeRecords(this.auditDefaultMenus, 'null'),
-      KidsDefaultMenus: writeRecords(this.kidsDefaultMenus, 'null'),
-    };
+    return FIELDS.write(this);
   }
 }
+
+const FIELDS = new FieldTable<DefaultMenuDealResEntity>([
+  ['AuditDefaultMenus', 'auditDefaultMenus', records(ProductMenuItemEntity.fromJson, 'empty', 'null')],
+  ['KidsDefaultMenus', 'kidsDefaultMenus', records(ProductMenuItemEntity.fromJson, 'empty', 'null')],
+]);

@@ -1,11 +1,10 @@
 import type { WireDateTime } from '../utils/date_time';
-import { NumKinds } from '../utils/json/num_kinds';
-import { readBool, readDateTime, readNum, readText } from '../utils/json/record_reader';
-import { writeDateTime, writeNum } from '../utils/json/record_writer';
+import { NumKindRecord } from '../utils/json/num_kind_record';
+import { FieldTable } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 
 /** A preset discount: `rate` is an amount off when `kind` is 1, otherwise a percentage. */
-export class DiscountSchemaEntity {
+export class DiscountSchemaEntity extends NumKindRecord {
   schemaCode: string | null = null;
   schemaName: string | null = null;
   rate: number | null = null;
@@ -13,29 +12,27 @@ export class DiscountSchemaEntity {
   active: boolean | null = null;
   createBy: string | null = null;
   createAt: WireDateTime | null = null;
-  private readonly kinds = new NumKinds();
+
+  constructor() {
+    super();
+  }
 
   static fromJson(j: JsonMap): DiscountSchemaEntity {
-    const d = new DiscountSchemaEntity();
-    d.schemaCode = readText(j, 'SchemaCode');
-    d.schemaName = readText(j, 'SchemaName');
-    d.rate = readNum(j, 'Rate', d.kinds);
-    d.kind = readNum(j, 'Kind', d.kinds);
-    d.active = readBool(j, 'Active');
-    d.createBy = readText(j, 'CreateBy');
-    d.createAt = readDateTime(j, 'CreateAt');
-    return d;
+    const record = new DiscountSchemaEntity();
+    return FIELDS.read(record, j, record.kinds);
   }
 
   toJson(): JsonMap {
-    return {
-      SchemaCode: this.schemaCode,
-      SchemaName: this.schemaName,
-      Rate: writeNum(this.rate, 'Rate', this.kinds),
-      Kind: writeNum(this.kind, 'Kind', this.kinds),
-      Active: this.active,
-      CreateBy: this.createBy,
-      CreateAt: writeDateTime(this.createAt),
-    };
+    return FIELDS.write(this, this.kinds);
   }
 }
+
+const FIELDS = new FieldTable<DiscountSchemaEntity>([
+  ['SchemaCode', 'schemaCode', 'text'],
+  ['SchemaName', 'schemaName', 'text'],
+  ['Rate', 'rate', 'num'],
+  ['Kind', 'kind', 'num'],
+  ['Active', 'active', 'bool'],
+  ['CreateBy', 'createBy', 'text'],
+  ['CreateAt', 'createAt', 'time'],
+]);

@@ -1,8 +1,7 @@
 import type { JsonMap } from '../utils/json/wire_json';
+import { FieldTable } from './field_table';
 import { NumKinds } from '../utils/json/num_kinds';
 import { NumKindRecord } from '../utils/json/num_kind_record';
-import { readNum, readText } from '../utils/json/record_reader';
-import { writeNum } from '../utils/json/record_writer';
 import { assignFields, type RecordFields } from './record_init';
 
 /** One item that a member's points can buy. */
@@ -21,28 +20,20 @@ export class ExchangeRuleEntity extends NumKindRecord {
   }
 
   static fromJson(json: JsonMap): ExchangeRuleEntity {
-    const kinds = new NumKinds();
-    return new ExchangeRuleEntity(
-      {
-        exchangeTargetType: readText(json, 'ExchangeTargetType'),
-        exchangeTargetCode: readText(json, 'ExchangeTargetCode'),
-        exchangeTargetName: readText(json, 'ExchangeTargetName'),
-        redeemPoint: readNum(json, 'RedeemPoint', kinds),
-        exchangeNumberCount: readNum(json, 'ExchangeNumberCount', kinds),
-        perPoint: readNum(json, 'PerPoint', kinds),
-      },
-      kinds,
-    );
+    const record = new ExchangeRuleEntity();
+    return FIELDS.read(record, json, record.kinds);
   }
 
   toJson(): JsonMap {
-    return {
-      ExchangeTargetType: this.exchangeTargetType,
-      ExchangeTargetCode: this.exchangeTargetCode,
-      ExchangeTargetName: this.exchangeTargetName,
-      RedeemPoint: writeNum(this.redeemPoint, 'RedeemPoint', this.kinds),
-      ExchangeNumberCount: writeNum(this.exchangeNumberCount, 'ExchangeNumberCount', this.kinds),
-      PerPoint: writeNum(this.perPoint, 'PerPoint', this.kinds),
-    };
+    return FIELDS.write(this, this.kinds);
   }
 }
+
+const FIELDS = new FieldTable<ExchangeRuleEntity>([
+  ['ExchangeTargetType', 'exchangeTargetType', 'text'],
+  ['ExchangeTargetCode', 'exchangeTargetCode', 'text'],
+  ['ExchangeTargetName', 'exchangeTargetName', 'text'],
+  ['RedeemPoint', 'redeemPoint', 'num'],
+  ['ExchangeNumberCount', 'exchangeNumberCount', 'num'],
+  ['PerPoint', 'perPoint', 'num'],
+]);

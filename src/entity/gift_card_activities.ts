@@ -1,11 +1,10 @@
 import type { WireDateTime } from '../utils/date_time';
-import { NumKinds } from '../utils/json/num_kinds';
-import { readDateTime, readNum, readRecords, readText } from '../utils/json/record_reader';
-import { writeDateTime, writeNum, writeRecords } from '../utils/json/record_writer';
+import { NumKindRecord } from '../utils/json/num_kind_record';
+import { FieldTable, records } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 
 /** One activity of a gift card: a sale, a payment, a top-up… as the back office names it. */
-export class GiftCardActivity {
+export class GiftCardActivity extends NumKindRecord {
   merchantId: string | null = null;
   branchId: string | null = null;
   memberCode: string | null = null;
@@ -15,44 +14,45 @@ export class GiftCardActivity {
   /** The business date of the activity. */
   buzTime: WireDateTime | null = null;
   amount: number | null = null;
-  private readonly kinds = new NumKinds();
+
+  constructor() {
+    super();
+  }
 
   static fromJson(j: JsonMap): GiftCardActivity {
-    const a = new GiftCardActivity();
-    a.merchantId = readText(j, 'MerchantId');
-    a.branchId = readText(j, 'BranchId');
-    a.memberCode = readText(j, 'MemberCode');
-    a.activityTime = readText(j, 'ActivityTime');
-    a.activityTypeName = readText(j, 'ActivityTypeName');
-    a.buzTime = readDateTime(j, 'BuzTime');
-    a.amount = readNum(j, 'Amount', a.kinds);
-    return a;
+    const record = new GiftCardActivity();
+    return GIFT_CARD_ACTIVITY_FIELDS.read(record, j, record.kinds);
   }
 
   toJson(): JsonMap {
-    return {
-      MerchantId: this.merchantId,
-      BranchId: this.branchId,
-      MemberCode: this.memberCode,
-      ActivityTime: this.activityTime,
-      ActivityTypeName: this.activityTypeName,
-      BuzTime: writeDateTime(this.buzTime),
-      Amount: writeNum(this.amount, 'Amount', this.kinds),
-    };
+    return GIFT_CARD_ACTIVITY_FIELDS.write(this, this.kinds);
   }
 }
+
+const GIFT_CARD_ACTIVITY_FIELDS = new FieldTable<GiftCardActivity>([
+  ['MerchantId', 'merchantId', 'text'],
+  ['BranchId', 'branchId', 'text'],
+  ['MemberCode', 'memberCode', 'text'],
+  ['ActivityTime', 'activityTime', 'text'],
+  ['ActivityTypeName', 'activityTypeName', 'text'],
+  ['BuzTime', 'buzTime', 'time'],
+  ['Amount', 'amount', 'num'],
+]);
 
 /** One page of a gift card's activities; without "RecordList" the list stays absent. */
 export class GiftCardActivities {
   recordList: GiftCardActivity[] | null = null;
 
   static fromJson(j: JsonMap): GiftCardActivities {
-    const page = new GiftCardActivities();
-    page.recordList = readRecords(j, 'RecordList', GiftCardActivity.fromJson, 'absent');
-    return page;
+    const record = new GiftCardActivities();
+    return GIFT_CARD_ACTIVITIES_FIELDS.read(record, j);
   }
 
   toJson(): JsonMap {
-    return { RecordList: writeRecords(this.recordList, 'null') };
+    return GIFT_CARD_ACTIVITIES_FIELDS.write(this);
   }
 }
+
+const GIFT_CARD_ACTIVITIES_FIELDS = new FieldTable<GiftCardActivities>([
+  ['RecordList', 'recordList', records(GiftCardActivity.fromJson, 'absent')],
+]);

@@ -1,7 +1,6 @@
 import type { WireDateTime } from '../utils/date_time';
-import { NumKinds } from '../utils/json/num_kinds';
-import { readDateTime, readInt, readNum, readRecords, readText } from '../utils/json/record_reader';
-import { writeDateTime, writeNum, writeRecords } from '../utils/json/record_writer';
+import { NumKindRecord } from '../utils/json/num_kind_record';
+import { FieldTable, records } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 
 /** One branch of the shops where a gift card may be used. */
@@ -10,19 +9,22 @@ export class Store {
   branchId: string | null = null;
 
   static fromJson(j: JsonMap): Store {
-    const s = new Store();
-    s.merchantId = readText(j, 'MerchantId');
-    s.branchId = readText(j, 'BranchId');
-    return s;
+    const record = new Store();
+    return STORE_FIELDS.read(record, j);
   }
 
   toJson(): JsonMap {
-    return { MerchantId: this.merchantId, BranchId: this.branchId };
+    return STORE_FIELDS.write(this);
   }
 }
 
+const STORE_FIELDS = new FieldTable<Store>([
+  ['MerchantId', 'merchantId', 'text'],
+  ['BranchId', 'branchId', 'text'],
+]);
+
 /** One gift card; numbers keep the JSON kind they came with, and nothing has a default. */
-export class GiftCardInfo {
+export class GiftCardInfo extends NumKindRecord {
   /** The card number. */
   cardCode: string | null = null;
   /** The face value. */
@@ -45,41 +47,32 @@ export class GiftCardInfo {
   state: number | null = null;
   /** Carried, not used by the register; absent stays absent. */
   scopeBranchList: Store[] | null = null;
-  private readonly kinds = new NumKinds();
+
+  constructor() {
+    super();
+  }
 
   static fromJson(j: JsonMap): GiftCardInfo {
-    const c = new GiftCardInfo();
-    const k = c.kinds;
-    c.cardCode = readText(j, 'CardCode');
-    c.cardValue = readNum(j, 'CardValue', k);
-    c.cardBalance = readNum(j, 'CardBalance', k);
-    c.salePrice = readNum(j, 'SalePrice', k);
-    c.activationDate = readDateTime(j, 'ActivationDate');
-    c.expireDate = readDateTime(j, 'ExpireDate');
-    c.phoneRegion = readText(j, 'PhoneRegion');
-    c.phoneNumber = readText(j, 'PhoneNumber');
-    c.validityTerm = readInt(j, 'ValidityTerm');
-    c.validityTermType = readInt(j, 'ValidityTermType');
-    c.state = readInt(j, 'State');
-    c.scopeBranchList = readRecords(j, 'ScopeBranchList', Store.fromJson, 'absent');
-    return c;
+    const record = new GiftCardInfo();
+    return GIFT_CARD_INFO_FIELDS.read(record, j, record.kinds);
   }
 
   toJson(): JsonMap {
-    const k = this.kinds;
-    return {
-      CardCode: this.cardCode,
-      CardValue: writeNum(this.cardValue, 'CardValue', k),
-      CardBalance: writeNum(this.cardBalance, 'CardBalance', k),
-      SalePrice: writeNum(this.salePrice, 'SalePrice', k),
-      ActivationDate: writeDateTime(this.activationDate),
-      ExpireDate: writeDateTime(this.expireDate),
-      PhoneRegion: this.phoneRegion,
-      PhoneNumber: this.phoneNumber,
-      ValidityTerm: this.validityTerm,
-      ValidityTermType: this.validityTermType,
-      State: this.state,
-      ScopeBranchList: writeRecords(this.scopeBranchList, 'null'),
-    };
+    return GIFT_CARD_INFO_FIELDS.write(this, this.kinds);
   }
 }
+
+const GIFT_CARD_INFO_FIELDS = new FieldTable<GiftCardInfo>([
+  ['CardCode', 'cardCode', 'text'],
+  ['CardValue', 'cardValue', 'num'],
+  ['CardBalance', 'cardBalance', 'num'],
+  ['SalePrice', 'salePrice', 'num'],
+  ['ActivationDate', 'activationDate', 'time'],
+  ['ExpireDate', 'expireDate', 'time'],
+  ['PhoneRegion', 'phoneRegion', 'text'],
+  ['PhoneNumber', 'phoneNumber', 'text'],
+  ['ValidityTerm', 'validityTerm', 'int'],
+  ['ValidityTermType', 'validityTermType', 'int'],
+  ['State', 'state', 'int'],
+  ['ScopeBranchList', 'scopeBranchList', records(Store.fromJson, 'absent')],
+]);

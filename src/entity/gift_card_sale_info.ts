@@ -1,12 +1,11 @@
 import type { JsonMap } from '../utils/json/wire_json';
+import { NumKindRecord } from '../utils/json/num_kind_record';
+import { FieldTable } from './field_table';
 import type { WireDateTime } from '../utils/date_time';
-import { NumKinds } from '../utils/json/num_kinds';
-import { readDateTime, readNum, readText } from '../utils/json/record_reader';
-import { writeDateTime, writeNum } from '../utils/json/record_writer';
 import { assignFields, type RecordFields } from './record_init';
 
 /** One sold gift card of the sales history. */
-export class GiftCardSaleInfo {
+export class GiftCardSaleInfo extends NumKindRecord {
   /** The card number. */
   giftCardID: string | null = null;
   cardAmount: number | null = null;
@@ -18,37 +17,28 @@ export class GiftCardSaleInfo {
   opName: string | null = null;
   machineID: string | null = null;
 
-  private readonly kinds = new NumKinds();
-
   constructor(init: RecordFields<GiftCardSaleInfo> = {}) {
+    super();
     assignFields(this, init);
   }
 
   static fromJson(json: JsonMap): GiftCardSaleInfo {
-    const sale = new GiftCardSaleInfo();
-    const kinds = sale.kinds;
-    sale.giftCardID = readText(json, 'GiftCardID');
-    sale.cardAmount = readNum(json, 'CardAmount', kinds);
-    sale.salesDate = readDateTime(json, 'SalesDate');
-    sale.expireDate = readDateTime(json, 'ExpireDate');
-    sale.paidAmount = readNum(json, 'PaidAmount', kinds);
-    sale.paymentMethod = readText(json, 'PaymentMethod');
-    sale.opName = readText(json, 'OpName');
-    sale.machineID = readText(json, 'MachineID');
-    return sale;
+    const record = new GiftCardSaleInfo();
+    return FIELDS.read(record, json, record.kinds);
   }
 
   toJson(): JsonMap {
-    const kinds = this.kinds;
-    return {
-      GiftCardID: this.giftCardID,
-      CardAmount: writeNum(this.cardAmount, 'CardAmount', kinds),
-      SalesDate: writeDateTime(this.salesDate),
-      ExpireDate: writeDateTime(this.expireDate),
-      PaidAmount: writeNum(this.paidAmount, 'PaidAmount', kinds),
-      PaymentMethod: this.paymentMethod,
-      OpName: this.opName,
-      MachineID: this.machineID,
-    };
+    return FIELDS.write(this, this.kinds);
   }
 }
+
+const FIELDS = new FieldTable<GiftCardSaleInfo>([
+  ['GiftCardID', 'giftCardID', 'text'],
+  ['CardAmount', 'cardAmount', 'num'],
+  ['SalesDate', 'salesDate', 'time'],
+  ['ExpireDate', 'expireDate', 'time'],
+  ['PaidAmount', 'paidAmount', 'num'],
+  ['PaymentMethod', 'paymentMethod', 'text'],
+  ['OpName', 'opName', 'text'],
+  ['MachineID', 'machineID', 'text'],
+]);

@@ -1,8 +1,7 @@
 import type { JsonMap } from '../utils/json/wire_json';
+import { FieldTable } from './field_table';
 import { NumKinds } from '../utils/json/num_kinds';
 import { NumKindRecord } from '../utils/json/num_kind_record';
-import { readBool, readDateTime, readId, readNum, readText } from '../utils/json/record_reader';
-import { writeDateTime, writeNum } from '../utils/json/record_writer';
 import type { WireDateTime } from '../utils/date_time';
 import { assignFields, type RecordFields } from './record_init';
 
@@ -33,44 +32,28 @@ export class GuestAccountsItem extends NumKindRecord {
   }
 
   static fromJson(json: JsonMap): GuestAccountsItem {
-    const kinds = new NumKinds();
-    return new GuestAccountsItem(
-      {
-        pId: readNum(json, 'PId', kinds),
-        orderNo: readText(json, 'OrderNo'),
-        salesAmount: readNum(json, 'SalesAmount', kinds),
-        credit: readBool(json, 'Credit'),
-        opName: readText(json, 'OpName'),
-        machineID: readText(json, 'MachineID'),
-        createdAt: readDateTime(json, 'CreatedAt'),
-        paidAmount: readNum(json, 'PaidAmount', kinds),
-        guestId: readId(json, 'GuestId'),
-        guestName: readText(json, 'GuestName'),
-        updatedAt: readDateTime(json, 'UpdatedAt'),
-        updatedBy: readText(json, 'UpdatedBy'),
-        needPayAmount: readNum(json, 'NeedPayAmount', kinds),
-        note: readText(json, 'Note'),
-      },
-      kinds,
-    );
+    const record = new GuestAccountsItem();
+    return FIELDS.read(record, json, record.kinds);
   }
 
   toJson(): JsonMap {
-    return {
-      PId: writeNum(this.pId, 'PId', this.kinds),
-      OrderNo: this.orderNo,
-      SalesAmount: writeNum(this.salesAmount, 'SalesAmount', this.kinds),
-      Credit: this.credit,
-      OpName: this.opName,
-      MachineID: this.machineID,
-      CreatedAt: writeDateTime(this.createdAt),
-      PaidAmount: writeNum(this.paidAmount, 'PaidAmount', this.kinds),
-      GuestId: this.guestId,
-      GuestName: this.guestName,
-      UpdatedAt: writeDateTime(this.updatedAt),
-      UpdatedBy: this.updatedBy,
-      NeedPayAmount: writeNum(this.needPayAmount, 'NeedPayAmount', this.kinds),
-      Note: this.note,
-    };
+    return FIELDS.write(this, this.kinds);
   }
 }
+
+const FIELDS = new FieldTable<GuestAccountsItem>([
+  ['PId', 'pId', 'num'],
+  ['OrderNo', 'orderNo', 'text'],
+  ['SalesAmount', 'salesAmount', 'num'],
+  ['Credit', 'credit', 'bool'],
+  ['OpName', 'opName', 'text'],
+  ['MachineID', 'machineID', 'text'],
+  ['CreatedAt', 'createdAt', 'time'],
+  ['PaidAmount', 'paidAmount', 'num'],
+  ['GuestId', 'guestId', 'id'],
+  ['GuestName', 'guestName', 'text'],
+  ['UpdatedAt', 'updatedAt', 'time'],
+  ['UpdatedBy', 'updatedBy', 'text'],
+  ['NeedPayAmount', 'needPayAmount', 'num'],
+  ['Note', 'note', 'text'],
+]);

@@ -1,39 +1,6 @@
 import { NumKinds } from '../utils/json/num_kinds';
-import { readDateTime, readInt, readNum, readText } from '../utils/json/record_reader';
+import { FieldTable } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
-
-type CheckedKind = 'num' | 'int' | 'text' | 'time';
-
-/** Every key of the reply in the order it is read, with the kind it must have. */
-const CHECKED_KEYS: ReadonlyArray<readonly [string, CheckedKind]> = [
-  ['GuestId', 'num'],
-  ['AccountPayOrderNo', 'text'],
-  ['OrderDate', 'time'],
-  ['PaidAmount', 'num'],
-  ['OrderPaidAmount', 'num'],
-  ['Amount', 'num'],
-  ['PayBy', 'text'],
-  ['ChangeAmount', 'num'],
-  ['RoundingAmount', 'num'],
-  ['Status', 'int'],
-  ['Surcharge', 'num'],
-  ['SpecialCharge', 'num'],
-  ['Tips', 'num'],
-  ['OpName', 'text'],
-  ['MachineID', 'text'],
-  ['Notes', 'text'],
-  ['MerchantId', 'text'],
-  ['BranchId', 'text'],
-  ['TMerchantId', 'text'],
-  ['TBranchId', 'text'],
-];
-
-function checkKind(json: JsonMap, key: string, kind: CheckedKind): void {
-  if (kind === 'num') readNum(json, key, new NumKinds());
-  else if (kind === 'int') readInt(json, key);
-  else if (kind === 'text') readText(json, key);
-  else readDateTime(json, key);
-}
 
 /**
  * An order that settles a guest's account sales, as the back office returns it after creating or paying it. Every
@@ -44,11 +11,31 @@ export class GuestAccountsOrder {
   accountPayOrderNo: string | null = null;
   status: number | null = null;
 
+  /** The checked numbers are dropped, so their kinds are not kept either. */
   static fromJson(json: JsonMap): GuestAccountsOrder {
-    for (const [key, kind] of CHECKED_KEYS) checkKind(json, key, kind);
-    const order = new GuestAccountsOrder();
-    order.accountPayOrderNo = readText(json, 'AccountPayOrderNo');
-    order.status = readInt(json, 'Status');
-    return order;
+    return FIELDS.read(new GuestAccountsOrder(), json, new NumKinds());
   }
 }
+
+const FIELDS = new FieldTable<GuestAccountsOrder>([
+  ['GuestId', null, 'num'],
+  ['AccountPayOrderNo', 'accountPayOrderNo', 'text'],
+  ['OrderDate', null, 'time'],
+  ['PaidAmount', null, 'num'],
+  ['OrderPaidAmount', null, 'num'],
+  ['Amount', null, 'num'],
+  ['PayBy', null, 'text'],
+  ['ChangeAmount', null, 'num'],
+  ['RoundingAmount', null, 'num'],
+  ['Status', 'status', 'int'],
+  ['Surcharge', null, 'num'],
+  ['SpecialCharge', null, 'num'],
+  ['Tips', null, 'num'],
+  ['OpName', null, 'text'],
+  ['MachineID', null, 'text'],
+  ['Notes', null, 'text'],
+  ['MerchantId', null, 'text'],
+  ['BranchId', null, 'text'],
+  ['TMerchantId', null, 'text'],
+  ['TBranchId', null, 'text'],
+]);

@@ -1,21 +1,10 @@
 import type { JsonMap } from '../utils/json/wire_json';
+import { CamelTwins, FieldTable, records, type FieldRow } from './field_table';
 import { NumKinds } from '../utils/json/num_kinds';
 import { NumKindRecord } from '../utils/json/num_kind_record';
-import {
-  readBool,
-  readFirstOf,
-  readId,
-  readInt,
-  readNum,
-  readRecords,
-  readText,
-} from '../utils/json/record_reader';
-import { writeNum, writeRecords } from '../utils/json/record_writer';
+import { readFirstOf, readNum, readText } from '../utils/json/record_reader';
 import { assignFields, type RecordFields } from './record_init';
 import { GuestAccountsItem } from './guest_accounts_item';
-
-/** Keys the guest writer gives no camel-case twin. */
-const WRITTEN_ONCE = new Set(['tagIndex', 'Items']);
 
 /** The named arguments of a guest: every field but the A to Z list's letter and header flag. */
 export type GuestInfoInit = Omit<RecordFields<GuestInfoEntity>, 'tagIndex' | 'isShowSuspension'>;
@@ -62,32 +51,11 @@ export class GuestInfoEntity extends NumKindRecord {
   }
 
   static fromJson(json: JsonMap): GuestInfoEntity {
-    const kinds = new NumKinds();
-    return new GuestInfoEntity(
-      {
-        guestId: readNum(readFirstOf(json, ['Id', 'GuestId']), 'Id', kinds),
-        guestName: readText(readFirstOf(json, ['GuestName', 'UserName']), 'GuestName'),
-        merchantId: readText(json, 'MerchantId'),
-        branchId: readText(json, 'BranchId'),
-        times: readInt(json, 'Times'),
-        customerId: readId(json, 'CustomerId'),
-        memberCode: readText(json, 'MemberCode'),
-        userName: readText(json, 'UserName'),
-        phoneRegion: readText(json, 'PhoneRegion'),
-        phone: readText(json, 'Phone'),
-        notes: readText(json, 'Notes'),
-        email: readText(json, 'Email'),
-        hardwareCode: readText(json, 'HardwareCode'),
-        birthday: readText(json, 'Birthday'),
-        firstReservationTime: readText(json, 'FirstReservationTime'),
-        lastReservationTime: readText(json, 'LastReservationTime'),
-        address: readText(json, 'Address'),
-        gender: readText(json, 'Gender'),
-        enableAccountSales: readBool(json, 'EnableAccountSales'),
-        items: readRecords(json, 'Items', GuestAccountsItem.fromJson, 'empty'),
-      },
-      kinds,
-    );
+    const guest = new GuestInfoEntity();
+    FIELDS.read(guest, json, guest.kinds);
+    guest.guestId = readNum(readFirstOf(json, ['Id', 'GuestId']), 'Id', guest.kinds);
+    guest.guestName = readText(readFirstOf(json, ['GuestName', 'UserName']), 'GuestName');
+    return guest;
   }
 
   /**
@@ -95,35 +63,9 @@ export class GuestInfoEntity extends NumKindRecord {
    * in the same order, which the guest save reads; "tagIndex" and "Items" appear once.
    */
   toJson(): JsonMap {
-    const guestId = writeNum(this.guestId, 'Id', this.kinds);
-    const json: JsonMap = {
-      GuestId: guestId,
-      Id: guestId,
-      GuestName: this.guestName,
-      MerchantId: this.merchantId,
-      BranchId: this.branchId,
-      Times: this.times,
-      CustomerId: this.customerId,
-      MemberCode: this.memberCode,
-      UserName: this.userName,
-      Email: this.email,
-      HardwareCode: this.hardwareCode,
-      Notes: this.notes,
-      Birthday: this.birthday,
-      PhoneRegion: this.phoneRegion,
-      Phone: this.phone,
-      tagIndex: this.tagIndex,
-      FirstReservationTime: this.firstReservationTime,
-      LastReservationTime: this.lastReservationTime,
-      Address: this.address,
-      Gender: this.gender,
-      EnableAccountSales: this.enableAccountSales,
-      Items: writeRecords(this.items, 'empty'),
-    };
-    for (const key of Object.keys(json)) {
-      if (!WRITTEN_ONCE.has(key)) json[key.charAt(0).toLowerCase() + key.slice(1)] = json[key];
-    }
-    return json;
+    const json = FIELDS.write(this, this.kinds);
+    json.GuestId = json.Id;
+    return TWINS.copy(json);
   }
 
   /** A copy through JSON keeps every field read and loses `tagIndex`. */
@@ -131,3 +73,36 @@ export class GuestInfoEntity extends NumKindRecord {
     return GuestInfoEntity.fromJson(this.toJson());
   }
 }
+
+const PASCAL_FIELDS: readonly FieldRow<GuestInfoEntity>[] = [
+  ['GuestId', null, 'rule'],
+  // The id and the name are read from whichever of their alternative keys holds a value.
+  ['Id', 'guestId', 'num', null, 'write'],
+  ['GuestName', 'guestName', 'text', null, 'write'],
+  ['MerchantId', 'merchantId', 'text'],
+  ['BranchId', 'branchId', 'text'],
+  ['Times', 'times', 'int'],
+  ['CustomerId', 'customerId', 'id'],
+  ['MemberCode', 'memberCode', 'text'],
+  ['UserName', 'userName', 'text'],
+  ['Email', 'email', 'text'],
+  ['HardwareCode', 'hardwareCode', 'text'],
+  ['Notes', 'notes', 'text'],
+  ['Birthday', 'birthday', 'text'],
+  ['PhoneRegion', 'phoneRegion', 'text'],
+  ['Phone', 'phone', 'text'],
+  ['tagIndex', 'tagIndex', 'text', null, 'write'],
+  ['FirstReservationTime', 'firstReservationTime', 'text'],
+  ['LastReservationTime', 'lastReservationTime', 'text'],
+  ['Address', 'address', 'text'],
+  ['Gender', 'gender', 'text'],
+  ['EnableAccountSales', 'enableAccountSales', 'bool'],
+  ['Items', 'items', records(GuestAccountsItem.fromJson, 'empty')],
+];
+
+/** Each PascalCase key with its camel-case twin; "tagIndex" and "Items" have none. */
+const TWINS = new CamelTwins<GuestInfoEntity>(
+  PASCAL_FIELDS.map(([key]) => key).filter((key) => key !== 'tagIndex' && key !== 'Items'),
+);
+
+const FIELDS = new FieldTable<GuestInfoEntity>([...PASCAL_FIELDS, ...TWINS.rows()]);

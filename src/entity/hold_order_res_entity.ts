@@ -1,9 +1,8 @@
 import type { WireDateTime } from '../utils/date_time';
-import { readNum, readRequiredDateTime } from '../utils/json/record_reader';
-import { writeDateTime } from '../utils/json/record_writer';
 import type { JsonMap } from '../utils/json/wire_json';
-import { ListReplyEntity } from './list_reply_entity';
-import { OrderListEntity } from './order_list_res_entity';
+import { ListReplyEntity, replyFields } from './list_reply_entity';
+import { OrderListEntity, orderRowFields } from './order_list_res_entity';
+import { FieldTable, REQUIRED } from './field_table';
 
 /** One held (send-later) order: an order-list row with the time it is to be sent; it cannot be read without both times. */
 export class HoldOrderEntity extends OrderListEntity {
@@ -12,19 +11,28 @@ export class HoldOrderEntity extends OrderListEntity {
 
   static override fromJson(j: JsonMap): HoldOrderEntity {
     const h = new HoldOrderEntity();
-    h.readRow(j, (key) => readNum(j, key, h.kinds));
-    h.holdTime = readRequiredDateTime(j, 'HoldTime');
-    return h;
+    return HOLD_FIELDS.read(h, j, h.kinds);
   }
 
   override toJson(): JsonMap {
-    return { ...super.toJson(), HoldTime: writeDateTime(this.holdTime) };
+    return HOLD_FIELDS.write(this, this.kinds);
   }
 }
 
+const HOLD_FIELDS = new FieldTable<HoldOrderEntity>([
+  ...orderRowFields('num'),
+  ['HoldTime', 'holdTime', 'time', REQUIRED],
+]);
+
+const REPLY_FIELDS = replyFields(HoldOrderEntity.fromJson, 'fail');
+
 /** The held-order list; a reply without a list of orders, or with one order lacking its times, fails whole. */
 export class HoldOrderResEntity extends ListReplyEntity<HoldOrderEntity> {
+  constructor() {
+    super(REPLY_FIELDS);
+  }
+
   static fromJson(j: JsonMap): HoldOrderResEntity {
-    return new HoldOrderResEntity().readEnvelope(j, HoldOrderEntity.fromJson, 'fail');
+    return new HoldOrderResEntity().readEnvelope(j);
   }
 }

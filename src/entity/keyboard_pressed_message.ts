@@ -1,4 +1,4 @@
-import { readInt, readText } from '../utils/json/record_reader';
+import { FieldTable } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 
 /** One key press as the scanner input reports it. */
@@ -10,18 +10,16 @@ export class KeyboardPressedMessage {
   ) {}
 
   static fromJson(j: JsonMap): KeyboardPressedMessage {
-    return new KeyboardPressedMessage(
-      readText(j, 'characters'),
-      readText(j, 'charactersIgnoringModifiers'),
-      readInt(j, 'keyCode'),
-    );
+    return FIELDS.read(new KeyboardPressedMessage(), j);
   }
 
   toJson(): JsonMap {
-    return {
-      characters: this.characters,
-      charactersIgnoringModifiers: this.charactersIgnoringModifiers,
-      keyCode: this.keyCode,
-    };
+    return FIELDS.write(this);
   }
 }
+
+const FIELDS = new FieldTable<KeyboardPressedMessage>([
+  ['characters', 'characters', 'text'],
+  ['charactersIgnoringModifiers', 'charactersIgnoringModifiers', 'text'],
+  ['keyCode', 'keyCode', 'int'],
+]);

@@ -1,6 +1,6 @@
-import { readRecords, readText } from '../utils/json/record_reader';
-import type { JsonMap } from '../utils/json/wire_json';
 import type { WireRecord } from '../utils/json/record_writer';
+import type { JsonMap } from '../utils/json/wire_json';
+import { FieldTable, records } from './field_table';
 
 /**
  * A back-office reply whose data is a list: the client hands over the whole envelope then, so the record reads
@@ -11,15 +11,28 @@ export abstract class ListReplyEntity<T extends WireRecord> {
   code: string | null = null;
   message: string | null = null;
 
-  /** Fills this reply from the envelope; `whenAbsent` says whether a reply without "Data" is empty or fails. */
-  protected readEnvelope(j: JsonMap, item: (m: JsonMap) => T, whenAbsent: 'empty' | 'fail'): this {
-    this.data = readRecords(j, 'Data', item, whenAbsent) ?? [];
-    this.code = readText(j, 'Code');
-    this.message = readText(j, 'Message');
+  /** `fields` comes from `replyFields` with the reader of the reply's items. */
+  protected constructor(private readonly fields: FieldTable<ListReplyEntity<T>>) {}
+
+  /** Fills this reply from the envelope. */
+  protected readEnvelope(j: JsonMap): this {
+    this.fields.read(this, j);
     return this;
   }
 
   toJson(): JsonMap {
-    return { Data: this.data.map((d) => d.toJson()), Code: this.code, Message: this.message };
+    return this.fields.write(this);
   }
+}
+
+/** The envelope's keys for items read by `item`; `whenAbsent` says whether a reply without "Data" is empty or fails. */
+export function replyFields<T extends WireRecord>(
+  item: (m: JsonMap) => T,
+  whenAbsent: 'empty' | 'fail',
+): FieldTable<ListReplyEntity<T>> {
+  return new FieldTable<ListReplyEntity<T>>([
+    ['Data', 'data', records(item, whenAbsent, 'empty')],
+    ['Code', 'code', 'text'],
+    ['Message', 'message', 'text'],
+  ]);
 }

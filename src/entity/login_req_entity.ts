@@ -1,4 +1,5 @@
 import type { JsonMap } from '../utils/json/wire_json';
+import { FieldTable } from './field_table';
 import { assignFields, type RecordFields } from './record_init';
 
 /** The sign-in request: the staff member's name and password and this device's identity. The password is a secret. */
@@ -13,11 +14,14 @@ export class LoginReqEntity {
   }
 
   toJson(): JsonMap {
-    return {
-      UserName: this.userName,
-      Password: this.password,
-      MachineID: this.machineID,
-      ClientUniqueID: this.clientUniqueID,
-    };
+    return FIELDS.write(this);
   }
 }
+
+/** Only ever written. */
+const FIELDS = new FieldTable<LoginReqEntity>([
+  ['UserName', 'userName', 'text'],
+  ['Password', 'password', 'text'],
+  ['MachineID', 'machineID', 'text'],
+  ['ClientUniqueID', 'clientUniqueID', 'text'],
+]);

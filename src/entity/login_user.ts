@@ -1,29 +1,28 @@
-import { NumKinds } from '../utils/json/num_kinds';
-import { readNum, readText } from '../utils/json/record_reader';
-import { writeNum } from '../utils/json/record_writer';
+import { NumKindRecord } from '../utils/json/num_kind_record';
+import { FieldTable } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 
 /** A member of staff; the login page's staff list holds ones made from a user name alone. */
-export class LoginUser {
+export class LoginUser extends NumKindRecord {
   staffCode: string | null = null;
   /** The last attendance event, a position of `AttendanceDetailType`. */
   attendanceDetailType: number | null = null;
-  private readonly kinds = new NumKinds();
-
-  constructor(public userName: string | null = null) {}
+  constructor(public userName: string | null = null) {
+    super();
+  }
 
   static fromJson(j: JsonMap): LoginUser {
-    const u = new LoginUser(readText(j, 'UserName'));
-    u.staffCode = readText(j, 'StaffCode');
-    u.attendanceDetailType = readNum(j, 'AttendanceDetailType', u.kinds);
-    return u;
+    const record = new LoginUser();
+    return FIELDS.read(record, j, record.kinds);
   }
 
   toJson(): JsonMap {
-    return {
-      UserName: this.userName,
-      StaffCode: this.staffCode,
-      AttendanceDetailType: writeNum(this.attendanceDetailType, 'AttendanceDetailType', this.kinds),
-    };
+    return FIELDS.write(this, this.kinds);
   }
 }
+
+const FIELDS = new FieldTable<LoginUser>([
+  ['UserName', 'userName', 'text'],
+  ['StaffCode', 'staffCode', 'text'],
+  ['AttendanceDetailType', 'attendanceDetailType', 'num'],
+]);

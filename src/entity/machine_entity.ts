@@ -1,6 +1,6 @@
-import { readBool, readText } from '../utils/json/record_reader';
+import { FieldTable } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
-import { ListReplyEntity } from './list_reply_entity';
+import { ListReplyEntity, replyFields } from './list_reply_entity';
 
 /** One terminal of the store; `binded` marks the one bound to this installation. */
 export class MachineEntity {
@@ -8,20 +8,29 @@ export class MachineEntity {
   binded: boolean | null = null;
 
   static fromJson(j: JsonMap): MachineEntity {
-    const m = new MachineEntity();
-    m.machineID = readText(j, 'MachineID');
-    m.binded = readBool(j, 'Binded');
-    return m;
+    const record = new MachineEntity();
+    return FIELDS.read(record, j);
   }
 
   toJson(): JsonMap {
-    return { MachineID: this.machineID, Binded: this.binded };
+    return FIELDS.write(this);
   }
 }
 
+const FIELDS = new FieldTable<MachineEntity>([
+  ['MachineID', 'machineID', 'text'],
+  ['Binded', 'binded', 'bool'],
+]);
+
+const REPLY_FIELDS = replyFields(MachineEntity.fromJson, 'empty');
+
 /** The store's terminals; a reply without "Data" lists none. */
 export class MachineIdResEntity extends ListReplyEntity<MachineEntity> {
+  constructor() {
+    super(REPLY_FIELDS);
+  }
+
   static fromJson(j: JsonMap): MachineIdResEntity {
-    return new MachineIdResEntity().readEnvelope(j, MachineEntity.fromJson, 'empty');
+    return new MachineIdResEntity().readEnvelope(j);
   }
 }

@@ -1,4 +1,4 @@
-import { readInt, readText } from '../utils/json/record_reader';
+import { FieldTable } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 import { assignFields, type RecordFields } from './record_init';
 
@@ -20,16 +20,12 @@ export class MemberCodeRuleEntity {
   }
 
   static fromJson(json: JsonMap): MemberCodeRuleEntity {
-    return new MemberCodeRuleEntity({
-      ruleType: readInt(json, 'RuleType', 1) ?? 1,
-      prefix: readText(json, 'Prefix', '') ?? '',
-      suffix: readText(json, 'Suffix', '') ?? '',
-      length: readInt(json, 'Length', 0) ?? 0,
-    });
+    const record = new MemberCodeRuleEntity();
+    return FIELDS.read(record, json);
   }
 
   toJson(): JsonMap {
-    return { RuleType: this.ruleType, Prefix: this.prefix, Suffix: this.suffix, Length: this.length };
+    return FIELDS.write(this);
   }
 
   /** Whether a scanned code is a member card: the rule's full length, starting with the prefix in any case. */
@@ -39,6 +35,13 @@ export class MemberCodeRuleEntity {
     return code.slice(0, this.prefix.length).toLowerCase() === this.prefix.toLowerCase();
   }
 }
+
+const FIELDS = new FieldTable<MemberCodeRuleEntity>([
+  ['RuleType', 'ruleType', 'int', 1],
+  ['Prefix', 'prefix', 'text', ''],
+  ['Suffix', 'suffix', 'text', ''],
+  ['Length', 'length', 'int', 0],
+]);
 
 /** Whether a scanned code is to be looked up as a member card; never while no rule is loaded. */
 export function isMemberCardCode(rule: MemberCodeRuleEntity | null, code: string): boolean {

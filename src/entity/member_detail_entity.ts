@@ -1,17 +1,9 @@
 import type { JsonMap } from '../utils/json/wire_json';
+import { FieldTable, records, record } from './field_table';
 import { NumKinds } from '../utils/json/num_kinds';
 import { NumKindRecord } from '../utils/json/num_kind_record';
-import {
-  readBool,
-  readDateTime,
-  readFirstOf,
-  readId,
-  readNum,
-  readRecord,
-  readRecords,
-  readText,
-} from '../utils/json/record_reader';
-import { writeDateTime, writeNum, writeRecords } from '../utils/json/record_writer';
+import { readFirstOf, readNum, readText } from '../utils/json/record_reader';
+import { writeNum } from '../utils/json/record_writer';
 import { WireDateTime } from '../utils/date_time';
 import { assignFields, type RecordFields } from './record_init';
 import { RedeemRule } from './redeem_rule';
@@ -82,45 +74,12 @@ export class MemberDetailEntity extends NumKindRecord {
   }
 
   static fromJson(json: JsonMap): MemberDetailEntity {
-    const kinds = new NumKinds();
-    const num = (key: string): number | null => readNum(json, key, kinds);
-    return new MemberDetailEntity(
-      {
-        mobile: readText(json, 'Mobile'),
-        region: readText(json, 'Region'),
-        email: readText(json, 'Email'),
-        gender: readText(json, 'Gender'),
-        customerId: readId(json, 'CustomerId'),
-        customerName: readText(readFirstOf(json, ['CustomerName', 'Alias']), 'CustomerName'),
-        memberCode: readText(json, 'MemberCode'),
-        hardwareCode: readText(json, 'HardwareCode'),
-        gradeCode: readText(json, 'GradeCode'),
-        guestAddress: readText(json, 'GuestAddress'),
-        gradeName1: readText(json, 'GradeName1'),
-        gradeName2: readText(json, 'GradeName2'),
-        points: readNum(readFirstOf(json, ['PointBlance', 'Point']), 'PointBlance', kinds),
-        balance: num('CardBlance'),
-        couponCount: num('CouponCount'),
-        birthday: readDateTime(json, 'Birthday'),
-        isActive: readBool(json, 'IsActive'),
-        notes: readText(json, 'Notes'),
-        pointModeType: num('PointModeType'),
-        redeemRule: readRecord(json, 'RedeemRule', RedeemRule.fromJson),
-        couponList: readRecords(json, 'CouponList', CouponItemEntity.fromJson, 'empty'),
-        exchangeRules: readRecords(json, 'ExchangeRules', ExchangeRuleEntity.fromJson, 'empty'),
-        merchantId: readText(json, 'MerchantId'),
-        customerAddresses: readRecords(json, 'CustomerAddresses', CustomerAddressEntity.fromJson, 'empty'),
-        defaultDiscount: num('DefaultDiscount'),
-        guestId: num('GuestId'),
-        enableAccountSales: readBool(json, 'EnableAccountSales'),
-        alias: readText(readFirstOf(json, ['Alias', 'CustomerName']), 'Alias'),
-        address: readText(json, 'Address'),
-        tagIndex: readText(json, 'tagIndex'),
-        showName: readText(json, 'showName'),
-        showLab: readText(json, 'showLab'),
-      },
-      kinds,
-    );
+    const member = new MemberDetailEntity();
+    FIELDS.read(member, json, member.kinds);
+    member.customerName = readText(readFirstOf(json, ['CustomerName', 'Alias']), 'CustomerName');
+    member.points = readNum(readFirstOf(json, ['PointBlance', 'Point']), 'PointBlance', member.kinds);
+    member.alias = readText(readFirstOf(json, ['Alias', 'CustomerName']), 'Alias');
+    return member;
   }
 
   /**
@@ -155,44 +114,49 @@ export class MemberDetailEntity extends NumKindRecord {
    * its JSON loses it; the selected address is never written.
    */
   toJson(): JsonMap {
-    const num = (value: number | null, key: string): JsonMap[string] => writeNum(value, key, this.kinds);
-    return {
-      Mobile: this.mobile,
-      Region: this.region,
-      Email: this.email,
-      Gender: this.gender,
-      CustomerId: this.customerId,
-      CustomerName: this.customerName,
-      MemberCode: this.memberCode,
-      HardwareCode: this.hardwareCode,
-      GradeCode: this.gradeCode,
-      GuestAddress: this.guestAddress,
-      GradeName1: this.gradeName1,
-      GradeName2: this.gradeName2,
-      PointBlance: num(this.points, 'PointBlance'),
-      CardBlance: num(this.balance, 'CardBlance'),
-      CouponCount: num(this.couponCount, 'CouponCount'),
-      Birthday: writeDateTime(this.birthday),
-      IsActive: this.isActive,
-      Notes: this.notes,
-      pointModeType: num(this.pointModeType, 'PointModeType'),
-      RedeemRule: this.redeemRule === null ? null : this.redeemRule.toJson(),
-      CouponList: writeRecords(this.couponList, 'null'),
-      ExchangeRules: writeRecords(this.exchangeRules, 'null'),
-      MerchantId: this.merchantId,
-      CustomerAddresses: writeRecords(this.customerAddresses, 'null'),
-      DefaultDiscount: num(this.defaultDiscount, 'DefaultDiscount'),
-      GuestId: num(this.guestId, 'GuestId'),
-      EnableAccountSales: this.enableAccountSales,
-      Alias: this.alias,
-      Address: this.address,
-      tagIndex: this.tagIndex,
-      showName: this.showName,
-      showLab: this.showLab,
-    };
+    const json = FIELDS.write(this, this.kinds);
+    json.pointModeType = writeNum(this.pointModeType, 'PointModeType', this.kinds);
+    return json;
   }
 
   copy(): MemberDetailEntity {
     return MemberDetailEntity.fromJson(this.toJson());
   }
 }
+
+const FIELDS = new FieldTable<MemberDetailEntity>([
+  ['Mobile', 'mobile', 'text'],
+  ['Region', 'region', 'text'],
+  ['Email', 'email', 'text'],
+  ['Gender', 'gender', 'text'],
+  ['CustomerId', 'customerId', 'id'],
+  // The name, the points and the alias are read from whichever of their alternative keys holds a value.
+  ['CustomerName', 'customerName', 'text', null, 'write'],
+  ['MemberCode', 'memberCode', 'text'],
+  ['HardwareCode', 'hardwareCode', 'text'],
+  ['GradeCode', 'gradeCode', 'text'],
+  ['GuestAddress', 'guestAddress', 'text'],
+  ['GradeName1', 'gradeName1', 'text'],
+  ['GradeName2', 'gradeName2', 'text'],
+  ['PointBlance', 'points', 'num', null, 'write'],
+  ['CardBlance', 'balance', 'num'],
+  ['CouponCount', 'couponCount', 'num'],
+  ['Birthday', 'birthday', 'time'],
+  ['IsActive', 'isActive', 'bool'],
+  ['Notes', 'notes', 'text'],
+  ['PointModeType', 'pointModeType', 'num', null, 'read'],
+  ['pointModeType', null, 'rule'],
+  ['RedeemRule', 'redeemRule', record(RedeemRule.fromJson)],
+  ['CouponList', 'couponList', records(CouponItemEntity.fromJson, 'empty', 'null')],
+  ['ExchangeRules', 'exchangeRules', records(ExchangeRuleEntity.fromJson, 'empty', 'null')],
+  ['MerchantId', 'merchantId', 'text'],
+  ['CustomerAddresses', 'customerAddresses', records(CustomerAddressEntity.fromJson, 'empty', 'null')],
+  ['DefaultDiscount', 'defaultDiscount', 'num'],
+  ['GuestId', 'guestId', 'num'],
+  ['EnableAccountSales', 'enableAccountSales', 'bool'],
+  ['Alias', 'alias', 'text', null, 'write'],
+  ['Address', 'address', 'text'],
+  ['tagIndex', 'tagIndex', 'text'],
+  ['showName', 'showName', 'text'],
+  ['showLab', 'showLab', 'text'],
+]);

@@ -1,8 +1,7 @@
 import type { JsonMap } from '../utils/json/wire_json';
-import { readInt, readText } from '../utils/json/record_reader';
+import { FieldTable, records } from './field_table';
 import { ProductMenuItemEntity, readChildItems } from './product_menu_item_entity';
 import { assignFields, type RecordFields } from './record_init';
-import { writeRecords } from '../utils/json/record_writer';
 
 /** The link relation's children arrive under one of these keys, the first that holds a value wins. */
 const linkedItemKeys = ['SubItemList', 'SubMenuList', 'Items'] as const;
@@ -19,21 +18,20 @@ export class MenuItemHierarchyDTO {
   }
 
   static fromJson(json: JsonMap): MenuItemHierarchyDTO {
-    return new MenuItemHierarchyDTO({
-      items: readChildItems(json, linkedItemKeys),
-      itemCode: readText(json, 'ItemCode'),
-      minNumberOfChoice: readInt(json, 'MinNumberOfChoice'),
-      numberOfChoice: readInt(json, 'NumberOfChoice'),
-    });
+    const relation = FIELDS.read(new MenuItemHierarchyDTO(), json);
+    relation.items = readChildItems(json, linkedItemKeys);
+    return relation;
   }
 
-  /** The children are always written under "Items". */
   toJson(): JsonMap {
-    return {
-      Items: writeRecords(this.items, 'null'),
-      ItemCode: this.itemCode,
-      NumberOfChoice: this.numberOfChoice,
-      MinNumberOfChoice: this.minNumberOfChoice,
-    };
+    return FIELDS.write(this);
   }
 }
+
+const FIELDS = new FieldTable<MenuItemHierarchyDTO>([
+  // Read from whichever of the alternative keys holds the children, always written under "Items".
+  ['Items', 'items', records(ProductMenuItemEntity.fromJson, 'absent'), null, 'write'],
+  ['ItemCode', 'itemCode', 'text'],
+  ['NumberOfChoice', 'numberOfChoice', 'int'],
+  ['MinNumberOfChoice', 'minNumberOfChoice', 'int'],
+]);

@@ -1,12 +1,11 @@
 import type { JsonMap } from '../utils/json/wire_json';
-import { NumKinds } from '../utils/json/num_kinds';
-import { readBool, readNum, readRecords, readText } from '../utils/json/record_reader';
-import { writeNum, writeRecords } from '../utils/json/record_writer';
+import { NumKindRecord } from '../utils/json/num_kind_record';
+import { FieldTable, records } from './field_table';
 import { ProductMenuItemEntity } from './product_menu_item_entity';
 import { assignFields, type RecordFields } from './record_init';
 
 /** One instruction group of a menu item (such as "Sauce" or "Doneness") with its instructions and choice limits. */
-export class InstructionGroupList {
+export class InstructionGroupList extends NumKindRecord {
   /** A chosen instruction counts for the group whose kind equals its own. */
   kind: number | null = null;
   subGroupCode: string | null = null;
@@ -22,46 +21,34 @@ export class InstructionGroupList {
   posSupportsDefaultSelection: boolean | null = null;
   instructionItems: ProductMenuItemEntity[] | null = null;
 
-  private readonly kinds = new NumKinds();
-
   constructor(init: RecordFields<InstructionGroupList> = {}) {
+    super();
     assignFields(this, init);
   }
 
   static fromJson(json: JsonMap): InstructionGroupList {
-    const group = new InstructionGroupList();
-    const kinds = group.kinds;
-    group.kind = readNum(json, 'Kind', kinds);
-    group.subGroupCode = readText(json, 'SubGroupCode');
-    group.subGroupName1 = readText(json, 'SubGroupName1');
-    group.subGroupName2 = readText(json, 'SubGroupName2');
-    group.cultureSubGroupName = readText(json, 'CultureSubGroupName');
-    group.singleChoice = readBool(json, 'SingleChoice', false);
-    group.minNumberOfChoice = readNum(json, 'MinNumberOfChoice', kinds);
-    group.maxNumberOfChoice = readNum(json, 'MaxNumberOfChoice', kinds);
-    group.posSupportsQuantityLimit = readBool(json, 'PosSupportsQuantityLimit', false);
-    group.posSupportsDefaultSelection = readBool(json, 'PosSupportsDefaultSelection', false);
-    group.instructionItems = readRecords(json, 'InstructionItems', ProductMenuItemEntity.fromJson, 'empty');
-    return group;
+    const record = new InstructionGroupList();
+    return GROUP_FIELDS.read(record, json, record.kinds);
   }
 
   toJson(): JsonMap {
-    const kinds = this.kinds;
-    return {
-      Kind: writeNum(this.kind, 'Kind', kinds),
-      SubGroupCode: this.subGroupCode,
-      SubGroupName1: this.subGroupName1,
-      SubGroupName2: this.subGroupName2,
-      CultureSubGroupName: this.cultureSubGroupName,
-      SingleChoice: this.singleChoice,
-      MinNumberOfChoice: writeNum(this.minNumberOfChoice, 'MinNumberOfChoice', kinds),
-      MaxNumberOfChoice: writeNum(this.maxNumberOfChoice, 'MaxNumberOfChoice', kinds),
-      PosSupportsQuantityLimit: this.posSupportsQuantityLimit,
-      PosSupportsDefaultSelection: this.posSupportsDefaultSelection,
-      InstructionItems: writeRecords(this.instructionItems, 'empty'),
-    };
+    return GROUP_FIELDS.write(this, this.kinds);
   }
 }
+
+const GROUP_FIELDS = new FieldTable<InstructionGroupList>([
+  ['Kind', 'kind', 'num'],
+  ['SubGroupCode', 'subGroupCode', 'text'],
+  ['SubGroupName1', 'subGroupName1', 'text'],
+  ['SubGroupName2', 'subGroupName2', 'text'],
+  ['CultureSubGroupName', 'cultureSubGroupName', 'text'],
+  ['SingleChoice', 'singleChoice', 'bool', false],
+  ['MinNumberOfChoice', 'minNumberOfChoice', 'num'],
+  ['MaxNumberOfChoice', 'maxNumberOfChoice', 'num'],
+  ['PosSupportsQuantityLimit', 'posSupportsQuantityLimit', 'bool', false],
+  ['PosSupportsDefaultSelection', 'posSupportsDefaultSelection', 'bool', false],
+  ['InstructionItems', 'instructionItems', records(ProductMenuItemEntity.fromJson, 'empty')],
+]);
 
 /** One allowed combination: beside the instruction "Code", the instruction "RelateCode" may be added. */
 export class InstructionRelation {
@@ -73,16 +60,19 @@ export class InstructionRelation {
   }
 
   static fromJson(json: JsonMap): InstructionRelation {
-    return new InstructionRelation({
-      code: readText(json, 'Code'),
-      relateCode: readText(json, 'RelateCode'),
-    });
+    const record = new InstructionRelation();
+    return RELATION_FIELDS.read(record, json);
   }
 
   toJson(): JsonMap {
-    return { Code: this.code, RelateCode: this.relateCode };
+    return RELATION_FIELDS.write(this);
   }
 }
+
+const RELATION_FIELDS = new FieldTable<InstructionRelation>([
+  ['Code', 'code', 'text'],
+  ['RelateCode', 'relateCode', 'text'],
+]);
 
 /** One note of a menu item, in two languages. */
 export class MenuNoteList {
@@ -96,18 +86,21 @@ export class MenuNoteList {
   }
 
   static fromJson(json: JsonMap): MenuNoteList {
-    return new MenuNoteList({
-      code: readText(json, 'Code'),
-      notes1: readText(json, 'Notes1'),
-      notes2: readText(json, 'Notes2'),
-      active: readBool(json, 'Active'),
-    });
+    const record = new MenuNoteList();
+    return NOTE_FIELDS.read(record, json);
   }
 
   toJson(): JsonMap {
-    return { Code: this.code, Notes1: this.notes1, Notes2: this.notes2, Active: this.active };
+    return NOTE_FIELDS.write(this);
   }
 }
+
+const NOTE_FIELDS = new FieldTable<MenuNoteList>([
+  ['Code', 'code', 'text'],
+  ['Notes1', 'notes1', 'text'],
+  ['Notes2', 'notes2', 'text'],
+  ['Active', 'active', 'bool'],
+]);
 
 /** What may be chosen with one menu item: its instruction groups, which instructions combine, and its notes. */
 export class MenuItemRelateEntity {
@@ -123,22 +116,19 @@ export class MenuItemRelateEntity {
   }
 
   static fromJson(json: JsonMap): MenuItemRelateEntity {
-    return new MenuItemRelateEntity({
-      itemCode: readText(json, 'ItemCode'),
-      existRelateRule: readBool(json, 'ExistRelateRule'),
-      instructionGroupList: readRecords(json, 'InstructionGroupList', InstructionGroupList.fromJson, 'empty'),
-      instructionRelations: readRecords(json, 'InstructionRelations', InstructionRelation.fromJson, 'empty'),
-      menuNoteList: readRecords(json, 'MenuNoteList', MenuNoteList.fromJson, 'empty'),
-    });
+    const record = new MenuItemRelateEntity();
+    return FIELDS.read(record, json);
   }
 
   toJson(): JsonMap {
-    return {
-      ItemCode: this.itemCode,
-      ExistRelateRule: this.existRelateRule,
-      InstructionGroupList: writeRecords(this.instructionGroupList, 'empty'),
-      InstructionRelations: writeRecords(this.instructionRelations, 'empty'),
-      MenuNoteList: writeRecords(this.menuNoteList, 'empty'),
-    };
+    return FIELDS.write(this);
   }
 }
+
+const FIELDS = new FieldTable<MenuItemRelateEntity>([
+  ['ItemCode', 'itemCode', 'text'],
+  ['ExistRelateRule', 'existRelateRule', 'bool'],
+  ['InstructionGroupList', 'instructionGroupList', records(InstructionGroupList.fromJson, 'empty')],
+  ['InstructionRelations', 'instructionRelations', records(InstructionRelation.fromJson, 'empty')],
+  ['MenuNoteList', 'menuNoteList', records(MenuNoteList.fromJson, 'empty')],
+]);

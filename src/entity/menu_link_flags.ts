@@ -1,5 +1,4 @@
-import type { JsonMap } from '../utils/json/wire_json';
-import { readBool } from '../utils/json/record_reader';
+import type { FieldRow } from './field_table';
 
 /**
  * The flags a menu item and the order lines made from it both carry: what the user chooses next after picking it,
@@ -16,29 +15,14 @@ export interface MenuLinkFlags {
   showOnQuickSaleMenu: boolean | null;
 }
 
-export function readMenuLinkFlags(json: JsonMap): MenuLinkFlags {
-  return {
-    linkInstruction: readBool(json, 'LinkInstruction', false),
-    linkSubMenuItem: readBool(json, 'LinkSubMenuItem', false),
-    linkSubCategory: readBool(json, 'LinkSubCategory', false),
-    showOnDineInMenu: readBool(json, 'ShowOnDineInMenu'),
-    showOnTakeawayMenu: readBool(json, 'ShowOnTakeawayMenu'),
-    showOnDeliveryMenu: readBool(json, 'ShowOnDeliveryMenu'),
-    showOnPickupMenu: readBool(json, 'ShowOnPickupMenu'),
-    showOnQuickSaleMenu: readBool(json, 'ShowOnQuickSaleMenu'),
-  };
-}
-
-/** The eight keys in the order both writers give them, to be spread into the writer's map. */
-export function writeMenuLinkFlags(flags: MenuLinkFlags): JsonMap {
-  return {
-    LinkInstruction: flags.linkInstruction,
-    LinkSubMenuItem: flags.linkSubMenuItem,
-    LinkSubCategory: flags.linkSubCategory,
-    ShowOnDineInMenu: flags.showOnDineInMenu,
-    ShowOnTakeawayMenu: flags.showOnTakeawayMenu,
-    ShowOnDeliveryMenu: flags.showOnDeliveryMenu,
-    ShowOnPickupMenu: flags.showOnPickupMenu,
-    ShowOnQuickSaleMenu: flags.showOnQuickSaleMenu,
-  };
-}
+/** The eight keys in the order both records write them, to be spread into their field tables. */
+export const menuLinkFlagRows: readonly FieldRow<MenuLinkFlags>[] = [
+  ['LinkInstruction', 'linkInstruction', 'bool', false],
+  ['LinkSubMenuItem', 'linkSubMenuItem', 'bool', false],
+  ['LinkSubCategory', 'linkSubCategory', 'bool', false],
+  ['ShowOnDineInMenu', 'showOnDineInMenu', 'bool'],
+  ['ShowOnTakeawayMenu', 'showOnTakeawayMenu', 'bool'],
+  ['ShowOnDeliveryMenu', 'showOnDeliveryMenu', 'bool'],
+  ['ShowOnPickupMenu', 'showOnPickupMenu', 'bool'],
+  ['ShowOnQuickSaleMenu', 'showOnQuickSaleMenu', 'bool'],
+];

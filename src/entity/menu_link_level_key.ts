@@ -1,5 +1,5 @@
 import type { JsonMap } from '../utils/json/wire_json';
-import { readInt, readText } from '../utils/json/record_reader';
+import { FieldTable } from './field_table';
 import { assignFields, type RecordFields } from './record_init';
 
 /** One step of a line's or menu item's path in the set-menu tree. */
@@ -14,10 +14,15 @@ export class MenuLinkLevelKey {
   }
 
   static fromJson(json: JsonMap): MenuLinkLevelKey {
-    return new MenuLinkLevelKey({ crossIndex: readInt(json, 'CrossIndex'), code: readText(json, 'Code') });
+    return FIELDS.read(new MenuLinkLevelKey(), json);
   }
 
   toJson(): JsonMap {
-    return { Code: this.code, CrossIndex: this.crossIndex };
+    return FIELDS.write(this);
   }
 }
+
+const FIELDS = new FieldTable<MenuLinkLevelKey>([
+  ['Code', 'code', 'text'],
+  ['CrossIndex', 'crossIndex', 'int'],
+]);

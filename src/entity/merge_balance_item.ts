@@ -1,7 +1,7 @@
 import type { JsonMap } from '../utils/json/wire_json';
+import { FieldTable, records } from './field_table';
 import { TextEditingController } from '../framework/controllers/text_editing_controller';
-import type { BalanceItem } from './balance_item';
-import { writeRecords } from '../utils/json/record_writer';
+import { BalanceItem } from './balance_item';
 
 /**
  * A group of like lines of a bill being split or merged: a main line followed by the lines that belong to it.
@@ -23,6 +23,13 @@ export class MergeBalanceItem {
   readonly qtyController = new TextEditingController();
 
   toJson(): JsonMap {
-    return { Items: writeRecords(this.lines, 'null'), ItemCode: this.itemCode, IsSelected: this.isSelected };
+    return FIELDS.write(this);
   }
 }
+
+/** Only ever written. */
+const FIELDS = new FieldTable<MergeBalanceItem>([
+  ['Items', 'lines', records(BalanceItem.fromJson, 'absent')],
+  ['ItemCode', 'itemCode', 'text'],
+  ['IsSelected', 'isSelected', 'bool'],
+]);

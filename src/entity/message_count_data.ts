@@ -1,4 +1,4 @@
-import { readInt, readRecord } from '../utils/json/record_reader';
+import { FieldTable, record } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 import { MessageEntity } from './message_entity';
 
@@ -10,14 +10,18 @@ export class MessageCountData {
   lasteastItem: MessageEntity | null = null;
 
   static fromJson(json: JsonMap): MessageCountData {
-    const reply = new MessageCountData();
-    reply.messiCount = readInt(json, 'MessiCount');
-    reply.lasteastItem = readRecord(json, 'LasteastItem', MessageEntity.fromJson);
-    return reply;
+    const record = new MessageCountData();
+    return FIELDS.read(record, json);
   }
 
-  /** The count goes out under "messiCount", with a lower-case m, though it comes in as "MessiCount". */
   toJson(): JsonMap {
-    return { messiCount: this.messiCount, LasteastItem: this.lasteastItem?.toJson() ?? null };
+    return FIELDS.write(this);
   }
 }
+
+/** The count goes out under "messiCount", with a lower-case m, though it comes in as "MessiCount". */
+const FIELDS = new FieldTable<MessageCountData>([
+  ['MessiCount', 'messiCount', 'int', null, 'read'],
+  ['messiCount', 'messiCount', 'int', null, 'write'],
+  ['LasteastItem', 'lasteastItem', record(MessageEntity.fromJson)],
+]);

@@ -1,6 +1,5 @@
 import type { WireDateTime } from '../utils/date_time';
-import { readBool, readDateTime, readInt, readText } from '../utils/json/record_reader';
-import { writeDateTime } from '../utils/json/record_writer';
+import { FieldTable } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 
 /** A store message: a guest calling for service or for the bill, an online order and the like. */
@@ -18,30 +17,23 @@ export class MessageEntity {
   updateAt: string | null = null;
 
   static fromJson(j: JsonMap): MessageEntity {
-    const m = new MessageEntity();
-    m.buzId = readInt(j, 'BuzId');
-    m.messiType = readInt(j, 'MessiType');
-    m.tableNo = readText(j, 'TableNo');
-    m.orderNo = readText(j, 'OrderNo');
-    m.message = readText(j, 'Message');
-    m.readFlag = readBool(j, 'ReadFlag');
-    m.machineID = readText(j, 'MachineID');
-    m.createAt = readDateTime(j, 'CreateAt');
-    m.updateAt = readText(j, 'UpdateAt');
-    return m;
+    const record = new MessageEntity();
+    return FIELDS.read(record, j);
   }
 
   toJson(): JsonMap {
-    return {
-      BuzId: this.buzId,
-      MessiType: this.messiType,
-      TableNo: this.tableNo,
-      OrderNo: this.orderNo,
-      Message: this.message,
-      ReadFlag: this.readFlag,
-      MachineID: this.machineID,
-      CreateAt: writeDateTime(this.createAt),
-      UpdateAt: this.updateAt,
-    };
+    return FIELDS.write(this);
   }
 }
+
+const FIELDS = new FieldTable<MessageEntity>([
+  ['BuzId', 'buzId', 'int'],
+  ['MessiType', 'messiType', 'int'],
+  ['TableNo', 'tableNo', 'text'],
+  ['OrderNo', 'orderNo', 'text'],
+  ['Message', 'message', 'text'],
+  ['ReadFlag', 'readFlag', 'bool'],
+  ['MachineID', 'machineID', 'text'],
+  ['CreateAt', 'createAt', 'time'],
+  ['UpdateAt', 'updateAt', 'text'],
+]);

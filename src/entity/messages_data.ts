@@ -1,19 +1,23 @@
 import type { JsonMap } from '../utils/json/wire_json';
+import { FieldTable, records } from './field_table';
 import { MessageEntity } from './message_entity';
-import { readRecords } from '../utils/json/record_reader';
-import { writeRecords } from '../utils/json/record_writer';
 
 /** The reply of the message search: read from "Data" (none is an empty list), written under "Items". */
 export class MessagesData {
   data: MessageEntity[] = [];
 
   static fromJson(json: JsonMap): MessagesData {
-    const reply = new MessagesData();
-    reply.data = readRecords(json, 'Data', MessageEntity.fromJson, 'empty') ?? [];
-    return reply;
+    const record = new MessagesData();
+    return FIELDS.read(record, json);
   }
 
   toJson(): JsonMap {
-    return { Items: writeRecords(this.data, 'empty') };
+    return FIELDS.write(this);
   }
 }
+
+/** Read from "Data" and written back under "Items". */
+const FIELDS = new FieldTable<MessagesData>([
+  ['Data', 'data', records(MessageEntity.fromJson, 'empty'), null, 'read'],
+  ['Items', 'data', records(MessageEntity.fromJson, 'empty'), null, 'write'],
+]);

@@ -1,4 +1,4 @@
-import { readRecord, readText } from '../utils/json/record_reader';
+import { FieldTable, record } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 import { PrintInfoEntity } from './print_info_entity';
 
@@ -14,23 +14,19 @@ export class OrderCheckoutResponse {
 
   /** A "PrintInfo" that comes along must be a valid print reply; it is checked and not kept. */
   static fromJson(j: JsonMap): OrderCheckoutResponse {
-    const r = new OrderCheckoutResponse();
-    r.orderNo = readText(j, 'OrderNo');
-    r.tableNo = readText(j, 'TableNo');
-    r.codeUrl = readText(j, 'CodeUrl');
-    r.redirectUrl = readText(j, 'RedirectUrl');
-    r.orderVersion = readText(j, 'OrderVersion');
-    readRecord(j, 'PrintInfo', PrintInfoEntity.fromJson);
-    return r;
+    return FIELDS.read(new OrderCheckoutResponse(), j);
   }
 
   toJson(): JsonMap {
-    return {
-      OrderNo: this.orderNo,
-      TableNo: this.tableNo,
-      CodeUrl: this.codeUrl,
-      RedirectUrl: this.redirectUrl,
-      OrderVersion: this.orderVersion,
-    };
+    return FIELDS.write(this);
   }
 }
+
+const FIELDS = new FieldTable<OrderCheckoutResponse>([
+  ['OrderNo', 'orderNo', 'text'],
+  ['TableNo', 'tableNo', 'text'],
+  ['CodeUrl', 'codeUrl', 'text'],
+  ['RedirectUrl', 'redirectUrl', 'text'],
+  ['OrderVersion', 'orderVersion', 'text'],
+  ['PrintInfo', null, record(PrintInfoEntity.fromJson), null, 'read'],
+]);

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../utils/json/wire_json';
-import { readInt, readText } from '../utils/json/record_reader';
+import { FieldTable } from './field_table';
 import { assignFields, type RecordFields } from './record_init';
 
 /** One discount applied to an order. A discount read from JSON always holds texts and an integer flag. */
@@ -14,20 +14,18 @@ export class OrderDiscountsEntity {
   }
 
   static fromJson(json: JsonMap): OrderDiscountsEntity {
-    return new OrderDiscountsEntity({
-      discountType: readText(json, 'DiscountType', ''),
-      discountFlag: readInt(json, 'DiscountFlag', 0),
-      voucherId: readText(json, 'VoucherID', ''),
-      voucherDesc: readText(json, 'VoucherDesc', ''),
-    });
+    const record = new OrderDiscountsEntity();
+    return FIELDS.read(record, json);
   }
 
   toJson(): JsonMap {
-    return {
-      DiscountType: this.discountType,
-      DiscountFlag: this.discountFlag,
-      VoucherID: this.voucherId,
-      VoucherDesc: this.voucherDesc,
-    };
+    return FIELDS.write(this);
   }
 }
+
+const FIELDS = new FieldTable<OrderDiscountsEntity>([
+  ['DiscountType', 'discountType', 'text', ''],
+  ['DiscountFlag', 'discountFlag', 'int', 0],
+  ['VoucherID', 'voucherId', 'text', ''],
+  ['VoucherDesc', 'voucherDesc', 'text', ''],
+]);

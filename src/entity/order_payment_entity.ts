@@ -1,5 +1,4 @@
-import { readBool, readRecords, readText } from '../utils/json/record_reader';
-import { removeNullValueKey, writeList } from '../utils/json/record_writer';
+import { FieldTable, records } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 import { PaymentDetailEntity } from './payment_detail_entity';
 
@@ -9,19 +8,18 @@ export class OrderPaymentEntity {
   allowEFTPOSRefund: boolean | null = null;
   payments: PaymentDetailEntity[] | null = null;
 
-  static fromJson(j: JsonMap): OrderPaymentEntity {
-    const o = new OrderPaymentEntity();
-    o.orderNo = readText(j, 'OrderNo');
-    o.allowEFTPOSRefund = readBool(j, 'AllowEFTPOSRefund');
-    o.payments = readRecords(j, 'Payments', PaymentDetailEntity.fromJson, 'absent');
-    return o;
+  static fromJson(json: JsonMap): OrderPaymentEntity {
+    const record = new OrderPaymentEntity();
+    return FIELDS.read(record, json);
   }
 
   toJson(): JsonMap {
-    return {
-      OrderNo: this.orderNo,
-      AllowEFTPOSRefund: this.allowEFTPOSRefund,
-      Payments: writeList(this.payments, (p) => removeNullValueKey(p.toJson()), 'null'),
-    };
+    return FIELDS.write(this);
   }
 }
+
+const FIELDS = new FieldTable<OrderPaymentEntity>([
+  ['OrderNo', 'orderNo', 'text'],
+  ['AllowEFTPOSRefund', 'allowEFTPOSRefund', 'bool'],
+  ['Payments', 'payments', records(PaymentDetailEntity.fromJson, 'absent', 'null', true)],
+]);

@@ -1,4 +1,4 @@
-import { readInt, readRecord } from '../utils/json/record_reader';
+import { FieldTable, record } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 
 /** One pending counter: everything pending of its kind, and how many of them arrived after the asked time. */
@@ -7,16 +7,19 @@ export class OrderPendingItem {
   partCnt: number | null = null;
 
   static fromJson(json: JsonMap): OrderPendingItem {
-    const item = new OrderPendingItem();
-    item.allCnt = readInt(json, 'allCnt');
-    item.partCnt = readInt(json, 'partCnt');
-    return item;
+    const record = new OrderPendingItem();
+    return ITEM_FIELDS.read(record, json);
   }
 
   toJson(): JsonMap {
-    return { allCnt: this.allCnt, partCnt: this.partCnt };
+    return ITEM_FIELDS.write(this);
   }
 }
+
+const ITEM_FIELDS = new FieldTable<OrderPendingItem>([
+  ['allCnt', 'allCnt', 'int'],
+  ['partCnt', 'partCnt', 'int'],
+]);
 
 /** The pending table bookings and online orders that the home page polls for. */
 export class OrderPendingSummaryData {
@@ -24,16 +27,16 @@ export class OrderPendingSummaryData {
   onlineOrder: OrderPendingItem | null = null;
 
   static fromJson(json: JsonMap): OrderPendingSummaryData {
-    const summary = new OrderPendingSummaryData();
-    summary.bookingTable = readRecord(json, 'bookingTable', OrderPendingItem.fromJson);
-    summary.onlineOrder = readRecord(json, 'onlineOrder', OrderPendingItem.fromJson);
-    return summary;
+    const record = new OrderPendingSummaryData();
+    return FIELDS.read(record, json);
   }
 
   toJson(): JsonMap {
-    return {
-      bookingTable: this.bookingTable?.toJson() ?? null,
-      onlineOrder: this.onlineOrder?.toJson() ?? null,
-    };
+    return FIELDS.write(this);
   }
 }
+
+const FIELDS = new FieldTable<OrderPendingSummaryData>([
+  ['bookingTable', 'bookingTable', record(OrderPendingItem.fromJson)],
+  ['onlineOrder', 'onlineOrder', record(OrderPendingItem.fromJson)],
+]);

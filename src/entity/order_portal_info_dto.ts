@@ -1,5 +1,5 @@
 import type { JsonMap } from '../utils/json/wire_json';
-import { readInt, readText } from '../utils/json/record_reader';
+import { FieldTable } from './field_table';
 import { assignFields, type RecordFields } from './record_init';
 
 /** The online-order details of an order. */
@@ -17,25 +17,21 @@ export class OrderPortalInfoDTO {
   }
 
   static fromJson(json: JsonMap): OrderPortalInfoDTO {
-    return new OrderPortalInfoDTO({
-      onlineOrderStatusDesc: readText(json, 'OnlineOrderStatusDesc'),
-      onlineOrderMethodDesc: readText(json, 'OnlineOrderMethodDesc'),
-      sourceKind: readInt(json, 'SourceKind'),
-      pickupTime: readText(json, 'PickupTime'),
-      address: readText(json, 'Address'),
-      deliveryName: readText(json, 'DeliveryName'),
-    });
+    const record = new OrderPortalInfoDTO();
+    return FIELDS.read(record, json);
   }
 
   /** Absent values stay as JSON null here: the order's null removal does not reach inside this map. */
   toJson(): JsonMap {
-    return {
-      DeliveryName: this.deliveryName,
-      OnlineOrderStatusDesc: this.onlineOrderStatusDesc,
-      OnlineOrderMethodDesc: this.onlineOrderMethodDesc,
-      SourceKind: this.sourceKind,
-      PickupTime: this.pickupTime,
-      Address: this.address,
-    };
+    return FIELDS.write(this);
   }
 }
+
+const FIELDS = new FieldTable<OrderPortalInfoDTO>([
+  ['DeliveryName', 'deliveryName', 'text'],
+  ['OnlineOrderStatusDesc', 'onlineOrderStatusDesc', 'text'],
+  ['OnlineOrderMethodDesc', 'onlineOrderMethodDesc', 'text'],
+  ['SourceKind', 'sourceKind', 'int'],
+  ['PickupTime', 'pickupTime', 'text'],
+  ['Address', 'address', 'text'],
+]);

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../utils/json/wire_json';
+import { FieldTable } from './field_table';
 import { assignFields, type RecordFields } from './record_init';
 
 /** A request for an order's print jobs; only ever written. */
@@ -17,12 +18,15 @@ export class OrderPrintEntity {
   }
 
   toJson(): JsonMap {
-    return {
-      JobKind: this.jobKind,
-      OrderNo: this.orderNo,
-      ItemIDStr: this.itemIDStr,
-      PrintAll: this.printAll,
-      MachineID: this.machineID,
-    };
+    return FIELDS.write(this);
   }
 }
+
+/** Only ever written. */
+const FIELDS = new FieldTable<OrderPrintEntity>([
+  ['JobKind', 'jobKind', 'int'],
+  ['OrderNo', 'orderNo', 'text'],
+  ['ItemIDStr', 'itemIDStr', 'text'],
+  ['PrintAll', 'printAll', 'bool'],
+  ['MachineID', 'machineID', 'text'],
+]);

@@ -1,4 +1,4 @@
-import { readText } from '../utils/json/record_reader';
+import { FieldTable } from './field_table';
 import type { JsonMap, JsonValue } from '../utils/json/wire_json';
 
 /** One system parameter; its type and values may be of any JSON kind and are kept exactly as received. */
@@ -11,24 +11,20 @@ export class ParamEntity {
   dataType: string | null = null;
 
   static fromJson(j: JsonMap): ParamEntity {
-    const p = new ParamEntity();
-    p.paramCode = readText(j, 'ParamCode');
-    p.paramType = j.ParamType ?? null;
-    p.paramValue = j.ParamValue ?? null;
-    p.paramValueEx = j.ParamValueEx ?? null;
-    p.description = readText(j, 'Description');
-    p.dataType = readText(j, 'DataType');
-    return p;
+    const record = new ParamEntity();
+    return FIELDS.read(record, j);
   }
 
   toJson(): JsonMap {
-    return {
-      ParamCode: this.paramCode,
-      ParamType: this.paramType,
-      ParamValue: this.paramValue,
-      ParamValueEx: this.paramValueEx,
-      Description: this.description,
-      DataType: this.dataType,
-    };
+    return FIELDS.write(this);
   }
 }
+
+const FIELDS = new FieldTable<ParamEntity>([
+  ['ParamCode', 'paramCode', 'text'],
+  ['ParamType', 'paramType', 'json'],
+  ['ParamValue', 'paramValue', 'json'],
+  ['ParamValueEx', 'paramValueEx', 'json'],
+  ['Description', 'description', 'text'],
+  ['DataType', 'dataType', 'text'],
+]);

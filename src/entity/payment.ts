@@ -1,8 +1,8 @@
 import type { JsonMap } from '../utils/json/wire_json';
+import { FieldTable, values } from './field_table';
 import { NumKinds } from '../utils/json/num_kinds';
 import { NumKindRecord } from '../utils/json/num_kind_record';
-import { intItem, readDateTime, readInt, readList, readNum, readText } from '../utils/json/record_reader';
-import { writeDateTime, writeNum } from '../utils/json/record_writer';
+import { intItem } from '../utils/json/record_reader';
 import type { WireDateTime } from '../utils/date_time';
 import { assignFields, type RecordFields } from './record_init';
 
@@ -36,51 +36,33 @@ export class Payment extends NumKindRecord {
   }
 
   static fromJson(json: JsonMap): Payment {
-    const kinds = new NumKinds();
-    const num = (key: string, dflt?: number): number | null => readNum(json, key, kinds, dflt);
-    return new Payment(
-      {
-        idNo: num('IDNo'),
-        payBy: readText(json, 'PayBy'),
-        paidAmount: num('PaidAmount'),
-        surcharge: num('Surcharge'),
-        specialCharge: num('SpecialCharge'),
-        specialChargeName: readText(json, 'SpecialChargeName'),
-        accountDate: readDateTime(json, 'AccountDate'),
-        refundableAmount: num('RefundableAmount', 0),
-        orgrefundableAmount: num('OrgrefundableAmount', 0),
-        notes: readText(json, 'Notes', ''),
-        linkToDevice: readInt(json, 'LinkToDevice', 0),
-        additionalData: readText(json, 'AdditionalData', ''),
-        idNos: readList(json, 'IDNos', intItem, 'empty'),
-        refundablePoints: num('RefundablePoints', 0),
-      },
-      kinds,
-    );
+    const record = new Payment();
+    return FIELDS.read(record, json, record.kinds);
   }
 
   /** The 14 keys, absent values as JSON null, numbers as held. */
   toJson(): JsonMap {
-    const num = (value: number | null, key: string): JsonMap[string] => writeNum(value, key, this.kinds);
-    return {
-      IDNo: num(this.idNo, 'IDNo'),
-      PayBy: this.payBy,
-      PaidAmount: num(this.paidAmount, 'PaidAmount'),
-      Surcharge: num(this.surcharge, 'Surcharge'),
-      SpecialCharge: num(this.specialCharge, 'SpecialCharge'),
-      SpecialChargeName: this.specialChargeName,
-      AccountDate: writeDateTime(this.accountDate),
-      RefundableAmount: num(this.refundableAmount, 'RefundableAmount'),
-      Notes: this.notes,
-      LinkToDevice: this.linkToDevice,
-      OrgrefundableAmount: num(this.orgrefundableAmount, 'OrgrefundableAmount'),
-      AdditionalData: this.additionalData,
-      IDNos: this.idNos === null ? null : [...this.idNos],
-      RefundablePoints: num(this.refundablePoints, 'RefundablePoints'),
-    };
+    return FIELDS.write(this, this.kinds);
   }
 
   copy(): Payment {
     return Payment.fromJson(this.toJson());
   }
 }
+
+const FIELDS = new FieldTable<Payment>([
+  ['IDNo', 'idNo', 'num'],
+  ['PayBy', 'payBy', 'text'],
+  ['PaidAmount', 'paidAmount', 'num'],
+  ['Surcharge', 'surcharge', 'num'],
+  ['SpecialCharge', 'specialCharge', 'num'],
+  ['SpecialChargeName', 'specialChargeName', 'text'],
+  ['AccountDate', 'accountDate', 'time'],
+  ['RefundableAmount', 'refundableAmount', 'num', 0],
+  ['Notes', 'notes', 'text', ''],
+  ['LinkToDevice', 'linkToDevice', 'int', 0],
+  ['OrgrefundableAmount', 'orgrefundableAmount', 'num', 0],
+  ['AdditionalData', 'additionalData', 'text', ''],
+  ['IDNos', 'idNos', values(intItem, 'empty', 'null')],
+  ['RefundablePoints', 'refundablePoints', 'num', 0],
+]);

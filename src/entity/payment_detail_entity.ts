@@ -1,11 +1,10 @@
 import type { WireDateTime } from '../utils/date_time';
-import { NumKinds } from '../utils/json/num_kinds';
-import { readNum, readRequiredDateTime, readText } from '../utils/json/record_reader';
-import { writeDateTime, writeNum } from '../utils/json/record_writer';
+import { NumKindRecord } from '../utils/json/num_kind_record';
+import { FieldTable, REQUIRED } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 
 /** One recorded payment of an order as the payment pages list it; it cannot be read without its date. */
-export class PaymentDetailEntity {
+export class PaymentDetailEntity extends NumKindRecord {
   /** The payment's number within the order. */
   iDNo: number | null = null;
   accountDate: WireDateTime | null = null;
@@ -14,27 +13,25 @@ export class PaymentDetailEntity {
   paidAmount: number | null = null;
   opName: string | null = null;
   machineID: string | null = null;
-  private readonly kinds = new NumKinds();
+  constructor() {
+    super();
+  }
 
-  static fromJson(j: JsonMap): PaymentDetailEntity {
-    const p = new PaymentDetailEntity();
-    p.iDNo = readNum(j, 'IDNo', p.kinds);
-    p.accountDate = readRequiredDateTime(j, 'AccountDate');
-    p.payBy = readText(j, 'PayBy');
-    p.paidAmount = readNum(j, 'PaidAmount', p.kinds);
-    p.opName = readText(j, 'OpName');
-    p.machineID = readText(j, 'MachineID');
-    return p;
+  static fromJson(json: JsonMap): PaymentDetailEntity {
+    const record = new PaymentDetailEntity();
+    return FIELDS.read(record, json, record.kinds);
   }
 
   toJson(): JsonMap {
-    return {
-      IDNo: writeNum(this.iDNo, 'IDNo', this.kinds),
-      AccountDate: writeDateTime(this.accountDate),
-      PayBy: this.payBy,
-      PaidAmount: writeNum(this.paidAmount, 'PaidAmount', this.kinds),
-      OpName: this.opName,
-      MachineID: this.machineID,
-    };
+    return FIELDS.write(this, this.kinds);
   }
 }
+
+const FIELDS = new FieldTable<PaymentDetailEntity>([
+  ['IDNo', 'iDNo', 'num'],
+  ['AccountDate', 'accountDate', 'time', REQUIRED],
+  ['PayBy', 'payBy', 'text'],
+  ['PaidAmount', 'paidAmount', 'num'],
+  ['OpName', 'opName', 'text'],
+  ['MachineID', 'machineID', 'text'],
+]);

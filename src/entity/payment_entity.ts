@@ -1,7 +1,6 @@
 import type { JsonMap } from '../utils/json/wire_json';
+import { FieldTable, records } from './field_table';
 import { NumKindRecord } from '../utils/json/num_kind_record';
-import { readBool, readNum, readRecords, readText } from '../utils/json/record_reader';
-import { writeNum, writeRecords } from '../utils/json/record_writer';
 import { LinkToDeviceEnum } from './enums';
 import { assignFields, type RecordFields } from './record_init';
 
@@ -31,37 +30,31 @@ export class PaymentEntity extends NumKindRecord {
 
   static fromJson(json: JsonMap): PaymentEntity {
     const method = new PaymentEntity();
-    const kinds = method.kinds;
-    method.code = readText(json, 'Code');
-    method.payment = readText(json, 'Payment');
-    method.showOnList = readBool(json, 'ShowOnList');
-    method.surchargeRate = readNum(json, 'SurchargeRate', kinds);
-    method.specialChargeRate = readNum(json, 'SpecialChargeRate', kinds);
+    FIELDS.read(method, json, method.kinds);
     if (method.specialChargeRate === null) {
       method.specialChargeRate = 0;
-      kinds.markReal('SpecialChargeRate');
+      method.markReal('SpecialChargeRate');
     }
-    method.eftposPayment = readBool(json, 'EFTPOSPayment');
-    method.linkToDevice = readNum(json, 'LinkToDevice', kinds);
     // The second card terminal settles only the methods linked to it; every other method goes to the first.
     method.seq = method.linkToDevice === LinkToDeviceEnum.LinkToEFTPOS2 ? 2 : 1;
     return method;
   }
 
   toJson(): JsonMap {
-    const kinds = this.kinds;
-    return {
-      Code: this.code,
-      Payment: this.payment,
-      ShowOnList: this.showOnList,
-      SurchargeRate: writeNum(this.surchargeRate, 'SurchargeRate', kinds),
-      SpecialChargeRate: writeNum(this.specialChargeRate, 'SpecialChargeRate', kinds),
-      EFTPOSPayment: this.eftposPayment,
-      LinkToDevice: writeNum(this.linkToDevice, 'LinkToDevice', kinds),
-      Seq: this.seq,
-    };
+    return FIELDS.write(this, this.kinds);
   }
 }
+
+const FIELDS = new FieldTable<PaymentEntity>([
+  ['Code', 'code', 'text'],
+  ['Payment', 'payment', 'text'],
+  ['ShowOnList', 'showOnList', 'bool'],
+  ['SurchargeRate', 'surchargeRate', 'num'],
+  ['SpecialChargeRate', 'specialChargeRate', 'num'],
+  ['EFTPOSPayment', 'eftposPayment', 'bool'],
+  ['LinkToDevice', 'linkToDevice', 'num'],
+  ['Seq', 'seq', 'int', null, 'write'],
+]);
 
 /** The shop's payment methods; a reply without "Data" has no list at all (null), not an empty one. */
 export class PaymentListEntity {
@@ -72,10 +65,15 @@ export class PaymentListEntity {
   }
 
   static fromJson(json: JsonMap): PaymentListEntity {
-    return new PaymentListEntity({ data: readRecords(json, 'Data', PaymentEntity.fromJson, 'absent') });
+    const record = new PaymentListEntity();
+    return LIST_FIELDS.read(record, json);
   }
 
   toJson(): JsonMap {
-    return { Data: writeRecords(this.data, 'null') };
+    return LIST_FIELDS.write(this);
   }
 }
+
+const LIST_FIELDS = new FieldTable<PaymentListEntity>([
+  ['Data', 'data', records(PaymentEntity.fromJson, 'absent')],
+]);

@@ -1,4 +1,5 @@
-import { readDouble, readRequiredRecord, readText } from '../utils/json/record_reader';
+import { readRequiredRecord } from '../utils/json/record_reader';
+import { FieldTable, record } from './field_table';
 import { writeMoney2 } from '../utils/json/record_writer';
 import type { JsonMap } from '../utils/json/wire_json';
 import { LinkToDeviceEnumInfo, type LinkToDeviceEnum } from './enums';
@@ -19,32 +20,31 @@ export class PaymentInfo {
   ) {}
 
   /** The display cannot show a payment without its method and checkout answer; an unknown link type is none. */
+  /** The display cannot show a payment without its method and checkout answer; an unknown link type is none. */
   static fromJson(j: JsonMap): PaymentInfo {
-    const type = readText(j, 'type');
-    const payment = readRequiredRecord(j, 'payment', PaymentEntity.fromJson);
-    const totalAmount = readDouble(j, 'totalAmount');
-    const surcharge = readDouble(j, 'surcharge');
-    const linkType = LinkToDeviceEnumInfo.fromPosition(j.linkType);
     const info = new PaymentInfo(
-      payment,
-      linkType,
+      readRequiredRecord(j, 'payment', PaymentEntity.fromJson),
+      LinkToDeviceEnumInfo.fromPosition(j.linkType),
       readRequiredRecord(j, 'orderCheckoutResponse', OrderCheckoutResponse.fromJson),
     );
-    info.type = type;
-    info.totalAmount = totalAmount;
-    info.surcharge = surcharge;
-    return info;
+    return FIELDS.read(info, j);
   }
 
   /** The amounts go rounded to money (2.675 as 2.68), an absent one as 0.0. */
   toJson(): JsonMap {
-    return {
-      type: this.type,
-      payment: this.payment.toJson(),
-      linkType: this.linkType,
-      totalAmount: writeMoney2(this.totalAmount ?? 0),
-      surcharge: writeMoney2(this.surcharge ?? 0),
-      orderCheckoutResponse: this.orderCheckoutResponse.toJson(),
-    };
+    const json = FIELDS.write(this);
+    json.totalAmount ??= writeMoney2(0);
+    json.surcharge ??= writeMoney2(0);
+    return json;
   }
 }
+
+/** The method, link type and checkout answer are read before the rest, since the record is built from them. */
+const FIELDS = new FieldTable<PaymentInfo>([
+  ['type', 'type', 'text'],
+  ['payment', 'payment', record(PaymentEntity.fromJson), null, 'write'],
+  ['linkType', 'linkType', 'int', null, 'write'],
+  ['totalAmount', 'totalAmount', 'money2'],
+  ['surcharge', 'surcharge', 'money2'],
+  ['orderCheckoutResponse', 'orderCheckoutResponse', record(OrderCheckoutResponse.fromJson), null, 'write'],
+]);

@@ -1,10 +1,10 @@
 import type { FocusNode } from '../framework/controllers/focus_node';
+import { FieldTable, record } from './field_table';
 import type { TextEditingController } from '../framework/controllers/text_editing_controller';
 import type { JsonMap } from '../utils/json/wire_json';
 import { JsonTypeError } from '../utils/json/errors';
 import { NumKindRecord } from '../utils/json/num_kind_record';
-import { readInt, readNum, readRecord, readText } from '../utils/json/record_reader';
-import { writeNum } from '../utils/json/record_writer';
+import { readInt } from '../utils/json/record_reader';
 import { PaymentItemType, PaymentItemTypeInfo } from './enums';
 import { PaymentEntity } from './payment_entity';
 import { assignFields, type RecordFields } from './record_init';
@@ -42,40 +42,33 @@ export class PaymentType extends NumKindRecord {
 
   static fromJson(json: JsonMap): PaymentType {
     const line = new PaymentType();
-    line.amount = readText(json, 'amount');
-    line.total = readNum(json, 'total', line.kinds);
-    line.itemIndex = readInt(json, 'itemIndex');
+    FIELDS.read(line, json, line.kinds);
     line.itemType = paymentItemType(
       readInt(json, 'itemType', PaymentItemType.Payment) ?? PaymentItemType.Payment,
     );
-    line.entity = readRecord(json, 'entity', PaymentEntity.fromJson);
-    line.selectEntity = readRecord(json, 'selectEntity', PaymentEntity.fromJson);
-    line.surcharge = readText(json, 'surcharge');
-    line.specialCharge = readText(json, 'specialCharge');
-    line.depositPwd = readText(json, 'depositPwd');
-    line.giftCardBalance = readText(json, 'giftCardBalance');
-    line.giftCardExpireDate = readText(json, 'giftCardExpireDate');
-    line.notes = readText(json, 'notes');
     return line;
   }
 
   toJson(): JsonMap {
-    return {
-      amount: this.amount,
-      itemIndex: this.itemIndex,
-      itemType: this.itemType,
-      entity: this.entity?.toJson() ?? null,
-      selectEntity: this.selectEntity?.toJson() ?? null,
-      surcharge: this.surcharge,
-      specialCharge: this.specialCharge,
-      total: writeNum(this.total, 'total', this.kinds),
-      depositPwd: this.depositPwd,
-      giftCardBalance: this.giftCardBalance,
-      giftCardExpireDate: this.giftCardExpireDate,
-      notes: this.notes,
-    };
+    return FIELDS.write(this, this.kinds);
   }
 }
+
+const FIELDS = new FieldTable<PaymentType>([
+  ['amount', 'amount', 'text'],
+  ['itemIndex', 'itemIndex', 'int'],
+  // Read as a line kind, checked.
+  ['itemType', 'itemType', 'int', null, 'write'],
+  ['entity', 'entity', record(PaymentEntity.fromJson)],
+  ['selectEntity', 'selectEntity', record(PaymentEntity.fromJson)],
+  ['surcharge', 'surcharge', 'text'],
+  ['specialCharge', 'specialCharge', 'text'],
+  ['total', 'total', 'num'],
+  ['depositPwd', 'depositPwd', 'text'],
+  ['giftCardBalance', 'giftCardBalance', 'text'],
+  ['giftCardExpireDate', 'giftCardExpireDate', 'text'],
+  ['notes', 'notes', 'text'],
+]);
 
 /** A line kind by its position; a position outside the kinds has no meaning and fails the read. */
 function paymentItemType(position: number): PaymentItemType {

@@ -1,4 +1,4 @@
-import { writeReal } from '../utils/json/record_writer';
+import { FieldTable } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 
 /** One portion of a bill paid by portions. */
@@ -10,6 +10,12 @@ export class PortionPaymentEntity {
   ) {}
 
   toJson(): JsonMap {
-    return { Title: this.title, Amount: writeReal(this.amount), IsSel: this.isSel };
+    return FIELDS.write(this);
   }
 }
+
+const FIELDS = new FieldTable<PortionPaymentEntity>([
+  ['Title', 'title', 'text'],
+  ['Amount', 'amount', 'real'],
+  ['IsSel', 'isSel', 'bool'],
+]);

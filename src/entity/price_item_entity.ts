@@ -1,7 +1,6 @@
 import type { JsonMap } from '../utils/json/wire_json';
 import { NumKindRecord } from '../utils/json/num_kind_record';
-import { readNum, readText } from '../utils/json/record_reader';
-import { writeNum } from '../utils/json/record_writer';
+import { FieldTable } from './field_table';
 import { assignFields, type RecordFields } from './record_init';
 
 /** One price level of a menu item (such as a size), with its weekend, happy-hour and package prices. */
@@ -23,25 +22,19 @@ export class PriceItemEntity extends NumKindRecord {
 
   static fromJson(json: JsonMap): PriceItemEntity {
     const level = new PriceItemEntity();
-    const kinds = level.kinds;
-    level.subDescription = readText(json, 'SubDescription');
-    level.price = readNum(json, 'Price', kinds);
-    level.weekendPrice = readNum(json, 'WeekendPrice', kinds);
-    level.happyHourPrice = readNum(json, 'HappyHourPrice', kinds);
-    level.packagePrice = readNum(json, 'PackagePrice', kinds);
-    level.priceKind = readNum(json, 'PriceKind', kinds);
-    return level;
+    return FIELDS.read(level, json, level.kinds);
   }
 
   toJson(): JsonMap {
-    const kinds = this.kinds;
-    return {
-      SubDescription: this.subDescription,
-      Price: writeNum(this.price, 'Price', kinds),
-      WeekendPrice: writeNum(this.weekendPrice, 'WeekendPrice', kinds),
-      HappyHourPrice: writeNum(this.happyHourPrice, 'HappyHourPrice', kinds),
-      PackagePrice: writeNum(this.packagePrice, 'PackagePrice', kinds),
-      PriceKind: writeNum(this.priceKind, 'PriceKind', kinds),
-    };
+    return FIELDS.write(this, this.kinds);
   }
 }
+
+const FIELDS = new FieldTable<PriceItemEntity>([
+  ['SubDescription', 'subDescription', 'text'],
+  ['Price', 'price', 'num'],
+  ['WeekendPrice', 'weekendPrice', 'num'],
+  ['HappyHourPrice', 'happyHourPrice', 'num'],
+  ['PackagePrice', 'packagePrice', 'num'],
+  ['PriceKind', 'priceKind', 'num'],
+]);

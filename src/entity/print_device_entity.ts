@@ -1,4 +1,4 @@
-import { readInt, readText } from '../utils/json/record_reader';
+import { FieldTable } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 
 /** One printer of the back office's printer list with its health. */
@@ -16,22 +16,19 @@ export class PrintDeviceEntity {
   }
 
   static fromJson(j: JsonMap): PrintDeviceEntity {
-    const d = new PrintDeviceEntity();
-    d.printerNo = readInt(j, 'PrinterNo');
-    d.printerName = readText(j, 'PrinterName');
-    d.errorCount = readInt(j, 'ErrorCount');
-    d.healthLevel = readInt(j, 'HealthLevel', -1) ?? -1;
-    d.printerPort = readText(j, 'PrinterPort');
-    return d;
+    const record = new PrintDeviceEntity();
+    return FIELDS.read(record, j);
   }
 
   toJson(): JsonMap {
-    return {
-      PrinterNo: this.printerNo,
-      PrinterName: this.printerName,
-      ErrorCount: this.errorCount,
-      HealthLevel: this.healthLevel,
-      PrinterPort: this.printerPort,
-    };
+    return FIELDS.write(this);
   }
 }
+
+const FIELDS = new FieldTable<PrintDeviceEntity>([
+  ['PrinterNo', 'printerNo', 'int'],
+  ['PrinterName', 'printerName', 'text'],
+  ['ErrorCount', 'errorCount', 'int'],
+  ['HealthLevel', 'healthLevel', 'int', -1],
+  ['PrinterPort', 'printerPort', 'text'],
+]);

@@ -1,11 +1,10 @@
-import { NumKinds } from '../utils/json/num_kinds';
-import { readBool, readInt, readNum, readRecord, readRecords, readText } from '../utils/json/record_reader';
-import { removeNullValueKey, writeNum } from '../utils/json/record_writer';
+import { NumKindRecord } from '../utils/json/num_kind_record';
+import { FieldTable, records, record } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 import { CommandTypeInfo, type CommandType } from './enums';
 
 /** The printer a job item goes to; its written map keeps all five keys, nulls included. */
-export class PrinterEntity {
+export class PrinterEntity extends NumKindRecord {
   printerNo: number | null = null;
   /** How the terminal reaches the printer, a printer-type code. */
   printerType: number | null = null;
@@ -13,28 +12,28 @@ export class PrinterEntity {
   /** For a network printer its host address; the job goes to its port 9100. */
   portSetting: string | null = null;
   printerName: string | null = null;
-  private readonly kinds = new NumKinds();
+
+  constructor() {
+    super();
+  }
 
   static fromJson(j: JsonMap): PrinterEntity {
-    const p = new PrinterEntity();
-    p.printerNo = readNum(j, 'PrinterNo', p.kinds);
-    p.printerType = readNum(j, 'PrinterType', p.kinds);
-    p.modelType = readText(j, 'ModelType');
-    p.portSetting = readText(j, 'PortSetting');
-    p.printerName = readText(j, 'PrinterName');
-    return p;
+    const record = new PrinterEntity();
+    return PRINTER_FIELDS.read(record, j, record.kinds);
   }
 
   toJson(): JsonMap {
-    return {
-      PrinterNo: writeNum(this.printerNo, 'PrinterNo', this.kinds),
-      PrinterType: writeNum(this.printerType, 'PrinterType', this.kinds),
-      ModelType: this.modelType,
-      PortSetting: this.portSetting,
-      PrinterName: this.printerName,
-    };
+    return PRINTER_FIELDS.write(this, this.kinds);
   }
 }
+
+const PRINTER_FIELDS = new FieldTable<PrinterEntity>([
+  ['PrinterNo', 'printerNo', 'num'],
+  ['PrinterType', 'printerType', 'num'],
+  ['ModelType', 'modelType', 'text'],
+  ['PortSetting', 'portSetting', 'text'],
+  ['PrinterName', 'printerName', 'text'],
+]);
 
 /** One printer command: its kind's position in `CommandType` and its argument. */
 export class PrintCmdEntity {
@@ -47,44 +46,48 @@ export class PrintCmdEntity {
   }
 
   static fromJson(j: JsonMap): PrintCmdEntity {
-    const c = new PrintCmdEntity();
-    c.cmdType = readInt(j, 'CmdType');
-    c.cmdText = readText(j, 'CmdText');
-    return c;
+    const record = new PrintCmdEntity();
+    return PRINT_CMD_FIELDS.read(record, j);
   }
 
   toJson(): JsonMap {
-    return { CmdType: this.cmdType, CmdText: this.cmdText };
+    return PRINT_CMD_FIELDS.write(this);
   }
 }
 
+const PRINT_CMD_FIELDS = new FieldTable<PrintCmdEntity>([
+  ['CmdType', 'cmdType', 'int'],
+  ['CmdText', 'cmdText', 'text'],
+]);
+
 /** The part of a print job for one printer. */
-export class PrintJobItemEntity {
+export class PrintJobItemEntity extends NumKindRecord {
   printer: PrinterEntity | null = null;
   copies: number | null = null;
   commands: PrintCmdEntity[] = [];
-  private readonly kinds = new NumKinds();
+  constructor() {
+    super();
+  }
 
   static fromJson(j: JsonMap): PrintJobItemEntity {
-    const i = new PrintJobItemEntity();
-    i.printer = readRecord(j, 'Printer', PrinterEntity.fromJson);
-    i.copies = readNum(j, 'Copies', i.kinds);
-    i.commands = readRecords(j, 'Commands', PrintCmdEntity.fromJson, 'empty') ?? [];
-    return i;
+    const record = new PrintJobItemEntity();
+    return JOB_ITEM_FIELDS.read(record, j, record.kinds);
   }
 
   /** An item without a printer writes "Printer" null, so a copy of it reads back without a printer too. */
   toJson(): JsonMap {
-    return {
-      Printer: this.printer?.toJson() ?? null,
-      Copies: writeNum(this.copies, 'Copies', this.kinds),
-      Commands: this.commands.map((c) => removeNullValueKey(c.toJson())),
-    };
+    return JOB_ITEM_FIELDS.write(this, this.kinds);
   }
 }
 
+const JOB_ITEM_FIELDS = new FieldTable<PrintJobItemEntity>([
+  ['Printer', 'printer', record(PrinterEntity.fromJson)],
+  ['Copies', 'copies', 'num'],
+  ['Commands', 'commands', records(PrintCmdEntity.fromJson, 'empty', 'empty', true)],
+]);
+
 /** One finished print job, cut into one item per printer. */
-export class PrintJobEntity {
+export class PrintJobEntity extends NumKindRecord {
   printJobId: string | null = null;
   /** The terminal reports the job's result to the back office. */
   needCallBack: boolean | null = null;
@@ -92,49 +95,49 @@ export class PrintJobEntity {
   jobKind: number | null = null;
   jobKindName: string | null = null;
   items: PrintJobItemEntity[] = [];
-  private readonly kinds = new NumKinds();
+  constructor() {
+    super();
+  }
 
   static fromJson(j: JsonMap): PrintJobEntity {
-    const job = new PrintJobEntity();
-    job.printJobId = readText(j, 'PrintJobId');
-    job.jobKind = readNum(j, 'JobKind', job.kinds);
-    job.jobKindName = readText(j, 'JobKindName');
-    job.needCallBack = readBool(j, 'NeedCallBack');
-    job.items = readRecords(j, 'Items', PrintJobItemEntity.fromJson, 'empty') ?? [];
-    return job;
+    const record = new PrintJobEntity();
+    return JOB_FIELDS.read(record, j, record.kinds);
   }
 
   toJson(): JsonMap {
-    return {
-      PrintJobId: this.printJobId,
-      JobKind: writeNum(this.jobKind, 'JobKind', this.kinds),
-      JobKindName: this.jobKindName,
-      NeedCallBack: this.needCallBack,
-      Items: this.items.map((i) => removeNullValueKey(i.toJson())),
-    };
+    return JOB_FIELDS.write(this, this.kinds);
   }
 }
 
+const JOB_FIELDS = new FieldTable<PrintJobEntity>([
+  ['PrintJobId', 'printJobId', 'text'],
+  ['JobKind', 'jobKind', 'num'],
+  ['JobKindName', 'jobKindName', 'text'],
+  ['NeedCallBack', 'needCallBack', 'bool'],
+  ['Items', 'items', records(PrintJobItemEntity.fromJson, 'empty', 'empty', true)],
+]);
+
 /** The back office's print reply: finished jobs the terminal prints on its own printers. */
-export class PrintInfoEntity {
+export class PrintInfoEntity extends NumKindRecord {
   result: number | null = null;
   printMessage: string | null = null;
   jobs: PrintJobEntity[] = [];
-  private readonly kinds = new NumKinds();
+  constructor() {
+    super();
+  }
 
   static fromJson(j: JsonMap): PrintInfoEntity {
-    const p = new PrintInfoEntity();
-    p.result = readNum(j, 'Result', p.kinds);
-    p.printMessage = readText(j, 'PrintMessage');
-    p.jobs = readRecords(j, 'Jobs', PrintJobEntity.fromJson, 'empty') ?? [];
-    return p;
+    const record = new PrintInfoEntity();
+    return INFO_FIELDS.read(record, j, record.kinds);
   }
 
   toJson(): JsonMap {
-    return {
-      Result: writeNum(this.result, 'Result', this.kinds),
-      PrintMessage: this.printMessage,
-      Jobs: this.jobs.map((job) => removeNullValueKey(job.toJson())),
-    };
+    return INFO_FIELDS.write(this, this.kinds);
   }
 }
+
+const INFO_FIELDS = new FieldTable<PrintInfoEntity>([
+  ['Result', 'result', 'num'],
+  ['PrintMessage', 'printMessage', 'text'],
+  ['Jobs', 'jobs', records(PrintJobEntity.fromJson, 'empty', 'empty', true)],
+]);

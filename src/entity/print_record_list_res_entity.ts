@@ -1,11 +1,10 @@
 import type { WireDateTime } from '../utils/date_time';
-import { NumKinds } from '../utils/json/num_kinds';
-import { readBool, readNum, readRecords, readRequiredDateTime, readText } from '../utils/json/record_reader';
-import { writeDateTime, writeNum, writeRecords } from '../utils/json/record_writer';
+import { NumKindRecord } from '../utils/json/num_kind_record';
+import { FieldTable, records, REQUIRED } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 
 /** One print job as the back office records it; it cannot be read without both of its times. */
-export class PrintRecordEntity {
+export class PrintRecordEntity extends NumKindRecord {
   /** The queue poll fetches the job's content by this id. */
   jobId: string | null = null;
   invokeType: number | null = null;
@@ -24,60 +23,51 @@ export class PrintRecordEntity {
   printMessage: string | null = null;
   createAt: WireDateTime | null = null;
   updateAt: WireDateTime | null = null;
-  private readonly kinds = new NumKinds();
+  constructor() {
+    super();
+  }
 
   static fromJson(j: JsonMap): PrintRecordEntity {
-    const r = new PrintRecordEntity();
-    const k = r.kinds;
-    r.jobId = readText(j, 'JobId');
-    r.invokeType = readNum(j, 'InvokeType', k);
-    r.jobKind = readNum(j, 'JobKind', k);
-    r.businessNo = readText(j, 'BusinessNo');
-    r.businessAttach = readText(j, 'BusinessAttach');
-    r.printAll = readBool(j, 'PrintAll');
-    r.isReprint = readBool(j, 'IsReprint');
-    r.machineID = readText(j, 'MachineID');
-    r.copies = readNum(j, 'Copies', k);
-    r.opName = readText(j, 'OpName');
-    r.printResult = readNum(j, 'PrintResult', k);
-    r.printMessage = readText(j, 'PrintMessage');
-    r.createAt = readRequiredDateTime(j, 'CreateAt');
-    r.updateAt = readRequiredDateTime(j, 'UpdateAt');
-    return r;
+    const record = new PrintRecordEntity();
+    return RECORD_FIELDS.read(record, j, record.kinds);
   }
 
   toJson(): JsonMap {
-    const k = this.kinds;
-    return {
-      JobId: this.jobId,
-      InvokeType: writeNum(this.invokeType, 'InvokeType', k),
-      JobKind: writeNum(this.jobKind, 'JobKind', k),
-      BusinessNo: this.businessNo,
-      BusinessAttach: this.businessAttach,
-      PrintAll: this.printAll,
-      IsReprint: this.isReprint,
-      MachineID: this.machineID,
-      Copies: writeNum(this.copies, 'Copies', k),
-      OpName: this.opName,
-      PrintResult: writeNum(this.printResult, 'PrintResult', k),
-      PrintMessage: this.printMessage,
-      CreateAt: writeDateTime(this.createAt),
-      UpdateAt: writeDateTime(this.updateAt),
-    };
+    return RECORD_FIELDS.write(this, this.kinds);
   }
 }
+
+const RECORD_FIELDS = new FieldTable<PrintRecordEntity>([
+  ['JobId', 'jobId', 'text'],
+  ['InvokeType', 'invokeType', 'num'],
+  ['JobKind', 'jobKind', 'num'],
+  ['BusinessNo', 'businessNo', 'text'],
+  ['BusinessAttach', 'businessAttach', 'text'],
+  ['PrintAll', 'printAll', 'bool'],
+  ['IsReprint', 'isReprint', 'bool'],
+  ['MachineID', 'machineID', 'text'],
+  ['Copies', 'copies', 'num'],
+  ['OpName', 'opName', 'text'],
+  ['PrintResult', 'printResult', 'num'],
+  ['PrintMessage', 'printMessage', 'text'],
+  ['CreateAt', 'createAt', 'time', REQUIRED],
+  ['UpdateAt', 'updateAt', 'time', REQUIRED],
+]);
 
 /** A list of print records: the queued jobs or the print-job list; without "RecordList" it is empty. */
 export class PrintRecordListResEntity {
   recordList: PrintRecordEntity[] = [];
 
   static fromJson(j: JsonMap): PrintRecordListResEntity {
-    const r = new PrintRecordListResEntity();
-    r.recordList = readRecords(j, 'RecordList', PrintRecordEntity.fromJson, 'empty') ?? [];
-    return r;
+    const record = new PrintRecordListResEntity();
+    return LIST_FIELDS.read(record, j);
   }
 
   toJson(): JsonMap {
-    return { RecordList: writeRecords(this.recordList, 'empty') };
+    return LIST_FIELDS.write(this);
   }
 }
+
+const LIST_FIELDS = new FieldTable<PrintRecordListResEntity>([
+  ['RecordList', 'recordList', records(PrintRecordEntity.fromJson, 'empty')],
+]);

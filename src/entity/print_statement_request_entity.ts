@@ -1,4 +1,5 @@
 import type { JsonMap } from '../utils/json/wire_json';
+import { FieldTable } from './field_table';
 import { assignFields, type RecordFields } from './record_init';
 
 /** A card-terminal settlement receipt for the back office to keep; only ever written. */
@@ -11,6 +12,12 @@ export class PrintStatementRequestEntity {
   }
 
   toJson(): JsonMap {
-    return { MachineID: this.machineID, MerchantReceipt: this.merchantReceipt };
+    return FIELDS.write(this);
   }
 }
+
+/** Only ever written. */
+const FIELDS = new FieldTable<PrintStatementRequestEntity>([
+  ['MachineID', 'machineID', 'text'],
+  ['MerchantReceipt', 'merchantReceipt', 'text'],
+]);

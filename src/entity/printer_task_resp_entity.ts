@@ -1,6 +1,5 @@
 import type { WireDateTime } from '../utils/date_time';
-import { readDateTime, readInt, readRecords, readText } from '../utils/json/record_reader';
-import { removeNullValueKey, writeDateTime } from '../utils/json/record_writer';
+import { FieldTable, records } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 
 /** One task of a back-office printer's queue. */
@@ -21,35 +20,27 @@ export class PrinterTaskEntity {
   createAt: WireDateTime | null = null;
 
   static fromJson(j: JsonMap): PrinterTaskEntity {
-    const t = new PrinterTaskEntity();
-    t.taskId = readText(j, 'TaskId');
-    t.orderNo = readText(j, 'OrderNo');
-    t.printerName = readText(j, 'PrinterName');
-    t.printerNo = readInt(j, 'PrinterNo');
-    t.machineID = readText(j, 'MachineID');
-    t.opName = readText(j, 'OpName');
-    t.jobKind = readInt(j, 'JobKind');
-    t.autoPrintMode = readInt(j, 'AutoPrintMode');
-    t.printResult = readInt(j, 'PrintResult');
-    t.createAt = readDateTime(j, 'CreateAt');
-    return t;
+    const record = new PrinterTaskEntity();
+    return TASK_FIELDS.read(record, j);
   }
 
   toJson(): JsonMap {
-    return {
-      TaskId: this.taskId,
-      OrderNo: this.orderNo,
-      PrinterName: this.printerName,
-      PrinterNo: this.printerNo,
-      MachineID: this.machineID,
-      OpName: this.opName,
-      JobKind: this.jobKind,
-      AutoPrintMode: this.autoPrintMode,
-      CreateAt: writeDateTime(this.createAt),
-      PrintResult: this.printResult,
-    };
+    return TASK_FIELDS.write(this);
   }
 }
+
+const TASK_FIELDS = new FieldTable<PrinterTaskEntity>([
+  ['TaskId', 'taskId', 'text'],
+  ['OrderNo', 'orderNo', 'text'],
+  ['PrinterName', 'printerName', 'text'],
+  ['PrinterNo', 'printerNo', 'int'],
+  ['MachineID', 'machineID', 'text'],
+  ['OpName', 'opName', 'text'],
+  ['JobKind', 'jobKind', 'int'],
+  ['AutoPrintMode', 'autoPrintMode', 'int'],
+  ['CreateAt', 'createAt', 'time'],
+  ['PrintResult', 'printResult', 'int'],
+]);
 
 /** One page of a back-office printer's task queue. */
 export class PrinterTaskRespEntity {
@@ -60,20 +51,18 @@ export class PrinterTaskRespEntity {
   pageSize = 0;
 
   static fromJson(j: JsonMap): PrinterTaskRespEntity {
-    const r = new PrinterTaskRespEntity();
-    r.recordList = readRecords(j, 'RecordList', PrinterTaskEntity.fromJson, 'empty') ?? [];
-    r.recordCount = readInt(j, 'RecordCount', 0) ?? 0;
-    r.pageNo = readInt(j, 'PageNo', 0) ?? 0;
-    r.pageSize = readInt(j, 'PageSize', 0) ?? 0;
-    return r;
+    const record = new PrinterTaskRespEntity();
+    return RESP_FIELDS.read(record, j);
   }
 
   toJson(): JsonMap {
-    return {
-      PageSize: this.pageSize,
-      PageNo: this.pageNo,
-      RecordCount: this.recordCount,
-      RecordList: this.recordList.map((t) => removeNullValueKey(t.toJson())),
-    };
+    return RESP_FIELDS.write(this);
   }
 }
+
+const RESP_FIELDS = new FieldTable<PrinterTaskRespEntity>([
+  ['PageSize', 'pageSize', 'int', 0],
+  ['PageNo', 'pageNo', 'int', 0],
+  ['RecordCount', 'recordCount', 'int', 0],
+  ['RecordList', 'recordList', records(PrinterTaskEntity.fromJson, 'empty', 'empty', true)],
+]);

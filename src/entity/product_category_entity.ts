@@ -1,9 +1,8 @@
 import type { JsonMap } from '../utils/json/wire_json';
-import { readRecords, readText } from '../utils/json/record_reader';
-import { ListReplyEntity } from './list_reply_entity';
+import { FieldTable, records } from './field_table';
+import { ListReplyEntity, replyFields } from './list_reply_entity';
 import { ProductMenuItemEntity } from './product_menu_item_entity';
 import { assignFields, type RecordFields } from './record_init';
-import { writeRecords } from '../utils/json/record_writer';
 
 /** One menu category of a group, with its items in the back office's order. */
 export class ProductCategoryEntity {
@@ -23,36 +22,36 @@ export class ProductCategoryEntity {
   }
 
   /** A category without its "MenuItems" list fails to read. */
+  /** A category without its "MenuItems" list fails to read. */
   static fromJson(json: JsonMap): ProductCategoryEntity {
-    return new ProductCategoryEntity({
-      code: readText(json, 'Code'),
-      menuGroupCode: readText(json, 'MenuGroupCode'),
-      category: readText(json, 'Category'),
-      category1: readText(json, 'Category1'),
-      category2: readText(json, 'Category2'),
-      category3: readText(json, 'Category3'),
-      borderColor: readText(json, 'BorderColor'),
-      menuItems: readRecords(json, 'MenuItems', ProductMenuItemEntity.fromJson, 'fail'),
-    });
+    return FIELDS.read(new ProductCategoryEntity(), json);
   }
 
   toJson(): JsonMap {
-    return {
-      Code: this.code,
-      MenuGroupCode: this.menuGroupCode,
-      Category: this.category,
-      Category1: this.category1,
-      Category2: this.category2,
-      Category3: this.category3,
-      BorderColor: this.borderColor,
-      MenuItems: writeRecords(this.menuItems, 'null'),
-    };
+    return FIELDS.write(this);
   }
 }
 
+const FIELDS = new FieldTable<ProductCategoryEntity>([
+  ['Code', 'code', 'text'],
+  ['MenuGroupCode', 'menuGroupCode', 'text'],
+  ['Category', 'category', 'text'],
+  ['Category1', 'category1', 'text'],
+  ['Category2', 'category2', 'text'],
+  ['Category3', 'category3', 'text'],
+  ['BorderColor', 'borderColor', 'text'],
+  ['MenuItems', 'menuItems', records(ProductMenuItemEntity.fromJson, 'fail')],
+]);
+
+const REPLY_FIELDS = replyFields(ProductCategoryEntity.fromJson, 'fail');
+
 /** The reply of a group's categories: the whole envelope, whose "Data" list must be there. */
 export class GroupCategoryItemResEntity extends ListReplyEntity<ProductCategoryEntity> {
+  constructor() {
+    super(REPLY_FIELDS);
+  }
+
   static fromJson(json: JsonMap): GroupCategoryItemResEntity {
-    return new GroupCategoryItemResEntity().readEnvelope(json, ProductCategoryEntity.fromJson, 'fail');
+    return new GroupCategoryItemResEntity().readEnvelope(json);
   }
 }

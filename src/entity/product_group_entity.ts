@@ -1,8 +1,7 @@
 import type { JsonMap } from '../utils/json/wire_json';
-import { readBool, readRecords, readText } from '../utils/json/record_reader';
-import { ListReplyEntity } from './list_reply_entity';
+import { FieldTable, records } from './field_table';
+import { ListReplyEntity, replyFields } from './list_reply_entity';
 import { assignFields, type RecordFields } from './record_init';
-import { writeRecords } from '../utils/json/record_writer';
 
 /** One named time window of a menu group; the times are kept as the back office sent them. */
 export class ProductGroupTimeEntity {
@@ -15,17 +14,19 @@ export class ProductGroupTimeEntity {
   }
 
   static fromJson(json: JsonMap): ProductGroupTimeEntity {
-    return new ProductGroupTimeEntity({
-      timeName: readText(json, 'TimeName'),
-      startTime: readText(json, 'StartTime'),
-      endTime: readText(json, 'EndTime'),
-    });
+    return TIME_FIELDS.read(new ProductGroupTimeEntity(), json);
   }
 
   toJson(): JsonMap {
-    return { TimeName: this.timeName, StartTime: this.startTime, EndTime: this.endTime };
+    return TIME_FIELDS.write(this);
   }
 }
+
+const TIME_FIELDS = new FieldTable<ProductGroupTimeEntity>([
+  ['TimeName', 'timeName', 'text'],
+  ['StartTime', 'startTime', 'text'],
+  ['EndTime', 'endTime', 'text'],
+]);
 
 /** One menu group, the top level of the ordering page's menu. */
 export class ProductGroupEntity {
@@ -43,31 +44,32 @@ export class ProductGroupEntity {
   }
 
   static fromJson(json: JsonMap): ProductGroupEntity {
-    return new ProductGroupEntity({
-      code: readText(json, 'Code', ''),
-      description1: readText(json, 'Description1', ''),
-      description2: readText(json, 'Description2', ''),
-      cultureDescription: readText(json, 'CultureDescription', ''),
-      timeActive: readBool(json, 'TimeActive', false),
-      menuGroupTimeList: readRecords(json, 'MenuGroupTimeList', ProductGroupTimeEntity.fromJson, 'empty'),
-    });
+    return FIELDS.read(new ProductGroupEntity(), json);
   }
 
   toJson(): JsonMap {
-    return {
-      Code: this.code,
-      Description1: this.description1,
-      Description2: this.description2,
-      CultureDescription: this.cultureDescription,
-      TimeActive: this.timeActive,
-      MenuGroupTimeList: writeRecords(this.menuGroupTimeList, 'empty'),
-    };
+    return FIELDS.write(this);
   }
 }
 
+const FIELDS = new FieldTable<ProductGroupEntity>([
+  ['Code', 'code', 'text', ''],
+  ['Description1', 'description1', 'text', ''],
+  ['Description2', 'description2', 'text', ''],
+  ['CultureDescription', 'cultureDescription', 'text', ''],
+  ['TimeActive', 'timeActive', 'bool', false],
+  ['MenuGroupTimeList', 'menuGroupTimeList', records(ProductGroupTimeEntity.fromJson, 'empty')],
+]);
+
+const REPLY_FIELDS = replyFields(ProductGroupEntity.fromJson, 'empty');
+
 /** The reply of the group list: the whole envelope, since its data is a list; a reply without groups has none. */
 export class ProductGroupResEntity extends ListReplyEntity<ProductGroupEntity> {
+  constructor() {
+    super(REPLY_FIELDS);
+  }
+
   static fromJson(json: JsonMap): ProductGroupResEntity {
-    return new ProductGroupResEntity().readEnvelope(json, ProductGroupEntity.fromJson, 'empty');
+    return new ProductGroupResEntity().readEnvelope(json);
   }
 }

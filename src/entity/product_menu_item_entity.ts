@@ -1,15 +1,8 @@
 import type { JsonMap } from '../utils/json/wire_json';
 import { NumKindRecord } from '../utils/json/num_kind_record';
-import {
-  firstKeyWithValue,
-  readBool,
-  readInt,
-  readNum,
-  readRecord,
-  readRecords,
-  readText,
-} from '../utils/json/record_reader';
-import { writeNum, writeRecords } from '../utils/json/record_writer';
+import { firstKeyWithValue, readRecords, readText } from '../utils/json/record_reader';
+import { FieldTable, record, records } from './field_table';
+import { menuLinkFlagRows } from './menu_link_flags';
 import type { InstructionType } from './enums';
 import { MenuLinkLevelKey } from './menu_link_level_key';
 import { PriceItemEntity } from './price_item_entity';
@@ -115,144 +108,15 @@ export class ProductMenuItemEntity extends NumKindRecord {
 
   static fromJson(json: JsonMap): ProductMenuItemEntity {
     const item = new ProductMenuItemEntity();
-    const kinds = item.kinds;
-    item.itemCode = readText(json, 'ItemCode');
-    item.taxRate = readNum(json, 'TaxRate', kinds);
-    item.category = readText(json, 'Category');
-    item.category1 = readText(json, 'Category1');
-    item.categoryCode = readText(json, 'CategoryCode');
-    item.openPrice = readBool(json, 'OpenPrice');
-    item.description1 = readText(json, 'Description1') ?? readText(json, 'SubDescription1');
-    item.description2 = readText(json, 'Description2') ?? readText(json, 'SubDescription2');
-    item.defaultQty = readNum(json, 'DefaultQty', kinds);
-    item.onlyShowOnSubMenu = readBool(json, 'OnlyShowOnSubMenu');
-    item.autoPopSpellInstructionKeyboard = readBool(json, 'AutoPopSpellInstructionKeyboard');
-    item.scalable = readBool(json, 'Scalable', false);
-    item.soldOut = readBool(json, 'SoldOut', false);
-    item.promotionItem = readBool(json, 'PromotionItem');
-    item.canBeRedeemItem = readBool(json, 'CanBeRedeemItem');
-    item.otherChargeItem = readBool(json, 'OtherChargeItem');
-    item.picturePath = readText(json, 'PicturePath');
-    item.pictureUrl = readText(json, 'PictureUrl');
-    item.multiple = readBool(json, 'Multiple');
-    item.priceList = readRecords(json, 'PriceList', PriceItemEntity.fromJson, 'empty');
-    item.buttonColor = readNum(json, 'ButtonColor', kinds);
-    item.subDescription = readText(json, 'SubDescription');
-    item.allowDiscount = readBool(json, 'AllowDiscount', true);
-    item.instruction = readBool(json, 'Instruction', false);
-    item.linkInstruction = readBool(json, 'LinkInstruction', false);
-    item.linkSubMenuItem = readBool(json, 'LinkSubMenuItem', false);
-    item.linkSubCategory = readBool(json, 'LinkSubCategory', false);
-    item.showOnDineInMenu = readBool(json, 'ShowOnDineInMenu');
-    item.showOnTakeawayMenu = readBool(json, 'ShowOnTakeawayMenu');
-    item.showOnDeliveryMenu = readBool(json, 'ShowOnDeliveryMenu');
-    item.showOnPickupMenu = readBool(json, 'ShowOnPickupMenu');
-    item.showOnQuickSaleMenu = readBool(json, 'ShowOnQuickSaleMenu');
-    item.pId = readNum(json, 'PId', kinds);
-    item.code = readText(json, 'Code');
-    item.kind = readNum(json, 'Kind', kinds);
-    item.defaultPriceKind = readInt(json, 'DefaultPriceKind', 0);
-    item.qty = readNum(json, 'Qty', kinds);
-    item.tareQty = readNum(json, 'TareWeight', kinds);
-    item.id = readNum(json, 'ID', kinds);
-    item.price = readNum(json, 'Price', kinds);
-    item.selPrice = readNum(json, 'SelPrice', kinds);
-    item.selPriceIndex = readNum(json, 'SelPriceIndex', kinds);
-    item.packagePrice = readNum(json, 'PackagePrice', kinds);
-    item.condition = readNum(json, 'Condition', kinds);
-    item.maximumCharge = readBool(json, 'MaximumCharge');
-    item.borderColor = readText(json, 'BorderColor');
-    item.rootItemCode = readText(json, 'RootItemCode');
-    item.crossIndex = readInt(json, 'CrossIndex');
-    item.bookCrossIndex = readInt(json, 'BookCrossIndex');
-    item.minNumberOfChoice = readNum(json, 'MinNumberOfChoice', kinds);
-    item.numberOfChoice = readNum(json, 'NumberOfChoice', kinds);
-    item.levelKeyList = readRecords(json, 'LevelKeyList', MenuLinkLevelKey.fromJson, 'empty');
-    item.finished = readBool(json, 'Finished');
-    item.subCategory = readBool(json, 'SubCategory');
+    FIELDS.read(item, json, item.kinds);
+    item.description1 ??= readText(json, 'SubDescription1');
+    item.description2 ??= readText(json, 'SubDescription2');
     item.productMenuItemList = readChildItems(json, childListKeys);
-    item.courseCode = readText(json, 'CourseCode');
-    item.ingredients = readText(json, 'Ingredients');
-    item.isDefault = readBool(json, 'IsDefault');
-    item.defaultPrice = readRecord(json, 'DefaultPrice', PriceItemEntity.fromJson) ?? new PriceItemEntity();
-    item.stockControl = readBool(json, 'StockControl');
-    item.stockQty = readNum(json, 'StockQty', kinds);
-    item.allowGift = readBool(json, 'AllowGift');
-    item.doNotAutoEnterSubmenuPage = readBool(json, 'DoNotAutoEnterSubmenuPage', false);
-    item.bgColor = readText(json, 'BgColor', '');
-    item.itemFontColor = readText(json, 'ItemFontColor', '');
     return item;
   }
 
   toJson(): JsonMap {
-    const kinds = this.kinds;
-    return {
-      ItemCode: this.itemCode,
-      TaxRate: writeNum(this.taxRate, 'TaxRate', kinds),
-      Category: this.category,
-      Category1: this.category1,
-      CategoryCode: this.categoryCode,
-      OpenPrice: this.openPrice,
-      Description1: this.description1,
-      Description2: this.description2,
-      DefaultQty: writeNum(this.defaultQty, 'DefaultQty', kinds),
-      OnlyShowOnSubMenu: this.onlyShowOnSubMenu,
-      AutoPopSpellInstructionKeyboard: this.autoPopSpellInstructionKeyboard,
-      Scalable: this.scalable,
-      SoldOut: this.soldOut,
-      PromotionItem: this.promotionItem,
-      CanBeRedeemItem: this.canBeRedeemItem,
-      OtherChargeItem: this.otherChargeItem,
-      PicturePath: this.picturePath,
-      PictureUrl: this.pictureUrl,
-      Multiple: this.multiple,
-      PriceList: writeRecords(this.priceList, 'empty'),
-      ButtonColor: writeNum(this.buttonColor, 'ButtonColor', kinds),
-      SubDescription: this.subDescription,
-      AllowDiscount: this.allowDiscount,
-      Instruction: this.instruction,
-      LinkInstruction: this.linkInstruction,
-      LinkSubMenuItem: this.linkSubMenuItem,
-      LinkSubCategory: this.linkSubCategory,
-      ShowOnDineInMenu: this.showOnDineInMenu,
-      ShowOnTakeawayMenu: this.showOnTakeawayMenu,
-      ShowOnDeliveryMenu: this.showOnDeliveryMenu,
-      ShowOnPickupMenu: this.showOnPickupMenu,
-      ShowOnQuickSaleMenu: this.showOnQuickSaleMenu,
-      PId: writeNum(this.pId, 'PId', kinds),
-      Code: this.code,
-      Kind: writeNum(this.kind, 'Kind', kinds),
-      DefaultPriceKind: this.defaultPriceKind,
-      Qty: writeNum(this.qty, 'Qty', kinds),
-      TareWeight: writeNum(this.tareQty, 'TareWeight', kinds),
-      ID: writeNum(this.id, 'ID', kinds),
-      Price: writeNum(this.price, 'Price', kinds),
-      SelPrice: writeNum(this.selPrice, 'SelPrice', kinds),
-      SelPriceIndex: writeNum(this.selPriceIndex, 'SelPriceIndex', kinds),
-      PackagePrice: writeNum(this.packagePrice, 'PackagePrice', kinds),
-      Condition: writeNum(this.condition, 'Condition', kinds),
-      MaximumCharge: this.maximumCharge,
-      BorderColor: this.borderColor,
-      RootItemCode: this.rootItemCode,
-      CrossIndex: this.crossIndex,
-      BookCrossIndex: this.bookCrossIndex,
-      MinNumberOfChoice: writeNum(this.minNumberOfChoice, 'MinNumberOfChoice', kinds),
-      NumberOfChoice: writeNum(this.numberOfChoice, 'NumberOfChoice', kinds),
-      LevelKeyList: writeRecords(this.levelKeyList, 'empty'),
-      Finished: this.finished,
-      SubCategory: this.subCategory,
-      ProductMenuItemList: writeRecords(this.productMenuItemList, 'empty'),
-      CourseCode: this.courseCode,
-      Ingredients: this.ingredients,
-      IsDefault: this.isDefault,
-      DefaultPrice: this.defaultPrice?.toJson() ?? null,
-      StockControl: this.stockControl,
-      StockQty: writeNum(this.stockQty, 'StockQty', kinds),
-      AllowGift: this.allowGift,
-      DoNotAutoEnterSubmenuPage: this.doNotAutoEnterSubmenuPage,
-      BgColor: this.bgColor,
-      ItemFontColor: this.itemFontColor,
-    };
+    return FIELDS.write(this, this.kinds);
   }
 
   /**
@@ -276,3 +140,71 @@ export function readChildItems(json: JsonMap, keys: readonly string[]): ProductM
   if (key === undefined) return [];
   return readRecords(json, key, ProductMenuItemEntity.fromJson, 'fail') ?? [];
 }
+
+const FIELDS = new FieldTable<ProductMenuItemEntity>([
+  ['ItemCode', 'itemCode', 'text'],
+  ['TaxRate', 'taxRate', 'num'],
+  ['Category', 'category', 'text'],
+  ['Category1', 'category1', 'text'],
+  ['CategoryCode', 'categoryCode', 'text'],
+  ['OpenPrice', 'openPrice', 'bool'],
+  ['Description1', 'description1', 'text'],
+  ['Description2', 'description2', 'text'],
+  ['DefaultQty', 'defaultQty', 'num'],
+  ['OnlyShowOnSubMenu', 'onlyShowOnSubMenu', 'bool'],
+  ['AutoPopSpellInstructionKeyboard', 'autoPopSpellInstructionKeyboard', 'bool'],
+  ['Scalable', 'scalable', 'bool', false],
+  ['SoldOut', 'soldOut', 'bool', false],
+  ['PromotionItem', 'promotionItem', 'bool'],
+  ['CanBeRedeemItem', 'canBeRedeemItem', 'bool'],
+  ['OtherChargeItem', 'otherChargeItem', 'bool'],
+  ['PicturePath', 'picturePath', 'text'],
+  ['PictureUrl', 'pictureUrl', 'text'],
+  ['Multiple', 'multiple', 'bool'],
+  ['PriceList', 'priceList', records(PriceItemEntity.fromJson, 'empty')],
+  ['ButtonColor', 'buttonColor', 'num'],
+  ['SubDescription', 'subDescription', 'text'],
+  ['AllowDiscount', 'allowDiscount', 'bool', true],
+  ['Instruction', 'instruction', 'bool', false],
+  ...menuLinkFlagRows,
+  ['PId', 'pId', 'num'],
+  ['Code', 'code', 'text'],
+  ['Kind', 'kind', 'num'],
+  ['DefaultPriceKind', 'defaultPriceKind', 'int', 0],
+  ['Qty', 'qty', 'num'],
+  ['TareWeight', 'tareQty', 'num'],
+  ['ID', 'id', 'num'],
+  ['Price', 'price', 'num'],
+  ['SelPrice', 'selPrice', 'num'],
+  ['SelPriceIndex', 'selPriceIndex', 'num'],
+  ['PackagePrice', 'packagePrice', 'num'],
+  ['Condition', 'condition', 'num'],
+  ['MaximumCharge', 'maximumCharge', 'bool'],
+  ['BorderColor', 'borderColor', 'text'],
+  ['RootItemCode', 'rootItemCode', 'text'],
+  ['CrossIndex', 'crossIndex', 'int'],
+  ['BookCrossIndex', 'bookCrossIndex', 'int'],
+  ['MinNumberOfChoice', 'minNumberOfChoice', 'num'],
+  ['NumberOfChoice', 'numberOfChoice', 'num'],
+  ['LevelKeyList', 'levelKeyList', records(MenuLinkLevelKey.fromJson, 'empty')],
+  ['Finished', 'finished', 'bool'],
+  ['SubCategory', 'subCategory', 'bool'],
+  // Read from whichever of the alternative keys holds the children.
+  [
+    'ProductMenuItemList',
+    'productMenuItemList',
+    records(ProductMenuItemEntity.fromJson, 'empty'),
+    null,
+    'write',
+  ],
+  ['CourseCode', 'courseCode', 'text'],
+  ['Ingredients', 'ingredients', 'text'],
+  ['IsDefault', 'isDefault', 'bool'],
+  ['DefaultPrice', 'defaultPrice', record(PriceItemEntity.fromJson, () => new PriceItemEntity())],
+  ['StockControl', 'stockControl', 'bool'],
+  ['StockQty', 'stockQty', 'num'],
+  ['AllowGift', 'allowGift', 'bool'],
+  ['DoNotAutoEnterSubmenuPage', 'doNotAutoEnterSubmenuPage', 'bool', false],
+  ['BgColor', 'bgColor', 'text', ''],
+  ['ItemFontColor', 'itemFontColor', 'text', ''],
+]);

@@ -1,9 +1,11 @@
 import Decimal from 'decimal.js';
+import { NumKindRecord } from '../utils/json/num_kind_record';
+import { FieldTable, records } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 import { JsonTypeError } from '../utils/json/errors';
 import { NumKinds } from '../utils/json/num_kinds';
-import { readNum, readRecords } from '../utils/json/record_reader';
-import { writeNum, writeReal, writeRecords } from '../utils/json/record_writer';
+import { readNum } from '../utils/json/record_reader';
+import { writeReal } from '../utils/json/record_writer';
 import { assignFields, type RecordFields } from './record_init';
 
 /**
@@ -21,34 +23,38 @@ function writeCents(amount: number | null): ReturnType<typeof writeReal> {
 }
 
 /** One stored-value top-up offer: what the member pays in and what is given on top, in currency units. */
-export class RechargeStrategyEntity {
+export class RechargeStrategyEntity extends NumKindRecord {
   strategyId: number | null = null;
   rechargeAmount: number | null = null;
   giftAmount: number | null = null;
 
-  private readonly kinds = new NumKinds();
-
   constructor(init: RecordFields<RechargeStrategyEntity> = {}) {
+    super();
     assignFields(this, init);
   }
 
   static fromJson(json: JsonMap): RechargeStrategyEntity {
     const offer = new RechargeStrategyEntity();
-    const kinds = offer.kinds;
-    offer.strategyId = readNum(json, 'StrategyId', kinds);
-    offer.rechargeAmount = readCents(json, 'RechargeAmount', kinds);
-    offer.giftAmount = readCents(json, 'GiftAmount', kinds);
+    FIELDS.read(offer, json, offer.kinds);
+    offer.rechargeAmount = readCents(json, 'RechargeAmount', offer.kinds);
+    offer.giftAmount = readCents(json, 'GiftAmount', offer.kinds);
     return offer;
   }
 
   toJson(): JsonMap {
-    return {
-      StrategyId: writeNum(this.strategyId, 'StrategyId', this.kinds),
-      RechargeAmount: writeCents(this.rechargeAmount),
-      GiftAmount: writeCents(this.giftAmount),
-    };
+    const json = FIELDS.write(this, this.kinds);
+    json.RechargeAmount = writeCents(this.rechargeAmount);
+    json.GiftAmount = writeCents(this.giftAmount);
+    return json;
   }
 }
+
+/** The amounts travel in cents. */
+const FIELDS = new FieldTable<RechargeStrategyEntity>([
+  ['StrategyId', 'strategyId', 'num'],
+  ['RechargeAmount', null, 'rule'],
+  ['GiftAmount', null, 'rule'],
+]);
 
 /** The top-up offers of the member service; a reply without "Data" fails to read. */
 export class RechargeStrategyListEntity {
@@ -59,12 +65,15 @@ export class RechargeStrategyListEntity {
   }
 
   static fromJson(json: JsonMap): RechargeStrategyListEntity {
-    return new RechargeStrategyListEntity({
-      data: readRecords(json, 'Data', RechargeStrategyEntity.fromJson, 'fail'),
-    });
+    const record = new RechargeStrategyListEntity();
+    return LIST_FIELDS.read(record, json);
   }
 
   toJson(): JsonMap {
-    return { Data: writeRecords(this.data, 'null') };
+    return LIST_FIELDS.write(this);
   }
 }
+
+const LIST_FIELDS = new FieldTable<RechargeStrategyListEntity>([
+  ['Data', 'data', records(RechargeStrategyEntity.fromJson, 'fail')],
+]);

@@ -1,8 +1,7 @@
 import type { JsonMap } from '../utils/json/wire_json';
+import { FieldTable } from './field_table';
 import { NumKinds } from '../utils/json/num_kinds';
 import { NumKindRecord } from '../utils/json/num_kind_record';
-import { readNum } from '../utils/json/record_reader';
-import { writeNum } from '../utils/json/record_writer';
 import { assignFields, type RecordFields } from './record_init';
 
 /** How a member's points pay part of a bill: "BasePoint" points are worth "RedeemAmount". */
@@ -22,21 +21,19 @@ export class RedeemRule extends NumKindRecord {
   }
 
   static fromJson(json: JsonMap): RedeemRule {
-    const kinds = new NumKinds();
-    const basePoint = readNum(json, 'BasePoint', kinds);
-    const redeemAmount = readNum(json, 'RedeemAmount', kinds);
-    const minUsePoint = readNum(json, 'MinUsePoint', kinds, 0);
-    const maxUsePoint = readNum(json, 'MaxUsePoint', kinds);
-    const payAmountLimit = readNum(json, 'PayAmountLimit', kinds);
-    return new RedeemRule({ basePoint, redeemAmount, maxUsePoint, minUsePoint, payAmountLimit }, kinds);
+    const record = new RedeemRule();
+    return FIELDS.read(record, json, record.kinds);
   }
 
   toJson(): JsonMap {
-    return {
-      BasePoint: writeNum(this.basePoint, 'BasePoint', this.kinds),
-      RedeemAmount: writeNum(this.redeemAmount, 'RedeemAmount', this.kinds),
-      MaxUsePoint: writeNum(this.maxUsePoint, 'MaxUsePoint', this.kinds),
-      PayAmountLimit: writeNum(this.payAmountLimit, 'PayAmountLimit', this.kinds),
-    };
+    return FIELDS.write(this, this.kinds);
   }
 }
+
+const FIELDS = new FieldTable<RedeemRule>([
+  ['BasePoint', 'basePoint', 'num'],
+  ['RedeemAmount', 'redeemAmount', 'num'],
+  ['MinUsePoint', 'minUsePoint', 'num', 0, 'read'],
+  ['MaxUsePoint', 'maxUsePoint', 'num'],
+  ['PayAmountLimit', 'payAmountLimit', 'num'],
+]);

@@ -1,4 +1,4 @@
-import { writeReal } from '../utils/json/record_writer';
+import { FieldTable } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 import { assignFields, type RecordFields } from './record_init';
 
@@ -22,17 +22,19 @@ export class RefundRequestEntity {
   }
 
   toJson(): JsonMap {
-    return {
-      Amount: writeReal(this.amount),
-      MachineID: this.machineID,
-      OpName: this.opName,
-      OrderNo: this.orderNo,
-      RefundIDNo: this.refundIDNo,
-      RefundGst: writeReal(this.refundGst),
-      TransactionId: this.transactionId,
-      SessionId: this.sessionId,
-      PosRefOrderNo: this.posRefOrderNo,
-      Seq: this.seq,
-    };
+    return FIELDS.write(this);
   }
 }
+
+const FIELDS = new FieldTable<RefundRequestEntity>([
+  ['Amount', 'amount', 'real'],
+  ['MachineID', 'machineID', 'text'],
+  ['OpName', 'opName', 'text'],
+  ['OrderNo', 'orderNo', 'text'],
+  ['RefundIDNo', 'refundIDNo', 'int'],
+  ['RefundGst', 'refundGst', 'real'],
+  ['TransactionId', 'transactionId', 'text'],
+  ['SessionId', 'sessionId', 'text'],
+  ['PosRefOrderNo', 'posRefOrderNo', 'text'],
+  ['Seq', 'seq', 'int'],
+]);

@@ -1,4 +1,4 @@
-import { readInt, readText } from '../utils/json/record_reader';
+import { FieldTable } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 
 /** The back office's preparation of a card-terminal refund: what the terminal is to refund, and against what. */
@@ -15,23 +15,20 @@ export class RefundResponseEntity {
     return this.amountCent === null ? null : this.amountCent / 100;
   }
 
-  static fromJson(j: JsonMap): RefundResponseEntity {
-    const r = new RefundResponseEntity();
-    r.amountCent = readInt(j, 'AmountCent');
-    r.transactionId = readText(j, 'TransactionId');
-    r.sessionId = readText(j, 'SessionId');
-    r.posRefOrderNo = readText(j, 'PosRefOrderNo');
-    r.additionalData = readText(j, 'AdditionalData');
-    return r;
+  static fromJson(json: JsonMap): RefundResponseEntity {
+    const record = new RefundResponseEntity();
+    return FIELDS.read(record, json);
   }
 
   toJson(): JsonMap {
-    return {
-      AmountCent: this.amountCent,
-      TransactionId: this.transactionId,
-      SessionId: this.sessionId,
-      PosRefOrderNo: this.posRefOrderNo,
-      AdditionalData: this.additionalData,
-    };
+    return FIELDS.write(this);
   }
 }
+
+const FIELDS = new FieldTable<RefundResponseEntity>([
+  ['AmountCent', 'amountCent', 'int'],
+  ['TransactionId', 'transactionId', 'text'],
+  ['SessionId', 'sessionId', 'text'],
+  ['PosRefOrderNo', 'posRefOrderNo', 'text'],
+  ['AdditionalData', 'additionalData', 'text'],
+]);

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../utils/json/wire_json';
+import { FieldTable } from './field_table';
 import { assignFields, type RecordFields } from './record_init';
 
 /** The pairing of a card terminal with this terminal, for the back office to keep; only ever written. */
@@ -20,15 +21,18 @@ export class SaveConfigRequestEntity {
   }
 
   toJson(): JsonMap {
-    return {
-      MachineID: this.machineID,
-      EftPosAddress: this.eftPosAddress,
-      EftPort: this.eftPort,
-      EftEnvironment: this.eftEnvironment,
-      IntegratedReceipt: this.integratedReceipt,
-      IntegratedSurcharge: this.integratedSurcharge,
-      EFTPOSType: this.eFTPOSType,
-      Seq: this.seq,
-    };
+    return FIELDS.write(this);
   }
 }
+
+/** Only ever written. */
+const FIELDS = new FieldTable<SaveConfigRequestEntity>([
+  ['MachineID', 'machineID', 'text'],
+  ['EftPosAddress', 'eftPosAddress', 'text'],
+  ['EftPort', 'eftPort', 'int'],
+  ['EftEnvironment', 'eftEnvironment', 'int'],
+  ['IntegratedReceipt', 'integratedReceipt', 'bool'],
+  ['IntegratedSurcharge', 'integratedSurcharge', 'bool'],
+  ['EFTPOSType', 'eFTPOSType', 'int'],
+  ['Seq', 'seq', 'int'],
+]);

@@ -1,4 +1,4 @@
-import { writeReal } from '../utils/json/record_writer';
+import { FieldTable } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 
 /** A card-terminal transaction result posted to the back office; every new one starts as a failed, empty result. */
@@ -26,25 +26,27 @@ export class SaveTxnRequestEntity {
   seq: number | null = 1;
 
   toJson(): JsonMap {
-    return {
-      BaseAmount: writeReal(this.baseAmount),
-      TransactionAmount: writeReal(this.transactionAmount),
-      TipAmount: writeReal(this.tipAmount),
-      SurchargeAmount: writeReal(this.surchargeAmount),
-      MerchantReceipt: this.merchantReceipt,
-      CustomerReceipt: this.customerReceipt,
-      CardType: this.cardType,
-      Result: this.result,
-      ResultText: this.resultText,
-      TransactionId: this.transactionId,
-      MachineID: this.machineId,
-      EftEnvironment: this.eftEnvironment,
-      LinklySessionId: this.linklySessionId,
-      TransactionReference: this.transactionReference,
-      IsRefund: this.isRefund,
-      EFTPOSType: this.eftposType,
-      AdditionalData: this.additionalData,
-      Seq: this.seq,
-    };
+    return FIELDS.write(this);
   }
 }
+
+const FIELDS = new FieldTable<SaveTxnRequestEntity>([
+  ['BaseAmount', 'baseAmount', 'real'],
+  ['TransactionAmount', 'transactionAmount', 'real'],
+  ['TipAmount', 'tipAmount', 'real'],
+  ['SurchargeAmount', 'surchargeAmount', 'real'],
+  ['MerchantReceipt', 'merchantReceipt', 'text'],
+  ['CustomerReceipt', 'customerReceipt', 'text'],
+  ['CardType', 'cardType', 'text'],
+  ['Result', 'result', 'text'],
+  ['ResultText', 'resultText', 'text'],
+  ['TransactionId', 'transactionId', 'text'],
+  ['MachineID', 'machineId', 'text'],
+  ['EftEnvironment', 'eftEnvironment', 'int'],
+  ['LinklySessionId', 'linklySessionId', 'text'],
+  ['TransactionReference', 'transactionReference', 'text'],
+  ['IsRefund', 'isRefund', 'bool'],
+  ['EFTPOSType', 'eftposType', 'int'],
+  ['AdditionalData', 'additionalData', 'text'],
+  ['Seq', 'seq', 'int'],
+]);

@@ -1,4 +1,5 @@
 import { readRequiredRecord } from '../utils/json/record_reader';
+import { FieldTable, record } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 import { ScaleModel, ScalePort } from './scale_model';
 
@@ -17,6 +18,12 @@ export class Scale {
   }
 
   toJson(): JsonMap {
-    return { modelInfo: this.modelInfo.toJson(), portInfo: this.portInfo.toJson() };
+    return FIELDS.write(this);
   }
 }
+
+/** Both parts are read before the record is built from them. */
+const FIELDS = new FieldTable<Scale>([
+  ['modelInfo', 'modelInfo', record(ScaleModel.fromJson), null, 'write'],
+  ['portInfo', 'portInfo', record(ScalePort.fromJson), null, 'write'],
+]);

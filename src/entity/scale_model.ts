@@ -1,4 +1,4 @@
-import { readInt, readText } from '../utils/json/record_reader';
+import { FieldTable } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 
 /** The chosen scale model: its code and its name as listed. */
@@ -9,13 +9,19 @@ export class ScaleModel {
   ) {}
 
   static fromJson(j: JsonMap): ScaleModel {
-    return new ScaleModel(readInt(j, 'model'), readText(j, 'desc'));
+    const record = new ScaleModel();
+    return MODEL_FIELDS.read(record, j);
   }
 
   toJson(): JsonMap {
-    return { desc: this.desc, model: this.model };
+    return MODEL_FIELDS.write(this);
   }
 }
+
+const MODEL_FIELDS = new FieldTable<ScaleModel>([
+  ['desc', 'desc', 'text'],
+  ['model', 'model', 'int'],
+]);
 
 /** The chosen scale port: its identifier and its label as listed. */
 export class ScalePort {
@@ -25,10 +31,16 @@ export class ScalePort {
   ) {}
 
   static fromJson(j: JsonMap): ScalePort {
-    return new ScalePort(readText(j, 'port'), readText(j, 'desc'));
+    const record = new ScalePort();
+    return PORT_FIELDS.read(record, j);
   }
 
   toJson(): JsonMap {
-    return { desc: this.desc, port: this.port };
+    return PORT_FIELDS.write(this);
   }
 }
+
+const PORT_FIELDS = new FieldTable<ScalePort>([
+  ['desc', 'desc', 'text'],
+  ['port', 'port', 'text'],
+]);

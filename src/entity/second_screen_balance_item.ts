@@ -1,7 +1,7 @@
 import { NumKindRecord } from '../utils/json/num_kind_record';
-import { readBool, readFirstOf, readNum, readText } from '../utils/json/record_reader';
-import { writeNum } from '../utils/json/record_writer';
-import type { JsonMap, JsonValue } from '../utils/json/wire_json';
+import { CamelTwins, FieldTable, type FieldRow } from './field_table';
+import { firstKeyWithValue } from '../utils/json/record_reader';
+import type { JsonMap } from '../utils/json/wire_json';
 import type { BalanceItem } from './balance_item';
 
 /**
@@ -63,60 +63,43 @@ export class SecondScreenBalanceItem extends NumKindRecord {
   }
 
   /** Each value from its PascalCase key, or from the camelCase twin when the first holds nothing. */
+  /** Each value from its PascalCase key, or from the camelCase twin when the first holds nothing. */
   static fromJson(j: JsonMap): SecondScreenBalanceItem {
     const l = new SecondScreenBalanceItem();
-    const text = (pascal: string, camel: string) => readText(readFirstOf(j, [pascal, camel]), pascal);
-    const flag = (pascal: string, camel: string) => readBool(readFirstOf(j, [pascal, camel]), pascal);
-    const num = (pascal: string, camel: string) => readNum(readFirstOf(j, [pascal, camel]), pascal, l.kinds);
-    l.seat = text('Seat', 'seat');
-    l.discount = num('Discount', 'discount');
-    l.presetDiscountCode = text('PresetDiscountCode', 'presetDiscountCode');
-    l.presetDiscountCodeName = text('PresetDiscountCodeName', 'presetDiscountCodeName');
-    l.specialOrder = text('SpecialOrder', 'specialOrder');
-    l.condition = num('Condition', 'condition');
-    l.idNo = num('IdNo', 'idNo');
-    l.description1 = text('Description1', 'description1');
-    l.description2 = text('Description2', 'description2');
-    l.subDescription = text('SubDescription', 'subDescription');
-    l.itemCode = text('ItemCode', 'itemCode');
-    l.voidFlag = flag('VoidFlag', 'voidFlag');
-    l.qty = num('Qty', 'qty');
-    l.price = num('Price', 'price');
-    l.redeemPoints = num('RedeemPoints', 'redeemPoints');
-    l.redeemItem = flag('RedeemItem', 'redeemItem');
-    l.giftFlag = flag('GiftFlag', 'giftFlag');
-    l.scalable = flag('Scalable', 'scalable');
-    l.manuallyEnterWeight = flag('ManuallyEnterWeight', 'manuallyEnterWeight');
-    return l;
+    const view: JsonMap = {};
+    for (const [pascal, camel] of TWINS.pairs)
+      view[pascal] = j[firstKeyWithValue(j, [pascal, camel]) ?? pascal];
+    return FIELDS.read(l, view, l.kinds);
   }
 
   /** All 38 keys, nulls included: the nineteen PascalCase keys first, then their camelCase twins. */
   toJson(): JsonMap {
-    const num = (value: number | null, pascal: string) => writeNum(value, pascal, this.kinds);
-    const pairs: [string, string, JsonValue][] = [
-      ['Seat', 'seat', this.seat],
-      ['Discount', 'discount', num(this.discount, 'Discount')],
-      ['PresetDiscountCode', 'presetDiscountCode', this.presetDiscountCode],
-      ['PresetDiscountCodeName', 'presetDiscountCodeName', this.presetDiscountCodeName],
-      ['SpecialOrder', 'specialOrder', this.specialOrder],
-      ['Condition', 'condition', num(this.condition, 'Condition')],
-      ['IdNo', 'idNo', num(this.idNo, 'IdNo')],
-      ['Description1', 'description1', this.description1],
-      ['Description2', 'description2', this.description2],
-      ['SubDescription', 'subDescription', this.subDescription],
-      ['ItemCode', 'itemCode', this.itemCode],
-      ['VoidFlag', 'voidFlag', this.voidFlag],
-      ['Qty', 'qty', num(this.qty, 'Qty')],
-      ['Price', 'price', num(this.price, 'Price')],
-      ['RedeemPoints', 'redeemPoints', num(this.redeemPoints, 'RedeemPoints')],
-      ['RedeemItem', 'redeemItem', this.redeemItem],
-      ['GiftFlag', 'giftFlag', this.giftFlag],
-      ['Scalable', 'scalable', this.scalable],
-      ['ManuallyEnterWeight', 'manuallyEnterWeight', this.manuallyEnterWeight],
-    ];
-    const json: JsonMap = {};
-    for (const [pascal, , value] of pairs) json[pascal] = value;
-    for (const [, camel, value] of pairs) json[camel] = value;
-    return json;
+    return TWINS.copy(FIELDS.write(this, this.kinds));
   }
 }
+
+const PASCAL_FIELDS: readonly FieldRow<SecondScreenBalanceItem>[] = [
+  ['Seat', 'seat', 'text'],
+  ['Discount', 'discount', 'num'],
+  ['PresetDiscountCode', 'presetDiscountCode', 'text'],
+  ['PresetDiscountCodeName', 'presetDiscountCodeName', 'text'],
+  ['SpecialOrder', 'specialOrder', 'text'],
+  ['Condition', 'condition', 'num'],
+  ['IdNo', 'idNo', 'num'],
+  ['Description1', 'description1', 'text'],
+  ['Description2', 'description2', 'text'],
+  ['SubDescription', 'subDescription', 'text'],
+  ['ItemCode', 'itemCode', 'text'],
+  ['VoidFlag', 'voidFlag', 'bool'],
+  ['Qty', 'qty', 'num'],
+  ['Price', 'price', 'num'],
+  ['RedeemPoints', 'redeemPoints', 'num'],
+  ['RedeemItem', 'redeemItem', 'bool'],
+  ['GiftFlag', 'giftFlag', 'bool'],
+  ['Scalable', 'scalable', 'bool'],
+  ['ManuallyEnterWeight', 'manuallyEnterWeight', 'bool'],
+];
+
+const TWINS = new CamelTwins<SecondScreenBalanceItem>(PASCAL_FIELDS.map(([key]) => key));
+
+const FIELDS = new FieldTable<SecondScreenBalanceItem>([...PASCAL_FIELDS, ...TWINS.rows()]);

@@ -1,6 +1,5 @@
 import { NumKindRecord } from '../utils/json/num_kind_record';
-import { readNum, readText } from '../utils/json/record_reader';
-import { writeNum } from '../utils/json/record_writer';
+import { FieldTable } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 import type { MemberDetailEntity } from './member_detail_entity';
 
@@ -35,19 +34,18 @@ export class SecondScreenMember extends NumKindRecord {
     return m;
   }
 
-  static fromJson(j: JsonMap): SecondScreenMember {
-    const m = new SecondScreenMember();
-    m.points = readNum(j, 'Points', m.kinds);
-    m.balance = readNum(j, 'Balance', m.kinds);
-    m.customerName = readText(j, 'CustomerName');
-    return m;
+  static fromJson(json: JsonMap): SecondScreenMember {
+    const record = new SecondScreenMember();
+    return FIELDS.read(record, json, record.kinds);
   }
 
   toJson(): JsonMap {
-    return {
-      Points: writeNum(this.points, 'Points', this.kinds),
-      Balance: writeNum(this.balance, 'Balance', this.kinds),
-      CustomerName: this.customerName,
-    };
+    return FIELDS.write(this, this.kinds);
   }
 }
+
+const FIELDS = new FieldTable<SecondScreenMember>([
+  ['Points', 'points', 'num'],
+  ['Balance', 'balance', 'num'],
+  ['CustomerName', 'customerName', 'text'],
+]);

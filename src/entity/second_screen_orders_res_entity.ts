@@ -1,7 +1,7 @@
 import { WireDateTime } from '../utils/date_time';
+import { FieldTable, records } from './field_table';
 import { NumKindRecord } from '../utils/json/num_kind_record';
-import { readDateTime, readInt, readNum, readRecords, readText } from '../utils/json/record_reader';
-import { removeNullValueKey, writeDateTime, writeFixed2, writeNum } from '../utils/json/record_writer';
+import { removeNullValueKey, writeDateTime } from '../utils/json/record_writer';
 import type { JsonMap } from '../utils/json/wire_json';
 import type { PanelOrdersResEntity } from './panel_orders_res_entity';
 import { Payment } from './payment';
@@ -85,60 +85,40 @@ export class SecondScreenOrdersResEntity extends NumKindRecord {
 
   static fromJson(j: JsonMap): SecondScreenOrdersResEntity {
     const s = new SecondScreenOrdersResEntity();
-    const num = (key: string) => readNum(j, key, s.kinds);
-    s.tableNo = readText(j, 'TableNo');
-    s.amount = num('Amount');
-    s.gst = num('GST');
-    s.serviceCharge = num('ServiceCharge');
-    s.otherCharge = num('OtherCharge');
-    s.dollarDiscount = num('DollarDiscount');
-    s.discountKind = readInt(j, 'DiscountKind');
-    s.discountRate = num('DiscountRate');
-    s.presetDiscountCode = readText(j, 'PresetDiscountCode');
-    s.presetDiscountCodeName = readText(j, 'PresetDiscountCodeName');
-    s.redeemPoints = num('RedeemPoints');
-    s.voucherDiscount = num('VoucherDiscount');
-    s.saleTotalAmount = num('SaleTotalAmount');
-    s.salePaidAmount = num('SalePaidAmount');
-    s.saleReceivableAmount = num('SaleReceivableAmount');
-    s.items = readRecords(j, 'Items', SecondScreenBalanceItem.fromJson, 'absent');
-    s.totalDiscount = num('TotalDiscount');
-    s.convert = readInt(j, 'Convert');
-    s.page = readInt(j, 'Page');
-    s.packageCharge = num('PackageCharge');
-    s.dropFraction = num('DropFraction');
-    s.sendDate = readDateTime(j, 'SendDate');
-    s.payments = readRecords(j, 'Payments', Payment.fromJson, 'absent');
-    return s;
+    return FIELDS.read(s, j, s.kinds);
   }
 
   /** Money goes with two fixed decimals (0.125 as 0.13), the lines and payments without their nulls. */
   toJson(): JsonMap {
-    const num = (value: number | null, key: string) => writeNum(value, key, this.kinds);
-    return removeNullValueKey({
-      TableNo: this.tableNo,
-      Amount: writeFixed2(this.amount),
-      GST: writeFixed2(this.gst),
-      ServiceCharge: writeFixed2(this.serviceCharge),
-      OtherCharge: writeFixed2(this.otherCharge),
-      DollarDiscount: writeFixed2(this.dollarDiscount),
-      DiscountKind: this.discountKind,
-      DiscountRate: num(this.discountRate, 'DiscountRate'),
-      PresetDiscountCode: this.presetDiscountCode,
-      PresetDiscountCodeName: this.presetDiscountCodeName,
-      RedeemPoints: num(this.redeemPoints, 'RedeemPoints'),
-      VoucherDiscount: num(this.voucherDiscount, 'VoucherDiscount'),
-      Items: this.items?.map((l) => removeNullValueKey(l.toJson())) ?? null,
-      SaleTotalAmount: writeFixed2(this.saleTotalAmount),
-      SalePaidAmount: writeFixed2(this.salePaidAmount),
-      SaleReceivableAmount: writeFixed2(this.saleReceivableAmount),
-      TotalDiscount: num(this.totalDiscount, 'TotalDiscount'),
-      Convert: this.convert,
-      Page: this.page,
-      PackageCharge: num(this.packageCharge, 'PackageCharge'),
-      DropFraction: num(this.dropFraction, 'DropFraction'),
-      SendDate: writeDateTime(this.sendDate?.toLocal()),
-      Payments: this.payments?.map((p) => removeNullValueKey(p.toJson())) ?? null,
-    });
+    const json = FIELDS.write(this, this.kinds);
+    // The display reads the snapshot's time as local time.
+    json.SendDate = writeDateTime(this.sendDate?.toLocal());
+    return removeNullValueKey(json);
   }
 }
+
+const FIELDS = new FieldTable<SecondScreenOrdersResEntity>([
+  ['TableNo', 'tableNo', 'text'],
+  ['Amount', 'amount', 'fixed2'],
+  ['GST', 'gst', 'fixed2'],
+  ['ServiceCharge', 'serviceCharge', 'fixed2'],
+  ['OtherCharge', 'otherCharge', 'fixed2'],
+  ['DollarDiscount', 'dollarDiscount', 'fixed2'],
+  ['DiscountKind', 'discountKind', 'int'],
+  ['DiscountRate', 'discountRate', 'num'],
+  ['PresetDiscountCode', 'presetDiscountCode', 'text'],
+  ['PresetDiscountCodeName', 'presetDiscountCodeName', 'text'],
+  ['RedeemPoints', 'redeemPoints', 'num'],
+  ['VoucherDiscount', 'voucherDiscount', 'num'],
+  ['Items', 'items', records(SecondScreenBalanceItem.fromJson, 'absent', 'null', true)],
+  ['SaleTotalAmount', 'saleTotalAmount', 'fixed2'],
+  ['SalePaidAmount', 'salePaidAmount', 'fixed2'],
+  ['SaleReceivableAmount', 'saleReceivableAmount', 'fixed2'],
+  ['TotalDiscount', 'totalDiscount', 'num'],
+  ['Convert', 'convert', 'int'],
+  ['Page', 'page', 'int'],
+  ['PackageCharge', 'packageCharge', 'num'],
+  ['DropFraction', 'dropFraction', 'num'],
+  ['SendDate', 'sendDate', 'time'],
+  ['Payments', 'payments', records(Payment.fromJson, 'absent', 'null', true)],
+]);

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../utils/json/wire_json';
-import { readBool, readText } from '../utils/json/record_reader';
+import { FieldTable } from './field_table';
 import { assignFields, type RecordFields } from './record_init';
 
 /** One special-price day or span of days of the shop profile. Dates are month and day ("12-25"), without a year. */
@@ -16,22 +16,19 @@ export class SpecialDayEntity {
   }
 
   static fromJson(json: JsonMap): SpecialDayEntity {
-    return new SpecialDayEntity({
-      specialStartDate: readText(json, 'SpecialStartDate'),
-      specialEndDate: readText(json, 'SpecialEndDate'),
-      active: readBool(json, 'Active'),
-      description1: readText(json, 'Description1'),
-      description2: readText(json, 'Description2'),
-    });
+    const record = new SpecialDayEntity();
+    return FIELDS.read(record, json);
   }
 
   toJson(): JsonMap {
-    return {
-      SpecialStartDate: this.specialStartDate,
-      SpecialEndDate: this.specialEndDate,
-      Active: this.active,
-      Description1: this.description1,
-      Description2: this.description2,
-    };
+    return FIELDS.write(this);
   }
 }
+
+const FIELDS = new FieldTable<SpecialDayEntity>([
+  ['SpecialStartDate', 'specialStartDate', 'text'],
+  ['SpecialEndDate', 'specialEndDate', 'text'],
+  ['Active', 'active', 'bool'],
+  ['Description1', 'description1', 'text'],
+  ['Description2', 'description2', 'text'],
+]);

@@ -1,19 +1,21 @@
 import type { JsonMap } from '../utils/json/wire_json';
+import { FieldTable, records } from './field_table';
 import { ParamEntity } from './param_entity';
-import { readRecords } from '../utils/json/record_reader';
-import { writeRecords } from '../utils/json/record_writer';
 
 /** The system parameters the back office answered, read from the whole envelope; no "Data" lists none. */
 export class SystemParamRespEntity {
   data: ParamEntity[] = [];
 
   static fromJson(j: JsonMap): SystemParamRespEntity {
-    const reply = new SystemParamRespEntity();
-    reply.data = readRecords(j, 'Data', ParamEntity.fromJson, 'empty') ?? [];
-    return reply;
+    const record = new SystemParamRespEntity();
+    return FIELDS.read(record, j);
   }
 
   toJson(): JsonMap {
-    return { Data: writeRecords(this.data, 'empty') };
+    return FIELDS.write(this);
   }
 }
+
+const FIELDS = new FieldTable<SystemParamRespEntity>([
+  ['Data', 'data', records(ParamEntity.fromJson, 'empty')],
+]);

@@ -1,8 +1,7 @@
 import { JsonTypeError } from '../utils/json/errors';
-import { NumKinds } from '../utils/json/num_kinds';
-import { readList, readNum, readText } from '../utils/json/record_reader';
-import { writeNum } from '../utils/json/record_writer';
-import { ListReplyEntity } from './list_reply_entity';
+import { NumKindRecord } from '../utils/json/num_kind_record';
+import { FieldTable, values } from './field_table';
+import { ListReplyEntity, replyFields } from './list_reply_entity';
 import { jsonNumber, wireValueText, type JsonMap, type JsonValue } from '../utils/json/wire_json';
 
 /** A table code of a booking: the back office sends some as numbers, and 5 means the table "5". */
@@ -12,7 +11,7 @@ function tableCodeText(v: JsonValue): string {
 }
 
 /** One reservation of a table. */
-export class TableBookingEntity {
+export class TableBookingEntity extends NumKindRecord {
   bookingNo: string | null = null;
   reserveNo: string | null = null;
   guest: string | null = null;
@@ -28,53 +27,49 @@ export class TableBookingEntity {
   tableCodeList: string[] = [];
   email: string | null = null;
   guestId: number | null = null;
-  private readonly kinds = new NumKinds();
 
-  static fromJson(j: JsonMap): TableBookingEntity {
-    const b = new TableBookingEntity();
-    b.bookingNo = readText(j, 'bookingNo');
-    b.reserveNo = readText(j, 'reserveNo');
-    b.guest = readText(j, 'guest');
-    b.people = readNum(j, 'people', b.kinds);
-    b.reserveTime = readNum(j, 'reserveTime', b.kinds);
-    b.bookingDate = readText(j, 'bookingDate');
-    b.bookingHour = readText(j, 'bookingHour');
-    b.phone = readText(j, 'phone');
-    b.tableNo = readText(j, 'tableNo');
-    b.tablesTeam = readText(j, 'tablesTeam');
-    b.deposit = readNum(j, 'deposit', b.kinds);
-    b.memberCode = readText(j, 'memberCode');
-    b.tableCodeList = readList(j, 'tableCodeList', tableCodeText, 'empty') ?? [];
-    b.guestId = readNum(j, 'guestId', b.kinds);
-    b.email = readText(j, 'email');
-    return b;
+  constructor() {
+    super();
   }
 
-  /** 14 keys: "memberCode" is read but never sent back, and "guestId" goes before "email". */
+  static fromJson(json: JsonMap): TableBookingEntity {
+    const record = new TableBookingEntity();
+    return FIELDS.read(record, json, record.kinds);
+  }
+
   toJson(): JsonMap {
-    const k = this.kinds;
-    return {
-      bookingNo: this.bookingNo,
-      reserveNo: this.reserveNo,
-      guest: this.guest,
-      people: writeNum(this.people, 'people', k),
-      reserveTime: writeNum(this.reserveTime, 'reserveTime', k),
-      bookingDate: this.bookingDate,
-      bookingHour: this.bookingHour,
-      phone: this.phone,
-      tableNo: this.tableNo,
-      tablesTeam: this.tablesTeam,
-      deposit: writeNum(this.deposit, 'deposit', k),
-      tableCodeList: [...this.tableCodeList],
-      guestId: writeNum(this.guestId, 'guestId', k),
-      email: this.email,
-    };
+    return FIELDS.write(this, this.kinds);
   }
 }
 
+/** 14 keys written: "memberCode" is read but never sent back, and "guestId" goes before "email". */
+const FIELDS = new FieldTable<TableBookingEntity>([
+  ['bookingNo', 'bookingNo', 'text'],
+  ['reserveNo', 'reserveNo', 'text'],
+  ['guest', 'guest', 'text'],
+  ['people', 'people', 'num'],
+  ['reserveTime', 'reserveTime', 'num'],
+  ['bookingDate', 'bookingDate', 'text'],
+  ['bookingHour', 'bookingHour', 'text'],
+  ['phone', 'phone', 'text'],
+  ['tableNo', 'tableNo', 'text'],
+  ['tablesTeam', 'tablesTeam', 'text'],
+  ['deposit', 'deposit', 'num'],
+  ['memberCode', 'memberCode', 'text', null, 'read'],
+  ['tableCodeList', 'tableCodeList', values(tableCodeText, 'empty')],
+  ['guestId', 'guestId', 'num'],
+  ['email', 'email', 'text'],
+]);
+
+const REPLY_FIELDS = replyFields(TableBookingEntity.fromJson, 'fail');
+
 /** The reservation reply of one table; a reply without a list of bookings fails. */
 export class TableBookingResEntity extends ListReplyEntity<TableBookingEntity> {
+  constructor() {
+    super(REPLY_FIELDS);
+  }
+
   static fromJson(j: JsonMap): TableBookingResEntity {
-    return new TableBookingResEntity().readEnvelope(j, TableBookingEntity.fromJson, 'fail');
+    return new TableBookingResEntity().readEnvelope(j);
   }
 }

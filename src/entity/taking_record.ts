@@ -1,7 +1,6 @@
 import type { WireDateTime } from '../utils/date_time';
+import { FieldTable, records } from './field_table';
 import { NumKindRecord } from '../utils/json/num_kind_record';
-import { readDateTime, readInt, readNum, readRecords, readText } from '../utils/json/record_reader';
-import { writeDateTime, writeNum } from '../utils/json/record_writer';
 import type { JsonMap } from '../utils/json/wire_json';
 import { TextEditingController } from '../framework/controllers/text_editing_controller';
 
@@ -57,41 +56,29 @@ export class TakingDetail extends NumKindRecord {
   }
 
   static fromJson(j: JsonMap): TakingDetail {
-    const d = new TakingDetail();
-    const num = (key: string) => readNum(j, key, d.kinds, 0) ?? 0;
-    d.id = num('ID');
-    d.batchId = num('BatchId');
-    d.payBy = readText(j, 'PayBy', '') ?? '';
-    d.countedAmount = num('CountedAmount');
-    d.recordedAmount = num('RecordedAmount');
-    d.fullRecordedAmount = num('FullRecordedAmount');
-    d.differenceAmount = num('DifferenceAmount');
-    d.paymentCount = num('PaymentCount');
-    d.refundCount = num('RefundCount');
-    d.refundAmount = num('RefundAmount');
-    d.createAt = readDateTime(j, 'CreateAt');
-    d.createBy = readText(j, 'CreateBy', '') ?? '';
-    return d;
+    const record = new TakingDetail();
+    return DETAIL_FIELDS.read(record, j, record.kinds);
   }
 
   toJson(): JsonMap {
-    const num = (value: number, key: string) => writeNum(value, key, this.kinds);
-    return {
-      ID: num(this.id, 'ID'),
-      BatchId: num(this.batchId, 'BatchId'),
-      PayBy: this.payBy,
-      CountedAmount: num(this.countedAmount, 'CountedAmount'),
-      RecordedAmount: num(this.recordedAmount, 'RecordedAmount'),
-      FullRecordedAmount: num(this.fullRecordedAmount, 'FullRecordedAmount'),
-      DifferenceAmount: num(this.differenceAmount, 'DifferenceAmount'),
-      PaymentCount: num(this.paymentCount, 'PaymentCount'),
-      RefundCount: num(this.refundCount, 'RefundCount'),
-      RefundAmount: num(this.refundAmount, 'RefundAmount'),
-      CreateAt: writeDateTime(this.createAt),
-      CreateBy: this.createBy,
-    };
+    return DETAIL_FIELDS.write(this, this.kinds);
   }
 }
+
+const DETAIL_FIELDS = new FieldTable<TakingDetail>([
+  ['ID', 'id', 'num', 0],
+  ['BatchId', 'batchId', 'num', 0],
+  ['PayBy', 'payBy', 'text', ''],
+  ['CountedAmount', 'countedAmount', 'num', 0],
+  ['RecordedAmount', 'recordedAmount', 'num', 0],
+  ['FullRecordedAmount', 'fullRecordedAmount', 'num', 0],
+  ['DifferenceAmount', 'differenceAmount', 'num', 0],
+  ['PaymentCount', 'paymentCount', 'num', 0],
+  ['RefundCount', 'refundCount', 'num', 0],
+  ['RefundAmount', 'refundAmount', 'num', 0],
+  ['CreateAt', 'createAt', 'time'],
+  ['CreateBy', 'createBy', 'text', ''],
+]);
 
 /** One takings batch: the recorded sales of a period with one line per payment method. */
 export class TakingRecord extends NumKindRecord {
@@ -124,56 +111,35 @@ export class TakingRecord extends NumKindRecord {
   }
 
   static fromJson(j: JsonMap): TakingRecord {
-    const r = new TakingRecord();
-    const num = (key: string) => readNum(j, key, r.kinds, 0) ?? 0;
-    const int = (key: string) => readInt(j, key, 0) ?? 0;
-    r.batchID = num('BatchID');
-    r.startTime = readDateTime(j, 'StartTime');
-    r.endTime = readDateTime(j, 'EndTime');
-    r.totalCountedAmount = num('TotalCountedAmount');
-    r.totalRecordedAmount = num('TotalRecordedAmount');
-    r.numberOfSales = int('NumberOfSales');
-    r.refundNumber = int('RefundNumber');
-    r.refundItemNumber = int('RefundItemNumber');
-    r.itemAmount = num('ItemAmount');
-    r.refundAmount = num('RefundAmount');
-    r.discountAmount = num('DiscountAmount');
-    r.salesAmount = num('SalesAmount');
-    r.salesAverage = num('SalesAverage');
-    r.gst = num('Gst');
-    r.createAt = readDateTime(j, 'CreateAt');
-    r.createBy = readText(j, 'CreateBy', '') ?? '';
-    r.machineID = readText(j, 'MachineID', '') ?? '';
-    r.persons = num('Persons');
-    r.totalSumAmount = num('TotalSumAmount');
-    r.details = readRecords(j, 'Details', TakingDetail.fromJson, 'empty') ?? [];
-    return r;
+    const record = new TakingRecord();
+    return RECORD_FIELDS.read(record, j, record.kinds);
   }
 
   toJson(): JsonMap {
-    const num = (value: number, key: string) => writeNum(value, key, this.kinds);
-    return {
-      BatchID: num(this.batchID, 'BatchID'),
-      StartTime: writeDateTime(this.startTime),
-      EndTime: writeDateTime(this.endTime),
-      TotalCountedAmount: num(this.totalCountedAmount, 'TotalCountedAmount'),
-      TotalRecordedAmount: num(this.totalRecordedAmount, 'TotalRecordedAmount'),
-      NumberOfSales: this.numberOfSales,
-      RefundNumber: this.refundNumber,
-      RefundItemNumber: this.refundItemNumber,
-      ItemAmount: num(this.itemAmount, 'ItemAmount'),
-      RefundAmount: num(this.refundAmount, 'RefundAmount'),
-      DiscountAmount: num(this.discountAmount, 'DiscountAmount'),
-      SalesAmount: num(this.salesAmount, 'SalesAmount'),
-      SalesAverage: num(this.salesAverage, 'SalesAverage'),
-      Gst: num(this.gst, 'Gst'),
-      CreateAt: writeDateTime(this.createAt),
-      CreateBy: this.createBy,
-      MachineID: this.machineID,
-      StaffName: this.staffName,
-      Persons: num(this.persons, 'Persons'),
-      TotalSumAmount: num(this.totalSumAmount, 'TotalSumAmount'),
-      Details: this.details.map((d) => d.toJson()),
-    };
+    return RECORD_FIELDS.write(this, this.kinds);
   }
 }
+
+const RECORD_FIELDS = new FieldTable<TakingRecord>([
+  ['BatchID', 'batchID', 'num', 0],
+  ['StartTime', 'startTime', 'time'],
+  ['EndTime', 'endTime', 'time'],
+  ['TotalCountedAmount', 'totalCountedAmount', 'num', 0],
+  ['TotalRecordedAmount', 'totalRecordedAmount', 'num', 0],
+  ['NumberOfSales', 'numberOfSales', 'int', 0],
+  ['RefundNumber', 'refundNumber', 'int', 0],
+  ['RefundItemNumber', 'refundItemNumber', 'int', 0],
+  ['ItemAmount', 'itemAmount', 'num', 0],
+  ['RefundAmount', 'refundAmount', 'num', 0],
+  ['DiscountAmount', 'discountAmount', 'num', 0],
+  ['SalesAmount', 'salesAmount', 'num', 0],
+  ['SalesAverage', 'salesAverage', 'num', 0],
+  ['Gst', 'gst', 'num', 0],
+  ['CreateAt', 'createAt', 'time'],
+  ['CreateBy', 'createBy', 'text', ''],
+  ['MachineID', 'machineID', 'text', ''],
+  ['StaffName', 'staffName', 'text', null, 'write'],
+  ['Persons', 'persons', 'num', 0],
+  ['TotalSumAmount', 'totalSumAmount', 'num', 0],
+  ['Details', 'details', records(TakingDetail.fromJson, 'empty')],
+]);

@@ -1,8 +1,7 @@
-import { readRecords, readText } from '../utils/json/record_reader';
+import { FieldTable, records } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 import { MachineEntity } from './machine_entity';
 import { ProductGroupEntity } from './product_group_entity';
-import { writeRecords } from '../utils/json/record_writer';
 
 /** This terminal's record: the store's terminals, the card-terminal descriptions and the menu groups. */
 export class TerminalEntity {
@@ -14,20 +13,18 @@ export class TerminalEntity {
   menuGroups: ProductGroupEntity[] | null = null;
 
   static fromJson(j: JsonMap): TerminalEntity {
-    const t = new TerminalEntity();
-    t.machineList = readRecords(j, 'MachineList', MachineEntity.fromJson, 'absent');
-    t.eftposDescription = readText(j, 'EFTPOSDescription', '') ?? '';
-    t.eftposDescription2 = readText(j, 'EFTPOSDescription2', '') ?? '';
-    t.menuGroups = readRecords(j, 'MenuGroups', ProductGroupEntity.fromJson, 'absent');
-    return t;
+    const record = new TerminalEntity();
+    return FIELDS.read(record, j);
   }
 
   toJson(): JsonMap {
-    return {
-      MachineList: writeRecords(this.machineList, 'null'),
-      EFTPOSDescription: this.eftposDescription,
-      EFTPOSDescription2: this.eftposDescription2,
-      MenuGroups: writeRecords(this.menuGroups, 'null'),
-    };
+    return FIELDS.write(this);
   }
 }
+
+const FIELDS = new FieldTable<TerminalEntity>([
+  ['MachineList', 'machineList', records(MachineEntity.fromJson, 'absent')],
+  ['EFTPOSDescription', 'eftposDescription', 'text', ''],
+  ['EFTPOSDescription2', 'eftposDescription2', 'text', ''],
+  ['MenuGroups', 'menuGroups', records(ProductGroupEntity.fromJson, 'absent')],
+]);

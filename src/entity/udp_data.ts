@@ -1,4 +1,4 @@
-import { readText } from '../utils/json/record_reader';
+import { FieldTable } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 
 /** The envelope of every customer-display message; "Data" holds the message record as JSON text. */
@@ -21,15 +21,18 @@ export class UDPData {
   }
 
   static fromJson(j: JsonMap): UDPData {
-    return new UDPData(
-      readText(j, 'Data'),
-      readText(j, 'Code'),
-      readText(j, 'Message'),
-      readText(j, 'Address'),
-    );
+    const record = new UDPData();
+    return FIELDS.read(record, j);
   }
 
   toJson(): JsonMap {
-    return { Data: this.data, Code: this.code, Message: this.message, Address: this.address };
+    return FIELDS.write(this);
   }
 }
+
+const FIELDS = new FieldTable<UDPData>([
+  ['Data', 'data', 'text'],
+  ['Code', 'code', 'text'],
+  ['Message', 'message', 'text'],
+  ['Address', 'address', 'text'],
+]);

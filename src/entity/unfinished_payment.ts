@@ -1,8 +1,7 @@
 import type { JsonMap } from '../utils/json/wire_json';
+import { FieldTable } from './field_table';
 import { NumKinds } from '../utils/json/num_kinds';
 import { NumKindRecord } from '../utils/json/num_kind_record';
-import { readNum, readText } from '../utils/json/record_reader';
-import { writeNum } from '../utils/json/record_writer';
 import { assignFields, type RecordFields } from './record_init';
 
 /** A channel (QR or wallet) payment started on an order and not finished; status 2 is posted as a split checkout. */
@@ -21,30 +20,21 @@ export class UnfinishedPayment extends NumKindRecord {
   }
 
   static fromJson(json: JsonMap): UnfinishedPayment {
-    const kinds = new NumKinds();
-    return new UnfinishedPayment(
-      {
-        status: readNum(json, 'status', kinds),
-        amount: readNum(json, 'Amount', kinds),
-        surcharge: readNum(json, 'Surcharge', kinds),
-        specialCharge: readNum(json, 'SpecialCharge', kinds),
-        tips: readNum(json, 'Tips', kinds),
-        channel: readText(json, 'Channel'),
-        channelOrderId: readText(json, 'ChannelOrderId'),
-      },
-      kinds,
-    );
+    const record = new UnfinishedPayment();
+    return FIELDS.read(record, json, record.kinds);
   }
 
   toJson(): JsonMap {
-    return {
-      status: writeNum(this.status, 'status', this.kinds),
-      Amount: writeNum(this.amount, 'Amount', this.kinds),
-      Surcharge: writeNum(this.surcharge, 'Surcharge', this.kinds),
-      SpecialCharge: writeNum(this.specialCharge, 'SpecialCharge', this.kinds),
-      Tips: writeNum(this.tips, 'Tips', this.kinds),
-      Channel: this.channel,
-      ChannelOrderId: this.channelOrderId,
-    };
+    return FIELDS.write(this, this.kinds);
   }
 }
+
+const FIELDS = new FieldTable<UnfinishedPayment>([
+  ['status', 'status', 'num'],
+  ['Amount', 'amount', 'num'],
+  ['Surcharge', 'surcharge', 'num'],
+  ['SpecialCharge', 'specialCharge', 'num'],
+  ['Tips', 'tips', 'num'],
+  ['Channel', 'channel', 'text'],
+  ['ChannelOrderId', 'channelOrderId', 'text'],
+]);

@@ -1,4 +1,4 @@
-import { readBool, readRecords, readText } from '../utils/json/record_reader';
+import { FieldTable, records } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 
 /** One right of the signed-in user, such as "PaymentAuthority". */
@@ -6,15 +6,16 @@ export class PermissionEntity {
   permission: string | null = null;
 
   static fromJson(j: JsonMap): PermissionEntity {
-    const p = new PermissionEntity();
-    p.permission = readText(j, 'Permission');
-    return p;
+    const record = new PermissionEntity();
+    return PERMISSION_FIELDS.read(record, j);
   }
 
   toJson(): JsonMap {
-    return { Permission: this.permission };
+    return PERMISSION_FIELDS.write(this);
   }
 }
+
+const PERMISSION_FIELDS = new FieldTable<PermissionEntity>([['Permission', 'permission', 'text']]);
 
 /** The sign-in reply. `token` is a secret: it is sent as a header and kept out of every log and text. */
 export class UserInfoEntity {
@@ -25,20 +26,18 @@ export class UserInfoEntity {
 
   /** A reply without a list of rights fails: a user must never be signed in with rights unknown. */
   static fromJson(j: JsonMap): UserInfoEntity {
-    const u = new UserInfoEntity();
-    u.userId = readText(j, 'userId');
-    u.token = readText(j, 'Token');
-    u.isInputTable = readBool(j, 'isInputTable');
-    u.permissions = readRecords(j, 'Permissions', PermissionEntity.fromJson, 'fail') ?? [];
-    return u;
+    const record = new UserInfoEntity();
+    return USER_FIELDS.read(record, j);
   }
 
   toJson(): JsonMap {
-    return {
-      userId: this.userId,
-      Token: this.token,
-      isInputTable: this.isInputTable,
-      Permissions: this.permissions.map((p) => p.toJson()),
-    };
+    return USER_FIELDS.write(this);
   }
 }
+
+const USER_FIELDS = new FieldTable<UserInfoEntity>([
+  ['userId', 'userId', 'text'],
+  ['Token', 'token', 'text'],
+  ['isInputTable', 'isInputTable', 'bool'],
+  ['Permissions', 'permissions', records(PermissionEntity.fromJson, 'fail', 'empty')],
+]);

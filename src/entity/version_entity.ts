@@ -1,10 +1,9 @@
-import { NumKinds } from '../utils/json/num_kinds';
-import { readBool, readNum, readText } from '../utils/json/record_reader';
-import { writeNum } from '../utils/json/record_writer';
+import { NumKindRecord } from '../utils/json/num_kind_record';
+import { FieldTable } from './field_table';
 import type { JsonMap } from '../utils/json/wire_json';
 
 /** The answer of the version check: the newest version for this kind of client and whether to update. */
-export class VersionEntity {
+export class VersionEntity extends NumKindRecord {
   clientName = '';
   versionValue = 0;
   versionName = '';
@@ -16,32 +15,28 @@ export class VersionEntity {
   /** Read, never written back. */
   forceUpgradeFlag = false;
   dependUpgradeFlag = false;
-  private readonly kinds = new NumKinds();
+  constructor() {
+    super();
+  }
 
   static fromJson(j: JsonMap): VersionEntity {
-    const v = new VersionEntity();
-    v.clientName = readText(j, 'ClientName', '') ?? '';
-    v.versionValue = readNum(j, 'VersionValue', v.kinds, 0) ?? 0;
-    v.versionName = readText(j, 'VersionName', '') ?? '';
-    v.versionDesc = readText(j, 'VersionDesc', '') ?? '';
-    v.compatlibeVersuib = readNum(j, 'CompatlibeVersuib', v.kinds, 0) ?? 0;
-    v.upgradeUrl = readText(j, 'UpgradeUrl');
-    v.upgradeFlag = readBool(j, 'UpgradeFlag', false) ?? false;
-    v.forceUpgradeFlag = readBool(j, 'ForceUpgradeFlag', false) ?? false;
-    v.dependUpgradeFlag = readBool(j, 'DependUpgradeFlag', false) ?? false;
-    return v;
+    const record = new VersionEntity();
+    return FIELDS.read(record, j, record.kinds);
   }
 
   toJson(): JsonMap {
-    return {
-      ClientName: this.clientName,
-      VersionValue: writeNum(this.versionValue, 'VersionValue', this.kinds),
-      VersionName: this.versionName,
-      VersionDesc: this.versionDesc,
-      CompatlibeVersuib: writeNum(this.compatlibeVersuib, 'CompatlibeVersuib', this.kinds),
-      UpgradeUrl: this.upgradeUrl,
-      UpgradeFlag: this.upgradeFlag,
-      DependUpgradeFlag: this.dependUpgradeFlag,
-    };
+    return FIELDS.write(this, this.kinds);
   }
 }
+
+const FIELDS = new FieldTable<VersionEntity>([
+  ['ClientName', 'clientName', 'text', ''],
+  ['VersionValue', 'versionValue', 'num', 0],
+  ['VersionName', 'versionName', 'text', ''],
+  ['VersionDesc', 'versionDesc', 'text', ''],
+  ['CompatlibeVersuib', 'compatlibeVersuib', 'num', 0],
+  ['UpgradeUrl', 'upgradeUrl', 'text'],
+  ['UpgradeFlag', 'upgradeFlag', 'bool', false],
+  ['ForceUpgradeFlag', 'forceUpgradeFlag', 'bool', false, 'read'],
+  ['DependUpgradeFlag', 'dependUpgradeFlag', 'bool', false],
+]);

@@ -1,4 +1,4 @@
-import { readText } from '../utils/json/record_reader';
+import { FieldTable } from './field_table';
 import type { JsonMap, JsonValue } from '../utils/json/wire_json';
 
 /** One call from an embedded web page's script: the id to answer with and the call's arguments as sent. */
@@ -7,13 +7,16 @@ export class WBBridgeEntity {
   params: JsonValue = null;
 
   static fromJson(j: JsonMap): WBBridgeEntity {
-    const w = new WBBridgeEntity();
-    w.callbackId = readText(j, 'callbackId');
-    w.params = j.params ?? null;
-    return w;
+    const record = new WBBridgeEntity();
+    return FIELDS.read(record, j);
   }
 
   toJson(): JsonMap {
-    return { callbackId: this.callbackId, params: this.params };
+    return FIELDS.write(this);
   }
 }
+
+const FIELDS = new FieldTable<WBBridgeEntity>([
+  ['callbackId', 'callbackId', 'text'],
+  ['params', 'params', 'json'],
+]);

@@ -15,6 +15,7 @@ import { BrowserNotifications } from './notifications/browser';
 import { BridgePrefs } from './prefs/bridge';
 import { BrowserScreen } from './screen/browser';
 import { BridgeSecureStore } from './secure/bridge';
+import { BrowserSecondDisplay } from './second_display/browser';
 import type { HostedPlatform, Platform } from './types';
 
 export { BridgeClient } from './bridge/client';
@@ -79,8 +80,10 @@ export async function connectBrowserPlatform(
     forgetPageToken(window);
     onRefused();
   });
+  const hosted = bridgedCapabilities(bridge);
   return {
-    ...bridgedCapabilities(bridge),
+    ...hosted,
+    secondDisplay: new BrowserSecondDisplay(hosted.channels),
     screen: new BrowserScreen(),
     launcher: new BrowserLauncher(),
     notifications: new BrowserNotifications(),

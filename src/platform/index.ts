@@ -25,6 +25,7 @@ export type { LocalNotification, Notifications } from './notifications/types';
 export type { Prefs } from './prefs/types';
 export type { Screen } from './screen/types';
 export type { SecureStore } from './secure/types';
+export type { SecondDisplay, SecondDisplayCall } from './second_display/types';
 export type { PlatformJson } from './json';
 export { bodyText, headerValue } from './http/types';
 export { ChannelError, HttpTransportError, PlatformError, SocketError } from './errors';

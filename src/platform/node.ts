@@ -16,9 +16,11 @@ import { NodeNotifications } from './notifications/node';
 import { NodePrefs } from './prefs/node';
 import { NodeScreen } from './screen/node';
 import { NodeSecureStore } from './secure/node';
+import { NodeSecondDisplay, type SecondDisplayLink } from './second_display/node';
 import type { Platform } from './types';
 
 export { ChannelHub } from './channels/node';
+export { SecondDisplayLink } from './second_display/node';
 export { TextFileStore } from './files/text_store';
 export { writeFileAtomic } from './files/atomic_file';
 
@@ -34,6 +36,8 @@ export interface NodePlatformOptions {
   networkPrinterPort?: number;
   /** Told when a store file could not be read and was set aside (its path only). */
   onStoreSetAside?: (path: string) => void;
+  /** Whether the device has a built-in customer display, and what joins it to the display's own platform. */
+  secondDisplay?: { multipleScreens: boolean; link?: SecondDisplayLink };
   /** The largest HTTP reply read; larger ones fail. */
   maxReplyBytes?: number;
 }
@@ -88,6 +92,7 @@ export async function createNodePlatform(options: NodePlatformOptions): Promise<
     clipboard: new NodeClipboard(),
     logFiles: new NodeLogFiles(join(options.dataDir, dataFiles.documents)),
     backOffice: new NodeBackOffice(options.backOfficeUrl ?? null, options.backOfficeSalt ?? null),
+    secondDisplay: new NodeSecondDisplay(options.secondDisplay?.multipleScreens, options.secondDisplay?.link),
     async close() {
       connectivity.stop();
       await Promise.all([prefs.flush(), secure.flush(), device.flush()]);

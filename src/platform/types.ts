@@ -10,6 +10,7 @@ import type { Net } from './net/types';
 import type { Notifications } from './notifications/types';
 import type { Prefs } from './prefs/types';
 import type { Screen } from './screen/types';
+import type { SecondDisplay } from './second_display/types';
 import type { SecureStore } from './secure/types';
 
 /** Everything the app asks of the device. In the browser it is a client of the host; in Node it is the host. */
@@ -27,6 +28,7 @@ export interface Platform {
   clipboard: Clipboard;
   logFiles: LogFiles;
   backOffice: BackOffice;
+  secondDisplay: SecondDisplay;
 }
 
 /** The capabilities the host provides; the rest (screen, launcher, notifications, clipboard) are the browser's own. */

@@ -1,5 +1,9 @@
 import type { Page } from '../framework/page/types';
+import { HomePage } from '../pages/home_page/page';
 import { placeholderPage } from '../pages/placeholder_page/page';
+import { SecondScreenPage } from '../pages/second_screen_page/page';
+import { ServerSocketPage } from '../pages/server_socket_page/page';
+import { ScoketTestPage } from '../pages/socket_test_page/page';
 
 /**
  * Every full-screen page of the register by route name, in table order. A page that is built replaces its
@@ -13,7 +17,7 @@ export function routePages(): [string, Page<unknown>][] {
   return [
     pending('launch_page', 'LaunchPage'),
     pending('login_page', 'LoginPage'),
-    pending('home_page', 'HomePage'),
+    ['home_page', HomePage as Page<unknown>],
     pending('customer_page', 'CustomerPage'),
     pending('recharge_page', 'RechargePage'),
     pending('web_page', 'KeloWebViewPage'),
@@ -26,12 +30,12 @@ export function routePages(): [string, Page<unknown>][] {
     pending('merge_table_page', 'MergeTablePage'),
     pending('payment_method_page', 'PaymentPage'),
     pending('split_bill_page', 'SplitBillPage'),
-    pending('second_screen_page', 'SecondScreenPage'),
+    ['second_screen_page', SecondScreenPage as Page<unknown>],
     pending('daily_report_page', 'DailyReportPage'),
     pending('pay_split_item_page', 'PaySplitItemPage'),
     pending('give_change_page', 'GiveChangePage'),
-    pending('scoket_test_page', 'ScoketTestPage'),
-    pending('server_scoket_page', 'ServerSocketPage'),
+    ['scoket_test_page', ScoketTestPage as Page<unknown>],
+    ['server_scoket_page', ServerSocketPage as Page<unknown>],
     pending('delete_payment_page', 'DeletePaymentPage'),
     pending('secret_garden_page', 'SecretGardenPage'),
     pending('settings_page', 'SettingsPage'),

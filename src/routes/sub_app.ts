@@ -1,4 +1,2 @@
-import { placeholderPage } from '../pages/placeholder_page/page';
-
 /** The root view of the customer display, shown for the routes "/" and "subMain". */
-export const subAppPage = placeholderPage('SubApp', 'subMain');
+export { subAppPage } from '../pages/sub_screen_page/sub_app';

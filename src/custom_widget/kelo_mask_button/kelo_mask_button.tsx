@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { w } from '../../framework/screen/screen';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 import { Throttle } from '../../utils/throttle';
 import { PRESSED_MASK_COLOR } from '../buttons/pressed';
 import { boxDecorationCss, edgeInsetsCss, type BoxDecoration, type EdgeInsets } from '../geometry';
+import { useLongPress } from './use_long_press';
 import {
   NewSizeChangedLayoutNotifier,
   SizeChangedNotificationListener,
@@ -13,8 +14,6 @@ import {
 const MASK_MS = 50;
 /** The spacing a button keeps when it is given no interval of its own (or 0 or less). */
 const MIN_TAP_SPACING_MS = 50;
-/** How long a finger must stay down for a long press. */
-const LONG_PRESS_MS = 500;
 
 export interface KeloMaskButtonProps {
   readonly children: ReactNode;
@@ -122,41 +121,4 @@ export function KeloMaskButton({
       )}
     </div>
   );
-}
-
-/** A press held long enough calls `onLongPress`, and the click that ends it is then not a tap. */
-function useLongPress(onLongPress: (() => void) | undefined) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const fired = useRef(false);
-  const cancel = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  useEffect(() => cancel, []);
-  return {
-    consumeClick(): boolean {
-      const wasLongPress = fired.current;
-      fired.current = false;
-      return wasLongPress;
-    },
-    handlers: {
-      onPointerDown: () => {
-        fired.current = false;
-        if (!onLongPress) return;
-        cancel();
-        timer.current = setTimeout(() => {
-          timer.current = null;
-          fired.current = true;
-          onLongPress();
-        }, LONG_PRESS_MS);
-      },
-      onPointerUp: cancel,
-      onPointerLeave: cancel,
-      onPointerCancel: cancel,
-      // A held finger would otherwise open the browser's own menu.
-      onContextMenu: (event: MouseEvent) => {
-        if (onLongPress) event.preventDefault();
-      },
-    },
-  };
 }

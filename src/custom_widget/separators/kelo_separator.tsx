@@ -2,16 +2,16 @@ import { h, w } from '../../framework/screen/screen';
 import { DashedLine } from './dashed_line';
 
 /**
- * The dashed horizontal separator of order-line lists: one 7 by 1 dash for every 14 units of the width it is given.
- * The height is kept for callers; the dashes are always 1 high.
+ * The dashed horizontal separator of order-line lists: one dash 7 wide and `height` high for every 14 units of the
+ * width it is given.
  */
-export function KeloSeparator({ color, height: _height }: { color: number; height?: number }) {
+export function KeloSeparator({ color, height = 1 }: { color: number; height?: number }) {
   return (
     <DashedLine
       axis="horizontal"
       period={w(14)}
       dashLength={w(7)}
-      dashThickness={Math.max(1, h(1))}
+      dashThickness={Math.max(1, h(height))}
       color={color}
       testId="kelo-separator"
     />

@@ -21,7 +21,7 @@ function nowCourse(): BalanceCourse {
  */
 export async function getBalanceCourseRes(): Promise<boolean> {
   if (!PageService.instance.baseUrl) return false;
-  const reply = await backOfficeCall(() => OrderAPI.getOrderCourse({}), { logAs: 'catchError' });
+  const reply = await backOfficeCall(() => OrderAPI.getOrderCourse(), { logAs: 'catchError' });
   if (reply === null) return false;
   const holder = HomePageService.instance;
   const courses = [nowCourse(), ...reply.data];

@@ -1,4 +1,4 @@
-import { PrintAPI } from '../../api/print_api';
+import { PrintAPI, type PrintOrderArgs } from '../../api/print_api';
 import {
   actionSheetColors,
   showKeloActionSheet,
@@ -71,7 +71,7 @@ async function requestPrint(
   }
   const service = PageService.instance;
   if (kind === JobKind.JobList && service.printJobListConfirm && !(await confirmJobList(ctx))) return;
-  const request: JsonMap = {
+  const request: PrintOrderArgs = {
     JobKind: jobKindCode(kind),
     OrderNo: orderNo,
     ItemIDStr: '',

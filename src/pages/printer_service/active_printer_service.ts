@@ -65,7 +65,8 @@ export class ActivePrinterService {
         : await PrintAPI.printActiveJobs();
       for (const record of queue.recordList) {
         if (!this.goesOn(generation)) return;
-        if (record.jobId !== null && this.printed.includes(record.jobId)) continue;
+        // A job without an id cannot be fetched; one already printed is never printed again.
+        if (record.jobId === null || this.printed.includes(record.jobId)) continue;
         const info = await PrintAPI.printJobDetail({ jobId: record.jobId, DeviceBuiltInPrint: builtIn });
         if (await PrinterService.instance.doPrintInfo(info, { showAlert: false }))
           this.remember(record.jobId);

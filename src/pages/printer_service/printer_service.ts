@@ -132,7 +132,11 @@ export class PrinterService {
     for (const job of run.jobs) {
       if (job.needCallBack !== true) continue;
       const result = run.isComplete(job);
-      const req = { JobId: job.printJobId, PrintResult: result, PrintMessage: String(result) };
+      const req = {
+        JobId: job.printJobId,
+        PrintResult: result,
+        PrintMessage: result ? 'true' : 'false',
+      } as const;
       PrintAPI.printCallback({ req }).catch((error: unknown) => LogUtil.d(error));
     }
   }

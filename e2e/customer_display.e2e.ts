@@ -1,0 +1,190 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type * as OrdersModule from '../src/entity/second_screen_orders_res_entity';
+import type * as ImagesModule from '../src/entity/image_list_entity';
+import type * as PageServiceModule from '../src/service/page_service/page_service';
+import type * as LinkModule from '../src/pages/sub_screen_page/order_udp_service';
+import { loopbackLinkSettings } from '../src/pages/sub_screen_page/testing/link_fixture';
+import { launchChromium } from './support/chromium';
+import { startStack, tempDataDir, type RunningStack } from './support/stack';
+
+interface DisplayProbe {
+  /** Imports one of the app's own modules by its source path; the dev server hands out the instances the app uses. */
+  importAppModule<T>(path: string): Promise<T>;
+}
+
+declare global {
+  interface Window {
+    __display: DisplayProbe;
+  }
+}
+
+// Added as text so that the test runner leaves the dynamic import for the browser to run.
+const probeScript = `window.__display = { importAppModule: (path) => import(path) };`;
+
+/** The order the register sends: two lines, one of them an option, and 30.00 to pay. */
+const orderJson = {
+  TableNo: 'T7',
+  Amount: 30,
+  SaleTotalAmount: 30,
+  SaleReceivableAmount: 30,
+  Items: [
+    { ItemCode: 'N1', Description1: 'Beef noodles', Qty: 2, Price: 12.5 },
+    { ItemCode: 'A1', Description1: 'Extra egg', Qty: 1, Price: 5, Condition: 2 },
+  ],
+};
+
+/** Starts the register's link in the page and sends the pictures, the order and, when asked, the idle message. */
+async function sendFromRegister(
+  register: Page,
+  step: 'order' | 'idle',
+  backOfficeUrl: string,
+): Promise<void> {
+  await register.evaluate(
+    async ({ step, order, backOfficeUrl }) => {
+      const probe = window.__display;
+      const { OrderUDPService } = await probe.importAppModule<typeof LinkModule>(
+        '/src/pages/sub_screen_page/order_udp_service.ts',
+      );
+      const link = OrderUDPService.instance;
+      if (step === 'idle') return link.sendIDLE();
+      const { SecondScreenOrdersResEntity } = await probe.importAppModule<typeof OrdersModule>(
+        '/src/entity/second_screen_orders_res_entity.ts',
+      );
+      const { ImageListEntity } = await probe.importAppModule<typeof ImagesModule>(
+        '/src/entity/image_list_entity.ts',
+      );
+      const pictures = ImageListEntity.fromJson({
+        Data: [{ MetaId: `${backOfficeUrl}/api/image/meta-images/ad-noodles`, MetaType: 0 }],
+      });
+      await link.sendAD(pictures, false);
+      await link.sendOrders(SecondScreenOrdersResEntity.fromJson(order));
+    },
+    { step, order: orderJson, backOfficeUrl },
+  );
+}
+
+async function startRegisterLink(register: Page, savedDisplay: string | null): Promise<void> {
+  await register.evaluate(async (saved) => {
+    const probe = window.__display;
+    const { PageService } = await probe.importAppModule<typeof PageServiceModule>(
+      '/src/service/page_service/page_service.ts',
+    );
+    const { OrderUDPService } = await probe.importAppModule<typeof LinkModule>(
+      '/src/pages/sub_screen_page/order_udp_service.ts',
+    );
+    PageService.instance.customerDisplayId = saved;
+    if (saved) await window.__platform!.prefs.setString('customer_display_id', saved);
+    await OrderUDPService.instance.init();
+  }, savedDisplay);
+}
+
+const lineTexts = (display: Page) => display.getByTestId('line-description').allTextContents();
+
+describe('the customer display fed by the register', () => {
+  let browser: Browser;
+  let stack: RunningStack | null = null;
+  let context: BrowserContext | null = null;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    await context?.close();
+    context = null;
+    await stack?.stop();
+    stack = null;
+  });
+
+  /** One host, with the display link on free loopback ports, and the register and display windows on it. */
+  async function windows(os: string): Promise<{ register: Page; display: Page }> {
+    const link = await loopbackLinkSettings();
+    stack = await startStack({
+      dataDir: await tempDataDir(),
+      dev: true,
+      env: {
+        REGISTER_OS: os,
+        REGISTER_DISPLAY_UDP_PORT: String(link.displayUdpPort),
+        REGISTER_DISPLAY_REGISTER_PORT: String(link.registerUdpPort),
+        REGISTER_DISPLAY_TCP_PORT: String(link.displayTcpPort),
+      },
+    });
+    // One browser context, as the register and its built-in display share one browser.
+    context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
+    await context.addInitScript({ content: probeScript });
+    const display = await context.newPage();
+    await display.goto(stack.displayUrl);
+    await display.locator('[data-testid="second-screen-view"][data-idle="true"]').waitFor();
+    const register = await context.newPage();
+    await register.goto(stack.url);
+    await register.locator('[data-route="launch_page"]').waitFor();
+    return { register, display };
+  }
+
+  it('selects the saved display, shows the order it is sent and goes back to idle on "110"', async () => {
+    const { register, display } = await windows('other');
+    await startRegisterLink(register, '127.0.0.1');
+    await register.waitForFunction(async () => {
+      const { OrderUDPService } = await window.__display.importAppModule<typeof LinkModule>(
+        '/src/pages/sub_screen_page/order_udp_service.ts',
+      );
+      return OrderUDPService.instance.selectedDevice?.address === '127.0.0.1';
+    });
+
+    await sendFromRegister(register, 'order', stack!.backOfficeUrl);
+    await display.locator('[data-testid="second-screen-view"][data-idle="false"]').waitFor();
+    expect(await lineTexts(display)).toEqual(['2 x  Beef noodles ', '1 x  [A] Extra egg ']);
+    expect(await display.getByTestId('total-row-value').textContent()).toBe('$30.00');
+    expect(await display.getByTestId('table-number').textContent()).toBe('T7');
+    // The advertisement came through the host's picture cache.
+    await display.locator('img[data-testid="ad-picture"][src^="data:image/svg+xml;base64,"]').waitFor();
+    await display.screenshot({ path: '/tmp/h40-display-order.png' });
+
+    await sendFromRegister(register, 'idle', stack!.backOfficeUrl);
+    await display.locator('[data-testid="second-screen-view"][data-idle="true"]').waitFor();
+    await display.screenshot({ path: '/tmp/h40-display-idle.png' });
+  });
+
+  it('on Android without a saved display, reaches the display window through the built-in display', async () => {
+    const { register, display } = await windows('android');
+    await startRegisterLink(register, null);
+    await sendFromRegister(register, 'order', stack!.backOfficeUrl);
+    await display.locator('[data-testid="second-screen-view"][data-idle="false"]').waitFor();
+    expect(await lineTexts(display)).toEqual(['2 x  Beef noodles ', '1 x  [A] Extra egg ']);
+    expect(
+      await register.evaluate(async () => {
+        const { OrderUDPService } = await window.__display.importAppModule<typeof LinkModule>(
+          '/src/pages/sub_screen_page/order_udp_service.ts',
+        );
+        return OrderUDPService.instance.isTcpConnected;
+      }),
+    ).toBe(false);
+
+    // Showing the built-in display opens a display window of its own, joined to the host without the token in it.
+    const opened = context!.waitForEvent('page');
+    await register.evaluate(() => window.__platform!.secondDisplay.show());
+    const builtIn = await opened;
+    await builtIn.locator('[data-testid="second-screen-view"]').waitFor();
+    expect(new URL(builtIn.url()).searchParams.get('route')).toBe('subMain');
+    await builtIn.waitForFunction(() => window.__platform !== undefined);
+  });
+
+  it('a window on "second_screen_page" leaves display mode after ten taps', async () => {
+    const { register } = await windows('other');
+    await register.evaluate(async () => {
+      await window.__platform!.prefs.setString('SECOND_PAGE_SHOW', '1');
+      void window.__shell!.navigator!.pushNamed('second_screen_page');
+    });
+    const welcome = register.locator('[data-route="second_screen_page"]').getByTestId('welcome');
+    await welcome.waitFor();
+    for (let tap = 0; tap < 10; tap++) await welcome.click();
+    await register.locator('[data-testid="placeholder-page"][data-route-name="login_page"]').waitFor();
+    expect(await register.evaluate(() => window.__platform!.prefs.getString('SECOND_PAGE_SHOW'))).toBe('0');
+    expect(
+      await register.evaluate(() => window.__shell!.navigator!.routes.map((route) => route.name)),
+    ).toEqual(['launch_page', 'login_page']);
+  });
+});

@@ -1,0 +1,429 @@
+import { ClientProfileEntity } from '../../entity/client_profile_entity';
+import { CustomDeviceInfo } from '../../entity/custom_device_info';
+import { IdleState } from '../../entity/customer_display_pop';
+import { BillStepEnum } from '../../entity/enums';
+import { ImageListEntity, type ImageInfoEntity } from '../../entity/image_list_entity';
+import { PaymentInfo } from '../../entity/payment_info';
+import { PaymentSuccess } from '../../entity/payment_success';
+import { SecondScreenMember } from '../../entity/second_screen_member';
+import { SecondScreenOrdersResEntity } from '../../entity/second_screen_orders_res_entity';
+import type { UDPData } from '../../entity/udp_data';
+import { KeloThemeService } from '../../service/theme/kelo_theme_service';
+import { StorageUtil } from '../../service/storage_util';
+import { UDPDataUtil } from '../../service/udp_data_util';
+import { PageService } from '../../service/page_service/page_service';
+import { openConnectedLink, openLinkFixture, until, type LinkFixture } from './testing/link_fixture';
+
+function snapshot(json: Record<string, unknown>): SecondScreenOrdersResEntity {
+  return SecondScreenOrdersResEntity.fromJson({
+    SaleReceivableAmount: 30,
+    SaleTotalAmount: 30,
+    ...json,
+  } as never);
+}
+
+function heardBy(socket: { onMessage(listener: (d: { data: Uint8Array }) => void): unknown }): UDPData[] {
+  const heard: UDPData[] = [];
+  socket.onMessage((datagram) =>
+    heard.push(UDPDataUtil.getUDPData(UDPDataUtil.getUDPDataString(datagram.data))),
+  );
+  return heard;
+}
+
+describe('the customer-display link on loopback', () => {
+  let link: LinkFixture;
+
+  afterEach(async () => {
+    await link?.close();
+  });
+
+  async function connected(): Promise<LinkFixture> {
+    link = await openConnectedLink();
+    return link;
+  }
+
+  it('finds the display by its announcement and selects it by the saved address', async () => {
+    link = await openLinkFixture();
+    PageService.instance.customerDisplayId = null;
+    await link.display.init();
+    await link.register.init();
+    await until(() => link.register.devices.has('127.0.0.1'), 'the announcement');
+    expect(link.register.selectedDevice).toBeNull();
+    expect(link.register.devices.get('127.0.0.1')?.toJson()).toEqual({
+      Address: '127.0.0.1',
+      Port: null,
+      Alias: '127.0.0.1',
+      RemoteAddress: '',
+    });
+
+    PageService.instance.customerDisplayId = '127.0.0.1';
+    await link.register.scanDevices();
+    await until(() => link.register.selectedDevice !== null, 'the selection');
+    expect(link.register.selectedDevice?.address).toBe('127.0.0.1');
+  });
+
+  it('carries an order over the stream connection to the display, which binds to the register', async () => {
+    await connected();
+    await link.register.sendOrders(snapshot({ TableNo: 'T9', Items: [{ Description1: 'Noodles', Qty: 2 }] }));
+    await until(() => link.display.orderInfo.tableNo === 'T9', 'the order');
+    expect(link.register.isTcpConnected).toBe(true);
+    expect(link.display.isIdle).toBe(false);
+    expect(link.display.deviceInfo?.remoteAddress).toBe('127.0.0.1');
+    expect(link.display.orderInfo.items?.[0].description1).toBe('Noodles');
+  });
+
+  it.each<[string, (l: LinkFixture) => Promise<unknown>, (l: LinkFixture) => boolean]>([
+    [
+      '105 takes the pictures and the default-picture flag',
+      (l) => {
+        const pictures = ImageListEntity.fromJson({
+          Data: [{ MetaId: 'http://127.0.0.1/a.png', MetaType: 0 }],
+        });
+        return l.register.sendAD(pictures, false);
+      },
+      (l) =>
+        l.display.images?.[0].metaId === 'http://127.0.0.1/a.png' && l.display.withDefaultImage === false,
+    ],
+    [
+      '113 takes the logo',
+      (l) => l.register.sendLogo('http://127.0.0.1/logo.png'),
+      () => PageService.instance.secondScreenLogoUrl === 'http://127.0.0.1/logo.png',
+    ],
+    [
+      '112 takes the shop profile',
+      (l) =>
+        l.register.sendProfile(
+          new ClientProfileEntity({
+            companyName: 'Kelo Noodles',
+            secondScreenSymbol: 'HK$',
+            customGstName: 'VAT',
+          }),
+        ),
+      () =>
+        PageService.instance.clientProfile?.companyName === 'Kelo Noodles' &&
+        PageService.instance.currencySign === 'HK$' &&
+        PageService.instance.gstName === 'VAT',
+    ],
+    [
+      '106 takes the member',
+      (l) => {
+        const member = new SecondScreenMember();
+        member.customerName = 'Ada';
+        member.points = 120;
+        return l.register.sendMember(member);
+      },
+      (l) => l.display.member.customerName === 'Ada' && !l.display.isIdle,
+    ],
+    [
+      '115 takes the bill step, and a split step marks the split',
+      (l) => l.register.sendBillStep(BillStepEnum.Merge),
+      (l) => l.display.billStep === BillStepEnum.Merge && l.display.isSplit,
+    ],
+    [
+      '114 takes the amounts of a payment in progress',
+      async (l) => {
+        await l.register.sendOrders(snapshot({ TableNo: 'T1' }));
+        await l.register.sendPaymentInfo({ total: 12.5, curPayments: [{ PayBy: 'CASH', Surcharge: '1.5' }] });
+      },
+      (l) => l.display.total === 12.5 && l.display.curPayments[0]?.Surcharge === '1.5',
+    ],
+    [
+      '116 shows the set menu being built',
+      (l) => l.register.sendMenuLinkInfo(snapshot({ Items: [{ Description1: 'Set A' }] })),
+      (l) => l.display.isMenuLink && l.display.shownOrder.items?.[0].description1 === 'Set A',
+    ],
+    [
+      '107 opens the payment guide over the screen',
+      (l) =>
+        l.register.sendQRCode(
+          PaymentInfo.fromJson({ type: 'WECHAT', payment: {}, linkType: 3, orderCheckoutResponse: {} }),
+        ),
+      (l) => l.navigator.currentRoute?.name === 'payment_guide_line_page',
+    ],
+    [
+      '109 pops back to the root page',
+      async (l) => {
+        void l.navigator.pushNamed('payment_guide_line_page');
+        await l.register.sendPop();
+      },
+      (l) => l.navigator.currentRoute?.name === 'subMain' && l.display.hasContent,
+    ],
+    [
+      '700 turns dark mode on',
+      (l) => l.register.sendChangeTheme('true'),
+      () => KeloThemeService.instance.isDark,
+    ],
+  ])('%s', async (_case, send, arrived) => {
+    await connected();
+    KeloThemeService.instance.isDark = false;
+    await send(link);
+    await until(() => arrived(link), 'the message to take effect');
+  });
+
+  it.each<[string, (l: LinkFixture) => Promise<unknown>]>([
+    ['110', (l) => l.register.sendIDLE(new IdleState(false))],
+    ['104', (l) => l.register.disconnect()],
+    // Nothing sends "111"; here the display is bound to a register at 127.0.0.2, which sends it.
+    ['111', async (l) => l.sendFrom(await l.stranger(), '111', '{}', '127.0.0.2')],
+  ])('%s resets the display to idle and unbinds it', async (code, send) => {
+    await connected();
+    await link.register.sendOrders(snapshot({ TableNo: 'T2' }));
+    await until(() => link.display.deviceInfo?.remoteAddress === '127.0.0.1', 'the binding');
+    if (code === '111') link.display.deviceInfo!.remoteAddress = '127.0.0.2';
+    await send(link);
+    await until(() => link.display.isIdle, 'the idle reset');
+    expect(link.display.deviceInfo?.remoteAddress).toBeNull();
+    expect(link.display.orderInfo.tableNo).toBeNull();
+    expect(link.display.orderInfo.discountKind).toBe(1);
+  });
+
+  it('108 opens the success page 100 ms after going back to the screen, and a second 108 closes it', async () => {
+    await connected();
+    await link.register.sendOrders(snapshot({ SaleTotalAmount: 42 }));
+    await link.register.sendPaymentInfo({
+      isPrePay: false,
+      total: 42,
+      curPayments: [{ PayBy: 'CASH' }],
+      balance: -8,
+    });
+    await until(() => link.display.balance === -8, 'the payment amounts');
+    await link.register.sendPaymentSuccess(new PaymentSuccess(true));
+    await until(() => link.navigator.currentRoute?.name === 'success_page', 'the success page');
+    expect(link.navigator.currentRoute?.arguments).toEqual({
+      curPayments: [{ PayBy: 'CASH' }],
+      balance: -8,
+      total: 42,
+    });
+    await link.register.sendPaymentSuccess(new PaymentSuccess(true));
+    await until(() => link.navigator.currentRoute?.name === 'subMain', 'the success page to close');
+    await link.display.whenHandled();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(link.navigator.routes.map((route) => route.name)).toEqual(['subMain']);
+  });
+
+  it('keeps the pictures, logo and profile it was sent, and shows them again after a restart', async () => {
+    await connected();
+    await link.register.sendAD(
+      ImageListEntity.fromJson({ Data: [{ MetaId: 'http://127.0.0.1/b.png' }] }),
+      true,
+    );
+    await link.register.sendLogo('http://127.0.0.1/l.png');
+    await link.register.sendProfile(
+      new ClientProfileEntity({ companyName: 'Kept', secondScreenSymbol: '€' }),
+    );
+    await until(() => PageService.instance.currencySign === '€', 'the profile');
+    await link.display.whenHandled();
+    expect(await StorageUtil.instance.sp_getString('second_screen_logo')).toBe('http://127.0.0.1/l.png');
+
+    link.display.images = null;
+    PageService.instance.secondScreenLogoUrl = null;
+    PageService.instance.currencySign = '$';
+    await link.display.initLocalData();
+    expect((link.display.images as ImageInfoEntity[] | null)?.[0].metaId).toBe('http://127.0.0.1/b.png');
+    expect(PageService.instance.secondScreenLogoUrl).toBe('http://127.0.0.1/l.png');
+    expect(PageService.instance.currencySign).toBe('€');
+  });
+
+  it('ignores a second register, its scans included, until the display is idle again', async () => {
+    await connected();
+    await link.register.sendOrders(snapshot({ TableNo: 'T3' }));
+    await until(() => link.display.deviceInfo?.remoteAddress === '127.0.0.1', 'the binding');
+    const heard = heardBy(link.register.udpSocket!);
+    const other = await link.stranger();
+    const member = JSON.stringify({ CustomerName: 'Not mine', Points: 1, Balance: 0 });
+    await link.sendFrom(other, '106', member, '127.0.0.2');
+    await link.sendFrom(other, '100', '""', '127.0.0.2');
+    await link.register.sendBillStep(BillStepEnum.Charge);
+    await until(() => link.display.billStep === BillStepEnum.Charge, 'the bound register to get through');
+    expect(link.display.member.customerName).toBeNull();
+    expect(heard.filter((envelope) => envelope.code === '101')).toEqual([]);
+
+    await link.register.sendIDLE();
+    await until(() => link.display.isIdle, 'the idle reset');
+    await link.sendFrom(other, '106', member, '127.0.0.2');
+    await until(() => link.display.member.customerName === 'Not mine', 'the other register to be heard');
+    expect(link.display.deviceInfo?.remoteAddress).toBe('127.0.0.2');
+  });
+
+  it('drops an envelope whose address is not where it came from, over datagrams and the stream alike', async () => {
+    await connected();
+    const other = await link.stranger();
+    // A datagram from 127.0.0.2 passing for the register at 127.0.0.1, and one passing for the built-in display.
+    await link.sendFrom(other, '106', JSON.stringify({ CustomerName: 'Forged' }), '127.0.0.1');
+    await link.sendFrom(other, '106', JSON.stringify({ CustomerName: 'Forged' }), 'AndroidRootScreen');
+    // A stream connection from 127.0.0.1 passing for 127.0.0.2.
+    const stream = await link.registerPlatform.net.connectTcp({
+      host: '127.0.0.1',
+      port: link.settings.displayTcpPort,
+    });
+    const forged = {
+      Data: JSON.stringify({ TableNo: 'Forged' }),
+      Code: '103',
+      Message: null,
+      Address: '127.0.0.2',
+    };
+    await stream.write(new TextEncoder().encode(JSON.stringify(forged)));
+    await until(() => link.logs.filter((line) => line.includes('was dropped')).length >= 3, 'the drops');
+    await stream.close();
+    expect(link.display.member.customerName).toBeNull();
+    expect(link.display.orderInfo.tableNo).toBeNull();
+    expect(link.display.deviceInfo?.remoteAddress).toBe('');
+
+    // The register drops an announcement of an address it did not come from.
+    await other.send(
+      new TextEncoder().encode(
+        JSON.stringify({
+          Data: JSON.stringify({ Address: '127.0.0.9', RemoteAddress: '' }),
+          Code: '101',
+          Message: '',
+        }),
+      ),
+      '127.0.0.1',
+      link.settings.registerUdpPort,
+    );
+    await until(() => link.logs.some((line) => line.includes('announcement of 127.0.0.9')), 'the drop');
+    expect(link.register.devices.has('127.0.0.9')).toBe(false);
+  });
+
+  it('closes the older stream connection when a newer one comes, and reads each on its own', async () => {
+    await connected();
+    const open = () =>
+      link.registerPlatform.net.connectTcp({ host: '127.0.0.1', port: link.settings.displayTcpPort });
+    const envelope = (table: string) =>
+      JSON.stringify({
+        Data: JSON.stringify({ TableNo: table }),
+        Code: '103',
+        Message: null,
+        Address: '127.0.0.1',
+      });
+    const older = await open();
+    const olderClosed = new Promise((resolve) => older.onClose(resolve));
+    await older.write(new TextEncoder().encode(envelope('Old').slice(0, 30)));
+    const newer = await open();
+    await olderClosed;
+    await newer.write(new TextEncoder().encode(envelope('New')));
+    await until(() => link.display.orderInfo.tableNo === 'New', 'the newer connection');
+    await newer.close();
+  });
+
+  it('closes the stream connection with the display it releases, and opens none for a display that is gone', async () => {
+    await connected();
+    await link.register.sendOrders(snapshot({ TableNo: 'T4' }));
+    const first = link.register.tcpSocket!;
+    const firstClosed = new Promise((resolve) => first.onClose(resolve));
+    await link.register.disconnect();
+    await firstClosed;
+    expect([link.register.tcpSocket, link.register.isTcpConnected]).toEqual([null, false]);
+
+    await link.display.stop();
+    expect(await link.register.connect()).toBe(false);
+    expect([link.register.tcpSocket, link.register.isTcpConnected]).toEqual([null, false]);
+    expect(link.logs.some((line) => line.startsWith('tcp 无法连接:'))).toBe(true);
+  });
+
+  it('closes the datagram socket it replaces when set up again', async () => {
+    await connected();
+    const first = link.register.udpSocket!;
+    const firstClosed = new Promise((resolve) => first.onClose(resolve));
+    await link.register.init();
+    await firstClosed;
+    expect(link.register.udpSocket).not.toBe(first);
+    expect(link.register.devices.has('127.0.0.1')).toBe(true);
+  });
+
+  it('starting the display again keeps one listener and one feed of the built-in display', async () => {
+    await connected();
+    await link.display.init();
+    await link.register.sendOrders(snapshot({ TableNo: 'Again' }));
+    await until(() => link.display.orderInfo.tableNo === 'Again', 'the order after the restart');
+    let handled = 0;
+    const original = link.display._handleData.bind(link.display);
+    link.display._handleData = async (envelope, source) => {
+      handled++;
+      return original(envelope, source);
+    };
+    link.registerPlatform.secondDisplay.send('110', { data: '{"IsIdle":true}' });
+    await until(() => handled > 0, 'the built-in display message');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(handled).toBe(1);
+  });
+});
+
+describe('the customer-display link of an Android register', () => {
+  let link: LinkFixture;
+
+  afterEach(async () => {
+    await link?.close();
+  });
+
+  it('hands every message to the built-in display, which takes it without binding, even with no display chosen', async () => {
+    link = await openLinkFixture({ os: 'android' });
+    PageService.instance.customerDisplayId = null;
+    await link.display.init();
+    await link.register.init();
+    await link.register.sendOrders(snapshot({ TableNo: 'Built-in' }));
+    await link.register.sendBillStep(BillStepEnum.Charge);
+    await until(() => link.display.billStep === BillStepEnum.Charge, 'the messages');
+    expect(link.display.orderInfo.tableNo).toBe('Built-in');
+    expect(link.register.isTcpConnected).toBe(false);
+    expect(link.display.deviceInfo?.remoteAddress).toBe('');
+  });
+
+  it('sends nothing at all for a message without payload', async () => {
+    link = await openLinkFixture({ os: 'android' });
+    let calls = 0;
+    link.displayPlatform.secondDisplay.onCall(() => calls++);
+    await link.register.init();
+    await link.register.sendData(null, '106');
+    await link.register.sendData({}, '106');
+    await until(() => calls === 1, 'the one message');
+    expect(calls).toBe(1);
+  });
+
+  it('never sends a password or token of a payment line, nor the sign-in secrets of the shop profile', async () => {
+    link = await openLinkFixture({ os: 'android' });
+    const sent: Record<string, string> = {};
+    link.displayPlatform.secondDisplay.onCall(
+      (call) => (sent[call.method] = (call.args as { data: string }).data),
+    );
+    await link.register.init();
+    await link.register.sendPaymentInfo({
+      total: 20,
+      curPayments: [
+        { PayBy: 'DEPOSIT', PaidAmount: 20, DepositPwd: '1234', Card: { Token: 't', CardNo: '9' } },
+      ],
+    });
+    await link.register.sendProfile(
+      new ClientProfileEntity({ companyName: 'Shop', token: 'secret', systemKey: 'key' }),
+    );
+    await until(() => '114' in sent && '112' in sent, 'both messages');
+    expect(JSON.parse(sent['114'])).toEqual({
+      total: 20,
+      isPrePay: true,
+      curPayments: [{ PayBy: 'DEPOSIT', PaidAmount: 20, Card: { CardNo: '9' } }],
+      balance: null,
+    });
+    const profile = JSON.parse(sent['112']);
+    expect(profile.CompanyName).toBe('Shop');
+    expect(Object.keys(profile)).not.toContain('Token');
+    expect(Object.keys(profile)).not.toContain('SystemKey');
+  });
+
+  it('sends only a total as the total with the other amounts null', async () => {
+    link = await openLinkFixture({ os: 'android' });
+    const sent: string[] = [];
+    link.displayPlatform.secondDisplay.onCall((call) => sent.push((call.args as { data: string }).data));
+    await link.register.init();
+    await link.register.sendPaymentInfo({ total: 7.5 });
+    await until(() => sent.length === 1, 'the message');
+    expect(sent[0]).toBe('{"total":7.5,"isPrePay":true,"curPayments":null,"balance":null}');
+  });
+
+  it('fails a datagram to a display address that is not an IP address back to the caller', async () => {
+    link = await openLinkFixture();
+    await link.register.init();
+    // Chosen directly: connecting would look the name up.
+    link.register.selectedDevice = CustomDeviceInfo.fromJson({ Address: 'display.local', RemoteAddress: '' });
+    await expect(link.register.sendIDLE()).rejects.toMatchObject({ kind: 'invalidArgument' });
+  });
+});

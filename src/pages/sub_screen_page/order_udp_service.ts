@@ -1,0 +1,417 @@
+import { deviceOs } from '../../config/device_class';
+import type { ClientProfileEntity } from '../../entity/client_profile_entity';
+import { CustomDeviceInfo } from '../../entity/custom_device_info';
+import { CustomerDisplayPop, IdleState } from '../../entity/customer_display_pop';
+import type { BillStepEnum } from '../../entity/enums';
+import type { ImageListEntity } from '../../entity/image_list_entity';
+import type { PaymentInfo } from '../../entity/payment_info';
+import type { PaymentSuccess } from '../../entity/payment_success';
+import type { SecondScreenMember } from '../../entity/second_screen_member';
+import type { SecondScreenOrdersResEntity } from '../../entity/second_screen_orders_res_entity';
+import { UDPData } from '../../entity/udp_data';
+import {
+  PlatformError,
+  SocketError,
+  type TcpConnection,
+  type UdpDatagram,
+  type UdpSocket,
+} from '../../platform';
+import { asMap } from '../../utils/json/record_reader';
+import { parseWireJson, writeWireJson, type JsonMap, type JsonValue } from '../../utils/json/wire_json';
+import { ownIPv4Address } from '../../utils/own_address';
+import { UDPDataUtil } from '../../service/udp_data_util';
+import { PageService } from '../../service/page_service/page_service';
+import { anyIPv4Address, linkTimeToLive, type DisplayLinkSettings } from './display_link_settings';
+import { errorText, isIPv4Address, linkDeps, peerAddress, platformOrNull, type LinkDeps } from './link_deps';
+import { withoutSecrets } from './payload_secrets';
+
+/** A display that does not answer within this long is given up for this message; staff must not wait longer. */
+export const tcpConnectTimeoutMs = 10_000;
+
+const encoder = new TextEncoder();
+
+/** The payload of a scan: the JSON text of an empty text. */
+const scanPayload = '""';
+
+/**
+ * The register's end of the customer-display link: finds displays on the network, keeps the chosen one and sends it
+ * the register's messages, small ones as datagrams and order-sized ones over a stream connection opened when first
+ * needed. On Android every message also goes to the device's built-in display.
+ */
+export class OrderUDPService {
+  private static _singleton: OrderUDPService | null = null;
+
+  /** Displays heard announcing, by their address; never pruned. */
+  readonly devices = new Map<string, CustomDeviceInfo>();
+  selectedDevice: CustomDeviceInfo | null = null;
+  udpSocket: UdpSocket | null = null;
+  tcpSocket: TcpConnection | null = null;
+  isTcpConnected = false;
+  /** The last datagram built. */
+  dataToSend: Uint8Array | null = null;
+
+  private readonly deps: LinkDeps;
+  private settings: DisplayLinkSettings | null = null;
+  /** The connection attempt under way; messages that need the connection wait for it rather than start another. */
+  private connecting: { selection: number; attempt: Promise<boolean> } | null = null;
+  /** Counts releases of the display, so that an attempt that ends after one does not bring its connection back. */
+  private selection = 0;
+
+  constructor(deps: Partial<LinkDeps> = {}) {
+    this.deps = linkDeps(deps);
+  }
+
+  static get instance(): OrderUDPService {
+    OrderUDPService._singleton ??= new OrderUDPService();
+    return OrderUDPService._singleton;
+  }
+
+  /** This register's own address, which every envelope of this process carries. */
+  get ownAddress(): string | null {
+    return UDPDataUtil.ownAddress;
+  }
+
+  private get isAndroid(): boolean {
+    return deviceOs() === 'android';
+  }
+
+  private get savedDisplayAddress(): string | null {
+    return PageService.instance.customerDisplayId;
+  }
+
+  // ---------------------------------------------------------------------------------------------------------
+  // Set-up and connection
+
+  /** Finds the own address again, then binds a new datagram socket and scans. */
+  async init(): Promise<void> {
+    const platform = platformOrNull(this.deps);
+    if (!platform) return;
+    this.settings = await this.deps.settings();
+    if (!this.settings) {
+      this.deps.log('The customer-display link has no settings from the host; it stays closed');
+      return;
+    }
+    try {
+      UDPDataUtil.ownAddress = this.settings.ownAddress ?? (await ownIPv4Address());
+    } catch (error) {
+      this.deps.log(`The own address is not known: ${errorText(error)}`);
+    }
+    await this.genUdp();
+  }
+
+  async genUdp(): Promise<void> {
+    const settings = this.settings;
+    if (!settings) return;
+    // The socket being replaced would otherwise keep the port and go on delivering announcements.
+    await this.closeUdp();
+    let socket: UdpSocket;
+    try {
+      socket = await this.deps.platform().net.bindUdp({
+        address: anyIPv4Address,
+        port: settings.registerUdpPort,
+        reuseAddress: true,
+        broadcast: true,
+        ttl: linkTimeToLive,
+      });
+    } catch (error) {
+      this.deps.log(`The register's datagram socket could not be bound: ${errorText(error)}`);
+      return;
+    }
+    this.udpSocket = socket;
+    socket.onMessage((datagram) => this.receive(datagram));
+    socket.onClose(() => {
+      if (this.udpSocket === socket) this.udpSocket = null;
+    });
+    await this.scanDevices();
+  }
+
+  /** Asks every display on the network to announce itself. */
+  async scanDevices(): Promise<void> {
+    const socket = this.udpSocket;
+    const settings = this.settings;
+    if (!socket || !settings) return;
+    try {
+      this.dataToSend = UDPDataUtil.genUDPData(scanPayload, '100');
+      await socket.send(this.dataToSend, settings.broadcastAddress, settings.displayUdpPort);
+    } catch (error) {
+      this.deps.log(`scanDevices dataToSend error ${errorText(error)}`);
+    }
+  }
+
+  private receive(datagram: UdpDatagram): void {
+    try {
+      this._handleData(UDPDataUtil.getUDPData(UDPDataUtil.getUDPDataString(datagram.data)), datagram.address);
+    } catch (error) {
+      this.deps.log(`A datagram from ${datagram.address} was dropped: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * Records an announcing display. An announcement that names another address than the one it came from is
+   * dropped, so no one can put a display of another address on the list.
+   */
+  _handleData(envelope: UDPData, source: string): void {
+    if (envelope.code !== '101') return;
+    const device = CustomDeviceInfo.fromJson(asMap(parseWireJson(envelope.data ?? ''), 'announcement'));
+    const from = peerAddress(source);
+    if (device.address !== from || (envelope.address !== null && envelope.address !== from)) {
+      this.deps.log(`An announcement of ${String(device.address)} from ${from} was dropped`);
+      return;
+    }
+    this.devices.set(device.address, device);
+    const saved = this.savedDisplayAddress;
+    if (this.selectedDevice === null && saved) this.selectedDevice = this.devices.get(saved) ?? null;
+  }
+
+  /** Releases the display shown so far, then connects the saved one; true once connected. */
+  async connect(): Promise<boolean> {
+    await this.disconnect();
+    const saved = this.savedDisplayAddress;
+    if (this.selectedDevice !== null || !saved) return false;
+    return this.deviceSelected(this.devices.get(saved) ?? newDisplay(saved));
+  }
+
+  /** Makes the device the one messages go to and connects it; without a device, scans instead. */
+  async deviceSelected(device: CustomDeviceInfo | null): Promise<boolean> {
+    if (!this.udpSocket) return false;
+    if (!device) {
+      await this.scanDevices();
+      return false;
+    }
+    await this.disconnect();
+    this.selectedDevice = device;
+    return this._onTcpInit();
+  }
+
+  /** Connects the selected display (the saved one when none is), once at a time; true when connected. */
+  _onTcpInit(): Promise<boolean> {
+    if (this.connecting?.selection === this.selection) return this.connecting.attempt;
+    const connecting = {
+      selection: this.selection,
+      attempt: this.openTcp().finally(() => {
+        if (this.connecting === connecting) this.connecting = null;
+      }),
+    };
+    this.connecting = connecting;
+    return connecting.attempt;
+  }
+
+  private async openTcp(): Promise<boolean> {
+    const saved = this.savedDisplayAddress;
+    if (this.selectedDevice === null && saved) this.selectedDevice = newDisplay(saved);
+    const host = this.selectedDevice?.address;
+    const settings = this.settings;
+    if (!host || !settings) return false;
+    const selection = this.selection;
+    let connection: TcpConnection;
+    try {
+      connection = await this.deps
+        .platform()
+        .net.connectTcp({ host, port: settings.displayTcpPort, timeoutMs: tcpConnectTimeoutMs });
+    } catch (error) {
+      this.deps.log(`tcp 无法连接:${errorText(error)}`);
+      this.isTcpConnected = false;
+      return false;
+    }
+    if (selection !== this.selection) {
+      // The display was released while the connection was being made.
+      void connection.close();
+      return false;
+    }
+    this.tcpSocket = connection;
+    this.isTcpConnected = true;
+    connection.onData((bytes) => this.deps.log(`tcp 接收到的数据 ${bytes.length} bytes`));
+    connection.onClose((error) => {
+      if (error) this.errorHandler(error);
+      this.doneHandler(connection);
+    });
+    return true;
+  }
+
+  /** Tells the selected display to go back to idle, then forgets the display and its connection. */
+  async disconnect(): Promise<void> {
+    const release = new CustomDeviceInfo();
+    release.address = this.ownAddress;
+    release.remoteAddress = '';
+    try {
+      await this.sendData(release.toJson(), '104');
+    } catch (error) {
+      this.deps.log(`sendMessage error ${errorText(error)}`);
+    }
+    this.selectedDevice = null;
+    this.forgetTcp();
+  }
+
+  /** Closes both sockets; the displays heard and the selection stay. */
+  async close(): Promise<void> {
+    this.forgetTcp();
+    await this.closeUdp();
+  }
+
+  errorHandler(error: unknown): void {
+    this.deps.log(`-*********** ${errorText(error)}`);
+  }
+
+  /** The display ended the connection. */
+  doneHandler(connection: TcpConnection | null = this.tcpSocket): void {
+    if (connection === null || connection !== this.tcpSocket) return;
+    this.tcpSocket = null;
+    this.isTcpConnected = false;
+  }
+
+  private forgetTcp(): void {
+    this.selection++;
+    const connection = this.tcpSocket;
+    this.tcpSocket = null;
+    this.isTcpConnected = false;
+    void connection?.close();
+  }
+
+  private async closeUdp(): Promise<void> {
+    const socket = this.udpSocket;
+    this.udpSocket = null;
+    await socket?.close();
+  }
+
+  // ---------------------------------------------------------------------------------------------------------
+  // Transports
+
+  /** A small message: a datagram to the selected display and, on Android, the built-in display. */
+  async sendData(payload: JsonValue | null, code: string): Promise<void> {
+    if (payload === null) return;
+    const text = writeWireJson(payload);
+    this.dataToSend = UDPDataUtil.genUDPData(text, code);
+    const socket = this.udpSocket;
+    const device = this.selectedDevice;
+    const settings = this.settings;
+    if (socket && device && settings) {
+      if (!isIPv4Address(device.address)) {
+        throw new PlatformError(
+          'invalidArgument',
+          `The display's address is not an IP address: ${device.address}`,
+        );
+      }
+      try {
+        await socket.send(this.dataToSend, device.address, settings.displayUdpPort);
+      } catch (error) {
+        if (!(error instanceof SocketError)) throw error;
+        this.deps.log(`sendMessage error ${errorText(error)}`);
+        // A socket that no longer sends is replaced; this message is not repeated.
+        if (error.kind === 'closed') void this.init();
+      }
+    }
+    if (this.isAndroid) this.deps.platform().secondDisplay.send(code, { data: text });
+  }
+
+  /** An order-sized message over the stream connection and, on Android, to the built-in display first. */
+  async writeOrders(payload: JsonValue | null, code: string): Promise<void> {
+    if (payload === null) return;
+    const text = writeWireJson(payload);
+    const envelope = writeWireJson(UDPData.forStream(text, code, this.ownAddress).toJson());
+    if (this.isAndroid) this.deps.platform().secondDisplay.send(code, { data: text });
+    const connection = this.tcpSocket;
+    if (!connection) return;
+    try {
+      await connection.write(encoder.encode(envelope));
+    } catch (error) {
+      this.errorHandler(error);
+      this.doneHandler(connection);
+    }
+  }
+
+  /** Connects first when there is no connection, whatever that attempt gives, then writes. */
+  private async sendOverTcp(payload: JsonValue | null, code: string): Promise<void> {
+    if (!this.tcpSocket) await this._onTcpInit();
+    await this.writeOrders(payload, code);
+  }
+
+  /** Lets the caller go on at once; a failure of the sending is logged. */
+  private inBackground(sending: Promise<void>): Promise<void> {
+    sending.catch((error: unknown) => this.deps.log(`sendMessage error ${errorText(error)}`));
+    return Promise.resolve();
+  }
+
+  // ---------------------------------------------------------------------------------------------------------
+  // Messages
+
+  /** The order being taken; completes once written. */
+  sendOrders(order: SecondScreenOrdersResEntity): Promise<void> {
+    return this.sendOverTcp(order.toJson(), '103');
+  }
+
+  /** The set menu being built; completes once written. */
+  sendMenuLinkInfo(order: SecondScreenOrdersResEntity): Promise<void> {
+    return this.sendOverTcp(order.toJson(), '116');
+  }
+
+  /** Completes once written when connected; at once when it has to connect first. */
+  sendPaymentSuccess(success: PaymentSuccess): Promise<void> {
+    if (this.tcpSocket) return this.sendOverTcp(success.toJson(), '108');
+    return this.inBackground(this.sendOverTcp(success.toJson(), '108'));
+  }
+
+  /** Takes the display back to its first page. */
+  sendPop(): Promise<void> {
+    return this.inBackground(this.sendOverTcp(new CustomerDisplayPop('root').toJson(), '109'));
+  }
+
+  /** The payment the customer completes on a wallet. */
+  sendQRCode(info: PaymentInfo): Promise<void> {
+    return this.inBackground(this.sendOverTcp(info.toJson(), '107'));
+  }
+
+  /** The amounts of a payment; no password or token of a payment line ever reaches the display. */
+  sendPaymentInfo({
+    total = null,
+    isPrePay = true,
+    curPayments = null,
+    balance = null,
+  }: {
+    total?: number | null;
+    isPrePay?: boolean;
+    curPayments?: readonly JsonMap[] | null;
+    balance?: number | null;
+  } = {}): Promise<void> {
+    const payments = curPayments === null ? null : curPayments.map((payment) => withoutSecrets(payment));
+    return this.inBackground(this.sendOverTcp({ total, isPrePay, curPayments: payments, balance }, '114'));
+  }
+
+  sendBillStep(step: BillStepEnum): Promise<void> {
+    return this.sendData(step, '115');
+  }
+
+  sendMember(member: SecondScreenMember): Promise<void> {
+    return this.sendData(member.toJson(), '106');
+  }
+
+  sendIDLE(idle: IdleState = new IdleState(true)): Promise<void> {
+    return this.sendData(idle.toJson(), '110');
+  }
+
+  /** The advertisement pictures (none: only the default-picture flag) and whether the default picture shows. */
+  sendAD(pictures: ImageListEntity | null, withDefaultImage: boolean): Promise<void> {
+    return this.sendData({ data: pictures?.toJson() ?? null, withDefaultImage }, '105');
+  }
+
+  /** The shop's name, charges and units for the display; the sign-in secrets of a profile never go. */
+  sendProfile(profile: ClientProfileEntity): Promise<void> {
+    const { Token: _token, SystemKey: _systemKey, ...shown } = profile.toJson();
+    return this.sendData(shown, '112');
+  }
+
+  sendLogo(url: string): Promise<void> {
+    return this.sendData(url, '113');
+  }
+
+  /** "true" or "false". */
+  sendChangeTheme(isDark: string): Promise<void> {
+    return this.sendData(isDark, '700');
+  }
+}
+
+function newDisplay(address: string): CustomDeviceInfo {
+  const device = new CustomDeviceInfo();
+  device.address = address;
+  device.remoteAddress = '';
+  return device;
+}
