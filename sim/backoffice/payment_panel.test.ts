@@ -9,7 +9,9 @@ import { PaymentEntity } from '../../src/entity/payment_entity';
 import { PaymentType } from '../../src/entity/payment_type';
 import type { TcpServer } from '../../src/platform';
 import { getPlatform } from '../../src/platform';
-import { paymentInfoLink, sendPaymentInfo } from '../../src/service/customer_display/payment_info_sender';
+import { registerPaymentInfoSender } from '../../src/service/customer_display/payment_info_sender';
+import { OrderUDPService } from '../../src/pages/sub_screen_page/order_udp_service';
+import { loopbackLinkSettings } from '../../src/pages/sub_screen_page/testing/link_fixture';
 import { PageService } from '../../src/service/page_service/page_service';
 import { LogUtil } from '../../src/utils/log_util';
 import { ok } from './envelope';
@@ -83,6 +85,7 @@ describe('the payment panel against the demo back office', () => {
 
   describe('mirrored on a customer display listening on loopback', () => {
     let display: TcpServer;
+    let link: OrderUDPService;
     let received = '';
     beforeEach(async () => {
       received = '';
@@ -90,12 +93,19 @@ describe('the payment panel against the demo back office', () => {
       display.onConnection((connection) =>
         connection.onData((bytes) => (received += new TextDecoder().decode(bytes))),
       );
+      // The register's own display link, sending only on loopback: its stream goes to the listener above.
+      const settings = await loopbackLinkSettings();
+      link = new OrderUDPService({
+        settings: async () => ({ ...settings, displayTcpPort: display.localPort }),
+        log: () => undefined,
+      });
       service.customerDisplayId = '127.0.0.1';
-      paymentInfoLink.port = display.localPort;
+      await link.init();
+      registerPaymentInfoSender((message) => link.sendPaymentInfo(message));
     });
     afterEach(async () => {
-      await paymentInfoLink.connection?.close();
-      paymentInfoLink.connection = null;
+      registerPaymentInfoSender(null);
+      await link.close();
       await display.close();
     });
 
@@ -145,7 +155,7 @@ describe('the payment panel against the demo back office', () => {
     });
 
     it('never gets a password, digest or token, whoever sends the payment amounts', async () => {
-      sendPaymentInfo({
+      await link.sendPaymentInfo({
         total: 12.5,
         curPayments: [
           { PaidBy: 'DEPOSIT', PaidAmount: 12.5, DepositPwd: 'digest-1', Extra: { PaymentToken: 't-1' } },
