@@ -13,13 +13,16 @@ export interface DevPage {
 
 /**
  * The register from the dev server (so a test can import the app's own modules in the page) on a 1024 by 768 page,
- * with the test's probe script run before the app, once its first route is on screen.
+ * with the test's probe script run before the app, once its first route is on screen; `env` gives more host settings.
  */
-export async function openDevPage(probeScript: string): Promise<DevPage> {
+export async function openDevPage(
+  probeScript: string,
+  { env }: { env?: Record<string, string> } = {},
+): Promise<DevPage> {
   const browser = await launchChromium();
   let stack: RunningStack | null = null;
   try {
-    stack = await startStack({ dataDir: await tempDataDir(), dev: true });
+    stack = await startStack({ dataDir: await tempDataDir(), dev: true, env });
     const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
     await page.addInitScript({ content: probeScript });
     await page.goto(stack.url);
