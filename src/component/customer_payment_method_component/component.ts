@@ -1,4 +1,5 @@
-import { defineComponent } from '../../framework/page/define';
+import { defineComponent, fieldConnector, slot } from '../../framework/page/define';
+import { SystemAlertComponent } from '../system_alert_component/component';
 import { paymentMethodEffect } from './effect';
 import { paymentMethodReducer } from './reducer';
 import type { PaymentMethodState } from './state';
@@ -9,5 +10,11 @@ export const PaymentMethodComponent = defineComponent<PaymentMethodState>({
   name: 'PaymentMethodComponent',
   effect: paymentMethodEffect,
   reducer: paymentMethodReducer,
+  slots: {
+    SystemAlertComponent: slot(
+      SystemAlertComponent,
+      fieldConnector<PaymentMethodState, 'alertState'>('alertState'),
+    ),
+  },
   view: paymentMethodView,
 });

@@ -8,7 +8,7 @@ import { KeloPopMenu } from '../../custom_widget/kelo_pop_menu/kelo_pop_menu';
 import { PageService } from '../../service/page_service/page_service';
 import { ProductDepositState } from '../product_deposit_component/state';
 import { PaymentQRCodeState } from '../payment_qrcode_component/state';
-import { SystemAlertState } from './system_alert_seam';
+import { SystemAlertState } from '../system_alert_component/state';
 
 /** How the host's button row spreads its buttons. */
 export type ButtonsAlignment = 'spaceBetween' | 'center' | 'start' | 'end' | 'spaceAround' | 'spaceEvenly';
