@@ -1,7 +1,8 @@
 import type { PaymentEntity } from '../../entity/payment_entity';
 import { numberToCurrencyString } from '../../extensions/currency_string';
 import { PageService } from '../../service/page_service/page_service';
-import { NumberRounding } from '../../utils/number_rounding';
+import { getAmountAfterRounding } from '../../service/gst';
+import { fixed2, NumberRounding } from '../../utils/number_rounding';
 
 const round2 = (value: number) => NumberRounding.toPrecision(value, 2);
 
@@ -54,4 +55,13 @@ export function onCalCharge(method: PaymentEntity, amount: number): MethodCharge
     specialChargeStr: special ? money(specialCharge) : '',
     totalStr: `/${money(total)}`,
   };
+}
+
+/**
+ * The shop's cash rounding of an amount: the rounded amount and the difference (rounded less the amount, to 2
+ * decimals), which is negative when the amount was rounded down.
+ */
+export function onGetRounding(amount: number): [rounded: number, difference: number] {
+  const rounded = getAmountAfterRounding(amount);
+  return [rounded, fixed2(rounded - amount)];
 }
