@@ -54,7 +54,7 @@ export function SendEmailView({ title, btnTitle, singleRow, callBack, controller
           <KeloAutoSelectTextField
             data-testid="send-email-field"
             aria-label={t(title)}
-            type="email"
+            inputMode="email"
             controller={controller}
             autoFocus={false}
             style={{

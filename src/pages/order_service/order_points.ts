@@ -17,9 +17,14 @@ function exact(value: number | null | undefined): Decimal {
   return new Exact(value ?? 0);
 }
 
+/** The number of a decimal; a decimal zero may carry a sign, which a wire writer would keep as "-0.0". */
+function amountOf(value: Decimal): number {
+  return value.toNumber() + 0;
+}
+
 /** The largest whole number of cents not above the value. */
 function cutToCents(value: Decimal): number {
-  return value.toDecimalPlaces(2, Decimal.ROUND_FLOOR).toNumber();
+  return amountOf(value.toDecimalPlaces(2, Decimal.ROUND_FLOOR));
 }
 
 /**
@@ -66,7 +71,7 @@ export function getMaxUseAmount(
 ): number {
   if (!rule) return 0;
   const usable = Math.min(points ?? 0, rule.maxUsePoint ?? 0);
-  return Exact.min(orderRoom(order), exact(getAmountByRedeemPoints(usable, rule))).toNumber();
+  return amountOf(Exact.min(orderRoom(order), exact(getAmountByRedeemPoints(usable, rule))));
 }
 
 /**
