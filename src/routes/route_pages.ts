@@ -1,4 +1,5 @@
 import type { Page } from '../framework/page/types';
+import { LaunchPage } from '../pages/launch_page/page';
 import { placeholderPage } from '../pages/placeholder_page/page';
 import { SecondScreenPage } from '../pages/second_screen_page/page';
 import { ServerSocketPage } from '../pages/server_socket_page/page';
@@ -14,7 +15,7 @@ export function routePages(): [string, Page<unknown>][] {
     placeholderPage(typeName, name) as Page<unknown>,
   ];
   return [
-    pending('launch_page', 'LaunchPage'),
+    ['launch_page', LaunchPage as Page<unknown>],
     pending('login_page', 'LoginPage'),
     pending('home_page', 'HomePage'),
     pending('customer_page', 'CustomerPage'),
