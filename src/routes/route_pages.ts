@@ -1,5 +1,6 @@
 import type { Page } from '../framework/page/types';
 import { LaunchPage } from '../pages/launch_page/page';
+import { LoginPage } from '../pages/login_page/page';
 import { placeholderPage } from '../pages/placeholder_page/page';
 import { SecondScreenPage } from '../pages/second_screen_page/page';
 import { ServerSocketPage } from '../pages/server_socket_page/page';
@@ -16,7 +17,7 @@ export function routePages(): [string, Page<unknown>][] {
   ];
   return [
     ['launch_page', LaunchPage as Page<unknown>],
-    pending('login_page', 'LoginPage'),
+    ['login_page', LoginPage as Page<unknown>],
     pending('home_page', 'HomePage'),
     pending('customer_page', 'CustomerPage'),
     pending('recharge_page', 'RechargePage'),
