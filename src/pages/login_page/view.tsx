@@ -456,14 +456,14 @@ export function loginView(state: LoginState, ctx: Context<LoginState>): ReactNod
           data-testid="login-page"
           data-lock-screen={state.useForLock}
           onClick={onPageTap}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            overflow: 'hidden',
-            backgroundImage: `url(${loginBackground})`,
-            backgroundSize: '100% 100%',
-          }}
+          style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
         >
+          <img
+            src={loginBackground}
+            alt=""
+            draggable={false}
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+          />
           <style>{`@keyframes login-slide-in { from { transform: translateX(100%); } to { transform: none; } }`}</style>
           <div
             style={{
