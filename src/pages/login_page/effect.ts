@@ -16,6 +16,7 @@ import { KeyboardPressedService } from '../../service/keyboard_pressed_service';
 import { LocalNotificationService } from '../../service/notification/local_notification_service';
 import { PageService } from '../../service/page_service/page_service';
 import { StorageUtil } from '../../service/storage_util';
+import { FALLBACK_LANGUAGE_CODE, translationLanguage } from '../../utils/i18n/translations';
 import { getSystemProfile } from '../page_service/system_profile';
 import { onCheckActivePrinterService } from '../printer_service/active_printer_service';
 import { OrderUDPService } from '../sub_screen_page/order_udp_service';
@@ -65,7 +66,7 @@ function onInitState(_action: unknown, ctx: Context<LoginState>): void {
   ctx.addPostFrameCallback(() => {
     KeyboardPressedService.instance.requestScanFocus(ctx);
     if ((AppGlobals.currentLanguageCode ?? '') === '') {
-      AppGlobals.currentLanguageCode = ctx.state.locale ?? document.documentElement.lang ?? 'en';
+      AppGlobals.currentLanguageCode = ctx.state.locale ?? translationLanguage() ?? FALLBACK_LANGUAGE_CODE;
     }
     void fetchData(ctx, true);
   });
