@@ -1,5 +1,6 @@
 import { Lifecycle } from '../../framework/page/action';
 import type { Context, EffectTable } from '../../framework/page/types';
+import { LogUtil } from '../../utils/log_util';
 import { runLaunchSequence } from './launch_sequence';
 import type { LaunchState } from './state';
 
@@ -10,7 +11,10 @@ function onInitState(_action: unknown, ctx: Context<LaunchState>): void {
   ctx.addPostFrameCallback(() => {
     if (started) return;
     started = true;
-    void runLaunchSequence(ctx.navigator);
+    runLaunchSequence(ctx.navigator).catch((error: unknown) => {
+      // Without its platform the register cannot start; the splash stays and the reason is in the log.
+      LogUtil.d(`The launch stopped: ${String(error)}`);
+    });
   });
 }
 
