@@ -16,6 +16,7 @@ import { KeyboardPressedService } from '../../service/keyboard_pressed_service';
 import { LocalNotificationService } from '../../service/notification/local_notification_service';
 import { PageService } from '../../service/page_service/page_service';
 import { StorageUtil } from '../../service/storage_util';
+import { LogUtil } from '../../utils/log_util';
 import { FALLBACK_LANGUAGE_CODE, translationLanguage } from '../../utils/i18n/translations';
 import { getSystemProfile } from '../page_service/system_profile';
 import { onCheckActivePrinterService } from '../printer_service/active_printer_service';
@@ -61,7 +62,9 @@ function onInitState(_action: unknown, ctx: Context<LoginState>): void {
   service.cancelTimer();
   // The lock screen leaves the home page as the page services show their alerts on.
   if (!ctx.state.useForLock) service.rootContext = ctx as Context<unknown>;
-  void LocalNotificationService.instance.initLocalNotification();
+  LocalNotificationService.instance
+    .initLocalNotification()
+    .catch((error: unknown) => LogUtil.d(`Notifications are not available: ${String(error)}`));
   void onCheckActivePrinterService();
   ctx.addPostFrameCallback(() => {
     KeyboardPressedService.instance.requestScanFocus(ctx);
