@@ -67,18 +67,27 @@ describe('the number input dialog', () => {
     },
   );
 
-  it.each<[string, string[], string]>([
-    ['9', ['add'], '10'],
-    ['1', ['sub'], '1'],
-    ['3', ['sub', 'sub', 'sub'], '1'],
-    ['2.5', ['add'], '3.5'],
-    ['1.3', ['sub'], '0.3'],
-    ['', ['add', 'sub'], ''],
-    ['abc', ['add'], 'abc'],
-  ])("steps %j with %j to %j, in the caller's controller", (text, steps, after) => {
-    open({ text });
-    for (const key of steps) tap(`number-input-${key}`);
-    expect([controller.text, field().value]).toEqual([after, after]);
+  describe('the steppers', () => {
+    // Each step hands the focus to the scanner a moment later; that must not reach the next test's field.
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => {
+      vi.runOnlyPendingTimers();
+      vi.useRealTimers();
+    });
+
+    it.each<[string, string[], string]>([
+      ['9', ['add'], '10'],
+      ['1', ['sub'], '1'],
+      ['3', ['sub', 'sub', 'sub'], '1'],
+      ['2.5', ['add'], '3.5'],
+      ['1.3', ['sub'], '0.3'],
+      ['', ['add', 'sub'], ''],
+      ['abc', ['add'], 'abc'],
+    ])("steps %j with %j to %j, in the caller's controller", (text, steps, after) => {
+      open({ text });
+      for (const key of steps) tap(`number-input-${key}`);
+      expect([controller.text, field().value]).toEqual([after, after]);
+    });
   });
 
   it('on ok closes, then hands over the text, an empty one too; the dialog settles as it closes', async () => {
