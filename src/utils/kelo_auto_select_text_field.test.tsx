@@ -55,4 +55,15 @@ describe('the auto-select field', () => {
     expect(onTap).toHaveBeenCalled();
     expect(screen.getByTestId('field')).toHaveProperty('value', '$ 5');
   });
+
+  it('as a box of several lines, is bound to its controller and selects all on a tap as the one-line field does', async () => {
+    const controller = new TextEditingController('$ 3.00');
+    render(<KeloAutoSelectTextField data-testid="field" controller={controller} maxLines={3} />);
+    const box = screen.getByTestId('field') as HTMLTextAreaElement;
+    expect([box.tagName, box.rows, box.value]).toEqual(['TEXTAREA', 3, '$ 3.00']);
+    await userEvent.click(box);
+    expect(controller.value).toEqual({ text: '3.00', selection: new TextSelection(0, 4) });
+    await userEvent.keyboard('Two lines{Enter}here');
+    expect([controller.text, box.value]).toEqual(['Two lines\nhere', 'Two lines\nhere']);
+  });
 });
