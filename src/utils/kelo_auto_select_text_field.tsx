@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { EditableText, useTextBinding, type EditableTextProps } from '../framework/controllers/editable_text';
 import { TextEditingController, TextSelection } from '../framework/controllers/text_editing_controller';
 
@@ -29,6 +29,7 @@ export function KeloAutoSelectTextField({
     const text = controller.text.replace('$ ', '');
     controller.value = { text, selection: new TextSelection(0, text.length) };
   };
+  const tap = useTap(onClick);
   const bound = controller ?? ownController;
   if (maxLines > 1) {
     const { style, autoFocus, readOnly, placeholder, focusNode, inputFormatters, onChanged } = field;
@@ -38,11 +39,48 @@ export function KeloAutoSelectTextField({
         testId={field['data-testid']}
         controller={bound}
         rows={maxLines}
-        onClick={onClick}
+        {...tap}
       />
     );
   }
-  return <EditableText {...field} controller={bound} onClick={onClick} />;
+  return <EditableText {...field} controller={bound} {...tap} />;
+}
+
+interface Tap {
+  readonly onPointerDown: () => void;
+  readonly onClick: () => void;
+}
+
+/**
+ * A tap on the field, once. It counts when the finger comes up wherever that is: the keyboard its focus opens may
+ * lift the field away under the finger, and the browser then gives the click to what is under the finger instead. A
+ * click without a pointer (a key on a focused field) counts as a tap too.
+ */
+function useTap(onTap: () => void): Tap {
+  const handled = useRef(false);
+  const latest = useRef(onTap);
+  latest.current = onTap;
+  return {
+    onPointerDown: () => {
+      handled.current = false;
+      const up = () => {
+        window.removeEventListener('pointerup', up, true);
+        window.removeEventListener('pointercancel', cancel, true);
+        handled.current = true;
+        latest.current();
+      };
+      const cancel = () => {
+        window.removeEventListener('pointerup', up, true);
+        window.removeEventListener('pointercancel', cancel, true);
+      };
+      window.addEventListener('pointerup', up, true);
+      window.addEventListener('pointercancel', cancel, true);
+    },
+    onClick: () => {
+      if (handled.current) handled.current = false;
+      else latest.current();
+    },
+  };
 }
 
 type TextAreaProps = Pick<
@@ -52,8 +90,7 @@ type TextAreaProps = Pick<
   readonly testId?: string;
   readonly controller: TextEditingController;
   readonly rows: number;
-  readonly onClick: () => void;
-};
+} & Tap;
 
 /** The field of several lines: a text area bound to the controller as the one-line field is. */
 function TextArea({
