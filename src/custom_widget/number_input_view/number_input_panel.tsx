@@ -1,6 +1,7 @@
 import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import type { TextEditingController } from '../../framework/controllers/text_editing_controller';
-import { keepTextFocus, keyboardInsetVariable } from '../../framework/keyboard/keyboard_root';
+import { keepTextFocus } from '../../framework/keyboard/keyboard_root';
+import { dialogAreaStyle } from '../../framework/overlay/dialog_route';
 import { h, sp, w } from '../../framework/screen/screen';
 import { KeyboardPressedService } from '../../service/keyboard_pressed_service';
 import { cssColor } from '../../service/theme/kelo_color_theme';
@@ -101,16 +102,7 @@ export function NumberInputPanel({
       // finger before the tap ends; what the button does decides where the focus goes.
       onMouseDown={keepTextFocus}
       onClick={onLayerTap}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        paddingBottom: `var(${keyboardInsetVariable}, 0px)`,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'transparent',
-      }}
+      style={{ ...dialogAreaStyle, background: 'transparent' }}
     >
       <div
         data-testid="number-input-panel"
