@@ -59,7 +59,17 @@ describe('the keypad dialogs on a real page', () => {
     expect(await told(page)).toEqual([['done', 12345.67], ['closed']]);
 
     await openDialog(page, 'calculator');
-    await keypad.getByTestId('calculator-key-9').click();
+    for (const key of [...'1234567890.12']) await keypad.getByTestId(`calculator-key-${key}`).click();
+    const display = keypad.getByTestId('calculator-display');
+    expect(await display.textContent()).toBe('1,234,567,890.12');
+    // The longest amount still fits its line, in a smaller font.
+    const fit = await display.evaluate((element) => ({
+      fits: element.scrollWidth <= element.clientWidth,
+      fontSize: parseFloat(getComputedStyle(element).fontSize),
+    }));
+    expect(fit.fits).toBe(true);
+    expect(fit.fontSize).toBeLessThan(40);
+    expect(fit.fontSize).toBeGreaterThanOrEqual(12);
     await keypad.getByTestId('calculator-close').click();
     await keypad.waitFor({ state: 'detached' });
     expect(await told(page)).toEqual([['closed']]);
