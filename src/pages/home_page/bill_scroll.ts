@@ -1,4 +1,3 @@
-import type { Ref } from 'react';
 import type { BalanceCourse } from '../../entity/balance_course';
 import type { ScrollController } from '../../framework/controllers/scroll_controller';
 import type { Context } from '../../framework/page/types';
@@ -18,22 +17,35 @@ export const billViewMeasure = {
   },
 };
 
-const courseKeys = new WeakMap<BalanceCourse, GlobalKey<HTMLElement>>();
+/** A view's ref, for any kind of element. */
+type ElementRef = (element: HTMLElement | null) => void;
 
-/** The handle on a course's view in the bill; the bill's view attaches it, the scroll measures through it. */
-export function courseViewKey(course: BalanceCourse): GlobalKey<HTMLElement> {
-  let key = courseKeys.get(course);
-  if (!key) {
-    key = new GlobalKey<HTMLElement>(course.courseKey);
-    courseKeys.set(course, key);
+const courseKeys = new WeakMap<BalanceCourse, { key: GlobalKey<HTMLElement>; ref: ElementRef }>();
+
+function courseView(course: BalanceCourse) {
+  let view = courseKeys.get(course);
+  if (!view) {
+    const key = new GlobalKey<HTMLElement>(course.courseKey);
+    view = { key, ref: (element) => (key.current = element) };
+    courseKeys.set(course, view);
   }
-  return key;
+  return view;
 }
 
-const listRefs = new WeakMap<ScrollController, (element: HTMLElement | null) => void>();
+/** The handle on a course's view in the bill, through which the scroll measures it. */
+export function courseViewKey(course: BalanceCourse): GlobalKey<HTMLElement> {
+  return courseView(course).key;
+}
+
+/** The ref the bill's view puts on a course's view. */
+export function courseViewRef(course: BalanceCourse): ElementRef {
+  return courseView(course).ref;
+}
+
+const listRefs = new WeakMap<ScrollController, ElementRef>();
 
 /** The ref of the bill's scrolling list: it is the view under `orderItemListViewKey` and its scroll controller's. */
-export function billListRef(controller: ScrollController): Ref<HTMLElement> {
+export function billListRef(controller: ScrollController): ElementRef {
   let ref = listRefs.get(controller);
   if (!ref) {
     ref = (element) => {

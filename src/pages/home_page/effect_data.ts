@@ -129,7 +129,10 @@ export function onSelectMenuCategory(ctx: Context<HomeState>, index: number): vo
 }
 
 /** Opens or closes the search, empty either way; closing it gives the scanner its focus back. */
-export function onShowSearchView(action: ActionOf<typeof HomeAction.showSearchView>, ctx: Context<HomeState>): void {
+export function onShowSearchView(
+  action: ActionOf<typeof HomeAction.showSearchView>,
+  ctx: Context<HomeState>,
+): void {
   const state = ctx.state;
   state.isSearching = action.payload;
   state.searchTextController.text = '';
@@ -139,7 +142,10 @@ export function onShowSearchView(action: ActionOf<typeof HomeAction.showSearchVi
 }
 
 /** The loaded items matching the text in lower case, as typed (not trimmed); an empty text finds nothing. */
-export function onSearchItems(action: ActionOf<typeof HomeAction.searchItems>, ctx: Context<HomeState>): void {
+export function onSearchItems(
+  action: ActionOf<typeof HomeAction.searchItems>,
+  ctx: Context<HomeState>,
+): void {
   const state = ctx.state;
   const loading = ctx.overlay.loading;
   loading.show();

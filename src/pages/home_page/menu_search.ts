@@ -35,7 +35,12 @@ function buildIndex(sections: readonly ProductCategoryEntity[]): SearchIndex {
   items.forEach((item, index) => {
     starts[index] = length;
     const entry =
-      lower(item.itemCode) + separator + lower(item.description1) + separator + lower(item.description2) + separator;
+      lower(item.itemCode) +
+      separator +
+      lower(item.description1) +
+      separator +
+      lower(item.description2) +
+      separator;
     parts.push(entry);
     length += entry.length;
   });

@@ -71,5 +71,7 @@ export async function sendOrder(order: PanelOrdersResEntity): Promise<void> {
 
 /** The order's member as the display shows it: points, balance and name once the member's balance is known. */
 export function sendMember(): Promise<void> {
-  return OrderUDPService.instance.sendMember(SecondScreenMember.fromMember(PageService.instance.memberDetail));
+  return OrderUDPService.instance.sendMember(
+    SecondScreenMember.fromMember(PageService.instance.memberDetail),
+  );
 }

@@ -2,13 +2,11 @@ import Decimal from 'decimal.js';
 import { BalanceItem } from '../../entity/balance_item';
 import type { Payment } from '../../entity/payment';
 import type { SecondScreenBalanceItem } from '../../entity/second_screen_balance_item';
-import type { SecondScreenOrdersResEntity } from '../../entity/second_screen_orders_res_entity';
 import { groupThousands, numberToCurrencyString } from '../../extensions/currency_string';
 import { getWeightQtyStr, money, numberInText } from '../../service/display_text/amount_texts';
 import { getDisplayDesc } from '../../service/display_text/record_names';
 import { t } from '../../utils/i18n/translations';
 import type { JsonMap, JsonValue } from '../../utils/json/wire_json';
-import { PageService } from '../../service/page_service/page_service';
 
 // The texts of the customer screen, apart from its layout.
 

@@ -1,0 +1,66 @@
+import type { CSSProperties } from 'react';
+import { boundingTextSize, type TextStyle } from '../../service/display_text/text_layout';
+import { cssColor } from '../../service/theme/kelo_color_theme';
+import { useBoxSize } from '../use_box_size';
+
+export interface FitOptions {
+  /** Font sizes in pixels: the text starts at the largest and shrinks a pixel at a time down to the smallest. */
+  readonly maxFontSize: number;
+  readonly minFontSize: number;
+  readonly maxLines: number;
+  readonly fontWeight?: number;
+}
+
+/**
+ * The largest font size, from the largest down to the smallest, at which the text takes no more lines than allowed
+ * in the width; the smallest when none does (the text is then cut). A box not laid out yet gets the largest.
+ */
+export function fittedFontSize(text: string, options: FitOptions, width: number): number {
+  const { maxFontSize, minFontSize, maxLines, fontWeight } = options;
+  if (width <= 0) return maxFontSize;
+  for (let size = maxFontSize; size > minFontSize; size -= 1) {
+    const style: TextStyle = { fontSize: size, fontWeight };
+    const allowed = boundingTextSize(text, style, maxLines, width).height;
+    if (boundingTextSize(text, style, Number.MAX_SAFE_INTEGER, width).height <= allowed) return size;
+  }
+  return minFontSize;
+}
+
+/** Lines cut after the limit, the last ending in an ellipsis. */
+export function clampedLines(maxLines: number): CSSProperties {
+  return maxLines === 1
+    ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
+    : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden' };
+}
+
+/** A text that shrinks to fit the width of its box within its line limit, and is cut with an ellipsis beyond it. */
+export function AutoSizeText({
+  text,
+  color,
+  textAlign,
+  testId,
+  ...fit
+}: FitOptions & { text: string; color: number; textAlign?: CSSProperties['textAlign']; testId?: string }) {
+  const [box, size] = useBoxSize<HTMLDivElement>();
+  const fontSize = fittedFontSize(text, fit, size.width);
+  return (
+    <div
+      ref={box}
+      data-testid={testId}
+      data-font-size={fontSize}
+      style={{
+        width: '100%',
+        minWidth: 0,
+        fontSize,
+        fontWeight: fit.fontWeight,
+        lineHeight: 1.2,
+        color: cssColor(color),
+        textAlign,
+        overflowWrap: 'anywhere',
+        ...clampedLines(fit.maxLines),
+      }}
+    >
+      {text}
+    </div>
+  );
+}
