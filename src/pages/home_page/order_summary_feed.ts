@@ -35,27 +35,19 @@ export async function onOrderSummary(
   order.convert = page.convertType;
   order.opName = page.loginUser?.userName ?? null;
   page.currentOrder = order;
-  if (needSendToDisplay) void feedCustomerDisplay(order);
+  if (needSendToDisplay) {
+    // The order goes over the stream, opened first when it is not; the member's datagram does not wait for it.
+    inBackground('sendOrder', sendOrder(order));
+    inBackground('sendMember', sendMember());
+  }
   ctx.dispatch(HomeAction.updateData());
   requestScanFocusNode(ctx);
   ctx.timers.after(scrollDelayMs, () => void onScrollToBottom(ctx));
 }
 
-/**
- * The theme and the order, then the member. The page goes on meanwhile: a display that cannot be reached delays
- * nothing but the display. The member follows the order it belongs to.
- */
-async function feedCustomerDisplay(order: PanelOrdersResEntity): Promise<void> {
-  try {
-    await sendOrder(order);
-  } catch (error) {
-    LogUtil.d(`sendOrder failed: ${String(error)}`);
-  }
-  try {
-    await sendMember();
-  } catch (error) {
-    LogUtil.d(`sendMember failed: ${String(error)}`);
-  }
+/** A display that cannot be reached delays nothing but the display: the page goes on meanwhile. */
+function inBackground(what: string, sending: Promise<void>): void {
+  sending.catch((error: unknown) => LogUtil.d(`${what} failed: ${String(error)}`));
 }
 
 /** The display's theme, then the order as the display shows it, with every line, void lines too. */
