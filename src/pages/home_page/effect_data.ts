@@ -2,7 +2,6 @@ import { ProductAPI } from '../../api/product_api';
 import type { ProductIngredientsState } from '../../component/product_ingredients_component/state';
 import { backOfficeCall } from '../../custom_widget/kelo_top_snack_bar/back_office_call';
 import { BillStepEnum } from '../../entity/enums';
-import { ProductCategoryEntity } from '../../entity/product_category_entity';
 import type { ProductGroupEntity } from '../../entity/product_group_entity';
 import type { ProductMenuItemEntity } from '../../entity/product_menu_item_entity';
 import type { Route } from '../../framework/navigator/navigator';
@@ -16,6 +15,7 @@ import { HomeAction } from './action';
 import { HomePageService } from './home_page_service';
 import { getGridViewOffset } from './menu_grid_geometry';
 import { searchMenuItems } from './menu_search';
+import { takeMenuSections } from './menu_sections';
 import { requestScanFocusNode } from './scan_focus';
 import { onLoadSettingsData } from './settings_data';
 import type { HomeState } from './state';
@@ -88,19 +88,12 @@ export async function onFetchGroupData(ctx: Context<HomeState>): Promise<void> {
   state.currentGroup = state.groups.find((group) => group.timeActive === true) ?? state.groups[0];
 }
 
-/**
- * The current group's categories with the items of the order's type. The grid works on the categories as they came;
- * the category column on a copy of them. The current category follows its index while the index is still in range.
- */
+/** The current group's categories with the items of the order's type. */
 export async function onFetchMenuItemsData(ctx: Context<HomeState>): Promise<void> {
   const state = ctx.state;
   const query = { groupCode: state.currentGroup.code ?? '', orderType: state.order.orderType ?? 0 };
   const reply = await backOfficeCall(() => ProductAPI.getGroupCategoryItems(query), menuFailure);
-  if (reply === null) return;
-  state.gridSections = reply.data;
-  state.categories = reply.data.map((category) => ProductCategoryEntity.fromJson(category.toJson()));
-  const index = state.currentCategoryIndex;
-  if (index >= 0 && index < state.categories.length) state.currentCategory = state.categories[index];
+  if (reply !== null) takeMenuSections(state, reply.data);
 }
 
 /** A group picked from the group list: its categories from the first, the grid at the top, the search closed. */

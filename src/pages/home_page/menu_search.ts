@@ -57,17 +57,6 @@ function indexOf(sections: readonly ProductCategoryEntity[]): SearchIndex {
   return index;
 }
 
-/** The entry whose text holds the position: the last entry starting at or before it, from `low` on. */
-function entryAt(starts: Int32Array, position: number, low: number): number {
-  let high = starts.length - 2;
-  while (low < high) {
-    const middle = (low + high + 1) >> 1;
-    if (starts[middle] <= position) low = middle;
-    else high = middle - 1;
-  }
-  return low;
-}
-
 function plainSearch(sections: readonly ProductCategoryEntity[], text: string): ProductMenuItemEntity[] {
   const found: ProductMenuItemEntity[] = [];
   for (const category of sections) {
@@ -92,10 +81,12 @@ export function searchMenuItems(
   let entry = 0;
   let position = haystack.indexOf(text);
   while (position !== -1) {
-    entry = entryAt(starts, position, entry);
+    // Matches come in order, mostly in the next entries: step forward to the one holding this match.
+    while (starts[entry + 1] <= position) entry++;
     found.push(items[entry]);
     // One match is enough for an entry: go on from the next one.
-    position = haystack.indexOf(text, starts[entry + 1]);
+    entry++;
+    position = haystack.indexOf(text, starts[entry]);
   }
   return found;
 }

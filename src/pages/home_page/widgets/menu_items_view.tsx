@@ -38,8 +38,8 @@ export interface CellName {
 
 /**
  * The name of a cell laid out in its area (the space inside the area's padding): at the base size when it fits the
- * area's height within its line limit, else smaller by the share of the height it would overrun; never larger.
- * Long words are cut with " -" so that they wrap in the width.
+ * area's height within its line limit, else smaller by the share of the height it would overrun; never larger. Long
+ * words are cut with " -" so that they wrap in the width, and the cut text is what is fitted, as it is what shows.
  */
 export function menuItemNameText(
   item: ProductMenuItemEntity,
@@ -47,14 +47,13 @@ export function menuItemNameText(
   width: number,
   height: number,
 ): CellName {
-  const text = getProductMenuItemDesc(item);
   const baseSize = (hasPicture ? 14 : 16) * screen.scaleText;
   const maxLines = hasPicture ? 2 : 10;
   const style: TextStyle = { fontSize: baseSize };
+  const text = hyphenText(getProductMenuItemDesc(item), style, width - 4);
   const laidOut = boundingTextSize(text, style, maxLines, width).height;
   const factor = laidOut > 0 && height > 0 ? Math.min(1, height / laidOut) : 1;
-  const fontSize = baseSize * factor;
-  return { text: hyphenText(text, { fontSize }, width - 4), fontSize, maxLines };
+  return { text, fontSize: baseSize * factor, maxLines };
 }
 
 interface MenuGridItemProps {
@@ -186,7 +185,8 @@ function CellNameArea({ item, hasPicture }: { item: ProductMenuItemEntity; hasPi
         flex: hasPicture ? 5 : 1,
         minHeight: 0,
         display: 'flex',
-        alignItems: 'center',
+        // A name taller than its area is cut at its end, never at its first line.
+        alignItems: 'safe center',
         justifyContent: 'center',
         padding: `0 ${padding}px`,
         background: cssColor(background),

@@ -1,0 +1,106 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { menuOf } from '../sim/backoffice/product_routes';
+import { startBackOffice, type BackOfficeSim } from '../sim/backoffice/server';
+import { mapsOf } from '../sim/backoffice/wire_map';
+import { launchChromium } from './support/chromium';
+import { openHomePageScript } from './support/open_home_page';
+import { signInScript } from './support/sign_in';
+import { startStack, tempDataDir, type RunningStack } from './support/stack';
+
+const salt = 'e2e-home-menu-salt-0123456789abc';
+
+describe('the menu of the home page in the browser', () => {
+  let browser: Browser;
+  let backOffice: BackOfficeSim;
+  let stack: RunningStack;
+  let page: Page;
+
+  const cellCodes = () =>
+    page
+      .getByTestId('menu-grid-cell')
+      .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-item-code')));
+  const gridShows = (codes: string[]) =>
+    page.waitForFunction(
+      (wanted) =>
+        JSON.stringify(
+          [...document.querySelectorAll('[data-testid="menu-grid-cell"]')].map((c) =>
+            c.getAttribute('data-item-code'),
+          ),
+        ) === JSON.stringify(wanted),
+      codes,
+    );
+
+  beforeAll(async () => {
+    backOffice = await startBackOffice({ salt });
+    // The shop has sold out of its second breakfast set today.
+    const setB = menuOf(backOffice.shop)
+      .Categories.flatMap((category) => mapsOf(category.MenuItems))
+      .find((item) => item.ItemCode === 'B02')!;
+    setB.SoldOut = true;
+    stack = await startStack({
+      dataDir: await tempDataDir(),
+      dev: true,
+      env: { REGISTER_BACKOFFICE_URL: backOffice.url, REGISTER_BACKOFFICE_SALT: salt },
+    });
+    browser = await launchChromium();
+    page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
+    await page.addInitScript({ content: signInScript + openHomePageScript });
+    await page.goto(stack.url);
+    await page.locator('[data-route]').first().waitFor();
+    await page.evaluate((url) => window.__openHome(url), backOffice.url);
+    await page.getByTestId('home-page').waitFor();
+  });
+  afterAll(async () => {
+    await page?.close();
+    await browser?.close();
+    await stack?.stop();
+    await backOffice?.stop();
+  });
+
+  it("shows the first active group's first category, with its pictures and the sold-out cover", async () => {
+    await gridShows(['B01', 'B02']);
+    const categories = await page.getByTestId('menu-category').allTextContents();
+    expect(categories).toEqual(['Breakfast Sets', 'Toast & Eggs']);
+    expect(await page.getByTestId('menu-category-header').textContent()).toBe('Breakfast');
+    const soldOut = page.locator('[data-item-code="B02"] [data-testid="menu-cell-sold-out"]');
+    expect(await soldOut.textContent()).toBe('Sold out');
+    expect(await page.locator('[data-item-code="B01"] [data-testid="menu-cell-cover"]').count()).toBe(0);
+    // The set menu's own picture, through the host's image cache.
+    const picture = page.locator('[data-item-code="B01"] img[data-testid="menu-cell-picture"]');
+    await picture.waitFor();
+    expect(await picture.getAttribute('src')).toMatch(/^data:image\/svg\+xml;base64,/);
+    expect(await picture.getAttribute('data-fallback')).toBeNull();
+    await page.screenshot({ path: '/tmp/h26-home-menu.png' });
+  });
+
+  it('shows another category when one is chosen in the column', async () => {
+    await page.getByTestId('menu-category').nth(1).click();
+    await gridShows(['B11', 'B12', 'B13', 'B14']);
+    expect(await page.getByTestId('menu-category').nth(1).getAttribute('data-selected')).toBe('true');
+  });
+
+  it('finds items as the search text is typed, whatever its case', async () => {
+    const search = page.getByTestId('menu-search');
+    await search.click();
+    await search.pressSequentially('TOAST');
+    await gridShows(['B11', 'B12', 'B13']);
+    await search.fill('');
+    await search.pressSequentially('egg');
+    await gridShows(['B13', 'B14']);
+    expect(await page.getByTestId('menu-grid').getAttribute('data-searching')).toBe('true');
+    await page.screenshot({ path: '/tmp/h26-home-search.png' });
+    expect(await cellCodes()).toEqual(['B13', 'B14']);
+  });
+
+  it('shows the order summary under the bill', async () => {
+    const bill = await page.getByTestId('home-bill').boundingBox();
+    const summary = page.getByTestId('order-summary');
+    const box = await summary.boundingBox();
+    expect(box!.y).toBeGreaterThanOrEqual(bill!.y + bill!.height - 1);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(bill!.x + bill!.width + 1);
+    expect(await page.getByTestId('order-summary-total').textContent()).toBe('$0.00');
+    const titles = await page.getByTestId('order-summary-title').allTextContents();
+    expect(titles.slice(0, 2)).toEqual(['Amount', 'Discount']);
+  });
+});
