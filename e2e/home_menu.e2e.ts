@@ -1,19 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { menuOf } from '../sim/backoffice/product_routes';
-import { startBackOffice, type BackOfficeSim } from '../sim/backoffice/server';
 import { mapsOf } from '../sim/backoffice/wire_map';
-import { launchChromium } from './support/chromium';
-import { openHomePageScript } from './support/open_home_page';
-import { signInScript } from './support/sign_in';
-import { startStack, tempDataDir, type RunningStack } from './support/stack';
+import { openHomeInBrowser, type HomeInBrowser } from './support/open_home_page';
 
 const salt = 'e2e-home-menu-salt-0123456789abc';
 
 describe('the menu of the home page in the browser', () => {
-  let browser: Browser;
-  let backOffice: BackOfficeSim;
-  let stack: RunningStack;
+  let home: HomeInBrowser;
   let page: Page;
 
   const cellCodes = () =>
@@ -32,31 +26,19 @@ describe('the menu of the home page in the browser', () => {
     );
 
   beforeAll(async () => {
-    backOffice = await startBackOffice({ salt });
-    // The shop has sold out of its second breakfast set today.
-    const setB = menuOf(backOffice.shop)
-      .Categories.flatMap((category) => mapsOf(category.MenuItems))
-      .find((item) => item.ItemCode === 'B02')!;
-    setB.SoldOut = true;
-    stack = await startStack({
-      dataDir: await tempDataDir(),
-      dev: true,
-      env: { REGISTER_BACKOFFICE_URL: backOffice.url, REGISTER_BACKOFFICE_SALT: salt },
+    home = await openHomeInBrowser({
+      salt,
+      // The shop has sold out of its second breakfast set today.
+      prepare: (backOffice) => {
+        const setB = menuOf(backOffice.shop)
+          .Categories.flatMap((category) => mapsOf(category.MenuItems))
+          .find((item) => item.ItemCode === 'B02')!;
+        setB.SoldOut = true;
+      },
     });
-    browser = await launchChromium();
-    page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
-    await page.addInitScript({ content: signInScript + openHomePageScript });
-    await page.goto(stack.url);
-    await page.locator('[data-route]').first().waitFor();
-    await page.evaluate((url) => window.__openHome(url), backOffice.url);
-    await page.getByTestId('home-page').waitFor();
+    page = home.page;
   });
-  afterAll(async () => {
-    await page?.close();
-    await browser?.close();
-    await stack?.stop();
-    await backOffice?.stop();
-  });
+  afterAll(() => home?.close());
 
   it("shows the first active group's first category, with its pictures and the sold-out cover", async () => {
     await gridShows(['B01', 'B02']);
