@@ -1,7 +1,7 @@
 // Runs the menu cases in Node: the load against JSON.parse of the same text, and the median time of one search over
 // every keystroke of the typed texts, held to its goal.
 import { keystrokes, menuFixture, SEARCH_BUDGET_MS } from './menu_data_cases';
-import { searchMenuItems } from '../src/pages/home_page/menu_search';
+import { prepareMenuSearch, searchMenuItems } from '../src/pages/home_page/menu_search';
 
 function median(times: number[]): number {
   const sorted = [...times].sort((a, b) => a - b);
@@ -29,8 +29,17 @@ console.log(
     `${(loadMs / parseMs).toFixed(2)} times JSON.parse (${parseMs.toFixed(1)} ms)`,
 );
 
+// The index each newly loaded menu gets, once, before the first keystroke.
+const indexMs = median(
+  Array.from({ length: 5 }, () => {
+    const sections = load().gridSections;
+    return timed(() => prepareMenuSearch(sections), 1)[0];
+  }),
+);
+console.log(`menu search index: ${indexMs.toFixed(1)} ms for ${items} items, after each load`);
+
 const search = (keystroke: string) => searchMenuItems(state.gridSections, keystroke.toLowerCase());
-// Warm up, which also builds the search index the first keystroke of a new menu pays for.
+// Warm up, so that the compiled code is timed.
 for (let i = 0; i < 20; i++) keystrokes.forEach(search);
 const times = Array.from({ length: 30 }, () =>
   keystrokes.map((keystroke) => timed(() => search(keystroke), 1)[0]),

@@ -4,7 +4,7 @@
 import { GroupCategoryItemResEntity } from '../src/entity/product_category_entity';
 import { ProductCategoryEntity } from '../src/entity/product_category_entity';
 import { takeMenuSections, type MenuSectionsState } from '../src/pages/home_page/menu_sections';
-import { searchMenuItems } from '../src/pages/home_page/menu_search';
+import { prepareMenuSearch, searchMenuItems } from '../src/pages/home_page/menu_search';
 import { parseWireJson, writeWireJson, type JsonMap } from '../src/utils/json/wire_json';
 import { groupCategoryReply } from './menu_fixture';
 
@@ -45,6 +45,7 @@ export function menuFixture(): { text: string; state: MenuSectionsState; load: (
 
 export function cases(): MenuBenchCase[] {
   const { text, state, load } = menuFixture();
+  prepareMenuSearch(state.gridSections);
   let next = 0;
   return [
     {

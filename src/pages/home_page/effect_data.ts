@@ -14,7 +14,7 @@ import { LogUtil } from '../../utils/log_util';
 import { HomeAction } from './action';
 import { HomePageService } from './home_page_service';
 import { getGridViewOffset } from './menu_grid_geometry';
-import { searchMenuItems } from './menu_search';
+import { prepareMenuSearch, searchMenuItems } from './menu_search';
 import { takeMenuSections } from './menu_sections';
 import { requestScanFocusNode } from './scan_focus';
 import { onLoadSettingsData } from './settings_data';
@@ -93,7 +93,10 @@ export async function onFetchMenuItemsData(ctx: Context<HomeState>): Promise<voi
   const state = ctx.state;
   const query = { groupCode: state.currentGroup.code ?? '', orderType: state.order.orderType ?? 0 };
   const reply = await backOfficeCall(() => ProductAPI.getGroupCategoryItems(query), menuFailure);
-  if (reply !== null) takeMenuSections(state, reply.data);
+  if (reply === null) return;
+  takeMenuSections(state, reply.data);
+  // The search index is made once the page has shown the new menu, before anyone types.
+  ctx.timers.after(0, () => prepareMenuSearch(reply.data));
 }
 
 /** A group picked from the group list: its categories from the first, the grid at the top, the search closed. */
