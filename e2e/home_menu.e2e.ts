@@ -56,10 +56,21 @@ describe('the menu of the home page in the browser', () => {
     await page.screenshot({ path: '/tmp/h26-home-menu.png' });
   });
 
-  it('shows another category when one is chosen in the column', async () => {
+  it('shows another category when one is chosen in the column, laid out as the grid geometry counts it', async () => {
     await page.getByTestId('menu-category').nth(1).click();
     await gridShows(['B11', 'B12', 'B13', 'B14']);
     expect(await page.getByTestId('menu-category').nth(1).getAttribute('data-selected')).toBe('true');
+    // As text, so that the test runner leaves the page's own imports alone.
+    const [drawn, counted] = await page.evaluate<[number, number]>(`(async () => {
+      const { PageService } = await import('/src/service/page_service/page_service.ts');
+      const geometry = await import('/src/pages/home_page/menu_grid_geometry.ts');
+      const state = PageService.instance.rootContext.state;
+      const section = document.querySelector('[data-testid="kelo-group-grid-section"]');
+      const category = state.gridSections[state.currentCategoryIndex];
+      const extent = geometry.categoryExtent(category, state.menuColumnCount, geometry.menuRowPitch(state));
+      return [section.getBoundingClientRect().height, extent];
+    })()`);
+    expect(drawn).toBeCloseTo(counted, 1);
   });
 
   it('finds items as the search text is typed, whatever its case', async () => {
