@@ -33,7 +33,7 @@ export async function onOrderSummary(
   ctx.dispatch(PaymentPanelAction.updateTotalAmount([due.toFixed(2), PaymentMethodViewIdEnum.home]));
   ctx.dispatch(PaymentPanelAction.updateUI());
   order.convert = page.convertType;
-  order.opName = page.loginUser?.userName ?? null;
+  order.opName = page.loginUser?.userName ?? '';
   page.currentOrder = order;
   if (needSendToDisplay) {
     // The order goes over the stream, opened first when it is not; the member's datagram does not wait for it.
