@@ -80,6 +80,29 @@ export function menuItem(i: number): JsonMap {
   };
 }
 
+/** The fixture's item under the keys and kinds the menu record reads (price levels, children, a truth-value flag). */
+export function menuItemRecord(i: number): JsonMap {
+  const { Prices, SubItems, ...rest } = menuItem(i);
+  return { ...rest, MaximumCharge: false, PriceList: Prices, SubItemList: SubItems };
+}
+
+/** A group's categories as the back office sends them: `items` items, `perCategory` to a category. */
+export function groupCategoryReply(items: number, perCategory: number): JsonValue {
+  const data: JsonValue[] = [];
+  for (let start = 0; start < items; start += perCategory) {
+    const count = Math.min(perCategory, items - start);
+    data.push({
+      Code: `CAT${start / perCategory}`,
+      MenuGroupCode: 'G1',
+      Category: `Category ${start / perCategory}`,
+      Category1: `类别 ${start / perCategory}`,
+      BorderColor: '#E57373',
+      MenuItems: Array.from({ length: count }, (_, k) => menuItemRecord(start + k)),
+    });
+  }
+  return { Code: '1000', Message: 'OK', Data: data };
+}
+
 export function menuReply(items: number): JsonValue {
   const data: JsonValue[] = [];
   for (let i = 0; i < items; i++) data.push(menuItem(i));

@@ -4,18 +4,15 @@
 import { BalanceItem } from '../src/entity/balance_item';
 import { ProductMenuItemEntity } from '../src/entity/product_menu_item_entity';
 import { parseWireJson, writeWireJson, type JsonMap } from '../src/utils/json/wire_json';
-import { menuItem } from './menu_fixture';
+import { menuItemRecord } from './menu_fixture';
 
 const ITEMS = 20_000;
 const ROUNDS = 21;
 
-/** The fixture's item under the keys and kinds the menu record reads (price levels, children, a truth-value flag). */
-function recordShaped(i: number): JsonMap {
-  const { Prices, SubItems, ...rest } = menuItem(i);
-  return { ...rest, MaximumCharge: false, PriceList: Prices, SubItemList: SubItems };
-}
-
-const text = writeWireJson({ Code: '1000', Data: Array.from({ length: ITEMS }, (_, i) => recordShaped(i)) });
+const text = writeWireJson({
+  Code: '1000',
+  Data: Array.from({ length: ITEMS }, (_, i) => menuItemRecord(i)),
+});
 const data = (parseWireJson(text) as { Data: JsonMap[] }).Data;
 const menuItems = data.map((json) => ProductMenuItemEntity.fromJson(json));
 const lines = data.map((json) => BalanceItem.fromJson(json));

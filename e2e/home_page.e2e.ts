@@ -1,9 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startBackOffice, type BackOfficeSim } from '../sim/backoffice/server';
-import { launchChromium } from './support/chromium';
-import { signInAtLoginPage } from './support/login';
-import { startStack, tempDataDir, type RunningStack } from './support/stack';
+import { openHomeInBrowser, type HomeInBrowser } from './support/open_home_page';
 
 const salt = 'e2e-home-page-salt-0123456789abc';
 
@@ -38,31 +35,14 @@ declare global {
 }
 
 describe('the home page in the browser', () => {
-  let browser: Browser;
-  let backOffice: BackOfficeSim;
-  let stack: RunningStack;
+  let home: HomeInBrowser;
   let page: Page;
 
   beforeAll(async () => {
-    backOffice = await startBackOffice({ salt });
-    stack = await startStack({
-      dataDir: await tempDataDir(),
-      dev: true,
-      env: { REGISTER_BACKOFFICE_URL: backOffice.url, REGISTER_BACKOFFICE_SALT: salt },
-    });
-    browser = await launchChromium();
-    page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
-    await page.addInitScript({ content: appScript });
-    await page.goto(stack.url);
-    await signInAtLoginPage(page);
-    await page.getByTestId('home-page').waitFor();
+    home = await openHomeInBrowser({ salt, script: appScript });
+    page = home.page;
   });
-  afterAll(async () => {
-    await page?.close();
-    await browser?.close();
-    await stack?.stop();
-    await backOffice?.stop();
-  });
+  afterAll(() => home?.close());
 
   it('opens on an empty bill in Normal, with the shop courses and the left menu at its first step', async () => {
     expect(await page.getByTestId('home-page').getAttribute('data-bill-step')).toBe('Normal');

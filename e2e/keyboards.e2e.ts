@@ -6,6 +6,7 @@ import type * as KeyboardNewModule from '../src/custom_widget/number_keyboard/ke
 import type * as FixtureModule from './support/keyboards_fixture';
 import { appKeyboardTypesInOrder } from '../src/custom_widget/number_keyboard/testing/app_keyboard_types';
 import { useDevPage } from './support/dev_page';
+import { loginPageSettled } from './support/login';
 
 interface KeyboardProbe {
   importAppModule<T>(path: string): Promise<T>;
@@ -86,7 +87,7 @@ describe("the register's own keyboards on a real page", () => {
     await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'scanner-input');
 
     await page.reload();
-    await page.locator('[data-route]').first().waitFor();
+    await loginPageSettled(page);
     await openTableNumberField(page);
     await text.getByTestId('keyboard-key-q').waitFor();
     expect(await numeric.isVisible()).toBe(false);

@@ -12,6 +12,7 @@ import { startPrinterSim, type PrinterSim } from '../sim/printer/printer_sim';
 import { tempDir } from '../src/platform/testing/temp_dir';
 import { launchChromium } from './support/chromium';
 import { signInScript } from './support/sign_in';
+import { loginPageSettled } from './support/login';
 
 const salt = 'e2e-print-salt-0123456789abcdefg';
 const usbPrinterName = testUsbPrinterName;
@@ -93,7 +94,7 @@ describe('printing from the register in the browser', () => {
     page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
     await page.addInitScript({ content: signInScript + appScript });
     await page.goto(host.address);
-    await page.locator('[data-route]').first().waitFor();
+    await loginPageSettled(page);
     expect(await page.evaluate((url) => window.__printing.start(url), sim.url)).toBe(true);
   });
   afterAll(async () => {

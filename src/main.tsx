@@ -9,6 +9,7 @@ import { Constants } from './global_base_state/keys';
 import { getPlatform, setPlatform, type Platform } from './platform';
 import { connectBrowserPlatform } from './platform/browser';
 import { takePageToken } from './platform/bridge/page_token';
+import { watchConnectivity } from './utils/http/network_check';
 import { loadTranslations } from './utils/i18n/translations';
 import { LocalServerUpdateView } from './custom_widget/local_server_update_view/local_server_update_view';
 import { registerAppKeyboards } from './custom_widget/number_keyboard/register_app_keyboards';
@@ -76,6 +77,8 @@ function runGuarded(app: () => ReactElement, options: GuardedZoneOptions): void 
 export async function runMainApp(token: string | null): Promise<void> {
   if (!(await connectPlatform(token))) return;
   registerBackOfficeReactions();
+  // A network that comes back reloads what the pages show.
+  watchConnectivity(window);
   await restoreRegisterStartSettings();
   registerAppKeyboards();
   LocalServerUpdateView.register();

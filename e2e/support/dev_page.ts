@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { launchChromium } from './chromium';
+import { loginPageSettled } from './login';
 import { startStack, tempDataDir, type RunningStack } from './stack';
 
 export interface DevPage {
@@ -26,12 +27,7 @@ export async function openDevPage(
     const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
     await page.addInitScript({ content: probeScript });
     await page.goto(stack.url);
-    await page.locator('[data-route]').first().waitFor();
-    // The launch opens the login page, which loads the staff and checks the version behind its loading overlay.
-    await page.locator('[data-route="login_page"] [data-testid="login-user-item"]').first().waitFor();
-    await page.waitForFunction(() => window.__shell?.navigator?.overlay.loading.isShowing === false);
-    await page.waitForTimeout(300);
-    await page.waitForFunction(() => window.__shell?.navigator?.overlay.loading.isShowing === false);
+    await loginPageSettled(page);
     const running = stack;
     return {
       browser,

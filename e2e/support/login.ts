@@ -11,3 +11,14 @@ export async function signInAtLoginPage(
   for (const digit of password) await page.click(`[data-testid=numeric-key-${digit}]`);
   await page.click('[data-testid=login-ok]');
 }
+
+/**
+ * Waits for the register to settle on its login page: the launch page has opened it, the staff are listed and the
+ * version check behind the loading overlay is done, so a test's own work on the page races nothing.
+ */
+export async function loginPageSettled(page: Page): Promise<void> {
+  await page.locator('[data-route="login_page"] [data-testid="login-user-item"]').first().waitFor();
+  await page.waitForFunction(() => window.__shell?.navigator?.overlay.loading.isShowing === false);
+  await page.waitForTimeout(300);
+  await page.waitForFunction(() => window.__shell?.navigator?.overlay.loading.isShowing === false);
+}

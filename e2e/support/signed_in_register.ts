@@ -13,6 +13,7 @@ import type * as HttpModule from '../../src/utils/http/tal_http_util';
 import { startBackOffice, type BackOfficeSim } from '../../sim/backoffice/server';
 import { launchChromium } from './chromium';
 import { startStack, tempDataDir, type RunningStack } from './stack';
+import { loginPageSettled } from './login';
 
 /** What a test reaches inside the register's page. */
 export interface SessionProbe {
@@ -56,7 +57,7 @@ export function useSignedInRegister(salt: string): SignedInRegister {
     page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
     await page.addInitScript({ content: probeScript });
     await page.goto(stack.url);
-    await page.locator('[data-route]').first().waitFor();
+    await loginPageSettled(page);
     await page.evaluate(signIn, backOffice.url);
   });
   afterAll(async () => {

@@ -242,4 +242,16 @@ describe('customer-display pictures from the demo back office', () => {
     }
     expect((await fetch(`${sim().url}/api/image/meta-images/ad-none`)).status).toBe(404);
   });
+
+  it("hands out the picture a menu item names, and nothing for a name that is not one of the menu's", async () => {
+    const [category] = (await ProductAPI.getGroupCategoryItems({ groupCode: 'G01', orderType: 1 })).data;
+    const path = category.menuItems?.find((item) => item.pictureUrl)?.pictureUrl ?? '';
+    expect(path).toMatch(/^~\/images\/menu\/\w+\.svg$/);
+    const reply = await fetch(path.replace('~', sim().url));
+    expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect(await reply.text()).toMatch(/^<svg /);
+    for (const name of ['none.svg', '..%2Ffixtures%2Fdemo_menu.json', '%2E%2E%2Fads%2Fnoodles.svg']) {
+      expect((await fetch(`${sim().url}/images/menu/${name}`)).status).toBe(404);
+    }
+  });
 });

@@ -1,6 +1,7 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { fail, ok, simCodes } from './envelope';
 import { flagIn, numberIn, textIn, wholeNumber } from './request_values';
-import { route, type Route, type RouteContext } from './route_table';
+import { fileRoute, route, type FileReply, type Route, type RouteContext } from './route_table';
 import { serviceCodes } from './service_codes';
 import { readFixture } from './fixture_files';
 import { perShop } from './shop_state';
@@ -160,6 +161,18 @@ function menuItemSoldOut({ body, shop }: RouteContext) {
   return changeItem(shop, textIn(body, 'ItemCode'), { SoldOut: soldOut });
 }
 
+// Through a variable: a test bundler would otherwise turn the folder into an address of its own server.
+const here = import.meta.url;
+const pictureFolder = new URL('../../assets/images/menu/', here);
+/** The demo menu's own pictures; a name not among them is answered as unknown, never looked up as a path. */
+const menuPictures = new Set(readdirSync(pictureFolder).filter((name) => name.endsWith('.svg')));
+
+/** A picture named by a menu item's "PictureUrl" ("~/images/menu/" and its file name). */
+function menuPicture(params: Record<string, string>): FileReply | null {
+  if (!menuPictures.has(params.file)) return null;
+  return { contentType: 'image/svg+xml', body: readFileSync(new URL(params.file, pictureFolder)) };
+}
+
 export const productRoutes: Route[] = [
   route('GET', '/api/product/groups', groups),
   route('GET', '/api/product/group-category-items', groupCategoryItems),
@@ -170,4 +183,5 @@ export const productRoutes: Route[] = [
   route('GET', '/api/defaultmenudeal/list', defaultMenuDeals),
   route('POST', '/api/product/menu-stock-control', menuStockControl),
   route('POST', '/api/product/menu-item-soldout', menuItemSoldOut),
+  fileRoute('/images/menu/:file', menuPicture),
 ];

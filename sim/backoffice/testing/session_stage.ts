@@ -71,6 +71,29 @@ function dialogView<P>(route: Route | null): ViewElement<P> | null {
   return body.props.options.builder(body.props.scope) as ViewElement<P>;
 }
 
+/** Every toast the navigator's toast layer shows from now on, oldest first, including those already closed. */
+export function recordToasts(navigator: Navigator): { toasts: ShownToast[]; stop(): void } {
+  const toasts: ShownToast[] = [];
+  const seen = new Set<number>();
+  const toastLayer = navigator.overlay.toast;
+  const onToast = () => {
+    for (const entry of toastLayer.entries) {
+      if (seen.has(entry.id)) continue;
+      seen.add(entry.id);
+      const props = (entry.builder(() => {}) as ViewElement<KeloTopSnackBarProps>).props;
+      toasts.push({ text: props.text, success: props.bgColor === SUCCESS_BACKGROUND });
+    }
+  };
+  toastLayer.addListener(onToast);
+  return {
+    toasts,
+    stop() {
+      toastLayer.removeListener(onToast);
+      toastLayer.closeAll();
+    },
+  };
+}
+
 /** Opens the stage: its navigator is the register's, its root page is `PageService.rootContext`. */
 export function openSessionStage(): SessionStage {
   const homeActions: Action[] = [];
@@ -87,24 +110,13 @@ export function openSessionStage(): SessionStage {
   Constants.navigatorState.current = navigator;
   PageService.instance.rootContext = ctx;
 
-  const toasts: ShownToast[] = [];
-  const seen = new Set<number>();
-  const toastLayer = navigator.overlay.toast;
-  const onToast = () => {
-    for (const entry of toastLayer.entries) {
-      if (seen.has(entry.id)) continue;
-      seen.add(entry.id);
-      const props = (entry.builder(() => {}) as ViewElement<KeloTopSnackBarProps>).props;
-      toasts.push({ text: props.text, success: props.bgColor === SUCCESS_BACKGROUND });
-    }
-  };
-  toastLayer.addListener(onToast);
+  const shown = recordToasts(navigator);
 
   return {
     navigator,
     ctx,
     homeActions,
-    toasts,
+    toasts: shown.toasts,
     alert() {
       const view = dialogView<{ options: SystemAlertOptions; session: AlertSession }>(navigator.currentRoute);
       if (!view || !('session' in view.props)) return null;
@@ -130,9 +142,8 @@ export function openSessionStage(): SessionStage {
       return { props: view.props, choose: (index) => finish(index, true), close: () => finish(null, false) };
     },
     close() {
-      toastLayer.removeListener(onToast);
+      shown.stop();
       navigator.popUntil((route) => route.kind === 'page');
-      toastLayer.closeAll();
       PageService.instance.rootContext = null;
       Constants.navigatorState.current = null;
     },

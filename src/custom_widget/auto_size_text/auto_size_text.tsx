@@ -1,43 +1,87 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, type CSSProperties } from 'react';
+import { boundingTextSize, type TextStyle } from '../../service/display_text/text_layout';
+import { cssColor } from '../../service/theme/kelo_color_theme';
+import { useBoxSize } from '../use_box_size';
 
-export interface AutoSizeTextProps {
-  readonly text: string;
-  /** Pixels. */
+export interface FitOptions {
+  /** Font sizes in pixels: the text starts at the largest and shrinks a pixel at a time down to the smallest. */
   readonly maxFontSize: number;
-  /** Pixels; the text is cut off at this size rather than made smaller still. */
   readonly minFontSize: number;
-  readonly style?: CSSProperties;
-  readonly testId?: string;
+  readonly maxLines: number;
+  readonly fontWeight?: number;
 }
 
-/** One line of text at the largest size, from the maximum down to the minimum, at which it fits its width. */
-export function AutoSizeText({ text, maxFontSize, minFontSize, style, testId }: AutoSizeTextProps) {
-  const ref = useRef<HTMLSpanElement>(null);
-  // Sized before the browser paints, so the text never shows at a size it does not fit.
+/**
+ * The largest font size, from the largest down to the smallest, at which the text takes no more lines than allowed
+ * in the width; the smallest when none does (the text is then cut). A box not laid out yet gets the largest.
+ */
+export function fittedFontSize(text: string, options: FitOptions, width: number): number {
+  const { maxFontSize, minFontSize, maxLines, fontWeight } = options;
+  if (width <= 0) return maxFontSize;
+  for (let size = maxFontSize; size > minFontSize; size -= 1) {
+    const style: TextStyle = { fontSize: size, fontWeight };
+    const allowed = boundingTextSize(text, style, maxLines, width).height;
+    if (boundingTextSize(text, style, Number.MAX_SAFE_INTEGER, width).height <= allowed) return size;
+  }
+  return minFontSize;
+}
+
+/** Lines cut after the limit, the last ending in an ellipsis. */
+export function clampedLines(maxLines: number): CSSProperties {
+  return maxLines === 1
+    ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
+    : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden' };
+}
+
+/** A text that shrinks to fit the width of its box within its line limit, and is cut with an ellipsis beyond it. */
+export function AutoSizeText({
+  text,
+  color,
+  textAlign,
+  testId,
+  style,
+  ...fit
+}: FitOptions & {
+  text: string;
+  /** The palette colour; without one the text takes its box's colour. */
+  color?: number;
+  textAlign?: CSSProperties['textAlign'];
+  testId?: string;
+  /** More of the box's style, such as its share of a row. */
+  style?: CSSProperties;
+}) {
+  const [box, size] = useBoxSize<HTMLDivElement>();
+  const fontSize = fittedFontSize(text, fit, size.width);
+  // The measured text can come out a pixel or two narrower than the one the browser lays out: one line still wider
+  // than its box is made smaller before it is painted.
   useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    let size = maxFontSize;
-    element.style.fontSize = `${size}px`;
-    while (size > minFontSize && element.scrollWidth > element.clientWidth) {
-      size = Math.max(minFontSize, size - 1);
-      element.style.fontSize = `${size}px`;
+    const element = box.current;
+    if (!element || fit.maxLines !== 1) return;
+    let shown = fontSize;
+    while (shown > fit.minFontSize && element.scrollWidth > element.clientWidth) {
+      shown -= 1;
+      element.style.fontSize = `${shown}px`;
     }
-  }, [text, maxFontSize, minFontSize]);
+  });
   return (
-    <span
-      ref={ref}
+    <div
+      ref={box}
       data-testid={testId}
+      data-font-size={fontSize}
       style={{
-        display: 'block',
-        overflow: 'hidden',
-        whiteSpace: 'nowrap',
-        textOverflow: 'clip',
+        width: '100%',
+        minWidth: 0,
+        fontSize,
+        fontWeight: fit.fontWeight,
+        lineHeight: 1.2,
+        color: color === undefined ? undefined : cssColor(color),
+        textAlign,
+        overflowWrap: 'anywhere',
+        ...clampedLines(fit.maxLines),
         ...style,
-        fontSize: maxFontSize,
       }}
     >
       {text}
-    </span>
+    </div>
   );
 }

@@ -94,10 +94,9 @@ export function KeloCalculatorKeyboard({
           text={inputText}
           maxFontSize={sp(40)}
           minFontSize={sp(12)}
-          style={{
-            flex: discountMode ? '0 1 auto' : '1 1 auto',
-            textAlign: discountMode ? 'right' : 'center',
-          }}
+          maxLines={1}
+          textAlign={discountMode ? 'right' : 'center'}
+          style={{ width: 'auto', flex: discountMode ? '0 1 auto' : '1 1 auto' }}
         />
         {discountMode && <span style={{ fontSize: sp(20) }}>%</span>}
       </div>

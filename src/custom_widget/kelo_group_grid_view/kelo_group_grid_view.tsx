@@ -12,15 +12,25 @@ export interface KeloGroupGridViewModel {
 export function KeloGroupGridView({
   sections,
   scrollController,
+  sidePadding = 0,
 }: {
   sections: readonly KeloGroupGridViewModel[];
   scrollController?: ScrollController;
+  /** Design units on the left and the right, inside the scrolling area. */
+  sidePadding?: number;
 }) {
   return (
     <div
       data-testid="kelo-group-grid-view"
       ref={scrollController?.attach}
-      style={{ height: '100%', overflowY: 'auto' }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+        padding: `0 ${w(sidePadding)}px`,
+        // A touch screen scrolls by the finger; a scroll bar would only take width from the cells.
+        scrollbarWidth: 'none',
+      }}
     >
       {sections.map((section, index) => (
         <div

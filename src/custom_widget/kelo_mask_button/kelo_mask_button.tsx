@@ -28,6 +28,8 @@ export interface KeloMaskButtonProps {
   readonly showMaskEnable?: boolean;
   /** Design units. */
   readonly width?: number;
+  /** Fills the box it is placed in, as the cells of a grid do. */
+  readonly expand?: boolean;
   readonly testId?: string;
 }
 
@@ -48,6 +50,7 @@ export function KeloMaskButton({
   maskColor = PRESSED_MASK_COLOR,
   showMaskEnable = true,
   width,
+  expand = false,
   testId,
 }: KeloMaskButtonProps) {
   // The interval is fixed when the button first appears; later changes of the prop do not reset the throttle.
@@ -89,7 +92,8 @@ export function KeloMaskButton({
         ...boxDecorationCss(decoration),
         position: 'relative',
         boxSizing: 'border-box',
-        width: boxWidth,
+        width: expand ? '100%' : boxWidth,
+        height: expand ? '100%' : undefined,
         margin: edgeInsetsCss(margin),
         display: 'flex',
         alignItems: 'center',

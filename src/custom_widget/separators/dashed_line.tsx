@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useBoxSize } from '../use_box_size';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 
 export interface DashedLineProps {
@@ -23,22 +23,9 @@ export function dashesFor(length: number, period: number): number {
  * equal gaps, the first at the start and the last at the end.
  */
 export function DashedLine({ axis, period, dashLength, dashThickness, color, testId }: DashedLineProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const [length, setLength] = useState(0);
+  const [box, size] = useBoxSize<HTMLDivElement>();
   const horizontal = axis === 'horizontal';
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const measure = () => {
-      const rect = element.getBoundingClientRect();
-      setLength(horizontal ? rect.width : rect.height);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [horizontal]);
+  const length = horizontal ? size.width : size.height;
   const dash = horizontal
     ? { width: dashLength, height: dashThickness }
     : { width: dashThickness, height: dashLength };

@@ -26,7 +26,7 @@ afterEach(() => {
 const state = () => home.live.getState();
 
 describe('the start and the end of the home page', () => {
-  it('becomes the root page at once, then after the first frame binds, resets the bill and renders every second', () => {
+  it('becomes the root page at once, then after the first frame binds, resets the bill and renders every second', async () => {
     vi.useFakeTimers();
     const steps: BillStepEnum[] = [];
     const listener = definePage<object>({
@@ -45,6 +45,8 @@ describe('the start and the end of the home page', () => {
     home.live.frameDrawn();
     expect(steps).toEqual([BillStepEnum.Normal]);
     expect(state().refreshTimer?.isActive).toBe(true);
+    // The menu's load, started after the same frame, ends first (with no back office it fails at once).
+    await vi.advanceTimersByTimeAsync(0);
     const afterStart = renders;
     vi.advanceTimersByTime(3000);
     expect(renders - afterStart).toBe(3);

@@ -1,12 +1,16 @@
 import { BillStepEnum } from '../../entity/enums';
 import { Lifecycle, type ActionOf } from '../../framework/page/action';
 import type { Context, EffectTable } from '../../framework/page/types';
+import { OrderUDPService } from '../sub_screen_page/order_udp_service';
 import { PageService } from '../../service/page_service/page_service';
 import { LogUtil } from '../../utils/log_util';
 import { HomeAction, HomeActionCreator } from './action';
 import { buttonActionEffects } from './effect_button_actions';
+import { _onLoadData, connectivityEffects, dataEffects } from './effect_data';
 import { rootRouteName, requestScanFocusNode } from './scan_focus';
-import { applySingleOrderType, type HomeState } from './state';
+import type { HomeState } from './state';
+
+export { onLoadSettingsData } from './settings_data';
 
 /** One piece of the page's start or binding work; it may start asynchronous work without waiting for it. */
 export type HomeStep = (ctx: Context<HomeState>) => void | Promise<void>;
@@ -25,6 +29,8 @@ const bindings: readonly HomeStep[] = [];
  * load, the bindings, the pollers, the bill reset to Normal, the refresh timer.
  */
 const postFrameSteps: readonly HomeStep[] = [
+  () => void OrderUDPService.instance,
+  (ctx) => void _onLoadData(ctx),
   (ctx) => void _onBindData(ctx),
   (ctx) => ctx.dispatch(HomeActionCreator.onSetOrderStep(BillStepEnum.Normal)),
   startRefreshTimer,
@@ -43,6 +49,8 @@ export const homeEffect: EffectTable<HomeState> = {
     checkout: () => LogUtil.d('HomeAction.checkout reached the home page, which has no use for it'),
   }),
   ...buttonActionEffects,
+  ...dataEffects,
+  ...connectivityEffects,
 };
 
 /** From now on services, dialogs and other pages dispatch to this page; the rest waits for the first frame. */
@@ -110,16 +118,4 @@ export async function homePushNamed<T = unknown>(
   requestScanFocusNode(ctx);
   ctx.dispatch(HomeAction.updateData());
   return result;
-}
-
-/**
- * Applies the device settings to the page again, after the settings page or a reload of the page's data. An order
- * under way keeps its order type and its view.
- */
-export function onLoadSettingsData(ctx: Context<HomeState>): void {
-  const state = ctx.state;
-  if (state.billStep !== BillStepEnum.Normal) return;
-  state.showSelectOrderTypeFirst = PageService.instance.clientProfile?.orderTypeFirstChoice ?? false;
-  applySingleOrderType(state);
-  ctx.dispatch(HomeAction.updateData());
 }

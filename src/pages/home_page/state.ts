@@ -1,3 +1,4 @@
+import { ProductIngredientsState } from '../../component/product_ingredients_component/state';
 import type { BalanceItem } from '../../entity/balance_item';
 import type { DefaultMenuDealResEntity } from '../../entity/default_menu_deal_res_entity';
 import { AfterSelItemStepsEnum, BillStepEnum, OrderType, SplitPaymentTypeEnum } from '../../entity/enums';
@@ -114,6 +115,8 @@ export class HomeState {
   gridSections: ProductCategoryEntity[] = [];
   searchResults: ProductMenuItemEntity[] = [];
   leftMenuState = new LeftMenuState();
+  /** The sold-out and stock dialog of the item long-pressed in the menu grid. */
+  soldOutDialogState = new ProductIngredientsState();
   systemMenuState = new SystemMenuState(systemMenuEntries());
   /** A price, open-price or weight dialog is open; item taps and scans are ignored meanwhile. */
   isPriceDialogShowing = false;

@@ -10,13 +10,14 @@ import { cssColor } from '../../service/theme/kelo_color_theme';
 import { currentThemeColor } from '../../service/theme/kelo_theme_service';
 import { KeloNum } from '../../utils/kelo_num';
 import { HomeAction } from './action';
+import { billListRef, courseViewRef } from './bill_scroll';
 import { HomePageService } from './home_page_service';
+import { homeViewFlex } from './menu_grid_geometry';
 import type { HomeState } from './state';
 import { MenuIcon } from './widgets/home_icons';
+import { menuArea } from './widgets/menu_area';
+import { orderSummaryView } from './widgets/order_summary_view';
 
-/** Shares of the screen width: the bill on the left, the menu on the right. */
-const leftFlex = 2;
-const rightFlex = 3;
 /** Six rows of 50 and their three dividers: the left menu shows whole. */
 const leftMenuHeight = 6 * 50 + 3;
 const bottomBarHeight = 60;
@@ -40,11 +41,33 @@ export function homeView(state: HomeState, ctx: Context<HomeState>): ReactNode {
         >
           <section
             data-testid="home-left-section"
-            style={{ flex: leftFlex, minWidth: 0, display: 'flex', flexDirection: 'column' }}
+            style={{
+              flex: homeViewFlex.left,
+              minWidth: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              // The dividing line is drawn, not laid out, so the two sections share the width by their flexes alone.
+              boxShadow: `inset -1px 0 0 ${cssColor(palette.dividerColor)}`,
+            }}
           >
-            <div data-testid="home-bill" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <div
+              data-testid="home-bill"
+              ref={billListRef(state.billScrollController)}
+              style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+            >
               {billView()}
             </div>
+            {state.showOrderSummary && (
+              <div
+                style={{
+                  flex: 'none',
+                  padding: `${h(4)}px 0`,
+                  borderTop: `1px solid ${cssColor(palette.dividerColor)}`,
+                }}
+              >
+                {orderSummaryView(state.order)}
+              </div>
+            )}
             <div
               data-testid="left-menu"
               style={{
@@ -77,11 +100,16 @@ export function homeView(state: HomeState, ctx: Context<HomeState>): ReactNode {
               </KeloMaskButton>
             </div>
           </section>
-          <div style={{ flex: 'none', width: 1, background: cssColor(palette.dividerColor) }} />
           <section
             data-testid="home-right-section"
-            style={{ flex: rightFlex, minWidth: 0, background: cssColor(palette.itemCellBackgroundColor) }}
-          />
+            style={{
+              flex: homeViewFlex.right,
+              minWidth: 0,
+              background: cssColor(palette.itemCellBackgroundColor),
+            }}
+          >
+            {state.billStep <= BillStepEnum.Balanced && menuArea(state, ctx)}
+          </section>
           {ctx.buildComponent('SystemMenuComponent')}
         </div>
       }
@@ -95,6 +123,7 @@ function billView(): ReactNode {
   return (HomePageService.instance.courseList ?? []).map((course, courseIndex) => (
     <div
       key={course.courseKey ?? courseIndex}
+      ref={courseViewRef(course)}
       data-testid="bill-course"
       data-course-code={course.courseCode ?? ''}
     >

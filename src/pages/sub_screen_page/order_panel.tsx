@@ -11,6 +11,7 @@ import { cssColor } from '../../service/theme/kelo_color_theme';
 import { currentThemeColor } from '../../service/theme/kelo_theme_service';
 import { NumberRounding } from '../../utils/number_rounding';
 import { PageService } from '../../service/page_service/page_service';
+import { TintedIcon } from '../../custom_widget/icons/tinted_icon';
 import tableIcon from '../../../assets/images/home_tablenum.svg';
 import userIcon from '../../../assets/images/home_user.svg';
 import pointsIcon from '../../../assets/images/home_points.svg';
@@ -96,31 +97,13 @@ export function orderSummaryCellView(
   );
 }
 
-/** An icon drawn in a colour of the palette. */
-function Icon({ src, color }: { src: string; color: number }) {
-  const mask = `url("${src}") center / contain no-repeat`;
-  return (
-    <span
-      aria-hidden="true"
-      style={{
-        width: w(22),
-        height: w(22),
-        flex: 'none',
-        background: cssColor(color),
-        mask,
-        WebkitMask: mask,
-      }}
-    />
-  );
-}
-
 function InfoCell({ icon, children, testId }: { icon: string; children: ReactNode; testId: string }) {
   return (
     <div
       data-testid={testId}
       style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(8), padding: `${h(12)}px ${w(20)}px` }}
     >
-      <Icon src={icon} color={currentThemeColor().titleTextColor} />
+      <TintedIcon src={icon} color={currentThemeColor().titleTextColor} width={w(22)} />
       {children}
     </div>
   );

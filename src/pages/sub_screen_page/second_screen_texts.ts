@@ -2,25 +2,15 @@ import Decimal from 'decimal.js';
 import { BalanceItem } from '../../entity/balance_item';
 import type { Payment } from '../../entity/payment';
 import type { SecondScreenBalanceItem } from '../../entity/second_screen_balance_item';
-import type { SecondScreenOrdersResEntity } from '../../entity/second_screen_orders_res_entity';
 import { groupThousands, numberToCurrencyString } from '../../extensions/currency_string';
-import { getWeightQtyStr } from '../../service/display_text/amount_texts';
+import { getWeightQtyStr, money, numberInText } from '../../service/display_text/amount_texts';
 import { getDisplayDesc } from '../../service/display_text/record_names';
 import { t } from '../../utils/i18n/translations';
 import type { JsonMap, JsonValue } from '../../utils/json/wire_json';
-import { PageService } from '../../service/page_service/page_service';
 
 // The texts of the customer screen, apart from its layout.
 
-/** A number inside a text: as it is, without groups or padded decimals (10 gives 10, 12.5 gives 12.5). */
-export function numberInText(value: number | null | undefined): string {
-  return String(value ?? 0);
-}
-
-/** Money with the display's currency sign in front. */
-export function money(value: number | null | undefined): string {
-  return numberToCurrencyString(value ?? 0, PageService.instance.currencySign);
-}
+export { discountTitle, money, numberInText } from '../../service/display_text/amount_texts';
 
 /** Money without a sign. */
 export function plainMoney(value: number | null | undefined): string {
@@ -82,21 +72,6 @@ export function lineNoteText(line: SecondScreenBalanceItem): string {
   }
   if (line.specialOrder) note += `/ ${line.specialOrder}`;
   return note.replace('/ ', '');
-}
-
-/** The title of the order's discount row by its kind. */
-export function discountTitle(order: SecondScreenOrdersResEntity): string {
-  switch (order.discountKind) {
-    case 0:
-    case 4:
-      return `${t('discount')}(${numberInText(order.discountRate)}%)`;
-    case 2:
-      return t('dollar_discount');
-    case 3:
-      return t('voucher_discount');
-    default:
-      return t('discount');
-  }
 }
 
 /** A payment map's value read as a number from its text; what does not read as one counts 0. */

@@ -4,14 +4,35 @@ import { numberToCurrencyString } from '../../extensions/currency_string';
 import { PageService } from '../page_service/page_service';
 import { KeloNum } from '../../utils/kelo_num';
 import { NumberRounding } from '../../utils/number_rounding';
-import { translationKey } from '../../utils/i18n/translations';
+import { t, translationKey } from '../../utils/i18n/translations';
 import { keloTr } from './kelo_tr';
 
 /** Weights are shown to the gram. */
 const weightDecimals = 3;
 
-function money(amount: number): string {
-  return numberToCurrencyString(amount, PageService.instance.currencySign);
+/** Money with the shop's currency sign in front; absent counts as 0. */
+export function money(amount: number | null | undefined): string {
+  return numberToCurrencyString(amount ?? 0, PageService.instance.currencySign);
+}
+
+/** A number inside a text: as it is, without groups or padded decimals (10 gives 10, 12.5 gives 12.5). */
+export function numberInText(value: number | null | undefined): string {
+  return String(value ?? 0);
+}
+
+/** The title of an order's discount row by its kind: a rate shows its percentage, an amount or voucher says so. */
+export function discountTitle(order: { discountKind: number | null; discountRate: number | null }): string {
+  switch (order.discountKind) {
+    case 0:
+    case 4:
+      return `${t('discount')}(${numberInText(order.discountRate)}%)`;
+    case 2:
+      return t('dollar_discount');
+    case 3:
+      return t('voucher_discount');
+    default:
+      return t('discount');
+  }
 }
 
 /**

@@ -11,6 +11,7 @@ import {
 import { loadTranslations } from '../i18n/translations';
 import { BackOfficeReactions } from './back_office_reactions';
 import { setBackOfficeSession, type BackOfficeSession } from './back_office_session';
+import { watchConnectivity } from './network_check';
 import { TalHttpUtil } from './tal_http_util';
 
 describe('the network check of the back-office client', () => {
@@ -88,5 +89,38 @@ describe('the network check of the back-office client', () => {
   it('without a registered reaction only answers false', async () => {
     BackOfficeReactions.noNetwork = null;
     await expect(TalHttpUtil.instance.checkConnect()).resolves.toBe(false);
+  });
+
+  it('tells the live pages once each time the network is back, by the report of the host or an event of the browser', async () => {
+    vi.useFakeTimers();
+    const browser = new EventTarget();
+    const stop = watchConnectivity(browser);
+    try {
+      await vi.advanceTimersByTimeAsync(0);
+      connection.type = 'wifi';
+      // The host looks at its interfaces every 3 s.
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(heard).toEqual(['wifiConnected']);
+      await vi.advanceTimersByTimeAsync(6000);
+      expect(heard).toHaveLength(1);
+
+      browser.dispatchEvent(new Event('offline'));
+      browser.dispatchEvent(new Event('online'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(heard).toHaveLength(2);
+      // The browser back online while the host still has no network is no return of the network.
+      connection.type = 'none';
+      await vi.advanceTimersByTimeAsync(3000);
+      browser.dispatchEvent(new Event('online'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(heard).toHaveLength(2);
+    } finally {
+      stop();
+      vi.useRealTimers();
+    }
+    connection.type = 'wifi';
+    browser.dispatchEvent(new Event('online'));
+    await Promise.resolve();
+    expect(heard).toHaveLength(2);
   });
 });

@@ -30,3 +30,35 @@ export function startConnectCheck(sendNotification = false): void {
     LogUtil.d(`checkConnect failed: ${String(error)}`),
   );
 }
+
+/** Where the browser tells of its own network going and coming back ("offline" and "online"). */
+export type NetworkEventTarget = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
+
+/**
+ * Tells the live pages with `GlobalAction.wifiConnected` each time the device has a network again after it had none,
+ * as the host reports its connection and as the browser sees its own go and come back. Answers the way to stop.
+ */
+export function watchConnectivity(browser: NetworkEventTarget | null): () => void {
+  const connectivity = getPlatform().connectivity;
+  let connected: boolean | null = null;
+  const observe = (type: ConnectionType) => {
+    const now = connectedTypes.has(type);
+    const isBack = connected === false && now;
+    connected = now;
+    if (isBack) backOfficeSession().rootContext?.broadcast(GlobalAction.wifiConnected());
+  };
+  const checkNow = () =>
+    void connectivity
+      .check()
+      .then(observe, (error: unknown) => LogUtil.d(`connectivity check failed: ${String(error)}`));
+  const offline = () => observe('none');
+  checkNow();
+  const stopReports = connectivity.onChange(observe);
+  browser?.addEventListener('online', checkNow);
+  browser?.addEventListener('offline', offline);
+  return () => {
+    stopReports();
+    browser?.removeEventListener('online', checkNow);
+    browser?.removeEventListener('offline', offline);
+  };
+}

@@ -1,0 +1,57 @@
+// The menu of the ordering page on a very large shop: a group-category reply of 20,000 items read into the grid's
+// sections with the category column's copy, and the menu search run on every keystroke over those items, whose goal
+// is under 0.5 ms for the median search; timed in Node and in the till's browser.
+import type { BenchCase } from './harness/cases';
+import { GroupCategoryItemResEntity } from '../src/entity/product_category_entity';
+import { ProductCategoryEntity } from '../src/entity/product_category_entity';
+import { takeMenuSections, type MenuSectionsState } from '../src/pages/home_page/menu_sections';
+import { prepareMenuSearch, searchMenuItems } from '../src/pages/home_page/menu_search';
+import { parseWireJson, writeWireJson, type JsonMap } from '../src/utils/json/wire_json';
+import { groupCategoryReply } from './menu_fixture';
+
+const ITEMS = 20_000;
+const PER_CATEGORY = 200;
+/** Median time of one search allowed: a keystroke must show its results within the same frame. */
+const SEARCH_BUDGET_MS = 0.5;
+
+/** What staff type, a key at a time: a dish by its name, one by its code, one by its second name, and a miss. */
+const typed = ['dish number 1234', 'i10523', '菜品 19', 'large', 'zebra'];
+const keystrokes = typed.flatMap((text) => [...text].map((_, i) => text.slice(0, i + 1)));
+
+/** The reply's text, and the home state it is read into as the page reads it. */
+function menuFixture(): { text: string; state: MenuSectionsState; load: () => MenuSectionsState } {
+  const text = writeWireJson(groupCategoryReply(ITEMS, PER_CATEGORY));
+  const state: MenuSectionsState = {
+    gridSections: [],
+    categories: [],
+    currentCategory: new ProductCategoryEntity(),
+    currentCategoryIndex: 0,
+  };
+  const load = () => {
+    const reply = GroupCategoryItemResEntity.fromJson(parseWireJson(text) as JsonMap);
+    takeMenuSections(state, reply.data);
+    return state;
+  };
+  load();
+  return { text, state, load };
+}
+
+export function cases(): BenchCase[] {
+  const { text, state, load } = menuFixture();
+  prepareMenuSearch(state.gridSections);
+  let next = 0;
+  return [
+    {
+      name: `menu load, ${ITEMS} items in ${ITEMS / PER_CATEGORY} categories, with the column's copy`,
+      run: load,
+      baseline: { name: 'JSON.parse', run: () => JSON.parse(text) },
+      rounds: 11,
+    },
+    {
+      name: `menu search per keystroke over ${ITEMS} items (${keystrokes.length} keystrokes in turn)`,
+      run: () => searchMenuItems(state.gridSections, keystrokes[next++ % keystrokes.length].toLowerCase()),
+      budget: { ms: SEARCH_BUDGET_MS },
+      rounds: 101,
+    },
+  ];
+}

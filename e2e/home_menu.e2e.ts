@@ -1,0 +1,99 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { menuOf } from '../sim/backoffice/product_routes';
+import { mapsOf } from '../sim/backoffice/wire_map';
+import { openHomeInBrowser, type HomeInBrowser } from './support/open_home_page';
+
+const salt = 'e2e-home-menu-salt-0123456789abc';
+
+describe('the menu of the home page in the browser', () => {
+  let home: HomeInBrowser;
+  let page: Page;
+
+  const cellCodes = () =>
+    page
+      .getByTestId('menu-grid-cell')
+      .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-item-code')));
+  const gridShows = (codes: string[]) =>
+    page.waitForFunction(
+      (wanted) =>
+        JSON.stringify(
+          [...document.querySelectorAll('[data-testid="menu-grid-cell"]')].map((c) =>
+            c.getAttribute('data-item-code'),
+          ),
+        ) === JSON.stringify(wanted),
+      codes,
+    );
+
+  beforeAll(async () => {
+    home = await openHomeInBrowser({
+      salt,
+      // The shop has sold out of its second breakfast set today.
+      prepare: (backOffice) => {
+        const setB = menuOf(backOffice.shop)
+          .Categories.flatMap((category) => mapsOf(category.MenuItems))
+          .find((item) => item.ItemCode === 'B02')!;
+        setB.SoldOut = true;
+      },
+    });
+    page = home.page;
+  });
+  afterAll(() => home?.close());
+
+  it("shows the first active group's first category, with its pictures and the sold-out cover", async () => {
+    await gridShows(['B01', 'B02']);
+    const categories = await page.getByTestId('menu-category').allTextContents();
+    expect(categories).toEqual(['Breakfast Sets', 'Toast & Eggs']);
+    expect(await page.getByTestId('menu-category-header').textContent()).toBe('Breakfast');
+    const soldOut = page.locator('[data-item-code="B02"] [data-testid="menu-cell-sold-out"]');
+    expect(await soldOut.textContent()).toBe('Sold out');
+    expect(await page.locator('[data-item-code="B01"] [data-testid="menu-cell-cover"]').count()).toBe(0);
+    // The set menu's own picture, through the host's image cache.
+    const picture = page.locator('[data-item-code="B01"] img[data-testid="menu-cell-picture"]');
+    await picture.waitFor();
+    expect(await picture.getAttribute('src')).toMatch(/^data:image\/svg\+xml;base64,/);
+    expect(await picture.getAttribute('data-fallback')).toBeNull();
+    await page.screenshot({ path: '/tmp/h26-home-menu.png' });
+  });
+
+  it('shows another category when one is chosen in the column, laid out as the grid geometry counts it', async () => {
+    await page.getByTestId('menu-category').nth(1).click();
+    await gridShows(['B11', 'B12', 'B13', 'B14']);
+    expect(await page.getByTestId('menu-category').nth(1).getAttribute('data-selected')).toBe('true');
+    // As text, so that the test runner leaves the page's own imports alone.
+    const [drawn, counted] = await page.evaluate<[number, number]>(`(async () => {
+      const { PageService } = await import('/src/service/page_service/page_service.ts');
+      const geometry = await import('/src/pages/home_page/menu_grid_geometry.ts');
+      const state = PageService.instance.rootContext.state;
+      const section = document.querySelector('[data-testid="kelo-group-grid-section"]');
+      const category = state.gridSections[state.currentCategoryIndex];
+      const extent = geometry.categoryExtent(category, state.menuColumnCount, geometry.menuRowPitch(state));
+      return [section.getBoundingClientRect().height, extent];
+    })()`);
+    expect(drawn).toBeCloseTo(counted, 1);
+  });
+
+  it('finds items as the search text is typed, whatever its case', async () => {
+    const search = page.getByTestId('menu-search');
+    await search.click();
+    await search.pressSequentially('TOAST');
+    await gridShows(['B11', 'B12', 'B13']);
+    await search.fill('');
+    await search.pressSequentially('egg');
+    await gridShows(['B13', 'B14']);
+    expect(await page.getByTestId('menu-grid').getAttribute('data-searching')).toBe('true');
+    await page.screenshot({ path: '/tmp/h26-home-search.png' });
+    expect(await cellCodes()).toEqual(['B13', 'B14']);
+  });
+
+  it('shows the order summary under the bill', async () => {
+    const bill = await page.getByTestId('home-bill').boundingBox();
+    const summary = page.getByTestId('order-summary');
+    const box = await summary.boundingBox();
+    expect(box!.y).toBeGreaterThanOrEqual(bill!.y + bill!.height - 1);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(bill!.x + bill!.width + 1);
+    expect(await page.getByTestId('order-summary-total').textContent()).toBe('$0.00');
+    const titles = await page.getByTestId('order-summary-title').allTextContents();
+    expect(titles.slice(0, 2)).toEqual(['Amount', 'Discount']);
+  });
+});

@@ -1,0 +1,54 @@
+import type { Browser, Page } from 'playwright-core';
+import { startBackOffice, type BackOfficeSim } from '../../sim/backoffice/server';
+import { launchChromium } from './chromium';
+import { signInAtLoginPage } from './login';
+import { startStack, tempDataDir, type RunningStack } from './stack';
+
+/** A demo back office, the host pointed at it, and Chromium showing its home page after the demo staff signed in. */
+export interface HomeInBrowser {
+  backOffice: BackOfficeSim;
+  stack: RunningStack;
+  browser: Browser;
+  page: Page;
+  close(): Promise<void>;
+}
+
+/**
+ * Starts the stack and opens the home page in a 1024 by 768 window. `prepare` may change the back office's demo data
+ * before the page loads any of it; `script` is more page-side code for the test.
+ */
+export async function openHomeInBrowser({
+  salt,
+  script = '',
+  prepare,
+}: {
+  salt: string;
+  script?: string;
+  prepare?: (backOffice: BackOfficeSim) => void;
+}): Promise<HomeInBrowser> {
+  const backOffice = await startBackOffice({ salt });
+  prepare?.(backOffice);
+  const stack = await startStack({
+    dataDir: await tempDataDir(),
+    dev: true,
+    env: { REGISTER_BACKOFFICE_URL: backOffice.url, REGISTER_BACKOFFICE_SALT: salt },
+  });
+  const browser = await launchChromium();
+  const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
+  if (script) await page.addInitScript({ content: script });
+  await page.goto(stack.url);
+  await signInAtLoginPage(page);
+  await page.getByTestId('home-page').waitFor();
+  return {
+    backOffice,
+    stack,
+    browser,
+    page,
+    async close() {
+      await page.close();
+      await browser.close();
+      await stack.stop();
+      await backOffice.stop();
+    },
+  };
+}

@@ -1,0 +1,102 @@
+import { BalanceCourse } from '../../entity/balance_course';
+import { BalanceItem } from '../../entity/balance_item';
+import type { ScrollAnimation } from '../../framework/controllers/scroll_controller';
+import { orderItemListViewKey } from '../../global_base_state/keys';
+import { billViewMeasure, courseViewKey, easeOut, onScrollToBottom } from './bill_scroll';
+import { HomePageService } from './home_page_service';
+import { HomeState } from './state';
+
+/** The bill's views, each with the height the test gives it. */
+const heights = new Map<HTMLElement, number>();
+function view(height: number): HTMLElement {
+  const element = document.createElement('div');
+  heights.set(element, height);
+  return element;
+}
+
+let state: HomeState;
+let scrolls: [number, ScrollAnimation][];
+let courses: BalanceCourse[];
+
+beforeEach(() => {
+  heights.clear();
+  vi.spyOn(billViewMeasure, 'height').mockImplementation((element) => heights.get(element) ?? 0);
+  state = new HomeState();
+  state.order.items = [new BalanceItem({ itemCode: 'N01' })];
+  courses = [new BalanceCourse(), new BalanceCourse(), new BalanceCourse()];
+  HomePageService.instance.courseList = courses;
+  orderItemListViewKey.current = view(150);
+  state.billScrollController.attach(orderItemListViewKey.current);
+  scrolls = [];
+  vi.spyOn(state.billScrollController, 'animateTo').mockImplementation(async (offset, animation) => {
+    scrolls.push([offset, animation]);
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  orderItemListViewKey.current = null;
+  HomePageService.instance.courseList = null;
+});
+
+/**
+ * Puts the courses' views on screen with these heights (null: not laid out yet), and answers the offsets scrolled
+ * to, with their curve.
+ */
+async function scrollWith(viewHeights: (number | null)[], target: number, open: number[]) {
+  viewHeights.forEach(
+    (height, index) => (courseViewKey(courses[index]).current = height === null ? null : view(height)),
+  );
+  state.lastInsertCourseIndex = target;
+  state.openCourseIndexes = open;
+  await onScrollToBottom({ state });
+  return scrolls.map(([offset, animation]) => [offset, animation.durationMs, animation.curve ?? 'linear']);
+}
+
+describe('bringing the course of the last line to the bottom of the bill', () => {
+  it('counts the open courses above it by their height and a collapsed one as its header', async () => {
+    // 120 + 40 (collapsed) + 200 - the viewport of 150.
+    expect(await scrollWith([120, 80, 200], 2, [0, 2])).toEqual([[210, 200, 'linear']]);
+    expect(courses.map((course) => course.height)).toEqual([120, 80, 200]);
+  });
+
+  it('corrects once the course that was not laid out yet shows its height', async () => {
+    courses[2].height = 50;
+    const late = view(200);
+    vi.mocked(state.billScrollController.animateTo).mockImplementation(async (offset, animation) => {
+      scrolls.push([offset, animation]);
+      courseViewKey(courses[2]).current = late;
+    });
+    // 120 + 40 + 50 (its height when last seen) - 150 = 60; then 60 + (200 - 50).
+    expect(await scrollWith([120, 80, null], 2, [0, 2])).toEqual([
+      [60, 200, 'linear'],
+      [210, 200, easeOut],
+    ]);
+    expect(courses[2].height).toBe(200);
+  });
+
+  it.each<[string, (number | null)[], number, number[], number[]]>([
+    ['a bill shorter than its view scrolls to the top', [30, 30, 30], 1, [0, 1], [0]],
+    ['without a course that took a line it scrolls to the top', [300, null, null], -1, [0], [0]],
+    ['a course past the last is not corrected', [300, 300, 300], 7, [0, 1, 2], [750]],
+  ])('%s', async (_name, views, target, open, offsets) => {
+    expect((await scrollWith(views, target, open)).map(([offset]) => offset)).toEqual(offsets);
+  });
+
+  it('does not scroll an order without lines, nor a bill that is not on screen', async () => {
+    state.order.items = [];
+    expect(await scrollWith([300], 0, [0])).toEqual([]);
+    state.order.items = [new BalanceItem()];
+    state.billScrollController.attach(null);
+    expect(await scrollWith([300], 0, [0])).toEqual([]);
+  });
+});
+
+describe('the ease-out timing', () => {
+  it.each<[number, number]>([
+    [0, 0],
+    [1, 1],
+    [0.5, 0.68],
+  ])('at %d is %d', (t, progress) => {
+    expect(easeOut(t)).toBeCloseTo(progress, 2);
+  });
+});

@@ -1,0 +1,250 @@
+import { ProductAPI } from '../../api/product_api';
+import type { ProductIngredientsState } from '../../component/product_ingredients_component/state';
+import { backOfficeCall } from '../../custom_widget/kelo_top_snack_bar/back_office_call';
+import { BillStepEnum } from '../../entity/enums';
+import type { ProductGroupEntity } from '../../entity/product_group_entity';
+import type { ProductMenuItemEntity } from '../../entity/product_menu_item_entity';
+import type { Route } from '../../framework/navigator/navigator';
+import type { ActionOf } from '../../framework/page/action';
+import { livePageOf } from '../../framework/page/page_route';
+import type { Context } from '../../framework/page/types';
+import { GlobalAction } from '../../global_base_state/action';
+import { PageService } from '../../service/page_service/page_service';
+import { LogUtil } from '../../utils/log_util';
+import { HomeAction } from './action';
+import { HomePageService } from './home_page_service';
+import { getGridViewOffset } from './menu_grid_geometry';
+import { prepareMenuSearch, searchMenuItems } from './menu_search';
+import { takeMenuSections } from './menu_sections';
+import { requestScanFocusNode } from './scan_focus';
+import { onLoadSettingsData } from './settings_data';
+import type { HomeState } from './state';
+
+// The menu of the ordering page: the groups, the current group's categories with their items for the order's type,
+// the default menu deals, the search over the loaded items, and the sold-out and stock switches of an item. Every
+// back-office failure here is logged, shown as a toast and changes nothing.
+
+/** The log line of a failed menu request starts so, directly followed by the error. */
+const menuFailure = { logAs: 'catchError' };
+/** The sold-out request logs its failure with a blank between the mark and the error. */
+const soldOutFailure = { logAs: 'catchError ' };
+
+/** The page slot of the sold-out and stock dialog. */
+export const soldOutDialogSlot = 'CatalogueSoldOutDialogComponent';
+
+/** The sold-out dialog each home page has open, so that only that dialog is ever closed for it. */
+const openSoldOutDialogs = new WeakMap<Context<HomeState>, Route>();
+
+export const dataEffects = HomeAction.effects<HomeState>({
+  fetchData: _onFetchData,
+  showSearchView: onShowSearchView,
+  searchItems: onSearchItems,
+  menuItemSoldOut: _onShowMenuItemSoldOutDialog,
+});
+
+export const connectivityEffects = GlobalAction.effects<HomeState>({ wifiConnected: _onFetchData });
+
+/** A full reload of the menu: on the page's request, and whenever the network is back. */
+function _onFetchData(_action: unknown, ctx: Context<HomeState>): Promise<void> {
+  return _onLoadData(ctx);
+}
+
+/**
+ * After the next frame: the settings again, then the default menu deals, the groups and the current group's items,
+ * one after the other; a bill without lines gets its empty courses back. Settles once the page has been refreshed.
+ */
+export function _onLoadData(ctx: Context<HomeState>): Promise<void> {
+  return new Promise((resolve) => {
+    ctx.addPostFrameCallback(() => void loadData(ctx).finally(resolve));
+  });
+}
+
+async function loadData(ctx: Context<HomeState>): Promise<void> {
+  onLoadSettingsData(ctx);
+  await onFetchDefaultMenuDealList(ctx);
+  await onFetchGroupData(ctx);
+  await onFetchMenuItemsData(ctx);
+  const step = ctx.state.billStep;
+  if (step === BillStepEnum.Normal) HomePageService.instance.resetBalanceCourseList();
+  if (step <= BillStepEnum.Balanced) ctx.overlay.loading.dismiss();
+  ctx.dispatch(HomeAction.updateData());
+}
+
+export async function onFetchDefaultMenuDealList(ctx: Context<HomeState>): Promise<void> {
+  const deals = await backOfficeCall(() => ProductAPI.getDefaultMenuDealList(), menuFailure);
+  if (deals !== null) ctx.state.defaultMenuDeals = deals;
+}
+
+/**
+ * The groups, and the current group settled: without one (or with one without a code) the first group active now,
+ * else the first group. A group already chosen stays the very same record, even when the new list no longer holds
+ * it; an empty list leaves it alone.
+ */
+export async function onFetchGroupData(ctx: Context<HomeState>): Promise<void> {
+  const reply = await backOfficeCall(() => ProductAPI.getGroups(), menuFailure);
+  const state = ctx.state;
+  if (reply !== null) state.groups = reply.data;
+  if (state.groups.length === 0 || state.currentGroup.code) return;
+  state.currentGroup = state.groups.find((group) => group.timeActive === true) ?? state.groups[0];
+}
+
+/** The current group's categories with the items of the order's type. */
+export async function onFetchMenuItemsData(ctx: Context<HomeState>): Promise<void> {
+  const state = ctx.state;
+  const query = { groupCode: state.currentGroup.code ?? '', orderType: state.order.orderType ?? 0 };
+  const reply = await backOfficeCall(() => ProductAPI.getGroupCategoryItems(query), menuFailure);
+  if (reply === null) return;
+  takeMenuSections(state, reply.data);
+  // The search index is made once the page has shown the new menu, before anyone types.
+  ctx.timers.after(0, () => prepareMenuSearch(reply.data));
+}
+
+/** A group picked from the group list: its categories from the first, the grid at the top, the search closed. */
+export async function onSelectMenuGroup(ctx: Context<HomeState>, group: ProductGroupEntity): Promise<void> {
+  const state = ctx.state;
+  state.currentGroup = group;
+  state.currentCategoryIndex = 0;
+  await onFetchMenuItemsData(ctx);
+  state.menuGridScrollController.jumpTo(getGridViewOffset(state, 0));
+  ctx.dispatch(HomeAction.showSearchView(false));
+}
+
+/**
+ * A category picked in the category column: the continuous grid scrolls to it, the paged grid shows it instead of
+ * the one before; either way the search closes.
+ */
+export function onSelectMenuCategory(ctx: Context<HomeState>, index: number): void {
+  const state = ctx.state;
+  if (PageService.instance.continuousScrollableMenu) {
+    state.menuGridScrollController.jumpTo(getGridViewOffset(state, index));
+  } else {
+    state.currentCategoryIndex = index;
+    state.currentCategory = state.categories[index] ?? state.currentCategory;
+  }
+  ctx.dispatch(HomeAction.showSearchView(false));
+}
+
+/** Opens or closes the search, empty either way; closing it gives the scanner its focus back. */
+export function onShowSearchView(
+  action: ActionOf<typeof HomeAction.showSearchView>,
+  ctx: Context<HomeState>,
+): void {
+  const state = ctx.state;
+  state.isSearching = action.payload;
+  state.searchTextController.text = '';
+  state.searchResults = [];
+  if (!action.payload) requestScanFocusNode(ctx);
+  ctx.dispatch(HomeAction.updateData());
+}
+
+/** The loaded items matching the text in lower case, as typed (not trimmed); an empty text finds nothing. */
+export function onSearchItems(
+  action: ActionOf<typeof HomeAction.searchItems>,
+  ctx: Context<HomeState>,
+): void {
+  const state = ctx.state;
+  const loading = ctx.overlay.loading;
+  loading.show();
+  const text = (action.payload ?? '').toLowerCase();
+  state.searchResults = [];
+  if (text === '') {
+    loading.dismiss();
+    ctx.dispatch(HomeAction.updateData());
+    return;
+  }
+  state.searchResults = searchMenuItems(state.gridSections, text);
+  ctx.dispatch(HomeAction.updateData());
+  loading.dismiss();
+}
+
+/**
+ * A long press on a cell: the sold-out and stock dialog for that item, the item of the search results while
+ * searching. The dialog's callbacks hold this item itself, so a reload of the grid before a switch is turned cannot
+ * make them act on whatever item has taken its place.
+ */
+export function _onShowMenuItemSoldOutDialog(
+  action: ActionOf<typeof HomeAction.menuItemSoldOut>,
+  ctx: Context<HomeState>,
+): void {
+  const { section, index } = action.payload;
+  const state = ctx.state;
+  const item = state.isSearching
+    ? state.searchResults[index]
+    : state.gridSections[section]?.menuItems?.[index];
+  if (!item) {
+    LogUtil.d(`menuItemSoldOut: no item at section ${section}, index ${index}`);
+    return;
+  }
+  const dialog: ProductIngredientsState = state.soldOutDialogState;
+  dialog.menuItem = item;
+  dialog.switchSOValue = item.soldOut ?? false;
+  dialog.switchIQValue = item.stockControl ?? false;
+  dialog.soCallBack = (soldOut) => _onMenuItemSoldOut(item, soldOut, ctx);
+  dialog.iqValueCallBack = (stockControl, stockQty) => _onMenuStockChange(item, stockControl, stockQty, ctx);
+  showSoldOutDialog(ctx);
+}
+
+/** The dialog over the page, closed by a tap beside it; a page without the dialog's slot shows nothing. */
+function showSoldOutDialog(ctx: Context<HomeState>): void {
+  if (!livePageOf(ctx.route)?.page.config.slots?.[soldOutDialogSlot]) {
+    LogUtil.d(`menuItemSoldOut: the page has no slot ${soldOutDialogSlot}; no dialog is shown`);
+    return;
+  }
+  const closed = ctx.overlay.showDialog({
+    builder: () => ctx.buildComponent(soldOutDialogSlot),
+    barrierDismissible: true,
+  });
+  const route = ctx.navigator.currentRoute;
+  if (route) openSoldOutDialogs.set(ctx, route);
+  void closed.finally(() => {
+    if (openSoldOutDialogs.get(ctx) === route) openSoldOutDialogs.delete(ctx);
+  });
+}
+
+/**
+ * Marks the item sold out or back on sale. Only once the back office has taken the change does every loaded entry
+ * of the item show it, and the grid is loaded again; a refusal leaves the menu as it was. The dialog stays open.
+ */
+export async function _onMenuItemSoldOut(
+  item: ProductMenuItemEntity,
+  soldOut: boolean,
+  ctx: Context<HomeState>,
+): Promise<void> {
+  const itemCode = item.itemCode ?? '';
+  const reply = await backOfficeCall(
+    () => ProductAPI.menuItemSoldOut({ ItemCode: itemCode, IsSoldOut: soldOut }),
+    soldOutFailure,
+  );
+  if (reply !== null) {
+    for (const entry of loadedEntries(ctx.state, itemCode)) entry.soldOut = soldOut;
+    item.soldOut = soldOut;
+    await onFetchMenuItemsData(ctx);
+  }
+  ctx.dispatch(HomeAction.updateData());
+}
+
+/** Every loaded menu entry of the item: one per category it is listed in, and its search results. */
+function loadedEntries(state: HomeState, itemCode: string): ProductMenuItemEntity[] {
+  const entries = state.gridSections.flatMap((category) => category.menuItems ?? []);
+  return [...entries, ...state.searchResults].filter((entry) => entry.itemCode === itemCode);
+}
+
+/**
+ * Switches the item's stock control and sets its stock. Once the back office has taken it the whole menu is loaded
+ * again and the dialog closes; a refusal leaves the dialog open and loads nothing.
+ */
+export async function _onMenuStockChange(
+  item: ProductMenuItemEntity,
+  stockControl: boolean,
+  stockQty: number,
+  ctx: Context<HomeState>,
+): Promise<void> {
+  const reply = await backOfficeCall(
+    () => ProductAPI.menuStockControl(item.itemCode ?? '', stockControl, stockQty),
+    menuFailure,
+  );
+  if (reply === null) return;
+  ctx.dispatch(HomeAction.fetchData());
+  const dialog = openSoldOutDialogs.get(ctx);
+  if (dialog) ctx.navigator.closeRoute(dialog);
+}

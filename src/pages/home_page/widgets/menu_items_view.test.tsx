@@ -1,0 +1,223 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { BalanceItem } from '../../../entity/balance_item';
+import { PanelOrdersResEntity } from '../../../entity/panel_orders_res_entity';
+import { ProductMenuItemEntity } from '../../../entity/product_menu_item_entity';
+import { setTextMeasurer } from '../../../service/display_text/text_layout';
+import { PageService } from '../../../service/page_service/page_service';
+import { cssColor } from '../../../service/theme/kelo_color_theme';
+import { KeloThemeService } from '../../../service/theme/kelo_theme_service';
+import { loadTranslations } from '../../../utils/i18n/translations';
+import { getMenuGridItemView, menuItemNameText } from './menu_items_view';
+
+const page = PageService.instance;
+const item = (fields: Partial<ProductMenuItemEntity>) =>
+  new ProductMenuItemEntity({ itemCode: 'N01', description1: 'Beef Noodles', soldOut: false, ...fields });
+
+function showCell(
+  fields: Partial<ProductMenuItemEntity>,
+  options: { enable?: boolean; onTap?: () => void; onLongPress?: () => void } = {},
+) {
+  render(<>{getMenuGridItemView(item(fields), options.onTap, options)}</>);
+  const cell = screen.getByTestId('menu-grid-cell');
+  const part = (id: string) => within(cell).queryByTestId(id);
+  return {
+    cell,
+    frame: part('menu-cell-frame')!,
+    cover: part('menu-cell-cover'),
+    soldOutLabel: part('menu-cell-sold-out'),
+    stock: part('menu-cell-stock'),
+    picture: part('menu-cell-picture'),
+    setMark: part('menu-cell-set-mark'),
+    name: part('menu-cell-name')!,
+  };
+}
+
+beforeAll(() => loadTranslations('en'));
+beforeEach(() => {
+  KeloThemeService.instance.isDark = false;
+  page.baseUrl = null;
+  page.currentOrder = null;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setTextMeasurer(null);
+});
+
+describe('a cell of the menu grid', () => {
+  it.each<[string, string | null, string]>([
+    ['a frame colour of its own, 2 wide', '#FF0000', `2px solid ${cssColor(0xffff0000)}`],
+    ['an empty frame colour: 2 wide in the line colour', '', `2px solid ${cssColor(0xffc2c7cc)}`],
+    ['no frame colour: 1 wide in the line colour', null, `1px solid ${cssColor(0xffc2c7cc)}`],
+  ])('frame: %s', (_name, borderColor, border) => {
+    expect(showCell({ borderColor }).frame.style.border).toBe(border);
+  });
+
+  it.each<[string, Partial<ProductMenuItemEntity>, string, string]>([
+    [
+      'a name colour and a background of its own',
+      { bgColor: '#00FF00', itemFontColor: '#0000FF' },
+      '0,255,0',
+      '0,0,255',
+    ],
+    ['a background without "#" is ignored', { bgColor: '00FF00', itemFontColor: '' }, '243,245,246', '0,0,0'],
+  ])('name: %s', (_name, fields, background, color) => {
+    const { name } = showCell(fields);
+    const rgb = (css: string) =>
+      css
+        .replace(/[^\d,]/g, '')
+        .split(',')
+        .slice(0, 3)
+        .join(',');
+    expect([rgb(name.parentElement!.style.background), rgb(name.style.color)]).toEqual([background, color]);
+  });
+
+  it('with a picture shows it through the image cache and the default picture when it cannot be loaded', async () => {
+    const { picture } = showCell({ pictureUrl: '~/images/menu/n01.svg' });
+    expect(picture).not.toBeNull();
+    // Without a server there is no address to load: the default picture shows.
+    await vi.waitFor(() => expect(screen.getByTestId('menu-cell-picture').dataset.fallback).toBe('true'));
+    cleanup();
+    expect(showCell({ pictureUrl: '' }).picture).toBeNull();
+  });
+
+  it.each<[string, Partial<ProductMenuItemEntity>, boolean]>([
+    ['a set menu', { linkSubMenuItem: true }, true],
+    ['a set of categories', { linkSubMenuItem: false, linkSubCategory: true }, true],
+    ['a plain item', {}, false],
+  ])('set-menu mark on %s: %s', (_name, fields, marked) => {
+    expect(showCell(fields).setMark !== null).toBe(marked);
+  });
+
+  describe('stock and covers', () => {
+    const unsaved = (qty: number, fields: Partial<BalanceItem> = {}) =>
+      new BalanceItem({ itemCode: 'N01', qty, condition: 0, ...fields });
+
+    it.each<[string, Partial<ProductMenuItemEntity>, BalanceItem[], string | null, boolean, boolean]>([
+      [
+        '5 in stock, 2 on unsaved lines: 3 left',
+        { stockControl: true, stockQty: 5 },
+        [unsaved(2)],
+        '3',
+        false,
+        false,
+      ],
+      [
+        'saved lines and sub lines do not count',
+        { stockControl: true, stockQty: 5 },
+        [unsaved(2, { idNo: 7 }), unsaved(1, { condition: 2 })],
+        '5',
+        false,
+        false,
+      ],
+      [
+        'all 5 on the order: out of stock',
+        { stockControl: true, stockQty: 5 },
+        [unsaved(5)],
+        null,
+        true,
+        true,
+      ],
+      [
+        'stock control without a quantity: out of stock',
+        { stockControl: true, stockQty: null },
+        [],
+        null,
+        true,
+        true,
+      ],
+      ['no stock control: no badge', { stockControl: false, stockQty: 0 }, [unsaved(9)], null, false, false],
+      ['sold out', { soldOut: true }, [], null, true, true],
+    ])('%s', (_name, fields, lines, badge, covered, label) => {
+      page.currentOrder = new PanelOrdersResEntity({ items: lines });
+      const cell = showCell(fields);
+      expect([cell.stock?.textContent ?? null, cell.cover !== null, cell.soldOutLabel !== null]).toEqual([
+        badge,
+        covered,
+        label,
+      ]);
+      if (label) expect(cell.soldOutLabel?.textContent).toBe('Sold out');
+    });
+
+    it('a disabled cell is covered without the label', () => {
+      const cell = showCell({}, { enable: false });
+      expect([cell.cover !== null, cell.soldOutLabel]).toEqual([true, null]);
+    });
+
+    it('a covered cell takes no tap, yet its long press reaches the host', () => {
+      vi.useFakeTimers();
+      const onTap = vi.fn();
+      const onLongPress = vi.fn();
+      const { cover } = showCell({ soldOut: true }, { onTap, onLongPress });
+      fireEvent.click(cover!);
+      expect(onTap).not.toHaveBeenCalled();
+      fireEvent.pointerDown(cover!);
+      act(() => void vi.advanceTimersByTime(500));
+      fireEvent.pointerUp(cover!);
+      fireEvent.click(cover!);
+      expect([onTap.mock.calls.length, onLongPress.mock.calls.length]).toEqual([0, 1]);
+    });
+  });
+
+  it.each<[string, boolean, number]>([
+    ['a weighed item takes one of two taps within a second', true, 1],
+    ['any other item takes both', false, 2],
+  ])('%s', async (_name, scalable, taps) => {
+    vi.useFakeTimers();
+    const onTap = vi.fn();
+    showCell({ scalable }, { onTap });
+    const button = screen.getByRole('button');
+    await act(async () => fireEvent.click(button));
+    act(() => void vi.advanceTimersByTime(300));
+    await act(async () => fireEvent.click(button));
+    expect(onTap).toHaveBeenCalledTimes(taps);
+  });
+});
+
+describe('the name of a cell', () => {
+  // Every character half a font size wide, lines one font size high.
+  beforeEach(() =>
+    setTextMeasurer({
+      lineWidth: (text, style) => text.length * style.fontSize * 0.5,
+      lineHeight: (style) => style.fontSize,
+    }),
+  );
+
+  it.each<[string, string, boolean, number, number, number, number]>([
+    // 16 wide characters of size 16 are 8 wide: 12 to a line of 100, one line of 16 fits 50 high.
+    ['without a picture, a short name keeps 16 and may take 10 lines', 'Milk Tea', false, 100, 50, 16, 10],
+    // 40 characters take 4 lines of 16 (64 high) in 100; in 32 of height it shrinks by half.
+    [
+      'without a picture, a long name shrinks to its area',
+      'Fried Noodles with Soy Sauce and Chicken',
+      false,
+      100,
+      32,
+      8,
+      10,
+    ],
+    // With a picture: 14 and 2 lines; 2 lines of 14 are 28 high, in 21 of height it shrinks to three quarters.
+    [
+      'with a picture, a long name shrinks to its two lines',
+      'Fried Noodles with Soy Sauce',
+      true,
+      100,
+      21,
+      10.5,
+      2,
+    ],
+    ['a name that fits is not enlarged', 'Tea', true, 100, 200, 14, 2],
+  ])('%s', (_name, text, hasPicture, width, height, fontSize, maxLines) => {
+    const name = menuItemNameText(item({ description1: text }), hasPicture, width, height);
+    expect([name.fontSize, name.maxLines]).toEqual([fontSize, maxLines]);
+  });
+
+  it('cuts a word too wide for its width with " -" so that it wraps', () => {
+    const name = menuItemNameText(item({ description1: 'Supercalifragilistic' }), false, 60, 200);
+    expect(name.text).toContain(' -');
+    expect(name.text.replaceAll(' -', '')).toBe('Supercalifragilistic');
+  });
+
+  it('falls back to the code when the item has no name', () => {
+    expect(menuItemNameText(item({ description1: '' }), false, 100, 100).text).toBe('N01');
+  });
+});

@@ -1,0 +1,249 @@
+import type { ReactNode } from 'react';
+import menuItemDefaultPicture from '../../../../assets/images/menu_item_default.svg';
+import setMenuMark from '../../../../assets/images/icon_menu_link.svg';
+import { clampedLines } from '../../../custom_widget/auto_size_text/auto_size_text';
+import { useLongPress } from '../../../custom_widget/kelo_mask_button/use_long_press';
+import { KeloMaskButton } from '../../../custom_widget/kelo_mask_button/kelo_mask_button';
+import { useBoxSize } from '../../../custom_widget/use_box_size';
+import type { ProductMenuItemEntity } from '../../../entity/product_menu_item_entity';
+import { h, screen, sp, w } from '../../../framework/screen/screen';
+import { getProductMenuItemDesc } from '../../../service/display_text/record_names';
+import { boundingTextSize, hyphenText, type TextStyle } from '../../../service/display_text/text_layout';
+import { NetworkImage } from '../../../service/network_image/network_image';
+import { PageService } from '../../../service/page_service/page_service';
+import { cssColor } from '../../../service/theme/kelo_color_theme';
+import { currentThemeColor } from '../../../service/theme/kelo_theme_service';
+import { t } from '../../../utils/i18n/translations';
+import { HexColor } from '../../../utils/hex_color';
+import { KeloNum } from '../../../utils/kelo_num';
+import { orderItemCount } from '../order_item_count';
+
+/** Black at alpha 0x42 over a cell that cannot be taken. */
+const coverColor = 0x42000000;
+const soldOutLabelColor = 0xfff3f5f6;
+/** The name text's padding on the left and the right of its area. */
+const namePadding = 6;
+
+/** What a cell shows of an item's stock: the stock left once the order's unsaved lines are taken off, or none. */
+export function remainingStock(item: ProductMenuItemEntity): number | null {
+  if (item.stockControl !== true) return null;
+  return Math.max(0, (item.stockQty ?? 0) - orderItemCount.getItemNumInOrder(item.itemCode ?? ''));
+}
+
+export interface CellName {
+  readonly text: string;
+  readonly fontSize: number;
+  readonly maxLines: number;
+}
+
+/**
+ * The name of a cell laid out in its area (the space inside the area's padding): at the base size when it fits the
+ * area's height within its line limit, else smaller by the share of the height it would overrun; never larger. Long
+ * words are cut with " -" so that they wrap in the width, and the cut text is what is fitted, as it is what shows.
+ */
+export function menuItemNameText(
+  item: ProductMenuItemEntity,
+  hasPicture: boolean,
+  width: number,
+  height: number,
+): CellName {
+  const baseSize = (hasPicture ? 14 : 16) * screen.scaleText;
+  const maxLines = hasPicture ? 2 : 10;
+  const style: TextStyle = { fontSize: baseSize };
+  const text = hyphenText(getProductMenuItemDesc(item), style, width - 4);
+  const laidOut = boundingTextSize(text, style, maxLines, width).height;
+  const factor = laidOut > 0 && height > 0 ? Math.min(1, height / laidOut) : 1;
+  return { text, fontSize: baseSize * factor, maxLines };
+}
+
+interface MenuGridItemProps {
+  readonly item: ProductMenuItemEntity;
+  readonly onTap?: () => void;
+  readonly enable: boolean;
+  readonly onLongPress?: () => void;
+}
+
+/**
+ * One menu item as a square cell: its picture and name (or the name alone), the set-menu mark, the stock left, and a
+ * cover over an item that cannot be taken, which keeps taps from the cell but still hears a long press.
+ */
+export function getMenuGridItemView(
+  item: ProductMenuItemEntity,
+  onTap?: () => void,
+  { enable = true, onLongPress }: { enable?: boolean; onLongPress?: () => void } = {},
+): ReactNode {
+  return <MenuGridItem item={item} onTap={onTap} enable={enable} onLongPress={onLongPress} />;
+}
+
+function MenuGridItem({ item, onTap, enable, onLongPress }: MenuGridItemProps) {
+  const palette = currentThemeColor();
+  const stock = remainingStock(item);
+  const outOfStock = stock === 0;
+  const soldOut = item.soldOut === true;
+  const covered = !enable || soldOut || outOfStock;
+  const hasPicture = (item.pictureUrl ?? '') !== '';
+  const borderColor = item.borderColor ? HexColor.fromHex(item.borderColor) : palette.dividerColor;
+  const borderWidth = item.borderColor === null ? 1 : 2;
+  return (
+    <div
+      data-testid="menu-grid-cell"
+      data-item-code={item.itemCode ?? ''}
+      data-covered={covered}
+      style={{ position: 'relative', width: '100%', height: '100%', boxSizing: 'border-box' }}
+    >
+      <div
+        data-testid="menu-cell-frame"
+        style={{
+          width: '100%',
+          height: '100%',
+          boxSizing: 'border-box',
+          border: `${borderWidth}px solid ${cssColor(borderColor)}`,
+          overflow: 'hidden',
+        }}
+      >
+        <KeloMaskButton
+          expand
+          onTap={onTap}
+          onLongPress={onLongPress}
+          // A weighed item opens the scale: a second tap while it does must not add a second line.
+          clickInterval={item.scalable === true ? 1 : 0}
+        >
+          <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
+            {hasPicture && (
+              <div style={{ flex: 9, minHeight: 0, background: cssColor(palette.panelBackgroundColor) }}>
+                <NetworkImage
+                  testId="menu-cell-picture"
+                  url={PageService.instance.getImageUrl(item.pictureUrl)}
+                  fallbackSrc={menuItemDefaultPicture}
+                  style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+                />
+              </div>
+            )}
+            <CellNameArea item={item} hasPicture={hasPicture} />
+          </div>
+        </KeloMaskButton>
+      </div>
+      {(item.linkSubMenuItem === true || item.linkSubCategory === true) && (
+        <img
+          data-testid="menu-cell-set-mark"
+          src={setMenuMark}
+          alt=""
+          draggable={false}
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            width: w(29),
+            height: h(17),
+            pointerEvents: 'none',
+          }}
+        />
+      )}
+      {stock !== null && stock > 0 && (
+        <span
+          data-testid="menu-cell-stock"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            height: h(18),
+            minWidth: w(30),
+            padding: `0 ${w(4)}px`,
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: cssColor(palette.primaryColor),
+            borderBottomRightRadius: w(10),
+            color: '#fff',
+            fontSize: sp(12),
+            fontWeight: 600,
+            whiteSpace: 'nowrap',
+            pointerEvents: 'none',
+          }}
+        >
+          {KeloNum.qtyNumber(stock)}
+        </span>
+      )}
+      {covered && <CellCover showLabel={soldOut || outOfStock} onLongPress={onLongPress} />}
+    </div>
+  );
+}
+
+function CellNameArea({ item, hasPicture }: { item: ProductMenuItemEntity; hasPicture: boolean }) {
+  const palette = currentThemeColor();
+  const [area, size] = useBoxSize<HTMLDivElement>();
+  const padding = w(namePadding);
+  const name = menuItemNameText(item, hasPicture, size.width - 2 * padding, size.height);
+  const background =
+    item.bgColor && item.bgColor.includes('#') ? HexColor.fromHex(item.bgColor) : palette.cellColor;
+  const color = item.itemFontColor ? HexColor.fromHex(item.itemFontColor) : palette.textColor;
+  return (
+    <div
+      ref={area}
+      style={{
+        flex: hasPicture ? 5 : 1,
+        minHeight: 0,
+        display: 'flex',
+        // A name taller than its area is cut at its end, never at its first line.
+        alignItems: 'safe center',
+        justifyContent: 'center',
+        padding: `0 ${padding}px`,
+        background: cssColor(background),
+        overflow: 'hidden',
+      }}
+    >
+      <span
+        data-testid="menu-cell-name"
+        data-font-size={name.fontSize}
+        style={{
+          fontSize: name.fontSize,
+          lineHeight: 1.2,
+          color: cssColor(color),
+          textAlign: 'center',
+          overflowWrap: 'anywhere',
+          ...clampedLines(name.maxLines),
+        }}
+      >
+        {name.text}
+      </span>
+    </div>
+  );
+}
+
+/** Keeps every tap from the cell beneath; a long press on it still reaches the host, to take the item back. */
+function CellCover({ showLabel, onLongPress }: { showLabel: boolean; onLongPress?: () => void }) {
+  const longPress = useLongPress(onLongPress);
+  return (
+    <div
+      data-testid="menu-cell-cover"
+      onClick={(event) => {
+        longPress.consumeClick();
+        event.stopPropagation();
+      }}
+      {...longPress.handlers}
+      style={{ position: 'absolute', inset: 0, background: cssColor(coverColor) }}
+    >
+      {showLabel && (
+        <span
+          data-testid="menu-cell-sold-out"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            padding: w(5),
+            background: cssColor(soldOutLabelColor),
+            border: `1px solid ${cssColor(currentThemeColor().dividerColor)}`,
+            borderBottomRightRadius: w(10),
+            color: '#000',
+            fontSize: sp(10),
+            fontWeight: 500,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {t('sold_out')}
+        </span>
+      )}
+    </div>
+  );
+}
