@@ -20,7 +20,6 @@ import { withSignedInStack } from './testing/client_stack';
 
 const service = PageService.instance;
 
-
 describe('the payment panel against the demo back office', () => {
   const sim = withSignedInStack();
   beforeEach(() => useTestShop());

@@ -158,7 +158,11 @@ describe('choosing a new set', () => {
   });
 
   it('places an item with instructions and moves on when the item has no instruction groups', async () => {
-    sim().script('GET', '/api/product/menu-item-relate', ok({ ItemCode: 'M-NOODLE', InstructionGroupList: [] }));
+    sim().script(
+      'GET',
+      '/api/product/menu-item-relate',
+      ok({ ItemCode: 'M-NOODLE', InstructionGroupList: [] }),
+    );
     const page = await openSet();
     page.tapItem(NOODLE);
     await vi.waitFor(() => expect(page.state.instructionRelateEntity.itemCode).toBe('M-NOODLE'));
