@@ -1,3 +1,5 @@
+import { InstructionDialogComponent } from '../../component/instruction_dialog_component/component';
+import type { InstructionDialogState } from '../../component/instruction_dialog_component/state';
 import { definePage, fieldConnector, slot } from '../../framework/page/define';
 import type { Connector } from '../../framework/page/types';
 import { homeEffect } from './effect';
@@ -19,6 +21,9 @@ export const CatalogueSystemMenuConnector: Connector<HomeState, SystemMenuState>
   'systemMenuState'
 >('systemMenuState');
 
+export const CatalogueInstructionComponentConnector: Connector<HomeState, InstructionDialogState> =
+  fieldConnector<HomeState, 'instructionDialogState'>('instructionDialogState');
+
 /** The ordering page, where every order is taken; it stays at the bottom of the navigator while staff work. */
 export const HomePage = definePage<HomeState>({
   name: 'HomePage',
@@ -30,6 +35,7 @@ export const HomePage = definePage<HomeState>({
   slots: {
     LeftMenuComponent: slot(LeftMenuComponent, CatalogueLeftMenuConnector),
     SystemMenuComponent: slot(SystemMenuComponent, CatalogueSystemMenuConnector),
+    InstructionDialogComponent: slot(InstructionDialogComponent, CatalogueInstructionComponentConnector),
   },
   view: homeView,
 });

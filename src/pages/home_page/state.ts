@@ -1,3 +1,4 @@
+import { InstructionDialogState } from '../../component/instruction_dialog_component/state';
 import type { BalanceItem } from '../../entity/balance_item';
 import type { DefaultMenuDealResEntity } from '../../entity/default_menu_deal_res_entity';
 import { AfterSelItemStepsEnum, BillStepEnum, OrderType, SplitPaymentTypeEnum } from '../../entity/enums';
@@ -115,6 +116,8 @@ export class HomeState {
   searchResults: ProductMenuItemEntity[] = [];
   leftMenuState = new LeftMenuState();
   systemMenuState = new SystemMenuState(systemMenuEntries());
+  /** The instruction dialog; no control of the ordering screen opens it yet. */
+  instructionDialogState = InstructionDialogState.forOrderingScreen();
   /** A price, open-price or weight dialog is open; item taps and scans are ignored meanwhile. */
   isPriceDialogShowing = false;
   portionViewKey = new GlobalKey<HTMLElement>();
