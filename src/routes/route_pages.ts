@@ -1,5 +1,7 @@
 import type { Page } from '../framework/page/types';
 import { HomePage } from '../pages/home_page/page';
+import { OpenPriceKeypad } from '../pages/menu_link_page/open_price_keypad';
+import { menuLinkPage } from '../pages/menu_link_page/page';
 import { placeholderPage } from '../pages/placeholder_page/page';
 import { SecondScreenPage } from '../pages/second_screen_page/page';
 import { ServerSocketPage } from '../pages/server_socket_page/page';
@@ -42,7 +44,7 @@ export function routePages(): [string, Page<unknown>][] {
     pending('payment_guide_line_page', 'PaymentGuideLinePage'),
     pending('cash_in_out_page', 'CashInOutPage'),
     pending('success_page', 'SuccessPage'),
-    pending('menu_link_page', 'MenuLinkPage'),
+    ['menu_link_page', menuLinkPage(OpenPriceKeypad) as Page<unknown>],
     pending('cash_declaration_page', 'CashDeclarationPage'),
     pending('cash_declaration_list_page', 'CashDeclarationListPage'),
     pending('print_job_list_page', 'PrintJobListPage'),
