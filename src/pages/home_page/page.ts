@@ -1,3 +1,5 @@
+import { EditItemDialogComponent } from '../../component/edit_item_dialog_component/component';
+import type { EditItemDialogState } from '../../component/edit_item_dialog_component/state';
 import { InstructionDialogComponent } from '../../component/instruction_dialog_component/component';
 import type { InstructionDialogState } from '../../component/instruction_dialog_component/state';
 import { definePage, fieldConnector, slot } from '../../framework/page/define';
@@ -21,6 +23,11 @@ export const CatalogueSystemMenuConnector: Connector<HomeState, SystemMenuState>
   'systemMenuState'
 >('systemMenuState');
 
+export const CatalogueEditItemDialogConnector: Connector<HomeState, EditItemDialogState> = fieldConnector<
+  HomeState,
+  'editItemDialogState'
+>('editItemDialogState');
+
 export const CatalogueInstructionComponentConnector: Connector<HomeState, InstructionDialogState> =
   fieldConnector<HomeState, 'instructionDialogState'>('instructionDialogState');
 
@@ -35,6 +42,7 @@ export const HomePage = definePage<HomeState>({
   slots: {
     LeftMenuComponent: slot(LeftMenuComponent, CatalogueLeftMenuConnector),
     SystemMenuComponent: slot(SystemMenuComponent, CatalogueSystemMenuConnector),
+    EditItemDialogComponent: slot(EditItemDialogComponent, CatalogueEditItemDialogConnector),
     InstructionDialogComponent: slot(InstructionDialogComponent, CatalogueInstructionComponentConnector),
   },
   view: homeView,

@@ -1,3 +1,4 @@
+import { EditItemDialogState } from '../../component/edit_item_dialog_component/state';
 import { InstructionDialogState } from '../../component/instruction_dialog_component/state';
 import type { BalanceItem } from '../../entity/balance_item';
 import type { DefaultMenuDealResEntity } from '../../entity/default_menu_deal_res_entity';
@@ -116,6 +117,8 @@ export class HomeState {
   searchResults: ProductMenuItemEntity[] = [];
   leftMenuState = new LeftMenuState();
   systemMenuState = new SystemMenuState(systemMenuEntries());
+  /** The edit-item dialog of a bill line, rewritten before every opening; its fields live as long as the page. */
+  editItemDialogState = new EditItemDialogState();
   /** The instruction dialog; no control of the ordering screen opens it yet. */
   instructionDialogState = InstructionDialogState.forOrderingScreen();
   /** A price, open-price or weight dialog is open; item taps and scans are ignored meanwhile. */
