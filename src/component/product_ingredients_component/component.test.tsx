@@ -70,13 +70,24 @@ const tap = (testId: string) => {
 const isOn = (testId: string) => shown(testId)?.getAttribute('aria-checked') === 'true';
 const toasts = () =>
   [...document.querySelectorAll('[data-testid="kelo-top-snack-bar-text"]')].map((bar) => bar.textContent);
+/** The field's done button, a good while after any earlier tap (it ignores a second tap within a second). */
+let clock = Date.now();
+const pressDone = () => {
+  clock += 2000;
+  vi.setSystemTime(clock);
+  tap('w-text-field-done');
+};
 /** Lets the callbacks' answers arrive. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('the sold-out and stock dialog', () => {
   beforeAll(() => loadTranslations('en'));
-  beforeEach(() => grantRights([CHANGE_MENU_STATUS]));
+  beforeEach(() => {
+    grantRights([CHANGE_MENU_STATUS]);
+    vi.useFakeTimers({ toFake: ['Date'] });
+  });
   afterEach(() => {
+    vi.useRealTimers();
     Constants.navigatorState.current = null;
   });
 
@@ -119,7 +130,7 @@ describe('the sold-out and stock dialog', () => {
     const taken = openDialog({ StockControl: true, StockQty: 7 });
     tap('stock-control-switch');
     await settle();
-    expect([taken.calls.stock, isOn('stock-control-switch'), shown('stock-qty-field')]).toEqual([
+    expect([taken.calls.stock, isOn('stock-control-switch'), shown('w-text-field-dialog-view')]).toEqual([
       [[false, 7]],
       false,
       null,
@@ -135,12 +146,12 @@ describe('the sold-out and stock dialog', () => {
     const { calls } = openDialog({ StockQty: 1250 });
     tap('stock-control-switch');
     await settle();
-    expect([calls.stock, isOn('stock-control-switch'), shown('stock-qty-value')?.textContent]).toEqual([
+    expect([calls.stock, isOn('stock-control-switch'), shown('w-text-field-number')?.textContent]).toEqual([
       [],
       true,
       '1,250',
     ]);
-    tap('stock-qty-ok');
+    pressDone();
     await settle();
     expect(calls.stock).toEqual([[true, 1250]]);
   });
@@ -148,16 +159,16 @@ describe('the sold-out and stock dialog', () => {
   it('presets the quantity of an item without stock to 0', async () => {
     openDialog({});
     tap('stock-control-switch');
-    await waitFor(() => expect(shown('stock-qty-value')?.textContent).toBe('0'));
+    await waitFor(() => expect(shown('w-text-field-number')?.textContent).toBe('0'));
   });
 
   it('puts stock control back off when the back office refuses the quantity', async () => {
     const { calls } = openDialog({ StockQty: 3 }, { accepts: false });
     tap('stock-control-switch');
     await settle();
-    tap('stock-qty-ok');
+    pressDone();
     await settle();
-    expect([calls.stock, isOn('stock-control-switch'), shown('stock-qty-field')]).toEqual([
+    expect([calls.stock, isOn('stock-control-switch'), shown('w-text-field-dialog-view')]).toEqual([
       [[true, 3]],
       false,
       null,

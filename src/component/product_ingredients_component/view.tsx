@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { CloseButton } from '../../custom_widget/icons/close_button';
 import { KeloSwitch } from '../../custom_widget/kelo_switch/kelo_switch';
+import { WTextFieldDialogView } from '../../custom_widget/text_field_dialog/w_text_field_dialog_view';
 import type { Context } from '../../framework/page/types';
 import { h, sp, w } from '../../framework/screen/screen';
 import { getProductMenuItemDesc } from '../../service/display_text/record_names';
@@ -10,7 +11,6 @@ import { t } from '../../utils/i18n/translations';
 import { KeloNum } from '../../utils/kelo_num';
 import { ProductIngredientsAction } from './action';
 import type { ProductIngredientsState } from './state';
-import { StockQtyField } from './stock_qty_field';
 
 const labelStyle = () => ({ fontSize: sp(20) });
 
@@ -85,7 +85,13 @@ export function productIngredientsView(
       )}
       {state.switchIQValue && (
         <div style={{ padding: `0 ${w(20)}px ${h(20)}px` }}>
-          <StockQtyField
+          <WTextFieldDialogView
+            label="stock_qty"
+            doneTitle="ok"
+            maxLines={1}
+            isNumberInput
+            fixed={3}
+            showQtyNumber
             defaultText={KeloNum.qtyNumber(item?.stockQty ?? 0)}
             onDone={(text) => ctx.dispatch(ProductIngredientsAction.switchIQDone(text))}
           />
