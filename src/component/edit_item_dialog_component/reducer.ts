@@ -1,24 +1,14 @@
 import { copyReducer } from '../../framework/page/define';
 import { KeloNum } from '../../utils/kelo_num';
 import { NumberRounding } from '../../utils/number_rounding';
-import { NumberFormatError, parseNumber } from '../../utils/string_util';
+import { readNumber } from '../../utils/number_step';
 import { EditItemDialogAction } from './action';
 import type { EditItemDialogState } from './state';
-
-/** The quantity the field shows, without its grouping; null when it shows none. */
-function shownQty(text: string): number | null {
-  try {
-    return parseNumber(text.replace(/,/g, ''));
-  } catch (error) {
-    if (error instanceof NumberFormatError) return null;
-    throw error;
-  }
-}
 
 /** Changes the shown quantity by the step; an empty or unreadable quantity stays as it is. */
 function stepQty(state: EditItemDialogState, step: (qty: number) => number): EditItemDialogState {
   const copy = state.clone();
-  const qty = shownQty(copy.txfQty.text);
+  const qty = readNumber(copy.txfQty.text.replaceAll(',', ''));
   if (qty !== null) copy.txfQty.text = KeloNum.qtyNumber(step(qty));
   return copy;
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { roundAngleButton } from '../../custom_widget/buttons/round_angle_button';
 import { CloseButton } from '../../custom_widget/icons/close_button';
 import { KeloSwitch } from '../../custom_widget/kelo_switch/kelo_switch';
 import { KeloKeyboardType } from '../../custom_widget/number_keyboard/keyboard_types';
@@ -58,6 +59,8 @@ const priceFormatters: (TextInputFormatter | TextInputFormatterObject)[] = [
   new KeloMoneyNumberWithOptionFormatter('', ',', 2),
 ];
 const discountFormatters = [only(/[0-9]/)];
+
+const SIDE_BOX_GREY = 0xff9aa1a9;
 
 const scanFocus = () => KeyboardPressedService.instance.requestScanFocus();
 
@@ -238,62 +241,53 @@ function _inputViewWithBtns(
   );
 }
 
-function _priceButton(state: EditItemDialogState, ctx: EditContext, mayChoose: boolean) {
-  const name = state.priceList[state.priceSelect]?.subDescription ?? '';
+/** The grey box at the right end of a field: a title and a mark after it. */
+function sideBox(
+  testId: string,
+  onTap: () => void,
+  title: string,
+  mark: string,
+  style: CSSProperties,
+  pressed?: boolean,
+) {
   return (
     <button
       type="button"
-      data-testid="edit-item-price-level"
-      onClick={() => {
-        if (mayChoose) ctx.dispatch(EditItemDialogAction.showPriceSheet());
-      }}
+      data-testid={testId}
+      aria-pressed={pressed}
+      onClick={onTap}
       style={{
         flex: 'none',
         display: 'flex',
         alignItems: 'center',
         gap: w(6),
         border: 'none',
-        background: cssColor(0xff9aa1a9),
+        background: cssColor(SIDE_BOX_GREY),
         color: '#fff',
-        fontSize: sp(16),
-        fontWeight: 500,
         padding: `0 ${w(10)}px`,
         cursor: 'pointer',
+        ...style,
       }}
     >
-      {name}
-      <span aria-hidden="true" style={{ fontSize: sp(20) }}>
-        ⇄
-      </span>
+      {title}
+      <span aria-hidden="true">{mark}</span>
     </button>
   );
 }
 
+function _priceButton(state: EditItemDialogState, ctx: EditContext, mayChoose: boolean) {
+  const name = state.priceList[state.priceSelect]?.subDescription ?? '';
+  const choose = () => {
+    if (mayChoose) ctx.dispatch(EditItemDialogAction.showPriceSheet());
+  };
+  return sideBox('edit-item-price-level', choose, name, '⇄', { fontSize: sp(16), fontWeight: 500 });
+}
+
 function subItemsBox(state: EditItemDialogState, ctx: EditContext) {
   const on = state.discountWithSubItems ?? true;
-  return (
-    <button
-      type="button"
-      data-testid="edit-item-sub-items"
-      aria-pressed={on}
-      onClick={() => ctx.dispatch(EditItemDialogAction.isDiscountWithSubItems())}
-      style={{
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(6),
-        border: 'none',
-        background: cssColor(0xff9aa1a9),
-        color: on ? '#fff' : 'rgba(255,255,255,0.3)',
-        fontSize: sp(14),
-        padding: `0 ${w(8)}px`,
-        cursor: 'pointer',
-      }}
-    >
-      {t('edit_item_sub_items')}
-      <span aria-hidden="true">{on ? '☑' : '☐'}</span>
-    </button>
-  );
+  const toggle = () => ctx.dispatch(EditItemDialogAction.isDiscountWithSubItems());
+  const style = { fontSize: sp(14), color: on ? '#fff' : 'rgba(255,255,255,0.3)' };
+  return sideBox('edit-item-sub-items', toggle, t('edit_item_sub_items'), on ? '☑' : '☐', style, on);
 }
 
 function row(children: ReactNode) {
@@ -301,25 +295,10 @@ function row(children: ReactNode) {
 }
 
 function pillButton(title: string, filled: boolean, testId: string, onTap: () => void) {
-  const primary = currentThemeColor().primaryColor;
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        flex: 1,
-        height: h(40),
-        borderRadius: h(20),
-        border: `1px solid ${cssColor(primary)}`,
-        background: filled ? cssColor(primary) : '#fff',
-        color: filled ? '#fff' : cssColor(primary),
-        fontSize: sp(18),
-        cursor: 'pointer',
-      }}
-    >
-      {t(title)}
-    </button>
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      {roundAngleButton(onTap, { title, colorReverse: !filled, fontSize: 18, minWidth: 0, testId })}
+    </div>
   );
 }
 

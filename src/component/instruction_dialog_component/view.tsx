@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { roundAngleButton } from '../../custom_widget/buttons/round_angle_button';
 import { CloseButton } from '../../custom_widget/icons/close_button';
 import { KeloMaskButton } from '../../custom_widget/kelo_mask_button/kelo_mask_button';
 import { EnumFunc } from '../../entity/enum_func';
@@ -19,19 +20,17 @@ function frame(color: number) {
   return { border: `1px solid ${cssColor(color)}`, boxSizing: 'border-box' as const };
 }
 
+/** One of the two framed boxes side by side. */
+function framedColumn(children: ReactNode) {
+  const style = { ...frame(currentThemeColor().dividerColor), flex: 1, minWidth: 0 };
+  return <div style={{ ...style, display: 'flex', flexDirection: 'column' }}>{children}</div>;
+}
+
 function leftSection(state: InstructionDialogState, ctx: DialogContext) {
   const palette = currentThemeColor();
   const items = state.pages[state.pageIndex]?.items ?? [];
-  return (
-    <div
-      style={{
-        ...frame(palette.dividerColor),
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        minWidth: 0,
-      }}
-    >
+  return framedColumn(
+    <>
       <div role="tablist" style={{ display: 'flex', height: h(50), flex: 'none' }}>
         {state.pages.map((page, index) => (
           <button
@@ -72,7 +71,7 @@ function leftSection(state: InstructionDialogState, ctx: DialogContext) {
           </KeloMaskButton>
         ))}
       </div>
-    </div>
+    </>,
   );
 }
 
@@ -84,16 +83,8 @@ function rightSection(state: InstructionDialogState, ctx: DialogContext) {
     padding: `0 ${w(8)}px`,
     boxSizing: 'border-box' as const,
   };
-  return (
-    <div
-      style={{
-        ...frame(palette.dividerColor),
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        minWidth: 0,
-      }}
-    >
+  return framedColumn(
+    <>
       <div style={{ display: 'flex', alignItems: 'center', height: h(50), flex: 'none', fontSize: sp(16) }}>
         <span style={codeColumn}>{t('code')}</span>
         <span style={{ padding: `0 ${w(8)}px` }}>{t('description')}</span>
@@ -130,7 +121,7 @@ function rightSection(state: InstructionDialogState, ctx: DialogContext) {
           </div>
         ))}
       </div>
-    </div>
+    </>,
   );
 }
 
@@ -169,27 +160,7 @@ function rootSection(state: InstructionDialogState, ctx: DialogContext) {
 }
 
 function functionButton(title: string, filled: boolean, testId: string, onTap: () => void) {
-  const primary = currentThemeColor().primaryColor;
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        width: w(188),
-        height: h(40),
-        borderRadius: h(20),
-        border: `0.5px solid ${cssColor(primary)}`,
-        background: filled ? cssColor(primary) : '#fff',
-        color: filled ? '#fff' : cssColor(primary),
-        fontSize: sp(16),
-        fontWeight: 600,
-        cursor: 'pointer',
-      }}
-    >
-      {t(title)}
-    </button>
-  );
+  return roundAngleButton(onTap, { title, colorReverse: !filled, fontSize: 16, minWidth: 188, testId });
 }
 
 /** The tabbed instruction pages beside the chosen list, the type row while asked for, and the three buttons. */

@@ -1,6 +1,6 @@
 import { hasRightOrSayNo } from '../../custom_widget/permission/right_or_refusal';
 import type { Context, EffectTable } from '../../framework/page/types';
-import { NumberFormatError, parseNumber } from '../../utils/string_util';
+import { readNumber } from '../../utils/number_step';
 import { ProductIngredientsAction } from './action';
 import type { ProductIngredientsState } from './state';
 
@@ -10,16 +10,6 @@ export const CHANGE_MENU_STATUS = 'ChangeMenuStatus';
 type IngredientsContext = Context<ProductIngredientsState>;
 
 const redraw = (ctx: IngredientsContext) => ctx.dispatch(ProductIngredientsAction.action());
-
-/** The quantity the field shows ("1,250") as a number; null when it is none. */
-function readStockQty(text: string): number | null {
-  try {
-    return parseNumber(text.replace(/,/g, ''));
-  } catch (error) {
-    if (error instanceof NumberFormatError) return null;
-    throw error;
-  }
-}
 
 /** The sold-out switch shows its new value once the host's back-office call has been taken. */
 async function _onSwitchChanged(ctx: IngredientsContext, value: boolean): Promise<void> {
@@ -49,7 +39,7 @@ async function _onSwitchIQChanged(ctx: IngredientsContext, value: boolean): Prom
 async function _onSwitchIQDone(ctx: IngredientsContext, text: string): Promise<void> {
   const callback = ctx.state.iqValueCallBack;
   if (!callback || !hasRightOrSayNo(CHANGE_MENU_STATUS)) return;
-  const stockQty = readStockQty(text);
+  const stockQty = readNumber(text.replaceAll(',', ''));
   if (stockQty === null) return;
   if (await callback(ctx.state.switchIQValue, stockQty)) return;
   ctx.state.switchIQValue = ctx.state.menuItem?.stockControl ?? false;
