@@ -237,8 +237,8 @@ describe('the sold-out and stock switches of a long-pressed item', () => {
       expect(held.soldOut).toBe(true);
       expect(requestsTo(itemsPath)).toHaveLength(1);
       expect(state().gridSections[1].menuItems?.[2].soldOut).toBe(true);
-      // No dialog component on this page yet: nothing was pushed.
-      expect(home.navigator.routes).toHaveLength(1);
+      // The dialog is open over the page.
+      expect(home.navigator.routes).toHaveLength(2);
     });
 
     it('leaves the item on sale when the back office refuses, with the toast and the log line', async () => {

@@ -12,31 +12,13 @@ import { getPlatform } from '../../src/platform';
 import { registerPaymentInfoSender } from '../../src/service/customer_display/payment_info_sender';
 import { OrderUDPService } from '../../src/pages/sub_screen_page/order_udp_service';
 import { loopbackLinkSettings } from '../../src/pages/sub_screen_page/testing/link_fixture';
+import { envelopesIn } from '../../src/pages/sub_screen_page/testing/display_listener';
 import { PageService } from '../../src/service/page_service/page_service';
 import { LogUtil } from '../../src/utils/log_util';
 import { ok } from './envelope';
 import { withSignedInStack } from './testing/client_stack';
 
 const service = PageService.instance;
-
-/** Splits the stream of envelopes a display reads into the JSON objects written one after another. */
-function envelopesIn(text: string): Record<string, unknown>[] {
-  const found: Record<string, unknown>[] = [];
-  let depth = 0;
-  let start = 0;
-  let inText = false;
-  for (let i = 0; i < text.length; i++) {
-    const char = text[i];
-    if (inText) {
-      if (char === '\\') i++;
-      else if (char === '"') inText = false;
-    } else if (char === '"') inText = true;
-    else if (char === '{' && depth++ === 0) start = i;
-    else if (char === '}' && --depth === 0)
-      found.push(JSON.parse(text.slice(start, i + 1)) as Record<string, unknown>);
-  }
-  return found;
-}
 
 describe('the payment panel against the demo back office', () => {
   const sim = withSignedInStack();

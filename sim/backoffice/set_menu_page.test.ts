@@ -157,9 +157,15 @@ describe('choosing a new set', () => {
     expect(page.state.curSelItem).toBeNull();
   });
 
-  it('places an item with instructions and moves on, its instruction step passing with no groups offered', async () => {
+  it('places an item with instructions and moves on when the item has no instruction groups', async () => {
+    sim().script(
+      'GET',
+      '/api/product/menu-item-relate',
+      ok({ ItemCode: 'M-NOODLE', InstructionGroupList: [] }),
+    );
     const page = await openSet();
     page.tapItem(NOODLE);
+    await vi.waitFor(() => expect(page.state.instructionRelateEntity.itemCode).toBe('M-NOODLE'));
     expect([page.codes, page.position, page.state.showInstruction]).toEqual([
       ['SET', 'M-NOODLE', 'D-TEA'],
       ['G-DRINK', 'SET'],

@@ -2,10 +2,12 @@ import type { Page } from '../framework/page/types';
 import { HomePage } from '../pages/home_page/page';
 import { LaunchPage } from '../pages/launch_page/page';
 import { LoginPage } from '../pages/login_page/page';
+import { menuLinkPage } from '../pages/menu_link_page/page';
 import { placeholderPage } from '../pages/placeholder_page/page';
 import { SecondScreenPage } from '../pages/second_screen_page/page';
 import { ServerSocketPage } from '../pages/server_socket_page/page';
 import { ScoketTestPage } from '../pages/socket_test_page/page';
+import { NumInputComponent } from '../pages/table_order_page/num_input_component/component';
 
 /**
  * Every full-screen page of the register by route name, in table order. A page that is built replaces its
@@ -44,7 +46,7 @@ export function routePages(): [string, Page<unknown>][] {
     pending('payment_guide_line_page', 'PaymentGuideLinePage'),
     pending('cash_in_out_page', 'CashInOutPage'),
     pending('success_page', 'SuccessPage'),
-    pending('menu_link_page', 'MenuLinkPage'),
+    ['menu_link_page', menuLinkPage(NumInputComponent) as Page<unknown>],
     pending('cash_declaration_page', 'CashDeclarationPage'),
     pending('cash_declaration_list_page', 'CashDeclarationListPage'),
     pending('print_job_list_page', 'PrintJobListPage'),

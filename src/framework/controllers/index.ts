@@ -11,4 +11,5 @@ export type {
   TextInputFormatter,
   TextInputFormatterObject,
 } from './text_editing_controller';
+export { TabController } from './tab_controller';
 export { Timer, TimerGroup } from './timers';

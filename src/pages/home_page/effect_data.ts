@@ -209,7 +209,7 @@ export async function _onMenuItemSoldOut(
   item: ProductMenuItemEntity,
   soldOut: boolean,
   ctx: Context<HomeState>,
-): Promise<void> {
+): Promise<boolean> {
   const itemCode = item.itemCode ?? '';
   const reply = await backOfficeCall(
     () => ProductAPI.menuItemSoldOut({ ItemCode: itemCode, IsSoldOut: soldOut }),
@@ -221,6 +221,7 @@ export async function _onMenuItemSoldOut(
     await onFetchMenuItemsData(ctx);
   }
   ctx.dispatch(HomeAction.updateData());
+  return reply !== null;
 }
 
 /** Every loaded menu entry of the item: one per category it is listed in, and its search results. */
@@ -238,13 +239,14 @@ export async function _onMenuStockChange(
   stockControl: boolean,
   stockQty: number,
   ctx: Context<HomeState>,
-): Promise<void> {
+): Promise<boolean> {
   const reply = await backOfficeCall(
     () => ProductAPI.menuStockControl(item.itemCode ?? '', stockControl, stockQty),
     menuFailure,
   );
-  if (reply === null) return;
+  if (reply === null) return false;
   ctx.dispatch(HomeAction.fetchData());
   const dialog = openSoldOutDialogs.get(ctx);
   if (dialog) ctx.navigator.closeRoute(dialog);
+  return true;
 }

@@ -1,3 +1,9 @@
+import { EditItemDialogComponent } from '../../component/edit_item_dialog_component/component';
+import type { EditItemDialogState } from '../../component/edit_item_dialog_component/state';
+import { InstructionDialogComponent } from '../../component/instruction_dialog_component/component';
+import { ProductIngredientsComponent } from '../../component/product_ingredients_component/component';
+import type { ProductIngredientsState } from '../../component/product_ingredients_component/state';
+import type { InstructionDialogState } from '../../component/instruction_dialog_component/state';
 import { definePage, fieldConnector, slot } from '../../framework/page/define';
 import type { Connector } from '../../framework/page/types';
 import { homeEffect } from './effect';
@@ -19,6 +25,19 @@ export const CatalogueSystemMenuConnector: Connector<HomeState, SystemMenuState>
   'systemMenuState'
 >('systemMenuState');
 
+export const CatalogueEditItemDialogConnector: Connector<HomeState, EditItemDialogState> = fieldConnector<
+  HomeState,
+  'editItemDialogState'
+>('editItemDialogState');
+
+export const CatalogueSoldOutDialogConnector: Connector<HomeState, ProductIngredientsState> = fieldConnector<
+  HomeState,
+  'soldOutDialogState'
+>('soldOutDialogState');
+
+export const CatalogueInstructionComponentConnector: Connector<HomeState, InstructionDialogState> =
+  fieldConnector<HomeState, 'instructionDialogState'>('instructionDialogState');
+
 /** The ordering page, where every order is taken; it stays at the bottom of the navigator while staff work. */
 export const HomePage = definePage<HomeState>({
   name: 'HomePage',
@@ -30,6 +49,9 @@ export const HomePage = definePage<HomeState>({
   slots: {
     LeftMenuComponent: slot(LeftMenuComponent, CatalogueLeftMenuConnector),
     SystemMenuComponent: slot(SystemMenuComponent, CatalogueSystemMenuConnector),
+    CatalogueSoldOutDialogComponent: slot(ProductIngredientsComponent, CatalogueSoldOutDialogConnector),
+    EditItemDialogComponent: slot(EditItemDialogComponent, CatalogueEditItemDialogConnector),
+    InstructionDialogComponent: slot(InstructionDialogComponent, CatalogueInstructionComponentConnector),
   },
   view: homeView,
 });

@@ -207,4 +207,16 @@ describe('filing instruction choices into the dialog pages', () => {
       LogUtil.debug = false;
     }
   });
+
+  it("replaces what the dialog's pages held with the new choices", () => {
+    const item = (itemCode: string, kind: number) => new ProductMenuItemEntity({ itemCode, kind });
+    dispatch(HomeAction.updateInstructionContent({ list: [item('a', 0), item('b', 2)] }));
+    dispatch(HomeAction.updateInstructionContent({ list: [item('c', 1)] }));
+    const pages = home.live.getState().instructionDialogState.pages;
+    expect(pages.map((page) => [page.title, page.items.map((choice) => choice.itemCode)])).toEqual([
+      ['001', []],
+      ['002', ['c']],
+      ['003', []],
+    ]);
+  });
 });

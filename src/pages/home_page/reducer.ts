@@ -63,6 +63,11 @@ export const homeReducer: ReducerTable<HomeState> = {
       copy.forceQtyItem = null;
       EventBusUtil.fire(new ResetItemQtyInputViewEvent('0'));
     }),
+    updateInstructionContent: onCopy((copy, action) => {
+      const pages = copy.instructionDialogState.pages;
+      const filed = fileInstructionItems(pages.length, action.payload.list);
+      pages.forEach((page, index) => (page.items = filed[index]));
+    }),
   }),
   ...Lifecycle.reducers<HomeState>({
     deactivate: onCopy((copy) => {

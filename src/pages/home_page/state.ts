@@ -1,4 +1,6 @@
 import { ProductIngredientsState } from '../../component/product_ingredients_component/state';
+import { EditItemDialogState } from '../../component/edit_item_dialog_component/state';
+import { InstructionDialogState } from '../../component/instruction_dialog_component/state';
 import type { BalanceItem } from '../../entity/balance_item';
 import type { DefaultMenuDealResEntity } from '../../entity/default_menu_deal_res_entity';
 import { AfterSelItemStepsEnum, BillStepEnum, OrderType, SplitPaymentTypeEnum } from '../../entity/enums';
@@ -118,6 +120,10 @@ export class HomeState {
   /** The sold-out and stock dialog of the item long-pressed in the menu grid. */
   soldOutDialogState = new ProductIngredientsState();
   systemMenuState = new SystemMenuState(systemMenuEntries());
+  /** The edit-item dialog of a bill line, rewritten before every opening; its fields live as long as the page. */
+  editItemDialogState = new EditItemDialogState();
+  /** The instruction dialog; no control of the ordering screen opens it yet. */
+  instructionDialogState = InstructionDialogState.forOrderingScreen();
   /** A price, open-price or weight dialog is open; item taps and scans are ignored meanwhile. */
   isPriceDialogShowing = false;
   portionViewKey = new GlobalKey<HTMLElement>();

@@ -6,6 +6,7 @@ import type { EffectTable } from '../../framework/page/types';
 import { translationKey } from '../../utils/i18n/translations';
 import { MenuLinkAction } from './action';
 import { _onBtnNextClicked, _onCheckFinish, checkItemFinished } from './finish';
+import { _onSelectInstruction } from './instruction_step';
 import { redraw, refreshSet, type MenuLinkContext } from './refresh';
 import { _onSave } from './save';
 import { _onAfterSelItemSteps } from './select_item';
@@ -112,5 +113,6 @@ export const menuLinkEffect: EffectTable<MenuLinkState> = {
     routeToBack: (_action, ctx) => void ctx.navigator.pop(),
     btnSaveClicked: (_action, ctx) => _onSaveBtnClicked(ctx),
     save: (_action, ctx) => _onSave(ctx),
+    selectInstruction: (action, ctx) => _onSelectInstruction(ctx, action.payload),
   }),
 };

@@ -44,7 +44,7 @@ function choosePrice(
 }
 
 /** How many of each chosen sub item a set ordered this often holds; a weighed set holds one portion per item. */
-function baseQty(root: ProductMenuItemEntity): number {
+export function baseQty(root: ProductMenuItemEntity): number {
   if (root.scalable === true) return 1;
   return root.qty ?? root.defaultQty ?? 1;
 }

@@ -1,7 +1,6 @@
 import { ClientProfileEntity } from '../../../entity/client_profile_entity';
 import { OrderType } from '../../../entity/enums';
-import { PermissionEntity } from '../../../entity/user_info_entity';
-import { PermissionService } from '../../../custom_widget/permission/permission_service';
+import { grantRights } from '../../../custom_widget/permission/testing/grant_rights';
 import { Navigator } from '../../../framework/navigator/navigator';
 import { definePage } from '../../../framework/page/define';
 import type { LivePage } from '../../../framework/page/live';
@@ -62,11 +61,7 @@ export function profileWith(types: readonly OrderType[], orderTypeFirstChoice: b
 }
 
 /** The signed-in user's rights, by code. */
-export function grantRights(codes: readonly string[]): void {
-  PermissionService.instance.permissionList = codes.map((code) =>
-    Object.assign(new PermissionEntity(), { permission: code }),
-  );
-}
+export { grantRights };
 
 /** The settings every home-page test starts from: one dine-in shop, no default type, no rights. */
 export function resetSession(): void {

@@ -182,6 +182,16 @@ export class SetMenuPage {
     this.dispatch(MenuLinkAction.selectMenuItem(index));
   }
 
+  /** Taps the instruction at that place of a group; place 0 is the group's tag tile. */
+  tapInstruction(section: number, index: number): void {
+    this.dispatch(MenuLinkAction.selectInstruction({ section, index }));
+  }
+
+  /** Picks a type in the open instruction type dialog by its name ("Add"). */
+  chooseType(name: string): void {
+    click(live('[data-testid="sel-instruction-type"]').find((button) => button.textContent === name));
+  }
+
   openGroup(index: number): void {
     this.dispatch(MenuLinkAction.selectMenuGroup(index));
   }
