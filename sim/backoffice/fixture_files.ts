@@ -1,7 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { parseKeepingKinds } from './kind_json';
 
-const folder = new URL('fixtures/', import.meta.url);
+// Through a name: written as one expression, a bundler takes it for a web asset and rewrites it to an http address,
+// which tests under a browser-like environment then cannot read.
+const here = import.meta.url;
+const folder = new URL('fixtures/', here);
 
 /**
  * A fresh copy of a fixture file in the shape its routes read it, so that one simulator's changes never reach

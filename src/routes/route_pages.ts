@@ -3,6 +3,7 @@ import { placeholderPage } from '../pages/placeholder_page/page';
 import { SecondScreenPage } from '../pages/second_screen_page/page';
 import { ServerSocketPage } from '../pages/server_socket_page/page';
 import { ScoketTestPage } from '../pages/socket_test_page/page';
+import { TableOrderPage } from '../pages/table_order_page/page';
 
 /**
  * Every full-screen page of the register by route name, in table order. A page that is built replaces its
@@ -25,7 +26,7 @@ export function routePages(): [string, Page<unknown>][] {
     pending('order_list_page', 'OrderListPage'),
     pending('all_orders_page', 'AllOrdersPage'),
     pending('order_detail_page', 'OrderDetailPage'),
-    pending('table_order_page', 'TableOrderPage'),
+    ['table_order_page', TableOrderPage as Page<unknown>],
     pending('merge_table_page', 'MergeTablePage'),
     pending('payment_method_page', 'PaymentPage'),
     pending('split_bill_page', 'SplitBillPage'),
