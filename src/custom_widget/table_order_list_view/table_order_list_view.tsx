@@ -69,7 +69,10 @@ function row(cells: string[], weight: number, testId: string, onTap?: () => void
 
 export function TableOrderListView({ title, orders, callback, scope }: TableOrderListViewProps) {
   const palette = currentThemeColor();
-  const height = Math.min(screen.height - SCREEN_MARGIN, h(ROW_HEIGHT) * (orders.length + ROWS_BESIDE_ORDERS));
+  const height = Math.min(
+    screen.height - SCREEN_MARGIN,
+    h(ROW_HEIGHT) * (orders.length + ROWS_BESIDE_ORDERS),
+  );
   const header = [
     'table_order_order_no',
     'table_order_online_no',
@@ -82,7 +85,9 @@ export function TableOrderListView({ title, orders, callback, scope }: TableOrde
     order.onlineOrderId ?? '',
     getDateByDate(order.orderDate),
     order.customerName ?? '',
-    order.saleTotalAmount === null ? '' : numberToCurrencyString(order.saleTotalAmount, PageService.instance.currencySign),
+    order.saleTotalAmount === null
+      ? ''
+      : numberToCurrencyString(order.saleTotalAmount, PageService.instance.currencySign),
   ];
   return (
     <div
@@ -140,7 +145,9 @@ function show(
 ): void {
   void context.navigator.overlay.showDialog({
     barrierDismissible: false,
-    builder: (scope) => <TableOrderListView title={title} orders={orders} callback={callback} scope={scope} />,
+    builder: (scope) => (
+      <TableOrderListView title={title} orders={orders} callback={callback} scope={scope} />
+    ),
   });
 }
 

@@ -64,7 +64,12 @@ function rowStyle(background: number): CSSProperties {
   };
 }
 
-function bookingRow(booking: TableBookingEntity, index: number, selected: boolean, ctx: ChooserContext): ReactNode {
+function bookingRow(
+  booking: TableBookingEntity,
+  index: number,
+  selected: boolean,
+  ctx: ChooserContext,
+): ReactNode {
   const cells: Array<[string, CSSProperties?]> = [
     [booking.reserveNo ?? ''],
     [booking.guest ?? ''],
@@ -111,7 +116,13 @@ export function reserveConfirmView(state: ReserveConfirmState, ctx: ChooserConte
       onClick={(event) => {
         if (event.target === event.currentTarget) KeyboardPressedService.instance.requestScanFocus(ctx);
       }}
-      style={{ width: '100vw', height: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        width: '100vw',
+        height: '100vh',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <div
         data-testid="reserve-confirm"

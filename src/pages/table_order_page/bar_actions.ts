@@ -32,7 +32,10 @@ export async function onReleaseTables(ctx: TableOrderContext, tables: TableItemE
 export async function onMergeTables(ctx: TableOrderContext, selected: TableItemEntity[]): Promise<void> {
   const tables = [...selected];
   if (tables.filter(hasOrder).length > 1) {
-    SystemAlertService.instance.showSystemAlert(ctx, { message: 'table_merge_order_first', btnDoneTitle: 'ok' });
+    SystemAlertService.instance.showSystemAlert(ctx, {
+      message: 'table_merge_order_first',
+      btnDoneTitle: 'ok',
+    });
     return;
   }
   ctx.overlay.loading.show();

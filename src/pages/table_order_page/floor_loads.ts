@@ -19,7 +19,10 @@ export const REFRESH_MS = 15_000;
  * The floor to show from a new load: the first one when none was shown, else the one of the same name (floors are
  * known by name, not number); when the shown floor is gone, the first one.
  */
-export function floorToShow(floors: TablePageEntity[], shown: TablePageEntity | null): TablePageEntity | null {
+export function floorToShow(
+  floors: TablePageEntity[],
+  shown: TablePageEntity | null,
+): TablePageEntity | null {
   if (floors.length === 0) return shown;
   if (shown === null) return floors[0];
   return floors.find((floor) => floor.description1 === shown.description1) ?? floors[0];
@@ -52,7 +55,9 @@ export async function onLoadTableData(
   ctx.dispatch(TableOrderAction.updateData());
   ctx.dispatch(TableDistributionViewAction.updateData());
   ctx.addPostFrameCallback(() =>
-    ctx.dispatch(TableDistributionViewActionCreator.onSelFloor(ctx.state.tableDistributionViewState.curFloor)),
+    ctx.dispatch(
+      TableDistributionViewActionCreator.onSelFloor(ctx.state.tableDistributionViewState.curFloor),
+    ),
   );
 }
 

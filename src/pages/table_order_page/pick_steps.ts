@@ -90,20 +90,23 @@ export function _onDoneAndClosePage(ctx: TableOrderContext, persons?: string, ki
 }
 
 /** The bookings of a free table, then the chooser; after a failed load it shows the bookings it had. */
-export async function _onShowReserveConfirmDialog(ctx: TableOrderContext, table: TableItemEntity): Promise<void> {
+export async function _onShowReserveConfirmDialog(
+  ctx: TableOrderContext,
+  table: TableItemEntity,
+): Promise<void> {
   const reply = await backOfficeCall(() => DataAPI.getTableBookingList({ tableNo: table.tableNo ?? '' }));
   if (!ctx.isLive) return;
   const chooser = ctx.state.reserveConfirmState;
+  chooser.doneCallback = (booking) => {
+    if (booking) void onBookingChosen(ctx, table, booking);
+  };
+  chooser.walkingInGuest = () => _onShowNumInputDialog(ctx);
   if (reply !== null) {
     chooser.bookingList = reply.data;
     chooser.selIndex = -1;
     repaint(ctx);
     ctx.dispatch(ReserveConfirmAction.updateData());
   }
-  chooser.doneCallback = (booking) => {
-    if (booking) void onBookingChosen(ctx, table, booking);
-  };
-  chooser.walkingInGuest = () => _onShowNumInputDialog(ctx);
   void ctx.overlay.showDialog({
     barrierDismissible: false,
     barrierColor: 'transparent',

@@ -68,7 +68,8 @@ export class TableOrderState {
   static getState(args: TableOrderPageArgs | null | undefined): TableOrderState {
     const state = new TableOrderState();
     state.usedType = args?.usedType ?? TableUsedType.select;
-    state.tableDistributionViewState.showSelectBtn = PermissionService.instance.permissionLocalCheck(TABLE_LOCK_RIGHT);
+    state.tableDistributionViewState.showSelectBtn =
+      PermissionService.instance.permissionLocalCheck(TABLE_LOCK_RIGHT);
     return state;
   }
 

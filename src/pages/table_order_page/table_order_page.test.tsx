@@ -1,62 +1,15 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { TableUsedType } from '../../entity/enums';
-import { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
-import { PermissionService } from '../../custom_widget/permission/permission_service';
-import { PageService } from '../../service/page_service/page_service';
-import { openClientStack, signInAsDemo, type ClientStack } from '../../../sim/backoffice/testing/client_stack';
-import type { BackOfficeSim } from '../../../sim/backoffice/server';
-import { openPageStage, type PageStage } from './testing/table_page_stage';
-import { TableOrderPage } from './page';
-import type { TableOrderState } from './state';
+import { answerOf, tap, tile, withTablePage } from './testing/table_page_stage';
 
-let stack: ClientStack;
-let stage: PageStage;
-const sim = (): BackOfficeSim => stack.sim;
-const service = PageService.instance;
-
-beforeAll(async () => {
-  stack = await openClientStack('table-page-salt-0123456789abcdef');
-});
-afterAll(() => stack.close());
-
-beforeEach(async () => {
-  // Each test starts on the demo floor as it opens: a back office of its own.
-  await stack.close();
-  stack = await openClientStack('table-page-salt-0123456789abcdef');
-  await signInAsDemo();
-  PermissionService.instance.permissionList = [{ permission: 'KeloTOTableLockMenu' } as never];
-  Object.assign(service, { personNecessaryEnabled: false, currentOrder: null, mealTime: false, convertType: 1 });
-  stage = openPageStage();
-});
-afterEach(() => stage.close());
-
-const paths = (path: string) => sim().requests.filter((request) => request.path === path);
-const bodyOf = (path: string) => paths(path).map((request) => JSON.parse(request.body) as unknown);
-const tile = (tableNo: string) =>
-  screen.getAllByTestId('table-tile').find((node) => node.dataset.tableNo === tableNo)!;
+const tables = withTablePage();
+const openTables = tables.openTables;
 const tileNos = () => screen.getAllByTestId('table-tile').map((node) => node.dataset.tableNo);
-
-async function openTables(usedType?: TableUsedType | null) {
-  const opened = await stage.open(TableOrderPage, 'table_order_page', usedType === undefined ? undefined : { usedType });
-  await screen.findAllByTestId('table-tile');
-  await waitFor(() => expect(paths('/api/data/table-pages').length).toBe(2));
-  return opened;
-}
-
-/** Settles with the answer, or with "open" when the page is still on top a moment after the tap. */
-async function answerOf(answer: Promise<unknown>): Promise<unknown> {
-  return Promise.race([answer, new Promise((resolve) => setTimeout(() => resolve('open'), 150))]);
-}
-
-async function tap(node: HTMLElement) {
-  await act(async () => {
-    fireEvent.click(node);
-  });
-}
 
 describe('the floors', () => {
   it('are loaded twice at the start, the first drawn to fit and tabbed by name, another on its tab', async () => {
     await openTables();
+    expect(tables.bodiesOf('/api/data/table-pages').length).toBe(2);
     expect(tileNos()).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'BAR']);
     // 800 by 380 units on 1024 by 768, the plan area at the top: both factors above the cap.
     expect(screen.getByTestId('table-plan-box').dataset.scale).toBe('1.2');

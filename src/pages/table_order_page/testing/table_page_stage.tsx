@@ -1,4 +1,5 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
 import { Navigator } from '../../../framework/navigator/navigator';
 import { NavigatorView } from '../../../framework/navigator/navigator_view';
 import { definePage } from '../../../framework/page/define';
@@ -7,12 +8,27 @@ import { contextOf, livePageOf, pageRoute } from '../../../framework/page/page_r
 import type { Page } from '../../../framework/page/types';
 import { Constants } from '../../../global_base_state/keys';
 import { PageService } from '../../../service/page_service/page_service';
+import { PermissionService } from '../../../custom_widget/permission/permission_service';
+import type { TableUsedType } from '../../../entity/enums';
+import { PermissionEntity } from '../../../entity/user_info_entity';
+import {
+  openClientStack,
+  signInAsDemo,
+  type ClientStack,
+} from '../../../../sim/backoffice/testing/client_stack';
+import type { BackOfficeSim } from '../../../../sim/backoffice/server';
+import { TableOrderPage } from '../page';
+import type { TableOrderState } from '../state';
 
 /** A rendered register: a root page standing in for the home page, and the pages a test opens over it. */
 export interface PageStage {
   navigator: Navigator;
   /** Pushes the page with its arguments; `answer` settles with what it is closed with. */
-  open<S>(page: Page<S>, name: string, args?: unknown): Promise<{ answer: Promise<unknown>; live: LivePage<S> }>;
+  open<S>(
+    page: Page<S>,
+    name: string,
+    args?: unknown,
+  ): Promise<{ answer: Promise<unknown>; live: LivePage<S> }>;
   /** The toasts on screen, their texts. */
   toasts(): string[];
   close(): void;
@@ -51,4 +67,84 @@ export function openPageStage(): PageStage {
       Constants.navigatorState.current = null;
     },
   };
+}
+
+/** What the tests of the table page share: a fresh demo back office, the demo user signed in, a rendered stage. */
+export interface TablePageFixture {
+  sim(): BackOfficeSim;
+  stage(): PageStage;
+  /** The bodies of the requests made to a path, read as JSON. */
+  bodiesOf(path: string): unknown[];
+  /** Opens the table page and waits for its first floor and both of its first loads. */
+  openTables(
+    usedType?: TableUsedType | null,
+  ): Promise<{ answer: Promise<unknown>; live: LivePage<TableOrderState> }>;
+}
+
+const salt = 'table-page-salt-0123456789abcdef';
+
+export function withTablePage(): TablePageFixture {
+  let stack: ClientStack | null = null;
+  let stage: PageStage | null = null;
+  beforeEach(async () => {
+    // Each test starts on the demo floor as it opens: a back office of its own.
+    stack = await openClientStack(salt);
+    await signInAsDemo();
+    PermissionService.instance.permissionList = [
+      PermissionEntity.fromJson({ Permission: 'KeloTOTableLockMenu' }),
+    ];
+    Object.assign(PageService.instance, {
+      personNecessaryEnabled: false,
+      currentOrder: null,
+      mealTime: false,
+      convertType: 1,
+    });
+    stage = openPageStage();
+  });
+  afterEach(async () => {
+    stage?.close();
+    await stack?.close();
+  });
+  const sim = () => stack!.sim;
+  return {
+    sim,
+    stage: () => stage!,
+    bodiesOf: (path) =>
+      sim()
+        .requests.filter((request) => request.path === path)
+        .map((request) => JSON.parse(request.body) as unknown),
+    async openTables(usedType) {
+      const opened = await stage!.open(
+        TableOrderPage,
+        'table_order_page',
+        usedType === undefined ? undefined : { usedType },
+      );
+      await screen.findAllByTestId('table-tile');
+      await waitFor(() =>
+        expect(
+          sim().requests.filter((request) => request.path === '/api/data/table-pages').length,
+        ).toBeGreaterThanOrEqual(2),
+      );
+      return opened;
+    },
+  };
+}
+
+/** A tap, with what it sets off run to its first wait. */
+export async function tap(node: HTMLElement): Promise<void> {
+  await act(async () => {
+    fireEvent.click(node);
+  });
+}
+
+/** The tile of a table of the floor shown. */
+export function tile(tableNo: string): HTMLElement {
+  const found = screen.getAllByTestId('table-tile').find((node) => node.dataset.tableNo === tableNo);
+  if (!found) throw new Error(`no tile of table ${tableNo}`);
+  return found;
+}
+
+/** Settles with the answer, or with "open" when the page is still on top a moment after. */
+export function answerOf(answer: Promise<unknown>): Promise<unknown> {
+  return Promise.race([answer, new Promise((resolve) => setTimeout(() => resolve('open'), 150))]);
 }
