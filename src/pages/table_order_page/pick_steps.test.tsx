@@ -55,17 +55,15 @@ describe('the people step', () => {
   });
 
   it('warns of no seats for a table without a seat count', async () => {
-    tables
-      .sim()
-      .script('GET', '/api/data/table-pages', () =>
-        ok([
-          {
-            PageNo: 1,
-            Description1: 'Hall',
-            TableSets: [{ TableNo: 'S', DisplayDesc: 'S', PropertyFlag: true }],
-          },
-        ]),
-      );
+    tables.sim().script('GET', '/api/data/table-pages', () =>
+      ok([
+        {
+          PageNo: 1,
+          Description1: 'Hall',
+          TableSets: [{ TableNo: 'S', DisplayDesc: 'S', PropertyFlag: true }],
+        },
+      ]),
+    );
     const { answer } = await tables.openTables(TableUsedType.open);
     await tap(tile('S'));
     setField('people-number-adults', '12');

@@ -8,6 +8,7 @@ import { contextOf, livePageOf, pageRoute } from '../../../framework/page/page_r
 import type { Page } from '../../../framework/page/types';
 import { Constants } from '../../../global_base_state/keys';
 import { PageService } from '../../../service/page_service/page_service';
+import { KeloThemeService } from '../../../service/theme/kelo_theme_service';
 import { PermissionService } from '../../../custom_widget/permission/permission_service';
 import type { TableUsedType } from '../../../entity/enums';
 import { PermissionEntity } from '../../../entity/user_info_entity';
@@ -43,6 +44,7 @@ export function openPageStage(): PageStage {
     view: () => <div data-testid="root-page" />,
   });
   void navigator.push(pageRoute(root), { name: 'home_page' });
+  const rootRoute = navigator.currentRoute;
   Constants.navigatorState.current = navigator;
   PageService.instance.rootContext = contextOf(navigator.currentRoute);
   const rendered = render(<NavigatorView navigator={navigator} />);
@@ -60,6 +62,8 @@ export function openPageStage(): PageStage {
         (node) => node.textContent ?? '',
       ),
     close() {
+      // Closing what is still open ends its sessions, such as the shared alert's, which allows one at a time.
+      act(() => navigator.popUntil((route) => route === rootRoute));
       navigator.overlay.toast.closeAll();
       navigator.overlay.loading.dismiss();
       cleanup();
@@ -99,6 +103,7 @@ export function withTablePage(): TablePageFixture {
       mealTime: false,
       convertType: 1,
     });
+    KeloThemeService.instance.isDark = false;
     stage = openPageStage();
   });
   afterEach(async () => {
@@ -112,7 +117,7 @@ export function withTablePage(): TablePageFixture {
     bodiesOf: (path) =>
       sim()
         .requests.filter((request) => request.path === path)
-        .map((request) => JSON.parse(request.body) as unknown),
+        .map((request) => (request.body === '' ? null : (JSON.parse(request.body) as unknown))),
     async openTables(usedType) {
       const opened = await stage!.open(
         TableOrderPage,
