@@ -18,6 +18,8 @@ import {
   type ClientStack,
 } from '../../../../sim/backoffice/testing/client_stack';
 import type { BackOfficeSim } from '../../../../sim/backoffice/server';
+import { ok } from '../../../../sim/backoffice/envelope';
+import type { RouteContext } from '../../../../sim/backoffice/route_table';
 import { TableOrderPage } from '../page';
 import type { TableOrderState } from '../state';
 
@@ -152,4 +154,22 @@ export function tile(tableNo: string): HTMLElement {
 /** Settles with the answer, or with "open" when the page is still on top a moment after. */
 export function answerOf(answer: Promise<unknown>): Promise<unknown> {
   return Promise.race([answer, new Promise((resolve) => setTimeout(() => resolve('open'), 150))]);
+}
+
+/**
+ * A scripted reply of the floors: the floors named for the call it answers (1 for the first), each with one table
+ * "<floor>-1".
+ */
+export function floorsByCall(names: (call: number) => string[]) {
+  let call = 0;
+  return (_context: RouteContext) => {
+    call += 1;
+    return ok(
+      names(call).map((name, index) => ({
+        PageNo: index + 1,
+        Description1: name,
+        TableSets: [{ TableNo: `${name}-1`, DisplayDesc: '1', PropertyFlag: true, ButtonWidth: 100 }],
+      })),
+    );
+  };
 }
