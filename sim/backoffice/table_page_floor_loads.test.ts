@@ -1,8 +1,9 @@
+// @vitest-environment jsdom
 import { act, screen, waitFor } from '@testing-library/react';
-import { TableUsedType } from '../../entity/enums';
-import { PageService } from '../../service/page_service/page_service';
-import { TableOrderAction } from './action';
-import { REFRESH_MS } from './floor_loads';
+import { TableUsedType } from '../../src/entity/enums';
+import { PageService } from '../../src/service/page_service/page_service';
+import { TableOrderAction } from '../../src/pages/table_order_page/action';
+import { REFRESH_MS } from '../../src/pages/table_order_page/floor_loads';
 import { floorsByCall, tap, withTablePage } from './testing/table_page_stage';
 
 const tables = withTablePage();
@@ -49,7 +50,7 @@ describe('the refresh', () => {
     await waitFor(() => expect(pageLoads()).toBe(6));
     tables
       .sim()
-      .fault('GET', '/api/data/table-pages', { code: 2001, message: 'Floors are offline', times: 1 });
+      .fault('GET', '/api/data/table-pages', { code: '2001', message: 'Floors are offline', times: 1 });
     await later(REFRESH_MS);
     await waitFor(() => expect(pageLoads()).toBe(7));
     await later(REFRESH_MS);

@@ -1,8 +1,9 @@
+// @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { TableUsedType } from '../../entity/enums';
-import { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
-import { PageService } from '../../service/page_service/page_service';
-import { ok } from '../../../sim/backoffice/envelope';
+import { TableUsedType } from '../../src/entity/enums';
+import { PanelOrdersResEntity } from '../../src/entity/panel_orders_res_entity';
+import { PageService } from '../../src/service/page_service/page_service';
+import { ok } from './envelope';
 import { answerOf, tap, tile, withTablePage } from './testing/table_page_stage';
 
 const tables = withTablePage();
@@ -132,7 +133,7 @@ describe('the booking step', () => {
   });
 
   it('answers no team when the back office refuses it, after saying why', async () => {
-    tables.sim().fault('POST', '/api/data/table-combination', { code: 2001, message: 'Table 6 is in use' });
+    tables.sim().fault('POST', '/api/data/table-combination', { code: '2001', message: 'Table 6 is in use' });
     const { answer } = await tables.openTables(TableUsedType.checkOrder);
     await tap(tile('5'));
     await chooseBooking('R002');
@@ -178,7 +179,7 @@ describe('the booking step', () => {
     await waitFor(() => expect(screen.queryByTestId('reserve-confirm')).toBeNull());
     tables
       .sim()
-      .fault('GET', '/api/data/table-booking-list', { code: 2001, message: 'Bookings are offline' });
+      .fault('GET', '/api/data/table-booking-list', { code: '2001', message: 'Bookings are offline' });
     await tap(tile('5'));
     await waitFor(() => expect(tables.stage().toasts()).toEqual(['Bookings are offline']));
     expect((await screen.findAllByTestId('reserve-confirm-row')).length).toBe(2);

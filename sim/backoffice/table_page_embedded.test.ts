@@ -1,44 +1,17 @@
+// @vitest-environment jsdom
 import { act, screen, waitFor } from '@testing-library/react';
-import { definePage, slot } from '../../framework/page/define';
-import { TableUsedType } from '../../entity/enums';
-import { TableOrderAction } from './action';
-import { TableOrderPage, TableOrderViewComponent, TableOrderViewConnector } from './page';
-import { TableOrderState, type TableOrderAnswer } from './state';
-import { floorsByCall, tap, tile, withTablePage } from './testing/table_page_stage';
+import { TableUsedType } from '../../src/entity/enums';
+import { TableOrderAction } from '../../src/pages/table_order_page/action';
+import { TableOrderPage } from '../../src/pages/table_order_page/page';
+import { EmbeddingHostPage, floorsByCall, tap, tile, withTablePage } from './testing/table_page_stage';
 
 const tables = withTablePage();
-
-/** A host as the home page is: the table page in its slot, in checkOrder, answering through callbacks. */
-class HostState {
-  answers: TableOrderAnswer[] = [];
-  /** Shared by every copy of the host's state. */
-  readonly closed = { times: 0 };
-  tableOrderState = TableOrderState.getState({});
-}
-
-const HostPage = definePage<HostState>({
-  name: 'HostPage',
-  initState: () => {
-    const host = new HostState();
-    Object.assign(host.tableOrderState, {
-      usedType: TableUsedType.checkOrder,
-      isComponent: true,
-      tableOrderStateCallBack: (answer: TableOrderAnswer) => host.answers.push(answer),
-      closeCallBack: () => (host.closed.times += 1),
-    });
-    return host;
-  },
-  slots: { TableOrderViewComponent: slot(TableOrderViewComponent, TableOrderViewConnector<HostState>()) },
-  view: (_state, ctx) => (
-    <div style={{ position: 'relative', height: 700 }}>{ctx.buildComponent('TableOrderViewComponent')}</div>
-  ),
-});
 
 const pageLoads = () => tables.bodiesOf('/api/data/table-pages').length;
 
 describe('the table page embedded in a host', () => {
   it('answers through the callback and stays on screen; its close button calls the host', async () => {
-    const { live } = await tables.stage().open(HostPage, 'home_page');
+    const { live } = await tables.stage().open(EmbeddingHostPage, 'home_page');
     await screen.findAllByTestId('table-tile');
     await tap(tile('9'));
     await tap(tile('2'));
@@ -52,7 +25,7 @@ describe('the table page embedded in a host', () => {
   });
 
   it('loads the floors again when the host asks', async () => {
-    const { live } = await tables.stage().open(HostPage, 'home_page');
+    const { live } = await tables.stage().open(EmbeddingHostPage, 'home_page');
     await waitFor(() => expect(pageLoads()).toBe(2));
     await act(async () => live.logic.ctx.dispatch(TableOrderAction.loadData()));
     await waitFor(() => expect(pageLoads()).toBe(4));
@@ -64,7 +37,7 @@ describe('the table page embedded in a host', () => {
       '/api/data/table-pages',
       floorsByCall((call) => (call <= 2 ? ['Hall', 'Patio'] : ['Roof'])),
     );
-    await tables.stage().open(HostPage, 'home_page');
+    await tables.stage().open(EmbeddingHostPage, 'home_page');
     await waitFor(() => expect(pageLoads()).toBe(2));
     const over = await tables
       .stage()

@@ -1,6 +1,7 @@
+// @vitest-environment jsdom
 import { screen, waitFor, within } from '@testing-library/react';
-import { TableUsedType } from '../../entity/enums';
-import { PermissionService } from '../../custom_widget/permission/permission_service';
+import { TableUsedType } from '../../src/entity/enums';
+import { PermissionService } from '../../src/custom_widget/permission/permission_service';
 import { answerOf, tap, tile, withTablePage } from './testing/table_page_stage';
 
 const tables = withTablePage();
@@ -117,7 +118,7 @@ describe('the select-mode buttons', () => {
   });
 
   it('reload nothing when the back office refuses, and say why', async () => {
-    tables.sim().fault('POST', '/api/data/lock-keloto-tables', { code: 2001, message: 'Table 3 is busy' });
+    tables.sim().fault('POST', '/api/data/lock-keloto-tables', { code: '2001', message: 'Table 3 is busy' });
     await tables.openTables(TableUsedType.select);
     await choose('3');
     const before = pageLoads();

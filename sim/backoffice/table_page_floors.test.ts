@@ -1,5 +1,6 @@
+// @vitest-environment jsdom
 import { screen, within } from '@testing-library/react';
-import { TableUsedType } from '../../entity/enums';
+import { TableUsedType } from '../../src/entity/enums';
 import { answerOf, tap, tile, withTablePage } from './testing/table_page_stage';
 
 const tables = withTablePage();

@@ -1,27 +1,27 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
-import { Navigator } from '../../../framework/navigator/navigator';
-import { NavigatorView } from '../../../framework/navigator/navigator_view';
-import { definePage } from '../../../framework/page/define';
-import type { LivePage } from '../../../framework/page/live';
-import { contextOf, livePageOf, pageRoute } from '../../../framework/page/page_route';
-import type { Page } from '../../../framework/page/types';
-import { Constants } from '../../../global_base_state/keys';
-import { PageService } from '../../../service/page_service/page_service';
-import { KeloThemeService } from '../../../service/theme/kelo_theme_service';
-import { PermissionService } from '../../../custom_widget/permission/permission_service';
-import type { TableUsedType } from '../../../entity/enums';
-import { PermissionEntity } from '../../../entity/user_info_entity';
+import { Navigator } from '../../../src/framework/navigator/navigator';
+import { NavigatorView } from '../../../src/framework/navigator/navigator_view';
+import { definePage, slot } from '../../../src/framework/page/define';
+import type { LivePage } from '../../../src/framework/page/live';
+import { contextOf, livePageOf, pageRoute } from '../../../src/framework/page/page_route';
+import type { Page } from '../../../src/framework/page/types';
+import { Constants } from '../../../src/global_base_state/keys';
+import { PageService } from '../../../src/service/page_service/page_service';
+import { KeloThemeService } from '../../../src/service/theme/kelo_theme_service';
+import { PermissionService } from '../../../src/custom_widget/permission/permission_service';
+import { TableUsedType } from '../../../src/entity/enums';
+import { PermissionEntity } from '../../../src/entity/user_info_entity';
+import { openClientStack, signInAsDemo, type ClientStack } from './client_stack';
+import type { BackOfficeSim } from '../server';
+import { ok } from '../envelope';
+import type { RouteContext } from '../route_table';
 import {
-  openClientStack,
-  signInAsDemo,
-  type ClientStack,
-} from '../../../../sim/backoffice/testing/client_stack';
-import type { BackOfficeSim } from '../../../../sim/backoffice/server';
-import { ok } from '../../../../sim/backoffice/envelope';
-import type { RouteContext } from '../../../../sim/backoffice/route_table';
-import { TableOrderPage } from '../page';
-import type { TableOrderState } from '../state';
+  TableOrderPage,
+  TableOrderViewComponent,
+  TableOrderViewConnector,
+} from '../../../src/pages/table_order_page/page';
+import { TableOrderState, type TableOrderAnswer } from '../../../src/pages/table_order_page/state';
 
 /** A rendered register: a root page standing in for the home page, and the pages a test opens over it. */
 export interface PageStage {
@@ -173,3 +173,31 @@ export function floorsByCall(names: (call: number) => string[]) {
     );
   };
 }
+
+/** A host as the home page is: the table page in its slot, in checkOrder, answering through callbacks. */
+export class EmbeddingHostState {
+  answers: TableOrderAnswer[] = [];
+  /** Shared by every copy of the host's state. */
+  readonly closed = { times: 0 };
+  tableOrderState = TableOrderState.getState({});
+}
+
+export const EmbeddingHostPage = definePage<EmbeddingHostState>({
+  name: 'HostPage',
+  initState: () => {
+    const host = new EmbeddingHostState();
+    Object.assign(host.tableOrderState, {
+      usedType: TableUsedType.checkOrder,
+      isComponent: true,
+      tableOrderStateCallBack: (answer: TableOrderAnswer) => host.answers.push(answer),
+      closeCallBack: () => (host.closed.times += 1),
+    });
+    return host;
+  },
+  slots: {
+    TableOrderViewComponent: slot(TableOrderViewComponent, TableOrderViewConnector<EmbeddingHostState>()),
+  },
+  view: (_state, ctx) => (
+    <div style={{ position: 'relative', height: 700 }}>{ctx.buildComponent('TableOrderViewComponent')}</div>
+  ),
+});
