@@ -1,78 +1,68 @@
-// Cost of the wire JSON layer on a large menu reply, against the engine's own JSON functions.
-// The layer has to stay within twice their time, or menu loading on the till becomes noticeably slower.
-import { parseWireJson, writeWireJson } from '../src/utils/json/wire_json';
-import { menuReply } from './menu_fixture';
+// Cost of the wire JSON layer on a large menu reply, against the engine's own JSON functions, in Node and in the
+// till's browser. Menus run to 20,000 items; the layer has to stay within one and a half times the engine's time, or
+// loading a menu on the till becomes noticeably slower.
+import type { BenchCase } from './harness/cases';
+import {
+  type JsonMap,
+  JsonReal,
+  type JsonValue,
+  parseWireJson,
+  writeWireJson,
+} from '../src/utils/json/wire_json';
+import { menuItem, menuReply } from './menu_fixture';
 
 const ITEMS = 20_000;
-const BUDGET = 2;
-const ROUNDS = 21;
+const BUDGET = 1.5;
 
 /**
- * Times of two functions, run in pairs so that drift in the machine's load hits both alike, and in turns first
- * and second so that neither always pays for the other's garbage; the ratio is the median of the pairs' ratios,
- * the times are the medians.
+ * The same tree with plain numbers where it holds reals, sharing its texts: the engine's writer is held against the
+ * layer on the very tree the layer writes, since how a tree's texts were made (joined in code or read from a reply)
+ * moves the engine's own time by a factor of two in the browser.
  */
-function compare(
-  plain: () => unknown,
-  layer: () => unknown,
-): { plain: number; layer: number; ratio: number } {
-  for (let i = 0; i < 3; i++) {
-    plain();
-    layer();
-  }
-  const pairs: { plain: number; layer: number }[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    const time = (run: () => unknown): number => {
-      const start = performance.now();
-      run();
-      return performance.now() - start;
-    };
-    if (i % 2 === 0) {
-      const plainMs = time(plain);
-      pairs.push({ plain: plainMs, layer: time(layer) });
-    } else {
-      const layerMs = time(layer);
-      pairs.push({ plain: time(plain), layer: layerMs });
-    }
-  }
-  const median = (list: number[]): number => list.sort((a, b) => a - b)[Math.floor(list.length / 2)];
-  return {
-    plain: median(pairs.map((p) => p.plain)),
-    layer: median(pairs.map((p) => p.layer)),
-    ratio: median(pairs.map((p) => p.layer / p.plain)),
-  };
-}
-
-const tree = menuReply(ITEMS);
-const text = writeWireJson(tree);
-const plainTree: unknown = JSON.parse(text);
-console.log(`menu reply: ${ITEMS} items, ${(text.length / 1e6).toFixed(1)} M characters`);
-
-const rows = [
-  {
-    what: 'read',
-    ...compare(
-      () => JSON.parse(text),
-      () => parseWireJson(text),
-    ),
-  },
-  {
-    what: 'write',
-    ...compare(
-      () => JSON.stringify(plainTree),
-      () => writeWireJson(tree),
-    ),
-  },
-];
-let within = true;
-for (const row of rows) {
-  const ratio = row.ratio;
-  within &&= ratio <= BUDGET;
-  console.log(
-    `${row.what}: plain ${row.plain.toFixed(1)} ms, wire ${row.layer.toFixed(1)} ms, ratio ${ratio.toFixed(2)} (budget ${BUDGET})`,
+function withPlainNumbers(value: JsonValue): unknown {
+  if (value instanceof JsonReal) return value.value;
+  if (Array.isArray(value)) return value.map(withPlainNumbers);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [key, withPlainNumbers(item ?? null)]),
   );
 }
-if (!within) {
-  console.log('json: OVER BUDGET');
-  process.exitCode = 1;
+
+export function cases(): BenchCase[] {
+  const tree = menuReply(ITEMS);
+  const text = writeWireJson(tree);
+  const plainTree = withPlainNumbers(tree);
+  const readTree = parseWireJson(text);
+  const readPlainTree: unknown = JSON.parse(text);
+  // The back office's ids are 64-bit: the same items, each under an id beyond 2^53.
+  const withIds = writeWireJson({
+    Code: '1000',
+    Data: Array.from({ length: ITEMS }, (_, i): JsonMap => ({ IDNo: 2n ** 62n + BigInt(i), ...menuItem(i) })),
+  });
+  return [
+    {
+      name: `read ${ITEMS} items`,
+      baseline: { name: 'JSON.parse', run: () => JSON.parse(text) },
+      run: () => parseWireJson(text),
+      budget: { ratio: BUDGET },
+    },
+    {
+      name: `write ${ITEMS} items`,
+      baseline: { name: 'JSON.stringify', run: () => JSON.stringify(plainTree) },
+      run: () => writeWireJson(tree),
+      budget: { ratio: BUDGET },
+    },
+    {
+      // Shown, not held to a budget: how much the digits of big integers add.
+      name: `read ${ITEMS} items under 64-bit ids`,
+      baseline: { name: 'JSON.parse', run: () => JSON.parse(withIds) },
+      run: () => parseWireJson(withIds),
+    },
+    {
+      // Shown, not held to a budget: the replies the till writes back are records built in code, as above.
+      name: `write back ${ITEMS} items read from a reply`,
+      baseline: { name: 'JSON.stringify', run: () => JSON.stringify(readPlainTree) },
+      run: () => writeWireJson(readTree),
+    },
+  ];
 }

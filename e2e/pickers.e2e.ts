@@ -1,9 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type * as KeysModule from '../src/global_base_state/keys';
 import type * as FixtureModule from './support/pickers_fixture';
-import { launchChromium } from './support/chromium';
-import { startStack, tempDataDir, type RunningStack } from './support/stack';
+import { settledAnimations, withDevPage } from './support/dev_page';
 
 interface PickersProbe {
   importAppModule<T>(path: string): Promise<T>;
@@ -20,10 +19,6 @@ declare global {
 const probeScript = `window.__pickers = { importAppModule: (path) => import(path), told: [] };`;
 
 const told = (page: Page) => page.evaluate(() => window.__pickers.told);
-const settledAnimations = (page: Page) =>
-  page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
 
 /** Opens one of the fixture's views over the app's own navigator. */
 async function openFixture(page: Page, name: keyof typeof FixtureModule): Promise<void> {
@@ -49,22 +44,10 @@ async function dragWheel(page: Page, testId: string, rows: number): Promise<void
 }
 
 describe('the pickers and the phone input in the browser', () => {
-  let browser: Browser;
-  let stack: RunningStack;
+  const devPage = withDevPage(probeScript);
   let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-    stack = await startStack({ dataDir: await tempDataDir(), dev: true });
-    page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
-    await page.addInitScript({ content: probeScript });
-    await page.goto(stack.url);
-    await page.locator('[data-route]').first().waitFor();
-  });
-  afterAll(async () => {
-    await page?.close();
-    await browser?.close();
-    await stack?.stop();
+  beforeEach(() => {
+    page = devPage();
   });
 
   it('opens the birthday sheet at the bottom edge, turns its wheels by pointer and confirms', async () => {

@@ -11,6 +11,7 @@ import { stateOf } from '../sim/backoffice/service_state';
 import { startPrinterSim, type PrinterSim } from '../sim/printer/printer_sim';
 import { tempDir } from '../src/platform/testing/temp_dir';
 import { launchChromium } from './support/chromium';
+import { signInScript } from './support/sign_in';
 
 const salt = 'e2e-print-salt-0123456789abcdefg';
 const usbPrinterName = testUsbPrinterName;
@@ -28,21 +29,13 @@ window.__printing = {
   async start(backOfficeUrl) {
     const app = window.__printing.app;
     const { PageService } = await app('/src/service/page_service/page_service.ts');
-    const { TalHttpUtil } = await app('/src/utils/http/tal_http_util.ts');
-    const { UserAPI } = await app('/src/api/user_api.ts');
-    const { LoginReqEntity } = await app('/src/entity/login_req_entity.ts');
-    const { LoginUser } = await app('/src/entity/login_user.ts');
     const { Constants } = await app('/src/global_base_state/keys.ts');
     const { contextOf } = await app('/src/framework/page/page_route.ts');
     const { startPeripheralPrinters } = await app('/src/service/peripheral_device/peripheral_startup.ts');
     const { onCheckActivePrinterService } = await app('/src/pages/printer_service/active_printer_service.ts');
-    TalHttpUtil.instance.baseUrl = backOfficeUrl;
     const page = PageService.instance;
-    Object.assign(page, { machineId: 'POS-01', merchantId: 'M-1', clientUniqueID: 'e2e-client' });
-    const user = await UserAPI.login(new LoginReqEntity({
-      userName: 'demo', password: '1234', machineID: 'POS-01', clientUniqueID: 'e2e-client',
-    }));
-    Object.assign(page, { token: user.token, loginUser: new LoginUser('demo') });
+    page.merchantId = 'M-1';
+    await window.__signIn(backOfficeUrl);
     // The page on screen stands in for the login page, the root page a signed-out register shows alerts on.
     page.rootContext = contextOf(Constants.navigatorState.current.currentRoute);
     const { connecting } = await startPeripheralPrinters();
@@ -98,7 +91,7 @@ describe('printing from the register in the browser', () => {
     await host.platform.prefs.setString('Peripheral_Device_List_Key', storedSlots);
     browser = await launchChromium();
     page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
-    await page.addInitScript({ content: appScript });
+    await page.addInitScript({ content: signInScript + appScript });
     await page.goto(host.address);
     await page.locator('[data-route]').first().waitFor();
     expect(await page.evaluate((url) => window.__printing.start(url), sim.url)).toBe(true);

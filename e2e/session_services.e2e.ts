@@ -1,20 +1,17 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type * as OrderApiModule from '../src/api/order_api';
-import type * as UserApiModule from '../src/api/user_api';
 import type * as BalanceItemModule from '../src/entity/balance_item';
 import type * as EnumsModule from '../src/entity/enums';
-import type * as LoginReqModule from '../src/entity/login_req_entity';
-import type * as LoginUserModule from '../src/entity/login_user';
 import type * as OrderModule from '../src/entity/panel_orders_res_entity';
 import type * as PageRouteModule from '../src/framework/page/page_route';
 import type * as KeysModule from '../src/global_base_state/keys';
 import type * as CurrentOrderModule from '../src/pages/page_service/current_order';
 import type * as PrintSheetModule from '../src/pages/page_service/print_sheet';
 import type * as PageServiceModule from '../src/service/page_service/page_service';
-import type * as HttpModule from '../src/utils/http/tal_http_util';
 import { startBackOffice, type BackOfficeSim } from '../sim/backoffice/server';
 import { launchChromium } from './support/chromium';
+import type * as SignInModule from './support/sign_in_fixture';
 import { startStack, tempDataDir, type RunningStack } from './support/stack';
 
 interface SessionProbe {
@@ -65,32 +62,19 @@ describe('the session services in the register', () => {
     // order on the table.
     await page.evaluate(async (url) => {
       const load = window.__session.importAppModule;
-      const { TalHttpUtil } = await load<typeof HttpModule>('/src/utils/http/tal_http_util.ts');
+      const { signInAsDemo } = await load<typeof SignInModule>('/e2e/support/sign_in_fixture.ts');
       const { PageService } = await load<typeof PageServiceModule>(
         '/src/service/page_service/page_service.ts',
       );
-      const { UserAPI } = await load<typeof UserApiModule>('/src/api/user_api.ts');
       const { OrderAPI } = await load<typeof OrderApiModule>('/src/api/order_api.ts');
-      const { LoginReqEntity } = await load<typeof LoginReqModule>('/src/entity/login_req_entity.ts');
-      const { LoginUser } = await load<typeof LoginUserModule>('/src/entity/login_user.ts');
       const { PanelOrdersResEntity } = await load<typeof OrderModule>(
         '/src/entity/panel_orders_res_entity.ts',
       );
       const { BalanceItem } = await load<typeof BalanceItemModule>('/src/entity/balance_item.ts');
       const { Constants } = await load<typeof KeysModule>('/src/global_base_state/keys.ts');
       const { contextOf } = await load<typeof PageRouteModule>('/src/framework/page/page_route.ts');
+      await signInAsDemo(url);
       const service = PageService.instance;
-      TalHttpUtil.instance.baseUrl = url;
-      Object.assign(service, { baseUrl: url, machineId: 'POS-01', clientUniqueID: 'demo-client-1' });
-      const user = await UserAPI.login(
-        new LoginReqEntity({
-          userName: 'demo',
-          password: '1234',
-          machineID: 'POS-01',
-          clientUniqueID: 'demo-client-1',
-        }),
-      );
-      Object.assign(service, { token: user.token, loginUser: new LoginUser('demo') });
       service.rootContext = contextOf(Constants.navigatorState.current!.currentRoute);
       const order = await OrderAPI.orderBalance(
         new PanelOrdersResEntity({

@@ -7,7 +7,7 @@ import type * as KeysModule from '../src/global_base_state/keys';
 import type * as MenuModule from '../src/custom_widget/kelo_pop_menu/kelo_pop_menu';
 import type * as GeometryModule from '../src/custom_widget/geometry';
 import type * as FixtureModule from './support/shared_views_fixture';
-import { useDevPage } from './support/dev_page';
+import { settledAnimations, useDevPage } from './support/dev_page';
 
 interface SharedViewsProbe {
   /** Imports one of the app's own modules by its source path; the dev server hands out the instances the app uses. */
@@ -34,11 +34,6 @@ document.addEventListener('click', (event) => {
 `;
 
 const pageTaps = (page: Page) => page.evaluate(() => window.__sharedViews.pageTaps);
-/** Waits until the transitions on screen have run their course, so boxes have their final size. */
-const settledAnimations = (page: Page) =>
-  page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
 const told = (page: Page) => page.evaluate(() => window.__sharedViews.told);
 
 describe('the shared alert, toast, action sheet, drop-down menu and mask button on a real page', () => {

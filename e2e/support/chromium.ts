@@ -90,11 +90,11 @@ const quietArgs = [
   '--no-default-browser-check',
 ];
 
-export async function launchChromium(): Promise<Browser> {
+export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: asRoot ? [...quietArgs, '--no-sandbox'] : quietArgs,
+    args: [...quietArgs, ...(asRoot ? ['--no-sandbox'] : []), ...extraArgs],
   });
 }

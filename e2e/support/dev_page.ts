@@ -13,13 +13,16 @@ export interface DevPage {
 
 /**
  * The register from the dev server (so a test can import the app's own modules in the page) on a 1024 by 768 page,
- * with the test's probe script run before the app, once its first route is on screen.
+ * with the test's probe script run before the app, once its first route is on screen; `env` gives more host settings.
  */
-export async function openDevPage(probeScript: string): Promise<DevPage> {
+export async function openDevPage(
+  probeScript: string,
+  { env }: { env?: Record<string, string> } = {},
+): Promise<DevPage> {
   const browser = await launchChromium();
   let stack: RunningStack | null = null;
   try {
-    stack = await startStack({ dataDir: await tempDataDir(), dev: true });
+    stack = await startStack({ dataDir: await tempDataDir(), dev: true, env });
     const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
     await page.addInitScript({ content: probeScript });
     await page.goto(stack.url);
@@ -54,3 +57,26 @@ export function useDevPage(probeScript: string, take: (page: Page) => void): voi
     await opened?.close();
   });
 }
+
+/**
+ * For the tests of the enclosing block: the dev page opened before them and closed after them; gives the page.
+ */
+export function withDevPage(probeScript: string): () => Page {
+  let opened: DevPage | undefined;
+  beforeAll(async () => {
+    opened = await openDevPage(probeScript);
+  });
+  afterAll(async () => {
+    await opened?.close();
+  });
+  return () => {
+    if (!opened) throw new Error('the dev page is not open yet');
+    return opened.page;
+  };
+}
+
+/** Waits until the transitions on screen have run their course, so boxes have their final size. */
+export const settledAnimations = (page: Page) =>
+  page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );

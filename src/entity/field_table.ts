@@ -234,7 +234,8 @@ export class FieldTable<T extends object> {
           value = readBool(json, key, dflt);
           break;
         case Code.Int:
-          value = readInt(json, key, dflt);
+          // A record that keeps number kinds keeps the digits of an integer beyond 2^53 too.
+          value = readInt(json, key, dflt, kinds);
           break;
         case Code.Id:
           value = readId(json, key);
@@ -288,6 +289,9 @@ export class FieldTable<T extends object> {
       switch (code) {
         case Code.Num:
           json[key] = writeNum(value, key, numKinds);
+          break;
+        case Code.Int:
+          json[key] = kinds === undefined || value === null ? value : (kinds.digits(key, value) ?? value);
           break;
         case Code.Real:
           json[key] = writeReal(value);

@@ -2,7 +2,7 @@ import type { JsonMap } from '../utils/json/wire_json';
 import { FieldTable, values } from './field_table';
 import { NumKinds } from '../utils/json/num_kinds';
 import { NumKindRecord } from '../utils/json/num_kind_record';
-import { intItem } from '../utils/json/record_reader';
+import { exactIntItem, type WireInt } from '../utils/json/record_reader';
 import type { WireDateTime } from '../utils/date_time';
 import { assignFields, type RecordFields } from './record_init';
 
@@ -27,7 +27,7 @@ export class Payment extends NumKindRecord {
   linkToDevice: number | null = null;
   additionalData: string | null = null;
   /** Ids of the payment records this payment stands for; a receipt reprint sends them. */
-  idNos: number[] | null = null;
+  idNos: WireInt[] | null = null;
   refundablePoints: number | null = null;
 
   constructor(init: RecordFields<Payment> = {}, kinds = new NumKinds()) {
@@ -63,6 +63,6 @@ const FIELDS = new FieldTable<Payment>([
   ['LinkToDevice', 'linkToDevice', 'int', 0],
   ['OrgrefundableAmount', 'orgrefundableAmount', 'num', 0],
   ['AdditionalData', 'additionalData', 'text', ''],
-  ['IDNos', 'idNos', values(intItem, 'empty', 'null')],
+  ['IDNos', 'idNos', values(exactIntItem, 'empty', 'null')],
   ['RefundablePoints', 'refundablePoints', 'num', 0],
 ]);

@@ -1,4 +1,5 @@
 import type { Page } from '../framework/page/types';
+import { HomePage } from '../pages/home_page/page';
 import { placeholderPage } from '../pages/placeholder_page/page';
 import { SecondScreenPage } from '../pages/second_screen_page/page';
 import { ServerSocketPage } from '../pages/server_socket_page/page';
@@ -17,7 +18,7 @@ export function routePages(): [string, Page<unknown>][] {
   return [
     pending('launch_page', 'LaunchPage'),
     pending('login_page', 'LoginPage'),
-    pending('home_page', 'HomePage'),
+    ['home_page', HomePage as Page<unknown>],
     pending('customer_page', 'CustomerPage'),
     pending('recharge_page', 'RechargePage'),
     pending('web_page', 'KeloWebViewPage'),

@@ -1,4 +1,4 @@
-import { useState, type PointerEventHandler } from 'react';
+import { useState, type CSSProperties, type PointerEventHandler, type ReactNode } from 'react';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 
 /** The darkening over a pressed button: black at alpha 0x42. */
@@ -46,5 +46,34 @@ export function PressedMask({
         pointerEvents: 'none',
       }}
     />
+  );
+}
+
+/** A button that darkens at once while the finger is down on it. */
+export function PressedButton({
+  testId,
+  onTap,
+  style,
+  maskRadius = style.borderRadius,
+  children,
+}: {
+  testId: string;
+  onTap: () => void;
+  style: CSSProperties;
+  maskRadius?: number | string;
+  children: ReactNode;
+}) {
+  const { pressed, handlers } = usePressed();
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      {...handlers}
+      style={{ position: 'relative', cursor: 'pointer', ...style }}
+    >
+      {children}
+      {pressed && <PressedMask radius={maskRadius} />}
+    </button>
   );
 }

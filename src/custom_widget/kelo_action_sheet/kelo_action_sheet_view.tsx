@@ -26,13 +26,118 @@ export interface KeloActionSheetProps {
 const BLACK = 0xff000000;
 /** Options shown before the list scrolls. */
 const VISIBLE_OPTIONS = 6;
-const OPTION_ROW_HEIGHT = 90;
+/** The margins above and below each option button. */
+const OPTION_MARGINS = 40;
 const FRAME_HEIGHT = 100;
 const DEFAULT_BUTTON_HEIGHT = 50;
 
 /** The height of a sheet with that many options, in design units. */
-export function actionSheetHeight(optionCount: number): number {
-  return OPTION_ROW_HEIGHT * Math.min(optionCount, VISIBLE_OPTIONS) + FRAME_HEIGHT;
+export function actionSheetHeight(optionCount: number, buttonHeight = DEFAULT_BUTTON_HEIGHT): number {
+  return (buttonHeight + OPTION_MARGINS) * Math.min(optionCount, VISIBLE_OPTIONS) + FRAME_HEIGHT;
+}
+
+export interface ActionSheetBodyProps {
+  /** The sheet's test id; its options and its cross take it with "-option" and "-close" added. */
+  readonly testId: string;
+  readonly buttonHeight: number;
+  /** Translation keys, in the order shown. */
+  readonly titles: readonly string[];
+  /** A second text per option at its right end; none when absent or empty. */
+  readonly subTitles?: readonly string[] | null;
+  /** The background of option i. */
+  readonly colorOf: (index: number) => number;
+  readonly onChoose: (index: number) => void;
+  readonly onClose: () => void;
+}
+
+/** The sheet itself: a close cross on top, then one rounded button per option; past six options it scrolls. */
+export function ActionSheetBody({
+  testId,
+  buttonHeight,
+  titles,
+  subTitles,
+  colorOf,
+  onChoose,
+  onClose,
+}: ActionSheetBodyProps) {
+  const withSubTitles = subTitles != null && subTitles.length > 0;
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        width: Math.max(w(400), 400),
+        height: h(actionSheetHeight(titles.length, buttonHeight)),
+        background: cssColor(currentThemeColor().popupBackgroundColor),
+        overflowY: 'auto',
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: `${h(10)}px ${w(10)}px 0 0` }}>
+        <CloseButton
+          testId={`${testId}-close`}
+          onTap={onClose}
+          style={{ alignItems: 'flex-start', justifyContent: 'flex-end' }}
+        />
+      </div>
+      {titles.map((title, index) => (
+        <SheetOption
+          key={index}
+          testId={`${testId}-option`}
+          height={buttonHeight}
+          color={colorOf(index)}
+          title={t(title)}
+          subTitle={withSubTitles ? t(subTitles[index] ?? '') : null}
+          onTap={() => onChoose(index)}
+        />
+      ))}
+    </div>
+  );
+}
+
+function SheetOption({
+  testId,
+  height,
+  color,
+  title,
+  subTitle,
+  onTap,
+}: {
+  testId: string;
+  height: number;
+  color: number;
+  title: string;
+  subTitle: string | null;
+  onTap: () => void;
+}) {
+  const { pressed, handlers } = usePressed();
+  return (
+    <div style={{ padding: `${h(20)}px ${w(40)}px` }}>
+      <button
+        type="button"
+        data-testid={testId}
+        onClick={onTap}
+        {...handlers}
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: h(height),
+          padding: `0 ${w(15)}px`,
+          border: 'none',
+          borderRadius: h(height),
+          background: cssColor(color),
+          color: cssColor(BLACK),
+          fontSize: sp(16),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: subTitle === null ? 'center' : 'space-between',
+          cursor: 'pointer',
+        }}
+      >
+        <span data-testid={`${testId}-title`}>{title}</span>
+        {subTitle !== null && <span data-testid={`${testId}-subtitle`}>{subTitle}</span>}
+        {pressed && <PressedMask radius={h(height)} />}
+      </button>
+    </div>
+  );
 }
 
 /** A sheet of large coloured choices with a close cross; each closes the sheet before it reports. */
@@ -48,72 +153,14 @@ export function KeloActionSheetView({
     callback?.(index, done);
   };
   return (
-    <div
-      data-testid="kelo-action-sheet"
-      style={{
-        width: Math.max(w(400), 400),
-        height: h(actionSheetHeight(options.length)),
-        background: cssColor(currentThemeColor().popupBackgroundColor),
-        overflowY: 'auto',
-      }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: `${h(10)}px ${w(10)}px 0 0` }}>
-        <CloseButton
-          testId="kelo-action-sheet-close"
-          onTap={() => finish(null, false)}
-          style={{ alignItems: 'flex-start', justifyContent: 'flex-end' }}
-        />
-      </div>
-      {options.map((option, index) => (
-        <SheetOption
-          key={index}
-          height={buttonHeight}
-          color={colors[index % colors.length]}
-          title={t(option)}
-          onTap={() => finish(index, true)}
-        />
-      ))}
-    </div>
-  );
-}
-
-function SheetOption({
-  height,
-  color,
-  title,
-  onTap,
-}: {
-  height: number;
-  color: number;
-  title: string;
-  onTap: () => void;
-}) {
-  const { pressed, handlers } = usePressed();
-  return (
-    <div style={{ padding: `${h(20)}px ${w(40)}px` }}>
-      <button
-        type="button"
-        data-testid="kelo-action-sheet-option"
-        onClick={onTap}
-        {...handlers}
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: h(height),
-          padding: `0 ${w(15)}px`,
-          border: 'none',
-          borderRadius: h(50),
-          background: cssColor(color),
-          color: cssColor(BLACK),
-          fontSize: sp(16),
-          textAlign: 'center',
-          cursor: 'pointer',
-        }}
-      >
-        {title}
-        {pressed && <PressedMask radius={h(50)} />}
-      </button>
-    </div>
+    <ActionSheetBody
+      testId="kelo-action-sheet"
+      buttonHeight={buttonHeight}
+      titles={options}
+      colorOf={(index) => colors[index % colors.length]}
+      onChoose={(index) => finish(index, true)}
+      onClose={() => finish(null, false)}
+    />
   );
 }
 

@@ -6,7 +6,7 @@ import { h, sp, w } from '../../framework/screen/screen';
 import { t } from '../../utils/i18n/translations';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 import { currentThemeColor } from '../../service/theme/kelo_theme_service';
-import { PressedMask, usePressed } from '../buttons/pressed';
+import { PressedButton } from '../buttons/pressed';
 import { CloseButton } from '../icons/close_button';
 import { assetImageUrl } from './alert_images';
 import type { AlertSession, SystemAlertOptions } from './system_alert_service';
@@ -212,7 +212,8 @@ function helpStrip(): ReactNode {
   );
 }
 
-function AlertButton({
+/** The alert's pill button: filled with the primary colour, or outlined in it. */
+export function AlertButton({
   testId,
   filled,
   onTap,
@@ -223,18 +224,14 @@ function AlertButton({
   onTap: () => void;
   children: ReactNode;
 }) {
-  const { pressed, handlers } = usePressed();
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      {...handlers}
+    <PressedButton
+      testId={testId}
+      onTap={onTap}
       style={buttonStyle(currentThemeColor().primaryColor, filled)}
     >
       {children}
-      {pressed && <PressedMask radius={h(20)} />}
-    </button>
+    </PressedButton>
   );
 }
 

@@ -7,7 +7,11 @@ import { cssColor } from '../../service/theme/kelo_color_theme';
 import { currentThemeColor } from '../../service/theme/kelo_theme_service';
 import { describeArguments, type PlaceholderState } from './state';
 
-export function placeholderView(state: PlaceholderState, ctx: Context<PlaceholderState>): ReactNode {
+/** Only the page's place on the stack is read, so a page of its own can show itself as one to come. */
+export function placeholderView(
+  state: PlaceholderState,
+  ctx: Pick<Context<unknown>, 'navigator' | 'route'>,
+): ReactNode {
   const palette = currentThemeColor();
   const argumentText = describeArguments(state.arguments);
   return (

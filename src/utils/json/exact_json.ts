@@ -1,12 +1,24 @@
 import { JsonFormatError } from './errors';
-import { type JsonMap, JsonReal, type JsonValue, real, realText } from './json_value';
+import { type JsonMap, JsonReal, type JsonValue, real, realText, setEntry, wholeNumber } from './json_value';
 
 // The plain, exact versions of the wire reader and writer. The fast ones in wire_json.ts fall back on these for the
-// rare texts and trees their shortcuts cannot be sure of, and the tests hold the fast ones against these.
+// rare texts and trees their shortcuts cannot be sure of, and the tests hold the fast ones against these. Both keep
+// their own stack instead of recursing, so that nesting as deep as the engine's own parser takes (hundreds of
+// thousands of levels) is read and written, not a stack overflow.
 
-const OWN_ENTRY = { writable: true, enumerable: true, configurable: true } as const;
+// Control characters may not stand raw in a JSON string.
+// eslint-disable-next-line no-control-regex
+const STRING = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
+const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 
-/** A plain recursive-descent JSON parser keeping number kinds; used only where the fast path cannot be trusted. */
+/** The value of one number token: a real when written with a fraction or exponent and whole, a big integer beyond 2^53. */
+export function numberOfToken(token: string, fractionOrExponent: boolean): JsonValue {
+  const n = Number(token);
+  if (fractionOrExponent) return Number.isInteger(n) ? real(n) : n;
+  return wholeNumber(n, token);
+}
+
+/** A plain JSON parser keeping number kinds; used only where the fast road cannot be trusted. */
 export function parseExactly(text: string): JsonValue {
   let at = 0;
   const fail = (what: string): never => {
@@ -15,65 +27,25 @@ export function parseExactly(text: string): JsonValue {
   const skipBlank = (): void => {
     for (let c = text.charCodeAt(at); c === 32 || c === 9 || c === 10 || c === 13; c = text.charCodeAt(++at));
   };
-  const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
-  // Control characters may not stand raw in a JSON string.
-  // eslint-disable-next-line no-control-regex
-  const STRING = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
-  const value = (): JsonValue => {
+  const string = (): string => {
+    STRING.lastIndex = at;
+    const match = STRING.exec(text);
+    if (match === null) return fail('malformed string');
+    at += match[0].length;
+    return JSON.parse(match[0]) as string;
+  };
+  const key = (): string => {
     skipBlank();
-    const c = text[at];
-    if (c === '{') {
-      at++;
-      const map: JsonMap = {};
-      skipBlank();
-      if (text[at] === '}') {
-        at++;
-        return map;
-      }
-      for (;;) {
-        skipBlank();
-        if (text[at] !== '"') fail('key expected');
-        const key = string();
-        skipBlank();
-        if (text[at] !== ':') fail('":" expected');
-        at++;
-        const item = value();
-        // "__proto__" is a key like any other, as in the engine's parser; assigning it would set the map's
-        // prototype instead, losing the key and letting its entries show through under other keys.
-        if (key === '__proto__') Object.defineProperty(map, key, { value: item, ...OWN_ENTRY });
-        else map[key] = item;
-        skipBlank();
-        if (text[at] === ',') at++;
-        else if (text[at] === '}') {
-          at++;
-          return map;
-        } else fail('"," or "}" expected');
-      }
-    }
-    if (c === '[') {
-      at++;
-      const list: JsonValue[] = [];
-      skipBlank();
-      if (text[at] === ']') {
-        at++;
-        return list;
-      }
-      for (;;) {
-        list.push(value());
-        skipBlank();
-        if (text[at] === ',') at++;
-        else if (text[at] === ']') {
-          at++;
-          return list;
-        } else fail('"," or "]" expected');
-      }
-    }
-    if (c === '"') return string();
-    for (const [word, meaning] of [
-      ['true', true],
-      ['false', false],
-      ['null', null],
-    ] as const) {
+    if (text[at] !== '"') fail('key expected');
+    const k = string();
+    skipBlank();
+    if (text[at] !== ':') fail('":" expected');
+    at++;
+    return k;
+  };
+  const scalar = (): JsonValue => {
+    if (text[at] === '"') return string();
+    for (const [word, meaning] of WORDS) {
       if (text.startsWith(word, at)) {
         at += word.length;
         return meaning;
@@ -83,34 +55,127 @@ export function parseExactly(text: string): JsonValue {
     const match = NUMBER.exec(text);
     if (match === null) return fail('value expected');
     at += match[0].length;
-    const n = Number(match[0]);
-    return (match[1] !== undefined || match[2] !== undefined) && Number.isInteger(n) ? real(n) : n;
+    return numberOfToken(match[0], match[1] !== undefined || match[2] !== undefined);
   };
-  const string = (): string => {
-    STRING.lastIndex = at;
-    const match = STRING.exec(text);
-    if (match === null) return fail('malformed string');
-    at += match[0].length;
-    return JSON.parse(match[0]) as string;
-  };
-  const result = value();
-  skipBlank();
-  if (at !== text.length) fail('end of text expected');
-  return result;
+
+  // The open lists and maps, innermost last, and for each open map the key its next value goes under.
+  const open: (JsonValue[] | JsonMap)[] = [];
+  const keys: string[] = [];
+  for (;;) {
+    skipBlank();
+    let value: JsonValue;
+    const c = text[at];
+    if (c === '[' || c === '{') {
+      at++;
+      skipBlank();
+      const closing = c === '[' ? ']' : '}';
+      if (text[at] === closing) {
+        at++;
+        value = c === '[' ? [] : {};
+      } else {
+        open.push(c === '[' ? [] : {});
+        if (c === '{') keys.push(key());
+        continue;
+      }
+    } else {
+      value = scalar();
+    }
+    // Hand the value to the container it stands in, closing every container that ends after it.
+    for (;;) {
+      const container = open.at(-1);
+      if (container === undefined) {
+        skipBlank();
+        if (at !== text.length) fail('end of text expected');
+        return value;
+      }
+      if (Array.isArray(container)) container.push(value);
+      else setEntry(container, keys[keys.length - 1], value);
+      skipBlank();
+      if (text[at] === ',') {
+        at++;
+        if (!Array.isArray(container)) keys[keys.length - 1] = key();
+        break;
+      }
+      if (text[at] !== (Array.isArray(container) ? ']' : '}'))
+        fail(Array.isArray(container) ? '"," or "]" expected' : '"," or "}" expected');
+      at++;
+      open.pop();
+      if (!Array.isArray(container)) keys.pop();
+      value = container;
+    }
+  }
 }
 
-/** The plain recursive writer with the same output as `writeWireJson`. */
-export function writeExactly(value: JsonValue | undefined): string {
-  if (value === null || value === undefined) return 'null';
+const WORDS = [
+  ['true', true],
+  ['false', false],
+  ['null', null],
+] as const;
+
+/** The text of a value that holds no list or map. */
+function leafText(value: JsonValue): string {
+  if (value === null) return 'null';
   if (value instanceof JsonReal) return Number.isFinite(value.value) ? realText(value.value) : 'null';
-  if (Array.isArray(value)) return `[${value.map((item) => writeExactly(item ?? null)).join(',')}]`;
-  if (typeof value === 'object') {
-    const parts: string[] = [];
-    for (const key of Object.keys(value)) {
-      const item = value[key];
-      if (item !== undefined) parts.push(`${JSON.stringify(key)}:${writeExactly(item)}`);
-    }
-    return `{${parts.join(',')}}`;
-  }
+  if (typeof value === 'bigint') return value.toString();
   return JSON.stringify(value);
+}
+
+/** One open list or map of the writer, with how far it has been written. */
+interface OpenContainer {
+  container: JsonValue[] | JsonMap;
+  /** For a map, its keys; for a list, null. */
+  keys: string[] | null;
+  /** The index of the next entry (or key) to look at. */
+  next: number;
+  /** Entries written so far, so that commas stand between written entries only. */
+  written: number;
+}
+
+/** The plain writer with the same output as `writeWireJson`. */
+export function writeExactly(root: JsonValue | undefined): string {
+  const parts: string[] = [];
+  // The containers being written, to refuse a tree that holds itself as the engine's writer does.
+  const path = new Set<object>();
+  const open: OpenContainer[] = [];
+  let value: JsonValue = root ?? null;
+  for (;;) {
+    if (value === null || typeof value !== 'object' || value instanceof JsonReal) parts.push(leafText(value));
+    else {
+      if (path.has(value)) throw new TypeError('Converting circular structure to JSON');
+      path.add(value);
+      const isList = Array.isArray(value);
+      parts.push(isList ? '[' : '{');
+      open.push({ container: value, keys: isList ? null : Object.keys(value), next: 0, written: 0 });
+    }
+    // The next value to write: the next entry of the innermost open container, closing those that are done.
+    for (;;) {
+      const top = open.at(-1);
+      if (top === undefined) return parts.join('');
+      const entry = nextEntry(top);
+      if (entry !== undefined) {
+        if (top.written++ > 0) parts.push(',');
+        if (entry.key !== undefined) parts.push(`${JSON.stringify(entry.key)}:`);
+        value = entry.value;
+        break;
+      }
+      parts.push(top.keys === null ? ']' : '}');
+      path.delete(top.container);
+      open.pop();
+    }
+  }
+}
+
+/** The next entry to write, or undefined when the container is done. Undefined map entries are left out. */
+function nextEntry(top: OpenContainer): { key?: string; value: JsonValue } | undefined {
+  if (top.keys === null) {
+    const list = top.container as JsonValue[];
+    return top.next < list.length ? { value: list[top.next++] ?? null } : undefined;
+  }
+  const map = top.container as JsonMap;
+  while (top.next < top.keys.length) {
+    const key = top.keys[top.next++];
+    const item = map[key];
+    if (item !== undefined) return { key, value: item };
+  }
+  return undefined;
 }

@@ -1,6 +1,7 @@
 // JavaScript has one number type, but the back office and the request signature tell a whole real ("10.0") from an
 // integer ("10"). A `JsonReal` carries a number of real kind through a JSON tree; a plain number is an integer when
-// whole.
+// whole. The back office's ids are 64-bit integers, more than a JS number holds exactly: an integer beyond 2^53 is a
+// `bigint` in the tree, so that every digit survives reading, copying, comparing and writing.
 
 /**
  * Marker put in front of a whole real's text on the careful road through the engine's parser. A private-use
@@ -44,7 +45,7 @@ export class JsonReal {
   }
 }
 
-export type JsonValue = null | boolean | number | string | JsonReal | JsonValue[] | JsonMap;
+export type JsonValue = null | boolean | number | bigint | string | JsonReal | JsonValue[] | JsonMap;
 export interface JsonMap {
   [key: string]: JsonValue | undefined;
 }
@@ -59,11 +60,17 @@ export function real(n: number): JsonReal {
   return (SHARED_REALS[n] ??= new JsonReal(n));
 }
 
-/** The number of a plain number or a `JsonReal`; undefined for every other value. */
+/** The number of a plain number, a `JsonReal` or a big integer (the nearest one); undefined for every other value. */
 export function jsonNumber(v: JsonValue | undefined): number | undefined {
   if (typeof v === 'number') return v;
   if (v instanceof JsonReal) return v.value;
+  if (typeof v === 'bigint') return Number(v);
   return undefined;
+}
+
+/** An integer read from its text: a plain number while it is exact (within 2^53), else a big integer of the text. */
+export function wholeNumber(n: number, token: string): number | bigint {
+  return Number.isSafeInteger(n) ? n : BigInt(token);
 }
 
 /** True for a JSON map (not a list, not a real, not null). */
@@ -75,4 +82,15 @@ export function isJsonMap(v: JsonValue | undefined): v is JsonMap {
 export function realText(n: number): string {
   if (Number.isInteger(n) && Math.abs(n) < 1e21) return (Object.is(n, -0) ? '-0' : String(n)) + '.0';
   return String(n);
+}
+
+const OWN_ENTRY = { writable: true, enumerable: true, configurable: true } as const;
+
+/**
+ * Sets an entry of a map. "__proto__" is a key like any other, as in the engine's parser; assigning it would set the
+ * map's prototype instead, losing the key and letting its entries show through under other keys.
+ */
+export function setEntry(map: JsonMap, key: string, value: JsonValue): void {
+  if (key === '__proto__') Object.defineProperty(map, key, { value, ...OWN_ENTRY });
+  else map[key] = value;
 }

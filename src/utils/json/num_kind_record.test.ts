@@ -61,4 +61,14 @@ describe('NumKindRecord', () => {
     target.setKindFrom('Fee', null);
     expect(writeWireJson(target.toJson())).toBe('{"Rate":10.0,"Fee":10}');
   });
+
+  it('gives a copied big integer its digits, and a value without a source record none', () => {
+    const source = read('{"Rate":1,"Fee":1234567890123456789}');
+    const target = read('{"Rate":1,"Fee":2}');
+    target.rate = source.fee;
+    target.setKindFrom('Rate', source, 'Fee');
+    expect(writeWireJson(target.toJson())).toBe('{"Rate":1234567890123456789,"Fee":2}');
+    target.setKindFrom('Rate', undefined);
+    expect(writeWireJson(target.toJson())).toBe('{"Rate":1234567890123456800,"Fee":2}');
+  });
 });

@@ -38,9 +38,13 @@ export abstract class NumKindRecord {
 
   /**
    * The number under `key` takes the kind `source` holds under `sourceKey` (the same key when not given), for a value
-   * copied from that record; integer when there is no source record.
+   * copied from that record, and with it the digits of a big integer the source read there; integer when there is
+   * no source record.
    */
   setKindFrom(key: string, source: NumKindRecord | null | undefined, sourceKey: string = key): void {
-    this.setNumKind(key, source == null ? 'int' : source.numKind(sourceKey));
+    if (source == null) {
+      this.kinds.markInt(key);
+      this.kinds.keepDigits(key, undefined);
+    } else this.kinds.copyFrom(key, source.kinds, sourceKey);
   }
 }

@@ -3,6 +3,7 @@ import { JsonFormatError, JsonTypeError } from './errors';
 import { NumKinds } from './num_kinds';
 import {
   asMap,
+  exactIntItem,
   intItem,
   readAnyText,
   readBool,
@@ -159,6 +160,42 @@ describe('number kinds', () => {
     expect(
       writeWireJson([writeNum(3, 'a', kinds), writeNum(3, 'never', kinds), writeNum(null, 'a', kinds)]),
     ).toBe('[3.0,3,null]');
+  });
+});
+
+describe('integers beyond 2^53', () => {
+  const ID = '1234567890123456789';
+  const j = json(`{"IDNo":${ID},"Ids":[${ID},7],"Small":7,"Alias":null,"Id":${ID}}`);
+
+  it('are read into text with every digit, and as the nearest number where a number is asked for', () => {
+    expect([readId(j, 'IDNo'), readAnyText(j, 'IDNo')]).toEqual([ID, ID]);
+    expect([readInt(j, 'IDNo'), readDouble(j, 'IDNo')]).toEqual([Number(ID), Number(ID)]);
+    expect(readList(j, 'Ids', intItem, 'empty')).toEqual([Number(ID), 7]);
+    expect(readList(j, 'Ids', exactIntItem, 'empty')).toEqual([BigInt(ID), 7]);
+    expect(() => readRealOnly(j, 'IDNo')).toThrow(JsonTypeError);
+    expect(() => readList(json('{"l":[1.0]}'), 'l', exactIntItem, 'empty')).toThrow(JsonTypeError);
+  });
+
+  it('are written back digit for digit while the record holds the number read, through every number reader', () => {
+    const kinds = new NumKinds();
+    const values = {
+      IDNo: readNum(j, 'IDNo', kinds),
+      Id: readInt(readFirstOf(j, ['Alias', 'Id']), 'Alias', undefined, kinds),
+      Small: readNum(j, 'Small', kinds),
+    };
+    const write = (): string =>
+      writeWireJson({
+        IDNo: writeNum(values.IDNo, 'IDNo', kinds),
+        Alias: writeNum(values.Id, 'Alias', kinds),
+        Small: writeNum(values.Small, 'Small', kinds),
+      });
+    expect(write()).toBe(`{"IDNo":${ID},"Alias":${ID},"Small":7}`);
+    expect(writeWireJson([writeNum(values.IDNo, 'IDNo', kinds.clone())])).toBe(`[${ID}]`);
+    // A value the code sets is its own; a small integer read later under the key forgets the digits.
+    values.IDNo = 5;
+    readNum(json('{"Alias":3}'), 'Alias', kinds);
+    values.Id = Number(ID);
+    expect(write()).toBe(`{"IDNo":5,"Alias":${Number(ID)},"Small":7}`);
   });
 });
 

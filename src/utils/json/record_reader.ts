@@ -1,7 +1,7 @@
 import { WireDateTime } from '../date_time';
 import { JsonTypeError } from './errors';
 import { NumKinds } from './num_kinds';
-import { isJsonMap, type JsonMap, JsonReal, type JsonValue, realText } from './json_value';
+import { isJsonMap, type JsonMap, jsonNumber, JsonReal, type JsonValue, realText } from './json_value';
 import { wireValueText } from './wire_json';
 
 // Readers for the records' fromJson: a key that is absent or null gives the default (null when none is given); a
@@ -14,6 +14,7 @@ export function jsonKind(v: JsonValue | undefined): string {
   if (v instanceof JsonReal) return 'real';
   if (Array.isArray(v)) return 'list';
   if (typeof v === 'number') return Number.isInteger(v) ? 'integer' : 'real';
+  if (typeof v === 'bigint') return 'integer';
   if (typeof v === 'object') return 'map';
   return typeof v === 'string' ? 'text' : 'truth value';
 }
@@ -42,11 +43,19 @@ export function readAnyText(j: JsonMap, key: string): string | null {
   return v === undefined || v === null ? null : wireValueText(v);
 }
 
-/** A JSON integer only: a number written with a fraction ("2.0", "2.5") is of another kind. */
-export function readInt(j: JsonMap, key: string, dflt?: number): number | null {
+/**
+ * A JSON integer only: a number written with a fraction ("2.0", "2.5") is of another kind. One beyond 2^53 reads as
+ * the nearest number; given the record's `kinds`, its digits are kept there for `writeNum`.
+ */
+export function readInt(j: JsonMap, key: string, dflt?: number, kinds?: NumKinds): number | null {
   const v = j[key];
   if (v === undefined || v === null) return dflt ?? null;
+  if (typeof v === 'bigint') {
+    kinds?.keepDigits(key, v);
+    return Number(v);
+  }
   if (typeof v !== 'number' || !Number.isInteger(v)) throw kindError(key, 'an integer', v);
+  kinds?.keepDigits(key, undefined);
   return v;
 }
 
@@ -54,9 +63,9 @@ export function readInt(j: JsonMap, key: string, dflt?: number): number | null {
 export function readDouble(j: JsonMap, key: string, dflt?: number): number | null {
   const v = j[key];
   if (v === undefined || v === null) return dflt ?? null;
-  if (typeof v === 'number') return v;
-  if (v instanceof JsonReal) return v.value;
-  throw kindError(key, 'a number', v);
+  const n = jsonNumber(v);
+  if (n === undefined) throw kindError(key, 'a number', v);
+  return n;
 }
 
 /** A JSON real only: a number written with a fraction or an exponent ("2.0", "2.5"); an integer is of another kind. */
@@ -75,17 +84,27 @@ export function readBool(j: JsonMap, key: string, dflt?: boolean): boolean | nul
   return v;
 }
 
-/** Any JSON number; remembers in `kinds` whether it came as a real, so that the writer gives it back the same way. */
+/**
+ * Any JSON number; remembers in `kinds` whether it came as a real, and the digits of an integer beyond 2^53, so that
+ * the writer gives it back the same way.
+ */
 export function readNum(j: JsonMap, key: string, kinds: NumKinds, dflt?: number): number | null {
   const v = j[key];
   if (v === undefined || v === null) return dflt ?? null;
   if (v instanceof JsonReal) {
     kinds.markReal(key);
+    kinds.keepDigits(key, undefined);
     return v.value;
+  }
+  if (typeof v === 'bigint') {
+    kinds.markInt(key);
+    kinds.keepDigits(key, v);
+    return Number(v);
   }
   if (typeof v !== 'number') throw kindError(key, 'a number', v);
   if (Number.isInteger(v)) kinds.markInt(key);
   else kinds.markReal(key);
+  kinds.keepDigits(key, undefined);
   return v;
 }
 
@@ -104,13 +123,16 @@ export function readRequiredDateTime(j: JsonMap, key: string): WireDateTime {
   return time;
 }
 
-/** An id the back office sends either as text or as a number, read as text; absent or null gives "null". */
+/**
+ * An id the back office sends either as text or as a number, read as text with every digit; absent or null gives
+ * "null".
+ */
 export function readId(j: JsonMap, key: string): string {
   const v = j[key];
   if (v === undefined || v === null) return 'null';
   if (typeof v === 'string') return v;
   if (v instanceof JsonReal) return realText(v.value);
-  if (typeof v === 'number') return String(v);
+  if (typeof v === 'number' || typeof v === 'bigint') return String(v);
   throw kindError(key, 'text or a number', v);
 }
 
@@ -139,9 +161,21 @@ export function recordItem<T>(fromJson: (m: JsonMap) => T): (v: JsonValue) => T 
   return (v) => fromJson(asMap(v, 'list element'));
 }
 
-/** Item reader for `readList` of integers: a real or a non-number element fails the whole read. */
+/**
+ * Item reader for `readList` of integers: a real or a non-number element fails the whole read. One beyond 2^53 reads
+ * as the nearest number; `exactIntItem` keeps its digits.
+ */
 export function intItem(v: JsonValue): number {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  const n = exactIntItem(v);
+  return typeof n === 'bigint' ? Number(n) : n;
+}
+
+/** An integer as the wire holds it: a number within 2^53, a big integer of every digit beyond. */
+export type WireInt = number | bigint;
+
+/** Item reader for `readList` of integers such as ids, keeping every digit of one beyond 2^53. */
+export function exactIntItem(v: JsonValue): WireInt {
+  if ((typeof v === 'number' && Number.isInteger(v)) || typeof v === 'bigint') return v;
   throw new JsonTypeError(`list element: expected an integer, got ${jsonKind(v)}`);
 }
 

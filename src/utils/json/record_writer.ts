@@ -11,10 +11,14 @@ function realValue(n: number): JsonValue {
   return Number.isInteger(n) ? real(n) : n;
 }
 
-/** The number in the kind it was read with (integer when never read); null when absent. */
+/**
+ * The number in the kind it was read with (integer when never read), with every digit of a big integer read under
+ * the key while the record still holds it; null when absent.
+ */
 export function writeNum(value: number | null | undefined, key: string, kinds: NumKinds): JsonValue {
   if (value === null || value === undefined) return null;
-  return kinds.isReal(key) ? realValue(value) : value;
+  if (kinds.isReal(key)) return realValue(value);
+  return kinds.digits(key, value) ?? value;
 }
 
 /** Always real kind ("10.0"); null when absent. */

@@ -1,5 +1,6 @@
 import { JsonFormatError } from './errors';
 import {
+  isJsonMap,
   type JsonMap,
   JsonReal,
   type JsonValue,
@@ -10,6 +11,9 @@ import {
   writeExactly,
   writeWireJson,
 } from './wire_json';
+
+/** For JSON.stringify: a big integer as the number the engine's parser reads it as (a real is one already). */
+const asTheEngineReads = (_key: string, v: unknown): unknown => (typeof v === 'bigint' ? Number(v) : v);
 
 /** Repeatable choices below n, from the high bits of a 32-bit generator (its low bits repeat too soon). */
 function seededChoices(seed: number): (n: number) => number {
@@ -241,7 +245,7 @@ describe('parseWireJson on random texts', () => {
       const exact = parseExactly(text);
       expect(parseWireJson(text)).toEqual(exact);
       expect(writeWireJson(exact)).toBe(writeExactly(exact));
-      expect(JSON.stringify(exact)).toBe(JSON.stringify(JSON.parse(text)));
+      expect(JSON.stringify(exact, asTheEngineReads)).toBe(JSON.stringify(JSON.parse(text)));
     }
   });
 });
@@ -260,5 +264,105 @@ describe('wireValueText', () => {
     [{ a: real(1) }, '{"a":1.0}'],
   ])('%j gives %j', (value, text) => {
     expect(wireValueText(value)).toBe(text);
+  });
+});
+
+/**
+ * Whether `ours` holds what the engine's parser read, a real standing for its number and a big integer for the
+ * number nearest to it. Walks without recursion, for deep trees.
+ */
+function readsLikeTheEngine(ours: JsonValue, engine: unknown): boolean {
+  const pairs: [JsonValue, unknown][] = [[ours, engine]];
+  for (let pair = pairs.pop(); pair !== undefined; pair = pairs.pop()) {
+    const [a, b] = pair;
+    if (a instanceof JsonReal) {
+      if (!Object.is(a.value, b)) return false;
+    } else if (typeof a === 'bigint') {
+      if (Number(a) !== b) return false;
+    } else if (Array.isArray(a)) {
+      if (!Array.isArray(b) || a.length !== b.length) return false;
+      a.forEach((item, i) => pairs.push([item, b[i]]));
+    } else if (isJsonMap(a)) {
+      if (typeof b !== 'object' || b === null || Array.isArray(b)) return false;
+      const theirs = b as Record<string, unknown>;
+      const keys = Object.keys(a);
+      if (keys.join('\u0000') !== Object.keys(theirs).join('\u0000')) return false;
+      for (const key of keys) pairs.push([a[key]!, theirs[key]]);
+    } else if (!Object.is(a, b)) return false;
+  }
+  return true;
+}
+
+describe('the readers against the engine on random texts', () => {
+  // Texts as a back office might write them, and the same texts broken in one place: the readers must accept what
+  // the engine accepts, with the same values, and refuse what it refuses, with JsonFormatError only.
+  const NUMBERS = ['0', '-0', '7', '-12', '10.0', '-3.00', '0.5', '1e3', '2.5E-1', '-0e0', '1.0078125'];
+  const HARD_NUMBERS = [
+    '4.0000000000000001',
+    '9007199254740993',
+    '-1234567890123456789',
+    '1073741824.00000001',
+  ];
+  const TEXTS = [
+    '"a"',
+    '"1.0, 2.0]"',
+    '"a\\"b"',
+    '"\\\\"',
+    '"菜 2.0"',
+    '"\\u002e0,"',
+    '"\uE000 1.0"',
+    '"3e5f"',
+  ];
+  const KEYS = ['"a"', '"Price"', '"k 1.0,"', '"__proto__"', '""'];
+  const BLANKS = ['', '', ' ', '\n'];
+  const BREAKERS = ['', '[', ']', '{', '}', '"', ',', ':', '.', '-', 'e', '0', '\\', '\u0001', 'x'];
+  const DEPTHS = [0, 0, 0, 1, 3, 40, 2_000, 20_000];
+
+  it('agree on verdicts and values, deep nesting included', () => {
+    const next = seededChoices(17);
+    const pick = <T>(list: readonly T[]): T => list[next(list.length)];
+    const blank = (): string => pick(BLANKS);
+    const value = (depth: number): string => {
+      const kind = next(depth === 0 ? 4 : 6);
+      if (kind === 0) return next(6) === 0 ? pick(HARD_NUMBERS) : pick(NUMBERS);
+      if (kind === 1) return pick(TEXTS);
+      if (kind === 2) return pick(['true', 'false', 'null']);
+      if (kind === 3) return pick(NUMBERS);
+      const items = Array.from({ length: next(4) }, () => blank() + value(depth - 1) + blank());
+      if (kind === 4) return `[${items.join(',')}]`;
+      return `{${items.map((item) => `${pick(KEYS)}${blank()}:${item}`).join(',')}}`;
+    };
+    const wrapped = (inner: string): string => {
+      const depth = pick(DEPTHS);
+      const opens: string[] = [];
+      for (let i = 0; i < depth; i++) opens.push(next(2) === 0 ? '[' : '{"k":');
+      return opens.join('') + inner + opens.map((open) => (open === '[' ? ']' : '}')).join('');
+    };
+    const broken = (text: string): string => {
+      const at = next(text.length + 1);
+      if (next(2) === 0) return text.slice(0, at) + pick(BREAKERS) + text.slice(at + 1);
+      return text.slice(0, at) + pick(BREAKERS) + text.slice(at);
+    };
+    let refused = 0;
+    for (let round = 0; round < 600; round++) {
+      const whole = `${blank()}${wrapped(value(4))}${blank()}`;
+      const text = next(3) === 0 ? broken(whole) : whole;
+      let engine: unknown;
+      let engineRefuses = false;
+      try {
+        engine = JSON.parse(text);
+      } catch {
+        engineRefuses = true;
+      }
+      for (const read of [parseWireJson, parseExactly]) {
+        if (engineRefuses) expect(() => read(text), text.slice(0, 200)).toThrow(JsonFormatError);
+        else expect(readsLikeTheEngine(read(text), engine), text.slice(0, 200)).toBe(true);
+      }
+      if (engineRefuses) refused++;
+      else expect(writeExactly(parseWireJson(text))).toBe(writeExactly(parseExactly(text)));
+    }
+    // Both verdicts were tried often enough to mean something.
+    expect(refused).toBeGreaterThan(60);
+    expect(refused).toBeLessThan(540);
   });
 });

@@ -1,5 +1,5 @@
 import { JsonFormatError } from './errors';
-import { parseExactly, writeExactly } from './exact_json';
+import { numberOfToken, parseExactly, writeExactly } from './exact_json';
 import {
   type JsonMap,
   JsonReal,
@@ -20,54 +20,63 @@ export { parseExactly, writeExactly } from './exact_json';
 // lean on the engine's own JSON functions and patch only the places where the kind shows, because menu replies run to
 // many megabytes.
 
-const MARK_ESCAPED = /\\u[eE]000/;
 /** The tag's digits as the engine writes a tagged number ("12.0078125"). */
 const TAGGED = new RegExp(TAG_TEXT.replace('.', '\\.'), 'g');
 
 // ---------------------------------------------------------------------------------------------------------------
 // Reading
 
-/** Where a whole real may stand: a fraction of zeros only, or an exponent (checked by value). */
-const REAL_HINT = /\.0+(?![\d.eE])|[eE][+-]?\d/g;
+/** Where a number the engine's parser would misread may stand: see `markNumbers`. */
+const NUMBER_HINT = /\.0+(?![\d.eE])|\.(?:0{7}|9{7})|\d{10}\.\d|[eE][+-]?\d|\d{16}/g;
 
 /** The point of a number with a zero fraction ("12.0", "12.00") where a JSON value ends. */
 const ZERO_FRACTION = /\.(?=0+[ \t\n\r]*[,\]}])/g;
 /**
  * Texts whose numbers the fast road could misread take the careful road:
- * - a number with an exponent, whose kind shows only in its text. Only where a value can end, so that ids and
- *   picture names such as "3e5f..." leave a reply on the fast road;
+ * - a fraction that starts with seven zeros or seven nines: below 2^30 only such a fraction can round to a whole
+ *   number ("4.0000000000000001"), which is a real although the engine reads an integer;
  * - a number that reads back as a tagged one without being one. Below `TAG_LIMIT` a double is finer than 2.4e-7, so
  *   such a number is written with a fraction from .00781238 to .00781262: its text holds the tag's first digits,
- *   ".00781".
+ *   ".00781";
+ * - a number with an exponent, whose kind shows only in its text. Only where a value can end, so that ids and
+ *   picture names such as "3e5f..." leave a reply on the fast road.
+ * Two searches, because one with both halves takes longer than the two in the browser's engine.
  */
-const NOT_FOR_FAST_ROAD = /\.00781|\d[eE][+-]?\d+[ \t\n\r]*[,\]}]/;
+const FRACTION_FOR_CAREFUL_ROAD = /\.(?:00781|0{7}|9{7})/;
+const EXPONENT = /\d[eE][+-]?\d+[ \t\n\r]*[,\]}]/;
+/** From 2^30 on, a fraction of any digits may round to a whole number (below, only one of seven zeros or nines). */
+const LARGE = 2 ** 30;
 const CONTAINER_FIRST = /^[ \t\n\r]*[[{]/;
 
 /**
  * Parses JSON text. A number written with a fraction or exponent whose value is whole ("10.0", "1e3") comes back as
- * a `JsonReal`; every other number as a plain JS number (integer-valued ones are integers). Throws JsonFormatError.
+ * a `JsonReal`, an integer beyond 2^53 as a `bigint` of its digits; every other number as a plain JS number
+ * (integer-valued ones are integers). Throws JsonFormatError, and nothing else, on malformed text.
  */
 export function parseWireJson(text: string): JsonValue {
   // A bare value has no context around it; it is small enough for the exact parser.
   if (!CONTAINER_FIRST.test(text)) return parseExactly(text);
-  if (NOT_FOR_FAST_ROAD.test(text)) return parseCarefully(text);
+  if (FRACTION_FOR_CAREFUL_ROAD.test(text) || EXPONENT.test(text)) return parseCarefully(text);
   // The fast road: shift every zero-fraction number by the tag, parse, and turn tagged numbers back into reals.
   const tagged = text.replace(ZERO_FRACTION, TAG_TEXT);
   const marks = (tagged.length - text.length) / (TAG_TEXT.length - 1);
-  if (marks === 0) return parseEngine(text);
   let tree: JsonValue;
   try {
     tree = JSON.parse(tagged) as JsonValue;
   } catch {
-    return parseEngine(text); // reports the fault at its place in the caller's text
+    return parseCarefully(text); // reports the fault at its place in the caller's text
   }
-  const restored = { count: 0 };
-  tree = replaceLeaves(tree, 'number', (n) => untagNumber(n, restored));
-  if (restored.count === marks) return tree;
+  const numbers = untagNumbers(tree as JsonValue[] | JsonMap);
+  // Integers the engine may have rounded: from 2^30 on, one written with a fraction, and beyond 2^53 every one,
+  // which gets its digits back from the text.
+  if ((numbers.bigAt.length > 0 || numbers.largest >= LARGE) && !restoreLargeIntegers(text, numbers))
+    return parseCarefully(text);
+  if (numbers.restored === marks) return tree;
   // The shift also hits such texts inside strings (a note "1.0, 2.0", a JSON text held in a string): each left the
   // tag's digits in its string, where they are shifted back. Shifts that are still missing then were in a key or
   // in a number too large to tag, and the text is read the careful way.
   if (!ESCAPED_TAG_CHARACTER.test(text)) {
+    const restored = { count: numbers.restored };
     tree = replaceLeaves(tree, 'string', (s) => untagText(s, restored));
     if (restored.count === marks) return tree;
   }
@@ -90,23 +99,143 @@ function untagText(s: string, restored: { count: number }): string | undefined {
   });
 }
 
-/** The real of a tagged number; undefined for any other number. */
-function untagNumber(n: number, restored: { count: number }): JsonReal | undefined {
-  if (Number.isInteger(n)) return undefined;
+/**
+ * How deep the walks over a parsed tree recurse before they put a container aside for later: far below the
+ * engine's stack limit, and deeper than any real reply, so that the common tree is walked at full speed.
+ */
+const WALK_DEPTH = 1_000;
+
+/** A leaf that is an integer beyond 2^53, whose place `untagNumbers` notes. */
+const BIG_LEAF = Symbol('big integer');
+
+/** What `untagNumbers` found. */
+const found = {
+  /** Reals restored from tagged numbers. */
+  restored: 0,
+  /** The largest integer within 2^53 met, by size. */
+  largest: 0,
+  /** The container and key (or index) of each integer beyond 2^53, in the order met. */
+  bigAt: [] as [JsonValue[] | JsonMap, string | number][],
+  /** False when a container was put aside, so that the order met is not the order in the text. */
+  walkedInOrder: true,
+};
+/** Containers deeper than `WALK_DEPTH`, walked after the others. */
+const setAside: (JsonValue[] | JsonMap)[] = [];
+
+/**
+ * Turns, in place, every tagged number of the tree into its real, notes the largest integer and the places of the
+ * integers beyond 2^53. Written out for numbers alone because it runs over every value of every reply that takes
+ * the fast road.
+ */
+function untagNumbers(root: JsonValue[] | JsonMap): typeof found {
+  found.restored = 0;
+  found.largest = 0;
+  found.bigAt = [];
+  found.walkedInOrder = true;
+  setAside.length = 0;
+  untagWithin(root, 0);
+  found.walkedInOrder = setAside.length === 0;
+  while (setAside.length > 0) untagWithin(setAside.pop()!, 0);
+  return found;
+}
+
+function untagWithin(container: JsonValue[] | JsonMap, depth: number): void {
+  if (Array.isArray(container)) {
+    for (let i = 0; i < container.length; i++) {
+      const restored = untagItem(container[i], depth);
+      if (restored === undefined) continue;
+      if (restored === BIG_LEAF) found.bigAt.push([container, i]);
+      else container[i] = restored;
+    }
+    return;
+  }
+  for (const key in container) {
+    const restored = untagItem(container[key], depth);
+    if (restored === undefined) continue;
+    if (restored === BIG_LEAF) found.bigAt.push([container, key]);
+    else container[key] = restored;
+  }
+}
+
+/** The real of a tagged number, or `BIG_LEAF`; an entry that is a list or a map is walked (now or later). */
+function untagItem(item: JsonValue | undefined, depth: number): JsonReal | typeof BIG_LEAF | undefined {
+  if (typeof item === 'number') return untagNumber(item);
+  if (typeof item === 'object' && item !== null) {
+    if (depth < WALK_DEPTH) untagWithin(item as JsonValue[] | JsonMap, depth + 1);
+    else setAside.push(item as JsonValue[] | JsonMap);
+  }
+  return undefined;
+}
+
+/** The real of a tagged number, `BIG_LEAF` for an integer beyond 2^53, undefined for any other number. */
+function untagNumber(n: number): JsonReal | typeof BIG_LEAF | undefined {
+  if (Number.isInteger(n)) {
+    const size = n < 0 ? -n : n;
+    if (size > Number.MAX_SAFE_INTEGER) return BIG_LEAF;
+    if (size > found.largest) found.largest = size;
+    return undefined;
+  }
   const whole = n < 0 ? -(-n - TAG) : n - TAG;
   if (!Number.isInteger(whole) || Math.abs(whole) >= TAG_LIMIT) return undefined;
-  restored.count++;
+  found.restored++;
   return real(whole);
 }
 
 /**
- * The careful road: find each whole real outside strings by hopping from string to string, put a marker string in
- * its place, parse, and turn the markers into reals.
+ * A number of ten digits or more before any fraction, where a value stands: after a key or in a list. Every such
+ * token outside a string matches; one inside a string may match too.
+ */
+const LONG_NUMBER = /[:,[][ \t\n\r]*(-?\d{10,})(\.\d+)?/g;
+
+/**
+ * Looks at the text's long number tokens when the tree holds an integer from 2^30 on. False (the text is then read
+ * the careful way) when one of them has a fraction and is whole, a real the engine read as an integer. Otherwise
+ * each integer beyond 2^53 of the tree gets the digits of its token, when the tokens beyond 2^53 are, one for one and
+ * in order, the tree's integers beyond 2^53; they are not (false) when one more stands in a string or a key is given
+ * twice, when the walk met them out of the text's order, or when a map holding one has keys such as "0", which the
+ * engine puts first.
+ */
+function restoreLargeIntegers(text: string, numbers: typeof found): boolean {
+  const places = numbers.bigAt;
+  const tokens: string[] = [];
+  LONG_NUMBER.lastIndex = 0;
+  for (let match = LONG_NUMBER.exec(text); match !== null; match = LONG_NUMBER.exec(text)) {
+    const [, digits, fraction] = match;
+    if (fraction !== undefined) {
+      if (Number.isInteger(Number(digits + fraction))) return false;
+    } else if (!Number.isSafeInteger(Number(digits))) tokens.push(digits);
+  }
+  if (places.length === 0) return true;
+  if (!numbers.walkedInOrder || tokens.length !== places.length) return false;
+  for (let i = 0; i < places.length; i++) {
+    const [container, key] = places[i];
+    if (Number(tokens[i]) !== (container as Record<string, JsonValue>)[key]) return false;
+    if (!Array.isArray(container) && INDEX_KEY.test(firstKey(container))) return false;
+  }
+  for (let i = 0; i < places.length; i++) {
+    const [container, key] = places[i];
+    (container as Record<string, JsonValue>)[key] = BigInt(tokens[i]);
+  }
+  return true;
+}
+
+/** A key the engine orders before the others in a map. */
+const INDEX_KEY = /^(?:0|[1-9]\d*)$/;
+
+/** The first key of a map in the engine's order (where keys such as "0" come first); "" for an empty map. */
+function firstKey(map: JsonMap): string {
+  for (const key in map) return key;
+  return '';
+}
+
+/**
+ * The careful road: find each number the engine would misread outside strings by hopping from string to string,
+ * put a marker string in its place, parse, and turn the markers into their values.
  */
 function parseCarefully(text: string): JsonValue {
   // A text already holding the marker character could hold a string that looks like one of our markers.
   if (text.includes(MARK) || MARK_ESCAPED.test(text)) return parseExactly(text);
-  const patched = markWholeReals(text);
+  const patched = markNumbers(text);
   if (patched.marks === 0) return parseEngine(text);
   let tree: JsonValue;
   try {
@@ -114,8 +243,10 @@ function parseCarefully(text: string): JsonValue {
   } catch {
     return parseEngine(text);
   }
-  return replaceLeaves(tree, 'string', (s) => (isMarked(s) ? real(Number(s.slice(1))) : undefined));
+  return replaceLeaves(tree, 'string', (s) => (isMarked(s) ? markedNumber(s) : undefined));
 }
+
+const MARK_ESCAPED = /\\u[eE]000/;
 
 function parseEngine(text: string): JsonValue {
   try {
@@ -125,17 +256,22 @@ function parseEngine(text: string): JsonValue {
   }
 }
 
-/** Replaces every whole-real token outside strings by a marker string holding the token. */
-function markWholeReals(text: string): { text: string; marks: number } {
+/**
+ * Replaces every number token outside strings that the engine would misread by a marker string holding the token:
+ * a whole number written with a fraction or an exponent (a real), and an integer beyond 2^53 (which the engine
+ * rounds). Such a token has a zero fraction, a fraction starting with seven zeros or nines, ten digits or more before
+ * its point, an exponent, or sixteen digits or more.
+ */
+function markNumbers(text: string): { text: string; marks: number } {
   let patched = '';
   let copiedUpTo = 0;
   let outsideFrom = 0; // a position known to lie outside any string
   let marks = 0;
-  REAL_HINT.lastIndex = 0;
-  for (let hint = REAL_HINT.exec(text); hint !== null; hint = REAL_HINT.exec(text)) {
-    const token = numberTokenAround(text, hint.index, hint.index + hint[0].length);
-    if (token === null) continue;
-    const [start, end] = token;
+  NUMBER_HINT.lastIndex = 0;
+  for (let hint = NUMBER_HINT.exec(text); hint !== null; hint = NUMBER_HINT.exec(text)) {
+    const [start, end] = numberTokenAround(text, hint.index);
+    NUMBER_HINT.lastIndex = Math.max(end, hint.index + 1);
+    if (!misread(text, start, end)) continue;
     // Hop from string to string up to the token; if one of them spans it, it is text, not a number.
     let inside = false;
     for (;;) {
@@ -149,11 +285,10 @@ function markWholeReals(text: string): { text: string; marks: number } {
       }
     }
     if (inside) {
-      REAL_HINT.lastIndex = outsideFrom;
+      NUMBER_HINT.lastIndex = outsideFrom;
       continue;
     }
     outsideFrom = end;
-    REAL_HINT.lastIndex = end;
     patched += text.slice(copiedUpTo, start) + '"' + MARK + text.slice(start, end) + '"';
     copiedUpTo = end;
     marks++;
@@ -163,51 +298,47 @@ function markWholeReals(text: string): { text: string; marks: number } {
 }
 
 const enum Char {
+  Plus = 43,
   Minus = 45,
   Dot = 46,
   Zero = 48,
   Nine = 57,
+  UpperE = 69,
   Backslash = 92,
+  LowerE = 101,
 }
 
-const isDigit = (c: number): boolean => c >= Char.Zero && c <= Char.Nine;
+/** Characters a JSON number token is made of. */
+const inNumber = (c: number): boolean =>
+  (c >= Char.Zero && c <= Char.Nine) ||
+  c === Char.Dot ||
+  c === Char.Minus ||
+  c === Char.Plus ||
+  c === Char.LowerE ||
+  c === Char.UpperE;
+
+/** The bounds of the run of number characters around `at`. */
+function numberTokenAround(text: string, at: number): [number, number] {
+  let start = at;
+  while (start > 0 && inNumber(text.charCodeAt(start - 1))) start--;
+  let end = at;
+  while (end < text.length && inNumber(text.charCodeAt(end))) end++;
+  return [start, end];
+}
+
+const NUMBER_TOKEN = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 
 /**
- * The bounds of the well-formed JSON number whose zero fraction or whose exponent starts at `at`, when its value is
- * whole; null otherwise. A malformed number is left alone for the engine's parser to reject.
+ * Whether [start, end) is one well-formed JSON number that the engine would misread; a malformed one is left alone
+ * for the engine's parser to reject.
  */
-function numberTokenAround(text: string, at: number, hintEnd: number): [number, number] | null {
-  let start = at;
-  let end = hintEnd;
-  if (text.charCodeAt(at) !== Char.Dot) {
-    // An exponent: take in the fraction before it, and all its digits after it.
-    while (isDigit(text.charCodeAt(end))) end++;
-    const fractionStart = digitsBefore(text, at);
-    if (fractionStart === at) return null;
-    start = text.charCodeAt(fractionStart - 1) === Char.Dot ? fractionStart - 1 : fractionStart;
-    if (start === fractionStart) return wholeNumberToken(text, start, at, end);
-  }
-  const intStart = digitsBefore(text, start);
-  return wholeNumberToken(text, intStart, start, end);
-}
-
-const digitsBefore = (text: string, at: number): number => {
-  let start = at;
-  while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
-  return start;
-};
-
-/** Checks the integer part at [intStart, intEnd) and widens the token over a minus sign. */
-function wholeNumberToken(
-  text: string,
-  intStart: number,
-  intEnd: number,
-  end: number,
-): [number, number] | null {
-  if (intStart === intEnd) return null;
-  if (text.charCodeAt(intStart) === Char.Zero && intEnd - intStart > 1) return null;
-  const start = intStart > 0 && text.charCodeAt(intStart - 1) === Char.Minus ? intStart - 1 : intStart;
-  return Number.isInteger(Number(text.slice(start, end))) ? [start, end] : null;
+function misread(text: string, start: number, end: number): boolean {
+  NUMBER_TOKEN.lastIndex = start;
+  const match = NUMBER_TOKEN.exec(text);
+  if (match === null || match[0].length !== end - start) return false;
+  const n = Number(match[0]);
+  if (match[1] !== undefined || match[2] !== undefined) return Number.isInteger(n);
+  return !Number.isSafeInteger(n);
 }
 
 /** Index of the quote that closes a string whose body starts at `from`; the text's length when it never closes. */
@@ -221,67 +352,73 @@ function closingQuote(text: string, from: number): number {
   return text.length;
 }
 
+const isMarked = (s: string): boolean => s.charCodeAt(0) === MARK_CODE;
+
+/** The value of a marked token: its text says whether it is a real or an integer. */
+function markedNumber(marked: string): JsonValue {
+  const token = marked.slice(1);
+  return numberOfToken(token, /[.eE]/.test(token));
+}
+
 interface Leaves {
   number: number;
   string: string;
 }
 
-/** Replaces, in place, each leaf of a kind for which `replace` gives a value; returns the (new) root. */
+/**
+ * Replaces, in place, each leaf of a kind for which `replace` gives a value; returns the (new) root. Recurses to
+ * `WALK_DEPTH` and puts deeper containers aside, so that any nesting the engine parses is walked.
+ */
 function replaceLeaves<K extends keyof Leaves>(
   value: JsonValue,
   kind: K,
   replace: (leaf: Leaves[K]) => JsonValue | undefined,
 ): JsonValue {
   if (typeof value === kind) return replace(value as Leaves[K]) ?? value;
-  if (typeof value === 'object' && value !== null)
-    replaceWithin(value as JsonValue[] | JsonMap, kind, replace);
-  return value;
-}
-
-function replaceWithin<K extends keyof Leaves>(
-  container: JsonValue[] | JsonMap,
-  kind: K,
-  replace: (leaf: Leaves[K]) => JsonValue | undefined,
-): void {
-  if (Array.isArray(container)) {
-    for (let i = 0; i < container.length; i++) {
-      const item = container[i];
-      if (typeof item === kind) {
-        const replaced = replace(item as Leaves[K]);
-        if (replaced !== undefined) container[i] = replaced;
-      } else if (typeof item === 'object' && item !== null)
-        replaceWithin(item as JsonValue[] | JsonMap, kind, replace);
-    }
-    return;
-  }
-  for (const key in container) {
-    const item = container[key];
+  if (typeof value !== 'object' || value === null) return value;
+  const later: (JsonValue[] | JsonMap)[] = [value as JsonValue[] | JsonMap];
+  const visit = (item: JsonValue, depth: number, put: (replaced: JsonValue) => void): void => {
     if (typeof item === kind) {
       const replaced = replace(item as Leaves[K]);
-      if (replaced !== undefined) container[key] = replaced;
-    } else if (typeof item === 'object' && item !== null)
-      replaceWithin(item as JsonValue[] | JsonMap, kind, replace);
-  }
+      if (replaced !== undefined) put(replaced);
+    } else if (typeof item === 'object' && item !== null) {
+      if (depth < WALK_DEPTH) within(item as JsonValue[] | JsonMap, depth + 1);
+      else later.push(item as JsonValue[] | JsonMap);
+    }
+  };
+  const within = (container: JsonValue[] | JsonMap, depth: number): void => {
+    if (Array.isArray(container)) {
+      container.forEach((item, i) => visit(item, depth, (replaced) => (container[i] = replaced)));
+    } else {
+      for (const key of Object.keys(container))
+        visit(container[key] ?? null, depth, (replaced) => (container[key] = replaced));
+    }
+  };
+  while (later.length > 0) within(later.pop()!, 0);
+  return value;
 }
-
-const isMarked = (s: string): boolean => s.charCodeAt(0) === MARK_CODE;
 
 // ---------------------------------------------------------------------------------------------------------------
 // Writing
 
 /**
  * Compact text. Plain numbers: whole -> integer text "10", else shortest round-trip ("10.5"). `JsonReal` -> "10.0"
- * when whole, else like a number. Map keys in insertion order; undefined entries are skipped.
+ * when whole, else like a number. A big integer -> all its digits. Map keys in insertion order; undefined entries
+ * are skipped.
  */
 export function writeWireJson(value: JsonValue): string {
   writing.depth++;
   const [marksBefore, untaggableBefore] = [writing.marks, writing.untaggable];
-  let text: string;
+  let text: string | undefined;
   try {
     text = JSON.stringify(value);
+  } catch {
+    // The engine's writer refuses big integers and nesting deeper than its stack; the exact writer takes both (and
+    // refuses a tree that holds itself, as the engine does).
   } finally {
     writing.depth--;
   }
+  if (text === undefined) return writeExactly(value);
   const marks = writing.marks - marksBefore;
   if (writing.untaggable !== untaggableBefore) return writeExactly(value);
   if (marks === 0) return text;
@@ -299,5 +436,5 @@ export function wireValueText(v: JsonValue | undefined): string {
   if (v === null || v === undefined) return 'null';
   if (typeof v === 'string') return v;
   if (typeof v === 'object' && !(v instanceof JsonReal)) return writeWireJson(v);
-  return String(v);
+  return String(v); // a big integer with every digit
 }

@@ -17,8 +17,6 @@ export function renderKeyboardStage(content: ReactNode = null): {
   navigator: Navigator;
   uninstall: () => void;
 } {
-  registerAppKeyboards();
-  const uninstall = KeyboardHost.instance.install(document);
   const page = definePage<unknown>({
     name: 'KeyboardTestPage',
     initState: () => ({}),
@@ -26,6 +24,13 @@ export function renderKeyboardStage(content: ReactNode = null): {
   });
   const navigator = new Navigator();
   void navigator.push(pageRoute(page), { name: 'test_page' });
+  return { navigator, uninstall: renderOnKeyboardStage(navigator) };
+}
+
+/** The navigator's pages on the keyboard stage, as `renderKeyboardStage` sets it up; gives the host's undoing. */
+export function renderOnKeyboardStage(navigator: Navigator): () => void {
+  registerAppKeyboards();
+  const uninstall = KeyboardHost.instance.install(document);
   render(
     <>
       <KeyboardRoot>
@@ -36,5 +41,5 @@ export function renderKeyboardStage(content: ReactNode = null): {
       <ScannerKeyInput />
     </>,
   );
-  return { navigator, uninstall };
+  return uninstall;
 }

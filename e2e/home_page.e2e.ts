@@ -1,0 +1,134 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startBackOffice, type BackOfficeSim } from '../sim/backoffice/server';
+import { launchChromium } from './support/chromium';
+import { signInScript } from './support/sign_in';
+import { startStack, tempDataDir, type RunningStack } from './support/stack';
+
+const salt = 'e2e-home-page-salt-0123456789abc';
+
+// Added as text so that the test runner leaves the dynamic imports for the browser to run. What the sign-in does
+// until the login page opens the home page itself: sign in as the demo user, load the shop's courses, open it.
+const appScript = `
+window.__home = {
+  app: (path) => import(path),
+  async signInAndOpen(backOfficeUrl) {
+    const app = window.__home.app;
+    const { PageService } = await app('/src/service/page_service/page_service.ts');
+    const { PermissionService } = await app('/src/custom_widget/permission/permission_service.ts');
+    const { OrderAPI } = await app('/src/api/order_api.ts');
+    const { BalanceCourse } = await app('/src/entity/balance_course.ts');
+    const { HomePageService } = await app('/src/pages/home_page/home_page_service.ts');
+    const { Constants } = await app('/src/global_base_state/keys.ts');
+    PageService.instance.baseUrl = backOfficeUrl;
+    const user = await window.__signIn(backOfficeUrl);
+    PermissionService.instance.permissionList = user.permissions;
+    const now = Object.assign(new BalanceCourse(), { courseCode: '', description1: 'Now', items: [] });
+    const reply = await OrderAPI.getOrderCourse({});
+    const courses = [now, ...reply.data];
+    Object.assign(HomePageService.instance, {
+      allCourses: [...courses], courseList: courses, hasCourses: reply.data.length > 0,
+    });
+    void Constants.navigatorState.current.pushReplacementNamed('home_page');
+  },
+  async cellCalls() {
+    const { PageService } = await window.__home.app('/src/service/page_service/page_service.ts');
+    const calls = [];
+    PageService.instance.rootContext.state.leftMenuState.cellCallback = (name) => calls.push(name);
+    window.__home.calls = calls;
+  },
+  async setLeftMenuStep(step) {
+    const app = window.__home.app;
+    const { PageService } = await app('/src/service/page_service/page_service.ts');
+    const { LeftMenuActionCreator } = await app('/src/pages/home_page/left_menu_component/action.ts');
+    PageService.instance.rootContext.dispatch(LeftMenuActionCreator.onSetLeftMenuStepType(step));
+  },
+  calls: [],
+};
+`;
+
+declare global {
+  interface Window {
+    __home: {
+      signInAndOpen(backOfficeUrl: string): Promise<void>;
+      cellCalls(): Promise<void>;
+      setLeftMenuStep(step: number): Promise<void>;
+      calls: string[];
+    };
+  }
+}
+
+describe('the home page in the browser', () => {
+  let browser: Browser;
+  let backOffice: BackOfficeSim;
+  let stack: RunningStack;
+  let page: Page;
+
+  beforeAll(async () => {
+    backOffice = await startBackOffice({ salt });
+    stack = await startStack({
+      dataDir: await tempDataDir(),
+      dev: true,
+      env: { REGISTER_BACKOFFICE_URL: backOffice.url, REGISTER_BACKOFFICE_SALT: salt },
+    });
+    browser = await launchChromium();
+    page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
+    await page.addInitScript({ content: signInScript + appScript });
+    await page.goto(stack.url);
+    await page.locator('[data-route]').first().waitFor();
+    await page.evaluate((url) => window.__home.signInAndOpen(url), backOffice.url);
+    await page.getByTestId('home-page').waitFor();
+  });
+  afterAll(async () => {
+    await page?.close();
+    await browser?.close();
+    await stack?.stop();
+    await backOffice?.stop();
+  });
+
+  it('opens on an empty bill in Normal, with the shop courses and the left menu at its first step', async () => {
+    expect(await page.getByTestId('home-page').getAttribute('data-bill-step')).toBe('Normal');
+    expect(await page.getByTestId('bill-line').count()).toBe(0);
+    expect(await page.getByTestId('bill-course').count()).toBeGreaterThan(0);
+    const disabled = await page
+      .getByTestId('left-menu-cell')
+      .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-disabled')));
+    expect(disabled).toEqual(['false', 'true', 'true', 'true', 'true', 'true']);
+  });
+
+  it('opens the side menu from the menu button, the version last, and closes it by the dark layer', async () => {
+    await page.getByTestId('home-menu-button').click();
+    const menu = page.getByTestId('side-menu');
+    await menu.waitFor();
+    const ids = await page
+      .getByTestId('side-menu-item')
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-menu-id')));
+    expect(ids.at(-1)).toBe('Version');
+    expect(ids).not.toContain('SystemConfigurationsSettings');
+    expect(await page.getByTestId('side-menu-item').last().textContent()).toMatch(/Version\s*1\.0\.0/);
+    await page.screenshot({ path: '/tmp/h25-home-side-menu.png' });
+    // The uncovered part of the screen is the dark layer; the panel covers the left 28 %.
+    await page.mouse.click(800, 400);
+    await menu.waitFor({ state: 'detached' });
+  });
+
+  it('at step One only the elapsed-time cell is enabled: taps on the others pass nothing on', async () => {
+    await page.evaluate(() => window.__home.cellCalls());
+    // A disabled cell is marked so for assistive tools too, which the browser driver would wait on; a finger does not.
+    for (const no of [7, 4, 2]) {
+      await page.locator(`[data-testid="left-menu-cell"][data-cell-no="${no}"]`).click({ force: true });
+    }
+    await page.waitForTimeout(400);
+    expect(await page.evaluate(() => window.__home.calls)).toEqual([]);
+
+    // At a priced bill the same tap passes the command on once its highlight has shown.
+    // LeftMenuStepType.Three: every cell reacts.
+    await page.evaluate(() => window.__home.setLeftMenuStep(2));
+    const printBill = page.locator('[data-testid="left-menu-cell"][data-cell-no="7"]');
+    await printBill.click();
+    await page.waitForFunction(() => window.__home.calls.length === 1);
+    expect(await page.evaluate(() => window.__home.calls)).toEqual(['PrintBill']);
+    expect(await printBill.getAttribute('data-selected')).toBe('false');
+    await page.screenshot({ path: '/tmp/h25-home.png' });
+  });
+});

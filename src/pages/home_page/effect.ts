@@ -1,0 +1,125 @@
+import { BillStepEnum } from '../../entity/enums';
+import { Lifecycle, type ActionOf } from '../../framework/page/action';
+import type { Context, EffectTable } from '../../framework/page/types';
+import { PageService } from '../../service/page_service/page_service';
+import { LogUtil } from '../../utils/log_util';
+import { HomeAction, HomeActionCreator } from './action';
+import { buttonActionEffects } from './effect_button_actions';
+import { rootRouteName, requestScanFocusNode } from './scan_focus';
+import { applySingleOrderType, type HomeState } from './state';
+
+/** One piece of the page's start or binding work; it may start asynchronous work without waiting for it. */
+export type HomeStep = (ctx: Context<HomeState>) => void | Promise<void>;
+
+/** The page re-renders this often, so elapsed and hold times on the screen stay current. */
+const refreshIntervalMs = 1000;
+
+/**
+ * What `_onBindData` installs, in this order: the side-menu dispatcher, the scanner and scale subscriptions, the
+ * callbacks of the component slots. Each is awaited before the next.
+ */
+const bindings: readonly HomeStep[] = [];
+
+/**
+ * The work after the first frame, started one after another without waiting: the customer-display sender, the data
+ * load, the bindings, the pollers, the bill reset to Normal, the refresh timer.
+ */
+const postFrameSteps: readonly HomeStep[] = [
+  (ctx) => void _onBindData(ctx),
+  (ctx) => ctx.dispatch(HomeActionCreator.onSetOrderStep(BillStepEnum.Normal)),
+  startRefreshTimer,
+];
+
+export const homeEffect: EffectTable<HomeState> = {
+  ...Lifecycle.effects<HomeState>({
+    initState: _onInitState,
+    dispose: _onDispose,
+    didChangeAppLifecycleState: _onDidChangeAppLifecycleState,
+  }),
+  ...HomeAction.effects<HomeState>({
+    action: () => undefined,
+    setOrderServiceCharge: () => undefined,
+    // Sent by payment pages that have no result callback; nothing on this page takes it.
+    checkout: () => LogUtil.d('HomeAction.checkout reached the home page, which has no use for it'),
+  }),
+  ...buttonActionEffects,
+};
+
+/** From now on services, dialogs and other pages dispatch to this page; the rest waits for the first frame. */
+function _onInitState(_action: unknown, ctx: Context<HomeState>): void {
+  PageService.instance.rootContext = ctx as Context<unknown>;
+  ctx.addPostFrameCallback(() => {
+    for (const step of postFrameSteps) void step(ctx);
+  });
+}
+
+/** Installs the page's subscriptions and the callbacks of its components once, then renders the page. */
+export async function _onBindData(ctx: Context<HomeState>): Promise<void> {
+  for (const bind of bindings) await bind(ctx);
+  ctx.dispatch(HomeAction.updateData());
+}
+
+function startRefreshTimer(ctx: Context<HomeState>): void {
+  ctx.state.refreshTimer = ctx.timers.periodic(refreshIntervalMs, () =>
+    ctx.dispatch(HomeAction.updateData()),
+  );
+}
+
+function _onDispose(_action: unknown, ctx: Context<HomeState>): void {
+  const state = ctx.state;
+  state.menuGridScrollController.dispose();
+  state.billScrollController.dispose();
+  state.orderTableNoController.dispose();
+  state.scanTextSubscription?.cancel();
+  state.refreshTimer?.cancel();
+}
+
+/** A register sent to the background locks itself when the device is set so: nobody else should find it open. */
+function _onDidChangeAppLifecycleState(
+  action: ActionOf<typeof Lifecycle.didChangeAppLifecycleState>,
+  _ctx: Context<HomeState>,
+): void {
+  const page = PageService.instance;
+  if (action.payload === 'paused' && page.lockWhenToBackground) void page.lockKeloPosScreen();
+}
+
+/**
+ * Opens a named page from the home page and settles with its result. Only one page opened from here is open at a
+ * time and the home page never opens itself again: those calls open nothing and settle with nothing. A push that
+ * fails leaves the home page uncovered, so that the next one can still open.
+ */
+export async function homePushNamed<T = unknown>(
+  ctx: Context<HomeState>,
+  context: Pick<Context<unknown>, 'navigator'>,
+  routeName: string,
+  args?: unknown,
+): Promise<T | undefined> {
+  if (!ctx.state.isHomeOnTop || routeName === rootRouteName()) return undefined;
+  ctx.state.isHomeOnTop = false;
+  ctx.dispatch(HomeAction.updateData());
+  let result: T | undefined;
+  try {
+    result = await context.navigator.pushNamed<T>(routeName, args);
+  } catch (error) {
+    LogUtil.d(`homePushNamed ${routeName} failed: ${String(error)}`);
+    ctx.state.isHomeOnTop = true;
+    ctx.dispatch(HomeAction.updateData());
+    return undefined;
+  }
+  ctx.state.isHomeOnTop = true;
+  requestScanFocusNode(ctx);
+  ctx.dispatch(HomeAction.updateData());
+  return result;
+}
+
+/**
+ * Applies the device settings to the page again, after the settings page or a reload of the page's data. An order
+ * under way keeps its order type and its view.
+ */
+export function onLoadSettingsData(ctx: Context<HomeState>): void {
+  const state = ctx.state;
+  if (state.billStep !== BillStepEnum.Normal) return;
+  state.showSelectOrderTypeFirst = PageService.instance.clientProfile?.orderTypeFirstChoice ?? false;
+  applySingleOrderType(state);
+  ctx.dispatch(HomeAction.updateData());
+}

@@ -1,0 +1,35 @@
+import { definePage, fieldConnector, slot } from '../../framework/page/define';
+import type { Connector } from '../../framework/page/types';
+import { homeEffect } from './effect';
+import { LeftMenuComponent } from './left_menu_component/component';
+import type { LeftMenuState } from './left_menu_component/state';
+import { homeReducer } from './reducer';
+import { initHomeState, type HomeState } from './state';
+import { SystemMenuComponent } from './system_menu_component/component';
+import type { SystemMenuState } from './system_menu_component/state';
+import { homeView } from './view';
+
+export const CatalogueLeftMenuConnector: Connector<HomeState, LeftMenuState> = fieldConnector<
+  HomeState,
+  'leftMenuState'
+>('leftMenuState');
+
+export const CatalogueSystemMenuConnector: Connector<HomeState, SystemMenuState> = fieldConnector<
+  HomeState,
+  'systemMenuState'
+>('systemMenuState');
+
+/** The ordering page, where every order is taken; it stays at the bottom of the navigator while staff work. */
+export const HomePage = definePage<HomeState>({
+  name: 'HomePage',
+  // The route's arguments play no part: the page starts from the settings and the signed-in user.
+  initState: () => initHomeState(),
+  effect: homeEffect,
+  reducer: homeReducer,
+  // Slots in the order the page registers them; each component's slot comes with it.
+  slots: {
+    LeftMenuComponent: slot(LeftMenuComponent, CatalogueLeftMenuConnector),
+    SystemMenuComponent: slot(SystemMenuComponent, CatalogueSystemMenuConnector),
+  },
+  view: homeView,
+});

@@ -1,0 +1,172 @@
+import type { BalanceItem } from '../../entity/balance_item';
+import type { DefaultMenuDealResEntity } from '../../entity/default_menu_deal_res_entity';
+import { AfterSelItemStepsEnum, BillStepEnum, OrderType, SplitPaymentTypeEnum } from '../../entity/enums';
+import type { ExchangeRuleEntity } from '../../entity/exchange_rule_entity';
+import type { MemberDetailEntity } from '../../entity/member_detail_entity';
+import type { MessageEntity } from '../../entity/message_entity';
+import { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
+import { ProductCategoryEntity } from '../../entity/product_category_entity';
+import { ProductGroupEntity } from '../../entity/product_group_entity';
+import type { ProductMenuItemEntity } from '../../entity/product_menu_item_entity';
+import type { EventSubscription } from '../../event_bus/event_bus_util';
+import { ScrollController } from '../../framework/controllers/scroll_controller';
+import { TextEditingController } from '../../framework/controllers/text_editing_controller';
+import type { Timer } from '../../framework/controllers/timers';
+import { GlobalKey } from '../../global_base_state/keys';
+import { PageService } from '../../service/page_service/page_service';
+import { LeftMenuState } from './left_menu_component/state';
+import { SystemMenuState } from './system_menu_component/state';
+import { sharedFieldCopy } from './state_copy';
+import { systemMenuEntries } from './system_menu_entries';
+
+/**
+ * Everything of the ordering page: the order being taken, its bill step, the menu on show, the screen's selections
+ * and panels, the counters of messages and online orders, the controllers of its lists and fields, and the
+ * sub-states of its component slots. Effects change the live record in place and then ask for a copy, which
+ * shares every field; an index of -1 means none.
+ */
+export class HomeState {
+  /** 0 not chosen, 1 pay after dinner, 2 pay now. */
+  payAfterDinnerType = 0;
+  /** Width of the order-type column of the order-type-first view. */
+  orderTypeFirstWidth = 240.0;
+  /** The right-hand side asks for the order type, then the table, instead of showing the menu. */
+  showSelectOrderTypeFirst = false;
+  tableNoController = new TextEditingController();
+  /** Seats of the table chosen on the floor plan. */
+  tableSeats = 0;
+  /** The order being taken; every copy of the record makes it `PageService.currentOrder`. */
+  order = new PanelOrdersResEntity({ items: [] });
+  /** While true, the next tap anywhere ends the editing and gives the scanner its focus back. */
+  isEditing: boolean | null = null;
+  /** The table number of the order being taken. */
+  orderTableNoController = new TextEditingController();
+  /** The due-time picker was shown for this order. */
+  dueTimeAsked = false;
+  menuGridScrollController = new ScrollController();
+  billScrollController = new ScrollController();
+  /** The search grid replaces the menu grid. */
+  isSearching = false;
+  searchTextController = new TextEditingController();
+  menuColumnCount = PageService.instance.menuCrossDisplayCount;
+  /** Course and place of a pending empty line inserted by hand. */
+  manualInsertCourseIndex = -1;
+  manualInsertIndex = -1;
+  /** The line, in course `editCourseIndex`, whose set-menu links are being edited. */
+  editLinkLineIndex = -1;
+  /** The selected course header. */
+  curSelCourseIndex = -1;
+  /** The course of the line open in the edit-item dialog. */
+  editCourseIndex = -1;
+  /** The course that received the last line. */
+  lastInsertCourseIndex = -1;
+  /** The expanded course headers. */
+  openCourseIndexes: number[] = [];
+  billStep = BillStepEnum.Normal;
+  afterSelItemStep = AfterSelItemStepsEnum.onPrice;
+  currentGroup = new ProductGroupEntity({ timeActive: false });
+  currentCategory = new ProductCategoryEntity();
+  currentCategoryIndex = 0;
+  /** The menu item being added. */
+  currentMenuItem: ProductMenuItemEntity | null = null;
+  defaultMenuDeals: DefaultMenuDealResEntity | null = null;
+  /** The line open in the edit-item dialog. */
+  editingItem: BalanceItem | null = null;
+  /** "Next" was pressed in step CheckOut. */
+  checkoutRequested = false;
+  /** The course list must be written back into the order after balancing. */
+  courseListChanged = false;
+  isOnSplitPayment = false;
+  splitPaymentType = SplitPaymentTypeEnum.items;
+  /** The menu-group column is shown. */
+  showMenuGroup = false;
+  /** The table and people panel of the left section is open. */
+  showTableMenu = false;
+  showOrderSummary = true;
+  showSystemMenu = false;
+  /** Translated titles of the cash-drawer pop-up. */
+  cashDrawerMenuTitles: string[] = [];
+  onlineOrderCount = 0;
+  bookingTableCount = 0;
+  unreadMessageCount = 0;
+  /** The new-message pop-up is open. */
+  hasNewMessage = false;
+  /** False while a page opened from the home page is on top. */
+  isHomeOnTop = true;
+  /** False once the page was deactivated. */
+  isActive = true;
+  lastOrderCountTime: Date | null = null;
+  /** The newest store message seen. */
+  lastMessage: MessageEntity | null = null;
+  /** The read messages are shown in the message list. */
+  showReadMessages = false;
+  showMessageList = false;
+  messages: MessageEntity[] = [];
+  /** A fast cash payment is under way. */
+  isFastPay = false;
+  /** The member's offers valid for this order. */
+  memberPreferential: MemberDetailEntity | null = null;
+  selectedExchangeRules: ExchangeRuleEntity[] | null = null;
+  groups: ProductGroupEntity[] = [];
+  /** Categories of the current group. */
+  categories: ProductCategoryEntity[] = [];
+  /** Sections of the menu grid, each with its items. */
+  gridSections: ProductCategoryEntity[] = [];
+  searchResults: ProductMenuItemEntity[] = [];
+  leftMenuState = new LeftMenuState();
+  systemMenuState = new SystemMenuState(systemMenuEntries());
+  /** A price, open-price or weight dialog is open; item taps and scans are ignored meanwhile. */
+  isPriceDialogShowing = false;
+  portionViewKey = new GlobalKey<HTMLElement>();
+  itemsViewKey = new GlobalKey<HTMLElement>();
+  splitPaymentKey = new GlobalKey<HTMLElement>();
+  /** The page's hold on the scanner's reads, from its binding until it is disposed. */
+  scanTextSubscription: EventSubscription | null = null;
+  /** The last cloud-menu version seen. */
+  lastMenuVersion = '';
+  /** Renders the page every second, so elapsed and hold times stay current. */
+  refreshTimer: Timer | null = null;
+  /** Sum of the printers' error counts at the last poll. */
+  printerFailedCount = 0;
+  /** The quantity and price keypad column is shown beside the menu grid. */
+  showItemQtyKeyboard = false;
+  /** The line the keypad acts on. */
+  forceQtyItem: BalanceItem | null = null;
+
+  /** A copy sharing every field with this record, whose order becomes the one services see. */
+  clone(): HomeState {
+    const copy = sharedFieldCopy(this);
+    PageService.instance.currentOrder = copy.order;
+    return copy;
+  }
+}
+
+/** Whether the menu-group column shows by the device's settings: always when asked for, else beside a paged menu. */
+export function menuGroupShownBySettings(): boolean {
+  const page = PageService.instance;
+  return page.showMenuGroup === true || !page.continuousScrollableMenu;
+}
+
+/**
+ * With exactly one order type switched on, every order is of that type, and choosing the order type first makes
+ * sense only to pick a table for dine-in. Answers whether that was the case.
+ */
+export function applySingleOrderType(state: HomeState): boolean {
+  const types = PageService.instance.getEnableOrderTypeList();
+  if (types.length !== 1) return false;
+  state.order.orderType = types[0];
+  state.showSelectOrderTypeFirst = state.showSelectOrderTypeFirst && types[0] === OrderType.DineIn;
+  return true;
+}
+
+/** The page's first state, from the device settings, the shop profile and the signed-in user's rights. */
+export function initHomeState(): HomeState {
+  const page = PageService.instance;
+  const state = new HomeState();
+  state.showMenuGroup = menuGroupShownBySettings();
+  state.showSelectOrderTypeFirst = page.clientProfile?.orderTypeFirstChoice ?? false;
+  if (!applySingleOrderType(state) && !state.showSelectOrderTypeFirst && page.defaultMealType !== null) {
+    state.order.orderType = page.defaultMealType;
+  }
+  return state;
+}

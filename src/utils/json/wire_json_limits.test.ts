@@ -1,0 +1,136 @@
+import { JsonFormatError } from './errors';
+import {
+  isJsonMap,
+  type JsonMap,
+  JsonReal,
+  type JsonValue,
+  parseExactly,
+  parseWireJson,
+  real,
+  wireValueText,
+  writeExactly,
+  writeWireJson,
+} from './wire_json';
+
+// What the readers and the writer do at the edges of what the engine's own JSON functions do: nesting deeper than a
+// stack, whole numbers written with a fraction the engine drops, integers beyond 2^53, and any text at all.
+
+const readers = { parseWireJson, parseExactly };
+
+/** The innermost value of a tree nested through the first entry of each list or map, and how deep it sits. */
+function innermost(tree: JsonValue): { depth: number; leaf: JsonValue } {
+  let depth = 0;
+  let value = tree;
+  for (;;) {
+    if (Array.isArray(value)) value = value[0];
+    else if (isJsonMap(value)) value = Object.values(value)[0] ?? null;
+    else return { depth, leaf: value };
+    depth++;
+  }
+}
+
+const nested = (depth: number, open: string, close: string, inner: string): string =>
+  open.repeat(depth) + inner + close.repeat(depth);
+
+describe('nesting deeper than a stack', () => {
+  const DEPTH = 100_000;
+  // Each inner value sends the text down another road of the reader: a real that is not whole (the engine alone), a
+  // whole real (the tag), an exponent (the markers), the marker character (the exact parser), a big integer.
+  it.each<[string, string, string, string]>([
+    ['lists holding a real', '[', ']', '1.5'],
+    ['lists holding a whole real', '[', ']', '1.0'],
+    ['maps holding a whole real', '{"a":', '}', '2.0'],
+    ['lists holding an exponent', '[', ']', '1e3'],
+    ['lists holding the marker character', '[', ']', '"\uE000"'],
+    ['maps holding a big integer', '{"a":', '}', '12345678901234567890'],
+  ])('reads and writes back %s', (_name, open, close, inner) => {
+    const text = nested(DEPTH, open, close, inner);
+    const expected = innermost(parseExactly(`[${inner}]`)).leaf;
+    // Written back as the writer writes the inner value ("1e3" as "1000.0"); compared as a truth value, so that a
+    // failure does not print two texts of 200,000 characters.
+    const written = nested(DEPTH, open, close, writeExactly(expected));
+    for (const read of Object.values(readers)) {
+      const tree = read(text);
+      expect(innermost(tree)).toEqual({ depth: DEPTH, leaf: expected });
+      expect(writeWireJson(tree) === written).toBe(true);
+    }
+  });
+
+  it.each([
+    ['an unclosed list', nested(DEPTH, '[', ']', '1.0').slice(0, -1)],
+    ['a missing value', nested(DEPTH, '{"a":', '}', '')],
+    ['a stray closer', nested(DEPTH, '[', ']', '1.5]')],
+  ])('refuses %s with JsonFormatError', (_name, text) => {
+    for (const read of Object.values(readers)) expect(() => read(text)).toThrow(JsonFormatError);
+  });
+});
+
+describe('whole numbers the engine reads as integers', () => {
+  const kindOf = (v: JsonValue): string =>
+    v instanceof JsonReal
+      ? `real ${v.value}`
+      : typeof v === 'bigint'
+        ? `big ${v}`
+        : `${Number.isInteger(v) ? 'integer' : 'number'} ${String(v)}`;
+
+  it.each<[string, string]>([
+    // Fractions the engine rounds away: a real, as its text says.
+    ['4.0000000000000001', 'real 4'],
+    ['4.9999999999999999', 'real 5'],
+    ['0.99999999999999999', 'real 1'],
+    ['-7.00000000000000001', 'real -7'],
+    ['1073741824.0000001', 'real 1073741824'],
+    ['4503599627370497.5', 'real 4503599627370498'],
+    ['1.0e3', 'real 1000'],
+    ['100e-2', 'real 1'],
+    // Close to them but not whole.
+    ['4.000000001', 'number 4.000000001'],
+    ['2.0000000000000004', 'number 2.0000000000000004'],
+    ['1073741824.5', 'number 1073741824.5'],
+    // Integers: a plain number while exact, every digit beyond 2^53.
+    ['9007199254740991', 'integer 9007199254740991'],
+    ['9007199254740992', 'big 9007199254740992'],
+    ['9007199254740993', 'big 9007199254740993'],
+    ['1234567890123456789', 'big 1234567890123456789'],
+    ['-9223372036854775808', 'big -9223372036854775808'],
+    ['123456789012345678901234567890', 'big 123456789012345678901234567890'],
+  ])('%s reads as %s', (token, kind) => {
+    for (const read of Object.values(readers)) {
+      // In a list, in a map beside whole reals (the tag's road), and alone.
+      const list = read(`[${token}]`) as JsonValue[];
+      const map = read(`{"a":1.0,"v":${token},"b":[2.0]}`) as JsonMap;
+      expect([kindOf(list[0]), kindOf(map.v!), kindOf(read(token))]).toEqual([kind, kind, kind]);
+    }
+  });
+
+  it('writes a big integer back digit for digit, in trees and as a signature value', () => {
+    const text = '{"IDNo":1234567890123456789,"IDNos":[9007199254740993,-18446744073709551615],"Price":12.0}';
+    const tree = parseWireJson(text) as JsonMap;
+    expect(tree.IDNo).toBe(1234567890123456789n);
+    expect(writeWireJson(tree)).toBe(text);
+    expect(writeWireJson({ a: 2n ** 64n, b: real(1) })).toBe('{"a":18446744073709551616,"b":1.0}');
+    expect(wireValueText(tree.IDNo)).toBe('1234567890123456789');
+  });
+
+  // The fast road takes the digits of the tree's big integers from the text, token for token; where the text's
+  // tokens and the tree's integers need not match one for one and in order, the numbers below (which all round to
+  // the same double) would come out swapped or shifted.
+  const A = '12345678901234567890';
+  const B = '12345678901234567891';
+  const C = '12345678901234567892';
+  it.each([
+    ['one more in a string', `{"a":${A},"s":"x,${C}]","b":[${B}]}`],
+    ['a key the engine puts first', `{"b":${A},"0":${B},"c":1.0}`],
+    ['the same key twice', `{"a":${A},"a":${B},"c":1.0}`],
+    ['nesting walked out of order', `[${nested(1_500, '[', ']', A)},${B},1.0]`],
+  ])('gives big integers their own digits with %s', (_name, text) => {
+    expect(writeExactly(parseWireJson(text))).toBe(writeExactly(parseExactly(text)));
+  });
+
+  it('keeps texts of digits as texts', () => {
+    expect(parseWireJson('{"CustomerId":"1234567890123456789","n":[12345678901234567890]}')).toEqual({
+      CustomerId: '1234567890123456789',
+      n: [12345678901234567890n],
+    });
+  });
+});
