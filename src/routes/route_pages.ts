@@ -1,5 +1,6 @@
 import type { Page } from '../framework/page/types';
 import { HomePage } from '../pages/home_page/page';
+import { MergeTablePage } from '../pages/merge_table_page/page';
 import { placeholderPage } from '../pages/placeholder_page/page';
 import { SecondScreenPage } from '../pages/second_screen_page/page';
 import { ServerSocketPage } from '../pages/server_socket_page/page';
@@ -28,7 +29,7 @@ export function routePages(): [string, Page<unknown>][] {
     pending('all_orders_page', 'AllOrdersPage'),
     pending('order_detail_page', 'OrderDetailPage'),
     ['table_order_page', TableOrderPage as Page<unknown>],
-    pending('merge_table_page', 'MergeTablePage'),
+    ['merge_table_page', MergeTablePage as Page<unknown>],
     pending('payment_method_page', 'PaymentPage'),
     pending('split_bill_page', 'SplitBillPage'),
     ['second_screen_page', SecondScreenPage as Page<unknown>],
