@@ -111,22 +111,19 @@ function _onOK(_action: unknown, ctx: MergeContext) {
   });
 }
 
-/** Shows the page's own alert; its callback closes it before anything else happens. */
+/** Shows the page's own alert; the callback gets whether done was pressed, with the alert's dialog route. */
 function showAlert(
   ctx: MergeContext,
   message: string,
   buttons: { done: string; cancel: string | null },
-  then: (done: boolean) => void,
+  then: (done: boolean, dialog: Route | null) => void,
 ): void {
   let dialog: Route | null = null;
   void showSystemAlertComponent(ctx, ctx.state.alertState, {
     message,
     btnDoneTitle: buttons.done,
     btnCancelTitle: buttons.cancel,
-    callBack: (done) => {
-      if (dialog?.isActive) ctx.navigator.closeRoute(dialog);
-      then(done);
-    },
+    callBack: (done) => then(done, dialog),
   });
   // The dialog was pushed synchronously: it is the top route now.
   dialog = ctx.navigator.currentRoute;
@@ -134,7 +131,8 @@ function showAlert(
 
 /** The destination has no order: the merge opens one on it, once staff agree. */
 function _showNewTableOrderDialog(ctx: MergeContext): void {
-  showAlert(ctx, 'create_new_table_for_merge', { done: 'ok', cancel: 'cancel' }, (done) => {
+  showAlert(ctx, 'create_new_table_for_merge', { done: 'ok', cancel: 'cancel' }, (done, dialog) => {
+    if (dialog?.isActive) ctx.navigator.closeRoute(dialog);
     if (done) ctx.timers.after(NEW_TABLE_MERGE_DELAY_MS, () => void _showMergeSuccessDialog(ctx));
   });
 }
