@@ -39,7 +39,10 @@ export interface PageStage {
 
 /** Opens the stage: its navigator is the register's, its root page is `PageService.rootContext`. For tests only. */
 export function openPageStage(): PageStage {
-  const navigator = new Navigator();
+  // The merge table page opens the table page by its route name.
+  const navigator = new Navigator({
+    onGenerateRoute: (settings) => (settings.name === 'table_order_page' ? pageRoute(TableOrderPage) : null),
+  });
   const root = definePage<unknown>({
     name: 'HomePage',
     initState: () => ({}),
