@@ -131,10 +131,11 @@ function DashLineRow({
 }) {
   const [offset, setOffset] = useState(0);
   const [open, setOpen] = useState(false);
-  const drag = useRef<{ startX: number; width: number; moved: boolean } | null>(null);
+  const drag = useRef<{ startX: number; width: number; moved: boolean; offset: number } | null>(null);
   const actionWidth = (width: number) => width * DELETE_SHARE;
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    drag.current = { startX: event.clientX, width: event.currentTarget.offsetWidth, moved: false };
+    const width = event.currentTarget.offsetWidth;
+    drag.current = { startX: event.clientX, width, moved: false, offset: open ? -actionWidth(width) : 0 };
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const current = drag.current;
@@ -142,12 +143,13 @@ function DashLineRow({
     const dx = event.clientX - current.startX;
     if (Math.abs(dx) > TAP_SLOP_PX) current.moved = true;
     const base = open ? -actionWidth(current.width) : 0;
-    setOffset(Math.max(-actionWidth(current.width), Math.min(0, base + dx)));
+    current.offset = Math.max(-actionWidth(current.width), Math.min(0, base + dx));
+    setOffset(current.offset);
   };
   const onPointerUp = () => {
     const current = drag.current;
     if (!current || !current.moved) return;
-    const opened = -offset >= current.width * OPEN_AT;
+    const opened = -current.offset >= current.width * OPEN_AT;
     setOpen(opened);
     setOffset(opened ? -actionWidth(current.width) : 0);
   };

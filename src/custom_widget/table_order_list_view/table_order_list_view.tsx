@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { Navigator } from '../../framework/navigator/navigator';
 import type { DialogScope } from '../../framework/overlay/dialog_route';
-import { h, screen, sp, w } from '../../framework/screen/screen';
+import { screen, sp, w } from '../../framework/screen/screen';
 import type { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
 import { numberToCurrencyString } from '../../extensions/currency_string';
 import { getDateByDate } from '../../service/display_text/time_texts';
@@ -13,6 +13,7 @@ import { CloseButton } from '../icons/close_button';
 
 /** The widths of the order number, online number, time, customer and total columns, as shares of the row. */
 const COLUMN_SHARES = [3, 5, 5, 3, 3] as const;
+/** Pixels, as the dialog's height is counted against the screen's. */
 const ROW_HEIGHT = 50;
 /** The title row and the header row, and a row's worth of room below the list. */
 const ROWS_BESIDE_ORDERS = 3;
@@ -51,7 +52,7 @@ function row(cells: string[], weight: number, testId: string, onTap?: () => void
       role={onTap ? 'button' : undefined}
       onClick={onTap}
       style={{
-        height: h(ROW_HEIGHT),
+        height: ROW_HEIGHT,
         flex: 'none',
         display: 'flex',
         alignItems: 'center',
@@ -69,10 +70,7 @@ function row(cells: string[], weight: number, testId: string, onTap?: () => void
 
 export function TableOrderListView({ title, orders, callback, scope }: TableOrderListViewProps) {
   const palette = currentThemeColor();
-  const height = Math.min(
-    screen.height - SCREEN_MARGIN,
-    h(ROW_HEIGHT) * (orders.length + ROWS_BESIDE_ORDERS),
-  );
+  const height = Math.min(screen.height - SCREEN_MARGIN, ROW_HEIGHT * (orders.length + ROWS_BESIDE_ORDERS));
   const header = [
     'table_order_order_no',
     'table_order_online_no',
@@ -105,7 +103,7 @@ export function TableOrderListView({ title, orders, callback, scope }: TableOrde
     >
       <div
         style={{
-          height: h(ROW_HEIGHT),
+          height: ROW_HEIGHT,
           flex: 'none',
           display: 'flex',
           alignItems: 'center',
