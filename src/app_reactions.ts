@@ -1,9 +1,12 @@
 import { AppGlobals } from './config/app_globals';
 import { showNoNetworkAlert } from './custom_widget/kelo_alert/help_alerts';
 import { KeloTopSnackBar } from './custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
-import { onShowUpdateOrderAlert } from './pages/page_service/current_order';
+import { CheckoutReactions } from './custom_widget/payment_component_2/checkout_reactions';
+import { getOrderDetail, onShowUpdateOrderAlert } from './pages/page_service/current_order';
 import { OrderUDPService } from './pages/sub_screen_page/order_udp_service';
 import { registerPaymentInfoSender } from './service/customer_display/payment_info_sender';
+import { lockKeloPosScreen } from './pages/page_service/lock_screen';
+import { PageService } from './service/page_service/page_service';
 import { onSignInExpired } from './service/session_expiry';
 import { UserNotice } from './service/user_notice';
 import { BackOfficeReactions } from './utils/http/back_office_reactions';
@@ -11,8 +14,9 @@ import { BackOfficeReactions } from './utils/http/back_office_reactions';
 /**
  * The back-office client's reactions that show a view or change the page: the no-network alert on the page last
  * built, the return to the login page when the sign-in has expired, and the merge of an order changed on another
- * terminal; the toast through which services tell the user something; and the customer-display link that the payment
- * panels mirror their payments on. Both shells register them at start-up.
+ * terminal; the toast through which services tell the user something; the customer-display link that the payment
+ * panels mirror their payments on; what a checkout does after the back office answered (reloading the order,
+ * telling the customer display); and the lock screen the idle timer opens. Both shells register them at start-up.
  */
 export function registerBackOfficeReactions(): void {
   BackOfficeReactions.noNetwork = (checkAgain) =>
@@ -21,4 +25,7 @@ export function registerBackOfficeReactions(): void {
   UserNotice.toast = (text) => void KeloTopSnackBar.showToast(text);
   BackOfficeReactions.orderChangedElsewhere = onShowUpdateOrderAlert;
   registerPaymentInfoSender((message) => OrderUDPService.instance.sendPaymentInfo(message));
+  CheckoutReactions.reloadOrder = getOrderDetail;
+  CheckoutReactions.customerDisplay = () => OrderUDPService.instance;
+  PageService.instance.lockScreenReaction = lockKeloPosScreen;
 }

@@ -14,7 +14,7 @@ import { KeloSafeMethod } from '../../utils/kelo_safe_method';
 import type { TableOrderPageArgs } from '../table_order_page/state';
 import { MergeTableAction, MergeTableActionCreator } from './action';
 import type { MergeTableState } from './state';
-import { showNumInputComponent } from './table_no_input';
+import { showNumInputComponent } from '../table_order_page/num_input_component/component';
 
 type MergeContext = Context<MergeTableState>;
 

@@ -4,7 +4,7 @@ import { SystemAlertComponent } from '../../component/system_alert_component/com
 import { mergeTableEffect } from './effect';
 import { mergeTableReducer } from './reducer';
 import { MergeTableState } from './state';
-import { NumInputComponent } from './table_no_input';
+import { NumInputComponent } from '../table_order_page/num_input_component/component';
 import { mergeTableView } from './view';
 
 export const CatalogueLeftMergeContentConnector = () =>

@@ -5,7 +5,7 @@ import { MergeContentType, NumberEnterType, TransferType } from '../../entity/en
 import type { MergeBalanceItem } from '../../entity/merge_balance_item';
 import type { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
 import { PageService } from '../../service/page_service/page_service';
-import { NumInputState } from './table_no_input';
+import { NumInputState } from '../table_order_page/num_input_component/state';
 
 /**
  * The merge table page: the source order's line groups on the left, those chosen to move on the right (each list
