@@ -1,16 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type * as UserApiModule from '../src/api/user_api';
 import type * as OrderApiModule from '../src/api/order_api';
 import type * as EnumsModule from '../src/entity/enums';
-import type * as LoginReqModule from '../src/entity/login_req_entity';
-import type * as LoginUserModule from '../src/entity/login_user';
 import type * as KeysModule from '../src/global_base_state/keys';
 import type * as PermissionModule from '../src/custom_widget/permission/permission_service';
 import type * as PageServiceModule from '../src/service/page_service/page_service';
-import type * as HttpModule from '../src/utils/http/tal_http_util';
 import { startBackOffice, type BackOfficeSim } from '../sim/backoffice/server';
 import { launchChromium } from './support/chromium';
+import { signInScript } from './support/sign_in';
 import { startStack, tempDataDir, type RunningStack } from './support/stack';
 
 interface TablesProbe {
@@ -89,38 +86,23 @@ describe('the floor plan, the table page and the merge page in the register', ()
     });
     page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
     await page.addInitScript({ content: probeScript });
+    await page.addInitScript({ content: signInScript });
     await page.goto(stack.url);
-    await page.locator('[data-route]').first().waitFor();
-    // What the sign-in leaves behind: the server, this terminal, the signed-in staff member and their rights.
+    // The launch page hands over to the login page by replacing itself: pages are pushed over the login page.
+    await page.locator('[data-route="login_page"] [data-testid="login-page"]').waitFor();
+    // What the sign-in leaves behind, with the rights of the demo staff member and the device showing meal times.
     await page.evaluate(async (url) => {
       const load = window.__tables.importAppModule;
-      const { TalHttpUtil } = await load<typeof HttpModule>('/src/utils/http/tal_http_util.ts');
       const { PageService } = await load<typeof PageServiceModule>(
         '/src/service/page_service/page_service.ts',
       );
-      const { UserAPI } = await load<typeof UserApiModule>('/src/api/user_api.ts');
-      const { LoginReqEntity } = await load<typeof LoginReqModule>('/src/entity/login_req_entity.ts');
-      const { LoginUser } = await load<typeof LoginUserModule>('/src/entity/login_user.ts');
       const { PermissionService } = await load<typeof PermissionModule>(
         '/src/custom_widget/permission/permission_service.ts',
       );
-      const service = PageService.instance;
-      TalHttpUtil.instance.baseUrl = url;
-      Object.assign(service, {
-        baseUrl: url,
-        machineId: 'POS-01',
-        clientUniqueID: 'demo-client-1',
-        convertType: 1,
-      });
-      const user = await UserAPI.login(
-        new LoginReqEntity({
-          userName: 'demo',
-          password: '1234',
-          machineID: 'POS-01',
-          clientUniqueID: 'demo-client-1',
-        }),
-      );
-      Object.assign(service, { token: user.token, loginUser: new LoginUser('demo'), mealTime: true });
+      const user = (await window.__signIn(url)) as {
+        permissions: PermissionModule.PermissionService['permissionList'];
+      };
+      Object.assign(PageService.instance, { baseUrl: url, convertType: 1, mealTime: true });
       PermissionService.instance.permissionList = user.permissions;
     }, backOffice.url);
   });
@@ -154,10 +136,13 @@ describe('the floor plan, the table page and the merge page in the register', ()
     ]);
     expect(await page.getByTestId('table-tile-time').count()).toBe(1);
     await shot('floor-main-hall');
+    // The demo shop asks for a head count: the people dialog comes first.
     await tile('2').click();
+    await page.getByTestId('people-number-adults').fill('3');
+    await page.getByTestId('people-number-ok').click();
     expect(await answer()).toEqual({
       tableNo: '2',
-      people: '0',
+      people: '3',
       kids: '0',
       seats: 4,
       reserveNo: null,

@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { TextEditingController } from '../../../framework/controllers/text_editing_controller';
+import { keepTextFocus } from '../../../framework/keyboard/keyboard_root';
 import type { Navigator } from '../../../framework/navigator/navigator';
 import type { DialogScope } from '../../../framework/overlay/dialog_route';
 import { h, sp, w } from '../../../framework/screen/screen';
@@ -69,6 +70,9 @@ export function PeopleNumberView({ onResult, persons, kids, scope }: PeopleNumbe
   return (
     <div
       data-testid="people-number-dialog"
+      // A press on a button leaves the focus in the field, so the soft keyboard stays and the dialog does not move
+      // under the finger before the tap ends.
+      onMouseDown={keepTextFocus}
       style={{
         width: w(500),
         maxHeight: '90vh',
