@@ -1,59 +1,50 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type * as OrderApiModule from '../src/api/order_api';
 import type * as EnumsModule from '../src/entity/enums';
 import type * as KeysModule from '../src/global_base_state/keys';
 import type * as PermissionModule from '../src/custom_widget/permission/permission_service';
 import type * as PageServiceModule from '../src/service/page_service/page_service';
-import { startBackOffice, type BackOfficeSim } from '../sim/backoffice/server';
-import { launchChromium } from './support/chromium';
-import { signInScript } from './support/sign_in';
-import { startStack, tempDataDir, type RunningStack } from './support/stack';
+import type * as UserInfoModule from '../src/entity/user_info_entity';
+import { useSignedInRegister } from './support/signed_in_register';
 
-interface TablesProbe {
-  importAppModule<T>(path: string): Promise<T>;
-  /** What the last page pushed by `open` was closed with. */
-  answer: unknown;
-  answered: boolean;
+interface PageAnswer {
+  value: unknown;
+  done: boolean;
 }
 
 declare global {
   interface Window {
-    __tables: TablesProbe;
+    /** What the last page pushed by a test was closed with. */
+    __answer: PageAnswer;
   }
 }
-
-// Added as text so that the test runner leaves the dynamic import for the browser to run.
-const probeScript = `window.__tables = { importAppModule: (path) => import(path), answer: undefined, answered: false };`;
 
 const salt = 'e2e-tables-salt-0123456789abcdef';
 const shots = process.env.TABLES_SCREENSHOTS;
 
 describe('the floor plan, the table page and the merge page in the register', () => {
-  let browser: Browser;
-  let backOffice: BackOfficeSim;
-  let stack: RunningStack;
+  const register = useSignedInRegister(salt);
   let page: Page;
 
   /** Pushes a page through the shell's navigator; its answer lands in the probe. */
   const open = (route: string, usedType: 'checkOrder' | 'select' | null) =>
     page.evaluate(
       async ({ route, usedType }) => {
-        const load = window.__tables.importAppModule;
+        const load = window.__session.importAppModule;
         const { Constants } = await load<typeof KeysModule>('/src/global_base_state/keys.ts');
         const { TableUsedType } = await load<typeof EnumsModule>('/src/entity/enums/index.ts');
-        window.__tables.answered = false;
+        window.__answer = { value: undefined, done: false };
         const args = usedType === null ? undefined : { usedType: TableUsedType[usedType] };
-        void Constants.navigatorState.current!.pushNamed(route, args).then((answer) => {
-          window.__tables.answer = answer;
-          window.__tables.answered = true;
+        void Constants.navigatorState.current!.pushNamed(route, args).then((value) => {
+          window.__answer = { value, done: true };
         });
       },
       { route, usedType },
     );
   const answer = async () => {
-    await page.waitForFunction(() => window.__tables.answered);
-    return page.evaluate(() => window.__tables.answer);
+    await page.waitForFunction(() => window.__answer.done);
+    return page.evaluate(() => window.__answer.value);
   };
   const tile = (tableNo: string) => page.locator(`[data-testid="table-tile"][data-table-no="${tableNo}"]`);
   const shot = async (name: string) => {
@@ -61,7 +52,7 @@ describe('the floor plan, the table page and the merge page in the register', ()
   };
   const backToRoot = () =>
     page.evaluate(async () => {
-      const { Constants } = await window.__tables.importAppModule<typeof KeysModule>(
+      const { Constants } = await window.__session.importAppModule<typeof KeysModule>(
         '/src/global_base_state/keys.ts',
       );
       Constants.navigatorState.current!.popUntil((route) => route.initial);
@@ -77,43 +68,26 @@ describe('the floor plan, the table page and the merge page in the register', ()
   };
 
   beforeAll(async () => {
-    browser = await launchChromium();
-    backOffice = await startBackOffice({ salt });
-    stack = await startStack({
-      dataDir: await tempDataDir(),
-      dev: true,
-      env: { REGISTER_BACKOFFICE_URL: backOffice.url, REGISTER_BACKOFFICE_SALT: salt },
-    });
-    page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
-    await page.addInitScript({ content: probeScript });
-    await page.addInitScript({ content: signInScript });
-    await page.goto(stack.url);
+    page = register.page;
     // The launch page hands over to the login page by replacing itself: pages are pushed over the login page.
     await page.locator('[data-route="login_page"] [data-testid="login-page"]').waitFor();
-    // What the sign-in leaves behind, with the rights of the demo staff member and the device showing meal times.
-    await page.evaluate(async (url) => {
-      const load = window.__tables.importAppModule;
+    // The demo staff member's rights over tables, and a device that shows meal times.
+    await page.evaluate(async () => {
+      const load = window.__session.importAppModule;
       const { PageService } = await load<typeof PageServiceModule>(
         '/src/service/page_service/page_service.ts',
       );
       const { PermissionService } = await load<typeof PermissionModule>(
         '/src/custom_widget/permission/permission_service.ts',
       );
-      const user = (await window.__signIn(url)) as {
-        permissions: PermissionModule.PermissionService['permissionList'];
-      };
-      Object.assign(PageService.instance, { baseUrl: url, convertType: 1, mealTime: true });
-      PermissionService.instance.permissionList = user.permissions;
-    }, backOffice.url);
+      const { PermissionEntity } = await load<typeof UserInfoModule>('/src/entity/user_info_entity.ts');
+      Object.assign(PageService.instance, { convertType: 1, mealTime: true });
+      PermissionService.instance.permissionList = ['KeloTOTableLockMenu', 'TableOrderMenu'].map((code) =>
+        PermissionEntity.fromJson({ Permission: code }),
+      );
+    });
   });
   afterEach(closePages);
-  afterAll(async () => {
-    await page?.close();
-    await browser?.close();
-    await stack?.stop();
-    await backOffice?.stop();
-  });
-
   it('draws the demo floors to scale with their tabs; a free table answers the people map', async () => {
     await open('table_order_page', 'checkOrder');
     await tile('1').waitFor();
@@ -222,7 +196,7 @@ describe('the floor plan, the table page and the merge page in the register', ()
     await page.getByTestId('merge-table-page').waitFor({ state: 'detached' });
     const moved = await page.evaluate(async () => {
       const { OrderAPI } =
-        await window.__tables.importAppModule<typeof OrderApiModule>('/src/api/order_api.ts');
+        await window.__session.importAppModule<typeof OrderApiModule>('/src/api/order_api.ts');
       const order = await OrderAPI.getOrderDetailByTableNo({ tableNo: '7' });
       return order.items?.map((item) => [item.itemCode, item.qty]);
     });
