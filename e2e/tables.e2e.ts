@@ -3,9 +3,8 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type * as OrderApiModule from '../src/api/order_api';
 import type * as EnumsModule from '../src/entity/enums';
 import type * as KeysModule from '../src/global_base_state/keys';
-import type * as PermissionModule from '../src/custom_widget/permission/permission_service';
 import type * as PageServiceModule from '../src/service/page_service/page_service';
-import type * as UserInfoModule from '../src/entity/user_info_entity';
+import { signInAtLoginPage } from './support/login';
 import { useSignedInRegister } from './support/signed_in_register';
 
 interface PageAnswer {
@@ -55,9 +54,9 @@ describe('the floor plan, the table page and the merge page in the register', ()
       const { Constants } = await window.__session.importAppModule<typeof KeysModule>(
         '/src/global_base_state/keys.ts',
       );
-      Constants.navigatorState.current!.popUntil((route) => route.initial);
+      Constants.navigatorState.current!.popUntil((route) => route.name === 'home_page');
     });
-  /** Every test starts from the shell's first page, with the pages of the one before gone from the screen. */
+  /** Every test starts from the home page, with the pages of the one before gone from the screen. */
   const closePages = async () => {
     await backToRoot();
     await page
@@ -69,22 +68,14 @@ describe('the floor plan, the table page and the merge page in the register', ()
 
   beforeAll(async () => {
     page = register.page;
-    // The launch page hands over to the login page by replacing itself: pages are pushed over the login page.
-    await page.locator('[data-route="login_page"] [data-testid="login-page"]').waitFor();
-    // The demo staff member's rights over tables, and a device that shows meal times.
+    // Signed in on the login page as a new user is, which opens the home page; the device shows meal times.
+    await signInAtLoginPage(page);
+    await page.getByTestId('home-page').waitFor();
     await page.evaluate(async () => {
-      const load = window.__session.importAppModule;
-      const { PageService } = await load<typeof PageServiceModule>(
+      const { PageService } = await window.__session.importAppModule<typeof PageServiceModule>(
         '/src/service/page_service/page_service.ts',
       );
-      const { PermissionService } = await load<typeof PermissionModule>(
-        '/src/custom_widget/permission/permission_service.ts',
-      );
-      const { PermissionEntity } = await load<typeof UserInfoModule>('/src/entity/user_info_entity.ts');
       Object.assign(PageService.instance, { convertType: 1, mealTime: true });
-      PermissionService.instance.permissionList = ['KeloTOTableLockMenu', 'TableOrderMenu'].map((code) =>
-        PermissionEntity.fromJson({ Permission: code }),
-      );
     });
   });
   afterEach(closePages);
@@ -194,6 +185,14 @@ describe('the floor plan, the table page and the merge page in the register', ()
     await success.getByTestId('system-alert-done').click();
     expect(await answer()).toBeUndefined();
     await page.getByTestId('merge-table-page').waitFor({ state: 'detached' });
+    expect(
+      await page.evaluate(async () => {
+        const { Constants } = await window.__session.importAppModule<typeof KeysModule>(
+          '/src/global_base_state/keys.ts',
+        );
+        return Constants.navigatorState.current!.currentRoute?.name;
+      }),
+    ).toBe('home_page');
     const moved = await page.evaluate(async () => {
       const { OrderAPI } =
         await window.__session.importAppModule<typeof OrderApiModule>('/src/api/order_api.ts');
