@@ -1,7 +1,8 @@
 import { readFixture } from './fixture_files';
 import type { ShopData } from './shop';
 import { perShop } from './shop_state';
-import type { WireMap } from './wire_map';
+import { seatDemoOrders } from './table_state';
+import { mapOf, type WireMap } from './wire_map';
 
 const loadFixture = (name: string) => readFixture<WireMap>(name);
 
@@ -73,7 +74,7 @@ function freshState(shop: ShopData): ServiceState {
   const cards = loadFixture('demo_gift_cards');
   const courses = loadFixture('demo_courses');
   const profile = loadFixture('demo_profile');
-  return {
+  const state: ServiceState = {
     merchantId: shop.shop.MerchantId,
     branchId: shop.shop.BranchId,
     orders: new Map(),
@@ -98,6 +99,8 @@ function freshState(shop: ShopData): ServiceState {
     eftConfigs: new Map(),
     received: { txnResults: [], settlements: [], cashFloats: [], emails: [] },
   };
+  seatDemoOrders(state, fixtureList(tables, 'Orders'), mapOf(tables.MealMinutes));
+  return state;
 }
 
 /** The state of the simulator that plays this shop; each simulator has a shop object of its own. */

@@ -3,11 +3,13 @@ import { HomePage } from '../pages/home_page/page';
 import { LaunchPage } from '../pages/launch_page/page';
 import { LoginPage } from '../pages/login_page/page';
 import { menuLinkPage } from '../pages/menu_link_page/page';
+import { MergeTablePage } from '../pages/merge_table_page/page';
 import { placeholderPage } from '../pages/placeholder_page/page';
 import { SecondScreenPage } from '../pages/second_screen_page/page';
 import { ServerSocketPage } from '../pages/server_socket_page/page';
 import { ScoketTestPage } from '../pages/socket_test_page/page';
 import { NumInputComponent } from '../pages/table_order_page/num_input_component/component';
+import { TableOrderPage } from '../pages/table_order_page/page';
 
 /**
  * Every full-screen page of the register by route name, in table order. A page that is built replaces its
@@ -30,8 +32,8 @@ export function routePages(): [string, Page<unknown>][] {
     pending('order_list_page', 'OrderListPage'),
     pending('all_orders_page', 'AllOrdersPage'),
     pending('order_detail_page', 'OrderDetailPage'),
-    pending('table_order_page', 'TableOrderPage'),
-    pending('merge_table_page', 'MergeTablePage'),
+    ['table_order_page', TableOrderPage as Page<unknown>],
+    ['merge_table_page', MergeTablePage as Page<unknown>],
     pending('payment_method_page', 'PaymentPage'),
     pending('split_bill_page', 'SplitBillPage'),
     ['second_screen_page', SecondScreenPage as Page<unknown>],
