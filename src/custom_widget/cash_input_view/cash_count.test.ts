@@ -42,10 +42,11 @@ describe('the rows of a cash count', () => {
       ['HK$10c', 'tenCent'],
       ['HK$5c', 'fiveCent'],
     ]);
-    expect(cashCountRows(true, '$').slice(0, 2).map((row) => row.declarationType)).toEqual([
-      DeclarationType.oneThousandDollar,
-      DeclarationType.fiveHundredDollar,
-    ]);
+    expect(
+      cashCountRows(true, '$')
+        .slice(0, 2)
+        .map((row) => row.declarationType),
+    ).toEqual([DeclarationType.oneThousandDollar, DeclarationType.fiveHundredDollar]);
   });
 });
 

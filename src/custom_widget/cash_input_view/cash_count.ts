@@ -47,7 +47,8 @@ export function cashCountText(count: number): string {
  */
 export function cashCountTotal(rows: readonly DeclarationInputItem[]): number {
   const sum = rows.reduce(
-    (total, row) => total.plus(new Decimal(row.value).times(StringUtil.getCurrencyValue(row.controller.text))),
+    (total, row) =>
+      total.plus(new Decimal(row.value).times(StringUtil.getCurrencyValue(row.controller.text))),
     new Decimal(0),
   );
   return NumberRounding.toPrecision(sum.toNumber(), 2);

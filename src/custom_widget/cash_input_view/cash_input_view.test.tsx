@@ -29,7 +29,12 @@ describe('the cash count dialog', () => {
         onSave: (rows: DeclarationInputItem[], total, difference) => {
           // The dialog is still open when it tells its caller.
           expect(closed).toBe(false);
-          saved.push([rows.map((row) => row.label), rows.map((row) => row.controller.text), total, difference]);
+          saved.push([
+            rows.map((row) => row.label),
+            rows.map((row) => row.controller.text),
+            total,
+            difference,
+          ]);
         },
         ...props,
       }).then(() => (closed = true));
@@ -44,14 +49,16 @@ describe('the cash count dialog', () => {
   const counts = () =>
     dialog()
       .getAllByTestId('cash-count-value')
-      .map((field) => (field as HTMLInputElement).value);
+      .map((field: HTMLElement) => (field as HTMLInputElement).value);
   const settle = () => act(() => Promise.resolve());
 
   /** Taps the count of the row with that caption and types the keys on the calculator, then its ok. */
   async function count(label: string, keys: string) {
     const row = dialog()
       .getAllByTestId('cash-count-row')
-      .find((candidate) => within(candidate).getByTestId('cash-count-label').textContent === label)!;
+      .find(
+        (candidate: HTMLElement) => within(candidate).getByTestId('cash-count-label').textContent === label,
+      )!;
     act(() => fireEvent.click(within(row).getByTestId('cash-count-value')));
     const keypad = currentView('kelo-calculator-keyboard');
     for (const key of keys) act(() => fireEvent.click(keypad.getByTestId(`calculator-key-${key}`)));
@@ -60,11 +67,7 @@ describe('the cash count dialog', () => {
   }
 
   it.each([
-    [
-      false,
-      ['$100', '$50', '$20', '$10', '$5', '$2'],
-      ['$1', '$50c', '$20c', '$10c', '$5c'],
-    ],
+    [false, ['$100', '$50', '$20', '$10', '$5', '$2'], ['$1', '$50c', '$20c', '$10c', '$5c']],
     [true, ['$1000', '$500', '$100', '$50', '$20', '$10'], ['$5', '$2', '$1', '$50c', '$10c', '$5c']],
   ])('in Hong Kong (%j) puts six rows in the left column and the rest in the right', (forHK, left, right) => {
     open({ forHK });
