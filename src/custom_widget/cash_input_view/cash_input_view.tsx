@@ -11,6 +11,7 @@ import { NumberRounding } from '../../utils/number_rounding';
 import { CloseButton } from '../icons/close_button';
 import { KeloCalculatorKeyboard } from '../kelo_calculator_keyboard/kelo_calculator_keyboard';
 import { KeloMaskButton } from '../kelo_mask_button/kelo_mask_button';
+import { showEntryDialog } from '../entry_dialog/show_entry_dialog';
 import { showKeypadDialog, useKeypadRoute } from '../keypad_dialog/keypad_dialog';
 import { useKeyboardPalette } from '../number_keyboard/keyboard_keys';
 import { cashCountDifference, cashCountRows, cashCountText, cashCountTotal } from './cash_count';
@@ -166,4 +167,4 @@ export function CashInputView({ forHK, expectedAmount, symbol, onSave }: CashInp
 
 /** Opens the cash count over the page; settles when it has closed. A tap beside it leaves it open. */
 CashInputView.showAsDialog = (context: { readonly overlay: Overlay }, props: CashInputViewProps) =>
-  showKeypadDialog(context.overlay, () => <CashInputView {...props} />);
+  showEntryDialog(context.overlay, () => <CashInputView {...props} />);

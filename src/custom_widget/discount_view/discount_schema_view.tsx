@@ -8,9 +8,10 @@ import { PageService } from '../../service/page_service/page_service';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 import { t } from '../../utils/i18n/translations';
 import { roundAngleButton } from '../buttons/round_angle_button';
-import { DialogTitleRow } from '../dialog_title_row/dialog_title_row';
+import { DialogTitleRow } from '../entry_dialog/dialog_title_row';
 import { KeloMaskButton } from '../kelo_mask_button/kelo_mask_button';
-import { showKeypadDialog, useKeypadRoute } from '../keypad_dialog/keypad_dialog';
+import { showEntryDialog } from '../entry_dialog/show_entry_dialog';
+import { useKeypadRoute } from '../keypad_dialog/keypad_dialog';
 import { useKeyboardPalette } from '../number_keyboard/keyboard_keys';
 import {
   SCHEME_CELL_ASPECT,
@@ -154,4 +155,4 @@ export function DiscountSchemaView({ maxAmount, schemas, onDone, onManual }: Dis
 
 /** Opens the scheme picker over the page; settles when it has closed. A tap beside it leaves it open. */
 DiscountSchemaView.showAsDialog = (context: { readonly overlay: Overlay }, props: DiscountSchemaViewProps) =>
-  showKeypadDialog(context.overlay, () => <DiscountSchemaView {...props} />);
+  showEntryDialog(context.overlay, () => <DiscountSchemaView {...props} />);

@@ -14,8 +14,9 @@ import { KeloMoneyNumberWithOptionFormatter } from '../../utils/kelo_money_numbe
 import { KeloTextEditingController } from '../../utils/kelo_text_editing_controller';
 import { StringUtil } from '../../utils/string_util';
 import { roundAngleButton } from '../buttons/round_angle_button';
-import { DialogTitleRow } from '../dialog_title_row/dialog_title_row';
+import { DialogTitleRow } from '../entry_dialog/dialog_title_row';
 import { KeloCalculatorKeyboard } from '../kelo_calculator_keyboard/kelo_calculator_keyboard';
+import { showEntryDialog } from '../entry_dialog/show_entry_dialog';
 import { showKeypadDialog, useKeypadRoute } from '../keypad_dialog/keypad_dialog';
 import { useKeyboardPalette } from '../number_keyboard/keyboard_keys';
 import { KeloKeyboardType } from '../number_keyboard/keyboard_types';
@@ -128,13 +129,13 @@ export function DiscountView({ discountType, defaultValue, maxAmount, onDone }: 
           onChange={(event) => onTypeChanged(Number(event.target.value) as DiscountType)}
           style={{
             flex: 'none',
-            width: w(150),
-            padding: `0 ${w(10)}px`,
+            width: w(180),
+            padding: `0 ${w(6)}px`,
             border: 'none',
             outline: 'none',
             background: cssColor(palette.dropdownColor),
             color: 'inherit',
-            fontSize: sp(16),
+            fontSize: sp(15),
           }}
         >
           {TYPE_ENTRIES.map(([value, key]) => (
@@ -186,4 +187,4 @@ export function DiscountView({ discountType, defaultValue, maxAmount, onDone }: 
 
 /** Opens the discount input over the page; settles when it has closed. A tap beside it leaves it open. */
 DiscountView.showAsDialog = (context: { readonly overlay: Overlay }, props: DiscountViewProps) =>
-  showKeypadDialog(context.overlay, () => <DiscountView {...props} />);
+  showEntryDialog(context.overlay, () => <DiscountView {...props} />);

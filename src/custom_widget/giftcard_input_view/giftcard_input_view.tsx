@@ -12,10 +12,11 @@ import { cssColor } from '../../service/theme/kelo_color_theme';
 import { t, translationKey } from '../../utils/i18n/translations';
 import { KeloAutoSelectTextField } from '../../utils/kelo_auto_select_text_field';
 import { roundAngleButton } from '../buttons/round_angle_button';
-import { DialogTitleRow } from '../dialog_title_row/dialog_title_row';
+import { DialogTitleRow } from '../entry_dialog/dialog_title_row';
 import { backOfficeCall } from '../kelo_top_snack_bar/back_office_call';
 import { KeloTopSnackBar } from '../kelo_top_snack_bar/kelo_top_snack_bar';
-import { showKeypadDialog, useKeypadRoute } from '../keypad_dialog/keypad_dialog';
+import { showEntryDialog } from '../entry_dialog/show_entry_dialog';
+import { useKeypadRoute } from '../keypad_dialog/keypad_dialog';
 import { useKeyboardPalette } from '../number_keyboard/keyboard_keys';
 import { boundGiftCardAmount, giftCardAmountOf } from './giftcard_amount';
 import { QrCodeIcon } from './qr_code_icon';
@@ -169,7 +170,7 @@ export function GiftCardInputView({ amount, usedCardCodes, onDone }: GiftCardInp
               enterKeyHint="next"
               disabled={isCardLoaded}
               onSubmitted={() => void onSearchBtnClicked()}
-              style={fieldStyle}
+              style={{ ...fieldStyle, color: isCardLoaded ? cssColor(palette.hintTextColor) : 'inherit' }}
             />
             {!isCardLoaded && (
               <button
@@ -245,4 +246,4 @@ export function GiftCardInputView({ amount, usedCardCodes, onDone }: GiftCardInp
 
 /** Opens the gift-card input over the page; the caller closes it, or the operator with its cross. */
 GiftCardInputView.showAsDialog = (context: { readonly overlay: Overlay }, props: GiftCardInputViewProps) =>
-  showKeypadDialog(context.overlay, () => <GiftCardInputView {...props} />);
+  showEntryDialog(context.overlay, () => <GiftCardInputView {...props} />);

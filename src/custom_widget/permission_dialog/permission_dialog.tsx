@@ -16,7 +16,8 @@ import { StrokeIcon } from '../icons/stroke_icon';
 import { lengthLimit } from '../kelo_intl_phone_number_input/src/utils/number_input_formatters';
 import { KeloMaskButton } from '../kelo_mask_button/kelo_mask_button';
 import { KeloPopMenu } from '../kelo_pop_menu/kelo_pop_menu';
-import { showKeypadDialog, useKeypadRoute } from '../keypad_dialog/keypad_dialog';
+import { showEntryDialog } from '../entry_dialog/show_entry_dialog';
+import { useKeypadRoute } from '../keypad_dialog/keypad_dialog';
 import { useKeyboardPalette } from '../number_keyboard/keyboard_keys';
 
 /**
@@ -309,5 +310,5 @@ PermissionDialog.showPermissionDialog = (
   onDone?: PermissionDialogDone,
   { withNote = false }: { withNote?: boolean } = {},
 ): void => {
-  void showKeypadDialog(context.overlay, () => <PermissionDialog onDone={onDone} withNote={withNote} />);
+  void showEntryDialog(context.overlay, () => <PermissionDialog onDone={onDone} withNote={withNote} />);
 };
