@@ -1,17 +1,15 @@
-import { GiftCard, giftCardVerified } from '../../src/api/gift_card_api';
 import { CashInputView } from '../../src/custom_widget/cash_input_view/cash_input_view';
 import { DiscountSchemaView } from '../../src/custom_widget/discount_view/discount_schema_view';
 import { DiscountView } from '../../src/custom_widget/discount_view/discount_view';
 import { DiscountSchemaEntity } from '../../src/entity/discount_schema_entity';
 import { GiftCardInputView } from '../../src/custom_widget/giftcard_input_view/giftcard_input_view';
-import { backOfficeCall } from '../../src/custom_widget/kelo_top_snack_bar/back_office_call';
+import { verifyingCaller } from '../../src/custom_widget/giftcard_input_view/testing/verifying_caller';
 import { PermissionService } from '../../src/custom_widget/permission/permission_service';
 import { PermissionDialog } from '../../src/custom_widget/permission_dialog/permission_dialog';
 import { DiscountType } from '../../src/entity/enums';
 import { LoginUser } from '../../src/entity/login_user';
 import type { Navigator } from '../../src/framework/navigator/navigator';
 import { PageService } from '../../src/service/page_service/page_service';
-import { NumberRounding } from '../../src/utils/number_rounding';
 
 /** What the dialogs' callers told the test, as plain data so that it crosses into the test runner. */
 export type Told = unknown[];
@@ -24,18 +22,7 @@ export function openGiftCardInput(navigator: Navigator, amountDue: number, told:
   void GiftCardInputView.showAsDialog(navigator, {
     amount: amountDue,
     usedCardCodes: [],
-    onDone: async (card, _due, amount, password) => {
-      const reply = await backOfficeCall(() =>
-        GiftCard.giftCardVerify({
-          CardCode: card.cardCode ?? '',
-          paymentPassword: password,
-          paymentAmount: NumberRounding.toPrecisionStr(amount, 2),
-        }),
-      );
-      const verified = reply !== null && giftCardVerified(reply);
-      told.push(['verified', card.cardCode, amount, verified]);
-      if (verified) navigator.pop();
-    },
+    onDone: verifyingCaller(navigator, told),
   });
 }
 

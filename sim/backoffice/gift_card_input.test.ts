@@ -1,8 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { GiftCard, giftCardVerified } from '../../src/api/gift_card_api';
 import type { GiftCardInfo } from '../../src/entity/gift_card_info';
-import { backOfficeCall } from '../../src/custom_widget/kelo_top_snack_bar/back_office_call';
 import {
   GiftCardInputView,
   type GiftCardInputViewProps,
@@ -11,8 +9,8 @@ import {
   openEntryDialogStage,
   type EntryDialogStage,
 } from '../../src/custom_widget/testing/entry_dialog_stage';
+import { verifyingCaller } from '../../src/custom_widget/giftcard_input_view/testing/verifying_caller';
 import { LogUtil } from '../../src/utils/log_util';
-import { NumberRounding } from '../../src/utils/number_rounding';
 import { withSignedInStack } from './testing/client_stack';
 
 const sim = withSignedInStack();
@@ -43,7 +41,7 @@ const type = (name: string, text: string) =>
   act(async () => void fireEvent.change(field(name), { target: { value: text } }));
 const submit = (name: string) => act(() => fireEvent.keyDown(field(name), { key: 'Enter' }));
 const tap = (testId: string) => act(() => fireEvent.click(screen.getByTestId(testId)));
-const loaded = () => screen.getByTestId('giftcard-input-view').dataset.cardLoaded === 'true';
+const loaded = () => screen.queryByTestId('giftcard-amount') !== null;
 
 function open(props: Partial<GiftCardInputViewProps> = {}) {
   act(() => {
@@ -133,19 +131,8 @@ describe('the gift-card input against the back office', () => {
   });
 
   it('closes when the caller has the payment verified, and stays open with its entries after a refusal', async () => {
-    open({
-      amount: 40,
-      onDone: async (card, _due, amount, password) => {
-        const reply = await backOfficeCall(() =>
-          GiftCard.giftCardVerify({
-            CardCode: card.cardCode ?? '',
-            paymentPassword: password,
-            paymentAmount: NumberRounding.toPrecisionStr(amount, 2),
-          }),
-        );
-        if (reply !== null && giftCardVerified(reply)) stage.navigator.pop();
-      },
-    });
+    const verified: unknown[] = [];
+    open({ amount: 40, onDone: verifyingCaller(stage.navigator, verified) });
     await lookUp('GC1001');
     await type('amount', '40');
     await type('password', '735902');
@@ -160,6 +147,10 @@ describe('the gift-card input against the back office', () => {
     await type('password', '123456');
     tap('giftcard-main-button');
     await waitFor(() => expect(stage.topRoute()).toBe('home_page'));
+    expect(verified).toEqual([
+      ['verified', 'GC1001', 40, false],
+      ['verified', 'GC1001', 40, true],
+    ]);
     const verify = sim().requests.filter((request) => request.path === '/api/gift-card/verify');
     expect(verify.map((request) => JSON.parse(request.body) as unknown)).toEqual([
       { CardCode: 'GC1001', paymentPassword: '735902', paymentAmount: '40.00' },

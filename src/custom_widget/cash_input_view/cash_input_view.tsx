@@ -10,7 +10,8 @@ import { t } from '../../utils/i18n/translations';
 import { NumberRounding } from '../../utils/number_rounding';
 import { CloseButton } from '../icons/close_button';
 import { KeloCalculatorKeyboard } from '../kelo_calculator_keyboard/kelo_calculator_keyboard';
-import { KeloMaskButton } from '../kelo_mask_button/kelo_mask_button';
+import { EntryDialogPanel } from '../entry_dialog/entry_dialog_panel';
+import { PrimaryMaskButton } from '../entry_dialog/primary_mask_button';
 import { showEntryDialog } from '../entry_dialog/show_entry_dialog';
 import { showKeypadDialog, useKeypadRoute } from '../keypad_dialog/keypad_dialog';
 import { useKeyboardPalette } from '../number_keyboard/keyboard_keys';
@@ -29,7 +30,6 @@ export interface CashInputViewProps {
 
 /** The left column holds this many rows, the right one the rest. */
 const LEFT_COLUMN_ROWS = 6;
-const WHITE = 0xffffffff;
 
 /**
  * The cash count: one row per note and coin with the number of pieces, tapped open on the calculator keypad; the
@@ -107,16 +107,11 @@ export function CashInputView({ forHK, expectedAmount, symbol, onSave }: CashInp
   );
 
   return (
-    <div
-      data-testid="cash-input-view"
-      style={{
-        width: screen.width - 200,
-        height: screen.height - 200,
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(palette.dialogBackgroundColor),
-        color: cssColor(palette.textColor),
-      }}
+    <EntryDialogPanel
+      testId="cash-input-view"
+      width={screen.width - 200}
+      height={screen.height - 200}
+      onClose={() => route.close()}
     >
       <div style={{ display: 'flex', justifyContent: 'flex-end', flex: 'none' }}>
         <CloseButton testId="cash-input-close" iconSize={w(25)} onTap={() => route.close()} />
@@ -142,26 +137,17 @@ export function CashInputView({ forHK, expectedAmount, symbol, onSave }: CashInp
         <div style={{ marginTop: h(40) }}>{sumRow('Difference', 'cash-count-difference', difference)}</div>
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', flex: 'none', marginBottom: h(40) }}>
-        <KeloMaskButton
+        <PrimaryMaskButton
           testId="cash-input-save"
+          label={t('menuLink_save')}
           width={200}
-          decoration={{ color: palette.primaryColor, borderRadius: 20 }}
+          height={40}
+          borderRadius={20}
+          fontSize={16}
           onTap={onSubmit}
-        >
-          <span
-            style={{
-              height: h(40),
-              display: 'flex',
-              alignItems: 'center',
-              fontSize: sp(16),
-              color: cssColor(WHITE),
-            }}
-          >
-            {t('menuLink_save')}
-          </span>
-        </KeloMaskButton>
+        />
       </div>
-    </div>
+    </EntryDialogPanel>
   );
 }
 

@@ -8,7 +8,7 @@ import { PageService } from '../../service/page_service/page_service';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 import { t } from '../../utils/i18n/translations';
 import { roundAngleButton } from '../buttons/round_angle_button';
-import { DialogTitleRow } from '../entry_dialog/dialog_title_row';
+import { EntryDialogPanel } from '../entry_dialog/entry_dialog_panel';
 import { KeloMaskButton } from '../kelo_mask_button/kelo_mask_button';
 import { showEntryDialog } from '../entry_dialog/show_entry_dialog';
 import { useKeypadRoute } from '../keypad_dialog/keypad_dialog';
@@ -91,23 +91,13 @@ export function DiscountSchemaView({ maxAmount, schemas, onDone, onManual }: Dis
   );
 
   return (
-    <div
-      data-testid="discount-schema-view"
-      style={{
-        width: w(PANEL_WIDTH),
-        height: schemeDialogHeight(schemas.length, scale, screen.height),
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(palette.dialogBackgroundColor),
-        color: cssColor(palette.textColor),
-      }}
+    <EntryDialogPanel
+      testId="discount-schema-view"
+      width={w(PANEL_WIDTH)}
+      height={schemeDialogHeight(schemas.length, scale, screen.height)}
+      title={{ text: t('discount'), height: 50, closeTestId: 'discount-schema-close' }}
+      onClose={() => route.close()}
     >
-      <DialogTitleRow
-        title={t('discount')}
-        height={50}
-        onClose={() => route.close()}
-        closeTestId="discount-schema-close"
-      />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div
           data-testid="discount-schema-grid"
@@ -149,7 +139,7 @@ export function DiscountSchemaView({ maxAmount, schemas, onDone, onManual }: Dis
           testId: 'discount-schema-ok',
         })}
       </div>
-    </div>
+    </EntryDialogPanel>
   );
 }
 

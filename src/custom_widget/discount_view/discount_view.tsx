@@ -14,7 +14,7 @@ import { KeloMoneyNumberWithOptionFormatter } from '../../utils/kelo_money_numbe
 import { KeloTextEditingController } from '../../utils/kelo_text_editing_controller';
 import { StringUtil } from '../../utils/string_util';
 import { roundAngleButton } from '../buttons/round_angle_button';
-import { DialogTitleRow } from '../entry_dialog/dialog_title_row';
+import { EntryDialogPanel } from '../entry_dialog/entry_dialog_panel';
 import { KeloCalculatorKeyboard } from '../kelo_calculator_keyboard/kelo_calculator_keyboard';
 import { showEntryDialog } from '../entry_dialog/show_entry_dialog';
 import { showKeypadDialog, useKeypadRoute } from '../keypad_dialog/keypad_dialog';
@@ -95,23 +95,13 @@ export function DiscountView({ discountType, defaultValue, maxAmount, onDone }: 
   };
 
   return (
-    <div
-      data-testid="discount-view"
-      style={{
-        width: w(PANEL_WIDTH),
-        height: h(PANEL_HEIGHT),
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(palette.dialogBackgroundColor),
-        color: cssColor(palette.textColor),
-      }}
+    <EntryDialogPanel
+      testId="discount-view"
+      width={w(PANEL_WIDTH)}
+      height={h(PANEL_HEIGHT)}
+      title={{ text: t('discount'), height: 50, closeTestId: 'discount-view-close' }}
+      onClose={() => route.close()}
     >
-      <DialogTitleRow
-        title={t('discount')}
-        height={50}
-        onClose={() => route.close()}
-        closeTestId="discount-view-close"
-      />
       <div
         style={{
           margin: `${h(40)}px ${w(SIDE)}px 0`,
@@ -181,7 +171,7 @@ export function DiscountView({ discountType, defaultValue, maxAmount, onDone }: 
           testId: 'discount-view-ok',
         })}
       </div>
-    </div>
+    </EntryDialogPanel>
   );
 }
 

@@ -12,7 +12,8 @@ import { cssColor } from '../../service/theme/kelo_color_theme';
 import { t, translationKey } from '../../utils/i18n/translations';
 import { KeloAutoSelectTextField } from '../../utils/kelo_auto_select_text_field';
 import { roundAngleButton } from '../buttons/round_angle_button';
-import { DialogTitleRow } from '../entry_dialog/dialog_title_row';
+import { EntryDialogPanel } from '../entry_dialog/entry_dialog_panel';
+import { KeloMaskButton } from '../kelo_mask_button/kelo_mask_button';
 import { backOfficeCall } from '../kelo_top_snack_bar/back_office_call';
 import { KeloTopSnackBar } from '../kelo_top_snack_bar/kelo_top_snack_bar';
 import { showEntryDialog } from '../entry_dialog/show_entry_dialog';
@@ -131,24 +132,13 @@ export function GiftCardInputView({ amount, usedCardCodes, onDone }: GiftCardInp
   );
 
   return (
-    <div
-      data-testid="giftcard-input-view"
-      data-card-loaded={isCardLoaded}
-      style={{
-        width: w(PANEL_WIDTH),
-        height: h(isCardLoaded ? 600 : 360),
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(palette.dialogBackgroundColor),
-        color: cssColor(palette.textColor),
-      }}
+    <EntryDialogPanel
+      testId="giftcard-input-view"
+      width={w(PANEL_WIDTH)}
+      height={h(isCardLoaded ? 600 : 360)}
+      title={{ text: t('gift_card'), height: 40, closeTestId: 'giftcard-close' }}
+      onClose={onCloseBtnClicked}
     >
-      <DialogTitleRow
-        title={t('gift_card')}
-        height={40}
-        onClose={onCloseBtnClicked}
-        closeTestId="giftcard-close"
-      />
       <div
         style={{
           flex: 1,
@@ -173,26 +163,11 @@ export function GiftCardInputView({ amount, usedCardCodes, onDone }: GiftCardInp
               style={{ ...fieldStyle, color: isCardLoaded ? cssColor(palette.hintTextColor) : 'inherit' }}
             />
             {!isCardLoaded && (
-              <button
-                type="button"
-                data-testid="giftcard-qr"
-                aria-label="QR"
-                onClick={onQrCodeBtnClicked}
-                style={{
-                  width: w(40),
-                  height: h(40),
-                  flex: 'none',
-                  padding: 0,
-                  border: 'none',
-                  background: 'transparent',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  cursor: 'pointer',
-                }}
-              >
-                <QrCodeIcon size={w(21)} color={palette.textColor} />
-              </button>
+              <KeloMaskButton testId="giftcard-qr" width={40} onTap={onQrCodeBtnClicked}>
+                <span style={{ height: h(40), display: 'flex', alignItems: 'center' }}>
+                  <QrCodeIcon size={w(21)} color={palette.textColor} />
+                </span>
+              </KeloMaskButton>
             )}
           </>,
         )}
@@ -240,7 +215,7 @@ export function GiftCardInputView({ amount, usedCardCodes, onDone }: GiftCardInp
           })}
         </div>
       </div>
-    </div>
+    </EntryDialogPanel>
   );
 }
 

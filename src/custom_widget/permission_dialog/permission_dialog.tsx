@@ -14,7 +14,7 @@ import { designRectOf } from '../geometry';
 import { CloseButton } from '../icons/close_button';
 import { StrokeIcon } from '../icons/stroke_icon';
 import { lengthLimit } from '../kelo_intl_phone_number_input/src/utils/number_input_formatters';
-import { KeloMaskButton } from '../kelo_mask_button/kelo_mask_button';
+import { PrimaryMaskButton } from '../entry_dialog/primary_mask_button';
 import { KeloPopMenu } from '../kelo_pop_menu/kelo_pop_menu';
 import { showEntryDialog } from '../entry_dialog/show_entry_dialog';
 import { useKeypadRoute } from '../keypad_dialog/keypad_dialog';
@@ -52,7 +52,6 @@ const NOTE_MAX_LENGTH = 150;
 const KEYBOARD_GONE_MS = 200;
 /** What a tap may land on and leave the focus where it is. */
 const CONTROLS = 'input, textarea, button, [role="button"]';
-const WHITE = 0xffffffff;
 const ARROW_DOWN = 'M6 9l6 6 6-6';
 const ARROW_UP = 'M6 15l6-6 6 6';
 
@@ -277,25 +276,16 @@ export function PermissionDialog({ onDone, withNote = false }: PermissionDialogP
             </div>
           </>
         )}
-        <KeloMaskButton
+        <PrimaryMaskButton
           testId="permission-ok"
+          label={t('ok')}
           clickInterval={2}
           margin={{ left: SIDE, right: SIDE, top: 20, bottom: 20 }}
-          decoration={{ color: palette.primaryColor, borderRadius: 25 }}
+          height={50}
+          borderRadius={25}
+          fontSize={18}
           onTap={onOk}
-        >
-          <span
-            style={{
-              height: h(50),
-              display: 'flex',
-              alignItems: 'center',
-              fontSize: sp(18),
-              color: cssColor(WHITE),
-            }}
-          >
-            {t('ok')}
-          </span>
-        </KeloMaskButton>
+        />
       </div>
     </div>
   );
