@@ -38,6 +38,7 @@ describe('the bound of the discount field', () => {
     ['a grouped amount over a grouped bound', Dollar, '2,000.00', 1234.5, 'keypad', '1,234.50', true],
     ['an amount within the bound is left alone', Dollar, '50.00', 50, 'typing', '50.00', false],
     ['any amount with a bound of 0', Dollar, '0.01', 0, 'typing', '0', true],
+    ['any amount from the keypad with a bound of 0', Dollar, '5.00', 0, 'keypad', '0.00', true],
   ])('%s', (_case, type, text, maxAmount, form, bounded, caretToEnd) => {
     expect(boundDiscountText(type, text, maxAmount, form)).toEqual({ text: bounded, caretToEnd });
   });
