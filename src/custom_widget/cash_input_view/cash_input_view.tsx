@@ -107,12 +107,7 @@ export function CashInputView({ forHK, expectedAmount, symbol, onSave }: CashInp
   );
 
   return (
-    <EntryDialogPanel
-      testId="cash-input-view"
-      width={screen.width - 200}
-      height={screen.height - 200}
-      onClose={() => route.close()}
-    >
+    <EntryDialogPanel testId="cash-input-view" width={screen.width - 200} height={screen.height - 200}>
       <div style={{ display: 'flex', justifyContent: 'flex-end', flex: 'none' }}>
         <CloseButton testId="cash-input-close" iconSize={w(25)} onTap={() => route.close()} />
       </div>

@@ -95,8 +95,12 @@ export function DiscountSchemaView({ maxAmount, schemas, onDone, onManual }: Dis
       testId="discount-schema-view"
       width={w(PANEL_WIDTH)}
       height={schemeDialogHeight(schemas.length, scale, screen.height)}
-      title={{ text: t('discount'), height: 50, closeTestId: 'discount-schema-close' }}
-      onClose={() => route.close()}
+      title={{
+        text: t('discount'),
+        height: 50,
+        onClose: () => route.close(),
+        closeTestId: 'discount-schema-close',
+      }}
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div

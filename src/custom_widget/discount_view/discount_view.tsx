@@ -99,8 +99,12 @@ export function DiscountView({ discountType, defaultValue, maxAmount, onDone }: 
       testId="discount-view"
       width={w(PANEL_WIDTH)}
       height={h(PANEL_HEIGHT)}
-      title={{ text: t('discount'), height: 50, closeTestId: 'discount-view-close' }}
-      onClose={() => route.close()}
+      title={{
+        text: t('discount'),
+        height: 50,
+        onClose: () => route.close(),
+        closeTestId: 'discount-view-close',
+      }}
     >
       <div
         style={{

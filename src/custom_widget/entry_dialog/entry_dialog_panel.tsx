@@ -9,13 +9,17 @@ export interface EntryDialogPanelProps {
   readonly width: number;
   readonly height: number;
   /** The title row, when the dialog has one: its text (translated), height in design units and cross. */
-  readonly title?: { readonly text: string; readonly height: number; readonly closeTestId: string };
-  readonly onClose: () => void;
+  readonly title?: {
+    readonly text: string;
+    readonly height: number;
+    readonly onClose: () => void;
+    readonly closeTestId: string;
+  };
   readonly children: ReactNode;
 }
 
 /** The panel of an entry dialog, in the dialog colours: a title row with the close cross, then the content below. */
-export function EntryDialogPanel({ testId, width, height, title, onClose, children }: EntryDialogPanelProps) {
+export function EntryDialogPanel({ testId, width, height, title, children }: EntryDialogPanelProps) {
   const palette = useKeyboardPalette();
   return (
     <div
@@ -33,7 +37,7 @@ export function EntryDialogPanel({ testId, width, height, title, onClose, childr
         <DialogTitleRow
           title={title.text}
           height={title.height}
-          onClose={onClose}
+          onClose={title.onClose}
           closeTestId={title.closeTestId}
         />
       )}

@@ -136,8 +136,7 @@ export function GiftCardInputView({ amount, usedCardCodes, onDone }: GiftCardInp
       testId="giftcard-input-view"
       width={w(PANEL_WIDTH)}
       height={h(isCardLoaded ? 600 : 360)}
-      title={{ text: t('gift_card'), height: 40, closeTestId: 'giftcard-close' }}
-      onClose={onCloseBtnClicked}
+      title={{ text: t('gift_card'), height: 40, onClose: onCloseBtnClicked, closeTestId: 'giftcard-close' }}
     >
       <div
         style={{
