@@ -17,10 +17,11 @@ export function isEditingText(doc: Document = document): boolean {
 
 /**
  * Opens the QR-code scan page and hands what it returns (the scanned text, or null when it was closed without a
- * scan) to the callback. A field being edited loses the focus first, and the keyboard is given time to close.
+ * scan) to the callback. A field being edited loses the focus first, and the keyboard is given time to close. Any
+ * view with a navigator (a page, or a dialog over it) may open it.
  */
 export async function toQrcodeScanPage(
-  ctx: Context<unknown>,
+  ctx: Pick<Context<unknown>, 'navigator'>,
   callback: (scanned: string | null) => void,
 ): Promise<void> {
   if (isEditingText()) {

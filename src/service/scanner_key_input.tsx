@@ -91,6 +91,7 @@ export function ScannerKeyInput() {
     <input
       ref={node.attach}
       data-testid="scanner-input"
+      data-scan-input=""
       inputMode="none"
       autoComplete="off"
       tabIndex={-1}

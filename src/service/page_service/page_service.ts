@@ -246,7 +246,10 @@ export class PageService {
   }
 
   /** Opens the QR-code scan page; the callback gets the scanned text, or null when nothing was scanned. */
-  toQrcodeScanPage(ctx: Context<unknown>, callback: (scanned: string | null) => void): Promise<void> {
+  toQrcodeScanPage(
+    ctx: Pick<Context<unknown>, 'navigator'>,
+    callback: (scanned: string | null) => void,
+  ): Promise<void> {
     return toQrcodeScanPage(ctx, callback);
   }
 
