@@ -1,6 +1,8 @@
 import { AppGlobals } from './config/app_globals';
 import { showNoNetworkAlert } from './custom_widget/kelo_alert/help_alerts';
 import { KeloTopSnackBar } from './custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
+import { registerDiscountSchemaPicker } from './component/edit_item_dialog_component/discount_schema_picker';
+import { DiscountSchemaView } from './custom_widget/discount_view/discount_schema_view';
 import { CheckoutReactions } from './custom_widget/payment_component_2/checkout_reactions';
 import { getOrderDetail, onShowUpdateOrderAlert } from './pages/page_service/current_order';
 import { OrderUDPService } from './pages/sub_screen_page/order_udp_service';
@@ -16,7 +18,8 @@ import { BackOfficeReactions } from './utils/http/back_office_reactions';
  * built, the return to the login page when the sign-in has expired, and the merge of an order changed on another
  * terminal; the toast through which services tell the user something; the customer-display link that the payment
  * panels mirror their payments on; what a checkout does after the back office answered (reloading the order,
- * telling the customer display); and the lock screen the idle timer opens. Both shells register them at start-up.
+ * telling the customer display); the lock screen the idle timer opens; and the preset-scheme list
+ * the edit-item dialog offers. Both shells register them at start-up.
  */
 export function registerBackOfficeReactions(): void {
   BackOfficeReactions.noNetwork = (checkAgain) =>
@@ -28,4 +31,15 @@ export function registerBackOfficeReactions(): void {
   CheckoutReactions.reloadOrder = getOrderDetail;
   CheckoutReactions.customerDisplay = () => OrderUDPService.instance;
   PageService.instance.lockScreenReaction = lockKeloPosScreen;
+  registerDiscountSchemaPicker((overlay, schemas, handlers) => {
+    void DiscountSchemaView.showAsDialog(
+      { overlay },
+      {
+        schemas,
+        onDone: (rate, type, schemaCode, schemaName) =>
+          handlers.onSelect({ rate, type, schemaCode: schemaCode ?? '', schemaName: schemaName ?? '' }),
+        onManual: handlers.onManual,
+      },
+    );
+  });
 }

@@ -34,8 +34,8 @@ export interface DiscountSchemaViewProps {
     schemaCode: string | null,
     schemaName: string | null,
   ) => void;
-  /** The last cell: the caller lets the operator type a discount instead; the dialog stays open. */
-  readonly onManual?: () => void;
+  /** The last cell: the caller lets the operator type a discount instead; the dialog stays open until `close`. */
+  readonly onManual?: (close: () => void) => void;
 }
 
 const PANEL_WIDTH = 640;
@@ -58,7 +58,7 @@ export function DiscountSchemaView({ maxAmount, schemas, onDone, onManual }: Dis
     onDone?.(schemeRateText(scheme, maxAmount), schemeType(scheme), scheme.schemaCode, scheme.schemaName);
   };
   const onManualTapped = () => {
-    if (route.isShown()) onManual?.();
+    if (route.isShown()) onManual?.(route.close);
   };
 
   const cell = (testId: string, selected: boolean, onTap: () => void, content: ReactNode, key: string) => (
