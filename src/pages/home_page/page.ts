@@ -1,3 +1,5 @@
+import { ActionSheetDialogComponent } from '../../component/action_sheet_dialog_component/component';
+import type { ActionSheetDialogState } from '../../component/action_sheet_dialog_component/state';
 import { definePage, fieldConnector, slot } from '../../framework/page/define';
 import type { Connector } from '../../framework/page/types';
 import { homeEffect } from './effect';
@@ -13,6 +15,9 @@ export const CatalogueLeftMenuConnector: Connector<HomeState, LeftMenuState> = f
   HomeState,
   'leftMenuState'
 >('leftMenuState');
+
+export const CatalogueActionSheetDialogConnector: Connector<HomeState, ActionSheetDialogState> =
+  fieldConnector<HomeState, 'actionSheetDialogState'>('actionSheetDialogState');
 
 export const CatalogueSystemMenuConnector: Connector<HomeState, SystemMenuState> = fieldConnector<
   HomeState,
@@ -30,6 +35,7 @@ export const HomePage = definePage<HomeState>({
   slots: {
     LeftMenuComponent: slot(LeftMenuComponent, CatalogueLeftMenuConnector),
     SystemMenuComponent: slot(SystemMenuComponent, CatalogueSystemMenuConnector),
+    ActionSheetDialogComponent: slot(ActionSheetDialogComponent, CatalogueActionSheetDialogConnector),
   },
   view: homeView,
 });

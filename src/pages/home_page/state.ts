@@ -1,3 +1,5 @@
+import { ActionSheetDialogState } from '../../component/action_sheet_dialog_component/state';
+import { actionSheetColors } from '../../custom_widget/kelo_action_sheet/kelo_action_sheet_view';
 import type { BalanceItem } from '../../entity/balance_item';
 import type { DefaultMenuDealResEntity } from '../../entity/default_menu_deal_res_entity';
 import { AfterSelItemStepsEnum, BillStepEnum, OrderType, SplitPaymentTypeEnum } from '../../entity/enums';
@@ -114,6 +116,11 @@ export class HomeState {
   gridSections: ProductCategoryEntity[] = [];
   searchResults: ProductMenuItemEntity[] = [];
   leftMenuState = new LeftMenuState();
+  /** The price-level sheet of a tapped or scanned item. */
+  actionSheetDialogState = new ActionSheetDialogState({
+    buttonHeight: 50,
+    buttonColors: [...actionSheetColors],
+  });
   systemMenuState = new SystemMenuState(systemMenuEntries());
   /** A price, open-price or weight dialog is open; item taps and scans are ignored meanwhile. */
   isPriceDialogShowing = false;
