@@ -75,7 +75,10 @@ beforeEach(() => {
   Constants.navigatorState.current = home.navigator;
   DrivenScale.connect(null);
 });
-afterEach(() => {
+afterEach(async () => {
+  // The shared alert takes a new request only once the one before has left the stack.
+  while (home.navigator.canPop()) home.navigator.pop();
+  await settle();
   home.live.dispose();
   Constants.navigatorState.current = null;
   vi.restoreAllMocks();
