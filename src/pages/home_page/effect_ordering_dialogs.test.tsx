@@ -12,7 +12,15 @@ import { loadTranslations } from '../../utils/i18n/translations';
 import { HomePage } from './page';
 import type { HomeState } from './state';
 import { resetSession } from './testing/home_page_fixture';
-import { DrivenScale, level, menuItem, settle, showMenu, tapCell, useCourses } from './testing/ordering_fixture';
+import {
+  DrivenScale,
+  level,
+  menuItem,
+  settle,
+  showMenu,
+  tapCell,
+  useCourses,
+} from './testing/ordering_fixture';
 
 let live: LivePage<HomeState>;
 let courses: BalanceCourse[];
@@ -112,7 +120,9 @@ describe('the price and weight dialogs of a tapped item', () => {
       fireEvent.click(options[1]);
       await settle();
     });
-    expect(lines().map((line) => [line.price, line.priceSelect, line.subDescription])).toEqual([[8, 7, 'Medium']]);
+    expect(lines().map((line) => [line.price, line.priceSelect, line.subDescription])).toEqual([
+      [8, 7, 'Medium'],
+    ]);
     expect(state().isPriceDialogShowing).toBe(false);
   });
 
