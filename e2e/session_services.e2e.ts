@@ -1,32 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type * as OrderApiModule from '../src/api/order_api';
 import type * as BalanceItemModule from '../src/entity/balance_item';
 import type * as EnumsModule from '../src/entity/enums';
 import type * as OrderModule from '../src/entity/panel_orders_res_entity';
-import type * as PageRouteModule from '../src/framework/page/page_route';
-import type * as KeysModule from '../src/global_base_state/keys';
 import type * as CurrentOrderModule from '../src/pages/page_service/current_order';
 import type * as PrintSheetModule from '../src/pages/page_service/print_sheet';
 import type * as PageServiceModule from '../src/service/page_service/page_service';
-import { startBackOffice, type BackOfficeSim } from '../sim/backoffice/server';
-import { launchChromium } from './support/chromium';
-import type * as SignInModule from './support/sign_in_fixture';
-import { startStack, tempDataDir, type RunningStack } from './support/stack';
-
-interface SessionProbe {
-  importAppModule<T>(path: string): Promise<T>;
-  orderNo: string;
-}
-
-declare global {
-  interface Window {
-    __session: SessionProbe;
-  }
-}
-
-// Added as text so that the test runner leaves the dynamic import for the browser to run.
-const probeScript = `window.__session = { importAppModule: (path) => import(path), orderNo: '' };`;
+import { useSignedInRegister } from './support/signed_in_register';
 
 const salt = 'e2e-session-services-salt-012345';
 const printPath = '/api/print/order-prints';
@@ -41,60 +22,10 @@ const currentCodes = (page: Page) =>
   });
 
 describe('the session services in the register', () => {
-  let browser: Browser;
-  let backOffice: BackOfficeSim;
-  let stack: RunningStack;
-  let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-    backOffice = await startBackOffice({ salt });
-    stack = await startStack({
-      dataDir: await tempDataDir(),
-      dev: true,
-      env: { REGISTER_BACKOFFICE_URL: backOffice.url, REGISTER_BACKOFFICE_SALT: salt },
-    });
-    page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
-    await page.addInitScript({ content: probeScript });
-    await page.goto(stack.url);
-    await page.locator('[data-route]').first().waitFor();
-    // What the sign-in leaves behind: the server, this terminal, the signed-in staff member, the root page and an
-    // order on the table.
-    await page.evaluate(async (url) => {
-      const load = window.__session.importAppModule;
-      const { signInAsDemo } = await load<typeof SignInModule>('/e2e/support/sign_in_fixture.ts');
-      const { PageService } = await load<typeof PageServiceModule>(
-        '/src/service/page_service/page_service.ts',
-      );
-      const { OrderAPI } = await load<typeof OrderApiModule>('/src/api/order_api.ts');
-      const { PanelOrdersResEntity } = await load<typeof OrderModule>(
-        '/src/entity/panel_orders_res_entity.ts',
-      );
-      const { BalanceItem } = await load<typeof BalanceItemModule>('/src/entity/balance_item.ts');
-      const { Constants } = await load<typeof KeysModule>('/src/global_base_state/keys.ts');
-      const { contextOf } = await load<typeof PageRouteModule>('/src/framework/page/page_route.ts');
-      await signInAsDemo(url);
-      const service = PageService.instance;
-      service.rootContext = contextOf(Constants.navigatorState.current!.currentRoute);
-      const order = await OrderAPI.orderBalance(
-        new PanelOrdersResEntity({
-          tableNo: '3',
-          orderType: 1,
-          machineId: 'POS-01',
-          items: [new BalanceItem({ itemCode: 'N01', description1: 'Noodles', qty: 1, price: 38 })],
-        }),
-      );
-      window.__session.orderNo = order.orderNo ?? '';
-    }, backOffice.url);
-  });
-  afterAll(async () => {
-    await page?.close();
-    await browser?.close();
-    await stack?.stop();
-    await backOffice?.stop();
-  });
+  const register = useSignedInRegister(salt);
 
   it('prints the kind chosen on the sheet: the back office is asked once and the success toast shows', async () => {
+    const { backOffice, page } = register;
     backOffice.reset();
     void page.evaluate(async () => {
       const load = window.__session.importAppModule;
@@ -124,6 +55,7 @@ describe('the session services in the register', () => {
   });
 
   it('merges an order changed on another terminal after a 1409 to its balance, and says so', async () => {
+    const { page } = register;
     await page.evaluate(async () => {
       const load = window.__session.importAppModule;
       const { OrderAPI } = await load<typeof OrderApiModule>('/src/api/order_api.ts');

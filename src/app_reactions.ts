@@ -1,7 +1,8 @@
 import { AppGlobals } from './config/app_globals';
 import { showNoNetworkAlert } from './custom_widget/kelo_alert/help_alerts';
 import { KeloTopSnackBar } from './custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
-import { onShowUpdateOrderAlert } from './pages/page_service/current_order';
+import { CheckoutReactions } from './custom_widget/payment_component_2/checkout_reactions';
+import { getOrderDetail, onShowUpdateOrderAlert } from './pages/page_service/current_order';
 import { OrderUDPService } from './pages/sub_screen_page/order_udp_service';
 import { registerPaymentInfoSender } from './service/customer_display/payment_info_sender';
 import { onSignInExpired } from './service/session_expiry';
@@ -11,8 +12,9 @@ import { BackOfficeReactions } from './utils/http/back_office_reactions';
 /**
  * The back-office client's reactions that show a view or change the page: the no-network alert on the page last
  * built, the return to the login page when the sign-in has expired, and the merge of an order changed on another
- * terminal; the toast through which services tell the user something; and the customer-display link that the payment
- * panels mirror their payments on. Both shells register them at start-up.
+ * terminal; the toast through which services tell the user something; the customer-display link that the payment
+ * panels mirror their payments on; and what a checkout does after the back office answered (reloading the order,
+ * telling the customer display). Both shells register them at start-up.
  */
 export function registerBackOfficeReactions(): void {
   BackOfficeReactions.noNetwork = (checkAgain) =>
@@ -21,4 +23,6 @@ export function registerBackOfficeReactions(): void {
   UserNotice.toast = (text) => void KeloTopSnackBar.showToast(text);
   BackOfficeReactions.orderChangedElsewhere = onShowUpdateOrderAlert;
   registerPaymentInfoSender((message) => OrderUDPService.instance.sendPaymentInfo(message));
+  CheckoutReactions.reloadOrder = getOrderDetail;
+  CheckoutReactions.customerDisplay = () => OrderUDPService.instance;
 }

@@ -85,6 +85,8 @@ export type PaymentItemArgs = {
   Notes?: string | null;
   GiftCardBalance?: string | null;
   GiftCardExpireDate?: string | null;
+  /** A channel payment: the channel's own id of it. */
+  ChannelOrderId?: string | null;
   /** After a card-terminal or channel payment, as text. */
   Tips?: string | WireNumber | null;
 };
@@ -112,7 +114,8 @@ export interface CheckoutArgs extends CheckoutBody {
 
 /** A part payment of an order: the checkout map with the lines paid and the kind of split. */
 export interface SplitCheckoutArgs extends CheckoutBody {
-  Items: JsonValue[];
+  /** Absent when no lines are paid by themselves (a deposit or a channel payment taken against the whole order). */
+  Items?: JsonValue[];
   PaymentItems?: PaymentItemArgs[];
   PayType?: number;
 }

@@ -8,7 +8,7 @@ import { TalHttpUtil } from '../utils/http/tal_http_util';
 import { urlValue } from '../utils/http/url_values';
 import { JsonTypeError } from '../utils/json/errors';
 import type { JsonMap, JsonValue } from '../utils/json/json_value';
-import { readList } from '../utils/json/record_reader';
+import { readList, type WireInt } from '../utils/json/record_reader';
 import { writeWireJson } from '../utils/json/wire_json';
 import { wireArgs } from './api_args';
 import { listReply, objectReply } from './api_reply';
@@ -109,7 +109,7 @@ export interface ReceiptPrintArgs {
   Type: number;
   OrderNo: string | null;
   OpName: string | null;
-  IDNos: number[];
+  IDNos: WireInt[];
 }
 
 /** Print jobs: the queue this terminal prints, order and report prints, print records and printer tasks. */

@@ -1,8 +1,21 @@
 import type { PaymentEntity } from '../../entity/payment_entity';
 import { numberToCurrencyString } from '../../extensions/currency_string';
-import { PageService } from '../../service/page_service/page_service';
 import { getAmountAfterRounding } from '../../service/gst';
 import { fixed2, NumberRounding } from '../../utils/number_rounding';
+import Decimal from 'decimal.js';
+import { OrderAPI, type CheckoutArgs, type PaymentItemArgs } from '../../api/order_api';
+import type { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
+import { PaymentSuccess } from '../../entity/payment_success';
+import type { Context } from '../../framework/page/types';
+import { BaseProvider } from '../../plugin_payment/common/base_provider';
+import { getNetErrorString } from '../../service/display_text/kelo_tr';
+import { LocalLogService } from '../../service/log/local_log_service';
+import { PageService, type CashRecyclerProvider } from '../../service/page_service/page_service';
+import { jsonNumber } from '../../utils/json/json_value';
+import { LogUtil } from '../../utils/log_util';
+import { backOfficeCall } from '../kelo_top_snack_bar/back_office_call';
+import { KeloTopSnackBar } from '../kelo_top_snack_bar/kelo_top_snack_bar';
+import { CheckoutReactions } from './checkout_reactions';
 
 const round2 = (value: number) => NumberRounding.toPrecision(value, 2);
 
@@ -64,4 +77,118 @@ export function onCalCharge(method: PaymentEntity, amount: number): MethodCharge
 export function onGetRounding(amount: number): [rounded: number, difference: number] {
   const rounded = getAmountAfterRounding(amount);
   return [rounded, fixed2(rounded - amount)];
+}
+
+/** The body of a checkout or split checkout; callers add the keys after the first nine. */
+export type CheckoutMap = CheckoutArgs;
+
+/** Told the checkout map once the back office has taken the checkout. */
+export type CheckoutCallback = (map: CheckoutMap) => void;
+
+/**
+ * The first nine keys of the checkout map of the order with those payments, in the order the back office reads
+ * them; who pays, on which terminal and by whom come from the signed-in session.
+ */
+export function getParams(paymentItems: PaymentItemArgs[], order: PanelOrdersResEntity | null): CheckoutMap {
+  const service = PageService.instance;
+  return {
+    OrderNo: order?.orderNo ?? null,
+    TableNo: order?.tableNo ?? '',
+    OpName: service.loginUser?.userName ?? null,
+    GuestId: service.guestInfo.guestId,
+    CustomerName: service.guestInfo.guestName,
+    MachineID: service.machineId,
+    OrderVersion: order?.orderVersion ?? '',
+    PaymentItems: paymentItems,
+    SourceKind: 0,
+  };
+}
+
+/**
+ * Posts the checkout map as it is: a split checkout while part of the order stays open, else the checkout. On
+ * success the order is reloaded, the customer display is told and the callback gets the map; on failure the
+ * order is reloaded, the error shown, and cash a cash machine kept is paid back through it.
+ */
+export async function doCheckout(
+  ctx: Context<unknown>,
+  map: CheckoutMap,
+  isSplit: boolean,
+  callback?: CheckoutCallback | null,
+): Promise<void> {
+  const reply = await backOfficeCall<unknown>(
+    () => (isSplit ? OrderAPI.splitCheckout(map) : OrderAPI.checkout(map)),
+    {
+      showFailure: (error) => {
+        // The order may have changed under the refused checkout; reload it while the user reads the error.
+        void CheckoutReactions.reloadOrder?.();
+        void KeloTopSnackBar.showToast(getNetErrorString(error));
+      },
+    },
+  );
+  if (reply === null) {
+    payCashBack(ctx, map);
+    return;
+  }
+  await CheckoutReactions.reloadOrder?.();
+  const display = CheckoutReactions.customerDisplay?.();
+  const change = Math.abs(jsonNumber(map.ChangeAmount) ?? 0);
+  void display?.sendPaymentInfo({
+    isPrePay: false,
+    total: jsonNumber(map.Total) ?? null,
+    curPayments: map.PaymentItems ?? [],
+    balance: change === 0 ? 0 : -change,
+  });
+  void display?.sendPaymentSuccess(new PaymentSuccess(true));
+  callback?.(map);
+}
+
+/**
+ * After a refused checkout, gives back through the enabled cash machine what it kept of the cash payment: the cash
+ * paid less the change it gave. The settings enable at most one machine.
+ */
+function payCashBack(ctx: Context<unknown>, map: CheckoutMap): void {
+  const service = PageService.instance;
+  const cash = (map.PaymentItems ?? []).find((item) => item.PayBy === 'CASH');
+  if (!cash) return;
+  const kept = new Decimal(jsonNumber(cash.PaidAmount) ?? 0)
+    .minus(jsonNumber(map.ChangeAmount) ?? 0)
+    .toNumber();
+  const machines: Array<[boolean, CashRecyclerProvider | null]> = [
+    [service.brueCashBoxEnable, service.gloryProvider],
+    [service.consillionCashBoxEnable, service.consillionProvider],
+  ];
+  for (const [enabled, provider] of machines) {
+    if (enabled) refundThrough(ctx, provider, kept, map.OrderNo ?? null);
+  }
+}
+
+function refundThrough(
+  ctx: Context<unknown>,
+  provider: CashRecyclerProvider | null,
+  amount: number,
+  orderNo: string | null,
+): void {
+  if (!(provider instanceof BaseProvider)) {
+    LocalLogService.instance.addMessage(
+      `Checkout of order ${orderNo} refused: the cash machine has no driver here, ${amount} in cash was not paid back`,
+    );
+    return;
+  }
+  const request = {
+    transactionId: '',
+    additionalData: '',
+    amount,
+    surcharge: 0,
+    tips: 0,
+    cashback: 0,
+    currencyCode: PageService.instance.clientProfile?.currency ?? '',
+  };
+  provider
+    .refund(request, () => {}, ctx)
+    .catch((error: unknown) => {
+      LogUtil.d(`cash machine refund failed: ${String(error)}`);
+      LocalLogService.instance.addMessage(
+        `Checkout of order ${orderNo} refused: paying back ${amount} in cash through the cash machine failed`,
+      );
+    });
 }
