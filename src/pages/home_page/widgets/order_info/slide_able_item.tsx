@@ -134,7 +134,8 @@ function SlideAbleItem({
       current.moved = true;
       longPress.handlers.onPointerCancel();
       setDragging(true);
-      row.current?.setPointerCapture?.(event.pointerId);
+      // The rest of the drag comes here even when the finger leaves the row.
+      event.currentTarget.setPointerCapture?.(event.pointerId);
     }
     const max = leading ? current.pane : 0;
     const min = trailing ? -current.pane : 0;
