@@ -1,4 +1,5 @@
 import { cssColor } from '../../service/theme/kelo_color_theme';
+import { IconFrame } from './stroke_icon';
 
 /**
  * The marks of the bill's courses and lines:
@@ -68,15 +69,8 @@ export function CourseMark({ kind, size }: { kind: CourseMarkKind; size: number 
       break;
   }
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      data-mark={kind}
-      style={{ display: 'block', flex: 'none' }}
-    >
+    <IconFrame size={size} mark={kind}>
       {body}
-    </svg>
+    </IconFrame>
   );
 }

@@ -23,7 +23,7 @@ import { KeyboardPressedService } from '../../service/keyboard_pressed_service';
 import { PageService } from '../../service/page_service/page_service';
 import { t, translationKey } from '../../utils/i18n/translations';
 import { NumberRounding } from '../../utils/number_rounding';
-import { NumberFormatError, parseNumber, StringUtil } from '../../utils/string_util';
+import { StringUtil } from '../../utils/string_util';
 import { showPrintSheet } from '../page_service/print_sheet';
 import { HomeAction, HomeActionCreator, type BillCellPosition, type MenuCellPosition } from './action';
 import {
@@ -165,17 +165,6 @@ function chooseLevelOnly(item: ProductMenuItemEntity, level: PriceItemEntity): v
   item.setKindFrom('PackagePrice', level, 'PackagePrice');
 }
 
-/** The typed amount without currency sign and separators, or null when nothing that reads as a number was typed. */
-function typedAmount(text: string | undefined): number | null {
-  if (text === undefined || text === '') return null;
-  try {
-    return parseNumber(StringUtil.getCurrencyValueString(text));
-  } catch (error) {
-    if (error instanceof NumberFormatError) return null;
-    throw error;
-  }
-}
-
 /**
  * Marks a price dialog open, so taps and scans wait, until the returned function is first called: by the dialog's
  * answer, or when its route has left the stack however it left. Its answer may open the next dialog, which the end of
@@ -242,7 +231,7 @@ export function onShowWeightInputDialog(ctx: HomeContext): void {
     autoSelectAll: true,
     onResult: (text) => {
       closed();
-      const weight = typedAmount(text);
+      const weight = StringUtil.typedAmount(text);
       const item = ctx.state.currentMenuItem;
       if (weight === null || !item) return;
       void takeWeight(ctx, item, weight);
@@ -259,7 +248,7 @@ export function onShowOpenPriceInputDialog(ctx: HomeContext): void {
     controller: new TextEditingController('0.00'),
     onResult: (text) => {
       closed();
-      const price = typedAmount(text);
+      const price = StringUtil.typedAmount(text);
       const item = ctx.state.currentMenuItem;
       if (price === null || !item) return;
       item.selPrice = price;
