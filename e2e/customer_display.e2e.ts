@@ -120,7 +120,7 @@ describe('the customer display fed by the register', () => {
     await display.locator('[data-testid="second-screen-view"][data-idle="true"]').waitFor();
     const register = await context.newPage();
     await register.goto(stack.url);
-    await register.locator('[data-route="launch_page"]').waitFor();
+    await register.locator('[data-route]').first().waitFor();
     return { register, display };
   }
 
@@ -181,10 +181,14 @@ describe('the customer display fed by the register', () => {
     const welcome = register.locator('[data-route="second_screen_page"]').getByTestId('welcome');
     await welcome.waitFor();
     for (let tap = 0; tap < 10; tap++) await welcome.click();
-    await register.locator('[data-testid="placeholder-page"][data-route-name="login_page"]').waitFor();
+    await register.locator('[data-route="second_screen_page"]').waitFor({ state: 'detached' });
+    await register.locator('[data-route="login_page"] [data-testid="login-page"]').last().waitFor();
     expect(await register.evaluate(() => window.__platform!.prefs.getString('SECOND_PAGE_SHOW'))).toBe('0');
-    expect(
-      await register.evaluate(() => window.__shell!.navigator!.routes.map((route) => route.name)),
-    ).toEqual(['launch_page', 'login_page']);
+    // The login page is back; without a server address on this device it has opened the settings over itself.
+    const routes = await register.evaluate(() =>
+      window.__shell!.navigator!.routes.map((route) => route.name),
+    );
+    expect(routes).toContain('login_page');
+    expect(routes).not.toContain('second_screen_page');
   });
 });

@@ -70,8 +70,8 @@ describe('the shared alert, toast, action sheet, drop-down menu and mask button 
     expect(await page.getByTestId('kelo-alert-done').textContent()).toBe('OK');
     expect(await page.getByTestId('kelo-alert-cancel').textContent()).toBe('Cancel');
 
-    await page.mouse.click(20, 740);
-    await page.mouse.click(1000, 20);
+    await page.mouse.click(300, 200);
+    await page.mouse.click(900, 600);
     expect(await pageTaps(page)).toBe(0);
     expect(
       await page.evaluate(() =>
@@ -83,7 +83,7 @@ describe('the shared alert, toast, action sheet, drop-down menu and mask button 
     await page.getByTestId('kelo-alert-cancel').click();
     await alert.waitFor({ state: 'detached' });
     expect(await told(page)).toEqual(['cancel']);
-    await page.mouse.click(20, 740);
+    await page.mouse.click(300, 200);
     expect(await pageTaps(page)).toBe(1);
   });
 
@@ -127,7 +127,7 @@ describe('the shared alert, toast, action sheet, drop-down menu and mask button 
     ]);
     const box = await sheet.boundingBox();
     expect([box?.width, box?.height]).toEqual([400, 370]);
-    await page.mouse.click(20, 740);
+    await page.mouse.click(300, 200);
     expect(await sheet.isVisible()).toBe(true);
     await page.getByTestId('kelo-action-sheet-option').nth(1).click();
     await sheet.waitFor({ state: 'detached' });
@@ -178,7 +178,7 @@ describe('the shared alert, toast, action sheet, drop-down menu and mask button 
     await rows.nth(2).click();
     expect(await menu.isVisible()).toBe(true);
     const before = await pageTaps(page);
-    await page.mouse.click(20, 740);
+    await page.mouse.click(900, 650);
     await menu.waitFor({ state: 'detached' });
     expect(await told(page)).toEqual([2, -1]);
     expect(await pageTaps(page)).toBe(before);

@@ -23,12 +23,12 @@ describe('the application shells in the browser', () => {
       `[data-route="${routeName}"] [data-testid="placeholder-page"][data-route-name="${routeName}"]`,
     );
 
-  it('starts the register on its launch page, pushes and pops a page, and keeps the dark theme over a reload', async () => {
+  it('starts the register, which opens the login page, pushes and pops a page, and keeps the dark theme over a reload', async () => {
     stack = await startStack({ dataDir: await tempDataDir() });
     const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
     await page.goto(stack.url);
 
-    await currentPage(page, 'launch_page').waitFor();
+    await page.locator('[data-route="login_page"] [data-testid="login-page"]').waitFor();
     expect(await page.title()).toBe('KeloPos');
     expect(await page.getByTestId('register-app').getAttribute('data-theme')).toBe('light');
 
@@ -38,8 +38,9 @@ describe('the application shells in the browser', () => {
     expect(await settings.getByTestId('placeholder-arguments').textContent()).toContain('"from": "e2e"');
     await settings.getByTestId('placeholder-back').click();
     await page.locator('[data-route="settings_page"]').waitFor({ state: 'detached' });
+    // The launch page replaced itself by the login page.
     expect(await page.evaluate(() => window.__shell!.navigator!.routes.map((route) => route.name))).toEqual([
-      'launch_page',
+      'login_page',
     ]);
 
     await page.evaluate(() => window.__shell!.theme.setTheme(true));
@@ -49,7 +50,7 @@ describe('the application shells in the browser', () => {
     );
 
     await page.reload();
-    await currentPage(page, 'launch_page').waitFor();
+    await page.locator('[data-route="login_page"] [data-testid="login-page"]').waitFor();
     expect(await page.getByTestId('register-app').getAttribute('data-theme')).toBe('dark');
     await page.close();
   });

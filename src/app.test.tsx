@@ -106,7 +106,7 @@ describe('the two shells', () => {
     const log = LocalLogService.instance;
     const before = log.messages.length;
     render(createApp('en'));
-    expect(view.getByTestId('placeholder-page').dataset.routeName).toBe('launch_page');
+    expect(view.getByTestId('launch-page')).toBeTruthy();
     expect(Constants.navigatorState.current?.routes.map((route) => route.name)).toEqual(['launch_page']);
     expect(log.messages.length).toBe(before);
     expect(document.title).toBe('KeloPos');
@@ -173,6 +173,8 @@ describe('the two shells', () => {
     act(() => theme.setTheme(true));
 
     expect(shells.map((shell) => shell.dataset.theme)).toEqual(['dark', 'dark']);
+    // The splash has a colour of its own; the frame of every other page follows the appearance.
+    act(() => void Constants.navigatorState.current!.pushNamed('settings_page'));
     const frames = [view.getByTestId('kelo-scaffold'), view.getByTestId('second-screen-view')];
     for (const frame of frames)
       expect(frame.style.background).toBe(cssColor(KeloThemeService.darkThemeColor.pageBackgroundColor));

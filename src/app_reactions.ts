@@ -5,6 +5,8 @@ import { CheckoutReactions } from './custom_widget/payment_component_2/checkout_
 import { getOrderDetail, onShowUpdateOrderAlert } from './pages/page_service/current_order';
 import { OrderUDPService } from './pages/sub_screen_page/order_udp_service';
 import { registerPaymentInfoSender } from './service/customer_display/payment_info_sender';
+import { lockKeloPosScreen } from './pages/page_service/lock_screen';
+import { PageService } from './service/page_service/page_service';
 import { onSignInExpired } from './service/session_expiry';
 import { UserNotice } from './service/user_notice';
 import { BackOfficeReactions } from './utils/http/back_office_reactions';
@@ -13,8 +15,8 @@ import { BackOfficeReactions } from './utils/http/back_office_reactions';
  * The back-office client's reactions that show a view or change the page: the no-network alert on the page last
  * built, the return to the login page when the sign-in has expired, and the merge of an order changed on another
  * terminal; the toast through which services tell the user something; the customer-display link that the payment
- * panels mirror their payments on; and what a checkout does after the back office answered (reloading the order,
- * telling the customer display). Both shells register them at start-up.
+ * panels mirror their payments on; what a checkout does after the back office answered (reloading the order,
+ * telling the customer display); and the lock screen the idle timer opens. Both shells register them at start-up.
  */
 export function registerBackOfficeReactions(): void {
   BackOfficeReactions.noNetwork = (checkAgain) =>
@@ -25,4 +27,5 @@ export function registerBackOfficeReactions(): void {
   registerPaymentInfoSender((message) => OrderUDPService.instance.sendPaymentInfo(message));
   CheckoutReactions.reloadOrder = getOrderDetail;
   CheckoutReactions.customerDisplay = () => OrderUDPService.instance;
+  PageService.instance.lockScreenReaction = lockKeloPosScreen;
 }

@@ -27,6 +27,11 @@ export async function openDevPage(
     await page.addInitScript({ content: probeScript });
     await page.goto(stack.url);
     await page.locator('[data-route]').first().waitFor();
+    // The launch opens the login page, which loads the staff and checks the version behind its loading overlay.
+    await page.locator('[data-route="login_page"] [data-testid="login-user-item"]').first().waitFor();
+    await page.waitForFunction(() => window.__shell?.navigator?.overlay.loading.isShowing === false);
+    await page.waitForTimeout(300);
+    await page.waitForFunction(() => window.__shell?.navigator?.overlay.loading.isShowing === false);
     const running = stack;
     return {
       browser,

@@ -3,8 +3,8 @@
  * this build; a shop's own back office is set on the settings page as a server address.
  */
 export const BuildSettings = {
-  /** The online store mode (the back office in the cloud) exists in this build. */
-  cloudEnabled: true,
+  /** The online store mode (the back office in the cloud) exists in this build; off, the register is never online. */
+  cloudEnabled: false,
   /** The login page's hidden gesture may turn this device into the customer display. */
   customerDisplayBuild: true,
   /** The server environment can be chosen on the login and settings pages. */
@@ -19,7 +19,12 @@ export const BuildSettings = {
   androidTitleSuffix: '',
   /** The store-selection page of the cloud portal, appended to the portal's address. */
   switchStorePath: '/store/select',
+  /**
+   * The back office of a fresh Android register that has no server address stored. The host names the back office it
+   * was started with (`AppConfig.androidDefaultServerUrl`); this is the build's value when it names none.
+   */
   androidDefaultServerUrl: '',
+  /** A staff name that points the sign-in at a preset server; empty, no name does. */
   presetServerUserName: '',
   presetServerBaseUrl: '',
   presetServerMachineId: '',

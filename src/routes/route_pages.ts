@@ -1,5 +1,7 @@
 import type { Page } from '../framework/page/types';
 import { HomePage } from '../pages/home_page/page';
+import { LaunchPage } from '../pages/launch_page/page';
+import { LoginPage } from '../pages/login_page/page';
 import { placeholderPage } from '../pages/placeholder_page/page';
 import { SecondScreenPage } from '../pages/second_screen_page/page';
 import { ServerSocketPage } from '../pages/server_socket_page/page';
@@ -15,8 +17,8 @@ export function routePages(): [string, Page<unknown>][] {
     placeholderPage(typeName, name) as Page<unknown>,
   ];
   return [
-    pending('launch_page', 'LaunchPage'),
-    pending('login_page', 'LoginPage'),
+    ['launch_page', LaunchPage as Page<unknown>],
+    ['login_page', LoginPage as Page<unknown>],
     ['home_page', HomePage as Page<unknown>],
     pending('customer_page', 'CustomerPage'),
     pending('recharge_page', 'RechargePage'),

@@ -19,6 +19,8 @@ export class AppConfig {
   }
   /** The back-office simulator's address as the host gives it, else the build's. */
   static mockServerUrl: string = BuildSettings.mockServerUrl;
+  /** The back office of an Android register without a stored server address: the one the host was started with. */
+  static androidDefaultServerUrl: string = BuildSettings.androidDefaultServerUrl;
   /** The user agent suffix of embedded web pages; at launch the platform's own user agent goes in front of it. */
   static webViewUA: string = AppConfig.userAgentMarker('android');
 
@@ -39,7 +41,9 @@ export class AppConfig {
       // The device class stays the register's own.
     }
     try {
-      AppConfig.mockServerUrl = (await platform.backOffice.baseUrl()) ?? AppConfig.mockServerUrl;
+      const hostBackOffice = await platform.backOffice.baseUrl();
+      AppConfig.mockServerUrl = hostBackOffice ?? AppConfig.mockServerUrl;
+      AppConfig.androidDefaultServerUrl = hostBackOffice ?? AppConfig.androidDefaultServerUrl;
     } catch {
       // The simulator stays at the build's address.
     }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { TextEditingController, TextSelection } from '../framework/controllers/text_editing_controller';
 import { KeloAutoSelectTextField } from './kelo_auto_select_text_field';
@@ -54,5 +54,35 @@ describe('the auto-select field', () => {
     await userEvent.type(screen.getByTestId('field'), '$ 5');
     expect(onTap).toHaveBeenCalled();
     expect(screen.getByTestId('field')).toHaveProperty('value', '$ 5');
+  });
+
+  it('as a box of several lines, is bound to its controller and selects all on a tap as the one-line field does', async () => {
+    const controller = new TextEditingController('$ 3.00');
+    render(<KeloAutoSelectTextField data-testid="field" controller={controller} maxLines={3} />);
+    const box = screen.getByTestId('field') as HTMLTextAreaElement;
+    expect([box.tagName, box.rows, box.value]).toEqual(['TEXTAREA', 3, '$ 3.00']);
+    await userEvent.click(box);
+    expect(controller.value).toEqual({ text: '3.00', selection: new TextSelection(0, 4) });
+    await userEvent.keyboard('Two lines{Enter}here');
+    expect([controller.text, box.value]).toEqual(['Two lines\nhere', 'Two lines\nhere']);
+  });
+
+  it('selects all once per tap, also when the finger comes up beside the field it went down on', () => {
+    const controller = new TextEditingController('$ 7.00');
+    const onTap = vi.fn();
+    render(
+      <div data-testid="panel">
+        <KeloAutoSelectTextField data-testid="field" controller={controller} onTap={onTap} />
+      </div>,
+    );
+    // The keyboard the focus opens lifts the field: the click goes to the panel now under the finger.
+    fireEvent.pointerDown(screen.getByTestId('field'));
+    fireEvent.pointerUp(screen.getByTestId('panel'));
+    fireEvent.click(screen.getByTestId('panel'));
+    expect(controller.value).toEqual({ text: '7.00', selection: new TextSelection(0, 4) });
+    fireEvent.pointerDown(screen.getByTestId('field'));
+    fireEvent.pointerUp(screen.getByTestId('field'));
+    fireEvent.click(screen.getByTestId('field'));
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });

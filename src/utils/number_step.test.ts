@@ -21,6 +21,8 @@ describe('the steppers of the number inputs', () => {
     ['1,000', null, null],
     ['abc', null, null],
     ['.', null, null],
+    ['Infinity', null, null],
+    ['NaN', null, null],
   ])('%j gives %j with "+" and %j with "-"', (text, up, down) => {
     expect([stepUp(text), stepDown(text)]).toEqual([up, down]);
   });

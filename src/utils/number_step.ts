@@ -10,9 +10,14 @@ function numberOf(text: string): Decimal | null {
   return NUMBER.test(text) ? new Decimal(text.trim()) : null;
 }
 
-/** A decimal number always written with a digit after the point: 2.0, 1.5. */
-function decimalText(value: Decimal): string {
-  const text = value.toFixed();
+/** The number a text reads as ("2", "-1.5", " 3.0 ", "1e3"); null for anything else, "1,000" and "" included. */
+export function readNumber(text: string): number | null {
+  return NUMBER.test(text) ? Number(text) : null;
+}
+
+/** A number as its shortest decimal text, always with a digit after the point: 2.0, 1.5. */
+export function decimalText(value: Decimal | number): string {
+  const text = new Decimal(value).toFixed();
   return text.includes('.') ? text : `${text}.0`;
 }
 

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { keepTextFocus } from '../framework/keyboard/keyboard_root';
 import { h, sp, w } from '../framework/screen/screen';
 
 export interface NumericKeyboardProps {
@@ -92,6 +93,8 @@ function RoundKey({ testId, color, onTap, children }: RoundKeyProps) {
     <button
       type="button"
       data-testid={testId}
+      // A key typed into the caller's field: the field keeps its focus and caret.
+      onMouseDown={keepTextFocus}
       onClick={() => onTap?.()}
       onPointerDown={() => setPressed(true)}
       onPointerUp={release}
@@ -108,9 +111,8 @@ function RoundKey({ testId, color, onTap, children }: RoundKeyProps) {
         color,
         fontSize: sp(30),
         fontWeight: 700,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        display: 'grid',
+        placeItems: 'center',
         cursor: 'pointer',
         userSelect: 'none',
         WebkitTapHighlightColor: 'transparent',

@@ -3,6 +3,7 @@ import { h, sp, w } from '../../framework/screen/screen';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 import { t } from '../../utils/i18n/translations';
 import { PressedMask, usePressed } from '../buttons/pressed';
+import { CloseButton } from '../icons/close_button';
 import { KeyboardDeleteIcon } from '../icons/keyboard_icons';
 import { useKeyboardPalette } from '../number_keyboard/keyboard_keys';
 import type { CalculatorKey } from './calculator_input';
@@ -137,6 +138,57 @@ function CalculatorKeyCell({ testId, onTap, background, style, children }: Calcu
     >
       {children}
       {pressed && <PressedMask />}
+    </div>
+  );
+}
+
+export interface CalculatorPanelProps {
+  readonly testId: string;
+  /** Design units. */
+  readonly headerHeight: number;
+  /** The header's text, shown as it is. */
+  readonly title: string;
+  readonly titleTestId: string;
+  readonly closeTestId: string;
+  readonly onClose: () => void;
+  readonly children: ReactNode;
+}
+
+/** The panel of the calculator keypads: a header with its title on the left and the grey cross on the right. */
+export function CalculatorPanel({
+  testId,
+  headerHeight,
+  title,
+  titleTestId,
+  closeTestId,
+  onClose,
+  children,
+}: CalculatorPanelProps) {
+  const palette = useKeyboardPalette();
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        width: w(KEYPAD_WIDTH),
+        background: cssColor(palette.panelBackgroundColor),
+        color: cssColor(palette.textColor),
+      }}
+    >
+      <div
+        style={{
+          height: h(headerHeight),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          paddingLeft: w(10),
+        }}
+      >
+        <span data-testid={titleTestId} style={{ fontSize: sp(20), fontWeight: 500 }}>
+          {title}
+        </span>
+        <CloseButton testId={closeTestId} onTap={onClose} color={CALCULATOR_GREY} height={h(headerHeight)} />
+      </div>
+      {children}
     </div>
   );
 }

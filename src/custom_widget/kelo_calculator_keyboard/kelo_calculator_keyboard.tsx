@@ -3,7 +3,6 @@ import { h, sp, w } from '../../framework/screen/screen';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 import { t } from '../../utils/i18n/translations';
 import { AutoSizeText } from '../auto_size_text/auto_size_text';
-import { CloseButton } from '../icons/close_button';
 import { useKeypadRoute } from '../keypad_dialog/keypad_dialog';
 import { useKeyboardPalette } from '../number_keyboard/keyboard_keys';
 import { onGetRounding } from '../payment_component_2/split_payment_logic';
@@ -11,9 +10,9 @@ import { calculatorBack, calculatorKey, calculatorValue, type CalculatorKey } fr
 import {
   CALCULATOR_GREY,
   CalculatorDivider,
+  CalculatorPanel,
   CalculatorKeyGrid,
   KEY_HEIGHT,
-  KEYPAD_WIDTH,
 } from './calculator_keys';
 
 export interface KeloCalculatorKeyboardProps {
@@ -71,28 +70,14 @@ export function KeloCalculatorKeyboard({
   };
 
   return (
-    <div
-      data-testid="kelo-calculator-keyboard"
-      style={{
-        width: w(KEYPAD_WIDTH),
-        background: cssColor(palette.panelBackgroundColor),
-        color: cssColor(palette.textColor),
-      }}
+    <CalculatorPanel
+      testId="kelo-calculator-keyboard"
+      headerHeight={40}
+      title={titleKey === '' ? '' : t(titleKey)}
+      titleTestId="calculator-title"
+      closeTestId="calculator-close"
+      onClose={onClose}
     >
-      <div
-        style={{
-          height: h(40),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          paddingLeft: w(10),
-        }}
-      >
-        <span data-testid="calculator-title" style={{ fontSize: sp(20), fontWeight: 500 }}>
-          {titleKey === '' ? '' : t(titleKey)}
-        </span>
-        <CloseButton testId="calculator-close" onTap={onClose} color={CALCULATOR_GREY} height={h(40)} />
-      </div>
       <CalculatorDivider />
       <div
         style={{
@@ -152,6 +137,6 @@ export function KeloCalculatorKeyboard({
         onOk={onOk}
         showDecimalPoint={showDecimalPoint}
       />
-    </div>
+    </CalculatorPanel>
   );
 }

@@ -3,14 +3,8 @@ import { h, sp, w } from '../../framework/screen/screen';
 import { numberToCurrencyString } from '../../extensions/currency_string';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 import { t } from '../../utils/i18n/translations';
-import { CloseButton } from '../icons/close_button';
 import { calculatorValue, type CalculatorKey } from '../kelo_calculator_keyboard/calculator_input';
-import {
-  CALCULATOR_GREY,
-  CalculatorKeyGrid,
-  KEY_HEIGHT,
-  KEYPAD_WIDTH,
-} from '../kelo_calculator_keyboard/calculator_keys';
+import { CalculatorKeyGrid, CalculatorPanel, KEY_HEIGHT } from '../kelo_calculator_keyboard/calculator_keys';
 import { useKeypadRoute } from '../keypad_dialog/keypad_dialog';
 import { useKeyboardPalette } from '../number_keyboard/keyboard_keys';
 import { splittingBack, splittingKey, type SplittingMode } from './splitting_input';
@@ -83,32 +77,14 @@ export function KeloSplittingCalculator({
   );
 
   return (
-    <div
-      data-testid="kelo-splitting-calculator"
-      style={{
-        width: w(KEYPAD_WIDTH),
-        background: cssColor(palette.panelBackgroundColor),
-        color: cssColor(palette.textColor),
-      }}
+    <CalculatorPanel
+      testId="kelo-splitting-calculator"
+      headerHeight={60}
+      title={`${t('splitting')} ${numberToCurrencyString(portionAmount, currencySign)}`}
+      titleTestId="splitting-title"
+      closeTestId="splitting-close"
+      onClose={() => route.isShown() && route.close()}
     >
-      <div
-        style={{
-          height: h(60),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          paddingLeft: w(10),
-        }}
-      >
-        <span data-testid="splitting-title" style={{ fontSize: sp(20), fontWeight: 500 }}>
-          {`${t('splitting')} ${numberToCurrencyString(portionAmount, currencySign)}`}
-        </span>
-        <CloseButton
-          testId="splitting-close"
-          onTap={() => route.isShown() && route.close()}
-          color={CALCULATOR_GREY}
-        />
-      </div>
       <div style={{ height: h(35), display: 'flex', borderBottom: `${h(1)}px solid ${cssColor(TAB_GREY)}` }}>
         {tab('amount', 0)}
         {tab('equally', 1)}
@@ -133,6 +109,6 @@ export function KeloSplittingCalculator({
         showDecimalPoint={mode === 0}
         zeroFillsRow
       />
-    </div>
+    </CalculatorPanel>
   );
 }

@@ -1,6 +1,7 @@
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import type { TextEditingController } from '../../framework/controllers/text_editing_controller';
-import { keyboardInsetVariable } from '../../framework/keyboard/keyboard_root';
+import { keepTextFocus } from '../../framework/keyboard/keyboard_root';
+import { dialogAreaStyle } from '../../framework/overlay/dialog_route';
 import { h, sp, w } from '../../framework/screen/screen';
 import { KeyboardPressedService } from '../../service/keyboard_pressed_service';
 import { cssColor } from '../../service/theme/kelo_color_theme';
@@ -38,6 +39,8 @@ const ROW_HEIGHT = 40;
 const CLOSE_GREY = 0xffb9bec3;
 /** What a tap may land on and still keep the focus where it is. */
 const CONTROLS = 'input, textarea, button, [role="button"]';
+const isControl = (target: EventTarget | null): boolean =>
+  target instanceof Element && target.closest(CONTROLS) !== null;
 
 /**
  * The body of the number input dialogs: a title, one centred field (between "-" and "+" for a count of people), ok
@@ -59,9 +62,13 @@ export function NumberInputPanel({
   const [formatters] = useState(() =>
     entry.decimals === null ? [] : [new KeloMoneyNumberWithOptionFormatter('', ',', entry.decimals)],
   );
+  // A tap counts where the finger came down: the keyboard a tap on the field opens lifts the panel, and the finger
+  // then comes up on the panel, which must not take the focus back from the field.
+  const downOnControl = useRef<boolean | null>(null);
   const onLayerTap = (event: MouseEvent) => {
-    if (event.target instanceof Element && event.target.closest(CONTROLS)) return;
-    KeyboardPressedService.instance.requestScanFocus();
+    const onControl = downOnControl.current ?? isControl(event.target);
+    downOnControl.current = null;
+    if (!onControl) KeyboardPressedService.instance.requestScanFocus();
   };
   const divider = (
     <span style={{ width: w(1), alignSelf: 'stretch', background: cssColor(palette.dividerColor) }} />
@@ -90,17 +97,12 @@ export function NumberInputPanel({
   return (
     <div
       data-testid="number-input-layer"
+      onPointerDown={(event) => (downOnControl.current = isControl(event.target))}
+      // A press on the buttons leaves the focus in the field, so the keyboard stays and nothing moves under the
+      // finger before the tap ends; what the button does decides where the focus goes.
+      onMouseDown={keepTextFocus}
       onClick={onLayerTap}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        paddingBottom: `var(${keyboardInsetVariable}, 0px)`,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'transparent',
-      }}
+      style={{ ...dialogAreaStyle, background: 'transparent' }}
     >
       <div
         data-testid="number-input-panel"

@@ -67,18 +67,27 @@ describe('the number input dialog', () => {
     },
   );
 
-  it.each<[string, string[], string]>([
-    ['9', ['add'], '10'],
-    ['1', ['sub'], '1'],
-    ['3', ['sub', 'sub', 'sub'], '1'],
-    ['2.5', ['add'], '3.5'],
-    ['1.3', ['sub'], '0.3'],
-    ['', ['add', 'sub'], ''],
-    ['abc', ['add'], 'abc'],
-  ])("steps %j with %j to %j, in the caller's controller", (text, steps, after) => {
-    open({ text });
-    for (const key of steps) tap(`number-input-${key}`);
-    expect([controller.text, field().value]).toEqual([after, after]);
+  describe('the steppers', () => {
+    // Each step hands the focus to the scanner a moment later; that must not reach the next test's field.
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => {
+      vi.runOnlyPendingTimers();
+      vi.useRealTimers();
+    });
+
+    it.each<[string, string[], string]>([
+      ['9', ['add'], '10'],
+      ['1', ['sub'], '1'],
+      ['3', ['sub', 'sub', 'sub'], '1'],
+      ['2.5', ['add'], '3.5'],
+      ['1.3', ['sub'], '0.3'],
+      ['', ['add', 'sub'], ''],
+      ['abc', ['add'], 'abc'],
+    ])("steps %j with %j to %j, in the caller's controller", (text, steps, after) => {
+      open({ text });
+      for (const key of steps) tap(`number-input-${key}`);
+      expect([controller.text, field().value]).toEqual([after, after]);
+    });
   });
 
   it('on ok closes, then hands over the text, an empty one too; the dialog settles as it closes', async () => {
@@ -112,9 +121,22 @@ describe('the number input dialog', () => {
   it('gives the focus back to the scanner on a tap beside the controls, and leaves the dialog open', async () => {
     open({ autoFocus: true, text: '2' });
     expect(document.activeElement).toBe(field());
+    act(() => fireEvent.click(dialog().getByTestId('number-input-panel').parentElement!));
     act(() => fireEvent.click(dialog().getByTestId('number-input-panel')));
     await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId('scanner-input')));
-    act(() => fireEvent.click(dialog().getByTestId('number-input-panel').parentElement!));
     expect(navigator.routes).toHaveLength(2);
+    // The second tap's hand-over is still to come; it must not reach the next test's field.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  });
+
+  it('keeps the focus in the field when the finger came down on it and the keyboard moved the panel under it', async () => {
+    open({ text: '2' });
+    // The tap opens the keyboard, which lifts the panel: the finger comes up on the panel beside the field.
+    fireEvent.pointerDown(field());
+    act(() => field().focus());
+    fireEvent.pointerUp(dialog().getByTestId('number-input-panel'));
+    act(() => fireEvent.click(dialog().getByTestId('number-input-panel')));
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    expect(document.activeElement).toBe(field());
   });
 });

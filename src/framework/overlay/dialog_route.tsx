@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { keyboardInsetVariable } from '../keyboard/keyboard_root';
 import type { Navigator, Route, RouteSpec } from '../navigator/navigator';
 import type { Transition } from '../navigator/transitions';
@@ -24,22 +24,22 @@ export interface DialogOptions {
 
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
 
+/** The whole of a dialog's area above an open soft keyboard, with its content centred. */
+export const dialogAreaStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  paddingBottom: `var(${keyboardInsetVariable}, 0px)`,
+  boxSizing: 'border-box',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
 function DialogBody({ options, scope }: { options: DialogOptions; scope: DialogScope }) {
   // The centring box lets taps beside the content fall through to the barrier below it, and keeps the dialog clear
   // of an open soft keyboard.
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        paddingBottom: `var(${keyboardInsetVariable}, 0px)`,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
+    <div style={{ ...dialogAreaStyle, pointerEvents: 'none' }}>
       <div role="dialog" aria-modal="true" style={{ pointerEvents: 'auto' }}>
         {options.builder(scope)}
       </div>

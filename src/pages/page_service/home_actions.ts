@@ -18,6 +18,8 @@ export interface FetchOrderAndMemberInfo {
 export const SessionHomeAction = defineActions('HomeAction', {
   fetchOrderAndMemberInfo: payload<FetchOrderAndMemberInfo>(),
   btnQuitClicked: payload(),
+  /** Someone signed in again on the lock screen that kept the order: the home page reloads the shop profile. */
+  onUserLogin: payload(),
 });
 
 /** The home page's take-over of an order and its member. */

@@ -13,7 +13,6 @@ import type { UserInfoEntity } from '../../entity/user_info_entity';
 import { Timer } from '../../framework/controllers/timers';
 import type { BaseProvider } from '../../plugin_payment/common/base_provider';
 import type { Context } from '../../framework/page/types';
-import { LogUtil } from '../../utils/log_util';
 import { AppConfig } from '../app_config';
 import { toQrcodeScanPage } from '../qrcode_scan_entry';
 import { setBackOfficeSession } from '../../utils/http/back_office_session';
@@ -229,11 +228,16 @@ export class PageService {
     return mobileCountries(this.clientProfile?.iso2 ?? null);
   }
 
-  /** (Re)starts the idle-lock countdown; does nothing (and leaves a running timer alone) while the idle lock is off. */
+  /**
+   * (Re)starts the idle-lock countdown; does nothing (and leaves a running timer alone) while the idle lock is off. A
+   * lock time with a fraction of a minute counts in whole seconds; one not above 0 runs no countdown.
+   */
   startTimer(): void {
     if (this.lockScreenTimeEnable !== true) return;
-    const seconds = this.lockScreenTime * 60;
     this.cancelTimer();
+    const minutes = this.lockScreenTime;
+    if (!(minutes > 0)) return;
+    const seconds = Math.max(1, Math.round(minutes * 60));
     this.lockTimer = Timer.after(seconds * 1000, () => void this.lockKeloPosScreen());
   }
 
@@ -247,11 +251,19 @@ export class PageService {
   }
 
   /**
-   * Locks the terminal behind the login page. The lock itself comes with the login page; until then the idle timer
-   * cannot run out, because the idle lock is switched on only by the system parameters loaded at sign-in.
+   * Locks the terminal behind the login page. The lock screen is a page, which this layer cannot open, so the app
+   * names what locks at start-up (`lockScreenReaction`); until then a lock request does nothing.
    */
   async lockKeloPosScreen(): Promise<void> {
-    LogUtil.d('lockKeloPosScreen: the lock screen is not available in this build');
+    await this.lockScreenReaction?.();
+  }
+
+  /** What locks the terminal; set once by the app at start-up. */
+  lockScreenReaction: (() => Promise<void>) | null = null;
+
+  /** A fresh sign-in object, as at the start of the process; for tests only. */
+  static resetForTest(): void {
+    PageService._singleton = null;
   }
 }
 
