@@ -12,6 +12,7 @@ import { WireDateTime } from '../../utils/date_time';
 import { loadTranslations } from '../../utils/i18n/translations';
 import { HomeAction, HomeActionCreator } from './action';
 import { onDeleteBillCell, onInsertBillCell } from './effect_ordering';
+import { HomePageService } from './home_page_service';
 import { grantRights, openHomePage, resetSession, type OpenedHomePage } from './testing/home_page_fixture';
 import {
   billLine,
@@ -250,6 +251,15 @@ describe('taking a menu item', () => {
     await tap(1);
     expect(state().currentMenuItem?.itemCode).toBe('MARKET-FISH');
     expect(lines()).toEqual([]);
+  });
+
+  it('keeps the order’s lines when the bill has no courses to put a line into', async () => {
+    const loaded = [billLine('RICE', { idNo: 3 })];
+    state().order.items = loaded;
+    HomePageService.instance.courseList = null;
+    showMenu(state(), [menuItem('COFFEE', { price: 4.5 })]);
+    await tap(0);
+    expect(state().order.items).toBe(loaded);
   });
 
   it('takes the item from the search results while searching', async () => {

@@ -307,7 +307,9 @@ function markCourseTaken(state: HomeState, course: BalanceCourse): void {
   state.lastInsertCourseIndex = index;
 }
 
+/** The order's lines from the bill's courses; a bill without courses (they never loaded) leaves them as they are. */
 function rebuildItems(state: HomeState): void {
+  if (HomePageService.instance.courseList === null) return;
   state.order.items = HomePageService.instance.courseListToBalanceItemList();
 }
 
