@@ -75,7 +75,8 @@ describe('the home page in the browser', () => {
     page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
     await page.addInitScript({ content: signInScript + appScript });
     await page.goto(stack.url);
-    await page.locator('[data-route]').first().waitFor();
+    // The launch page hands over to the login page once it is done; the home page replaces that one.
+    await page.locator('[data-testid=login-user-item]').first().waitFor();
     await page.evaluate((url) => window.__home.signInAndOpen(url), backOffice.url);
     await page.getByTestId('home-page').waitFor();
   });
