@@ -294,6 +294,18 @@ describe('the lines', () => {
     expect(courses[1].items[3].courseSendFlag).toBe(true);
   });
 
+  it('show a line changed in place, and the shop’s currency sign, once the page is drawn again', () => {
+    const tea = billLine('TEA', { description1: 'Tea', qty: 1, price: 3 });
+    showBill({ 1: [tea] });
+    expect(row(0).getByTestId('bill-line-amount').textContent).toBe('$3.00');
+    Object.assign(tea, { qty: 3, courseSendFlag: true });
+    PageService.instance.currencySign = 'HK$';
+    act(() => home.ctx.dispatch(HomeAction.updateData()));
+    expect(row(0).getByTestId('bill-line-title').textContent).toBe('3x  Tea ');
+    expect(row(0).getByTestId('bill-line-amount').textContent).toBe('HK$9.00');
+    expect(row(0).getByTestId('bill-line-send-mark').querySelector('svg')?.dataset.mark).toBe('selected');
+  });
+
   it('highlight the keypad’s line and the pending slot', () => {
     const target = billLine('B');
     showBill({ 0: [billLine('A'), target, billLine(null, { condition: -99 })] });

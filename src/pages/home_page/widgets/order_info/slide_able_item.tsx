@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { CourseMark, type CourseMarkKind } from '../../../../custom_widget/icons/course_marks';
 import { useLongPress } from '../../../../custom_widget/kelo_mask_button/use_long_press';
 import { KeloSeparator } from '../../../../custom_widget/separators/kelo_separator';
@@ -7,8 +7,9 @@ import type { Action } from '../../../../framework/page/action';
 import type { Context } from '../../../../framework/page/types';
 import { h, sp, w } from '../../../../framework/screen/screen';
 import { cssColor } from '../../../../service/theme/kelo_color_theme';
-import { currentThemeColor } from '../../../../service/theme/kelo_theme_service';
-import { t } from '../../../../utils/i18n/translations';
+import { currentThemeColor, KeloThemeService } from '../../../../service/theme/kelo_theme_service';
+import { PageService } from '../../../../service/page_service/page_service';
+import { t, translationLanguage } from '../../../../utils/i18n/translations';
 import { HomeActionCreator } from '../../action';
 import {
   emptySlotCondition,
@@ -46,7 +47,7 @@ function leadingAction(line: BalanceItem): LeadingAction {
 }
 
 /** Whether dragging the row to the left reveals its delete action. */
-function deletable(line: BalanceItem, index: number, state: HomeState): boolean {
+function isDeletable(line: BalanceItem, index: number, state: HomeState): boolean {
   return (
     (line.condition === mainLineCondition && !isEmptySlot(line)) ||
     line.condition === emptySlotCondition ||
@@ -68,35 +69,42 @@ export function closeSwipedBillLine(): void {
   closeOpenRow?.();
 }
 
-export interface SlideAbleItemProps {
+interface SlideAbleItemProps {
   readonly enabled: boolean;
   /** The main line a sub line belongs to; a main line's own position. */
   readonly parentIndex: number;
   readonly index: number;
-  readonly state: HomeState;
   readonly line: BalanceItem;
+  /** What the row shows of the line and of the settings it is drawn with; the row is drawn again when it changes. */
+  readonly signature: string;
   readonly dispatch: Dispatch;
   readonly courseIndex: number;
   readonly isLast: boolean;
+  /** The quantity keypad is shown: a tap makes the line the keypad's. */
+  readonly keypadShown: boolean;
+  readonly highlighted: boolean;
+  readonly deletable: boolean;
 }
 
 /**
  * One line of a course. A tap edits its main line, or, with the quantity keypad shown, makes it the keypad's line; a
  * drag to the right offers editing its set or a slot after it, a drag to the left its removal.
  */
-function SlideAbleItem({
+function SlideAbleItemView({
   enabled,
   parentIndex,
   index,
-  state,
   line,
   dispatch,
   courseIndex,
   isLast,
+  keypadShown,
+  highlighted,
+  deletable,
 }: SlideAbleItemProps) {
   const palette = currentThemeColor();
   const leading = enabled ? leadingAction(line) : null;
-  const trailing = enabled && deletable(line, index, state);
+  const trailing = enabled && deletable;
   const row = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -105,7 +113,7 @@ function SlideAbleItem({
   const editable = enabled && !isEmptySlot(line) && !isSplitLine(line);
   const editLine = () => dispatch(HomeActionCreator.onShowEditItemDialog(courseIndex, parentIndex));
   const longPress = useLongPress(() => {
-    if (state.showItemQtyKeyboard && editable) editLine();
+    if (keypadShown && editable) editLine();
   });
   const close = () => setOffset(0);
 
@@ -160,7 +168,7 @@ function SlideAbleItem({
       close();
       return;
     }
-    if (state.showItemQtyKeyboard) dispatch(HomeActionCreator.onSelectForceQtyBalanceItem(line));
+    if (keypadShown) dispatch(HomeActionCreator.onSelectForceQtyBalanceItem(line));
     else if (editable) editLine();
   };
   const press = (action: Action) => {
@@ -168,10 +176,6 @@ function SlideAbleItem({
     dispatch(action);
   };
 
-  const highlighted =
-    state.forceQtyItem === line ||
-    (courseIndex === state.manualInsertCourseIndex &&
-      (index === state.manualInsertIndex || index === state.editLinkLineIndex));
   return (
     <div
       ref={row}
@@ -229,7 +233,7 @@ function SlideAbleItem({
           transition: dragging ? undefined : 'transform 200ms ease-out',
         }}
       >
-        {lineContent(state, line, index, courseIndex, highlighted, isLast, dispatch)}
+        {lineContent(line, index, courseIndex, highlighted, isLast, dispatch)}
       </div>
     </div>
   );
@@ -254,7 +258,6 @@ function paneStyle(side: 'left' | 'right', color: number) {
 }
 
 function lineContent(
-  state: HomeState,
   line: BalanceItem,
   index: number,
   courseIndex: number,
@@ -326,6 +329,63 @@ export function lineKey(line: BalanceItem): number {
   return key;
 }
 
+/**
+ * Everything a row draws, as text: the line's shown fields and the settings the texts are made with. Lines are
+ * changed in place, so a row cannot tell a change from the line object; it is drawn again when this text changes.
+ */
+function rowSignature(line: BalanceItem): string {
+  const page = PageService.instance;
+  return [
+    line.itemCode,
+    line.condition,
+    line.idNo,
+    line.qty,
+    line.price,
+    line.discount,
+    line.presetDiscountCode,
+    line.presetDiscountCodeName,
+    line.seat,
+    line.specialOrder,
+    line.subDescription,
+    line.description1,
+    line.description2,
+    line.voidFlag,
+    line.giftFlag,
+    line.redeemItem,
+    line.redeemPoints,
+    line.scalable,
+    line.manuallyEnterWeight,
+    line.linkInstruction,
+    line.linkSubMenuItem,
+    line.linkSubCategory,
+    line.courseSendFlag,
+    line.orgCourseSendFlag,
+    page.currencySign,
+    page.weightUnit,
+    page.convertType,
+    HomePageService.instance.hasCourses,
+    translationLanguage(),
+    KeloThemeService.instance.isDark,
+  ].join('\u0001');
+}
+
+/** A long bill draws again only the rows whose content or place changed, not all of them on every change. */
+const SlideAbleItem = memo(
+  SlideAbleItemView,
+  (before, after) =>
+    before.signature === after.signature &&
+    before.line === after.line &&
+    before.enabled === after.enabled &&
+    before.parentIndex === after.parentIndex &&
+    before.index === after.index &&
+    before.courseIndex === after.courseIndex &&
+    before.isLast === after.isLast &&
+    before.keypadShown === after.keypadShown &&
+    before.highlighted === after.highlighted &&
+    before.deletable === after.deletable &&
+    before.dispatch === after.dispatch,
+);
+
 /** One line of course `courseIndex` at `index`, with the position of its main line and whether it ends the course. */
 export function slideAbleItem(
   enabled: boolean,
@@ -338,17 +398,24 @@ export function slideAbleItem(
   courseIndex: number,
   isLast: boolean,
 ): ReactNode {
+  const highlighted =
+    state.forceQtyItem === line ||
+    (courseIndex === state.manualInsertCourseIndex &&
+      (index === state.manualInsertIndex || index === state.editLinkLineIndex));
   return (
     <SlideAbleItem
       key={lineKey(line)}
       enabled={enabled}
       parentIndex={parentIndex}
       index={index}
-      state={state}
       line={line}
+      signature={rowSignature(line)}
       dispatch={dispatch}
       courseIndex={courseIndex}
       isLast={isLast}
+      keypadShown={state.showItemQtyKeyboard}
+      highlighted={highlighted}
+      deletable={isDeletable(line, index, state)}
     />
   );
 }
