@@ -390,6 +390,22 @@ describe('the empty slot', () => {
     expect(courseCodes(courses)[0]).toEqual(['A', 'B']);
   });
 
+  it('whose place already holds a line takes the new line there rather than dropping the tap', async () => {
+    makeSlot(0, 0);
+    courses[0].items[1] = billLine('MOVED');
+    await tap(0);
+    expect(courseCodes(courses)[0]).toEqual(['A', 'NEW', 'MOVED', 'B', 'C']);
+    expect(state().manualInsertIndex).toBe(-1);
+  });
+
+  it('taken out before a refused void leaves the order’s lines without it', async () => {
+    courses[1].items[0].idNo = 40;
+    makeSlot(0, 0);
+    await onDeleteBillCell({ courseIndex: 1, index: 0 }, home.ctx);
+    expect(courseCodes(courses)[0]).toEqual(['A', 'B', 'C']);
+    expect(lines().map((line) => line.itemCode)).toEqual(['A', 'B', 'C', 'X', 'Y']);
+  });
+
   it('takes a set returned by the set-menu page, which removes only the slot', () => {
     makeSlot(1, 0);
     const set = [billLine('SET', { defaultQty: null }), billLine('SOUP', { condition: 9, defaultQty: 2 })];
