@@ -60,7 +60,9 @@ describe('the scanner input and the local-server notice in the register', () => 
     page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
     await page.addInitScript({ content: probeScript });
     await page.goto(stack.url);
-    await page.locator('[data-route]').first().waitFor();
+    // The launch page has opened the login page and given the scanner its focus.
+    await page.locator('[data-testid=login-user-item]').first().waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'scanner-input');
     // What the launch page does at every start: the scanner's channel and its service listen from then on.
     await page.evaluate(async () => {
       const probe = window.__devices;

@@ -2,35 +2,15 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBackOffice, type BackOfficeSim } from '../sim/backoffice/server';
 import { launchChromium } from './support/chromium';
-import { signInScript } from './support/sign_in';
+import { signInAtLoginPage } from './support/login';
 import { startStack, tempDataDir, type RunningStack } from './support/stack';
 
 const salt = 'e2e-home-page-salt-0123456789abc';
 
-// Added as text so that the test runner leaves the dynamic imports for the browser to run. What the sign-in does
-// until the login page opens the home page itself: sign in as the demo user, load the shop's courses, open it.
+// Added as text so that the test runner leaves the dynamic imports for the browser to run.
 const appScript = `
 window.__home = {
   app: (path) => import(path),
-  async signInAndOpen(backOfficeUrl) {
-    const app = window.__home.app;
-    const { PageService } = await app('/src/service/page_service/page_service.ts');
-    const { PermissionService } = await app('/src/custom_widget/permission/permission_service.ts');
-    const { OrderAPI } = await app('/src/api/order_api.ts');
-    const { BalanceCourse } = await app('/src/entity/balance_course.ts');
-    const { HomePageService } = await app('/src/pages/home_page/home_page_service.ts');
-    const { Constants } = await app('/src/global_base_state/keys.ts');
-    PageService.instance.baseUrl = backOfficeUrl;
-    const user = await window.__signIn(backOfficeUrl);
-    PermissionService.instance.permissionList = user.permissions;
-    const now = Object.assign(new BalanceCourse(), { courseCode: '', description1: 'Now', items: [] });
-    const reply = await OrderAPI.getOrderCourse({});
-    const courses = [now, ...reply.data];
-    Object.assign(HomePageService.instance, {
-      allCourses: [...courses], courseList: courses, hasCourses: reply.data.length > 0,
-    });
-    void Constants.navigatorState.current.pushReplacementNamed('home_page');
-  },
   async cellCalls() {
     const { PageService } = await window.__home.app('/src/service/page_service/page_service.ts');
     const calls = [];
@@ -50,7 +30,6 @@ window.__home = {
 declare global {
   interface Window {
     __home: {
-      signInAndOpen(backOfficeUrl: string): Promise<void>;
       cellCalls(): Promise<void>;
       setLeftMenuStep(step: number): Promise<void>;
       calls: string[];
@@ -73,11 +52,9 @@ describe('the home page in the browser', () => {
     });
     browser = await launchChromium();
     page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
-    await page.addInitScript({ content: signInScript + appScript });
+    await page.addInitScript({ content: appScript });
     await page.goto(stack.url);
-    // The launch page hands over to the login page once it is done; the home page replaces that one.
-    await page.locator('[data-testid=login-user-item]').first().waitFor();
-    await page.evaluate((url) => window.__home.signInAndOpen(url), backOffice.url);
+    await signInAtLoginPage(page);
     await page.getByTestId('home-page').waitFor();
   });
   afterAll(async () => {

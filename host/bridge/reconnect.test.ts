@@ -51,9 +51,15 @@ describe('a window and its host', () => {
       await expect(client.whenConnected()).rejects.toMatchObject({ kind: 'unavailable' });
       expect(client.state).toBe('refused');
       await expect(bridgedCapabilities(client).prefs.getString('x')).rejects.toThrow();
-      // No more attempts after the refusal.
+      // No more attempts after the refusal. Until the other host listens, a loaded machine may try more than once.
+      const seenAtRefusal = states.length;
       await new Promise((resolve) => setTimeout(resolve, 100));
-      expect(states).toEqual(['connecting', 'connected', 'disconnected', 'connecting', 'refused']);
+      expect(states.length).toBe(seenAtRefusal);
+      expect(states.slice(0, 3)).toEqual(['connecting', 'connected', 'disconnected']);
+      expect(states.slice(3, -1).every((state) => state === 'connecting' || state === 'disconnected')).toBe(
+        true,
+      );
+      expect(states.at(-1)).toBe('refused');
     } finally {
       await other.stop();
     }

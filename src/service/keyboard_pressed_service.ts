@@ -108,14 +108,21 @@ export class KeyboardPressedService {
    * register has one focus scope, so any will do.
    */
   requestScanFocus(_context?: unknown): void {
+    let taken: Element | null = null;
     try {
       const focused = globalThis.document?.activeElement;
       if (focused instanceof HTMLElement) focused.blur();
+      taken = globalThis.document?.activeElement ?? null;
     } catch {
       // The focus stays where it was; the scanner still gets it below.
     }
     setTimeout(() => {
       try {
+        // A text field staff tapped in the meantime (a dialog that opened as this one closed) keeps its focus:
+        // handing it to the scanner would drop what they type next.
+        const focused = globalThis.document?.activeElement ?? null;
+        const scanner = KeyboardPressedService.scanFocusNode.attachedElement;
+        if (focused !== taken && focused !== scanner && takesTyping(focused)) return;
         KeyboardPressedService.scanFocusNode.requestFocus();
       } catch {
         // Nothing to give the focus to: the scanner input is not on screen.

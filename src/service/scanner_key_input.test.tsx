@@ -94,6 +94,15 @@ describe('the hidden scanner input', () => {
     expect(scans).toEqual(['123']);
   });
 
+  it('leaves the focus with a field tapped while it waits, so the keys typed next reach that field', async () => {
+    const field = screen.getByTestId('name-field');
+    act(() => service.requestScanFocus());
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    act(() => field.focus());
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(document.activeElement).toBe(field);
+  });
+
   it('takes the focus back from a button', async () => {
     act(() => screen.getByTestId('button').focus());
     await act(() => vi.advanceTimersByTimeAsync(1));

@@ -35,7 +35,8 @@ export async function openPlatformFixture(
     async close() {
       await fixture.platform.close();
       setPlatform(null);
-      await rm(dataDir, { recursive: true, force: true });
+      // A page still writing its last preference as the test ends can refill the folder while it goes: try again.
+      await rm(dataDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 20 });
     },
   };
   return fixture;
