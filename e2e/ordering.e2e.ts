@@ -2,35 +2,16 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBackOffice, type BackOfficeSim } from '../sim/backoffice/server';
 import { launchChromium } from './support/chromium';
-import { signInScript } from './support/sign_in';
+import { signInAtLoginPage } from './support/login';
 import { startStack, tempDataDir, type RunningStack } from './support/stack';
 
 const salt = 'e2e-ordering-test-salt-012345678';
 
-// Added as text so that the test runner leaves the dynamic imports for the browser to run. The sign-in as the login
-// page does it, the shop's courses, the home page, and the noodles and snacks of the demo menu as the grid's sections.
+// Added as text so that the test runner leaves the dynamic imports for the browser to run: the noodles and snacks of
+// the demo menu as the grid's sections, and a tap on one of its cells.
 const appScript = `
 window.__order = {
   app: (path) => import(path),
-  async open(backOfficeUrl) {
-    const app = window.__order.app;
-    const { PageService } = await app('/src/service/page_service/page_service.ts');
-    const { PermissionService } = await app('/src/custom_widget/permission/permission_service.ts');
-    const { OrderAPI } = await app('/src/api/order_api.ts');
-    const { BalanceCourse } = await app('/src/entity/balance_course.ts');
-    const { HomePageService } = await app('/src/pages/home_page/home_page_service.ts');
-    const { Constants } = await app('/src/global_base_state/keys.ts');
-    PageService.instance.baseUrl = backOfficeUrl;
-    const user = await window.__signIn(backOfficeUrl);
-    PermissionService.instance.permissionList = user.permissions;
-    const now = Object.assign(new BalanceCourse(), { courseCode: '', description1: 'Now', items: [] });
-    const reply = await OrderAPI.getOrderCourse({});
-    const courses = [now, ...reply.data];
-    Object.assign(HomePageService.instance, {
-      allCourses: [...courses], courseList: courses, hasCourses: reply.data.length > 0,
-    });
-    void Constants.navigatorState.current.pushReplacementNamed('home_page');
-  },
   async showMenu(groupCodes) {
     const app = window.__order.app;
     const { PageService } = await app('/src/service/page_service/page_service.ts');
@@ -65,7 +46,6 @@ window.__order = {
 declare global {
   interface Window {
     __order: {
-      open(backOfficeUrl: string): Promise<void>;
       showMenu(groupCodes: string[]): Promise<void>;
       tap(itemCode: string): Promise<void>;
       total(): Promise<(number | null)[]>;
@@ -104,12 +84,11 @@ describe('taking items into the bill in the browser', () => {
     });
     browser = await launchChromium();
     page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
-    await page.addInitScript({ content: signInScript + appScript });
+    await page.addInitScript({ content: appScript });
     await page.goto(stack.url);
-    // The launch page hands over to the login page once it is done; the home page replaces that one.
-    await page.locator('[data-testid=login-user-item]').first().waitFor();
-    await page.evaluate((url) => window.__order.open(url), backOffice.url);
+    await signInAtLoginPage(page);
     await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('bill-course').first().waitFor();
     await page.evaluate(() => window.__order.showMenu(['G03', 'G04']));
   });
   afterAll(async () => {
