@@ -1,9 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startBackOffice, type BackOfficeSim } from '../sim/backoffice/server';
 import { launchChromium } from './support/chromium';
 import { signInAtLoginPage } from './support/login';
-import { startStack, tempDataDir, type RunningStack } from './support/stack';
+import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
 
 const salt = 'e2e-ordering-test-salt-012345678';
 
@@ -55,8 +54,7 @@ declare global {
 
 describe('taking items into the bill in the browser', () => {
   let browser: Browser;
-  let backOffice: BackOfficeSim;
-  let stack: RunningStack;
+  let scripted: ScriptedStack;
   let page: Page;
 
   const lineCodes = () =>
@@ -76,16 +74,11 @@ describe('taking items into the bill in the browser', () => {
   const tap = (itemCode: string) => page.evaluate((code) => window.__order.tap(code), itemCode);
 
   beforeAll(async () => {
-    backOffice = await startBackOffice({ salt });
-    stack = await startStack({
-      dataDir: await tempDataDir(),
-      dev: true,
-      env: { REGISTER_BACKOFFICE_URL: backOffice.url, REGISTER_BACKOFFICE_SALT: salt },
-    });
+    scripted = await startScriptedStack({ salt, dev: true });
     browser = await launchChromium();
     page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
     await page.addInitScript({ content: appScript });
-    await page.goto(stack.url);
+    await page.goto(scripted.stack.url);
     await signInAtLoginPage(page);
     await page.getByTestId('home-page').waitFor();
     await page.getByTestId('bill-course').first().waitFor();
@@ -94,8 +87,7 @@ describe('taking items into the bill in the browser', () => {
   afterAll(async () => {
     await page?.close();
     await browser?.close();
-    await stack?.stop();
-    await backOffice?.stop();
+    await scripted?.stop();
   });
 
   it('makes two lines of two taps on a plain item, with their amounts and the order total', async () => {
