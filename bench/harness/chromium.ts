@@ -29,22 +29,34 @@ function entrySource(benchFile: string): string {
   `;
 }
 
-async function bundle(benchFile: string): Promise<string> {
+/** The page script of an entry module given as source, bundled as the app is bundled for the till. */
+export async function bundleForPage(source: string): Promise<string> {
   const entry: Plugin = {
     name: 'bench-entry',
     resolveId: (id) => (id === ENTRY ? id : null),
-    load: (id) => (id === ENTRY ? entrySource(benchFile) : null),
+    load: (id) => (id === ENTRY ? source : null),
   };
-  const output = await build({
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [entry],
-    build: {
-      write: false,
-      minify: true,
-      rollupOptions: { input: ENTRY, output: { format: 'iife' } },
-    },
-  });
+  // As the till's build: a dev server started earlier in this process (a benchmark's own) leaves the development
+  // mode set, which would bundle React's development build and time that instead.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  let output: Awaited<ReturnType<typeof build>>;
+  try {
+    output = await build({
+      mode: 'production',
+      configFile: false,
+      logLevel: 'warn',
+      plugins: [entry],
+      build: {
+        write: false,
+        minify: true,
+        rollupOptions: { input: ENTRY, output: { format: 'iife' } },
+      },
+    });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
   const first = Array.isArray(output) ? output[0] : output;
   if (!('output' in first)) throw new Error('The bundler returned no code');
   return first.output[0].code;
@@ -62,7 +74,7 @@ export class ChromiumBench {
 
   /** Times the cases of one file, handing each result over as it comes. */
   async run(benchFile: string, onResult: (result: CaseResult) => void): Promise<void> {
-    const code = await bundle(benchFile);
+    const code = await bundleForPage(entrySource(benchFile));
     this.browser ??= launchChromium(['--js-flags=--expose-gc']);
     const page = await (await this.browser).newPage();
     const errors: Error[] = [];

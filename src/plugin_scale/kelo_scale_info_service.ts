@@ -4,6 +4,7 @@ import { StorageUtil } from '../service/storage_util';
 import { LogUtil } from '../utils/log_util';
 import { isJsonMap } from '../utils/json/json_value';
 import { parseWireJson } from '../utils/json/wire_json';
+import type { PluginScale } from './plugin_scale';
 
 /** The preference holding the chosen scale model and port as JSON. */
 export const scalePortStorageKey = 'Scale_Port_Storage_Key';
@@ -16,6 +17,8 @@ export class KeloScaleInfoService {
   private static _singleton: KeloScaleInfoService | null = null;
 
   scale: Scale = KeloScaleInfoService.noScale();
+  /** The scale object made by the last connect; none until a scale is connected. */
+  pluginScale: PluginScale | null = null;
 
   private constructor() {}
 

@@ -28,6 +28,17 @@ export const StringUtil = {
     return NumberRounding.toPrecision(parseNumber(StringUtil.getCurrencyValueString(text)), precision);
   },
 
+  /** A typed amount without "$" and separators, or null when nothing that reads as a number was typed. */
+  typedAmount(text: string | null | undefined): number | null {
+    if (text === null || text === undefined || text === '') return null;
+    try {
+      return parseNumber(StringUtil.getCurrencyValueString(text));
+    } catch (error) {
+      if (error instanceof NumberFormatError) return null;
+      throw error;
+    }
+  },
+
   /** The text read as a number and rounded to 2 decimals; 0 when absent, NumberFormatError when not a number. */
   toDecimal(text: string | null | undefined): number {
     if (text === null || text === undefined) return 0;

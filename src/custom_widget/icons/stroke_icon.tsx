@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 
 export interface StrokeIconProps {
@@ -5,6 +6,22 @@ export interface StrokeIconProps {
   readonly size: number;
   /** 0xAARRGGBB. */
   readonly color: number;
+}
+
+/** The box of an icon drawn on a 24 by 24 grid, `size` pixels square; `mark` names what it shows, for tests. */
+export function IconFrame({ size, mark, children }: { size: number; mark?: string; children: ReactNode }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      data-mark={mark}
+      style={{ display: 'block', flex: 'none' }}
+    >
+      {children}
+    </svg>
+  );
 }
 
 /** A line drawing on a 24 by 24 grid, `size` pixels square, stroked in an 0xAARRGGBB colour. */
@@ -15,14 +32,8 @@ export function StrokeIcon({
   strokeWidth = 2,
 }: StrokeIconProps & { path: string; strokeWidth?: number }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      style={{ display: 'block', flex: 'none' }}
-    >
+    <IconFrame size={size}>
       <path d={path} stroke={cssColor(color)} strokeWidth={strokeWidth} strokeLinecap="round" fill="none" />
-    </svg>
+    </IconFrame>
   );
 }

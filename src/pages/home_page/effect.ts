@@ -7,9 +7,10 @@ import { LogUtil } from '../../utils/log_util';
 import { HomeAction, HomeActionCreator } from './action';
 import { buttonActionEffects } from './effect_button_actions';
 import { _onLoadData, connectivityEffects, dataEffects } from './effect_data';
-import { rootRouteName, requestScanFocusNode } from './scan_focus';
+import { bindLeftMenuCells, orderingEffects } from './effect_ordering';
 import type { HomeState } from './state';
 
+export { homePushNamed } from './home_push';
 export { onLoadSettingsData } from './settings_data';
 
 /** One piece of the page's start or binding work; it may start asynchronous work without waiting for it. */
@@ -22,7 +23,7 @@ const refreshIntervalMs = 1000;
  * What `_onBindData` installs, in this order: the side-menu dispatcher, the scanner and scale subscriptions, the
  * callbacks of the component slots. Each is awaited before the next.
  */
-const bindings: readonly HomeStep[] = [];
+const bindings: readonly HomeStep[] = [bindLeftMenuCells];
 
 /**
  * The work after the first frame, started one after another without waiting: the customer-display sender, the data
@@ -51,6 +52,7 @@ export const homeEffect: EffectTable<HomeState> = {
   ...buttonActionEffects,
   ...dataEffects,
   ...connectivityEffects,
+  ...orderingEffects,
 };
 
 /** From now on services, dialogs and other pages dispatch to this page; the rest waits for the first frame. */
@@ -89,33 +91,4 @@ function _onDidChangeAppLifecycleState(
 ): void {
   const page = PageService.instance;
   if (action.payload === 'paused' && page.lockWhenToBackground) void page.lockKeloPosScreen();
-}
-
-/**
- * Opens a named page from the home page and settles with its result. Only one page opened from here is open at a
- * time and the home page never opens itself again: those calls open nothing and settle with nothing. A push that
- * fails leaves the home page uncovered, so that the next one can still open.
- */
-export async function homePushNamed<T = unknown>(
-  ctx: Context<HomeState>,
-  context: Pick<Context<unknown>, 'navigator'>,
-  routeName: string,
-  args?: unknown,
-): Promise<T | undefined> {
-  if (!ctx.state.isHomeOnTop || routeName === rootRouteName()) return undefined;
-  ctx.state.isHomeOnTop = false;
-  ctx.dispatch(HomeAction.updateData());
-  let result: T | undefined;
-  try {
-    result = await context.navigator.pushNamed<T>(routeName, args);
-  } catch (error) {
-    LogUtil.d(`homePushNamed ${routeName} failed: ${String(error)}`);
-    ctx.state.isHomeOnTop = true;
-    ctx.dispatch(HomeAction.updateData());
-    return undefined;
-  }
-  ctx.state.isHomeOnTop = true;
-  requestScanFocusNode(ctx);
-  ctx.dispatch(HomeAction.updateData());
-  return result;
 }

@@ -5,10 +5,11 @@ import { getGridViewOffset, getGridViewSection, menuRowPitch } from './menu_grid
 import { HomeState } from './state';
 
 /** A menu of categories with these numbers of items. */
-function menu(itemCounts: number[], columns = 5, showMenuGroup = false): HomeState {
+function menu(itemCounts: number[], columns = 5, showMenuGroup = false, keypad = false): HomeState {
   const state = new HomeState();
   state.menuColumnCount = columns;
   state.showMenuGroup = showMenuGroup;
+  state.showItemQtyKeyboard = keypad;
   state.gridSections = itemCounts.map(
     (count, c) =>
       new ProductCategoryEntity({
@@ -26,14 +27,16 @@ afterEach(() => screen.resize(1024, 768));
 
 // On the 1024 by 768 design screen the menu takes 3/5 of the width: W = 614.4. With 5 columns and no category
 // column a row is (614.4 - 10 * 8) / 5 + 10 = 116.88 apart, and a category of one row is 116.88 + 10 + 50 = 176.88
-// high; with the 160 wide category column a row is (614.4 - 80 - 160) / 5 + 10 = 84.88 apart.
+// high; with the 160 wide category column a row is (614.4 - 80 - 160) / 5 + 10 = 84.88 apart; the 100 wide quantity
+// keypad takes its width from the cells too.
 describe('the row pitch of the menu grid', () => {
-  it.each<[string, number, boolean, number]>([
-    ['5 columns', 5, false, 116.88],
-    ['5 columns beside the category column', 5, true, 84.88],
-    ['4 columns', 4, false, (614.4 - 70) / 4 + 10],
-  ])('%s', (_name, columns, showMenuGroup, pitch) => {
-    expect(menuRowPitch(menu([], columns, showMenuGroup))).toBeCloseTo(pitch, 9);
+  it.each<[string, number, boolean, boolean, number]>([
+    ['5 columns', 5, false, false, 116.88],
+    ['5 columns beside the category column', 5, true, false, 84.88],
+    ['4 columns', 4, false, false, (614.4 - 70) / 4 + 10],
+    ['5 columns beside the quantity keypad', 5, false, true, 96.88],
+  ])('%s', (_name, columns, showMenuGroup, keypad, pitch) => {
+    expect(menuRowPitch(menu([], columns, showMenuGroup, keypad))).toBeCloseTo(pitch, 9);
   });
 });
 

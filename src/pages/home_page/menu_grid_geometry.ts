@@ -18,6 +18,8 @@ export const menuGridMetrics = {
   spacing: 10,
   /** Height of a category's header in the continuous grid. */
   headerHeight: 50,
+  /** Width of the quantity keypad's strip beside the grid, while it is shown. */
+  itemQtyKeyboardWidth: 100,
 } as const;
 
 /** Width of the right section, the menu's share of the screen. */
@@ -27,13 +29,19 @@ export function rightSectionWidth(): number {
 
 /**
  * Distance from one row of cells to the next: a square cell and the space under it. The width left for the cells is
- * the right section less the category column, the two side paddings and the spaces between the columns.
+ * the right section less the quantity keypad's strip, the category column, the two side paddings and the spaces
+ * between the columns.
  */
-export function menuRowPitch(state: Pick<HomeState, 'menuColumnCount' | 'showMenuGroup'>): number {
-  const { categoryColumnWidth, sidePadding, spacing } = menuGridMetrics;
+export function menuRowPitch(
+  state: Pick<HomeState, 'menuColumnCount' | 'showMenuGroup'> &
+    Partial<Pick<HomeState, 'showItemQtyKeyboard'>>,
+): number {
+  const { categoryColumnWidth, sidePadding, spacing, itemQtyKeyboardWidth } = menuGridMetrics;
   const columns = state.menuColumnCount;
   const column = state.showMenuGroup ? screen.w(categoryColumnWidth) : 0;
-  const cellsWidth = rightSectionWidth() - column - screen.w(2 * sidePadding + spacing * (columns - 1));
+  const keypad = state.showItemQtyKeyboard === true ? screen.w(itemQtyKeyboardWidth) : 0;
+  const cellsWidth =
+    rightSectionWidth() - keypad - column - screen.w(2 * sidePadding + spacing * (columns - 1));
   return cellsWidth / columns + screen.h(spacing);
 }
 

@@ -4,6 +4,8 @@ import { InstructionDialogComponent } from '../../component/instruction_dialog_c
 import { ProductIngredientsComponent } from '../../component/product_ingredients_component/component';
 import type { ProductIngredientsState } from '../../component/product_ingredients_component/state';
 import type { InstructionDialogState } from '../../component/instruction_dialog_component/state';
+import { ActionSheetDialogComponent } from '../../component/action_sheet_dialog_component/component';
+import type { ActionSheetDialogState } from '../../component/action_sheet_dialog_component/state';
 import { definePage, fieldConnector, slot } from '../../framework/page/define';
 import type { Connector } from '../../framework/page/types';
 import { homeEffect } from './effect';
@@ -19,6 +21,9 @@ export const CatalogueLeftMenuConnector: Connector<HomeState, LeftMenuState> = f
   HomeState,
   'leftMenuState'
 >('leftMenuState');
+
+export const CatalogueActionSheetDialogConnector: Connector<HomeState, ActionSheetDialogState> =
+  fieldConnector<HomeState, 'actionSheetDialogState'>('actionSheetDialogState');
 
 export const CatalogueSystemMenuConnector: Connector<HomeState, SystemMenuState> = fieldConnector<
   HomeState,
@@ -49,6 +54,7 @@ export const HomePage = definePage<HomeState>({
   slots: {
     LeftMenuComponent: slot(LeftMenuComponent, CatalogueLeftMenuConnector),
     SystemMenuComponent: slot(SystemMenuComponent, CatalogueSystemMenuConnector),
+    ActionSheetDialogComponent: slot(ActionSheetDialogComponent, CatalogueActionSheetDialogConnector),
     CatalogueSoldOutDialogComponent: slot(ProductIngredientsComponent, CatalogueSoldOutDialogConnector),
     EditItemDialogComponent: slot(EditItemDialogComponent, CatalogueEditItemDialogConnector),
     InstructionDialogComponent: slot(InstructionDialogComponent, CatalogueInstructionComponentConnector),

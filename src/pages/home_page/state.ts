@@ -1,6 +1,8 @@
 import { ProductIngredientsState } from '../../component/product_ingredients_component/state';
 import { EditItemDialogState } from '../../component/edit_item_dialog_component/state';
 import { InstructionDialogState } from '../../component/instruction_dialog_component/state';
+import { ActionSheetDialogState } from '../../component/action_sheet_dialog_component/state';
+import { actionSheetColors } from '../../custom_widget/kelo_action_sheet/kelo_action_sheet_view';
 import type { BalanceItem } from '../../entity/balance_item';
 import type { DefaultMenuDealResEntity } from '../../entity/default_menu_deal_res_entity';
 import { AfterSelItemStepsEnum, BillStepEnum, OrderType, SplitPaymentTypeEnum } from '../../entity/enums';
@@ -119,6 +121,11 @@ export class HomeState {
   leftMenuState = new LeftMenuState();
   /** The sold-out and stock dialog of the item long-pressed in the menu grid. */
   soldOutDialogState = new ProductIngredientsState();
+  /** The price-level sheet of a tapped or scanned item. */
+  actionSheetDialogState = new ActionSheetDialogState({
+    buttonHeight: 50,
+    buttonColors: [...actionSheetColors],
+  });
   systemMenuState = new SystemMenuState(systemMenuEntries());
   /** The edit-item dialog of a bill line, rewritten before every opening; its fields live as long as the page. */
   editItemDialogState = new EditItemDialogState();

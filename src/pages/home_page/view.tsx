@@ -4,19 +4,21 @@ import { KeloMaskButton } from '../../custom_widget/kelo_mask_button/kelo_mask_b
 import { BillStepEnum } from '../../entity/enums';
 import type { Context } from '../../framework/page/types';
 import { h, sp, w } from '../../framework/screen/screen';
-import { getBalanceItemDesc, getCourseDesc } from '../../service/display_text/record_names';
 import { KeloScaffold } from '../../service/shell/kelo_scaffold';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 import { currentThemeColor } from '../../service/theme/kelo_theme_service';
-import { KeloNum } from '../../utils/kelo_num';
-import { HomeAction } from './action';
-import { billListRef, courseViewRef } from './bill_scroll';
+import { t } from '../../utils/i18n/translations';
+import { HomeAction, HomeActionCreator } from './action';
+import { billListRef } from './bill_scroll';
 import { HomePageService } from './home_page_service';
-import { homeViewFlex } from './menu_grid_geometry';
+import { homeViewFlex, menuGridMetrics } from './menu_grid_geometry';
 import type { HomeState } from './state';
 import { MenuIcon } from './widgets/home_icons';
 import { menuArea } from './widgets/menu_area';
 import { orderSummaryView } from './widgets/order_summary_view';
+import { ItemQtyInputView } from './widgets/item_qty_input_view';
+import { courseItem } from './widgets/order_info/course_item';
+import { closeSwipedBillLine } from './widgets/order_info/slide_able_item';
 
 /** Six rows of 50 and their three dividers: the left menu shows whole. */
 const leftMenuHeight = 6 * 50 + 3;
@@ -53,9 +55,10 @@ export function homeView(state: HomeState, ctx: Context<HomeState>): ReactNode {
             <div
               data-testid="home-bill"
               ref={billListRef(state.billScrollController)}
+              onScroll={closeSwipedBillLine}
               style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
             >
-              {billView()}
+              {billView(state, ctx)}
             </div>
             {state.showOrderSummary && (
               <div
@@ -98,6 +101,15 @@ export function homeView(state: HomeState, ctx: Context<HomeState>): ReactNode {
                   <CloseIcon size={w(30)} color={white} />
                 )}
               </KeloMaskButton>
+              <KeloMaskButton
+                testId="qty-keypad-toggle"
+                width={bottomBarHeight}
+                clickInterval={0}
+                decoration={{ color: state.showItemQtyKeyboard ? palette.primaryColor : bottomBarColor }}
+                onTap={() => ctx.dispatch(HomeAction.showItemQtyKeyboard())}
+              >
+                <span style={{ color: cssColor(white), fontSize: sp(16), fontWeight: 600 }}>{t('qty')}</span>
+              </KeloMaskButton>
             </div>
           </section>
           <section
@@ -105,10 +117,14 @@ export function homeView(state: HomeState, ctx: Context<HomeState>): ReactNode {
             style={{
               flex: homeViewFlex.right,
               minWidth: 0,
+              display: 'flex',
               background: cssColor(palette.itemCellBackgroundColor),
             }}
           >
-            {state.billStep <= BillStepEnum.Balanced && menuArea(state, ctx)}
+            <div style={{ flex: 1, minWidth: 0 }}>
+              {state.billStep <= BillStepEnum.Balanced && menuArea(state, ctx)}
+            </div>
+            {itemQtyKeyboardView(state, ctx)}
           </section>
           {ctx.buildComponent('SystemMenuComponent')}
         </div>
@@ -117,37 +133,23 @@ export function homeView(state: HomeState, ctx: Context<HomeState>): ReactNode {
   );
 }
 
-/** The bill: each course under its name, with its lines. */
-function billView(): ReactNode {
-  const palette = currentThemeColor();
-  return (HomePageService.instance.courseList ?? []).map((course, courseIndex) => (
-    <div
-      key={course.courseKey ?? courseIndex}
-      ref={courseViewRef(course)}
-      data-testid="bill-course"
-      data-course-code={course.courseCode ?? ''}
-    >
-      <div
-        style={{
-          padding: `${h(8)}px ${w(12)}px`,
-          fontSize: sp(15),
-          fontWeight: 600,
-          color: cssColor(palette.titleTextColor),
-          background: cssColor(palette.rowBackgroundColor),
-        }}
-      >
-        {getCourseDesc(course)}
-      </div>
-      {course.items.map((line, index) => (
-        <div
-          key={index}
-          data-testid="bill-line"
-          style={{ display: 'flex', padding: `${h(6)}px ${w(12)}px`, fontSize: sp(15) }}
-        >
-          <span style={{ flex: 1, minWidth: 0 }}>{getBalanceItemDesc(line)}</span>
-          <span>{KeloNum.qtyNumber(line.qty ?? 0)}</span>
-        </div>
-      ))}
+/** The bill: one block per course, each with its lines. */
+function billView(state: HomeState, ctx: Context<HomeState>): ReactNode {
+  return (HomePageService.instance.courseList ?? []).map((_course, courseIndex) =>
+    courseItem(state, ctx.dispatch, ctx, courseIndex),
+  );
+}
+
+/** The quantity and price keypad beside the menu, while it is shown. */
+function itemQtyKeyboardView(state: HomeState, ctx: Context<HomeState>): ReactNode {
+  if (!state.showItemQtyKeyboard) return null;
+  return (
+    <div style={{ flex: 'none', width: w(menuGridMetrics.itemQtyKeyboardWidth), height: '100%' }}>
+      <ItemQtyInputView
+        maxLength={13}
+        decimalDigits={2}
+        onDone={(kind, value) => ctx.dispatch(HomeActionCreator.onForceItemQtyOrPrice(kind, value))}
+      />
     </div>
-  ));
+  );
 }

@@ -4,7 +4,7 @@ import type { ProductMenuItemEntity } from '../../entity/product_menu_item_entit
 import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import { numberToCurrencyString } from '../../extensions/currency_string';
 import { PageService } from '../../service/page_service/page_service';
-import { NumberFormatError, parseNumber, StringUtil } from '../../utils/string_util';
+import { StringUtil } from '../../utils/string_util';
 import { _onCheckFinish, checkItemFinished, getTitleString } from './finish';
 import { _onGetInstruction } from './instruction_step';
 import { redraw, refreshSet, type MenuLinkContext } from './refresh';
@@ -198,17 +198,6 @@ export function _onShowInstructionsPriceActionSheetDialog(
   });
 }
 
-/** The typed open price, or null when nothing that reads as an amount was typed. */
-function typedPrice(text: string | null): number | null {
-  if (text === null || text === '') return null;
-  try {
-    return parseNumber(StringUtil.getCurrencyValueString(text));
-  } catch (error) {
-    if (error instanceof NumberFormatError) return null;
-    throw error;
-  }
-}
-
 /**
  * The open-price keypad, for the tapped item or, with `isInstruction`, for an instruction (whose `callback` runs
  * after). The typed price takes the first price level's number, name and package price.
@@ -224,7 +213,7 @@ export function _onShowOpenPriceInputDialog(
   const keypad = ctx.state.openPriceInputState;
   keypad.controller.text = '';
   keypad.doneCallback = (text) => {
-    const price = typedPrice(text);
+    const price = StringUtil.typedAmount(text);
     if (price === null) return;
     const target = isInstruction ? instruction : ctx.state.curSelItem;
     if (!target) return;

@@ -1,0 +1,160 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './support/chromium';
+import { signInAtLoginPage } from './support/login';
+import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
+
+const salt = 'e2e-ordering-test-salt-012345678';
+
+// Added as text so that the test runner leaves the dynamic imports for the browser to run: the noodles and snacks of
+// the demo menu as the grid's sections, and a tap on one of its cells.
+const appScript = `
+window.__order = {
+  app: (path) => import(path),
+  async showMenu(groupCodes) {
+    const app = window.__order.app;
+    const { PageService } = await app('/src/service/page_service/page_service.ts');
+    const { ProductAPI } = await app('/src/api/product_api.ts');
+    const { HomeAction } = await app('/src/pages/home_page/action.ts');
+    const ctx = PageService.instance.rootContext;
+    const sections = [];
+    for (const groupCode of groupCodes) {
+      const reply = await ProductAPI.getGroupCategoryItems({ groupCode, orderType: 1 });
+      sections.push(...reply.data);
+    }
+    ctx.state.gridSections = sections;
+    window.__order.cells = sections.flatMap((section, s) =>
+      (section.menuItems ?? []).map((item, i) => ({ code: item.itemCode, section: s, index: i })));
+    ctx.dispatch(HomeAction.updateData());
+  },
+  async tap(itemCode) {
+    const { PageService } = await window.__order.app('/src/service/page_service/page_service.ts');
+    const { HomeActionCreator } = await window.__order.app('/src/pages/home_page/action.ts');
+    const cell = window.__order.cells.find((each) => each.code === itemCode);
+    PageService.instance.rootContext.dispatch(HomeActionCreator.onSelGoodsItem(cell.section, cell.index));
+  },
+  async total() {
+    const { PageService } = await window.__order.app('/src/service/page_service/page_service.ts');
+    const order = PageService.instance.rootContext.state.order;
+    return [order.itemsAmount, order.serviceCharge, order.saleReceivableAmount];
+  },
+  cells: [],
+};
+`;
+
+declare global {
+  interface Window {
+    __order: {
+      showMenu(groupCodes: string[]): Promise<void>;
+      tap(itemCode: string): Promise<void>;
+      total(): Promise<(number | null)[]>;
+    };
+  }
+}
+
+describe('taking items into the bill in the browser', () => {
+  let browser: Browser;
+  let scripted: ScriptedStack;
+  let page: Page;
+
+  const lineCodes = () =>
+    page
+      .getByTestId('bill-line')
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-item-code')));
+  const billShows = (codes: string[]) =>
+    page.waitForFunction(
+      (wanted) =>
+        JSON.stringify(
+          [...document.querySelectorAll('[data-testid="bill-line"]')].map((row) =>
+            row.getAttribute('data-item-code'),
+          ),
+        ) === JSON.stringify(wanted),
+      codes,
+    );
+  const tap = (itemCode: string) => page.evaluate((code) => window.__order.tap(code), itemCode);
+
+  beforeAll(async () => {
+    scripted = await startScriptedStack({ salt, dev: true });
+    browser = await launchChromium();
+    page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
+    await page.addInitScript({ content: appScript });
+    await page.goto(scripted.stack.url);
+    await signInAtLoginPage(page);
+    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('bill-course').first().waitFor();
+    await page.evaluate(() => window.__order.showMenu(['G03', 'G04']));
+  });
+  afterAll(async () => {
+    await page?.close();
+    await browser?.close();
+    await scripted?.stop();
+  });
+
+  it('makes two lines of two taps on a plain item, with their amounts and the order total', async () => {
+    await tap('N04');
+    await billShows(['N04']);
+    await tap('N04');
+    await billShows(['N04', 'N04']);
+    const amounts = await page.getByTestId('bill-line-amount').allTextContents();
+    expect(amounts).toHaveLength(2);
+    expect(amounts[0]).toMatch(/^\$\d+\.\d\d$/);
+    expect(amounts[1]).toBe(amounts[0]);
+    const each = Number(amounts[0].slice(1));
+    // The lines' sum, and to pay that with the dine-in service charge of the demo shop.
+    const [items, charge, due] = await page.evaluate(() => window.__order.total());
+    expect(items).toBeCloseTo(2 * each, 2);
+    expect(charge).toBeGreaterThan(0);
+    expect(due).toBeCloseTo(2 * each + charge!, 2);
+    expect(await page.getByTestId('home-page').getAttribute('data-bill-step')).toBe('CheckOut');
+  });
+
+  it('asks for the price of an open-price item on the keypad', async () => {
+    await tap('X01');
+    const keypad = page.getByTestId('number-input-panel');
+    await keypad.waitFor();
+    expect(await page.getByTestId('number-input-title').textContent()).toBe('Open price');
+    await page.getByTestId('number-input-field').click();
+    await page.getByTestId('number-input-field').pressSequentially('88.5');
+    await page.getByTestId('number-input-ok').click();
+    await billShows(['N04', 'N04', 'X01']);
+    expect(await page.getByTestId('bill-line-amount').last().textContent()).toBe('$88.50');
+  });
+
+  it('offers the price levels of an item that has them, and takes the one chosen', async () => {
+    await tap('R04');
+    const options = page.getByTestId('action-sheet-dialog-option');
+    await options.first().waitFor();
+    expect(await options.count()).toBe(2);
+    const second = await options.nth(1).textContent();
+    await options.nth(1).click();
+    await billShows(['N04', 'N04', 'X01', 'R04']);
+    const price = second!.match(/\$[\d,.]+$/)![0];
+    expect(await page.getByTestId('bill-line-price').last().textContent()).toBe(price);
+    await page.screenshot({ path: '/tmp/h27-ordering-bill.png' });
+  });
+
+  it('deletes an unsaved line swiped to the left', async () => {
+    const row = page.getByTestId('bill-line-row').nth(1);
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.4, box.y + box.height / 2, { steps: 6 });
+    await page.mouse.up();
+    const remove = page.getByTestId('bill-line').nth(1).getByTestId('bill-line-delete');
+    await remove.click();
+    await billShows(['N04', 'X01', 'R04']);
+  });
+
+  it('shows what is typed on the quantity keypad strip', async () => {
+    expect(await page.getByTestId('qty-keypad').count()).toBe(0);
+    await page.getByTestId('qty-keypad-toggle').click();
+    await page.getByTestId('qty-keypad').waitFor();
+    for (const key of ['1', '2', '3', '4', '.', '5'])
+      await page.click(`[data-testid="qty-keypad-key"][data-key="${key}"]`);
+    expect(await page.getByTestId('qty-keypad-display').textContent()).toBe('1,234.5');
+    await page.screenshot({ path: '/tmp/h27-ordering-keypad.png' });
+    await page.getByTestId('qty-keypad-toggle').click();
+    await page.getByTestId('qty-keypad').waitFor({ state: 'detached' });
+    expect(await lineCodes()).toEqual(['N04', 'X01', 'R04']);
+  });
+});
