@@ -198,9 +198,19 @@ describe('the scheme picker', () => {
   it('asks the caller for a typed discount from the manual cell and stays open; the cross tells nobody', async () => {
     open();
     tapIn(dialog(), 'discount-schema-manual');
-    expect([navigator.routes.length, told]).toEqual([2, [[]]]);
+    expect([navigator.routes.length, told]).toEqual([2, [[expect.any(Function)]]]);
     tapIn(dialog(), 'discount-schema-close');
     await settle();
-    expect([closed, told]).toEqual([true, [[]]]);
+    expect([closed, told.length]).toEqual([true, 1]);
+  });
+
+  it('closes when the caller that took the manual cell says so', async () => {
+    let close: (() => void) | undefined;
+    open({ onManual: (given) => (close = given) });
+    tapIn(dialog(), 'discount-schema-manual');
+    expect(closed).toBe(false);
+    act(() => close?.());
+    await settle();
+    expect([closed, told]).toEqual([true, []]);
   });
 });
