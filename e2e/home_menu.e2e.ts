@@ -96,4 +96,27 @@ describe('the menu of the home page in the browser', () => {
     const titles = await page.getByTestId('order-summary-title').allTextContents();
     expect(titles.slice(0, 2)).toEqual(['Amount', 'Discount']);
   });
+  it('opens a set menu over the whole screen with its default choices, and saving puts them on the bill', async () => {
+    await page.getByTestId('menu-search').fill('');
+    await page.getByTestId('menu-category').nth(0).click();
+    await gridShows(['B01', 'B02']);
+    await page.locator('[data-testid="menu-grid-cell"][data-item-code="B01"]').click();
+    const setPage = page.getByTestId('menu-link-page');
+    await setPage.waitFor();
+    const box = await setPage.boundingBox();
+    expect(box!.height).toBeCloseTo(page.viewportSize()!.height, 0);
+    const setLines = () =>
+      page
+        .getByTestId('set-line')
+        .evaluateAll((lines) => lines.map((line) => line.getAttribute('data-item-code')));
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="set-line"]').length === 4);
+    expect(await setLines()).toEqual(['B01', 'B01-M1', 'B01-E1', 'SD1']);
+    await expect.poll(() => page.getByTestId('set-item-cell').count()).toBeGreaterThan(0);
+    await page.getByTestId('set-menu-save').click();
+    await setPage.waitFor({ state: 'detached' });
+    const billCodes = await page
+      .getByTestId('bill-line')
+      .evaluateAll((lines) => lines.map((line) => line.getAttribute('data-item-code')));
+    expect(billCodes).toEqual(['B01', 'B01-M1', 'B01-E1', 'SD1']);
+  });
 });

@@ -381,7 +381,7 @@ export function menuLinkView(state: MenuLinkState, ctx: MenuLinkContext): ReactN
       body={
         <div
           data-testid="menu-link-page"
-          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
         >
           <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
             <div style={{ flex: 28, minWidth: 0 }}>
