@@ -116,14 +116,14 @@ export function newOrderType(): OrderType | null {
 
 /** One order ends and the next begins: courses emptied, the table let go, member and guest forgotten. */
 async function onEnterNormal(ctx: HomeContext): Promise<void> {
-  const state = ctx.state;
   const page = PageService.instance;
   HomePageService.instance.resetBalanceCourseList();
   ctx.broadcast(PaymentMethodAction.clearState());
-  const tableNo = state.order.tableNo ?? '';
+  const tableNo = ctx.state.order.tableNo ?? '';
   // A failed release is on screen as the service's toast; the next order starts all the same.
   if (tableNo !== '') await TableService.instance.releaseTables(tableNo);
-  // The screen may have been drawn while the release ran.
+  // The screen may have been drawn while the release ran: the state is read again, and the step written again.
+  const state = ctx.state;
   state.billStep = BillStepEnum.Normal;
   state.orderTableNoController.text = '';
   state.tableSeats = 0;
@@ -330,13 +330,13 @@ export function getParams(ctx: HomeContext, paymentItems: PaymentItemArgs[]): Ch
  * is posted does nothing. A balance still due shows "the_amount_you" and posts nothing.
  */
 export async function onChargeOk(ctx: HomeContext, panel: PaymentMethodState): Promise<void> {
-  const state = ctx.state;
-  if (state.paymentInFlight) return;
-  state.paymentInFlight = true;
+  if (ctx.state.paymentInFlight) return;
+  ctx.state.paymentInFlight = true;
   try {
     await payAndCheckOut(ctx, panel);
   } finally {
-    state.paymentInFlight = false;
+    // The screen's copies of the state were made meanwhile: the flag is cleared on the live one.
+    ctx.state.paymentInFlight = false;
   }
 }
 

@@ -202,11 +202,11 @@ export async function onAfterSelTableNo(
  */
 export async function _onSelNewTable(ctx: HomeContext, tableNo: string, teamTables: string): Promise<void> {
   if (tableNo === '') return;
-  const state = ctx.state;
   const tables = TableService.instance;
   if (!(await tables.lockTables(tableNo))) return;
-  const old = state.order.tableNo ?? '';
+  const old = ctx.state.order.tableNo ?? '';
   if (old !== '' && old !== tableNo) await tables.releaseTables(old);
+  const state = ctx.state;
   const order = state.order;
   order.orderType = OrderType.DineIn;
   order.tableNo = tableNo;
@@ -221,9 +221,9 @@ export async function _onSelNewTable(ctx: HomeContext, tableNo: string, teamTabl
 /** An order from the back office becomes the bill, with its guest and member, priced and open for payment. */
 export async function onSelOrderInfo(ctx: HomeContext, order: PanelOrdersResEntity): Promise<void> {
   if ((order.orderNo ?? '') === '') return;
-  const state = ctx.state;
-  state.order = order;
+  ctx.state.order = order;
   await refreshMemberAndGuestDetail(order.guestId, { memberId: order.memberId });
+  const state = ctx.state;
   state.leftMenuState.orderTypeText = getOrderTypeDesc(order.orderType);
   state.leftMenuState.personsController.text = order.persons === null ? '' : String(order.persons);
   state.curSelCourseIndex = 0;
