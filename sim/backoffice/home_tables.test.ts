@@ -151,6 +151,15 @@ describe('choosing a table', () => {
     ]);
   });
 
+  it('the floor plan inside the page looks a taken table up for its order, and its menu button opens the side menu', async () => {
+    const floorPlan = state().tableOrderState;
+    floorPlan.tableOrderStateCallBack?.('9');
+    await vi.waitFor(() => expect(state().billStep).toBe(BillStepEnum.Balanced));
+    expect([state().order.orderNo, state().systemAlertState.message]).toEqual(['800001', null]);
+    floorPlan.closeCallBack?.();
+    await vi.waitFor(() => expect(state().showSystemMenu).toBe(true));
+  });
+
   it('ignores a floor-plan answer that is none', async () => {
     await _onTableMapPageBack(home.ctx, null, TableUsedType.open);
     expect([sim().requests, state().billStep]).toEqual([[], BillStepEnum.Normal]);
