@@ -1,7 +1,16 @@
 import { PaymentMethodState } from '../../src/component/customer_payment_method_component/state';
 import { BalanceItem } from '../../src/entity/balance_item';
 import { CouponItemEntity } from '../../src/entity/coupon_item_entity';
-import { BillStepEnum, LeftMenuStepType, OrderType } from '../../src/entity/enums';
+import {
+  BillStepEnum,
+  LeftMenuStepType,
+  LinkToDeviceEnum,
+  OrderType,
+  PaymentItemType,
+} from '../../src/entity/enums';
+import { PaymentEntity } from '../../src/entity/payment_entity';
+import { PaymentType } from '../../src/entity/payment_type';
+import { t } from '../../src/utils/i18n/translations';
 import { ExchangeRuleEntity } from '../../src/entity/exchange_rule_entity';
 import { GuestInfoEntity } from '../../src/entity/guest_info_entity';
 import { LoginUser } from '../../src/entity/login_user';
@@ -284,6 +293,32 @@ describe('the charge step', () => {
     state().systemAlertState.callBack?.(true, 'done');
     await tapped;
     expect(requestsTo(checkoutPath)).toEqual([]);
+  });
+
+  it.each<[string, LinkToDeviceEnum, string, number]>([
+    [
+      'a card-terminal line is refused with a toast and nothing is posted',
+      LinkToDeviceEnum.LinkToEFTPOS,
+      'VISA',
+      0,
+    ],
+    ['a channel line is refused the same way', LinkToDeviceEnum.Wechat, 'WECHAT', 0],
+    ['an account sale needs no device and is posted', LinkToDeviceEnum.LinkToEFTPOS, 'ON ACCOUNT', 1],
+    ['a cash line needs no device and is posted', LinkToDeviceEnum.None, 'CASH', 1],
+  ])('"ok" with nothing left to pay: %s', async (_why, linkToDevice, payment, posted) => {
+    const line = Object.assign(new PaymentType(), {
+      total: 10,
+      itemType: PaymentItemType.Payment,
+      entity: new PaymentEntity({ payment, linkToDevice }),
+    });
+    const panel = Object.assign(new PaymentMethodState(), { balance: 0, pendingPayments: [line] });
+    state().order.orderNo = '900012';
+    const tapped = onChargeOk(home.ctx, panel);
+    if (posted) home.live.frameDrawn();
+    await tapped;
+    const refused = home.toasts.some((toast) => toast.text === t('msg_payment_device_unavailable'));
+    expect([requestsTo(checkoutPath).length, refused]).toEqual([posted, !posted]);
+    expect(home.navigator.overlay.loading.isShowing).toBe(false);
   });
 
   it('"ok" tapped again while its checkout runs does nothing: one checkout is posted', async () => {

@@ -51,7 +51,7 @@ export const EFTPOSUtils = {
     if (waiting.length === 0) return true;
     const names = waiting.map((line) => line.entity?.payment ?? '').join(', ');
     LogUtil.d(`checkPayments: order ${orderNo ?? ''} has lines no device here can settle: ${names}`);
-    await KeloTopSnackBar.showToast(t('msg_payment_device_unavailable'));
+    void KeloTopSnackBar.showToast(t('msg_payment_device_unavailable'));
     return false;
   },
 };
