@@ -7,7 +7,9 @@ import { LogUtil } from '../../utils/log_util';
 import { HomeAction, HomeActionCreator } from './action';
 import { buttonActionEffects } from './effect_button_actions';
 import { _onLoadData, connectivityEffects, dataEffects } from './effect_data';
+import { chargeEffects } from './effect_charge';
 import { bindLeftMenuCells, orderingEffects } from './effect_ordering';
+import { bindEmbeddedFloorPlan, tableEffects } from './effect_tables';
 import type { HomeState } from './state';
 
 export { homePushNamed } from './home_push';
@@ -23,7 +25,7 @@ const refreshIntervalMs = 1000;
  * What `_onBindData` installs, in this order: the side-menu dispatcher, the scanner and scale subscriptions, the
  * callbacks of the component slots. Each is awaited before the next.
  */
-const bindings: readonly HomeStep[] = [bindLeftMenuCells];
+const bindings: readonly HomeStep[] = [bindLeftMenuCells, bindEmbeddedFloorPlan];
 
 /**
  * The work after the first frame, started one after another without waiting: the customer-display sender, the data
@@ -53,6 +55,8 @@ export const homeEffect: EffectTable<HomeState> = {
   ...dataEffects,
   ...connectivityEffects,
   ...orderingEffects,
+  ...chargeEffects,
+  ...tableEffects,
 };
 
 /** From now on services, dialogs and other pages dispatch to this page; the rest waits for the first frame. */
