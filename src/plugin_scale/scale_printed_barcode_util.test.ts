@@ -18,10 +18,22 @@ describe('scale labels', () => {
     ['one unit at a 4-digit price', code13, S.scaleAs4Price1QtyByteAt8, '00123', 1, 45.67],
     ['one unit at a 5-digit price at 7', code13, S.scaleAs5Price1QtyByteAt13, '00123', 1, 45.67],
     ['12 characters from "2"', code12, S.scaleAsWeight, '00123', 56.789, null],
-    ['18 characters: the item number loses its zeros', code18, S.scale18As4PriceByteAt18, '456', null, 567.89],
+    [
+      '18 characters: the item number loses its zeros',
+      code18,
+      S.scale18As4PriceByteAt18,
+      '456',
+      null,
+      567.89,
+    ],
     ['18 characters by weight', code18, S.scale18As5QtyByteAt18, '456', 56.789, null],
   ])('%s', (_name, code, layout, itemCode, qty, price) => {
-    expect(parse(code, P.notAvailable, false, layout, true)).toEqual({ itemCode, qty, price, isMatched: true });
+    expect(parse(code, P.notAvailable, false, layout, true)).toEqual({
+      itemCode,
+      qty,
+      price,
+      isMatched: true,
+    });
   });
 
   it.each([
@@ -51,13 +63,24 @@ describe('printed labels', () => {
     [P.enable2pppppxxxxxxCPrice, '12345', null, 6789.01],
     [P.enable2pppppxxxxxxCWeight, '12345', 678.901, null],
   ])('layout %s', (layout, itemCode, qty, price) => {
-    expect(parse(code, layout, true, S.notAvailable, false)).toEqual({ itemCode, qty, price, isMatched: true });
+    expect(parse(code, layout, true, S.notAvailable, false)).toEqual({
+      itemCode,
+      qty,
+      price,
+      isMatched: true,
+    });
   });
 
   it('needs 13 characters beginning with "2", and the layouts switched on', () => {
-    expect(parse('212345678901', P.enable2pppppCxxxxxCPrice, true, S.notAvailable, false).isMatched).toBe(false);
-    expect(parse('3123456789012', P.enable2pppppCxxxxxCPrice, true, S.notAvailable, false).isMatched).toBe(false);
-    expect(parse('2123456789012', P.enable2pppppCxxxxxCPrice, false, S.notAvailable, false).isMatched).toBe(false);
+    expect(parse('212345678901', P.enable2pppppCxxxxxCPrice, true, S.notAvailable, false).isMatched).toBe(
+      false,
+    );
+    expect(parse('3123456789012', P.enable2pppppCxxxxxCPrice, true, S.notAvailable, false).isMatched).toBe(
+      false,
+    );
+    expect(parse('2123456789012', P.enable2pppppCxxxxxCPrice, false, S.notAvailable, false).isMatched).toBe(
+      false,
+    );
     expect(parse('2123456789012', P.notAvailable, true, S.notAvailable, false).isMatched).toBe(false);
   });
 
