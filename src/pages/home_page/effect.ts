@@ -68,7 +68,11 @@ function _onInitState(_action: unknown, ctx: Context<HomeState>): void {
 
 /** Installs the page's subscriptions and the callbacks of its components once, then renders the page. */
 export async function _onBindData(ctx: Context<HomeState>): Promise<void> {
-  for (const bind of bindings) await bind(ctx);
+  for (const bind of bindings) {
+    // A binding with nothing to wait for lets the next one follow at once, within the same frame.
+    const pending = bind(ctx);
+    if (pending) await pending;
+  }
   ctx.dispatch(HomeAction.updateData());
 }
 

@@ -54,10 +54,10 @@ export function bindScanner(ctx: HomeContext): void {
 }
 
 /** On Android the scale is connected; labels read by a scanner scale are scanned codes in any bill step. */
-export async function bindScale(ctx: HomeContext): Promise<void> {
-  if (deviceOs() !== 'android') return;
+export function bindScale(ctx: HomeContext): Promise<void> | undefined {
   const service: ScannerScaleConnection = KeloScaleInfoService.instance;
-  await service.connect?.((text) => {
+  if (deviceOs() !== 'android' || !service.connect) return undefined;
+  return service.connect((text) => {
     if (text !== '' && homeIsCurrentRoute()) void onScanBarCode(ctx, text);
   });
 }
