@@ -285,13 +285,18 @@ async function takeEditedQty(
   qty: number,
 ): Promise<void> {
   const old = line.qty ?? 0;
-  if (qty !== old) line.manuallyEnterWeight = true;
   const position = { courseIndex: ctx.state.editCourseIndex, index: course.items.indexOf(line) };
+  const group = groupOf(course, line);
+  // A refused reduction of a sent line leaves the line entirely as it was.
+  if (hasIdNo(line) && qty > 0 && qty < old) {
+    if (lowerSentLine(course, group, qty)) line.manuallyEnterWeight = true;
+    return;
+  }
+  if (qty !== old) line.manuallyEnterWeight = true;
   if (qty === 0) {
     await onDeleteBillCell(position, ctx, { reOrderSummary: false });
     return;
   }
-  const group = groupOf(course, line);
   if (!hasIdNo(line)) {
     line.qty = qty;
     // A weighed line's instructions do not follow its weight.
@@ -300,11 +305,7 @@ async function takeEditedQty(
     }
     return;
   }
-  if (qty > old) {
-    appendGroupCopies(ctx, line, group, (qty - old) / old);
-    return;
-  }
-  if (qty < old) lowerSentLine(course, group, qty);
+  if (qty > old) appendGroupCopies(ctx, line, group, (qty - old) / old);
 }
 
 /** Copies of a saved group for more of the same, unsaved, into the course that takes new lines of its code. */
@@ -426,6 +427,11 @@ export async function doDiscount(
   await storeDiscount(ctx, value, kind, code, name);
 }
 
+/** The number of a discount text, without the shop's currency sign and group separators; 0 when it holds none. */
+function discountNumber(value: string): number {
+  return StringUtil.typedAmount(value.split(PageService.instance.currencySign).join('').trim()) ?? 0;
+}
+
 async function storeDiscount(
   ctx: HomeContext,
   value: string,
@@ -434,7 +440,7 @@ async function storeDiscount(
   name: string,
 ): Promise<void> {
   const order = ctx.state.order;
-  const number = StringUtil.typedAmount(value) ?? 0;
+  const number = discountNumber(value);
   if (kind === DiscountKind.DollarDiscount) {
     for (const line of order.items ?? []) {
       Object.assign(line, { discount: 0, presetDiscountCode: '', presetDiscountCodeName: '' });
