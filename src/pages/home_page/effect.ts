@@ -10,6 +10,8 @@ import { _onLoadData, connectivityEffects, dataEffects } from './effect_data';
 import { chargeEffects } from './effect_charge';
 import { bindLeftMenuCells, orderingEffects } from './effect_ordering';
 import { bindEmbeddedFloorPlan, tableEffects } from './effect_tables';
+import { lineEditingEffects } from './effect_line_editing';
+import { bindScale, bindScanner, releaseScale } from './effect_scan';
 import type { HomeState } from './state';
 
 export { homePushNamed } from './home_push';
@@ -25,7 +27,7 @@ const refreshIntervalMs = 1000;
  * What `_onBindData` installs, in this order: the side-menu dispatcher, the scanner and scale subscriptions, the
  * callbacks of the component slots. Each is awaited before the next.
  */
-const bindings: readonly HomeStep[] = [bindLeftMenuCells, bindEmbeddedFloorPlan];
+const bindings: readonly HomeStep[] = [bindScanner, bindScale, bindLeftMenuCells, bindEmbeddedFloorPlan];
 
 /**
  * The work after the first frame, started one after another without waiting: the customer-display sender, the data
@@ -57,6 +59,7 @@ export const homeEffect: EffectTable<HomeState> = {
   ...orderingEffects,
   ...chargeEffects,
   ...tableEffects,
+  ...lineEditingEffects,
 };
 
 /** From now on services, dialogs and other pages dispatch to this page; the rest waits for the first frame. */
@@ -69,7 +72,11 @@ function _onInitState(_action: unknown, ctx: Context<HomeState>): void {
 
 /** Installs the page's subscriptions and the callbacks of its components once, then renders the page. */
 export async function _onBindData(ctx: Context<HomeState>): Promise<void> {
-  for (const bind of bindings) await bind(ctx);
+  for (const bind of bindings) {
+    // A binding with nothing to wait for lets the next one follow at once, within the same frame.
+    const pending = bind(ctx);
+    if (pending) await pending;
+  }
   ctx.dispatch(HomeAction.updateData());
 }
 
@@ -85,6 +92,7 @@ function _onDispose(_action: unknown, ctx: Context<HomeState>): void {
   state.billScrollController.dispose();
   state.orderTableNoController.dispose();
   state.scanTextSubscription?.cancel();
+  releaseScale();
   state.refreshTimer?.cancel();
 }
 

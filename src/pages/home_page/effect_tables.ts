@@ -30,6 +30,7 @@ import { TableService } from '../table_service/table_service';
 import type { TableOrderAnswer } from '../table_order_page/state';
 import { HomeAction, HomeActionCreator } from './action';
 import { isSplitLine } from './bill_lines';
+import { onResetPersonsDefaultItemCount } from './effect_button_actions';
 import { _onLoadData } from './effect_data';
 import { onShowSystemAlert } from './effect_charge';
 import { actionSheetSlot } from './effect_ordering';
@@ -134,8 +135,7 @@ export async function _onTableMapPageBack(
   state.checkoutRequested = false;
   ctx.dispatch(HomeAction.setOrderStep(BillStepEnum.CheckOut));
   await onAfterSelTableNo(ctx, answer.tableNo ?? '', answer.teamTables, purpose);
-  // The default items per person follow the new head count once that step is on this page.
-  if ((order.persons ?? 0) + (order.kids ?? 0) > 0) LogUtil.d('head count set on the floor plan');
+  if ((order.persons ?? 0) + (order.kids ?? 0) > 0) await onResetPersonsDefaultItemCount(ctx);
   ctx.dispatch(LeftMenuAction.updateData());
 }
 

@@ -32,6 +32,7 @@ import { PageService } from '../../service/page_service/page_service';
 import { NumInputState } from '../table_order_page/num_input_component/state';
 import { TableOrderState } from '../table_order_page/state';
 import { LeftMenuState } from './left_menu_component/state';
+import { MemberDialogState, OrderCustomerState, OrderNoteDialogState } from './order_tool_states';
 import { SystemMenuState } from './system_menu_component/state';
 import { sharedFieldCopy } from './state_copy';
 import { systemMenuEntries } from './system_menu_entries';
@@ -160,6 +161,10 @@ export class HomeState {
   showItemQtyKeyboard = false;
   /** The line the keypad acts on. */
   forceQtyItem: BalanceItem | null = null;
+  // Order tools: the note dialog, the member dialog and the customer of a delivery or take-away order
+  memberNotesState = new OrderNoteDialogState();
+  customerInfoState = new MemberDialogState();
+  searchCustomerWithAddressState = new OrderCustomerState();
 
   // Bill steps, tables and order types
   /** The page's alert, written before every showing. */
