@@ -8,6 +8,14 @@ import { HomeAction, HomeActionCreator } from './action';
 import { buttonActionEffects } from './effect_button_actions';
 import { _onLoadData, connectivityEffects, dataEffects } from './effect_data';
 import { bindLeftMenuCells, orderingEffects } from './effect_ordering';
+import {
+  messageEffects,
+  refreshLocalServerVersion,
+  refreshMessageCount,
+  refreshOrderCount,
+  refreshPrinterFailedCount,
+} from './effect_message';
+import { bindSideMenuActions, sideMenuEffects } from './effect_side_menu';
 import type { HomeState } from './state';
 
 export { homePushNamed } from './home_push';
@@ -23,7 +31,7 @@ const refreshIntervalMs = 1000;
  * What `_onBindData` installs, in this order: the side-menu dispatcher, the scanner and scale subscriptions, the
  * callbacks of the component slots. Each is awaited before the next.
  */
-const bindings: readonly HomeStep[] = [bindLeftMenuCells];
+const bindings: readonly HomeStep[] = [bindSideMenuActions, bindLeftMenuCells];
 
 /**
  * The work after the first frame, started one after another without waiting: the customer-display sender, the data
@@ -33,6 +41,14 @@ const postFrameSteps: readonly HomeStep[] = [
   () => void OrderUDPService.instance,
   (ctx) => void _onLoadData(ctx),
   (ctx) => void _onBindData(ctx),
+  (ctx) => void refreshLocalServerVersion(ctx),
+  // The message switch is read once, as the page starts: switching it on later needs a new home page.
+  (ctx) => {
+    if (!PageService.instance.messageEnable) return;
+    void refreshOrderCount(ctx);
+    void refreshMessageCount(ctx);
+  },
+  (ctx) => void refreshPrinterFailedCount(ctx),
   (ctx) => ctx.dispatch(HomeActionCreator.onSetOrderStep(BillStepEnum.Normal)),
   startRefreshTimer,
 ];
@@ -53,6 +69,8 @@ export const homeEffect: EffectTable<HomeState> = {
   ...dataEffects,
   ...connectivityEffects,
   ...orderingEffects,
+  ...sideMenuEffects,
+  ...messageEffects,
 };
 
 /** From now on services, dialogs and other pages dispatch to this page; the rest waits for the first frame. */
@@ -65,7 +83,11 @@ function _onInitState(_action: unknown, ctx: Context<HomeState>): void {
 
 /** Installs the page's subscriptions and the callbacks of its components once, then renders the page. */
 export async function _onBindData(ctx: Context<HomeState>): Promise<void> {
-  for (const bind of bindings) await bind(ctx);
+  for (const bind of bindings) {
+    // A binding that finishes at once must not wait a turn: the ones after it are in place in the same frame.
+    const pending = bind(ctx);
+    if (pending) await pending;
+  }
   ctx.dispatch(HomeAction.updateData());
 }
 

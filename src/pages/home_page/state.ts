@@ -20,6 +20,7 @@ import type { Timer } from '../../framework/controllers/timers';
 import { GlobalKey } from '../../global_base_state/keys';
 import { PageService } from '../../service/page_service/page_service';
 import { LeftMenuState } from './left_menu_component/state';
+import { GiftCardDialogState, GiftCardInfoState } from './side_menu_gift_card';
 import { SystemMenuState } from './system_menu_component/state';
 import { sharedFieldCopy } from './state_copy';
 import { systemMenuEntries } from './system_menu_entries';
@@ -148,6 +149,9 @@ export class HomeState {
   showItemQtyKeyboard = false;
   /** The line the keypad acts on. */
   forceQtyItem: BalanceItem | null = null;
+  // Side menu: the gift-card number entry and the card's information dialog.
+  giftCardDialogState = new GiftCardDialogState();
+  giftCardInfoState = new GiftCardInfoState();
 
   /** A copy sharing every field with this record, whose order becomes the one services see. */
   clone(): HomeState {

@@ -17,6 +17,7 @@ import { MenuIcon } from './widgets/home_icons';
 import { menuArea } from './widgets/menu_area';
 import { orderSummaryView } from './widgets/order_summary_view';
 import { ItemQtyInputView } from './widgets/item_qty_input_view';
+import { ToolIconsBar } from './widgets/tool_icons_bar';
 import { courseItem } from './widgets/order_info/course_item';
 import { closeSwipedBillLine } from './widgets/order_info/slide_able_item';
 
@@ -52,6 +53,7 @@ export function homeView(state: HomeState, ctx: Context<HomeState>): ReactNode {
               boxShadow: `inset -1px 0 0 ${cssColor(palette.dividerColor)}`,
             }}
           >
+            <ToolIconsBar state={state} ctx={ctx} />
             <div
               data-testid="home-bill"
               ref={billListRef(state.billScrollController)}
