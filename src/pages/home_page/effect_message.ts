@@ -134,11 +134,16 @@ export function messageWindow(readFlag: boolean | null): MessageSearchArgs {
 }
 
 function messageCountArgs(lastShown: MessageEntity | null): MessageCountArgs {
-  const { ReadFlag, ...window } = messageWindow(false);
+  const window = messageWindow(false);
+  // The back office reads the body's keys in this order.
   return {
-    ...window,
+    MessiType: window.MessiType,
+    StartTime: window.StartTime,
+    EndTime: window.EndTime,
     Top1SearchTime: lastShown?.createAt?.toIso() ?? window.StartTime,
-    ReadFlag,
+    TableNo: window.TableNo,
+    MachineID: window.MachineID,
+    ReadFlag: window.ReadFlag,
   };
 }
 

@@ -16,6 +16,8 @@ import { initHomeState, type HomeState } from './state';
 import { SystemMenuComponent } from './system_menu_component/component';
 import type { SystemMenuState } from './system_menu_component/state';
 import { homeView } from './view';
+import { GiftCardDialogStandIn, GiftCardInfoStandIn } from './gift_card_stand_ins';
+import type { GiftCardDialogState, GiftCardInfoState } from './side_menu_gift_card';
 
 export const CatalogueLeftMenuConnector: Connector<HomeState, LeftMenuState> = fieldConnector<
   HomeState,
@@ -43,6 +45,17 @@ export const CatalogueSoldOutDialogConnector: Connector<HomeState, ProductIngred
 export const CatalogueInstructionComponentConnector: Connector<HomeState, InstructionDialogState> =
   fieldConnector<HomeState, 'instructionDialogState'>('instructionDialogState');
 
+// Side menu: the gift-card dialogs.
+export const GiftCardDialogConnector: Connector<HomeState, GiftCardDialogState> = fieldConnector<
+  HomeState,
+  'giftCardDialogState'
+>('giftCardDialogState');
+
+export const GiftCardInfoComponentConnector: Connector<HomeState, GiftCardInfoState> = fieldConnector<
+  HomeState,
+  'giftCardInfoState'
+>('giftCardInfoState');
+
 /** The ordering page, where every order is taken; it stays at the bottom of the navigator while staff work. */
 export const HomePage = definePage<HomeState>({
   name: 'HomePage',
@@ -58,6 +71,8 @@ export const HomePage = definePage<HomeState>({
     CatalogueSoldOutDialogComponent: slot(ProductIngredientsComponent, CatalogueSoldOutDialogConnector),
     EditItemDialogComponent: slot(EditItemDialogComponent, CatalogueEditItemDialogConnector),
     InstructionDialogComponent: slot(InstructionDialogComponent, CatalogueInstructionComponentConnector),
+    GiftCardDialogComponent: slot(GiftCardDialogStandIn, GiftCardDialogConnector),
+    GiftCardInfoComponent: slot(GiftCardInfoStandIn, GiftCardInfoComponentConnector),
   },
   view: homeView,
 });
