@@ -9,6 +9,17 @@ export const signInExpiredRedirectMs = 1500;
 /** Pages where a sign-in is not needed, so an expired one changes nothing. */
 const pagesWithoutSignIn: ReadonlySet<string> = new Set(['login_page', 'settings_page']);
 
+/**
+ * The name of the page the user sees. The route observer only hears pops and replacements, so after a sign-out that
+ * pushed the login page over nothing it would still name the home page; the navigator's own stack is read first.
+ */
+function pageOnTop(): string | null {
+  const navigator = Constants.navigatorState.current;
+  if (!navigator) return AppGlobals.currentRouteName;
+  const named = navigator.routes.filter((route) => route.name !== null);
+  return named.at(-1)?.name ?? AppGlobals.currentRouteName;
+}
+
 let pendingReturn: ReturnType<typeof setTimeout> | null = null;
 
 /**
@@ -16,7 +27,7 @@ let pendingReturn: ReturnType<typeof setTimeout> | null = null;
  * login page. Several such replies in a row share one pending return, so the login page is opened once.
  */
 export function onSignInExpired(): void {
-  const route = AppGlobals.currentRouteName;
+  const route = pageOnTop();
   if (route !== null && pagesWithoutSignIn.has(route)) return;
   if (pendingReturn !== null) return;
   pendingReturn = setTimeout(() => {

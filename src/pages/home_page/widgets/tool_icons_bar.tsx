@@ -36,33 +36,30 @@ export function ToolIconsBar({ state, ctx }: { state: HomeState; ctx: Context<Ho
         count={state.onlineOrderCount}
         onTap={() => dispatch(HomeAction.onlineOrder())}
       />
-      <div ref={(element) => void (printerStateKey.current = element)}>
-        <NotifyCount
-          testId="printer-state-button"
-          imagePath={printerIcon}
-          count={state.printerFailedCount}
-          onTap={() => dispatch(HomeAction.showPrinterStatePop())}
-        />
-      </div>
+      <NotifyCount
+        testId="printer-state-button"
+        anchorKey={printerStateKey}
+        imagePath={printerIcon}
+        count={state.printerFailedCount}
+        onTap={() => dispatch(HomeAction.showPrinterStatePop())}
+      />
       {PageService.instance.messageEnable && (
-        <div ref={(element) => void (messageKey.current = element)}>
-          <NotifyCount
-            testId="message-icon"
-            badgeTestId="message-badge"
-            imagePath={messageIcon}
-            count={state.unreadMessageCount}
-            onTap={() => dispatch(HomeAction.messageClicked())}
-          />
-        </div>
-      )}
-      <div ref={(element) => void (cashDrawerKey.current = element)}>
         <NotifyCount
-          testId="cash-drawer-button"
-          imagePath={cashDrawerIcon}
-          count={0}
-          onTap={() => dispatch(HomeAction.cashDrawer(true))}
+          testId="message-icon"
+          badgeTestId="message-badge"
+          anchorKey={messageKey}
+          imagePath={messageIcon}
+          count={state.unreadMessageCount}
+          onTap={() => dispatch(HomeAction.messageClicked())}
         />
-      </div>
+      )}
+      <NotifyCount
+        testId="cash-drawer-button"
+        anchorKey={cashDrawerKey}
+        imagePath={cashDrawerIcon}
+        count={0}
+        onTap={() => dispatch(HomeAction.cashDrawer(true))}
+      />
     </div>
   );
 }
