@@ -10,14 +10,15 @@ export const signInExpiredRedirectMs = 1500;
 const pagesWithoutSignIn: ReadonlySet<string> = new Set(['login_page', 'settings_page']);
 
 /**
- * The name of the page the user sees. The route observer only hears pops and replacements, so after a sign-out that
- * pushed the login page over nothing it would still name the home page; the navigator's own stack is read first.
+ * Whether the user is on a page that needs no sign-in. The route observer only hears pops and replacements, so after
+ * a sign-out that pushed the login page over everything it still names the page below; the top page of the
+ * navigator's own stack counts too.
  */
-function pageOnTop(): string | null {
-  const navigator = Constants.navigatorState.current;
-  if (!navigator) return AppGlobals.currentRouteName;
-  const named = navigator.routes.filter((route) => route.name !== null);
-  return named.at(-1)?.name ?? AppGlobals.currentRouteName;
+function onPageWithoutSignIn(): boolean {
+  const recorded = AppGlobals.currentRouteName;
+  const named = Constants.navigatorState.current?.routes.filter((route) => route.name !== null) ?? [];
+  const top = named.at(-1)?.name ?? null;
+  return [recorded, top].some((name) => name !== null && pagesWithoutSignIn.has(name));
 }
 
 let pendingReturn: ReturnType<typeof setTimeout> | null = null;
@@ -27,8 +28,7 @@ let pendingReturn: ReturnType<typeof setTimeout> | null = null;
  * login page. Several such replies in a row share one pending return, so the login page is opened once.
  */
 export function onSignInExpired(): void {
-  const route = pageOnTop();
-  if (route !== null && pagesWithoutSignIn.has(route)) return;
+  if (onPageWithoutSignIn()) return;
   if (pendingReturn !== null) return;
   pendingReturn = setTimeout(() => {
     pendingReturn = null;
