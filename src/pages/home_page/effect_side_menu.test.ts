@@ -21,7 +21,7 @@ import { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
 import { PrintInfoEntity } from '../../entity/print_info_entity';
 import type { Page } from '../../framework/page/types';
 import { h, w } from '../../framework/screen/screen';
-import { cashDrawerKey, Constants } from '../../global_base_state/keys';
+import { cashDrawerKey, Constants, printerStateKey } from '../../global_base_state/keys';
 import { PageService } from '../../service/page_service/page_service';
 import { loadTranslations } from '../../utils/i18n/translations';
 import type { JsonMap } from '../../utils/json/wire_json';
@@ -30,7 +30,7 @@ import { getBalanceCourseRes } from '../page_service/courses';
 import { PrinterService } from '../printer_service/printer_service';
 import { TableService } from '../table_service/table_service';
 import { HomeAction, HomeActionCreator } from './action';
-import { bindSideMenuActions, cashDrawerMenu, postCashFloat } from './effect_side_menu';
+import { bindSideMenuActions, cashDrawerMenu, postCashFloat, printerStatePanel } from './effect_side_menu';
 import { giftCardRows, type GiftCardInfoAdapter } from './side_menu_gift_card';
 import {
   grantRights,
@@ -679,5 +679,22 @@ describe('the order list', () => {
     expect(heard).toEqual(actions.slice(0, 1));
     await flush(1);
     expect(heard).toEqual(actions);
+  });
+});
+
+describe('the printer-state panel', () => {
+  it('opens 120 left of the printer button and 36 below its top', async () => {
+    await flush();
+    printerStateKey.current = {
+      isConnected: true,
+      closest: () => null,
+      getBoundingClientRect: () => ({ left: w(300), top: h(10), width: w(30), height: h(30) }),
+    } as unknown as HTMLElement;
+    const show = vi.fn();
+    printerStatePanel.showPopMenu = show;
+    home.ctx.dispatch(HomeAction.showPrinterStatePop());
+    expect(show).toHaveBeenCalledWith(home.ctx, { dx: 180, dy: 46 });
+    printerStatePanel.showPopMenu = null;
+    printerStateKey.current = null;
   });
 });
