@@ -134,6 +134,15 @@ describe('taking items into the bill in the browser', () => {
   });
 
   it('deletes an unsaved line swiped to the left', async () => {
+    // A scroll of the bill closes a swiped line: the swipe waits until the bill has come to rest on its new line.
+    await page.waitForFunction(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const bill = document.querySelector('[data-testid="home-bill"]');
+          const before = bill?.scrollTop;
+          setTimeout(() => resolve(bill?.scrollTop === before), 300);
+        }),
+    );
     const row = page.getByTestId('bill-line-row').nth(1);
     // The bill may still be scrolling to its newest line; the swipe starts where the row has come to rest.
     let box = (await row.boundingBox())!;

@@ -23,6 +23,8 @@ import { initHomeState, type HomeState } from './state';
 import { SystemMenuComponent } from './system_menu_component/component';
 import type { SystemMenuState } from './system_menu_component/state';
 import { homeView } from './view';
+import { GiftCardDialogStandIn, GiftCardInfoStandIn } from './gift_card_stand_ins';
+import type { GiftCardDialogState, GiftCardInfoState } from './side_menu_gift_card';
 
 export const CatalogueLeftMenuConnector: Connector<HomeState, LeftMenuState> = fieldConnector<
   HomeState,
@@ -64,6 +66,16 @@ export const HoldTimerDialogConnector: Connector<HomeState, HoldTimerState> = fi
   HomeState,
   'holdTimerState'
 >('holdTimerState');
+// Side menu: the gift-card dialogs.
+export const GiftCardDialogConnector: Connector<HomeState, GiftCardDialogState> = fieldConnector<
+  HomeState,
+  'giftCardDialogState'
+>('giftCardDialogState');
+
+export const GiftCardInfoComponentConnector: Connector<HomeState, GiftCardInfoState> = fieldConnector<
+  HomeState,
+  'giftCardInfoState'
+>('giftCardInfoState');
 
 /** The ordering page, where every order is taken; it stays at the bottom of the navigator while staff work. */
 export const HomePage = definePage<HomeState>({
@@ -84,6 +96,8 @@ export const HomePage = definePage<HomeState>({
     NumInputComponent: slot(NumInputComponent, CatalogueTableNoInputConnector),
     TableOrderViewComponent: slot(TableOrderViewComponent, TableOrderViewConnector<HomeState>()),
     HoldTimerComponent: slot(HoldTimerComponent, HoldTimerDialogConnector),
+    GiftCardDialogComponent: slot(GiftCardDialogStandIn, GiftCardDialogConnector),
+    GiftCardInfoComponent: slot(GiftCardInfoStandIn, GiftCardInfoComponentConnector),
   },
   view: homeView,
 });

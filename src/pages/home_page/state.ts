@@ -33,6 +33,7 @@ import { NumInputState } from '../table_order_page/num_input_component/state';
 import { TableOrderState } from '../table_order_page/state';
 import { LeftMenuState } from './left_menu_component/state';
 import { MemberDialogState, OrderCustomerState, OrderNoteDialogState } from './order_tool_states';
+import { GiftCardDialogState, GiftCardInfoState } from './side_menu_gift_card';
 import { SystemMenuState } from './system_menu_component/state';
 import { sharedFieldCopy } from './state_copy';
 import { systemMenuEntries } from './system_menu_entries';
@@ -181,6 +182,9 @@ export class HomeState {
   holdTimerState = HoldTimerState.newState();
   /** A payment of this order is being checked or posted; "ok" waits for it to end. */
   paymentInFlight = false;
+  // Side menu: the gift-card number entry and the card's information dialog.
+  giftCardDialogState = new GiftCardDialogState();
+  giftCardInfoState = new GiftCardInfoState();
 
   /** A copy sharing every field with this record, whose order becomes the one services see. */
   clone(): HomeState {

@@ -19,6 +19,7 @@ import { menuArea } from './widgets/menu_area';
 import { orderSummaryView } from './widgets/order_summary_view';
 import { ItemQtyInputView } from './widgets/item_qty_input_view';
 import { OrderToolsBar } from './widgets/order_tools_bar';
+import { ToolIconsBar } from './widgets/tool_icons_bar';
 import { courseItem } from './widgets/order_info/course_item';
 import { closeSwipedBillLine } from './widgets/order_info/slide_able_item';
 
@@ -55,6 +56,7 @@ export function homeView(state: HomeState, ctx: Context<HomeState>): ReactNode {
             }}
           >
             <BillHeaderBar state={state} dispatch={ctx.dispatch} />
+            <ToolIconsBar state={state} ctx={ctx} />
             <div
               data-testid="home-bill"
               ref={billListRef(state.billScrollController)}
