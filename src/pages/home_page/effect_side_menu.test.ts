@@ -337,7 +337,8 @@ describe('the settings portal', () => {
     home.navigator.pop();
     await flush();
     expect(startTimer).toHaveBeenCalledTimes(1);
-    expect(heard).toEqual(['fetchData', `setOrderStep:${BillStepEnum.Normal}`]);
+    // The new order at Normal loads the page's data once more.
+    expect(heard).toEqual(['fetchData', `setOrderStep:${BillStepEnum.Normal}`, 'fetchData']);
   });
 
   it.each<[string, boolean, boolean]>([
@@ -661,12 +662,12 @@ describe('the order list', () => {
     [
       'an order without the payment flag',
       [PanelOrdersResEntity.fromJson({ OrderNo: 'D7' }), false],
-      ['selOrderInfo:D7'],
+      ['selOrderInfo:D7', `setOrderStep:${BillStepEnum.Balanced}`],
     ],
     [
       'an order with the payment flag',
       [PanelOrdersResEntity.fromJson({ OrderNo: 'D7' }), true],
-      ['selOrderInfo:D7', 'btnNextClicked'],
+      ['selOrderInfo:D7', `setOrderStep:${BillStepEnum.Balanced}`, 'btnNextClicked'],
     ],
     ['an empty result', [], []],
     ['no result', undefined, []],
@@ -676,7 +677,7 @@ describe('the order list', () => {
     await flush();
     home.navigator.pop(result);
     await flush(499);
-    expect(heard).toEqual(actions.slice(0, 1));
+    expect(heard).toEqual(actions.filter((name) => name !== 'btnNextClicked'));
     await flush(1);
     expect(heard).toEqual(actions);
   });

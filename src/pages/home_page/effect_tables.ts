@@ -54,6 +54,7 @@ export const tableEffects = HomeAction.effects<HomeState>({
   showTableInputDialog: (action, ctx) => _onShowTableInputDialog(ctx, action.payload),
   openTable: _onOpenTable,
   fetchOrderAndMemberInfo: onFetchOrderAndMemberInfo,
+  selOrderInfo: (action, ctx) => onSelOrderInfo(ctx, action.payload),
   showOrderTypeActionSheet: (_action, ctx) => onShowOrderTypeActionSheetDialog(ctx),
 });
 
