@@ -8,6 +8,7 @@ import { HomeAction, HomeActionCreator } from './action';
 import { buttonActionEffects } from './effect_button_actions';
 import { _onLoadData, connectivityEffects, dataEffects } from './effect_data';
 import { bindLeftMenuCells, orderingEffects } from './effect_ordering';
+import { toolEffects } from './effect_tools';
 import type { HomeState } from './state';
 
 export { homePushNamed } from './home_push';
@@ -53,6 +54,7 @@ export const homeEffect: EffectTable<HomeState> = {
   ...dataEffects,
   ...connectivityEffects,
   ...orderingEffects,
+  ...toolEffects,
 };
 
 /** From now on services, dialogs and other pages dispatch to this page; the rest waits for the first frame. */

@@ -99,11 +99,19 @@ export async function onFetchMenuItemsData(ctx: Context<HomeState>): Promise<voi
   ctx.timers.after(0, () => prepareMenuSearch(reply.data));
 }
 
-/** A group picked from the group list: its categories from the first, the grid at the top, the search closed. */
-export async function onSelectMenuGroup(ctx: Context<HomeState>, group: ProductGroupEntity): Promise<void> {
+/**
+ * A group picked from the group list: its categories from the first, the grid at the top, the search closed. Without
+ * a group (the list changed under the tap) the current group stays and is loaded again.
+ */
+export async function onSelectMenuGroup(
+  ctx: Context<HomeState>,
+  group: ProductGroupEntity | undefined,
+): Promise<void> {
   const state = ctx.state;
-  state.currentGroup = group;
-  state.currentCategoryIndex = 0;
+  if (group) {
+    state.currentGroup = group;
+    state.currentCategoryIndex = 0;
+  }
   await onFetchMenuItemsData(ctx);
   state.menuGridScrollController.jumpTo(getGridViewOffset(state, 0));
   ctx.dispatch(HomeAction.showSearchView(false));

@@ -2,10 +2,17 @@ import { ProductIngredientsState } from '../../component/product_ingredients_com
 import { EditItemDialogState } from '../../component/edit_item_dialog_component/state';
 import { InstructionDialogState } from '../../component/instruction_dialog_component/state';
 import { ActionSheetDialogState } from '../../component/action_sheet_dialog_component/state';
+import { SystemAlertState } from '../../component/system_alert_component/state';
 import { actionSheetColors } from '../../custom_widget/kelo_action_sheet/kelo_action_sheet_view';
 import type { BalanceItem } from '../../entity/balance_item';
 import type { DefaultMenuDealResEntity } from '../../entity/default_menu_deal_res_entity';
-import { AfterSelItemStepsEnum, BillStepEnum, OrderType, SplitPaymentTypeEnum } from '../../entity/enums';
+import {
+  AfterSelItemStepsEnum,
+  BillStepEnum,
+  OrderType,
+  SplitPaymentTypeEnum,
+  TableUsedType,
+} from '../../entity/enums';
 import type { ExchangeRuleEntity } from '../../entity/exchange_rule_entity';
 import type { MemberDetailEntity } from '../../entity/member_detail_entity';
 import type { MessageEntity } from '../../entity/message_entity';
@@ -19,6 +26,7 @@ import { TextEditingController } from '../../framework/controllers/text_editing_
 import type { Timer } from '../../framework/controllers/timers';
 import { GlobalKey } from '../../global_base_state/keys';
 import { PageService } from '../../service/page_service/page_service';
+import { TableOrderState } from '../table_order_page/state';
 import { LeftMenuState } from './left_menu_component/state';
 import { SystemMenuState } from './system_menu_component/state';
 import { sharedFieldCopy } from './state_copy';
@@ -149,12 +157,25 @@ export class HomeState {
   /** The line the keypad acts on. */
   forceQtyItem: BalanceItem | null = null;
 
+  // The screen frame: the page's confirmation alert and the floor plan inside the order-type-first view.
+  /** The alert of the slot "SystemAlertComponent", written afresh for every showing. */
+  systemAlertState = new SystemAlertState();
+  /** The floor plan embedded beside the order-type column; a table picked there opens its order. */
+  tableOrderState = embeddedFloorPlanState();
+
   /** A copy sharing every field with this record, whose order becomes the one services see. */
   clone(): HomeState {
     const copy = sharedFieldCopy(this);
     PageService.instance.currentOrder = copy.order;
     return copy;
   }
+}
+
+/** The floor plan as the order-type-first view embeds it: it answers the page, and picks a table to open its order. */
+function embeddedFloorPlanState(): TableOrderState {
+  const state = TableOrderState.getState({ usedType: TableUsedType.checkOrder });
+  state.isComponent = true;
+  return state;
 }
 
 /** Whether the menu-group column shows by the device's settings: always when asked for, else beside a paged menu. */
