@@ -94,7 +94,8 @@ export async function onFetchMenuItemsData(ctx: Context<HomeState>): Promise<voi
   const query = { groupCode: state.currentGroup.code ?? '', orderType: state.order.orderType ?? 0 };
   const reply = await backOfficeCall(() => ProductAPI.getGroupCategoryItems(query), menuFailure);
   if (reply === null) return;
-  takeMenuSections(state, reply.data);
+  // The page may have moved on to a newer copy of its state while the menu was on its way.
+  takeMenuSections(ctx.state, reply.data);
   // The search index is made once the page has shown the new menu, before anyone types.
   ctx.timers.after(0, () => prepareMenuSearch(reply.data));
 }
@@ -113,7 +114,7 @@ export async function onSelectMenuGroup(
     state.currentCategoryIndex = 0;
   }
   await onFetchMenuItemsData(ctx);
-  state.menuGridScrollController.jumpTo(getGridViewOffset(state, 0));
+  ctx.state.menuGridScrollController.jumpTo(getGridViewOffset(ctx.state, 0));
   ctx.dispatch(HomeAction.showSearchView(false));
 }
 

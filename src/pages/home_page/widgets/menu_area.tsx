@@ -207,7 +207,7 @@ function searchBar(state: HomeState, ctx: Context<HomeState>): ReactNode {
   );
 }
 
-/** The menu area: the search bar over the menu grid, the search results lying over the grid while searching. */
+/** The menu area: the search bar over the menu grid, or over the search results while searching. */
 export function _buildCheckoutView(state: HomeState, ctx: Context<HomeState>): ReactNode {
   const palette = currentThemeColor();
   return (
@@ -221,18 +221,9 @@ export function _buildCheckoutView(state: HomeState, ctx: Context<HomeState>): R
           background: cssColor(palette.dividerColor),
         }}
       />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <div data-testid="menu-grid" data-searching={state.isSearching} style={{ height: '100%' }}>
-          {menuGrid(state, ctx)}
-        </div>
-        {state.isSearching && (
-          <div
-            data-testid="menu-search-grid"
-            style={{ position: 'absolute', inset: 0, background: cssColor(palette.itemCellBackgroundColor) }}
-          >
-            {buildSearchingGrid(state, ctx)}
-          </div>
-        )}
+      {/* The results take the grid's place while searching; the grid comes back at the top of its current category. */}
+      <div data-testid="menu-grid" data-searching={state.isSearching} style={{ flex: 1, minHeight: 0 }}>
+        {state.isSearching ? buildSearchingGrid(state, ctx) : menuGrid(state, ctx)}
       </div>
     </div>
   );

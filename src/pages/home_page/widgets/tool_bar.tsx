@@ -105,105 +105,107 @@ export function homeToolBar(state: HomeState, ctx: Context<HomeState>): ReactNod
   const dispatch = ctx.dispatch;
   const holdEnabled = page.holdEnabled;
   return (
-    <div
-      data-testid="home-tool-bar"
-      style={{
-        flex: 'none',
-        height: h(toolBarHeight),
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${w(10)}px`,
-        borderBottom: `1px solid ${cssColor(palette.dividerColor)}`,
-        background: cssColor(palette.panelBackgroundColor),
-      }}
-    >
-      <NotifyCount
-        icon="icon_booking"
-        testId="tool-booking"
-        count={state.bookingTableCount}
-        onTap={() => dispatch(HomeAction.tableReservation())}
-      />
-      <NotifyCount
-        icon="icon_online_order"
-        testId="tool-online-order"
-        count={state.onlineOrderCount}
-        onTap={() => dispatch(HomeAction.onlineOrder())}
-      />
-      <NotifyCount
-        icon="icon_cash_drawer"
-        testId="cash-drawer-button"
-        anchor={attach(cashDrawerKey)}
-        onTap={() => dispatch(HomeAction.cashDrawer(true))}
-      />
-      {holdEnabled && (
+    <>
+      <div
+        data-testid="home-tool-bar"
+        style={{
+          flex: 'none',
+          height: h(toolBarHeight),
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${w(10)}px`,
+          background: cssColor(palette.panelBackgroundColor),
+        }}
+      >
         <NotifyCount
-          icon="icon_timer"
-          testId="tool-hold-orders"
-          onTap={() => dispatch(HomeAction.gotoHoldOrdersPage())}
+          icon="icon_booking"
+          testId="tool-booking"
+          count={state.bookingTableCount}
+          onTap={() => dispatch(HomeAction.tableReservation())}
         />
-      )}
-      <NotifyCount
-        icon="icon_order_page"
-        testId="tool-order-list"
-        marginLeft={holdEnabled ? 0 : 20}
-        onTap={() => dispatch(HomeAction.routeToOrderListPage())}
-      />
-      <NotifyCount
-        icon="icon_custom_page"
-        testId="tool-customers"
-        onTap={() => dispatch(HomeAction.routeToCustomPage())}
-      />
-      <NotifyCount
-        icon="icon_machine"
-        testId="tool-printers"
-        count={state.printerFailedCount}
-        anchor={attach(printerStateKey)}
-        onTap={() => dispatch(HomeAction.showPrinterStatePop())}
-      />
-      <div style={{ flex: 1 }} />
-      <NotifyCount
-        icon={`desc_${page.convertType ?? ''}`}
-        testId="tool-convert"
-        onTap={() => dispatch(HomeAction.onConvert())}
-      />
-      <NotifyCount
-        icon="icon_lock"
-        testId="tool-lock"
-        onTap={() => page.lockKeloPosScreen()}
-        label={
-          <span
-            data-testid="tool-user-name"
-            style={{
-              fontSize: sp(15),
-              fontWeight: 600,
-              color: cssColor(palette.textColor),
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {page.loginUser?.userName ?? ''}
-          </span>
-        }
-      />
-      {page.messageEnable && (
-        <>
-          <div
-            data-testid="tool-message-divider"
-            style={{
-              width: 1,
-              height: h(20),
-              margin: `0 ${w(8)}px`,
-              background: cssColor(palette.dividerColor),
-            }}
-          />
+        <NotifyCount
+          icon="icon_online_order"
+          testId="tool-online-order"
+          count={state.onlineOrderCount}
+          onTap={() => dispatch(HomeAction.onlineOrder())}
+        />
+        <NotifyCount
+          icon="icon_cash_drawer"
+          testId="cash-drawer-button"
+          anchor={attach(cashDrawerKey)}
+          onTap={() => dispatch(HomeAction.cashDrawer(true))}
+        />
+        {holdEnabled && (
           <NotifyCount
-            icon="icon_message"
-            testId="message-icon"
-            count={state.unreadMessageCount}
-            anchor={attach(messageKey)}
-            onTap={() => dispatch(HomeAction.messageClicked())}
+            icon="icon_timer"
+            testId="tool-hold-orders"
+            onTap={() => dispatch(HomeAction.gotoHoldOrdersPage())}
           />
-        </>
-      )}
-    </div>
+        )}
+        <NotifyCount
+          icon="icon_order_page"
+          testId="tool-order-list"
+          marginLeft={holdEnabled ? 0 : 20}
+          onTap={() => dispatch(HomeAction.routeToOrderListPage())}
+        />
+        <NotifyCount
+          icon="icon_custom_page"
+          testId="tool-customers"
+          onTap={() => dispatch(HomeAction.routeToCustomPage())}
+        />
+        <NotifyCount
+          icon="icon_machine"
+          testId="tool-printers"
+          count={state.printerFailedCount}
+          anchor={attach(printerStateKey)}
+          onTap={() => dispatch(HomeAction.showPrinterStatePop())}
+        />
+        <div style={{ flex: 1 }} />
+        <NotifyCount
+          icon={`desc_${page.convertType ?? ''}`}
+          testId="tool-convert"
+          onTap={() => dispatch(HomeAction.onConvert())}
+        />
+        <NotifyCount
+          icon="icon_lock"
+          testId="tool-lock"
+          onTap={() => page.lockKeloPosScreen()}
+          label={
+            <span
+              data-testid="tool-user-name"
+              style={{
+                fontSize: sp(15),
+                fontWeight: 600,
+                color: cssColor(palette.textColor),
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {page.loginUser?.userName ?? ''}
+            </span>
+          }
+        />
+        {page.messageEnable && (
+          <>
+            <div
+              data-testid="tool-message-divider"
+              style={{
+                width: 1,
+                height: h(20),
+                margin: `0 ${w(8)}px`,
+                background: cssColor(palette.dividerColor),
+              }}
+            />
+            <NotifyCount
+              icon="icon_message"
+              testId="message-icon"
+              count={state.unreadMessageCount}
+              anchor={attach(messageKey)}
+              onTap={() => dispatch(HomeAction.messageClicked())}
+            />
+          </>
+        )}
+      </div>
+      <div style={{ flex: 'none', height: 1, background: cssColor(palette.dividerColor) }} />
+    </>
   );
 }
