@@ -63,9 +63,8 @@ async function onTableReservationClicked(_action: unknown, ctx: Context<HomeStat
 /** The menu groups in a pop-up under the tool bar; however it closes, the scanner gets its focus back. */
 async function onShowRootMenu(_action: unknown, ctx: Context<HomeState>): Promise<void> {
   const popup = createElement(Popup, {
+    // A tap on the list beside its groups leaves the pop-up open; only a tap outside it closes it.
     child: createElement(RootMenuList, { ctx }),
-    // A tap in the pop-up beside the groups only closes it.
-    onClick: () => undefined,
     left: screen.width - w(rootMenuFromRight),
     top: h(rootMenuTop),
   });

@@ -1,26 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { renderOnKeyboardStage } from '../../custom_widget/number_keyboard/testing/keyboard_stage';
 import { BillStepEnum, OrderType } from '../../entity/enums';
 import { LoginUser } from '../../entity/login_user';
-import { ProductCategoryEntity } from '../../entity/product_category_entity';
-import { ProductGroupEntity } from '../../entity/product_group_entity';
-import { Navigator } from '../../framework/navigator/navigator';
-import type { LivePage } from '../../framework/page/live';
-import { livePageOf, pageRoute } from '../../framework/page/page_route';
-import { Constants } from '../../global_base_state/keys';
 import { KeyboardPressedService } from '../../service/keyboard_pressed_service';
 import { PageService } from '../../service/page_service/page_service';
 import { loadTranslations } from '../../utils/i18n/translations';
 import { HomeAction } from './action';
-import { HomePage } from './page';
 import type { HomeState } from './state';
 import { profileWith, resetSession } from './testing/home_page_fixture';
-import { emptyMenuLoad, menuItem } from './testing/ordering_fixture';
+import { renderHomeScreen, withBreakfastMenu, type HomeScreen } from './testing/home_screen';
 
 const page = PageService.instance;
-let live: LivePage<HomeState>;
-let navigator: Navigator;
-let uninstall: () => void;
+let screenOf: HomeScreen;
+let live: HomeScreen['live'];
+const show = (change: (state: HomeState) => void) => screenOf.show(change);
+const withMenu = withBreakfastMenu;
 
 beforeAll(() => loadTranslations('en'));
 beforeEach(async () => {
@@ -32,48 +25,13 @@ beforeEach(async () => {
     convertType: 1,
     loginUser: new LoginUser('Mia'),
   });
-  const menu = emptyMenuLoad();
-  navigator = new Navigator({ onGenerateRoute: () => pageRoute(HomePage) });
-  void navigator.pushNamed('home_page');
-  Constants.navigatorState.current = navigator;
-  live = livePageOf<HomeState>(navigator.currentRoute)!;
-  uninstall = renderOnKeyboardStage(navigator);
-  await menu.loaded();
+  screenOf = await renderHomeScreen();
+  live = screenOf.live;
 });
 afterEach(() => {
-  live.dispose();
-  uninstall();
+  screenOf.close();
   vi.restoreAllMocks();
 });
-
-/** Changes the page's state as an effect would and lets the screen redraw. */
-function show(change: (state: HomeState) => void): void {
-  act(() => {
-    change(live.getState());
-    live.logic.ctx.dispatch(HomeAction.updateData());
-  });
-}
-
-/** The page with one menu group of two categories, the first one shown. */
-function withMenu(state: HomeState): void {
-  const group = new ProductGroupEntity({ code: 'G01', description1: 'Breakfast' });
-  const categories = [
-    new ProductCategoryEntity({
-      code: 'EGG',
-      category: 'Eggs',
-      menuItems: [menuItem('B01'), menuItem('B02')],
-    }),
-    new ProductCategoryEntity({ code: 'TST', category: 'Toast', menuItems: [menuItem('B11')] }),
-  ];
-  Object.assign(state, {
-    groups: [group],
-    currentGroup: group,
-    categories,
-    gridSections: categories,
-    currentCategory: categories[0],
-    currentCategoryIndex: 0,
-  });
-}
 
 const present = (testId: string) => screen.queryByTestId(testId) !== null;
 
@@ -321,13 +279,13 @@ describe('the tool bar', () => {
   });
 
   it.each<[string, string, string]>([
-    ['tool-booking', 'tableReservation', ''],
-    ['tool-online-order', 'onlineOrder', ''],
-    ['cash-drawer-button', 'cashDrawer', 'true'],
-    ['tool-order-list', 'routeToOrderListPage', ''],
-    ['tool-customers', 'routeToCustomPage', ''],
-    ['tool-printers', 'showPrinterStatePop', ''],
-    ['tool-convert', 'onConvert', ''],
+    ['tool-booking', HomeAction.tableReservation.type, ''],
+    ['tool-online-order', HomeAction.onlineOrder.type, ''],
+    ['cash-drawer-button', HomeAction.cashDrawer.type, 'true'],
+    ['tool-order-list', HomeAction.routeToOrderListPage.type, ''],
+    ['tool-customers', HomeAction.routeToCustomPage.type, ''],
+    ['tool-printers', HomeAction.showPrinterStatePop.type, ''],
+    ['tool-convert', HomeAction.onConvert.type, ''],
   ])('%s sends %s', async (testId, action, payload) => {
     const ctx = live.logic.ctx;
     const redraw = ctx.dispatch.bind(ctx);
@@ -338,10 +296,7 @@ describe('the tool bar', () => {
     const sent = dispatch.mock.calls
       .map(([each]) => each)
       .find((each) => each.type !== HomeAction.updateData.type);
-    expect([sent?.type, String(sent?.payload ?? '')]).toEqual([
-      HomeAction[action as keyof typeof HomeAction].type,
-      payload,
-    ]);
+    expect([sent?.type, String(sent?.payload ?? '')]).toEqual([action, payload]);
   });
 });
 
