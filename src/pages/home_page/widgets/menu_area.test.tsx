@@ -4,7 +4,9 @@ import type { Action } from '../../../framework/page/action';
 import { PageService } from '../../../service/page_service/page_service';
 import { loadTranslations } from '../../../utils/i18n/translations';
 import { HomeAction } from '../action';
-import { getGridViewOffset } from '../menu_grid_geometry';
+import { getGridViewOffset, menuRowPitch } from '../menu_grid_geometry';
+import { ProductCategoryEntity } from '../../../entity/product_category_entity';
+import { menuItem } from '../testing/ordering_fixture';
 import { resetSession } from '../testing/home_page_fixture';
 import { renderHomeScreen, withBreakfastMenu, type HomeScreen } from '../testing/home_screen';
 
@@ -107,7 +109,10 @@ describe('the menu-group column', () => {
     page.continuousScrollableMenu = continuous;
     const user = userEvent.setup();
     home.show((each) => (each.showMenuGroup = true));
-    const jumps = vi.spyOn(state().menuGridScrollController, 'jumpTo');
+    const grid = state().menuGridScrollController;
+    // The grid lies hidden under the results and still takes the jump.
+    const attached: boolean[] = [];
+    const jumps = vi.spyOn(grid, 'jumpTo').mockImplementation(() => void attached.push(grid.hasClients));
     await user.click(field());
     await user.keyboard('egg');
     expect(cellCodes()).toEqual(['B01', 'B02']);
@@ -115,6 +120,7 @@ describe('the menu-group column', () => {
     expect([state().isSearching, field().value, cellCodes()]).toEqual([false, '', codes]);
     expect(screen.queryAllByTestId('menu-section-header')).toHaveLength(headers);
     expect(jumps.mock.calls).toEqual(continuous ? [[getGridViewOffset(state(), 1)]] : []);
+    expect(attached).toEqual(continuous ? [true] : []);
     expect(state().currentCategoryIndex).toBe(continuous ? 0 : 1);
   });
 });
@@ -139,5 +145,34 @@ describe('a cell of the grid', () => {
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(sentOf(HomeAction.menuItemSoldOut.type)).toEqual([{ section: 0, index: 1 }]);
     expect(document.activeElement).toBe(screen.getByTestId('scanner-input'));
+  });
+});
+
+describe('a long category', () => {
+  const items = Array.from({ length: 500 }, (_, index) => menuItem(`I${index}`));
+
+  it('mounts only the cells in and near the view, and the others as the grid scrolls to them', async () => {
+    home.show((each) => {
+      each.gridSections = [new ProductCategoryEntity({ code: 'ALL', category: 'All', menuItems: items })];
+    });
+    const mounted = cellCodes();
+    expect(mounted.length).toBeGreaterThan(10);
+    expect(mounted.length).toBeLessThan(items.length / 3);
+    expect(mounted[0]).toBe('I0');
+    const view = screen.getByTestId('kelo-group-grid-view');
+    view.scrollTop = 30 * menuRowPitch(state());
+    await act(async () => void fireEvent.scroll(view));
+    const later = cellCodes();
+    expect(later).not.toContain('I0');
+    expect(later).toContain('I150');
+    expect(later.length).toBeLessThan(items.length / 3);
+  });
+
+  it('marks the category in view once a scroll comes to rest', async () => {
+    const view = screen.getByTestId('kelo-group-grid-view');
+    await act(async () => void fireEvent.scroll(view));
+    expect(sentOf(HomeAction.setCurrentCategory.type)).toHaveLength(0);
+    await act(async () => void fireEvent(view, new Event('scrollend')));
+    expect(sentOf(HomeAction.setCurrentCategory.type)).toHaveLength(1);
   });
 });

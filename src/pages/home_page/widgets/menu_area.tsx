@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { KeloGroupGridView } from '../../../custom_widget/kelo_group_grid_view/kelo_group_grid_view';
 import type { ProductMenuItemEntity } from '../../../entity/product_menu_item_entity';
 import { CloseIcon } from '../../../custom_widget/icons/close_icon';
 import { KeloMaskButton } from '../../../custom_widget/kelo_mask_button/kelo_mask_button';
 import type { Context } from '../../../framework/page/types';
-import { h, sp, w } from '../../../framework/screen/screen';
+import { ScrollController } from '../../../framework/controllers/scroll_controller';
+import { h, screen, sp, w } from '../../../framework/screen/screen';
 import { getProductCategoryDesc } from '../../../service/display_text/record_names';
 import { KeyboardPressedService, refocusDelayMs } from '../../../service/keyboard_pressed_service';
 import { PageService } from '../../../service/page_service/page_service';
@@ -15,7 +16,8 @@ import { KeloAutoSelectTextField } from '../../../utils/kelo_auto_select_text_fi
 import { HomeActionCreator } from '../action';
 import { onSelectMenuCategory } from '../effect_data';
 import { MenuGroupCategoryListView } from '../menu_group_category_list_view';
-import { menuGridMetrics } from '../menu_grid_geometry';
+import { menuGridMetrics, menuRowPitch } from '../menu_grid_geometry';
+import { menuGridWindow, type MenuGridSectionWindow } from '../menu_grid_window';
 import type { HomeState } from '../state';
 import { getMenuGridItemView } from './menu_items_view';
 import { ToolIcon } from './tool_icons';
@@ -48,16 +50,89 @@ function cell(
   );
 }
 
-/** A grid of square cells; a category without items keeps the height of one row, as the grid's geometry counts it. */
-function itemGrid(
-  ctx: Context<HomeState>,
-  items: readonly ProductMenuItemEntity[],
-  section: number,
-): ReactNode {
-  return KeloGroupGridView.keloGroupGridView(
-    ctx.state.menuColumnCount,
-    (index) => cell(ctx, items[index], section, index),
-    Math.max(items.length, 1),
+interface GridSection {
+  readonly header?: ReactNode;
+  /** The section number its cells report. */
+  readonly section: number;
+  readonly items: readonly ProductMenuItemEntity[];
+}
+
+/** What decides which rows are mounted: a change of it draws the grid again, any other scroll does not. */
+function windowKey(windows: readonly MenuGridSectionWindow[]): string {
+  return windows.map((each) => `${each.rowsBefore}:${each.rowsShown}`).join(',');
+}
+
+/**
+ * Sections of square cells in one scroll, of which only the rows in and near the viewport are mounted; the others
+ * keep their height. A category without items keeps the height of one row, as the grid's geometry counts it.
+ */
+function WindowedMenuGrid({
+  ctx,
+  sections,
+  scrollController,
+  hidden = false,
+  onScrollEnd,
+}: {
+  ctx: Context<HomeState>;
+  sections: readonly GridSection[];
+  scrollController: ScrollController;
+  hidden?: boolean;
+  onScrollEnd?: () => void;
+}) {
+  const state = ctx.state;
+  const measures = {
+    columns: state.menuColumnCount,
+    pitch: menuRowPitch(state),
+    headerHeight: sections.some((each) => each.header !== undefined) ? h(menuGridMetrics.headerHeight) : 0,
+    spacing: h(menuGridMetrics.spacing),
+  };
+  const counts = sections.map((each) => each.items.length);
+  // Before it is laid out the grid counts on a screen's height.
+  const windowsNow = () =>
+    hidden
+      ? menuGridWindow(counts, measures, -Infinity, 0, 0)
+      : menuGridWindow(
+          counts,
+          measures,
+          scrollController.offset,
+          scrollController.viewportDimension || screen.height,
+        );
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef('');
+  useEffect(() => {
+    const listener = () => {
+      if (windowKey(windowsNow()) !== drawn.current) redraw();
+    };
+    scrollController.addListener(listener);
+    // The first frame counted on a screen's height; the laid-out viewport may want other rows.
+    listener();
+    return () => scrollController.removeListener(listener);
+  });
+  const windows = windowsNow();
+  drawn.current = windowKey(windows);
+  return (
+    <KeloGroupGridView
+      scrollController={scrollController}
+      sidePadding={menuGridMetrics.sidePadding}
+      onScrollEnd={onScrollEnd}
+      sections={sections.map(({ header, section, items }, index) => {
+        const window = windows[index];
+        return {
+          header,
+          grid: KeloGroupGridView.keloGroupGridView(
+            measures.columns,
+            (slot) => cell(ctx, items[slot], section, slot),
+            window.itemCount,
+            {
+              firstIndex: window.firstItem,
+              rowsBefore: window.rowsBefore,
+              rowsAfter: window.rowsAfter,
+              pitch: measures.pitch,
+            },
+          ),
+        };
+      })}
+    />
   );
 }
 
@@ -80,30 +155,42 @@ function sectionHeader(title: string): ReactNode {
   );
 }
 
-function menuGrid(state: HomeState, ctx: Context<HomeState>): ReactNode {
+/**
+ * Every category under its header with the continuous menu, else the current one alone; a scroll at rest marks the
+ * category in view. A hidden grid mounts no cells.
+ */
+function menuGrid(state: HomeState, ctx: Context<HomeState>, hidden = false): ReactNode {
   const continuous = PageService.instance.continuousScrollableMenu;
-  const sections = continuous
+  const shown = continuous
     ? state.gridSections.map((category, section) => ({ category, section }))
     : [{ category: state.gridSections[state.currentCategoryIndex], section: state.currentCategoryIndex }];
+  const sections = shown
+    .filter(({ category }) => category !== undefined)
+    .map(({ category, section }) => ({
+      header: continuous ? sectionHeader(getProductCategoryDesc(category)) : undefined,
+      section,
+      items: category.menuItems ?? [],
+    }));
   return (
-    <KeloGroupGridView
+    <WindowedMenuGrid
+      ctx={ctx}
+      sections={sections}
       scrollController={state.menuGridScrollController}
-      sidePadding={menuGridMetrics.sidePadding}
-      sections={sections
-        .filter(({ category }) => category !== undefined)
-        .map(({ category, section }) => ({
-          header: continuous ? sectionHeader(getProductCategoryDesc(category)) : undefined,
-          grid: itemGrid(ctx, category.menuItems ?? [], section),
-        }))}
+      hidden={hidden}
+      onScrollEnd={() => ctx.dispatch(HomeActionCreator.onSetCurrentCategory())}
     />
   );
 }
 
-function searchGrid(state: HomeState, ctx: Context<HomeState>): ReactNode {
+/** The results in one section without header, scrolled on their own from the top of each search. */
+function SearchGrid({ ctx }: { ctx: Context<HomeState> }) {
+  const [scrollController] = useState(() => new ScrollController());
+  useEffect(() => () => scrollController.dispose(), [scrollController]);
   return (
-    <KeloGroupGridView
-      sidePadding={menuGridMetrics.sidePadding}
-      sections={[{ grid: itemGrid(ctx, state.searchResults, 0) }]}
+    <WindowedMenuGrid
+      ctx={ctx}
+      sections={[{ section: 0, items: ctx.state.searchResults }]}
+      scrollController={scrollController}
     />
   );
 }
@@ -129,7 +216,9 @@ function buildSearchingGrid(state: HomeState, ctx: Context<HomeState>): ReactNod
           {t('no_search_results')}
         </div>
       )}
-      <div style={{ flex: 1, minHeight: 0 }}>{searchGrid(state, ctx)}</div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <SearchGrid ctx={ctx} />
+      </div>
     </div>
   );
 }
@@ -221,9 +310,24 @@ export function _buildCheckoutView(state: HomeState, ctx: Context<HomeState>): R
           background: cssColor(palette.dividerColor),
         }}
       />
-      {/* The results take the grid's place while searching; the grid comes back at the top of its current category. */}
-      <div data-testid="menu-grid" data-searching={state.isSearching} style={{ flex: 1, minHeight: 0 }}>
-        {state.isSearching ? buildSearchingGrid(state, ctx) : menuGrid(state, ctx)}
+      <div
+        data-testid="menu-grid"
+        data-searching={state.isSearching}
+        style={{ flex: 1, minHeight: 0, position: 'relative' }}
+      >
+        {/* Hidden under the results, the grid keeps its place and mounts no cells; a category chosen meanwhile is
+            scrolled to there, and shows once the search closes. */}
+        <div style={{ height: '100%', visibility: state.isSearching ? 'hidden' : undefined }}>
+          {menuGrid(state, ctx, state.isSearching)}
+        </div>
+        {state.isSearching && (
+          <div
+            data-testid="menu-search-grid"
+            style={{ position: 'absolute', inset: 0, background: cssColor(palette.itemCellBackgroundColor) }}
+          >
+            {buildSearchingGrid(state, ctx)}
+          </div>
+        )}
       </div>
     </div>
   );
