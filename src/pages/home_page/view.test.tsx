@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { BillStepEnum, OrderType } from '../../entity/enums';
+import { KeloNumberKeyboardNew } from '../../custom_widget/number_keyboard/kelo_number_keyboard_new';
 import { LoginUser } from '../../entity/login_user';
 import { KeyboardPressedService } from '../../service/keyboard_pressed_service';
 import { PageService } from '../../service/page_service/page_service';
@@ -219,6 +220,61 @@ describe('the order-type-first view', () => {
     show((state) => (state.showSelectOrderTypeFirst = true));
     expect(screen.getByTestId('order-type-column').style.bottom).toBe(bottom);
     if (!manual) expect(screen.getByTestId('order-type-first-floor-plan').style.paddingLeft).toBe('240px');
+  });
+});
+
+describe('the controls of the order-type-first view and the keypad column', () => {
+  /** Taps the control and gives what it sent, with the page's own handling of it held back. */
+  async function sentBy(control: () => HTMLElement, type: string): Promise<unknown[]> {
+    const ctx = live.logic.ctx;
+    const dispatch = ctx.dispatch.bind(ctx);
+    const heard: unknown[] = [];
+    vi.spyOn(ctx, 'dispatch').mockImplementation((action) => {
+      if (action.type === type) heard.push(action.payload);
+      else dispatch(action);
+    });
+    await act(async () => void fireEvent.click(control()));
+    return heard;
+  }
+
+  beforeEach(() => {
+    const profile = profileWith([OrderType.DineIn, OrderType.TakeAway, OrderType.Delivery], true);
+    profile.manuallyEnterTableNumber = true;
+    page.clientProfile = profile;
+    show((state) => (state.showSelectOrderTypeFirst = true));
+  });
+
+  it('sends the order type of the button tapped', async () => {
+    const delivery = () => within(screen.getAllByTestId('order-type-button')[1]).getByRole('button');
+    expect(await sentBy(delivery, HomeAction.selectOrderType.type)).toEqual([OrderType.Delivery]);
+  });
+
+  it.each<[string, string]>([
+    ['the typed table number', '12'],
+    ['an empty one as it is', ''],
+  ])('sends %s from "ok", on the table-number keyboard last chosen', async (_name, text) => {
+    const field = screen.getByTestId('table-no-field');
+    expect(field.getAttribute('data-keyboard-type')).toBe(KeloNumberKeyboardNew.lastKeyboardType);
+    live.getState().tableNoController.text = text;
+    expect(await sentBy(() => screen.getByTestId('table-no-ok'), HomeAction.inputTableNo.type)).toEqual([
+      text,
+    ]);
+  });
+
+  it.each<[string, string[], string, number]>([
+    ['a quantity', ['2'], 'qty', 2],
+    ['a price, a third decimal not taken', ['1', '.', '2', '5', '9'], 'price', 1.25],
+    ['a price of 0', ['0'], 'price', 0],
+  ])('keypad column: sends %s with its command', async (_name, keys, cmd, value) => {
+    show((state) => {
+      state.showSelectOrderTypeFirst = false;
+      withMenu(state);
+      state.showItemQtyKeyboard = true;
+    });
+    const key = (id: string) =>
+      screen.getAllByTestId('qty-keypad-key').find((each) => each.dataset.key === id)!;
+    for (const id of keys) await act(async () => void fireEvent.click(key(id)));
+    expect(await sentBy(() => key(cmd), HomeAction.forceItemQtyOrPrice.type)).toEqual([{ cmd, value }]);
   });
 });
 
