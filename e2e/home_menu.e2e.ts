@@ -66,9 +66,12 @@ describe('the menu of the home page in the browser', () => {
       const geometry = await import('/src/pages/home_page/menu_grid_geometry.ts');
       const state = PageService.instance.rootContext.state;
       const section = document.querySelector('[data-testid="kelo-group-grid-section"]');
+      const { h } = await import('/src/framework/screen/screen.ts');
       const category = state.gridSections[state.currentCategoryIndex];
       const extent = geometry.categoryExtent(category, state.menuColumnCount, geometry.menuRowPitch(state));
-      return [section.getBoundingClientRect().height, extent];
+      // The category shown alone has no header.
+      const header = PageService.instance.continuousScrollableMenu ? 0 : h(geometry.menuGridMetrics.headerHeight);
+      return [section.getBoundingClientRect().height, extent - header];
     })()`);
     expect(drawn).toBeCloseTo(counted, 1);
   });

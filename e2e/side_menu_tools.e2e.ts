@@ -127,7 +127,7 @@ describe('the side menu and the tool icons in the browser', () => {
   it('with the messages switched on, shows the unread messages on the badge within one poll and lists them under the icon', async () => {
     await signInAtLoginPage(page);
     await page.getByTestId('home-page').waitFor();
-    const badge = page.getByTestId('message-badge');
+    const badge = page.getByTestId('message-icon').getByTestId('tool-badge');
     await badge.waitFor({ timeout: 8_000 });
     // The demo shop has two unread messages of the last two hours; a third one is older.
     expect(await badge.textContent()).toBe('2');

@@ -24,7 +24,7 @@ const windowsScanGapMs = 300;
 /** Lets the key that ended the scan finish its way through the text input before the keyboard goes. */
 const hideKeyboardDelayMs = 10;
 /** Long enough for a closing dialog or keypad to leave the screen, so that the focus lands on what remains. */
-const refocusDelayMs = 300;
+export const refocusDelayMs = 300;
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));

@@ -8,21 +8,35 @@ export interface KeloGroupGridViewModel {
   readonly grid: ReactNode;
 }
 
+/** Rows of a section's grid left unmounted: their height stays as padding, so the scroll extent is that of all rows. */
+export interface KeloGridRowWindow {
+  /** Index of the first item mounted. */
+  readonly firstIndex: number;
+  readonly rowsBefore: number;
+  readonly rowsAfter: number;
+  /** From one row to the next, in pixels. */
+  readonly pitch: number;
+}
+
 /** Sections one under another in one vertical scroll, each its header (when it has one) above its grid. */
 export function KeloGroupGridView({
   sections,
   scrollController,
   sidePadding = 0,
+  onScrollEnd,
 }: {
   sections: readonly KeloGroupGridViewModel[];
   scrollController?: ScrollController;
   /** Design units on the left and the right, inside the scrolling area. */
   sidePadding?: number;
+  /** Once a scroll has come to rest. */
+  onScrollEnd?: () => void;
 }) {
   return (
     <div
       data-testid="kelo-group-grid-view"
       ref={scrollController?.attach}
+      onScrollEnd={onScrollEnd}
       style={{
         height: '100%',
         overflowY: 'auto',
@@ -46,12 +60,18 @@ export function KeloGroupGridView({
   );
 }
 
-/** The grid of one section: square cells in that many columns, 10 units apart, sized to its content. */
+/**
+ * The grid of one section: square cells in that many columns, 10 units apart, sized to its content. With a window
+ * only the items from `firstIndex` on are mounted (`itemCount` of them) between the heights of the rows left out.
+ */
 KeloGroupGridView.keloGroupGridView = function keloGroupGridView(
   columnCount: number,
   itemBuilder: (index: number) => ReactNode,
   itemCount: number,
+  window?: KeloGridRowWindow,
 ): ReactNode {
+  const spacing = h(10);
+  const first = window?.firstIndex ?? 0;
   return (
     <div
       data-testid="kelo-group-grid"
@@ -59,13 +79,14 @@ KeloGroupGridView.keloGroupGridView = function keloGroupGridView(
         display: 'grid',
         gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
         columnGap: w(10),
-        rowGap: h(10),
-        padding: `${h(10)}px 0`,
+        rowGap: spacing,
+        paddingTop: spacing + (window ? window.rowsBefore * window.pitch : 0),
+        paddingBottom: spacing + (window ? window.rowsAfter * window.pitch : 0),
       }}
     >
       {Array.from({ length: itemCount }, (_, index) => (
-        <div key={index} style={{ aspectRatio: '1 / 1', minWidth: 0, overflow: 'hidden' }}>
-          {itemBuilder(index)}
+        <div key={first + index} style={{ aspectRatio: '1 / 1', minWidth: 0, overflow: 'hidden' }}>
+          {itemBuilder(first + index)}
         </div>
       ))}
     </div>

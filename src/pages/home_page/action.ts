@@ -1,6 +1,12 @@
 import type { BalanceItem } from '../../entity/balance_item';
 import type { CheckoutPaymentEntity } from '../../entity/checkout_payment_entity';
-import type { BillStepEnum, OrderType, SplitPaymentTypeEnum, TableUsedType } from '../../entity/enums';
+import type {
+  AfterSelOrderTypeStepsEnum,
+  BillStepEnum,
+  OrderType,
+  SplitPaymentTypeEnum,
+  TableUsedType,
+} from '../../entity/enums';
 import type { MemberDetailEntity } from '../../entity/member_detail_entity';
 import type { MessageEntity } from '../../entity/message_entity';
 import type { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
@@ -135,8 +141,20 @@ export const HomeAction = defineActions('HomeAction', {
   updateOrderAndMemberInfo: payload<OrderAndMember>(),
   updatePaymentMethodAmount: payload<{ readonly totalAmount: number }>(),
   updateSplitBillEntryContent: payload<{ readonly total: string; readonly tipsAmount: number }>(),
-  // Side menu and tools: an order chosen on the order list, to load into the bill.
+  // The tool actions hand an order, a typed table or a chosen order type on to the table and order-type steps.
+  /** An existing order to load into the bill. */
   selOrderInfo: payload<PanelOrdersResEntity>(),
+  /** A table number chosen: open its order, or lock the free table for a new one. */
+  afterSelTableNo: payload<{
+    readonly tableNo: string;
+    readonly teamTables: string;
+    readonly usedType: TableUsedType;
+  }>(),
+  /** An order type chosen: its checks and the change of type, from that step on. */
+  afterSelectedOrderType: payload<{
+    readonly orderType: OrderType;
+    readonly step: AfterSelOrderTypeStepsEnum;
+  }>(),
 });
 
 /** The home actions that other code builds from arguments, each with the payload its handler reads. */

@@ -20,6 +20,7 @@ import {
   refreshPrinterFailedCount,
 } from './effect_message';
 import { bindSideMenuActions, sideMenuEffects } from './effect_side_menu';
+import { toolEffects } from './effect_tools';
 import type { HomeState } from './state';
 
 export { homePushNamed } from './home_push';
@@ -84,6 +85,7 @@ export const homeEffect: EffectTable<HomeState> = {
   ...lineEditingEffects,
   ...sideMenuEffects,
   ...messageEffects,
+  ...toolEffects,
 };
 
 /** From now on services, dialogs and other pages dispatch to this page; the rest waits for the first frame. */

@@ -94,18 +94,27 @@ export async function onFetchMenuItemsData(ctx: Context<HomeState>): Promise<voi
   const query = { groupCode: state.currentGroup.code ?? '', orderType: state.order.orderType ?? 0 };
   const reply = await backOfficeCall(() => ProductAPI.getGroupCategoryItems(query), menuFailure);
   if (reply === null) return;
-  takeMenuSections(state, reply.data);
+  // The page may have moved on to a newer copy of its state while the menu was on its way.
+  takeMenuSections(ctx.state, reply.data);
   // The search index is made once the page has shown the new menu, before anyone types.
   ctx.timers.after(0, () => prepareMenuSearch(reply.data));
 }
 
-/** A group picked from the group list: its categories from the first, the grid at the top, the search closed. */
-export async function onSelectMenuGroup(ctx: Context<HomeState>, group: ProductGroupEntity): Promise<void> {
+/**
+ * A group picked from the group list: its categories from the first, the grid at the top, the search closed. Without
+ * a group (the list changed under the tap) the current group stays and is loaded again.
+ */
+export async function onSelectMenuGroup(
+  ctx: Context<HomeState>,
+  group: ProductGroupEntity | undefined,
+): Promise<void> {
   const state = ctx.state;
-  state.currentGroup = group;
-  state.currentCategoryIndex = 0;
+  if (group) {
+    state.currentGroup = group;
+    state.currentCategoryIndex = 0;
+  }
   await onFetchMenuItemsData(ctx);
-  state.menuGridScrollController.jumpTo(getGridViewOffset(state, 0));
+  ctx.state.menuGridScrollController.jumpTo(getGridViewOffset(ctx.state, 0));
   ctx.dispatch(HomeAction.showSearchView(false));
 }
 

@@ -55,6 +55,10 @@ export const tableEffects = HomeAction.effects<HomeState>({
   openTable: _onOpenTable,
   fetchOrderAndMemberInfo: onFetchOrderAndMemberInfo,
   selOrderInfo: (action, ctx) => onSelOrderInfo(ctx, action.payload),
+  afterSelTableNo: ({ payload }, ctx) =>
+    onAfterSelTableNo(ctx, payload.tableNo, payload.teamTables, payload.usedType),
+  afterSelectedOrderType: ({ payload }, ctx) =>
+    afterSelectedOrderTypeByStep(ctx, payload.orderType, payload.step),
   showOrderTypeActionSheet: (_action, ctx) => onShowOrderTypeActionSheetDialog(ctx),
 });
 

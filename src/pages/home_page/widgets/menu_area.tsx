@@ -1,24 +1,29 @@
-import type { ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { KeloGroupGridView } from '../../../custom_widget/kelo_group_grid_view/kelo_group_grid_view';
 import type { ProductMenuItemEntity } from '../../../entity/product_menu_item_entity';
-import { EditableText } from '../../../framework/controllers/editable_text';
+import { CloseIcon } from '../../../custom_widget/icons/close_icon';
+import { KeloMaskButton } from '../../../custom_widget/kelo_mask_button/kelo_mask_button';
 import type { Context } from '../../../framework/page/types';
-import { h, sp, w } from '../../../framework/screen/screen';
+import { ScrollController } from '../../../framework/controllers/scroll_controller';
+import { h, screen, sp, w } from '../../../framework/screen/screen';
 import { getProductCategoryDesc } from '../../../service/display_text/record_names';
+import { KeyboardPressedService, refocusDelayMs } from '../../../service/keyboard_pressed_service';
 import { PageService } from '../../../service/page_service/page_service';
 import { cssColor } from '../../../service/theme/kelo_color_theme';
 import { currentThemeColor } from '../../../service/theme/kelo_theme_service';
 import { t } from '../../../utils/i18n/translations';
+import { KeloAutoSelectTextField } from '../../../utils/kelo_auto_select_text_field';
 import { HomeActionCreator } from '../action';
 import { onSelectMenuCategory } from '../effect_data';
 import { MenuGroupCategoryListView } from '../menu_group_category_list_view';
-import { menuGridMetrics } from '../menu_grid_geometry';
-import { requestScanFocusNode } from '../scan_focus';
+import { menuGridMetrics, menuRowPitch } from '../menu_grid_geometry';
+import { menuGridWindow, type MenuGridSectionWindow } from '../menu_grid_window';
 import type { HomeState } from '../state';
 import { getMenuGridItemView } from './menu_items_view';
+import { ToolIcon } from './tool_icons';
 
-// The menu side of the ordering screen as it stands until the screen's full layout comes: the search field, the grid
-// of the current group (every category one after the other, or the chosen one), and the category column.
+// The menu side of the ordering screen: the search bar, the grid of the current group (every category one after the
+// other under its header, or the chosen one alone), the search results, and the category column.
 
 /** The cell of an item at its place: a tap takes an item on sale, a long press opens its sold-out switches. */
 function cell(
@@ -34,24 +39,100 @@ function cell(
       if (item.soldOut !== true) ctx.dispatch(HomeActionCreator.onSelGoodsItem(section, index));
     },
     {
+      // The sold-out dialog takes the focus from the scanner only once it has been handed back.
       onLongPress: () => {
-        requestScanFocusNode(ctx);
-        ctx.dispatch(HomeActionCreator.onMenuItemSoldOut(section, index));
+        KeyboardPressedService.instance.requestScanFocus(ctx);
+        ctx.timers.after(refocusDelayMs, () =>
+          ctx.dispatch(HomeActionCreator.onMenuItemSoldOut(section, index)),
+        );
       },
     },
   );
 }
 
-/** A grid of square cells; a category without items keeps the height of one row, as the grid's geometry counts it. */
-function itemGrid(
-  ctx: Context<HomeState>,
-  items: readonly ProductMenuItemEntity[],
-  section: number,
-): ReactNode {
-  return KeloGroupGridView.keloGroupGridView(
-    ctx.state.menuColumnCount,
-    (index) => cell(ctx, items[index], section, index),
-    Math.max(items.length, 1),
+interface GridSection {
+  readonly header?: ReactNode;
+  /** The section number its cells report. */
+  readonly section: number;
+  readonly items: readonly ProductMenuItemEntity[];
+}
+
+/** What decides which rows are mounted: a change of it draws the grid again, any other scroll does not. */
+function windowKey(windows: readonly MenuGridSectionWindow[]): string {
+  return windows.map((each) => `${each.rowsBefore}:${each.rowsShown}`).join(',');
+}
+
+/**
+ * Sections of square cells in one scroll, of which only the rows in and near the viewport are mounted; the others
+ * keep their height. A category without items keeps the height of one row, as the grid's geometry counts it.
+ */
+function WindowedMenuGrid({
+  ctx,
+  sections,
+  scrollController,
+  hidden = false,
+  onScrollEnd,
+}: {
+  ctx: Context<HomeState>;
+  sections: readonly GridSection[];
+  scrollController: ScrollController;
+  hidden?: boolean;
+  onScrollEnd?: () => void;
+}) {
+  const state = ctx.state;
+  const measures = {
+    columns: state.menuColumnCount,
+    pitch: menuRowPitch(state),
+    headerHeight: sections.some((each) => each.header !== undefined) ? h(menuGridMetrics.headerHeight) : 0,
+    spacing: h(menuGridMetrics.spacing),
+  };
+  const counts = sections.map((each) => each.items.length);
+  // Before it is laid out the grid counts on a screen's height.
+  const windowsNow = () =>
+    hidden
+      ? menuGridWindow(counts, measures, -Infinity, 0, 0)
+      : menuGridWindow(
+          counts,
+          measures,
+          scrollController.offset,
+          scrollController.viewportDimension || screen.height,
+        );
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef('');
+  useEffect(() => {
+    const listener = () => {
+      if (windowKey(windowsNow()) !== drawn.current) redraw();
+    };
+    scrollController.addListener(listener);
+    // The first frame counted on a screen's height; the laid-out viewport may want other rows.
+    listener();
+    return () => scrollController.removeListener(listener);
+  });
+  const windows = windowsNow();
+  drawn.current = windowKey(windows);
+  return (
+    <KeloGroupGridView
+      scrollController={scrollController}
+      sidePadding={menuGridMetrics.sidePadding}
+      onScrollEnd={onScrollEnd}
+      sections={sections.map(({ header, section, items }, index) => {
+        const window = windows[index];
+        return {
+          header,
+          grid: KeloGroupGridView.keloGroupGridView(
+            measures.columns,
+            (slot) => cell(ctx, items[slot], section, slot),
+            window.itemCount,
+            {
+              firstIndex: window.firstItem,
+              rowsBefore: window.rowsBefore,
+              rowsAfter: window.rowsAfter,
+              pitch: measures.pitch,
+            },
+          ),
+        };
+      })}
+    />
   );
 }
 
@@ -74,75 +155,193 @@ function sectionHeader(title: string): ReactNode {
   );
 }
 
-function menuGrid(state: HomeState, ctx: Context<HomeState>): ReactNode {
-  const sections = PageService.instance.continuousScrollableMenu
+/**
+ * Every category under its header with the continuous menu, else the current one alone; a scroll at rest marks the
+ * category in view. A hidden grid mounts no cells.
+ */
+function menuGrid(state: HomeState, ctx: Context<HomeState>, hidden = false): ReactNode {
+  const continuous = PageService.instance.continuousScrollableMenu;
+  const shown = continuous
     ? state.gridSections.map((category, section) => ({ category, section }))
     : [{ category: state.gridSections[state.currentCategoryIndex], section: state.currentCategoryIndex }];
+  const sections = shown
+    .filter(({ category }) => category !== undefined)
+    .map(({ category, section }) => ({
+      header: continuous ? sectionHeader(getProductCategoryDesc(category)) : undefined,
+      section,
+      items: category.menuItems ?? [],
+    }));
   return (
-    <KeloGroupGridView
+    <WindowedMenuGrid
+      ctx={ctx}
+      sections={sections}
       scrollController={state.menuGridScrollController}
-      sidePadding={menuGridMetrics.sidePadding}
-      sections={sections
-        .filter(({ category }) => category !== undefined)
-        .map(({ category, section }) => ({
-          header: sectionHeader(getProductCategoryDesc(category)),
-          grid: itemGrid(ctx, category.menuItems ?? [], section),
-        }))}
+      hidden={hidden}
+      onScrollEnd={() => ctx.dispatch(HomeActionCreator.onSetCurrentCategory())}
     />
   );
 }
 
-function searchGrid(state: HomeState, ctx: Context<HomeState>): ReactNode {
+/** The results in one section without header, scrolled on their own from the top of each search. */
+function SearchGrid({ ctx }: { ctx: Context<HomeState> }) {
+  const [scrollController] = useState(() => new ScrollController());
+  useEffect(() => () => scrollController.dispose(), [scrollController]);
   return (
-    <KeloGroupGridView
-      sidePadding={menuGridMetrics.sidePadding}
-      sections={[{ grid: itemGrid(ctx, state.searchResults, 0) }]}
+    <WindowedMenuGrid
+      ctx={ctx}
+      sections={[{ section: 0, items: ctx.state.searchResults }]}
+      scrollController={scrollController}
     />
   );
 }
 
-/** The right section's menu: the search field over the grid, with the category column at its right. */
-export function menuArea(state: HomeState, ctx: Context<HomeState>): ReactNode {
-  const palette = currentThemeColor();
-  const showColumn = state.showMenuGroup && state.groups.length > 0;
+/** The results of the search, with a note above them when a text found nothing. */
+function buildSearchingGrid(state: HomeState, ctx: Context<HomeState>): ReactNode {
+  const showNote = state.searchResults.length === 0 && state.searchTextController.text !== '';
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 'none', padding: `${h(8)}px ${w(menuGridMetrics.sidePadding)}px` }}>
-        <EditableText
-          data-testid="menu-search"
-          controller={state.searchTextController}
-          placeholder={t('search')}
-          onFocus={() => {
-            if (!state.isSearching) ctx.dispatch(HomeActionCreator.onShowSearchView(true));
-          }}
-          onChanged={(text) => ctx.dispatch(HomeActionCreator.onSearchItems(text))}
+      {showNote && (
+        <div
+          data-testid="menu-search-empty"
           style={{
-            width: '100%',
-            boxSizing: 'border-box',
-            height: h(40),
-            padding: `0 ${w(12)}px`,
-            border: `1px solid ${cssColor(palette.dividerColor)}`,
-            borderRadius: w(6),
-            fontSize: sp(15),
-            color: cssColor(palette.textColor),
-            background: cssColor(palette.fieldBackgroundColor),
+            flex: 'none',
+            height: h(100),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: sp(16),
+            color: cssColor(currentThemeColor().subtitleTextColor),
           }}
-        />
-      </div>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        <div data-testid="menu-grid" data-searching={state.isSearching} style={{ flex: 1, minWidth: 0 }}>
-          {state.isSearching ? searchGrid(state, ctx) : menuGrid(state, ctx)}
+        >
+          {t('no_search_results')}
         </div>
-        {showColumn && (
-          <MenuGroupCategoryListView
-            group={state.currentGroup}
-            categories={state.categories}
-            selectedIndex={state.currentCategoryIndex}
-            onSelected={(index) => onSelectMenuCategory(ctx, index)}
-            onHeaderTap={() => ctx.dispatch(HomeActionCreator.onShowRootMenu())}
-          />
+      )}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <SearchGrid ctx={ctx} />
+      </div>
+    </div>
+  );
+}
+
+/** The menu grid alone, as the account step shows it: no search, keypad or category column. */
+export function buildGrid(state: HomeState, ctx: Context<HomeState>): ReactNode {
+  return (
+    <div data-testid="menu-grid" data-searching={false} style={{ height: '100%' }}>
+      {menuGrid(state, ctx)}
+    </div>
+  );
+}
+
+/**
+ * The search bar: every keystroke searches, every tap on the field opens the search afresh (so a tap while one is
+ * open empties it), submitting gives the scanner its focus back, and the clear button closes the search.
+ */
+function searchBar(state: HomeState, ctx: Context<HomeState>): ReactNode {
+  const palette = currentThemeColor();
+  return (
+    <div
+      style={{
+        flex: 'none',
+        height: h(50),
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 0 0 ${w(menuGridMetrics.sidePadding)}px`,
+      }}
+    >
+      <ToolIcon name="icon_search" size={w(22)} color={palette.hintTextColor} />
+      <KeloAutoSelectTextField
+        data-testid="menu-search"
+        controller={state.searchTextController}
+        placeholder={t('search')}
+        enterKeyHint="search"
+        onTap={() => ctx.dispatch(HomeActionCreator.onShowSearchView(true))}
+        onChanged={(text) => ctx.dispatch(HomeActionCreator.onSearchItems(text))}
+        onSubmitted={() => {
+          KeyboardPressedService.instance.requestScanFocus(ctx);
+          ctx.dispatch(HomeActionCreator.onSearchItems(state.searchTextController.text));
+        }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: h(50),
+          padding: `0 ${w(10)}px`,
+          border: 0,
+          outline: 'none',
+          fontSize: sp(16),
+          color: cssColor(palette.textColor),
+          background: 'transparent',
+        }}
+      />
+      {state.isSearching && (
+        <KeloMaskButton
+          testId="menu-search-clear"
+          width={50}
+          clickInterval={0}
+          onTap={() => ctx.dispatch(HomeActionCreator.onShowSearchView(false))}
+        >
+          <div
+            style={{
+              width: w(50),
+              height: h(50),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <CloseIcon size={w(20)} color={palette.iconColor} />
+          </div>
+        </KeloMaskButton>
+      )}
+    </div>
+  );
+}
+
+/** The menu area: the search bar over the menu grid, or over the search results while searching. */
+export function _buildCheckoutView(state: HomeState, ctx: Context<HomeState>): ReactNode {
+  const palette = currentThemeColor();
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {searchBar(state, ctx)}
+      <div
+        style={{
+          flex: 'none',
+          height: 1,
+          margin: `0 ${w(menuGridMetrics.sidePadding)}px`,
+          background: cssColor(palette.dividerColor),
+        }}
+      />
+      <div
+        data-testid="menu-grid"
+        data-searching={state.isSearching}
+        style={{ flex: 1, minHeight: 0, position: 'relative' }}
+      >
+        {/* Hidden under the results, the grid keeps its place and mounts no cells; a category chosen meanwhile is
+            scrolled to there, and shows once the search closes. */}
+        <div style={{ height: '100%', visibility: state.isSearching ? 'hidden' : undefined }}>
+          {menuGrid(state, ctx, state.isSearching)}
+        </div>
+        {state.isSearching && (
+          <div
+            data-testid="menu-search-grid"
+            style={{ position: 'absolute', inset: 0, background: cssColor(palette.itemCellBackgroundColor) }}
+          >
+            {buildSearchingGrid(state, ctx)}
+          </div>
         )}
       </div>
     </div>
+  );
+}
+
+/** The menu-group column at the right of the menu: the group's title opens the groups, a category is shown. */
+export function menuGroupColumn(state: HomeState, ctx: Context<HomeState>): ReactNode {
+  return (
+    <MenuGroupCategoryListView
+      group={state.currentGroup}
+      categories={state.categories}
+      selectedIndex={state.currentCategoryIndex}
+      onSelected={(index) => onSelectMenuCategory(ctx, index)}
+      onHeaderTap={() => ctx.broadcast(HomeActionCreator.onShowRootMenu())}
+    />
   );
 }

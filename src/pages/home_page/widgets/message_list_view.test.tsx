@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { MessageApi } from '../../../api/message_api';
 import { renderOnKeyboardStage } from '../../../custom_widget/number_keyboard/testing/keyboard_stage';
 import { BaseRespEntity } from '../../../entity/base_resp_entity';
@@ -17,7 +17,7 @@ import { HomePage } from '../page';
 import type { HomeState } from '../state';
 import { resetSession } from '../testing/home_page_fixture';
 import { emptyMenuLoad, settle } from '../testing/ordering_fixture';
-import { getTime, NotifyCount } from './message_list_view';
+import { getTime } from './message_list_view';
 
 let live: LivePage<HomeState>;
 let navigator: Navigator;
@@ -149,7 +149,7 @@ describe('the message list', () => {
     expect(mark).toHaveBeenCalledWith(5, { ReadFlag: true, MachineID: 'POS-1' });
     await gone('message-list');
     expect([state().showMessageList, state().unreadMessageCount]).toEqual([false, 2]);
-    expect(screen.getByTestId('message-badge').textContent).toBe('2');
+    expect(within(screen.getByTestId('message-icon')).getByTestId('tool-badge').textContent).toBe('2');
   });
 
   it('stays open with the failure toast when the handled mark fails', async () => {
@@ -241,19 +241,5 @@ describe('the age of a message', () => {
     [2 * 60 * 60, '120 min ago'],
   ])('made %i s ago reads "%s"', (seconds, text) => {
     expect(getTime(WireDateTime.fromDate(new Date(now - seconds * 1000)), now)).toBe(text);
-  });
-});
-
-describe('a tool icon with its count', () => {
-  it.each<[number, string | null]>([
-    [0, null],
-    [1, '1'],
-    [120, '120'],
-  ])('with the count %i shows the badge %s, and a tap reaches its callback', (count, badge) => {
-    const onTap = vi.fn();
-    render(<NotifyCount testId="tool" imagePath="icon.svg" count={count} onTap={onTap} />);
-    expect(screen.queryByTestId('tool-badge')?.textContent ?? null).toBe(badge);
-    fireEvent.click(screen.getByTestId('tool'));
-    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

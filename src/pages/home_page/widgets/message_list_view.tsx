@@ -7,7 +7,7 @@ import type { MessageEntity } from '../../../entity/message_entity';
 import type { Action } from '../../../framework/page/action';
 import type { Context } from '../../../framework/page/types';
 import { h, sp, w } from '../../../framework/screen/screen';
-import { messageKey, type GlobalKey } from '../../../global_base_state/keys';
+import { messageKey } from '../../../global_base_state/keys';
 import { cssColor } from '../../../service/theme/kelo_color_theme';
 import { currentThemeColor } from '../../../service/theme/kelo_theme_service';
 import type { WireDateTime } from '../../../utils/date_time';
@@ -289,64 +289,6 @@ function unreadMessageItem(message: MessageEntity, dispatch: Dispatch, index: nu
           {t('ok')}
         </button>
       </div>
-    </div>
-  );
-}
-
-export interface NotifyCountProps {
-  readonly testId: string;
-  readonly imagePath: string;
-  readonly count: number;
-  readonly onTap: () => void;
-  /** Test id of the badge; "<testId>-badge" unless given. */
-  readonly badgeTestId?: string;
-  /** The key that tells where the icon is on screen, for the pop-ups that hang under it. */
-  readonly anchorKey?: GlobalKey<HTMLElement>;
-}
-
-/** A tool icon, tinted in the text colour, with its count as a badge while the count is 1 or more. */
-export function NotifyCount({ testId, imagePath, count, onTap, badgeTestId, anchorKey }: NotifyCountProps) {
-  const palette = currentThemeColor();
-  const size = w(24 * 1.6);
-  const mask = `url("${imagePath}") center / contain no-repeat`;
-  return (
-    <div
-      data-testid={testId}
-      ref={anchorKey ? (element) => void (anchorKey.current = element) : undefined}
-      onClick={onTap}
-      style={{ position: 'relative', width: size, height: size, cursor: 'pointer', flex: 'none' }}
-    >
-      <div
-        style={{
-          width: size,
-          height: size,
-          background: cssColor(palette.textColor),
-          mask,
-          WebkitMask: mask,
-        }}
-      />
-      {count >= 1 && (
-        <span
-          data-testid={badgeTestId ?? `${testId}-badge`}
-          style={{
-            position: 'absolute',
-            left: w(10),
-            top: -h(10),
-            minWidth: 24,
-            height: 24,
-            padding: '0 6px',
-            boxSizing: 'border-box',
-            borderRadius: 24,
-            background: cssColor(palette.primaryColor),
-            color: cssColor(white),
-            fontSize: 12,
-            lineHeight: '24px',
-            textAlign: 'center',
-          }}
-        >
-          {count}
-        </span>
-      )}
     </div>
   );
 }
