@@ -3,6 +3,8 @@ import { numberToCurrencyString } from '../../extensions/currency_string';
 import { getAmountAfterRounding } from '../../service/gst';
 import { fixed2, NumberRounding } from '../../utils/number_rounding';
 import Decimal from 'decimal.js';
+import { AccountsAPI } from '../../api/accounts_api';
+import type { GuestInfoEntity } from '../../entity/guest_info_entity';
 import { OrderAPI, type CheckoutArgs, type PaymentItemArgs } from '../../api/order_api';
 import type { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
 import { PaymentSuccess } from '../../entity/payment_success';
@@ -191,4 +193,10 @@ function refundThrough(
         `Checkout of order ${orderNo} refused: paying back ${amount} in cash through the cash machine failed`,
       );
     });
+}
+
+/** The guests that may buy on account, in the back office's order; empty when the request failed (its text shown). */
+export async function getAccountList(): Promise<GuestInfoEntity[]> {
+  const reply = await backOfficeCall(() => AccountsAPI.allAccountGuests());
+  return reply?.data ?? [];
 }
