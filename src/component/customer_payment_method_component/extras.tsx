@@ -43,9 +43,11 @@ export function _onDeposit(_action: unknown, ctx: PanelCtx): void {
       _showPwdDialog(ctx, amount);
       return;
     }
-    state.depositPayment = null;
-    state.depositAmount = amount;
-    _resetTotalAmount(ctx, state.totalAmount);
+    // The state has been copied since the dialog opened: the answer goes to the live one.
+    const live = ctx.state;
+    live.depositPayment = null;
+    live.depositAmount = amount;
+    _resetTotalAmount(ctx, live.totalAmount);
   };
 }
 
@@ -58,9 +60,10 @@ export function _showPwdDialog(ctx: PanelCtx, amount: number): void {
   entry.memberId = PageService.instance.memberDetail.memberCode ?? '';
   openEntryDialog(ctx, () => ctx.buildComponent('PaymentQRCodeComponent'));
   entry.callBack = (line, paid) => {
-    state.depositPayment = line;
-    state.depositAmount = paid;
-    _resetTotalAmount(ctx, state.totalAmount);
+    const live = ctx.state;
+    live.depositPayment = line;
+    live.depositAmount = paid;
+    _resetTotalAmount(ctx, live.totalAmount);
   };
 }
 
@@ -72,8 +75,9 @@ export function _onTips(_action: unknown, ctx: PanelCtx): void {
       { close: () => dialog.close() },
       fixed2Text(state.tipsAmount),
       (text) => {
-        state.tipsAmount = amountOf(text);
-        _resetTotalAmount(ctx, state.totalAmount);
+        const live = ctx.state;
+        live.tipsAmount = amountOf(text);
+        _resetTotalAmount(ctx, live.totalAmount);
       },
       () => undefined,
     ),
@@ -123,13 +127,13 @@ export async function _giftCardVerify(
     dialog,
   }: { cardCode: string; password: string; card: GiftCardInfo; amount: number; dialog: OpenEntryDialog },
 ): Promise<void> {
-  const state = ctx.state;
   // A second confirm while the first is being checked would pay twice from the card.
-  if (state.verifying) return;
-  state.verifying = true;
+  if (ctx.state.verifying) return;
+  ctx.state.verifying = true;
   const reply = await backOfficeCall(() =>
     GiftCard.giftCardVerify({ CardCode: cardCode, paymentPassword: password, paymentAmount: text2(amount) }),
   );
+  const state = ctx.state;
   state.verifying = false;
   if (reply === null) return;
   if (reply.code !== giftCardDone) {

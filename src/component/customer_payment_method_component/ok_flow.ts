@@ -61,9 +61,10 @@ export async function _onButtonOkClick(
     // The picker is loading: a second OK meanwhile would load it twice.
     state.paymentFlowOpen = true;
     const list = await getAccountList();
-    state.paymentFlowOpen = false;
-    state.accountList = [...list];
-    AccountPicker.setAccountListByKey(state.accountPickerKey, list);
+    const live = ctx.state;
+    live.paymentFlowOpen = false;
+    live.accountList = [...list];
+    AccountPicker.setAccountListByKey(live.accountPickerKey, list);
     ctx.dispatch(PaymentMethodAction.onShowAccountView(true));
     return;
   }
@@ -114,12 +115,13 @@ export function _doOKCallback(ctx: PanelCtx): void {
       void machine.purchase(
         request,
         (takenIn, change) => {
-          const line = state.pendingPayments.find(isCashLine) ?? cash;
+          const live = ctx.state;
+          const line = live.pendingPayments.find(isCashLine) ?? cash;
           line.amount = new Decimal(takenIn).minus(change).toString();
           line.total = takenIn;
-          state.balance = -change;
-          state.machineCash = { takenIn, change };
-          state.paymentFlowOpen = false;
+          live.balance = -change;
+          live.machineCash = { takenIn, change };
+          live.paymentFlowOpen = false;
           void _onButtonOkClick(ctx);
         },
         ctx,
@@ -133,12 +135,13 @@ export function _doOKCallback(ctx: PanelCtx): void {
       void machine.purchase(
         request,
         (response) => {
-          const line = state.pendingPayments.find(isCashLine) ?? cash;
+          const live = ctx.state;
+          const line = live.pendingPayments.find(isCashLine) ?? cash;
           line.amount = String(response.amount);
           line.total = response.amount;
-          state.balance = 0;
-          state.machineCash = { takenIn: response.amount, change: 0 };
-          state.paymentFlowOpen = false;
+          live.balance = 0;
+          live.machineCash = { takenIn: response.amount, change: 0 };
+          live.paymentFlowOpen = false;
           // Its sale goes through the same account confirmation as the other machine's.
           void _onButtonOkClick(ctx);
         },
