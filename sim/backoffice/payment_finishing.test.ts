@@ -97,6 +97,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  LocalLogService.resetForTest();
   CheckoutReactions.refreshGuest = null;
   UserNotice.toast = null;
   LogUtil.printHook = null;
@@ -265,6 +266,19 @@ describe('cash machines on the automatic road', () => {
     await vi.waitFor(() => expect(host.oks).toHaveLength(2));
     expect(machine.runs).toHaveLength(1);
     expect(host.started.line('CASH').total).toBe(50);
+  });
+
+  it('after a refusal that paid the cash back, has the machine take what is due again', async () => {
+    const machine = scriptedMachine<[number, number]>();
+    Object.assign(service, { brueCashBoxEnable: true, gloryProvider: machine.provider });
+    const host = await panelWithHost('50.00', { auto: true });
+    tapOk(host);
+    machine.runs[0].answer(60, 10);
+    await vi.waitFor(() => expect(host.oks).toHaveLength(1));
+    host.started.dispatch(PaymentMethodActionCreator.onPaymentFlowEnded('refused'));
+    expect(LocalLogService.instance.messages).toEqual([]);
+    tapOk(host);
+    expect(machine.runs.map((run) => run.amount)).toEqual([50, 50]);
   });
 
   it('pays without asking a machine when the shop does not pay in one tap', async () => {

@@ -11,11 +11,6 @@ import { backOfficeCall } from '../../custom_widget/kelo_top_snack_bar/back_offi
 import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import { CheckoutReactions } from '../../custom_widget/payment_component_2/checkout_reactions';
 import { getAccountList } from '../../custom_widget/payment_component_2/split_payment_logic';
-import {
-  canPurchase,
-  type ChangeGivingCashMachine,
-  type SaleAnsweringCashMachine,
-} from '../../plugin_payment/common/cash_machine';
 import type { PurchaseRequest } from '../../plugin_payment/models/transactions';
 import { LocalLogService } from '../../service/log/local_log_service';
 import { PageService } from '../../service/page_service/page_service';
@@ -110,7 +105,7 @@ export function _doOKCallback(ctx: PanelCtx): void {
     const request = purchaseRequest(cash.total ?? 0);
     if (service.brueCashBoxEnable) {
       const machine = service.gloryProvider;
-      if (!canPurchase<ChangeGivingCashMachine>(machine)) return machineMissing(state, 'change-giving');
+      if (!machine) return machineMissing(state, 'change-giving');
       state.paymentFlowOpen = true;
       void machine.purchase(
         request,
@@ -130,7 +125,7 @@ export function _doOKCallback(ctx: PanelCtx): void {
     }
     if (service.consillionCashBoxEnable) {
       const machine = service.consillionProvider;
-      if (!canPurchase<SaleAnsweringCashMachine>(machine)) return machineMissing(state, 'sale-answering');
+      if (!machine) return machineMissing(state, 'sale-answering');
       state.paymentFlowOpen = true;
       void machine.purchase(
         request,
@@ -154,8 +149,8 @@ export function _doOKCallback(ctx: PanelCtx): void {
 }
 
 /**
- * The host's report on the payment it was handed. After a failure or a cancel the lines stay for another try; cash a
- * machine took stays on the cash line, and staff are warned that it is there. A recorded payment forgets the
+ * The host's report on the payment it was handed. After a refusal, a failure or a cancel the lines stay for another
+ * try; unless a refusal paid it back, cash a machine took stays on the cash line, and staff are warned that it is there. A recorded payment forgets the
  * machine's amounts and the stored-value token.
  */
 export function _onPaymentFlowEnded(
@@ -167,6 +162,18 @@ export function _onPaymentFlowEnded(
   if (action.payload === 'success') {
     state.machineCash = null;
     if (state.depositPayment) state.depositPayment.depositPwd = null;
+    return;
+  }
+  if (action.payload === 'refused') {
+    // The refused checkout paid the machine's cash back: the cash line asks for what it pays, and the next OK has
+    // the machine take it in again.
+    const taken = state.machineCash;
+    state.machineCash = null;
+    const cash = state.pendingPayments.find(isCashLine);
+    if (taken && cash) {
+      cash.total = new Decimal(taken.takenIn).minus(taken.change).toNumber();
+      state.balance = 0;
+    }
     return;
   }
   const taken = state.machineCash;

@@ -16,8 +16,12 @@ export interface MachineCash {
   readonly change: number;
 }
 
-/** How a host's payment ended, as it reports it to the panel. */
-export type PaymentFlowOutcome = 'success' | 'failure' | 'cancel';
+/**
+ * How a host's payment ended, as it reports it to the panel: recorded; refused by the back office, which pays back
+ * any cash a cash machine took; not recorded for another reason (no answer, a card or channel step failed); or
+ * given up by the staff.
+ */
+export type PaymentFlowOutcome = 'success' | 'refused' | 'failure' | 'cancel';
 
 /** How the host's button row spreads its buttons. */
 export type ButtonsAlignment = 'spaceBetween' | 'center' | 'start' | 'end' | 'spaceAround' | 'spaceEvenly';
