@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { currentKeyboardContext, KeyboardHost } from '../../../../framework/keyboard/keyboard_host';
 import { h, screen, sp } from '../../../../framework/screen/screen';
 import type { PaymentMethodState } from '../../../../component/customer_payment_method_component/state';
@@ -63,11 +63,21 @@ export interface PaymentBackupViewProps {
 
 /** The charge step's panel: the amount due and the balance or change above the payment panel, in one scroll view. */
 export function PaymentBackupView({ order, panel, panelSlot }: PaymentBackupViewProps) {
+  // A scroll once scheduled survives the next frames (the opening it answers is cleared); only leaving stops it.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
-    const timers: Array<ReturnType<typeof setTimeout>> = [];
-    keepFocusedLineAboveKeyboard(panel, (run) => timers.push(setTimeout(run, keyboardScrollDelayMs)));
-    return () => timers.forEach(clearTimeout);
+    keepFocusedLineAboveKeyboard(panel, (run) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        run();
+      }, keyboardScrollDelayMs);
+      timers.current.add(timer);
+    });
   });
+  useEffect(() => {
+    const scheduled = timers.current;
+    return () => scheduled.forEach(clearTimeout);
+  }, []);
   const picking = panel.showAccountView;
   return (
     <div
