@@ -8,6 +8,7 @@ import { PageService } from '../../service/page_service/page_service';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 import { currentThemeColor } from '../../service/theme/kelo_theme_service';
 import { t } from '../../utils/i18n/translations';
+import { NumberRounding } from '../../utils/number_rounding';
 import { KeloAutoSelectTextField } from '../../utils/kelo_auto_select_text_field';
 import { KeloSafeMethod } from '../../utils/kelo_safe_method';
 import { roundAngleButton } from '../buttons/round_angle_button';
@@ -28,13 +29,15 @@ export interface AccountConfirmDialogProps {
 function body(guest: GuestInfoEntity, emailController: TextEditingController, amount: number) {
   const name = guest.guestName ?? '';
   const hasEmail = (guest.email ?? '') !== '';
+  const hasPhone = (guest.phone ?? '') !== '';
+  const enabled = guest.enableAccountSales === true;
   const accent = cssColor(currentThemeColor().primaryColor);
   return (
     <div
       data-testid="account-confirm-body"
       style={{ fontSize: sp(16), display: 'flex', flexDirection: 'column', gap: h(12) }}
     >
-      {guest.enableAccountSales === true ? (
+      {enabled ? (
         <div>
           {t('accounts.confirm_put_order_0')}
           <span style={{ fontWeight: 600 }}>{name}</span>
@@ -43,9 +46,6 @@ function body(guest: GuestInfoEntity, emailController: TextEditingController, am
       ) : (
         <div>{t('accounts.confirm_get_permission', { name })}</div>
       )}
-      <div data-testid="account-confirm-amount">
-        {numberToCurrencyString(amount, PageService.instance.currencySign)}
-      </div>
       <div data-testid="account-confirm-email">{`${t('accounts.confirm_email')}:${hasEmail ? (guest.email ?? '') : ''}`}</div>
       {!hasEmail && (
         <div style={{ border: `1px solid ${cssColor(currentThemeColor().dividerColor)}`, borderRadius: 6 }}>
@@ -68,6 +68,14 @@ function body(guest: GuestInfoEntity, emailController: TextEditingController, am
               caretColor: accent,
             }}
           />
+        </div>
+      )}
+      {enabled && !hasEmail && hasPhone && (
+        <div data-testid="account-confirm-phone">{`${t('accounts.confirm_phone')}:${guest.phone ?? ''}`}</div>
+      )}
+      {enabled && (
+        <div data-testid="account-confirm-amount" style={{ fontWeight: 600 }}>
+          {`${t('accounts.confirm_balance')}: ${numberToCurrencyString(NumberRounding.toPrecision(amount, 2), PageService.instance.currencySign)}`}
         </div>
       )}
     </div>
