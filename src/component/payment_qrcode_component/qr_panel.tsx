@@ -124,9 +124,10 @@ export function QrPanel(props: QrPanelProps) {
             </span>
           ),
         })}
-        <KeloMaskButton testId="payment-qrcode-ok" width={w(180)} onTap={props.onOk}>
+        <KeloMaskButton testId="payment-qrcode-ok" width={180} onTap={props.onOk}>
           <div
             style={{
+              width: '100%',
               height: h(50),
               borderRadius: h(25),
               background: cssColor(currentThemeColor().primaryColor),
