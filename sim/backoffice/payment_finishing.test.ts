@@ -22,6 +22,7 @@ import { GiftCardInfo } from '../../src/entity/gift_card_info';
 import { GuestInfoEntity } from '../../src/entity/guest_info_entity';
 import { MemberDetailEntity } from '../../src/entity/member_detail_entity';
 import { PanelOrdersResEntity } from '../../src/entity/panel_orders_res_entity';
+import { Payment } from '../../src/entity/payment';
 import type { Navigator } from '../../src/framework/navigator/navigator';
 import { TextEditingController } from '../../src/framework/controllers/text_editing_controller';
 import { LocalLogService } from '../../src/service/log/local_log_service';
@@ -517,14 +518,27 @@ describe('deposit, tips and gift card on the panel', () => {
     expect(host.started.panel().giftCardPayment).toBeNull();
   });
 
-  it('offers the gift-card dialog the bill with tips less pledge and deposit', async () => {
-    service.currentOrder = new PanelOrdersResEntity({ pledgeProcessing: 10 });
-    const host = await panelWithHost('50.00');
-    Object.assign(host.started.panel(), { tipsAmount: 5, depositAmount: 20 });
-    host.started.dispatch(PaymentMethodAction.giftCard());
-    const dialog = topDialog<{ amount: number }>(host.started.navigator);
-    expect(dialog.amount).toBe(25);
-  });
+  it.each([
+    // pledge, tips, deposit → offered
+    [10, 5, 20, 25],
+    [30, 0, 25, 0],
+  ])(
+    'offers the gift-card dialog the bill with tips less pledge %d and deposit, and the cards the order was paid with',
+    async (pledge, tips, deposit, offered) => {
+      service.currentOrder = new PanelOrdersResEntity({
+        pledgeProcessing: pledge,
+        payments: [
+          new Payment({ payBy: 'GIFTCARD', notes: 'GC2002' }),
+          new Payment({ payBy: 'CASH', notes: null }),
+        ],
+      });
+      const host = await panelWithHost('50.00');
+      Object.assign(host.started.panel(), { tipsAmount: tips, depositAmount: deposit });
+      host.started.dispatch(PaymentMethodAction.giftCard());
+      const dialog = topDialog<{ amount: number; usedCardCodes: string[] }>(host.started.navigator);
+      expect([dialog.amount, dialog.usedCardCodes]).toEqual([offered, ['GC2002']]);
+    },
+  );
 
   it('keeps payment secrets out of every log line', async () => {
     const logged: string[] = [];
