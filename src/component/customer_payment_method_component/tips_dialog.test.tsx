@@ -1,4 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { PaymentMethodActionCreator } from './action';
+import { method, startPanel, useTestShop } from './testing/panel_host';
 import { PageService } from '../../service/page_service/page_service';
 import { loadTranslations } from '../../utils/i18n/translations';
 import { cleanTipsText, getTips, tipsController } from './tips_dialog';
@@ -33,5 +36,31 @@ describe('the tips dialog', () => {
     expect(tipsController().text).toBe('0.00');
     fireEvent.click(screen.getByTestId('tips-no'));
     expect([closed, done.mock.calls.length, cancel.mock.calls.length]).toEqual([['first', 'second'], 1, 1]);
+  });
+});
+
+describe('tips on the payment panel', () => {
+  it.each([
+    ['4.50', 4.5, '44.50'],
+    ['', 0, '40.00'],
+  ])('confirmed as %j on a bill of 40.00 make tips %d and %s to pay', async (typed, tips, payable) => {
+    useTestShop();
+    const started = await startPanel(
+      (panel) => {
+        panel.totalAmount = '40.00';
+        panel.payableAmount = '40.00';
+      },
+      { methods: [method('CASH')] },
+    );
+    started.panel().tipsEnabled = true;
+    started.dispatch(PaymentMethodActionCreator.onTips());
+    const route = started.navigator.currentRoute!;
+    const body = route.content.render() as { props: { options: { builder: () => ReactElement } } };
+    render(body.props.options.builder());
+    expect(tipsController().text).toBe('0.00');
+    tipsController().text = typed;
+    fireEvent.click(screen.getByTestId('tips-yes'));
+    expect([started.panel().tipsAmount, started.panel().payableAmount]).toEqual([tips, payable]);
+    expect(started.navigator.currentRoute).not.toBe(route);
   });
 });
