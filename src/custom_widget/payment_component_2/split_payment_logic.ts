@@ -14,14 +14,14 @@ import { getNetErrorString } from '../../service/display_text/kelo_tr';
 import { LocalLogService } from '../../service/log/local_log_service';
 import { PageService, type CashRecyclerProvider } from '../../service/page_service/page_service';
 import { jsonNumber } from '../../utils/json/json_value';
-import { ErrorEntity } from '../../utils/http/error_entity';
-import { connectionFailureCode, timeoutCode } from '../../utils/http/transport_errors';
-import { translationKey } from '../../utils/i18n/translations';
-import { SystemAlertService } from '../kelo_alert/system_alert_service';
 import { LogUtil } from '../../utils/log_util';
 import { backOfficeCall } from '../kelo_top_snack_bar/back_office_call';
 import { KeloTopSnackBar } from '../kelo_top_snack_bar/kelo_top_snack_bar';
 import { CheckoutReactions } from './checkout_reactions';
+import { ErrorEntity } from '../../utils/http/error_entity';
+import { connectionFailureCode, timeoutCode } from '../../utils/http/transport_errors';
+import { translationKey } from '../../utils/i18n/translations';
+import { SystemAlertService } from '../kelo_alert/system_alert_service';
 
 const round2 = (value: number) => NumberRounding.toPrecision(value, 2);
 
@@ -83,6 +83,12 @@ export function onCalCharge(method: PaymentEntity, amount: number): MethodCharge
 export function onGetRounding(amount: number): [rounded: number, difference: number] {
   const rounded = getAmountAfterRounding(amount);
   return [rounded, fixed2(rounded - amount)];
+}
+
+/** The guests that may buy on account, in the back office's order; empty when the request failed (its text shown). */
+export async function getAccountList(): Promise<GuestInfoEntity[]> {
+  const reply = await backOfficeCall(() => AccountsAPI.allAccountGuests());
+  return reply?.data ?? [];
 }
 
 /** The body of a checkout or split checkout; callers add the keys after the first nine. */
@@ -277,10 +283,4 @@ function refundThrough(
         `Checkout of order ${orderNo} refused: paying back ${amount} in cash through the cash machine failed`,
       );
     });
-}
-
-/** The guests that may buy on account, in the back office's order; empty when the request failed (its text shown). */
-export async function getAccountList(): Promise<GuestInfoEntity[]> {
-  const reply = await backOfficeCall(() => AccountsAPI.allAccountGuests());
-  return reply?.data ?? [];
 }
