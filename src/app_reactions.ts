@@ -4,7 +4,11 @@ import { KeloTopSnackBar } from './custom_widget/kelo_top_snack_bar/kelo_top_sna
 import { registerDiscountSchemaPicker } from './component/edit_item_dialog_component/discount_schema_picker';
 import { DiscountSchemaView } from './custom_widget/discount_view/discount_schema_view';
 import { CheckoutReactions } from './custom_widget/payment_component_2/checkout_reactions';
-import { getOrderDetail, onShowUpdateOrderAlert } from './pages/page_service/current_order';
+import {
+  getOrderDetail,
+  onShowUpdateOrderAlert,
+  refreshMemberAndGuestDetail,
+} from './pages/page_service/current_order';
 import { OrderUDPService } from './pages/sub_screen_page/order_udp_service';
 import { registerPaymentInfoSender } from './service/customer_display/payment_info_sender';
 import { lockKeloPosScreen } from './pages/page_service/lock_screen';
@@ -30,6 +34,7 @@ export function registerBackOfficeReactions(): void {
   registerPaymentInfoSender((message) => OrderUDPService.instance.sendPaymentInfo(message));
   CheckoutReactions.reloadOrder = getOrderDetail;
   CheckoutReactions.customerDisplay = () => OrderUDPService.instance;
+  CheckoutReactions.refreshGuest = (guestId) => refreshMemberAndGuestDetail(guestId);
   PageService.instance.lockScreenReaction = lockKeloPosScreen;
   registerDiscountSchemaPicker((overlay, schemas, handlers) => {
     void DiscountSchemaView.showAsDialog(

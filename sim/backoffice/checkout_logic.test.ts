@@ -189,3 +189,70 @@ describe('posting a checkout', () => {
     });
   });
 });
+
+describe('a checkout whose answer is lost', () => {
+  const ctx = () => stack.stage().ctx as Context<unknown>;
+  afterEach(() => LocalLogService.resetForTest());
+
+  async function postUnanswered(fault: { dropReply: true } | { drop: true }) {
+    const order = await storedCurrentOrder(line('N01'));
+    const due = order.saleReceivableAmount ?? 0;
+    const map: CheckoutMap = { ...getParams([cash(due)], order), Total: real(due), ChangeAmount: real(0) };
+    stack.sim().fault('POST', checkoutPath, { ...fault, times: 1 });
+    const calledBack: CheckoutMap[] = [];
+    const outcome = doCheckout(ctx(), map, false, (taken) => calledBack.push(taken));
+    return { map, body: writeWireJson(map), calledBack, outcome };
+  }
+
+  it('goes on as taken when the reloaded order holds the payment, without posting again', async () => {
+    const { map, calledBack, outcome } = await postUnanswered({ dropReply: true });
+    expect(await outcome).toBe('recorded');
+    expect(stack.requestsTo(checkoutPath)).toHaveLength(1);
+    expect(calledBack).toEqual([map]);
+    expect(service.currentOrder?.paymentStatus).toBe(1);
+    expect(service.currentOrder?.payments).toHaveLength(1);
+    expect(stack.stage().alert()).toBeNull();
+    await vi.waitFor(() => expect(stack.display.map((message) => message.code)).toEqual(['114', '108']));
+  });
+
+  it.each([
+    { choice: 'retry', outcome: 'recorded', posts: 2, payments: 1 },
+    { choice: 'cancel', outcome: 'notRecorded', posts: 1, payments: 0 },
+  ])(
+    'asks before posting again when the order holds no payment: $choice',
+    async ({ choice, outcome: expected, posts, payments }) => {
+      const { body, calledBack, outcome } = await postUnanswered({ drop: true });
+      await vi.waitFor(() => expect(stack.stage().alert()).not.toBeNull());
+      // Nothing is posted by itself while the staff decide.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(stack.requestsTo(checkoutPath)).toHaveLength(1);
+      expect(stack.stage().alert()!.options.message).toBe('msg_checkout_not_recorded');
+      if (choice === 'retry') stack.stage().alert()!.pressDone();
+      else stack.stage().alert()!.pressCancel();
+      expect(await outcome).toBe(expected);
+      expect(stack.requestsTo(checkoutPath).map((request) => request.body)).toEqual(
+        Array.from({ length: posts }, () => body),
+      );
+      expect(calledBack).toHaveLength(payments);
+      expect(service.currentOrder?.payments ?? []).toHaveLength(payments);
+    },
+  );
+
+  it('checks the order again, not the checkout, when the order could not be reloaded', async () => {
+    const order = await storedCurrentOrder(line('N01'));
+    const map = getParams([cash(order.saleReceivableAmount ?? 0)], order);
+    stack.sim().fault('POST', checkoutPath, { dropReply: true, times: 1 });
+    stack.sim().fault('GET', detailPath, { drop: true, times: 1 });
+    const outcome = doCheckout(ctx(), map, false);
+    await vi.waitFor(() => expect(stack.stage().alert()?.options.message).toBe('msg_checkout_unchecked'));
+    stack.stage().alert()!.pressDone();
+    expect(await outcome).toBe('recorded');
+    expect(stack.requestsTo(checkoutPath)).toHaveLength(1);
+  });
+
+  it('answers a refusal as refused', async () => {
+    const order = await storedCurrentOrder(line('N01'));
+    stack.sim().fault('POST', checkoutPath, { code: '2001', message: 'Refused' });
+    expect(await doCheckout(ctx(), getParams([cash(1)], order), false)).toBe('refused');
+  });
+});

@@ -162,6 +162,19 @@ describe('the back-office simulator', () => {
     expect((await signIn()).json).toMatchObject({ Code: '1000' });
   });
 
+  it('runs a route whose reply it then drops: the work is done, the caller hears nothing', async () => {
+    let runs = 0;
+    sim.script('GET', '/api/auth/usernames', () => {
+      runs += 1;
+      return ok('recorded');
+    });
+    sim.fault('GET', '/api/auth/usernames', { dropReply: true, times: 1 });
+    await expect(call(sim, 'GET', '/api/auth/usernames')).rejects.toThrow();
+    expect(runs).toBe(1);
+    expect((await call(sim, 'GET', '/api/auth/usernames')).json?.Data).toBe('recorded');
+    expect(runs).toBe(2);
+  });
+
   it.each([
     ['100,000 levels of lists', `{"Deep":${'['.repeat(100_000)}1.0${']'.repeat(100_000)}}`],
     ['100,000 levels of maps', `{"Deep":${'{"a":'.repeat(100_000)}2.5${'}'.repeat(100_000)}}`],

@@ -44,6 +44,11 @@ export interface Fault {
   delayMs?: number;
   /** Close the connection without any reply. */
   drop?: boolean;
+  /**
+   * Let the route run (it records what it records) and then close the connection instead of answering: the back
+   * office did the work, the caller never heard.
+   */
+  dropReply?: boolean;
   /** Answer this HTTP status with its standard reason phrase and no body. */
   status?: number;
   /** Answer an envelope with this code and message. */
@@ -192,21 +197,20 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
         return sendEnvelope(res, fail(simCodes.badRequest, 'The body is not JSON'));
       }
     }
-    sendEnvelope(
-      res,
-      await handler({
-        request: logged,
-        params: found?.params ?? {},
-        body: parsed,
-        shop,
-        staff,
-        issueToken: (member) => {
-          const issued = randomBytes(16).toString('hex');
-          tokens.set(issued, member);
-          return issued;
-        },
-      }),
-    );
+    const reply = await handler({
+      request: logged,
+      params: found?.params ?? {},
+      body: parsed,
+      shop,
+      staff,
+      issueToken: (member) => {
+        const issued = randomBytes(16).toString('hex');
+        tokens.set(issued, member);
+        return issued;
+      },
+    });
+    if (fault?.dropReply) return void req.socket.destroy();
+    sendEnvelope(res, reply);
   }
 
   const host = options.host ?? '127.0.0.1';

@@ -4,6 +4,7 @@ import type { GuestInfoEntity } from '../../entity/guest_info_entity';
 import type { MemberDetailEntity } from '../../entity/member_detail_entity';
 import type { PaymentEntity } from '../../entity/payment_entity';
 import type { PaymentType } from '../../entity/payment_type';
+import type { PaymentFlowOutcome } from './state';
 
 /** What a host hands in to start the panel again for a new amount. */
 export interface ResetPaymentMap {
@@ -40,6 +41,8 @@ export const PaymentMethodAction = defineActions('PaymentMethodAction', {
   onMenuTap: payload<PaymentType>(),
   onShowAccountView: payload<boolean>(),
   onTap: payload<PaymentType>(),
+  /** The host's report that the payment it was handed on OK has ended. */
+  paymentFlowEnded: payload<PaymentFlowOutcome>(),
   otherPaymentClicked: payload<PaymentEntity>(),
   paymentClicked: payload<PaymentType>(),
   resetPayment: payload<ResetPaymentMap>(),
@@ -69,6 +72,7 @@ export const PaymentMethodActionCreator = {
   onShowAccountView: (show: boolean) => PaymentMethodAction.onShowAccountView(show),
   onTap: (line: PaymentType) => PaymentMethodAction.onTap(line),
   onOtherPaymentClicked: (method: PaymentEntity) => PaymentMethodAction.otherPaymentClicked(method),
+  onPaymentFlowEnded: (outcome: PaymentFlowOutcome) => PaymentMethodAction.paymentFlowEnded(outcome),
   onPaymentClicked: (line: PaymentType) => PaymentMethodAction.paymentClicked(line),
   onResetPayment: (map: ResetPaymentMap) => PaymentMethodAction.resetPayment(map),
   onTips: () => PaymentMethodAction.tips(),

@@ -30,6 +30,8 @@ function _numberItem(
       key={`amount-${text}`}
       testId="quick-cash-amount"
       onTap={() => {
+        // A payment under way keeps its amounts.
+        if (ctx.state.paymentFlowOpen) return;
         line.amount = text;
         ctx.dispatch(PaymentMethodActionCreator.onCashItemClicked(line));
       }}

@@ -2,7 +2,7 @@ import { CashKeyBoardWidget } from '../../custom_widget/cash_keyboard/cash_keybo
 import type { ActionOf } from '../../framework/page/action';
 import type { Context } from '../../framework/page/types';
 import { PaymentMethodAction } from './action';
-import { _doOKCallback, _onPaymentClicked } from './handlers';
+import { _onPaymentClicked, autoOk } from './handlers';
 import { isCashLine } from './pricing';
 import type { PaymentMethodState } from './state';
 
@@ -37,7 +37,7 @@ export function _onCashKeyboard(
               ? PaymentMethodAction.onEditingComplete(line)
               : PaymentMethodAction.amountChanged(line),
           );
-          _doOKCallback(ctx);
+          autoOk(ctx);
         }}
       />
     ),

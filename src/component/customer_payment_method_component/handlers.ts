@@ -43,7 +43,7 @@ function repriceAllFor(ctx: PanelContext, touched: PaymentType): void {
  * Goes on to OK at once where the shop pays in one tap. The cash machines and the OK flow itself (account sales,
  * the host's OK) answer `onButtonOkClick`.
  */
-export function _doOKCallback(ctx: PanelContext): void {
+export function autoOk(ctx: PanelContext): void {
   if (!ctx.state.autoCheckout) return;
   ctx.dispatch(PaymentMethodAction.onButtonOkClick());
 }
@@ -66,9 +66,10 @@ export function _onCashItemClicked(
   ctx: PanelContext,
 ) {
   const line = action.payload;
+  if (ctx.state.paymentFlowOpen) return;
   ctx.state.selectedPayment = line;
   repriceAllFor(ctx, line);
-  _doOKCallback(ctx);
+  autoOk(ctx);
   ctx.dispatch(PaymentMethodAction.updateUI());
 }
 
@@ -78,6 +79,7 @@ export function _onOtherPaymentClicked(
   ctx: PanelContext,
 ) {
   const method = action.payload;
+  if (ctx.state.paymentFlowOpen) return;
   for (const line of [...ctx.state.paymentList]) {
     if (isCashLine(line)) {
       line.amount = '0.00';
@@ -98,7 +100,7 @@ export function _onOtherPaymentClicked(
     surcharge(ctx, line);
     line.selectEntity = null;
   }
-  _doOKCallback(ctx);
+  autoOk(ctx);
   ctx.dispatch(PaymentMethodAction.updateUI());
 }
 

@@ -200,5 +200,8 @@ export function _clear(ctx: PanelContext): void {
   state.depositPayment = null;
   state.giftCardPayment = null;
   state.selectedPayment = null;
+  state.paymentFlowOpen = false;
+  state.machineCash = null;
+  state.verifying = false;
   ctx.dispatch(PaymentMethodAction.updateUI());
 }

@@ -10,6 +10,19 @@ import { ProductDepositState } from '../product_deposit_component/state';
 import { PaymentQRCodeState } from '../payment_qrcode_component/state';
 import { SystemAlertState } from '../system_alert_component/state';
 
+/** The cash a machine took in for the cash line and the change it paid out. */
+export interface MachineCash {
+  readonly takenIn: number;
+  readonly change: number;
+}
+
+/**
+ * How a host's payment ended, as it reports it to the panel: recorded; refused by the back office, which pays back
+ * any cash a cash machine took; not recorded for another reason (no answer, a card or channel step failed); or
+ * given up by the staff.
+ */
+export type PaymentFlowOutcome = 'success' | 'refused' | 'failure' | 'cancel';
+
 /** How the host's button row spreads its buttons. */
 export type ButtonsAlignment = 'spaceBetween' | 'center' | 'start' | 'end' | 'spaceAround' | 'spaceEvenly';
 
@@ -129,6 +142,17 @@ export class PaymentMethodState {
   accountPickerKey = new GlobalKey<unknown>('PaymentMethodOne');
   /** Account customers offered in the picker. */
   accountList: GuestInfoEntity[] = [];
+
+  // Finishing a payment.
+  /**
+   * From OK (or the automatic OK) until the host reports how the payment ended: further OK, quick-amount and tile
+   * taps do nothing, so one order never runs two payments at once.
+   */
+  paymentFlowOpen = false;
+  /** What a cash machine took for the cash line; a retry after a failed checkout never runs the machine again. */
+  machineCash: MachineCash | null = null;
+  /** A gift-card or stored-value check with the back office is running; a second confirm waits for it. */
+  verifying = false;
 
   /** A shallow copy: every field is the same object in both. */
   clone(): PaymentMethodState {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Context } from '../../framework/page/types';
 import { h, screen, sp, w } from '../../framework/screen/screen';
+import { AccountPicker } from '../../custom_widget/account_picker/account_picker';
 import { KeloMaskButton } from '../../custom_widget/kelo_mask_button/kelo_mask_button';
 import { roundAngleButton } from '../../custom_widget/buttons/round_angle_button';
 import { toCurrencyString } from '../../extensions/currency_string';
@@ -108,14 +109,25 @@ function _items(state: PaymentMethodState, ctx: Context<PaymentMethodState>) {
 }
 
 /** While staff pick the guest of an account sale, the picker stands in for the panel. */
-function accountPickerFace(ctx: Context<PaymentMethodState>) {
+function accountPickerFace(state: PaymentMethodState, ctx: Context<PaymentMethodState>) {
   return (
     <div
       data-testid="payment-account-view"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      {/* The account picker of the account sale goes here, as high as the screen less 200. */}
-      <div data-testid="payment-account-picker" style={{ height: Math.max(0, screen.height - h(200)) }} />
+      <div
+        data-testid="payment-account-picker"
+        style={{ height: Math.max(0, screen.height - h(200)), width: '100%' }}
+      >
+        <AccountPicker
+          pickerKey={state.accountPickerKey}
+          accountList={state.accountList}
+          onSelected={(guest) => ctx.dispatch(PaymentMethodActionCreator.onAccountSelectGuest(guest))}
+          onAdd={() => ctx.dispatch(PaymentMethodActionCreator.onAccountAddNew())}
+          showAdd
+          showClose={false}
+        />
+      </div>
       {roundAngleButton(() => ctx.dispatch(PaymentMethodActionCreator.onShowAccountView(false)), {
         title: 'cancel',
         colorReverse: true,
@@ -127,7 +139,7 @@ function accountPickerFace(ctx: Context<PaymentMethodState>) {
 
 /** The payment panel: the account picker while a guest is chosen, else the lines with the host's buttons. */
 export function paymentMethodView(state: PaymentMethodState, ctx: Context<PaymentMethodState>) {
-  if (state.showAccountView) return accountPickerFace(ctx);
+  if (state.showAccountView) return accountPickerFace(state, ctx);
   return (
     <div
       data-testid="payment-method-component"

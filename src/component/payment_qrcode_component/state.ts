@@ -15,6 +15,8 @@ export class PaymentQRCodeState {
   amount = 0;
   /** Set by the host before the entry is shown. */
   callBack: PaymentQRCodeCallBack | null = null;
+  /** A check with the back office is running; another confirm waits for it to end. */
+  verifying = false;
 
   clone(): PaymentQRCodeState {
     return Object.assign(new PaymentQRCodeState(), this);

@@ -20,7 +20,10 @@ export interface CheckoutDisplay {
 export const CheckoutReactions: {
   reloadOrder: (() => Promise<unknown>) | null;
   customerDisplay: (() => CheckoutDisplay) | null;
+  /** Reloads the order's guest by its id, as an account sale makes a guest the order's own. */
+  refreshGuest: ((guestId: number) => Promise<unknown>) | null;
 } = {
   reloadOrder: null,
   customerDisplay: null,
+  refreshGuest: null,
 };

@@ -5,6 +5,8 @@ import { numberToCurrencyString } from '../../extensions/currency_string';
 import { getAmountAfterRounding } from '../../service/gst';
 import { fixed2, NumberRounding } from '../../utils/number_rounding';
 import Decimal from 'decimal.js';
+import { AccountsAPI } from '../../api/accounts_api';
+import type { GuestInfoEntity } from '../../entity/guest_info_entity';
 import { OrderAPI, type CheckoutArgs, type PaymentItemArgs } from '../../api/order_api';
 import type { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
 import { PaymentSuccess } from '../../entity/payment_success';
@@ -18,6 +20,10 @@ import { LogUtil } from '../../utils/log_util';
 import { backOfficeCall } from '../kelo_top_snack_bar/back_office_call';
 import { KeloTopSnackBar } from '../kelo_top_snack_bar/kelo_top_snack_bar';
 import { CheckoutReactions } from './checkout_reactions';
+import { ErrorEntity } from '../../utils/http/error_entity';
+import { connectionFailureCode, timeoutCode } from '../../utils/http/transport_errors';
+import { translationKey } from '../../utils/i18n/translations';
+import { SystemAlertService } from '../kelo_alert/system_alert_service';
 
 const round2 = (value: number) => NumberRounding.toPrecision(value, 2);
 
@@ -81,6 +87,12 @@ export function onGetRounding(amount: number): [rounded: number, difference: num
   return [rounded, fixed2(rounded - amount)];
 }
 
+/** The guests that may buy on account, in the back office's order; empty when the request failed (its text shown). */
+export async function getAccountList(): Promise<GuestInfoEntity[]> {
+  const reply = await backOfficeCall(() => AccountsAPI.allAccountGuests());
+  return reply?.data ?? [];
+}
+
 /** The body of a checkout or split checkout; callers add the keys after the first nine. */
 export type CheckoutMap = CheckoutArgs;
 
@@ -107,31 +119,62 @@ export function getParams(paymentItems: PaymentItemArgs[], order: PanelOrdersRes
 }
 
 /**
+ * How a checkout ended: taken by the back office; refused by it (any cash a cash machine kept was paid back through
+ * it); or not recorded although the post may have left, because no answer came back and the order shows no payment.
+ */
+export type CheckoutOutcome = 'recorded' | 'refused' | 'notRecorded';
+
+/** A failure that came without an answer: the back office may or may not have taken the checkout. */
+function withoutAnswer(error: unknown): boolean {
+  return error instanceof ErrorEntity && (error.code === timeoutCode || error.code === connectionFailureCode);
+}
+
+const paymentCount = () => PageService.instance.currentOrder?.payments?.length ?? 0;
+
+/**
  * Posts the checkout map as it is: a split checkout while part of the order stays open, else the checkout. On
- * success the order is reloaded, the customer display is told and the callback gets the map; on failure the
+ * success the order is reloaded, the customer display is told and the callback gets the map; on a refusal the
  * order is reloaded, the error shown, and cash a cash machine kept is paid back through it.
+ *
+ * When no answer comes, the post is never repeated by itself: the order is reloaded, and when it holds the payments
+ * the checkout goes on as taken; otherwise the staff may send the same map again, which checks the order first.
  */
 export async function doCheckout(
   ctx: Context<unknown>,
   map: CheckoutMap,
   isSplit: boolean,
   callback?: CheckoutCallback | null,
-): Promise<void> {
+): Promise<CheckoutOutcome> {
+  const paymentsBefore = paymentCount();
+  let unanswered = false;
   const reply = await backOfficeCall<unknown>(
     () => (isSplit ? OrderAPI.splitCheckout(map) : OrderAPI.checkout(map)),
     {
       showFailure: (error) => {
+        if (withoutAnswer(error)) {
+          unanswered = true;
+          return;
+        }
         // The order may have changed under the refused checkout; reload it while the user reads the error.
         void CheckoutReactions.reloadOrder?.();
         void KeloTopSnackBar.showToast(getNetErrorString(error));
       },
     },
   );
-  if (reply === null) {
-    payCashBack(ctx, map);
-    return;
+  if (reply !== null) {
+    await CheckoutReactions.reloadOrder?.();
+    checkoutTaken(map, callback);
+    return 'recorded';
   }
-  await CheckoutReactions.reloadOrder?.();
+  if (!unanswered) {
+    payCashBack(ctx, map);
+    return 'refused';
+  }
+  return settleUnanswered(ctx, map, isSplit, callback, paymentsBefore);
+}
+
+/** The customer display hears of the payment, then the caller. */
+function checkoutTaken(map: CheckoutMap, callback?: CheckoutCallback | null): void {
   const display = CheckoutReactions.customerDisplay?.();
   const change = Math.abs(jsonNumber(map.ChangeAmount) ?? 0);
   void display?.sendPaymentInfo({
@@ -142,6 +185,55 @@ export async function doCheckout(
   });
   void display?.sendPaymentSuccess(new PaymentSuccess(true));
   callback?.(map);
+}
+
+/**
+ * A checkout whose answer was lost: the order, reloaded, tells whether the back office took it. Until it is known
+ * not to have, nothing is posted; once it is, only the staff's "retry" posts the same map again.
+ */
+async function settleUnanswered(
+  ctx: Context<unknown>,
+  map: CheckoutMap,
+  isSplit: boolean,
+  callback: CheckoutCallback | null | undefined,
+  paymentsBefore: number,
+): Promise<CheckoutOutcome> {
+  const reloaded = (await CheckoutReactions.reloadOrder?.()) !== false;
+  if (reloaded && paymentCount() > paymentsBefore) {
+    LocalLogService.instance.addMessage(
+      `Checkout of order ${map.OrderNo ?? ''}: no answer came, the reloaded order holds its payments`,
+    );
+    checkoutTaken(map, callback);
+    return 'recorded';
+  }
+  const again = await askToRetry(ctx, reloaded ? 'msg_checkout_not_recorded' : 'msg_checkout_unchecked');
+  if (!again) return 'notRecorded';
+  if (!reloaded) return settleUnanswered(ctx, map, isSplit, callback, paymentsBefore);
+  return doCheckout(ctx, map, isSplit, callback);
+}
+
+/** The staff's choice after a checkout without answer: true for "retry". */
+function askToRetry(ctx: Context<unknown>, messageKey: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    let answered = false;
+    SystemAlertService.instance.showSystemAlert(ctx, {
+      message: translationKey(messageKey),
+      btnCancelTitle: translationKey('cancel'),
+      btnDoneTitle: translationKey('retry'),
+      doneCallBack: () => {
+        answered = true;
+        resolve(true);
+      },
+      cancelCallBack: () => {
+        answered = true;
+        resolve(false);
+      },
+    });
+    // The alert may have been refused (another is open) or closed without a button: that is no retry.
+    void SystemAlertService.instance.whenNoneOpen().then(() => {
+      if (!answered) resolve(false);
+    });
+  });
 }
 
 /**

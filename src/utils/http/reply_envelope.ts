@@ -44,10 +44,20 @@ export function successResult(reply: JsonMap): JsonMap {
   return reply;
 }
 
-/** Keys whose values are secrets wherever they stand in a reply: the sign-in token and the shop's system key. */
-const secretKeys = new Set(['Token', 'SystemKey']);
+/**
+ * Keys whose values are secrets wherever they stand in a reply: the sign-in token, the shop's system key, and the
+ * payment secrets a reply may echo (a stored-value token, a card's payment password, a deposit password digest).
+ */
+const secretKeys = new Set([
+  'Token',
+  'SystemKey',
+  'PaymentToken',
+  'paymentPassword',
+  'DepositPwd',
+  'depositPwd',
+]);
 
-/** The reply as a log line may show it: every "Token" and "SystemKey" left out, at any depth. */
+/** The reply as a log line may show it: every secret key left out, at any depth. */
 export function withoutSecrets(value: JsonValue): JsonValue {
   if (Array.isArray(value)) return value.map(withoutSecrets);
   if (!isJsonMap(value)) return value;
