@@ -356,10 +356,12 @@ export interface CashMachineMaintenance {
   maintenance(onCashFloat?: (amount: number) => void): void | Promise<void>;
 }
 
+function hasMaintenance(provider: object): provider is CashMachineMaintenance {
+  return typeof (provider as Partial<CashMachineMaintenance>).maintenance === 'function';
+}
+
 function maintenanceOf(provider: CashRecyclerProvider | null): CashMachineMaintenance | null {
-  if (provider && typeof (provider as Partial<CashMachineMaintenance>).maintenance === 'function') {
-    return provider as CashMachineMaintenance;
-  }
+  if (provider && hasMaintenance(provider)) return provider;
   LogUtil.d('The cash machine is switched on but has no upkeep screen');
   return null;
 }

@@ -8,6 +8,10 @@ import { ActionSheetDialogComponent } from '../../component/action_sheet_dialog_
 import type { ActionSheetDialogState } from '../../component/action_sheet_dialog_component/state';
 import { HoldTimerComponent } from '../../component/hold_timer_component/component';
 import type { HoldTimerState } from '../../component/hold_timer_component/state';
+import { PaymentMethodComponent } from '../../component/customer_payment_method_component/component';
+import type { PaymentMethodState } from '../../component/customer_payment_method_component/state';
+import { ProductDepositComponent } from '../../component/product_deposit_component/component';
+import type { ProductDepositState } from '../../component/product_deposit_component/state';
 import { SystemAlertComponent } from '../../component/system_alert_component/component';
 import type { SystemAlertState } from '../../component/system_alert_component/state';
 import { definePage, fieldConnector, slot } from '../../framework/page/define';
@@ -77,6 +81,16 @@ export const GiftCardInfoComponentConnector: Connector<HomeState, GiftCardInfoSt
   'giftCardInfoState'
 >('giftCardInfoState');
 
+export const PaymentMethodConnector: Connector<HomeState, PaymentMethodState> = fieldConnector<
+  HomeState,
+  'paymentMethodState'
+>('paymentMethodState');
+
+export const ProductDepositConnector: Connector<HomeState, ProductDepositState> = fieldConnector<
+  HomeState,
+  'depositState'
+>('depositState');
+
 /** The ordering page, where every order is taken; it stays at the bottom of the navigator while staff work. */
 export const HomePage = definePage<HomeState>({
   name: 'HomePage',
@@ -96,6 +110,8 @@ export const HomePage = definePage<HomeState>({
     NumInputComponent: slot(NumInputComponent, CatalogueTableNoInputConnector),
     TableOrderViewComponent: slot(TableOrderViewComponent, TableOrderViewConnector<HomeState>()),
     HoldTimerComponent: slot(HoldTimerComponent, HoldTimerDialogConnector),
+    PaymentMethodComponent: slot(PaymentMethodComponent, PaymentMethodConnector),
+    ProductDepositComponent: slot(ProductDepositComponent, ProductDepositConnector),
     GiftCardDialogComponent: slot(GiftCardDialogStandIn, GiftCardDialogConnector),
     GiftCardInfoComponent: slot(GiftCardInfoStandIn, GiftCardInfoComponentConnector),
   },

@@ -6,6 +6,7 @@ import { livePageOf } from '../../../framework/page/page_route';
 import type { Context } from '../../../framework/page/types';
 import { h, sp, w } from '../../../framework/screen/screen';
 import { getProductCategoryDesc, getProductGroupDesc } from '../../../service/display_text/record_names';
+import { PaymentBackupView } from './payment_backup_view/payment_backup_view';
 import { PageService } from '../../../service/page_service/page_service';
 import { cssColor } from '../../../service/theme/kelo_color_theme';
 import { currentThemeColor } from '../../../service/theme/kelo_theme_service';
@@ -59,8 +60,17 @@ function rightContent(state: HomeState, ctx: Context<HomeState>): Content {
   if (isOrderingStep(step)) return { kind: 'menu', view: menuRow(state, ctx) };
   if (step === BillStepEnum.Account) return { kind: 'grid', view: buildGrid(state, ctx) };
   if (step === BillStepEnum.Charge) {
-    // The split-payment panel or the payment panel of the charge step; both come with the payment screens.
-    return { kind: PageService.instance.checkoutPattern02 ? 'split-payment' : 'charge', view: null };
+    // Until the split-payment panel is built, both layouts show the payment panel with the amount due above it.
+    return {
+      kind: PageService.instance.checkoutPattern02 ? 'split-payment' : 'charge',
+      view: (
+        <PaymentBackupView
+          order={state.order}
+          panel={state.paymentMethodState}
+          panelSlot={pageSlot(ctx, 'PaymentMethodComponent')}
+        />
+      ),
+    };
   }
   const slotKey = stepSlots[step];
   return slotKey ? { kind: slotKey, view: pageSlot(ctx, slotKey) } : { kind: 'empty', view: null };
