@@ -8,6 +8,7 @@ import { MergeTablePage } from '../pages/merge_table_page/page';
 import { PaymentGuideLinePage } from '../pages/payment_guide_line_page/page';
 import { placeholderPage } from '../pages/placeholder_page/page';
 import { SecondScreenPage } from '../pages/second_screen_page/page';
+import { SuccessPage } from '../pages/success_page/page';
 import { ServerSocketPage } from '../pages/server_socket_page/page';
 import { ScoketTestPage } from '../pages/socket_test_page/page';
 import { NumInputComponent } from '../pages/table_order_page/num_input_component/component';
@@ -49,7 +50,7 @@ export function routePages(): [string, Page<unknown>][] {
     pending('settings_page', 'SettingsPage'),
     ['payment_guide_line_page', PaymentGuideLinePage as Page<unknown>],
     pending('cash_in_out_page', 'CashInOutPage'),
-    pending('success_page', 'SuccessPage'),
+    ['success_page', SuccessPage as Page<unknown>],
     ['menu_link_page', menuLinkPage(NumInputComponent) as Page<unknown>],
     pending('cash_declaration_page', 'CashDeclarationPage'),
     pending('cash_declaration_list_page', 'CashDeclarationListPage'),
