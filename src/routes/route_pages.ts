@@ -5,6 +5,7 @@ import { LaunchPage } from '../pages/launch_page/page';
 import { LoginPage } from '../pages/login_page/page';
 import { menuLinkPage } from '../pages/menu_link_page/page';
 import { MergeTablePage } from '../pages/merge_table_page/page';
+import { PaymentPage } from '../pages/payment_method_page/page';
 import { PaymentGuideLinePage } from '../pages/payment_guide_line_page/page';
 import { placeholderPage } from '../pages/placeholder_page/page';
 import { SecondScreenPage } from '../pages/second_screen_page/page';
@@ -37,7 +38,7 @@ export function routePages(): [string, Page<unknown>][] {
     pending('order_detail_page', 'OrderDetailPage'),
     ['table_order_page', TableOrderPage as Page<unknown>],
     ['merge_table_page', MergeTablePage as Page<unknown>],
-    pending('payment_method_page', 'PaymentPage'),
+    ['payment_method_page', PaymentPage as Page<unknown>],
     pending('split_bill_page', 'SplitBillPage'),
     ['second_screen_page', SecondScreenPage as Page<unknown>],
     pending('daily_report_page', 'DailyReportPage'),
