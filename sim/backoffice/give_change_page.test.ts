@@ -134,6 +134,18 @@ describe('the change page', () => {
     expect(body.PayCommand).toEqual({ OrderNo: 'A7', PaymentItems: [{ PayBy: 'DEPOSIT', PaidAmount: 5 }] });
   });
 
+  it('prints a whole order from the ordering screen with every line and no checkout body', async () => {
+    service.currentOrder = new PanelOrdersResEntity({ saleReceivableAmount: 0 });
+    const { ctx } = openChangePage(stage, { change: '0', payments: [], orderNo: 'A8', orderType: 1, pageName: 'home_page' });
+    ctx.dispatch(GiveChangeAction.print({ type: JobKind.JobList }));
+    expect(stage.sheet()!.props.options).toHaveLength(4);
+    stage.sheet()!.choose(0);
+    await vi.waitFor(() => expect(sim().requests.some((r) => r.path === '/api/print/order-prints')).toBe(true));
+    const body = JSON.parse(sim().requests.find((r) => r.path === '/api/print/order-prints')!.body) as Record<string, unknown>;
+    expect(body).toMatchObject({ OrderNo: 'A8', PrintAll: true });
+    expect(body).not.toHaveProperty('PayCommand');
+  });
+
   it('sends the receipt to a well-formed address only', async () => {
     const { ctx } = openChangePage(stage, { change: '0', payments: [], orderNo: 'A9' });
     const sends = () => sim().requests.filter((request) => request.path === '/api/crm/send-order-email');
