@@ -12,7 +12,11 @@ import { GiveChangeAction } from '../../src/pages/give_change_page/action';
 import { onDoneAction, printKinds } from '../../src/pages/give_change_page/effect';
 import { GiveChangePage } from '../../src/pages/give_change_page/page';
 import type { GiveChangePageArgs, GiveChangeState } from '../../src/pages/give_change_page/state';
-import { CustomerAction, PortionAction, SplitBillAction } from '../../src/pages/page_service/payment_broadcasts';
+import {
+  CustomerAction,
+  PortionAction,
+  SplitBillAction,
+} from '../../src/pages/page_service/payment_broadcasts';
 import { OrderUDPService } from '../../src/pages/sub_screen_page/order_udp_service';
 import { PageService } from '../../src/service/page_service/page_service';
 import { withSignedInStack } from './testing/client_stack';
@@ -50,9 +54,13 @@ describe('the change page', () => {
   let stage: SessionStage;
   beforeEach(() => {
     stage = openSessionStage();
-    Object.assign(service, { machineId: 'POS-01', loginUser: new LoginUser('demo'), printJobListConfirm: false });
-    PermissionService.instance.permissionList = ['PrintJobListAuthority', 'PrintInvoiceAuthority'].map((code) =>
-      Object.assign(new PermissionEntity(), { permission: code }),
+    Object.assign(service, {
+      machineId: 'POS-01',
+      loginUser: new LoginUser('demo'),
+      printJobListConfirm: false,
+    });
+    PermissionService.instance.permissionList = ['PrintJobListAuthority', 'PrintInvoiceAuthority'].map(
+      (code) => Object.assign(new PermissionEntity(), { permission: code }),
     );
   });
   afterEach(() => {
@@ -74,7 +82,12 @@ describe('the change page', () => {
 
   it('tells the ordering screen to clear a whole bill one second after its first frame', () => {
     vi.useFakeTimers();
-    const { live } = openChangePage(stage, { change: '1', payments: [], hasPaidAll: true, pageName: 'home_page' });
+    const { live } = openChangePage(stage, {
+      change: '1',
+      payments: [],
+      hasPaidAll: true,
+      pageName: 'home_page',
+    });
     live.frameDrawn();
     vi.advanceTimersByTime(999);
     expect(stage.homeActions.map((action) => action.type)).toEqual([]);
@@ -106,17 +119,31 @@ describe('the change page', () => {
   });
 
   it.each([
-    { settled: true, orderType: 1, kinds: [JobKind.Bill, JobKind.Invoice, JobKind.JobList, JobKind.CheckList] },
+    {
+      settled: true,
+      orderType: 1,
+      kinds: [JobKind.Bill, JobKind.Invoice, JobKind.JobList, JobKind.CheckList],
+    },
     { settled: false, orderType: 2, kinds: [JobKind.Bill, JobKind.Invoice, JobKind.Pickup] },
-    { settled: true, orderType: null, kinds: [JobKind.Bill, JobKind.Invoice, JobKind.JobList, JobKind.Pickup, JobKind.CheckList] },
-  ])('offers the prints of the order: settled $settled, order type $orderType', ({ settled, orderType, kinds }) => {
-    service.currentOrder = new PanelOrdersResEntity({ saleReceivableAmount: settled ? 0 : 12.5 });
-    expect(printKinds(orderType)).toEqual(kinds);
-  });
+    {
+      settled: true,
+      orderType: null,
+      kinds: [JobKind.Bill, JobKind.Invoice, JobKind.JobList, JobKind.Pickup, JobKind.CheckList],
+    },
+  ])(
+    'offers the prints of the order: settled $settled, order type $orderType',
+    ({ settled, orderType, kinds }) => {
+      service.currentOrder = new PanelOrdersResEntity({ saleReceivableAmount: settled ? 0 : 12.5 });
+      expect(printKinds(orderType)).toEqual(kinds);
+    },
+  );
 
   it('prints a pay-by-items payment with its checkout body, never with a password in it', async () => {
     service.currentOrder = new PanelOrdersResEntity({ saleReceivableAmount: 4 });
-    const params = { OrderNo: 'A7', PaymentItems: [{ PayBy: 'DEPOSIT', PaidAmount: 5, DepositPwd: 'digest' }] };
+    const params = {
+      OrderNo: 'A7',
+      PaymentItems: [{ PayBy: 'DEPOSIT', PaidAmount: 5, DepositPwd: 'digest' }],
+    };
     const { ctx } = openChangePage(stage, {
       change: '0',
       payments: [line('DEPOSIT', '5.00')],
@@ -128,20 +155,36 @@ describe('the change page', () => {
     ctx.dispatch(GiveChangeAction.print({ type: JobKind.JobList }));
     expect(stage.sheet()!.props.options).toHaveLength(2);
     stage.sheet()!.choose(0);
-    await vi.waitFor(() => expect(sim().requests.some((r) => r.path === '/api/print/order-prints')).toBe(true));
-    const body = JSON.parse(sim().requests.find((r) => r.path === '/api/print/order-prints')!.body) as Record<string, unknown>;
+    await vi.waitFor(() =>
+      expect(sim().requests.some((r) => r.path === '/api/print/order-prints')).toBe(true),
+    );
+    const body = JSON.parse(sim().requests.find((r) => r.path === '/api/print/order-prints')!.body) as Record<
+      string,
+      unknown
+    >;
     expect(body).toMatchObject({ JobKind: 1, OrderNo: 'A7', PrintAll: false });
     expect(body.PayCommand).toEqual({ OrderNo: 'A7', PaymentItems: [{ PayBy: 'DEPOSIT', PaidAmount: 5 }] });
   });
 
   it('prints a whole order from the ordering screen with every line and no checkout body', async () => {
     service.currentOrder = new PanelOrdersResEntity({ saleReceivableAmount: 0 });
-    const { ctx } = openChangePage(stage, { change: '0', payments: [], orderNo: 'A8', orderType: 1, pageName: 'home_page' });
+    const { ctx } = openChangePage(stage, {
+      change: '0',
+      payments: [],
+      orderNo: 'A8',
+      orderType: 1,
+      pageName: 'home_page',
+    });
     ctx.dispatch(GiveChangeAction.print({ type: JobKind.JobList }));
     expect(stage.sheet()!.props.options).toHaveLength(4);
     stage.sheet()!.choose(0);
-    await vi.waitFor(() => expect(sim().requests.some((r) => r.path === '/api/print/order-prints')).toBe(true));
-    const body = JSON.parse(sim().requests.find((r) => r.path === '/api/print/order-prints')!.body) as Record<string, unknown>;
+    await vi.waitFor(() =>
+      expect(sim().requests.some((r) => r.path === '/api/print/order-prints')).toBe(true),
+    );
+    const body = JSON.parse(sim().requests.find((r) => r.path === '/api/print/order-prints')!.body) as Record<
+      string,
+      unknown
+    >;
     expect(body).toMatchObject({ OrderNo: 'A8', PrintAll: true });
     expect(body).not.toHaveProperty('PayCommand');
   });
@@ -151,12 +194,18 @@ describe('the change page', () => {
     const sends = () => sim().requests.filter((request) => request.path === '/api/crm/send-order-email');
     ctx.state.emailController.text = 'not an address';
     ctx.dispatch(GiveChangeAction.sendEmail());
-    await vi.waitFor(() => expect(stage.toasts.map((toast) => toast.text)).toEqual(['Please enter a valid e-mail address']));
+    await vi.waitFor(() =>
+      expect(stage.toasts.map((toast) => toast.text)).toEqual(['Please enter a valid e-mail address']),
+    );
     expect(sends()).toEqual([]);
     ctx.state.emailController.text = ' guest@example.com ';
     ctx.dispatch(GiveChangeAction.sendEmail());
     await vi.waitFor(() => expect(sends()).toHaveLength(1));
-    expect(JSON.parse(sends()[0].body)).toEqual({ email: 'guest@example.com', orderNo: 'A9', includeAccountPayInfo: false });
+    expect(JSON.parse(sends()[0].body)).toEqual({
+      email: 'guest@example.com',
+      orderNo: 'A9',
+      includeAccountPayInfo: false,
+    });
   });
 });
 

@@ -29,7 +29,11 @@ describe('the change page view', () => {
     { why: 'no charges', extra: {}, note: '' },
     { why: 'charges of 0', extra: { surcharge: '0', tips: '0', specialCharge: '0.00' }, note: '' },
     { why: 'tips alone', extra: { surcharge: '0', tips: '1.5' }, note: '[ tips: $1.50]' },
-    { why: 'surcharge and tips', extra: { surcharge: '0.3', tips: '1.5' }, note: '[surcharge: $0.30, tips: $1.50]' },
+    {
+      why: 'surcharge and tips',
+      extra: { surcharge: '0.3', tips: '1.5' },
+      note: '[surcharge: $0.30, tips: $1.50]',
+    },
     { why: 'a special charge alone', extra: { specialCharge: '2' }, note: '[ Packing: $2.00]' },
     {
       why: 'all three, in order',
@@ -50,7 +54,10 @@ describe('the change page view', () => {
       orderNo: 'A1',
     });
     expect(screen.getByTestId('give-change-title').textContent).toMatch(/: \$ 2\.50$/);
-    expect(screen.getAllByTestId('give-change-paid').map((node) => node.textContent)).toEqual(['$ 10.00', '$ 5.50']);
+    expect(screen.getAllByTestId('give-change-paid').map((node) => node.textContent)).toEqual([
+      '$ 10.00',
+      '$ 5.50',
+    ]);
     expect(screen.getAllByTestId('give-change-note').map((node) => node.textContent)).toHaveLength(1);
     expect(screen.getByTestId('give-change-total').textContent).toBe('$ 15.50');
     expect(screen.queryByTestId('give-change-print')).not.toBeNull();
