@@ -19,7 +19,15 @@ const service = PageService.instance;
 const queryPath = '/api/order/checkout-query';
 
 const status = (code: number, extra: JsonMap = {}) =>
-  ok({ status: code, ChannelOrderId: 'CH77', Amount: 10, Surcharge: 0.2, SpecialCharge: 0.1, Tips: 1.5, ...extra });
+  ok({
+    status: code,
+    ChannelOrderId: 'CH77',
+    Amount: 10,
+    Surcharge: 0.2,
+    SpecialCharge: 0.1,
+    Tips: 1.5,
+    ...extra,
+  });
 const requestsTo = (path: string) => sim().requests.filter((request) => request.path === path);
 /** Lets replies on loopback arrive; the timers of the page stay faked. */
 const settle = async (rounds = 20) => {
@@ -41,7 +49,11 @@ describe('the payment guide page', () => {
     { PayBy: 'ALIPAY HK', PaidAmount: 10 },
   ];
   const open = (args: Partial<PaymentGuideLineArgs> = {}) => {
-    const reply = Object.assign(new OrderCheckoutResponse(), { orderNo, orderVersion: 'v3', codeUrl: 'pay://CH77' });
+    const reply = Object.assign(new OrderCheckoutResponse(), {
+      orderNo,
+      orderVersion: 'v3',
+      codeUrl: 'pay://CH77',
+    });
     const closed = stage.navigator.pushNamed<unknown>('payment_guide_line_page', {
       orderNo,
       orderVersion: 'v3',
@@ -60,7 +72,11 @@ describe('the payment guide page', () => {
 
   beforeAll(async () => {
     const order = await OrderAPI.orderBalance(
-      new PanelOrdersResEntity({ tableNo: '3', orderType: 1, items: [new BalanceItem({ itemCode: 'N01', qty: 1, price: 38 })] }),
+      new PanelOrdersResEntity({
+        tableNo: '3',
+        orderType: 1,
+        items: [new BalanceItem({ itemCode: 'N01', qty: 1, price: 38 })],
+      }),
     );
     orderNo = order.orderNo ?? '';
   });
@@ -166,13 +182,24 @@ describe('the payment guide page', () => {
   });
 
   it('in scan mode waits for a code, posts it as a channel payment and then follows it', async () => {
-    sim().script('POST', '/api/Order/channel-pay', ok({ OrderNo: orderNo, OrderVersion: 'v4', CodeUrl: null }));
+    sim().script(
+      'POST',
+      '/api/Order/channel-pay',
+      ok({ OrderNo: orderNo, OrderVersion: 'v4', CodeUrl: null }),
+    );
     sim().script('GET', queryPath, status(1));
-    const { live } = open({ payMode: QRCodePayModeEnum.SCAN, orderCheckoutResponse: null, linkType: LinkToDeviceEnum.Shopback, type: 'SHOPBACK' });
+    const { live } = open({
+      payMode: QRCodePayModeEnum.SCAN,
+      orderCheckoutResponse: null,
+      linkType: LinkToDeviceEnum.Shopback,
+      type: 'SHOPBACK',
+    });
     await vi.advanceTimersByTimeAsync(QUERY_INTERVAL_MS * 2);
     live.logic.ctx.dispatch(PaymentGuideLineAction.scanned());
     await settle();
-    expect(sim().requests.filter((r) => r.path === queryPath || r.path === '/api/Order/channel-pay')).toEqual([]);
+    expect(sim().requests.filter((r) => r.path === queryPath || r.path === '/api/Order/channel-pay')).toEqual(
+      [],
+    );
     live.logic.ctx.state.consumerQrPayload = '2810001234';
     live.logic.ctx.dispatch(PaymentGuideLineAction.scanned());
     await until(() => requestsTo(queryPath).length === 1);

@@ -11,14 +11,19 @@ import { livePageOf } from '../../src/framework/page/page_route';
 import type { GiveChangeState } from '../../src/pages/give_change_page/state';
 import { PaymentAction } from '../../src/pages/payment_method_page/action';
 import { balanceLine } from '../../src/pages/payment_method_page/view';
-import { GiftCardActivationParams, type PaymentPageArgs, type PaymentState } from '../../src/pages/payment_method_page/state';
+import {
+  GiftCardActivationParams,
+  type PaymentPageArgs,
+  type PaymentState,
+} from '../../src/pages/payment_method_page/state';
 import { PageService } from '../../src/service/page_service/page_service';
 import { withSignedInStack } from './testing/client_stack';
 import { openChannelStage, type ChannelStage } from './testing/channel_stage';
 
 const sim = withSignedInStack();
 const service = PageService.instance;
-const member = () => Object.assign(new MemberDetailEntity(), { customerId: '1001', memberCode: 'HN000001', alias: 'Mr Chan' });
+const member = () =>
+  Object.assign(new MemberDetailEntity(), { customerId: '1001', memberCode: 'HN000001', alias: 'Mr Chan' });
 
 /** A settled panel line of a method: its total and charges as the panel prices them. */
 const paid = (name: string, total: number, surcharge = '0.00', specialCharge = '0.00') =>
@@ -67,11 +72,11 @@ describe('the payment page', () => {
     const panelLogic = live.logic.startComponent('PaymentMethodComponent') as LogicNode<PaymentMethodState>;
     await vi.waitFor(() => expect(stage.navigator.overlay.loading.isShowing).toBe(false));
     const panel = live.getState().paymentMethodState;
-    expect([panel.buttons?.map((button) => button.text), panel.depositDisabled, panel.showExtraButtons]).toEqual([
-      ['ok'],
-      true,
-      false,
-    ]);
+    expect([
+      panel.buttons?.map((button) => button.text),
+      panel.depositDisabled,
+      panel.showExtraButtons,
+    ]).toEqual([['ok'], true, false]);
     expect([panel.payableAmount, panel.totalAmount]).toEqual(['20.00', '20.00']);
     const cash = panel.paymentList.find((line) => line.entity?.payment === 'CASH')!;
     cash.amount = '50';
@@ -96,9 +101,24 @@ describe('the payment page', () => {
     expect(popped.rechargeResult.code).toBe('1000');
     const body = bodyOf('/api/crm/fund-activities')!;
     expect(Object.keys(body)).toEqual([
-      'CustomerId', 'MemberCode', 'RelateBusinessId', 'ActivityType', 'Amount', 'OperateBy', 'CustomerName', 'MachineID', 'PaymentItems',
+      'CustomerId',
+      'MemberCode',
+      'RelateBusinessId',
+      'ActivityType',
+      'Amount',
+      'OperateBy',
+      'CustomerName',
+      'MachineID',
+      'PaymentItems',
     ]);
-    expect(body).toMatchObject({ CustomerId: '1001', MemberCode: 'HN000001', ActivityType: 5, Amount: 1999, OperateBy: 'demo', CustomerName: 'Mr Chan' });
+    expect(body).toMatchObject({
+      CustomerId: '1001',
+      MemberCode: 'HN000001',
+      ActivityType: 5,
+      Amount: 1999,
+      OperateBy: 'demo',
+      CustomerName: 'Mr Chan',
+    });
     expect(body.PaymentItems).toEqual([
       { PaymentMethod: 'CASH', Amount: 1999, EFTPOSNote: '', Tips: null, Surcharge: 0, SpecialSurcharge: 0 },
     ]);
@@ -120,7 +140,11 @@ describe('the payment page', () => {
 
   it('pays an account-sale order with its first entry, change and rounding, then shows the change page', async () => {
     const order = await AccountsAPI.orderCreate(40, 3003, 'POS-01', 'demo');
-    const { ok } = open({ amount: '40.00', accountPay: true, accountPayOrderNo: order.accountPayOrderNo ?? '' });
+    const { ok } = open({
+      amount: '40.00',
+      accountPay: true,
+      accountPayOrderNo: order.accountPayOrderNo ?? '',
+    });
     ok([paid('CASH', 50)], -10, 0.02);
     await vi.waitFor(() => expect(top()).toBe('give_change_page'));
     expect(bodyOf('/api/account-sales/order/pay')).toMatchObject({
@@ -148,13 +172,20 @@ describe('the payment page', () => {
     expect(live().alertState.message).toBe('msg_account_one_payment');
     expect(sim().requests).toEqual([]);
     function live() {
-      return livePageOf<PaymentState>(stage.navigator.routes.find((route) => route.name === 'payment_method_page')!)!.getState();
+      return livePageOf<PaymentState>(
+        stage.navigator.routes.find((route) => route.name === 'payment_method_page')!,
+      )!.getState();
     }
   });
 
   it('activates a gift card before anything else, with its change, and pops with the result', async () => {
     const params = new GiftCardActivationParams('GC2002', 200, '852', '9123 4567', 'demo');
-    const { ok, result } = open({ amount: '200.00', isGiftCard: true, giftCardParams: params, accountPay: true });
+    const { ok, result } = open({
+      amount: '200.00',
+      isGiftCard: true,
+      giftCardParams: params,
+      accountPay: true,
+    });
     ok([paid('CASH', 205, '0.50')], -5);
     expect(await result).toEqual({ giftCardActive: true });
     expect(bodyOf('/api/gift-card/card-activation')).toEqual({
@@ -178,7 +209,11 @@ describe('the payment page', () => {
       Message: null,
       Data: { status: 2, ChannelOrderId: 'CH5', Amount: 12, Surcharge: 0, SpecialCharge: 0, Tips: 0 },
     } as never);
-    sim().script('POST', '/api/Order/channel-pay', { Code: '1000', Message: null, Data: { OrderNo: 'z1', OrderVersion: 'v1', CodeUrl: 'pay://CH5' } } as never);
+    sim().script('POST', '/api/Order/channel-pay', {
+      Code: '1000',
+      Message: null,
+      Data: { OrderNo: 'z1', OrderVersion: 'v1', CodeUrl: 'pay://CH5' },
+    } as never);
     const wallet = new PaymentType({
       itemType: PaymentItemType.Payment,
       entity: new PaymentEntity({ payment: 'ALIPAY HK', linkToDevice: 4 }),
@@ -186,7 +221,10 @@ describe('the payment page', () => {
       surcharge: '0.00',
       specialCharge: '0.00',
     });
-    const panel = Object.assign(live.getState().paymentMethodState.clone(), { pendingPayments: [wallet], balance: 0 });
+    const panel = Object.assign(live.getState().paymentMethodState.clone(), {
+      pendingPayments: [wallet],
+      balance: 0,
+    });
     live.getState().paymentMethodState.buttons![0].onTap(panel);
     await vi.waitFor(() => expect(live.getState().unrecordedEntries).not.toBeNull());
     expect(sim().requests.filter((r) => r.path === '/api/Order/channel-pay')).toHaveLength(1);
@@ -197,7 +235,14 @@ describe('the payment page', () => {
     expect(sim().requests.filter((r) => r.path === '/api/Order/channel-pay')).toHaveLength(1);
     expect(sim().requests.filter((r) => r.path === '/api/crm/fund-activities')).toHaveLength(2);
     expect(bodyOf('/api/crm/fund-activities')!.PaymentItems).toEqual([
-      { PaymentMethod: 'ALIPAY HK', Amount: 1200, EFTPOSNote: '', Tips: 0, Surcharge: 0, SpecialSurcharge: 0 },
+      {
+        PaymentMethod: 'ALIPAY HK',
+        Amount: 1200,
+        EFTPOSNote: '',
+        Tips: 0,
+        Surcharge: 0,
+        SpecialSurcharge: 0,
+      },
     ]);
   });
 });

@@ -31,7 +31,14 @@ const line = (name: string, link: number, total: number, extra: Partial<PaymentT
   });
 const requestsTo = (path: string) => sim().requests.filter((request) => request.path === path);
 const paid = (channelOrderId: string) =>
-  ({ status: 2, ChannelOrderId: channelOrderId, Amount: 12, Surcharge: 0, SpecialCharge: 0, Tips: 0 }) as const;
+  ({
+    status: 2,
+    ChannelOrderId: channelOrderId,
+    Amount: 12,
+    Surcharge: 0,
+    SpecialCharge: 0,
+    Tips: 0,
+  }) as const;
 async function until(check: () => boolean): Promise<void> {
   for (let i = 0; i < 400 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
   expect(check()).toBe(true);
@@ -54,7 +61,11 @@ describe('the wallet branch of the payment check', () => {
 
   beforeAll(async () => {
     const order = await OrderAPI.orderBalance(
-      new PanelOrdersResEntity({ tableNo: '8', orderType: 1, items: [new BalanceItem({ itemCode: 'N01', qty: 1, price: 38 })] }),
+      new PanelOrdersResEntity({
+        tableNo: '8',
+        orderType: 1,
+        items: [new BalanceItem({ itemCode: 'N01', qty: 1, price: 38 })],
+      }),
     );
     orderNo = order.orderNo ?? '';
     orderVersion = order.orderVersion ?? '';
@@ -87,7 +98,10 @@ describe('the wallet branch of the payment check', () => {
   it('opens the channel payment of the last wallet line, shows its guide and hands the paid lines on once', async () => {
     sim().script('GET', queryPath, ok(paid('CH1')));
     sim().script('GET', unfinishedPath, ok([paid('CH1')]));
-    const lines = [line('ALIPAY HK', LinkToDeviceEnum.Alipay, 5), line('ALIPAY HK', LinkToDeviceEnum.Alipay, 12, { surcharge: '0.30' })];
+    const lines = [
+      line('ALIPAY HK', LinkToDeviceEnum.Alipay, 5),
+      line('ALIPAY HK', LinkToDeviceEnum.Alipay, 12, { surcharge: '0.30' }),
+    ];
     expect(await checkWalletPayments(check(lines, { isRecharge: true, tips: '0.00' }))).toBe(false);
     await until(() => stage.guide() !== null);
     expect(JSON.parse(requestsTo(payPath)[0].body)).toMatchObject({
@@ -129,7 +143,9 @@ describe('the wallet branch of the payment check', () => {
   });
 
   it('opens a channel payment for a gift card online and stops there', async () => {
-    expect(await checkWalletPayments(check([line('GIFT ONLINE', LinkToDeviceEnum.GiftCardViaInternet, 12)]))).toBe(false);
+    expect(
+      await checkWalletPayments(check([line('GIFT ONLINE', LinkToDeviceEnum.GiftCardViaInternet, 12)])),
+    ).toBe(false);
     await until(() => requestsTo(payPath).length === 1);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(stage.guide()).toBeNull();

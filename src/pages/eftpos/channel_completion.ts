@@ -28,7 +28,8 @@ export type ChannelCompletion = 'done' | 'duplicate' | 'repriceFailed';
  */
 const completed = new Set<string>();
 
-const keyOf = (orderNo: string | null, reply: OrderCheckOutQueryEntity) => `${orderNo ?? ''}\u0000${reply.channelOrderId ?? ''}`;
+const keyOf = (orderNo: string | null, reply: OrderCheckOutQueryEntity) =>
+  `${orderNo ?? ''}\u0000${reply.channelOrderId ?? ''}`;
 
 export function isChannelPaymentCompleted(orderNo: string | null, reply: OrderCheckOutQueryEntity): boolean {
   return completed.has(keyOf(orderNo, reply));
@@ -63,7 +64,10 @@ export async function completeChannelPayment(
   return 'done';
 }
 
-function writePaidLines({ payments, type, isRecharge }: ChannelPaymentTarget, reply: OrderCheckOutQueryEntity): void {
+function writePaidLines(
+  { payments, type, isRecharge }: ChannelPaymentTarget,
+  reply: OrderCheckOutQueryEntity,
+): void {
   const amount = reply.amount ?? 0;
   const surcharge = reply.surcharge ?? 0;
   const specialCharge = reply.specialCharge ?? 0;

@@ -1,10 +1,16 @@
 import { OrderAPI } from '../../api/order_api';
-import { LinkToDeviceEnum, LinkToDeviceEnumInfo, PaymentItemType, QRCodePayModeEnum } from '../../entity/enums';
+import {
+  LinkToDeviceEnum,
+  LinkToDeviceEnumInfo,
+  PaymentItemType,
+  QRCodePayModeEnum,
+} from '../../entity/enums';
 import type { OrderCheckOutQueryEntity } from '../../entity/order_check_out_query_entity';
 import type { OrderCheckoutResponse } from '../../entity/order_checkout_response';
 import type { PaymentEntity } from '../../entity/payment_entity';
 import { PaymentInfo } from '../../entity/payment_info';
 import type { PaymentType } from '../../entity/payment_type';
+import { ON_ACCOUNT } from '../../component/customer_payment_method_component/pricing';
 import { backOfficeCall } from '../../custom_widget/kelo_top_snack_bar/back_office_call';
 import type { Context } from '../../framework/page/types';
 import type { JsonMap } from '../../utils/json/wire_json';
@@ -12,9 +18,12 @@ import { NumberRounding } from '../../utils/number_rounding';
 import type { GuideLineResult } from '../payment_guide_line_page/effect';
 import type { PaymentGuideLineArgs } from '../payment_guide_line_page/state';
 import { OrderUDPService } from '../sub_screen_page/order_udp_service';
-import { completeChannelPayment, type ChannelCallBack, type ChannelPaymentTarget } from './channel_completion';
+import {
+  completeChannelPayment,
+  type ChannelCallBack,
+  type ChannelPaymentTarget,
+} from './channel_completion';
 
-const ON_ACCOUNT = 'ON ACCOUNT';
 const walletLinks = new Set([LinkToDeviceEnum.Wechat, LinkToDeviceEnum.Alipay, LinkToDeviceEnum.Shopback]);
 
 /** The line a device or channel settles: the last payment line above 0 whose method has a link. */
@@ -65,13 +74,18 @@ export interface WalletCheck {
 export async function checkWalletPayments(check: WalletCheck): Promise<boolean | null> {
   const line = findDeviceLine(check.lines);
   if (line === null || line.payment.payment === ON_ACCOUNT) return true;
-  if (line.linkType === LinkToDeviceEnum.LinkToEFTPOS || line.linkType === LinkToDeviceEnum.LinkToEFTPOS2) return null;
+  if (line.linkType === LinkToDeviceEnum.LinkToEFTPOS || line.linkType === LinkToDeviceEnum.LinkToEFTPOS2)
+    return null;
   const { ctx } = check;
   if (line.linkType === LinkToDeviceEnum.Shopback) {
     ctx.overlay.loading.dismiss();
     const mode = await OrderAPI.channelPayMode(line.payment.payment ?? '');
     if (mode === QRCodePayModeEnum.SCAN) {
-      const args = { ...guideArgs(check, line), payMode: QRCodePayModeEnum.SCAN, orderCheckoutResponse: null };
+      const args = {
+        ...guideArgs(check, line),
+        payMode: QRCodePayModeEnum.SCAN,
+        orderCheckoutResponse: null,
+      };
       void openGuide(check, line, args, null);
       return false;
     }

@@ -40,7 +40,9 @@ export function onGiveChangeReadyAction(
     return;
   }
   if (hasPaidAll === true) {
-    Timer.after(immediately ? 0 : QUIT_DELAY_ON_PAGE_MS, () => ctx.broadcast(SessionHomeAction.btnQuitClicked()));
+    Timer.after(immediately ? 0 : QUIT_DELAY_ON_PAGE_MS, () =>
+      ctx.broadcast(SessionHomeAction.btnQuitClicked()),
+    );
     return;
   }
   void OrderUDPService.instance.sendPop();

@@ -22,7 +22,10 @@ const WHITE = 0xffffffff;
 /** A money text with 2 decimals and the shop's sign; `padded` puts a blank after the sign. */
 function money(value: string | number | null | undefined, padded: boolean): string {
   const amount = NumberRounding.toPrecisionStr(Number(value ?? 0) || 0, 2);
-  return toCurrencyString(amount, { leadingSymbol: PageService.instance.currencySign, useSymbolPadding: padded });
+  return toCurrencyString(amount, {
+    leadingSymbol: PageService.instance.currencySign,
+    useSymbolPadding: padded,
+  });
 }
 
 const above0 = (value: string | null): boolean => value !== null && Number(value) > 0;
@@ -44,7 +47,13 @@ function paymentRow(line: CheckoutPaymentEntity, index: number): ReactNode {
     <div
       key={index}
       data-testid="give-change-payment"
-      style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: h(36), fontSize: sp(16) }}
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        height: h(36),
+        fontSize: sp(16),
+      }}
     >
       <span>{line.name}</span>
       <span>
@@ -60,7 +69,11 @@ function paymentRow(line: CheckoutPaymentEntity, index: number): ReactNode {
 }
 
 function divider(): ReactNode {
-  return <div style={{ height: 1, background: cssColor(currentThemeColor().dividerColor), margin: `${h(6)}px 0` }} />;
+  return (
+    <div
+      style={{ height: 1, background: cssColor(currentThemeColor().dividerColor), margin: `${h(6)}px 0` }}
+    />
+  );
 }
 
 function paymentBlock(state: GiveChangeState): ReactNode {
@@ -88,7 +101,10 @@ function emailInputView(state: GiveChangeState, ctx: Context<GiveChangeState>): 
   if (!showsEmailRow(state)) return null;
   const palette = currentThemeColor();
   return (
-    <div data-testid="give-change-email" style={{ display: 'flex', alignItems: 'center', gap: w(10), marginTop: h(24) }}>
+    <div
+      data-testid="give-change-email"
+      style={{ display: 'flex', alignItems: 'center', gap: w(10), marginTop: h(24) }}
+    >
       <span style={{ fontSize: sp(16) }}>{t('send_receipt')}</span>
       <KeloAutoSelectTextField
         data-testid="give-change-email-field"
@@ -146,14 +162,21 @@ export function giveChangeView(state: GiveChangeState, ctx: Context<GiveChangeSt
       <div style={{ flex: 1 }} />
       <div style={{ flex: 3, display: 'flex', justifyContent: 'center' }}>
         <div style={{ width: w(470), paddingTop: h(40) }}>
-          <div data-testid="give-change-title" style={{ fontSize: sp(40), fontWeight: 700, textAlign: 'center' }}>
+          <div
+            data-testid="give-change-title"
+            style={{ fontSize: sp(40), fontWeight: 700, textAlign: 'center' }}
+          >
             {`${t('change')}: ${money(state.change, true)}`}
           </div>
           {paymentBlock(state)}
           {emailInputView(state, ctx)}
           <div style={{ display: 'flex', justifyContent: 'center', gap: w(20), marginTop: h(40) }}>
             {state.isOrder &&
-              button(t('print'), () => ctx.dispatch(GiveChangeActionCreator.onPrint(JobKind.JobList)), 'give-change-print')}
+              button(
+                t('print'),
+                () => ctx.dispatch(GiveChangeActionCreator.onPrint(JobKind.JobList)),
+                'give-change-print',
+              )}
             {button(t('close'), () => ctx.dispatch(GiveChangeAction.btnDoneClicked()), 'give-change-close')}
           </div>
         </div>

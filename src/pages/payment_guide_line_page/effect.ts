@@ -136,7 +136,9 @@ async function _onCancel(_action: unknown, ctx: GuideContext): Promise<void> {
       channel: state.type,
     });
   } catch (error) {
-    LogUtil.d(`Cancelling the channel payment failed: ${error instanceof Error ? error.message : String(error)}`);
+    LogUtil.d(
+      `Cancelling the channel payment failed: ${error instanceof Error ? error.message : String(error)}`,
+    );
   } finally {
     ctx.overlay.loading.dismiss();
   }

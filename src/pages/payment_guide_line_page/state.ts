@@ -35,7 +35,11 @@ export class PaymentGuideLineState {
   surcharge = 0;
   specialCharge: number | null = null;
   tips: string | null = null;
-  guideSteps = [translationKey('tap_insert_swipe'), translationKey('input_your_password'), translationKey('payment_success')];
+  guideSteps = [
+    translationKey('tap_insert_swipe'),
+    translationKey('input_your_password'),
+    translationKey('payment_success'),
+  ];
   type: string | null = null;
   isScanMode = false;
   isScanned = false;

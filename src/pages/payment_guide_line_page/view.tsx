@@ -39,7 +39,15 @@ function money(value: number, padded: boolean): string {
 
 function totalAmount(state: PaymentGuideLineState): ReactNode {
   return (
-    <div style={{ flex: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end' }}>
+    <div
+      style={{
+        flex: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+      }}
+    >
       <div data-testid="guide-total" style={{ fontSize: sp(40), fontWeight: 600 }}>
         {money(state.totalAmount, true)}
       </div>
@@ -77,7 +85,14 @@ function scanRow(state: PaymentGuideLineState, ctx: Context<PaymentGuideLineStat
           ctx.state.consumerQrPayload = text.trim();
           ctx.dispatch(PaymentGuideLineAction.scanned());
         }}
-        style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: sp(16), padding: `0 ${w(6)}px` }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          fontSize: sp(16),
+          padding: `0 ${w(6)}px`,
+        }}
       />
       <button
         type="button"
@@ -101,7 +116,11 @@ function qrContainer(state: PaymentGuideLineState, ctx: Context<PaymentGuideLine
       {icon && <img src={icon} alt="" style={{ width: w(70), height: w(70) }} />}
       {!state.isScanMode && <QrCodeView text={state.qrCodeUrl} size={200} />}
       {state.isScanMode && scanRow(state, ctx)}
-      {state.isScanned && <div data-testid="guide-progress" className="kelo-spinner" style={{ fontSize: sp(14) }}>…</div>}
+      {state.isScanned && (
+        <div data-testid="guide-progress" className="kelo-spinner" style={{ fontSize: sp(14) }}>
+          …
+        </div>
+      )}
       <div data-testid="guide-text" style={{ fontSize: sp(18), textAlign: 'center' }}>
         {guideText(state)}
       </div>
@@ -126,7 +145,10 @@ function cardSteps(state: PaymentGuideLineState): ReactNode {
 function retryRow(state: PaymentGuideLineState, ctx: Context<PaymentGuideLineState>): ReactNode {
   if (state.paidReply === null || state.isCustomerDisplay) return null;
   return (
-    <div data-testid="guide-retry" style={{ display: 'flex', alignItems: 'center', gap: w(12), fontSize: sp(16) }}>
+    <div
+      data-testid="guide-retry"
+      style={{ display: 'flex', alignItems: 'center', gap: w(12), fontSize: sp(16) }}
+    >
       <span>{t('msg_channel_paid_reprice_failed')}</span>
       <button
         type="button"
@@ -142,14 +164,27 @@ function retryRow(state: PaymentGuideLineState, ctx: Context<PaymentGuideLineSta
 
 export function paymentGuideLineView(state: PaymentGuideLineState, ctx: Context<PaymentGuideLineState>) {
   const body = (
-    <div data-testid="payment-guide-line-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div
+      data-testid="payment-guide-line-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
       {totalAmount(state)}
-      <div style={{ flex: 5, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: h(12) }}>
+      <div
+        style={{
+          flex: 5,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: h(12),
+        }}
+      >
         {state.isQrCode || state.isScanMode ? qrContainer(state, ctx) : cardSteps(state)}
         {retryRow(state, ctx)}
       </div>
       <div style={{ flex: 1 }} data-testid="guide-bottom">
-        {!state.isCustomerDisplay && bottomButtons(() => ctx.dispatch(PaymentGuideLineAction.cancel()), t('back'))}
+        {!state.isCustomerDisplay &&
+          bottomButtons(() => ctx.dispatch(PaymentGuideLineAction.cancel()), t('back'))}
       </div>
       {logoView()}
     </div>

@@ -1,7 +1,10 @@
 import { AccountsAPI } from '../../api/accounts_api';
 import { GiftCard } from '../../api/gift_card_api';
 import { MemberAPI } from '../../api/member_api';
-import { PaymentButtonInfo, type PaymentMethodState } from '../../component/customer_payment_method_component/state';
+import {
+  PaymentButtonInfo,
+  type PaymentMethodState,
+} from '../../component/customer_payment_method_component/state';
 import { showSystemAlertComponent } from '../../component/system_alert_component/component';
 import { PaymentButtonType } from '../../entity/enums';
 import { backOfficeCall } from '../../custom_widget/kelo_top_snack_bar/back_office_call';
@@ -42,7 +45,12 @@ function _onInitState(_action: unknown, ctx: PaymentContext): void {
   panel.showExtraButtons = false;
   // The panel's one button; it is set before the panel's own start, which wraps the last button's tap.
   panel.buttons = [
-    new PaymentButtonInfo(translationKey('ok'), (current) => void _onOk(ctx, current), PaymentButtonType.Solid, OK_WIDTH),
+    new PaymentButtonInfo(
+      translationKey('ok'),
+      (current) => void _onOk(ctx, current),
+      PaymentButtonType.Solid,
+      OK_WIDTH,
+    ),
   ];
 }
 

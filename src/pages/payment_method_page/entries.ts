@@ -24,7 +24,10 @@ export function decimalText(value: number): string {
 }
 
 /** The payment entries of the panel's settled lines and the change page's copy of each, in the panel's order. */
-export function paymentEntries(lines: readonly PaymentType[]): { entries: JsonMap[]; shown: CheckoutPaymentEntity[] } {
+export function paymentEntries(lines: readonly PaymentType[]): {
+  entries: JsonMap[];
+  shown: CheckoutPaymentEntity[];
+} {
   const paying = lines.filter((line) => line.itemType === PaymentItemType.Payment);
   return {
     entries: paying.map((line) => ({
@@ -33,7 +36,14 @@ export function paymentEntries(lines: readonly PaymentType[]): { entries: JsonMa
       Surcharge: real(round2(numberOf(line.surcharge))),
       SpecialSurcharge: real(round2(numberOf(line.specialCharge))),
     })),
-    shown: paying.map((line) => changeLine(line.entity?.payment ?? null, NumberRounding.toPrecisionStr(line.total ?? 0, 2), line.surcharge, line.specialCharge)),
+    shown: paying.map((line) =>
+      changeLine(
+        line.entity?.payment ?? null,
+        NumberRounding.toPrecisionStr(line.total ?? 0, 2),
+        line.surcharge,
+        line.specialCharge,
+      ),
+    ),
   };
 }
 
@@ -47,7 +57,11 @@ export function changeLine(
 }
 
 /** The entries as the recharge's payment items, amounts in cents, with the sums the change is worked out from. */
-export function fundItems(entries: readonly JsonMap[]): { items: FundPaymentItem[]; paidCents: number; surchargeCents: number } {
+export function fundItems(entries: readonly JsonMap[]): {
+  items: FundPaymentItem[];
+  paidCents: number;
+  surchargeCents: number;
+} {
   const items = entries.map((entry) => ({
     PaymentMethod: (entry.PayBy as string | null) ?? null,
     Amount: centsOf(entry.PaidAmount),

@@ -21,7 +21,10 @@ export const PaymentPage = definePage<PaymentState>({
   view: paymentPageView,
   slots: {
     PaymentMethodComponent: slot(PaymentMethodComponent, PaymentPageComponentConnector()),
-    SystemAlertComponent: slot(SystemAlertComponent, fieldConnector<PaymentState, 'alertState'>('alertState')),
+    SystemAlertComponent: slot(
+      SystemAlertComponent,
+      fieldConnector<PaymentState, 'alertState'>('alertState'),
+    ),
   },
   clone: (state) => state.clone(),
 });

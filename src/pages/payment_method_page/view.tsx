@@ -19,7 +19,10 @@ export function balanceLine(balance: number): string {
 function retryRow(state: PaymentState, ctx: Context<PaymentState>): ReactNode {
   if (state.unrecordedEntries === null) return null;
   return (
-    <div data-testid="payment-page-unrecorded" style={{ display: 'flex', alignItems: 'center', gap: w(12), fontSize: sp(16) }}>
+    <div
+      data-testid="payment-page-unrecorded"
+      style={{ display: 'flex', alignItems: 'center', gap: w(12), fontSize: sp(16) }}
+    >
       <span>{t('msg_payment_not_recorded')}</span>
       <button
         type="button"
@@ -36,20 +39,34 @@ function retryRow(state: PaymentState, ctx: Context<PaymentState>): ReactNode {
 export function paymentPageView(state: PaymentState, ctx: Context<PaymentState>): ReactNode {
   const palette = currentThemeColor();
   const body = (
-    <div data-testid="payment-method-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      data-testid="payment-method-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
         <button
           type="button"
           data-testid="payment-page-close"
           aria-label={t('close')}
           onClick={() => ctx.dispatch(PaymentAction.cancel())}
-          style={{ width: w(56), height: w(56), border: 'none', background: 'transparent', fontSize: sp(28), cursor: 'pointer', color: cssColor(palette.textColor) }}
+          style={{
+            width: w(56),
+            height: w(56),
+            border: 'none',
+            background: 'transparent',
+            fontSize: sp(28),
+            cursor: 'pointer',
+            color: cssColor(palette.textColor),
+          }}
         >
           ✕
         </button>
       </div>
       <div data-testid="payment-page-amount" style={{ fontSize: sp(40), fontWeight: 700 }}>
-        {toCurrencyString(state.amount, { leadingSymbol: PageService.instance.currencySign, useSymbolPadding: true })}
+        {toCurrencyString(state.amount, {
+          leadingSymbol: PageService.instance.currencySign,
+          useSymbolPadding: true,
+        })}
       </div>
       <div data-testid="payment-page-balance" style={{ fontSize: sp(20), margin: `${h(6)}px 0 ${h(12)}px` }}>
         {balanceLine(state.balance)}

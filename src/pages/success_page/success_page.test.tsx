@@ -40,8 +40,16 @@ describe('the success page of the customer display', () => {
   });
 
   it.each([
-    { why: 'a special charge widens the box', lines: [{ PayBy: 'CASH', PaidAmount: 21, SpecialCharge: '1' }], wide: true },
-    { why: 'no special charge keeps it narrow', lines: [{ PayBy: 'CASH', PaidAmount: 20, Surcharge: 1 }], wide: false },
+    {
+      why: 'a special charge widens the box',
+      lines: [{ PayBy: 'CASH', PaidAmount: 21, SpecialCharge: '1' }],
+      wide: true,
+    },
+    {
+      why: 'no special charge keeps it narrow',
+      lines: [{ PayBy: 'CASH', PaidAmount: 20, Surcharge: 1 }],
+      wide: false,
+    },
   ])('$why', ({ lines, wide }) => {
     const { live } = openSuccess({ curPayments: lines, total: 20, balance: 0 });
     expect(live.getState().hasSpecialCharge).toBe(wide);

@@ -37,11 +37,19 @@ function cell(title: string, value: string, note = '', testId = 'success-row'): 
   return (
     <div
       data-testid={testId}
-      style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', height: h(36), fontSize: sp(18) }}
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        height: h(36),
+        fontSize: sp(18),
+      }}
     >
       <span>{title}</span>
       <span>
-        {note !== '' && <span style={{ color: cssColor(NOTE_GREY), marginRight: w(8), fontSize: sp(14) }}>{note}</span>}
+        {note !== '' && (
+          <span style={{ color: cssColor(NOTE_GREY), marginRight: w(8), fontSize: sp(14) }}>{note}</span>
+        )}
         <span data-testid={`${testId}-value`}>{value}</span>
       </span>
     </div>
@@ -55,7 +63,11 @@ function paymentRow(line: JsonMap, index: number): ReactNode {
     special > 0 || surcharge > 0
       ? `${getSpecialChargeAndSurchargeDesc(String(line.SpecialChargeName ?? ''), special, surcharge)} `
       : '';
-  return <div key={index}>{cell(paidByOf(line), money(amountOf(line, 'PaidAmount')), note, 'success-payment')}</div>;
+  return (
+    <div key={index}>
+      {cell(paidByOf(line), money(amountOf(line, 'PaidAmount')), note, 'success-payment')}
+    </div>
+  );
 }
 
 export function successView(state: SuccessState, ctx: Context<SuccessState>): ReactNode {
@@ -66,9 +78,19 @@ export function successView(state: SuccessState, ctx: Context<SuccessState>): Re
       onClick={() => ctx.dispatch(SuccessAction.onTap())}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <img src={successPicture} alt="" style={{ width: w(100), height: w(100) }} />
-        <div style={{ fontSize: sp(32), fontWeight: 700, marginTop: h(12) }}>{keloTr('transaction_success')}</div>
+        <div style={{ fontSize: sp(32), fontWeight: 700, marginTop: h(12) }}>
+          {keloTr('transaction_success')}
+        </div>
         <div style={{ fontSize: sp(18), marginBottom: h(20) }}>{keloTr('transaction_success_tips')}</div>
         <div data-testid="success-box" style={{ width: w(state.hasSpecialCharge ? 500 : 400) }}>
           {state.balance < 0 && cell(t('change'), money(Math.abs(state.balance)), '', 'success-change')}
