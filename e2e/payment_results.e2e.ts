@@ -24,6 +24,7 @@ const probeScript = `window.__results = { importAppModule: (path) => import(path
 const fixturePath = '/e2e/support/payment_results_fixture.ts';
 
 const salt = 'e2e-payment-results-salt-0123456';
+const firstPageMs = 90_000;
 
 describe('after the money is taken, in the browser', () => {
   let browser: Browser;
@@ -62,9 +63,13 @@ describe('after the money is taken, in the browser', () => {
     await context.addInitScript({ content: probeScript });
     display = await context.newPage();
     await display.goto(scripted.stack.displayUrl);
-    await display.locator('[data-testid="second-screen-view"][data-idle="true"]').waitFor();
+    // The dev server compiles the app on the first page it serves, which takes a while on a busy machine.
+    await display
+      .locator('[data-testid="second-screen-view"][data-idle="true"]')
+      .waitFor({ timeout: firstPageMs });
     register = await context.newPage();
     await register.goto(scripted.stack.url);
+    await register.getByTestId('login-user-item').first().waitFor({ timeout: firstPageMs });
     await signInAtLoginPage(register);
     await register.getByTestId('home-page').waitFor();
     await register.evaluate(async (path) => {
