@@ -1,11 +1,15 @@
 import type { Page } from '../framework/page/types';
 import { HomePage } from '../pages/home_page/page';
+import { GiveChangePage } from '../pages/give_change_page/page';
 import { LaunchPage } from '../pages/launch_page/page';
 import { LoginPage } from '../pages/login_page/page';
 import { menuLinkPage } from '../pages/menu_link_page/page';
 import { MergeTablePage } from '../pages/merge_table_page/page';
+import { PaymentPage } from '../pages/payment_method_page/page';
+import { PaymentGuideLinePage } from '../pages/payment_guide_line_page/page';
 import { placeholderPage } from '../pages/placeholder_page/page';
 import { SecondScreenPage } from '../pages/second_screen_page/page';
+import { SuccessPage } from '../pages/success_page/page';
 import { ServerSocketPage } from '../pages/server_socket_page/page';
 import { ScoketTestPage } from '../pages/socket_test_page/page';
 import { NumInputComponent } from '../pages/table_order_page/num_input_component/component';
@@ -34,20 +38,20 @@ export function routePages(): [string, Page<unknown>][] {
     pending('order_detail_page', 'OrderDetailPage'),
     ['table_order_page', TableOrderPage as Page<unknown>],
     ['merge_table_page', MergeTablePage as Page<unknown>],
-    pending('payment_method_page', 'PaymentPage'),
+    ['payment_method_page', PaymentPage as Page<unknown>],
     pending('split_bill_page', 'SplitBillPage'),
     ['second_screen_page', SecondScreenPage as Page<unknown>],
     pending('daily_report_page', 'DailyReportPage'),
     pending('pay_split_item_page', 'PaySplitItemPage'),
-    pending('give_change_page', 'GiveChangePage'),
+    ['give_change_page', GiveChangePage as Page<unknown>],
     ['scoket_test_page', ScoketTestPage as Page<unknown>],
     ['server_scoket_page', ServerSocketPage as Page<unknown>],
     pending('delete_payment_page', 'DeletePaymentPage'),
     pending('secret_garden_page', 'SecretGardenPage'),
     pending('settings_page', 'SettingsPage'),
-    pending('payment_guide_line_page', 'PaymentGuideLinePage'),
+    ['payment_guide_line_page', PaymentGuideLinePage as Page<unknown>],
     pending('cash_in_out_page', 'CashInOutPage'),
-    pending('success_page', 'SuccessPage'),
+    ['success_page', SuccessPage as Page<unknown>],
     ['menu_link_page', menuLinkPage(NumInputComponent) as Page<unknown>],
     pending('cash_declaration_page', 'CashDeclarationPage'),
     pending('cash_declaration_list_page', 'CashDeclarationListPage'),
