@@ -302,7 +302,6 @@ describe('the charge step', () => {
       'VISA',
       0,
     ],
-    ['a channel line is refused the same way', LinkToDeviceEnum.Wechat, 'WECHAT', 0],
     ['an account sale needs no device and is posted', LinkToDeviceEnum.LinkToEFTPOS, 'ON ACCOUNT', 1],
     ['a cash line needs no device and is posted', LinkToDeviceEnum.None, 'CASH', 1],
   ])('"ok" with nothing left to pay: %s', async (_why, linkToDevice, payment, posted) => {
@@ -319,6 +318,20 @@ describe('the charge step', () => {
     const refused = home.toasts.some((toast) => toast.text === t('msg_payment_device_unavailable'));
     expect([requestsTo(checkoutPath).length, refused]).toEqual([posted, !posted]);
     expect(home.navigator.overlay.loading.isShowing).toBe(false);
+  });
+
+  it('"ok" with a wallet line starts its channel payment and posts no checkout until it is paid', async () => {
+    const line = Object.assign(new PaymentType(), {
+      total: 10,
+      itemType: PaymentItemType.Payment,
+      entity: new PaymentEntity({ payment: 'WECHAT', linkToDevice: LinkToDeviceEnum.Wechat }),
+    });
+    const panel = Object.assign(new PaymentMethodState(), { balance: 0, pendingPayments: [line] });
+    state().order.orderNo = '900013';
+    await onChargeOk(home.ctx, panel);
+    await vi.waitFor(() => expect(requestsTo('/api/Order/channel-pay')).toHaveLength(1));
+    const refused = home.toasts.some((toast) => toast.text === t('msg_payment_device_unavailable'));
+    expect([requestsTo(checkoutPath).length, refused]).toEqual([0, false]);
   });
 
   it('"ok" tapped again while its checkout runs does nothing: one checkout is posted', async () => {

@@ -6,7 +6,10 @@ import { LinkToDeviceEnum } from '../../entity/enums';
 import type { PaymentType } from '../../entity/payment_type';
 import type { Context } from '../../framework/page/types';
 import { t } from '../../utils/i18n/translations';
+import type { JsonMap } from '../../utils/json/wire_json';
 import { LogUtil } from '../../utils/log_util';
+import type { ChannelCallBack } from './channel_completion';
+import { checkWalletPayments } from './wallet_payments';
 
 /** Told the payment maps to post once the devices have settled their lines; each may carry "Tips" as text. */
 export type SettledPaymentsCallback = (payments: PaymentItemArgs[]) => void;
@@ -35,20 +38,34 @@ export interface CheckPaymentsOptions {
 export const EFTPOSUtils = {
   /**
    * Answers true when no pending line needs a card terminal or a payment channel, so that the caller posts the
-   * checkout itself. This register settles no such line yet: one of them is refused with a toast, the answer is
-   * false and the callback is never called, so nothing is posted for a payment nobody took.
+   * checkout itself. A wallet line starts its channel payment and answers false: the callback gets the completed
+   * payment maps once, after the order is priced again. A card-terminal line is refused with a toast, since this
+   * register drives no card terminal yet: the answer is false and nothing is posted for a payment nobody took.
+   * The payment maps are the ones the checkout will post; the wallet road writes paid amounts into them in place.
    */
   async checkPayments(
     pending: readonly PaymentType[],
-    _payments: readonly PaymentItemArgs[],
-    _ctx: Context<unknown>,
-    _callBack: SettledPaymentsCallback,
+    payments: readonly PaymentItemArgs[],
+    ctx: Context<unknown>,
+    callBack: SettledPaymentsCallback,
     orderNo: string | null,
-    _orderVersion: string | null,
-    _options: CheckPaymentsOptions = {},
+    orderVersion: string | null,
+    options: CheckPaymentsOptions = {},
   ): Promise<boolean> {
     const waiting = pending.filter(needsDeviceOrChannel);
     if (waiting.length === 0) return true;
+    const wallet = await checkWalletPayments({
+      lines: pending,
+      // The same wire maps, seen by the channel road as plain JSON objects.
+      payments: payments as unknown as JsonMap[],
+      ctx,
+      callBack: callBack as unknown as ChannelCallBack,
+      orderNo,
+      orderVersion,
+      ...(options.isRecharge === undefined ? {} : { isRecharge: options.isRecharge }),
+      ...(options.tips === undefined ? {} : { tips: options.tips }),
+    });
+    if (wallet !== null) return wallet;
     const names = waiting.map((line) => line.entity?.payment ?? '').join(', ');
     LogUtil.d(`checkPayments: order ${orderNo ?? ''} has lines no device here can settle: ${names}`);
     void KeloTopSnackBar.showToast(t('msg_payment_device_unavailable'));
