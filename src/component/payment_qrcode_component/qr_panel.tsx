@@ -5,9 +5,8 @@ import { h, sp, w } from '../../framework/screen/screen';
 import depositIcon from '../../../assets/images/home_deposit.svg';
 import { roundAngleButton } from '../../custom_widget/buttons/round_angle_button';
 import { QrCodeIcon } from '../../custom_widget/giftcard_input_view/qr_code_icon';
-import { CloseButton } from '../../custom_widget/icons/close_button';
+import { PaymentDialogFrame } from '../../custom_widget/payment_dialog_frame/payment_dialog_frame';
 import { KeloMaskButton } from '../../custom_widget/kelo_mask_button/kelo_mask_button';
-import { useKeyboardPalette } from '../../custom_widget/number_keyboard/keyboard_keys';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 import { currentThemeColor } from '../../service/theme/kelo_theme_service';
 import { t } from '../../utils/i18n/translations';
@@ -84,27 +83,8 @@ function PinBoxes({
 
 /** The stored-value proof: the member's PIN in six boxes, or its payment code through the camera. */
 export function QrPanel(props: QrPanelProps) {
-  const palette = useKeyboardPalette();
   return (
-    <div
-      data-testid="payment-qrcode"
-      style={{
-        width: w(700),
-        height: h(450),
-        position: 'relative',
-        boxSizing: 'border-box',
-        padding: `${h(30)}px ${w(40)}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        background: cssColor(palette.dialogBackgroundColor),
-        color: cssColor(palette.textColor),
-      }}
-    >
-      <div style={{ position: 'absolute', top: h(10), right: w(10) }}>
-        <CloseButton testId="payment-qrcode-close" onTap={props.onClose} />
-      </div>
+    <PaymentDialogFrame testId="payment-qrcode" padding={[30, 40]} onClose={props.onClose}>
       <img src={depositIcon} alt="" style={{ width: w(135), height: w(135) }} />
       <PinBoxes
         pinController={props.pinController}
@@ -142,6 +122,6 @@ export function QrPanel(props: QrPanelProps) {
           </div>
         </KeloMaskButton>
       </div>
-    </div>
+    </PaymentDialogFrame>
   );
 }

@@ -3,11 +3,9 @@ import type { TextEditingController } from '../../framework/controllers/text_edi
 import { h, sp, w } from '../../framework/screen/screen';
 import { numberToCurrencyString } from '../../extensions/currency_string';
 import { roundAngleButton } from '../../custom_widget/buttons/round_angle_button';
-import { CloseButton } from '../../custom_widget/icons/close_button';
-import { useKeyboardPalette } from '../../custom_widget/number_keyboard/keyboard_keys';
+import { PaymentDialogFrame } from '../../custom_widget/payment_dialog_frame/payment_dialog_frame';
 import { KeloKeyboardType } from '../../custom_widget/number_keyboard/keyboard_types';
 import { PageService } from '../../service/page_service/page_service';
-import { cssColor } from '../../service/theme/kelo_color_theme';
 import { t } from '../../utils/i18n/translations';
 import { KeloAutoSelectTextField } from '../../utils/kelo_auto_select_text_field';
 import { KeloMoneyNumberWithOptionFormatter } from '../../utils/kelo_money_number_with_option_formatter';
@@ -24,29 +22,10 @@ export interface DepositPanelProps {
 
 /** The deposit amount entry: the most that may be drawn, the balance, the amount field, "cancel" and "ok". */
 export function DepositPanel(props: DepositPanelProps) {
-  const palette = useKeyboardPalette();
   const [formatter] = useState(() => new KeloMoneyNumberWithOptionFormatter('', ',', 2));
   const sign = PageService.instance.currencySign;
   return (
-    <div
-      data-testid="product-deposit"
-      style={{
-        width: w(700),
-        height: h(450),
-        position: 'relative',
-        boxSizing: 'border-box',
-        padding: `${h(40)}px ${w(60)}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        background: cssColor(palette.dialogBackgroundColor),
-        color: cssColor(palette.textColor),
-      }}
-    >
-      <div style={{ position: 'absolute', top: h(10), right: w(10) }}>
-        <CloseButton testId="product-deposit-close" onTap={props.onCancel} />
-      </div>
+    <PaymentDialogFrame testId="product-deposit" padding={[40, 60]} onClose={props.onCancel}>
       <div data-testid="product-deposit-max" style={{ fontSize: sp(40), fontWeight: 700 }}>
         {numberToCurrencyString(props.maxAmount ?? 0, sign)}
       </div>
@@ -96,6 +75,6 @@ export function DepositPanel(props: DepositPanelProps) {
           testId: 'product-deposit-ok',
         })}
       </div>
-    </div>
+    </PaymentDialogFrame>
   );
 }
