@@ -135,6 +135,8 @@ export const HomeAction = defineActions('HomeAction', {
   updateOrderAndMemberInfo: payload<OrderAndMember>(),
   updatePaymentMethodAmount: payload<{ readonly totalAmount: number }>(),
   updateSplitBillEntryContent: payload<{ readonly total: string; readonly tipsAmount: number }>(),
+  /** Opens the due-time picker of the order; once a time is picked the balance check runs again. */
+  showHomeTimePicker: payload(),
 });
 
 /** The home actions that other code builds from arguments, each with the payload its handler reads. */

@@ -6,6 +6,7 @@ import { PageService } from '../../service/page_service/page_service';
 import { LogUtil } from '../../utils/log_util';
 import { HomeAction, HomeActionCreator } from './action';
 import { buttonActionEffects } from './effect_button_actions';
+import { bindPaymentCallbacks, checkoutEffects } from './effect_checkout';
 import { _onLoadData, connectivityEffects, dataEffects } from './effect_data';
 import { bindLeftMenuCells, orderingEffects } from './effect_ordering';
 import type { HomeState } from './state';
@@ -23,7 +24,7 @@ const refreshIntervalMs = 1000;
  * What `_onBindData` installs, in this order: the side-menu dispatcher, the scanner and scale subscriptions, the
  * callbacks of the component slots. Each is awaited before the next.
  */
-const bindings: readonly HomeStep[] = [bindLeftMenuCells];
+const bindings: readonly HomeStep[] = [bindLeftMenuCells, bindPaymentCallbacks];
 
 /**
  * The work after the first frame, started one after another without waiting: the customer-display sender, the data
@@ -53,6 +54,7 @@ export const homeEffect: EffectTable<HomeState> = {
   ...dataEffects,
   ...connectivityEffects,
   ...orderingEffects,
+  ...checkoutEffects,
 };
 
 /** From now on services, dialogs and other pages dispatch to this page; the rest waits for the first frame. */

@@ -6,6 +6,8 @@ import type { ProductIngredientsState } from '../../component/product_ingredient
 import type { InstructionDialogState } from '../../component/instruction_dialog_component/state';
 import { ActionSheetDialogComponent } from '../../component/action_sheet_dialog_component/component';
 import type { ActionSheetDialogState } from '../../component/action_sheet_dialog_component/state';
+import { SystemAlertComponent } from '../../component/system_alert_component/component';
+import type { SystemAlertState } from '../../component/system_alert_component/state';
 import { definePage, fieldConnector, slot } from '../../framework/page/define';
 import type { Connector } from '../../framework/page/types';
 import { homeEffect } from './effect';
@@ -43,6 +45,11 @@ export const CatalogueSoldOutDialogConnector: Connector<HomeState, ProductIngred
 export const CatalogueInstructionComponentConnector: Connector<HomeState, InstructionDialogState> =
   fieldConnector<HomeState, 'instructionDialogState'>('instructionDialogState');
 
+export const CatalogueSystemAlertComponentConnector: Connector<HomeState, SystemAlertState> = fieldConnector<
+  HomeState,
+  'systemAlertState'
+>('systemAlertState');
+
 /** The ordering page, where every order is taken; it stays at the bottom of the navigator while staff work. */
 export const HomePage = definePage<HomeState>({
   name: 'HomePage',
@@ -58,6 +65,7 @@ export const HomePage = definePage<HomeState>({
     CatalogueSoldOutDialogComponent: slot(ProductIngredientsComponent, CatalogueSoldOutDialogConnector),
     EditItemDialogComponent: slot(EditItemDialogComponent, CatalogueEditItemDialogConnector),
     InstructionDialogComponent: slot(InstructionDialogComponent, CatalogueInstructionComponentConnector),
+    SystemAlertComponent: slot(SystemAlertComponent, CatalogueSystemAlertComponentConnector),
   },
   view: homeView,
 });

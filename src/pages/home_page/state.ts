@@ -19,6 +19,15 @@ import { TextEditingController } from '../../framework/controllers/text_editing_
 import type { Timer } from '../../framework/controllers/timers';
 import { GlobalKey } from '../../global_base_state/keys';
 import { PageService } from '../../service/page_service/page_service';
+import { SystemAlertState } from '../../component/system_alert_component/state';
+import { PaymentMethodState } from '../../component/customer_payment_method_component/state';
+import { ProductDepositState } from '../../component/product_deposit_component/state';
+import { PaymentFlowGuard } from './payment_flow_guard';
+import {
+  ProductCouponChargeState,
+  ProductPointsChargeState,
+  ProductRedeemChargeState,
+} from './member_offer_states';
 import { LeftMenuState } from './left_menu_component/state';
 import { SystemMenuState } from './system_menu_component/state';
 import { sharedFieldCopy } from './state_copy';
@@ -148,6 +157,19 @@ export class HomeState {
   showItemQtyKeyboard = false;
   /** The line the keypad acts on. */
   forceQtyItem: BalanceItem | null = null;
+
+  // Paying: next, member offers, charge, checkout.
+  /** The home alert: the quit question, the course and close questions, the no-item notice. */
+  systemAlertState = new SystemAlertState();
+  /** The payment panel of step Charge. */
+  paymentMethodState = new PaymentMethodState();
+  /** The member-deposit entry of step Deposit. */
+  depositState = new ProductDepositState();
+  pointsChargeState = new ProductPointsChargeState();
+  redeemChargeState = new ProductRedeemChargeState();
+  couponChargeState = new ProductCouponChargeState();
+  /** One balance, check or checkout at a time; shared by every copy of the state. */
+  paymentFlow = new PaymentFlowGuard();
 
   /** A copy sharing every field with this record, whose order becomes the one services see. */
   clone(): HomeState {

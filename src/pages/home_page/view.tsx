@@ -17,6 +17,7 @@ import { MenuIcon } from './widgets/home_icons';
 import { menuArea } from './widgets/menu_area';
 import { orderSummaryView } from './widgets/order_summary_view';
 import { ItemQtyInputView } from './widgets/item_qty_input_view';
+import { NextPayBar } from './widgets/next_pay_bar';
 import { courseItem } from './widgets/order_info/course_item';
 import { closeSwipedBillLine } from './widgets/order_info/slide_able_item';
 
@@ -110,6 +111,7 @@ export function homeView(state: HomeState, ctx: Context<HomeState>): ReactNode {
               >
                 <span style={{ color: cssColor(white), fontSize: sp(16), fontWeight: 600 }}>{t('qty')}</span>
               </KeloMaskButton>
+              <NextPayBar state={state} ctx={ctx} />
             </div>
           </section>
           <section

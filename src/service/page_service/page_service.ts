@@ -19,13 +19,13 @@ import { setBackOfficeSession } from '../../utils/http/back_office_session';
 import { getImageUrl } from '../../utils/image_url';
 import { mobileCountries } from '../../utils/mobile_countries';
 import { initEFTPOSProvider } from './card_terminal_providers';
+import type { ConsillionProvider, GloryProvider } from './cash_machines';
 import { getCurMenuItemPrice } from './current_price';
 import { isForHK, onOrderSummary } from './order_summary';
 import type { Clock } from './order_summary_clock';
 import { getServiceChargeScope } from './service_charge_rule';
 
-/** A cash recycler's provider; each kind has one instance, owned by the cash-machine code. */
-export type CashRecyclerProvider = object;
+export type { CashRecyclerProvider } from './cash_machines';
 
 /** Prices and totals of the register are worked out for the moment they are asked for. */
 const systemClock: Clock = () => new Date();
@@ -138,10 +138,10 @@ export class PageService {
   eftposProvider2: BaseProvider | null = null;
   consillionCashBoxEnable = false;
   /** The REST cash recycler; its single instance is put here by the cash-machine code. */
-  consillionProvider: CashRecyclerProvider | null = null;
+  consillionProvider: ConsillionProvider | null = null;
   brueCashBoxEnable = false;
   /** The SOAP cash recycler; its single instance is put here by the cash-machine code. */
-  gloryProvider: CashRecyclerProvider | null = null;
+  gloryProvider: GloryProvider | null = null;
 
   private constructor() {}
 
