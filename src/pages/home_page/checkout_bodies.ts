@@ -6,7 +6,11 @@ import type { ClientProfileEntity } from '../../entity/client_profile_entity';
 import { OrderType } from '../../entity/enums';
 import type { MemberDetailEntity } from '../../entity/member_detail_entity';
 import type { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
-import { getParams, onGetRounding, type CheckoutMap } from '../../custom_widget/payment_component_2/split_payment_logic';
+import {
+  getParams,
+  onGetRounding,
+  type CheckoutMap,
+} from '../../custom_widget/payment_component_2/split_payment_logic';
 import { PageService } from '../../service/page_service/page_service';
 import { localIsoString } from '../../utils/date_time';
 import { jsonNumber, real, type JsonValue } from '../../utils/json/json_value';
@@ -78,20 +82,18 @@ export function validPreferentialBody(
   const orderTime = order.orderDate ? order.orderDate.toIso() : localIsoString(now);
   const taxIncluded = profile?.priceIncludesGst === true;
   const lines = (order.items ?? []).filter((line) => line.voidFlag !== true && !(line.paidAmount ?? 0));
-  const menuList = lines.map(
-    (line): PreferentialLine => ({
-      ItemGroup: '',
-      ItemCategory: line.category ?? '',
-      ItemCode: line.itemCode ?? 0,
-      ItemNumber: real(line.qty ?? 0),
-      Amount: real(
-        taxIncluded
-          ? (line.amount ?? 0)
-          : new Decimal(line.amount ?? 0).times(new Decimal(line.taxRate ?? 0).div(100).plus(1)).toNumber(),
-      ),
-      OrderTime: orderTime,
-    }),
-  );
+  const menuList = lines.map((line): PreferentialLine => ({
+    ItemGroup: '',
+    ItemCategory: line.category ?? '',
+    ItemCode: line.itemCode ?? 0,
+    ItemNumber: real(line.qty ?? 0),
+    Amount: real(
+      taxIncluded
+        ? (line.amount ?? 0)
+        : new Decimal(line.amount ?? 0).times(new Decimal(line.taxRate ?? 0).div(100).plus(1)).toNumber(),
+    ),
+    OrderTime: orderTime,
+  }));
   return {
     CustomerId: member.customerId ?? '',
     OrderNo: order.orderNo ?? '',

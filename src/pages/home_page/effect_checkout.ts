@@ -141,7 +141,8 @@ async function balancingFlow(ctx: HomeContext, checkCourse: boolean): Promise<vo
   const state = ctx.state;
   if (state.courseListChanged) {
     const courses = HomePageService.instance;
-    for (const course of courses.courseList ?? []) for (const line of course.items) line.orgCourseSendFlag = true;
+    for (const course of courses.courseList ?? [])
+      for (const line of course.items) line.orgCourseSendFlag = true;
     state.order.items = courses.courseListToBalanceItemList();
     state.courseListChanged = false;
   }
@@ -210,12 +211,20 @@ export function onCheckBalanceRequirement(ctx: HomeContext): boolean {
     );
     return false;
   }
-  if (service.getDiningTimeEnableByOrderType(type) && !state.dueTimeAsked && service.dueTimePopPosition === 1) {
+  if (
+    service.getDiningTimeEnableByOrderType(type) &&
+    !state.dueTimeAsked &&
+    service.dueTimePopPosition === 1
+  ) {
     state.dueTimeAsked = true;
     ctx.dispatch(HomeAction.showHomeTimePicker());
     return false;
   }
-  if (service.getHoldEnableByOrderType(type) && order.holdTimeChosen !== true && (order.orderNo ?? '') === '') {
+  if (
+    service.getHoldEnableByOrderType(type) &&
+    order.holdTimeChosen !== true &&
+    (order.orderNo ?? '') === ''
+  ) {
     ctx.dispatch(HomeAction.showHoldTimerDialog());
     return false;
   }
@@ -269,7 +278,11 @@ export async function _onBalanceAndToCharge(
   await (next as Promise<void> | null);
 }
 
-async function afterPledge(ctx: HomeContext, pledge: Partial<CheckoutMap>, reBalance: boolean): Promise<void> {
+async function afterPledge(
+  ctx: HomeContext,
+  pledge: Partial<CheckoutMap>,
+  reBalance: boolean,
+): Promise<void> {
   if (!(await OrderService.instance.checkUnpaidPayment(ctx.state.order))) return;
   const state = ctx.state;
   if (!reBalance || state.order.paymentStatus === 1) {
@@ -339,7 +352,8 @@ export function _onCheckCourseSendFlag(ctx: HomeContext): boolean {
     doneCallBack: () =>
       void ctx.state.paymentFlow.run(async () => {
         ctx.state.courseListChanged = true;
-        for (const course of courses.courseList ?? []) for (const line of course.items) line.courseSendFlag = true;
+        for (const course of courses.courseList ?? [])
+          for (const line of course.items) line.courseSendFlag = true;
         ctx.state.order.items = courses.courseListToBalanceItemList();
         await _onBalanceAndToCharge(ctx);
       }),
@@ -390,6 +404,8 @@ export async function doCheckout(
   { settledOnDevice = false }: { settledOnDevice?: boolean } = {},
 ): Promise<void> {
   await ctx.state.paymentFlow.run(async () => {
+    // The reloads below read the order the services hold; make sure it is the one being paid.
+    PageService.instance.currentOrder = ctx.state.order;
     const versionBefore = ctx.state.order.orderVersion ?? null;
     let failure: unknown = null;
     const reply = await backOfficeCall(() => OrderAPI.checkout(body), {
@@ -417,7 +433,9 @@ function onCheckoutNotRecorded(body: CheckoutMap, settledOnDevice: boolean, fail
     return;
   }
   keptDeviceCheckout = { orderNo: body.OrderNo ?? null, body };
-  const paid = (body.PaymentItems ?? []).map((item) => `${item.PayBy ?? ''} ${String(jsonNumber(item.PaidAmount) ?? 0)}`);
+  const paid = (body.PaymentItems ?? []).map(
+    (item) => `${item.PayBy ?? ''} ${String(jsonNumber(item.PaidAmount) ?? 0)}`,
+  );
   LocalLogService.instance.addMessage(
     `Checkout of order ${body.OrderNo ?? ''} was not recorded after the device took ${paid.join(', ')}: ${error}`,
   );
@@ -454,7 +472,7 @@ export async function toGiveChangePage(
   const display = OrderUDPService.instance;
   void display.sendPaymentInfo({
     total,
-    balance: -Number(change || '0'),
+    balance: -Number(change || '0') || 0,
     isPrePay: false,
     curPayments: body.PaymentItems ?? [],
   });
