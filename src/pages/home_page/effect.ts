@@ -8,7 +8,9 @@ import { HomeAction, HomeActionCreator } from './action';
 import { buttonActionEffects } from './effect_button_actions';
 import { bindPaymentCallbacks, checkoutEffects } from './effect_checkout';
 import { _onLoadData, connectivityEffects, dataEffects } from './effect_data';
+import { chargeEffects } from './effect_charge';
 import { bindLeftMenuCells, orderingEffects } from './effect_ordering';
+import { bindEmbeddedFloorPlan, tableEffects } from './effect_tables';
 import type { HomeState } from './state';
 
 export { homePushNamed } from './home_push';
@@ -24,7 +26,7 @@ const refreshIntervalMs = 1000;
  * What `_onBindData` installs, in this order: the side-menu dispatcher, the scanner and scale subscriptions, the
  * callbacks of the component slots. Each is awaited before the next.
  */
-const bindings: readonly HomeStep[] = [bindLeftMenuCells, bindPaymentCallbacks];
+const bindings: readonly HomeStep[] = [bindLeftMenuCells, bindEmbeddedFloorPlan, bindPaymentCallbacks];
 
 /**
  * The work after the first frame, started one after another without waiting: the customer-display sender, the data
@@ -54,6 +56,8 @@ export const homeEffect: EffectTable<HomeState> = {
   ...dataEffects,
   ...connectivityEffects,
   ...orderingEffects,
+  ...chargeEffects,
+  ...tableEffects,
   ...checkoutEffects,
 };
 

@@ -13,6 +13,7 @@ import { billListRef } from './bill_scroll';
 import { HomePageService } from './home_page_service';
 import { homeViewFlex, menuGridMetrics } from './menu_grid_geometry';
 import type { HomeState } from './state';
+import { BillHeaderBar } from './widgets/bill_header_bar';
 import { MenuIcon } from './widgets/home_icons';
 import { menuArea } from './widgets/menu_area';
 import { orderSummaryView } from './widgets/order_summary_view';
@@ -53,6 +54,7 @@ export function homeView(state: HomeState, ctx: Context<HomeState>): ReactNode {
               boxShadow: `inset -1px 0 0 ${cssColor(palette.dividerColor)}`,
             }}
           >
+            <BillHeaderBar state={state} dispatch={ctx.dispatch} />
             <div
               data-testid="home-bill"
               ref={billListRef(state.billScrollController)}
