@@ -9,10 +9,7 @@ import {
   type SystemAlertShowing,
 } from '../../component/system_alert_component/component';
 import type { SystemAlertCallBack } from '../../component/system_alert_component/state';
-import {
-  doCheckout as postCheckout,
-  getPaymentItems,
-} from '../../custom_widget/payment_component_2/split_payment_logic';
+import { getPaymentItems } from '../../custom_widget/payment_component_2/split_payment_logic';
 import { IdleState } from '../../entity/customer_display_pop';
 import {
   BillStepEnum,
@@ -36,6 +33,7 @@ import { real } from '../../utils/json/json_value';
 import { LogUtil } from '../../utils/log_util';
 import { NumberRounding } from '../../utils/number_rounding';
 import { EFTPOSUtils } from '../eftpos/eftpos_utils';
+import { doCheckout as checkOutOrder, keptDeviceCheckoutOf } from './effect_checkout';
 import { getMaxUseAmount } from '../order_service/order_points';
 import { showPrintSheet } from '../page_service/print_sheet';
 import { OrderUDPService } from '../sub_screen_page/order_udp_service';
@@ -354,10 +352,16 @@ async function payAndCheckOut(ctx: HomeContext, panel: PaymentMethodState): Prom
   }
   const order = ctx.state.order;
   PageService.instance.currentOrder = order;
+  const kept = keptDeviceCheckoutOf(order.orderNo);
+  if (kept) {
+    // The card was charged already and only its checkout failed: record it again, without a second charge.
+    await checkOutAfterFrame(ctx, kept, { settledOnDevice: true });
+    return;
+  }
   const settled = (payments: PaymentItemArgs[]) => {
     const last = [...payments].reverse().find((payment) => payment.Tips != null);
     params.Tips = Number(last?.Tips ?? 0).toFixed(2);
-    void checkOutAfterFrame(ctx, params);
+    void checkOutAfterFrame(ctx, params, { settledOnDevice: true });
   };
   const direct = await EFTPOSUtils.checkPayments(
     panel.pendingPayments,
@@ -373,19 +377,30 @@ async function payAndCheckOut(ctx: HomeContext, panel: PaymentMethodState): Prom
 }
 
 /** The loading overlay comes back once the current frame is drawn, then the checkout is posted. */
-function checkOutAfterFrame(ctx: HomeContext, params: CheckoutArgs): Promise<void> {
+function checkOutAfterFrame(
+  ctx: HomeContext,
+  params: CheckoutArgs,
+  options: { settledOnDevice?: boolean } = {},
+): Promise<void> {
   return new Promise((resolve) => {
     ctx.addPostFrameCallback(() => {
       ctx.overlay.loading.show();
-      void doCheckout(params, ctx).finally(resolve);
+      void doCheckout(params, ctx, options).finally(resolve);
     });
     ctx.dispatch(HomeAction.updateData());
   });
 }
 
-/** Posts the checkout of the whole order with its parameters; what follows a taken checkout is the checkout flow's. */
-export async function doCheckout(params: CheckoutArgs, ctx: HomeContext): Promise<void> {
-  await postCheckout(ctx, params, false);
+/**
+ * Posts the checkout of the whole order with its parameters; what follows a taken checkout is the checkout flow's.
+ * `settledOnDevice` says a card terminal or channel already took the payments.
+ */
+export async function doCheckout(
+  params: CheckoutArgs,
+  ctx: HomeContext,
+  options: { settledOnDevice?: boolean } = {},
+): Promise<void> {
+  await checkOutOrder(ctx, params, options);
 }
 
 /** Pay by items: the split-bill page, whose answer brings the order and its member back. */
