@@ -136,7 +136,7 @@ describe('sending, paying and leaving orders in the browser', () => {
           if (requestsTo(balancePath).length === 0) await page.getByTestId('fast-pay').click();
           return requestsTo(balancePath).length;
         },
-        { timeout: 20_000, intervals: [2000] },
+        { timeout: 20_000, interval: 2000 },
       )
       .toBe(1);
   const toast = () => page.getByTestId('kelo-top-snack-bar-text');

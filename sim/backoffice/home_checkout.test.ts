@@ -1,4 +1,5 @@
-import type { PaymentItemArgs } from '../../src/api/order_api';
+import { OrderAPI, type PaymentItemArgs } from '../../src/api/order_api';
+import { HttpTransportError } from '../../src/platform/errors';
 import {
   SystemAlertService,
   type SystemAlertOptions,
@@ -37,7 +38,11 @@ import {
   resetSession,
   type OpenedHomePage,
 } from '../../src/pages/home_page/testing/home_page_fixture';
-import { emptyMenuLoad, settle, useCourses } from '../../src/pages/home_page/testing/ordering_fixture';
+import {
+  emptyMenuLoad,
+  settle,
+  useCourses as registerCourses,
+} from '../../src/pages/home_page/testing/ordering_fixture';
 import type { HomeState } from '../../src/pages/home_page/state';
 import { ok } from './envelope';
 import { line, withCheckoutStack } from './testing/checkout_stack';
@@ -73,7 +78,7 @@ function takeOrder(
   lines: BalanceItem[],
   { step = BillStepEnum.CheckOut, tableNo = null as string | null } = {},
 ): PanelOrdersResEntity {
-  const courses = useCourses([]);
+  const courses = registerCourses([]);
   courses[0].items.push(...lines);
   const order = new PanelOrdersResEntity({ orderType, tableNo, items: [...lines] });
   state().order = order;
@@ -232,7 +237,7 @@ describe('the balance check', () => {
       'a line',
       () => {
         state().order.items = [];
-        useCourses([]);
+        registerCourses([]);
       },
       (home) => expect(home.systemAlertState.message).toBe('msg_order_no_item'),
     ],
@@ -591,6 +596,24 @@ describe('the checkout of the whole order', () => {
     await doCheckout(ctx(), getParams([cash(10)], order));
     expect(pushed).toEqual([]);
     expect(sent(HomeAction.btnQuitClicked.type)).toHaveLength(1);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['was recorded after all', true, ['give_change_page']],
+    ['never reached the back office', false, []],
+  ])('with its reply lost, goes on only when the checkout %s', async (_n, recorded, screens) => {
+    const order = await chargedOrder();
+    state().paymentMethodState.balance = 0;
+    const post = OrderAPI.checkout.bind(OrderAPI);
+    vi.spyOn(OrderAPI, 'checkout').mockImplementationOnce(async (body) => {
+      if (recorded) await post(body);
+      throw new HttpTransportError('connectionError', 'connection reset');
+    });
+    await doCheckout(ctx(), getParams([cash(10)], order));
+    expect(bodiesTo(checkoutPath)).toHaveLength(recorded ? 1 : 0);
+    expect(pushed.map((p) => p.name)).toEqual(screens);
+    expect(toastTexts().includes('Success')).toBe(recorded);
+    expect(toasts.length).toBe(1);
   });
 
   it('shows a refusal, reloads the order and posts nothing again', async () => {
