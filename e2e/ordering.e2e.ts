@@ -135,7 +135,15 @@ describe('taking items into the bill in the browser', () => {
 
   it('deletes an unsaved line swiped to the left', async () => {
     const row = page.getByTestId('bill-line-row').nth(1);
-    const box = (await row.boundingBox())!;
+    // The bill scrolls its newest line into view after each tap; swipe once it has come to rest.
+    let box = (await row.boundingBox())!;
+    await expect
+      .poll(async () => {
+        const before = box.y;
+        box = (await row.boundingBox())!;
+        return box.y === before;
+      })
+      .toBe(true);
     await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.4, box.y + box.height / 2, { steps: 6 });
