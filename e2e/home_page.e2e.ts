@@ -61,8 +61,8 @@ describe('the home page in the browser', () => {
     const ids = await page
       .getByTestId('side-menu-item')
       .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-menu-id')));
-    expect(ids.at(-1)).toBe('Version');
-    expect(ids).not.toContain('SystemConfigurationsSettings');
+    // The demo staff member may open the settings portal: its entry stands right before the version.
+    expect(ids.slice(-2)).toEqual(['SystemConfigurationsSettings', 'Version']);
     expect(await page.getByTestId('side-menu-item').last().textContent()).toMatch(/Version\s*1\.0\.0/);
     await page.screenshot({ path: '/tmp/h25-home-side-menu.png' });
     // The uncovered part of the screen is the dark layer; the panel covers the left 28 %.

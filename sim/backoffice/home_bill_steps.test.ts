@@ -1,3 +1,4 @@
+import { PaymentMethodAction } from '../../src/component/customer_payment_method_component/action';
 import { PaymentMethodState } from '../../src/component/customer_payment_method_component/state';
 import { BalanceItem } from '../../src/entity/balance_item';
 import { CouponItemEntity } from '../../src/entity/coupon_item_entity';
@@ -332,6 +333,44 @@ describe('the charge step', () => {
     await vi.waitFor(() => expect(requestsTo('/api/Order/channel-pay')).toHaveLength(1));
     const refused = home.toasts.some((toast) => toast.text === t('msg_payment_device_unavailable'));
     expect([requestsTo(checkoutPath).length, refused]).toEqual([0, false]);
+  });
+
+  it.each<[string, number, () => void, string]>([
+    ['a balance still due', 5, () => undefined, 'cancel'],
+    // This test page has no change page to go to: a recorded checkout stays a success whatever follows it.
+    ['a recorded checkout', 0, () => undefined, 'success'],
+    [
+      'a refused checkout',
+      0,
+      () => sim().fault('POST', checkoutPath, { code: '500', message: 'Order is locked' }),
+      'failure',
+    ],
+  ])('"ok" tells the panel how the payment ended: %s', async (_case, balance, arrange, outcome) => {
+    arrange();
+    const told: unknown[] = [];
+    const dispatch = home.ctx.dispatch.bind(home.ctx);
+    vi.spyOn(home.ctx, 'dispatch').mockImplementation((action) => {
+      if (action.type === PaymentMethodAction.paymentFlowEnded.type) told.push(action.payload);
+      dispatch(action);
+    });
+    const cash = Object.assign(new PaymentType(), {
+      total: 10,
+      amount: '10',
+      itemType: PaymentItemType.Payment,
+      entity: new PaymentEntity({ payment: 'CASH', linkToDevice: LinkToDeviceEnum.None }),
+    });
+    const panel = Object.assign(new PaymentMethodState(), { balance, pendingPayments: [cash] });
+    // An open order of the demo floor, which the back office can record.
+    Object.assign(state().order, { orderNo: '800001', orderVersion: null });
+    const tapped = onChargeOk(home.ctx, panel);
+    if (balance > 0) {
+      await vi.waitFor(() => expect(state().systemAlertState.message).toBe('the_amount_you'));
+      state().systemAlertState.callBack?.(true, 'done');
+    } else {
+      home.live.frameDrawn();
+    }
+    await tapped;
+    expect(told).toEqual([outcome]);
   });
 
   it('"ok" tapped again while its checkout runs does nothing: one checkout is posted', async () => {

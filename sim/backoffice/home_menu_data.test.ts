@@ -81,8 +81,10 @@ async function openHome(pages: Record<string, Page<unknown>> = {}): Promise<void
   Constants.navigatorState.current = home.navigator;
   toasts = recordToasts(home.navigator);
   home.live.frameDrawn();
-  // The page loads its menu once after its first frame.
+  // The page loads its menu after its first frame, and again as the bill enters Normal for a new order: both
+  // loads are over before a test scripts the replies of its own.
   await vi.waitFor(() => expect(state().gridSections.length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(requestsTo(itemsPath)).toHaveLength(2), { timeout: 5000 });
   await vi.waitFor(() => expect(home.navigator.overlay.loading.isShowing).toBe(false));
   sim().reset();
 }

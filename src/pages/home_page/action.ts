@@ -155,6 +155,8 @@ export const HomeAction = defineActions('HomeAction', {
     readonly orderType: OrderType;
     readonly step: AfterSelOrderTypeStepsEnum;
   }>(),
+  /** Opens the due-time picker of the order; once a time is picked the balance check runs again. */
+  showHomeTimePicker: payload(),
 });
 
 /** The home actions that other code builds from arguments, each with the payload its handler reads. */

@@ -6,6 +6,7 @@ import { PageService } from '../../service/page_service/page_service';
 import { LogUtil } from '../../utils/log_util';
 import { HomeAction, HomeActionCreator } from './action';
 import { buttonActionEffects } from './effect_button_actions';
+import { bindPaymentCallbacks, checkoutEffects } from './effect_checkout';
 import { _onLoadData, connectivityEffects, dataEffects } from './effect_data';
 import { chargeEffects } from './effect_charge';
 import { bindLeftMenuCells, orderingEffects } from './effect_ordering';
@@ -42,6 +43,7 @@ const bindings: readonly HomeStep[] = [
   bindScale,
   bindLeftMenuCells,
   bindEmbeddedFloorPlan,
+  bindPaymentCallbacks,
 ];
 
 /**
@@ -86,6 +88,7 @@ export const homeEffect: EffectTable<HomeState> = {
   ...sideMenuEffects,
   ...messageEffects,
   ...toolEffects,
+  ...checkoutEffects,
 };
 
 /** From now on services, dialogs and other pages dispatch to this page; the rest waits for the first frame. */

@@ -32,7 +32,6 @@ import { onOrderSummary } from './order_summary_feed';
 import { PeopleNumberView } from './widgets/people_number_dialog';
 import { requestScanFocusNode } from './scan_focus';
 import type { HomeState } from './state';
-import { SystemMenuAction } from './system_menu_component/action';
 
 type HomeContext = Context<HomeState>;
 
@@ -40,7 +39,6 @@ const noteDialogSlot = 'MemberNotesDialog';
 const customerRoute = 'customer_page';
 
 export const buttonActionEffects = HomeAction.effects<HomeState>({
-  btnSystemMenuClicked: _onBtnSystemMenuClicked,
   showOrderPeopleDialog: (_action, ctx) => onShowOrderPeopleDialog(ctx),
   showServiceChargeRateDialog: (_action, ctx) => onOrderServiceChargeRate(ctx),
   addOrderNote: (_action, ctx) => onOrderNote(ctx),
@@ -48,13 +46,6 @@ export const buttonActionEffects = HomeAction.effects<HomeState>({
   onConvert: (_action, ctx) => void onConvert(ctx),
   routeToCustomPage: (_action, ctx) => void homePushNamed(ctx, ctx, customerRoute),
 });
-
-/** The menu button of the ordering screen: with no order under way it opens or closes the side menu. */
-export function _onBtnSystemMenuClicked(_action: unknown, ctx: Context<HomeState>): void {
-  if (ctx.state.billStep !== BillStepEnum.Normal) return;
-  ctx.dispatch(HomeActionCreator.onShowSystemMenu(!ctx.state.showSystemMenu));
-  ctx.dispatch(SystemMenuAction.updateUI());
-}
 
 const toCheckOut = (ctx: HomeContext) =>
   ctx.dispatch(HomeActionCreator.onSetOrderStep(BillStepEnum.CheckOut));

@@ -2,6 +2,7 @@ import type { CheckoutArgs, PaymentItemArgs } from '../../api/order_api';
 import { PaymentMethodAction } from '../../component/customer_payment_method_component/action';
 import {
   PaymentButtonInfo,
+  type PaymentFlowOutcome,
   type PaymentMethodState,
 } from '../../component/customer_payment_method_component/state';
 import {
@@ -9,10 +10,7 @@ import {
   type SystemAlertShowing,
 } from '../../component/system_alert_component/component';
 import type { SystemAlertCallBack } from '../../component/system_alert_component/state';
-import {
-  doCheckout as postCheckout,
-  getPaymentItems,
-} from '../../custom_widget/payment_component_2/split_payment_logic';
+import { getPaymentItems } from '../../custom_widget/payment_component_2/split_payment_logic';
 import { IdleState } from '../../entity/customer_display_pop';
 import {
   BillStepEnum,
@@ -36,6 +34,7 @@ import { real } from '../../utils/json/json_value';
 import { LogUtil } from '../../utils/log_util';
 import { NumberRounding } from '../../utils/number_rounding';
 import { EFTPOSUtils } from '../eftpos/eftpos_utils';
+import { doCheckout as checkOutOrder, keptDeviceCheckoutOf } from './effect_checkout';
 import { getMaxUseAmount } from '../order_service/order_points';
 import { showPrintSheet } from '../page_service/print_sheet';
 import { OrderUDPService } from '../sub_screen_page/order_udp_service';
@@ -332,15 +331,22 @@ export function getParams(ctx: HomeContext, paymentItems: PaymentItemArgs[]): Ch
 export async function onChargeOk(ctx: HomeContext, panel: PaymentMethodState): Promise<void> {
   if (ctx.state.paymentInFlight) return;
   ctx.state.paymentInFlight = true;
+  let outcome: PaymentFlowOutcome = 'failure';
   try {
-    await payAndCheckOut(ctx, panel);
+    outcome = await payAndCheckOut(ctx, panel);
   } finally {
     // The screen's copies of the state were made meanwhile: the flag is cleared on the live one.
     ctx.state.paymentInFlight = false;
+    // The panel takes no new payment until it hears how this one ended.
+    ctx.dispatch(PaymentMethodAction.paymentFlowEnded(outcome));
   }
 }
 
-async function payAndCheckOut(ctx: HomeContext, panel: PaymentMethodState): Promise<void> {
+/**
+ * What the panel is told: "success" once the checkout is recorded, "failure" when it is not, "cancel" when nothing
+ * was posted (a balance still due, a payment no device here can take, or a channel payment started on its own page).
+ */
+async function payAndCheckOut(ctx: HomeContext, panel: PaymentMethodState): Promise<PaymentFlowOutcome> {
   const loading = ctx.overlay.loading;
   loading.show();
   const items = getPaymentItems(panel.pendingPayments);
@@ -350,14 +356,19 @@ async function payAndCheckOut(ctx: HomeContext, panel: PaymentMethodState): Prom
   if (panel.balance > 0) {
     loading.dismiss();
     await onShowSystemAlert(ctx, 'the_amount_you', null, 'ok', () => ctx.navigator.pop());
-    return;
+    return 'cancel';
   }
   const order = ctx.state.order;
   PageService.instance.currentOrder = order;
+  const kept = keptDeviceCheckoutOf(order.orderNo);
+  if (kept) {
+    // The card was charged already and only its checkout failed: record it again, without a second charge.
+    return (await checkOutAfterFrame(ctx, kept, { settledOnDevice: true })) ? 'success' : 'failure';
+  }
   const settled = (payments: PaymentItemArgs[]) => {
     const last = [...payments].reverse().find((payment) => payment.Tips != null);
     params.Tips = Number(last?.Tips ?? 0).toFixed(2);
-    void checkOutAfterFrame(ctx, params);
+    void checkOutAfterFrame(ctx, params, { settledOnDevice: true });
   };
   const direct = await EFTPOSUtils.checkPayments(
     panel.pendingPayments,
@@ -368,24 +379,40 @@ async function payAndCheckOut(ctx: HomeContext, panel: PaymentMethodState): Prom
     order.orderVersion,
     { tips },
   );
-  if (direct) await checkOutAfterFrame(ctx, params);
-  else loading.dismiss();
+  if (direct) return (await checkOutAfterFrame(ctx, params)) ? 'success' : 'failure';
+  loading.dismiss();
+  return 'cancel';
 }
 
 /** The loading overlay comes back once the current frame is drawn, then the checkout is posted. */
-function checkOutAfterFrame(ctx: HomeContext, params: CheckoutArgs): Promise<void> {
+function checkOutAfterFrame(
+  ctx: HomeContext,
+  params: CheckoutArgs,
+  options: { settledOnDevice?: boolean } = {},
+): Promise<boolean> {
   return new Promise((resolve) => {
     ctx.addPostFrameCallback(() => {
       ctx.overlay.loading.show();
-      void doCheckout(params, ctx).finally(resolve);
+      doCheckout(params, ctx, options).then(resolve, (error: unknown) => {
+        LogUtil.d(`checkout failed: ${String(error)}`);
+        resolve(false);
+      });
     });
     ctx.dispatch(HomeAction.updateData());
   });
 }
 
-/** Posts the checkout of the whole order with its parameters; what follows a taken checkout is the checkout flow's. */
-export async function doCheckout(params: CheckoutArgs, ctx: HomeContext): Promise<void> {
-  await postCheckout(ctx, params, false);
+/**
+ * Posts the checkout of the whole order with its parameters and answers whether it was recorded; what follows a taken
+ * checkout is the checkout flow's.
+ * `settledOnDevice` says a card terminal or channel already took the payments.
+ */
+export async function doCheckout(
+  params: CheckoutArgs,
+  ctx: HomeContext,
+  options: { settledOnDevice?: boolean } = {},
+): Promise<boolean> {
+  return checkOutOrder(ctx, params, options);
 }
 
 /** Pay by items: the split-bill page, whose answer brings the order and its member back. */

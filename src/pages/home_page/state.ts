@@ -29,6 +29,12 @@ import { TextEditingController } from '../../framework/controllers/text_editing_
 import type { Timer } from '../../framework/controllers/timers';
 import { GlobalKey } from '../../global_base_state/keys';
 import { PageService } from '../../service/page_service/page_service';
+import { PaymentFlowGuard } from './payment_flow_guard';
+import {
+  ProductCouponChargeState,
+  ProductPointsChargeState,
+  ProductRedeemChargeState,
+} from './member_offer_states';
 import { NumInputState } from '../table_order_page/num_input_component/state';
 import { TableOrderState } from '../table_order_page/state';
 import { LeftMenuState } from './left_menu_component/state';
@@ -168,7 +174,7 @@ export class HomeState {
   searchCustomerWithAddressState = new OrderCustomerState();
 
   // Bill steps, tables and order types
-  /** The page's alert, written before every showing. */
+  /** The page's alert, written before every showing: the quit question, the course and close questions, notices. */
   systemAlertState = new SystemAlertState();
   /** The payment panel of the charge step, set up each time the bill enters it. */
   paymentMethodState = new PaymentMethodState();
@@ -185,6 +191,13 @@ export class HomeState {
   // Side menu: the gift-card number entry and the card's information dialog.
   giftCardDialogState = new GiftCardDialogState();
   giftCardInfoState = new GiftCardInfoState();
+
+  // Paying: next, member offers, charge, checkout.
+  pointsChargeState = new ProductPointsChargeState();
+  redeemChargeState = new ProductRedeemChargeState();
+  couponChargeState = new ProductCouponChargeState();
+  /** One balance, check or checkout at a time; shared by every copy of the state. */
+  paymentFlow = new PaymentFlowGuard();
 
   /** A copy sharing every field with this record, whose order becomes the one services see. */
   clone(): HomeState {

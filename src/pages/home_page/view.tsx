@@ -15,6 +15,7 @@ import type { HomeState } from './state';
 import { BillHeaderBar } from './widgets/bill_header_bar';
 import { MenuIcon } from './widgets/home_icons';
 import { OrderToolsBar } from './widgets/order_tools_bar';
+import { NextPayBar } from './widgets/next_pay_bar';
 import { orderSummaryView } from './widgets/order_summary_view';
 import { _buildRightSection, bottomRowHeight } from './widgets/right_section';
 import { courseItem } from './widgets/order_info/course_item';
@@ -124,6 +125,7 @@ function leftSection(state: HomeState, ctx: Context<HomeState>): ReactNode {
             <CloseIcon size={w(30)} color={white} />
           )}
         </KeloMaskButton>
+        <NextPayBar state={state} ctx={ctx} />
       </div>
     </section>
   );

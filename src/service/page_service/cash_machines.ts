@@ -39,3 +39,27 @@ export interface ConsillionProvider {
 
 /** Either cash recycler; each kind has one instance, owned by the cash-machine code. */
 export type CashRecyclerProvider = GloryProvider | ConsillionProvider;
+
+/**
+ * Pays the amount out through the machine and settles with whether it did: false when the machine refused, failed
+ * or threw, so the caller can warn whoever must now hand the cash back by hand.
+ */
+export function payOutThrough(
+  provider: CashRecyclerProvider,
+  amount: number,
+  currencyCode: string,
+  context: Context<unknown>,
+): Promise<boolean> {
+  const request: RefundRequest = {
+    transactionId: '',
+    additionalData: '',
+    amount,
+    surcharge: 0,
+    tips: 0,
+    cashback: 0,
+    currencyCode,
+  };
+  return new Promise<boolean>((resolve) => {
+    provider.refund(request, (response) => resolve(response.success), context).catch(() => resolve(false));
+  });
+}
