@@ -110,7 +110,14 @@ describe('taking items into the bill in the browser', () => {
   /** Slides a bill row open to the left, as a finger does, to show its delete pane. */
   const swipeOpen = async (index: number) => {
     const row = page.getByTestId('bill-line-row').nth(index);
-    const box = (await row.boundingBox())!;
+    // The bill may still be scrolling to its newest line; the swipe starts where the row has come to rest.
+    let box = (await row.boundingBox())!;
+    for (let moved = true; moved;) {
+      await page.waitForTimeout(100);
+      const now = (await row.boundingBox())!;
+      moved = now.y !== box.y;
+      box = now;
+    }
     await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.4, box.y + box.height / 2, { steps: 6 });

@@ -8,6 +8,8 @@ import { HomeAction, HomeActionCreator } from './action';
 import { buttonActionEffects } from './effect_button_actions';
 import { _onLoadData, connectivityEffects, dataEffects } from './effect_data';
 import { bindLeftMenuCells, orderingEffects } from './effect_ordering';
+import { lineEditingEffects } from './effect_line_editing';
+import { bindScale, bindScanner, releaseScale } from './effect_scan';
 import type { HomeState } from './state';
 
 export { homePushNamed } from './home_push';
@@ -23,7 +25,7 @@ const refreshIntervalMs = 1000;
  * What `_onBindData` installs, in this order: the side-menu dispatcher, the scanner and scale subscriptions, the
  * callbacks of the component slots. Each is awaited before the next.
  */
-const bindings: readonly HomeStep[] = [bindLeftMenuCells];
+const bindings: readonly HomeStep[] = [bindScanner, bindScale, bindLeftMenuCells];
 
 /**
  * The work after the first frame, started one after another without waiting: the customer-display sender, the data
@@ -53,6 +55,7 @@ export const homeEffect: EffectTable<HomeState> = {
   ...dataEffects,
   ...connectivityEffects,
   ...orderingEffects,
+  ...lineEditingEffects,
 };
 
 /** From now on services, dialogs and other pages dispatch to this page; the rest waits for the first frame. */
@@ -65,7 +68,11 @@ function _onInitState(_action: unknown, ctx: Context<HomeState>): void {
 
 /** Installs the page's subscriptions and the callbacks of its components once, then renders the page. */
 export async function _onBindData(ctx: Context<HomeState>): Promise<void> {
-  for (const bind of bindings) await bind(ctx);
+  for (const bind of bindings) {
+    // A binding with nothing to wait for lets the next one follow at once, within the same frame.
+    const pending = bind(ctx);
+    if (pending) await pending;
+  }
   ctx.dispatch(HomeAction.updateData());
 }
 
@@ -81,6 +88,7 @@ function _onDispose(_action: unknown, ctx: Context<HomeState>): void {
   state.billScrollController.dispose();
   state.orderTableNoController.dispose();
   state.scanTextSubscription?.cancel();
+  releaseScale();
   state.refreshTimer?.cancel();
 }
 

@@ -279,8 +279,8 @@ describe('taking a menu item', () => {
     ]);
     await tap(0);
     await tap(1);
-    const targets = heard.filter((action) => action.type === HomeAction.selectForceQtyBalanceItem.type);
-    expect(targets.map((action) => (action.payload as BalanceItem).itemCode)).toEqual(['COFFEE']);
+    // The instruction went under the coffee; the keypad stays on the coffee.
+    expect(state().forceQtyItem?.itemCode).toBe('COFFEE');
   });
 });
 

@@ -140,24 +140,24 @@ export async function onAfterSelItemSteps(ctx: HomeContext): Promise<void> {
 }
 
 /** The line of an item whose price is settled, unless the set-menu page makes the lines; then the next step. */
-async function addPricedItem(ctx: HomeContext, item: ProductMenuItemEntity): Promise<void> {
+export async function addPricedItem(ctx: HomeContext, item: ProductMenuItemEntity): Promise<void> {
   if (!opensSetMenu(item)) await onInsertBillCell(ctx);
   await onAfterSelItemSteps(ctx);
 }
 
 /** The price of a level that applies now. */
-function levelPrice(level: PriceItemEntity): number {
+export function levelPrice(level: PriceItemEntity): number {
   return PageService.instance.getCurMenuItemPrice(level);
 }
 
-function chooseLevel(item: ProductMenuItemEntity, level: PriceItemEntity, price: number): void {
+export function chooseLevel(item: ProductMenuItemEntity, level: PriceItemEntity, price: number): void {
   item.selPrice = price;
   item.markReal('SelPrice');
   chooseLevelOnly(item, level);
 }
 
 /** The level's number, name and package price, without its price. */
-function chooseLevelOnly(item: ProductMenuItemEntity, level: PriceItemEntity): void {
+export function chooseLevelOnly(item: ProductMenuItemEntity, level: PriceItemEntity): void {
   item.selPriceIndex = level.priceKind;
   item.setKindFrom('SelPriceIndex', level, 'PriceKind');
   item.subDescription = level.subDescription ?? '';
@@ -284,7 +284,7 @@ export function onShowPriceActionSheetDialog(levels: readonly PriceItemEntity[],
 // ---------------------------------------------------------------------------------------------------------------
 // Bill lines
 
-function courses(): BalanceCourse[] {
+export function courses(): BalanceCourse[] {
   return HomePageService.instance.courseList ?? [];
 }
 
@@ -308,7 +308,7 @@ function markCourseTaken(state: HomeState, course: BalanceCourse): void {
 }
 
 /** The order's lines from the bill's courses; a bill without courses (they never loaded) leaves them as they are. */
-function rebuildItems(state: HomeState): void {
+export function rebuildItems(state: HomeState): void {
   if (HomePageService.instance.courseList === null) return;
   state.order.items = HomePageService.instance.courseListToBalanceItemList();
 }

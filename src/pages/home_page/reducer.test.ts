@@ -34,7 +34,7 @@ describe('the home reducer', () => {
   it('copies the state once for an action it names, and not at all for one nobody takes', () => {
     const before = state();
     PageService.instance.currentOrder = null;
-    dispatch(HomeAction.checkout([]), HomeAction.setCurrentCategory());
+    dispatch(HomeAction.checkout([]), HomeAction.setOrderServiceCharge());
     expect(state()).toBe(before);
     expect(PageService.instance.currentOrder).toBeNull();
 

@@ -20,6 +20,7 @@ import type { Timer } from '../../framework/controllers/timers';
 import { GlobalKey } from '../../global_base_state/keys';
 import { PageService } from '../../service/page_service/page_service';
 import { LeftMenuState } from './left_menu_component/state';
+import { MemberDialogState, OrderCustomerState, OrderNoteDialogState } from './order_tool_states';
 import { SystemMenuState } from './system_menu_component/state';
 import { sharedFieldCopy } from './state_copy';
 import { systemMenuEntries } from './system_menu_entries';
@@ -148,6 +149,10 @@ export class HomeState {
   showItemQtyKeyboard = false;
   /** The line the keypad acts on. */
   forceQtyItem: BalanceItem | null = null;
+  // Order tools: the note dialog, the member dialog and the customer of a delivery or take-away order
+  memberNotesState = new OrderNoteDialogState();
+  customerInfoState = new MemberDialogState();
+  searchCustomerWithAddressState = new OrderCustomerState();
 
   /** A copy sharing every field with this record, whose order becomes the one services see. */
   clone(): HomeState {

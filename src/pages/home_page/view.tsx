@@ -17,6 +17,7 @@ import { MenuIcon } from './widgets/home_icons';
 import { menuArea } from './widgets/menu_area';
 import { orderSummaryView } from './widgets/order_summary_view';
 import { ItemQtyInputView } from './widgets/item_qty_input_view';
+import { OrderToolsBar } from './widgets/order_tools_bar';
 import { courseItem } from './widgets/order_info/course_item';
 import { closeSwipedBillLine } from './widgets/order_info/slide_able_item';
 
@@ -71,6 +72,7 @@ export function homeView(state: HomeState, ctx: Context<HomeState>): ReactNode {
                 {orderSummaryView(state.order)}
               </div>
             )}
+            <OrderToolsBar state={state} dispatch={ctx.dispatch} />
             <div
               data-testid="left-menu"
               style={{
