@@ -117,4 +117,39 @@ describe("a menu item's instructions and dialogs on the home page in the browser
     expect(await cell('B13').getByTestId('menu-cell-cover').count()).toBe(0);
     await page.screenshot({ path: '/tmp/h27b-sold-out.png' });
   });
+
+  it("changes a bill line's quantity and discount in the edit-item dialog opened from the line", async () => {
+    await cell('B13').click();
+    await shows('bill-line', ['B12', 'I-PB', 'B13']);
+    const line = page.locator('[data-testid="bill-line"][data-item-code="B13"]');
+    await line.getByTestId('bill-line-row').click();
+    const dialog = page.getByTestId('edit-item-dialog');
+    await dialog.waitFor();
+    expect(await dialog.getByTestId('edit-item-qty').inputValue()).toBe('1');
+    await dialog.getByTestId('edit-item-add').click();
+    await dialog.getByTestId('edit-item-discount-layer').click();
+    await page.getByTestId('calculator-preset-10').click();
+    await page.getByTestId('calculator-key-ok').click();
+    await page.getByTestId('kelo-calculator-keyboard').waitFor({ state: 'detached' });
+    expect(await dialog.getByTestId('edit-item-qty').inputValue()).toBe('2');
+    expect(await dialog.getByTestId('edit-item-discount').inputValue()).toBe('10');
+    await dialog.getByTestId('edit-item-ok').click();
+    await dialog.waitFor({ state: 'detached' });
+    // Two at 30 less 10 % on the line; the order's discount is that line's.
+    await page.waitForFunction(() => {
+      const eggs = document.querySelector('[data-testid="bill-line"][data-item-code="B13"]');
+      return eggs?.querySelector('[data-testid="bill-line-info"]')?.textContent?.includes('Disc (10%)');
+    });
+    expect(await line.getByTestId('bill-line-amount').textContent()).toBe('$60.00');
+    expect(await line.getByTestId('bill-line-title').textContent()).toContain('2x');
+    const summary = await page
+      .getByTestId('order-summary-row')
+      .evaluateAll((rows) =>
+        rows.map((row) => [
+          row.querySelector('[data-testid="order-summary-title"]')?.textContent,
+          row.querySelector('[data-testid="order-summary-value"]')?.textContent,
+        ]),
+      );
+    expect(summary).toContainEqual(['Discount', '$6.00']);
+  });
 });

@@ -110,6 +110,8 @@ describe('taking items into the bill in the browser', () => {
   /** Slides a bill row open to the left, as a finger does, to show its delete pane. */
   const swipeOpen = async (index: number) => {
     const row = page.getByTestId('bill-line-row').nth(index);
+    // A row scrolled partly out of the bill is brought in first: scrolling the bill closes an open row.
+    await row.scrollIntoViewIfNeeded();
     // The bill may still be scrolling to its newest line; the swipe starts where the row has come to rest.
     let box = (await row.boundingBox())!;
     for (let moved = true; moved;) {
