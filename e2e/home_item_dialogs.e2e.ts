@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { menuOf } from '../sim/backoffice/product_routes';
 import { mapsOf } from '../sim/backoffice/wire_map';
 import { openHomeInBrowser, type HomeInBrowser } from './support/open_home_page';
+import { swipeRowOpen } from './support/swipe';
 
 const salt = 'e2e-home-item-dialogs-salt-01234';
 
@@ -24,15 +25,6 @@ describe("a menu item's instructions and dialogs on the home page in the browser
     );
   const cell = (itemCode: string) =>
     page.locator(`[data-testid="menu-grid-cell"][data-item-code="${itemCode}"]`);
-  /** Slides a row open to the left, as a finger does, to show its action pane. */
-  const swipeOpen = async (row: ReturnType<Page['locator']>) => {
-    const box = (await row.boundingBox())!;
-    await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.4, box.y + box.height / 2, { steps: 6 });
-    await page.mouse.up();
-  };
-
   beforeAll(async () => {
     home = await openHomeInBrowser({
       salt,
@@ -66,7 +58,7 @@ describe("a menu item's instructions and dialogs on the home page in the browser
     await shows('set-line', ['B12', 'I-SYRUP']);
 
     // The group takes one topping: the default goes, peanut butter comes in its place.
-    await swipeOpen(page.getByTestId('set-line-row').nth(1));
+    await swipeRowOpen(page, page.getByTestId('set-line-row').nth(1));
     await page.getByTestId('set-line-row').nth(1).getByTestId('set-line-delete').click();
     await shows('set-line', ['B12']);
     await grid.locator('[data-testid="set-item-cell"][data-item-code="I-PB"]').click();

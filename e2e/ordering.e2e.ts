@@ -5,6 +5,7 @@ import { startDisplayRecorder, type DisplayRecorder } from '../sim/display/recor
 import { launchChromium } from './support/chromium';
 import { signInAtLoginPage } from './support/login';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
+import { swipeRowOpen } from './support/swipe';
 
 const salt = 'e2e-ordering-test-salt-012345678';
 
@@ -107,24 +108,7 @@ describe('taking items into the bill in the browser', () => {
       lines: order.Items.map((item): DisplayLine => [item.ItemCode, item.Qty, item.Price]),
     };
   };
-  /** Slides a bill row open to the left, as a finger does, to show its delete pane. */
-  const swipeOpen = async (index: number) => {
-    const row = page.getByTestId('bill-line-row').nth(index);
-    // A row scrolled partly out of the bill is brought in first: scrolling the bill closes an open row.
-    await row.scrollIntoViewIfNeeded();
-    // The bill may still be scrolling to its newest line; the swipe starts where the row has come to rest.
-    let box = (await row.boundingBox())!;
-    for (let moved = true; moved;) {
-      await page.waitForTimeout(100);
-      const now = (await row.boundingBox())!;
-      moved = now.y !== box.y;
-      box = now;
-    }
-    await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.4, box.y + box.height / 2, { steps: 6 });
-    await page.mouse.up();
-  };
+  const swipeOpen = (index: number) => swipeRowOpen(page, page.getByTestId('bill-line-row').nth(index));
 
   beforeAll(async () => {
     display = await startDisplayRecorder();
@@ -234,14 +218,14 @@ describe('taking items into the bill in the browser', () => {
     expect(withTapped.lines.at(-1)).toEqual(['N04', 1, price]);
     expect(withTapped.amount).toBeCloseTo((await itemsAmount())!, 2);
 
-    // The first line goes again: the display is sent the order without it.
-    await swipeOpen(0);
-    await page.getByTestId('bill-line').nth(0).getByTestId('bill-line-delete').click();
-    const left = tapped.slice(1);
-    await billShows(left);
-    const withoutFirst = await displayShows(left);
-    expect(withoutFirst.lines).toEqual(withTapped.lines.slice(1));
-    expect(withoutFirst.amount).toBeCloseTo((await itemsAmount())!, 2);
-    expect(withoutFirst.amount).toBeLessThan(withTapped.amount);
+    // The tapped line is removed again (the bill keeps its newest lines in view); the display gets the order without it.
+    const last = tapped.length - 1;
+    await swipeOpen(last);
+    await page.getByTestId('bill-line').nth(last).getByTestId('bill-line-delete').click();
+    await billShows(before);
+    const withoutIt = await displayShows(before);
+    expect(withoutIt.lines).toEqual(withTapped.lines.slice(0, -1));
+    expect(withoutIt.amount).toBeCloseTo((await itemsAmount())!, 2);
+    expect(withoutIt.amount).toBeCloseTo(withTapped.amount - price, 2);
   });
 });
