@@ -108,7 +108,18 @@ describe('taking items into the bill in the browser', () => {
       lines: order.Items.map((item): DisplayLine => [item.ItemCode, item.Qty, item.Price]),
     };
   };
-  const swipeOpen = (index: number) => swipeRowOpen(page, page.getByTestId('bill-line-row').nth(index));
+  const swipeOpen = async (index: number) => {
+    // A scroll of the bill closes a swiped line: the swipe waits until the bill has come to rest on its new line.
+    await page.waitForFunction(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const bill = document.querySelector('[data-testid="home-bill"]');
+          const before = bill?.scrollTop;
+          setTimeout(() => resolve(bill?.scrollTop === before), 300);
+        }),
+    );
+    await swipeRowOpen(page, page.getByTestId('bill-line-row').nth(index));
+  };
 
   beforeAll(async () => {
     display = await startDisplayRecorder();

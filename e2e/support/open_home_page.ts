@@ -21,17 +21,20 @@ export async function openHomeInBrowser({
   salt,
   script = '',
   prepare,
+  env = {},
 }: {
   salt: string;
   script?: string;
   prepare?: (backOffice: BackOfficeSim) => void;
+  /** More host settings (REGISTER_* variables). */
+  env?: Record<string, string>;
 }): Promise<HomeInBrowser> {
   const backOffice = await startBackOffice({ salt });
   prepare?.(backOffice);
   const stack = await startStack({
     dataDir: await tempDataDir(),
     dev: true,
-    env: { REGISTER_BACKOFFICE_URL: backOffice.url, REGISTER_BACKOFFICE_SALT: salt },
+    env: { REGISTER_BACKOFFICE_URL: backOffice.url, REGISTER_BACKOFFICE_SALT: salt, ...env },
   });
   const browser = await launchChromium();
   const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });

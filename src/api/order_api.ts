@@ -97,7 +97,8 @@ export interface CheckoutBody {
   OrderNo?: string | null;
   TableNo?: string | null;
   Total?: WireNumber;
-  Tips?: WireNumber | null;
+  /** A number in the order's own map; the charge step sends the tips paid as text with 2 decimals. */
+  Tips?: WireNumber | string | null;
   OpName?: string | null;
   GuestId?: WireId;
   CustomerName?: string | null;
@@ -106,6 +107,8 @@ export interface CheckoutBody {
   ChangeAmount?: WireNumber;
   RoundingAmount?: WireNumber;
   SourceKind?: number;
+  /** The pledge taken off the amount paid; only when above 0. */
+  PledgeAmount?: WireNumber;
 }
 
 export interface CheckoutArgs extends CheckoutBody {

@@ -9,6 +9,18 @@ export const signInExpiredRedirectMs = 1500;
 /** Pages where a sign-in is not needed, so an expired one changes nothing. */
 const pagesWithoutSignIn: ReadonlySet<string> = new Set(['login_page', 'settings_page']);
 
+/**
+ * Whether the user is on a page that needs no sign-in. The route observer only hears pops and replacements, so after
+ * a sign-out that pushed the login page over everything it still names the page below; the top page of the
+ * navigator's own stack counts too.
+ */
+function onPageWithoutSignIn(): boolean {
+  const recorded = AppGlobals.currentRouteName;
+  const named = Constants.navigatorState.current?.routes.filter((route) => route.name !== null) ?? [];
+  const top = named.at(-1)?.name ?? null;
+  return [recorded, top].some((name) => name !== null && pagesWithoutSignIn.has(name));
+}
+
 let pendingReturn: ReturnType<typeof setTimeout> | null = null;
 
 /**
@@ -16,8 +28,7 @@ let pendingReturn: ReturnType<typeof setTimeout> | null = null;
  * login page. Several such replies in a row share one pending return, so the login page is opened once.
  */
 export function onSignInExpired(): void {
-  const route = AppGlobals.currentRouteName;
-  if (route !== null && pagesWithoutSignIn.has(route)) return;
+  if (onPageWithoutSignIn()) return;
   if (pendingReturn !== null) return;
   pendingReturn = setTimeout(() => {
     pendingReturn = null;

@@ -34,6 +34,24 @@ const QUICK_BUTTONS: readonly (readonly [number, string, buttonType])[] = [
   [55, 'minutes', buttonType.MINUTE],
 ];
 
+/** The sixteen quick-time buttons, none selected, in display order: each row an hour button and three minute buttons. */
+export function quickTimeButtons(): ButtonEntity[] {
+  return QUICK_BUTTONS.map(([value, label, type]) => ({ value, label, buttonType: type, selected: false }));
+}
+
+/**
+ * A tap on quick button `index`: it toggles, and every other button of its kind is unselected, so that at most one
+ * hour button and one minute button are selected at a time.
+ */
+export function toggleQuickButton(buttons: readonly ButtonEntity[], index: number): void {
+  const tapped = buttons[index];
+  if (!tapped) return;
+  for (const button of buttons) {
+    if (button !== tapped && button.buttonType === tapped.buttonType) button.selected = false;
+  }
+  tapped.selected = !tapped.selected;
+}
+
 /**
  * The serving moment being chosen. Quick buttons always count from the moment of the tap; one hour button and one
  * minute button can be combined, and a second tap on a selected button unselects it.
@@ -42,12 +60,7 @@ export class DueDateTimePickerState {
   private selectedHours = 0;
   private selectedMinutes = 0;
   dueDateTime: Date;
-  readonly buttonList: ButtonEntity[] = QUICK_BUTTONS.map(([value, label, type]) => ({
-    value,
-    label,
-    buttonType: type,
-    selected: false,
-  }));
+  readonly buttonList: ButtonEntity[] = quickTimeButtons();
 
   constructor(
     dateTime: Date,
@@ -57,11 +70,7 @@ export class DueDateTimePickerState {
   }
 
   tapButton(index: number): void {
-    const tapped = this.buttonList[index];
-    for (const button of this.buttonList) {
-      if (button !== tapped && button.buttonType === tapped.buttonType) button.selected = false;
-    }
-    tapped.selected = !tapped.selected;
+    toggleQuickButton(this.buttonList, index);
     this.selectedHours = 0;
     this.selectedMinutes = 0;
     const selectedOf = (type: buttonType) =>

@@ -1,4 +1,6 @@
+import { PaymentItemType } from '../../entity/enums';
 import type { PaymentEntity } from '../../entity/payment_entity';
+import type { PaymentType } from '../../entity/payment_type';
 import { numberToCurrencyString } from '../../extensions/currency_string';
 import { getAmountAfterRounding } from '../../service/gst';
 import { fixed2, NumberRounding } from '../../utils/number_rounding';
@@ -11,7 +13,7 @@ import { BaseProvider } from '../../plugin_payment/common/base_provider';
 import { getNetErrorString } from '../../service/display_text/kelo_tr';
 import { LocalLogService } from '../../service/log/local_log_service';
 import { PageService, type CashRecyclerProvider } from '../../service/page_service/page_service';
-import { jsonNumber } from '../../utils/json/json_value';
+import { jsonNumber, real, type JsonReal } from '../../utils/json/json_value';
 import { LogUtil } from '../../utils/log_util';
 import { backOfficeCall } from '../kelo_top_snack_bar/back_office_call';
 import { KeloTopSnackBar } from '../kelo_top_snack_bar/kelo_top_snack_bar';
@@ -190,5 +192,48 @@ function refundThrough(
       LocalLogService.instance.addMessage(
         `Checkout of order ${orderNo} refused: paying back ${amount} in cash through the cash machine failed`,
       );
+    });
+}
+
+/** A charge text of a line as a number to 2 decimals; no text, or one that is no number, counts as 0. */
+function chargeOf(text: string | null): JsonReal {
+  const value = Number(text ?? '');
+  return real(round2(Number.isFinite(value) ? value : 0));
+}
+
+/**
+ * The payment items of a checkout: one map per payment line, in line order, with the keys its kind carries. Lines of
+ * another kind (items paid by themselves) take no part. What a line pays includes its charges.
+ */
+export function getPaymentItems(lines: readonly PaymentType[]): PaymentItemArgs[] {
+  return lines
+    .filter((line) => (line.itemType ?? PaymentItemType.Payment) === PaymentItemType.Payment)
+    .map((line): PaymentItemArgs => {
+      const payBy = line.entity?.payment ?? null;
+      const paid = real(round2(line.total ?? 0));
+      if (payBy === 'DEPOSIT') {
+        return {
+          PayBy: payBy,
+          PaidAmount: paid,
+          Surcharge: chargeOf(line.surcharge),
+          DepositPwd: line.depositPwd,
+        };
+      }
+      if (payBy === 'GIFTCARD') {
+        return {
+          PayBy: payBy,
+          PaidAmount: paid,
+          Notes: line.notes,
+          GiftCardBalance: line.giftCardBalance,
+          GiftCardExpireDate: line.giftCardExpireDate,
+        };
+      }
+      return {
+        PayBy: payBy,
+        PaidAmount: paid,
+        Surcharge: chargeOf(line.surcharge),
+        SpecialCharge: chargeOf(line.specialCharge),
+        SpecialChargeName: PageService.instance.specialChargeName,
+      };
     });
 }

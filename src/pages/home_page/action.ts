@@ -135,6 +135,8 @@ export const HomeAction = defineActions('HomeAction', {
   updateOrderAndMemberInfo: payload<OrderAndMember>(),
   updatePaymentMethodAmount: payload<{ readonly totalAmount: number }>(),
   updateSplitBillEntryContent: payload<{ readonly total: string; readonly tipsAmount: number }>(),
+  // Side menu and tools: an order chosen on the order list, to load into the bill.
+  selOrderInfo: payload<PanelOrdersResEntity>(),
 });
 
 /** The home actions that other code builds from arguments, each with the payload its handler reads. */

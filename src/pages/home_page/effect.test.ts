@@ -2,8 +2,6 @@ import { BillStepEnum, OrderType } from '../../entity/enums';
 import { EventBusUtil } from '../../event_bus/event_bus_util';
 import { KeloScanTextEvent } from '../../event_bus/events';
 import type { AppLifecycleState } from '../../framework/page/action';
-import { definePage } from '../../framework/page/define';
-import type { Page } from '../../framework/page/types';
 import { KeyboardPressedService } from '../../service/keyboard_pressed_service';
 import { PageService } from '../../service/page_service/page_service';
 import { LogUtil } from '../../utils/log_util';
@@ -29,15 +27,13 @@ describe('the start and the end of the home page', () => {
   it('becomes the root page at once, then after the first frame binds, resets the bill and renders every second', async () => {
     vi.useFakeTimers();
     const steps: BillStepEnum[] = [];
-    const listener = definePage<object>({
-      name: 'StepListener',
-      initState: () => ({}),
-      effect: HomeAction.effects<object>({ setOrderStep: (action) => void steps.push(action.payload) }),
-      view: () => null,
-    });
     home.live.dispose();
-    home = openHomePage({ step_listener: listener as Page<unknown> });
-    void home.navigator.pushNamed('step_listener');
+    home = openHomePage();
+    const dispatch = home.ctx.dispatch.bind(home.ctx);
+    vi.spyOn(home.ctx, 'dispatch').mockImplementation((action) => {
+      if (action.type === HomeAction.setOrderStep.type) steps.push(action.payload as BillStepEnum);
+      dispatch(action);
+    });
     expect(PageService.instance.rootContext).toBe(home.ctx);
 
     let renders = 0;

@@ -7,9 +7,19 @@ import { LogUtil } from '../../utils/log_util';
 import { HomeAction, HomeActionCreator } from './action';
 import { buttonActionEffects } from './effect_button_actions';
 import { _onLoadData, connectivityEffects, dataEffects } from './effect_data';
+import { chargeEffects } from './effect_charge';
 import { bindLeftMenuCells, orderingEffects } from './effect_ordering';
+import { bindEmbeddedFloorPlan, tableEffects } from './effect_tables';
 import { lineEditingEffects } from './effect_line_editing';
 import { bindScale, bindScanner, releaseScale } from './effect_scan';
+import {
+  messageEffects,
+  refreshLocalServerVersion,
+  refreshMessageCount,
+  refreshOrderCount,
+  refreshPrinterFailedCount,
+} from './effect_message';
+import { bindSideMenuActions, sideMenuEffects } from './effect_side_menu';
 import type { HomeState } from './state';
 
 export { homePushNamed } from './home_push';
@@ -25,7 +35,13 @@ const refreshIntervalMs = 1000;
  * What `_onBindData` installs, in this order: the side-menu dispatcher, the scanner and scale subscriptions, the
  * callbacks of the component slots. Each is awaited before the next.
  */
-const bindings: readonly HomeStep[] = [bindScanner, bindScale, bindLeftMenuCells];
+const bindings: readonly HomeStep[] = [
+  bindSideMenuActions,
+  bindScanner,
+  bindScale,
+  bindLeftMenuCells,
+  bindEmbeddedFloorPlan,
+];
 
 /**
  * The work after the first frame, started one after another without waiting: the customer-display sender, the data
@@ -35,6 +51,14 @@ const postFrameSteps: readonly HomeStep[] = [
   () => void OrderUDPService.instance,
   (ctx) => void _onLoadData(ctx),
   (ctx) => void _onBindData(ctx),
+  (ctx) => void refreshLocalServerVersion(ctx),
+  // The message switch is read once, as the page starts: switching it on later needs a new home page.
+  (ctx) => {
+    if (!PageService.instance.messageEnable) return;
+    void refreshOrderCount(ctx);
+    void refreshMessageCount(ctx);
+  },
+  (ctx) => void refreshPrinterFailedCount(ctx),
   (ctx) => ctx.dispatch(HomeActionCreator.onSetOrderStep(BillStepEnum.Normal)),
   startRefreshTimer,
 ];
@@ -55,7 +79,11 @@ export const homeEffect: EffectTable<HomeState> = {
   ...dataEffects,
   ...connectivityEffects,
   ...orderingEffects,
+  ...chargeEffects,
+  ...tableEffects,
   ...lineEditingEffects,
+  ...sideMenuEffects,
+  ...messageEffects,
 };
 
 /** From now on services, dialogs and other pages dispatch to this page; the rest waits for the first frame. */

@@ -27,13 +27,13 @@ import {
   useCourses,
 } from './testing/ordering_fixture';
 
-/** A page that lives above the home page and records the home actions that reach no home effect. */
+/** A page that lives above the home page and records the home actions that reach no home effect; the bill steps the
+ * page asks for are recorded as they are dispatched. */
 const heard: { type: string; payload: unknown }[] = [];
 const listener = definePage<object>({
   name: 'HomeActionListener',
   initState: () => ({}),
   effect: HomeAction.effects<object>({
-    setOrderStep: (action) => void heard.push(action),
     selectForceQtyBalanceItem: (action) => void heard.push(action),
     showTableMenu: (action) => void heard.push(action),
   }),
@@ -74,6 +74,11 @@ beforeEach(() => {
     menu_link_page: setPage as Page<unknown>,
   });
   void home.navigator.pushNamed('listener');
+  const dispatch = home.ctx.dispatch.bind(home.ctx);
+  vi.spyOn(home.ctx, 'dispatch').mockImplementation((action) => {
+    if (action.type === HomeAction.setOrderStep.type) heard.push(action);
+    dispatch(action);
+  });
   Constants.navigatorState.current = home.navigator;
   DrivenScale.connect(null);
 });

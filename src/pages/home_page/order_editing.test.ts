@@ -46,7 +46,6 @@ const listener = definePage<object>({
   name: 'HomeActionListener',
   initState: () => ({}),
   effect: HomeAction.effects<object>({
-    setOrderStep: (action) => void steps.push(action.payload),
     showTableMenu: () => undefined,
     showCustomerInfoDialog: () => void (memberDialogs += 1),
   }),
@@ -81,6 +80,12 @@ beforeEach(() => {
   alerts = [];
   courses = useCourses();
   home = openHomePage({ listener: listener as Page<unknown> });
+  // The home page takes its own bill steps, so they are recorded on their way out of its context.
+  const dispatch = home.ctx.dispatch.bind(home.ctx);
+  vi.spyOn(home.ctx, 'dispatch').mockImplementation((action) => {
+    if (action.type === HomeAction.setOrderStep.type) steps.push(action.payload as BillStepEnum);
+    dispatch(action);
+  });
   void home.navigator.pushNamed('listener');
   Constants.navigatorState.current = home.navigator;
   DrivenScale.connect(null);

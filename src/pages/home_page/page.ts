@@ -6,7 +6,14 @@ import type { ProductIngredientsState } from '../../component/product_ingredient
 import type { InstructionDialogState } from '../../component/instruction_dialog_component/state';
 import { ActionSheetDialogComponent } from '../../component/action_sheet_dialog_component/component';
 import type { ActionSheetDialogState } from '../../component/action_sheet_dialog_component/state';
+import { HoldTimerComponent } from '../../component/hold_timer_component/component';
+import type { HoldTimerState } from '../../component/hold_timer_component/state';
+import { SystemAlertComponent } from '../../component/system_alert_component/component';
+import type { SystemAlertState } from '../../component/system_alert_component/state';
 import { definePage, fieldConnector, slot } from '../../framework/page/define';
+import { NumInputComponent } from '../table_order_page/num_input_component/component';
+import type { NumInputState } from '../table_order_page/num_input_component/state';
+import { TableOrderViewComponent, TableOrderViewConnector } from '../table_order_page/page';
 import type { Connector } from '../../framework/page/types';
 import { homeEffect } from './effect';
 import { LeftMenuComponent } from './left_menu_component/component';
@@ -16,6 +23,8 @@ import { initHomeState, type HomeState } from './state';
 import { SystemMenuComponent } from './system_menu_component/component';
 import type { SystemMenuState } from './system_menu_component/state';
 import { homeView } from './view';
+import { GiftCardDialogStandIn, GiftCardInfoStandIn } from './gift_card_stand_ins';
+import type { GiftCardDialogState, GiftCardInfoState } from './side_menu_gift_card';
 
 export const CatalogueLeftMenuConnector: Connector<HomeState, LeftMenuState> = fieldConnector<
   HomeState,
@@ -43,6 +52,31 @@ export const CatalogueSoldOutDialogConnector: Connector<HomeState, ProductIngred
 export const CatalogueInstructionComponentConnector: Connector<HomeState, InstructionDialogState> =
   fieldConnector<HomeState, 'instructionDialogState'>('instructionDialogState');
 
+export const CatalogueSystemAlertConnector: Connector<HomeState, SystemAlertState> = fieldConnector<
+  HomeState,
+  'systemAlertState'
+>('systemAlertState');
+
+export const CatalogueTableNoInputConnector: Connector<HomeState, NumInputState> = fieldConnector<
+  HomeState,
+  'tableNoInputState'
+>('tableNoInputState');
+
+export const HoldTimerDialogConnector: Connector<HomeState, HoldTimerState> = fieldConnector<
+  HomeState,
+  'holdTimerState'
+>('holdTimerState');
+// Side menu: the gift-card dialogs.
+export const GiftCardDialogConnector: Connector<HomeState, GiftCardDialogState> = fieldConnector<
+  HomeState,
+  'giftCardDialogState'
+>('giftCardDialogState');
+
+export const GiftCardInfoComponentConnector: Connector<HomeState, GiftCardInfoState> = fieldConnector<
+  HomeState,
+  'giftCardInfoState'
+>('giftCardInfoState');
+
 /** The ordering page, where every order is taken; it stays at the bottom of the navigator while staff work. */
 export const HomePage = definePage<HomeState>({
   name: 'HomePage',
@@ -58,6 +92,12 @@ export const HomePage = definePage<HomeState>({
     CatalogueSoldOutDialogComponent: slot(ProductIngredientsComponent, CatalogueSoldOutDialogConnector),
     EditItemDialogComponent: slot(EditItemDialogComponent, CatalogueEditItemDialogConnector),
     InstructionDialogComponent: slot(InstructionDialogComponent, CatalogueInstructionComponentConnector),
+    SystemAlertComponent: slot(SystemAlertComponent, CatalogueSystemAlertConnector),
+    NumInputComponent: slot(NumInputComponent, CatalogueTableNoInputConnector),
+    TableOrderViewComponent: slot(TableOrderViewComponent, TableOrderViewConnector<HomeState>()),
+    HoldTimerComponent: slot(HoldTimerComponent, HoldTimerDialogConnector),
+    GiftCardDialogComponent: slot(GiftCardDialogStandIn, GiftCardDialogConnector),
+    GiftCardInfoComponent: slot(GiftCardInfoStandIn, GiftCardInfoComponentConnector),
   },
   view: homeView,
 });

@@ -2,10 +2,20 @@ import { ProductIngredientsState } from '../../component/product_ingredients_com
 import { EditItemDialogState } from '../../component/edit_item_dialog_component/state';
 import { InstructionDialogState } from '../../component/instruction_dialog_component/state';
 import { ActionSheetDialogState } from '../../component/action_sheet_dialog_component/state';
+import { PaymentMethodState } from '../../component/customer_payment_method_component/state';
+import { HoldTimerState } from '../../component/hold_timer_component/state';
+import { ProductDepositState } from '../../component/product_deposit_component/state';
+import { SystemAlertState } from '../../component/system_alert_component/state';
 import { actionSheetColors } from '../../custom_widget/kelo_action_sheet/kelo_action_sheet_view';
 import type { BalanceItem } from '../../entity/balance_item';
 import type { DefaultMenuDealResEntity } from '../../entity/default_menu_deal_res_entity';
-import { AfterSelItemStepsEnum, BillStepEnum, OrderType, SplitPaymentTypeEnum } from '../../entity/enums';
+import {
+  AfterSelItemStepsEnum,
+  BillStepEnum,
+  OrderType,
+  SplitPaymentTypeEnum,
+  TableUsedType,
+} from '../../entity/enums';
 import type { ExchangeRuleEntity } from '../../entity/exchange_rule_entity';
 import type { MemberDetailEntity } from '../../entity/member_detail_entity';
 import type { MessageEntity } from '../../entity/message_entity';
@@ -19,8 +29,11 @@ import { TextEditingController } from '../../framework/controllers/text_editing_
 import type { Timer } from '../../framework/controllers/timers';
 import { GlobalKey } from '../../global_base_state/keys';
 import { PageService } from '../../service/page_service/page_service';
+import { NumInputState } from '../table_order_page/num_input_component/state';
+import { TableOrderState } from '../table_order_page/state';
 import { LeftMenuState } from './left_menu_component/state';
 import { MemberDialogState, OrderCustomerState, OrderNoteDialogState } from './order_tool_states';
+import { GiftCardDialogState, GiftCardInfoState } from './side_menu_gift_card';
 import { SystemMenuState } from './system_menu_component/state';
 import { sharedFieldCopy } from './state_copy';
 import { systemMenuEntries } from './system_menu_entries';
@@ -154,12 +167,39 @@ export class HomeState {
   customerInfoState = new MemberDialogState();
   searchCustomerWithAddressState = new OrderCustomerState();
 
+  // Bill steps, tables and order types
+  /** The page's alert, written before every showing. */
+  systemAlertState = new SystemAlertState();
+  /** The payment panel of the charge step, set up each time the bill enters it. */
+  paymentMethodState = new PaymentMethodState();
+  /** The member-deposit entry of the deposit step. */
+  depositState = new ProductDepositState();
+  /** The table-number keypad. */
+  tableNoInputState = new NumInputState();
+  /** The floor plan inside the page, which looks tables up for their orders. */
+  tableOrderState = embeddedFloorPlanState();
+  /** The send-now-or-later dialog. */
+  holdTimerState = HoldTimerState.newState();
+  /** A payment of this order is being checked or posted; "ok" waits for it to end. */
+  paymentInFlight = false;
+  // Side menu: the gift-card number entry and the card's information dialog.
+  giftCardDialogState = new GiftCardDialogState();
+  giftCardInfoState = new GiftCardInfoState();
+
   /** A copy sharing every field with this record, whose order becomes the one services see. */
   clone(): HomeState {
     const copy = sharedFieldCopy(this);
     PageService.instance.currentOrder = copy.order;
     return copy;
   }
+}
+
+/** The floor plan as the page embeds it: it looks a tapped table up for its order and answers through callbacks. */
+function embeddedFloorPlanState(): TableOrderState {
+  const state = TableOrderState.getState({});
+  state.usedType = TableUsedType.checkOrder;
+  state.isComponent = true;
+  return state;
 }
 
 /** Whether the menu-group column shows by the device's settings: always when asked for, else beside a paged menu. */

@@ -13,11 +13,13 @@ import { billListRef } from './bill_scroll';
 import { HomePageService } from './home_page_service';
 import { homeViewFlex, menuGridMetrics } from './menu_grid_geometry';
 import type { HomeState } from './state';
+import { BillHeaderBar } from './widgets/bill_header_bar';
 import { MenuIcon } from './widgets/home_icons';
 import { menuArea } from './widgets/menu_area';
 import { orderSummaryView } from './widgets/order_summary_view';
 import { ItemQtyInputView } from './widgets/item_qty_input_view';
 import { OrderToolsBar } from './widgets/order_tools_bar';
+import { ToolIconsBar } from './widgets/tool_icons_bar';
 import { courseItem } from './widgets/order_info/course_item';
 import { closeSwipedBillLine } from './widgets/order_info/slide_able_item';
 
@@ -53,6 +55,8 @@ export function homeView(state: HomeState, ctx: Context<HomeState>): ReactNode {
               boxShadow: `inset -1px 0 0 ${cssColor(palette.dividerColor)}`,
             }}
           >
+            <BillHeaderBar state={state} dispatch={ctx.dispatch} />
+            <ToolIconsBar state={state} ctx={ctx} />
             <div
               data-testid="home-bill"
               ref={billListRef(state.billScrollController)}

@@ -69,6 +69,8 @@ describe('the left menu', () => {
   ])('at %s enables cells %j, and a tap on each passes on %j', (_why, step, enabled, passed) => {
     setStep(step);
     expect(cellNos.filter((no) => cell(no).getAttribute('data-disabled') === 'false')).toEqual(enabled);
+    // The new order the page starts with has asked for the focus already.
+    focusRequests = 0;
     for (const no of cellNos) {
       tap(no);
       wait(200);

@@ -24,27 +24,38 @@ export function envelopesIn(text: string): Record<string, unknown>[] {
   return found;
 }
 
-/** A customer display's stream port on loopback that keeps what it reads. */
+/** A customer display's stream port and datagram port on loopback, keeping what they read. */
 export interface DisplayListener {
   readonly port: number;
-  /** The messages of that code read so far, their data read as JSON. */
+  readonly udpPort: number;
+  /** The messages of that code read from the stream so far, their data read as JSON. */
   messages(code: string): Record<string, unknown>[];
+  /** The data of the datagrams of that code heard so far, read as JSON, in the order they came. */
+  datagrams(code: string): unknown[];
   close(): Promise<void>;
 }
 
+const dataOf = (envelopes: Record<string, unknown>[], code: string) =>
+  envelopes.filter((envelope) => envelope.Code === code).map((envelope) => JSON.parse(String(envelope.Data)));
+
 export async function listenAsDisplay(): Promise<DisplayListener> {
   let received = '';
-  const server = await getPlatform().net.listenTcp({ address: '127.0.0.1', port: 0 });
-  server.onConnection((connection) =>
-    connection.onData((bytes) => (received += new TextDecoder().decode(bytes))),
-  );
+  const heard: Record<string, unknown>[] = [];
+  const decoder = new TextDecoder();
+  const net = getPlatform().net;
+  const server = await net.listenTcp({ address: '127.0.0.1', port: 0 });
+  server.onConnection((connection) => connection.onData((bytes) => (received += decoder.decode(bytes))));
+  const udp = await net.bindUdp({ address: '127.0.0.1', port: 0 });
+  udp.onMessage((datagram) => heard.push(...envelopesIn(decoder.decode(datagram.data))));
   return {
     port: server.localPort,
-    messages: (code) =>
-      envelopesIn(received)
-        .filter((envelope) => envelope.Code === code)
-        .map((envelope) => JSON.parse(String(envelope.Data)) as Record<string, unknown>),
-    close: () => server.close(),
+    udpPort: udp.localPort,
+    messages: (code) => dataOf(envelopesIn(received), code) as Record<string, unknown>[],
+    datagrams: (code) => dataOf(heard, code) as unknown[],
+    close: async () => {
+      await udp.close();
+      await server.close();
+    },
   };
 }
 
@@ -53,7 +64,11 @@ export async function listenAsDisplay(): Promise<DisplayListener> {
  * address; gives what undoes it.
  */
 export async function linkAppToDisplay(listener: DisplayListener): Promise<() => Promise<void>> {
-  const settings = { ...(await loopbackLinkSettings()), displayTcpPort: listener.port };
+  const settings = {
+    ...(await loopbackLinkSettings()),
+    displayTcpPort: listener.port,
+    displayUdpPort: listener.udpPort,
+  };
   const unregister = (getPlatform() as NodePlatform).channels.registerNative(
     customerDisplayChannel,
     (method) => (method === 'linkSettings' ? { ...settings } : null),

@@ -1,0 +1,436 @@
+import type { CheckoutArgs, PaymentItemArgs } from '../../api/order_api';
+import { PaymentMethodAction } from '../../component/customer_payment_method_component/action';
+import {
+  PaymentButtonInfo,
+  type PaymentMethodState,
+} from '../../component/customer_payment_method_component/state';
+import {
+  showSystemAlertComponent,
+  type SystemAlertShowing,
+} from '../../component/system_alert_component/component';
+import type { SystemAlertCallBack } from '../../component/system_alert_component/state';
+import {
+  doCheckout as postCheckout,
+  getPaymentItems,
+} from '../../custom_widget/payment_component_2/split_payment_logic';
+import { IdleState } from '../../entity/customer_display_pop';
+import {
+  BillStepEnum,
+  JobKind,
+  LeftMenuStepType,
+  OrderType,
+  PaymentButtonType,
+  PaymentMethodViewIdEnum,
+  SplitPaymentTypeEnum,
+} from '../../entity/enums';
+import type { ExchangeRuleEntity } from '../../entity/exchange_rule_entity';
+import { GuestInfoEntity } from '../../entity/guest_info_entity';
+import { MemberDetailEntity } from '../../entity/member_detail_entity';
+import { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
+import { RedeemRule } from '../../entity/redeem_rule';
+import { SplitCancelCallbackEntity } from '../../entity/split_cancel_callback_entity';
+import type { ActionOf } from '../../framework/page/action';
+import type { Context } from '../../framework/page/types';
+import { PageService } from '../../service/page_service/page_service';
+import { real } from '../../utils/json/json_value';
+import { LogUtil } from '../../utils/log_util';
+import { NumberRounding } from '../../utils/number_rounding';
+import { EFTPOSUtils } from '../eftpos/eftpos_utils';
+import { getMaxUseAmount } from '../order_service/order_points';
+import { showPrintSheet } from '../page_service/print_sheet';
+import { OrderUDPService } from '../sub_screen_page/order_udp_service';
+import { TableService } from '../table_service/table_service';
+import { TableOrderAction } from '../table_order_page/action';
+import { HomeAction } from './action';
+import { HomePageService } from './home_page_service';
+import { homePushNamed } from './home_push';
+import { LeftMenuAction } from './left_menu_component/action';
+import { onOrderSummary } from './order_summary_feed';
+import type { HomeState } from './state';
+
+type HomeContext = Context<HomeState>;
+
+const round2 = (value: number) => NumberRounding.toPrecision(value, 2);
+
+/** The display hears that the register is idle this long after a new order begins. */
+const idleDelayMs = 1000;
+/** The home slot of the page's alert. */
+export const systemAlertSlot = 'SystemAlertComponent';
+const splitBillRoute = 'split_bill_page';
+const chargeButtonWidth = 115;
+
+export const chargeEffects = HomeAction.effects<HomeState>({
+  setOrderStep: _onSetOrderStep,
+});
+
+// ---------------------------------------------------------------------------------------------------------------
+// Entering a step
+
+/** The work of entering each step, between the common start and the common end. */
+const stepWork: Readonly<Partial<Record<BillStepEnum, (ctx: HomeContext) => void | Promise<void>>>> = {
+  [BillStepEnum.Normal]: onEnterNormal,
+  [BillStepEnum.CheckOut]: onEnterCheckOut,
+  [BillStepEnum.Balanced]: onEnterBalanced,
+  [BillStepEnum.Point]: onEnterPoint,
+  [BillStepEnum.Redeem]: onEnterRedeem,
+  [BillStepEnum.Coupon]: onEnterCoupon,
+  [BillStepEnum.Deposit]: onEnterDeposit,
+  [BillStepEnum.Charge]: onEnterCharge,
+};
+
+/**
+ * Moves the bill to a step and prepares what the step shows. Every entry, also into the step the bill is in, is
+ * announced to the customer display.
+ */
+export async function _onSetOrderStep(
+  action: ActionOf<typeof HomeAction.setOrderStep>,
+  ctx: HomeContext,
+): Promise<void> {
+  const step = action.payload;
+  const state = ctx.state;
+  state.billStep = step;
+  state.showSelectOrderTypeFirst = false;
+  state.isOnSplitPayment = false;
+  if (step >= BillStepEnum.Point) setLeftMenuLevel(ctx, LeftMenuStepType.Five);
+  await stepWork[step]?.(ctx);
+  ctx.dispatch(HomeAction.updateData());
+  inBackground('sendBillStep', OrderUDPService.instance.sendBillStep(step));
+}
+
+function inBackground(what: string, sending: Promise<void>): void {
+  sending.catch((error: unknown) => LogUtil.d(`${what} failed: ${String(error)}`));
+}
+
+function setLeftMenuLevel(ctx: HomeContext, level: LeftMenuStepType): void {
+  ctx.state.leftMenuState.stepType = level;
+  ctx.dispatch(LeftMenuAction.setLeftMenuStepType(level));
+}
+
+/** The order type a new order starts with: the only one switched on, else the shop's default, else none. */
+export function newOrderType(): OrderType | null {
+  const page = PageService.instance;
+  const types = page.getEnableOrderTypeList();
+  if (types.length === 1) return types[0];
+  return page.defaultMealType;
+}
+
+/** One order ends and the next begins: courses emptied, the table let go, member and guest forgotten. */
+async function onEnterNormal(ctx: HomeContext): Promise<void> {
+  const page = PageService.instance;
+  HomePageService.instance.resetBalanceCourseList();
+  ctx.broadcast(PaymentMethodAction.clearState());
+  const tableNo = ctx.state.order.tableNo ?? '';
+  // A failed release is on screen as the service's toast; the next order starts all the same.
+  if (tableNo !== '') await TableService.instance.releaseTables(tableNo);
+  // The screen may have been drawn while the release ran: the state is read again, and the step written again.
+  const state = ctx.state;
+  state.billStep = BillStepEnum.Normal;
+  state.orderTableNoController.text = '';
+  state.tableSeats = 0;
+  state.memberPreferential = null;
+  state.selectedExchangeRules = [];
+  page.memberDetail = new MemberDetailEntity();
+  page.guestInfo = new GuestInfoEntity();
+  state.order = new PanelOrdersResEntity({ items: [] });
+  const type = newOrderType();
+  if (type !== null) state.order.orderType = type;
+  state.currentMenuItem = null;
+  state.showTableMenu = false;
+  state.leftMenuState.stepType = LeftMenuStepType.One;
+  state.checkoutRequested = false;
+  state.curSelCourseIndex = -1;
+  state.openCourseIndexes = [];
+  state.payAfterDinnerType = 0;
+  state.tableNoController.text = '';
+  state.dueTimeAsked = false;
+  state.splitPaymentType = SplitPaymentTypeEnum.items;
+  state.isFastPay = false;
+  if (page.clientProfile?.orderTypeFirstChoice === true) {
+    state.currentCategoryIndex = 0;
+    state.showSelectOrderTypeFirst = true;
+    ctx.dispatch(TableOrderAction.loadData());
+  }
+  ctx.dispatch(LeftMenuAction.setLeftMenuStepType(LeftMenuStepType.One));
+  ctx.dispatch(HomeAction.fetchData());
+  await onOrderSummary(ctx, { needSendToDisplay: false });
+  ctx.timers.after(idleDelayMs, () =>
+    inBackground('sendIDLE', OrderUDPService.instance.sendIDLE(new IdleState(true))),
+  );
+}
+
+/** A bill with lines is being taken; an empty one keeps the level the left menu had. */
+function onEnterCheckOut(ctx: HomeContext): void {
+  if ((ctx.state.order.items ?? []).length > 0) setLeftMenuLevel(ctx, LeftMenuStepType.Two);
+}
+
+function onEnterBalanced(ctx: HomeContext): void {
+  const state = ctx.state;
+  ctx.broadcast(PaymentMethodAction.clearState());
+  state.currentMenuItem = null;
+  state.showTableMenu = false;
+  state.isOnSplitPayment = false;
+  setLeftMenuLevel(ctx, LeftMenuStepType.Three);
+}
+
+/** What the points step offers: the amount due, the most the points may pay, the points and their rule. */
+export interface PointsChargeSetup {
+  readonly amount: number;
+  readonly maxUseAmount: number;
+  readonly points: number;
+  readonly redeemRule: RedeemRule;
+  /** The amount field's text: the points already used on the order, 2 decimals. */
+  readonly amountText: string;
+}
+
+export function pointsChargeSetup(
+  order: PanelOrdersResEntity,
+  offers: MemberDetailEntity | null,
+): PointsChargeSetup {
+  const points = offers?.points ?? 0;
+  const redeemRule = offers?.redeemRule ?? new RedeemRule();
+  return {
+    amount: round2((order.saleTotalAmount ?? 0) - (order.paidAmount ?? 0)),
+    maxUseAmount: getMaxUseAmount(points, redeemRule, order),
+    points,
+    redeemRule,
+    amountText: (order.redeemPoints ?? 0).toFixed(2),
+  };
+}
+
+/**
+ * The exchange rules already taken by the order's redeemed lines, by their positions: each redeemed line marks the
+ * first rule for its item after the last one marked, so every rule is marked at most once, in list order.
+ */
+export function redeemPreselection(
+  order: PanelOrdersResEntity,
+  rules: readonly ExchangeRuleEntity[],
+): number[] {
+  const chosen: number[] = [];
+  let last = -1;
+  for (const line of order.items ?? []) {
+    if (line.redeemItem !== true) continue;
+    const position = rules.findIndex(
+      (rule, index) => index > last && rule.exchangeTargetCode === line.itemCode,
+    );
+    if (position < 0) continue;
+    chosen.push(position);
+    last = position;
+  }
+  return chosen;
+}
+
+/** The coupon the order already uses, by its place in the member's coupons; -1 when none. */
+export function couponPreselection(order: PanelOrdersResEntity, offers: MemberDetailEntity | null): number {
+  const voucherId = order.voucherId ?? '';
+  if (voucherId === '') return -1;
+  return (offers?.couponList ?? []).findIndex((coupon) => coupon.couponId === voucherId);
+}
+
+/** What the member's deposit is to pay: the order's total less the pledge already held on it. */
+export function depositDue(order: PanelOrdersResEntity): number {
+  return (order.saleTotalAmount ?? 0) - (PageService.instance.currentOrder?.pledgeProcessing ?? 0);
+}
+
+// The points, redeem and coupon components are not on this page yet; what they are to show is worked out here
+// and logged, and goes into their sub-states with them.
+function onEnterPoint(ctx: HomeContext): void {
+  const setup = pointsChargeSetup(ctx.state.order, ctx.state.memberPreferential);
+  LogUtil.d(`points step: ${setup.amount} due, at most ${setup.maxUseAmount} by points`);
+}
+
+function onEnterRedeem(ctx: HomeContext): void {
+  const rules = ctx.state.memberPreferential?.exchangeRules ?? [];
+  LogUtil.d(`redeem step: rules ${redeemPreselection(ctx.state.order, rules).join(', ')} already taken`);
+}
+
+function onEnterCoupon(ctx: HomeContext): void {
+  LogUtil.d(
+    `coupon step: coupon ${couponPreselection(ctx.state.order, ctx.state.memberPreferential)} in use`,
+  );
+}
+
+function onEnterDeposit(ctx: HomeContext): void {
+  ctx.state.depositState.maxAmount = depositDue(ctx.state.order);
+}
+
+/** The buttons under the payment panel: by portion and by items lead on a dine-in order unless it pays first. */
+export function chargeButtonTexts(order: PanelOrdersResEntity): string[] {
+  const texts = ['print', 'ok'];
+  const dineIn = order.orderType === OrderType.DineIn;
+  if (dineIn && PageService.instance.clientProfile?.dineInPriorityCheckout === false) {
+    texts.unshift('by_portion', 'by_items');
+  }
+  return texts;
+}
+
+/** The charge step's panel: what may pay, the pledge taken off, tips cleared, and its buttons. */
+function onEnterCharge(ctx: HomeContext): void {
+  const { order, paymentMethodState: panel } = ctx.state;
+  const page = PageService.instance;
+  panel.accountsEnabled = page.accSalesEnable && (order.paidAmount ?? 0) === 0;
+  panel.showAccountView = false;
+  panel.cashAvailable = page.availableForCashPayment;
+  panel.tipsAmount = 0;
+  // A pledge is taken off only while nothing has been paid on the order.
+  panel.reserveAmount = (order.salePaidAmount ?? 0) > 0 ? 0 : (order.pledgeProcessing ?? 0);
+  panel.buttonsAlignment = 'center';
+  panel.useGiftCard = true;
+  const handlers: Readonly<Record<string, (panel: PaymentMethodState) => void>> = {
+    print: () => void onChargePrint(ctx),
+    ok: (live) => void onChargeOk(ctx, live),
+    by_items: () => void onPayByItems(ctx),
+    by_portion: (live) => onPayByPortion(ctx, live),
+  };
+  panel.buttons = chargeButtonTexts(order).map(
+    (text) =>
+      new PaymentButtonInfo(
+        text,
+        handlers[text],
+        text === 'ok' ? PaymentButtonType.Solid : PaymentButtonType.Normal,
+        chargeButtonWidth,
+      ),
+  );
+  ctx.dispatch(PaymentMethodAction.updateUI());
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// The charge step's buttons
+
+/** The back office prints the bill or the invoice of this order. */
+export function onChargePrint(ctx: HomeContext): Promise<void> {
+  return showPrintSheet(ctx, [JobKind.Bill, JobKind.Invoice], ctx.state.order.orderNo ?? '');
+}
+
+/**
+ * The checkout map of the order with those payments, in the order the back office reads its keys: the order, who
+ * takes it on which terminal, the payments, the change and rounding of the payment panel.
+ */
+export function getParams(ctx: HomeContext, paymentItems: PaymentItemArgs[]): CheckoutArgs {
+  const { order, paymentMethodState: panel } = ctx.state;
+  const page = PageService.instance;
+  return {
+    OrderNo: order.orderNo,
+    TableNo: order.tableNo ?? '',
+    Tips: real(round2(order.tips ?? 0)),
+    OpName: page.loginUser?.userName ?? null,
+    GuestId: page.guestInfo.guestId,
+    CustomerName: page.guestInfo.guestName,
+    MachineID: page.machineId,
+    OrderVersion: order.orderVersion ?? '',
+    PaymentItems: paymentItems,
+    // A negative balance is change to give.
+    ChangeAmount: real(round2(Math.abs(panel.balance))),
+    RoundingAmount: real(round2(panel.rounding)),
+    SourceKind: 0,
+  };
+}
+
+/**
+ * Pay and check out. One payment flow per order runs at a time: a tap while the devices are checked or the checkout
+ * is posted does nothing. A balance still due shows "the_amount_you" and posts nothing.
+ */
+export async function onChargeOk(ctx: HomeContext, panel: PaymentMethodState): Promise<void> {
+  if (ctx.state.paymentInFlight) return;
+  ctx.state.paymentInFlight = true;
+  try {
+    await payAndCheckOut(ctx, panel);
+  } finally {
+    // The screen's copies of the state were made meanwhile: the flag is cleared on the live one.
+    ctx.state.paymentInFlight = false;
+  }
+}
+
+async function payAndCheckOut(ctx: HomeContext, panel: PaymentMethodState): Promise<void> {
+  const loading = ctx.overlay.loading;
+  loading.show();
+  const items = getPaymentItems(panel.pendingPayments);
+  const tips = panel.tipsAmount.toFixed(2);
+  const params: CheckoutArgs = { ...getParams(ctx, items), Tips: tips };
+  if (panel.reserveAmount > 0) params.PledgeAmount = real(panel.reserveAmount);
+  if (panel.balance > 0) {
+    loading.dismiss();
+    await onShowSystemAlert(ctx, 'the_amount_you', null, 'ok', () => ctx.navigator.pop());
+    return;
+  }
+  const order = ctx.state.order;
+  PageService.instance.currentOrder = order;
+  const settled = (payments: PaymentItemArgs[]) => {
+    const last = [...payments].reverse().find((payment) => payment.Tips != null);
+    params.Tips = Number(last?.Tips ?? 0).toFixed(2);
+    void checkOutAfterFrame(ctx, params);
+  };
+  const direct = await EFTPOSUtils.checkPayments(
+    panel.pendingPayments,
+    items,
+    ctx,
+    settled,
+    order.orderNo,
+    order.orderVersion,
+    { tips },
+  );
+  if (direct) await checkOutAfterFrame(ctx, params);
+  else loading.dismiss();
+}
+
+/** The loading overlay comes back once the current frame is drawn, then the checkout is posted. */
+function checkOutAfterFrame(ctx: HomeContext, params: CheckoutArgs): Promise<void> {
+  return new Promise((resolve) => {
+    ctx.addPostFrameCallback(() => {
+      ctx.overlay.loading.show();
+      void doCheckout(params, ctx).finally(resolve);
+    });
+    ctx.dispatch(HomeAction.updateData());
+  });
+}
+
+/** Posts the checkout of the whole order with its parameters; what follows a taken checkout is the checkout flow's. */
+export async function doCheckout(params: CheckoutArgs, ctx: HomeContext): Promise<void> {
+  await postCheckout(ctx, params, false);
+}
+
+/** Pay by items: the split-bill page, whose answer brings the order and its member back. */
+export async function onPayByItems(ctx: HomeContext): Promise<void> {
+  const answer = await homePushNamed<SplitCancelCallbackEntity>(ctx, ctx, splitBillRoute, {
+    order: ctx.state.order,
+    member: PageService.instance.memberDetail,
+  });
+  if (!(answer instanceof SplitCancelCallbackEntity)) return;
+  const { order, member } = answer;
+  if ((member?.memberCode ?? '') !== '') ctx.dispatch(PaymentMethodAction.updateUI());
+  ctx.dispatch(HomeAction.updateOrderAndMemberInfo({ order, member }));
+  const due = (order.saleReceivableAmount ?? 0) - (order.pledgeProcessing ?? 0);
+  ctx.dispatch(PaymentMethodAction.updateTotalAmount([due.toFixed(2), PaymentMethodViewIdEnum.home]));
+}
+
+/** Pay by portion: the bill goes to the portion step with the amount still to pay. */
+export function onPayByPortion(ctx: HomeContext, panel: PaymentMethodState): void {
+  ctx.dispatch(HomeAction.setOrderStep(BillStepEnum.Merge));
+  const order = ctx.state.order;
+  const total = ((order.saleReceivableAmount ?? 0) - (order.pledgeProcessing ?? 0)).toFixed(2);
+  ctx.dispatch(HomeAction.updateSplitBillEntryContent({ total, tipsAmount: panel.tipsAmount }));
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// The page's alert
+
+/**
+ * Shows the page's alert with these texts, in a dialog a tap beside it does not close; the callback hears the
+ * button and closes it. An absent message shows as the empty text.
+ */
+export function onShowSystemAlert(
+  ctx: HomeContext,
+  message: string | null,
+  btnCancelTitle: string | null,
+  btnDoneTitle: string | null,
+  callBack: SystemAlertCallBack,
+  { otherBtnTitle = null }: { otherBtnTitle?: string | null } = {},
+): Promise<unknown> {
+  const showing: SystemAlertShowing = {
+    message: message ?? '',
+    btnCancelTitle,
+    btnDoneTitle,
+    callBack,
+    otherBtnTitle,
+  };
+  return showSystemAlertComponent(ctx, ctx.state.systemAlertState, showing, systemAlertSlot);
+}
