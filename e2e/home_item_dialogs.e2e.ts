@@ -11,8 +11,6 @@ describe("a menu item's instructions and dialogs on the home page in the browser
   let home: HomeInBrowser;
   let page: Page;
 
-  const codesOf = (testId: string) =>
-    page.getByTestId(testId).evaluateAll((rows) => rows.map((row) => row.getAttribute('data-item-code')));
   const shows = (testId: string, codes: string[]) =>
     page.waitForFunction(
       ({ testId, wanted }) =>
@@ -49,12 +47,12 @@ describe("a menu item's instructions and dialogs on the home page in the browser
     await setPage.waitFor();
     const grid = page.getByTestId('set-instruction-grid');
     await grid.waitFor();
+    // The group's type tile first, then its instructions; the default topping is chosen as the grid opens.
+    await shows('set-item-cell', ['I-SYRUP', 'I-PB']);
     expect(await grid.getByTestId('set-instruction-title').allTextContents()).toEqual([
       expect.stringMatching(/^Add {2}/),
     ]);
-    // The group's type tile first, then its instructions; the default topping is chosen as the grid opens.
     expect(await grid.getByTestId('instruction-tag').count()).toBe(1);
-    expect(await codesOf('set-item-cell')).toEqual(['I-SYRUP', 'I-PB']);
     await shows('set-line', ['B12', 'I-SYRUP']);
 
     // The group takes one topping: the default goes, peanut butter comes in its place.

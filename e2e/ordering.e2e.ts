@@ -118,7 +118,10 @@ describe('taking items into the bill in the browser', () => {
           setTimeout(() => resolve(bill?.scrollTop === before), 300);
         }),
     );
-    await swipeRowOpen(page, page.getByTestId('bill-line-row').nth(index));
+    const row = page.getByTestId('bill-line-row').nth(index);
+    // The bill shows its newest lines; an older one is scrolled back into its view first.
+    await row.evaluate((element) => element.scrollIntoView({ block: 'nearest' }));
+    await swipeRowOpen(page, row);
   };
 
   beforeAll(async () => {
