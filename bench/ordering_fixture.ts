@@ -3,6 +3,7 @@
 // page alike.
 import { BalanceCourse } from '../src/entity/balance_course';
 import { BalanceItem } from '../src/entity/balance_item';
+import { BillStepEnum } from '../src/entity/enums';
 import { ClientProfileEntity } from '../src/entity/client_profile_entity';
 import { PriceItemEntity } from '../src/entity/price_item_entity';
 import { ProductCategoryEntity } from '../src/entity/product_category_entity';
@@ -71,6 +72,9 @@ export function setUpBill(home: LivePage<HomeState>): void {
     }),
   ];
   state.openCourseIndexes = [0, 1, 2];
+  // A bill with lines is being checked out; left in the Normal step, the page's first load of its menu would hand
+  // the bill its empty courses back under the benchmark.
+  state.billStep = BillStepEnum.CheckOut;
   state.order.items = holder.courseListToBalanceItemList();
   page.onOrderSummary(state.order);
 }
@@ -80,14 +84,24 @@ export const lineCount = (home: LivePage<HomeState>) => (home.getState().order.i
 /** The tap on the menu's one item. */
 export const tapTea = () => HomeActionCreator.onSelGoodsItem(0, 0);
 
-/** Settles once the tapped line is in the bill with the order's totals worked out again. */
+/**
+ * Settles once the tapped line is in the bill with the order's totals worked out again; fails when the bill's lines
+ * change to any other count, so that a bill that lost its lines stops the run instead of holding it forever.
+ */
 export function lineReady(home: LivePage<HomeState>): Promise<void> {
-  const count = lineCount(home) + 1;
+  const before = lineCount(home);
+  const count = before + 1;
   const due = home.getState().order.saleReceivableAmount;
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const stop = home.subscribe(() => {
       const order = home.getState().order;
-      if (lineCount(home) !== count || order.saleReceivableAmount === due) return;
+      const now = lineCount(home);
+      if (now !== before && now !== count) {
+        stop();
+        reject(new Error(`The tap left ${now} lines on a bill of ${before}`));
+        return;
+      }
+      if (now !== count || order.saleReceivableAmount === due) return;
       stop();
       resolve();
     });

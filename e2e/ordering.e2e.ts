@@ -1,8 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loopbackLinkSettings } from '../src/pages/sub_screen_page/testing/link_fixture';
+import { startDisplayRecorder, type DisplayRecorder } from '../sim/display/recorder';
 import { launchChromium } from './support/chromium';
 import { signInAtLoginPage } from './support/login';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
+import { swipeRowOpen } from './support/swipe';
 
 const salt = 'e2e-ordering-test-salt-012345678';
 
@@ -33,6 +36,13 @@ window.__order = {
     const cell = window.__order.cells.find((each) => each.code === itemCode);
     PageService.instance.rootContext.dispatch(HomeActionCreator.onSelGoodsItem(cell.section, cell.index));
   },
+  async linkDisplay() {
+    const app = window.__order.app;
+    const { PageService } = await app('/src/service/page_service/page_service.ts');
+    const { OrderUDPService } = await app('/src/pages/sub_screen_page/order_udp_service.ts');
+    PageService.instance.customerDisplayId = '127.0.0.1';
+    await OrderUDPService.instance.init();
+  },
   async total() {
     const { PageService } = await window.__order.app('/src/service/page_service/page_service.ts');
     const order = PageService.instance.rootContext.state.order;
@@ -47,21 +57,26 @@ declare global {
     __order: {
       showMenu(groupCodes: string[]): Promise<void>;
       tap(itemCode: string): Promise<void>;
+      linkDisplay(): Promise<void>;
       total(): Promise<(number | null)[]>;
     };
   }
 }
 
+/** A display line as the register sends it: its code, quantity and price. */
+type DisplayLine = [unknown, unknown, unknown];
+
 describe('taking items into the bill in the browser', () => {
   let browser: Browser;
   let scripted: ScriptedStack;
   let page: Page;
+  let display: DisplayRecorder;
 
   const lineCodes = () =>
     page
       .getByTestId('bill-line')
       .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-item-code')));
-  const billShows = (codes: string[]) =>
+  const billShows = (codes: (string | null)[]) =>
     page.waitForFunction(
       (wanted) =>
         JSON.stringify(
@@ -73,8 +88,57 @@ describe('taking items into the bill in the browser', () => {
     );
   const tap = (itemCode: string) => page.evaluate((code) => window.__order.tap(code), itemCode);
 
+  /** The orders the customer display was sent ("103"), oldest first, read as JSON. */
+  const displayedOrders = () =>
+    display.messages
+      .filter((message) => message.code === '103')
+      .map((message) => JSON.parse(message.data) as { Items: Record<string, unknown>[]; Amount: number });
+  /** Waits until the newest order the display was sent has these lines, and gives its lines and amount. */
+  const displayShows = async (codes: (string | null)[]) => {
+    const newest = () =>
+      displayedOrders()
+        .at(-1)
+        ?.Items.map((item) => item.ItemCode);
+    await display
+      .until(() => JSON.stringify(newest()) === JSON.stringify(codes))
+      .catch(() => expect(newest(), 'the lines of the newest order on the display').toEqual(codes));
+    const order = displayedOrders().at(-1)!;
+    return {
+      amount: order.Amount,
+      lines: order.Items.map((item): DisplayLine => [item.ItemCode, item.Qty, item.Price]),
+    };
+  };
+  const swipeOpen = async (index: number) => {
+    // A scroll of the bill closes a swiped line: the swipe waits until the bill has come to rest on its new line.
+    await page.waitForFunction(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const bill = document.querySelector('[data-testid="home-bill"]');
+          const before = bill?.scrollTop;
+          setTimeout(() => resolve(bill?.scrollTop === before), 300);
+        }),
+    );
+    const row = page.getByTestId('bill-line-row').nth(index);
+    // The bill shows its newest lines; an older one is scrolled back into its view first.
+    await row.evaluate((element) => element.scrollIntoView({ block: 'nearest' }));
+    await swipeRowOpen(page, row);
+  };
+
   beforeAll(async () => {
-    scripted = await startScriptedStack({ salt, dev: true });
+    display = await startDisplayRecorder();
+    const link = await loopbackLinkSettings();
+    scripted = await startScriptedStack({
+      salt,
+      dev: true,
+      // The customer display is the recorder, reached on loopback only.
+      env: {
+        REGISTER_DISPLAY_UDP_PORT: String(display.udpPort),
+        REGISTER_DISPLAY_TCP_PORT: String(display.tcpPort),
+        REGISTER_DISPLAY_REGISTER_PORT: String(link.registerUdpPort),
+        REGISTER_DISPLAY_BROADCAST: '127.0.0.1',
+        REGISTER_OWN_ADDRESS: '127.0.0.1',
+      },
+    });
     browser = await launchChromium();
     page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
     await page.addInitScript({ content: appScript });
@@ -83,11 +147,13 @@ describe('taking items into the bill in the browser', () => {
     await page.getByTestId('home-page').waitFor();
     await page.getByTestId('bill-course').first().waitFor();
     await page.evaluate(() => window.__order.showMenu(['G03', 'G04']));
+    await page.evaluate(() => window.__order.linkDisplay());
   });
   afterAll(async () => {
     await page?.close();
     await browser?.close();
     await scripted?.stop();
+    await display?.stop();
   });
 
   it('makes two lines of two taps on a plain item, with their amounts and the order total', async () => {
@@ -134,28 +200,7 @@ describe('taking items into the bill in the browser', () => {
   });
 
   it('deletes an unsaved line swiped to the left', async () => {
-    // A scroll of the bill closes a swiped line: the swipe waits until the bill has come to rest on its new line.
-    await page.waitForFunction(
-      () =>
-        new Promise<boolean>((resolve) => {
-          const bill = document.querySelector('[data-testid="home-bill"]');
-          const before = bill?.scrollTop;
-          setTimeout(() => resolve(bill?.scrollTop === before), 300);
-        }),
-    );
-    const row = page.getByTestId('bill-line-row').nth(1);
-    // The bill may still be scrolling to its newest line; the swipe starts where the row has come to rest.
-    let box = (await row.boundingBox())!;
-    for (let moved = true; moved;) {
-      await page.waitForTimeout(100);
-      const now = (await row.boundingBox())!;
-      moved = now.y !== box.y;
-      box = now;
-    }
-    await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.4, box.y + box.height / 2, { steps: 6 });
-    await page.mouse.up();
+    await swipeOpen(1);
     const remove = page.getByTestId('bill-line').nth(1).getByTestId('bill-line-delete');
     await remove.click();
     await billShows(['N04', 'X01', 'R04']);
@@ -172,5 +217,29 @@ describe('taking items into the bill in the browser', () => {
     await page.getByTestId('qty-keypad-toggle').click();
     await page.getByTestId('qty-keypad').waitFor({ state: 'detached' });
     expect(await lineCodes()).toEqual(['N04', 'X01', 'R04']);
+  });
+
+  it('sends the customer display the whole order after every change of the bill', async () => {
+    display.clear();
+    const before = await lineCodes();
+    const itemsAmount = async () => (await page.evaluate(() => window.__order.total()))[0];
+
+    await tap('N04');
+    const tapped = [...before, 'N04'];
+    await billShows(tapped);
+    const withTapped = await displayShows(tapped);
+    const price = Number((await page.getByTestId('bill-line-price').last().textContent())!.slice(1));
+    expect(withTapped.lines.at(-1)).toEqual(['N04', 1, price]);
+    expect(withTapped.amount).toBeCloseTo((await itemsAmount())!, 2);
+
+    // The tapped line is removed again (the bill keeps its newest lines in view); the display gets the order without it.
+    const last = tapped.length - 1;
+    await swipeOpen(last);
+    await page.getByTestId('bill-line').nth(last).getByTestId('bill-line-delete').click();
+    await billShows(before);
+    const withoutIt = await displayShows(before);
+    expect(withoutIt.lines).toEqual(withTapped.lines.slice(0, -1));
+    expect(withoutIt.amount).toBeCloseTo((await itemsAmount())!, 2);
+    expect(withoutIt.amount).toBeCloseTo(withTapped.amount - price, 2);
   });
 });
