@@ -174,12 +174,18 @@ describe('the customer display fed by the register', () => {
 
   it('a window on "second_screen_page" leaves display mode after ten taps', async () => {
     const { register } = await windows('other');
+    // The launch ends by putting its next page in place of the top one: the display page is opened only after it has
+    // finished, at the login page that, without a server address on this device, has opened the settings over itself.
+    await register.waitForFunction(() => window.__shell?.navigator?.currentRoute?.name === 'settings_page');
     await register.evaluate(async () => {
       await window.__platform!.prefs.setString('SECOND_PAGE_SHOW', '1');
       void window.__shell!.navigator!.pushNamed('second_screen_page');
     });
     const welcome = register.locator('[data-route="second_screen_page"]').getByTestId('welcome');
     await welcome.waitFor();
+    expect(
+      await register.evaluate(() => window.__shell!.navigator!.routes.map((route) => route.name)),
+    ).toEqual(['login_page', 'settings_page', 'second_screen_page']);
     for (let tap = 0; tap < 10; tap++) await welcome.click();
     await register.locator('[data-route="second_screen_page"]').waitFor({ state: 'detached' });
     await register.locator('[data-route="login_page"] [data-testid="login-page"]').last().waitFor();

@@ -40,6 +40,16 @@ describe('after the money is taken, in the browser', () => {
     register.evaluate(() => window.__shell!.navigator!.routes.map((route) => route.name).at(-1) ?? null);
   const routeOnTop = (name: string) =>
     register.waitForFunction((wanted) => window.__shell!.navigator!.routes.at(-1)?.name === wanted, name);
+  /** Back on the ordering screen after a whole bill is paid, the screen lets the paid order go and begins a new one. */
+  const newOrderBegun = () =>
+    expect
+      .poll(() =>
+        register.evaluate(async (path) => {
+          const fixture = await window.__results.importAppModule<typeof FixtureModule>(path);
+          return fixture.billOrderNo();
+        }, fixturePath),
+      )
+      .toBe('');
   const texts = (page: Page, testId: string) => page.getByTestId(testId).allTextContents();
   const until = async (check: () => boolean) => {
     for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 50));
@@ -126,6 +136,7 @@ describe('after the money is taken, in the browser', () => {
     await register.getByTestId('give-change-close').click();
     await routeOnTop('home_page');
     await register.getByTestId('give-change-page').waitFor({ state: 'detached' });
+    await newOrderBegun();
     await display.getByTestId('success-page').waitFor({ state: 'detached', timeout: 15_000 });
     await display.getByTestId('second-screen-view').waitFor();
   });
@@ -179,6 +190,7 @@ describe('after the money is taken, in the browser', () => {
     expect(order.PaymentStatus).toBe(1);
     await register.getByTestId('give-change-close').click();
     await routeOnTop('home_page');
+    await newOrderBegun();
   });
 
   it('takes a gift card sold in cash on the payment page, and the card is active', async () => {

@@ -11,6 +11,7 @@ import { contextOf, livePageOf } from '../../src/framework/page/page_route';
 import { checkWalletPayments } from '../../src/pages/eftpos/wallet_payments';
 import type { GiveChangePageArgs } from '../../src/pages/give_change_page/state';
 import { getOrderDetail } from '../../src/pages/page_service/current_order';
+import { HomeAction } from '../../src/pages/home_page/action';
 import {
   GiftCardActivationParams,
   type PaymentPageArgs,
@@ -27,7 +28,11 @@ import type { JsonMap } from '../../src/utils/json/wire_json';
  * dev server so that it uses the app's own modules and services.
  */
 
-/** Stores an order of one dish for the table and makes it the current order; answers what is due. */
+/**
+ * Stores an order of one dish for the table and brings it into the bill of the ordering screen, which holds the new
+ * order it started at Normal; answers what is due. The screen's bill is what the current order is set from whenever
+ * that screen changes, so the order is taken over there, not only set as the current order.
+ */
 export async function openOrder(tableNo: string): Promise<number> {
   const service = PageService.instance;
   const order = await OrderAPI.orderBalance(
@@ -38,21 +43,21 @@ export async function openOrder(tableNo: string): Promise<number> {
       items: [new BalanceItem({ itemCode: 'N01', qty: 1, price: 38 })],
     }),
   );
-  service.currentOrder = order;
-  // The stored order, with the charges the back office adds.
+  service.rootContext!.dispatch(HomeAction.updateOrderAndMemberInfo({ order, member: null }));
+  if (service.currentOrder?.orderNo !== order.orderNo) {
+    throw new Error(
+      `The bill kept order ${service.currentOrder?.orderNo ?? '(new)'} instead of ${order.orderNo}`,
+    );
+  }
+  // The stored order, with the charges the back office adds; the bill takes it over by its number.
   await getOrderDetail();
-  holdOnHomePage();
   return service.currentOrder.saleReceivableAmount ?? 0;
 }
 
-/**
- * Puts the current order on the ordering screen as well, as taking over an order there does: the screen's own state
- * is what the current order is set from whenever that screen changes.
- */
-function holdOnHomePage(): void {
-  const service = PageService.instance;
-  const home = service.rootContext?.state as { order?: PanelOrdersResEntity } | undefined;
-  if (home && service.currentOrder) home.order = service.currentOrder;
+/** The number of the order in the ordering screen's bill; empty once the screen has begun a new order. */
+export function billOrderNo(): string {
+  const home = PageService.instance.rootContext?.state as { order?: PanelOrdersResEntity } | undefined;
+  return home?.order?.orderNo ?? '';
 }
 
 const money = (value: number) => value.toFixed(2);
@@ -120,7 +125,6 @@ export async function payInCash(navigator: Navigator, cash: number): Promise<voi
   });
   await display.sendPaymentSuccess(new PaymentSuccess(true));
   await getOrderDetail();
-  holdOnHomePage();
   void navigator.pushNamed('give_change_page', changePageArgs(items, change));
 }
 
@@ -160,7 +164,6 @@ export async function payByWallet(navigator: Navigator): Promise<string> {
       PaymentItems: paid as PaymentItemArgs[],
     });
     await getOrderDetail();
-    holdOnHomePage();
     void navigator.pushReplacementNamed('give_change_page', changePageArgs(paid as PaymentItemArgs[], 0));
   };
   await checkWalletPayments({
