@@ -117,6 +117,8 @@ describe('sending, paying and leaving orders in the browser', () => {
       type: orderType,
       table: tableNo,
     });
+    // The change of type reloads the menu behind the loading overlay; a tap before it ends may find no item.
+    await settled();
     for (const [at, code] of lines.entries()) {
       await page.evaluate((itemCode) => window.__pay.tap(itemCode), code);
       await expect.poll(() => page.evaluate(() => window.__pay.order().then((o) => o.lines))).toBe(at + 1);
