@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { stateOf } from '../sim/backoffice/service_state';
 import { mapsOf } from '../sim/backoffice/wire_map';
 import { launchChromium } from './support/chromium';
@@ -67,6 +67,8 @@ describe('paying a bill at the charge step of the home page', () => {
   let page: Page;
 
   const sim = () => scripted.backOffice;
+  const billStep = () => page.getByTestId('home-page').getAttribute('data-bill-step');
+  const toast = () => page.getByTestId('kelo-top-snack-bar-text');
   const checkouts = () =>
     sim()
       .requests.filter((request) => request.path === checkoutPath)
@@ -91,7 +93,7 @@ describe('paying a bill at the charge step of the home page', () => {
     await settled();
     await page.getByTestId('bill-next').click();
     await stepIs('Charge');
-    await page.getByTestId('payment-lines').waitFor();
+    await page.getByTestId('payment-amount-CASH').waitFor();
     await settled();
     return page.evaluate(() => window.__homePay.order());
   };
@@ -117,31 +119,28 @@ describe('paying a bill at the charge step of the home page', () => {
   beforeAll(async () => {
     scripted = await startScriptedStack({ salt, dev: true });
     browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await scripted?.stop();
+  });
+  // Each test signs in on a register just opened: a payment flow of the test before leaves nothing behind.
+  beforeEach(async () => {
+    await page?.close();
     page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
     await page.addInitScript({ content: appScript });
     await page.goto(scripted.stack.url);
     await signInAtLoginPage(page);
     await page.getByTestId('home-page').waitFor();
     await page.getByTestId('bill-course').first().waitFor();
-  });
-  afterAll(async () => {
-    await page?.close();
-    await browser?.close();
-    await scripted?.stop();
-  });
-  beforeEach(async () => {
-    // The change page of the test before is closed, which leaves its order for a new one.
-    if ((await page.getByTestId('give-change-page').count()) > 0) {
-      await page.getByTestId('give-change-close').click();
-      await page.getByTestId('give-change-page').waitFor({ state: 'detached' });
-    }
-    // A toast on screen takes the next tap on the page for itself.
-    await page.getByTestId('kelo-top-snack-bar').waitFor({ state: 'detached', timeout: 15_000 });
-    await page.evaluate(() => window.__homePay.newOrder());
     await stepIs('Normal');
     await settled();
     await page.evaluate(() => window.__homePay.showMenu());
     sim().reset();
+  });
+  afterEach(async () => {
+    await page?.close();
+    page = undefined as unknown as Page;
   });
 
   it('pays in cash above the total: one checkout with the change, then the change page', async () => {
@@ -160,5 +159,53 @@ describe('paying a bill at the charge step of the home page', () => {
     expect(posted[0].PaymentItems).toHaveLength(1);
     expect(posted[0].PaymentItems[0].PayBy).toBe('CASH');
     await paidWithChange(orderNo, change);
+  });
+
+  it('goes on to the change page when the checkout was recorded but its reply was lost', async () => {
+    const { orderNo, due } = await quickSaleAtCharge();
+    sim().fault('POST', checkoutPath, { dropReply: true, times: 1 });
+    await typeCash('100');
+    await ok();
+    await page.getByTestId('give-change-page').waitFor({ timeout: 20_000 });
+    // The register found the order paid: it never posted the checkout a second time.
+    expect(checkouts()).toHaveLength(1);
+    await paidWithChange(orderNo, (100 - due).toFixed(2));
+  });
+
+  it('shows a refused checkout, records nothing, and takes the payment on the next OK', async () => {
+    const { orderNo, due } = await quickSaleAtCharge();
+    sim().fault('POST', checkoutPath, {
+      code: '1001',
+      message: 'Checkout refused by the till test',
+      times: 1,
+    });
+    await typeCash('100');
+    await ok();
+    await toast().filter({ hasText: 'Checkout refused by the till test' }).waitFor();
+    await settled();
+    expect(await billStep()).toBe('Charge');
+    expect(checkouts()).toHaveLength(1);
+    expect(recorded(orderNo).PaymentStatus).not.toBe(1);
+    await page.getByTestId('kelo-top-snack-bar').waitFor({ state: 'detached', timeout: 15_000 });
+    await typeCash('100');
+    await ok();
+    await page.getByTestId('give-change-page').waitFor();
+    expect(checkouts()).toHaveLength(2);
+    await paidWithChange(orderNo, (100 - due).toFixed(2));
+  });
+
+  it('posts a slow checkout once although OK is tapped again while it runs', async () => {
+    const { orderNo, due } = await quickSaleAtCharge();
+    sim().fault('POST', checkoutPath, { delayMs: 3000, times: 1 });
+    await typeCash('100');
+    await ok();
+    await expect.poll(() => checkouts().length).toBe(1);
+    await page.waitForTimeout(1200);
+    // The loading mask covers the screen: the second tap is sent to the button itself.
+    await page.getByTestId('payment-button-ok').dispatchEvent('click');
+    await page.getByTestId('give-change-page').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(500);
+    expect(checkouts()).toHaveLength(1);
+    await paidWithChange(orderNo, (100 - due).toFixed(2));
   });
 });
