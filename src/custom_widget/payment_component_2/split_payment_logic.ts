@@ -125,7 +125,7 @@ export function getParams(paymentItems: PaymentItemArgs[], order: PanelOrdersRes
 export type CheckoutOutcome = 'recorded' | 'refused' | 'notRecorded';
 
 /** A failure that came without an answer: the back office may or may not have taken the checkout. */
-function withoutAnswer(error: unknown): boolean {
+export function withoutAnswer(error: unknown): boolean {
   return error instanceof ErrorEntity && (error.code === timeoutCode || error.code === connectionFailureCode);
 }
 

@@ -270,6 +270,9 @@ function onEnterCharge(ctx: HomeContext): void {
   panel.showAccountView = false;
   panel.cashAvailable = page.availableForCashPayment;
   panel.tipsAmount = 0;
+  // The panel starts from this amount once its methods are loaded: the amounts sent while the order was taken reached
+  // no panel, since none was open.
+  panel.totalAmount = (order.saleReceivableAmount ?? 0).toFixed(2);
   // A pledge is taken off only while nothing has been paid on the order.
   panel.reserveAmount = (order.salePaidAmount ?? 0) > 0 ? 0 : (order.pledgeProcessing ?? 0);
   panel.buttonsAlignment = 'center';

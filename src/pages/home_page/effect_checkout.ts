@@ -5,14 +5,13 @@ import { SystemAlertService } from '../../custom_widget/kelo_alert/system_alert_
 import { backOfficeCall } from '../../custom_widget/kelo_top_snack_bar/back_office_call';
 import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import { PermissionService } from '../../custom_widget/permission/permission_service';
-import type { CheckoutMap } from '../../custom_widget/payment_component_2/split_payment_logic';
+import { type CheckoutMap, withoutAnswer } from '../../custom_widget/payment_component_2/split_payment_logic';
 import { BillStepEnum, OrderType, TableUsedType } from '../../entity/enums';
 import type { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
 import { PaymentSuccess } from '../../entity/payment_success';
 import { EventBusUtil } from '../../event_bus/event_bus_util';
 import { OrderPaymentShowGivenChangeEvent } from '../../event_bus/events';
 import { withName } from '../../framework/navigator/navigator';
-import { HttpTransportError } from '../../platform/errors';
 import type { Context } from '../../framework/page/types';
 import { getNetErrorString } from '../../service/display_text/kelo_tr';
 import { LocalLogService } from '../../service/log/local_log_service';
@@ -388,7 +387,7 @@ function recordedAfterAll(
   order: PanelOrdersResEntity | null,
   versionBefore: string | null,
 ): boolean {
-  if (!(failure instanceof HttpTransportError) || !order) return false;
+  if (!withoutAnswer(failure) || !order) return false;
   return order.paymentStatus === 1 || (order.orderVersion ?? null) !== versionBefore;
 }
 
@@ -408,6 +407,11 @@ export async function doCheckout(
     // The reloads below read the order the services hold; make sure it is the one being paid.
     PageService.instance.currentOrder = ctx.state.order;
     const versionBefore = ctx.state.order.orderVersion ?? null;
+    // Read before the post: a reload after a lost reply brings the paid order, which empties the panel.
+    const taken = {
+      remaining: ctx.state.paymentMethodState.balance,
+      total: ctx.state.order.saleReceivableAmount ?? 0,
+    };
     let failure: unknown = null;
     const reply = await backOfficeCall(() => OrderAPI.checkout(body), {
       showFailure: (error) => (failure = error),
@@ -425,7 +429,7 @@ export async function doCheckout(
     if (keptDeviceCheckout?.orderNo === (body.OrderNo ?? null)) keptDeviceCheckout = null;
     recorded = true;
     try {
-      await afterCheckout(ctx, body);
+      await afterCheckout(ctx, body, taken);
     } catch (error) {
       // The payment is recorded whatever the screens after it do: it must never be offered for a second try.
       LocalLogService.instance.addMessage(
@@ -452,14 +456,17 @@ function onCheckoutNotRecorded(body: CheckoutMap, settledOnDevice: boolean, fail
   void KeloTopSnackBar.showToast(`${t('msg_card_charged_checkout_failed')} ${error}`);
 }
 
-async function afterCheckout(ctx: HomeContext, body: CheckoutMap): Promise<void> {
-  const remaining = ctx.state.paymentMethodState.balance;
+/** What follows a recorded checkout, from the balance left and the total as they were when it was posted. */
+async function afterCheckout(
+  ctx: HomeContext,
+  body: CheckoutMap,
+  { remaining, total }: { remaining: number; total: number },
+): Promise<void> {
   if (remaining > 0) {
     await backOfficeCall(() => getOrderDetail(), { showFailure: () => undefined });
     return;
   }
   if (remaining === 0) void KeloTopSnackBar.showSuccess(t('success'));
-  const total = ctx.state.order.saleReceivableAmount ?? 0;
   await toGiveChangePage(ctx, body, Math.abs(remaining).toFixed(2), total, { now: 0, before: 0, count: 0 });
   if (remaining < 0) ctx.dispatch(HomeAction.updateData());
 }

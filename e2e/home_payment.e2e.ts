@@ -1,0 +1,211 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { stateOf } from '../sim/backoffice/service_state';
+import { mapsOf } from '../sim/backoffice/wire_map';
+import { launchChromium } from './support/chromium';
+import { signInAtLoginPage } from './support/login';
+import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
+
+const salt = 'e2e-home-payment-test-salt-01234';
+const checkoutPath = '/api/Order/checkout';
+
+// Added as text so that the test runner leaves the dynamic imports for the browser to run: the demo noodles as the
+// grid's only section, taps on its cells, the order's type, and a new order.
+const appScript = `
+window.__homePay = {
+  app: (path) => import(path),
+  cells: [],
+  async home() {
+    const { PageService } = await window.__homePay.app('/src/service/page_service/page_service.ts');
+    return PageService.instance.rootContext;
+  },
+  async showMenu() {
+    const { ProductAPI } = await window.__homePay.app('/src/api/product_api.ts');
+    const { HomeAction } = await window.__homePay.app('/src/pages/home_page/action.ts');
+    const ctx = await window.__homePay.home();
+    const reply = await ProductAPI.getGroupCategoryItems({ groupCode: 'G03', orderType: 1 });
+    ctx.state.gridSections = reply.data;
+    window.__homePay.cells = reply.data.flatMap((section, s) =>
+      (section.menuItems ?? []).map((item, i) => ({ code: item.itemCode, section: s, index: i })));
+    ctx.dispatch(HomeAction.updateData());
+  },
+  async tap(itemCode) {
+    const { HomeActionCreator } = await window.__homePay.app('/src/pages/home_page/action.ts');
+    const cell = window.__homePay.cells.find((each) => each.code === itemCode);
+    (await window.__homePay.home()).dispatch(HomeActionCreator.onSelGoodsItem(cell.section, cell.index));
+  },
+  async orderAs(orderType) {
+    (await window.__homePay.home()).state.order.orderType = orderType;
+  },
+  async order() {
+    const order = (await window.__homePay.home()).state.order;
+    return { orderNo: order.orderNo ?? '', lines: (order.items ?? []).length, due: order.saleReceivableAmount ?? 0 };
+  },
+  async newOrder() {
+    const { HomeAction } = await window.__homePay.app('/src/pages/home_page/action.ts');
+    const { BillStepEnum } = await window.__homePay.app('/src/entity/enums/index.ts');
+    (await window.__homePay.home()).dispatch(HomeAction.setOrderStep(BillStepEnum.Normal));
+  },
+};
+`;
+
+declare global {
+  interface Window {
+    __homePay: {
+      showMenu(): Promise<void>;
+      tap(itemCode: string): Promise<void>;
+      orderAs(orderType: number): Promise<void>;
+      order(): Promise<{ orderNo: string; lines: number; due: number }>;
+      newOrder(): Promise<void>;
+    };
+  }
+}
+
+describe('paying a bill at the charge step of the home page', () => {
+  let browser: Browser;
+  let scripted: ScriptedStack;
+  let page: Page;
+
+  const sim = () => scripted.backOffice;
+  const billStep = () => page.getByTestId('home-page').getAttribute('data-bill-step');
+  const toast = () => page.getByTestId('kelo-top-snack-bar-text');
+  const checkouts = () =>
+    sim()
+      .requests.filter((request) => request.path === checkoutPath)
+      .map((request) => JSON.parse(request.body));
+  /** Nothing is loading: a tap reaches the screen, not the loading overlay. */
+  const settled = () =>
+    page.waitForFunction(() => window.__shell?.navigator?.overlay.loading.isShowing === false);
+  const stepIs = (step: string) =>
+    page.waitForFunction(
+      (wanted) =>
+        document.querySelector('[data-testid="home-page"]')?.getAttribute('data-bill-step') === wanted,
+      step,
+    );
+  const recorded = (orderNo: string) => stateOf(sim().shop).orders.get(orderNo)!;
+
+  /** A quick sale of one bowl of noodles taken into the bill, priced and shown at the charge step. */
+  const quickSaleAtCharge = async () => {
+    await page.evaluate(() => window.__homePay.orderAs(5));
+    await page.evaluate(() => window.__homePay.tap('N04'));
+    await expect.poll(() => page.evaluate(() => window.__homePay.order().then((o) => o.lines))).toBe(1);
+    await stepIs('CheckOut');
+    await settled();
+    await page.getByTestId('bill-next').click();
+    await stepIs('Charge');
+    await page.getByTestId('payment-amount-CASH').waitFor();
+    await settled();
+    return page.evaluate(() => window.__homePay.order());
+  };
+  /** Types that cash amount on the app keypad into the cash line. */
+  const typeCash = async (amount: string) => {
+    await page.getByTestId('payment-amount-CASH').click();
+    const keyboard = page.getByTestId('soft-keyboard');
+    await keyboard.waitFor();
+    for (const key of amount) await keyboard.getByTestId(`keyboard-key-${key}`).click();
+    await keyboard.getByTestId('keyboard-key-done').click();
+    await keyboard.waitFor({ state: 'detached' });
+  };
+  const ok = () => page.getByTestId('payment-button-ok').click();
+  /** The change page is open with that change, and the order is paid in the simulator with one set of payments. */
+  const paidWithChange = async (orderNo: string, change: string) => {
+    await page.getByTestId('give-change-page').waitFor();
+    expect(await page.getByTestId('give-change-title').textContent()).toContain(change);
+    const order = recorded(orderNo);
+    expect(order.PaymentStatus).toBe(1);
+    expect(mapsOf(order.Payments).map((payment) => payment.PayBy)).toEqual(['CASH']);
+  };
+
+  beforeAll(async () => {
+    scripted = await startScriptedStack({ salt, dev: true });
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await scripted?.stop();
+  });
+  // Each test signs in on a register just opened: a payment flow of the test before leaves nothing behind.
+  beforeEach(async () => {
+    await page?.close();
+    page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
+    await page.addInitScript({ content: appScript });
+    await page.goto(scripted.stack.url);
+    await signInAtLoginPage(page);
+    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('bill-course').first().waitFor();
+    await stepIs('Normal');
+    await settled();
+    await page.evaluate(() => window.__homePay.showMenu());
+    sim().reset();
+  });
+  afterEach(async () => {
+    await page?.close();
+    page = undefined as unknown as Page;
+  });
+
+  it('pays in cash above the total: one checkout with the change, then the change page', async () => {
+    const { orderNo, due } = await quickSaleAtCharge();
+    expect(due).toBeGreaterThan(0);
+    expect(due).toBeLessThan(100);
+    // The panel opens with the whole bill on the cash line.
+    expect(await page.getByTestId('payment-amount-CASH').inputValue()).toBe(`$ ${due.toFixed(2)}`);
+    await typeCash('100');
+    await ok();
+    const change = (100 - due).toFixed(2);
+    await page.getByTestId('give-change-page').waitFor();
+    const posted = checkouts();
+    expect(posted).toHaveLength(1);
+    expect(posted[0]).toMatchObject({ OrderNo: orderNo, ChangeAmount: Number(change) });
+    expect(posted[0].PaymentItems).toHaveLength(1);
+    expect(posted[0].PaymentItems[0].PayBy).toBe('CASH');
+    await paidWithChange(orderNo, change);
+  });
+
+  it('goes on to the change page when the checkout was recorded but its reply was lost', async () => {
+    const { orderNo, due } = await quickSaleAtCharge();
+    sim().fault('POST', checkoutPath, { dropReply: true, times: 1 });
+    await typeCash('100');
+    await ok();
+    await page.getByTestId('give-change-page').waitFor({ timeout: 20_000 });
+    // The register found the order paid: it never posted the checkout a second time.
+    expect(checkouts()).toHaveLength(1);
+    await paidWithChange(orderNo, (100 - due).toFixed(2));
+  });
+
+  it('shows a refused checkout, records nothing, and takes the payment on the next OK', async () => {
+    const { orderNo, due } = await quickSaleAtCharge();
+    sim().fault('POST', checkoutPath, {
+      code: '1001',
+      message: 'Checkout refused by the till test',
+      times: 1,
+    });
+    await typeCash('100');
+    await ok();
+    await toast().filter({ hasText: 'Checkout refused by the till test' }).waitFor();
+    await settled();
+    expect(await billStep()).toBe('Charge');
+    expect(checkouts()).toHaveLength(1);
+    expect(recorded(orderNo).PaymentStatus).not.toBe(1);
+    await page.getByTestId('kelo-top-snack-bar').waitFor({ state: 'detached', timeout: 15_000 });
+    await typeCash('100');
+    await ok();
+    await page.getByTestId('give-change-page').waitFor();
+    expect(checkouts()).toHaveLength(2);
+    await paidWithChange(orderNo, (100 - due).toFixed(2));
+  });
+
+  it('posts a slow checkout once although OK is tapped again while it runs', async () => {
+    const { orderNo, due } = await quickSaleAtCharge();
+    sim().fault('POST', checkoutPath, { delayMs: 3000, times: 1 });
+    await typeCash('100');
+    await ok();
+    await expect.poll(() => checkouts().length).toBe(1);
+    await page.waitForTimeout(1200);
+    // The loading mask covers the screen: the second tap is sent to the button itself.
+    await page.getByTestId('payment-button-ok').dispatchEvent('click');
+    await page.getByTestId('give-change-page').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(500);
+    expect(checkouts()).toHaveLength(1);
+    await paidWithChange(orderNo, (100 - due).toFixed(2));
+  });
+});
