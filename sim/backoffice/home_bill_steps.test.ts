@@ -237,7 +237,11 @@ describe('the charge step', () => {
   ])('sets up the panel: %s', async (_why, accSales, fields, accounts, pledge) => {
     page.accSalesEnable = accSales;
     Object.assign(state().order, fields);
-    Object.assign(state().paymentMethodState, { tipsAmount: 3, showAccountView: true });
+    Object.assign(state().paymentMethodState, {
+      tipsAmount: 3,
+      showAccountView: true,
+      paymentFlowOpen: true,
+    });
     const count = display.datagrams('115').filter((index) => index === BillStepEnum.Charge).length;
     enter(BillStepEnum.Charge);
     await entered(BillStepEnum.Charge, count + 1);
@@ -248,6 +252,8 @@ describe('the charge step', () => {
       0,
       false,
     ]);
+    // The last payment's end was reported while no panel was on screen: the new step takes taps all the same.
+    expect(panel.paymentFlowOpen).toBe(false);
   });
 
   it('builds the checkout map with its keys in the order the back office reads them', () => {

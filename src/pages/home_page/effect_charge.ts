@@ -270,6 +270,9 @@ function onEnterCharge(ctx: HomeContext): void {
   panel.showAccountView = false;
   panel.cashAvailable = page.availableForCashPayment;
   panel.tipsAmount = 0;
+  // The report of the last payment may have come while no panel was on screen to hear it: a new charge step starts
+  // with no payment under way, or the panel would take no tap.
+  panel.paymentFlowOpen = false;
   // The panel starts from this amount once its methods are loaded: the amounts sent while the order was taken reached
   // no panel, since none was open.
   panel.totalAmount = (order.saleReceivableAmount ?? 0).toFixed(2);
