@@ -161,6 +161,26 @@ describe('paying a bill at the charge step of the home page', () => {
     await paidWithChange(orderNo, change);
   });
 
+  it('takes the next sale on the same page once the change page is closed', async () => {
+    const first = await quickSaleAtCharge();
+    await typeCash('100');
+    await ok();
+    await page.getByTestId('give-change-page').waitFor();
+    await page.getByTestId('give-change-close').click();
+    await page.getByTestId('give-change-page').waitFor({ state: 'detached' });
+    await stepIs('Normal');
+    await settled();
+    // The new order loaded the page's own menu again; the test's menu goes back in place.
+    await page.evaluate(() => window.__homePay.showMenu());
+    const second = await quickSaleAtCharge();
+    expect(second.orderNo).not.toBe(first.orderNo);
+    await typeCash('100');
+    await ok();
+    await page.getByTestId('give-change-page').waitFor();
+    expect(checkouts().map((body) => body.OrderNo)).toEqual([first.orderNo, second.orderNo]);
+    await paidWithChange(second.orderNo, (100 - second.due).toFixed(2));
+  });
+
   it('goes on to the change page when the checkout was recorded but its reply was lost', async () => {
     const { orderNo, due } = await quickSaleAtCharge();
     sim().fault('POST', checkoutPath, { dropReply: true, times: 1 });
