@@ -5,94 +5,12 @@ import { mapsOf } from '../sim/backoffice/wire_map';
 import { launchChromium } from './support/chromium';
 import { signInAtLoginPage } from './support/login';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
+import { homePayScript } from './support/home_pay_script';
 
 const salt = 'e2e-checkout-test-salt-012345678';
 const balancePath = '/api/order/balance';
 const checkoutPath = '/api/Order/checkout';
 const releasePath = '/api/data/release-tables';
-
-// Added as text so that the test runner leaves the dynamic imports for the browser to run: the demo noodles as the
-// grid's only section, taps on its cells, the order's type and table, and every bill step the screen shows.
-const appScript = `
-window.__pay = {
-  app: (path) => import(path),
-  steps: [],
-  cells: [],
-  async home() {
-    const { PageService } = await window.__pay.app('/src/service/page_service/page_service.ts');
-    return PageService.instance.rootContext;
-  },
-  async showMenu() {
-    const { ProductAPI } = await window.__pay.app('/src/api/product_api.ts');
-    const { HomeAction } = await window.__pay.app('/src/pages/home_page/action.ts');
-    const ctx = await window.__pay.home();
-    const reply = await ProductAPI.getGroupCategoryItems({ groupCode: 'G03', orderType: 1 });
-    ctx.state.gridSections = reply.data;
-    window.__pay.cells = reply.data.flatMap((section, s) =>
-      (section.menuItems ?? []).map((item, i) => ({ code: item.itemCode, section: s, index: i })));
-    ctx.dispatch(HomeAction.updateData());
-  },
-  async tap(itemCode) {
-    const { HomeActionCreator } = await window.__pay.app('/src/pages/home_page/action.ts');
-    const cell = window.__pay.cells.find((each) => each.code === itemCode);
-    (await window.__pay.home()).dispatch(HomeActionCreator.onSelGoodsItem(cell.section, cell.index));
-  },
-  async orderAs(orderType, tableNo) {
-    const order = (await window.__pay.home()).state.order;
-    order.orderType = orderType;
-    if (tableNo) {
-      order.tableNo = tableNo;
-      // The send-now-or-later question has no host on this screen yet: the order counts as answered.
-      order.holdTimeChosen = true;
-    }
-  },
-  async order() {
-    const order = (await window.__pay.home()).state.order;
-    return { orderNo: order.orderNo ?? '', lines: (order.items ?? []).length };
-  },
-  quits: 0,
-  async newOrder() {
-    const { HomeAction } = await window.__pay.app('/src/pages/home_page/action.ts');
-    const { BillStepEnum } = await window.__pay.app('/src/entity/enums/index.ts');
-    (await window.__pay.home()).dispatch(HomeAction.setOrderStep(BillStepEnum.Normal));
-  },
-  /** Counts the requests to leave the order that reach the home page. */
-  async countQuits() {
-    const { HomeAction } = await window.__pay.app('/src/pages/home_page/action.ts');
-    const ctx = await window.__pay.home();
-    window.__pay.quits = 0;
-    if (ctx.__countsQuits) return;
-    ctx.__countsQuits = true;
-    const dispatch = ctx.dispatch;
-    ctx.dispatch = (action) => {
-      if (action.type === HomeAction.btnQuitClicked.type) window.__pay.quits += 1;
-      return dispatch.call(ctx, action);
-    };
-  },
-  watchSteps() {
-    new MutationObserver(() => {
-      const step = document.querySelector('[data-testid="home-page"]')?.getAttribute('data-bill-step');
-      if (step && window.__pay.steps.at(-1) !== step) window.__pay.steps.push(step);
-    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-bill-step'] });
-  },
-};
-document.addEventListener('DOMContentLoaded', () => window.__pay.watchSteps());
-`;
-
-declare global {
-  interface Window {
-    __pay: {
-      steps: string[];
-      showMenu(): Promise<void>;
-      tap(itemCode: string): Promise<void>;
-      orderAs(orderType: number, tableNo?: string): Promise<void>;
-      order(): Promise<{ orderNo: string; lines: number }>;
-      quits: number;
-      newOrder(): Promise<void>;
-      countQuits(): Promise<void>;
-    };
-  }
-}
 
 describe('sending, paying and leaving orders in the browser', () => {
   let browser: Browser;
@@ -147,7 +65,7 @@ describe('sending, paying and leaving orders in the browser', () => {
     scripted = await startScriptedStack({ salt, dev: true });
     browser = await launchChromium();
     page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
-    await page.addInitScript({ content: appScript });
+    await page.addInitScript({ content: homePayScript });
     await page.goto(scripted.stack.url);
     await signInAtLoginPage(page);
     await page.getByTestId('home-page').waitFor();

@@ -5,61 +5,10 @@ import { mapsOf } from '../sim/backoffice/wire_map';
 import { launchChromium } from './support/chromium';
 import { signInAtLoginPage } from './support/login';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
+import { homePayScript } from './support/home_pay_script';
 
 const salt = 'e2e-home-payment-test-salt-01234';
 const checkoutPath = '/api/Order/checkout';
-
-// Added as text so that the test runner leaves the dynamic imports for the browser to run: the demo noodles as the
-// grid's only section, taps on its cells, the order's type, and a new order.
-const appScript = `
-window.__homePay = {
-  app: (path) => import(path),
-  cells: [],
-  async home() {
-    const { PageService } = await window.__homePay.app('/src/service/page_service/page_service.ts');
-    return PageService.instance.rootContext;
-  },
-  async showMenu() {
-    const { ProductAPI } = await window.__homePay.app('/src/api/product_api.ts');
-    const { HomeAction } = await window.__homePay.app('/src/pages/home_page/action.ts');
-    const ctx = await window.__homePay.home();
-    const reply = await ProductAPI.getGroupCategoryItems({ groupCode: 'G03', orderType: 1 });
-    ctx.state.gridSections = reply.data;
-    window.__homePay.cells = reply.data.flatMap((section, s) =>
-      (section.menuItems ?? []).map((item, i) => ({ code: item.itemCode, section: s, index: i })));
-    ctx.dispatch(HomeAction.updateData());
-  },
-  async tap(itemCode) {
-    const { HomeActionCreator } = await window.__homePay.app('/src/pages/home_page/action.ts');
-    const cell = window.__homePay.cells.find((each) => each.code === itemCode);
-    (await window.__homePay.home()).dispatch(HomeActionCreator.onSelGoodsItem(cell.section, cell.index));
-  },
-  async orderAs(orderType) {
-    (await window.__homePay.home()).state.order.orderType = orderType;
-  },
-  async order() {
-    const order = (await window.__homePay.home()).state.order;
-    return { orderNo: order.orderNo ?? '', lines: (order.items ?? []).length, due: order.saleReceivableAmount ?? 0 };
-  },
-  async newOrder() {
-    const { HomeAction } = await window.__homePay.app('/src/pages/home_page/action.ts');
-    const { BillStepEnum } = await window.__homePay.app('/src/entity/enums/index.ts');
-    (await window.__homePay.home()).dispatch(HomeAction.setOrderStep(BillStepEnum.Normal));
-  },
-};
-`;
-
-declare global {
-  interface Window {
-    __homePay: {
-      showMenu(): Promise<void>;
-      tap(itemCode: string): Promise<void>;
-      orderAs(orderType: number): Promise<void>;
-      order(): Promise<{ orderNo: string; lines: number; due: number }>;
-      newOrder(): Promise<void>;
-    };
-  }
-}
 
 describe('paying a bill at the charge step of the home page', () => {
   let browser: Browser;
@@ -86,16 +35,16 @@ describe('paying a bill at the charge step of the home page', () => {
 
   /** A quick sale of one bowl of noodles taken into the bill, priced and shown at the charge step. */
   const quickSaleAtCharge = async () => {
-    await page.evaluate(() => window.__homePay.orderAs(5));
-    await page.evaluate(() => window.__homePay.tap('N04'));
-    await expect.poll(() => page.evaluate(() => window.__homePay.order().then((o) => o.lines))).toBe(1);
+    await page.evaluate(() => window.__pay.orderAs(5));
+    await page.evaluate(() => window.__pay.tap('N04'));
+    await expect.poll(() => page.evaluate(() => window.__pay.order().then((o) => o.lines))).toBe(1);
     await stepIs('CheckOut');
     await settled();
     await page.getByTestId('bill-next').click();
     await stepIs('Charge');
     await page.getByTestId('payment-amount-CASH').waitFor();
     await settled();
-    return page.evaluate(() => window.__homePay.order());
+    return page.evaluate(() => window.__pay.order());
   };
   /** Types that cash amount on the app keypad into the cash line. */
   const typeCash = async (amount: string) => {
@@ -128,14 +77,14 @@ describe('paying a bill at the charge step of the home page', () => {
   beforeEach(async () => {
     await page?.close();
     page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
-    await page.addInitScript({ content: appScript });
+    await page.addInitScript({ content: homePayScript });
     await page.goto(scripted.stack.url);
     await signInAtLoginPage(page);
     await page.getByTestId('home-page').waitFor();
     await page.getByTestId('bill-course').first().waitFor();
     await stepIs('Normal');
     await settled();
-    await page.evaluate(() => window.__homePay.showMenu());
+    await page.evaluate(() => window.__pay.showMenu());
     sim().reset();
   });
   afterEach(async () => {
@@ -171,7 +120,7 @@ describe('paying a bill at the charge step of the home page', () => {
     await stepIs('Normal');
     await settled();
     // The new order loaded the page's own menu again; the test's menu goes back in place.
-    await page.evaluate(() => window.__homePay.showMenu());
+    await page.evaluate(() => window.__pay.showMenu());
     const second = await quickSaleAtCharge();
     expect(second.orderNo).not.toBe(first.orderNo);
     await typeCash('100');
