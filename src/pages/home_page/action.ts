@@ -48,7 +48,8 @@ export const HomeAction = defineActions('HomeAction', {
   /** True opens the cash-drawer pop-up. */
   cashDrawer: payload<boolean>(),
   cashDrawerItem: payload<CashDrawerItemKey>(),
-  changeSplitPaymentType: payload<SplitPaymentTypeEnum>(),
+  /** Absent counts as pay by items. */
+  changeSplitPaymentType: payload<SplitPaymentTypeEnum | null>(),
   checkBalanceRequirement: payload(),
   /** The payment maps of a finished payment; the home page has no use for them. */
   checkout: payload<readonly JsonMap[]>(),
@@ -66,7 +67,11 @@ export const HomeAction = defineActions('HomeAction', {
   handleMessage: payload<MessageEntity>(),
   /** The table number as typed. */
   inputTableNo: payload<string>(),
-  itemsSplitPaymentValueChanged: payload<{ readonly totalAmount: number; readonly items: BalanceItem[] }>(),
+  /** Absent values count as 0 and no lines. */
+  itemsSplitPaymentValueChanged: payload<{
+    readonly totalAmount?: number | null;
+    readonly items?: readonly BalanceItem[] | null;
+  }>(),
   manualInsertItem: payload<BillCellPosition>(),
   menuItemSoldOut: payload<MenuCellPosition>(),
   /** The lines of a finished set menu. */
@@ -87,7 +92,8 @@ export const HomeAction = defineActions('HomeAction', {
   /** 1 pay after dinner, 2 pay now, anything else clears the choice. */
   payAfterDinner: payload<number>(),
   play: payload<string>(),
-  portionSplitPaymentValueChanged: payload<number>(),
+  /** The amount ticked; absent counts as 0. */
+  portionSplitPaymentValueChanged: payload<number | null>(),
   read: payload(),
   routeToCustomPage: payload(),
   routeToOrderListPage: payload(),

@@ -21,6 +21,7 @@ import {
   refreshPrinterFailedCount,
 } from './effect_message';
 import { bindSideMenuActions, sideMenuEffects } from './effect_side_menu';
+import { bindSplitCallbacks, splitEffects } from './effect_split';
 import { toolEffects } from './effect_tools';
 import type { HomeState } from './state';
 
@@ -44,6 +45,7 @@ const bindings: readonly HomeStep[] = [
   bindLeftMenuCells,
   bindEmbeddedFloorPlan,
   bindPaymentCallbacks,
+  bindSplitCallbacks,
 ];
 
 /**
@@ -89,6 +91,7 @@ export const homeEffect: EffectTable<HomeState> = {
   ...messageEffects,
   ...toolEffects,
   ...checkoutEffects,
+  ...splitEffects,
 };
 
 /** From now on services, dialogs and other pages dispatch to this page; the rest waits for the first frame. */

@@ -1,5 +1,8 @@
 import type { CheckoutArgs, PaymentItemArgs } from '../../api/order_api';
 import { PaymentMethodAction } from '../../component/customer_payment_method_component/action';
+import { DocumentSplittingAction } from '../../component/document_splitting_component/action';
+import { PortionAction } from '../../component/portion_component/action';
+import { SplitBillEntryAction } from '../../component/split_bill_entry_component/action';
 import {
   PaymentButtonInfo,
   type PaymentFlowOutcome,
@@ -57,6 +60,10 @@ const idleDelayMs = 1000;
 export const systemAlertSlot = 'SystemAlertComponent';
 const splitBillRoute = 'split_bill_page';
 const chargeButtonWidth = 115;
+/** The portion step is given its amount this long after pay by portion, once it is on screen. */
+const portionOpenDelayMs = 100;
+/** The equal-share step is given the member this long after it is entered. */
+const memberToSharesDelayMs = 500;
 
 export const chargeEffects = HomeAction.effects<HomeState>({
   setOrderStep: _onSetOrderStep,
@@ -75,6 +82,7 @@ const stepWork: Readonly<Partial<Record<BillStepEnum, (ctx: HomeContext) => void
   [BillStepEnum.Coupon]: onEnterCoupon,
   [BillStepEnum.Deposit]: onEnterDeposit,
   [BillStepEnum.Charge]: onEnterCharge,
+  [BillStepEnum.EvenlySplit]: onEnterEvenlySplit,
 };
 
 /**
@@ -296,6 +304,14 @@ function onEnterCharge(ctx: HomeContext): void {
       ),
   );
   ctx.dispatch(PaymentMethodAction.updateUI());
+  ctx.state.splitPaymentKey.current?.setDataSource({ tAmount: order.saleReceivableAmount ?? 0 });
+}
+
+/** The equal-share step hears the order's member once it is on screen. */
+function onEnterEvenlySplit(ctx: HomeContext): void {
+  ctx.timers.after(memberToSharesDelayMs, () =>
+    ctx.dispatch(DocumentSplittingAction.initMemberDetails({ member: PageService.instance.memberDetail })),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -396,10 +412,18 @@ function checkOutAfterFrame(
   params: CheckoutArgs,
   options: { settledOnDevice?: boolean } = {},
 ): Promise<boolean> {
+  return postAfterFrame(ctx, () => doCheckout(params, ctx, options));
+}
+
+/**
+ * Once the current frame is drawn the loading overlay comes back and the post runs; answers whether it was
+ * recorded (a post that throws was not).
+ */
+export function postAfterFrame(ctx: HomeContext, post: () => Promise<boolean>): Promise<boolean> {
   return new Promise((resolve) => {
     ctx.addPostFrameCallback(() => {
       ctx.overlay.loading.show();
-      doCheckout(params, ctx, options).then(resolve, (error: unknown) => {
+      post().then(resolve, (error: unknown) => {
         LogUtil.d(`checkout failed: ${String(error)}`);
         resolve(false);
       });
@@ -435,12 +459,21 @@ export async function onPayByItems(ctx: HomeContext): Promise<void> {
   ctx.dispatch(PaymentMethodAction.updateTotalAmount([due.toFixed(2), PaymentMethodViewIdEnum.home]));
 }
 
-/** Pay by portion: the bill goes to the portion step with the amount still to pay. */
+/**
+ * Pay by portion: the bill goes to the portion step with the amount still to pay, its share count cleared, and the
+ * step opens on that amount once it is on screen.
+ */
 export function onPayByPortion(ctx: HomeContext, panel: PaymentMethodState): void {
   ctx.dispatch(HomeAction.setOrderStep(BillStepEnum.Merge));
-  const order = ctx.state.order;
-  const total = ((order.saleReceivableAmount ?? 0) - (order.pledgeProcessing ?? 0)).toFixed(2);
-  ctx.dispatch(HomeAction.updateSplitBillEntryContent({ total, tipsAmount: panel.tipsAmount }));
+  ctx.dispatch(SplitBillEntryAction.clearCustomInput());
+  const dueText = () => {
+    const order = ctx.state.order;
+    return ((order.saleReceivableAmount ?? 0) - (order.pledgeProcessing ?? 0)).toFixed(2);
+  };
+  ctx.dispatch(HomeAction.updateSplitBillEntryContent({ total: dueText(), tipsAmount: panel.tipsAmount }));
+  ctx.timers.after(portionOpenDelayMs, () =>
+    ctx.broadcast(PortionAction.initAmount({ totalAmount: dueText(), order: ctx.state.order })),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------------------------

@@ -24,6 +24,7 @@ import { OrderService } from '../order_service/order_service';
 import { getOrderDetail, cancelOrder } from '../page_service/current_order';
 import { getSystemProfile } from '../page_service/system_profile';
 import { OrderUDPService } from '../sub_screen_page/order_udp_service';
+import { PortionAction } from '../../component/portion_component/action';
 import { HomeAction, HomeActionCreator } from './action';
 import {
   getCheckoutPaymentList,
@@ -383,7 +384,7 @@ export function keptDeviceCheckoutOf(orderNo: string | null): CheckoutMap | null
  * Whether a checkout that got no answer was recorded after all: the reloaded order is paid, or has moved on from the
  * version the checkout was posted against. A refusal the back office answered was never recorded.
  */
-function recordedAfterAll(
+export function recordedAfterAll(
   failure: unknown,
   order: PanelOrdersResEntity | null,
   versionBefore: string | null,
@@ -451,6 +452,11 @@ function onCheckoutNotRecorded(body: CheckoutMap, settledOnDevice: boolean, fail
     return;
   }
   keptDeviceCheckout = { orderNo: body.OrderNo ?? null, body };
+  tellDeviceCheckoutNotRecorded(body, error);
+}
+
+/** A device took the payments and the back office did not record them: logged here, and the operator told. */
+export function tellDeviceCheckoutNotRecorded(body: CheckoutMap, error: string): void {
   const paid = (body.PaymentItems ?? []).map(
     (item) => `${item.PayBy ?? ''} ${String(jsonNumber(item.PaidAmount) ?? 0)}`,
   );
@@ -544,6 +550,7 @@ function finishWithoutChangeScreen(ctx: HomeContext, hasPaidAll: boolean): void 
 
 /** The close button of the payment area: back to Balanced, or to Normal before any payment step. */
 export function onCloseRightView(ctx: HomeContext): void {
+  ctx.broadcast(PortionAction.closeView());
   const state = ctx.state;
   const order = state.order;
   const step = state.billStep;

@@ -8,6 +8,7 @@ import { getHHMMSSByDuration } from '../../service/display_text/time_texts';
 import { PageService } from '../../service/page_service/page_service';
 import { StorageUtil } from '../../service/storage_util';
 import { LogUtil } from '../../utils/log_util';
+import { NumberRounding } from '../../utils/number_rounding';
 import { HomeAction } from './action';
 import type { HomeState } from './state';
 
@@ -63,6 +64,13 @@ export const homeReducer: ReducerTable<HomeState> = {
       copy.forceQtyItem = null;
       EventBusUtil.fire(new ResetItemQtyInputViewEvent('0'));
     }),
+    updateSplitBillEntryContent: onCopy((copy, action) => {
+      const entry = copy.portionState.splitBillEntryState;
+      const total = Number(action.payload.total);
+      entry.total = Number.isFinite(total) ? total : 0;
+      entry.tipsAmount = action.payload.tipsAmount;
+    }),
+    updateDocumentSplitContent: onCopy(onUpdateDocumentSplitContent),
     updateInstructionContent: onCopy((copy, action) => {
       const pages = copy.instructionDialogState.pages;
       const filed = fileInstructionItems(pages.length, action.payload.list);
@@ -75,6 +83,23 @@ export const homeReducer: ReducerTable<HomeState> = {
     }),
   }),
 };
+
+/** A new equal split: the step gets the order, the count, the amount and the tips; its panel asks for one share. */
+function onUpdateDocumentSplitContent(
+  copy: HomeState,
+  action: ActionOf<typeof HomeAction.updateDocumentSplitContent>,
+): void {
+  const { total, qty, order, tipsAmount } = action.payload;
+  const split = copy.documentSplittingState;
+  Object.assign(split, { order, qty, total, tipsAmount });
+  const panel = split.paymentMethodState;
+  const share = NumberRounding.toPrecision(total / qty, 2).toFixed(2);
+  panel.totalAmount = share;
+  panel.payableAmount = share;
+  panel.tipsAmount = NumberRounding.toPrecision(tipsAmount / qty, 2);
+  panel.useGiftCard = true;
+  panel.cashAvailable = PageService.instance.availableForCashPayment;
+}
 
 /** Opening the table panel fills the left menu's persons, order type and elapsed time from the order. */
 function onShowTableMenu(copy: HomeState, action: ActionOf<typeof HomeAction.showTableMenu>): void {

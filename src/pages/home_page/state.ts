@@ -3,10 +3,15 @@ import { EditItemDialogState } from '../../component/edit_item_dialog_component/
 import { InstructionDialogState } from '../../component/instruction_dialog_component/state';
 import { ActionSheetDialogState } from '../../component/action_sheet_dialog_component/state';
 import { PaymentMethodState } from '../../component/customer_payment_method_component/state';
+import { DocumentSplittingState } from '../../component/document_splitting_component/state';
+import { PortionState } from '../../component/portion_component/state';
 import { HoldTimerState } from '../../component/hold_timer_component/state';
 import { ProductDepositState } from '../../component/product_deposit_component/state';
 import { SystemAlertState } from '../../component/system_alert_component/state';
 import { actionSheetColors } from '../../custom_widget/kelo_action_sheet/kelo_action_sheet_view';
+import type { SplitPaymentByItemsViewState } from '../../custom_widget/payment_component_2/split_payment_by_items_view/state';
+import type { SplitPaymentByPortionViewState } from '../../custom_widget/payment_component_2/split_payment_by_portion_view/state';
+import type { SplitPaymentState } from '../../custom_widget/payment_component_2/split_payment_widget/state';
 import type { BalanceItem } from '../../entity/balance_item';
 import type { DefaultMenuDealResEntity } from '../../entity/default_menu_deal_res_entity';
 import {
@@ -153,9 +158,12 @@ export class HomeState {
   instructionDialogState = InstructionDialogState.forOrderingScreen();
   /** A price, open-price or weight dialog is open; item taps and scans are ignored meanwhile. */
   isPriceDialogShowing = false;
-  portionViewKey = new GlobalKey<HTMLElement>();
-  itemsViewKey = new GlobalKey<HTMLElement>();
-  splitPaymentKey = new GlobalKey<HTMLElement>();
+  /** The live pay-by-portion list, while it is shown. */
+  portionViewKey = new GlobalKey<SplitPaymentByPortionViewState>();
+  /** The live pay-by-items list, while it is shown. */
+  itemsViewKey = new GlobalKey<SplitPaymentByItemsViewState>();
+  /** The live split-payment screen of the charge step, while it is shown. */
+  splitPaymentKey = new GlobalKey<SplitPaymentState>();
   /** The page's hold on the scanner's reads, from its binding until it is disposed. */
   scanTextSubscription: EventSubscription | null = null;
   /** The last cloud-menu version seen. */
@@ -193,6 +201,10 @@ export class HomeState {
   giftCardInfoState = new GiftCardInfoState();
 
   // Paying: next, member offers, charge, checkout.
+  /** Paying the rest by amounts or in equal shares, with its share-count entry. */
+  portionState = new PortionState();
+  /** Paying in equal shares, with its own payment panel. */
+  documentSplittingState = new DocumentSplittingState();
   pointsChargeState = new ProductPointsChargeState();
   redeemChargeState = new ProductRedeemChargeState();
   couponChargeState = new ProductCouponChargeState();

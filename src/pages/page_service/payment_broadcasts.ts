@@ -5,7 +5,7 @@ import type { JsonMap } from '../../utils/json/wire_json';
  * What the payment screens tell the pages that started a payment once it is recorded. The receiving pages answer
  * them in their own effect tables; a page that is not on the stack simply does not hear them.
  */
-export const PortionAction = defineActions('PortionAction', { closeView: payload() });
+export { PortionAction } from '../../component/portion_component/action';
 
 export const SplitBillAction = defineActions('SplitBillAction', {
   requestOrderInfo: payload(),

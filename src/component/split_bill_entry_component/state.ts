@@ -1,0 +1,15 @@
+/** The host's handler of a chosen share count: the amount, the count and the tips for the whole amount. */
+export type SplitBillEntryCallback = (total: number, count: number, tipsAmount: number) => void;
+
+/** Choosing into how many equal payments an amount is split. */
+export class SplitBillEntryState {
+  /** The amount to split. */
+  total = 0.0;
+  /** Tips for the whole amount. */
+  tipsAmount = 0.0;
+  callback: SplitBillEntryCallback | null = null;
+
+  clone(): SplitBillEntryState {
+    return Object.assign(new SplitBillEntryState(), this);
+  }
+}

@@ -1,0 +1,383 @@
+import Decimal from 'decimal.js';
+import { OrderAPI, type PaymentItemArgs } from '../../api/order_api';
+import type { PaymentMethodState } from '../../component/customer_payment_method_component/state';
+import { DocumentSplittingAction } from '../../component/document_splitting_component/action';
+import { backOfficeCall } from '../../custom_widget/kelo_top_snack_bar/back_office_call';
+import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
+import {
+  getPaymentItems,
+  type CheckoutMap,
+} from '../../custom_widget/payment_component_2/split_payment_logic';
+import type { SplitPaymentState } from '../../custom_widget/payment_component_2/split_payment_widget/state';
+import type { BalanceItem } from '../../entity/balance_item';
+import { BillStepEnum, PaymentItemType, SplitPaymentTypeEnum } from '../../entity/enums';
+import type { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
+import type { PaymentDetailEntity } from '../../entity/payment_detail_entity';
+import { PaymentSuccess } from '../../entity/payment_success';
+import type { PaymentType } from '../../entity/payment_type';
+import type { Context } from '../../framework/page/types';
+import { getNetErrorString } from '../../service/display_text/kelo_tr';
+import { LocalLogService } from '../../service/log/local_log_service';
+import { PageService } from '../../service/page_service/page_service';
+import { t } from '../../utils/i18n/translations';
+import { LogUtil } from '../../utils/log_util';
+import { NumberRounding } from '../../utils/number_rounding';
+import { EFTPOSUtils } from '../eftpos/eftpos_utils';
+import { getOrderDetail } from '../page_service/current_order';
+import { OrderUDPService } from '../sub_screen_page/order_udp_service';
+import { HomeAction } from './action';
+import { equalShareCheckoutBody, tipsOfDevicePayments } from './checkout_bodies';
+import { postAfterFrame } from './effect_charge';
+import {
+  hasMemberCode,
+  recordedAfterAll,
+  setOrderStep,
+  showHomeAlert,
+  tellDeviceCheckoutNotRecorded,
+  toGiveChangePage,
+  type ShareCounts,
+} from './effect_checkout';
+import type { HomeState } from './state';
+
+type HomeContext = Context<HomeState>;
+
+/**
+ * After a share that gave change, the bill goes back to the equal-share step this long after, and that step's panel
+ * is set up for the next share as long again after that.
+ */
+const backToSharesDelayMs = 500;
+
+export const splitEffects = HomeAction.effects<HomeState>({
+  itemsSplitPaymentValueChanged: (action, ctx) => onItemsSplitPaymentValueChanged(ctx, action.payload),
+  portionSplitPaymentValueChanged: (action, ctx) => onPortionSplitPaymentValueChanged(ctx, action.payload),
+  newSplitPaymentSuccess: (action, ctx) => onNewSplitPaymentSuccess(ctx, action.payload),
+  newSplitPaymentContinue: (_action, ctx) => onNewSplitPaymentContinue(ctx),
+  changeSplitPaymentType: (action, ctx) => onChangeSplitPaymentType(ctx, action.payload),
+});
+
+/**
+ * The callbacks of the split components: the share-count entry starts an equal split, and the equal-share step's
+ * OK pays the shares chosen.
+ */
+export function bindSplitCallbacks(ctx: HomeContext): void {
+  const state = ctx.state;
+  state.documentSplittingState.callback = (order, panel, now, count, before, _total, amount) =>
+    void onEqualSharesOk(ctx, {
+      order: order ?? ctx.state.order,
+      panel,
+      shares: { now, before, count },
+      amount,
+    });
+  state.portionState.splitBillEntryState.callback = (total, count, tipsAmount) =>
+    onEqualSharesChosen(ctx, total, count, tipsAmount);
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Equal shares
+
+/**
+ * The amount is to be paid in `count` equal shares: the equal-share step forgets the last split, takes the amount,
+ * the count, the order and the tips, works out the first share and is shown.
+ */
+export function onEqualSharesChosen(
+  ctx: HomeContext,
+  total: number,
+  count: number,
+  tipsAmount: number,
+): void {
+  // Every share is the amount divided by the count: with no share at all there is nothing to divide into.
+  if (!Number.isInteger(count) || count < 1) {
+    LogUtil.d(
+      `Equal split of ${total} into ${count} shares refused: the count must be a whole number from 1`,
+    );
+    return;
+  }
+  ctx.dispatch(DocumentSplittingAction.clearPreviousData());
+  ctx.dispatch(DocumentSplittingAction.initOriginalAmount({ amount: total }));
+  ctx.dispatch(
+    HomeAction.updateDocumentSplitContent({ total, qty: count, order: ctx.state.order, tipsAmount }),
+  );
+  ctx.dispatch(DocumentSplittingAction.updateCurrentAmount());
+  setOrderStep(ctx, BillStepEnum.EvenlySplit);
+}
+
+/** What the equal-share step's OK hands over for the shares paid now. */
+export interface SharePayment {
+  /** The order as the step last loaded it. */
+  readonly order: PanelOrdersResEntity;
+  /** The step's own panel, with the lines paying these shares. */
+  readonly panel: PaymentMethodState;
+  readonly shares: ShareCounts;
+  /** What the shares paid now come to. */
+  readonly amount: number;
+}
+
+/** One split checkout of shares, with what follows it once recorded. */
+interface ShareCheckout {
+  readonly body: CheckoutMap;
+  /** The panel's balance when OK was pressed: 0 or below, the change being its absolute value. */
+  readonly remaining: number;
+  readonly shares: ShareCounts;
+  readonly amount: number;
+  /** What the member's deposit paid of these shares. */
+  readonly deposit: number;
+  /** 2 posted directly, 1 after a card terminal or channel took the payments. */
+  readonly payType: 1 | 2;
+}
+
+/** A share whose card or channel payment went through and whose checkout was not recorded. */
+let keptShareCheckout: { readonly orderNo: string | null; readonly checkout: ShareCheckout } | null = null;
+
+/**
+ * OK of the equal-share step. A payment still short shows "the_amount_you" and posts nothing; otherwise card and
+ * channel lines are settled first, then the shares are checked out. When a card already paid these shares and only
+ * their checkout failed, OK records that checkout again instead of charging anew.
+ */
+export async function onEqualSharesOk(ctx: HomeContext, payment: SharePayment): Promise<void> {
+  await ctx.state.paymentFlow.run(async () => {
+    const loading = ctx.overlay.loading;
+    loading.show();
+    const { order, panel, shares, amount } = payment;
+    const kept = keptShareCheckout?.orderNo === (order.orderNo ?? null) ? keptShareCheckout.checkout : null;
+    if (kept) {
+      await postAfterFrame(ctx, () => doSplitCheckout(ctx, kept));
+      return;
+    }
+    const deposit = depositPaid(panel.pendingPayments);
+    const items = getPaymentItems(panel.pendingPayments);
+    const body = equalShareCheckoutBody(order, panel, items);
+    const remaining = panel.balance;
+    if (remaining > 0) {
+      loading.dismiss();
+      showHomeAlert(ctx, 'the_amount_you', { done: 'ok' });
+      return;
+    }
+    PageService.instance.currentOrder = ctx.state.order;
+    const checkout: ShareCheckout = { body, remaining, shares, amount, deposit, payType: 2 };
+    const settled = (payments: PaymentItemArgs[]) => {
+      body.Tips = tipsOfDevicePayments(payments);
+      void postAfterFrame(ctx, () => doSplitCheckout(ctx, { ...checkout, payType: 1 }));
+    };
+    const direct = await EFTPOSUtils.checkPayments(
+      panel.pendingPayments,
+      items,
+      ctx,
+      settled,
+      order.orderNo,
+      order.orderVersion,
+      { tips: panel.tipsAmount.toFixed(2) },
+    );
+    if (direct) await postAfterFrame(ctx, () => doSplitCheckout(ctx, checkout));
+    else loading.dismiss();
+  });
+}
+
+/** What the member's deposit pays among the lines, each line to 2 decimals. */
+function depositPaid(lines: readonly PaymentType[]): number {
+  return lines
+    .filter((line) => (line.itemType ?? PaymentItemType.Payment) === PaymentItemType.Payment)
+    .filter((line) => line.entity?.payment === 'DEPOSIT')
+    .reduce((sum, line) => sum.plus(NumberRounding.toPrecision(line.total ?? 0, 2)), new Decimal(0))
+    .toNumber();
+}
+
+/**
+ * Posts the split checkout of the shares once and answers whether the back office recorded it. A refused or lost
+ * post reloads the order; a lost one whose order shows it recorded goes on as taken. What a device already charged
+ * is kept for the next OK.
+ */
+export async function doSplitCheckout(ctx: HomeContext, checkout: ShareCheckout): Promise<boolean> {
+  const { body } = checkout;
+  body.PayType = checkout.payType;
+  const versionBefore = PageService.instance.currentOrder?.orderVersion ?? null;
+  let failure: unknown = null;
+  const reply = await backOfficeCall(() => OrderAPI.splitCheckout(body), {
+    showFailure: (error) => (failure = error),
+  });
+  ctx.overlay.loading.dismiss();
+  if (reply === null) {
+    await getOrderDetail();
+    if (!recordedAfterAll(failure, PageService.instance.currentOrder, versionBefore)) {
+      onShareNotRecorded(checkout, failure);
+      return false;
+    }
+    LogUtil.d(`Split checkout of order ${body.OrderNo ?? ''} had no reply but the back office recorded it`);
+  }
+  if (keptShareCheckout?.orderNo === (body.OrderNo ?? null)) keptShareCheckout = null;
+  try {
+    await afterShareRecorded(ctx, checkout);
+  } catch (error) {
+    // The shares are paid whatever the screens after them do: they must never be offered for a second try.
+    LocalLogService.instance.addMessage(
+      `Split checkout of order ${body.OrderNo ?? ''} was recorded; what follows it failed: ${String(error)}`,
+    );
+  }
+  return true;
+}
+
+function onShareNotRecorded(checkout: ShareCheckout, failure: unknown): void {
+  const error = getNetErrorString(failure);
+  if (checkout.payType !== 1) {
+    void KeloTopSnackBar.showToast(error);
+    return;
+  }
+  keptShareCheckout = { orderNo: checkout.body.OrderNo ?? null, checkout };
+  tellDeviceCheckoutNotRecorded(checkout.body, error);
+}
+
+/**
+ * The change screen (or the finish without it), then the equal-share step catches up: the order and the member
+ * reloaded, the shares counted, its buttons rebuilt. After change was given the bill comes back to that step.
+ */
+async function afterShareRecorded(ctx: HomeContext, checkout: ShareCheckout): Promise<void> {
+  const { body, remaining, shares, amount, deposit } = checkout;
+  if (remaining === 0) void KeloTopSnackBar.showSuccess(t('success'));
+  await toGiveChangePage(ctx, body, Math.abs(remaining).toFixed(2), amount, shares);
+  if (remaining < 0) {
+    ctx.timers.after(backToSharesDelayMs, () => {
+      setOrderStep(ctx, BillStepEnum.EvenlySplit);
+      ctx.timers.after(backToSharesDelayMs, () => ctx.dispatch(DocumentSplittingAction.refreshPaymentInfo()));
+    });
+    ctx.dispatch(HomeAction.updateData());
+  }
+  await getOrderDetail();
+  ctx.dispatch(DocumentSplittingAction.requestOrderData());
+  if (hasMemberCode()) {
+    ctx.dispatch(DocumentSplittingAction.requestMemberDetails({ depositPaidAmount: deposit }));
+  }
+  ctx.dispatch(DocumentSplittingAction.updatePaymentInfo({ qty: shares.now, amount }));
+  ctx.dispatch(DocumentSplittingAction.fetchPaymentButtons());
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// The split-payment screen of the charge step, beside its pay-by-items or pay-by-portion list
+
+function liveSplitPayment(ctx: HomeContext): SplitPaymentState | null {
+  return ctx.state.splitPaymentKey.current;
+}
+
+/** The lines ticked on the pay-by-items list, and what they come to, become what the screen pays. */
+export function onItemsSplitPaymentValueChanged(
+  ctx: HomeContext,
+  payload: { readonly totalAmount?: number | null; readonly items?: readonly BalanceItem[] | null },
+): void {
+  liveSplitPayment(ctx)?.setDataSource({
+    tSplitType: SplitPaymentTypeEnum.items,
+    tAmount: payload.totalAmount ?? 0,
+    tItems: payload.items ?? [],
+  });
+}
+
+/** The portions ticked come to this amount: the screen pays it, with no lines. */
+export function onPortionSplitPaymentValueChanged(ctx: HomeContext, amount: number | null): void {
+  liveSplitPayment(ctx)?.setDataSource({
+    tSplitType: SplitPaymentTypeEnum.portion,
+    tAmount: amount ?? 0,
+    tItems: [],
+  });
+}
+
+/**
+ * A payment on the split-payment screen was recorded: the list beside it adds it to its totals, shows the order's
+ * payments once the order is paid, and is rebuilt from the reloaded order; the screen then pays what is left.
+ */
+export async function onNewSplitPaymentSuccess(
+  ctx: HomeContext,
+  [paid, , rounding]: readonly [number, number, number],
+): Promise<void> {
+  const screen = liveSplitPayment(ctx);
+  if (!screen) return;
+  const payments = await paymentsOfPaidOrder();
+  const state = ctx.state;
+  if (state.splitPaymentType === SplitPaymentTypeEnum.items) {
+    const list = state.itemsViewKey.current;
+    if (!list) return;
+    list.addPaidAmountAndRounding(paid, rounding);
+    list.payments = payments;
+    list.refreshData();
+    screen.setDataSource({
+      tAmount: list.order?.saleReceivableAmount ?? 0,
+      tItems: list.selectedItems,
+      reset: true,
+    });
+    return;
+  }
+  const list = state.portionViewKey.current;
+  if (!list) return;
+  list.addPaidAmountAndRounding(paid, rounding);
+  list.payments = payments;
+  list.paidSuccess();
+  screen.setDataSource({ tAmount: list.order?.saleReceivableAmount ?? 0, tItems: [], reset: true });
+}
+
+/** Once the order is paid in full the display hears of it, and its payments are loaded; otherwise there are none. */
+async function paymentsOfPaidOrder(): Promise<PaymentDetailEntity[]> {
+  const order = PageService.instance.currentOrder;
+  if (order?.paymentStatus !== 1) return [];
+  void OrderUDPService.instance.sendPaymentSuccess(new PaymentSuccess(true));
+  const reply = await backOfficeCall(() => OrderAPI.getOrderPayments(order.orderNo ?? ''), {
+    logAs: 'catchError ',
+  });
+  return reply?.payments ?? [];
+}
+
+/**
+ * The operator goes on from the screen's result: a paid order ends, otherwise the bill stays in split payment and
+ * the screen takes the current order again.
+ */
+export function onNewSplitPaymentContinue(ctx: HomeContext): void {
+  const screen = liveSplitPayment(ctx);
+  if (!screen) return;
+  const display = OrderUDPService.instance;
+  if (PageService.instance.currentOrder?.paymentStatus === 1) {
+    void display.sendPaymentSuccess(new PaymentSuccess(true));
+    setOrderStep(ctx, BillStepEnum.Normal);
+    return;
+  }
+  void display.sendBillStep(BillStepEnum.Merge).catch((error: unknown) => {
+    LogUtil.d(`sendBillStep failed: ${String(error)}`);
+  });
+  ctx.state.isOnSplitPayment = true;
+  screen.setDataSource();
+  ctx.dispatch(HomeAction.updateData());
+}
+
+const splitTypesByIndex: readonly SplitPaymentTypeEnum[] = [
+  SplitPaymentTypeEnum.items,
+  SplitPaymentTypeEnum.portion,
+];
+
+/** Switches between paying by items and by portion while some of the order is still to pay. */
+export function onChangeSplitPaymentType(ctx: HomeContext, index: number | null): void {
+  const screen = liveSplitPayment(ctx);
+  if (!screen) return;
+  if ((PageService.instance.currentOrder?.saleReceivableAmount ?? 0) <= 0) return;
+  const type = splitTypesByIndex[index ?? 0] as SplitPaymentTypeEnum | undefined;
+  if (type === undefined) {
+    LogUtil.d(`changeSplitPaymentType: no split type at ${String(index)}`);
+    return;
+  }
+  const state = ctx.state;
+  state.splitPaymentType = type;
+  ctx.dispatch(HomeAction.updateData());
+  if (type === SplitPaymentTypeEnum.items) {
+    const list = state.itemsViewKey.current;
+    if (!list) return;
+    list.refreshData();
+    screen.setDataSource({
+      tSplitType: type,
+      tAmount: list.order?.saleReceivableAmount ?? 0,
+      tItems: list.selectedItems,
+      reset: true,
+    });
+    return;
+  }
+  const list = state.portionViewKey.current;
+  if (!list) return;
+  screen.setDataSource({
+    tSplitType: type,
+    tAmount: list.order?.saleReceivableAmount ?? 0,
+    tItems: [],
+    reset: true,
+  });
+}
