@@ -46,6 +46,7 @@ import {
 import type { HomeState } from '../../src/pages/home_page/state';
 import { ok } from './envelope';
 import { line, withCheckoutStack } from './testing/checkout_stack';
+import { paymentShopSettings, recordDispatches, recordPushes } from './testing/home_payment_stage';
 import { recordToasts, type ShownToast } from './testing/session_stage';
 import { stateOf } from './service_state';
 
@@ -101,38 +102,18 @@ function answerHomeAlert(button: 'done' | 'cancel' | 'other' | 'close'): void {
 beforeEach(() => {
   resetSession();
   service.clientProfile = profileWith([OrderType.DineIn, OrderType.TakeAway, OrderType.QuickSale]);
-  Object.assign(service, {
-    sendToKitchenTipsEnabled: false,
-    displayCheckoutCompletePage: true,
-    checkoutPattern02: false,
-    brueCashBoxEnable: false,
-    consillionCashBoxEnable: false,
-    gloryProvider: null,
-    consillionProvider: null,
-    holdEnabled: false,
-    assignDiningTimeEnabled: false,
-    dueTimePopPosition: 0,
-  });
+  paymentShopSettings();
   grantRights(['TableOrderMenu', 'PaymentAuthority']);
   emptyMenuLoad();
   home = openHomePage();
   Constants.navigatorState.current = home.navigator;
-  dispatched = [];
-  const dispatch = home.ctx.dispatch;
-  vi.spyOn(home.ctx, 'dispatch').mockImplementation((action) => {
-    dispatched.push(action);
-    dispatch(action);
-  });
+  dispatched = recordDispatches(home.ctx);
   ({ toasts, stop: stopToasts } = recordToasts(home.navigator));
   alerts = [];
   vi.spyOn(SystemAlertService.instance, 'showSystemAlert').mockImplementation((_context, options) => {
     alerts.push(options);
   });
-  pushed = [];
-  vi.spyOn(home.navigator, 'pushNamed').mockImplementation(async (name, args) => {
-    pushed.push({ name, args });
-    return undefined;
-  });
+  pushed = recordPushes(home.navigator);
 });
 afterEach(async () => {
   stopToasts();
