@@ -272,6 +272,15 @@ describe('paying equal shares', () => {
     expect(check).toHaveBeenCalledTimes(1);
   });
 
+  it('posts once however often OK is pressed while the share is being paid', async () => {
+    const order = await pricedOrder();
+    sharePanel([payLine('CASH', 5)], 0);
+    const split = state().documentSplittingState;
+    split.callback?.(order, split.paymentMethodState, 1, 2, 0, 10, 5);
+    await pressShareOk(order);
+    expect(bodiesTo(splitPath)).toHaveLength(1);
+  });
+
   it('shows a refusal and reloads the order, with nothing shown or counted', async () => {
     const order = await pricedOrder();
     sharePanel([payLine('CASH', 5)], 0);
@@ -511,7 +520,9 @@ describe('entering the split steps', () => {
     onPayByPortion(ctx(), panel);
     expect(steps()).toEqual([BillStepEnum.Merge]);
     expect(types()).toContain(SplitBillEntryAction.clearCustomInput.type);
-    expect(state().portionState.splitBillEntryState).toMatchObject({ total: 30, tipsAmount: 2 });
+    expect(sent(PortionAction.updateSplitBillEntryContent.type).map((a) => a.payload)).toEqual([
+      { total: '30.00', tipsAmount: 2 },
+    ]);
     await vi.advanceTimersByTimeAsync(99);
     expect(broadcasts(broadcast, PortionAction.initAmount.type)).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);

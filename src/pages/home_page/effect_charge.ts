@@ -470,7 +470,7 @@ export function onPayByPortion(ctx: HomeContext, panel: PaymentMethodState): voi
     const order = ctx.state.order;
     return ((order.saleReceivableAmount ?? 0) - (order.pledgeProcessing ?? 0)).toFixed(2);
   };
-  ctx.dispatch(HomeAction.updateSplitBillEntryContent({ total: dueText(), tipsAmount: panel.tipsAmount }));
+  ctx.dispatch(PortionAction.updateSplitBillEntryContent({ total: dueText(), tipsAmount: panel.tipsAmount }));
   ctx.timers.after(portionOpenDelayMs, () =>
     ctx.broadcast(PortionAction.initAmount({ totalAmount: dueText(), order: ctx.state.order })),
   );
