@@ -28,6 +28,13 @@ describe('send now or later for a take-away order on the home page', () => {
         document.querySelector('[data-testid="home-page"]')?.getAttribute('data-bill-step') === wanted,
       step,
     );
+  /** No balance or payment of the order is under way, so a press of send is taken. */
+  const flowIdle = () =>
+    page.waitForFunction(() =>
+      (window.__pay as unknown as { home(): Promise<{ state: { paymentFlow: { isRunning: boolean } } }> })
+        .home()
+        .then((home) => !home.state.paymentFlow.isRunning),
+    );
   const lines = () => page.evaluate(() => window.__pay.order().then((order) => order.lines));
   const timer = () => page.getByTestId('hold-timer');
 
@@ -57,6 +64,7 @@ describe('send now or later for a take-away order on the home page', () => {
     await stepIs('CheckOut');
     await settled();
     await page.getByTestId('bill-next').click();
+    const firstSendAt = Date.now();
     await timer().waitFor();
     // Nothing is saved while the question is open.
     expect(balances()).toEqual([]);
@@ -80,15 +88,19 @@ describe('send now or later for a take-away order on the home page', () => {
 
     // Back to the bill, one more bowl, and send again: the order goes without the question.
     await settled();
+    await flowIdle();
     await page.getByTestId('home-close-right-view').click();
     await stepIs('Balanced');
     await settled();
     await page.evaluate(() => window.__pay.tap('N04'));
     await stepIs('CheckOut');
     await settled();
+    await flowIdle();
+    // The send button takes one tap in 2 s.
+    await page.waitForTimeout(Math.max(0, firstSendAt + 2100 - Date.now()));
     await page.getByTestId('bill-next').click();
+    await expect.poll(() => balances().length).toBe(2);
     await stepIs('Charge');
-    expect(balances()).toHaveLength(2);
     expect(await timer().count()).toBe(0);
     expect(balances()[1]).toMatchObject({ OrderNo: orderNo, HoldTime: held });
   });

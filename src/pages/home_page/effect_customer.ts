@@ -63,9 +63,10 @@ function hasGuestId(guest: GuestInfoEntity): boolean {
 export async function onShowSearchCustomerWithAddressDialog(ctx: HomeContext): Promise<void> {
   const service = PageService.instance;
   const dialog = ctx.state.searchCustomerWithAddressState;
-  const member = service.memberDetail as MemberDetailEntity | null;
-  dialog.member = member ?? new MemberDetailEntity();
-  const guestId = member?.guestId ?? 0;
+  // The Normal bill step gives every new order an empty member, so there always is one.
+  const member = service.memberDetail;
+  dialog.member = member;
+  const guestId = member.guestId ?? 0;
   if (guestId > 0) await refreshMemberAndGuestDetail(guestId);
   const typeCode = ctx.state.order.orderType ?? 0;
   if (typeCode >= 0 && typeCode <= lastOrderTypeCode) dialog.orderType = typeCode as OrderType;
@@ -79,14 +80,12 @@ export async function onShowSearchCustomerWithAddressDialog(ctx: HomeContext): P
     field.text = '';
   }
   dialog.phoneNumber = new PhoneNumber({ isoCode: service.mobileCountries()[0] ?? null });
-  if (member) {
-    dialog.searchController.text = member.memberCode ?? '';
-    const address = member.selectedAddress;
-    if (address) {
-      dialog.nameController.text = address.consignee ?? '';
-      dialog.phoneNumber = await phoneOf(address.region, address.mobile);
-      dialog.addressController.text = address.fullAddress ?? '';
-    }
+  dialog.searchController.text = member.memberCode ?? '';
+  const address = member.selectedAddress;
+  if (address) {
+    dialog.nameController.text = address.consignee ?? '';
+    dialog.phoneNumber = await phoneOf(address.region, address.mobile);
+    dialog.addressController.text = address.fullAddress ?? '';
   }
   dialog.searchCallBack = (text) => void searchCustomInfo(ctx, text);
   dialog.addCallBack = (added, guest, address, name, region, phone, fullAddress) =>

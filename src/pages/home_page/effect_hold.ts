@@ -66,7 +66,7 @@ export function onHoldTimeAnswered(ctx: HomeContext, choice?: HoldTimeChoice): v
   order.holdTimeChosen = true;
   ctx.dispatch(HomeAction.updateData());
   if (choice) {
-    const minutes = (choice.minute ?? 0) + (choice.hour ?? 0) * 60;
+    const minutes = choice.minute + choice.hour * 60;
     order.holdTime = WireDateTime.fromDate(new Date(holdTimerClock.now().getTime() + minutes * msPerMinute));
     ctx.dispatch(HomeAction.updateData());
   }
