@@ -88,8 +88,8 @@ export async function onShowSearchCustomerWithAddressDialog(ctx: HomeContext): P
     dialog.addressController.text = address.fullAddress ?? '';
   }
   dialog.searchCallBack = (text) => void searchCustomInfo(ctx, text);
-  dialog.addCallBack = (added, guest, address, name, region, phone, fullAddress) =>
-    void onCustomerAdded(ctx, { member: added, guest, address, name, region, phone, fullAddress });
+  dialog.addCallBack = (added, guest, record, name, region, phone, fullAddress) =>
+    void onCustomerAdded(ctx, { member: added, guest, address: record, name, region, phone, fullAddress });
   ctx.dispatch(HomeAction.updateData());
   showCustomerDialog(ctx, searchDialogSlot);
 }
