@@ -1,9 +1,11 @@
-import { MemberAPI, type SaveGuestArgs } from '../../api/member_api';
 import { CustomerInfoAction } from '../../component/customer_info_component/action';
 import type { CustomerInfoState } from '../../component/customer_info_component/state';
 import { SearchCustomerWithAddressDialogAction } from '../../component/search_customer_with_address_dialog_component/action';
+import {
+  hasGuestId,
+  saveQuickAddGuest,
+} from '../../component/search_customer_with_address_dialog_component/quick_add_guest';
 import { PhoneNumber } from '../../custom_widget/kelo_intl_phone_number_input/src/utils/phone_number/phone_number';
-import { backOfficeCall } from '../../custom_widget/kelo_top_snack_bar/back_office_call';
 import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import type { CustomerAddressEntity } from '../../entity/customer_address_entity';
 import { BillStepEnum, DiscountKind, type OrderType } from '../../entity/enums';
@@ -50,10 +52,6 @@ function showCustomerDialog(ctx: HomeContext, slotKey: string): void {
 function phoneOf(region: string | null, mobile: string | null): Promise<PhoneNumber> {
   const dialCode = region || defaultRegion;
   return PhoneNumber.getRegionInfoFromPhoneNumber(`${dialCode}${mobile ?? ''}`, dialCode);
-}
-
-function hasGuestId(guest: GuestInfoEntity): boolean {
-  return (guest.guestId ?? 0) > 0;
 }
 
 /**
@@ -167,43 +165,14 @@ async function onCustomerAdded(ctx: HomeContext, customer: OrderCustomer): Promi
   await addOrderCustomer(ctx, member, guest, address, name, region, phone, fullAddress);
 }
 
-/**
- * Saves a customer typed in by hand as a quick-added guest. Gives the saved guest, or an empty guest once the reason
- * it was not saved is on screen: no name, a refused or failed request, or a reply without the guest's id.
- */
-export async function onSaveOrderCustomer(
+/** The quick add of the member dialog's add: the typed customer saved as a guest (see `saveQuickAddGuest`). */
+export function onSaveOrderCustomer(
   _ctx: HomeContext,
   fullAddress: string,
   phoneNumber: PhoneNumber | null,
   name: string,
 ): Promise<GuestInfoEntity> {
-  if (name === '') {
-    void KeloTopSnackBar.showToast(t('pleaseInputName'));
-    return new GuestInfoEntity();
-  }
-  const dialCode = phoneNumber?.dialCode ?? '';
-  const phone = phoneNumber
-    ? {
-        phoneRegion: phoneNumber.dialCode,
-        phone: (phoneNumber.phoneNumber ?? '').replace(dialCode, '').replace(/\s/g, ''),
-      }
-    : {};
-  // Every key of an empty guest goes too: the guest service reads a quick add as a whole guest record.
-  const body: SaveGuestArgs = Object.assign(new GuestInfoEntity().toJson(), {
-    userName: name,
-    ...phone,
-    address: fullAddress,
-    joinMembers: false,
-    operateBy: PageService.instance.loginUser?.userName ?? null,
-    quickAdd: true,
-  });
-  const saved = await backOfficeCall(() => MemberAPI.saveGuestsV2(body));
-  if (saved === null) return new GuestInfoEntity();
-  if (!hasGuestId(saved)) {
-    void KeloTopSnackBar.showToast(t('msg_guest_not_saved'));
-    return new GuestInfoEntity();
-  }
-  return saved.copy();
+  return saveQuickAddGuest(fullAddress, phoneNumber, name);
 }
 
 /**
