@@ -9,6 +9,8 @@ import { buttonActionEffects } from './effect_button_actions';
 import { bindPaymentCallbacks, checkoutEffects } from './effect_checkout';
 import { _onLoadData, connectivityEffects, dataEffects } from './effect_data';
 import { chargeEffects } from './effect_charge';
+import { customerEffects } from './effect_customer';
+import { holdEffects } from './effect_hold';
 import { bindLeftMenuCells, orderingEffects } from './effect_ordering';
 import { bindEmbeddedFloorPlan, tableEffects } from './effect_tables';
 import { lineEditingEffects } from './effect_line_editing';
@@ -92,6 +94,8 @@ export const homeEffect: EffectTable<HomeState> = {
   ...toolEffects,
   ...checkoutEffects,
   ...splitEffects,
+  ...customerEffects,
+  ...holdEffects,
 };
 
 /** From now on services, dialogs and other pages dispatch to this page; the rest waits for the first frame. */

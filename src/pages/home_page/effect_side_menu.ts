@@ -422,7 +422,15 @@ export function onShowPrinterStatePop(ctx: Context<HomeState>): void {
 
 /** The order list; an order chosen there comes into the bill, and with the payment flag goes on towards payment. */
 export async function onRouteToOrderListPage(ctx: Context<HomeState>): Promise<void> {
-  const result = await homePushNamed<unknown>(ctx, ctx, 'order_list_page');
+  await takeChosenOrder(ctx, await homePushNamed<unknown>(ctx, ctx, 'order_list_page'));
+}
+
+/**
+ * What a page of orders closes with when staff pick an order there: [the order, whether to go on to payment]. The
+ * order comes into the bill; with the flag, "next" follows once the bill has had time to take it. Anything else
+ * changes nothing.
+ */
+export async function takeChosenOrder(ctx: Context<HomeState>, result: unknown): Promise<void> {
   if (!Array.isArray(result) || result.length === 0) return;
   const [order, toPayment] = result as unknown[];
   if (order instanceof PanelOrdersResEntity) ctx.dispatch(HomeAction.selOrderInfo(order));

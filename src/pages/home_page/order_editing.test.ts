@@ -41,13 +41,11 @@ import { billLine, DrivenScale, level, menuItem, settle, useCourses } from './te
 import { PeopleNumberView } from './widgets/people_number_dialog';
 
 const steps: BillStepEnum[] = [];
-let memberDialogs = 0;
 const listener = definePage<object>({
   name: 'HomeActionListener',
   initState: () => ({}),
   effect: HomeAction.effects<object>({
     showTableMenu: () => undefined,
-    showCustomerInfoDialog: () => void (memberDialogs += 1),
   }),
   view: () => null,
 });
@@ -76,7 +74,6 @@ beforeAll(() => loadTranslations('en'));
 beforeEach(() => {
   resetSession();
   steps.length = 0;
-  memberDialogs = 0;
   alerts = [];
   courses = useCourses();
   home = openHomePage({ listener: listener as Page<unknown> });
@@ -136,7 +133,9 @@ describe('scanned codes', () => {
     expect(scan).toHaveBeenCalledWith({ memberCode: 'VIP123456' });
     expect(lookup).not.toHaveBeenCalled();
     expect(state().customerInfoState.byScan).toBe(true);
-    expect(memberDialogs).toBe(1);
+    // The member dialog was made ready: a scanned member is added with its done button.
+    expect(state().customerInfoState.btnDoneTitle).toBe('Add');
+    expect(state().customerInfoState.doneCallBack).not.toBeNull();
   });
 
   it.each([

@@ -6,6 +6,8 @@ import { PaymentMethodState } from '../../component/customer_payment_method_comp
 import { DocumentSplittingState } from '../../component/document_splitting_component/state';
 import { PortionState } from '../../component/portion_component/state';
 import { HoldTimerState } from '../../component/hold_timer_component/state';
+import { CustomerInfoState } from '../../component/customer_info_component/state';
+import { SearchCustomerWithAddressDialogState } from '../../component/search_customer_with_address_dialog_component/state';
 import { ProductDepositState } from '../../component/product_deposit_component/state';
 import { SystemAlertState } from '../../component/system_alert_component/state';
 import { actionSheetColors } from '../../custom_widget/kelo_action_sheet/kelo_action_sheet_view';
@@ -43,7 +45,7 @@ import {
 import { NumInputState } from '../table_order_page/num_input_component/state';
 import { TableOrderState } from '../table_order_page/state';
 import { LeftMenuState } from './left_menu_component/state';
-import { MemberDialogState, OrderCustomerState, OrderNoteDialogState } from './order_tool_states';
+import { OrderNoteDialogState } from './order_tool_states';
 import { GiftCardDialogState, GiftCardInfoState } from './side_menu_gift_card';
 import { SystemMenuState } from './system_menu_component/state';
 import { sharedFieldCopy } from './state_copy';
@@ -178,8 +180,8 @@ export class HomeState {
   forceQtyItem: BalanceItem | null = null;
   // Order tools: the note dialog, the member dialog and the customer of a delivery or take-away order
   memberNotesState = new OrderNoteDialogState();
-  customerInfoState = new MemberDialogState();
-  searchCustomerWithAddressState = new OrderCustomerState();
+  customerInfoState = new CustomerInfoState();
+  searchCustomerWithAddressState = new SearchCustomerWithAddressDialogState();
 
   // Bill steps, tables and order types
   /** The page's alert, written before every showing: the quit question, the course and close questions, notices. */

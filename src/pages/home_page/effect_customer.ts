@@ -1,0 +1,237 @@
+import { CustomerInfoAction } from '../../component/customer_info_component/action';
+import type { CustomerInfoState } from '../../component/customer_info_component/state';
+import { SearchCustomerWithAddressDialogAction } from '../../component/search_customer_with_address_dialog_component/action';
+import {
+  hasGuestId,
+  saveQuickAddGuest,
+} from '../../component/search_customer_with_address_dialog_component/quick_add_guest';
+import { PhoneNumber } from '../../custom_widget/kelo_intl_phone_number_input/src/utils/phone_number/phone_number';
+import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
+import type { CustomerAddressEntity } from '../../entity/customer_address_entity';
+import { BillStepEnum, DiscountKind, type OrderType } from '../../entity/enums';
+import { GuestInfoEntity } from '../../entity/guest_info_entity';
+import { MemberDetailEntity } from '../../entity/member_detail_entity';
+import { livePageOf } from '../../framework/page/page_route';
+import type { Context } from '../../framework/page/types';
+import { OverlayService } from '../../service/overlay/overlay_service';
+import { PageService } from '../../service/page_service/page_service';
+import { t } from '../../utils/i18n/translations';
+import { KeloSafeMethod } from '../../utils/kelo_safe_method';
+import { LogUtil } from '../../utils/log_util';
+import { NumberRounding } from '../../utils/number_rounding';
+import { refreshMemberAndGuestDetail } from '../page_service/current_order';
+import { HomeAction, HomeActionCreator } from './action';
+import { searchCustomInfo } from './effect_button_actions';
+import { doDiscount } from './effect_line_editing';
+import { onOrderSummary, sendMember } from './order_summary_feed';
+import type { HomeState } from './state';
+
+type HomeContext = Context<HomeState>;
+
+const searchDialogSlot = 'SearchCustomerWithAddressDialogComponent';
+const memberDialogSlot = 'CustomerInfoComponent';
+/** The dial code of a stored number that has none. */
+const defaultRegion = '+61';
+const lastOrderTypeCode = 5;
+
+export const customerEffects = HomeAction.effects<HomeState>({
+  showSearchCustomerWithAddressDialog: (_action, ctx) => void onShowSearchCustomerWithAddressDialog(ctx),
+  showCustomerInfoDialog: (_action, ctx) => onShowCustomerInfoDialog(ctx),
+});
+
+/** Shows a customer dialog from its slot, not closed by a tap beside it; a page without that slot shows nothing. */
+function showCustomerDialog(ctx: HomeContext, slotKey: string): void {
+  if (livePageOf(ctx.route)?.page.config.slots?.[slotKey] === undefined) {
+    LogUtil.d(`The home page has no slot ${slotKey} yet; no dialog is shown`);
+    return;
+  }
+  void ctx.overlay.showDialog({ builder: () => ctx.buildComponent(slotKey), barrierDismissible: false });
+}
+
+/** A stored region and mobile as the phone input's value; a number without a region is taken as Australian. */
+function phoneOf(region: string | null, mobile: string | null): Promise<PhoneNumber> {
+  const dialCode = region || defaultRegion;
+  return PhoneNumber.getRegionInfoFromPhoneNumber(`${dialCode}${mobile ?? ''}`, dialCode);
+}
+
+/**
+ * The search-or-add dialog for the order's customer, prefilled from the order's member and the address chosen for
+ * it; the member's guest is reloaded first, so the dialog starts from what the back office holds.
+ */
+export async function onShowSearchCustomerWithAddressDialog(ctx: HomeContext): Promise<void> {
+  const service = PageService.instance;
+  const dialog = ctx.state.searchCustomerWithAddressState;
+  // The Normal bill step gives every new order an empty member, so there always is one.
+  const member = service.memberDetail;
+  dialog.member = member;
+  const guestId = member.guestId ?? 0;
+  if (guestId > 0) await refreshMemberAndGuestDetail(guestId);
+  const typeCode = ctx.state.order.orderType ?? 0;
+  if (typeCode >= 0 && typeCode <= lastOrderTypeCode) dialog.orderType = typeCode as OrderType;
+  Object.assign(dialog, { nameErrorText: '', mobileErrorText: '', addressErrorText: '' });
+  for (const field of [
+    dialog.searchController,
+    dialog.nameController,
+    dialog.mobileController,
+    dialog.addressController,
+  ]) {
+    field.text = '';
+  }
+  dialog.phoneNumber = new PhoneNumber({ isoCode: service.mobileCountries()[0] ?? null });
+  dialog.searchController.text = member.memberCode ?? '';
+  const address = member.selectedAddress;
+  if (address) {
+    dialog.nameController.text = address.consignee ?? '';
+    dialog.phoneNumber = await phoneOf(address.region, address.mobile);
+    dialog.addressController.text = address.fullAddress ?? '';
+  }
+  dialog.searchCallBack = (text) => void searchCustomInfo(ctx, text);
+  dialog.addCallBack = (added, guest, record, name, region, phone, fullAddress) =>
+    void onCustomerAdded(ctx, { member: added, guest, address: record, name, region, phone, fullAddress });
+  ctx.dispatch(HomeAction.updateData());
+  showCustomerDialog(ctx, searchDialogSlot);
+}
+
+/**
+ * The member information dialog of the member just searched: done adds a scanned member to the order at once, and
+ * otherwise fills the search-or-add dialog with the member, for the add there.
+ */
+export function onShowCustomerInfoDialog(ctx: HomeContext): void {
+  const info = ctx.state.customerInfoState;
+  info.doneCallBack = (state) => void onCustomerInfoDone(ctx, state);
+  info.btnDoneTitle = t(info.byScan ? 'add' : 'ok');
+  showCustomerDialog(ctx, memberDialogSlot);
+}
+
+/** The customer as it goes into the order. */
+export interface OrderCustomer {
+  readonly member: MemberDetailEntity;
+  readonly guest: GuestInfoEntity;
+  readonly address: CustomerAddressEntity;
+  readonly name: string;
+  /** A dial code such as "+61"; empty for none. */
+  readonly region: string;
+  /** The number without its dial code. */
+  readonly phone: string;
+  readonly fullAddress: string;
+}
+
+/** The member chosen in the member dialog, with the address ticked there, becomes the search-or-add dialog's. */
+export async function onCustomerInfoDone(ctx: HomeContext, info: CustomerInfoState): Promise<void> {
+  const dialog = ctx.state.searchCustomerWithAddressState;
+  const member = info.member ?? new MemberDetailEntity();
+  dialog.guest = new GuestInfoEntity();
+  dialog.member = member;
+  const ticked = (member.customerAddresses ?? []).filter((address) => address.isSelected);
+  const address = ticked.length === 1 ? ticked[0] : null;
+  member.selectedAddress = address;
+  dialog.mobileController.text = '';
+  const phoneNumber = address
+    ? await phoneOf(address.region, address.mobile)
+    : await phoneOf(member.region, member.mobile);
+  dialog.phoneNumber = phoneNumber;
+  if (address) {
+    dialog.customerAddress = address;
+    dialog.nameController.text = address.consignee ?? '';
+    dialog.addressController.text = address.fullAddress ?? '';
+  } else {
+    dialog.nameController.text = member.customerName ?? '';
+    dialog.addressController.text = '';
+  }
+  ctx.dispatch(CustomerInfoAction.updateUI());
+  ctx.dispatch(SearchCustomerWithAddressDialogAction.updateUI());
+  if (!info.byScan) return;
+  const name = dialog.nameController.text;
+  const fullAddress = dialog.addressController.text;
+  const guest = await onSaveOrderCustomer(ctx, fullAddress, phoneNumber, name);
+  dialog.guest = guest;
+  // The save has said why on screen; the order keeps the customer it had.
+  if (!hasGuestId(guest)) return;
+  member.guestId = guest.guestId;
+  if (guest.enableAccountSales !== null) member.enableAccountSales = guest.enableAccountSales;
+  const region = phoneNumber.dialCode ?? '';
+  const phone =
+    region === '' ? (phoneNumber.phoneNumber ?? '') : (phoneNumber.phoneNumber ?? '').split(region).join('');
+  await addOrderCustomer(ctx, member, guest, dialog.customerAddress, name, region, phone, fullAddress);
+}
+
+/** The add of the search-or-add dialog, which saved the guest itself: a guest it could not save goes no further. */
+async function onCustomerAdded(ctx: HomeContext, customer: OrderCustomer): Promise<void> {
+  if (!hasGuestId(customer.guest)) {
+    void KeloTopSnackBar.showToast(t('msg_guest_not_saved'));
+    return;
+  }
+  const { member, guest, address, name, region, phone, fullAddress } = customer;
+  await addOrderCustomer(ctx, member, guest, address, name, region, phone, fullAddress);
+}
+
+/** The quick add of the member dialog's add: the typed customer saved as a guest (see `saveQuickAddGuest`). */
+export function onSaveOrderCustomer(
+  _ctx: HomeContext,
+  fullAddress: string,
+  phoneNumber: PhoneNumber | null,
+  name: string,
+): Promise<GuestInfoEntity> {
+  return saveQuickAddGuest(fullAddress, phoneNumber, name);
+}
+
+/**
+ * Puts the customer on the order: points and any voucher with its line discounts come off (they were the previous
+ * customer's), the member and guest are reloaded, the delivery name, telephone and address are written, the member
+ * goes to the customer display and the member's own discount, when it has one, is applied.
+ */
+export async function addOrderCustomer(
+  ctx: HomeContext,
+  member: MemberDetailEntity,
+  guest: GuestInfoEntity,
+  address: CustomerAddressEntity,
+  name: string,
+  region: string,
+  phone: string,
+  fullAddress: string,
+): Promise<void> {
+  const service = PageService.instance;
+  OverlayService._showOverlay(ctx as Context<unknown>);
+  ctx.overlay.loading.show();
+  KeloSafeMethod.safePop(ctx);
+  try {
+    const order = ctx.state.order;
+    order.redeemPoints = 0;
+    order.totalRedeemPoints = 0;
+    if (order.coupon !== null || (order.voucherId ?? '') !== '') {
+      order.voucherId = '';
+      order.coupon = null;
+      for (const line of order.items ?? []) {
+        Object.assign(line, { discount: 0, presetDiscountCode: '', presetDiscountCodeName: '' });
+      }
+    }
+    await refreshMemberAndGuestDetail(guest.guestId, { memberId: member.memberCode });
+    Object.assign(address, { consignee: name, mobile: phone, region, fullAddress });
+    const current = service.memberDetail;
+    current.selectedAddress = address;
+    current.customerName = name;
+    sendMember().catch((error: unknown) => LogUtil.d(`sendMember failed: ${String(error)}`));
+    // A member without a code is written as no member at all, which every reader of the order takes as such.
+    order.memberId = current.memberCode ?? '';
+    order.guestId = service.guestInfo.guestId;
+    order.customerName = current.customerName || current.memberCode || '';
+    order.customerTelephone = `${address.region ?? ''}-${address.mobile ?? ''}`;
+    order.customerAddress = address.fullAddress;
+    const rate = current.defaultDiscount ?? 0;
+    // Only a discount of the member's own replaces the one on the order; none, or 0, leaves it.
+    if (rate > 0) {
+      await doDiscount(
+        ctx,
+        NumberRounding.toPrecisionStr(rate * 100, 0),
+        DiscountKind.MemberDiscount,
+        '',
+        `${t('member')}${t('discount')}`,
+      );
+    }
+    ctx.dispatch(HomeActionCreator.onSetOrderStep(BillStepEnum.CheckOut));
+    await onOrderSummary(ctx);
+  } finally {
+    ctx.overlay.loading.dismiss();
+    OverlayService._hideOverlay();
+  }
+}
