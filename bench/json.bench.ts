@@ -59,6 +59,13 @@ export function cases(): BenchCase[] {
       run: () => parseWireJson(withIds),
     },
     {
+      // Shown, not held to a budget: the engine's own parser on a copy of the reply made in the run, as a reader that
+      // rewrites the text makes one. What this adds to the engine's time, any such reader pays before its own work.
+      name: `read a fresh copy of ${ITEMS} items`,
+      baseline: { name: 'JSON.parse', run: () => JSON.parse(text) },
+      run: () => JSON.parse(` ${text}`),
+    },
+    {
       // Shown, not held to a budget: the replies the till writes back are records built in code, as above.
       name: `write back ${ITEMS} items read from a reply`,
       baseline: { name: 'JSON.stringify', run: () => JSON.stringify(readPlainTree) },

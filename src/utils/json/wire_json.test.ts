@@ -124,6 +124,16 @@ describe('parseWireJson', () => {
     ['a zero fraction inside a key', '{"k 1.0,":2.0,"b":3}'],
     ['a JSON text held in a string', '{"Remark":"{\\"Rate\\":1.0,\\"Max\\":[2.0]}","Price":3.0}'],
     ['an escaped point before the digits the reader uses', '{"k 1.0,":2.0,"a":"\\u002e0078125"}'],
+    [
+      'fractions near a whole number in texts beside whole reals',
+      '{"a":"x.0000000 y","b":1.0,"c":["z.9999999]",2.00],"d":"v.00781"}',
+    ],
+    [
+      'fractions near a whole number in numbers beside whole reals',
+      '[1.0,4.0000000000000001,0.99999999999999999,3.0]',
+    ],
+    ['a fraction near a whole number in a key', '{"k.0000000":1.0,"b":2.0}'],
+    ['the digits the reader uses with an escaped exponent', '{"a":".0078125\\u00650","b":1.0}'],
   ])('agrees with the exact parser: %s', (_name, text) => {
     expect(parseWireJson(text)).toEqual(parseExactly(text));
   });

@@ -29,20 +29,24 @@ const TAGGED = new RegExp(TAG_TEXT.replace('.', '\\.'), 'g');
 /** Where a number the engine's parser would misread may stand: see `markNumbers`. */
 const NUMBER_HINT = /\.0+(?![\d.eE])|\.(?:0{7}|9{7})|\d{10}\.\d|[eE][+-]?\d|\d{16}/g;
 
-/** The point of a number with a zero fraction ("12.0", "12.00") where a JSON value ends. */
-const ZERO_FRACTION = /\.(?=0+[ \t\n\r]*[,\]}])/g;
 /**
- * Texts whose numbers the fast road could misread take the careful road:
+ * The point of each number the engine could misread for lack of its text, where it shifts to `SHIFT`:
+ * - a zero fraction ("12.0", "12.00") where a JSON value ends: the shift makes it a tagged number;
  * - a fraction that starts with seven zeros or seven nines: below 2^30 only such a fraction can round to a whole
  *   number ("4.0000000000000001"), which is a real although the engine reads an integer;
- * - a number that reads back as a tagged one without being one. Below `TAG_LIMIT` a double is finer than 2.4e-7, so
- *   such a number is written with a fraction from .00781238 to .00781262: its text holds the tag's first digits,
- *   ".00781";
- * - a number with an exponent, whose kind shows only in its text. Only where a value can end, so that ids and
- *   picture names such as "3e5f..." leave a reply on the fast road.
- * Two searches, because one with both halves takes longer than the two in the browser's engine.
+ * - a fraction with the tag's first digits (".00781"): below `TAG_LIMIT` a double is finer than 2.4e-7, so only
+ *   such a number can read back as a tagged one without being one.
+ * The shift ends in an exponent of zero, which the digits behind the point continue: the zero fraction stays a tagged
+ * number, while the others turn into numbers that never read as tagged ones (a power of ten times a tagged number,
+ * or an infinity), so that they miss the count and send the text the careful way.
  */
-const FRACTION_FOR_CAREFUL_ROAD = /\.(?:00781|0{7}|9{7})/;
+const SHIFTED = /\.(?=0+[ \t\n\r]*[,\]}]|00781|0{7}|9{7})/g;
+const SHIFT = `${TAG_TEXT}e0`;
+const SHIFTS = new RegExp(SHIFT.replace('.', '\\.'), 'g');
+/**
+ * A number with an exponent, whose kind shows only in its text, sends the text the careful way. Only where a value
+ * can end, so that ids and picture names such as "3e5f..." leave a reply on the fast road.
+ */
 const EXPONENT = /\d[eE][+-]?\d+[ \t\n\r]*[,\]}]/;
 /** From 2^30 on, a fraction of any digits may round to a whole number (below, only one of seven zeros or nines). */
 const LARGE = 2 ** 30;
@@ -56,10 +60,11 @@ const CONTAINER_FIRST = /^[ \t\n\r]*[[{]/;
 export function parseWireJson(text: string): JsonValue {
   // A bare value has no context around it; it is small enough for the exact parser.
   if (!CONTAINER_FIRST.test(text)) return parseExactly(text);
-  if (FRACTION_FOR_CAREFUL_ROAD.test(text) || EXPONENT.test(text)) return parseCarefully(text);
-  // The fast road: shift every zero-fraction number by the tag, parse, and turn tagged numbers back into reals.
-  const tagged = text.replace(ZERO_FRACTION, TAG_TEXT);
-  const marks = (tagged.length - text.length) / (TAG_TEXT.length - 1);
+  if (EXPONENT.test(text)) return parseCarefully(text);
+  // The fast road: shift every zero-fraction number by the tag, parse, and turn tagged numbers back into reals; every
+  // other shift is missing from the count.
+  const tagged = text.replace(SHIFTED, SHIFT);
+  const marks = (tagged.length - text.length) / (SHIFT.length - 1);
   let tree: JsonValue;
   try {
     tree = JSON.parse(tagged) as JsonValue;
@@ -73,7 +78,7 @@ export function parseWireJson(text: string): JsonValue {
     return parseCarefully(text);
   if (numbers.restored === marks) return tree;
   // The shift also hits such texts inside strings (a note "1.0, 2.0", a JSON text held in a string): each left the
-  // tag's digits in its string, where they are shifted back. Shifts that are still missing then were in a key or
+  // shift's text in its string, where it is shifted back. Shifts that are still missing then were in a key or
   // in a number too large to tag, and the text is read the careful way.
   if (!ESCAPED_TAG_CHARACTER.test(text)) {
     const restored = { count: numbers.restored };
@@ -84,16 +89,16 @@ export function parseWireJson(text: string): JsonValue {
 }
 
 /**
- * A string given the tag's characters ("." and digits) by escapes could hold the tag's digits without a shift.
- * Without such escapes, and with no ".00781" anywhere in the text, every run of the tag's digits in a parsed
- * string is one the shift made.
+ * A string given the shift's characters ("." and digits) by escapes could hold the shift's text without a shift.
+ * Without such escapes every run of the shift's text in a parsed string is one the shift made, because a point
+ * written before the tag's first digits is itself shifted.
  */
 const ESCAPED_TAG_CHARACTER = /\\u00(?:2[eE]|3\d)/;
 
 /** The string with each shift undone, or undefined when it holds none. */
 function untagText(s: string, restored: { count: number }): string | undefined {
-  if (!s.includes(TAG_TEXT)) return undefined;
-  return s.replace(TAGGED, () => {
+  if (!s.includes(SHIFT)) return undefined;
+  return s.replace(SHIFTS, () => {
     restored.count++;
     return '.';
   });
@@ -104,9 +109,6 @@ function untagText(s: string, restored: { count: number }): string | undefined {
  * engine's stack limit, and deeper than any real reply, so that the common tree is walked at full speed.
  */
 const WALK_DEPTH = 1_000;
-
-/** A leaf that is an integer beyond 2^53, whose place `untagNumbers` notes. */
-const BIG_LEAF = Symbol('big integer');
 
 /** What `untagNumbers` found. */
 const found = {
@@ -142,39 +144,42 @@ function untagNumbers(root: JsonValue[] | JsonMap): typeof found {
 function untagWithin(container: JsonValue[] | JsonMap, depth: number): void {
   if (Array.isArray(container)) {
     for (let i = 0; i < container.length; i++) {
-      const restored = untagItem(container[i], depth);
-      if (restored === undefined) continue;
-      if (restored === BIG_LEAF) found.bigAt.push([container, i]);
-      else container[i] = restored;
+      const item = container[i];
+      if (typeof item === 'number') {
+        if (!Number.isInteger(item)) {
+          const restored = untagged(item);
+          if (restored !== undefined) container[i] = restored;
+        } else if (item > found.largest || -item > found.largest) noteInteger(container, i, item);
+      } else if (typeof item === 'object' && item !== null) walkInto(item, depth);
     }
     return;
   }
   for (const key in container) {
-    const restored = untagItem(container[key], depth);
-    if (restored === undefined) continue;
-    if (restored === BIG_LEAF) found.bigAt.push([container, key]);
-    else container[key] = restored;
+    const item = container[key];
+    if (typeof item === 'number') {
+      if (!Number.isInteger(item)) {
+        const restored = untagged(item);
+        if (restored !== undefined) container[key] = restored;
+      } else if (item > found.largest || -item > found.largest) noteInteger(container, key, item);
+    } else if (typeof item === 'object' && item !== null) walkInto(item, depth);
   }
 }
 
-/** The real of a tagged number, or `BIG_LEAF`; an entry that is a list or a map is walked (now or later). */
-function untagItem(item: JsonValue | undefined, depth: number): JsonReal | typeof BIG_LEAF | undefined {
-  if (typeof item === 'number') return untagNumber(item);
-  if (typeof item === 'object' && item !== null) {
-    if (depth < WALK_DEPTH) untagWithin(item as JsonValue[] | JsonMap, depth + 1);
-    else setAside.push(item as JsonValue[] | JsonMap);
-  }
-  return undefined;
+/** Walks a list or map within the tree, now or (when deep) later. */
+function walkInto(item: object, depth: number): void {
+  if (depth < WALK_DEPTH) untagWithin(item as JsonValue[] | JsonMap, depth + 1);
+  else setAside.push(item as JsonValue[] | JsonMap);
 }
 
-/** The real of a tagged number, `BIG_LEAF` for an integer beyond 2^53, undefined for any other number. */
-function untagNumber(n: number): JsonReal | typeof BIG_LEAF | undefined {
-  if (Number.isInteger(n)) {
-    const size = n < 0 ? -n : n;
-    if (size > Number.MAX_SAFE_INTEGER) return BIG_LEAF;
-    if (size > found.largest) found.largest = size;
-    return undefined;
-  }
+/** Notes an integer larger than any met so far: the largest within 2^53, or the place of one beyond. */
+function noteInteger(container: JsonValue[] | JsonMap, key: string | number, n: number): void {
+  const size = n < 0 ? -n : n;
+  if (size > Number.MAX_SAFE_INTEGER) found.bigAt.push([container, key]);
+  else found.largest = size;
+}
+
+/** The real of a tagged number; undefined for any other number that is not whole. */
+function untagged(n: number): JsonReal | undefined {
   const whole = n < 0 ? -(-n - TAG) : n - TAG;
   if (!Number.isInteger(whole) || Math.abs(whole) >= TAG_LIMIT) return undefined;
   found.restored++;
