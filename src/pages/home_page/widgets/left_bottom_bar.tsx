@@ -78,11 +78,13 @@ export function _leftBottomBar(state: HomeState, ctx: Context<HomeState>): React
         decoration={{ color: currentThemeColor().primaryColor }}
         onTap={() => ctx.dispatch(HomeAction.btnSystemMenuClicked())}
       >
-        {step === BillStepEnum.Normal ? (
-          <MenuIcon size={w(30)} color={white} />
-        ) : (
-          <CloseIcon size={w(30)} color={white} />
-        )}
+        <span data-testid="home-menu-icon" data-mark={step === BillStepEnum.Normal ? 'menu' : 'close'}>
+          {step === BillStepEnum.Normal ? (
+            <MenuIcon size={w(30)} color={white} />
+          ) : (
+            <CloseIcon size={w(30)} color={white} />
+          )}
+        </span>
       </KeloMaskButton>
       <BarDivider />
       {state.showSelectOrderTypeFirst ? (
