@@ -10,7 +10,7 @@ const balancePath = '/api/order/balance';
 
 // Added as text so that the test runner leaves the dynamic imports for the browser to run.
 const panelScript = `
-window.__panel = {
+window.__billPanel = {
   async people(persons, kids, customerName) {
     const { HomeAction } = await window.__pay.app('/src/pages/home_page/action.ts');
     const ctx = await window.__pay.home();
@@ -22,7 +22,7 @@ window.__panel = {
 
 declare global {
   interface Window {
-    __panel: { people(persons: number, kids: number, customerName: string): Promise<void> };
+    __billPanel: { people(persons: number, kids: number, customerName: string): Promise<void> };
   }
 }
 
@@ -83,7 +83,7 @@ describe('the bill panel of the home page in the browser', () => {
 
   it("shows an order's header, its lines and its summary", async () => {
     await takeNoodles(2, 1, '3');
-    await page.evaluate(() => window.__panel.people(2, 1, 'Ann Lee'));
+    await page.evaluate(() => window.__billPanel.people(2, 1, 'Ann Lee'));
     await page.waitForFunction(
       () => document.querySelector('[data-testid="bill-customer-text"]')?.textContent === 'Ann Lee',
     );
