@@ -64,6 +64,8 @@ describe('the bill panel of the home page in the browser', () => {
     page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
     await page.addInitScript({ content: homePayScript + panelScript });
     await page.goto(scripted.stack.url);
+    // The first page of a run waits for the app's modules to be compiled, longer on a busy machine.
+    await page.locator('[data-testid=login-user-item]').first().waitFor({ timeout: 90_000 });
     await signInAtLoginPage(page);
     await page.getByTestId('home-page').waitFor();
     await page.getByTestId('bill-course').first().waitFor();
