@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import adultIcon from '../../../../../assets/images/icon_adult.svg';
 import kidsIcon from '../../../../../assets/images/icon_kids.svg';
 import orderTypeIcon from '../../../../../assets/images/icon_order_type.svg';
@@ -116,7 +116,7 @@ function HeaderCell({
   active = true,
 }: {
   testId: string;
-  style: React.CSSProperties;
+  style: CSSProperties;
   onTap: () => void;
   children: ReactNode;
   active?: boolean;
