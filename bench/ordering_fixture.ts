@@ -1,4 +1,4 @@
-// The bill of the ordering benchmark: 200 lines in three courses, some saved, some with instructions, ordered at a
+// The bill of the ordering benchmarks: 200 lines (or as many as asked) in three courses, some saved, some with instructions, ordered at a
 // few moments so the time headers have runs to mark; and a menu of one plain item to tap. Runs in Node and in the
 // page alike.
 import { BalanceCourse } from '../src/entity/balance_course';
@@ -24,8 +24,8 @@ function course(courseCode: string, description1: string): BalanceCourse {
   return Object.assign(new BalanceCourse(), { courseCode, description1, items: [] });
 }
 
-/** Fills the live home page's bill and menu, as a long dine-in bill looks after a while. */
-export function setUpBill(home: LivePage<HomeState>): void {
+/** Fills the live home page's bill (of `lines` lines) and menu, as a long dine-in bill looks after a while. */
+export function setUpBill(home: LivePage<HomeState>, lines = BILL_LINES): void {
   const page = PageService.instance;
   page.clientProfile = new ClientProfileEntity({
     priceIncludesGst: true,
@@ -36,7 +36,7 @@ export function setUpBill(home: LivePage<HomeState>): void {
   const courses = [course('', 'Now'), course('C1', 'Starters'), course('C2', 'Mains')];
   const holder = HomePageService.instance;
   Object.assign(holder, { allCourses: [...courses], courseList: courses, hasCourses: true });
-  for (let i = 0; i < BILL_LINES; i++) {
+  for (let i = 0; i < lines; i++) {
     const target = courses[i % 3];
     const instruction = i % 5 === 4;
     target.items.push(

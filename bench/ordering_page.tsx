@@ -1,33 +1,16 @@
 // The page's side of the ordering benchmark: the home page rendered as the app renders it, with the bill of the
 // fixture, and the time from a tap on the menu to the commit that shows its line.
-import { createRoot } from 'react-dom/client';
-import { Navigator } from '../src/framework/navigator/navigator';
-import { NavigatorView } from '../src/framework/navigator/navigator_view';
 import type { LivePage } from '../src/framework/page/live';
-import { livePageOf, pageRoute } from '../src/framework/page/page_route';
 import { HomeAction } from '../src/pages/home_page/action';
-import { HomePage } from '../src/pages/home_page/page';
 import type { HomeState } from '../src/pages/home_page/state';
-import { LogUtil } from '../src/utils/log_util';
-import { loadTranslations } from '../src/utils/i18n/translations';
+import { nextFrame, openHomeInPage } from './home_in_page';
 import { dropTappedLine, lineReady, median, setUpBill, tapTea } from './ordering_fixture';
 
-const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+/** Longer than the bill's two scrolls to its last line after a tap. */
+const scrollSettleMs = 600;
 
 async function openHome(): Promise<{ home: LivePage<HomeState>; bill: Element }> {
-  LogUtil.debug = false;
-  await loadTranslations('en');
-  const navigator = new Navigator({ onGenerateRoute: () => pageRoute(HomePage) });
-  void navigator.pushNamed('home_page');
-  const box = document.createElement('div');
-  box.style.cssText = 'position:relative;width:1024px;height:768px';
-  document.body.append(box);
-  createRoot(box).render(<NavigatorView navigator={navigator} />);
-  await nextFrame();
-  const home = livePageOf<HomeState>(navigator.currentRoute)!;
-  setUpBill(home);
-  home.logic.ctx.dispatch(HomeAction.updateData());
-  await nextFrame();
+  const home = await openHomeInPage(setUpBill);
   return { home, bill: document.querySelector('[data-testid="home-bill"]')! };
 }
 
@@ -35,13 +18,22 @@ async function openHome(): Promise<{ home: LivePage<HomeState>; bill: Element }>
 async function tapToCommit(rounds: number): Promise<{ ms: number; lines: number }> {
   const { home, bill } = await openHome();
   const shownLines = () => bill.querySelectorAll('[data-testid="bill-line"]').length;
+  const teaShown = () => bill.querySelector('[data-testid="bill-line"][data-item-code="TEA"]') !== null;
+  // A first tap, untimed, scrolls the bill to where the tapped lines go, as the till shows the bill after a tap: the
+  // bill mounts only the lines in view, and the timed taps' lines land in view.
+  const ready = lineReady(home);
+  home.logic.ctx.dispatch(tapTea());
+  await ready;
+  await new Promise((resolve) => setTimeout(resolve, scrollSettleMs));
+  dropTappedLine(home);
+  home.logic.ctx.dispatch(HomeAction.updateData());
+  await nextFrame();
   const lines = shownLines();
   const samples: number[] = [];
   for (let i = 0; i < 2 * rounds; i++) {
-    const before = shownLines();
     const shown = new Promise<number>((resolve) => {
       const observer = new MutationObserver(() => {
-        if (shownLines() <= before) return;
+        if (!teaShown()) return;
         observer.disconnect();
         resolve(performance.now());
       });

@@ -102,13 +102,13 @@ describe('a dine-in order at a table in the browser', () => {
     await page.locator('[data-route="table_order_page"]').waitFor({ state: 'detached' });
     await page.locator('[data-testid="home-page"][data-bill-step="CheckOut"]').waitFor();
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="bill-table"]')?.textContent?.endsWith(' 2') === true,
+      () => document.querySelector('[data-testid="bill-table-text"]')?.textContent === '2',
     );
     const locks = home.backOffice.requests
       .filter((request) => request.path === '/api/data/lock-tables')
       .map((request) => JSON.parse(request.body) as unknown);
     expect(locks).toEqual([{ tableNo: '2', tableLockerName: 'POS-07' }]);
-    expect(await page.getByTestId('bill-order-type').textContent()).toBe('Dine in');
+    expect(await page.getByTestId('bill-order-type-text').textContent()).toBe('Dine in ');
     // Every step the bill entered reached the display, CheckOut among them.
     await expect.poll(() => steps.includes(1)).toBe(true);
     await page.screenshot({ path: '/tmp/h29-bill-table.png' });
@@ -126,6 +126,6 @@ describe('a dine-in order at a table in the browser', () => {
     await page.getByTestId('system-alert-done').click();
     await page.getByTestId('system-alert').waitFor({ state: 'detached' });
     // The order stays at its table.
-    expect(await page.getByTestId('bill-table').textContent()).toMatch(/ 2$/);
+    expect(await page.getByTestId('bill-table-text').textContent()).toBe('2');
   });
 });

@@ -111,7 +111,7 @@ describe('sending, paying and leaving orders in the browser', () => {
     expect(requestsTo(balancePath)).toHaveLength(1);
     expect(await page.getByTestId('bill-next').textContent()).toBe('Pay');
     // Closing the payment area goes back to the priced order.
-    await page.getByTestId('payment-close').click();
+    await page.getByTestId('home-close-right-view').click();
     await stepIs('Balanced');
   });
 

@@ -44,10 +44,13 @@ describe('the home page in the browser', () => {
   });
   afterAll(() => home?.close());
 
-  it('opens on an empty bill in Normal, with the shop courses and the left menu at its first step', async () => {
+  it('opens on an empty bill in Normal, with the shop courses, and its left menu at its first step', async () => {
     expect(await page.getByTestId('home-page').getAttribute('data-bill-step')).toBe('Normal');
     expect(await page.getByTestId('bill-line').count()).toBe(0);
     expect(await page.getByTestId('bill-course').count()).toBeGreaterThan(0);
+    // The left menu takes the bill's place while it is open; it stays open for the tests below.
+    await page.getByTestId('bill-left-menu-toggle').click();
+    await page.getByTestId('left-menu').waitFor();
     const disabled = await page
       .getByTestId('left-menu-cell')
       .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-disabled')));

@@ -74,18 +74,21 @@ describe('changing the lines of the bill in the browser', () => {
   });
 
   it("adds the shop's per-adult item for two adults from the people dialog", async () => {
-    await page.getByTestId('order-tool-people').click();
+    await page.getByTestId('bill-people').click();
     await page.getByTestId('people-number-dialog').waitFor();
     await page.getByTestId('people-number-adults').fill('2');
     await page.getByTestId('people-number-ok').click();
     await billShows(['B11', 'B13', 'B14', 'T01']);
     expect(await lineAmount('T01').textContent()).toBe('$6.00');
-    expect(await page.getByTestId('order-tool-people').textContent()).toMatch(/ 2\/0$/);
+    expect([
+      await page.getByTestId('bill-adults').textContent(),
+      await page.getByTestId('bill-kids').textContent(),
+    ]).toEqual(['2', '0']);
     await summaryShows('Amount', '$120.00');
   });
 
   it('shows a whole-order percent discount in the summary', async () => {
-    await page.getByTestId('order-tool-discount').click();
+    await page.getByTestId('bill-button-discount').click();
     await page.getByTestId('discount-schema-view').waitFor();
     await page.getByTestId('discount-schema-cell').first().click();
     await page.getByTestId('discount-schema-ok').click();

@@ -9,6 +9,7 @@ import { loadTranslations } from '../../../utils/i18n/translations';
 import { HomePage } from '../page';
 import type { HomeState } from '../state';
 import { resetSession } from '../testing/home_page_fixture';
+import { HomeAction } from '../action';
 import { LeftMenuAction, LeftMenuActionCreator } from './action';
 
 let home: RenderedPage<HomeState>;
@@ -24,6 +25,8 @@ beforeEach(() => {
     focusRequests += 1;
   });
   home = renderPage(HomePage, undefined, 'home_page');
+  // The left menu takes the bill's place while it is open.
+  act(() => home.ctx.dispatch(HomeAction.showTableMenu(true)));
   calls = [];
   home.ctx.state.leftMenuState.cellCallback = (name, value) => calls.push([name, value]);
 });

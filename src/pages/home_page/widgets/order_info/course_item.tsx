@@ -22,6 +22,8 @@ import { instructionLineColor } from './order_item_info_view';
 import { TimerIcon } from './order_info_icons';
 import { lineKey, slideAbleItem } from './slide_able_item';
 import { useTapOrDoubleTap } from './use_double_tap';
+import { billLineHeightRef } from './bill_line_heights';
+import type { BillCourseWindow } from '../../bill_list_window';
 
 type Dispatch = (action: Action) => void;
 
@@ -64,10 +66,22 @@ interface CourseItemProps {
   readonly ctx: Context<HomeState>;
   readonly courseIndex: number;
   readonly course: BalanceCourse;
+  /** The lines to mount while the bill mounts only what is on screen; all of them without. */
+  readonly lineWindow?: BillCourseWindow;
+}
+
+/** The positions of the lines to mount. */
+function shownLines(course: BalanceCourse, window: BillCourseWindow | undefined): number[] {
+  const first = window?.firstLine ?? 0;
+  const count = window?.lineCount ?? course.items.length;
+  return Array.from(
+    { length: Math.max(0, Math.min(count, course.items.length - first)) },
+    (_, i) => first + i,
+  );
 }
 
 /** One course of the bill: its header with quantity, name and send mark, and its lines while it is open. */
-function CourseItem({ state, dispatch, ctx, courseIndex, course }: CourseItemProps) {
+function CourseItem({ state, dispatch, ctx, courseIndex, course, lineWindow }: CourseItemProps) {
   const palette = currentThemeColor();
   const holder = HomePageService.instance;
   const selected = state.curSelCourseIndex === courseIndex;
@@ -123,34 +137,40 @@ function CourseItem({ state, dispatch, ctx, courseIndex, course }: CourseItemPro
           </div>
         </div>
       )}
+      {open && lineWindow && lineWindow.heightBefore > 0 && (
+        <div style={{ height: lineWindow.heightBefore }} />
+      )}
       {open &&
-        course.items.map((line, index) => {
+        shownLines(course, lineWindow).map((index) => {
+          const line = course.items[index];
           const enabled = enabledStep && line.voidFlag !== true;
           const isLast = index === course.items.length - 1;
-          return [
-            line.isTimeHeader === true && PageService.instance.balanceTimeEnabled && (
-              <div
-                key={`time-${lineKey(line)}`}
-                data-testid="bill-time-header"
-                style={{
-                  height: h(30),
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: w(6),
-                  paddingLeft: w(10),
-                  background: cssColor(palette.rowBackgroundColor),
-                  color: cssColor(instructionLineColor),
-                  fontSize: sp(16),
-                  fontWeight: 600,
-                }}
-              >
-                <TimerIcon size={w(20)} color={instructionLineColor} />
-                {line.createAt ? getDateByDate(line.createAt, { format: 'HH:mm:ss' }) : t('now')}
-              </div>
-            ),
-            slideAbleItem(enabled, parents[index], index, state, line, dispatch, ctx, courseIndex, isLast),
-          ];
+          return (
+            <div key={lineKey(line)} ref={billLineHeightRef(line)}>
+              {line.isTimeHeader === true && PageService.instance.balanceTimeEnabled && (
+                <div
+                  data-testid="bill-time-header"
+                  style={{
+                    height: h(30),
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: w(6),
+                    paddingLeft: w(10),
+                    background: cssColor(palette.rowBackgroundColor),
+                    color: cssColor(instructionLineColor),
+                    fontSize: sp(16),
+                    fontWeight: 600,
+                  }}
+                >
+                  <TimerIcon size={w(20)} color={instructionLineColor} />
+                  {line.createAt ? getDateByDate(line.createAt, { format: 'HH:mm:ss' }) : t('now')}
+                </div>
+              )}
+              {slideAbleItem(enabled, parents[index], index, state, line, dispatch, ctx, courseIndex, isLast)}
+            </div>
+          );
         })}
+      {open && lineWindow && lineWindow.heightAfter > 0 && <div style={{ height: lineWindow.heightAfter }} />}
     </div>
   );
 }
@@ -161,6 +181,7 @@ export function courseItem(
   dispatch: Dispatch,
   ctx: Context<HomeState>,
   courseIndex: number,
+  lineWindow?: BillCourseWindow,
 ): ReactNode {
   const course = (HomePageService.instance.courseList ?? [])[courseIndex];
   if (!course) return null;
@@ -172,6 +193,7 @@ export function courseItem(
       ctx={ctx}
       courseIndex={courseIndex}
       course={course}
+      lineWindow={lineWindow}
     />
   );
 }

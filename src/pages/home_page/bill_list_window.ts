@@ -1,0 +1,53 @@
+// Which lines of the bill are mounted. A long bill (a party's table, a day's tab) has hundreds of lines; the bill
+// mounts the lines in and near its viewport and keeps the height of the others as padding, so its scroll extent and
+// the course heights that the scroll to the last line measures stay those of the whole bill. Course headers are few
+// (one per course of the shop) and always mounted.
+
+/** One course of the bill as laid out: its header's height (0 without one) and the heights of its open lines. */
+export interface BillCourseRows {
+  readonly headerHeight: number;
+  readonly lineHeights: readonly number[];
+}
+
+/** One course's lines to mount: from `firstLine`, `lineCount` of them, with the heights left out before and after. */
+export interface BillCourseWindow {
+  readonly firstLine: number;
+  readonly lineCount: number;
+  readonly heightBefore: number;
+  readonly heightAfter: number;
+}
+
+/**
+ * The lines to mount of each course for a viewport of `viewport` pixels scrolled to `offset`, with `overscan` pixels
+ * more above and below, so a short scroll finds its lines already there. A line is mounted when any of it lies in
+ * that band.
+ */
+export function billListWindow(
+  courses: readonly BillCourseRows[],
+  offset: number,
+  viewport: number,
+  overscan = viewport,
+): BillCourseWindow[] {
+  const from = offset - overscan;
+  const to = offset + viewport + overscan;
+  let top = 0;
+  return courses.map(({ headerHeight, lineHeights }) => {
+    top += headerHeight;
+    let firstLine = lineHeights.length;
+    let endLine = lineHeights.length;
+    let heightBefore = 0;
+    let heightAfter = 0;
+    lineHeights.forEach((height, index) => {
+      const bottom = top + height;
+      if (bottom <= from) heightBefore += height;
+      else if (top >= to) {
+        if (endLine === lineHeights.length) endLine = index;
+        heightAfter += height;
+      } else if (firstLine === lineHeights.length) firstLine = index;
+      top = bottom;
+    });
+    // No line in the band: every line is padding, whichever side it lies on.
+    if (firstLine === lineHeights.length) endLine = firstLine;
+    return { firstLine, lineCount: endLine - firstLine, heightBefore, heightAfter };
+  });
+}

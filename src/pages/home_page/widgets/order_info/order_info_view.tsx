@@ -1,0 +1,174 @@
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { SplitPaymentTypeEnum } from '../../../../entity/enums';
+import type { Context } from '../../../../framework/page/types';
+import { h, screen, sp, w } from '../../../../framework/screen/screen';
+import { orderSummaryViewKey } from '../../../../global_base_state/keys';
+import { cssColor } from '../../../../service/theme/kelo_color_theme';
+import { currentThemeColor } from '../../../../service/theme/kelo_theme_service';
+import { t } from '../../../../utils/i18n/translations';
+import { HomeAction } from '../../action';
+import { billListWindow, type BillCourseWindow } from '../../bill_list_window';
+import { billListRef } from '../../bill_scroll';
+import { HomePageService } from '../../home_page_service';
+import type { HomeState } from '../../state';
+import { orderSummaryView } from '../order_summary_view';
+import { HorizontalDivider } from './bill_header';
+import { billLineHeight, courseHeaderHeight } from './bill_line_heights';
+import { courseItem } from './course_item';
+import { closeSwipedBillLine } from './slide_able_item';
+
+const placeholderGrey = 0xffb9bec3;
+
+const summaryRef = (element: HTMLElement | null) => {
+  orderSummaryViewKey.current = element;
+};
+
+/**
+ * One cell of the bill-button row: its translated title, centred, taking `flex` shares of the row, with a line on
+ * its right unless `showRightLine` is false.
+ */
+export function buttonItem(
+  _ctx: Context<HomeState>,
+  flex: number,
+  onTap: () => void,
+  title: string,
+  { showRightLine = true }: { showRightLine?: boolean } = {},
+): ReactNode {
+  const palette = currentThemeColor();
+  return (
+    <div
+      key={title}
+      role="button"
+      data-testid={`bill-button-${title}`}
+      onClick={onTap}
+      style={{
+        flex,
+        minWidth: 0,
+        height: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        fontSize: sp(14),
+        color: cssColor(palette.textColor),
+        borderRight: showRightLine ? `1px solid ${cssColor(palette.dividerColor)}` : 'none',
+        cursor: 'pointer',
+      }}
+    >
+      {t(title)}
+    </div>
+  );
+}
+
+/** The heights the window counts: each course's header and, while it is open, its lines. */
+function courseRows(state: HomeState) {
+  const holder = HomePageService.instance;
+  return (holder.courseList ?? []).map((course, index) => ({
+    headerHeight: (holder.hasCourses ? h(courseHeaderHeight) : 0) + (index > 0 ? 1 : 0),
+    lineHeights: state.openCourseIndexes.includes(index) ? course.items.map(billLineHeight) : [],
+  }));
+}
+
+/** What decides which lines are mounted: a change of it draws the bill again, any other scroll does not. */
+function windowKey(windows: readonly BillCourseWindow[]): string {
+  return windows.map((each) => `${each.firstLine}:${each.lineCount}`).join(',');
+}
+
+/** The bill's courses in one scroll, of which only the lines in and near the viewport are mounted. */
+function BillList({ state, ctx }: { state: HomeState; ctx: Context<HomeState> }) {
+  const controller = state.billScrollController;
+  // Before it is laid out the bill counts on a screen's height.
+  const windowsNow = () =>
+    billListWindow(courseRows(state), controller.offset, controller.viewportDimension || screen.height);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef('');
+  useEffect(() => {
+    const listener = () => {
+      if (windowKey(windowsNow()) !== drawn.current) redraw();
+    };
+    controller.addListener(listener);
+    // The first frame counted on a screen's height, and lines measured since may move the window.
+    listener();
+    return () => controller.removeListener(listener);
+  });
+  const windows = windowsNow();
+  drawn.current = windowKey(windows);
+  const notes = state.order.notes ?? '';
+  return (
+    <div
+      data-testid="home-bill"
+      ref={billListRef(controller)}
+      onScroll={closeSwipedBillLine}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+    >
+      {(HomePageService.instance.courseList ?? []).map((_course, index) =>
+        courseItem(state, ctx.dispatch, ctx, index, windows[index]),
+      )}
+      {notes !== '' && (
+        <div
+          data-testid="bill-notes"
+          style={{
+            margin: `${h(10)}px ${w(10)}px ${h(10)}px ${w(20)}px`,
+            fontSize: sp(16),
+            color: cssColor(placeholderGrey),
+            whiteSpace: 'pre-wrap',
+          }}
+        >
+          {notes}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The bill list: every course with its lines, then the order's note. */
+export function _orderListView(state: HomeState, ctx: Context<HomeState>): ReactNode {
+  return <BillList state={state} ctx={ctx} />;
+}
+
+/**
+ * The bill, or during a split payment the lists of the split, then the bill buttons and the order summary. The
+ * split lists are not drawn yet: their place stays empty.
+ */
+export function orderInfoView(state: HomeState, ctx: Context<HomeState>): ReactNode {
+  const palette = currentThemeColor();
+  const splitting = state.isOnSplitPayment;
+  const dispatch = ctx.dispatch;
+  return (
+    <div data-testid="order-info" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {!splitting && _orderListView(state, ctx)}
+      {splitting && (
+        <div
+          data-testid="bill-split-lists"
+          data-split-type={state.splitPaymentType === SplitPaymentTypeEnum.items ? 'items' : 'portion'}
+          style={{ flex: 1, minHeight: 0 }}
+        />
+      )}
+      <HorizontalDivider />
+      <div data-testid="bill-buttons" style={{ flex: 'none', height: h(50), display: 'flex' }}>
+        {buttonItem(ctx, 2, () => dispatch(HomeAction.clearAll()), 'clear_all')}
+        {buttonItem(ctx, 2, () => dispatch(HomeAction.showDiscountDialog()), 'discount')}
+        {buttonItem(ctx, 2, () => dispatch(HomeAction.addOrderNote()), 'note')}
+        {buttonItem(ctx, 3, () => dispatch(HomeAction.showServiceChargeRateDialog()), 'service_charge', {
+          showRightLine: false,
+        })}
+      </div>
+      {!splitting && state.showOrderSummary && (
+        <>
+          <HorizontalDivider />
+          <div
+            ref={summaryRef}
+            style={{
+              flex: 'none',
+              padding: `${h(4)}px 0`,
+              background: cssColor(palette.panelBackgroundColor),
+            }}
+          >
+            {orderSummaryView(state.order)}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
