@@ -14,9 +14,9 @@ import type { Context } from '../../framework/page/types';
 import { BaseProvider } from '../../plugin_payment/common/base_provider';
 import { getNetErrorString } from '../../service/display_text/kelo_tr';
 import { LocalLogService } from '../../service/log/local_log_service';
+import { payOutThrough } from '../../service/page_service/cash_machines';
 import { PageService, type CashRecyclerProvider } from '../../service/page_service/page_service';
 import { jsonNumber, real, type JsonReal } from '../../utils/json/json_value';
-import { LogUtil } from '../../utils/log_util';
 import { backOfficeCall } from '../kelo_top_snack_bar/back_office_call';
 import { KeloTopSnackBar } from '../kelo_top_snack_bar/kelo_top_snack_bar';
 import { CheckoutReactions } from './checkout_reactions';
@@ -268,23 +268,13 @@ function refundThrough(
     );
     return;
   }
-  const request = {
-    transactionId: '',
-    additionalData: '',
-    amount,
-    surcharge: 0,
-    tips: 0,
-    cashback: 0,
-    currencyCode: PageService.instance.clientProfile?.currency ?? '',
-  };
-  provider
-    .refund(request, () => {}, ctx)
-    .catch((error: unknown) => {
-      LogUtil.d(`cash machine refund failed: ${String(error)}`);
-      LocalLogService.instance.addMessage(
-        `Checkout of order ${orderNo} refused: paying back ${amount} in cash through the cash machine failed`,
-      );
-    });
+  const currency = PageService.instance.clientProfile?.currency ?? '';
+  void payOutThrough(provider, amount, currency, ctx).then((paidBack) => {
+    if (paidBack) return;
+    LocalLogService.instance.addMessage(
+      `Checkout of order ${orderNo} refused: paying back ${amount} in cash through the cash machine failed`,
+    );
+  });
 }
 
 /** A charge text of a line as a number to 2 decimals; no text, or one that is no number, counts as 0. */

@@ -37,6 +37,7 @@ import { real } from '../../utils/json/json_value';
 import { LogUtil } from '../../utils/log_util';
 import { NumberRounding } from '../../utils/number_rounding';
 import { EFTPOSUtils } from '../eftpos/eftpos_utils';
+import { tipsOfDevicePayments } from './checkout_bodies';
 import { doCheckout as checkOutOrder, keptDeviceCheckoutOf } from './effect_checkout';
 import { getMaxUseAmount } from '../order_service/order_points';
 import { showPrintSheet } from '../page_service/print_sheet';
@@ -388,8 +389,7 @@ async function payAndCheckOut(ctx: HomeContext, panel: PaymentMethodState): Prom
     return (await checkOutAfterFrame(ctx, kept, { settledOnDevice: true })) ? 'success' : 'failure';
   }
   const settled = (payments: PaymentItemArgs[]) => {
-    const last = [...payments].reverse().find((payment) => payment.Tips != null);
-    params.Tips = Number(last?.Tips ?? 0).toFixed(2);
+    params.Tips = tipsOfDevicePayments(payments);
     void checkOutAfterFrame(ctx, params, { settledOnDevice: true });
   };
   const direct = await EFTPOSUtils.checkPayments(
