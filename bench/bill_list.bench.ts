@@ -2,20 +2,15 @@
 // time) and after every change of the order, so on a long bill the list must be rebuilt well inside a frame: in
 // Chromium the page's redraw to its commit within half a frame; in Node the list's markup, no dearer for 500 lines
 // than for 50, as the list mounts only the lines in view.
-// The home page's modules reach views and translation files, which only load through Vite, so Node loads them through
-// a Vite server, all from one module graph; the page gets them bundled as the app is bundled.
 import { resolve } from 'node:path';
 import { createElement } from 'react';
 import { renderToString } from 'react-dom/server';
-import { createServer } from 'vite';
-import { launchChromium } from '../e2e/support/chromium';
-import { bundleForPage } from './harness/chromium';
+import { appModules, runInPage } from './harness/app_modules';
 
 type Fixture = typeof import('./ordering_fixture');
 type HomeFixture = typeof import('../src/pages/home_page/testing/home_page_fixture');
 type OrderInfo = typeof import('../src/pages/home_page/widgets/order_info/order_info_view');
 type Translations = typeof import('../src/utils/i18n/translations');
-type Log = typeof import('../src/utils/log_util');
 
 const LINES = 500;
 /** A bill of a screenful and a bit: the yardstick of the long one in Node. */
@@ -30,13 +25,8 @@ const ROUNDS = 60;
 /** Half a frame at 60 Hz: the rest of the frame is the browser's. */
 const REBUILD_GOAL_MS = 8;
 
-const vite = await createServer({
-  server: { middlewareMode: true, hmr: false },
-  appType: 'custom',
-  logLevel: 'error',
-});
-const load = <T>(path: string) => vite.ssrLoadModule(path) as Promise<T>;
-(await load<Log>('/src/utils/log_util.ts')).LogUtil.debug = false;
+const app = await appModules();
+const load = app.load;
 await (await load<Translations>('/src/utils/i18n/translations.ts')).loadTranslations('en');
 const fixture = await load<Fixture>('/bench/ordering_fixture.ts');
 const { openHomePage, resetSession } = await load<HomeFixture>(
@@ -69,20 +59,10 @@ timeMarkup(LINES);
 const short = timeMarkup(SHORT_LINES);
 const long = timeMarkup(LINES);
 const nodeRatio = long.ms / short.ms;
-await vite.close();
+await app.close();
 
-const code = await bundleForPage(
-  `import ${JSON.stringify(resolve(import.meta.dirname, 'bill_list_page.tsx'))};`,
-);
-const browser = await launchChromium();
-let chromium: { ms: number; mounted: number };
-try {
-  const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await page.setContent('<!doctype html><title>bench</title><body style="margin:0">');
-  await page.addScriptTag({ content: code });
-  chromium = await page.evaluate(
+const chromium = await runInPage(resolve(import.meta.dirname, 'bill_list_page.tsx'), (page) =>
+  page.evaluate(
     ([rounds, lines]) =>
       (
         globalThis as unknown as {
@@ -90,11 +70,8 @@ try {
         }
       ).billListBench.rebuild(rounds, lines),
     [ROUNDS, LINES] as const,
-  );
-  if (errors.length > 0) throw errors[0];
-} finally {
-  await browser.close();
-}
+  ),
+);
 
 console.log(
   `bill list rebuilt, ${LINES}-line bill, ${long.mounted} lines mounted [node]: ${SHORT_LINES}-line bill ${short.ms.toFixed(2)} ms, this ${long.ms.toFixed(2)} ms, ratio ${nodeRatio.toFixed(2)} (budget ratio ${NODE_RATIO_GOAL})`,

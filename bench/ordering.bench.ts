@@ -1,28 +1,18 @@
 // Time of a tap on a long bill. Taking an item runs on every tap at the till, so on a 200-line bill in three courses
 // the new line must be ready (inserted, the order's lines rebuilt, time headers marked, the totals worked out again,
 // the customer display's copy built) in Node, and shown on screen in Chromium, within 10 ms of the tap.
-// The home page's modules reach views and translation files, which only load through Vite, so Node loads them through
-// a Vite server, all from one module graph; the page gets them bundled as the app is bundled.
 import { resolve } from 'node:path';
-import { createServer } from 'vite';
-import { launchChromium } from '../e2e/support/chromium';
-import { bundleForPage } from './harness/chromium';
+import { appModules, runInPage } from './harness/app_modules';
 
 type Fixture = typeof import('./ordering_fixture');
 type HomeFixture = typeof import('../src/pages/home_page/testing/home_page_fixture');
 type Translations = typeof import('../src/utils/i18n/translations');
-type Log = typeof import('../src/utils/log_util');
 
 /** Timed taps (after as many to warm up): enough that a pause of the machine moves no median. */
 const ROUNDS = 60;
 
-const vite = await createServer({
-  server: { middlewareMode: true, hmr: false },
-  appType: 'custom',
-  logLevel: 'error',
-});
-const load = <T>(path: string) => vite.ssrLoadModule(path) as Promise<T>;
-(await load<Log>('/src/utils/log_util.ts')).LogUtil.debug = false;
+const app = await appModules();
+const load = app.load;
 await (await load<Translations>('/src/utils/i18n/translations.ts')).loadTranslations('en');
 const fixture = await load<Fixture>('/bench/ordering_fixture.ts');
 const { openHomePage, resetSession } = await load<HomeFixture>(
@@ -47,20 +37,10 @@ for (let i = 0; i < 2 * ROUNDS; i++) {
 }
 const nodeMs = fixture.median(samples);
 opened.live.dispose();
-await vite.close();
+await app.close();
 
-const code = await bundleForPage(
-  `import ${JSON.stringify(resolve(import.meta.dirname, 'ordering_page.tsx'))};`,
-);
-const browser = await launchChromium();
-let chromium: { ms: number; lines: number };
-try {
-  const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await page.setContent('<!doctype html><title>bench</title><body style="margin:0">');
-  await page.addScriptTag({ content: code });
-  chromium = await page.evaluate(
+const chromium = await runInPage(resolve(import.meta.dirname, 'ordering_page.tsx'), (page) =>
+  page.evaluate(
     (rounds) =>
       (
         globalThis as unknown as {
@@ -68,11 +48,8 @@ try {
         }
       ).orderingBench.tapToCommit(rounds),
     ROUNDS,
-  );
-  if (errors.length > 0) throw errors[0];
-} finally {
-  await browser.close();
-}
+  ),
+);
 
 const goal = fixture.TAP_GOAL_MS;
 console.log(

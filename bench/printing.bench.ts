@@ -6,7 +6,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createServer } from 'vite';
+import { appModules } from './harness/app_modules';
 import { startPrinterSim } from '../sim/printer/printer_sim';
 
 type Platform = typeof import('../src/platform');
@@ -14,7 +14,6 @@ type NodePlatform = typeof import('../src/platform/node');
 type Printing = typeof import('../src/pages/printer_service/printer_service');
 type Clocks = typeof import('../src/pages/printer_service/testing/print_clocks');
 type Fixture = typeof import('./receipt_fixture');
-type Log = typeof import('../src/utils/log_util');
 
 const ENCODE_BUDGET_MS = 0.5;
 const PRINT_BUDGET_MS = 20;
@@ -22,19 +21,13 @@ const PRINT_BUDGET_MS = 20;
 const ENCODE_ROUNDS = 2_000;
 const PRINT_ROUNDS = 50;
 
-const vite = await createServer({
-  server: { middlewareMode: true, hmr: false },
-  appType: 'custom',
-  logLevel: 'error',
-});
-const load = <T>(path: string) => vite.ssrLoadModule(path) as Promise<T>;
+const app = await appModules();
+const load = app.load;
 const { setPlatform } = await load<Platform>('/src/platform/index.ts');
 const { createNodePlatform } = await load<NodePlatform>('/src/platform/node.ts');
 const { PrinterService } = await load<Printing>('/src/pages/printer_service/printer_service.ts');
 const { InstantClock } = await load<Clocks>('/src/pages/printer_service/testing/print_clocks.ts');
 const { medianMs, receiptItem, receiptReply } = await load<Fixture>('/bench/receipt_fixture.ts');
-// The dev server's build has the console log on; a till's build has it off.
-(await load<Log>('/src/utils/log_util.ts')).LogUtil.debug = false;
 
 const printer = await startPrinterSim({ host: '127.0.0.2', port: 0 });
 const dataDir = await mkdtemp(join(tmpdir(), 'register-bench-'));
@@ -58,7 +51,7 @@ const lines = printer.jobs.at(-1)?.lines.length ?? 0;
 await printer.stop();
 await platform.close();
 setPlatform(null);
-await vite.close();
+await app.close();
 await rm(dataDir, { recursive: true, force: true });
 
 console.log(
