@@ -172,7 +172,7 @@ describe('choosing equal shares', () => {
   });
 
   it('fills the share-count entry from the portion step amount', () => {
-    ctx().dispatch(HomeAction.updateSplitBillEntryContent({ total: '42.50', tipsAmount: 1.5 }));
+    ctx().dispatch(PortionAction.updateSplitBillEntryContent({ total: '42.50', tipsAmount: 1.5 }));
     expect(state().portionState.splitBillEntryState).toMatchObject({ total: 42.5, tipsAmount: 1.5 });
   });
 });
@@ -523,6 +523,7 @@ describe('entering the split steps', () => {
     expect(sent(PortionAction.updateSplitBillEntryContent.type).map((a) => a.payload)).toEqual([
       { total: '30.00', tipsAmount: 2 },
     ]);
+    expect(state().portionState.splitBillEntryState).toMatchObject({ total: 30, tipsAmount: 2 });
     await vi.advanceTimersByTimeAsync(99);
     expect(broadcasts(broadcast, PortionAction.initAmount.type)).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);

@@ -146,7 +146,6 @@ export const HomeAction = defineActions('HomeAction', {
   updateInstructionContent: payload<{ readonly list: ProductMenuItemEntity[] }>(),
   updateOrderAndMemberInfo: payload<OrderAndMember>(),
   updatePaymentMethodAmount: payload<{ readonly totalAmount: number }>(),
-  updateSplitBillEntryContent: payload<{ readonly total: string; readonly tipsAmount: number }>(),
   // The tool actions hand an order, a typed table or a chosen order type on to the table and order-type steps.
   /** An existing order to load into the bill. */
   selOrderInfo: payload<PanelOrdersResEntity>(),
