@@ -10,18 +10,17 @@ import {
 } from '../../custom_widget/payment_component_2/split_payment_logic';
 import type { SplitPaymentState } from '../../custom_widget/payment_component_2/split_payment_widget/state';
 import type { BalanceItem } from '../../entity/balance_item';
-import { BillStepEnum, PaymentItemType, SplitPaymentTypeEnum } from '../../entity/enums';
+import { BillStepEnum, SplitPaymentTypeEnum } from '../../entity/enums';
 import type { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
 import type { PaymentDetailEntity } from '../../entity/payment_detail_entity';
 import { PaymentSuccess } from '../../entity/payment_success';
-import type { PaymentType } from '../../entity/payment_type';
 import type { Context } from '../../framework/page/types';
 import { getNetErrorString } from '../../service/display_text/kelo_tr';
 import { LocalLogService } from '../../service/log/local_log_service';
 import { PageService } from '../../service/page_service/page_service';
 import { t } from '../../utils/i18n/translations';
+import { jsonNumber } from '../../utils/json/json_value';
 import { LogUtil } from '../../utils/log_util';
-import { NumberRounding } from '../../utils/number_rounding';
 import { EFTPOSUtils } from '../eftpos/eftpos_utils';
 import { getOrderDetail } from '../page_service/current_order';
 import { OrderUDPService } from '../sub_screen_page/order_udp_service';
@@ -143,8 +142,8 @@ export async function onEqualSharesOk(ctx: HomeContext, payment: SharePayment): 
       await postAfterFrame(ctx, () => doSplitCheckout(ctx, kept));
       return;
     }
-    const deposit = depositPaid(panel.pendingPayments);
     const items = getPaymentItems(panel.pendingPayments);
+    const deposit = depositPaid(items);
     const body = equalShareCheckoutBody(order, panel, items);
     const remaining = panel.balance;
     if (remaining > 0) {
@@ -173,11 +172,10 @@ export async function onEqualSharesOk(ctx: HomeContext, payment: SharePayment): 
 }
 
 /** What the member's deposit pays among the lines, each line to 2 decimals. */
-function depositPaid(lines: readonly PaymentType[]): number {
-  return lines
-    .filter((line) => (line.itemType ?? PaymentItemType.Payment) === PaymentItemType.Payment)
-    .filter((line) => line.entity?.payment === 'DEPOSIT')
-    .reduce((sum, line) => sum.plus(NumberRounding.toPrecision(line.total ?? 0, 2)), new Decimal(0))
+function depositPaid(items: readonly PaymentItemArgs[]): number {
+  return items
+    .filter((item) => item.PayBy === 'DEPOSIT')
+    .reduce((sum, item) => sum.plus(jsonNumber(item.PaidAmount ?? null) ?? 0), new Decimal(0))
     .toNumber();
 }
 
@@ -240,7 +238,7 @@ async function afterShareRecorded(ctx: HomeContext, checkout: ShareCheckout): Pr
     });
     ctx.dispatch(HomeAction.updateData());
   }
-  await getOrderDetail();
+  // The change screen's road has just reloaded the order: the step reads that one.
   ctx.dispatch(DocumentSplittingAction.requestOrderData());
   if (hasMemberCode()) {
     ctx.dispatch(DocumentSplittingAction.requestMemberDetails({ depositPaidAmount: deposit }));
