@@ -64,12 +64,11 @@ export function onShowHoldTimerDialog(ctx: HomeContext): void {
 export function onHoldTimeAnswered(ctx: HomeContext, choice?: HoldTimeChoice): void {
   const order = ctx.state.order;
   order.holdTimeChosen = true;
-  ctx.dispatch(HomeAction.updateData());
   if (choice) {
     const minutes = choice.minute + choice.hour * 60;
     order.holdTime = WireDateTime.fromDate(new Date(holdTimerClock.now().getTime() + minutes * msPerMinute));
-    ctx.dispatch(HomeAction.updateData());
   }
+  ctx.dispatch(HomeAction.updateData());
   if (ctx.state.checkoutRequested) ctx.dispatch(HomeAction.btnNextClicked());
 }
 

@@ -2,7 +2,10 @@ import type { BalanceItem } from '../../../entity/balance_item';
 import type { PanelOrdersResEntity } from '../../../entity/panel_orders_res_entity';
 import type { PaymentDetailEntity } from '../../../entity/payment_detail_entity';
 
-/** The live pay-by-items list, as the home page reaches it through its key while it is shown. */
+/**
+ * The live pay-by-items list, as the home page reaches it through its key while it is shown. No view implements it
+ * yet: until the list is built the key stays empty and the page's split-payment handlers do nothing.
+ */
 export interface SplitPaymentByItemsViewState {
   /** The order the list was last built from. */
   readonly order: PanelOrdersResEntity | null;

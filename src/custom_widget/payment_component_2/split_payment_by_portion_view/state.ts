@@ -1,7 +1,10 @@
 import type { PanelOrdersResEntity } from '../../../entity/panel_orders_res_entity';
 import type { PaymentDetailEntity } from '../../../entity/payment_detail_entity';
 
-/** The live pay-by-portion list, as the home page reaches it through its key while it is shown. */
+/**
+ * The live pay-by-portion list, as the home page reaches it through its key while it is shown. No view implements
+ * it yet: until the list is built the key stays empty and the page's split-payment handlers do nothing.
+ */
 export interface SplitPaymentByPortionViewState {
   /** The order the portions were last worked out from. */
   readonly order: PanelOrdersResEntity | null;

@@ -18,7 +18,8 @@ export interface SplitPaymentDataSource {
 
 /**
  * The live split-payment screen, as the home page reaches it through its key. Every call takes the current order of
- * the session as the screen's order.
+ * the session as the screen's order. No view implements it yet: until the screen is built the key stays empty and
+ * the page's split-payment handlers do nothing.
  */
 export interface SplitPaymentState {
   setDataSource(source?: SplitPaymentDataSource): void;
