@@ -129,10 +129,15 @@ describe('scanned codes', () => {
     PageService.instance.memberCodeRule = new MemberCodeRuleEntity({ ruleType: 1, prefix: 'vip', length: 6 });
     const scan = vi.spyOn(MemberAPI, 'scanMemberSearch').mockResolvedValue(new MemberDetailEntity());
     const lookup = vi.spyOn(ProductAPI, 'getProductMenuItemInfoByBarcode');
+    const dispatch = vi.spyOn(home.ctx, 'dispatch');
     await onScanBarCode(home.ctx, 'VIP123456\n');
+    const memberDialogs = dispatch.mock.calls.filter(
+      ([action]) => action.type === HomeAction.showCustomerInfoDialog.type,
+    ).length;
     expect(scan).toHaveBeenCalledWith({ memberCode: 'VIP123456' });
     expect(lookup).not.toHaveBeenCalled();
     expect(state().customerInfoState.byScan).toBe(true);
+    expect(memberDialogs).toBe(1);
     // The member dialog was made ready: a scanned member is added with its done button.
     expect(state().customerInfoState.btnDoneTitle).toBe('Add');
     expect(state().customerInfoState.doneCallBack).not.toBeNull();
