@@ -6,6 +6,7 @@ import { Lifecycle } from '../../framework/page/action';
 import type { Context, EffectTable } from '../../framework/page/types';
 import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import { PageService } from '../../service/page_service/page_service';
+import { withoutSecrets } from '../../utils/http/reply_envelope';
 import { t } from '../../utils/i18n/translations';
 import type { JsonMap } from '../../utils/json/wire_json';
 import { OrderService } from '../order_service/order_service';
@@ -84,23 +85,6 @@ function _onPrint(_action: unknown, ctx: GiveChangeContext): void {
   const ext: JsonMap = { PrintAll: items === null };
   if (params !== null) ext.PayCommand = withoutSecrets(params);
   void showPrintSheet(ctx, printKinds(orderType), orderNo ?? '', { ext });
-}
-
-/** Keys a checkout body may carry that must never travel on to a print request. */
-const SECRET_KEYS = new Set(['DepositPwd', 'PaymentPassword', 'Password', 'Token']);
-
-/** A copy of the checkout body with every secret taken out, at any depth. */
-export function withoutSecrets(body: JsonMap): JsonMap {
-  const clean = (value: unknown): unknown => {
-    if (Array.isArray(value)) return value.map(clean);
-    if (value === null || typeof value !== 'object') return value;
-    const copy: JsonMap = {};
-    for (const [key, entry] of Object.entries(value as JsonMap)) {
-      if (!SECRET_KEYS.has(key)) copy[key] = clean(entry) as JsonMap[string];
-    }
-    return copy;
-  };
-  return clean(body) as JsonMap;
 }
 
 /** One "@" with text on both sides and a dot in the domain; anything looser would only bounce at the back office. */

@@ -23,7 +23,7 @@ import { UDPDataUtil } from '../../service/udp_data_util';
 import { PageService } from '../../service/page_service/page_service';
 import { anyIPv4Address, linkTimeToLive, type DisplayLinkSettings } from './display_link_settings';
 import { errorText, isIPv4Address, linkDeps, peerAddress, platformOrNull, type LinkDeps } from './link_deps';
-import { withoutSecrets } from './payload_secrets';
+import { withoutSecrets } from '../../utils/http/reply_envelope';
 
 /** A display that does not answer within this long is given up for this message; staff must not wait longer. */
 export const tcpConnectTimeoutMs = 10_000;

@@ -45,25 +45,24 @@ export function successResult(reply: JsonMap): JsonMap {
 }
 
 /**
- * Keys whose values are secrets wherever they stand in a reply: the sign-in token, the shop's system key, and the
- * payment secrets a reply may echo (a stored-value token, a card's payment password, a deposit password digest).
+ * Keys whose values are secrets wherever they stand in a reply or a body: the sign-in token, the shop's system key,
+ * and the payment secrets (a stored-value token, a card's payment password, a deposit password digest). Matched by
+ * what the key says rather than by a list, as each peer spells them its own way.
  */
-const secretKeys = new Set([
-  'Token',
-  'SystemKey',
-  'PaymentToken',
-  'paymentPassword',
-  'DepositPwd',
-  'depositPwd',
-]);
+const secretKey = /pwd|passw|token|secret|systemkey/i;
 
-/** The reply as a log line may show it: every secret key left out, at any depth. */
+/**
+ * A copy without every secret key, at any depth: for log lines, for the customer display and for bodies passed on to
+ * other requests.
+ */
+export function withoutSecrets(value: JsonMap): JsonMap;
+export function withoutSecrets(value: JsonValue): JsonValue;
 export function withoutSecrets(value: JsonValue): JsonValue {
-  if (Array.isArray(value)) return value.map(withoutSecrets);
+  if (Array.isArray(value)) return value.map((item) => withoutSecrets(item));
   if (!isJsonMap(value)) return value;
   const kept: JsonMap = {};
   for (const [key, entry] of Object.entries(value)) {
-    if (!secretKeys.has(key) && entry !== undefined) kept[key] = withoutSecrets(entry);
+    if (!secretKey.test(key) && entry !== undefined) kept[key] = withoutSecrets(entry);
   }
   return kept;
 }
