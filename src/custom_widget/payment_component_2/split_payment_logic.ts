@@ -11,6 +11,7 @@ import { OrderAPI, type CheckoutArgs, type PaymentItemArgs } from '../../api/ord
 import type { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
 import { PaymentSuccess } from '../../entity/payment_success';
 import type { Context } from '../../framework/page/types';
+import { HttpTransportError } from '../../platform/errors';
 import { BaseProvider } from '../../plugin_payment/common/base_provider';
 import { getNetErrorString } from '../../service/display_text/kelo_tr';
 import { LocalLogService } from '../../service/log/local_log_service';
@@ -124,8 +125,12 @@ export function getParams(paymentItems: PaymentItemArgs[], order: PanelOrdersRes
  */
 export type CheckoutOutcome = 'recorded' | 'refused' | 'notRecorded';
 
-/** A failure that came without an answer: the back office may or may not have taken the checkout. */
+/**
+ * A failure that came without an answer: the back office may or may not have taken the checkout. The back-office
+ * client reports it as its connection or time-out error; the transport's own error is the same case unwrapped.
+ */
 export function withoutAnswer(error: unknown): boolean {
+  if (error instanceof HttpTransportError) return true;
   return error instanceof ErrorEntity && (error.code === timeoutCode || error.code === connectionFailureCode);
 }
 

@@ -38,7 +38,7 @@ import { LogUtil } from '../../utils/log_util';
 import { NumberRounding } from '../../utils/number_rounding';
 import { EFTPOSUtils } from '../eftpos/eftpos_utils';
 import { tipsOfDevicePayments } from './checkout_bodies';
-import { doCheckout as checkOutOrder, keptDeviceCheckoutOf } from './effect_checkout';
+import { doCheckout, keptDeviceCheckoutOf } from './effect_checkout';
 import { getMaxUseAmount } from '../order_service/order_points';
 import { showPrintSheet } from '../page_service/print_sheet';
 import { OrderUDPService } from '../sub_screen_page/order_udp_service';
@@ -412,7 +412,7 @@ function checkOutAfterFrame(
   params: CheckoutArgs,
   options: { settledOnDevice?: boolean } = {},
 ): Promise<boolean> {
-  return postAfterFrame(ctx, () => doCheckout(params, ctx, options));
+  return postAfterFrame(ctx, () => doCheckout(ctx, params, options));
 }
 
 /**
@@ -430,19 +430,6 @@ export function postAfterFrame(ctx: HomeContext, post: () => Promise<boolean>): 
     });
     ctx.dispatch(HomeAction.updateData());
   });
-}
-
-/**
- * Posts the checkout of the whole order with its parameters and answers whether it was recorded; what follows a taken
- * checkout is the checkout flow's.
- * `settledOnDevice` says a card terminal or channel already took the payments.
- */
-export async function doCheckout(
-  params: CheckoutArgs,
-  ctx: HomeContext,
-  options: { settledOnDevice?: boolean } = {},
-): Promise<boolean> {
-  return checkOutOrder(ctx, params, options);
 }
 
 /** Pay by items: the split-bill page, whose answer brings the order and its member back. */

@@ -12,7 +12,6 @@ import { PaymentSuccess } from '../../entity/payment_success';
 import { EventBusUtil } from '../../event_bus/event_bus_util';
 import { OrderPaymentShowGivenChangeEvent } from '../../event_bus/events';
 import { withName } from '../../framework/navigator/navigator';
-import { HttpTransportError } from '../../platform/errors';
 import type { Context } from '../../framework/page/types';
 import { getNetErrorString } from '../../service/display_text/kelo_tr';
 import { LocalLogService } from '../../service/log/local_log_service';
@@ -389,10 +388,7 @@ export function recordedAfterAll(
   order: PanelOrdersResEntity | null,
   versionBefore: string | null,
 ): boolean {
-  // The back-office client reports a lost reply as its connection or time-out error; the transport's own error is
-  // the same case reaching us unwrapped.
-  const unanswered = withoutAnswer(failure) || failure instanceof HttpTransportError;
-  if (!unanswered || !order) return false;
+  if (!withoutAnswer(failure) || !order) return false;
   return order.paymentStatus === 1 || (order.orderVersion ?? null) !== versionBefore;
 }
 
