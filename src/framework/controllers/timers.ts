@@ -77,6 +77,11 @@ export class TimerGroup {
     return this.add(ms, callback, true);
   }
 
+  /** Settles after `ms`, for an effect that waits in steps; once the group is closed it never settles. */
+  delay(ms: number): Promise<void> {
+    return new Promise((resolve) => void this.after(ms, resolve));
+  }
+
   /** Timers still pending. */
   get size(): number {
     return this.pending.size;

@@ -62,10 +62,6 @@ function after(ctx: Context<HomeState>, ms: number, next: (ctx: Context<HomeStat
   ctx.timers.after(ms, () => void next(ctx));
 }
 
-function wait(ctx: Context<HomeState>, ms: number): Promise<void> {
-  return new Promise((resolve) => void ctx.timers.after(ms, resolve));
-}
-
 /** The sum of the printers' error counts, every 30 s. */
 export async function refreshPrinterFailedCount(ctx: Context<HomeState>): Promise<void> {
   if (!signedInOnRoot(ctx)) return;
@@ -112,7 +108,7 @@ export async function refreshOrderCount(ctx: Context<HomeState>): Promise<void> 
     LogUtil.d(`catchError${String(error)}`);
   }
   for (let i = 0; i < alerts; i++) {
-    await wait(ctx, alertGapMs);
+    await ctx.timers.delay(alertGapMs);
     ctx.dispatch(HomeActionCreator.onPlay());
   }
   ctx.state.lastOrderCountTime = new Date();

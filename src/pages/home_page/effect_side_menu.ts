@@ -48,10 +48,6 @@ export const sideMenuEffects = HomeAction.effects<HomeState>({
 
 const hours48Ms = 48 * 60 * 60 * 1000;
 
-function wait(ctx: Context<HomeState>, ms: number): Promise<void> {
-  return new Promise((resolve) => void ctx.timers.after(ms, resolve));
-}
-
 /** Installs the side menu's handler of a tapped entry. */
 export function bindSideMenuActions(ctx: Context<HomeState>): void {
   ctx.state.systemMenuState.itemCallback = (menuId) => void onSideMenuItem(ctx, menuId);
@@ -320,11 +316,11 @@ function onOpenDrawer(ctx: Context<HomeState>): void {
     'OpenCashDrawerMenu',
     async (operator, note) => {
       ctx.overlay.loading.show();
-      await wait(ctx, 500);
+      await ctx.timers.delay(500);
       const opened = await openDrawer(note, operator);
       ctx.overlay.loading.dismiss();
       if (!opened) return;
-      await wait(ctx, 500);
+      await ctx.timers.delay(500);
       ctx.navigator.popUntil((route) => route.name === 'home_page');
       void KeloTopSnackBar.showSuccess(t('success'), { durationMs: 2000 });
     },
@@ -435,7 +431,7 @@ export async function takeChosenOrder(ctx: Context<HomeState>, result: unknown):
   const [order, toPayment] = result as unknown[];
   if (order instanceof PanelOrdersResEntity) ctx.dispatch(HomeAction.selOrderInfo(order));
   if (toPayment === true) {
-    await wait(ctx, 500);
+    await ctx.timers.delay(500);
     ctx.dispatch(HomeAction.btnNextClicked());
   }
 }
