@@ -86,29 +86,25 @@ async function _onScanned(_action: unknown, ctx: GuideContext): Promise<void> {
   const state = ctx.state;
   if (state.consumerQrPayload === '' || state.isScanned) return;
   const money = (value: number | null) => (value === null ? null : NumberRounding.toPrecisionStr(value, 2));
-  try {
-    const reply = await backOfficeCall(() =>
-      OrderAPI.channelPay(
-        {
-          orderNo: state.orderNo,
-          orderVersion: state.orderVersion ?? '',
-          channel: state.type,
-          amount: money(state.totalAmount),
-          surcharge: money(state.surcharge),
-          specialCharge: money(state.specialCharge),
-          tips: state.tips,
-        },
-        { consumerQrPayload: state.consumerQrPayload, seq: 1 },
-      ),
-    );
-    if (reply === null || !ctx.isLive) return;
-    state.orderCheckoutResponse = reply;
-    state.isScanned = true;
-    void _checkoutQuery(ctx);
-    redraw(ctx);
-  } catch (error) {
-    void KeloTopSnackBar.showToast(error instanceof Error ? error.message : String(error));
-  }
+  const reply = await backOfficeCall(() =>
+    OrderAPI.channelPay(
+      {
+        orderNo: state.orderNo,
+        orderVersion: state.orderVersion ?? '',
+        channel: state.type,
+        amount: money(state.totalAmount),
+        surcharge: money(state.surcharge),
+        specialCharge: money(state.specialCharge),
+        tips: state.tips,
+      },
+      { consumerQrPayload: state.consumerQrPayload, seq: 1 },
+    ),
+  );
+  if (reply === null || !ctx.isLive) return;
+  state.orderCheckoutResponse = reply;
+  state.isScanned = true;
+  void _checkoutQuery(ctx);
+  redraw(ctx);
 }
 
 function _onScanWithCamera(_action: unknown, ctx: GuideContext): void {
