@@ -27,7 +27,7 @@ export async function saveQuickAddGuest(
   const phone = phoneNumber
     ? {
         phoneRegion: phoneNumber.dialCode,
-        phone: (phoneNumber.phoneNumber ?? '').replace(phoneNumber.dialCode ?? '', '').replace(/\s/g, ''),
+        phone: phoneNumber.nationalNumber,
       }
     : {};
   // Every key of an empty guest goes too: the guest service reads a quick add as a whole guest record.

@@ -150,9 +150,16 @@ export async function onCustomerInfoDone(ctx: HomeContext, info: CustomerInfoSta
   member.guestId = guest.guestId;
   if (guest.enableAccountSales !== null) member.enableAccountSales = guest.enableAccountSales;
   const region = phoneNumber.dialCode ?? '';
-  const phone =
-    region === '' ? (phoneNumber.phoneNumber ?? '') : (phoneNumber.phoneNumber ?? '').split(region).join('');
-  await addOrderCustomer(ctx, member, guest, dialog.customerAddress, name, region, phone, fullAddress);
+  await addOrderCustomer(
+    ctx,
+    member,
+    guest,
+    dialog.customerAddress,
+    name,
+    region,
+    phoneNumber.nationalNumber,
+    fullAddress,
+  );
 }
 
 /** The add of the search-or-add dialog, which saved the guest itself: a guest it could not save goes no further. */

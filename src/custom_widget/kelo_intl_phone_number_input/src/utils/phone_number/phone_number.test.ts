@@ -40,6 +40,14 @@ describe('phone numbers by the country table', () => {
     );
   });
 
+  it.each([
+    ['+61412 345 678', '+61', '412345678'],
+    ['+852 9123 4567', '+852', '91234567'],
+    ['0412 345', null, '0412345'],
+  ])('keeps %j without dial code %j and spaces as %j', (phoneNumber, dialCode, national) => {
+    expect(new PhoneNumber({ phoneNumber, dialCode }).nationalNumber).toBe(national);
+  });
+
   it('fails to take a national part without a dial code', async () => {
     await expect(PhoneNumber.getParsableNumber(new PhoneNumber({ phoneNumber: '412' }))).rejects.toThrow(
       'Dial Code is "null"',

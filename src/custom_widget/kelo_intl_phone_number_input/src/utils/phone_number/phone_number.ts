@@ -23,6 +23,13 @@ export class PhoneNumber {
     this.isoCode = isoCode ?? null;
   }
 
+  /** The number without its dial code and spaces: what the back office keeps beside the region. */
+  get nationalNumber(): string {
+    const number = this.phoneNumber ?? '';
+    const dialCode = this.dialCode ?? '';
+    return (dialCode === '' ? number : number.split(dialCode).join('')).replace(/\s/g, '');
+  }
+
   /**
    * A stored region and number as a phone number: normalised with the dial code, with its first region. Callers
    * pass the region both in front of the number and alone.
