@@ -501,6 +501,30 @@ describe('fast cash', () => {
     },
   );
 
+  it.each([
+    ['was recorded after all: the machine keeps the cash', true],
+    ['never reached the back office: the machine pays it back', false],
+  ])('with its reply lost, a checkout that %s', async (_n, recorded) => {
+    const machine = new DrivenCashMachine();
+    machine.customer = (_amount, callback) => (callback as (a: number, b: number) => unknown)(12.3, 0);
+    Object.assign(service, { brueCashBoxEnable: true, gloryProvider: machine });
+    const post = OrderAPI.checkout.bind(OrderAPI);
+    vi.spyOn(OrderAPI, 'checkout').mockImplementationOnce(async (body) => {
+      if (recorded) await post(body);
+      throw new HttpTransportError('connectionError', 'connection reset');
+    });
+    takeOrder(OrderType.QuickSale, [line('N01', { price: 12.3 })]);
+    ctx().dispatch(HomeAction.fastPay());
+    if (recorded) {
+      await vi.waitFor(() => expect(steps()).toContain(BillStepEnum.Normal));
+      expect(machine.refunds).toEqual([]);
+    } else {
+      await vi.waitFor(() => expect(machine.refunds).toHaveLength(1));
+      expect(steps()).not.toContain(BillStepEnum.Normal);
+    }
+    expect(bodiesTo(checkoutPath)).toHaveLength(recorded ? 1 : 0);
+  });
+
   it('warns the operator when the machine cannot pay back', async () => {
     const machine = new DrivenCashMachine();
     machine.refundSucceeds = false;

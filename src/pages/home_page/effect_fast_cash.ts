@@ -1,16 +1,19 @@
 import { OrderAPI } from '../../api/order_api';
-import type { OrderCheckoutResponse } from '../../entity/order_checkout_response';
 import { backOfficeCall } from '../../custom_widget/kelo_top_snack_bar/back_office_call';
 import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
+import { withoutAnswer } from '../../custom_widget/payment_component_2/split_payment_logic';
 import { BillStepEnum } from '../../entity/enums';
 import type { Context } from '../../framework/page/types';
 import type { PurchaseRequest } from '../../plugin_payment/models/transactions';
 import { LocalLogService } from '../../service/log/local_log_service';
 import { payOutThrough, type CashRecyclerProvider } from '../../service/page_service/cash_machines';
 import { PageService } from '../../service/page_service/page_service';
+import { getNetErrorString } from '../../service/display_text/kelo_tr';
 import { t } from '../../utils/i18n/translations';
+import { LogUtil } from '../../utils/log_util';
+import { getOrderDetail } from '../page_service/current_order';
 import { fastCashAmounts, fastCashCheckoutBody } from './checkout_bodies';
-import { setOrderStep } from './effect_checkout';
+import { recordedAfterAll, setOrderStep } from './effect_checkout';
 import type { HomeState } from './state';
 
 type HomeContext = Context<HomeState>;
@@ -83,13 +86,36 @@ async function checkoutOrPayBack(
   return false;
 }
 
-/** Posts the fast cash checkout; the reply, or null once its failure is shown. Shows no change screen, prints nothing. */
-export function doServerCheckoutByCash(
+/**
+ * Posts the fast cash checkout and answers whether the back office recorded it. A reply lost on the way reloads the
+ * order: a checkout it shows recorded counts as taken, so a machine never pays back the cash of a paid order. Shows
+ * no change screen, prints nothing.
+ */
+export async function doServerCheckoutByCash(
   ctx: HomeContext,
   cash: number,
   change: number,
   rounding: number,
-): Promise<OrderCheckoutResponse | null> {
-  const body = fastCashCheckoutBody(ctx.state.order, cash, change, rounding);
-  return backOfficeCall(() => OrderAPI.checkout(body));
+): Promise<boolean> {
+  const order = ctx.state.order;
+  // The reload below reads the order the services hold; make sure it is the one being paid.
+  PageService.instance.currentOrder = order;
+  const versionBefore = order.orderVersion ?? null;
+  const body = fastCashCheckoutBody(order, cash, change, rounding);
+  let failure: unknown = null;
+  const reply = await backOfficeCall(() => OrderAPI.checkout(body), {
+    showFailure: (error) => (failure = error),
+  });
+  if (reply !== null) return true;
+  if (withoutAnswer(failure)) {
+    await getOrderDetail();
+    if (recordedAfterAll(failure, PageService.instance.currentOrder, versionBefore)) {
+      LogUtil.d(
+        `Fast cash checkout of order ${body.OrderNo ?? ''} had no reply but the back office recorded it`,
+      );
+      return true;
+    }
+  }
+  void KeloTopSnackBar.showToast(getNetErrorString(failure));
+  return false;
 }
