@@ -4,6 +4,7 @@ import { launchChromium } from './support/chromium';
 import { signInAtLoginPage } from './support/login';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
 import { homePayScript } from './support/home_pay_script';
+import { billStepIs, homeSettled } from './support/home_waits';
 
 const salt = 'e2e-bill-panel-test-salt-0123456';
 const balancePath = '/api/order/balance';
@@ -33,15 +34,8 @@ describe('the bill panel of the home page in the browser', () => {
 
   const requestsTo = (path: string) =>
     scripted.backOffice.requests.filter((request) => request.path === path);
-  /** Nothing is loading: a tap reaches the screen, not the loading overlay. */
-  const settled = () =>
-    page.waitForFunction(() => window.__shell?.navigator?.overlay.loading.isShowing === false);
-  const stepIs = (step: string) =>
-    page.waitForFunction(
-      (wanted) =>
-        document.querySelector('[data-testid="home-page"]')?.getAttribute('data-bill-step') === wanted,
-      step,
-    );
+  const settled = () => homeSettled(page);
+  const stepIs = (step: string) => billStepIs(page, step);
   const text = (testId: string) => page.getByTestId(testId).textContent();
   /** The bowls of noodles taken into the bill of an order of that type, on the table when there is one. */
   const takeNoodles = async (count: number, orderType: number, tableNo?: string) => {

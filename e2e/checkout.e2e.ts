@@ -6,6 +6,7 @@ import { launchChromium } from './support/chromium';
 import { signInAtLoginPage } from './support/login';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
 import { homePayScript } from './support/home_pay_script';
+import { billStepIs, homeSettled } from './support/home_waits';
 
 const salt = 'e2e-checkout-test-salt-012345678';
 const balancePath = '/api/order/balance';
@@ -20,15 +21,8 @@ describe('sending, paying and leaving orders in the browser', () => {
   const sim = () => scripted.backOffice;
   const requestsTo = (path: string) => sim().requests.filter((request) => request.path === path);
   const billStep = () => page.getByTestId('home-page').getAttribute('data-bill-step');
-  /** Nothing is loading: a tap reaches the screen, not the loading overlay. */
-  const settled = () =>
-    page.waitForFunction(() => window.__shell?.navigator?.overlay.loading.isShowing === false);
-  const stepIs = (step: string) =>
-    page.waitForFunction(
-      (wanted) =>
-        document.querySelector('[data-testid="home-page"]')?.getAttribute('data-bill-step') === wanted,
-      step,
-    );
+  const settled = () => homeSettled(page);
+  const stepIs = (step: string) => billStepIs(page, step);
   /** The order of `lines` taken into the bill, as the given type, on the table when there is one. */
   const takeOrder = async (lines: string[], orderType: number, tableNo?: string) => {
     await page.evaluate(({ type, table }) => window.__pay.orderAs(type, table), {

@@ -5,6 +5,7 @@ import { launchChromium } from './support/chromium';
 import { signInAtLoginPage } from './support/login';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
 import { homePayScript } from './support/home_pay_script';
+import { billStepIs, homeSettled } from './support/home_waits';
 
 const salt = 'e2e-hold-timer-test-salt-0123456';
 const balancePath = '/api/order/balance';
@@ -20,14 +21,8 @@ describe('send now or later for a take-away order on the home page', () => {
     sim()
       .requests.filter((request) => request.path === balancePath)
       .map((request) => JSON.parse(request.body) as Record<string, unknown>);
-  const settled = () =>
-    page.waitForFunction(() => window.__shell?.navigator?.overlay.loading.isShowing === false);
-  const stepIs = (step: string) =>
-    page.waitForFunction(
-      (wanted) =>
-        document.querySelector('[data-testid="home-page"]')?.getAttribute('data-bill-step') === wanted,
-      step,
-    );
+  const settled = () => homeSettled(page);
+  const stepIs = (step: string) => billStepIs(page, step);
   /** No balance or payment of the order is under way, so a press of send is taken. */
   const flowIdle = () =>
     page.waitForFunction(() =>

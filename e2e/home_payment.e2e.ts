@@ -6,6 +6,7 @@ import { launchChromium } from './support/chromium';
 import { signInAtLoginPage } from './support/login';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
 import { homePayScript } from './support/home_pay_script';
+import { billStepIs, homeSettled } from './support/home_waits';
 
 const salt = 'e2e-home-payment-test-salt-01234';
 const checkoutPath = '/api/Order/checkout';
@@ -22,15 +23,8 @@ describe('paying a bill at the charge step of the home page', () => {
     sim()
       .requests.filter((request) => request.path === checkoutPath)
       .map((request) => JSON.parse(request.body));
-  /** Nothing is loading: a tap reaches the screen, not the loading overlay. */
-  const settled = () =>
-    page.waitForFunction(() => window.__shell?.navigator?.overlay.loading.isShowing === false);
-  const stepIs = (step: string) =>
-    page.waitForFunction(
-      (wanted) =>
-        document.querySelector('[data-testid="home-page"]')?.getAttribute('data-bill-step') === wanted,
-      step,
-    );
+  const settled = () => homeSettled(page);
+  const stepIs = (step: string) => billStepIs(page, step);
   const recorded = (orderNo: string) => stateOf(sim().shop).orders.get(orderNo)!;
 
   /** A quick sale of one bowl of noodles taken into the bill, priced and shown at the charge step. */
