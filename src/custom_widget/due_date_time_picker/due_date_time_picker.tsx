@@ -143,9 +143,10 @@ export function DueDateTimePicker({ dateTime, onResult, clock = systemClock }: D
         {t('select_serving_time')}
       </div>
       <div style={{ height: 1, background: cssColor(palette.dividerColor) }} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <div
           style={{
+            flex: 'none',
             height: h(50),
             margin: `${h(10)}px 0`,
             display: 'flex',
@@ -168,9 +169,13 @@ export function DueDateTimePicker({ dateTime, onResult, clock = systemClock }: D
         </div>
         <div
           style={{
+            // The rows share the height left, so the quick choices never run under the buttons on a wide screen.
+            flex: 1,
+            minHeight: 0,
             margin: `0 ${w(GRID_INSET)}px`,
             display: 'grid',
             gridTemplateColumns: `repeat(${GRID_COLUMNS}, 1fr)`,
+            gridAutoRows: '1fr',
             gap: w(GRID_SPACING),
           }}
         >
@@ -191,7 +196,7 @@ export function DueDateTimePicker({ dateTime, onResult, clock = systemClock }: D
                   redraw();
                 }}
                 style={{
-                  aspectRatio: '2',
+                  minHeight: 0,
                   borderRadius: w(25),
                   border: 'none',
                   padding: w(5),
