@@ -13,6 +13,9 @@ import { menuItem, menuReply } from './menu_fixture';
 
 const ITEMS = 20_000;
 const BUDGET = 1.5;
+/** The point of each zero fraction ("12.0"), and a text that makes it a number of another kind. */
+const ZERO_FRACTION = /\.(?=0+[ \t\n\r]*[,\]}])/g;
+const SHIFT = '.0078125e0';
 
 /**
  * The same tree with plain numbers where it holds reals, sharing its texts: the engine's writer is held against the
@@ -34,6 +37,8 @@ export function cases(): BenchCase[] {
   const plainTree = withPlainNumbers(tree);
   const readTree = parseWireJson(text);
   const readPlainTree: unknown = JSON.parse(text);
+  const joined = text.replace(ZERO_FRACTION, SHIFT);
+  JSON.parse(joined); // joins the rope in place, once
   // The back office's ids are 64-bit: the same items, each under an id beyond 2^53.
   const withIds = writeWireJson({
     Code: '1000',
@@ -59,11 +64,19 @@ export function cases(): BenchCase[] {
       run: () => parseWireJson(withIds),
     },
     {
-      // Shown, not held to a budget: the engine's own parser on a copy of the reply made in the run, as a reader that
-      // rewrites the text makes one. What this adds to the engine's time, any such reader pays before its own work.
-      name: `read a fresh copy of ${ITEMS} items`,
-      baseline: { name: 'JSON.parse', run: () => JSON.parse(text) },
-      run: () => JSON.parse(` ${text}`),
+      // Shown, not held to a budget: what a reader that rewrites the reply pays before any work of its own. A global
+      // replace with a replacement text hands back a rope of two pieces per replacement, which the parser first
+      // joins into one text. Both runs make the same replacement; the baseline then parses the rewritten text
+      // already joined, so the ratio is the joining alone.
+      name: `read ${ITEMS} items as a replace leaves them`,
+      baseline: {
+        name: 'JSON.parse of the joined text',
+        run: () => {
+          text.replace(ZERO_FRACTION, SHIFT);
+          return JSON.parse(joined);
+        },
+      },
+      run: () => JSON.parse(text.replace(ZERO_FRACTION, SHIFT)),
     },
     {
       // Shown, not held to a budget: the replies the till writes back are records built in code, as above.
