@@ -1,10 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchChromium } from './support/chromium';
-import { signInAtLoginPage } from './support/login';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
-import { homePayScript } from './support/home_pay_script';
-import { billStepIs, homeSettled } from './support/home_waits';
+import { billStepIs, homeSettled, openPayingHomePage } from './support/home_waits';
 
 const salt = 'e2e-bill-panel-test-salt-0123456';
 const balancePath = '/api/order/balance';
@@ -55,14 +53,7 @@ describe('the bill panel of the home page in the browser', () => {
   beforeAll(async () => {
     scripted = await startScriptedStack({ salt, dev: true });
     browser = await launchChromium();
-    page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
-    await page.addInitScript({ content: homePayScript + panelScript });
-    await page.goto(scripted.stack.url);
-    // The first page of a run waits for the app's modules to be compiled, longer on a busy machine.
-    await page.locator('[data-testid=login-user-item]').first().waitFor({ timeout: 90_000 });
-    await signInAtLoginPage(page);
-    await page.getByTestId('home-page').waitFor();
-    await page.getByTestId('bill-course').first().waitFor();
+    page = await openPayingHomePage(browser, scripted.stack.url, panelScript);
   });
   afterAll(async () => {
     await page?.close();

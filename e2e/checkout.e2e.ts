@@ -3,10 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { stateOf } from '../sim/backoffice/service_state';
 import { mapsOf } from '../sim/backoffice/wire_map';
 import { launchChromium } from './support/chromium';
-import { signInAtLoginPage } from './support/login';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
-import { homePayScript } from './support/home_pay_script';
-import { billStepIs, homeSettled } from './support/home_waits';
+import { billStepIs, homeSettled, openPayingHomePage } from './support/home_waits';
 
 const salt = 'e2e-checkout-test-salt-012345678';
 const balancePath = '/api/order/balance';
@@ -58,12 +56,7 @@ describe('sending, paying and leaving orders in the browser', () => {
   beforeAll(async () => {
     scripted = await startScriptedStack({ salt, dev: true });
     browser = await launchChromium();
-    page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
-    await page.addInitScript({ content: homePayScript });
-    await page.goto(scripted.stack.url);
-    await signInAtLoginPage(page);
-    await page.getByTestId('home-page').waitFor();
-    await page.getByTestId('bill-course').first().waitFor();
+    page = await openPayingHomePage(browser, scripted.stack.url);
   });
   afterAll(async () => {
     await page?.close();

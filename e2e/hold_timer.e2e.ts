@@ -2,10 +2,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { stateOf } from '../sim/backoffice/service_state';
 import { launchChromium } from './support/chromium';
-import { signInAtLoginPage } from './support/login';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
-import { homePayScript } from './support/home_pay_script';
-import { billStepIs, homeSettled } from './support/home_waits';
+import { billStepIs, homeSettled, openPayingHomePage } from './support/home_waits';
 
 const salt = 'e2e-hold-timer-test-salt-0123456';
 const balancePath = '/api/order/balance';
@@ -36,12 +34,7 @@ describe('send now or later for a take-away order on the home page', () => {
   beforeAll(async () => {
     scripted = await startScriptedStack({ salt, dev: true });
     browser = await launchChromium();
-    page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
-    await page.addInitScript({ content: homePayScript });
-    await page.goto(scripted.stack.url);
-    await signInAtLoginPage(page);
-    await page.getByTestId('home-page').waitFor();
-    await page.getByTestId('bill-course').first().waitFor();
+    page = await openPayingHomePage(browser, scripted.stack.url);
     await stepIs('Normal');
     await settled();
     await page.evaluate(() => window.__pay.showMenu());

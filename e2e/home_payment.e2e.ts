@@ -3,10 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { stateOf } from '../sim/backoffice/service_state';
 import { mapsOf } from '../sim/backoffice/wire_map';
 import { launchChromium } from './support/chromium';
-import { signInAtLoginPage } from './support/login';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
-import { homePayScript } from './support/home_pay_script';
-import { billStepIs, homeSettled } from './support/home_waits';
+import { billStepIs, homeSettled, openPayingHomePage } from './support/home_waits';
 
 const salt = 'e2e-home-payment-test-salt-01234';
 const checkoutPath = '/api/Order/checkout';
@@ -70,12 +68,7 @@ describe('paying a bill at the charge step of the home page', () => {
   // Each test signs in on a register just opened: a payment flow of the test before leaves nothing behind.
   beforeEach(async () => {
     await page?.close();
-    page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
-    await page.addInitScript({ content: homePayScript });
-    await page.goto(scripted.stack.url);
-    await signInAtLoginPage(page);
-    await page.getByTestId('home-page').waitFor();
-    await page.getByTestId('bill-course').first().waitFor();
+    page = await openPayingHomePage(browser, scripted.stack.url);
     await stepIs('Normal');
     await settled();
     await page.evaluate(() => window.__pay.showMenu());

@@ -1,5 +1,24 @@
-// Waits of the browser tests of the home page: for the loading overlay to be gone, and for a bill step.
-import type { JSHandle, Page } from 'playwright-core';
+// Waits of the browser tests of the home page: for the loading overlay to be gone, and for a bill step; and the
+// opening of the home page with the payment helpers in it.
+import type { Browser, JSHandle, Page } from 'playwright-core';
+import { homePayScript } from './home_pay_script';
+import { signInAtLoginPage } from './login';
+
+/**
+ * A new 1024 by 768 page at `url` with the payment helpers (and `script`, more page-side code) in it, signed in as the
+ * demo staff member and showing the home page with its bill.
+ */
+export async function openPayingHomePage(browser: Browser, url: string, script = ''): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
+  await page.addInitScript({ content: homePayScript + script });
+  await page.goto(url);
+  // The first page of a run waits for the app's modules to be compiled, longer on a busy machine.
+  await page.locator('[data-testid=login-user-item]').first().waitFor({ timeout: 90_000 });
+  await signInAtLoginPage(page);
+  await page.getByTestId('home-page').waitFor();
+  await page.getByTestId('bill-course').first().waitFor();
+  return page;
+}
 
 /** Nothing is loading: a tap reaches the screen, not the loading overlay. */
 export function homeSettled(page: Page): Promise<JSHandle> {
