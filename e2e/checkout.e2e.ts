@@ -4,7 +4,7 @@ import { stateOf } from '../sim/backoffice/service_state';
 import { mapsOf } from '../sim/backoffice/wire_map';
 import { launchChromium } from './support/chromium';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
-import { billStepIs, homeSettled, openPayingHomePage } from './support/home_waits';
+import { billStepIs, homeSettled, openPayingHomePage, tapPaymentButton } from './support/home_waits';
 
 const salt = 'e2e-checkout-test-salt-012345678';
 const balancePath = '/api/order/balance';
@@ -37,20 +37,11 @@ describe('sending, paying and leaving orders in the browser', () => {
     await settled();
     await page.evaluate(() => (window.__pay.steps = []));
   };
-  /**
-   * Taps fast cash until the order is priced: right after an earlier payment flow on this page a first tap is at
-   * times not heard. The tests still count exactly one balance and one checkout, so a tap heard twice fails them.
-   */
-  const fastPayTapped = () =>
-    expect
-      .poll(
-        async () => {
-          if (requestsTo(balancePath).length === 0) await page.getByTestId('fast-pay').click();
-          return requestsTo(balancePath).length;
-        },
-        { timeout: 20_000, interval: 2000 },
-      )
-      .toBe(1);
+  /** Taps fast cash, which prices the order once: the tests count exactly one balance and one checkout. */
+  const fastPayTapped = async () => {
+    await tapPaymentButton(page, 'fast-pay');
+    await expect.poll(() => requestsTo(balancePath).length).toBe(1);
+  };
   const toast = () => page.getByTestId('kelo-top-snack-bar-text');
 
   beforeAll(async () => {
@@ -79,7 +70,7 @@ describe('sending, paying and leaving orders in the browser', () => {
     await takeOrder(['N04'], 1, '1');
     const { orderNo: before } = await page.evaluate(() => window.__pay.order());
     expect(before).toBe('');
-    await page.getByTestId('bill-next').click();
+    await tapPaymentButton(page, 'bill-next');
     await stepIs('Normal');
     expect(requestsTo(balancePath)).toHaveLength(1);
     await expect
@@ -92,7 +83,7 @@ describe('sending, paying and leaving orders in the browser', () => {
 
   it('prices a quick sale of two items, then opens its payment step', async () => {
     await takeOrder(['N04', 'N04'], 5);
-    await page.getByTestId('bill-next').click();
+    await tapPaymentButton(page, 'bill-next');
     await stepIs('Charge');
     expect(await page.evaluate(() => window.__pay.steps)).toEqual(['Balanced', 'Charge']);
     expect(requestsTo(balancePath)).toHaveLength(1);

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { stateOf } from '../sim/backoffice/service_state';
 import { launchChromium } from './support/chromium';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
-import { billStepIs, homeSettled, openPayingHomePage } from './support/home_waits';
+import { billStepIs, homeSettled, openPayingHomePage, tapPaymentButton } from './support/home_waits';
 
 const salt = 'e2e-hold-timer-test-salt-0123456';
 const balancePath = '/api/order/balance';
@@ -51,8 +51,7 @@ describe('send now or later for a take-away order on the home page', () => {
     await expect.poll(lines).toBe(1);
     await stepIs('CheckOut');
     await settled();
-    await page.getByTestId('bill-next').click();
-    const firstSendAt = Date.now();
+    await tapPaymentButton(page, 'bill-next');
     await timer().waitFor();
     // Nothing is saved while the question is open.
     expect(balances()).toEqual([]);
@@ -84,9 +83,7 @@ describe('send now or later for a take-away order on the home page', () => {
     await stepIs('CheckOut');
     await settled();
     await flowIdle();
-    // The send button takes one tap in 2 s.
-    await page.waitForTimeout(Math.max(0, firstSendAt + 2100 - Date.now()));
-    await page.getByTestId('bill-next').click();
+    await tapPaymentButton(page, 'bill-next');
     await expect.poll(() => balances().length).toBe(2);
     await stepIs('Charge');
     expect(await timer().count()).toBe(0);

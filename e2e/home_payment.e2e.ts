@@ -4,7 +4,7 @@ import { stateOf } from '../sim/backoffice/service_state';
 import { mapsOf } from '../sim/backoffice/wire_map';
 import { launchChromium } from './support/chromium';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
-import { billStepIs, homeSettled, openPayingHomePage } from './support/home_waits';
+import { billStepIs, homeSettled, openPayingHomePage, tapPaymentButton } from './support/home_waits';
 
 const salt = 'e2e-home-payment-test-salt-01234';
 const checkoutPath = '/api/Order/checkout';
@@ -32,7 +32,7 @@ describe('paying a bill at the charge step of the home page', () => {
     await expect.poll(() => page.evaluate(() => window.__pay.order().then((o) => o.lines))).toBe(1);
     await stepIs('CheckOut');
     await settled();
-    await page.getByTestId('bill-next').click();
+    await tapPaymentButton(page, 'bill-next');
     await stepIs('Charge');
     await page.getByTestId('payment-amount-CASH').waitFor();
     await settled();

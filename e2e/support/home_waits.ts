@@ -1,5 +1,5 @@
-// Waits of the browser tests of the home page: for the loading overlay to be gone, and for a bill step; and the
-// opening of the home page with the payment helpers in it.
+// Waits of the browser tests of the home page: for the loading overlay to be gone and for a bill step; the taps on
+// the send and pay buttons; and the opening of the home page with the payment helpers in it.
 import type { Browser, JSHandle, Page } from 'playwright-core';
 import { homePayScript } from './home_pay_script';
 import { signInAtLoginPage } from './login';
@@ -32,4 +32,21 @@ export function billStepIs(page: Page, step: string): Promise<JSHandle> {
       document.querySelector('[data-testid="home-page"]')?.getAttribute('data-bill-step') === wanted,
     step,
   );
+}
+
+/** The send, pay and fast-pay buttons take one tap in two seconds, against a double tap; a little more is waited. */
+const PAYMENT_TAP_SPACING_MS = 2_100;
+const paymentTapsOf = new WeakMap<Page, Map<string, number>>();
+
+/**
+ * Taps the send, pay or fast-pay button once it takes a tap again. A test runs through a whole sale faster than a
+ * cashier does, and a tap within two seconds of the one before on the same button is dropped.
+ */
+export async function tapPaymentButton(page: Page, testId: 'bill-next' | 'bill-pay' | 'fast-pay'): Promise<void> {
+  const taps = paymentTapsOf.get(page) ?? new Map<string, number>();
+  paymentTapsOf.set(page, taps);
+  const last = taps.get(testId);
+  if (last !== undefined) await page.waitForTimeout(Math.max(0, last + PAYMENT_TAP_SPACING_MS - Date.now()));
+  await page.getByTestId(testId).click();
+  taps.set(testId, Date.now());
 }
