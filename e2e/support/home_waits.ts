@@ -42,7 +42,10 @@ const paymentTapsOf = new WeakMap<Page, Map<string, number>>();
  * Taps the send, pay or fast-pay button once it takes a tap again. A test runs through a whole sale faster than a
  * cashier does, and a tap within two seconds of the one before on the same button is dropped.
  */
-export async function tapPaymentButton(page: Page, testId: 'bill-next' | 'bill-pay' | 'fast-pay'): Promise<void> {
+export async function tapPaymentButton(
+  page: Page,
+  testId: 'bill-next' | 'bill-pay' | 'fast-pay',
+): Promise<void> {
   const taps = paymentTapsOf.get(page) ?? new Map<string, number>();
   paymentTapsOf.set(page, taps);
   const last = taps.get(testId);
