@@ -59,17 +59,18 @@ afterEach(() => {
 });
 
 describe('the login page', () => {
-  it('starts with the profile, the staff list and the version check, in that order', async () => {
+  it('starts with the profile, the staff list and the version check, in that order, and shows no toast', async () => {
     stage = openLoginStage();
     await expect.poll(() => calls(sim())).toContain('GET /api/Version/check-version');
+    // The member code rule is the back office's to signed-in staff only: asked now it would be refused with a toast.
     expect(calls(sim())).toEqual([
       'GET /api/data/profile',
       'POST /api/data/system-parameters',
       'GET /api/data/discount-schemas',
-      'GET /api/crm/member-code-rule',
       'GET /api/auth/usernames',
       'GET /api/Version/check-version',
     ]);
+    expect(toasts()).toEqual([]);
     const state = stage.login().getState();
     expect(state.userList.map((user) => user.userName)).toEqual(['demo', 'cashier']);
     expect(PageService.instance.loginUsers).toBe(state.userList);

@@ -85,7 +85,7 @@ export async function fetchData(ctx: Context<LoginState>, toSettings = true): Pr
     return;
   }
   showCancellableLoading(ctx);
-  if (!(await getSystemProfile())) return;
+  if (!(await getSystemProfile({ signedIn: false }))) return;
   await getUserNameList(ctx);
   void UpdateManager.instance.checkVersion(ctx);
 }

@@ -36,12 +36,15 @@ async function storedProfile(): Promise<ClientProfileEntity | null> {
 }
 
 /**
- * Loads the shop profile and, after a good one, the system parameters, the preset discount schemes and the member
- * code rule into the sign-in object, and sets up the card-terminal providers from the profile. Without an answer the
- * profile kept from the last good load stands in. False only when the profile request failed; the other requests
- * show their failure and the sign-in goes on.
+ * Loads the shop profile and, after a good one, the system parameters, the preset discount schemes and, once someone
+ * has signed in, the member code rule into the sign-in object, and sets up the card-terminal providers from the
+ * profile. Without an answer the profile kept from the last good load stands in. False only when the profile request
+ * failed; the other requests show their failure and the sign-in goes on.
+ *
+ * The back office gives the member code rule to a signed-in person only: asked before the sign-in (the login page
+ * opening), it would only be refused with a toast, so the rule then keeps what the last sign-in loaded.
  */
-export async function getSystemProfile(): Promise<boolean> {
+export async function getSystemProfile({ signedIn = true }: { signedIn?: boolean } = {}): Promise<boolean> {
   const service = PageService.instance;
   if (!service.baseUrl) return true;
 
@@ -76,7 +79,9 @@ export async function getSystemProfile(): Promise<boolean> {
     );
     if (parameters) applySystemParameters(service, parameters.data);
     service.discountSchemas = await backOfficeCall(() => DataAPI.discountSchemas(), onFailure);
-    service.memberCodeRule = await backOfficeCall(() => MemberAPI.memberCodeRule(), onFailure);
+    if (signedIn) {
+      service.memberCodeRule = await backOfficeCall(() => MemberAPI.memberCodeRule(), onFailure);
+    }
   }
   return result;
 }
