@@ -85,7 +85,7 @@ describe('an order through the demo back office', () => {
     expect([stored.paymentStatus, stored.salePaidAmount, stored.saleReceivableAmount]).toEqual([1, 41.8, 0]);
     expect(await tableStatus('4')).toEqual([0, null]);
     const queue = await PrintAPI.printActiveJobs();
-    const bill = queue.recordList.find((job) => job.businessNo === order.orderNo);
+    const bill = queue.recordList.find((job) => job.businessNo === order.orderNo && job.jobKind === 1);
     expect([bill?.jobKind, bill?.machineID]).toEqual([1, 'POS-01']);
     const detail = await PrintAPI.printJobDetail({ jobId: bill?.jobId ?? '', DeviceBuiltInPrint: false });
     const texts = detail.jobs[0].items[0].commands.map((command) => command.cmdText ?? '').join('');

@@ -1,6 +1,7 @@
 import { fail, ok, simCodes } from './envelope';
 import { bumpVersion, isEnvelope, isOpen, openOrderOrFail, orderOrFail } from './order_store';
 import { priceOrder } from './order_pricing';
+import { queueKitchenTicket } from './kitchen_tickets';
 import { addPrintJob, orderLines, printInfoOf } from './print_queue';
 import type { RouteContext } from './route_table';
 import { serviceCodes } from './service_codes';
@@ -20,9 +21,9 @@ function newOrderNo(state: ServiceState): string {
 }
 
 /** Stores an order as the register sent it, keeping what only the back office decides, and prices it. */
-export function balanceOrder({ body, shop }: RouteContext) {
-  const state = stateOf(shop);
-  const incoming = mapOf(body);
+export function balanceOrder(context: RouteContext) {
+  const state = stateOf(context.shop);
+  const incoming = mapOf(context.body);
   const stored = textOf(incoming, 'OrderNo') === null ? null : openOrderOrFail(state, incoming);
   if (stored && isEnvelope(stored)) return stored;
   const order: WireMap = {
@@ -36,6 +37,7 @@ export function balanceOrder({ body, shop }: RouteContext) {
   };
   numberLines(order);
   priceOrder(order);
+  queueKitchenTicket(context, order, stored);
   bumpVersion(order);
   const orderNo = order.OrderNo as string;
   if (stored && stored.TableNo !== order.TableNo) freeTable(state, textOf(stored, 'TableNo'), orderNo);
@@ -194,10 +196,10 @@ const jobHeadings: Record<number, string> = {
 };
 
 /**
- * Renders an order's print job. The back office prints the split bill's prints on its own printers; the register's
- * order prints come back for the terminal to print.
+ * Renders an order's print job and queues it for the terminals' print queue, which prints it; the reply shows the job
+ * as well, for a caller that wants to know what was printed.
  */
-export function orderPrint(context: RouteContext, forTerminal: boolean) {
+export function orderPrint(context: RouteContext) {
   const state = stateOf(context.shop);
   const request = mapOf(context.body);
   const order = orderOrFail(state, textOf(request, 'OrderNo'));
@@ -211,9 +213,9 @@ export function orderPrint(context: RouteContext, forTerminal: boolean) {
     printAll: request.PrintAll !== false,
     printerNo: jobKind === 0 ? state.kitchenPrinterNo : state.billPrinterNo,
     lines: orderLines(context.shop.shop.CompanyName, order, jobHeadings[jobKind] ?? 'Order'),
-    queued: false,
+    queued: true,
   });
-  return ok(forTerminal ? printInfoOf(state, [job]) : null);
+  return ok(printInfoOf(state, [job]));
 }
 
 export function uppaidOrder({ params, shop }: RouteContext) {

@@ -1,4 +1,5 @@
 import { OrderAPI } from '../../src/api/order_api';
+import { PrintAPI } from '../../src/api/print_api';
 import { BalanceItem } from '../../src/entity/balance_item';
 import { PanelOrdersResEntity } from '../../src/entity/panel_orders_res_entity';
 import { PermissionService } from '../../src/custom_widget/permission/permission_service';
@@ -69,6 +70,13 @@ describe('the print-job sheet', () => {
     // The reply holds the jobs for this terminal; nothing here prints them or reports them printed.
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(sim().requests.map((request) => request.path)).toEqual([printPath]);
+    // The bill waits in the terminals' print queue, which prints it.
+    const queue = await PrintAPI.printActiveJobs();
+    expect(queue.recordList.map((job) => [job.jobKind, job.businessNo, job.machineID])).toContainEqual([
+      1,
+      orderNo,
+      'POS-01',
+    ]);
   });
 
   it('offers several kinds on a sheet, in their order with the colours in turn; its close button prints nothing', async () => {

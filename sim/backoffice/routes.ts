@@ -174,7 +174,8 @@ export const routes: Route[] = [
   route('DELETE', '/api/order/cancel-order', cancelOrder),
   route('POST', '/api/Order/merge-orders', mergeOrders),
   route('GET', '/api/data/course', courses),
-  route('POST', '/api/Print/order-prints', (context) => orderPrint(context, false)),
+  // One endpoint for the split bill's "/api/Print/order-prints" and the print sheet's: paths match in any case.
+  route('POST', '/api/print/order-prints', orderPrint),
   route('POST', '/api/Order/checkout', checkout),
   route('POST', '/api/Order/split-checkout', splitCheckout),
   route('POST', '/api/Order/channel-pay', channelPay),
@@ -205,7 +206,6 @@ export const routes: Route[] = [
   route('POST', '/api/data/lock-keloto-tables', lockOrderedTables),
   route('POST', '/api/data/release-keloto-tables', releaseOrderedTables),
   route('POST', '/api/print/api/print/callback', printCallback),
-  route('POST', '/api/print/order-prints', (context) => orderPrint(context, true)),
   route('GET', '/api/print/device/list', printers),
   route('POST', '/api/print/task/reprint', reprintTask),
   route('GET', '/api/print/printer/task/list', printerTasks),

@@ -141,7 +141,11 @@ describe('deposit payments of the demo back office', () => {
 describe('print records and card-terminal pairings of the demo back office', () => {
   it('records a printed job and lists it among the print jobs and printer tasks', async () => {
     const order = await paidOrder('T2', 10, { PayBy: 'CASH', PaidAmount: 10 });
-    const job = (await PrintAPI.printActiveJobs()).recordList.find((r) => r.businessNo === order.orderNo);
+    const bills = async () =>
+      (await PrintAPI.printActiveJobs()).recordList.filter(
+        (r) => r.businessNo === order.orderNo && r.jobKind === 1,
+      );
+    const [job] = await bills();
     await PrintAPI.printJobDetail({ jobId: job?.jobId ?? '', DeviceBuiltInPrint: false });
     await PrintAPI.printCallback({
       req: { JobId: job?.jobId ?? '', PrintResult: true, PrintMessage: 'true' },
@@ -154,9 +158,10 @@ describe('print records and card-terminal pairings of the demo back office', () 
     });
     expect(jobs.recordList.map((r) => [r.jobId, r.printResult])).toEqual([[job?.jobId, 0]]);
     const tasks = await PrintAPI.printerTaskList({ OrderNo: order.orderNo ?? '', PageSize: 20, PageNo: 1 });
-    expect(tasks.recordList.map((task) => task.printerName)).toEqual(['Counter']);
+    // The order's send printed its kitchen ticket before the bill.
+    expect(tasks.recordList.map((task) => task.printerName)).toEqual(['Kitchen', 'Counter']);
     await PrintAPI.printTaskReprint(job?.jobId ?? '');
-    const reprint = (await PrintAPI.printActiveJobs()).recordList.find((r) => r.businessNo === order.orderNo);
+    const [reprint] = await bills();
     expect(reprint?.isReprint).toBe(true);
   });
 
