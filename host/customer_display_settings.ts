@@ -46,7 +46,8 @@ function port(raw: unknown, name: string, fail: Fail): number {
   return value;
 }
 
-function flag(raw: unknown, name: string, fail: Fail): boolean {
+/** A truth value of the settings: true, false, or their texts ("1" and "0" too); nothing at all is false. */
+export function flag(raw: unknown, name: string, fail: Fail): boolean {
   if (raw === true || raw === 'true' || raw === '1') return true;
   if (raw === false || raw === undefined || raw === '' || raw === 'false' || raw === '0') return false;
   throw new fail(`${name} must be true or false`);

@@ -3,6 +3,7 @@ import { isAbsolute, resolve } from 'node:path';
 import {
   customerDisplayVariables,
   defaultCustomerDisplaySettings,
+  flag,
   readCustomerDisplaySettings,
   type CustomerDisplayHostSettings,
 } from './customer_display_settings';
@@ -46,6 +47,8 @@ export interface HostSettings extends DeviceHostSettings, CustomerDisplayHostSet
   /** The printers the USB printer plugin and the Bluetooth channel reach (printer simulators in the demo). */
   usbPrinters: UsbPrinterSetting[];
   bluetoothPrinters: BluetoothPrinterSetting[];
+  /** Whether `npm start` sets its data folder up as the demo terminal's first set-up, where nothing is set yet. */
+  demoSetUp: boolean;
 }
 
 /** Environment variables and their settings; a config file (REGISTER_CONFIG, JSON) uses the setting names. */
@@ -65,6 +68,7 @@ const variables = {
   REGISTER_PRINTER_PORT: 'networkPrinterPort',
   REGISTER_USB_PRINTERS: 'usbPrinters',
   REGISTER_BLUETOOTH_PRINTERS: 'bluetoothPrinters',
+  REGISTER_DEMO_SETUP: 'demoSetUp',
 } as const satisfies Record<string, keyof HostSettings>;
 
 // 8080 is left free: the app probes a local back-office server there.
@@ -86,6 +90,7 @@ export const defaultHostSettings: HostSettings = {
   networkPrinterPort: defaultNetworkPrinterPort,
   usbPrinters: [],
   bluetoothPrinters: [],
+  demoSetUp: true,
 };
 
 export class SettingsError extends Error {
@@ -205,6 +210,7 @@ export function loadHostSettings(env: NodeJS.ProcessEnv = process.env, base = pr
     networkPrinterPort: port(raw.networkPrinterPort, 'networkPrinterPort'),
     usbPrinters: printers(usbPrinterSettings)(raw.usbPrinters),
     bluetoothPrinters: printers(bluetoothPrinterSettings)(raw.bluetoothPrinters),
+    demoSetUp: flag(raw.demoSetUp, 'demoSetUp', SettingsError),
   };
 }
 

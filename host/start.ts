@@ -6,6 +6,7 @@ import { demoBackOfficePort, demoSalt } from '../sim/backoffice/demo';
 import { startDiscoveryResponder } from '../sim/discovery/responder';
 import { PlatformError } from '../src/platform/errors';
 import { loopbackDisplayLink } from './customer_display_settings';
+import { setUpDemoTerminal } from './demo_setup';
 import { viteSource } from './dev_server';
 import { addressLines, startHost } from './server';
 import { startSimulatorProcess } from './simulator_process';
@@ -36,6 +37,7 @@ async function main(): Promise<void> {
       : {}),
     networkPrinterPort: sim?.printerPort ?? settings.networkPrinterPort,
   };
+  await setUpDemoTerminal(hostSettings, sim);
   console.log(`[host] ${describeSettings(hostSettings)}`);
   const host = await startHost(hostSettings, {
     pageSource: dev ? (server) => viteSource(server, process.cwd(), [hostSettings.dataDir]) : undefined,

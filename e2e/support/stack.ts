@@ -24,6 +24,8 @@ export interface RunningStack {
   backOfficeUrl: string;
   /** The process of `npm start`'s host. */
   pid: number;
+  /** Every line the host and its simulators have printed so far, the demo printers' output among them. */
+  output: string[];
   /** Stops the processes with SIGTERM and answers their exit code. */
   stop(): Promise<number | null>;
 }
@@ -64,6 +66,8 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
   process.once('exit', killOnExit);
   void exited.then(() => process.off('exit', killOnExit));
   const lines = createInterface({ input: child.stdout! });
+  const output: string[] = [];
+  lines.on('line', (line) => output.push(line));
   const printed = await new Promise<{ url: string; displayUrl: string; backOfficeUrl: string }>(
     (resolve, reject) => {
       let backOfficeUrl = '';
@@ -88,6 +92,7 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
     ...printed,
     port: Number(new URL(printed.url).port),
     pid: child.pid!,
+    output,
     stop: async () => {
       child.kill('SIGTERM');
       return exited;

@@ -13,6 +13,8 @@ export interface DemoPrinters {
   /** The port they listen on, the network printer port the host must use. */
   port: number;
   printers: PrinterSim[];
+  /** "host:port" of the simulator printing for one of the shop's printers; null when it did not start. */
+  addressOf(printerNo: number): string | null;
   stop(): Promise<void>;
 }
 
@@ -28,6 +30,7 @@ export async function startDemoPrinters(
 ): Promise<DemoPrinters> {
   const state = stateOf(sim.shop);
   const printers: PrinterSim[] = [];
+  const addresses = new Map<number, string>();
   let shared = port;
   for (const [index, printer] of state.printers.entries()) {
     const host = `127.0.0.${index + 2}`;
@@ -41,6 +44,7 @@ export async function startDemoPrinters(
         log.info(`printer ${name}: (end of job, ${job.bytes.length} bytes)`);
       });
       printers.push(started);
+      addresses.set(printer.PrinterNo as number, `${host}:${shared}`);
       log.info(`Printer simulator "${name}" on ${host}:${shared}`);
     } catch (error) {
       log.warn(
@@ -51,6 +55,7 @@ export async function startDemoPrinters(
   return {
     port: shared,
     printers,
+    addressOf: (printerNo) => addresses.get(printerNo) ?? null,
     stop: async () => {
       await Promise.all(printers.map((printer) => printer.stop()));
     },

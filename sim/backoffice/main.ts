@@ -4,6 +4,7 @@
 import { demoBackOfficePort, demoSalt } from './demo';
 import { startDemoPrinters } from './demo_printers';
 import { startBackOffice } from './server';
+import { stateOf } from './service_state';
 
 /** What the simulator tells the process that started it, once it listens. */
 export interface SimulatorReady {
@@ -11,6 +12,8 @@ export interface SimulatorReady {
   staff: string[];
   /** The port of the demo shop's printer simulators, on 127.0.0.2, 127.0.0.3, ... */
   printerPort: number;
+  /** "host:port" of the simulator of the shop's receipt printer, which the demo terminal also has on Bluetooth. */
+  receiptPrinter: string | null;
 }
 
 const tolerance = process.env.REGISTER_BACKOFFICE_TIMESTAMP_TOLERANCE_MS;
@@ -36,6 +39,7 @@ if (process.send) {
     url: sim.url,
     staff: sim.shop.staff.map((member) => member.UserName),
     printerPort: printers.port,
+    receiptPrinter: printers.addressOf(stateOf(sim.shop).billPrinterNo),
   };
   process.send(ready);
   // The parent went away (even killed): a simulator of nobody's must not keep its port.
