@@ -30,6 +30,11 @@ describe('the demo printers', () => {
       { PrinterName: 'Counter', PortSetting: '127.0.0.2', PrinterPort: `127.0.0.2:${demo.port}` },
       { PrinterName: 'Kitchen', PortSetting: '127.0.0.3', PrinterPort: `127.0.0.3:${demo.port}` },
     ]);
+    expect([demo.addressOf(1), demo.addressOf(2), demo.addressOf(9)]).toEqual([
+      `127.0.0.2:${demo.port}`,
+      `127.0.0.3:${demo.port}`,
+      null,
+    ]);
     await new Promise<void>((resolve) => {
       const socket = connect({ host: '127.0.0.3', port: demo.port }, () => socket.end('Table 5\n'));
       socket.on('close', () => resolve());
