@@ -2,6 +2,7 @@ import { createSocket, type Socket } from 'node:dgram';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loopbackLinkSettings } from '../src/pages/sub_screen_page/testing/link_fixture';
+import { displayLinkEnv } from './support/display_link_env';
 import { openHomeInBrowser, type HomeInBrowser } from './support/open_home_page';
 
 const salt = 'e2e-bill-steps-salt-0123456789ab';
@@ -70,11 +71,7 @@ describe('a dine-in order at a table in the browser', () => {
     home = await openHomeInBrowser({
       salt,
       script: appScript,
-      env: {
-        REGISTER_DISPLAY_UDP_PORT: String(link.displayUdpPort),
-        REGISTER_DISPLAY_REGISTER_PORT: String(link.registerUdpPort),
-        REGISTER_DISPLAY_TCP_PORT: String(link.displayTcpPort),
-      },
+      env: displayLinkEnv(link),
     });
     page = home.page;
     await page.getByTestId('bill-course').first().waitFor();

@@ -5,6 +5,7 @@ import type * as ImagesModule from '../src/entity/image_list_entity';
 import type * as PageServiceModule from '../src/service/page_service/page_service';
 import type * as LinkModule from '../src/pages/sub_screen_page/order_udp_service';
 import { loopbackLinkSettings } from '../src/pages/sub_screen_page/testing/link_fixture';
+import { displayLinkEnv } from './support/display_link_env';
 import { launchChromium } from './support/chromium';
 import { startStack, tempDataDir, type RunningStack } from './support/stack';
 
@@ -107,9 +108,7 @@ describe('the customer display fed by the register', () => {
       dev: true,
       env: {
         REGISTER_OS: os,
-        REGISTER_DISPLAY_UDP_PORT: String(link.displayUdpPort),
-        REGISTER_DISPLAY_REGISTER_PORT: String(link.registerUdpPort),
-        REGISTER_DISPLAY_TCP_PORT: String(link.displayTcpPort),
+        ...displayLinkEnv(link),
       },
     });
     // One browser context, as the register and its built-in display share one browser.

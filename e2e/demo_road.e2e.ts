@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loopbackLinkSettings } from '../src/pages/sub_screen_page/testing/link_fixture';
+import { displayLinkEnv } from './support/display_link_env';
 import { launchChromium } from './support/chromium';
 import { billStepIs, homeSettled, tapPaymentButton } from './support/home_waits';
 import { loginPageSettled, signInAtLoginPage } from './support/login';
@@ -28,11 +29,7 @@ describe('the demo road under npm start', () => {
     const link = await loopbackLinkSettings();
     stack = await startStack({
       dataDir: await tempDataDir(),
-      env: {
-        REGISTER_DISPLAY_UDP_PORT: String(link.displayUdpPort),
-        REGISTER_DISPLAY_REGISTER_PORT: String(link.registerUdpPort),
-        REGISTER_DISPLAY_TCP_PORT: String(link.displayTcpPort),
-      },
+      env: displayLinkEnv(link),
     });
     browser = await launchChromium();
     context = await browser.newContext({ viewport: { width: 1024, height: 768 } });

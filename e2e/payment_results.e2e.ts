@@ -5,6 +5,7 @@ import type * as LinkModule from '../src/pages/sub_screen_page/order_udp_service
 import { ok } from '../sim/backoffice/envelope';
 import { stateOf } from '../sim/backoffice/service_state';
 import { loopbackLinkSettings } from '../src/pages/sub_screen_page/testing/link_fixture';
+import { displayLinkEnv } from './support/display_link_env';
 import { launchChromium } from './support/chromium';
 import { signInAtLoginPage } from './support/login';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
@@ -61,11 +62,7 @@ describe('after the money is taken, in the browser', () => {
     scripted = await startScriptedStack({
       salt,
       dev: true,
-      env: {
-        REGISTER_DISPLAY_UDP_PORT: String(link.displayUdpPort),
-        REGISTER_DISPLAY_REGISTER_PORT: String(link.registerUdpPort),
-        REGISTER_DISPLAY_TCP_PORT: String(link.displayTcpPort),
-      },
+      env: displayLinkEnv(link),
     });
     browser = await launchChromium();
     // One browser context, as the register and its display share one browser.
