@@ -20,10 +20,12 @@ export class KeloScaleInfoService {
   scale: Scale = KeloScaleInfoService.noScale();
   /** The scale object made by the last connect; it stays after a disconnect, not connected. */
   pluginScale: WeighingScale | null = null;
-  /** Makes the scale object for a model; tests give their own. */
-  createScale: (model: number) => PluginScale = (model) => PluginScale.shared(model);
-
   private constructor() {}
+
+  /** The scale object for a model: the process's one, which tests replace with their own. */
+  createScale(model: number): PluginScale {
+    return PluginScale.shared(model);
+  }
 
   static get instance(): KeloScaleInfoService {
     KeloScaleInfoService._singleton ??= new KeloScaleInfoService();
