@@ -12,6 +12,12 @@ import {
   readDeviceSettings,
   type DeviceHostSettings,
 } from './device_settings';
+import {
+  defaultScaleSettings,
+  readScaleSettings,
+  scaleSettingVariables,
+  type ScaleHostSettings,
+} from './scale_settings';
 import { defaultMaxReplyBytes } from '../src/platform/http/node';
 import { defaultNetworkPrinterPort, platformOses, type PlatformOs } from '../src/platform/device/types';
 import {
@@ -23,7 +29,7 @@ import {
 } from './printer_settings';
 
 /** What one host process is started with. */
-export interface HostSettings extends DeviceHostSettings, CustomerDisplayHostSettings {
+export interface HostSettings extends DeviceHostSettings, CustomerDisplayHostSettings, ScaleHostSettings {
   /** Port of the page and the bridge; 0 lets the system choose (tests). */
   port: number;
   /** 127.0.0.1 keeps the host to this machine; another address (a LAN one, 0.0.0.0) is a deliberate choice. */
@@ -65,6 +71,7 @@ const variables = {
   REGISTER_PRINTER_PORT: 'networkPrinterPort',
   REGISTER_USB_PRINTERS: 'usbPrinters',
   REGISTER_BLUETOOTH_PRINTERS: 'bluetoothPrinters',
+  ...scaleSettingVariables,
 } as const satisfies Record<string, keyof HostSettings>;
 
 // 8080 is left free: the app probes a local back-office server there.
@@ -86,6 +93,7 @@ export const defaultHostSettings: HostSettings = {
   networkPrinterPort: defaultNetworkPrinterPort,
   usbPrinters: [],
   bluetoothPrinters: [],
+  ...defaultScaleSettings,
 };
 
 export class SettingsError extends Error {
@@ -205,6 +213,7 @@ export function loadHostSettings(env: NodeJS.ProcessEnv = process.env, base = pr
     networkPrinterPort: port(raw.networkPrinterPort, 'networkPrinterPort'),
     usbPrinters: printers(usbPrinterSettings)(raw.usbPrinters),
     bluetoothPrinters: printers(bluetoothPrinterSettings)(raw.bluetoothPrinters),
+    ...readScaleSettings(raw, SettingsError),
   };
 }
 
