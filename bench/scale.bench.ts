@@ -6,8 +6,7 @@ import { scaleSerial } from '../host/channels/scale_serial';
 import { silentLog } from '../host/log';
 import { defaultHostSettings } from '../host/settings';
 import { openPlatformFixture } from '../src/platform/testing/node_platform_fixture';
-import { PluginScale } from '../src/plugin_scale/plugin_scale';
-import { UsbSerial } from '../src/plugin_scale/usb_serial';
+import { scaleOnChannels } from '../src/plugin_scale/testing/scale_on_channels';
 import { startScaleSim } from '../sim/scale/server';
 
 /** Median time allowed for one settled weight, in milliseconds. */
@@ -28,15 +27,7 @@ const native = attachStandIn(scaleSerial, {
 const times: number[] = [];
 let settled = true;
 try {
-  const scale = new PluginScale(8, {
-    channels: () => fixture.platform.channels,
-    usb: new UsbSerial(() => fixture.platform.channels),
-    clock: {
-      setTimeout: (run, ms) => setTimeout(run, ms),
-      clearTimeout: (h) => clearTimeout(h as NodeJS.Timeout),
-    },
-    log: () => undefined,
-  });
+  const scale = scaleOnChannels(8, fixture.platform.channels);
   if (!(await scale.connect('ScaleSim'))) throw new Error('The scale simulator could not be opened');
   for (let round = 0; round < ROUNDS + 1; round++) {
     const start = performance.now();

@@ -2,6 +2,7 @@ import { ChannelError } from '../../src/platform/errors';
 import { openPlatformFixture, type PlatformFixture } from '../../src/platform/testing/node_platform_fixture';
 import { PluginScale } from '../../src/plugin_scale/plugin_scale';
 import { UsbSerial } from '../../src/plugin_scale/usb_serial';
+import { scaleOnChannels } from '../../src/plugin_scale/testing/scale_on_channels';
 import { startScaleSim, type ScaleScript, type ScaleSim } from '../../sim/scale/server';
 import { silentLog } from '../log';
 import { defaultHostSettings, type HostSettings } from '../settings';
@@ -58,15 +59,7 @@ afterEach(async () => {
 
 /** The app's scale object over the host's channels, asking again every 20 ms so a silent scale gives up quickly. */
 async function open(model: number, port = simLine): Promise<PluginScale> {
-  scale = new PluginScale(model, {
-    channels: () => fixture.platform.channels,
-    usb: new UsbSerial(() => fixture.platform.channels),
-    clock: {
-      setTimeout: (run, ms) => setTimeout(run, ms),
-      clearTimeout: (h) => clearTimeout(h as NodeJS.Timeout),
-    },
-    log: () => undefined,
-  });
+  scale = scaleOnChannels(model, fixture.platform.channels);
   scale.askInterval = 20;
   expect(await scale.connect(port)).toBe(true);
   return scale;
@@ -173,12 +166,7 @@ describe('the scale channels against the simulator', () => {
     await expect(fixture.platform.channels.invoke(scaleSerialChannel, 'connect', params)).rejects.toThrow(
       ChannelError,
     );
-    scale = new PluginScale(8, {
-      channels: () => fixture.platform.channels,
-      usb: new UsbSerial(() => fixture.platform.channels),
-      clock: { setTimeout, clearTimeout: (h) => clearTimeout(h as NodeJS.Timeout) },
-      log: () => undefined,
-    });
+    scale = scaleOnChannels(8, fixture.platform.channels);
     expect(await scale.connect('/dev/ttyS9')).toBe(false);
     expect(sim.lines).toEqual([]);
   });

@@ -1,8 +1,8 @@
 import { ChannelHub } from '../../platform/channels/node';
 import type { PlatformJson } from '../../platform/json';
-import { PluginScale } from '../plugin_scale';
-import { usbSerialChannel, type UsbSerialDevice, UsbSerial } from '../usb_serial';
-import { pluginScaleChannel } from '../plugin_scale';
+import { pluginScaleChannel, type PluginScale } from '../plugin_scale';
+import { usbSerialChannel, type UsbSerialDevice } from '../usb_serial';
+import { scaleOnChannels } from './scale_on_channels';
 
 /** Text as the hexadecimal text of its bytes. */
 export const hexOf = (text: string) =>
@@ -45,12 +45,7 @@ export class NativeScale {
 
   /** A scale object over this native side, with the test's timers. */
   scale(model: number): PluginScale {
-    return new PluginScale(model, {
-      channels: () => this.hub,
-      usb: new UsbSerial(() => this.hub),
-      clock: { setTimeout: (run, ms) => setTimeout(run, ms), clearTimeout: (h) => clearTimeout(h as number) },
-      log: (line) => this.logs.push(line),
-    });
+    return scaleOnChannels(model, this.hub, (line) => this.logs.push(line));
   }
 
   /** The commands written to the scale, as hexadecimal text, over either channel. */
