@@ -405,6 +405,15 @@ describe('closing', () => {
     expect([scale.isConnected, scale.readBuffer]).toEqual([true, '06']);
   });
 
+  it('a connect right after a disconnect waits for its close, so the new line stays open', async () => {
+    const scale = await connected(8);
+    void scale.disconnect();
+    const opened = scale.connect('/dev/ttyS1');
+    expect(await opened).toBe(true);
+    expect(native.methods().slice(-4)).toEqual(['write', 'close', 'connect', 'write']);
+    expect(scale.isConnected).toBe(true);
+  });
+
   it('ends the port input: reads after a close reach nothing, and a reconnect listens once', async () => {
     const scale = await connected(8);
     const codes: string[] = [];

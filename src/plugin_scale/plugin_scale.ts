@@ -96,6 +96,7 @@ export class PluginScale implements WeighingScale {
   /** Every turn of the request counts up, so a write that returns after a newer turn arms nothing. */
   private askTurn = 0;
   private reads: Promise<void> = Promise.resolve();
+  private portWork: Promise<unknown> = Promise.resolve();
   /** The open port's input; it ends when the port closes. */
   private portInput: Unsubscribe | null = null;
   /** Attach and detach events of the adapter; they outlive a detach, so an attach can reconnect. */
@@ -151,9 +152,21 @@ export class PluginScale implements WeighingScale {
     return { port, baudRate, stopBits, dataBits: line.dataBits, parity: line.parity, flowCtrl };
   }
 
-  async connect(port: string): Promise<boolean> {
-    this.endUsbEvents();
-    return this.open(port);
+  /**
+   * Opening and closing run one after another: a page that lets the scale go and takes it again at once must not
+   * have the old close land on the new line.
+   */
+  private inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.portWork.then(work, work);
+    this.portWork = run.catch(() => undefined);
+    return run;
+  }
+
+  connect(port: string): Promise<boolean> {
+    return this.inTurn(() => {
+      this.endUsbEvents();
+      return this.open(port);
+    });
   }
 
   private async open(port: string): Promise<boolean> {
@@ -219,25 +232,33 @@ export class PluginScale implements WeighingScale {
     return true;
   }
 
-  private async onUsbEvent(event: string): Promise<void> {
-    if (event === usbDeviceAttached) {
-      this.deps.log('USB_ATTACHED');
-      if (this.isConnected) await this.close();
-      this.isConnected = await this.open(this.portName);
-    } else if (event === usbDeviceDetached) {
-      this.deps.log('USB_DETACHED');
-      if (this.isConnected) await this.close();
-    }
+  private onUsbEvent(event: string): Promise<void> {
+    return this.inTurn(async () => {
+      if (event === usbDeviceAttached) {
+        this.deps.log('USB_ATTACHED');
+        if (this.isConnected) await this.closePort();
+        this.isConnected = await this.open(this.portName);
+      } else if (event === usbDeviceDetached) {
+        this.deps.log('USB_DETACHED');
+        if (this.isConnected) await this.closePort();
+      }
+    });
   }
 
-  async disconnect(): Promise<boolean> {
-    if (this.isConnected && modelLine(this.model).scanner) await this.disableScanner();
-    this.endUsbEvents();
-    return this.close();
+  disconnect(): Promise<boolean> {
+    return this.inTurn(async () => {
+      if (this.isConnected && modelLine(this.model).scanner) await this.disableScanner();
+      this.endUsbEvents();
+      return this.closePort();
+    });
   }
 
   /** Closes the port; true once it is closed. A request still waiting is answered with 0 at once. */
-  async close(): Promise<boolean> {
+  close(): Promise<boolean> {
+    return this.inTurn(() => this.closePort());
+  }
+
+  private async closePort(): Promise<boolean> {
     try {
       if (this.portType === 'usb' && this.usbPort) {
         this.isConnected = !(await this.usbPort.close());
