@@ -46,10 +46,13 @@ export function bindScanner(ctx: HomeContext): void {
   });
 }
 
-/** On Android the scale is connected; labels read by a scanner scale are scanned codes in any bill step. */
-export function bindScale(ctx: HomeContext): Promise<void> | undefined {
-  if (deviceOs() !== 'android') return undefined;
-  return KeloScaleInfoService.instance.connect((text) => {
+/**
+ * On Android the scale is connected; labels read by a scanner scale are scanned codes in any bill step. The page's
+ * other bindings do not wait for the scale: a scale that is slow to open must not leave the menus and slots unbound.
+ */
+export function bindScale(ctx: HomeContext): void {
+  if (deviceOs() !== 'android') return;
+  void KeloScaleInfoService.instance.connect((text) => {
     if (text !== '' && homeIsCurrentRoute()) void onScanBarCode(ctx, text);
   });
 }
