@@ -13,7 +13,11 @@ export interface DemoScale {
 }
 
 export async function startDemoScale(port: number, given: ScaleHostSettings): Promise<DemoScale> {
-  const sim = await startScaleSim({ port, model: demoScaleModel });
+  // Another register's demo on this machine may hold the port already: the demo then takes any free one.
+  const sim = await startScaleSim({ port, model: demoScaleModel }).catch((error: NodeJS.ErrnoException) => {
+    if (error.code !== 'EADDRINUSE') throw error;
+    return startScaleSim({ port: 0, model: demoScaleModel });
+  });
   return {
     address: sim.address,
     settings: {
