@@ -113,7 +113,9 @@ describe('the tare keypad', () => {
 
   it('is not closed by a tap beside it', () => {
     open(1, 0);
-    const barrier = document.querySelector<HTMLElement>('[data-route="dialog"]:not([aria-hidden]) [data-barrier]')!;
+    const barrier = document.querySelector<HTMLElement>(
+      '[data-route="dialog"]:not([aria-hidden]) [data-barrier]',
+    )!;
     act(() => fireEvent.click(barrier));
     expect(isOpen()).toBe(true);
   });
