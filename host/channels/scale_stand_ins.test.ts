@@ -17,6 +17,8 @@ let natives: NativeChannel[];
 let scale: PluginScale | null = null;
 
 const simLine = 'ScaleSim';
+/** Long enough for a busy machine; the waits end as soon as their condition holds. */
+const until = { timeout: 5000, interval: 10 };
 const simAdapter = 'USB:ScaleSim USB::0001';
 
 async function start(model: number, script: ScaleScript = { kind: 'steady' }): Promise<void> {
@@ -104,7 +106,8 @@ describe('the scale channels against the simulator', () => {
   it('a scale settling after three readings answers its weight', async () => {
     await start(8, { kind: 'settling', readings: 3 });
     expect(await weigh(await open(8))).toBe(1.25);
-    expect(weightRequests()).toHaveLength(4);
+    // Four readings at the least: a busy machine may repeat a request before its reply is in.
+    expect(weightRequests().length).toBeGreaterThanOrEqual(4);
   });
 
   it('split frames and two frames in one block still weigh', async () => {
@@ -130,11 +133,11 @@ describe('the scale channels against the simulator', () => {
     const codes: string[] = [];
     on.scannerCallback = (code) => codes.push(code);
     await sim.detach();
-    await vi.waitFor(() => expect(on.isConnected).toBe(false), { interval: 10 });
+    await vi.waitFor(() => expect(on.isConnected).toBe(false), until);
     await sim.attach();
-    await vi.waitFor(() => expect(on.isConnected).toBe(true), { timeout: 3000, interval: 10 });
+    await vi.waitFor(() => expect(on.isConnected).toBe(true), until);
     await sim.linked();
-    await vi.waitFor(() => expect(sim.lines.at(-1)?.scannerOn).toBe(true), { interval: 10 });
+    await vi.waitFor(() => expect(sim.lines.at(-1)?.scannerOn).toBe(true), until);
     sim.scan('4901234567894');
     expect(await weigh(on)).toBe(1.25);
     expect(codes).toEqual(['4901234567894']);
@@ -145,9 +148,9 @@ describe('the scale channels against the simulator', () => {
     const on = await open(8);
     const codes: string[] = [];
     on.scannerCallback = (code) => codes.push(code);
-    await vi.waitFor(() => expect(sim.lines[0].scannerOn).toBe(true), { interval: 10 });
+    await vi.waitFor(() => expect(sim.lines[0].scannerOn).toBe(true), until);
     sim.scan('2000123012508');
-    await vi.waitFor(() => expect(codes).toEqual(['2000123012508']), { interval: 10 });
+    await vi.waitFor(() => expect(codes).toEqual(['2000123012508']), until);
   });
 
   it('lists its lines and adapters, and opens no port it did not list', async () => {

@@ -27,6 +27,8 @@ interface Line {
   send(text: string): void;
 }
 
+/** Long enough for a busy machine; the waits end as soon as their condition holds. */
+const until = { timeout: 5000, interval: 5 };
 const opened: Socket[] = [];
 let sim: ScaleSim | null = null;
 
@@ -47,7 +49,7 @@ async function openLine(scale: ScaleSim, settings: LineSettings | null): Promise
   return {
     socket,
     received: () => text,
-    waitFor: (wanted) => vi.waitFor(() => expect(text).toContain(wanted), { timeout: 2000, interval: 5 }),
+    waitFor: (wanted) => vi.waitFor(() => expect(text).toContain(wanted), until),
     send: (command) => socket.write(Buffer.from(command, 'latin1')),
   };
 }
@@ -113,7 +115,7 @@ describe('the line settings', () => {
   ])('%s give garbage both ways', async (_name, model, settings) => {
     const line = await openLine(await scale(model), settings);
     line.send(model === 0 ? '\x05' : 'S11\r');
-    await vi.waitFor(() => expect(line.received().length).toBeGreaterThan(0), { interval: 5 });
+    await vi.waitFor(() => expect(line.received().length).toBeGreaterThan(0), until);
     expect([...line.received()].every((char) => char.charCodeAt(0) >= 0x80)).toBe(true);
     expect(sim!.lines[0].settingsMatch).toBe(false);
   });
@@ -127,11 +129,11 @@ describe('labels', () => {
     const line = await openLine(await scale(model), settingsOf[model]);
     sim!.scan('111');
     line.send(on);
-    await vi.waitFor(() => expect(sim!.lines[0].scannerOn).toBe(true), { interval: 5 });
+    await vi.waitFor(() => expect(sim!.lines[0].scannerOn).toBe(true), until);
     sim!.scan('4901234567894');
     await line.waitFor(frame);
     line.send(off);
-    await vi.waitFor(() => expect(sim!.lines[0].scannerOn).toBe(false), { interval: 5 });
+    await vi.waitFor(() => expect(sim!.lines[0].scannerOn).toBe(false), until);
     sim!.scan('222');
     line.send(model === 7 ? '13\x03\x01' : 'S11\r');
     await line.waitFor(model === 7 ? '1300004\x03' : 'S1101250\r');
@@ -167,7 +169,7 @@ describe('scripts', () => {
   });
 
   it('split frames come in two blocks', async () => {
-    const line = await openLine(await scale(8, { kind: 'split' }), settingsOf[8]);
+    const line = await openLine(await scale(8, { kind: 'split', gapMs: 200 }), settingsOf[8]);
     const blocks: string[] = [];
     line.socket.on('data', (chunk: Buffer) => blocks.push(chunk.toString('latin1')));
     await ask(line, 'S1101250\r');

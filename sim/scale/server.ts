@@ -10,8 +10,8 @@ export type ScaleScript =
   | { kind: 'settling'; readings: number }
   | { kind: 'unsettled' }
   | { kind: 'zero' }
-  /** Each reply comes in two pieces. */
-  | { kind: 'split' }
+  /** Each reply comes in two pieces, the second `gapMs` (20) after the first. */
+  | { kind: 'split'; gapMs?: number }
   /** Each reply comes twice in one block. */
   | { kind: 'twoFrames' }
   | { kind: 'slow'; ms: number }
@@ -139,7 +139,7 @@ export async function startScaleSim(options: ScaleSimOptions = {}): Promise<Scal
     if (script.kind === 'split' && bytes.length > 1) {
       const half = Math.floor(bytes.length / 2);
       socket.write(bytes.subarray(0, half));
-      setTimeout(() => socket.writable && socket.write(bytes.subarray(half)), 20);
+      setTimeout(() => socket.writable && socket.write(bytes.subarray(half)), script.gapMs ?? 20);
     } else if (script.kind === 'twoFrames') {
       socket.write(Buffer.concat([bytes, bytes]));
     } else if (script.kind === 'slow') {
