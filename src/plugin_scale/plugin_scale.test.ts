@@ -311,6 +311,19 @@ describe('a USB serial adapter', () => {
     expect(codes).toEqual(['777']);
   });
 
+  it('connected again, closes the port it had before opening one', async () => {
+    const scale = native.scale(0);
+    await scale.connect('USB:CH340::1A2B');
+    await scale.connect('USB:CH340::9Z');
+    expect(native.methods().filter((method) => ['createPort', 'open', 'close'].includes(method))).toEqual([
+      'createPort',
+      'open',
+      'close',
+      'createPort',
+      'open',
+    ]);
+  });
+
   it('is closed on detach and opened again on attach, with one subscription each', async () => {
     const scale = native.scale(10);
     const usbEvent = async (event: string) => {

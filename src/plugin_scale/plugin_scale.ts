@@ -162,9 +162,11 @@ export class PluginScale implements WeighingScale {
     return run;
   }
 
+  /** Opens the port; a port still open (the same or another) is closed first, so one line is open at a time. */
   connect(port: string): Promise<boolean> {
-    return this.inTurn(() => {
+    return this.inTurn(async () => {
       this.endUsbEvents();
+      if (this.isConnected) await this.closePort();
       return this.open(port);
     });
   }
