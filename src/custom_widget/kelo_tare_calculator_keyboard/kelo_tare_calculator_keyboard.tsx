@@ -73,25 +73,20 @@ export function KeloTareCalculatorKeyboard(props: KeloTareCalculatorKeyboardProp
       style={{ width: w(2 * PANEL_WIDTH) + 7, background: cssColor(SEPARATOR_GREY) }}
     >
       <div style={{ display: 'flex', gap: 1 }}>
-        <NumberContainer
-          side="total"
-          title={t(props.firstTitle)}
-          panel={state.total}
-          showDecimalPoint={showDecimalPoint}
-          onKey={(key) => change('total', (panel) => tareKey(panel, key, { maxLength, decimals }))}
-          onBack={() => change('total', tareBack)}
-          onReset={() => change('total', tareReset)}
-        />
-        <NumberContainer
-          side="container"
-          title={t(props.secondTitle)}
-          panel={state.container}
-          showDecimalPoint={showDecimalPoint}
-          onKey={(key) => change('container', (panel) => tareKey(panel, key, { maxLength, decimals }))}
-          onBack={() => change('container', tareBack)}
-          onReset={() => change('container', tareReset)}
-          onClose={() => route.isShown() && route.close()}
-        />
+        {(['total', 'container'] as const).map((side) => (
+          <NumberContainer
+            key={side}
+            side={side}
+            title={t(side === 'total' ? props.firstTitle : props.secondTitle)}
+            panel={state[side]}
+            showDecimalPoint={showDecimalPoint}
+            onKey={(key) => change(side, (panel) => tareKey(panel, key, { maxLength, decimals }))}
+            onBack={() => change(side, tareBack)}
+            onReset={() => change(side, tareReset)}
+            // Only the container panel has the close button.
+            onClose={side === 'container' ? () => route.isShown() && route.close() : undefined}
+          />
+        ))}
       </div>
       <div
         role="button"
