@@ -13,6 +13,12 @@ import {
   readDeviceSettings,
   type DeviceHostSettings,
 } from './device_settings';
+import {
+  defaultScaleSettings,
+  readScaleSettings,
+  scaleSettingVariables,
+  type ScaleHostSettings,
+} from './scale_settings';
 import { defaultMaxReplyBytes } from '../src/platform/http/node';
 import { defaultNetworkPrinterPort, platformOses, type PlatformOs } from '../src/platform/device/types';
 import {
@@ -24,7 +30,7 @@ import {
 } from './printer_settings';
 
 /** What one host process is started with. */
-export interface HostSettings extends DeviceHostSettings, CustomerDisplayHostSettings {
+export interface HostSettings extends DeviceHostSettings, CustomerDisplayHostSettings, ScaleHostSettings {
   /** Port of the page and the bridge; 0 lets the system choose (tests). */
   port: number;
   /** 127.0.0.1 keeps the host to this machine; another address (a LAN one, 0.0.0.0) is a deliberate choice. */
@@ -69,6 +75,7 @@ const variables = {
   REGISTER_USB_PRINTERS: 'usbPrinters',
   REGISTER_BLUETOOTH_PRINTERS: 'bluetoothPrinters',
   REGISTER_DEMO_SETUP: 'demoSetUp',
+  ...scaleSettingVariables,
 } as const satisfies Record<string, keyof HostSettings>;
 
 // 8080 is left free: the app probes a local back-office server there.
@@ -91,6 +98,7 @@ export const defaultHostSettings: HostSettings = {
   usbPrinters: [],
   bluetoothPrinters: [],
   demoSetUp: true,
+  ...defaultScaleSettings,
 };
 
 export class SettingsError extends Error {
@@ -211,6 +219,7 @@ export function loadHostSettings(env: NodeJS.ProcessEnv = process.env, base = pr
     usbPrinters: printers(usbPrinterSettings)(raw.usbPrinters),
     bluetoothPrinters: printers(bluetoothPrinterSettings)(raw.bluetoothPrinters),
     demoSetUp: flag(raw.demoSetUp, 'demoSetUp', SettingsError),
+    ...readScaleSettings(raw, SettingsError),
   };
 }
 

@@ -4,9 +4,11 @@
 // loopback, run by the simulator's process.
 import { demoBackOfficePort, demoSalt } from '../sim/backoffice/demo';
 import { startDiscoveryResponder } from '../sim/discovery/responder';
+import { defaultScalePort } from '../sim/scale/server';
 import { PlatformError } from '../src/platform/errors';
 import { loopbackDisplayLink } from './customer_display_settings';
 import { setUpDemoTerminal } from './demo_setup';
+import { startDemoScale } from './demo_scale';
 import { viteSource } from './dev_server';
 import { addressLines, startHost } from './server';
 import { startSimulatorProcess } from './simulator_process';
@@ -27,6 +29,9 @@ async function main(): Promise<void> {
       });
   // The demo back office answers server discovery on loopback, so the demo never broadcasts on the LAN.
   const discovery = sim ? await startDiscoveryResponder({ serverAddress: new URL(sim.url).host }) : null;
+  const scale = sim
+    ? await startDemoScale(Number(process.env.REGISTER_SCALE_PORT ?? defaultScalePort), settings)
+    : null;
   const hostSettings = {
     ...settings,
     backOfficeUrl: settings.backOfficeUrl ?? sim?.url ?? null,
@@ -36,6 +41,7 @@ async function main(): Promise<void> {
       ? { ...loopbackDisplayLink, ownAddress: settings.ownAddress ?? loopbackDisplayLink.ownAddress }
       : {}),
     networkPrinterPort: sim?.printerPort ?? settings.networkPrinterPort,
+    ...scale?.settings,
   };
   await setUpDemoTerminal(hostSettings, sim);
   console.log(`[host] ${describeSettings(hostSettings)}`);
@@ -45,6 +51,7 @@ async function main(): Promise<void> {
   stopOnSignals(async () => {
     await host.stop();
     await discovery?.stop();
+    await scale?.stop();
     await sim?.stop();
   });
   if (sim) {
@@ -54,6 +61,8 @@ async function main(): Promise<void> {
       `Back office simulator (Mock) on ${sim.url}; demo staff ${staff} (see sim/backoffice/fixtures/demo_shop.json)`,
     );
   }
+  if (scale)
+    console.log(`Scale simulator (model 8) on ${scale.address}: the settings page lists it as ScaleSim`);
   for (const line of addressLines(host)) console.log(line);
 }
 

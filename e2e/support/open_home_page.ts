@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { startBackOffice, type BackOfficeSim } from '../../sim/backoffice/server';
+import { createNodePlatform } from '../../src/platform/node';
 import { launchChromium } from './chromium';
 import { signInAtLoginPage } from './login';
 import { startStack, tempDataDir, type RunningStack } from './stack';
@@ -22,17 +23,26 @@ export async function openHomeInBrowser({
   script = '',
   prepare,
   env = {},
+  prefs = {},
 }: {
   salt: string;
   script?: string;
   prepare?: (backOffice: BackOfficeSim) => void;
   /** More host settings (REGISTER_* variables). */
   env?: Record<string, string>;
+  /** Preferences the till holds before the host starts, as a set-up left them. */
+  prefs?: Record<string, string>;
 }): Promise<HomeInBrowser> {
   const backOffice = await startBackOffice({ salt });
   prepare?.(backOffice);
+  const dataDir = await tempDataDir();
+  if (Object.keys(prefs).length > 0) {
+    const platform = await createNodePlatform({ dataDir });
+    for (const [key, value] of Object.entries(prefs)) await platform.prefs.setString(key, value);
+    await platform.close();
+  }
   const stack = await startStack({
-    dataDir: await tempDataDir(),
+    dataDir,
     dev: true,
     env: { REGISTER_BACKOFFICE_URL: backOffice.url, REGISTER_BACKOFFICE_SALT: salt, ...env },
   });

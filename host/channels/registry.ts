@@ -5,10 +5,12 @@ import { customerDisplay } from './customer_display';
 import { deviceSettings } from './device_settings';
 import { goServerGuard } from './go_server_guard';
 import { networkImage } from './network_image';
+import { scaleSerial } from './scale_serial';
 import { scannerKeys } from './scanner_keys';
 import { secondDisplay } from './second_display';
 import type { ChannelStandIn } from './types';
 import { usbPrinter } from './usb_printer';
+import { usbSerial } from './usb_serial';
 
 /**
  * The native channels this host answers, one line each:
@@ -25,4 +27,6 @@ export const channelStandIns: readonly ChannelStandIn[] = [
   appPrinterPlugin,
   bluetoothClassic,
   usbPrinter,
+  scaleSerial,
+  usbSerial,
 ];

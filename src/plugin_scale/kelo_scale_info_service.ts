@@ -3,8 +3,9 @@ import { ScaleModel, ScalePort } from '../entity/scale_model';
 import { StorageUtil } from '../service/storage_util';
 import { LogUtil } from '../utils/log_util';
 import { isJsonMap } from '../utils/json/json_value';
-import { parseWireJson } from '../utils/json/wire_json';
-import type { PluginScale } from './plugin_scale';
+import { parseWireJson, writeWireJson } from '../utils/json/wire_json';
+import { PluginScale, type WeighingScale } from './plugin_scale';
+import { isScannerScale, noScaleModel } from './scale_models';
 
 /** The preference holding the chosen scale model and port as JSON. */
 export const scalePortStorageKey = 'Scale_Port_Storage_Key';
@@ -12,15 +13,19 @@ export const scalePortStorageKey = 'Scale_Port_Storage_Key';
 /** What "no scale chosen" is shown as. */
 const notAvailable = 'N/A';
 
-/** The scale setting of this register: which model is attached, and on which serial port. */
+/** The scale setting of this register (which model, on which port), and the scale object while the home page is open. */
 export class KeloScaleInfoService {
   private static _singleton: KeloScaleInfoService | null = null;
 
   scale: Scale = KeloScaleInfoService.noScale();
-  /** The scale object made by the last connect; none until a scale is connected. */
-  pluginScale: PluginScale | null = null;
-
+  /** The scale object made by the last connect; it stays after a disconnect, not connected. */
+  pluginScale: WeighingScale | null = null;
   private constructor() {}
+
+  /** The scale object for a model: the process's one, which tests replace with their own. */
+  createScale(model: number): PluginScale {
+    return PluginScale.shared(model);
+  }
 
   static get instance(): KeloScaleInfoService {
     KeloScaleInfoService._singleton ??= new KeloScaleInfoService();
@@ -28,7 +33,7 @@ export class KeloScaleInfoService {
   }
 
   private static noScale(): Scale {
-    return new Scale(new ScaleModel(-1, notAvailable), new ScalePort('', notAvailable));
+    return new Scale(new ScaleModel(noScaleModel, notAvailable), new ScalePort('', notAvailable));
   }
 
   /** No model and no port. */
@@ -47,5 +52,29 @@ export class KeloScaleInfoService {
     } catch (error) {
       LogUtil.d(`getScaleInfo error ${String(error)}`);
     }
+  }
+
+  /** Stores the setting as it is now. */
+  async setScaleInfo(): Promise<void> {
+    await StorageUtil.instance.sp_setString(scalePortStorageKey, writeWireJson(this.scale.toJson()));
+  }
+
+  /**
+   * Opens the chosen scale; a scanner-scale's labels go to `onBarcode`. Nothing happens without a model and a port;
+   * a scale that fails to open stays here, not connected, so the weight step asks for a typed weight.
+   */
+  async connect(onBarcode: (code: string) => void): Promise<void> {
+    const model = this.scale.modelInfo.model ?? noScaleModel;
+    const port = this.scale.portInfo.port ?? '';
+    if (model === noScaleModel || port === '') return;
+    const scale = this.createScale(model);
+    this.pluginScale = scale;
+    if (isScannerScale(model)) scale.scannerCallback = onBarcode;
+    await scale.connect(port);
+  }
+
+  disconnect(): void {
+    const scale = this.pluginScale;
+    if (scale?.isConnected) void scale.disconnect();
   }
 }

@@ -10,6 +10,7 @@ export const EditItemDialogAction = defineActions('EditItemDialogAction', {
   giftFlag: payload<boolean>(),
   isDiscountWithSubItems: payload(),
   showDiscountKeyboard: payload(),
+  showTareKeyboard: payload(),
   showPriceSheet: payload(),
   editSub: payload(),
   btnDoneClicked: payload(),

@@ -137,6 +137,26 @@ describe('the edit-item dialog', () => {
     expect([dialog.txfQty.text, dialog.txfTare.text]).toEqual(['1.050', '0.200']);
   });
 
+  it('opens the tare keypad on the weight plus its tare, and takes the total and the container back', async () => {
+    grantRights(Object.values(Rights));
+    const { dialog } = openDialog({ Scalable: true }, { qty: '1.050' });
+    dialog.txfTare.text = '0.200';
+    tap('edit-item-tare-layer');
+    expect([shown('tare-total-text')?.textContent, shown('tare-container-text')?.textContent]).toEqual([
+      '1.250',
+      '0.200',
+    ]);
+    tap('tare-total-key-2');
+    for (const key of ['.', '5']) tap(`tare-container-key-${key}`);
+    tap('tare-done');
+    await act(() => Promise.resolve());
+    expect([dialog.txfQty.text, dialog.txfTare.text, shown('kelo-tare-calculator-keyboard')]).toEqual([
+      '1.500',
+      '0.500',
+      undefined,
+    ]);
+  });
+
   it('caps the discount at 100 however it is set, with the caret at the end', () => {
     const { dialog } = openDialog();
     act(() => (dialog.txfDiscount.text = '150'));

@@ -1,5 +1,6 @@
 import { KeloCalculatorKeyboard } from '../../custom_widget/kelo_calculator_keyboard/kelo_calculator_keyboard';
 import { showKeypadDialog } from '../../custom_widget/keypad_dialog/keypad_dialog';
+import { KeloTareCalculatorKeyboard } from '../../custom_widget/kelo_tare_calculator_keyboard/kelo_tare_calculator_keyboard';
 import { hasRightOrSayNo } from '../../custom_widget/permission/right_or_refusal';
 import { numberToCurrencyString } from '../../extensions/currency_string';
 import { Lifecycle } from '../../framework/page/action';
@@ -124,6 +125,25 @@ function _onShowPriceSheet(ctx: EditContext): void {
   });
 }
 
+/** A weight field's number; an emptied or unreadable one counts as 0. */
+function weightOf(text: string): number {
+  const value = Number(StringUtil.getCurrencyValueString(text));
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** The tare keypad, on the weight with its tare as the total and the tare as the container. */
+function _onShowTareKeyboard(ctx: EditContext): void {
+  const tare = weightOf(ctx.state.txfTare.text);
+  const total = NumberRounding.toPrecision(weightOf(ctx.state.txfQty.text) + tare, 3);
+  void KeloTareCalculatorKeyboard.onShowTareKeyboard(
+    ctx.overlay,
+    (totalWeight, containerWeight) =>
+      ctx.dispatch(EditItemDialogAction.setQty({ qty: totalWeight, tareQty: containerWeight })),
+    total,
+    tare,
+  );
+}
+
 /** Quantity, price and tare without "$" and ","; an emptied field stays empty, so the line keeps that value. */
 function cleaned(text: string): string {
   return text.trim() === '' ? '' : StringUtil.getCurrencyValueString(text);
@@ -153,6 +173,7 @@ export const editItemDialogEffect: EffectTable<EditItemDialogState> = {
   ...EditItemDialogAction.effects<EditItemDialogState>({
     showDiscountKeyboard: (_action, ctx) => _onShowDiscountKeyboard(ctx),
     showPriceSheet: (_action, ctx) => _onShowPriceSheet(ctx),
+    showTareKeyboard: (_action, ctx) => _onShowTareKeyboard(ctx),
     editSub: (_action, ctx) => {
       scanFocus();
       ctx.navigator.pop();

@@ -307,8 +307,7 @@ export function editItemDialogView(state: EditItemDialogState, ctx: EditContext)
   const palette = currentThemeColor();
   const rules = editRules(state);
   const item = state.item;
-  // The tare keypad comes with the scales; until then the weight stays as it is.
-  const onTare = rules.weighed ? () => undefined : null;
+  const onTare = rules.weighed ? () => ctx.dispatch(EditItemDialogAction.showTareKeyboard()) : null;
   return (
     <div
       data-testid="edit-item-dialog"

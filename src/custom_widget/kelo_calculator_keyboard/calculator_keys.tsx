@@ -113,7 +113,7 @@ interface CalculatorKeyCellProps {
 }
 
 /** One key, darkened while the finger is down. */
-function CalculatorKeyCell({ testId, onTap, background, style, children }: CalculatorKeyCellProps) {
+export function CalculatorKeyCell({ testId, onTap, background, style, children }: CalculatorKeyCellProps) {
   const palette = useKeyboardPalette();
   const { pressed, handlers } = usePressed();
   return (

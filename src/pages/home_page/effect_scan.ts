@@ -32,13 +32,6 @@ type HomeContext = Context<HomeState>;
 const { onPrice, onSubmenu, onWeight } = AfterSelItemStepsEnum;
 const lookupFailureLog = 'catchError';
 
-/** The hold of a scanner scale's label reads, once the scale service can connect one. */
-interface ScannerScaleConnection {
-  readonly pluginScale: unknown;
-  connect?: (onBarcode: (text: string) => void) => Promise<void>;
-  disconnect?: () => Promise<void> | void;
-}
-
 const homeIsCurrentRoute = () => AppGlobals.isHomePageOnTop;
 
 /**
@@ -53,19 +46,20 @@ export function bindScanner(ctx: HomeContext): void {
   });
 }
 
-/** On Android the scale is connected; labels read by a scanner scale are scanned codes in any bill step. */
-export function bindScale(ctx: HomeContext): Promise<void> | undefined {
-  const service: ScannerScaleConnection = KeloScaleInfoService.instance;
-  if (deviceOs() !== 'android' || !service.connect) return undefined;
-  return service.connect((text) => {
+/**
+ * On Android the scale is connected; labels read by a scanner scale are scanned codes in any bill step. The page's
+ * other bindings do not wait for the scale: a scale that is slow to open must not leave the menus and slots unbound.
+ */
+export function bindScale(ctx: HomeContext): void {
+  if (deviceOs() !== 'android') return;
+  void KeloScaleInfoService.instance.connect((text) => {
     if (text !== '' && homeIsCurrentRoute()) void onScanBarCode(ctx, text);
   });
 }
 
 /** Lets the scale go when the page closes. */
 export function releaseScale(): void {
-  const service: ScannerScaleConnection = KeloScaleInfoService.instance;
-  void service.disconnect?.();
+  KeloScaleInfoService.instance.disconnect();
 }
 
 /**

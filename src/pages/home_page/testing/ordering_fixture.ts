@@ -7,7 +7,7 @@ import { PriceItemEntity } from '../../../entity/price_item_entity';
 import { GroupCategoryItemResEntity, ProductCategoryEntity } from '../../../entity/product_category_entity';
 import { ProductMenuItemEntity, type ProductMenuItemFields } from '../../../entity/product_menu_item_entity';
 import { KeloScaleInfoService } from '../../../plugin_scale/kelo_scale_info_service';
-import type { PluginScale } from '../../../plugin_scale/plugin_scale';
+import type { WeighingScale } from '../../../plugin_scale/plugin_scale';
 import { HomeActionCreator } from '../action';
 import { HomePageService } from '../home_page_service';
 import type { HomeState } from '../state';
@@ -91,7 +91,7 @@ export const courseCodes = (courses: readonly BalanceCourse[]) =>
   courses.map((each) => each.items.map((line) => line.itemCode));
 
 /** A scale the test drives: connected or not, and answering each request when the test says. */
-export class DrivenScale implements PluginScale {
+export class DrivenScale implements WeighingScale {
   isConnected = true;
   asked = 0;
   private waiting: ((weight: number) => void) | null = null;
@@ -99,6 +99,11 @@ export class DrivenScale implements PluginScale {
   askWeight(callback: (weight: number) => void): void {
     this.asked += 1;
     this.waiting = callback;
+  }
+
+  async disconnect(): Promise<boolean> {
+    this.isConnected = false;
+    return true;
   }
 
   /** The settled reading of the request waiting. */
