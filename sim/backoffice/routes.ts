@@ -137,7 +137,8 @@ export const routes: Route[] = [
   route('POST', '/api/crm/valid-preferential', validPreferential),
   route('POST', '/api/crm/fund-activities', fundActivities),
   route('GET', '/api/crm/recharge-strategies', rechargeStrategies),
-  route('GET', '/api/crm/member-code-rule', memberCodeRule),
+  // The register reads the rule with the shop profile, before anyone signs in.
+  route('GET', '/api/crm/member-code-rule', memberCodeRule, { public: true }),
   route('GET', '/api/guest/all-account-guests', allAccountGuests),
   route('GET', '/api/guest/get-guests-by-id', guestById),
   route('POST', '/api/guest/open-account-sales', openAccountSales),
