@@ -1,6 +1,6 @@
 import { createSocket, type Socket } from 'node:dgram';
 import { once } from 'node:events';
-import { createServer, type Server } from 'node:net';
+import { createServer, type Server, type Socket as NetSocket } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CustomDeviceInfo } from '../../src/entity/custom_device_info';
 import { UDPData } from '../../src/entity/udp_data';
@@ -22,6 +22,7 @@ interface FakeDisplay {
   address: string;
   codes: string[];
   connections: number;
+  sockets: NetSocket[];
   udp: Socket;
   tcp: Server;
 }
@@ -44,7 +45,7 @@ async function freePort(kind: 'udp' | 'tcp'): Promise<number> {
 
 async function startDisplay(address: string, settings: DisplayLinkSettings): Promise<FakeDisplay> {
   const udp = createSocket('udp4');
-  const display: FakeDisplay = { address, codes: [], connections: 0, udp, tcp: createServer() };
+  const display: FakeDisplay = { address, codes: [], connections: 0, sockets: [], udp, tcp: createServer() };
   udp.on('message', (data) =>
     display.codes.push(String((JSON.parse(data.toString('utf8')) as { Code: unknown }).Code)),
   );
@@ -52,6 +53,7 @@ async function startDisplay(address: string, settings: DisplayLinkSettings): Pro
   await once(udp, 'listening');
   display.tcp.on('connection', (socket) => {
     display.connections++;
+    display.sockets.push(socket);
     socket.on('error', () => undefined);
   });
   await new Promise<void>((resolve) => display.tcp.listen(settings.displayTcpPort, address, resolve));
@@ -64,7 +66,7 @@ async function startDisplay(address: string, settings: DisplayLinkSettings): Pro
 
 async function stopDisplay(display: FakeDisplay): Promise<void> {
   await new Promise<void>((resolve) => display.udp.close(() => resolve()));
-  display.tcp.closeAllConnections?.();
+  for (const socket of display.sockets) socket.destroy();
   await new Promise<void>((resolve) => display.tcp.close(() => resolve()));
 }
 

@@ -71,7 +71,8 @@ function serverIpRow(state: SettingsState, ctx: Context<SettingsState>): ReactNo
             <div style={{ ...fieldBoxStyle(), flex: 1, minWidth: 0 }} onClick={stop}>
               <EditableText
                 data-testid="settings-server-ip"
-                type="email"
+                type="text"
+                inputMode="email"
                 autoComplete="off"
                 controller={state.serverIpController}
                 onFocus={hideAllPopMenu}

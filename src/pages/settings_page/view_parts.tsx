@@ -83,7 +83,7 @@ export function choiceBox(testId: string, text: string, onTap?: () => void): Rea
         stop(event);
         onTap?.();
       }}
-      style={{ ...fieldBoxStyle(), cursor: 'pointer', marginTop: h(5) }}
+      style={{ ...fieldBoxStyle(), cursor: 'pointer' }}
     >
       <span
         style={{
