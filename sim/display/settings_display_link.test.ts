@@ -11,6 +11,7 @@ import {
   type DisplayLinkSettings,
 } from '../../src/pages/sub_screen_page/display_link_settings';
 import { OrderUDPService } from '../../src/pages/sub_screen_page/order_udp_service';
+import { loopbackLinkSettings } from '../../src/pages/sub_screen_page/testing/link_fixture';
 import { openPlatformFixture, type PlatformFixture } from '../../src/platform/testing/node_platform_fixture';
 import { PageService } from '../../src/service/page_service/page_service';
 import { UDPDataUtil } from '../../src/service/udp_data_util';
@@ -25,22 +26,6 @@ interface FakeDisplay {
   sockets: NetSocket[];
   udp: Socket;
   tcp: Server;
-}
-
-async function freePort(kind: 'udp' | 'tcp'): Promise<number> {
-  if (kind === 'udp') {
-    const socket = createSocket('udp4');
-    socket.bind(0, '127.0.0.1');
-    await once(socket, 'listening');
-    const { port } = socket.address();
-    await new Promise<void>((resolve) => socket.close(() => resolve()));
-    return port;
-  }
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return typeof address === 'object' && address ? address.port : 0;
 }
 
 async function startDisplay(address: string, settings: DisplayLinkSettings): Promise<FakeDisplay> {
@@ -79,13 +64,7 @@ describe('choosing and testing the customer display on the settings page', () =>
   beforeEach(async () => {
     PageService.resetForTest();
     fixture = await openPlatformFixture();
-    const settings: DisplayLinkSettings = {
-      displayUdpPort: await freePort('udp'),
-      registerUdpPort: await freePort('udp'),
-      displayTcpPort: await freePort('tcp'),
-      broadcastAddress: '127.0.0.1',
-      ownAddress: '127.0.0.1',
-    };
+    const settings = await loopbackLinkSettings();
     fixture.platform.channels.registerNative(customerDisplayChannel, (method) => {
       if (method !== 'linkSettings') throw new Error(`no ${method} here`);
       return { ...settings };

@@ -6,6 +6,7 @@ import { Constants } from '../../../src/global_base_state/keys';
 import type { SettingsState } from '../../../src/pages/settings_page/state';
 import { Routes } from '../../../src/routes/routes';
 import { PageService } from '../../../src/service/page_service/page_service';
+import { closeStage } from './login_stage';
 
 /** The settings page as the register's only page, live but not drawn; its first frame is left to the test. */
 export interface SettingsStage {
@@ -39,12 +40,6 @@ export function openSettingsStage(): SettingsStage {
         (entry) => (entry.builder(() => {}) as { props: { text: string } }).props.text,
       ),
     routeNames: () => navigator.routes.map((route) => route.name),
-    close() {
-      while (navigator.canPop()) navigator.pop();
-      navigator.overlay.toast.closeAll();
-      navigator.overlay.loading.dismiss();
-      PageService.instance.rootContext = null;
-      Constants.navigatorState.current = null;
-    },
+    close: () => closeStage(navigator),
   };
 }

@@ -5,7 +5,7 @@ import type { FocusNode } from '../../framework/controllers/focus_node';
 import { EditableText } from '../../framework/controllers/editable_text';
 import type { TextEditingController } from '../../framework/controllers/text_editing_controller';
 import type { Context } from '../../framework/page/types';
-import { h, sp, w } from '../../framework/screen/screen';
+import { h, w } from '../../framework/screen/screen';
 import { KeyboardPressedService } from '../../service/keyboard_pressed_service';
 import { t } from '../../utils/i18n/translations';
 import { OrderUDPService } from '../sub_screen_page/order_udp_service';
@@ -18,6 +18,7 @@ import {
   DropDownArrow,
   FIELD_HEIGHT,
   fieldBoxStyle,
+  fieldInputStyle,
   LinkIcon,
   ROW_GAP,
   stop,
@@ -71,17 +72,7 @@ function DropDownTextField({ field, ctx }: { field: DropDownField; ctx: Context<
         controller={field.controller}
         focusNode={field.focusNode}
         onEditingComplete={hideAllPopMenu}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: '100%',
-          padding: `0 ${w(10)}px`,
-          border: 'none',
-          background: 'transparent',
-          color: 'inherit',
-          fontSize: sp(16),
-          outline: 'none',
-        }}
+        style={fieldInputStyle()}
       />
       <DropDownArrow />
       <div

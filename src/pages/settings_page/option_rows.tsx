@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { Action } from '../../framework/page/action';
 import type { Context } from '../../framework/page/types';
 import { h, w } from '../../framework/screen/screen';
 import { t } from '../../utils/i18n/translations';
@@ -9,67 +10,93 @@ import { choiceBox, choiceRow, ROW_GAP, statusBox, switchRow, titleLabel } from 
 
 // The rows below the terminal's identity. Each draws what the state holds; what a row changes is kept with the page.
 
+/** One on/off row: its title, its test id, where the state holds it, and the action its change sends. */
+type SwitchRow = [
+  title: string,
+  testId: string,
+  value: (state: SettingsState) => boolean,
+  send: (on: boolean) => Action,
+];
+
+const switchesAbove: SwitchRow[] = [
+  [
+    'settings_lock_when_to_background',
+    'settings-lock-when-to-background',
+    (state) => state.lockWhenToBackground,
+    SettingsActionCreator.onLockWhenToBackground,
+  ],
+  [
+    'settings_receive_message',
+    'settings-receive-message',
+    (state) => state.messageEnable,
+    SettingsActionCreator.onMessageEnable,
+  ],
+  [
+    'setting_continuous_scrollable_menu',
+    'settings-continuous-scrollable-menu',
+    (state) => state.continuousScrollableMenu,
+    SettingsActionCreator.onContinuousScrollableMenuEnable,
+  ],
+  [
+    'settings_available_for_cash_payment',
+    'settings-available-for-cash-payment',
+    (state) => state.availableForCashPayment,
+    SettingsActionCreator.onAvailableForCashPayment,
+  ],
+  [
+    'settings_do_not_display_completed_page',
+    'settings-do-not-display-completed-page',
+    (state) => state.doNotDisplayCheckoutCompletePage,
+    SettingsActionCreator.onDoNotDisplayCheckoutCompletePage,
+  ],
+  ['settings_dark_mode', 'settings-dark-mode', (state) => state.darkMode, SettingsActionCreator.onDarkMode],
+  [
+    'settings_countdown_time',
+    'settings-countdown-time',
+    (state) => state.mealTime,
+    SettingsActionCreator.onShowMealTime,
+  ],
+];
+
+/** Shown on Android only. */
+const androidSwitches: SwitchRow[] = [
+  [
+    'settings_primary_device',
+    'settings-primary-device',
+    (state) => state.isPrimaryDevice,
+    SettingsActionCreator.onIsPrimaryDevice,
+  ],
+  [
+    'settings_second_screen',
+    'settings-second-screen',
+    (state) => state.secondScreenEnable,
+    SettingsActionCreator.onSecondScreenEnable,
+  ],
+];
+
+const switchesBelow: SwitchRow[] = [
+  [
+    'settings_camera_facing',
+    'settings-camera-facing',
+    (state) => state.useFrontCamera,
+    SettingsActionCreator.onUseFrontCamera,
+  ],
+];
+
 /** The left column under the two identity rows: the scale model on Android, then the switches. */
 export function leftOptionRows(
   state: SettingsState,
   ctx: Context<SettingsState>,
   android: boolean,
 ): ReactNode[] {
-  const dispatch = ctx.dispatch;
-  const rows: ReactNode[] = [];
-  if (android) rows.push(choiceRow('Scale Model', 'settings-scale-model', state.scaleModelController.text));
+  const switches = [...switchesAbove, ...(android ? androidSwitches : []), ...switchesBelow];
   // The printer slot row is laid out with the page but never shown.
-  rows.push(
-    switchRow(
-      'settings_lock_when_to_background',
-      'settings-lock-when-to-background',
-      state.lockWhenToBackground,
-      (on) => dispatch(SettingsActionCreator.onLockWhenToBackground(on)),
+  return [
+    ...(android ? [choiceRow('Scale Model', 'settings-scale-model', state.scaleModelController.text)] : []),
+    ...switches.map(([title, testId, value, send]) =>
+      switchRow(title, testId, value(state), (on) => ctx.dispatch(send(on))),
     ),
-    switchRow('settings_receive_message', 'settings-receive-message', state.messageEnable, (on) =>
-      dispatch(SettingsActionCreator.onMessageEnable(on)),
-    ),
-    switchRow(
-      'setting_continuous_scrollable_menu',
-      'settings-continuous-scrollable-menu',
-      state.continuousScrollableMenu,
-      (on) => dispatch(SettingsActionCreator.onContinuousScrollableMenuEnable(on)),
-    ),
-    switchRow(
-      'settings_available_for_cash_payment',
-      'settings-available-for-cash-payment',
-      state.availableForCashPayment,
-      (on) => dispatch(SettingsActionCreator.onAvailableForCashPayment(on)),
-    ),
-    switchRow(
-      'settings_do_not_display_completed_page',
-      'settings-do-not-display-completed-page',
-      state.doNotDisplayCheckoutCompletePage,
-      (on) => dispatch(SettingsActionCreator.onDoNotDisplayCheckoutCompletePage(on)),
-    ),
-    switchRow('settings_dark_mode', 'settings-dark-mode', state.darkMode, (on) =>
-      dispatch(SettingsActionCreator.onDarkMode(on)),
-    ),
-    switchRow('settings_countdown_time', 'settings-countdown-time', state.mealTime, (on) =>
-      dispatch(SettingsActionCreator.onShowMealTime(on)),
-    ),
-  );
-  if (android) {
-    rows.push(
-      switchRow('settings_primary_device', 'settings-primary-device', state.isPrimaryDevice, (on) =>
-        dispatch(SettingsActionCreator.onIsPrimaryDevice(on)),
-      ),
-      switchRow('settings_second_screen', 'settings-second-screen', state.secondScreenEnable, (on) =>
-        dispatch(SettingsActionCreator.onSecondScreenEnable(on)),
-      ),
-    );
-  }
-  rows.push(
-    switchRow('settings_camera_facing', 'settings-camera-facing', state.useFrontCamera, (on) =>
-      dispatch(SettingsActionCreator.onUseFrontCamera(on)),
-    ),
-  );
-  return rows;
+  ];
 }
 
 /** The right column: language and names, the scale port on Android, the card terminals described, and the rest. */

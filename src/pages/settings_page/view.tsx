@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { BuildSettings } from '../../config/build_settings';
 import { deviceOs } from '../../config/device_class';
-import { KeloMaskButton } from '../../custom_widget/kelo_mask_button/kelo_mask_button';
+import { PrimaryMaskButton } from '../../custom_widget/entry_dialog/primary_mask_button';
 import { EditableText } from '../../framework/controllers/editable_text';
 import type { ScrollController } from '../../framework/controllers/scroll_controller';
 import type { Context } from '../../framework/page/types';
@@ -18,7 +18,7 @@ import { customerDisplayRow, machineIdRow } from './identity_rows';
 import { leftOptionRows, rightOptionRows } from './option_rows';
 import { hideAllPopMenu } from './pop_menus';
 import type { SettingsState } from './state';
-import { FIELD_HEIGHT, fieldBoxStyle, statusBox, stop, titleLabel } from './view_parts';
+import { FIELD_HEIGHT, fieldBoxStyle, fieldInputStyle, statusBox, stop, titleLabel } from './view_parts';
 
 const WHITE = 0xffffffff;
 /** The page keeps this clear on its left and right. */
@@ -32,25 +32,15 @@ function giveScannerFocus(ctx: Context<SettingsState>): void {
 
 function serverButton(testId: string, title: string, onTap: () => void): ReactNode {
   return (
-    <KeloMaskButton
+    <PrimaryMaskButton
       testId={testId}
-      width={120}
-      decoration={{ color: currentThemeColor().primaryColor, borderRadius: 20 }}
+      label={t(title)}
       onTap={onTap}
-    >
-      <div
-        style={{
-          height: h(FIELD_HEIGHT),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: cssColor(WHITE),
-          fontSize: sp(16),
-        }}
-      >
-        {t(title)}
-      </div>
-    </KeloMaskButton>
+      width={120}
+      height={FIELD_HEIGHT}
+      borderRadius={20}
+      fontSize={16}
+    />
   );
 }
 
@@ -76,16 +66,7 @@ function serverIpRow(state: SettingsState, ctx: Context<SettingsState>): ReactNo
                 autoComplete="off"
                 controller={state.serverIpController}
                 onFocus={hideAllPopMenu}
-                style={{
-                  width: '100%',
-                  height: '100%',
-                  padding: `0 ${w(10)}px`,
-                  border: 'none',
-                  background: 'transparent',
-                  color: 'inherit',
-                  fontSize: sp(16),
-                  outline: 'none',
-                }}
+                style={fieldInputStyle()}
               />
             </div>
             {statusBox('settings-server-status', state.terminalInfoLoaded, serverLinkIcon)}

@@ -59,6 +59,23 @@ export function fieldBoxStyle(): CSSProperties {
   };
 }
 
+/** The text input inside a field box. */
+export function fieldInputStyle(): CSSProperties {
+  return {
+    flex: 1,
+    minWidth: 0,
+    width: '100%',
+    height: '100%',
+    padding: `0 ${w(10)}px`,
+    border: 'none',
+    background: 'transparent',
+    color: 'inherit',
+    fontSize: sp(16),
+    outline: 'none',
+    boxSizing: 'border-box',
+  };
+}
+
 export function DropDownArrow(): ReactNode {
   return (
     <svg
