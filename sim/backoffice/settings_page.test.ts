@@ -70,6 +70,7 @@ describe('connecting the settings page to a back office', () => {
     ]);
     expect([state.machineIdController.text, PageService.instance.machineId]).toEqual(['T1', 'T1']);
     expect([state.hasEftpos, state.eftposDescController.text]).toEqual([true, 'Counter card terminal']);
+    expect([state.hasEftpos2, state.eftposDesc2Controller.text]).toEqual([true, 'Bar card terminal (backup)']);
     expect([state.terminalInfoLoaded, state.terminalInfoFailed]).toEqual([true, false]);
     expect(terminalRequests(sim()).map((request) => request.query)).toEqual([
       { clientUniqueID: 'demo-client-1' },
