@@ -4,7 +4,10 @@ import {
   SystemAlertService,
   type SystemAlertOptions,
 } from '../../src/custom_widget/kelo_alert/system_alert_service';
+import { ApiType } from '../../src/entity/enums';
+import { SettingsAction } from '../../src/pages/settings_page/action';
 import { getPlatform } from '../../src/platform';
+import { AppConfig } from '../../src/service/app_config';
 import { getTerminalInfo } from '../../src/pages/settings_page/terminal_info';
 import { showDeviceIdAlert } from '../../src/pages/settings_page/terminal_identity';
 import { PageService } from '../../src/service/page_service/page_service';
@@ -70,7 +73,10 @@ describe('connecting the settings page to a back office', () => {
     ]);
     expect([state.machineIdController.text, PageService.instance.machineId]).toEqual(['T1', 'T1']);
     expect([state.hasEftpos, state.eftposDescController.text]).toEqual([true, 'Counter card terminal']);
-    expect([state.hasEftpos2, state.eftposDesc2Controller.text]).toEqual([true, 'Bar card terminal (backup)']);
+    expect([state.hasEftpos2, state.eftposDesc2Controller.text]).toEqual([
+      true,
+      'Bar card terminal (backup)',
+    ]);
     expect([state.terminalInfoLoaded, state.terminalInfoFailed]).toEqual([true, false]);
     expect(terminalRequests(sim()).map((request) => request.query)).toEqual([
       { clientUniqueID: 'demo-client-1' },
@@ -196,6 +202,31 @@ describe('connecting the settings page to a back office', () => {
     } finally {
       await slow.stop();
     }
+  });
+});
+
+describe('the settings page as it opens', () => {
+  it.each<[string, () => string | null, { loads: number; searching: boolean }]>([
+    ['with a stored server: loads from it', () => sim().url, { loads: 1, searching: false }],
+    ['without one: searches the network', () => null, { loads: 0, searching: true }],
+    ['with one of ten characters or fewer: neither', () => 'http://a:1', { loads: 0, searching: false }],
+  ])('%s', async (_name, baseUrl, expected) => {
+    PageService.instance.baseUrl = baseUrl();
+    stage.ctx.state.serverIpController.text = new URL(sim().url).host;
+    stage.live.frameDrawn();
+    if (expected.loads > 0)
+      await vi.waitFor(() => expect(stage.live.getState().terminalInfoLoaded).toBe(true));
+    expect(terminalRequests(sim())).toHaveLength(expected.loads);
+    expect(stage.navigator.overlay.loading.isShowing).toBe(expected.searching);
+  });
+
+  it('the environment chosen is used and stored; the server stays', async () => {
+    TalHttpUtil.instance.baseUrl = sim().url;
+    stage.ctx.dispatch(SettingsAction.selectApiType(4));
+    expect([AppConfig.apiType, stage.live.getState().apiTypeIndex]).toEqual([ApiType.Mock, 4]);
+    await expect.poll(() => getPlatform().prefs.getString('kelo_api_type')).toBe('4');
+    expect(TalHttpUtil.instance.baseUrl).toBe(sim().url);
+    AppConfig.apiType = ApiType.Release;
   });
 });
 

@@ -8,7 +8,7 @@ import { Routes } from '../../../src/routes/routes';
 import { PageService } from '../../../src/service/page_service/page_service';
 import { closeStage } from './login_stage';
 
-/** The settings page as the register's only page, live but not drawn; its first frame is left to the test. */
+/** The settings page over a page yet to come, live but not drawn; its first frame is left to the test. */
 export interface SettingsStage {
   navigator: Navigator;
   live: LivePage<SettingsState>;
@@ -28,6 +28,8 @@ export function openSettingsStage(): SettingsStage {
     },
   });
   Constants.navigatorState.current = navigator;
+  // A page below, so that closing the stage takes the settings page away and ends its timers.
+  void navigator.pushNamed('secret_garden_page');
   void navigator.pushNamed('settings_page');
   const live = livePageOf<SettingsState>(navigator.currentRoute)!;
   PageService.instance.rootContext = live.logic.ctx as Context<unknown>;
