@@ -32,12 +32,14 @@ describe('the application shells in the browser', () => {
     expect(await page.title()).toBe('KeloPos');
     expect(await page.getByTestId('register-app').getAttribute('data-theme')).toBe('light');
 
-    await page.evaluate(() => void window.__shell!.navigator!.pushNamed('settings_page', { from: 'e2e' }));
-    await currentPage(page, 'settings_page').waitFor();
-    const settings = page.locator('[data-route="settings_page"]');
-    expect(await settings.getByTestId('placeholder-arguments').textContent()).toContain('"from": "e2e"');
-    await settings.getByTestId('placeholder-back').click();
-    await page.locator('[data-route="settings_page"]').waitFor({ state: 'detached' });
+    await page.evaluate(
+      () => void window.__shell!.navigator!.pushNamed('secret_garden_page', { from: 'e2e' }),
+    );
+    await currentPage(page, 'secret_garden_page').waitFor();
+    const pushed = page.locator('[data-route="secret_garden_page"]');
+    expect(await pushed.getByTestId('placeholder-arguments').textContent()).toContain('"from": "e2e"');
+    await pushed.getByTestId('placeholder-back').click();
+    await page.locator('[data-route="secret_garden_page"]').waitFor({ state: 'detached' });
     // The launch page replaced itself by the login page.
     expect(await page.evaluate(() => window.__shell!.navigator!.routes.map((route) => route.name))).toEqual([
       'login_page',

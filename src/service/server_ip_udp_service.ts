@@ -21,10 +21,26 @@ const requestCode = '100';
 const successCode = '1000';
 /** A closed socket is forgotten this long after closing, and a socket closed for a rebind is bound again after it. */
 const rebindDelayMs = 1_000;
+/**
+ * An answer naming another host than the one that sent it is held this long, so that the server's own answer, if it
+ * comes, is taken instead; short enough that a server known by another name is still found at once.
+ */
+export const otherSenderGraceMs = 500;
 
-const hostAndPort = /^[A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?(?::(\d{1,5}))?$/;
+const hostAndPort = /^[A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?(?::(\d{1,5}))?(?:\/[^\s]*)?$/;
 
-/** Whether the text is a server address: host[:port], or an http or https URL. */
+/** The host an announced address names: without scheme, path and port. */
+function hostOf(address: string): string {
+  const rest = address.replace(/^https?:\/\//i, '');
+  return rest.split('/')[0].replace(/:\d+$/, '').toLowerCase();
+}
+
+/** Whether an answer names the address it came from (an IPv4 sender may show in its IPv6 form). */
+export function answersForItself(announced: string, senderAddress: string): boolean {
+  return hostOf(announced) === senderAddress.replace(/^::ffff:/i, '').toLowerCase();
+}
+
+/** Whether the text is a server address: host[:port][/path], or an http or https URL. */
 export function isServerAddress(text: string): boolean {
   const plain = hostAndPort.exec(text);
   if (plain) return plain[1] === undefined || Number(plain[1]) <= 65535;
@@ -37,8 +53,9 @@ export function isServerAddress(text: string): boolean {
 }
 
 /**
- * Finds the shop's local back-office server on the network: sends one discovery request per `init` and hands the
- * first valid answer to the callback. Any other datagram is dropped.
+ * Finds the shop's local back-office server on the network: sends one discovery request per `init` and hands one
+ * valid answer to the callback: the first that names its own sender, else, a moment later, the first valid one. Any
+ * other datagram is dropped.
  */
 export class ServerIPUDPService {
   private static _singleton: ServerIPUDPService | null = null;
@@ -51,6 +68,8 @@ export class ServerIPUDPService {
   lastRequest: Uint8Array | null = null;
 
   private answered = false;
+  /** A valid answer that names another host than its sender, waiting for the server's own. */
+  private held: ReturnType<typeof setTimeout> | null = null;
   /** Where the bound socket sends its request. */
   private target: DiscoverySettings | null = null;
   private rebind: ReturnType<typeof setTimeout> | null = null;
@@ -65,6 +84,7 @@ export class ServerIPUDPService {
   /** Binds the socket and sends the request; a socket bound before is closed and bound again a second later. */
   async init(): Promise<void> {
     this.answered = false;
+    this.dropHeld();
     this.cancelRebind();
     const earlier = this.pendingBind;
     if (!earlier) {
@@ -100,6 +120,7 @@ export class ServerIPUDPService {
 
   /** Closes the socket at once; forgets it a second later, unless a new `init` has bound another since. */
   async close(): Promise<void> {
+    this.dropHeld();
     this.cancelRebind();
     const bind = this.pendingBind;
     if (!bind) return;
@@ -113,7 +134,7 @@ export class ServerIPUDPService {
     }, rebindDelayMs);
   }
 
-  /** Hands the first valid answer of this `init` to the callback; drops everything else with one log line. */
+  /** Hands one valid answer of this `init` to the callback; drops everything else with one log line. */
   _handleData(text: string, source: DiscoverySource): void {
     const reply = readAnswer(text);
     if (!reply) {
@@ -126,8 +147,29 @@ export class ServerIPUDPService {
       LogUtil.d(`Dropped a further discovery answer from ${source.address}:${source.port}`);
       return;
     }
+    if (answersForItself(String(reply.data), source.address)) {
+      this.deliver(reply, source);
+      return;
+    }
+    if (this.held !== null) {
+      LogUtil.d(`Dropped a further discovery answer from ${source.address}:${source.port}`);
+      return;
+    }
+    LogUtil.d(
+      `A discovery answer from ${source.address}:${source.port} names another host; waiting for its own`,
+    );
+    this.held = setTimeout(() => this.deliver(reply, source), otherSenderGraceMs);
+  }
+
+  private deliver(reply: BaseRespEntity, source: DiscoverySource): void {
+    this.dropHeld();
     this.answered = true;
     this.callback?.(reply, source);
+  }
+
+  private dropHeld(): void {
+    if (this.held !== null) clearTimeout(this.held);
+    this.held = null;
   }
 
   private async bind(): Promise<UdpSocket | null> {

@@ -43,12 +43,15 @@ export function openLoginStage(args?: LoginArguments, below?: string): LoginStag
       return last;
     },
     routeNames: () => navigator.routes.map((route) => route.name),
-    close() {
-      while (navigator.canPop()) navigator.pop();
-      navigator.overlay.toast.closeAll();
-      navigator.overlay.loading.dismiss();
-      PageService.instance.rootContext = null;
-      Constants.navigatorState.current = null;
-    },
+    close: () => closeStage(navigator),
   };
+}
+
+/** Takes every page and dialog of a stage's navigator away, and the register's hold on it. */
+export function closeStage(navigator: Navigator): void {
+  while (navigator.canPop()) navigator.pop();
+  navigator.overlay.toast.closeAll();
+  navigator.overlay.loading.dismiss();
+  PageService.instance.rootContext = null;
+  Constants.navigatorState.current = null;
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { LoadingOverlay } from '../../framework/overlay/loading_overlay';
 import { w } from '../../framework/screen/screen';
 import { t } from '../../utils/i18n/translations';
 import { cssColor } from '../../service/theme/kelo_color_theme';
@@ -48,4 +49,9 @@ export function customIndicator(onCancel?: () => void): ReactNode {
       </div>
     </div>
   );
+}
+
+/** The loading overlay over a clear mask, with the indicator whose tap closes it; the work under it goes on. */
+export function showCancellableLoading(loading: LoadingOverlay): void {
+  loading.show({ maskColor: 'transparent', indicator: customIndicator(() => loading.dismiss()) });
 }

@@ -120,6 +120,7 @@ export function KeloAlertView({ options, session }: { options: SystemAlertOption
             fontWeight: 600,
             fontSize: sp(options.titleFontSize ?? DEFAULT_TITLE_SIZE),
             color: textColor,
+            overflowWrap: 'anywhere',
           }}
         >
           {t(options.title as string)}
@@ -134,6 +135,9 @@ export function KeloAlertView({ options, session }: { options: SystemAlertOption
             textAlign: 'center',
             fontSize: sp(16),
             color: textColor,
+            // Line breaks of the message stand, and a long code breaks rather than leave the dialog.
+            whiteSpace: 'pre-line',
+            overflowWrap: 'anywhere',
           }}
         >
           {t(options.message)}

@@ -35,9 +35,17 @@ export async function restoreClientUniqueId(service: PageService, now: () => Dat
     const platformId = (info ?? (await platform.device.info())).deviceId;
     const id = `${platformId}${digest}`;
     service.clientUniqueID = id;
-    if (inPrefs) await StorageUtil.instance.sp_setString(PrefKeys.deviceId, id);
-    else await platform.secure.write(PrefKeys.deviceId, id);
+    await writeClientUniqueId(id);
   } catch (error) {
     LogUtil.d(`PageService().deviceId error ${String(error)}`);
   }
+}
+
+/** Stores the device id where the start looks for it. */
+export async function writeClientUniqueId(id: string): Promise<void> {
+  const platform = getPlatform();
+  const os = deviceOs();
+  const model = os === 'android' ? (await platform.device.info()).model : '';
+  if (usesTextPreference(os, model)) await StorageUtil.instance.sp_setString(PrefKeys.deviceId, id);
+  else await platform.secure.write(PrefKeys.deviceId, id);
 }

@@ -2,7 +2,7 @@ import { UserAPI } from '../../api/user_api';
 import { AppGlobals } from '../../config/app_globals';
 import { BuildSettings } from '../../config/build_settings';
 import { PrefKeys } from '../../config/pref_keys';
-import { customIndicator } from '../../custom_widget/custom_indicator/custom_indicator';
+import { showCancellableLoading } from '../../custom_widget/custom_indicator/custom_indicator';
 import { KeloPopMenu } from '../../custom_widget/kelo_pop_menu/kelo_pop_menu';
 import { backOfficeCall } from '../../custom_widget/kelo_top_snack_bar/back_office_call';
 import { UpdateManager } from '../../custom_widget/update_manager/update_manager';
@@ -51,12 +51,6 @@ async function exclusive(ctx: Context<LoginState>, step: () => Promise<unknown>)
   }
 }
 
-/** The wait indicator the user may dismiss, over a clear mask. */
-function showCancellableLoading(ctx: Context<LoginState>): void {
-  const loading = ctx.overlay.loading;
-  loading.show({ maskColor: 'transparent', indicator: customIndicator(() => loading.dismiss()) });
-}
-
 function onInitState(_action: unknown, ctx: Context<LoginState>): void {
   const service = PageService.instance;
   service.cancelTimer();
@@ -84,7 +78,7 @@ export async function fetchData(ctx: Context<LoginState>, toSettings = true): Pr
     if (toSettings) await toSettingsPage(ctx);
     return;
   }
-  showCancellableLoading(ctx);
+  showCancellableLoading(ctx.overlay.loading);
   if (!(await getSystemProfile({ signedIn: false }))) return;
   await getUserNameList(ctx);
   void UpdateManager.instance.checkVersion(ctx);
@@ -108,7 +102,7 @@ async function toSettingsPage(ctx: Context<LoginState>): Promise<void> {
 
 /** Reloads the staff list; a failed load keeps the list shown, without a message. */
 export async function getUserNameList(ctx: Context<LoginState>): Promise<void> {
-  showCancellableLoading(ctx);
+  showCancellableLoading(ctx.overlay.loading);
   const reply = await backOfficeCall(() => UserAPI.getLoginUsers(), {
     loading: false,
     showFailure: () => undefined,

@@ -1,0 +1,86 @@
+import { BuildSettings } from '../../config/build_settings';
+import { BluetoothPrinterConnectEvent, BluetoothPrinterEvent } from '../../event_bus/events';
+import { EventBusUtil } from '../../event_bus/event_bus_util';
+import { Lifecycle } from '../../framework/page/action';
+import type { Context, EffectTable } from '../../framework/page/types';
+import { PageService } from '../../service/page_service/page_service';
+import { ServerIPUDPService } from '../../service/server_ip_udp_service';
+import { cashDrawerMenu } from '../home_page/effect_side_menu';
+import { SettingsAction } from './action';
+import { hideAllPopMenu } from './pop_menus';
+import type { SettingsState } from './state';
+import { saveMachineId, selMachineId, showDeviceIdAlert, switchDisplay, testCDS } from './terminal_identity';
+import { getTerminalInfo, selectApiType, serverIpInit } from './terminal_info';
+
+/** A stored server address shorter than this cannot be a real one ("http://a:1" is 10). */
+const shortestServerAddress = 11;
+
+const nothing = () => undefined;
+
+/** After the first frame: the terminal's information from the stored server, or a search for a local one. */
+function onInitState(_action: unknown, ctx: Context<SettingsState>): void {
+  ctx.addPostFrameCallback(() => {
+    const service = PageService.instance;
+    // The store selection of the cloud build comes with the store switch; this build has no cloud store.
+    if (!(BuildSettings.cloudEnabled && service.branchId == null)) {
+      const baseUrl = service.baseUrl ?? '';
+      if (baseUrl === '') serverIpInit(ctx);
+      else if (baseUrl.length >= shortestServerAddress) void getTerminalInfo(ctx);
+    }
+    // No service posts these two events yet; the page still listens, as it will redraw for them.
+    ctx.state.bluetoothPrinterSubscription = EventBusUtil.listen(BluetoothPrinterEvent, () =>
+      ctx.dispatch(SettingsAction.updateUI()),
+    );
+    ctx.state.bluetoothConnectSubscription = EventBusUtil.listen(BluetoothPrinterConnectEvent, (event) => {
+      if (event.connected) ctx.dispatch(SettingsAction.updateUI());
+    });
+  });
+}
+
+function onDispose(_action: unknown, ctx: Context<SettingsState>): void {
+  cashDrawerMenu.hidePopMenu();
+  // Lists left open would float over the page below.
+  hideAllPopMenu();
+  // A search still listening has no page to fill any more.
+  void ServerIPUDPService.instance.close();
+  ctx.state.bluetoothPrinterSubscription?.cancel();
+  ctx.state.bluetoothConnectSubscription?.cancel();
+}
+
+/**
+ * The page's effects. Saving, exit, the store switch, the choice sheets, the card terminals, the cash machine, the
+ * printer slots and dark mode are handled with their rows; until then their taps change nothing.
+ */
+export const settingsEffect: EffectTable<SettingsState> = {
+  ...SettingsAction.effects<SettingsState>({
+    action: nothing,
+    btnDoneClicked: nothing,
+    btnCloseClicked: (_action, ctx) => void ctx.navigator.closeRoute(ctx.route),
+    saveIP: (_action, ctx) => getTerminalInfo(ctx),
+    saveMachineId: async (_action, ctx) => void (await saveMachineId(ctx)),
+    selMachineId: (action, ctx) => selMachineId(ctx, action.payload),
+    displayIPSelected: (action, ctx) => {
+      switchDisplay(action.payload);
+      ctx.state.customerDisplayIdController.text = action.payload.address ?? '';
+      ctx.dispatch(SettingsAction.updateUI());
+    },
+    etfPos: nothing,
+    convert: nothing,
+    scan: (_action, ctx) => serverIpInit(ctx),
+    selectApiType: (action, ctx) => selectApiType(ctx, action.payload),
+    switchStore: nothing,
+    showDeviceLinkTypePicker: nothing,
+    showDeviceProductPicker: nothing,
+    scanBlueTooth: nothing,
+    linkCashMachine: nothing,
+    showDeviceIdAlert: (_action, ctx) => showDeviceIdAlert(ctx),
+    showCurrencyPicker: nothing,
+    testCDS: (_action, ctx) => testCDS(ctx),
+    darkMode: nothing,
+  }),
+  ...Lifecycle.effects<SettingsState>({
+    initState: onInitState,
+    dispose: onDispose,
+    deactivate: () => cashDrawerMenu.hidePopMenu(),
+  }),
+};
