@@ -29,8 +29,11 @@ import { equalShareCheckoutBody, tipsOfDevicePayments } from './checkout_bodies'
 import { postAfterFrame } from './effect_charge';
 import {
   hasMemberCode,
-  recordedAfterAll,
+  methodsOf,
+  paidIn,
   setOrderStep,
+  settleWithOverlay,
+  tellUnsettled,
   showHomeAlert,
   tellDeviceCheckoutNotRecorded,
   toGiveChangePage,
@@ -180,26 +183,29 @@ function depositPaid(items: readonly PaymentItemArgs[]): number {
 }
 
 /**
- * Posts the split checkout of the shares once and answers whether the back office recorded it. A refused or lost
- * post reloads the order; a lost one whose order shows it recorded goes on as taken. What a device already charged
- * is kept for the next OK.
+ * Posts the split checkout of the shares once and answers whether the back office recorded it; a failure reads the
+ * order back, and its record decides. What a device already charged is kept for the next OK, when the checkout was
+ * not recorded or its fate is unknown.
  */
 export async function doSplitCheckout(ctx: HomeContext, checkout: ShareCheckout): Promise<boolean> {
   const { body } = checkout;
   body.PayType = checkout.payType;
-  const versionBefore = PageService.instance.currentOrder?.orderVersion ?? null;
-  let failure: unknown = null;
-  const reply = await backOfficeCall(() => OrderAPI.splitCheckout(body), {
-    showFailure: (error) => (failure = error),
+  const settlement = await settleWithOverlay(ctx, {
+    orderNo: body.OrderNo ?? null,
+    amount: paidIn(body),
+    payBy: methodsOf(body),
+    before: PageService.instance.currentOrder,
+    post: () => OrderAPI.splitCheckout(body),
   });
-  ctx.overlay.loading.dismiss();
-  if (reply === null) {
-    await getOrderDetail();
-    if (!recordedAfterAll(failure, PageService.instance.currentOrder, versionBefore)) {
-      onShareNotRecorded(checkout, failure);
-      return false;
+  if (settlement.kind !== 'recorded') {
+    if (settlement.kind === 'notRecorded') {
+      if (settlement.order === null) await getOrderDetail();
+      onShareNotRecorded(checkout, settlement.error);
+    } else {
+      if (checkout.payType === 1) keptShareCheckout = { orderNo: body.OrderNo ?? null, checkout };
+      tellUnsettled(body.OrderNo ?? '', paidIn(body));
     }
-    LogUtil.d(`Split checkout of order ${body.OrderNo ?? ''} had no reply but the back office recorded it`);
+    return false;
   }
   if (keptShareCheckout?.orderNo === (body.OrderNo ?? null)) keptShareCheckout = null;
   try {
