@@ -41,7 +41,7 @@ export interface PaymentPost<T> {
 
 /**
  * How a payment ended by the back office's record:
- * - `recorded`: the post was answered, or the reloaded order holds this payment (or is paid): `reply` is the
+ * - `recorded`: the post was answered, or the reloaded order holds this payment: `reply` is the
  *   answer when there was one, `order` the reloaded order when there was a reload;
  * - `notRecorded`: the back office refused it outright, or shows the order without it: paying back is right;
  * - `unsettled`: the order's state could not be read and staff stopped asking: nothing may be paid back or posted.
@@ -64,13 +64,15 @@ export function statesNothingRecorded(error: unknown): boolean {
   return !(code >= 100 && code <= 599) && code !== timeoutCode;
 }
 
-/** Whether the order as reloaded holds the payment: paid in full, or a payment of its methods that is new. */
+/**
+ * Whether the order as reloaded holds the payment: a payment of its methods that the order did not hold before. An
+ * order paid by others meanwhile does not count: the money taken here is then not on the back office's record.
+ */
 export function holdsPayment(
   reloaded: PanelOrdersResEntity,
   before: PanelOrdersResEntity | null,
   payBy: readonly string[],
 ): boolean {
-  if (reloaded.paymentStatus === 1) return true;
   const known = new Set((before?.payments ?? []).map((payment) => payment.idNo));
   const methods = new Set(payBy.map((method) => method.toUpperCase()));
   return (reloaded.payments ?? []).some(
