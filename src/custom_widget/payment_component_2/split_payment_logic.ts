@@ -204,8 +204,8 @@ function checkoutTaken(map: CheckoutMap, callback?: CheckoutCallback | null): vo
   callback?.(map);
 }
 
-/** The staff's choice after a checkout without answer: true for "retry". */
-function askToRetry(ctx: Context<unknown>, messageKey: string): Promise<boolean> {
+/** The staff's choice after a checkout that may not have been recorded: true for "retry". */
+export function askToRetry(ctx: Context<unknown>, messageKey: string): Promise<boolean> {
   return new Promise((resolve) => {
     let answered = false;
     SystemAlertService.instance.showSystemAlert(ctx, {

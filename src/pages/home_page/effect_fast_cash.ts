@@ -3,6 +3,7 @@ import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top
 import { BillStepEnum } from '../../entity/enums';
 import type { Context } from '../../framework/page/types';
 import type { PurchaseRequest } from '../../plugin_payment/models/transactions';
+import { askToRetry } from '../../custom_widget/payment_component_2/split_payment_logic';
 import { LocalLogService } from '../../service/log/local_log_service';
 import { payOutThrough, type CashRecyclerProvider } from '../../service/page_service/cash_machines';
 import { PageService } from '../../service/page_service/page_service';
@@ -109,7 +110,9 @@ async function checkoutOrPayBack(
 
 /**
  * Posts the fast cash checkout and answers how the back office's record settles it: a failure reads the order back
- * before anything is paid back. Shows no change screen, prints nothing.
+ * before anything is paid back. When the order shows no such payment after a failure that left it in doubt, staff
+ * may send the same checkout again before the cash is given back: it carries the order's version, so a post that
+ * reaches the back office late and this one cannot both be recorded. Shows no change screen, prints nothing.
  */
 export async function doServerCheckoutByCash(
   ctx: HomeContext,
@@ -121,14 +124,22 @@ export async function doServerCheckoutByCash(
   // The reloads read the order the services hold; make sure it is the one being paid.
   PageService.instance.currentOrder = order;
   const body = fastCashCheckoutBody(ctx.state, cash, change, rounding);
-  const settlement = await settleWithOverlay(ctx, {
-    orderNo: body.OrderNo ?? null,
-    amount: cash - change,
-    payBy: ['CASH'],
-    before: order,
-    post: () => OrderAPI.checkout(body),
-  });
-  if (settlement.kind === 'notRecorded') void KeloTopSnackBar.showToast(getNetErrorString(settlement.error));
-  else if (settlement.kind === 'unsettled') tellUnsettled(body.OrderNo ?? '', cash - change);
-  return settlement.kind;
+  for (;;) {
+    const settlement = await settleWithOverlay(ctx, {
+      orderNo: body.OrderNo ?? null,
+      amount: cash - change,
+      payBy: ['CASH'],
+      before: order,
+      post: () => OrderAPI.checkout(body),
+    });
+    if (settlement.kind === 'recorded') return 'recorded';
+    if (settlement.kind === 'unsettled') {
+      tellUnsettled(body.OrderNo ?? '', cash - change);
+      return 'unsettled';
+    }
+    const inDoubt = settlement.order !== null;
+    if (inDoubt && (await askToRetry(ctx as Context<unknown>, 'msg_checkout_not_recorded'))) continue;
+    void KeloTopSnackBar.showToast(getNetErrorString(settlement.error));
+    return 'notRecorded';
+  }
 }
