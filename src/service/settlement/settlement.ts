@@ -88,6 +88,24 @@ async function readOrder(orderNo: string): Promise<PanelOrdersResEntity> {
   return order;
 }
 
+/**
+ * Whether the back office's order holds a payment of those methods that `before` did not: true or false by its
+ * record, null while the order cannot be read. For a road whose own step failed after money moved elsewhere (a
+ * wallet paid on its channel), so that it goes on from what the back office recorded.
+ */
+export async function recordedOnOrder(
+  orderNo: string,
+  before: PanelOrdersResEntity | null,
+  payBy: readonly string[],
+): Promise<boolean | null> {
+  try {
+    return holdsPayment(await readOrder(orderNo), before, payBy);
+  } catch (error) {
+    LogUtil.d(`Order ${orderNo} could not be read: ${describe(error)}`);
+    return null;
+  }
+}
+
 const describe = (error: unknown) =>
   error instanceof HttpTransportError || error instanceof Error ? error.message : String(error);
 
