@@ -371,6 +371,7 @@ async function payAndCheckOut(ctx: HomeContext, panel: PaymentMethodState): Prom
   }
   const settled = (payments: PaymentItemArgs[]) => {
     params.Tips = tipsOfDevicePayments(payments);
+    params.OrderVersion = versionAfterDevice(params.OrderVersion);
     void checkOutAfterFrame(ctx, params, { settledOnDevice: true });
   };
   const direct = await EFTPOSUtils.checkPayments(
@@ -385,6 +386,14 @@ async function payAndCheckOut(ctx: HomeContext, panel: PaymentMethodState): Prom
   if (direct) return (await checkOutAfterFrame(ctx, params)) ? 'success' : 'failure';
   loading.dismiss();
   return 'cancel';
+}
+
+/**
+ * The order's version once a device settled its payments: a wallet payment has the order priced again on its way,
+ * which gives the order a new version, and a checkout at the old one would be refused as changed elsewhere.
+ */
+export function versionAfterDevice(posted: string | null | undefined): string {
+  return PageService.instance.currentOrder?.orderVersion ?? posted ?? '';
 }
 
 /** The loading overlay comes back once the current frame is drawn, then the checkout is posted. */

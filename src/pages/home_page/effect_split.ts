@@ -26,7 +26,7 @@ import { getOrderDetail } from '../page_service/current_order';
 import { OrderUDPService } from '../sub_screen_page/order_udp_service';
 import { HomeAction } from './action';
 import { equalShareCheckoutBody, tipsOfDevicePayments } from './checkout_bodies';
-import { postAfterFrame } from './effect_charge';
+import { postAfterFrame, versionAfterDevice } from './effect_charge';
 import {
   hasMemberCode,
   methodsOf,
@@ -158,6 +158,7 @@ export async function onEqualSharesOk(ctx: HomeContext, payment: SharePayment): 
     const checkout: ShareCheckout = { body, remaining, shares, amount, deposit, payType: 2 };
     const settled = (payments: PaymentItemArgs[]) => {
       body.Tips = tipsOfDevicePayments(payments);
+      body.OrderVersion = versionAfterDevice(body.OrderVersion);
       void postAfterFrame(ctx, () => doSplitCheckout(ctx, { ...checkout, payType: 1 }));
     };
     const direct = await EFTPOSUtils.checkPayments(
