@@ -136,11 +136,16 @@ export function withoutAnswer(error: unknown): boolean {
   return error instanceof ErrorEntity && (error.code === timeoutCode || error.code === connectionFailureCode);
 }
 
-/** What a checkout map pays in all. */
-function paidBy(map: CheckoutMap): number {
+/** What a checkout map pays in all, for the staff's and the log's account of it. */
+export function paidIn(map: CheckoutMap): number {
   return (map.PaymentItems ?? [])
     .reduce((sum, item) => sum.plus(jsonNumber(item.PaidAmount ?? null) ?? 0), new Decimal(0))
     .toNumber();
+}
+
+/** The methods a checkout map pays with, as the order's payments name them. */
+export function methodsOf(map: CheckoutMap): string[] {
+  return (map.PaymentItems ?? []).map((item) => String(item.PayBy ?? ''));
 }
 
 /**
@@ -162,8 +167,8 @@ export async function doCheckout(
   loading.show();
   const settlement = await settlePayment<unknown>({
     orderNo: map.OrderNo ?? null,
-    amount: paidBy(map),
-    payBy: (map.PaymentItems ?? []).map((item) => String(item.PayBy ?? '')),
+    amount: paidIn(map),
+    payBy: methodsOf(map),
     before: PageService.instance.currentOrder,
     post: () => (isSplit ? OrderAPI.splitCheckout(map) : OrderAPI.checkout(map)),
   }).finally(() => loading.dismiss());
@@ -174,7 +179,7 @@ export async function doCheckout(
   }
   if (settlement.kind === 'unsettled') {
     void KeloTopSnackBar.showToast(
-      t('msg_payment_unsettled', { amount: paidBy(map).toFixed(2), orderNo: map.OrderNo ?? '' }),
+      t('msg_payment_unsettled', { amount: paidIn(map).toFixed(2), orderNo: map.OrderNo ?? '' }),
     );
     return 'unsettled';
   }

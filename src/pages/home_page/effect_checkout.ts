@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js';
 import { OrderAPI } from '../../api/order_api';
 import { showSystemAlertComponent } from '../../component/system_alert_component/component';
 import type { SystemAlertButton } from '../../component/system_alert_component/state';
@@ -6,7 +5,11 @@ import { SystemAlertService } from '../../custom_widget/kelo_alert/system_alert_
 import { backOfficeCall } from '../../custom_widget/kelo_top_snack_bar/back_office_call';
 import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import { PermissionService } from '../../custom_widget/permission/permission_service';
-import { type CheckoutMap } from '../../custom_widget/payment_component_2/split_payment_logic';
+import {
+  methodsOf,
+  paidIn,
+  type CheckoutMap,
+} from '../../custom_widget/payment_component_2/split_payment_logic';
 import { BillStepEnum, OrderType, TableUsedType } from '../../entity/enums';
 import type { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
 import { PaymentSuccess } from '../../entity/payment_success';
@@ -378,18 +381,6 @@ let keptDeviceCheckout: KeptCheckout | null = null;
  */
 export function keptDeviceCheckoutOf(orderNo: string | null): CheckoutMap | null {
   return keptDeviceCheckout && keptDeviceCheckout.orderNo === orderNo ? keptDeviceCheckout.body : null;
-}
-
-/** What a checkout body pays in all, for the staff's and the log's account of it. */
-export function paidIn(body: CheckoutMap): number {
-  return (body.PaymentItems ?? [])
-    .reduce((sum, item) => sum.plus(jsonNumber(item.PaidAmount ?? null) ?? 0), new Decimal(0))
-    .toNumber();
-}
-
-/** The methods a checkout body pays with, as the order's payments name them. */
-export function methodsOf(body: CheckoutMap): string[] {
-  return (body.PaymentItems ?? []).map((item) => String(item.PayBy ?? ''));
 }
 
 /**

@@ -6,6 +6,8 @@ import { backOfficeCall } from '../../custom_widget/kelo_top_snack_bar/back_offi
 import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import {
   getPaymentItems,
+  methodsOf,
+  paidIn,
   type CheckoutMap,
 } from '../../custom_widget/payment_component_2/split_payment_logic';
 import type { SplitPaymentState } from '../../custom_widget/payment_component_2/split_payment_widget/state';
@@ -29,8 +31,6 @@ import { equalShareCheckoutBody, tipsOfDevicePayments } from './checkout_bodies'
 import { postAfterFrame, versionAfterDevice } from './effect_charge';
 import {
   hasMemberCode,
-  methodsOf,
-  paidIn,
   setOrderStep,
   settleWithOverlay,
   tellUnsettled,
