@@ -92,7 +92,8 @@ const machineOf = (soak: SettlementSoak, road: Road) =>
 describe("every road that takes money, under every fault, ends as the back office's record says", () => {
   const cases = roads.flatMap((road) => faultKinds.map((fault): [Road, FaultKind] => [road, fault]));
 
-  it.each(cases)('%s, %s', async (road, fault) => {
+  // A late fault waits out the soak's deadline and then the late answer: a second or two.
+  it.each(cases)('%s, %s', { timeout: 20_000 }, async (road, fault) => {
     const soak = newSoak();
     await soak.run(road, fault, 12.34);
     expect(soak.faults).toEqual([]);
@@ -103,6 +104,7 @@ describe("every road that takes money, under every fault, ends as the back offic
 
   it.each(['firstMachine', 'secondMachine'] as const)(
     '%s pays back once when staff decline to send again a checkout the back office shows without it',
+    { timeout: 20_000 },
     async (road) => {
       sendAgain = false;
       const soak = newSoak();

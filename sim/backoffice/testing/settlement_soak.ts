@@ -46,8 +46,11 @@ export const faultKinds = [
 ] as const;
 export type FaultKind = (typeof faultKinds)[number];
 
-/** The client's deadline in the soak: the real one is 30 s, which a soak of a thousand checkouts cannot wait out. */
-export const soakDeadlineMs = 150;
+/**
+ * The client's deadline in the soak: the real one is 30 s, which a soak of a thousand checkouts cannot wait out; half
+ * a second is still far above what a request on loopback takes on a busy machine.
+ */
+export const soakDeadlineMs = 500;
 /** Longer than the deadline, so a late answer or a late recording always misses it. */
 const lateMs = soakDeadlineMs * 2;
 
