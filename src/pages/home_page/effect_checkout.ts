@@ -523,8 +523,13 @@ export async function toGiveChangePage(
     curPayments: body.PaymentItems ?? [],
   });
   void display.sendPaymentSuccess(new PaymentSuccess(true));
-  await backOfficeCall(() => getOrderDetail(), { showFailure: () => undefined });
+  const reloaded = await backOfficeCall(() => getOrderDetail(), { showFailure: () => undefined });
   const order = PageService.instance.currentOrder ?? ctx.state.order;
+  const wholeBill = shares.count === 0;
+  if (wholeBill && reloaded === true && order.paymentStatus !== 1 && (order.saleReceivableAmount ?? 0) > 0) {
+    await showStillDue(ctx, order);
+    return;
+  }
   onToGiveChangePage(ctx, {
     total: total.toFixed(2),
     change,
@@ -533,6 +538,20 @@ export async function toGiveChangePage(
     hasPaidAll: shares.now + shares.before === shares.count,
     orderType: order.orderType,
   });
+}
+
+/**
+ * A checkout the back office recorded that left its order with something due (its own pricing differs from this
+ * terminal's): the bill stays on the payment panel with what the back office still asks for, never back at Normal.
+ */
+export async function showStillDue(ctx: HomeContext, order: PanelOrdersResEntity): Promise<void> {
+  const due = (order.saleReceivableAmount ?? 0).toFixed(2);
+  LocalLogService.instance.addMessage(
+    `Checkout of order ${order.orderNo ?? ''} was recorded and ${due} is still due`,
+  );
+  ctx.state.order = order;
+  await toCharge(ctx, {});
+  void KeloTopSnackBar.showToast(t('msg_order_still_due', { amount: due }));
 }
 
 /** The arguments of the change screen. */

@@ -12,7 +12,7 @@ import { getNetErrorString } from '../../service/display_text/kelo_tr';
 import { t } from '../../utils/i18n/translations';
 import { getOrderDetail } from '../page_service/current_order';
 import { fastCashAmounts, fastCashCheckoutBody } from './checkout_bodies';
-import { setOrderStep, settleWithOverlay, tellUnsettled, toCharge } from './effect_checkout';
+import { setOrderStep, settleWithOverlay, showStillDue, tellUnsettled } from './effect_checkout';
 import type { HomeState } from './state';
 
 type HomeContext = Context<HomeState>;
@@ -75,11 +75,7 @@ async function afterFastCashRecorded(ctx: HomeContext): Promise<void> {
     setOrderStep(ctx, BillStepEnum.Normal);
     return;
   }
-  ctx.state.order = order;
-  LocalLogService.instance.addMessage(
-    `Fast cash checkout of order ${order.orderNo ?? ''} was recorded and ${(order.saleReceivableAmount ?? 0).toFixed(2)} is still due`,
-  );
-  await toCharge(ctx, {});
+  await showStillDue(ctx, order);
 }
 
 /**
