@@ -116,6 +116,26 @@ describe("every road that takes money, under every fault, ends as the back offic
   );
 });
 
+describe('cash a machine holds for an unsettled payment', () => {
+  it.each([
+    ['recorded', 'replyDroppedReloadRefused', 0],
+    ['never reached the back office', 'droppedReloadRefused', 1],
+  ] as const)(
+    'is settled by the next fast cash payment of the order, which takes no new cash first: %s',
+    { timeout: 20_000 },
+    async (_case, fault, paidBack) => {
+      const soak = newSoak();
+      // Staff stop asking while the order cannot be read; the next payment asks the back office first.
+      let asks = 0;
+      SettlementReactions.askAgain = async () => ++asks > 1;
+      await soak.run('firstMachine', fault, 12.34);
+      expect(soak.faults).toEqual([]);
+      expect(asks).toBe(1);
+      expect(soak.first.paidBack).toBe(paidBack);
+    },
+  );
+});
+
 describe('a seeded fault soak', () => {
   it(
     `settles ${count} checkouts of seed ${seed} with nothing paid twice, lost, misreported or left open`,

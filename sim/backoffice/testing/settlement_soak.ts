@@ -43,6 +43,7 @@ export const faultKinds = [
   'gatewayTimeoutAfterRecord',
   'unreadableAfterRecord',
   'replyDroppedReloadRefused',
+  'droppedReloadRefused',
 ] as const;
 export type FaultKind = (typeof faultKinds)[number];
 
@@ -169,7 +170,8 @@ export class SettlementSoak {
       const { outcome, takenCents } = await this.pay(road, order.copy());
       await this.stage.settle();
       const held = mapsOf(stored().Payments).length > 0;
-      if ((outcome === 'recorded') !== held) {
+      // An unsettled payment is reported as neither: staff are told the register does not know yet.
+      if (outcome !== 'unsettled' && (outcome === 'recorded') !== held) {
         this.counts.misreported++;
         this.faults.push(
           `${road}/${fault}: attempt ${attempt} said ${outcome}, the back office holds ${held}`,
@@ -187,7 +189,8 @@ export class SettlementSoak {
   private async lateRecordings(fault: FaultKind): Promise<void> {
     const sim = this.stage.sim();
     const arrived = sim.requests.filter((r) => r.path === checkoutPath || r.path === splitPath).length;
-    const neverHandled = fault === 'refused' || fault === 'dropped' ? 1 : 0;
+    const neverHandled =
+      fault === 'refused' || fault === 'dropped' || fault === 'droppedReloadRefused' ? 1 : 0;
     await vi.waitFor(() => expect(this.handled).toBeGreaterThanOrEqual(arrived - neverHandled), {
       timeout: lateMs * 20,
     });
@@ -223,6 +226,10 @@ export class SettlementSoak {
         both({ dropReply: true });
         sim.fault('GET', detailPath, { status: 503, times: 1 });
         return;
+      case 'droppedReloadRefused':
+        both({ drop: true });
+        sim.fault('GET', detailPath, { status: 503, times: 1 });
+        return;
     }
   }
 
@@ -230,7 +237,7 @@ export class SettlementSoak {
   private async pay(
     road: Road,
     order: PanelOrdersResEntity,
-  ): Promise<{ outcome: 'recorded' | 'not recorded'; takenCents: number }> {
+  ): Promise<{ outcome: 'recorded' | 'not recorded' | 'unsettled'; takenCents: number }> {
     const state = this.stage.state();
     const ctx = this.stage.ctx();
     const service = PageService.instance;
@@ -270,7 +277,10 @@ export class SettlementSoak {
         state.isFastPay = true;
         const taken = fastCashAmounts(order).cash;
         const outcome = await mockServerCheckoutByCash(ctx);
-        return { outcome: said(outcome === 'recorded'), takenCents: cents(taken) };
+        return {
+          outcome: outcome === 'unsettled' ? outcome : said(outcome === 'recorded'),
+          takenCents: cents(taken),
+        };
       }
     }
   }

@@ -7,7 +7,8 @@ import { askToRetry } from '../../custom_widget/payment_component_2/split_paymen
 import { LocalLogService } from '../../service/log/local_log_service';
 import { payOutThrough, type CashRecyclerProvider } from '../../service/page_service/cash_machines';
 import { PageService } from '../../service/page_service/page_service';
-import type { Settlement } from '../../service/settlement/settlement';
+import { settleByRecord, type Settlement } from '../../service/settlement/settlement';
+import type { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
 import { getNetErrorString } from '../../service/display_text/kelo_tr';
 import { t } from '../../utils/i18n/translations';
 import { getOrderDetail } from '../page_service/current_order';
@@ -32,6 +33,8 @@ export type FastCashOutcome = Settlement<unknown>['kind'];
  * payment that left something due shows it on the payment panel. It never shows the change screen.
  */
 export async function mockServerCheckoutByCash(ctx: HomeContext): Promise<FastCashOutcome> {
+  const earlier = unsettledCash;
+  if (earlier && earlier.orderNo === (ctx.state.order.orderNo ?? '')) return settleEarlierCash(ctx, earlier);
   const service = PageService.instance;
   const { cash, rounding } = fastCashAmounts(ctx.state.order);
   const glory = service.brueCashBoxEnable ? service.gloryProvider : null;
@@ -67,6 +70,48 @@ export async function mockServerCheckoutByCash(ctx: HomeContext): Promise<FastCa
   return outcome;
 }
 
+/** Cash a machine holds for a fast cash checkout whose fate the back office could not tell when staff stopped asking. */
+interface UnsettledCash {
+  readonly orderNo: string;
+  readonly kept: number;
+  readonly machine: CashRecyclerProvider;
+  /** The order as it stood before that checkout, to know its payment among the order's. */
+  readonly before: PanelOrdersResEntity;
+}
+
+/** At most one: the fast cash road of an order with unsettled cash settles it before it takes any more. */
+let unsettledCash: UnsettledCash | null = null;
+
+/**
+ * The next fast cash payment of an order whose earlier one is unsettled asks the back office about that one first and
+ * takes no new cash: recorded, the order goes on as paid; not recorded, the machine pays back what it kept.
+ */
+async function settleEarlierCash(ctx: HomeContext, earlier: UnsettledCash): Promise<FastCashOutcome> {
+  const { orderNo, kept, machine, before } = earlier;
+  const loading = ctx.overlay.loading;
+  loading.show();
+  const settlement = await settleByRecord({ orderNo, amount: kept, payBy: ['CASH'], before }, null).finally(
+    () => loading.dismiss(),
+  );
+  if (settlement.kind === 'unsettled') {
+    tellUnsettled(orderNo, kept);
+    return 'unsettled';
+  }
+  unsettledCash = null;
+  if (settlement.kind === 'recorded') {
+    await afterFastCashRecorded(ctx);
+    return 'recorded';
+  }
+  await payBack(ctx, machine, kept);
+  void KeloTopSnackBar.showToast(t('msg_cash_paid_back_not_recorded', { amount: kept.toFixed(2) }));
+  return 'notRecorded';
+}
+
+/** For tests: forgets cash left unsettled. */
+export function forgetUnsettledCash(): void {
+  unsettledCash = null;
+}
+
 /** The bill follows the back office's order: Normal once it is paid, else the payment panel with what is due. */
 async function afterFastCashRecorded(ctx: HomeContext): Promise<void> {
   if (!(await getOrderDetail())) return;
@@ -81,7 +126,7 @@ async function afterFastCashRecorded(ctx: HomeContext): Promise<void> {
 /**
  * Records the cash the machine took. Only a checkout the back office shows it did not record has the machine pay
  * back what it kept; the operator is warned when it could not, since the customer must then be paid back by hand.
- * A checkout whose fate is unknown keeps the cash in the machine.
+ * A checkout whose fate is unknown keeps the cash in the machine until the order's next fast cash payment asks again.
  */
 async function checkoutOrPayBack(
   ctx: HomeContext,
@@ -91,17 +136,22 @@ async function checkoutOrPayBack(
   machine: CashRecyclerProvider,
   kept: number,
 ): Promise<FastCashOutcome> {
+  const before = ctx.state.order;
   const outcome = await doServerCheckoutByCash(ctx, cash, change, rounding);
-  if (outcome !== 'notRecorded') return outcome;
-  const paidBack = await payOutThrough(machine, kept, shopCurrency(), ctx as Context<unknown>);
-  if (!paidBack) {
-    const orderNo = ctx.state.order.orderNo ?? '';
-    LocalLogService.instance.addMessage(
-      `Fast cash checkout of order ${orderNo} refused and the cash machine did not pay back ${kept.toFixed(2)}`,
-    );
-    void KeloTopSnackBar.showToast(t('msg_cash_machine_pay_back_failed', { amount: kept.toFixed(2) }));
-  }
+  if (outcome === 'unsettled') unsettledCash = { orderNo: before.orderNo ?? '', kept, machine, before };
+  if (outcome === 'notRecorded') await payBack(ctx, machine, kept);
   return outcome;
+}
+
+/** The machine pays back what it kept; the operator is warned when it could not. */
+async function payBack(ctx: HomeContext, machine: CashRecyclerProvider, kept: number): Promise<void> {
+  const paidBack = await payOutThrough(machine, kept, shopCurrency(), ctx as Context<unknown>);
+  if (paidBack) return;
+  const orderNo = ctx.state.order.orderNo ?? '';
+  LocalLogService.instance.addMessage(
+    `Fast cash checkout of order ${orderNo} refused and the cash machine did not pay back ${kept.toFixed(2)}`,
+  );
+  void KeloTopSnackBar.showToast(t('msg_cash_machine_pay_back_failed', { amount: kept.toFixed(2) }));
 }
 
 /**

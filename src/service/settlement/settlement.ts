@@ -123,8 +123,22 @@ export async function settlePayment<T>(payment: PaymentPost<T>): Promise<Settlem
   } catch (failure) {
     error = failure;
   }
+  if (statesNothingRecorded(error) || (payment.orderNo ?? '') === '') {
+    return { kind: 'notRecorded', error, order: null };
+  }
+  return settleByRecord(payment, error);
+}
+
+/**
+ * Settles a payment whose post failed with `error` and left its fate open, by the order as the back office holds
+ * it: asked again, for as long as staff want, while it cannot be read. Also what a road calls for a payment it left
+ * unsettled earlier, before it takes any money for that order again.
+ */
+export async function settleByRecord<T>(
+  payment: Omit<PaymentPost<T>, 'post'>,
+  error: unknown,
+): Promise<Settlement<T>> {
   const orderNo = payment.orderNo ?? '';
-  if (statesNothingRecorded(error) || orderNo === '') return { kind: 'notRecorded', error, order: null };
   for (;;) {
     try {
       const order = await readOrder(orderNo);
