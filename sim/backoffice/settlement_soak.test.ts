@@ -12,6 +12,7 @@ import {
   type OpenedHomePage,
 } from '../../src/pages/home_page/testing/home_page_fixture';
 import { emptyMenuLoad, settle } from '../../src/pages/home_page/testing/ordering_fixture';
+import { forgetUnsettledCash } from '../../src/pages/home_page/effect_fast_cash';
 import { PageService } from '../../src/service/page_service/page_service';
 import { SettlementReactions } from '../../src/service/settlement/settlement';
 import { withCheckoutStack } from './testing/checkout_stack';
@@ -79,6 +80,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   restoreSend();
+  forgetUnsettledCash();
   SettlementReactions.askAgain = null;
   while (home.navigator.canPop()) home.navigator.pop();
   await settle();
