@@ -1,5 +1,6 @@
 import { AppGlobals } from './config/app_globals';
 import { showNoNetworkAlert } from './custom_widget/kelo_alert/help_alerts';
+import { askAboutUnsettledPayment } from './custom_widget/kelo_alert/unsettled_payment_alert';
 import { KeloTopSnackBar } from './custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import { registerDiscountSchemaPicker } from './component/edit_item_dialog_component/discount_schema_picker';
 import { DiscountSchemaView } from './custom_widget/discount_view/discount_schema_view';
@@ -13,6 +14,7 @@ import { OrderUDPService } from './pages/sub_screen_page/order_udp_service';
 import { registerPaymentInfoSender } from './service/customer_display/payment_info_sender';
 import { lockKeloPosScreen } from './pages/page_service/lock_screen';
 import { PageService } from './service/page_service/page_service';
+import { SettlementReactions } from './service/settlement/settlement';
 import { onSignInExpired } from './service/session_expiry';
 import { UserNotice } from './service/user_notice';
 import { BackOfficeReactions } from './utils/http/back_office_reactions';
@@ -22,7 +24,7 @@ import { BackOfficeReactions } from './utils/http/back_office_reactions';
  * built, the return to the login page when the sign-in has expired, and the merge of an order changed on another
  * terminal; the toast through which services tell the user something; the customer-display link that the payment
  * panels mirror their payments on; what a checkout does after the back office answered (reloading the order,
- * telling the customer display); the lock screen the idle timer opens; and the preset-scheme list
+ * telling the customer display); the question staff are asked while a payment is unsettled; the lock screen the idle timer opens; and the preset-scheme list
  * the edit-item dialog offers. Both shells register them at start-up.
  */
 export function registerBackOfficeReactions(): void {
@@ -35,6 +37,8 @@ export function registerBackOfficeReactions(): void {
   CheckoutReactions.reloadOrder = getOrderDetail;
   CheckoutReactions.customerDisplay = () => OrderUDPService.instance;
   CheckoutReactions.refreshGuest = (guestId) => refreshMemberAndGuestDetail(guestId);
+  SettlementReactions.askAgain = (payment) =>
+    askAboutUnsettledPayment(AppGlobals.currentPageContext ?? PageService.instance.rootContext, payment);
   PageService.instance.lockScreenReaction = lockKeloPosScreen;
   registerDiscountSchemaPicker((overlay, schemas, handlers) => {
     void DiscountSchemaView.showAsDialog(

@@ -244,7 +244,7 @@ describe('a checkout whose answer is lost', () => {
     stack.sim().fault('POST', checkoutPath, { dropReply: true, times: 1 });
     stack.sim().fault('GET', detailPath, { drop: true, times: 1 });
     const outcome = doCheckout(ctx(), map, false);
-    await vi.waitFor(() => expect(stack.stage().alert()?.options.message).toBe('msg_checkout_unchecked'));
+    await vi.waitFor(() => expect(stack.stage().alert()?.options.title).toBe('msg_payment_unsettled_title'));
     stack.stage().alert()!.pressDone();
     expect(await outcome).toBe('recorded');
     expect(stack.requestsTo(checkoutPath)).toHaveLength(1);

@@ -1,8 +1,8 @@
 import { chargeDeposit } from './deposit_routes';
 import { fail, ok, simCodes, type Envelope } from './envelope';
 import { chargeGiftCard, findGiftCard, giftCardRefusal } from './gift_card_store';
-import { bumpVersion, isEnvelope, openOrderOrFail, orderOrFail } from './order_store';
-import { priceOrder, settledStatus } from './order_pricing';
+import { bumpVersion, isEnvelope, openOrderOrFail } from './order_store';
+import { addRounding, priceOrder, settledStatus } from './order_pricing';
 import { addPrintJob, orderLines } from './print_queue';
 import type { RouteContext } from './route_table';
 import { stateOf, type ServiceState, type SimChannelPayment } from './service_state';
@@ -108,6 +108,8 @@ function takePayments(context: RouteContext): WireMap | Envelope {
   });
   const tips = numberOf(request, 'Tips');
   if (tips !== null) order.Tips = tips;
+  addRounding(order, numberOf(request, 'RoundingAmount'));
+  for (const item of items) markChannelPaymentRecorded(state, textOf(item, 'ChannelOrderId'));
   settle(context, order, request);
   return order;
 }
@@ -145,6 +147,8 @@ export function channelPay({ body, shop }: RouteContext) {
     tips: numberOf(request, 'Tips') ?? 0,
     opName: textOf(request, 'OpName'),
     machineId: textOf(request, 'MachineID'),
+    queried: false,
+    paidOnChannel: false,
     done: false,
   };
   state.channelPayments.push(payment);
@@ -185,33 +189,32 @@ function channelPaymentsOf(context: RouteContext): SimChannelPayment[] {
   );
 }
 
-/** The customer pays at once in this simulator: the first query of a started payment finds it paid and records it. */
+/**
+ * The customer pays within moments: the first status query finds the payment under way, the next finds it paid on
+ * the channel. The order does not hold it yet: the register prices the order again and then checks the payment out
+ * with its channel order id, which records it (`markChannelPaymentRecorded`), as a real back office does.
+ */
 export function checkoutQuery(context: RouteContext) {
   const payment = channelPaymentsOf(context).at(-1);
   if (!payment) return ok({ status: channelStatus.none, Channel: context.request.query.channel ?? null });
-  if (!payment.done) {
-    const state = stateOf(context.shop);
-    const order = orderOrFail(state, payment.orderNo);
-    if (isEnvelope(order)) return order;
-    const item = {
-      PayBy: payment.channel,
-      Surcharge: payment.surcharge,
-      SpecialCharge: payment.specialCharge,
-      Tips: payment.tips,
-    };
-    const by = { OpName: payment.opName, MachineID: payment.machineId };
-    recordPayment(state, order, item, cents(payment.amount), by);
-    payment.done = true;
-    settle(context, order, by);
-  }
-  return ok(queryOf(payment, channelStatus.paid));
+  if (payment.paidOnChannel || payment.done) return ok(queryOf(payment, channelStatus.paid));
+  if (payment.queried) payment.paidOnChannel = true;
+  payment.queried = true;
+  return ok(queryOf(payment, payment.paidOnChannel ? channelStatus.paid : channelStatus.paying));
+}
+
+/** A checkout that carries a channel payment's order id records that payment: it is no longer unfinished. */
+function markChannelPaymentRecorded(state: ServiceState, channelOrderId: string | null): void {
+  if (!channelOrderId) return;
+  const payment = state.channelPayments.find((p) => p.channelOrderId === channelOrderId);
+  if (payment) payment.done = true;
 }
 
 export function unfinishedPayments(context: RouteContext) {
   return ok(
     channelPaymentsOf(context)
       .filter((p) => !p.done)
-      .map((p) => queryOf(p, channelStatus.paying)),
+      .map((p) => queryOf(p, p.paidOnChannel ? channelStatus.paid : channelStatus.paying)),
   );
 }
 

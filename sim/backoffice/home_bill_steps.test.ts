@@ -34,6 +34,7 @@ import {
 import { until } from '../../src/pages/sub_screen_page/testing/link_fixture';
 import { OrderUDPService } from '../../src/pages/sub_screen_page/order_udp_service';
 import { PageService } from '../../src/service/page_service/page_service';
+import { stateOf } from './service_state';
 import { withSignedInStack } from './testing/client_stack';
 import { openHomeOnStack, type HomeOnStack } from './testing/home_on_stack';
 
@@ -366,8 +367,12 @@ describe('the charge step', () => {
       entity: new PaymentEntity({ payment: 'CASH', linkToDevice: LinkToDeviceEnum.None }),
     });
     const panel = Object.assign(new PaymentMethodState(), { balance, pendingPayments: [cash] });
-    // An open order of the demo floor, which the back office can record.
-    Object.assign(state().order, { orderNo: '800001', orderVersion: null });
+    // An open order of the demo floor, which the back office can record; an earlier case may have paid another.
+    const open = [...stateOf(sim().shop).orders.values()].find(
+      (order) =>
+        !order.PaymentStatus && !order.CancelFlag && !(order.Payments as unknown[] | undefined)?.length,
+    );
+    Object.assign(state().order, { orderNo: open?.OrderNo as string, orderVersion: null, payments: [] });
     const tapped = onChargeOk(home.ctx, panel);
     if (balance > 0) {
       await vi.waitFor(() => expect(state().systemAlertState.message).toBe('the_amount_you'));

@@ -595,6 +595,18 @@ describe('the checkout of the whole order', () => {
     expect(stack.requestsTo('/api/order/panel-orders').length).toBeGreaterThan(0);
   });
 
+  it('stays on the payment panel with what the back office still asks for when its record leaves some due', async () => {
+    const order = await chargedOrder();
+    // This terminal counts the bill as paid; the back office recorded 6 of its 10.
+    state().paymentMethodState.balance = 0;
+    await doCheckout(ctx(), getParams([cash(6)], order));
+    expect(pushed).toEqual([]);
+    expect(sent(HomeAction.btnQuitClicked.type)).toEqual([]);
+    expect(steps()).toEqual([BillStepEnum.Charge]);
+    expect(state().order.saleReceivableAmount).toBe(4);
+    expect(toastTexts()).toContain('The payment is recorded; the server still asks for 4.00 on this order.');
+  });
+
   it('leaves the order at once, without a screen, when the shop does without it and there is no change', async () => {
     service.displayCheckoutCompletePage = false;
     const order = await chargedOrder();

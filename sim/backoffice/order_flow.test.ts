@@ -6,6 +6,7 @@ import { ErrorEntity } from '../../src/utils/http/error_entity';
 import { PanelOrdersResEntity } from '../../src/entity/panel_orders_res_entity';
 import { TalHttpUtil } from '../../src/utils/http/tal_http_util';
 import { failureOf } from '../../src/platform/testing/failure_of';
+import { real } from '../../src/utils/json/json_value';
 import { withSignedInStack } from './testing/client_stack';
 
 const sim = withSignedInStack();
@@ -188,25 +189,61 @@ describe('an order through the demo back office', () => {
     expect((await OrderAPI.getOrderDetailByTableNo({ tableNo: 'T2' })).orderNo).toBeNull();
   });
 
-  it('takes a wallet payment that the checkout query then finds paid', async () => {
+  it('takes a wallet payment paid on the channel once the register checks it out, with the rounding it gave', async () => {
     const order = await newOrder('T4', [line('N01', 1, 12.5)]);
     const started = await OrderAPI.channelPay({
       orderNo: order.orderNo,
       orderVersion: order.orderVersion,
       channel: 'WECHAT',
-      amount: '13.75',
+      amount: (order.saleReceivableAmount ?? 0).toFixed(2),
       surcharge: '0.00',
       specialCharge: '0.00',
       tips: null,
     });
     expect(started?.codeUrl).toMatch(/^demo-pay:/);
-    expect((await OrderAPI.unfinishPayQuery({ orderNo: order.orderNo, channel: 'WECHAT' })).length).toBe(1);
-    const query = await OrderAPI.checkoutQuery({
-      orderNo: order.orderNo,
-      orderVersion: order.orderVersion,
-      channel: 'WECHAT',
+    const ask = () =>
+      OrderAPI.checkoutQuery({ orderNo: order.orderNo, orderVersion: order.orderVersion, channel: 'WECHAT' });
+    const unfinished = async () =>
+      (await OrderAPI.unfinishPayQuery({ orderNo: order.orderNo, channel: 'WECHAT' })).map((p) => p.status);
+    expect(await unfinished()).toEqual([1]);
+    // The customer is paying at the first question and has paid at the next.
+    expect((await ask()).isPaid).toBe(false);
+    const paid = await ask();
+    expect([paid.isPaid, paid.amount]).toEqual([true, order.saleReceivableAmount]);
+    expect(await unfinished()).toEqual([2]);
+    // The order does not hold it yet, so the register may price it again before checking it out.
+    const repriced = await OrderAPI.orderBalance(await OrderAPI.getOrderDetail({ orderNo: order.orderNo }));
+    expect(repriced.paymentStatus).toBe(0);
+    await OrderAPI.checkout({
+      OrderNo: order.orderNo,
+      OrderVersion: repriced.orderVersion ?? '',
+      PaymentItems: [
+        { PayBy: 'WECHAT', PaidAmount: real(paid.amount ?? 0), ChannelOrderId: paid.channelOrderId },
+      ],
+      ChangeAmount: real(0),
     });
-    expect([query.isPaid, query.amount]).toEqual([true, 13.75]);
     expect((await OrderAPI.getOrderDetail({ orderNo: order.orderNo })).paymentStatus).toBe(1);
+    expect(await unfinished()).toEqual([]);
   });
+
+  it.each([
+    ['rounded down', -0.04, 1, 0],
+    ['not rounded', 0, 2, 0.04],
+  ])(
+    'counts the cash rounding of a checkout against what is due: %s',
+    async (_case, rounding, status, due) => {
+      const order = await newOrder('T5', [line('N01', 1, 12.34)]);
+      // The cash is 4 cents short of what the order comes to.
+      const cash = Math.round(((order.saleReceivableAmount ?? 0) - 0.04) * 100) / 100;
+      await OrderAPI.checkout({
+        OrderNo: order.orderNo,
+        OrderVersion: order.orderVersion ?? '',
+        PaymentItems: [{ PayBy: 'CASH', PaidAmount: real(cash) }],
+        ChangeAmount: real(0),
+        RoundingAmount: real(rounding),
+      });
+      const stored = await OrderAPI.getOrderDetail({ orderNo: order.orderNo });
+      expect([stored.paymentStatus, stored.saleReceivableAmount]).toEqual([status, due]);
+    },
+  );
 });

@@ -22,6 +22,20 @@ export function totalCents(order: WireMap): number {
 }
 
 /**
+ * What the order's payments must come to: its total with the cash rounding its checkouts took (negative when the
+ * cash was rounded down). A checkout of 12.30 in cash for 12.34 with a rounding of -0.04 pays the order in full.
+ */
+export function receivableCents(order: WireMap): number {
+  return totalCents(order) + cents(numberOf(order, 'RoundingAmount'));
+}
+
+/** Adds a checkout's cash rounding to the order's. */
+export function addRounding(order: WireMap, rounding: number | null): void {
+  if (!rounding) return;
+  order.RoundingAmount = fromCents(cents(numberOf(order, 'RoundingAmount')) + cents(rounding));
+}
+
+/**
  * Prices an order in place, simply and the same way every time: each line's amount, the lines' sum less the order's
  * amount discount and voucher, the service and other charges at the order's rates, tax when prices exclude it, and
  * what is paid and still to pay. Tips and surcharges belong to payments and stay out of the total.
@@ -50,7 +64,7 @@ export function priceOrder(order: WireMap): void {
     : share(amount + service + other, gstRate);
   const total = amount + service + other + (included ? 0 : gst);
   const paid = paidCents(order);
-  const due = Math.max(0, total - paid);
+  const due = Math.max(0, total + cents(numberOf(order, 'RoundingAmount')) - paid);
   Object.assign(order, {
     Amount: fromCents(amount),
     ServiceCharge: fromCents(service),
@@ -71,6 +85,6 @@ export function priceOrder(order: WireMap): void {
 /** 0 unpaid, 1 paid, 2 partly paid, from what has been paid against the total. */
 export function settledStatus(order: WireMap): number {
   const paid = paidCents(order);
-  if (mapsOf(order.Payments).length > 0 && paid >= totalCents(order)) return 1;
+  if (mapsOf(order.Payments).length > 0 && paid >= receivableCents(order)) return 1;
   return paid > 0 ? 2 : 0;
 }

@@ -10,7 +10,9 @@ import { FAILED_CLOSE_DELAY_MS, QUERY_INTERVAL_MS } from '../../src/pages/paymen
 import type { PaymentGuideLineArgs } from '../../src/pages/payment_guide_line_page/state';
 import { PageService } from '../../src/service/page_service/page_service';
 import { writeWireJson, type JsonMap } from '../../src/utils/json/wire_json';
+import { recordPayment } from './checkout_routes';
 import { ok } from './envelope';
+import { stateOf } from './service_state';
 import { withSignedInStack } from './testing/client_stack';
 import { openChannelStage, type ChannelStage } from './testing/channel_stage';
 
@@ -238,5 +240,20 @@ describe('the payment guide page', () => {
     live.logic.ctx.dispatch(PaymentGuideLineAction.retryCompletion());
     await settle();
     expect(calls).toHaveLength(1);
+  });
+
+  it('goes on with a payment the back office recorded itself, whose pricing it then refuses as already paid', async () => {
+    // A back office that records the wallet payment when the channel reports it, and so closes the order.
+    sim().script('GET', queryPath, (context) => {
+      const order = stateOf(context.shop).orders.get(orderNo)!;
+      recordPayment(stateOf(context.shop), order, { PayBy: 'ALIPAY HK' }, 1180, { OpName: 'demo' });
+      order.PaymentStatus = 1;
+      return status(2);
+    });
+    const { live } = open();
+    await until(() => calls.length === 1);
+    expect(requestsTo('/api/order/balance')).toHaveLength(1);
+    expect(live.getState().paidReply).toBeNull();
+    expect(live.getState().isCompleted).toBe(true);
   });
 });

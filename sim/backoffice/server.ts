@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import { listen, readBody, stopServer, trackSockets } from '../support/server';
 import { fail, simCodes, type Envelope } from './envelope';
+import { answerAfterRecord, type AfterRecordFault } from './faults';
 import { parseKeepingKinds, writeKeepingKinds } from './kind_json';
 import {
   findRoute,
@@ -38,17 +39,12 @@ export interface BackOfficeOptions {
 /** Five minutes: more than the clocks of a till and its back office drift apart, less than a replay needs. */
 export const defaultTimestampToleranceMs = 5 * 60_000;
 
-/** A fault a test injects on one route. */
-export interface Fault {
+/** A fault a test injects on one route; those of `AfterRecordFault` strike once the route has done its work. */
+export interface Fault extends AfterRecordFault {
   /** Wait this long before answering (or dropping). */
   delayMs?: number;
   /** Close the connection without any reply. */
   drop?: boolean;
-  /**
-   * Let the route run (it records what it records) and then close the connection instead of answering: the back
-   * office did the work, the caller never heard.
-   */
-  dropReply?: boolean;
   /** Answer this HTTP status with its standard reason phrase and no body. */
   status?: number;
   /** Answer an envelope with this code and message. */
@@ -209,7 +205,7 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
         return issued;
       },
     });
-    if (fault?.dropReply) return void req.socket.destroy();
+    if (await answerAfterRecord(fault, req, res, wait)) return;
     sendEnvelope(res, reply);
   }
 

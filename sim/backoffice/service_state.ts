@@ -29,7 +29,11 @@ export interface SimChannelPayment {
   tips: number;
   opName: string | null;
   machineId: string | null;
-  /** The customer has paid and the payment is recorded on the order. */
+  /** A status query has seen it: the customer is paying. */
+  queried: boolean;
+  /** The customer has paid on the channel; the order holds it once a checkout carries its channel order id. */
+  paidOnChannel: boolean;
+  /** The payment is recorded on the order. */
   done: boolean;
 }
 

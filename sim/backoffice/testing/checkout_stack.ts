@@ -7,6 +7,7 @@ import { MemberDetailEntity } from '../../../src/entity/member_detail_entity';
 import { PanelOrdersResEntity } from '../../../src/entity/panel_orders_res_entity';
 import { SecondDisplayLink } from '../../../src/platform/node';
 import { PageService } from '../../../src/service/page_service/page_service';
+import { SettlementReactions } from '../../../src/service/settlement/settlement';
 import { BackOfficeReactions } from '../../../src/utils/http/back_office_reactions';
 import { UserNotice } from '../../../src/service/user_notice';
 import type { BackOfficeSim } from '../server';
@@ -56,6 +57,7 @@ export function withCheckoutStack(salt = 'checkout-test-salt-0123456789abc'): Ch
     UserNotice.toast = null;
     CheckoutReactions.reloadOrder = null;
     CheckoutReactions.customerDisplay = null;
+    SettlementReactions.askAgain = null;
     await stack?.close();
   });
   beforeEach(() => {

@@ -23,7 +23,8 @@ import { KeloTopSnackBar } from '../kelo_top_snack_bar/kelo_top_snack_bar';
 import { CheckoutReactions } from './checkout_reactions';
 import { ErrorEntity } from '../../utils/http/error_entity';
 import { connectionFailureCode, timeoutCode } from '../../utils/http/transport_errors';
-import { translationKey } from '../../utils/i18n/translations';
+import { t, translationKey } from '../../utils/i18n/translations';
+import { settlePayment } from '../../service/settlement/settlement';
 import { SystemAlertService } from '../kelo_alert/system_alert_service';
 
 const round2 = (value: number) => NumberRounding.toPrecision(value, 2);
@@ -121,9 +122,10 @@ export function getParams(paymentItems: PaymentItemArgs[], order: PanelOrdersRes
 
 /**
  * How a checkout ended: taken by the back office; refused by it (any cash a cash machine kept was paid back through
- * it); or not recorded although the post may have left, because no answer came back and the order shows no payment.
+ * it); not recorded although the post may have left, because the order as read back shows no such payment; or
+ * unsettled, because the order could not be read: nothing was paid back or posted again.
  */
-export type CheckoutOutcome = 'recorded' | 'refused' | 'notRecorded';
+export type CheckoutOutcome = 'recorded' | 'refused' | 'notRecorded' | 'unsettled';
 
 /**
  * A failure that came without an answer: the back office may or may not have taken the checkout. The back-office
@@ -134,15 +136,26 @@ export function withoutAnswer(error: unknown): boolean {
   return error instanceof ErrorEntity && (error.code === timeoutCode || error.code === connectionFailureCode);
 }
 
-const paymentCount = () => PageService.instance.currentOrder?.payments?.length ?? 0;
+/** What a checkout map pays in all, for the staff's and the log's account of it. */
+export function paidIn(map: CheckoutMap): number {
+  return (map.PaymentItems ?? [])
+    .reduce((sum, item) => sum.plus(jsonNumber(item.PaidAmount ?? null) ?? 0), new Decimal(0))
+    .toNumber();
+}
+
+/** The methods a checkout map pays with, as the order's payments name them. */
+export function methodsOf(map: CheckoutMap): string[] {
+  return (map.PaymentItems ?? []).map((item) => String(item.PayBy ?? ''));
+}
 
 /**
  * Posts the checkout map as it is: a split checkout while part of the order stays open, else the checkout. On
  * success the order is reloaded, the customer display is told and the callback gets the map; on a refusal the
  * order is reloaded, the error shown, and cash a cash machine kept is paid back through it.
  *
- * When no answer comes, the post is never repeated by itself: the order is reloaded, and when it holds the payments
- * the checkout goes on as taken; otherwise the staff may send the same map again, which checks the order first.
+ * Any other failure reads the order back, and the back office's record decides; the post is never repeated by
+ * itself. When the order shows no such payment the staff may send the same map again; while the order cannot be
+ * read they are asked to ask again, and nothing is paid back.
  */
 export async function doCheckout(
   ctx: Context<unknown>,
@@ -150,32 +163,36 @@ export async function doCheckout(
   isSplit: boolean,
   callback?: CheckoutCallback | null,
 ): Promise<CheckoutOutcome> {
-  const paymentsBefore = paymentCount();
-  let unanswered = false;
-  const reply = await backOfficeCall<unknown>(
-    () => (isSplit ? OrderAPI.splitCheckout(map) : OrderAPI.checkout(map)),
-    {
-      showFailure: (error) => {
-        if (withoutAnswer(error)) {
-          unanswered = true;
-          return;
-        }
-        // The order may have changed under the refused checkout; reload it while the user reads the error.
-        void CheckoutReactions.reloadOrder?.();
-        void KeloTopSnackBar.showToast(getNetErrorString(error));
-      },
-    },
-  );
-  if (reply !== null) {
+  const loading = ctx.overlay.loading;
+  loading.show();
+  const settlement = await settlePayment<unknown>({
+    orderNo: map.OrderNo ?? null,
+    amount: paidIn(map),
+    payBy: methodsOf(map),
+    before: PageService.instance.currentOrder,
+    post: () => (isSplit ? OrderAPI.splitCheckout(map) : OrderAPI.checkout(map)),
+  }).finally(() => loading.dismiss());
+  if (settlement.kind === 'recorded') {
     await CheckoutReactions.reloadOrder?.();
     checkoutTaken(map, callback);
     return 'recorded';
   }
-  if (!unanswered) {
+  if (settlement.kind === 'unsettled') {
+    void KeloTopSnackBar.showToast(
+      t('msg_payment_unsettled', { amount: paidIn(map).toFixed(2), orderNo: map.OrderNo ?? '' }),
+    );
+    return 'unsettled';
+  }
+  if (settlement.order === null) {
+    // The order may have changed under the refused checkout; reload it while the user reads the error.
+    void CheckoutReactions.reloadOrder?.();
+    void KeloTopSnackBar.showToast(getNetErrorString(settlement.error));
     payCashBack(ctx, map);
     return 'refused';
   }
-  return settleUnanswered(ctx, map, isSplit, callback, paymentsBefore);
+  await CheckoutReactions.reloadOrder?.();
+  const again = await askToRetry(ctx, 'msg_checkout_not_recorded');
+  return again ? doCheckout(ctx, map, isSplit, callback) : 'notRecorded';
 }
 
 /** The customer display hears of the payment, then the caller. */
@@ -192,33 +209,8 @@ function checkoutTaken(map: CheckoutMap, callback?: CheckoutCallback | null): vo
   callback?.(map);
 }
 
-/**
- * A checkout whose answer was lost: the order, reloaded, tells whether the back office took it. Until it is known
- * not to have, nothing is posted; once it is, only the staff's "retry" posts the same map again.
- */
-async function settleUnanswered(
-  ctx: Context<unknown>,
-  map: CheckoutMap,
-  isSplit: boolean,
-  callback: CheckoutCallback | null | undefined,
-  paymentsBefore: number,
-): Promise<CheckoutOutcome> {
-  const reloaded = (await CheckoutReactions.reloadOrder?.()) !== false;
-  if (reloaded && paymentCount() > paymentsBefore) {
-    LocalLogService.instance.addMessage(
-      `Checkout of order ${map.OrderNo ?? ''}: no answer came, the reloaded order holds its payments`,
-    );
-    checkoutTaken(map, callback);
-    return 'recorded';
-  }
-  const again = await askToRetry(ctx, reloaded ? 'msg_checkout_not_recorded' : 'msg_checkout_unchecked');
-  if (!again) return 'notRecorded';
-  if (!reloaded) return settleUnanswered(ctx, map, isSplit, callback, paymentsBefore);
-  return doCheckout(ctx, map, isSplit, callback);
-}
-
-/** The staff's choice after a checkout without answer: true for "retry". */
-function askToRetry(ctx: Context<unknown>, messageKey: string): Promise<boolean> {
+/** The staff's choice after a checkout that may not have been recorded: true for "retry". */
+export function askToRetry(ctx: Context<unknown>, messageKey: string): Promise<boolean> {
   return new Promise((resolve) => {
     let answered = false;
     SystemAlertService.instance.showSystemAlert(ctx, {

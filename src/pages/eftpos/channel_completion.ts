@@ -1,5 +1,6 @@
 import type { OrderCheckOutQueryEntity } from '../../entity/order_check_out_query_entity';
 import { PageService } from '../../service/page_service/page_service';
+import { recordedOnOrder } from '../../service/settlement/settlement';
 import type { JsonMap } from '../../utils/json/wire_json';
 import { real } from '../../utils/json/json_value';
 import { NumberRounding } from '../../utils/number_rounding';
@@ -54,7 +55,15 @@ export async function completeChannelPayment(
   if (!target.isRecharge) {
     const order = PageService.instance.currentOrder;
     if (order) order.surcharge = reply.surcharge;
-    if (!(await balanceAndGetOrderInfo())) return 'repriceFailed';
+    const before = order?.copy() ?? null;
+    // A back office that recorded the wallet payment itself refuses to price the order again ("already paid"):
+    // its record, not the refusal, decides whether the payment goes on.
+    if (
+      !(await balanceAndGetOrderInfo()) &&
+      !(await recordedOnOrder(target.orderNo ?? '', before, [target.type ?? '']))
+    ) {
+      return 'repriceFailed';
+    }
     if (completed.has(key)) return 'duplicate';
   }
   completed.add(key);

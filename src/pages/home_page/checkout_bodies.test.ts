@@ -1,3 +1,4 @@
+import { PaymentMethodState } from '../../component/customer_payment_method_component/state';
 import { BalanceItem } from '../../entity/balance_item';
 import { ClientProfileEntity } from '../../entity/client_profile_entity';
 import { MemberDetailEntity } from '../../entity/member_detail_entity';
@@ -118,13 +119,19 @@ describe('fast cash', () => {
     });
   });
 
-  it('checks out one cash item with the change and the rounding', () => {
+  it("is the whole order's checkout map with the cash, the change and the rounding put in its place", () => {
     Object.assign(PageService.instance, { machineId: 'POS-01' });
-    const order = new PanelOrdersResEntity({ orderNo: 'A1', orderVersion: '3', tableNo: '8' });
-    const body = fastCashCheckoutBody(order, 20, -7.7, -0.02);
-    expect(body.PaymentItems).toEqual([{ PayBy: 'CASH', PaidAmount: real(20) }]);
-    expect(writeWireJson(body as never)).toMatch(/"ChangeAmount":7\.7,"RoundingAmount":-0\.02\}$/);
-    expect(body.OrderVersion).toBe('3');
+    const order = new PanelOrdersResEntity({ orderNo: 'A1', orderVersion: '3', tableNo: '8', tips: 1.005 });
+    // The panel's own change and rounding must not leak into a fast cash payment.
+    const paymentMethodState = Object.assign(new PaymentMethodState(), { balance: -3, rounding: 0.04 });
+    const body = fastCashCheckoutBody({ order, paymentMethodState }, 20, -7.7, -0.02);
+    expect(writeWireJson(body as never)).toMatch(
+      new RegExp(
+        '^\\{"OrderNo":"A1","TableNo":"8","Tips":1\\.01,"OpName":.*,"GuestId":.*,"CustomerName":.*,' +
+          '"MachineID":"POS-01","OrderVersion":"3","PaymentItems":\\[\\{"PayBy":"CASH","PaidAmount":20\\.0\\}\\],' +
+          '"ChangeAmount":7\\.7,"RoundingAmount":-0\\.02,"SourceKind":0\\}$',
+      ),
+    );
   });
 });
 

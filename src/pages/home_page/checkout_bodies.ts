@@ -6,15 +6,12 @@ import type { ClientProfileEntity } from '../../entity/client_profile_entity';
 import { OrderType } from '../../entity/enums';
 import type { MemberDetailEntity } from '../../entity/member_detail_entity';
 import type { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
-import {
-  getParams,
-  onGetRounding,
-  type CheckoutMap,
-} from '../../custom_widget/payment_component_2/split_payment_logic';
+import { onGetRounding, type CheckoutMap } from '../../custom_widget/payment_component_2/split_payment_logic';
 import { PageService } from '../../service/page_service/page_service';
 import { localIsoString } from '../../utils/date_time';
 import { jsonNumber, real, type JsonValue } from '../../utils/json/json_value';
 import { NumberRounding } from '../../utils/number_rounding';
+import type { HomeState } from './state';
 
 const round2 = (value: number | null | undefined) => NumberRounding.toPrecision(value, 2);
 
@@ -109,14 +106,44 @@ export function fastCashAmounts(order: PanelOrdersResEntity): { cash: number; ro
   return { cash, rounding };
 }
 
-/** The checkout of a fast cash payment: one cash item, the change given and the rounding difference. */
+/** What the whole order's checkout map reads of the page: the order and the payment panel's balance and rounding. */
+export type CheckoutSource = Pick<HomeState, 'order' | 'paymentMethodState'>;
+
+/**
+ * The checkout map of the order with those payments, in the order the back office reads its keys: the order, who
+ * takes it on which terminal, the payments, the change and rounding of the payment panel.
+ */
+export function wholeCheckoutParams(source: CheckoutSource, paymentItems: PaymentItemArgs[]): CheckoutMap {
+  const { order, paymentMethodState: panel } = source;
+  const page = PageService.instance;
+  return {
+    OrderNo: order.orderNo,
+    TableNo: order.tableNo ?? '',
+    Tips: real(round2(order.tips ?? 0)),
+    OpName: page.loginUser?.userName ?? null,
+    GuestId: page.guestInfo.guestId,
+    CustomerName: page.guestInfo.guestName,
+    MachineID: page.machineId,
+    OrderVersion: order.orderVersion ?? '',
+    PaymentItems: paymentItems,
+    // A negative balance is change to give.
+    ChangeAmount: real(round2(Math.abs(panel.balance))),
+    RoundingAmount: real(round2(panel.rounding)),
+    SourceKind: 0,
+  };
+}
+
+/**
+ * The checkout of a fast cash payment: the whole order's checkout map with one cash item, the change given and the
+ * rounding difference in place of the payment panel's, every key where the whole order's map has it.
+ */
 export function fastCashCheckoutBody(
-  order: PanelOrdersResEntity,
+  source: CheckoutSource,
   cash: number,
   change: number,
   rounding: number,
 ): CheckoutMap {
-  const map = getParams([{ PayBy: 'CASH', PaidAmount: real(cash) }], order);
+  const map = wholeCheckoutParams(source, [{ PayBy: 'CASH', PaidAmount: real(cash) }]);
   map.ChangeAmount = real(round2(Math.abs(change)));
   map.RoundingAmount = real(round2(rounding));
   return map;

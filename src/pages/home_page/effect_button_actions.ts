@@ -32,6 +32,7 @@ import { onOrderSummary } from './order_summary_feed';
 import { PeopleNumberView } from './widgets/people_number_dialog';
 import { requestScanFocusNode } from './scan_focus';
 import type { HomeState } from './state';
+import { refusedAsPaid } from './paid_order_guard';
 
 type HomeContext = Context<HomeState>;
 
@@ -42,7 +43,7 @@ export const buttonActionEffects = HomeAction.effects<HomeState>({
   showOrderPeopleDialog: (_action, ctx) => onShowOrderPeopleDialog(ctx),
   showServiceChargeRateDialog: (_action, ctx) => onOrderServiceChargeRate(ctx),
   addOrderNote: (_action, ctx) => onOrderNote(ctx),
-  clearAll: (_action, ctx) => onClearAllItems(ctx),
+  clearAll: (_action, ctx) => void (refusedAsPaid(ctx) || onClearAllItems(ctx)),
   onConvert: (_action, ctx) => void onConvert(ctx),
   routeToCustomPage: (_action, ctx) => void homePushNamed(ctx, ctx, customerRoute),
 });

@@ -37,7 +37,7 @@ import { real } from '../../utils/json/json_value';
 import { LogUtil } from '../../utils/log_util';
 import { NumberRounding } from '../../utils/number_rounding';
 import { EFTPOSUtils } from '../eftpos/eftpos_utils';
-import { tipsOfDevicePayments } from './checkout_bodies';
+import { tipsOfDevicePayments, wholeCheckoutParams } from './checkout_bodies';
 import { doCheckout, keptDeviceCheckoutOf } from './effect_checkout';
 import { getMaxUseAmount } from '../order_service/order_points';
 import { showPrintSheet } from '../page_service/print_sheet';
@@ -323,28 +323,9 @@ export function onChargePrint(ctx: HomeContext): Promise<void> {
   return showPrintSheet(ctx, [JobKind.Bill, JobKind.Invoice], ctx.state.order.orderNo ?? '');
 }
 
-/**
- * The checkout map of the order with those payments, in the order the back office reads its keys: the order, who
- * takes it on which terminal, the payments, the change and rounding of the payment panel.
- */
+/** The checkout map of the order with those payments, from the live page. */
 export function getParams(ctx: HomeContext, paymentItems: PaymentItemArgs[]): CheckoutArgs {
-  const { order, paymentMethodState: panel } = ctx.state;
-  const page = PageService.instance;
-  return {
-    OrderNo: order.orderNo,
-    TableNo: order.tableNo ?? '',
-    Tips: real(round2(order.tips ?? 0)),
-    OpName: page.loginUser?.userName ?? null,
-    GuestId: page.guestInfo.guestId,
-    CustomerName: page.guestInfo.guestName,
-    MachineID: page.machineId,
-    OrderVersion: order.orderVersion ?? '',
-    PaymentItems: paymentItems,
-    // A negative balance is change to give.
-    ChangeAmount: real(round2(Math.abs(panel.balance))),
-    RoundingAmount: real(round2(panel.rounding)),
-    SourceKind: 0,
-  };
+  return wholeCheckoutParams(ctx.state, paymentItems);
 }
 
 /**
@@ -390,6 +371,7 @@ async function payAndCheckOut(ctx: HomeContext, panel: PaymentMethodState): Prom
   }
   const settled = (payments: PaymentItemArgs[]) => {
     params.Tips = tipsOfDevicePayments(payments);
+    params.OrderVersion = versionAfterDevice(params.OrderVersion);
     void checkOutAfterFrame(ctx, params, { settledOnDevice: true });
   };
   const direct = await EFTPOSUtils.checkPayments(
@@ -404,6 +386,14 @@ async function payAndCheckOut(ctx: HomeContext, panel: PaymentMethodState): Prom
   if (direct) return (await checkOutAfterFrame(ctx, params)) ? 'success' : 'failure';
   loading.dismiss();
   return 'cancel';
+}
+
+/**
+ * The order's version once a device settled its payments: a wallet payment has the order priced again on its way,
+ * which gives the order a new version, and a checkout at the old one would be refused as changed elsewhere.
+ */
+export function versionAfterDevice(posted: string | null | undefined): string {
+  return PageService.instance.currentOrder?.orderVersion ?? posted ?? '';
 }
 
 /** The loading overlay comes back once the current frame is drawn, then the checkout is posted. */

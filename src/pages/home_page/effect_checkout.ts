@@ -5,7 +5,11 @@ import { SystemAlertService } from '../../custom_widget/kelo_alert/system_alert_
 import { backOfficeCall } from '../../custom_widget/kelo_top_snack_bar/back_office_call';
 import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import { PermissionService } from '../../custom_widget/permission/permission_service';
-import { type CheckoutMap, withoutAnswer } from '../../custom_widget/payment_component_2/split_payment_logic';
+import {
+  methodsOf,
+  paidIn,
+  type CheckoutMap,
+} from '../../custom_widget/payment_component_2/split_payment_logic';
 import { BillStepEnum, OrderType, TableUsedType } from '../../entity/enums';
 import type { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
 import { PaymentSuccess } from '../../entity/payment_success';
@@ -15,10 +19,10 @@ import { withName } from '../../framework/navigator/navigator';
 import type { Context } from '../../framework/page/types';
 import { getNetErrorString } from '../../service/display_text/kelo_tr';
 import { LocalLogService } from '../../service/log/local_log_service';
+import { settlePayment, type PaymentPost, type Settlement } from '../../service/settlement/settlement';
 import { PageService } from '../../service/page_service/page_service';
 import { t, translationKey } from '../../utils/i18n/translations';
 import { jsonNumber } from '../../utils/json/json_value';
-import { LogUtil } from '../../utils/log_util';
 import { OrderService } from '../order_service/order_service';
 import { getOrderDetail, cancelOrder } from '../page_service/current_order';
 import { getSystemProfile } from '../page_service/system_profile';
@@ -380,23 +384,11 @@ export function keptDeviceCheckoutOf(orderNo: string | null): CheckoutMap | null
 }
 
 /**
- * Whether a checkout that got no answer was recorded after all: the reloaded order is paid, or has moved on from the
- * version the checkout was posted against. A refusal the back office answered was never recorded.
- */
-export function recordedAfterAll(
-  failure: unknown,
-  order: PanelOrdersResEntity | null,
-  versionBefore: string | null,
-): boolean {
-  if (!withoutAnswer(failure) || !order) return false;
-  return order.paymentStatus === 1 || (order.orderVersion ?? null) !== versionBefore;
-}
-
-/**
- * The checkout of the whole order, posted once. A refused or lost post reloads the order: when the back office did
- * record it, the road goes on as after a reply; otherwise the bill stays and nothing is posted again by itself.
- * `settledOnDevice` says the payments were already taken on a card terminal or channel: then a checkout that did
- * not go through keeps them, so the retry records them without charging the card again.
+ * The checkout of the whole order, posted once and settled by the back office's record: a checkout it recorded
+ * goes on as after a reply, one it did not leaves the bill, and one whose fate cannot be read is left unsettled
+ * (nothing is posted again by itself). `settledOnDevice` says the payments were already taken on a card terminal or
+ * channel: then a checkout that did not go through keeps them, so the retry records them without charging the card
+ * again.
  */
 export async function doCheckout(
   ctx: HomeContext,
@@ -406,27 +398,30 @@ export async function doCheckout(
   let recorded = false;
   await ctx.state.paymentFlow.run(async () => {
     // The reloads below read the order the services hold; make sure it is the one being paid.
-    PageService.instance.currentOrder = ctx.state.order;
-    const versionBefore = ctx.state.order.orderVersion ?? null;
+    const before = ctx.state.order;
+    PageService.instance.currentOrder = before;
     // Read before the post: a reload after a lost reply brings the paid order, which empties the panel.
     const taken = {
       remaining: ctx.state.paymentMethodState.balance,
-      total: ctx.state.order.saleReceivableAmount ?? 0,
+      total: before.saleReceivableAmount ?? 0,
     };
-    let failure: unknown = null;
-    const reply = await backOfficeCall(() => OrderAPI.checkout(body), {
-      showFailure: (error) => (failure = error),
+    const settlement = await settleWithOverlay(ctx, {
+      orderNo: body.OrderNo ?? null,
+      amount: paidIn(body),
+      payBy: methodsOf(body),
+      before,
+      post: () => OrderAPI.checkout(body),
     });
-    if (reply === null) {
-      await getOrderDetail();
-      if (!recordedAfterAll(failure, PageService.instance.currentOrder, versionBefore)) {
-        onCheckoutNotRecorded(body, settledOnDevice, failure);
-        return;
-      }
-      LogUtil.d(`Checkout of order ${body.OrderNo ?? ''} had no reply but the back office recorded it`);
-    } else {
-      ctx.state.order.orderVersion = reply.orderVersion;
+    if (settlement.kind === 'unsettled') {
+      onCheckoutUnsettled(body, settledOnDevice);
+      return;
     }
+    if (settlement.kind === 'notRecorded') {
+      if (settlement.order === null) await getOrderDetail();
+      onCheckoutNotRecorded(body, settledOnDevice, settlement.error);
+      return;
+    }
+    if (settlement.reply) ctx.state.order.orderVersion = settlement.reply.orderVersion;
     if (keptDeviceCheckout?.orderNo === (body.OrderNo ?? null)) keptDeviceCheckout = null;
     recorded = true;
     try {
@@ -439,6 +434,34 @@ export async function doCheckout(
     }
   });
   return recorded;
+}
+
+/** Settles a payment with the loading overlay over the screen while the back office is asked. */
+export async function settleWithOverlay<T>(
+  ctx: HomeContext,
+  payment: PaymentPost<T>,
+): Promise<Settlement<T>> {
+  const loading = ctx.overlay.loading;
+  loading.show();
+  try {
+    return await settlePayment(payment);
+  } finally {
+    loading.dismiss();
+  }
+}
+
+/**
+ * A checkout whose fate the back office could not tell: nothing is posted again or paid back. A device payment is
+ * kept, so that the next OK asks the back office with the same checkout rather than charging the card again.
+ */
+function onCheckoutUnsettled(body: CheckoutMap, settledOnDevice: boolean): void {
+  if (settledOnDevice) keptDeviceCheckout = { orderNo: body.OrderNo ?? null, body };
+  tellUnsettled(body.OrderNo ?? '', paidIn(body));
+}
+
+/** Staff are told the payment stays unsettled until the back office can be read. */
+export function tellUnsettled(orderNo: string, amount: number): void {
+  void KeloTopSnackBar.showToast(t('msg_payment_unsettled', { amount: amount.toFixed(2), orderNo }));
 }
 
 function onCheckoutNotRecorded(body: CheckoutMap, settledOnDevice: boolean, failure: unknown): void {
@@ -500,8 +523,13 @@ export async function toGiveChangePage(
     curPayments: body.PaymentItems ?? [],
   });
   void display.sendPaymentSuccess(new PaymentSuccess(true));
-  await backOfficeCall(() => getOrderDetail(), { showFailure: () => undefined });
+  const reloaded = await backOfficeCall(() => getOrderDetail(), { showFailure: () => undefined });
   const order = PageService.instance.currentOrder ?? ctx.state.order;
+  const wholeBill = shares.count === 0;
+  if (wholeBill && reloaded === true && order.paymentStatus !== 1 && (order.saleReceivableAmount ?? 0) > 0) {
+    await showStillDue(ctx, order);
+    return;
+  }
   onToGiveChangePage(ctx, {
     total: total.toFixed(2),
     change,
@@ -510,6 +538,20 @@ export async function toGiveChangePage(
     hasPaidAll: shares.now + shares.before === shares.count,
     orderType: order.orderType,
   });
+}
+
+/**
+ * A checkout the back office recorded that left its order with something due (its own pricing differs from this
+ * terminal's): the bill stays on the payment panel with what the back office still asks for, never back at Normal.
+ */
+export async function showStillDue(ctx: HomeContext, order: PanelOrdersResEntity): Promise<void> {
+  const due = (order.saleReceivableAmount ?? 0).toFixed(2);
+  LocalLogService.instance.addMessage(
+    `Checkout of order ${order.orderNo ?? ''} was recorded and ${due} is still due`,
+  );
+  ctx.state.order = order;
+  await toCharge(ctx, {});
+  void KeloTopSnackBar.showToast(t('msg_order_still_due', { amount: due }));
 }
 
 /** The arguments of the change screen. */

@@ -27,6 +27,7 @@ import { HomePageService, onGetCurCourse } from './home_page_service';
 import { getGridViewSection } from './menu_grid_geometry';
 import { onOrderSummary } from './order_summary_feed';
 import type { HomeState } from './state';
+import { refusedAsPaid } from './paid_order_guard';
 
 type HomeContext = Context<HomeState>;
 
@@ -38,7 +39,7 @@ const lineDiscountKind = 1;
 export const lineEditingEffects = HomeAction.effects<HomeState>({
   selectForceQtyBalanceItem: _onSelectForceQtyBalanceItem,
   forceItemQtyOrPrice: _onForceItemQtyOrPrice,
-  showEditItemDialog: (action, ctx) => void onShowEditItemDialog(action, ctx),
+  showEditItemDialog: (action, ctx) => void (refusedAsPaid(ctx) || onShowEditItemDialog(action, ctx)),
   showDiscountDialog: onShowDiscountDialog,
   setCurrentCategory: _onSetCurrentCategory,
 });

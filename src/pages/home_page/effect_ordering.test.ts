@@ -568,3 +568,27 @@ describe('the left menu’s commands', () => {
     expect(toastTexts()).toEqual([jobKind === null ? 'You do not have permission to do this.' : 'Success']);
   });
 });
+
+describe('a paid order', () => {
+  it.each([
+    ['clear all', () => HomeAction.clearAll()],
+    ['deleting (voiding) a sent line', () => HomeAction.delBalanceItem({ courseIndex: 0, index: 0 })],
+    [
+      'editing a line',
+      () => HomeAction.showEditItemDialog({ courseIndex: 0, index: 0, directToEditMenuLink: false }),
+    ],
+  ])('refuses %s with a message and keeps its lines', async (_name, action) => {
+    grantRights(['VoidItemAuthority']);
+    fill(courses[0], [billLine('COFFEE', { idNo: 7, qty: 1, price: 4.5, amount: 4.5 })]);
+    state().order.paymentStatus = 1;
+    const shown = vi.spyOn(SystemAlertService.instance, 'showSystemAlert');
+    home.ctx.dispatch(action());
+    await settle();
+    expect(lines().map((line) => [line.itemCode, line.qty, line.voidFlag ?? false])).toEqual([
+      ['COFFEE', 1, false],
+    ]);
+    expect(toastTexts()).toContain('This order is paid and cannot be changed.');
+    expect(shown).not.toHaveBeenCalled();
+    expect(home.navigator.routes.map((route) => route.name)).not.toContain('menu_link_page');
+  });
+});

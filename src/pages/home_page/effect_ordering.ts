@@ -45,6 +45,7 @@ import { LeftMenuActionCreator } from './left_menu_component/action';
 import { onOrderSummary } from './order_summary_feed';
 import { requestScanFocusNode } from './scan_focus';
 import type { HomeState } from './state';
+import { refusedAsPaid } from './paid_order_guard';
 
 type HomeContext = Context<HomeState>;
 
@@ -60,7 +61,7 @@ const weightDecimals = 3;
 
 export const orderingEffects = HomeAction.effects<HomeState>({
   selGoodsItem: onSelGoodsItem,
-  delBalanceItem: (action, ctx) => onDeleteBillCell(action.payload, ctx),
+  delBalanceItem: (action, ctx) => (refusedAsPaid(ctx) ? undefined : onDeleteBillCell(action.payload, ctx)),
   manualInsertItem: _onManualInsertItem,
   selBalanceItem: _onSelBalanceItem,
   setSendCourseIndex: _onSetSendCourseIndex,

@@ -6,6 +6,8 @@ import { backOfficeCall } from '../../custom_widget/kelo_top_snack_bar/back_offi
 import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import {
   getPaymentItems,
+  methodsOf,
+  paidIn,
   type CheckoutMap,
 } from '../../custom_widget/payment_component_2/split_payment_logic';
 import type { SplitPaymentState } from '../../custom_widget/payment_component_2/split_payment_widget/state';
@@ -26,11 +28,12 @@ import { getOrderDetail } from '../page_service/current_order';
 import { OrderUDPService } from '../sub_screen_page/order_udp_service';
 import { HomeAction } from './action';
 import { equalShareCheckoutBody, tipsOfDevicePayments } from './checkout_bodies';
-import { postAfterFrame } from './effect_charge';
+import { postAfterFrame, versionAfterDevice } from './effect_charge';
 import {
   hasMemberCode,
-  recordedAfterAll,
   setOrderStep,
+  settleWithOverlay,
+  tellUnsettled,
   showHomeAlert,
   tellDeviceCheckoutNotRecorded,
   toGiveChangePage,
@@ -155,6 +158,7 @@ export async function onEqualSharesOk(ctx: HomeContext, payment: SharePayment): 
     const checkout: ShareCheckout = { body, remaining, shares, amount, deposit, payType: 2 };
     const settled = (payments: PaymentItemArgs[]) => {
       body.Tips = tipsOfDevicePayments(payments);
+      body.OrderVersion = versionAfterDevice(body.OrderVersion);
       void postAfterFrame(ctx, () => doSplitCheckout(ctx, { ...checkout, payType: 1 }));
     };
     const direct = await EFTPOSUtils.checkPayments(
@@ -180,26 +184,29 @@ function depositPaid(items: readonly PaymentItemArgs[]): number {
 }
 
 /**
- * Posts the split checkout of the shares once and answers whether the back office recorded it. A refused or lost
- * post reloads the order; a lost one whose order shows it recorded goes on as taken. What a device already charged
- * is kept for the next OK.
+ * Posts the split checkout of the shares once and answers whether the back office recorded it; a failure reads the
+ * order back, and its record decides. What a device already charged is kept for the next OK, when the checkout was
+ * not recorded or its fate is unknown.
  */
 export async function doSplitCheckout(ctx: HomeContext, checkout: ShareCheckout): Promise<boolean> {
   const { body } = checkout;
   body.PayType = checkout.payType;
-  const versionBefore = PageService.instance.currentOrder?.orderVersion ?? null;
-  let failure: unknown = null;
-  const reply = await backOfficeCall(() => OrderAPI.splitCheckout(body), {
-    showFailure: (error) => (failure = error),
+  const settlement = await settleWithOverlay(ctx, {
+    orderNo: body.OrderNo ?? null,
+    amount: paidIn(body),
+    payBy: methodsOf(body),
+    before: PageService.instance.currentOrder,
+    post: () => OrderAPI.splitCheckout(body),
   });
-  ctx.overlay.loading.dismiss();
-  if (reply === null) {
-    await getOrderDetail();
-    if (!recordedAfterAll(failure, PageService.instance.currentOrder, versionBefore)) {
-      onShareNotRecorded(checkout, failure);
-      return false;
+  if (settlement.kind !== 'recorded') {
+    if (settlement.kind === 'notRecorded') {
+      if (settlement.order === null) await getOrderDetail();
+      onShareNotRecorded(checkout, settlement.error);
+    } else {
+      if (checkout.payType === 1) keptShareCheckout = { orderNo: body.OrderNo ?? null, checkout };
+      tellUnsettled(body.OrderNo ?? '', paidIn(body));
     }
-    LogUtil.d(`Split checkout of order ${body.OrderNo ?? ''} had no reply but the back office recorded it`);
+    return false;
   }
   if (keptShareCheckout?.orderNo === (body.OrderNo ?? null)) keptShareCheckout = null;
   try {

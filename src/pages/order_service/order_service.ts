@@ -21,11 +21,13 @@ import type { UnfinishedPayment } from '../../entity/unfinished_payment';
 import { numberToCurrencyString } from '../../extensions/currency_string';
 import { Timer } from '../../framework/controllers/timers';
 import type { Context } from '../../framework/page/types';
+import { getNetErrorString } from '../../service/display_text/kelo_tr';
 import { PageService } from '../../service/page_service/page_service';
+import { settlePayment } from '../../service/settlement/settlement';
 import { TalHttpUtil } from '../../utils/http/tal_http_util';
 import { urlValue } from '../../utils/http/url_values';
 import { t, translationKey } from '../../utils/i18n/translations';
-import { real } from '../../utils/json/json_value';
+import { jsonNumber, real } from '../../utils/json/json_value';
 import { NumberRounding } from '../../utils/number_rounding';
 import { getOrderDetail } from '../page_service/current_order';
 import {
@@ -154,8 +156,23 @@ export class OrderService {
       const map = getParams([channelPaymentItem(payment)], order);
       map.Total = real(round2(new Decimal(payment.amount ?? 0).plus(payment.tips ?? 0).toNumber()));
       map.Tips = real(round2(payment.tips));
-      const reply = await backOfficeCall(() => OrderAPI.splitCheckout(map));
-      if (reply === null) allRecorded = false;
+      const settlement = await settlePayment({
+        orderNo: order.orderNo ?? null,
+        amount: jsonNumber(map.Total) ?? 0,
+        payBy: [String(map.PaymentItems?.[0]?.PayBy ?? '')],
+        before: order,
+        post: () => OrderAPI.splitCheckout(map),
+      });
+      if (settlement.kind === 'recorded') continue;
+      allRecorded = false;
+      void KeloTopSnackBar.showToast(
+        settlement.kind === 'unsettled'
+          ? t('msg_payment_unsettled', {
+              amount: (jsonNumber(map.Total) ?? 0).toFixed(2),
+              orderNo: order.orderNo ?? '',
+            })
+          : getNetErrorString(settlement.error),
+      );
     }
     await getOrderDetail();
     return allRecorded;
