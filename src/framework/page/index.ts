@@ -19,6 +19,7 @@ export {
 export { contextOf, livePageOf, pageRoute } from './page_route';
 export type { PageRouteSpecOptions } from './page_route';
 export { reduceTree } from './reduce';
+export { RetiredStateGuard } from './retired_state';
 export { connectStore, Store } from './store';
 export type {
   Component,

@@ -82,8 +82,7 @@ async function takePeople(ctx: HomeContext, adults: number, kids: number): Promi
  * service charge at all. An answer that is no number leaves the rate as it was.
  */
 function onOrderServiceChargeRate(ctx: HomeContext): void {
-  const order = ctx.state.order;
-  const rate = order.manualServiceChargeRate;
+  const rate = ctx.state.order.manualServiceChargeRate;
   void NumberInputView.showAsDialog(ctx, {
     enterType: NumberEnterType.Text,
     title: translationKey('service_charge_rate'),
@@ -95,7 +94,7 @@ function onOrderServiceChargeRate(ctx: HomeContext): void {
         void KeloTopSnackBar.showToast(t('msg_invalid_number'));
         return;
       }
-      order.manualServiceChargeRate = typed;
+      ctx.state.order.manualServiceChargeRate = typed;
       void onOrderSummary(ctx);
       toCheckOut(ctx);
     },
@@ -107,7 +106,7 @@ function onOrderNote(ctx: HomeContext): void {
   const dialog = ctx.state.memberNotesState;
   dialog.txfNote.text = ctx.state.order.notes ?? '';
   dialog.doneCallback = () => {
-    ctx.state.order.notes = dialog.txfNote.text;
+    ctx.state.order.notes = ctx.state.memberNotesState.txfNote.text;
     hideTableMenu(ctx);
     toCheckOut(ctx);
   };
@@ -287,7 +286,8 @@ export async function onResetPersonsDefaultItemCount(ctx: HomeContext): Promise<
       rest += former;
     }
   }
-  rebuildItems(state);
+  // The lines were added and deleted through redraws of the page.
+  rebuildItems(ctx.state);
   await onOrderSummary(ctx);
 }
 

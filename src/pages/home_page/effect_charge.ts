@@ -172,8 +172,9 @@ function onEnterCheckOut(ctx: HomeContext): void {
 }
 
 function onEnterBalanced(ctx: HomeContext): void {
-  const state = ctx.state;
   ctx.broadcast(PaymentMethodAction.clearState());
+  // Clearing the payment panel redraws it, which copies the page state.
+  const state = ctx.state;
   state.currentMenuItem = null;
   state.showTableMenu = false;
   state.isOnSplitPayment = false;

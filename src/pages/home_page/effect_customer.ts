@@ -60,12 +60,13 @@ function phoneOf(region: string | null, mobile: string | null): Promise<PhoneNum
  */
 export async function onShowSearchCustomerWithAddressDialog(ctx: HomeContext): Promise<void> {
   const service = PageService.instance;
-  const dialog = ctx.state.searchCustomerWithAddressState;
   // The Normal bill step gives every new order an empty member, so there always is one.
   const member = service.memberDetail;
-  dialog.member = member;
+  ctx.state.searchCustomerWithAddressState.member = member;
   const guestId = member.guestId ?? 0;
   if (guestId > 0) await refreshMemberAndGuestDetail(guestId);
+  // Read after the reload, during which the page may have been redrawn.
+  const dialog = ctx.state.searchCustomerWithAddressState;
   const typeCode = ctx.state.order.orderType ?? 0;
   if (typeCode >= 0 && typeCode <= lastOrderTypeCode) dialog.orderType = typeCode as OrderType;
   Object.assign(dialog, { nameErrorText: '', mobileErrorText: '', addressErrorText: '' });
@@ -82,11 +83,13 @@ export async function onShowSearchCustomerWithAddressDialog(ctx: HomeContext): P
   const address = member.selectedAddress;
   if (address) {
     dialog.nameController.text = address.consignee ?? '';
-    dialog.phoneNumber = await phoneOf(address.region, address.mobile);
+    const phoneNumber = await phoneOf(address.region, address.mobile);
+    ctx.state.searchCustomerWithAddressState.phoneNumber = phoneNumber;
     dialog.addressController.text = address.fullAddress ?? '';
   }
-  dialog.searchCallBack = (text) => void searchCustomInfo(ctx, text);
-  dialog.addCallBack = (added, guest, record, name, region, phone, fullAddress) =>
+  const answers = ctx.state.searchCustomerWithAddressState;
+  answers.searchCallBack = (text) => void searchCustomInfo(ctx, text);
+  answers.addCallBack = (added, guest, record, name, region, phone, fullAddress) =>
     void onCustomerAdded(ctx, { member: added, guest, address: record, name, region, phone, fullAddress });
   ctx.dispatch(HomeAction.updateData());
   showCustomerDialog(ctx, searchDialogSlot);
@@ -118,17 +121,19 @@ export interface OrderCustomer {
 
 /** The member chosen in the member dialog, with the address ticked there, becomes the search-or-add dialog's. */
 export async function onCustomerInfoDone(ctx: HomeContext, info: CustomerInfoState): Promise<void> {
-  const dialog = ctx.state.searchCustomerWithAddressState;
+  const chosen = ctx.state.searchCustomerWithAddressState;
   const member = info.member ?? new MemberDetailEntity();
-  dialog.guest = new GuestInfoEntity();
-  dialog.member = member;
+  chosen.guest = new GuestInfoEntity();
+  chosen.member = member;
   const ticked = (member.customerAddresses ?? []).filter((address) => address.isSelected);
   const address = ticked.length === 1 ? ticked[0] : null;
   member.selectedAddress = address;
-  dialog.mobileController.text = '';
+  chosen.mobileController.text = '';
   const phoneNumber = address
     ? await phoneOf(address.region, address.mobile)
     : await phoneOf(member.region, member.mobile);
+  // Read after the look-up, during which the page may have been redrawn.
+  const dialog = ctx.state.searchCustomerWithAddressState;
   dialog.phoneNumber = phoneNumber;
   if (address) {
     dialog.customerAddress = address;
@@ -144,7 +149,7 @@ export async function onCustomerInfoDone(ctx: HomeContext, info: CustomerInfoSta
   const name = dialog.nameController.text;
   const fullAddress = dialog.addressController.text;
   const guest = await onSaveOrderCustomer(ctx, fullAddress, phoneNumber, name);
-  dialog.guest = guest;
+  ctx.state.searchCustomerWithAddressState.guest = guest;
   // The save has said why on screen; the order keeps the customer it had.
   if (!hasGuestId(guest)) return;
   member.guestId = guest.guestId;

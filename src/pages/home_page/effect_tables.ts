@@ -322,10 +322,11 @@ export function onShowOrderTypeActionSheetDialog(ctx: HomeContext): void {
   Object.assign(state.actionSheetDialogState, {
     titles,
     subTitles: null,
+    // The sheet answers after redraws: the page's state is read when it does.
     callback: (index: number | null) => {
-      state.payAfterDinnerType = 0;
+      ctx.state.payAfterDinnerType = 0;
       if (index === null) {
-        state.checkoutRequested = false;
+        ctx.state.checkoutRequested = false;
         ctx.dispatch(HomeAction.updateData());
         return;
       }
@@ -389,7 +390,7 @@ function onCheckReleaseTableStep(ctx: HomeContext, type: OrderType, go: Continue
     void (async () => {
       // The order leaves the table whether or not the back office took the release.
       await TableService.instance.releaseTables(tableNo);
-      order.tableNo = '';
+      ctx.state.order.tableNo = '';
       ctx.state.orderTableNoController.text = '';
       ctx.navigator.pop();
       await go();
@@ -416,8 +417,7 @@ function dropStraySplitLines(): void {
 
 /** Unsaved lines the new type does not sell may be taken off; either way the type changes. */
 function onCheckBalanceItemStep(ctx: HomeContext, type: OrderType, go: Continue): Promise<void> {
-  const order = ctx.state.order;
-  const unavailable = unavailableLines(order, type);
+  const unavailable = unavailableLines(ctx.state.order, type);
   if (unavailable.length === 0) return go();
   SystemAlertService.instance.showSystemAlert(ctx, {
     message: t('home_item_not_in_order_type'),
@@ -425,6 +425,7 @@ function onCheckBalanceItemStep(ctx: HomeContext, type: OrderType, go: Continue)
     btnCancelTitle: t('cancel'),
     doneCallBack: () =>
       void (async () => {
+        const order = ctx.state.order;
         order.items = (order.items ?? []).filter((line) => !unavailable.includes(line));
         const service = HomePageService.instance;
         service.balanceItemListToCourseList(order);
