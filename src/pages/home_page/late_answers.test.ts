@@ -65,7 +65,7 @@ describe('the order-type sheet answered after a redraw', () => {
     expect(sheet.titles).toEqual(['dine_in', 'take_away', 'delivery']);
     redraw();
     home.navigator.pop();
-    sheet.callback?.(answer);
+    sheet.callback?.(answer, answer !== null);
     if (answer !== null) await vi.waitFor(() => expect(state().order.orderType).toBe(answer + 1));
     await vi.waitFor(() => expect(dispatched.at(-1)).toMatch(/updateData|btnNextClicked/));
     expect(state().payAfterDinnerType).toBe(0);
