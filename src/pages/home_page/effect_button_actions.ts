@@ -32,10 +32,10 @@ import { onOrderSummary } from './order_summary_feed';
 import { PeopleNumberView } from './widgets/people_number_dialog';
 import { requestScanFocusNode } from './scan_focus';
 import type { HomeState } from './state';
+import { HomeSlot, showHomeSlotDialog } from './home_slots';
 
 type HomeContext = Context<HomeState>;
 
-const noteDialogSlot = 'MemberNotesDialog';
 const customerRoute = 'customer_page';
 
 export const buttonActionEffects = HomeAction.effects<HomeState>({
@@ -110,10 +110,8 @@ function onOrderNote(ctx: HomeContext): void {
     hideTableMenu(ctx);
     toCheckOut(ctx);
   };
-  void ctx.overlay.showDialog({
-    barrierDismissible: false,
-    builder: () => ctx.buildComponent(noteDialogSlot),
-  });
+  // Until the note dialog is built, Note opens nothing.
+  void showHomeSlotDialog(ctx, HomeSlot.orderNote, { barrierDismissible: false });
   hideTableMenu(ctx);
 }
 

@@ -11,7 +11,6 @@ import type { CustomerAddressEntity } from '../../entity/customer_address_entity
 import { BillStepEnum, DiscountKind, type OrderType } from '../../entity/enums';
 import { GuestInfoEntity } from '../../entity/guest_info_entity';
 import { MemberDetailEntity } from '../../entity/member_detail_entity';
-import { livePageOf } from '../../framework/page/page_route';
 import type { Context } from '../../framework/page/types';
 import { OverlayService } from '../../service/overlay/overlay_service';
 import { PageService } from '../../service/page_service/page_service';
@@ -25,11 +24,10 @@ import { searchCustomInfo } from './effect_button_actions';
 import { doDiscount } from './effect_line_editing';
 import { onOrderSummary, sendMember } from './order_summary_feed';
 import type { HomeState } from './state';
+import { HomeSlot, showHomeSlotDialog, type HomeSlotKey } from './home_slots';
 
 type HomeContext = Context<HomeState>;
 
-const searchDialogSlot = 'SearchCustomerWithAddressDialogComponent';
-const memberDialogSlot = 'CustomerInfoComponent';
 /** The dial code of a stored number that has none. */
 const defaultRegion = '+61';
 const lastOrderTypeCode = 5;
@@ -40,12 +38,8 @@ export const customerEffects = HomeAction.effects<HomeState>({
 });
 
 /** Shows a customer dialog from its slot, not closed by a tap beside it; a page without that slot shows nothing. */
-function showCustomerDialog(ctx: HomeContext, slotKey: string): void {
-  if (livePageOf(ctx.route)?.page.config.slots?.[slotKey] === undefined) {
-    LogUtil.d(`The home page has no slot ${slotKey} yet; no dialog is shown`);
-    return;
-  }
-  void ctx.overlay.showDialog({ builder: () => ctx.buildComponent(slotKey), barrierDismissible: false });
+function showCustomerDialog(ctx: HomeContext, slotKey: HomeSlotKey): void {
+  void showHomeSlotDialog(ctx, slotKey, { barrierDismissible: false });
 }
 
 /** A stored region and mobile as the phone input's value; a number without a region is taken as Australian. */
@@ -92,7 +86,7 @@ export async function onShowSearchCustomerWithAddressDialog(ctx: HomeContext): P
   answers.addCallBack = (added, guest, record, name, region, phone, fullAddress) =>
     void onCustomerAdded(ctx, { member: added, guest, address: record, name, region, phone, fullAddress });
   ctx.dispatch(HomeAction.updateData());
-  showCustomerDialog(ctx, searchDialogSlot);
+  showCustomerDialog(ctx, HomeSlot.searchCustomer);
 }
 
 /**
@@ -103,7 +97,7 @@ export function onShowCustomerInfoDialog(ctx: HomeContext): void {
   const info = ctx.state.customerInfoState;
   info.doneCallBack = (state) => void onCustomerInfoDone(ctx, state);
   info.btnDoneTitle = t(info.byScan ? 'add' : 'ok');
-  showCustomerDialog(ctx, memberDialogSlot);
+  showCustomerDialog(ctx, HomeSlot.customerInfo);
 }
 
 /** The customer as it goes into the order. */

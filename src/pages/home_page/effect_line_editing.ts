@@ -31,10 +31,10 @@ import { HomePageService, onGetCurCourse } from './home_page_service';
 import { getGridViewSection } from './menu_grid_geometry';
 import { onOrderSummary } from './order_summary_feed';
 import type { HomeState } from './state';
+import { HomeSlot, showHomeSlotDialog } from './home_slots';
 
 type HomeContext = Context<HomeState>;
 
-const editItemSlot = 'EditItemDialogComponent';
 const menuLinkRoute = 'menu_link_page';
 /** The order's discounts were given line by line. */
 const lineDiscountKind = 1;
@@ -155,10 +155,7 @@ async function onShowEditItemDialog(
   if (!item) return;
   fillEditItemAnswers(ctx.state.editItemDialogState, ctx, index, line, item);
   ctx.dispatch(HomeAction.updateData());
-  await ctx.overlay.showDialog({
-    barrierDismissible: false,
-    builder: () => ctx.buildComponent(editItemSlot),
-  });
+  await showHomeSlotDialog(ctx, HomeSlot.editItem, { barrierDismissible: false });
 }
 
 /** What the dialog needs once the item is fetched: its price levels, the line's discount and the two answers. */

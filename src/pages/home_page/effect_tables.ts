@@ -40,12 +40,13 @@ import { LeftMenuAction } from './left_menu_component/action';
 import { onOrderSummary, sendOrder } from './order_summary_feed';
 import type { HomeState } from './state';
 import { SystemMenuAction } from './system_menu_component/action';
+import { HomeSlot, showHomeSlotDialog } from './home_slots';
 
 type HomeContext = Context<HomeState>;
 
 const tablePageRoute = 'table_order_page';
 /** The home slot of the table-number keypad. */
-export const tableInputSlot = 'NumInputComponent';
+export const tableInputSlot = HomeSlot.tableNoInput;
 const { onCheckReleaseTable, onCheckBalanceItem, onSelected, onCheckDueTime, onCheckHoldTime, onAllDone } =
   AfterSelOrderTypeStepsEnum;
 
@@ -83,11 +84,7 @@ export function _onShowTableInputDialog(ctx: HomeContext, purpose = TableUsedTyp
   input.doneCallback = (text) => {
     if (text) void onAfterSelTableNo(ctx, text, '', purpose);
   };
-  void ctx.overlay.showDialog({
-    barrierDismissible: false,
-    barrierColor: 'transparent',
-    builder: () => ctx.buildComponent(tableInputSlot),
-  });
+  void showHomeSlotDialog(ctx, tableInputSlot, { barrierDismissible: false, barrierColor: 'transparent' });
 }
 
 /** The embedded floor plan: its menu button opens the side menu, its answer looks the table up for its order. */
@@ -333,10 +330,7 @@ export function onShowOrderTypeActionSheetDialog(ctx: HomeContext): void {
       void afterSelectedOrderTypeByStep(ctx, getOrderTypeByDesc(titles[index]), onCheckReleaseTable);
     },
   });
-  void ctx.overlay.showDialog({
-    barrierDismissible: false,
-    builder: () => ctx.buildComponent(actionSheetSlot),
-  });
+  void showHomeSlotDialog(ctx, actionSheetSlot, { barrierDismissible: false });
 }
 
 /** Whether the line may be ordered with that order type; for no type every line may. */
