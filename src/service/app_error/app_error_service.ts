@@ -23,7 +23,9 @@ function messageOf(error: unknown): string {
  */
 export class AppErrorService extends ChangeNotifier {
   private static _singleton: AppErrorService | null = null;
-  private list: readonly ViewFailure[] = [];
+  private held: ViewFailure[] = [];
+  /** What the screen shows: a new list only when a new failure comes or they are cleared. */
+  private shown: readonly ViewFailure[] = [];
 
   static get instance(): AppErrorService {
     AppErrorService._singleton ??= new AppErrorService();
@@ -35,13 +37,22 @@ export class AppErrorService extends ChangeNotifier {
   }
 
   /** The failures not yet gone back from, oldest first; the same list until one comes or they are cleared. */
-  readonly failures = (): readonly ViewFailure[] => this.list;
+  readonly failures = (): readonly ViewFailure[] => this.shown;
 
   report(error: unknown, where: string, retry: () => void): void {
     const message = messageOf(error);
+    const failure: ViewFailure = { where, message, retry };
+    // A view tried again on each redraw (the home page redraws every second) fails again the same way: that is one
+    // failure, logged once, not one a second pushing the rest out of the local log.
+    const same = this.held.findIndex((held) => held.where === where && held.message === message);
+    if (same >= 0) {
+      this.held[same] = failure;
+      return;
+    }
     LocalLogService.instance.addMessage(`The view of ${where} failed: ${message}`);
     LogUtil.d(error);
-    this.list = [...this.list, { where, message, retry }];
+    this.held.push(failure);
+    this.shown = [...this.held];
     this.notifyListeners();
   }
 
@@ -52,8 +63,9 @@ export class AppErrorService extends ChangeNotifier {
   backToTheOrder(navigator: Navigator | null): void {
     if (navigator?.routes.some((route) => route.name === orderPageRoute))
       navigator.popUntil(withName(orderPageRoute));
-    const failed = this.list;
-    this.list = [];
+    const failed = this.held;
+    this.held = [];
+    this.shown = [];
     for (const failure of failed) failure.retry();
     this.notifyListeners();
   }
