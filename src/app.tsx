@@ -23,6 +23,7 @@ import { AppConfig } from './service/app_config';
 import { AppGlobals } from './config/app_globals';
 import { BuildSettings } from './config/build_settings';
 import { Constants, type GlobalKey } from './global_base_state/keys';
+import { AppErrorScope } from './custom_widget/app_error/app_error_scope';
 import { Routes } from './routes/routes';
 import { subAppPage } from './routes/sub_app';
 import { LocalLogService } from './service/log/local_log_service';
@@ -164,15 +165,17 @@ function Shell({
   return (
     <div data-testid={testId} data-theme={theme.brightness} lang={languageCode ?? 'en'} style={style}>
       <ScreenStage options={screenOptions}>
-        {softKeyboards ? (
-          <KeyboardRoot>
-            <KeyboardAwareLayout>
-              <NavigatorView navigator={navigator} />
-            </KeyboardAwareLayout>
-          </KeyboardRoot>
-        ) : (
-          <NavigatorView navigator={navigator} />
-        )}
+        <AppErrorScope navigator={navigator}>
+          {softKeyboards ? (
+            <KeyboardRoot>
+              <KeyboardAwareLayout>
+                <NavigatorView navigator={navigator} />
+              </KeyboardAwareLayout>
+            </KeyboardRoot>
+          ) : (
+            <NavigatorView navigator={navigator} />
+          )}
+        </AppErrorScope>
       </ScreenStage>
       {children}
     </div>

@@ -1,6 +1,7 @@
 import { lifecycleLogMiddleware, storeLogMiddleware } from '../framework/page/middleware';
 import type { Page } from '../framework/page/types';
 import { localeConnection } from '../global_base_state/store';
+import { AppErrorService } from '../service/app_error/app_error_service';
 import { LogUtil } from '../utils/log_util';
 import { routePages } from './route_pages';
 
@@ -28,7 +29,7 @@ function enhancePage(page: Page<unknown>): Page<unknown> {
   return page.enhance({
     // A page whose state carries no locale is left as it is by the connection.
     connections: [localeConnection<unknown>()],
-    onViewError: (error, logic) => LogUtil.d(`${logic.name} view failed: ${String(error)}`),
+    onViewError: (error, logic, retry) => AppErrorService.instance.report(error, logic.name, retry),
     effectMiddleware: [lifecycleLogMiddleware(write)],
     storeMiddleware: [storeLogMiddleware(write)],
   });

@@ -133,14 +133,15 @@ export async function _giftCardVerify(
   const reply = await backOfficeCall(() =>
     GiftCard.giftCardVerify({ CardCode: cardCode, paymentPassword: password, paymentAmount: text2(amount) }),
   );
-  const state = ctx.state;
-  state.verifying = false;
+  ctx.state.verifying = false;
   if (reply === null) return;
   if (reply.code !== giftCardDone) {
     void KeloTopSnackBar.showToast(reply.message ?? '');
     return;
   }
   dialog.close();
+  // Closing the dialog may redraw the panel.
+  const state = ctx.state;
   state.giftCardAmount = amount;
   state.giftCardPayment = verifiedLine(GIFTCARD, amount, {
     giftCardBalance: text2(card.cardBalance ?? 0),

@@ -41,7 +41,7 @@ export class PaymentButtonInfo {
 }
 
 /** The host's amount goes straight on to OK after a quick cash tap or a cash machine's payment. */
-function autoCheckoutOfShop(): boolean {
+export function autoCheckoutOfShop(): boolean {
   const service = PageService.instance;
   return service.autoToCheckoutEnabled || service.checkoutPattern02;
 }

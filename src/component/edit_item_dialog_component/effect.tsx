@@ -47,13 +47,15 @@ function _onInitState(_action: unknown, ctx: EditContext): void {
     KeloTextEditingController.setCursorAtRight(field);
   };
   field.addListener(cap);
-  discountCaps.set(ctx.state, () => field.removeListener(cap));
+  discountCaps.set(field, () => field.removeListener(cap));
   cap();
 }
 
 function _onDispose(_action: unknown, ctx: EditContext): void {
-  discountCaps.get(ctx.state)?.();
-  discountCaps.delete(ctx.state);
+  // Keyed by the controller: the state copy at the close is seldom the one of the opening.
+  const field = ctx.state.txfDiscount;
+  discountCaps.get(field)?.();
+  discountCaps.delete(field);
 }
 
 /** A typed rate, rounded to a whole percentage; it is never reported as a scheme. */

@@ -14,7 +14,8 @@ function entryOf(ctx: QrCtx): BalancePaymentEntry {
     memberId: state.memberId,
     amount: state.amount,
     callBack: state.callBack,
-    busy: { get: () => state.verifying, set: (value) => (state.verifying = value) },
+    // The check runs across redraws: the flag is kept on the dialog's current state.
+    busy: { get: () => ctx.state.verifying, set: (value) => (ctx.state.verifying = value) },
   };
 }
 

@@ -86,7 +86,8 @@ const barButton =
   (_action: unknown, ctx: PlanContext) => {
     const state = ctx.state;
     callBack(state)?.(state.selTableList);
-    state.isSelectModel = false;
+    // The host's answer may have redrawn the plan.
+    ctx.state.isSelectModel = false;
     updateData(ctx);
   };
 

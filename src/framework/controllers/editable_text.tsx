@@ -9,7 +9,7 @@ import {
   type SyntheticEvent,
 } from 'react';
 import { KeyboardHost, keyboardTypeAttribute } from '../keyboard/keyboard_host';
-import { selectionOfField } from '../keyboard/text_field';
+import { hasSelection, selectionOfField } from '../keyboard/text_field';
 import type { FocusNode } from './focus_node';
 import {
   applyFormatters,
@@ -37,7 +37,8 @@ export interface TextBinding<E extends TextElement> {
 }
 
 function showSelection(field: TextElement, { selection }: TextEditingValue): void {
-  if (!selection.isValid) return;
+  // An e-mail or number field keeps its caret itself.
+  if (!selection.isValid || !hasSelection(field)) return;
   if (field.selectionStart === selection.start && field.selectionEnd === selection.end) return;
   field.setSelectionRange(
     selection.start,

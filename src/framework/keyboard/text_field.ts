@@ -6,10 +6,18 @@ export type TextField = HTMLInputElement | HTMLTextAreaElement;
 // Input types without a caret (numbers, e-mail, buttons...) cannot take the keyboards' selection edits.
 const caretInputTypes = new Set(['text', 'search', 'url', 'tel', 'password']);
 
+/**
+ * Whether the field has a selection to read and set: a text area or a text-like input. Setting one on an e-mail, a
+ * number or another input type without it throws.
+ */
+export function hasSelection(field: TextField): boolean {
+  return field instanceof HTMLTextAreaElement || caretInputTypes.has(field.type);
+}
+
 export function asTextField(target: EventTarget | null): TextField | null {
   if (typeof HTMLElement === 'undefined') return null;
   if (target instanceof HTMLTextAreaElement) return target;
-  if (target instanceof HTMLInputElement && caretInputTypes.has(target.type)) return target;
+  if (target instanceof HTMLInputElement && hasSelection(target)) return target;
   return null;
 }
 
@@ -34,6 +42,11 @@ export function typeIntoField(field: TextField, value: TextEditingValue): void {
   const prototype =
     field instanceof HTMLTextAreaElement ? HTMLTextAreaElement.prototype : HTMLInputElement.prototype;
   Object.getOwnPropertyDescriptor(prototype, 'value')?.set?.call(field, value.text);
+  if (hasSelection(field)) setFieldSelection(field, value);
+  field.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+function setFieldSelection(field: TextField, value: TextEditingValue): void {
   const selection = value.selection.isValid
     ? value.selection.clamp(value.text.length)
     : TextSelection.collapsed(value.text.length);
@@ -42,7 +55,6 @@ export function typeIntoField(field: TextField, value: TextEditingValue): void {
     selection.end,
     selection.baseOffset > selection.extentOffset ? 'backward' : 'forward',
   );
-  field.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
 /** Sends the field the Enter key, which a text field takes as its done action. */

@@ -17,8 +17,10 @@ export {
   storeLogMiddleware,
 } from './middleware';
 export { contextOf, livePageOf, pageRoute } from './page_route';
+export { ErrorBoundaryView } from './view';
 export type { PageRouteSpecOptions } from './page_route';
 export { reduceTree } from './reduce';
+export { RetiredStateGuard } from './retired_state';
 export { connectStore, Store } from './store';
 export type {
   Component,

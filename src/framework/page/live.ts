@@ -5,6 +5,7 @@ import type { LiveLogic, Navigator, Route, RouteContent } from '../navigator/nav
 import { Lifecycle, type Action, type AppLifecycleState } from './action';
 import { applyEffectMiddleware, applyStoreMiddleware } from './middleware';
 import { reduceAlong, reduceTree } from './reduce';
+import { retireStateCopy } from './retired_state';
 import type { Context, EffectStage, LogicConfig, LogicInfo, LogicKind, Page, Slot } from './types';
 import { PageView, SlotView } from './view';
 
@@ -285,6 +286,7 @@ export class LivePage<S> extends ChangeNotifier implements RouteContent {
 
   private setState(next: S): void {
     if (next === this.state) return;
+    retireStateCopy(this.state);
     this.state = next;
     this.notifyListeners();
   }

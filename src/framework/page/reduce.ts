@@ -1,5 +1,6 @@
 import type { Action } from './action';
 import { copyState } from './define';
+import { retireStateCopy } from './retired_state';
 import type { LogicConfig, Slot } from './types';
 
 function copyOf<S>(config: LogicConfig<S>, state: S): S {
@@ -29,6 +30,7 @@ export function reduceTree<S>(config: LogicConfig<S>, state: S, action: Action):
     if (nextSubState === subState) continue;
     copy ??= copyOf(config, state);
     connector.set(copy, nextSubState);
+    retireStateCopy(subState);
   }
   return copy ?? state;
 }
@@ -50,5 +52,6 @@ export function reduceAlong<S>(
   if (nextSubState === subState) return state;
   const copy = copyOf(config, state);
   first.connector.set(copy, nextSubState);
+  retireStateCopy(subState);
   return copy;
 }

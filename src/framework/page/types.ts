@@ -87,8 +87,11 @@ export interface PageEnhancement<S> {
   readonly effectMiddleware?: readonly EffectMiddleware[];
   readonly storeMiddleware?: readonly StoreMiddleware[];
   readonly connections?: readonly StoreConnection<S>[];
-  /** When given, a failing view of the page or its slots renders nothing and reports here instead of breaking the tree. */
-  onViewError?(error: unknown, logic: LogicInfo): void;
+  /**
+   * When given, a failing view of the page or its slots (a slot the page does not have included) renders nothing
+   * and reports here instead of breaking the tree; `retry` renders it again, as a new page state also does.
+   */
+  onViewError?(error: unknown, logic: LogicInfo, retry: () => void): void;
 }
 
 export interface Page<S> {

@@ -157,4 +157,20 @@ describe('applying the settings again', () => {
     expect([state().order.orderType, state().showSelectOrderTypeFirst]).toEqual([orderType, first]);
     expect(state() !== before).toBe(step === BillStepEnum.Normal);
   });
+
+  it.each<[string, BillStepEnum, boolean, boolean, boolean]>([
+    ['the automatic checkout switched on', BillStepEnum.Charge, true, false, true],
+    ['the second checkout pattern switched on', BillStepEnum.CheckOut, false, true, true],
+    ['both switched off', BillStepEnum.Charge, false, false, false],
+    ['both switched on, no order under way', BillStepEnum.Normal, true, true, true],
+  ])(
+    "sets the payment panel's own checkout by the settings, in any step: %s",
+    (_why, step, auto, pattern, on) => {
+      Object.assign(PageService.instance, { autoToCheckoutEnabled: auto, checkoutPattern02: pattern });
+      Object.assign(state(), { billStep: step });
+      state().paymentMethodState.autoCheckout = !on;
+      onLoadSettingsData(home.ctx);
+      expect(state().paymentMethodState.autoCheckout).toBe(on);
+    },
+  );
 });

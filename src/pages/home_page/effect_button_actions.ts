@@ -33,10 +33,10 @@ import { PeopleNumberView } from './widgets/people_number_dialog';
 import { requestScanFocusNode } from './scan_focus';
 import type { HomeState } from './state';
 import { refusedAsPaid } from './paid_order_guard';
+import { HomeSlot, showHomeSlotDialog } from './home_slots';
 
 type HomeContext = Context<HomeState>;
 
-const noteDialogSlot = 'MemberNotesDialog';
 const customerRoute = 'customer_page';
 
 export const buttonActionEffects = HomeAction.effects<HomeState>({
@@ -83,8 +83,7 @@ async function takePeople(ctx: HomeContext, adults: number, kids: number): Promi
  * service charge at all. An answer that is no number leaves the rate as it was.
  */
 function onOrderServiceChargeRate(ctx: HomeContext): void {
-  const order = ctx.state.order;
-  const rate = order.manualServiceChargeRate;
+  const rate = ctx.state.order.manualServiceChargeRate;
   void NumberInputView.showAsDialog(ctx, {
     enterType: NumberEnterType.Text,
     title: translationKey('service_charge_rate'),
@@ -96,7 +95,7 @@ function onOrderServiceChargeRate(ctx: HomeContext): void {
         void KeloTopSnackBar.showToast(t('msg_invalid_number'));
         return;
       }
-      order.manualServiceChargeRate = typed;
+      ctx.state.order.manualServiceChargeRate = typed;
       void onOrderSummary(ctx);
       toCheckOut(ctx);
     },
@@ -108,14 +107,12 @@ function onOrderNote(ctx: HomeContext): void {
   const dialog = ctx.state.memberNotesState;
   dialog.txfNote.text = ctx.state.order.notes ?? '';
   dialog.doneCallback = () => {
-    ctx.state.order.notes = dialog.txfNote.text;
+    ctx.state.order.notes = ctx.state.memberNotesState.txfNote.text;
     hideTableMenu(ctx);
     toCheckOut(ctx);
   };
-  void ctx.overlay.showDialog({
-    barrierDismissible: false,
-    builder: () => ctx.buildComponent(noteDialogSlot),
-  });
+  // Until the note dialog is built, Note opens nothing.
+  void showHomeSlotDialog(ctx, HomeSlot.orderNote, { barrierDismissible: false });
   hideTableMenu(ctx);
 }
 
@@ -288,7 +285,8 @@ export async function onResetPersonsDefaultItemCount(ctx: HomeContext): Promise<
       rest += former;
     }
   }
-  rebuildItems(state);
+  // The lines were added and deleted through redraws of the page.
+  rebuildItems(ctx.state);
   await onOrderSummary(ctx);
 }
 

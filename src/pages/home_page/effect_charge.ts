@@ -50,6 +50,7 @@ import { homePushNamed } from './home_push';
 import { LeftMenuAction } from './left_menu_component/action';
 import { onOrderSummary } from './order_summary_feed';
 import type { HomeState } from './state';
+import { HomeSlot } from './home_slots';
 
 type HomeContext = Context<HomeState>;
 
@@ -58,7 +59,7 @@ const round2 = (value: number) => NumberRounding.toPrecision(value, 2);
 /** The display hears that the register is idle this long after a new order begins. */
 const idleDelayMs = 1000;
 /** The home slot of the page's alert. */
-export const systemAlertSlot = 'SystemAlertComponent';
+export const systemAlertSlot = HomeSlot.systemAlert;
 const splitBillRoute = 'split_bill_page';
 const chargeButtonWidth = 115;
 /** The portion step is given its amount this long after pay by portion, once it is on screen. */
@@ -172,8 +173,9 @@ function onEnterCheckOut(ctx: HomeContext): void {
 }
 
 function onEnterBalanced(ctx: HomeContext): void {
-  const state = ctx.state;
   ctx.broadcast(PaymentMethodAction.clearState());
+  // Clearing the payment panel redraws it, which copies the page state.
+  const state = ctx.state;
   state.currentMenuItem = null;
   state.showTableMenu = false;
   state.isOnSplitPayment = false;

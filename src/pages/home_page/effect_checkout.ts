@@ -612,8 +612,7 @@ export function onCloseRightView(ctx: HomeContext): void {
  */
 export function _onUserLogin(ctx: HomeContext): void {
   void getSystemProfile();
-  const state = ctx.state;
-  const items = state.systemMenuState.items;
+  const items = ctx.state.systemMenuState.items;
   const entryAt = items.findIndex((item) => item.menuId === 'SystemConfigurationsSettings');
   // Checked on every sign-in, also for an operator without any rights, so the entry never outlives its right.
   const allowed = PermissionService.instance.permissionLocalCheck('SettingsPortalMenu');
@@ -624,6 +623,8 @@ export function _onUserLogin(ctx: HomeContext): void {
     items.splice(entryAt, 1);
   }
   ctx.dispatch(SystemMenuAction.updateUI());
+  // The side menu's redraw has copied the page state: the settings go into the copy now current.
+  const state = ctx.state;
   const service = PageService.instance;
   state.menuColumnCount = service.menuCrossDisplayCount;
   state.showMenuGroup = menuGroupShownBySettings();

@@ -11,7 +11,6 @@ import type { CustomerAddressEntity } from '../../entity/customer_address_entity
 import { BillStepEnum, DiscountKind, type OrderType } from '../../entity/enums';
 import { GuestInfoEntity } from '../../entity/guest_info_entity';
 import { MemberDetailEntity } from '../../entity/member_detail_entity';
-import { livePageOf } from '../../framework/page/page_route';
 import type { Context } from '../../framework/page/types';
 import { OverlayService } from '../../service/overlay/overlay_service';
 import { PageService } from '../../service/page_service/page_service';
@@ -25,11 +24,10 @@ import { searchCustomInfo } from './effect_button_actions';
 import { doDiscount } from './effect_line_editing';
 import { onOrderSummary, sendMember } from './order_summary_feed';
 import type { HomeState } from './state';
+import { HomeSlot, showHomeSlotDialog, type HomeSlotKey } from './home_slots';
 
 type HomeContext = Context<HomeState>;
 
-const searchDialogSlot = 'SearchCustomerWithAddressDialogComponent';
-const memberDialogSlot = 'CustomerInfoComponent';
 /** The dial code of a stored number that has none. */
 const defaultRegion = '+61';
 const lastOrderTypeCode = 5;
@@ -40,12 +38,8 @@ export const customerEffects = HomeAction.effects<HomeState>({
 });
 
 /** Shows a customer dialog from its slot, not closed by a tap beside it; a page without that slot shows nothing. */
-function showCustomerDialog(ctx: HomeContext, slotKey: string): void {
-  if (livePageOf(ctx.route)?.page.config.slots?.[slotKey] === undefined) {
-    LogUtil.d(`The home page has no slot ${slotKey} yet; no dialog is shown`);
-    return;
-  }
-  void ctx.overlay.showDialog({ builder: () => ctx.buildComponent(slotKey), barrierDismissible: false });
+function showCustomerDialog(ctx: HomeContext, slotKey: HomeSlotKey): void {
+  void showHomeSlotDialog(ctx, slotKey, { barrierDismissible: false });
 }
 
 /** A stored region and mobile as the phone input's value; a number without a region is taken as Australian. */
@@ -60,12 +54,13 @@ function phoneOf(region: string | null, mobile: string | null): Promise<PhoneNum
  */
 export async function onShowSearchCustomerWithAddressDialog(ctx: HomeContext): Promise<void> {
   const service = PageService.instance;
-  const dialog = ctx.state.searchCustomerWithAddressState;
   // The Normal bill step gives every new order an empty member, so there always is one.
   const member = service.memberDetail;
-  dialog.member = member;
+  ctx.state.searchCustomerWithAddressState.member = member;
   const guestId = member.guestId ?? 0;
   if (guestId > 0) await refreshMemberAndGuestDetail(guestId);
+  // Read after the reload, during which the page may have been redrawn.
+  const dialog = ctx.state.searchCustomerWithAddressState;
   const typeCode = ctx.state.order.orderType ?? 0;
   if (typeCode >= 0 && typeCode <= lastOrderTypeCode) dialog.orderType = typeCode as OrderType;
   Object.assign(dialog, { nameErrorText: '', mobileErrorText: '', addressErrorText: '' });
@@ -82,14 +77,16 @@ export async function onShowSearchCustomerWithAddressDialog(ctx: HomeContext): P
   const address = member.selectedAddress;
   if (address) {
     dialog.nameController.text = address.consignee ?? '';
-    dialog.phoneNumber = await phoneOf(address.region, address.mobile);
+    const phoneNumber = await phoneOf(address.region, address.mobile);
+    ctx.state.searchCustomerWithAddressState.phoneNumber = phoneNumber;
     dialog.addressController.text = address.fullAddress ?? '';
   }
-  dialog.searchCallBack = (text) => void searchCustomInfo(ctx, text);
-  dialog.addCallBack = (added, guest, record, name, region, phone, fullAddress) =>
+  const answers = ctx.state.searchCustomerWithAddressState;
+  answers.searchCallBack = (text) => void searchCustomInfo(ctx, text);
+  answers.addCallBack = (added, guest, record, name, region, phone, fullAddress) =>
     void onCustomerAdded(ctx, { member: added, guest, address: record, name, region, phone, fullAddress });
   ctx.dispatch(HomeAction.updateData());
-  showCustomerDialog(ctx, searchDialogSlot);
+  showCustomerDialog(ctx, HomeSlot.searchCustomer);
 }
 
 /**
@@ -100,7 +97,7 @@ export function onShowCustomerInfoDialog(ctx: HomeContext): void {
   const info = ctx.state.customerInfoState;
   info.doneCallBack = (state) => void onCustomerInfoDone(ctx, state);
   info.btnDoneTitle = t(info.byScan ? 'add' : 'ok');
-  showCustomerDialog(ctx, memberDialogSlot);
+  showCustomerDialog(ctx, HomeSlot.customerInfo);
 }
 
 /** The customer as it goes into the order. */
@@ -118,17 +115,19 @@ export interface OrderCustomer {
 
 /** The member chosen in the member dialog, with the address ticked there, becomes the search-or-add dialog's. */
 export async function onCustomerInfoDone(ctx: HomeContext, info: CustomerInfoState): Promise<void> {
-  const dialog = ctx.state.searchCustomerWithAddressState;
+  const chosen = ctx.state.searchCustomerWithAddressState;
   const member = info.member ?? new MemberDetailEntity();
-  dialog.guest = new GuestInfoEntity();
-  dialog.member = member;
+  chosen.guest = new GuestInfoEntity();
+  chosen.member = member;
   const ticked = (member.customerAddresses ?? []).filter((address) => address.isSelected);
   const address = ticked.length === 1 ? ticked[0] : null;
   member.selectedAddress = address;
-  dialog.mobileController.text = '';
+  chosen.mobileController.text = '';
   const phoneNumber = address
     ? await phoneOf(address.region, address.mobile)
     : await phoneOf(member.region, member.mobile);
+  // Read after the look-up, during which the page may have been redrawn.
+  const dialog = ctx.state.searchCustomerWithAddressState;
   dialog.phoneNumber = phoneNumber;
   if (address) {
     dialog.customerAddress = address;
@@ -144,7 +143,7 @@ export async function onCustomerInfoDone(ctx: HomeContext, info: CustomerInfoSta
   const name = dialog.nameController.text;
   const fullAddress = dialog.addressController.text;
   const guest = await onSaveOrderCustomer(ctx, fullAddress, phoneNumber, name);
-  dialog.guest = guest;
+  ctx.state.searchCustomerWithAddressState.guest = guest;
   // The save has said why on screen; the order keeps the customer it had.
   if (!hasGuestId(guest)) return;
   member.guestId = guest.guestId;

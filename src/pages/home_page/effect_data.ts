@@ -6,7 +6,6 @@ import type { ProductGroupEntity } from '../../entity/product_group_entity';
 import type { ProductMenuItemEntity } from '../../entity/product_menu_item_entity';
 import type { Route } from '../../framework/navigator/navigator';
 import type { ActionOf } from '../../framework/page/action';
-import { livePageOf } from '../../framework/page/page_route';
 import type { Context } from '../../framework/page/types';
 import { GlobalAction } from '../../global_base_state/action';
 import { PageService } from '../../service/page_service/page_service';
@@ -19,6 +18,7 @@ import { takeMenuSections } from './menu_sections';
 import { requestScanFocusNode } from './scan_focus';
 import { onLoadSettingsData } from './settings_data';
 import type { HomeState } from './state';
+import { HomeSlot, hasHomeSlot, showHomeSlotDialog } from './home_slots';
 
 // The menu of the ordering page: the groups, the current group's categories with their items for the order's type,
 // the default menu deals, the search over the loaded items, and the sold-out and stock switches of an item. Every
@@ -30,7 +30,7 @@ const menuFailure = { logAs: 'catchError' };
 const soldOutFailure = { logAs: 'catchError ' };
 
 /** The page slot of the sold-out and stock dialog. */
-export const soldOutDialogSlot = 'CatalogueSoldOutDialogComponent';
+export const soldOutDialogSlot = HomeSlot.soldOut;
 
 /** The sold-out dialog each home page has open, so that only that dialog is ever closed for it. */
 const openSoldOutDialogs = new WeakMap<Context<HomeState>, Route>();
@@ -195,14 +195,8 @@ export function _onShowMenuItemSoldOutDialog(
 
 /** The dialog over the page, closed by a tap beside it; a page without the dialog's slot shows nothing. */
 function showSoldOutDialog(ctx: Context<HomeState>): void {
-  if (!livePageOf(ctx.route)?.page.config.slots?.[soldOutDialogSlot]) {
-    LogUtil.d(`menuItemSoldOut: the page has no slot ${soldOutDialogSlot}; no dialog is shown`);
-    return;
-  }
-  const closed = ctx.overlay.showDialog({
-    builder: () => ctx.buildComponent(soldOutDialogSlot),
-    barrierDismissible: true,
-  });
+  if (!hasHomeSlot(ctx, soldOutDialogSlot)) return;
+  const closed = showHomeSlotDialog(ctx, soldOutDialogSlot, { barrierDismissible: true });
   const route = ctx.navigator.currentRoute;
   if (route) openSoldOutDialogs.set(ctx, route);
   void closed.finally(() => {

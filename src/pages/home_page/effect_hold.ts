@@ -7,10 +7,10 @@ import { HomeAction } from './action';
 import { takeChosenOrder } from './effect_side_menu';
 import { homePushNamed } from './home_push';
 import type { HomeState } from './state';
+import { HomeSlot, showHomeSlotDialog } from './home_slots';
 
 type HomeContext = Context<HomeState>;
 
-const holdTimerSlot = 'HoldTimerComponent';
 const heldOrdersRoute = 'hold_orders_page';
 const msPerMinute = 60_000;
 
@@ -51,10 +51,7 @@ export function onShowHoldTimerDialog(ctx: HomeContext): void {
   Object.assign(timer, holdTimeLeft(due, holdTimerClock.now(), PageService.instance.dishesPrepareTimes ?? 0));
   timer.onResult = (choice) => onHoldTimeAnswered(ctx, choice);
   timer.onClose = () => onHoldTimeAnswered(ctx);
-  void ctx.overlay.showDialog({
-    builder: () => ctx.buildComponent(holdTimerSlot),
-    barrierDismissible: false,
-  });
+  void showHomeSlotDialog(ctx, HomeSlot.holdTimer, { barrierDismissible: false });
 }
 
 /**

@@ -1,6 +1,10 @@
 import { ProductAPI } from '../../api/product_api';
 import { ActionSheetDialogState } from '../../component/action_sheet_dialog_component/state';
-import type { EditItemClosed, EditItemResult } from '../../component/edit_item_dialog_component/state';
+import type {
+  EditItemClosed,
+  EditItemDialogState,
+  EditItemResult,
+} from '../../component/edit_item_dialog_component/state';
 import { DiscountSchemaView } from '../../custom_widget/discount_view/discount_schema_view';
 import { DiscountView } from '../../custom_widget/discount_view/discount_view';
 import { SystemAlertService } from '../../custom_widget/kelo_alert/system_alert_service';
@@ -28,10 +32,10 @@ import { getGridViewSection } from './menu_grid_geometry';
 import { onOrderSummary } from './order_summary_feed';
 import type { HomeState } from './state';
 import { refusedAsPaid } from './paid_order_guard';
+import { HomeSlot, showHomeSlotDialog } from './home_slots';
 
 type HomeContext = Context<HomeState>;
 
-const editItemSlot = 'EditItemDialogComponent';
 const menuLinkRoute = 'menu_link_page';
 /** The order's discounts were given line by line. */
 const lineDiscountKind = 1;
@@ -110,22 +114,24 @@ async function onShowEditItemDialog(
   action: ActionOf<typeof HomeAction.showEditItemDialog>,
   ctx: HomeContext,
 ): Promise<void> {
-  const state = ctx.state;
   const { courseIndex, directToEditMenuLink } = action.payload;
   let index = action.payload.index;
-  state.editCourseIndex = courseIndex;
-  if (state.manualInsertCourseIndex >= 0 && state.manualInsertIndex >= 0) {
-    if (state.manualInsertCourseIndex === courseIndex && state.manualInsertIndex < index) index -= 1;
+  ctx.state.editCourseIndex = courseIndex;
+  const slot = ctx.state;
+  if (slot.manualInsertCourseIndex >= 0 && slot.manualInsertIndex >= 0) {
+    if (slot.manualInsertCourseIndex === courseIndex && slot.manualInsertIndex < index) index -= 1;
     await onDeleteBillCell(
-      { courseIndex: state.manualInsertCourseIndex, index: state.manualInsertIndex },
+      { courseIndex: slot.manualInsertCourseIndex, index: slot.manualInsertIndex },
       ctx,
       { reOrderSummary: false },
     );
-    state.manualInsertCourseIndex = -1;
-    state.manualInsertIndex = -1;
+    ctx.state.manualInsertCourseIndex = -1;
+    ctx.state.manualInsertIndex = -1;
   }
   const line = courses()[courseIndex]?.items[index];
   if (!line) return;
+  // Read after the slot's deletion, which redraws the page.
+  const state = ctx.state;
   const dialog = state.editItemDialogState;
   state.editingItem = line;
   dialog.index = index;
@@ -148,6 +154,19 @@ async function onShowEditItemDialog(
   dialog.txfTare.text = (line.tareQty ?? 0).toFixed(3);
   const item = await backOfficeCall(() => ProductAPI.getProductMenuItemInfo(line.itemCode ?? ''));
   if (!item) return;
+  fillEditItemAnswers(ctx.state.editItemDialogState, ctx, index, line, item);
+  ctx.dispatch(HomeAction.updateData());
+  await showHomeSlotDialog(ctx, HomeSlot.editItem, { barrierDismissible: false });
+}
+
+/** What the dialog needs once the item is fetched: its price levels, the line's discount and the two answers. */
+function fillEditItemAnswers(
+  dialog: EditItemDialogState,
+  ctx: HomeContext,
+  index: number,
+  line: BalanceItem,
+  item: ProductMenuItemEntity,
+): void {
   dialog.priceList = item.priceList ?? [];
   // A line holds its level's number; the dialog lists the levels by position.
   dialog.priceSelect = Math.max(
@@ -158,25 +177,20 @@ async function onShowEditItemDialog(
   dialog.discountName = line.presetDiscountCodeName;
   dialog.editSubCallBack = () => void onEditMenuLink(ctx, index, line);
   dialog.callback = (result) => void onEditItemResult(ctx, result);
-  ctx.dispatch(HomeAction.updateData());
-  await ctx.overlay.showDialog({
-    barrierDismissible: false,
-    builder: () => ctx.buildComponent(editItemSlot),
-  });
 }
 
 /** Opens the set-menu page for a set line; the lines it hands back replace the old set at the line. */
 export async function onEditMenuLink(ctx: HomeContext, index: number, line: BalanceItem): Promise<void> {
-  const state = ctx.state;
-  const course = courses()[state.editCourseIndex];
+  const course = courses()[ctx.state.editCourseIndex];
   const oldGroup = course ? groupOf(course, line, true) : [line];
-  state.editLinkLineIndex = index;
+  ctx.state.editLinkLineIndex = index;
   ctx.dispatch(HomeAction.updateData());
   await homePushNamed(ctx, ctx, menuLinkRoute, {
-    rootItem: balanceItemToProductItem(state.editingItem),
+    rootItem: balanceItemToProductItem(ctx.state.editingItem),
     balanceItemList: oldGroup,
   });
-  state.editLinkLineIndex = -1;
+  // The page closed after redraws of this one: the live state takes the end of the edit.
+  ctx.state.editLinkLineIndex = -1;
   ctx.dispatch(HomeAction.updateData());
 }
 
@@ -226,8 +240,9 @@ async function onEditItemResult(ctx: HomeContext, result: EditItemResult | EditI
   if (qty !== null) await takeEditedQty(ctx, course, line, qty);
   const tare = given(answer.tareQty);
   if (tare !== null) line.tareQty = tare;
-  rebuildItems(state);
-  state.editLinkLineIndex = -1;
+  // Taking the quantity may have deleted a line and redrawn the page.
+  rebuildItems(ctx.state);
+  ctx.state.editLinkLineIndex = -1;
   void onOrderSummary(ctx);
   ctx.dispatch(HomeActionCreator.onSetOrderStep(BillStepEnum.CheckOut));
 }

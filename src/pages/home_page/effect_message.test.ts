@@ -22,6 +22,7 @@ import {
   refreshOrderCount,
   refreshPrinterFailedCount,
 } from './effect_message';
+import { HomeAction } from './action';
 import { openHomePage, resetSession, type OpenedHomePage } from './testing/home_page_fixture';
 import { emptyMenuLoad } from './testing/ordering_fixture';
 
@@ -143,6 +144,16 @@ describe('the printer poll', () => {
 });
 
 describe('the order poll', () => {
+  it('puts counts that come back after a redraw of the page into the page as it is then', async () => {
+    let answer: (reply: OrderPendingSummaryData) => void = () => undefined;
+    vi.spyOn(DataAPI, 'orderPendingSummary').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    void refreshOrderCount(home.ctx);
+    home.ctx.dispatch(HomeAction.updateData());
+    answer(pending({ bookingTable: part(4, 0), onlineOrder: part(7, 0) }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([state().bookingTableCount, state().onlineOrderCount]).toEqual([4, 7]);
+  });
+
   it('rings at most ten times, 2 s apart, and counts its next request from the end of its alerts', async () => {
     const summary = vi
       .spyOn(DataAPI, 'orderPendingSummary')

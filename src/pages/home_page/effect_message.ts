@@ -103,7 +103,9 @@ export async function refreshOrderCount(ctx: Context<HomeState>): Promise<void> 
   LogUtil.d(`_refreshOrderCount ${requestTime}`);
   let alerts = 0;
   try {
-    alerts = takePendingCounts(ctx.state, await DataAPI.orderPendingSummary(requestTime));
+    const reply = await DataAPI.orderPendingSummary(requestTime);
+    // Read once the answer is in: the page has been redrawn every second meanwhile.
+    alerts = takePendingCounts(ctx.state, reply);
   } catch (error) {
     LogUtil.d(`catchError${String(error)}`);
   }

@@ -46,13 +46,14 @@ import { onOrderSummary } from './order_summary_feed';
 import { requestScanFocusNode } from './scan_focus';
 import type { HomeState } from './state';
 import { refusedAsPaid } from './paid_order_guard';
+import { HomeSlot, showHomeSlotDialog } from './home_slots';
 
 type HomeContext = Context<HomeState>;
 
 const { onPrice, onSubmenu, onWeight } = AfterSelItemStepsEnum;
 
 /** The home slot the price-level sheet is built from. */
-export const actionSheetSlot = 'ActionSheetDialogComponent';
+export const actionSheetSlot = HomeSlot.actionSheet;
 const menuLinkRoute = 'menu_link_page';
 /** What the loading overlay says while the scale weighs. */
 const weighingStatus = 'Weighting';
@@ -277,9 +278,7 @@ export function onShowPriceActionSheetDialog(levels: readonly PriceItemEntity[],
       void addPricedItem(ctx, item);
     },
   });
-  void ctx.overlay
-    .showDialog({ barrierDismissible: false, builder: () => ctx.buildComponent(actionSheetSlot) })
-    .then(closed);
+  void showHomeSlotDialog(ctx, actionSheetSlot, { barrierDismissible: false }).then(closed);
 }
 
 // ---------------------------------------------------------------------------------------------------------------

@@ -40,12 +40,13 @@ import { LeftMenuAction } from './left_menu_component/action';
 import { onOrderSummary, sendOrder } from './order_summary_feed';
 import type { HomeState } from './state';
 import { SystemMenuAction } from './system_menu_component/action';
+import { HomeSlot, showHomeSlotDialog } from './home_slots';
 
 type HomeContext = Context<HomeState>;
 
 const tablePageRoute = 'table_order_page';
 /** The home slot of the table-number keypad. */
-export const tableInputSlot = 'NumInputComponent';
+export const tableInputSlot = HomeSlot.tableNoInput;
 const { onCheckReleaseTable, onCheckBalanceItem, onSelected, onCheckDueTime, onCheckHoldTime, onAllDone } =
   AfterSelOrderTypeStepsEnum;
 
@@ -83,11 +84,7 @@ export function _onShowTableInputDialog(ctx: HomeContext, purpose = TableUsedTyp
   input.doneCallback = (text) => {
     if (text) void onAfterSelTableNo(ctx, text, '', purpose);
   };
-  void ctx.overlay.showDialog({
-    barrierDismissible: false,
-    barrierColor: 'transparent',
-    builder: () => ctx.buildComponent(tableInputSlot),
-  });
+  void showHomeSlotDialog(ctx, tableInputSlot, { barrierDismissible: false, barrierColor: 'transparent' });
 }
 
 /** The embedded floor plan: its menu button opens the side menu, its answer looks the table up for its order. */
@@ -322,20 +319,18 @@ export function onShowOrderTypeActionSheetDialog(ctx: HomeContext): void {
   Object.assign(state.actionSheetDialogState, {
     titles,
     subTitles: null,
+    // The sheet answers after redraws: the page's state is read when it does.
     callback: (index: number | null) => {
-      state.payAfterDinnerType = 0;
+      ctx.state.payAfterDinnerType = 0;
       if (index === null) {
-        state.checkoutRequested = false;
+        ctx.state.checkoutRequested = false;
         ctx.dispatch(HomeAction.updateData());
         return;
       }
       void afterSelectedOrderTypeByStep(ctx, getOrderTypeByDesc(titles[index]), onCheckReleaseTable);
     },
   });
-  void ctx.overlay.showDialog({
-    barrierDismissible: false,
-    builder: () => ctx.buildComponent(actionSheetSlot),
-  });
+  void showHomeSlotDialog(ctx, actionSheetSlot, { barrierDismissible: false });
 }
 
 /** Whether the line may be ordered with that order type; for no type every line may. */
@@ -389,7 +384,7 @@ function onCheckReleaseTableStep(ctx: HomeContext, type: OrderType, go: Continue
     void (async () => {
       // The order leaves the table whether or not the back office took the release.
       await TableService.instance.releaseTables(tableNo);
-      order.tableNo = '';
+      ctx.state.order.tableNo = '';
       ctx.state.orderTableNoController.text = '';
       ctx.navigator.pop();
       await go();
@@ -416,8 +411,7 @@ function dropStraySplitLines(): void {
 
 /** Unsaved lines the new type does not sell may be taken off; either way the type changes. */
 function onCheckBalanceItemStep(ctx: HomeContext, type: OrderType, go: Continue): Promise<void> {
-  const order = ctx.state.order;
-  const unavailable = unavailableLines(order, type);
+  const unavailable = unavailableLines(ctx.state.order, type);
   if (unavailable.length === 0) return go();
   SystemAlertService.instance.showSystemAlert(ctx, {
     message: t('home_item_not_in_order_type'),
@@ -425,6 +419,7 @@ function onCheckBalanceItemStep(ctx: HomeContext, type: OrderType, go: Continue)
     btnCancelTitle: t('cancel'),
     doneCallBack: () =>
       void (async () => {
+        const order = ctx.state.order;
         order.items = (order.items ?? []).filter((line) => !unavailable.includes(line));
         const service = HomePageService.instance;
         service.balanceItemListToCourseList(order);

@@ -14,12 +14,13 @@ import { t } from '../../utils/i18n/translations';
 import { KeloSafeMethod } from '../../utils/kelo_safe_method';
 import { homePushNamed } from './home_push';
 import type { HomeState } from './state';
+import { HomeSlot, showHomeSlotDialog, type HomeSlotKey } from './home_slots';
 
 // The side menu's gift-card look-up: a card number, the card's information with its activities, and the activation
 // of an unsold card, which is paid for on the payment page.
 
-export const giftCardDialogSlot = 'GiftCardDialogComponent';
-export const giftCardInfoSlot = 'GiftCardInfoComponent';
+export const giftCardDialogSlot = HomeSlot.giftCardDialog;
+export const giftCardInfoSlot = HomeSlot.giftCardInfo;
 
 /** The number-entry dialog: its texts and what its two buttons hand over. */
 export class GiftCardDialogState {
@@ -80,8 +81,8 @@ export interface GiftCardActivationParams {
   readonly operatedBy: string;
 }
 
-function showSlotDialog(ctx: Context<HomeState>, slot: string): void {
-  void ctx.overlay.showDialog({ barrierDismissible: false, builder: () => ctx.buildComponent(slot) });
+function showSlotDialog(ctx: Context<HomeState>, slot: HomeSlotKey): void {
+  void showHomeSlotDialog(ctx, slot, { barrierDismissible: false });
 }
 
 /** Asks for a card number; the second button leads to the sales history instead. */

@@ -6,6 +6,7 @@ import { homeViewFlex } from './menu_grid_geometry';
 import type { HomeState } from './state';
 import { _buildRightSection } from './widgets/right_section';
 import { _buildLeftSection } from './widgets/left_section';
+import { buildHomeSlot, HomeSlot } from './home_slots';
 
 /**
  * The ordering screen: the bill on the left, a divider, and the right section with the tool bar, the menu or the
@@ -23,7 +24,7 @@ export function homeView(state: HomeState, ctx: Context<HomeState>): ReactNode {
           style={{ position: 'absolute', inset: 0, display: 'flex' }}
         >
           {_buildRootShelf(state, ctx)}
-          {ctx.buildComponent('SystemMenuComponent')}
+          {buildHomeSlot(ctx, HomeSlot.systemMenu)}
         </div>
       }
     />

@@ -144,20 +144,22 @@ function onSelUserName(index: number, ctx: Context<LoginState>): void {
 
 /** One attendance event of the chosen person, with the typed password. */
 async function attendance(ctx: Context<LoginState>, type: AttendanceDetailType): Promise<void> {
-  const state = ctx.state;
   const loading = ctx.overlay.loading;
   loading.show();
-  const done = await backOfficeCall(() => UserAPI.attendance(state.passwordController.text, type), {
+  const password = ctx.state.passwordController.text;
+  const done = await backOfficeCall(() => UserAPI.attendance(password, type), {
     loading: false,
   });
   if (done === null) return;
+  // The page was redrawn while the back office answered: what follows goes into its current state.
   if (type === AttendanceDetailType.ClockIn) {
     await signIn(ctx);
-    state.passwordController.clear();
-    state.showActiveUserOnly = false;
+    ctx.state.passwordController.clear();
+    ctx.state.showActiveUserOnly = false;
     // Signed in, the page has given way to the home page and has no list to show.
     if (ctx.isLive) void getUserNameList(ctx);
   } else {
+    const state = ctx.state;
     state.passwordController.clear();
     state.userNameType = true;
     state.showActiveUserOnly = false;

@@ -101,8 +101,9 @@ async function _onScanned(_action: unknown, ctx: GuideContext): Promise<void> {
     ),
   );
   if (reply === null || !ctx.isLive) return;
-  state.orderCheckoutResponse = reply;
-  state.isScanned = true;
+  // The page redrew while the payment was asked for: the answer goes into its current state.
+  ctx.state.orderCheckoutResponse = reply;
+  ctx.state.isScanned = true;
   void _checkoutQuery(ctx);
   redraw(ctx);
 }

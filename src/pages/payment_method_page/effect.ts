@@ -113,13 +113,14 @@ async function purposeStep(
     : state.accountPay
       ? await accountSalePayment(ctx, panel, entries, afterTerminal)
       : await depositRecharge(ctx, panel, entries, shown, afterTerminal);
+  // The page redrew while the payment was recorded: the outcome goes into its current state.
   if (recorded) {
-    state.unrecordedEntries = null;
+    ctx.state.unrecordedEntries = null;
     return;
   }
   if (afterTerminal) {
     // The money is taken; only the recording is missing, so keep what the channel returned to post it again.
-    state.unrecordedEntries = entries;
+    ctx.state.unrecordedEntries = entries;
     LocalLogService.instance.addMessage(
       `Payment ${state.paymentOrderNo} was taken by ${entries.map((entry) => String(entry.PayBy)).join(', ')} but not recorded`,
     );

@@ -70,6 +70,8 @@ export function resetSession(): void {
     clientProfile: profileWith([OrderType.DineIn]),
     defaultMealType: null,
     accSalesEnable: false,
+    autoToCheckoutEnabled: false,
+    checkoutPattern02: false,
     showMenuGroup: false,
     continuousScrollableMenu: true,
     lockWhenToBackground: true,

@@ -62,7 +62,7 @@ export function _leftBottomBar(state: HomeState, ctx: Context<HomeState>): React
   const mainShown = !paying || !beside;
   const fastPayShown = page.fastPayEnabled && page.availableForCashPayment;
   const next = (payAfterDinner: number) => {
-    state.isFastPay = false;
+    ctx.state.isFastPay = false;
     ctx.dispatch(HomeAction.payAfterDinner(payAfterDinner));
     ctx.dispatch(HomeAction.showSearchView(false));
     ctx.dispatch(HomeAction.btnNextClicked());

@@ -15,6 +15,7 @@ import {
   splitTypeSwitch,
 } from './order_info/bill_header';
 import { orderInfoView } from './order_info/order_info_view';
+import { buildHomeSlot, HomeSlot } from '../home_slots';
 
 /**
  * The bill side of the ordering screen: the header of the order (or the split-type switch while a split payment
@@ -44,7 +45,7 @@ export function _buildLeftSection(state: HomeState, ctx: Context<HomeState>): Re
       {showsRemainingTime(order) && remainingTimeRow(state)}
       {state.showTableMenu ? (
         <div data-testid="left-menu" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {ctx.buildComponent('LeftMenuComponent')}
+          {buildHomeSlot(ctx, HomeSlot.leftMenu)}
         </div>
       ) : (
         orderInfoView(state, ctx)

@@ -14,6 +14,7 @@ import { HomeActionCreator } from '../action';
 import { showBottomBar } from '../show_bottom_bar';
 import type { HomeState } from '../state';
 import { ToolIcon } from './tool_icons';
+import { buildHomeSlot, HomeSlot } from '../home_slots';
 
 /** Room kept under the order-type column while the floor plan fills the height, for the floor plan's own bar. */
 const floorPlanBarRoom = 90;
@@ -40,7 +41,7 @@ export function renderSelectOrderTypeFirstView(state: HomeState, ctx: Context<Ho
             data-testid="order-type-first-floor-plan"
             style={{ height: '100%', boxSizing: 'border-box', paddingLeft: showColumn ? w(width) : 0 }}
           >
-            {ctx.buildComponent('TableOrderViewComponent')}
+            {buildHomeSlot(ctx, HomeSlot.floorPlan)}
           </div>
         ))}
       {showColumn && (

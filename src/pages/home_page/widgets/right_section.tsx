@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { CloseButton } from '../../../custom_widget/icons/close_button';
 import { KeloMaskButton } from '../../../custom_widget/kelo_mask_button/kelo_mask_button';
 import { BillStepEnum } from '../../../entity/enums';
-import { livePageOf } from '../../../framework/page/page_route';
 import type { Context } from '../../../framework/page/types';
 import { h, sp, w } from '../../../framework/screen/screen';
 import { getProductCategoryDesc, getProductGroupDesc } from '../../../service/display_text/record_names';
@@ -21,6 +20,7 @@ import { _buildCheckoutView, buildGrid, menuGroupColumn } from './menu_area';
 import { renderSelectOrderTypeFirstView } from './order_type_first_view';
 import { homeToolBar } from './tool_bar';
 import { ToolIcon } from './tool_icons';
+import { buildHomeSlot, HomeSlot, type HomeSlotKey } from '../home_slots';
 
 export const bottomRowHeight = 60;
 const bottomBarColor = 0xff3b3e46;
@@ -28,22 +28,16 @@ const menuButtonColor = 0xffe53935;
 const white = 0xffffffff;
 
 /** The component of each payment step that has one, by the page slot it is built from. */
-const stepSlots: Partial<Record<BillStepEnum, string>> = {
-  [BillStepEnum.Point]: 'ProductPointsChargeComponent',
-  [BillStepEnum.Redeem]: 'ProductRedeemChargeComponent',
-  [BillStepEnum.Coupon]: 'ProductCouponChargeComponent',
-  [BillStepEnum.Deposit]: 'ProductDepositComponent',
-  [BillStepEnum.Password]: 'PaymentQRCodeComponent',
-  [BillStepEnum.Merge]: 'PortionComponent',
-  [BillStepEnum.Charged]: 'GivenChangeComponent',
-  [BillStepEnum.EvenlySplit]: 'DocumentSplittingComponent',
+const stepSlots: Partial<Record<BillStepEnum, HomeSlotKey>> = {
+  [BillStepEnum.Point]: HomeSlot.pointsCharge,
+  [BillStepEnum.Redeem]: HomeSlot.redeemCharge,
+  [BillStepEnum.Coupon]: HomeSlot.couponCharge,
+  [BillStepEnum.Deposit]: HomeSlot.deposit,
+  [BillStepEnum.Password]: HomeSlot.paymentCode,
+  [BillStepEnum.Merge]: HomeSlot.portion,
+  [BillStepEnum.Charged]: HomeSlot.givenChange,
+  [BillStepEnum.EvenlySplit]: HomeSlot.documentSplitting,
 };
-
-/** A slot of the page, or nothing while the page does not host that component. */
-function pageSlot(ctx: Context<HomeState>, slotKey: string): ReactNode {
-  const hosted = livePageOf(ctx.route)?.page.config.slots?.[slotKey] !== undefined;
-  return hosted ? ctx.buildComponent(slotKey) : null;
-}
 
 interface Content {
   /** What fills the place, for tests and for reading the screen. */
@@ -67,13 +61,13 @@ function rightContent(state: HomeState, ctx: Context<HomeState>): Content {
         <PaymentBackupView
           order={state.order}
           panel={state.paymentMethodState}
-          panelSlot={pageSlot(ctx, 'PaymentMethodComponent')}
+          panelSlot={buildHomeSlot(ctx, HomeSlot.paymentMethod)}
         />
       ),
     };
   }
   const slotKey = stepSlots[step];
-  return slotKey ? { kind: slotKey, view: pageSlot(ctx, slotKey) } : { kind: 'empty', view: null };
+  return slotKey ? { kind: slotKey, view: buildHomeSlot(ctx, slotKey) } : { kind: 'empty', view: null };
 }
 
 /** The quantity keypad column, the menu area and the menu-group column, as far as each is shown. */
