@@ -49,14 +49,23 @@ function _onFetchData(_action: unknown, ctx: Context<HomeState>): Promise<void> 
   return _onLoadData(ctx);
 }
 
+/** The menu load each home page has running, from its request until the page has been refreshed. */
+const runningLoads = new WeakMap<Route, Promise<void>>();
+
 /**
  * After the next frame: the settings again, then the default menu deals, the groups and the current group's items,
  * one after the other; a bill without lines gets its empty courses back. Settles once the page has been refreshed.
+ * A load asked for while one is running is that load: the page start and its bill reset both ask at once, and a
+ * second copy of a big menu would only double the wait.
  */
 export function _onLoadData(ctx: Context<HomeState>): Promise<void> {
-  return new Promise((resolve) => {
+  const running = runningLoads.get(ctx.route);
+  if (running) return running;
+  const load = new Promise<void>((resolve) => {
     ctx.addPostFrameCallback(() => void loadData(ctx).finally(resolve));
-  });
+  }).finally(() => runningLoads.delete(ctx.route));
+  runningLoads.set(ctx.route, load);
+  return load;
 }
 
 async function loadData(ctx: Context<HomeState>): Promise<void> {
