@@ -16,13 +16,6 @@ export interface SimulatorProcessOptions {
 
 const simulatorMain = fileURLToPath(new URL('../sim/backoffice/main.ts', import.meta.url));
 
-/**
- * Lets the simulator write a whole real's ".0" straight into JSON.stringify's text, which writes a big menu in half
- * the time. Node 20 has it behind this flag (every Node the register runs on knows it); later ones have it anyway.
- */
-const rawJsonFlag =
-  typeof (JSON as { rawJSON?: unknown }).rawJSON === 'function' ? [] : ['--harmony-json-parse-with-source'];
-
 // A simulator is up in well under a second; half a minute means it is stuck.
 const startLimitMs = 30_000;
 
@@ -32,7 +25,7 @@ const startLimitMs = 30_000;
  */
 export function startSimulatorProcess(options: SimulatorProcessOptions): Promise<SimulatorProcess> {
   const child = fork(simulatorMain, [], {
-    execArgv: ['--import', 'tsx', ...rawJsonFlag],
+    execArgv: ['--import', 'tsx'],
     env: {
       ...process.env,
       REGISTER_BACKOFFICE_PORT: String(options.port),

@@ -216,14 +216,10 @@ const REAL_MARK = '\u0000real:';
 const ESCAPED_NUL = '\\u0000';
 const MARKED_REAL = /"\\u0000real:(-?\d+)"/g;
 
-/** Where the engine has it, a value JSON.stringify writes as the text given: a whole real's ".0" with no mark. */
-const rawJson = (JSON as { rawJSON?: (text: string) => unknown }).rawJSON;
-
 /**
  * JSON text as JSON.stringify writes it, but a whole number under a key noted as real is written with ".0".
- * JSON.stringify writes it, each whole real as raw text where the engine can, else with a mark that one pass turns
- * into the number and its ".0": a menu of 20,000 items costs a small multiple of JSON.stringify of it, in time that
- * grows with its length. A value too deep for JSON.stringify, or one holding the NUL character (which a mark could
+ * JSON.stringify writes it, each whole real as a mark that one pass turns into the number and its ".0": a menu of
+ * 20,000 items costs a small multiple of JSON.stringify of it, in time that grows with its length. A value too deep for JSON.stringify, or one holding the NUL character (which a mark could
  * be taken for), goes through the writer with its own stack, which writes any depth the reader read.
  */
 export function writeKeepingKinds(value: unknown): string {
@@ -233,7 +229,6 @@ export function writeKeepingKinds(value: unknown): string {
     text = JSON.stringify(value, function (this: unknown, key: string, raw: unknown) {
       if (typeof raw !== 'number' || !Number.isInteger(raw) || Math.abs(raw) >= 1e21 || !holdsReal(this, key))
         return raw;
-      if (rawJson) return rawJson(`${raw}.0`);
       marks++;
       return `${REAL_MARK}${raw}`;
     });
