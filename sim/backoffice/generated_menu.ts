@@ -15,16 +15,18 @@ export interface MenuData {
   Categories: WireMap[];
 }
 
-/** Whether an item adds its line with one tap: not a set menu, no instruction asked, no price typed. */
+/** Whether an item adds its line at every tap: no set menu, instruction, price to type or choose, or stock to run out. */
 function isPlain(item: WireMap): boolean {
   return (
+    mapsOf(item.PriceList).length <= 1 &&
     item.LinkSubCategory !== true &&
     item.LinkSubMenuItem !== true &&
     item.Instruction !== true &&
     item.LinkInstruction !== true &&
     item.OpenPrice !== true &&
     item.Scalable !== true &&
-    item.SoldOut !== true
+    item.SoldOut !== true &&
+    item.StockControl !== true
   );
 }
 

@@ -37,9 +37,10 @@ export interface CellName {
 }
 
 /**
- * The name of a cell laid out in its area (the space inside the area's padding): at the base size when it fits the
- * area's height within its line limit, else smaller by the share of the height it would overrun; never larger. Long
- * words are cut with " -" so that they wrap in the width, and the cut text is what is fitted, as it is what shows.
+ * The name of a cell laid out in its area, `width` and `height` being the room its text has (inside the area's
+ * padding): at the base size when it fits the height within its line limit, else smaller by the share of the height
+ * it would overrun; never larger. Then words too wide for the text's room are cut with " -" so that they wrap,
+ * measured in the font and size the cell draws them in: a word that fits the cell stays whole.
  */
 export function menuItemNameText(
   item: ProductMenuItemEntity,
@@ -49,11 +50,11 @@ export function menuItemNameText(
 ): CellName {
   const baseSize = (hasPicture ? 14 : 16) * screen.scaleText;
   const maxLines = hasPicture ? 2 : 10;
-  const style: TextStyle = { fontSize: baseSize };
-  const text = hyphenText(getProductMenuItemDesc(item), style, width - 4);
-  const laidOut = boundingTextSize(text, style, maxLines, width).height;
+  const name = getProductMenuItemDesc(item);
+  const laidOut = boundingTextSize(name, { fontSize: baseSize }, maxLines, width).height;
   const factor = laidOut > 0 && height > 0 ? Math.min(1, height / laidOut) : 1;
-  return { text, fontSize: baseSize * factor, maxLines };
+  const fontSize = baseSize * factor;
+  return { text: hyphenText(name, { fontSize }, width), fontSize, maxLines };
 }
 
 interface MenuGridItemProps {
