@@ -20,7 +20,18 @@ const MENU_ITEMS = 20_000;
 const SIGN_INS = 7;
 const BILL_LINES = 200;
 const TIMED_TAPS = 20;
-const SEARCHES = ['toast', 'rice 01', 'noodles', 'egg', 'duck 003', 'juice', 'spring', 'fish 12', 'water', 'fries'];
+const SEARCHES = [
+  'toast',
+  'rice 01',
+  'noodles',
+  'egg',
+  'duck 003',
+  'juice',
+  'spring',
+  'fish 12',
+  'water',
+  'fries',
+];
 /** Time given to what a tap sets off after its frame, before the next tap. */
 const settleMs = 150;
 
@@ -158,8 +169,9 @@ async function typeSearch(page: Page, text: string): Promise<number[]> {
               void road
                 .frameWhen(
                   () =>
-                    document.querySelector('[data-testid=menu-search-grid]')?.getAttribute('data-search-text') ===
-                    typed,
+                    document
+                      .querySelector('[data-testid=menu-search-grid]')
+                      ?.getAttribute('data-search-text') === typed,
                 )
                 .then((shown) => resolve(shown - start));
             },

@@ -27,7 +27,11 @@ export function timeStamps(events: readonly TraceEvent[]): Map<string, TraceEven
 }
 
 /** The top-level tasks of the main thread of the page that made the stamp, cut to the span between the stamps. */
-function tasksBetween(events: readonly TraceEvent[], from: TraceEvent, to: TraceEvent): Array<[number, number]> {
+function tasksBetween(
+  events: readonly TraceEvent[],
+  from: TraceEvent,
+  to: TraceEvent,
+): Array<[number, number]> {
   return events
     .filter((event) => event.ph === 'X' && event.pid === from.pid && event.tid === from.tid)
     .filter((event) => taskNames.has(event.name) && event.dur !== undefined)

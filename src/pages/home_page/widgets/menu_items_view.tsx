@@ -8,7 +8,7 @@ import { useBoxSize } from '../../../custom_widget/use_box_size';
 import type { ProductMenuItemEntity } from '../../../entity/product_menu_item_entity';
 import { h, screen, sp, w } from '../../../framework/screen/screen';
 import { getProductMenuItemDesc } from '../../../service/display_text/record_names';
-import { boundingTextSize, hyphenText, type TextStyle } from '../../../service/display_text/text_layout';
+import { boundingTextSize, hyphenText } from '../../../service/display_text/text_layout';
 import { NetworkImage } from '../../../service/network_image/network_image';
 import { PageService } from '../../../service/page_service/page_service';
 import { cssColor } from '../../../service/theme/kelo_color_theme';
