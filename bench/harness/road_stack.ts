@@ -16,10 +16,10 @@ export interface RoadStack {
 // A built app and a host are up in seconds; a minute means something is stuck.
 const startLimitMs = 60_000;
 
-export async function startRoadStack(env: Record<string, string>): Promise<RoadStack> {
+export async function startRoadStack(env: Record<string, string>, minify = true): Promise<RoadStack> {
   const folder = await mkdtemp(join(tmpdir(), 'register-bench-road-'));
   const appDir = join(folder, 'app');
-  await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+  await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true, minify } });
   const child = spawn(process.execPath, ['--import', 'tsx', 'host/start.ts'], {
     env: {
       ...process.env,

@@ -73,6 +73,8 @@ async function loadData(ctx: Context<HomeState>): Promise<void> {
   await onFetchDefaultMenuDealList(ctx);
   await onFetchGroupData(ctx);
   await onFetchMenuItemsData(ctx);
+  // A big menu is read in one go; it is drawn on a turn of its own, so that neither holds the screen for both.
+  await ctx.timers.delay(0);
   const step = ctx.state.billStep;
   if (step === BillStepEnum.Normal) HomePageService.instance.resetBalanceCourseList();
   if (step <= BillStepEnum.Balanced) ctx.overlay.loading.dismiss();

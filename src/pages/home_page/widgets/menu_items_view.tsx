@@ -57,6 +57,14 @@ export function menuItemNameText(
   return { text: hyphenText(name, { fontSize }, width), fontSize, maxLines };
 }
 
+function unmeasuredName(item: ProductMenuItemEntity, hasPicture: boolean): CellName {
+  return {
+    text: getProductMenuItemDesc(item),
+    fontSize: (hasPicture ? 14 : 16) * screen.scaleText,
+    maxLines: hasPicture ? 2 : 10,
+  };
+}
+
 interface MenuGridItemProps {
   readonly item: ProductMenuItemEntity;
   readonly onTap?: () => void;
@@ -175,7 +183,11 @@ function CellNameArea({ item, hasPicture }: { item: ProductMenuItemEntity; hasPi
   const palette = currentThemeColor();
   const [area, size] = useBoxSize<HTMLDivElement>();
   const padding = w(namePadding);
-  const name = menuItemNameText(item, hasPicture, size.width - 2 * padding, size.height);
+  // Before the area is measured there is no room to lay the name out in: it shows as it is for that first frame.
+  const name =
+    size.width > 0
+      ? menuItemNameText(item, hasPicture, size.width - 2 * padding, size.height)
+      : unmeasuredName(item, hasPicture);
   const background =
     item.bgColor && item.bgColor.includes('#') ? HexColor.fromHex(item.bgColor) : palette.cellColor;
   const color = item.itemFontColor ? HexColor.fromHex(item.itemFontColor) : palette.textColor;
