@@ -32,8 +32,10 @@ const SEARCHES = [
   'water',
   'fries',
 ];
+/** The cells tapped in turn: three rows of the grid. */
+const firstCells = 15;
 /** Time given to what a tap sets off after its frame, before the next tap. */
-const settleMs = 150;
+const settleMs = 50;
 
 const budget = {
   signInMs: 1_500,
@@ -113,13 +115,14 @@ function signIn(page: Page): Promise<number> {
 }
 
 /**
- * Taps a menu cell with the mouse, the cells on screen in turn, and answers the time from the press to the first
+ * Taps a menu cell with the mouse, the first cells in turn, and answers the time from the press to the first
  * frame whose bill total shows the new line. Time stamps at the press and once the page has settled mark the span the
  * trace charges to the tap.
  */
 async function tapCell(page: Page, index: number): Promise<number> {
   const cells = page.locator('[data-testid=menu-grid-cell][data-item-code^="G0"]');
-  const count = await cells.count();
+  // The cells of the first rows, which lie whole on screen above the bottom bar.
+  const count = Math.min(await cells.count(), firstCells);
   const box = (await cells.nth(index % count).boundingBox())!;
   const timed = page.evaluate(
     ({ index, settleMs }) =>

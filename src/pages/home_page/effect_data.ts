@@ -107,8 +107,9 @@ export async function onFetchMenuItemsData(ctx: Context<HomeState>): Promise<voi
   if (reply === null) return;
   // The page may have moved on to a newer copy of its state while the menu was on its way.
   takeMenuSections(ctx.state, reply.data);
-  // The search index is made once the page has shown the new menu, before anyone types.
-  ctx.timers.after(0, () => prepareMenuSearch(reply.data));
+  // The search index is made once the page has shown the new menu, before anyone types: two turns on, as the
+  // full reload draws the menu on the next turn.
+  ctx.timers.after(0, () => ctx.timers.after(0, () => prepareMenuSearch(reply.data)));
 }
 
 /**

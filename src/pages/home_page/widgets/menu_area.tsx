@@ -39,10 +39,10 @@ interface CellLook {
   readonly textScale: number;
 }
 
-function cellLook(item: ProductMenuItemEntity): CellLook {
+function cellLook(item: ProductMenuItemEntity | null): CellLook {
   return {
-    soldOut: item.soldOut === true,
-    stock: remainingStock(item),
+    soldOut: item?.soldOut === true,
+    stock: item === null ? null : remainingStock(item),
     convertType: PageService.instance.convertType,
     palette: currentThemeColor(),
     unit: w(1),
@@ -58,8 +58,8 @@ interface MenuCellProps {
   readonly look: CellLook;
 }
 
-function sameLook(a: CellLook, b: CellLook): boolean {
-  return (Object.keys(a) as Array<keyof CellLook>).every((key) => a[key] === b[key]);
+function sameLook<T extends Partial<CellLook>>(a: T, b: T): boolean {
+  return (Object.keys(a) as Array<keyof T>).every((key) => a[key] === b[key]);
 }
 
 /** The cell of an item at its place: a tap takes an item on sale, a long press opens its sold-out switches. */
@@ -384,15 +384,45 @@ export function _buildCheckoutView(state: HomeState, ctx: Context<HomeState>): R
   );
 }
 
+interface GroupColumnProps {
+  readonly ctx: Context<HomeState>;
+  readonly group: HomeState['currentGroup'];
+  readonly categories: HomeState['categories'];
+  readonly selectedIndex: number;
+  readonly look: Omit<CellLook, 'soldOut' | 'stock'>;
+}
+
+/** The column as the page's state has it; drawn again only when its group, categories, choice or look change. */
+const GroupColumn = memo(
+  function GroupColumn({ ctx, group, categories, selectedIndex }: GroupColumnProps) {
+    return (
+      <MenuGroupCategoryListView
+        group={group}
+        categories={categories}
+        selectedIndex={selectedIndex}
+        onSelected={(index) => onSelectMenuCategory(ctx, index)}
+        onHeaderTap={() => ctx.broadcast(HomeActionCreator.onShowRootMenu())}
+      />
+    );
+  },
+  (before, after) =>
+    before.ctx === after.ctx &&
+    before.group === after.group &&
+    before.categories === after.categories &&
+    before.selectedIndex === after.selectedIndex &&
+    sameLook(before.look, after.look),
+);
+
 /** The menu-group column at the right of the menu: the group's title opens the groups, a category is shown. */
 export function menuGroupColumn(state: HomeState, ctx: Context<HomeState>): ReactNode {
+  const { soldOut: _soldOut, stock: _stock, ...look } = cellLook(null);
   return (
-    <MenuGroupCategoryListView
+    <GroupColumn
+      ctx={ctx}
       group={state.currentGroup}
       categories={state.categories}
       selectedIndex={state.currentCategoryIndex}
-      onSelected={(index) => onSelectMenuCategory(ctx, index)}
-      onHeaderTap={() => ctx.broadcast(HomeActionCreator.onShowRootMenu())}
+      look={look}
     />
   );
 }
