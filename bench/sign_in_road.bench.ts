@@ -48,8 +48,8 @@ const budget = {
 /** Page-side helpers, added before the app's own code runs. */
 const probeScript = `
 window.__road = {};
-/** Resolves with the time of the first frame in which the condition holds. */
 window.__road.total = () => document.querySelector('[data-testid=order-summary-total]')?.textContent;
+/** Resolves with the time of the first frame in which the condition holds; fails after half a minute. */
 window.__road.frameWhen = (condition) => new Promise((resolve, reject) => {
   const limit = performance.now() + 30000;
   const check = () => {
@@ -64,6 +64,7 @@ window.__road.frameWhen = (condition) => new Promise((resolve, reject) => {
 declare global {
   interface Window {
     __road: {
+      /** The time of the first frame in which the condition holds. */
       frameWhen(condition: () => boolean): Promise<number>;
       /** The bill's total as shown. */
       total(): string | null | undefined;
