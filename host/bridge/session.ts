@@ -1,12 +1,13 @@
 import type { WebSocket } from 'ws';
-import type {
-  BridgeEvent,
-  BridgeEvents,
-  BridgeMethod,
-  ParamsOf,
-  ResultOf,
-  WireBody,
-  WireHttpRequest,
+import {
+  binaryReply,
+  type BridgeEvent,
+  type BridgeEvents,
+  type BridgeMethod,
+  type ParamsOf,
+  type ResultOf,
+  type WireBody,
+  type WireHttpRequest,
 } from '../../src/platform/bridge/protocol';
 import { encodeError, PlatformError, SocketError } from '../../src/platform/errors';
 import type { HttpRequest } from '../../src/platform/http/types';
@@ -119,6 +120,7 @@ export class BridgeSession implements AppWindow {
       if (typeof params !== 'object') throw invalid('The params of a request must be an object');
       const handler = this.handlers[method as BridgeMethod] as (params: unknown) => unknown;
       const result = await handler(params ?? {});
+      if (method === 'http.send') return this.replyWithBody(id, result as ResultOf<'http.send'>);
       this.reply({ id, result: result ?? null });
     } catch (error) {
       if (typeof id === 'number') this.reply({ id, error: encodeError(error) });
@@ -127,6 +129,10 @@ export class BridgeSession implements AppWindow {
 
   private reply(message: object): void {
     if (this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(message));
+  }
+
+  private replyWithBody(id: number, { body, ...rest }: ResultOf<'http.send'>): void {
+    if (this.socket.readyState === this.socket.OPEN) this.socket.send(binaryReply(id, rest, body));
   }
 
   /** A socket of this window; one that closed (or never was) fails as a closed socket does in Node. */
@@ -181,7 +187,7 @@ export class BridgeSession implements AppWindow {
         status: response.status,
         statusText: response.statusText,
         headers: response.headers.map(([name, value]): [string, string] => [name, value]),
-        body: toBase64(response.body),
+        body: response.body,
       };
     } finally {
       this.requests.delete(wire.requestId);

@@ -2,6 +2,8 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { ChannelError, HttpTransportError, PlatformError } from '../../src/platform/errors';
 import { bodyText, headerValue } from '../../src/platform/http/types';
@@ -266,6 +268,20 @@ export function describePlatformContract(name: string, makeFixture: FixtureFacto
         expect(response.status).toBe(418);
         expect(response.statusText).toBe("I'm a Teapot");
         expect(sim.requests[0]).toMatchObject({ method: 'DELETE', path: '/api/Order/7', body: '{}' });
+      });
+
+      it('gives back a reply body byte for byte, bytes that are no UTF-8 text among them', async () => {
+        const bytes = Buffer.from([...Array.from({ length: 256 }, (_, i) => i), 0xc3, 0x28, 0xff]);
+        const server = createServer((_req, res) => res.end(bytes));
+        await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+        try {
+          const { port } = server.address() as AddressInfo;
+          const response = await platform.http.send({ method: 'GET', url: `http://127.0.0.1:${port}/` });
+          expect(Buffer.from(response.body).equals(bytes)).toBe(true);
+        } finally {
+          server.closeAllConnections();
+          await new Promise((resolve) => server.close(resolve));
+        }
       });
 
       it.each([

@@ -81,11 +81,11 @@ async function openHome(pages: Record<string, Page<unknown>> = {}): Promise<void
   Constants.navigatorState.current = home.navigator;
   toasts = recordToasts(home.navigator);
   home.live.frameDrawn();
-  // The page loads its menu after its first frame, and again as the bill enters Normal for a new order: both
-  // loads are over before a test scripts the replies of its own.
+  // The page asks for its menu after its first frame, and again as the bill enters Normal for a new order: the
+  // second request joins the load already running, so each menu request goes once.
   await vi.waitFor(() => expect(state().gridSections.length).toBeGreaterThan(0));
-  await vi.waitFor(() => expect(requestsTo(itemsPath)).toHaveLength(2), { timeout: 5000 });
   await vi.waitFor(() => expect(home.navigator.overlay.loading.isShowing).toBe(false));
+  expect(menuPaths()).toEqual([dealsPath, groupsPath, itemsPath]);
   sim().reset();
 }
 
@@ -113,12 +113,28 @@ describe('loading the menu of the ordering page', () => {
     expect([state().currentGroup.code, state().groups.length]).toEqual(['G01', 6]);
     expect(state().gridSections.map((section) => section.code)).toEqual(['C0101', 'C0102']);
     expect(state().defaultMenuDeals?.auditDefaultMenus?.length).toBeGreaterThan(0);
-    // The column's categories are copies, so that nothing done to them reaches the grid's items.
+    // The column's categories are copies with lists of their own, so that nothing done to them reaches the grid.
     expect(state().categories.map((c) => c.toJson())).toEqual(state().gridSections.map((c) => c.toJson()));
     expect(state().categories[0]).not.toBe(state().gridSections[0]);
-    expect(state().categories[0].menuItems?.[0]).not.toBe(state().gridSections[0].menuItems?.[0]);
+    expect(state().categories[0].menuItems).not.toBe(state().gridSections[0].menuItems);
+    state().categories[0].category = 'renamed';
+    state().categories[0].menuItems?.pop();
+    expect(state().gridSections[0].category).not.toBe('renamed');
+    expect(state().gridSections[0].menuItems?.length).toBe(state().categories[0].menuItems!.length + 1);
     expect(state().currentCategory).toBe(state().categories[0]);
     expect(HomePageService.instance.courseList).toEqual([]);
+  });
+
+  it('a load asked for while one runs is that load: each menu request goes once, and both callers wait for it', async () => {
+    const first = _onLoadData(home.ctx);
+    home.ctx.dispatch(HomeAction.fetchData());
+    const second = _onLoadData(home.ctx);
+    expect(second).toBe(first);
+    await first;
+    expect(menuPaths()).toEqual([dealsPath, groupsPath, itemsPath]);
+    // Once it is over, the next request loads again.
+    await _onLoadData(home.ctx);
+    expect(menuPaths()).toHaveLength(6);
   });
 
   it('reloads the whole menu when the network is back', async () => {

@@ -75,6 +75,14 @@ describe('JSON that keeps the number kind', () => {
     expect(writeKeepingKinds(parseKeepingKinds(text))).toBe(text);
   });
 
+  it.each([
+    ['a text holding the NUL character', '{"Note":"a\\u0000b","Price":3.0}'],
+    ['a text that looks like a marked real', '{"Note":"\\u0000real:7","Price":3.0,"Qty":7}'],
+    ['a key holding the NUL character', '{"\\u0000real:1":1.0,"b":[2.0,"\\u0000"]}'],
+  ])('writes back %s with its reals', (_case, text) => {
+    expect(writeKeepingKinds(parseKeepingKinds(text))).toBe(text);
+  });
+
   it('reads long texts with escapes as JSON.parse does', () => {
     const long = `${'é'.repeat(1_000_000)}\\n\\"${'\\u4e2d'.repeat(100_000)}`;
     const text = `{"Note":"${long}","Price":3.0}`;

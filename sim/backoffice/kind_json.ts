@@ -208,10 +208,43 @@ interface Writing {
 }
 
 /**
- * JSON text as JSON.stringify writes it, but a whole number under a key noted as real is written with ".0". Like
- * the reader it keeps its own stack, so a body of any depth that was read can be written back.
+ * Stands for a whole real in the text JSON.stringify writes, until it is put right. A text or key of the value that
+ * holds the NUL character is written with the same escape, so the marks are counted: when the text holds more of
+ * that escape than marks were made, the value goes through the other writer instead.
+ */
+const REAL_MARK = '\u0000real:';
+const ESCAPED_NUL = '\\u0000';
+const MARKED_REAL = /"\\u0000real:(-?\d+)"/g;
+
+/**
+ * JSON text as JSON.stringify writes it, but a whole number under a key noted as real is written with ".0".
+ * JSON.stringify writes it, each whole real as a mark that one pass turns into the number and its ".0": a menu of
+ * 20,000 items costs a small multiple of JSON.stringify of it, in time that grows with its length. A value too deep for JSON.stringify, or one holding the NUL character (which a mark could
+ * be taken for), goes through the writer with its own stack, which writes any depth the reader read.
  */
 export function writeKeepingKinds(value: unknown): string {
+  let marks = 0;
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(value, function (this: unknown, key: string, raw: unknown) {
+      if (typeof raw !== 'number' || !Number.isInteger(raw) || Math.abs(raw) >= 1e21 || !holdsReal(this, key))
+        return raw;
+      marks++;
+      return `${REAL_MARK}${raw}`;
+    });
+  } catch (error) {
+    if (!(error instanceof RangeError)) throw error;
+    return writeWithOwnStack(value);
+  }
+  if (text === undefined) return 'null';
+  let escapes = 0;
+  for (let at = text.indexOf(ESCAPED_NUL); at !== -1; at = text.indexOf(ESCAPED_NUL, at + 1)) escapes++;
+  if (escapes !== marks) return writeWithOwnStack(value);
+  return marks > 0 ? text.replace(MARKED_REAL, '$1.0') : text;
+}
+
+/** The same text, written with a stack of its own in place of JSON.stringify's recursion. */
+function writeWithOwnStack(value: unknown): string {
   const out: string[] = [];
   const stack: Writing[] = [];
   // Writes a scalar or opens a container; false for what JSON.stringify leaves out (undefined, functions).

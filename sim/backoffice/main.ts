@@ -1,5 +1,6 @@
 // Runs the back-office simulator alone: REGISTER_BACKOFFICE_PORT (default 8087), REGISTER_BACKOFFICE_SALT,
-// REGISTER_BACKOFFICE_TIMESTAMP_TOLERANCE_MS (how far a request's timestamp may be from this clock; five minutes).
+// REGISTER_BACKOFFICE_TIMESTAMP_TOLERANCE_MS (how far a request's timestamp may be from this clock; five minutes),
+// REGISTER_BACKOFFICE_MENU_ITEMS (a generated menu of this many items in place of the demo's; none by default).
 // Started by `npm start` as a process of its own, it tells its parent where it listens and stops with it.
 import { demoBackOfficePort, demoSalt } from './demo';
 import { startDemoPrinters } from './demo_printers';
@@ -17,7 +18,9 @@ export interface SimulatorReady {
 }
 
 const tolerance = process.env.REGISTER_BACKOFFICE_TIMESTAMP_TOLERANCE_MS;
+const menuItems = process.env.REGISTER_BACKOFFICE_MENU_ITEMS;
 const sim = await startBackOffice({
+  menuItems: menuItems === undefined || menuItems === '' ? undefined : Number(menuItems),
   port: Number(process.env.REGISTER_BACKOFFICE_PORT ?? demoBackOfficePort),
   salt: process.env.REGISTER_BACKOFFICE_SALT ?? demoSalt,
   timestampToleranceMs: tolerance === undefined ? undefined : Number(tolerance),

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { fail, ok, simCodes } from './envelope';
 import { flagIn, numberIn, textIn, wholeNumber } from './request_values';
+import { withGeneratedItems } from './generated_menu';
 import { fileRoute, route, type FileReply, type Route, type RouteContext } from './route_table';
 import { serviceCodes } from './service_codes';
 import { readFixture } from './fixture_files';
@@ -31,7 +32,10 @@ const menuFlagOfOrderType: Record<number, string> = {
 };
 
 /** Each simulator's own copy of the menu, so that a sold-out switch in one test reaches no other. */
-export const menuOf = perShop(() => readFixture<DemoMenu>('demo_menu'));
+export const menuOf = perShop((shop) => {
+  const menu = readFixture<DemoMenu>('demo_menu');
+  return shop.menuItems === undefined ? menu : withGeneratedItems(menu, shop.menuItems);
+});
 
 function childrenOf(node: WireMap): WireMap[] {
   return childKeys.flatMap((key) => mapsOf(node[key]));

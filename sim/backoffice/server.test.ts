@@ -214,3 +214,73 @@ describe('the timestamp of a signed request', () => {
       expect(reply.json?.Message).toBe('The request time is too far from the server clock');
   });
 });
+
+describe('a generated menu of many items', () => {
+  const itemCount = 20_000;
+  let sim: BackOfficeSim;
+  let token: string;
+  beforeAll(async () => {
+    sim = await startBackOffice({ salt, menuItems: itemCount });
+    const signedIn = await call(sim, 'POST', '/api/auth/login', {
+      params: { UserName: 'demo', Password: '1234', MachineID: 'T1', ClientUniqueID: 'c1' },
+    });
+    token = (signedIn.json?.Data as { Token: string }).Token;
+  });
+  afterAll(() => sim.stop());
+
+  const menuOfGroup = () =>
+    call(sim, 'GET', '/api/product/group-category-items', {
+      params: { groupCode: 'G01', orderType: 1 },
+      token,
+    });
+
+  it('serves every item in the first group, under codes of their own, with the reals written as reals', async () => {
+    const reply = await menuOfGroup();
+    const categories = reply.json?.Data as Array<{ Code: string; MenuItems: Array<{ ItemCode: string }> }>;
+    const items = categories.flatMap((category) => category.MenuItems);
+    expect(items).toHaveLength(itemCount);
+    expect(new Set(items.map((item) => item.ItemCode)).size).toBe(itemCount);
+    expect(categories).toHaveLength(itemCount / 100);
+    // Written in batches, the text still holds each whole real with its ".0", once per item.
+    expect(reply.text.match(/"DefaultQty":1\.0[,}]/g)).toHaveLength(itemCount);
+  });
+
+  it('refuses a menu size that is no whole number above 0', async () => {
+    for (const menuItems of [0, -5, 2.5, Number.NaN])
+      await expect(startBackOffice({ salt, menuItems })).rejects.toThrow(RangeError);
+  });
+});
+
+describe('a long reply', () => {
+  it('is written a batch at a time: a request that comes meanwhile is answered before it ends', async () => {
+    const events: string[] = [];
+    // Each record notes when it is written; a record is about 10 kB, so the reply takes many batches.
+    const records = Array.from({ length: 1_000 }, (_, index) => ({
+      toJSON: () => {
+        if (index % 100 === 0) events.push(`record ${index}`);
+        return { Index: index, Note: 'x'.repeat(10_000) };
+      },
+    }));
+    const sim = await startBackOffice({
+      salt,
+      routes: [
+        route('GET', '/api/test/long', () => ok(records), { public: true }),
+        route('GET', '/api/test/short', () => (events.push('short'), ok('short')), { public: true }),
+      ],
+    });
+    try {
+      const long = call(sim, 'GET', '/api/test/long');
+      await vi.waitFor(() => expect(events).toContain('record 0'));
+      const short = await call(sim, 'GET', '/api/test/short');
+      expect(short.json?.Data).toBe('short');
+      const reply = await long;
+      expect((reply.json?.Data as Array<{ Index: number }>).map((record) => record.Index)).toEqual(
+        records.map((_, index) => index),
+      );
+      expect(events.indexOf('short')).toBeGreaterThan(0);
+      expect(events.indexOf('short')).toBeLessThan(events.indexOf('record 900'));
+    } finally {
+      await sim.stop();
+    }
+  });
+});

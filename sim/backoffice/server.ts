@@ -12,6 +12,7 @@ import {
   type Route,
   type RouteHandler,
 } from './route_table';
+import { menuOf } from './product_routes';
 import { routes as defaultRoutes } from './routes';
 import { loadShop, type ShopData, type StaffMember } from './shop';
 import { signatureMatches } from './signature';
@@ -24,6 +25,8 @@ export interface BackOfficeOptions {
   /** The request-signing salt shared with the register (a test value). */
   salt: string;
   shop?: ShopData;
+  /** Serves a generated menu of this many items in place of the demo's, made before the first request. */
+  menuItems?: number;
   routes?: readonly Route[];
   /** Whether a request with a wrong signature is refused; a test of the client's signature turns it on. */
   verifySignatures?: boolean;
@@ -89,6 +92,14 @@ function take<T>(list: Scripted<T>[], method: string, path: string): T | null {
 /** The back office on loopback, with a demo shop, signature checks, scripted replies and injected faults. */
 export async function startBackOffice(options: BackOfficeOptions): Promise<BackOfficeSim> {
   const shop = options.shop ?? loadShop();
+  if (options.menuItems !== undefined) {
+    if (!Number.isSafeInteger(options.menuItems) || options.menuItems < 1)
+      throw new RangeError(
+        `A generated menu needs a whole number of items above 0, not ${options.menuItems}`,
+      );
+    shop.menuItems = options.menuItems;
+    menuOf(shop);
+  }
   const table = options.routes ?? defaultRoutes;
   const verify = options.verifySignatures ?? true;
   const toleranceMs = options.timestampToleranceMs ?? defaultTimestampToleranceMs;
@@ -117,13 +128,42 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
     });
   }
 
-  function sendEnvelope(res: ServerResponse, envelope: Envelope): void {
-    const body = writeKeepingKinds(envelope);
+  function sendEnvelope(res: ServerResponse, envelope: Envelope): Promise<void> | void {
+    const parts = envelopeParts(envelope);
+    if (parts === null) return sendText(res, writeKeepingKinds(envelope));
+    return sendInParts(res, parts);
+  }
+
+  function sendText(res: ServerResponse, body: string): void {
     res.writeHead(200, {
       'content-type': 'application/json; charset=utf-8',
       'content-length': Buffer.byteLength(body),
     });
     res.end(body);
+  }
+
+  /**
+   * A long list of records is written a batch at a time, each batch on a turn of the event loop of its own: the
+   * first bytes of a big menu are on their way while the rest is written, and a request that comes meanwhile is
+   * answered meanwhile instead of after it. A reply that turns out short goes whole, with its length.
+   */
+  async function sendInParts(res: ServerResponse, { head, records, tail }: EnvelopeParts): Promise<void> {
+    let pending = head;
+    let started = false;
+    for (let index = 0; index < records.length; index++) {
+      pending += (index > 0 ? ',' : '') + writeKeepingKinds(records[index]);
+      if (pending.length < streamBatchChars) continue;
+      if (!started) {
+        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+        started = true;
+      }
+      res.write(pending);
+      pending = '';
+      await new Promise((resolve) => setImmediate(resolve));
+      if (res.destroyed) return;
+    }
+    if (!started) return sendText(res, pending + tail);
+    res.end(pending + tail);
   }
 
   function sendFile(res: ServerResponse, file: FileReply | null): void {
@@ -206,7 +246,7 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
       },
     });
     if (await answerAfterRecord(fault, req, res, wait)) return;
-    sendEnvelope(res, reply);
+    return sendEnvelope(res, reply);
   }
 
   const host = options.host ?? '127.0.0.1';
@@ -231,6 +271,35 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
       for (const timer of timers) clearTimeout(timer);
       await stopServer(server, sockets);
     },
+  };
+}
+
+/** About a megabyte of text per batch: big enough to cost nothing per batch, small enough to keep turns short. */
+const streamBatchChars = 1 << 20;
+
+interface EnvelopeParts {
+  head: string;
+  records: readonly object[];
+  tail: string;
+}
+
+/**
+ * An envelope whose data is a list of records, as the text before the list's first record, the records and the text
+ * after the last; null for any other envelope, which is written in one piece.
+ */
+function envelopeParts(envelope: Envelope): EnvelopeParts | null {
+  const data = envelope.Data;
+  if (!Array.isArray(data) || data.length < 2) return null;
+  if (!data.every((record) => typeof record === 'object' && record !== null && !Array.isArray(record)))
+    return null;
+  const marker = '\uE000records\uE000';
+  const outline = writeKeepingKinds({ ...envelope, Data: marker });
+  const at = outline.indexOf(JSON.stringify(marker));
+  if (at === -1 || outline.indexOf(JSON.stringify(marker), at + 1) !== -1) return null;
+  return {
+    head: `${outline.slice(0, at)}[`,
+    records: data as object[],
+    tail: `]${outline.slice(at + JSON.stringify(marker).length)}`,
   };
 }
 

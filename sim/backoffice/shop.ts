@@ -15,6 +15,8 @@ export interface StaffMember {
 export interface ShopData {
   shop: { MerchantId: string; BranchId: string; CompanyName: string };
   staff: StaffMember[];
+  /** The number of items of a generated menu in place of the demo's (`withGeneratedItems`); a setting, no fixture's. */
+  menuItems?: number;
 }
 
 /** A fresh copy of the shop, so one simulator's changes never reach another's. */

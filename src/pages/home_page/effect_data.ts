@@ -49,14 +49,23 @@ function _onFetchData(_action: unknown, ctx: Context<HomeState>): Promise<void> 
   return _onLoadData(ctx);
 }
 
+/** The menu load each home page has running, from its request until the page has been refreshed. */
+const runningLoads = new WeakMap<Route, Promise<void>>();
+
 /**
  * After the next frame: the settings again, then the default menu deals, the groups and the current group's items,
  * one after the other; a bill without lines gets its empty courses back. Settles once the page has been refreshed.
+ * A load asked for while one is running is that load: the page start and its bill reset both ask at once, and a
+ * second copy of a big menu would only double the wait.
  */
 export function _onLoadData(ctx: Context<HomeState>): Promise<void> {
-  return new Promise((resolve) => {
+  const running = runningLoads.get(ctx.route);
+  if (running) return running;
+  const load = new Promise<void>((resolve) => {
     ctx.addPostFrameCallback(() => void loadData(ctx).finally(resolve));
-  });
+  }).finally(() => runningLoads.delete(ctx.route));
+  runningLoads.set(ctx.route, load);
+  return load;
 }
 
 async function loadData(ctx: Context<HomeState>): Promise<void> {
@@ -64,6 +73,8 @@ async function loadData(ctx: Context<HomeState>): Promise<void> {
   await onFetchDefaultMenuDealList(ctx);
   await onFetchGroupData(ctx);
   await onFetchMenuItemsData(ctx);
+  // A big menu is read in one go; it is drawn on a turn of its own, so that neither holds the screen for both.
+  await ctx.timers.delay(0);
   const step = ctx.state.billStep;
   if (step === BillStepEnum.Normal) HomePageService.instance.resetBalanceCourseList();
   if (step <= BillStepEnum.Balanced) ctx.overlay.loading.dismiss();
@@ -96,8 +107,9 @@ export async function onFetchMenuItemsData(ctx: Context<HomeState>): Promise<voi
   if (reply === null) return;
   // The page may have moved on to a newer copy of its state while the menu was on its way.
   takeMenuSections(ctx.state, reply.data);
-  // The search index is made once the page has shown the new menu, before anyone types.
-  ctx.timers.after(0, () => prepareMenuSearch(reply.data));
+  // The search index is made once the page has shown the new menu, before anyone types: two turns on, as the
+  // full reload draws the menu on the next turn.
+  ctx.timers.after(0, () => ctx.timers.after(0, () => prepareMenuSearch(reply.data)));
 }
 
 /**

@@ -8,13 +8,18 @@ export type MenuSectionsState = Pick<
 >;
 
 /**
- * The categories of a reply as the grid's sections, as they came, and a copy of them for the category column, so
- * that nothing done to the column's categories reaches the grid's items. The current category follows its index
- * while the index is still in range.
+ * The categories of a reply as the grid's sections, as they came, and for the category column a copy of each
+ * category with a list of its own, so that nothing done to the column's categories or their lists reaches the grid.
+ * The items themselves are shared: the column never changes one, and a copy of every item of a big menu would hold
+ * the page up at each load. The current category follows its index while the index is still in range.
  */
 export function takeMenuSections(state: MenuSectionsState, sections: ProductCategoryEntity[]): void {
   state.gridSections = sections;
-  state.categories = sections.map((category) => ProductCategoryEntity.fromJson(category.toJson()));
+  state.categories = sections.map((category) =>
+    Object.assign(new ProductCategoryEntity(), category, {
+      menuItems: category.menuItems === null ? null : [...category.menuItems],
+    }),
+  );
   const index = state.currentCategoryIndex;
   if (index >= 0 && index < state.categories.length) state.currentCategory = state.categories[index];
 }

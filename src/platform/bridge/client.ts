@@ -3,6 +3,7 @@ import { Listeners } from '../events';
 import type { Unsubscribe } from '../net/types';
 import {
   bridgeRefusedCloseCode,
+  readBinaryReply,
   type BridgeEvent,
   type BridgeEvents,
   type BridgeMethod,
@@ -15,6 +16,8 @@ import {
 /** The part of a WebSocket the client uses: the browser's and the `ws` package's both fit. */
 export interface BridgeSocket {
   readonly readyState: number;
+  /** Set to "arraybuffer", so that binary replies come as bytes at once (the browser's default is a Blob). */
+  binaryType: string;
   send(text: string): void;
   close(code?: number, reason?: string): void;
   addEventListener(type: 'open' | 'error', listener: () => void): void;
@@ -133,6 +136,7 @@ export class BridgeClient {
     }
     await new Promise<void>((resolve, reject) => {
       const socket = this.options.createSocket(url);
+      socket.binaryType = 'arraybuffer';
       this.socket = socket;
       // Connected only once the host says it accepted the token; an open socket alone proves nothing.
       let ready = false;
@@ -185,7 +189,10 @@ export class BridgeClient {
   private receive(data: unknown): void {
     let message: unknown;
     try {
-      message = JSON.parse(String(data));
+      if (data instanceof ArrayBuffer) message = readBinaryReply(new Uint8Array(data));
+      else if (ArrayBuffer.isView(data))
+        message = readBinaryReply(new Uint8Array(data.buffer, data.byteOffset, data.byteLength));
+      else message = JSON.parse(String(data));
     } catch {
       return;
     }

@@ -19,7 +19,7 @@ export const bridgeTokenParameter = 'token';
  */
 export const bridgeRefusedCloseCode = 4401;
 
-/** Bytes travel as base64 text. */
+/** Bytes inside a JSON message travel as base64 text. */
 export type WireBytes = string;
 export type WireBody = { text: string } | { base64: WireBytes } | null;
 
@@ -39,7 +39,8 @@ export interface WireHttpResponse {
   status: number;
   statusText: string;
   headers: Array<[string, string]>;
-  body: WireBytes;
+  /** Carried as they came, in a binary frame (`binaryReply`), never as text. */
+  body: Uint8Array;
 }
 
 type Method<P, R> = { params: P; result: R };
@@ -108,4 +109,30 @@ export type ReplyMessage = { id: number; result: unknown } | { id: number; error
 export interface EventMessage<E extends BridgeEvent = BridgeEvent> {
   event: E;
   params: BridgeEvents[E];
+}
+
+/**
+ * A reply whose result holds a body of bytes goes as one binary frame: four bytes with the length of the UTF-8 JSON
+ * head (the reply with the body left out), the head, then the body as it is. A menu of 20,000 items is 17 MB of
+ * reply; as base64 inside JSON text it would cost a third more bytes and a decode of all of them in the page.
+ */
+export function binaryReply(id: number, result: object, body: Uint8Array): Uint8Array {
+  const head = new TextEncoder().encode(JSON.stringify({ id, result }));
+  const frame = new Uint8Array(4 + head.length + body.length);
+  new DataView(frame.buffer).setUint32(0, head.length);
+  frame.set(head, 4);
+  frame.set(body, 4 + head.length);
+  return frame;
+}
+
+/** The reply a binary frame holds, its body put back into the result (a view of the frame, not a copy). */
+export function readBinaryReply(frame: Uint8Array): ReplyMessage {
+  if (frame.length < 4) throw new SyntaxError('A binary reply is shorter than its head length');
+  const headLength = new DataView(frame.buffer, frame.byteOffset, frame.byteLength).getUint32(0);
+  if (4 + headLength > frame.length) throw new SyntaxError('A binary reply is shorter than its head');
+  const reply = JSON.parse(new TextDecoder().decode(frame.subarray(4, 4 + headLength))) as {
+    id: number;
+    result: Record<string, unknown>;
+  };
+  return { id: reply.id, result: { ...reply.result, body: frame.subarray(4 + headLength) } };
 }

@@ -1,4 +1,4 @@
-import { base64ToBytes, bytesToBase64 } from '../bridge/base64';
+import { bytesToBase64 } from '../bridge/base64';
 import type { BridgeClient } from '../bridge/client';
 import type { WireBody } from '../bridge/protocol';
 import { HttpTransportError, PlatformError } from '../errors';
@@ -33,7 +33,7 @@ export class BridgeHttp implements Http {
         receiveTimeoutMs: request.receiveTimeoutMs,
         tls: request.tls,
       });
-      return { ...reply, body: base64ToBytes(reply.body) };
+      return reply;
     } catch (error) {
       // A lost host is, to the caller, a connection that failed.
       if (error instanceof PlatformError && error.kind === 'unavailable') {

@@ -23,8 +23,20 @@ export interface TextMeasurer {
 // Lines of text sit about 1.2 font sizes apart when a style names no height.
 const defaultLineHeight = 1.2;
 
+/**
+ * The family a text without one of its own is drawn in: the page's, as its texts inherit it. Measured in another
+ * family a word is wider or narrower than it shows, and is cut where it fits.
+ */
+function inheritedFamily(): string {
+  if (typeof document === 'undefined' || !document.body) return 'sans-serif';
+  return getComputedStyle(document.body).fontFamily || 'sans-serif';
+}
+
+let pageFamily: string | null = null;
+
 function fontOf(style: TextStyle): string {
-  return `${style.fontWeight ?? 400} ${style.fontSize}px ${style.fontFamily ?? 'sans-serif'}`;
+  const family = style.fontFamily ?? (pageFamily ??= inheritedFamily());
+  return `${style.fontWeight ?? 400} ${style.fontSize}px ${family}`;
 }
 
 /**
@@ -52,6 +64,42 @@ let measurer: TextMeasurer | null = null;
 /** Puts a measurer in place of the browser's (tests); null goes back to the browser's. */
 export function setTextMeasurer(replacement: TextMeasurer | null): void {
   measurer = replacement;
+  pageFamily = null;
+  sizes.clear();
+  hyphenated.clear();
+}
+
+/**
+ * Results by text, style and bounds, as a menu draws the same names at the same sizes at every redraw: a name is
+ * measured once, not once per character at each tap. Forgotten wholesale when full; a cell measures again then.
+ */
+class LayoutMemo<T> {
+  private readonly entries = new Map<string, T>();
+
+  constructor(private readonly capacity: number) {}
+
+  get(key: string, make: () => T): T {
+    let value = this.entries.get(key);
+    if (value === undefined) {
+      if (this.entries.size >= this.capacity) this.entries.clear();
+      value = make();
+      this.entries.set(key, value);
+    }
+    return value;
+  }
+
+  clear(): void {
+    this.entries.clear();
+  }
+}
+
+// Several screens of cells, with room for the sizes of a resize or a keypad opened beside them.
+const memoCapacity = 20_000;
+const sizes = new LayoutMemo<TextSize>(memoCapacity);
+const hyphenated = new LayoutMemo<string>(memoCapacity);
+
+function memoKey(text: string, style: TextStyle, ...bounds: number[]): string {
+  return `${fontOf(style)}|${style.height ?? ''}|${bounds.join('|')}|${text}`;
 }
 
 function currentMeasurer(): TextMeasurer {
@@ -94,13 +142,15 @@ export function boundingTextSize(
   maxWidth: number,
 ): TextSize {
   if (!text) return { width: 0, height: 0 };
-  const m = currentMeasurer();
-  const lines = text
-    .split('\n')
-    .flatMap((paragraph) => wrapParagraph(paragraph, style, maxWidth, m))
-    .slice(0, Math.max(1, maxLines));
-  const width = Math.max(...lines.map((line) => m.lineWidth(line.trimEnd(), style)));
-  return { width: Math.min(width, maxWidth), height: lines.length * m.lineHeight(style) };
+  return sizes.get(memoKey(text, style, maxLines, maxWidth), () => {
+    const m = currentMeasurer();
+    const lines = text
+      .split('\n')
+      .flatMap((paragraph) => wrapParagraph(paragraph, style, maxWidth, m))
+      .slice(0, Math.max(1, maxLines));
+    const width = Math.max(...lines.map((line) => m.lineWidth(line.trimEnd(), style)));
+    return { width: Math.min(width, maxWidth), height: lines.length * m.lineHeight(style) };
+  });
 }
 
 // A word is measured as the single line it would take on its own.
@@ -131,10 +181,13 @@ function hyphenateWord(word: string, style: TextStyle, width: number): string {
  * width; words that fit, and words holding Chinese characters (which wrap anywhere), stay as they are.
  */
 export function hyphenText(text: string | null | undefined, style: TextStyle, width: number): string {
-  return (text ?? '')
-    .split(' ')
-    .map((word) =>
-      duIsHaveChinese(word) || wordWidth(word, style) <= width ? word : hyphenateWord(word, style, width),
-    )
-    .join(' ');
+  const whole = text ?? '';
+  return hyphenated.get(memoKey(whole, style, width), () =>
+    whole
+      .split(' ')
+      .map((word) =>
+        duIsHaveChinese(word) || wordWidth(word, style) <= width ? word : hyphenateWord(word, style, width),
+      )
+      .join(' '),
+  );
 }

@@ -28,6 +28,9 @@ import { withQuery } from './url_values';
  */
 export const backOfficeTimeoutMs = 30_000;
 
+/** A reply from this size on (a megabyte: thousands of records) takes a second turn of the page to read. */
+const bigReplyBytes = 1 << 20;
+
 /** The back office knows the register by this system code. */
 const systemCode = '1009';
 const jsonContentType = 'application/json; charset=utf-8';
@@ -179,13 +182,25 @@ export class TalHttpUtil {
       throw this.createErrorEntity(new BadStatus(response.status, response.statusText));
     }
     onReply?.();
-    return this._adapterData(parseWireJson(bodyText(response)));
+    // A big reply (a menu of thousands of items) is taken in, decoded, parsed and read into records each on a turn
+    // of the page of its own, so that no one of them holds the screen for the others.
+    const big = response.body.length >= bigReplyBytes;
+    if (big) await nextTurn();
+    const text = bodyText(response);
+    if (big) await nextTurn();
+    const reply = this._adapterData(parseWireJson(text));
+    if (big) await nextTurn();
+    return reply;
   }
 
   private urlOf(path: string): string {
     const base = this.baseUrl;
     return base.endsWith('/') && path.startsWith('/') ? base + path.slice(1) : base + path;
   }
+}
+
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** Starts a reaction without waiting for it; its failure is only logged, as the call fails with its code anyway. */

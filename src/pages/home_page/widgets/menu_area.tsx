@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { KeloGroupGridView } from '../../../custom_widget/kelo_group_grid_view/kelo_group_grid_view';
 import type { ProductMenuItemEntity } from '../../../entity/product_menu_item_entity';
 import { CloseIcon } from '../../../custom_widget/icons/close_icon';
@@ -19,13 +19,76 @@ import { MenuGroupCategoryListView } from '../menu_group_category_list_view';
 import { menuGridMetrics, menuRowPitch } from '../menu_grid_geometry';
 import { menuGridWindow, type MenuGridSectionWindow } from '../menu_grid_window';
 import type { HomeState } from '../state';
-import { getMenuGridItemView } from './menu_items_view';
+import { getMenuGridItemView, remainingStock } from './menu_items_view';
 import { ToolIcon } from './tool_icons';
 
 // The menu side of the ordering screen: the search bar, the grid of the current group (every category one after the
 // other under its header, or the chosen one alone), the search results, and the category column.
 
+/**
+ * What a cell shows beyond its item record, read at each redraw: a switch turned on a record in place, the stock
+ * the order leaves, the language of names, the theme and the screen's scale. A cell whose record and look are the
+ * same as at its last drawing is not drawn again, so a tap redraws the bill, not every cell of the menu.
+ */
+interface CellLook {
+  readonly soldOut: boolean;
+  readonly stock: number | null;
+  readonly convertType: number | null;
+  readonly palette: object;
+  readonly unit: number;
+  readonly textScale: number;
+}
+
+function cellLook(item: ProductMenuItemEntity | null): CellLook {
+  return {
+    soldOut: item?.soldOut === true,
+    stock: item === null ? null : remainingStock(item),
+    convertType: PageService.instance.convertType,
+    palette: currentThemeColor(),
+    unit: w(1),
+    textScale: screen.scaleText,
+  };
+}
+
+interface MenuCellProps {
+  readonly ctx: Context<HomeState>;
+  readonly item: ProductMenuItemEntity;
+  readonly section: number;
+  readonly index: number;
+  readonly look: CellLook;
+}
+
+function sameLook<T extends Partial<CellLook>>(a: T, b: T): boolean {
+  return (Object.keys(a) as Array<keyof T>).every((key) => a[key] === b[key]);
+}
+
 /** The cell of an item at its place: a tap takes an item on sale, a long press opens its sold-out switches. */
+const MenuCell = memo(
+  function MenuCell({ ctx, item, section, index }: MenuCellProps) {
+    return getMenuGridItemView(
+      item,
+      () => {
+        if (item.soldOut !== true) ctx.dispatch(HomeActionCreator.onSelGoodsItem(section, index));
+      },
+      {
+        // The sold-out dialog takes the focus from the scanner only once it has been handed back.
+        onLongPress: () => {
+          KeyboardPressedService.instance.requestScanFocus(ctx);
+          ctx.timers.after(refocusDelayMs, () =>
+            ctx.dispatch(HomeActionCreator.onMenuItemSoldOut(section, index)),
+          );
+        },
+      },
+    );
+  },
+  (before, after) =>
+    before.ctx === after.ctx &&
+    before.item === after.item &&
+    before.section === after.section &&
+    before.index === after.index &&
+    sameLook(before.look, after.look),
+);
+
 function cell(
   ctx: Context<HomeState>,
   item: ProductMenuItemEntity | undefined,
@@ -33,21 +96,7 @@ function cell(
   index: number,
 ) {
   if (!item) return null;
-  return getMenuGridItemView(
-    item,
-    () => {
-      if (item.soldOut !== true) ctx.dispatch(HomeActionCreator.onSelGoodsItem(section, index));
-    },
-    {
-      // The sold-out dialog takes the focus from the scanner only once it has been handed back.
-      onLongPress: () => {
-        KeyboardPressedService.instance.requestScanFocus(ctx);
-        ctx.timers.after(refocusDelayMs, () =>
-          ctx.dispatch(HomeActionCreator.onMenuItemSoldOut(section, index)),
-        );
-      },
-    },
-  );
+  return <MenuCell ctx={ctx} item={item} section={section} index={index} look={cellLook(item)} />;
 }
 
 interface GridSection {
@@ -323,6 +372,8 @@ export function _buildCheckoutView(state: HomeState, ctx: Context<HomeState>): R
         {state.isSearching && (
           <div
             data-testid="menu-search-grid"
+            // The text the results on screen were found for.
+            data-search-text={state.searchTextController.text}
             style={{ position: 'absolute', inset: 0, background: cssColor(palette.itemCellBackgroundColor) }}
           >
             {buildSearchingGrid(state, ctx)}
@@ -333,15 +384,45 @@ export function _buildCheckoutView(state: HomeState, ctx: Context<HomeState>): R
   );
 }
 
+interface GroupColumnProps {
+  readonly ctx: Context<HomeState>;
+  readonly group: HomeState['currentGroup'];
+  readonly categories: HomeState['categories'];
+  readonly selectedIndex: number;
+  readonly look: Omit<CellLook, 'soldOut' | 'stock'>;
+}
+
+/** The column as the page's state has it; drawn again only when its group, categories, choice or look change. */
+const GroupColumn = memo(
+  function GroupColumn({ ctx, group, categories, selectedIndex }: GroupColumnProps) {
+    return (
+      <MenuGroupCategoryListView
+        group={group}
+        categories={categories}
+        selectedIndex={selectedIndex}
+        onSelected={(index) => onSelectMenuCategory(ctx, index)}
+        onHeaderTap={() => ctx.broadcast(HomeActionCreator.onShowRootMenu())}
+      />
+    );
+  },
+  (before, after) =>
+    before.ctx === after.ctx &&
+    before.group === after.group &&
+    before.categories === after.categories &&
+    before.selectedIndex === after.selectedIndex &&
+    sameLook(before.look, after.look),
+);
+
 /** The menu-group column at the right of the menu: the group's title opens the groups, a category is shown. */
 export function menuGroupColumn(state: HomeState, ctx: Context<HomeState>): ReactNode {
+  const { soldOut: _soldOut, stock: _stock, ...look } = cellLook(null);
   return (
-    <MenuGroupCategoryListView
+    <GroupColumn
+      ctx={ctx}
       group={state.currentGroup}
       categories={state.categories}
       selectedIndex={state.currentCategoryIndex}
-      onSelected={(index) => onSelectMenuCategory(ctx, index)}
-      onHeaderTap={() => ctx.broadcast(HomeActionCreator.onShowRootMenu())}
+      look={look}
     />
   );
 }

@@ -217,6 +217,18 @@ describe('the name of a cell', () => {
     expect(name.text.replaceAll(' -', '')).toBe('Supercalifragilistic');
   });
 
+  it.each<[string, string, number, number, string]>([
+    // 8 characters of size 16 are 64 wide: as wide as the room, so the word fits and stays whole.
+    ['a word exactly as wide as the room', 'Corkage!', 64, 200, 'Corkage!'],
+    // At 16 the name takes 3 lines (48 high) in 40 wide, so it is drawn at 8 in 24 high, where the 8 characters
+    // are 32 wide and fit: the word is measured at the size it shows.
+    ['a word too wide at the base size that fits at the size drawn', 'Ab Cdefghij', 40, 24, 'Ab Cdefghij'],
+    // At the size drawn (16) the word is 80 wide in 40: cut into pieces that fit.
+    ['a word wider than the room at the size drawn', 'Abcdefghij', 40, 200, 'Abcd -efgh -ij'],
+  ])('keeps whole a word that fits the cell: %s', (_case, text, width, height, shown) => {
+    expect(menuItemNameText(item({ description1: text }), false, width, height).text).toBe(shown);
+  });
+
   it('falls back to the code when the item has no name', () => {
     expect(menuItemNameText(item({ description1: '' }), false, 100, 100).text).toBe('N01');
   });

@@ -8,7 +8,7 @@ import { useBoxSize } from '../../../custom_widget/use_box_size';
 import type { ProductMenuItemEntity } from '../../../entity/product_menu_item_entity';
 import { h, screen, sp, w } from '../../../framework/screen/screen';
 import { getProductMenuItemDesc } from '../../../service/display_text/record_names';
-import { boundingTextSize, hyphenText, type TextStyle } from '../../../service/display_text/text_layout';
+import { boundingTextSize, hyphenText } from '../../../service/display_text/text_layout';
 import { NetworkImage } from '../../../service/network_image/network_image';
 import { PageService } from '../../../service/page_service/page_service';
 import { cssColor } from '../../../service/theme/kelo_color_theme';
@@ -37,9 +37,10 @@ export interface CellName {
 }
 
 /**
- * The name of a cell laid out in its area (the space inside the area's padding): at the base size when it fits the
- * area's height within its line limit, else smaller by the share of the height it would overrun; never larger. Long
- * words are cut with " -" so that they wrap in the width, and the cut text is what is fitted, as it is what shows.
+ * The name of a cell laid out in its area, `width` and `height` being the room its text has (inside the area's
+ * padding): at the base size when it fits the height within its line limit, else smaller by the share of the height
+ * it would overrun; never larger. Then words too wide for the text's room are cut with " -" so that they wrap,
+ * measured in the font and size the cell draws them in: a word that fits the cell stays whole.
  */
 export function menuItemNameText(
   item: ProductMenuItemEntity,
@@ -49,11 +50,19 @@ export function menuItemNameText(
 ): CellName {
   const baseSize = (hasPicture ? 14 : 16) * screen.scaleText;
   const maxLines = hasPicture ? 2 : 10;
-  const style: TextStyle = { fontSize: baseSize };
-  const text = hyphenText(getProductMenuItemDesc(item), style, width - 4);
-  const laidOut = boundingTextSize(text, style, maxLines, width).height;
+  const name = getProductMenuItemDesc(item);
+  const laidOut = boundingTextSize(name, { fontSize: baseSize }, maxLines, width).height;
   const factor = laidOut > 0 && height > 0 ? Math.min(1, height / laidOut) : 1;
-  return { text, fontSize: baseSize * factor, maxLines };
+  const fontSize = baseSize * factor;
+  return { text: hyphenText(name, { fontSize }, width), fontSize, maxLines };
+}
+
+function unmeasuredName(item: ProductMenuItemEntity, hasPicture: boolean): CellName {
+  return {
+    text: getProductMenuItemDesc(item),
+    fontSize: (hasPicture ? 14 : 16) * screen.scaleText,
+    maxLines: hasPicture ? 2 : 10,
+  };
 }
 
 interface MenuGridItemProps {
@@ -174,7 +183,11 @@ function CellNameArea({ item, hasPicture }: { item: ProductMenuItemEntity; hasPi
   const palette = currentThemeColor();
   const [area, size] = useBoxSize<HTMLDivElement>();
   const padding = w(namePadding);
-  const name = menuItemNameText(item, hasPicture, size.width - 2 * padding, size.height);
+  // Before the area is measured there is no room to lay the name out in: it shows as it is for that first frame.
+  const name =
+    size.width > 0
+      ? menuItemNameText(item, hasPicture, size.width - 2 * padding, size.height)
+      : unmeasuredName(item, hasPicture);
   const background =
     item.bgColor && item.bgColor.includes('#') ? HexColor.fromHex(item.bgColor) : palette.cellColor;
   const color = item.itemFontColor ? HexColor.fromHex(item.itemFontColor) : palette.textColor;

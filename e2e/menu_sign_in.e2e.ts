@@ -1,0 +1,72 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { menuOf } from '../sim/backoffice/product_routes';
+import { mapsOf } from '../sim/backoffice/wire_map';
+import { openHomeInBrowser, type HomeInBrowser } from './support/open_home_page';
+
+const salt = 'e2e-menu-sign-in-salt-0123456789';
+const menuPaths = ['/api/defaultmenudeal/list', '/api/product/groups', '/api/product/group-category-items'];
+
+/**
+ * Runs in the page: every word of every cell's name that is shown cut, with the width it takes whole in the font
+ * and size the cell draws it in, and the width the name has; a cut word must be wider than that.
+ */
+function cutWords(names: Record<string, string>) {
+  const canvas = document.createElement('canvas').getContext('2d')!;
+  return [...document.querySelectorAll('[data-testid=menu-grid-cell]')].flatMap((cell) => {
+    const span = cell.querySelector<HTMLElement>('[data-testid=menu-cell-name]')!;
+    const area = span.parentElement!;
+    const style = getComputedStyle(span);
+    const areaStyle = getComputedStyle(area);
+    const room = area.clientWidth - parseFloat(areaStyle.paddingLeft) - parseFloat(areaStyle.paddingRight);
+    canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const shown = span.textContent ?? '';
+    const name = names[cell.getAttribute('data-item-code') ?? ''] ?? '';
+    return name
+      .split(' ')
+      .filter((word) => !shown.split(' ').includes(word))
+      .map((word) => ({ word, width: canvas.measureText(word).width, room }));
+  });
+}
+
+describe('signing in to the menu', () => {
+  let home: HomeInBrowser;
+  let page: Page;
+  let names: Record<string, string>;
+
+  beforeAll(async () => {
+    home = await openHomeInBrowser({ salt });
+    page = home.page;
+    names = Object.fromEntries(
+      menuOf(home.backOffice.shop)
+        .Categories.flatMap((category) => mapsOf(category.MenuItems))
+        .map((item) => [String(item.ItemCode), String(item.Description1)]),
+    );
+    await page.locator('[data-testid=menu-grid-cell]').first().waitFor();
+    await page.waitForFunction(() => window.__shell?.navigator?.overlay.loading.isShowing === false);
+  });
+  afterAll(() => home?.close());
+
+  it('asks for each part of the menu once', () => {
+    // The grid is shown: its items have come, and a second load started with the first would have asked at least
+    // for the deals, which come first, by then.
+    const asked = home.backOffice.requests
+      .map((request) => request.path)
+      .filter((path) => menuPaths.includes(path));
+    expect(asked).toEqual(menuPaths);
+  });
+
+  it.each([
+    ['with the keypad closed', false],
+    ['with the keypad open', true],
+  ])('cuts only the words of a name too wide for its cell, %s', async (_case, keypad) => {
+    if (keypad) {
+      await page.getByTestId('qty-keypad-toggle').click();
+      await page.getByTestId('qty-keypad-display').waitFor();
+    }
+    const cut = await page.evaluate(cutWords, names);
+    for (const { word, width, room } of cut) expect(width, `"${word}" fits in ${room}`).toBeGreaterThan(room);
+    const shown = await page.getByTestId('menu-cell-name').allTextContents();
+    expect(shown.length).toBeGreaterThan(0);
+  });
+});
