@@ -82,8 +82,10 @@ async function openHome(pages: Record<string, Page<unknown>> = {}): Promise<void
   toasts = recordToasts(home.navigator);
   home.live.frameDrawn();
   // The page asks for its menu after its first frame, and again as the bill enters Normal for a new order: the
-  // second request joins the load already running, so each menu request goes once.
-  await vi.waitFor(() => expect(state().gridSections.length).toBeGreaterThan(0));
+  // second request joins the load already running, so each menu request goes once. Asking here joins it too, and
+  // waits for its last steps after the grid is filled, so that a test's own load starts anew.
+  await _onLoadData(home.ctx);
+  expect(state().gridSections.length).toBeGreaterThan(0);
   await vi.waitFor(() => expect(home.navigator.overlay.loading.isShowing).toBe(false));
   expect(menuPaths()).toEqual([dealsPath, groupsPath, itemsPath]);
   sim().reset();
