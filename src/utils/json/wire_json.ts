@@ -1,5 +1,5 @@
 import { JsonFormatError } from './errors';
-import { numberOfToken, parseExactly, writeExactly } from './exact_json';
+import { closingQuote, numberOfToken, parseExactly, writeExactly } from './exact_json';
 import {
   type JsonMap,
   JsonReal,
@@ -120,6 +120,8 @@ const found = {
   bigAt: [] as [JsonValue[] | JsonMap, string | number][],
   /** False when a container was put aside, so that the order met is not the order in the text. */
   walkedInOrder: true,
+  /** The keys of all maps of the tree. */
+  keys: 0,
 };
 /** Containers deeper than `WALK_DEPTH`, walked after the others. */
 const setAside: (JsonValue[] | JsonMap)[] = [];
@@ -134,6 +136,7 @@ function untagNumbers(root: JsonValue[] | JsonMap): typeof found {
   found.largest = 0;
   found.bigAt = [];
   found.walkedInOrder = true;
+  found.keys = 0;
   setAside.length = 0;
   untagWithin(root, 0);
   found.walkedInOrder = setAside.length === 0;
@@ -155,6 +158,7 @@ function untagWithin(container: JsonValue[] | JsonMap, depth: number): void {
     return;
   }
   for (const key in container) {
+    found.keys++;
     const item = container[key];
     if (typeof item === 'number') {
       if (!Number.isInteger(item)) {
@@ -196,9 +200,10 @@ const LONG_NUMBER = /[:,[][ \t\n\r]*(-?\d{10,})(\.\d+)?/g;
  * Looks at the text's long number tokens when the tree holds an integer from 2^30 on. False (the text is then read
  * the careful way) when one of them has a fraction and is whole, a real the engine read as an integer. Otherwise
  * each integer beyond 2^53 of the tree gets the digits of its token, when the tokens beyond 2^53 are, one for one and
- * in order, the tree's integers beyond 2^53; they are not (false) when one more stands in a string or a key is given
- * twice, when the walk met them out of the text's order, or when a map holding one has keys such as "0", which the
- * engine puts first.
+ * in order, the tree's integers beyond 2^53. They are not (false) when one more stands in a string, when the walk met
+ * them out of the text's order, when a map has keys such as "0" (which the engine puts before the others, whatever
+ * map above the integers holds them) or when a key is given twice in a map (the engine keeps the key's first place
+ * and its last value): ids next to each other round to the same number, so a swap would not show.
  */
 function restoreLargeIntegers(text: string, numbers: typeof found): boolean {
   const places = numbers.bigAt;
@@ -212,10 +217,10 @@ function restoreLargeIntegers(text: string, numbers: typeof found): boolean {
   }
   if (places.length === 0) return true;
   if (!numbers.walkedInOrder || tokens.length !== places.length) return false;
+  if (INDEX_KEY.test(text) || keysInText(text) !== numbers.keys) return false;
   for (let i = 0; i < places.length; i++) {
     const [container, key] = places[i];
     if (Number(tokens[i]) !== (container as Record<string, JsonValue>)[key]) return false;
-    if (!Array.isArray(container) && INDEX_KEY.test(firstKey(container))) return false;
   }
   for (let i = 0; i < places.length; i++) {
     const [container, key] = places[i];
@@ -224,13 +229,20 @@ function restoreLargeIntegers(text: string, numbers: typeof found): boolean {
   return true;
 }
 
-/** A key the engine orders before the others in a map. */
-const INDEX_KEY = /^(?:0|[1-9]\d*)$/;
+/** A key the engine orders before the others in a map; one may also stand in a string. */
+const INDEX_KEY = /"(?:0|[1-9]\d*)"[ \t\n\r]*:/;
+const BLANK_BEFORE_COLON = /"[ \t\n\r]+:/;
 
-/** The first key of a map in the engine's order (where keys such as "0" come first); "" for an empty map. */
-function firstKey(map: JsonMap): string {
-  for (const key in map) return key;
-  return '';
+/**
+ * How many keys the text's maps have, or -1 when that is not simply counted. Each key ends in a quote and a colon;
+ * inside a string those two stand only after an escaped quote, so that the count is never below the keys, and a text
+ * with a blank between a key and its colon is not counted.
+ */
+function keysInText(text: string): number {
+  if (BLANK_BEFORE_COLON.test(text)) return -1;
+  let count = 0;
+  for (let at = text.indexOf('":'); at !== -1; at = text.indexOf('":', at + 2)) count++;
+  return count;
 }
 
 /**
@@ -276,7 +288,8 @@ function markNumbers(text: string): { text: string; marks: number } {
   for (let hint = NUMBER_HINT.exec(text); hint !== null; hint = NUMBER_HINT.exec(text)) {
     const [start, end] = numberTokenAround(text, hint.index);
     NUMBER_HINT.lastIndex = Math.max(end, hint.index + 1);
-    if (!misread(text, start, end)) continue;
+    // A number standing as a key is left for the engine to refuse: marked, it would pass as a string key.
+    if (!misread(text, start, end) || beforeColon(text, end)) continue;
     // Hop from string to string up to the token; if one of them spans it, it is text, not a number.
     let inside = false;
     for (;;) {
@@ -306,10 +319,10 @@ const enum Char {
   Plus = 43,
   Minus = 45,
   Dot = 46,
+  Colon = 58,
   Zero = 48,
   Nine = 57,
   UpperE = 69,
-  Backslash = 92,
   LowerE = 101,
 }
 
@@ -346,16 +359,14 @@ function misread(text: string, start: number, end: number): boolean {
   return !Number.isSafeInteger(n);
 }
 
-/** Index of the quote that closes a string whose body starts at `from`; the text's length when it never closes. */
-function closingQuote(text: string, from: number): number {
-  for (let quote = text.indexOf('"', from); quote !== -1; quote = text.indexOf('"', quote + 1)) {
-    if (text.charCodeAt(quote - 1) !== Char.Backslash) return quote;
-    let backslashes = 1;
-    while (text.charCodeAt(quote - 1 - backslashes) === Char.Backslash) backslashes++;
-    if (backslashes % 2 === 0) return quote;
-  }
-  return text.length;
+/** Whether the first character from `at` on that is not blank is a colon. */
+function beforeColon(text: string, at: number): boolean {
+  BLANKS.lastIndex = at;
+  BLANKS.test(text);
+  return text.charCodeAt(BLANKS.lastIndex) === Char.Colon;
 }
+
+const BLANKS = /[ \t\n\r]*/y;
 
 const isMarked = (s: string): boolean => s.charCodeAt(0) === MARK_CODE;
 

@@ -1,0 +1,445 @@
+import { JsonFormatError } from './errors';
+import { numberOfToken, parseExactly, writeExactly } from './exact_json';
+import {
+  type JsonMap,
+  JsonReal,
+  type JsonValue,
+  MARK,
+  MARK_CODE,
+  TAG,
+  TAG_LIMIT,
+  TAG_TEXT,
+  real,
+  writing,
+} from './json_value';
+
+export { type JsonMap, JsonReal, type JsonValue, isJsonMap, jsonNumber, real, realText } from './json_value';
+export { parseExactly, writeExactly } from './exact_json';
+
+// Readers mark whole reals with `JsonReal`, and writers put ".0" behind a `JsonReal` that is whole. Both directions
+// lean on the engine's own JSON functions and patch only the places where the kind shows, because menu replies run to
+// many megabytes.
+
+/** The tag's digits as the engine writes a tagged number ("12.0078125"). */
+const TAGGED = new RegExp(TAG_TEXT.replace('.', '\\.'), 'g');
+
+// ---------------------------------------------------------------------------------------------------------------
+// Reading
+
+/** Where a number the engine's parser would misread may stand: see `markNumbers`. */
+const NUMBER_HINT = /\.0+(?![\d.eE])|\.(?:0{7}|9{7})|\d{10}\.\d|[eE][+-]?\d|\d{16}/g;
+
+/**
+ * The point of each number the engine could misread for lack of its text, where it shifts to `SHIFT`:
+ * - a zero fraction ("12.0", "12.00") where a JSON value ends: the shift makes it a tagged number;
+ * - a fraction that starts with seven zeros or seven nines: below 2^30 only such a fraction can round to a whole
+ *   number ("4.0000000000000001"), which is a real although the engine reads an integer;
+ * - a fraction with the tag's first digits (".00781"): below `TAG_LIMIT` a double is finer than 2.4e-7, so only
+ *   such a number can read back as a tagged one without being one.
+ * The shift ends in an exponent of zero, which the digits behind the point continue: the zero fraction stays a tagged
+ * number, while the others turn into numbers that never read as tagged ones (a power of ten times a tagged number,
+ * or an infinity), so that they miss the count and send the text the careful way.
+ */
+const SHIFTED = /\.(?=0+[ \t\n\r]*[,\]}]|00781|0{7}|9{7})/g;
+const SHIFT = `${TAG_TEXT}e0`;
+const SHIFTS = new RegExp(SHIFT.replace('.', '\\.'), 'g');
+/**
+ * A number with an exponent, whose kind shows only in its text, sends the text the careful way. Only where a value
+ * can end, so that ids and picture names such as "3e5f..." leave a reply on the fast road.
+ */
+const EXPONENT = /\d[eE][+-]?\d+[ \t\n\r]*[,\]}]/;
+/** From 2^30 on, a fraction of any digits may round to a whole number (below, only one of seven zeros or nines). */
+const LARGE = 2 ** 30;
+const CONTAINER_FIRST = /^[ \t\n\r]*[[{]/;
+
+/**
+ * Parses JSON text. A number written with a fraction or exponent whose value is whole ("10.0", "1e3") comes back as
+ * a `JsonReal`, an integer beyond 2^53 as a `bigint` of its digits; every other number as a plain JS number
+ * (integer-valued ones are integers). Throws JsonFormatError, and nothing else, on malformed text.
+ */
+export function parseWireJson(text: string): JsonValue {
+  // A bare value has no context around it; it is small enough for the exact parser.
+  if (!CONTAINER_FIRST.test(text)) return parseExactly(text);
+  if (EXPONENT.test(text)) return parseCarefully(text);
+  // The fast road: shift every zero-fraction number by the tag, parse, and turn tagged numbers back into reals; every
+  // other shift is missing from the count.
+  const tagged = text.replace(SHIFTED, SHIFT);
+  const marks = (tagged.length - text.length) / (SHIFT.length - 1);
+  let tree: JsonValue;
+  try {
+    tree = JSON.parse(tagged) as JsonValue;
+  } catch {
+    return parseCarefully(text); // reports the fault at its place in the caller's text
+  }
+  const numbers = untagNumbers(tree as JsonValue[] | JsonMap);
+  // Integers the engine may have rounded: from 2^30 on, one written with a fraction, and beyond 2^53 every one,
+  // which gets its digits back from the text.
+  if ((numbers.bigAt.length > 0 || numbers.largest >= LARGE) && !restoreLargeIntegers(text, numbers))
+    return parseCarefully(text);
+  if (numbers.restored === marks) return tree;
+  // The shift also hits such texts inside strings (a note "1.0, 2.0", a JSON text held in a string): each left the
+  // shift's text in its string, where it is shifted back. Shifts that are still missing then were in a key or
+  // in a number too large to tag, and the text is read the careful way.
+  if (!ESCAPED_TAG_CHARACTER.test(text)) {
+    const restored = { count: numbers.restored };
+    tree = replaceLeaves(tree, 'string', (s) => untagText(s, restored));
+    if (restored.count === marks) return tree;
+  }
+  return parseCarefully(text);
+}
+
+/**
+ * A string given the shift's characters ("." and digits) by escapes could hold the shift's text without a shift.
+ * Without such escapes every run of the shift's text in a parsed string is one the shift made, because a point
+ * written before the tag's first digits is itself shifted.
+ */
+const ESCAPED_TAG_CHARACTER = /\\u00(?:2[eE]|3\d)/;
+
+/** The string with each shift undone, or undefined when it holds none. */
+function untagText(s: string, restored: { count: number }): string | undefined {
+  if (!s.includes(SHIFT)) return undefined;
+  return s.replace(SHIFTS, () => {
+    restored.count++;
+    return '.';
+  });
+}
+
+/**
+ * How deep the walks over a parsed tree recurse before they put a container aside for later: far below the
+ * engine's stack limit, and deeper than any real reply, so that the common tree is walked at full speed.
+ */
+const WALK_DEPTH = 1_000;
+
+/** What `untagNumbers` found. */
+const found = {
+  /** Reals restored from tagged numbers. */
+  restored: 0,
+  /** The largest integer within 2^53 met, by size. */
+  largest: 0,
+  /** The container and key (or index) of each integer beyond 2^53, in the order met. */
+  bigAt: [] as [JsonValue[] | JsonMap, string | number][],
+  /** False when a container was put aside, so that the order met is not the order in the text. */
+  walkedInOrder: true,
+};
+/** Containers deeper than `WALK_DEPTH`, walked after the others. */
+const setAside: (JsonValue[] | JsonMap)[] = [];
+
+/**
+ * Turns, in place, every tagged number of the tree into its real, notes the largest integer and the places of the
+ * integers beyond 2^53. Written out for numbers alone because it runs over every value of every reply that takes
+ * the fast road.
+ */
+function untagNumbers(root: JsonValue[] | JsonMap): typeof found {
+  found.restored = 0;
+  found.largest = 0;
+  found.bigAt = [];
+  found.walkedInOrder = true;
+  setAside.length = 0;
+  untagWithin(root, 0);
+  found.walkedInOrder = setAside.length === 0;
+  while (setAside.length > 0) untagWithin(setAside.pop()!, 0);
+  return found;
+}
+
+function untagWithin(container: JsonValue[] | JsonMap, depth: number): void {
+  if (Array.isArray(container)) {
+    for (let i = 0; i < container.length; i++) {
+      const item = container[i];
+      if (typeof item === 'number') {
+        if (!Number.isInteger(item)) {
+          const restored = untagged(item);
+          if (restored !== undefined) container[i] = restored;
+        } else if (item > found.largest || -item > found.largest) noteInteger(container, i, item);
+      } else if (typeof item === 'object' && item !== null) walkInto(item, depth);
+    }
+    return;
+  }
+  for (const key in container) {
+    const item = container[key];
+    if (typeof item === 'number') {
+      if (!Number.isInteger(item)) {
+        const restored = untagged(item);
+        if (restored !== undefined) container[key] = restored;
+      } else if (item > found.largest || -item > found.largest) noteInteger(container, key, item);
+    } else if (typeof item === 'object' && item !== null) walkInto(item, depth);
+  }
+}
+
+/** Walks a list or map within the tree, now or (when deep) later. */
+function walkInto(item: object, depth: number): void {
+  if (depth < WALK_DEPTH) untagWithin(item as JsonValue[] | JsonMap, depth + 1);
+  else setAside.push(item as JsonValue[] | JsonMap);
+}
+
+/** Notes an integer larger than any met so far: the largest within 2^53, or the place of one beyond. */
+function noteInteger(container: JsonValue[] | JsonMap, key: string | number, n: number): void {
+  const size = n < 0 ? -n : n;
+  if (size > Number.MAX_SAFE_INTEGER) found.bigAt.push([container, key]);
+  else found.largest = size;
+}
+
+/** The real of a tagged number; undefined for any other number that is not whole. */
+function untagged(n: number): JsonReal | undefined {
+  const whole = n < 0 ? -(-n - TAG) : n - TAG;
+  if (!Number.isInteger(whole) || Math.abs(whole) >= TAG_LIMIT) return undefined;
+  found.restored++;
+  return real(whole);
+}
+
+/**
+ * A number of ten digits or more before any fraction, where a value stands: after a key or in a list. Every such
+ * token outside a string matches; one inside a string may match too.
+ */
+const LONG_NUMBER = /[:,[][ \t\n\r]*(-?\d{10,})(\.\d+)?/g;
+
+/**
+ * Looks at the text's long number tokens when the tree holds an integer from 2^30 on. False (the text is then read
+ * the careful way) when one of them has a fraction and is whole, a real the engine read as an integer. Otherwise
+ * each integer beyond 2^53 of the tree gets the digits of its token, when the tokens beyond 2^53 are, one for one and
+ * in order, the tree's integers beyond 2^53; they are not (false) when one more stands in a string or a key is given
+ * twice, when the walk met them out of the text's order, or when a map holding one has keys such as "0", which the
+ * engine puts first.
+ */
+function restoreLargeIntegers(text: string, numbers: typeof found): boolean {
+  const places = numbers.bigAt;
+  const tokens: string[] = [];
+  LONG_NUMBER.lastIndex = 0;
+  for (let match = LONG_NUMBER.exec(text); match !== null; match = LONG_NUMBER.exec(text)) {
+    const [, digits, fraction] = match;
+    if (fraction !== undefined) {
+      if (Number.isInteger(Number(digits + fraction))) return false;
+    } else if (!Number.isSafeInteger(Number(digits))) tokens.push(digits);
+  }
+  if (places.length === 0) return true;
+  if (!numbers.walkedInOrder || tokens.length !== places.length) return false;
+  for (let i = 0; i < places.length; i++) {
+    const [container, key] = places[i];
+    if (Number(tokens[i]) !== (container as Record<string, JsonValue>)[key]) return false;
+    if (!Array.isArray(container) && INDEX_KEY.test(firstKey(container))) return false;
+  }
+  for (let i = 0; i < places.length; i++) {
+    const [container, key] = places[i];
+    (container as Record<string, JsonValue>)[key] = BigInt(tokens[i]);
+  }
+  return true;
+}
+
+/** A key the engine orders before the others in a map. */
+const INDEX_KEY = /^(?:0|[1-9]\d*)$/;
+
+/** The first key of a map in the engine's order (where keys such as "0" come first); "" for an empty map. */
+function firstKey(map: JsonMap): string {
+  for (const key in map) return key;
+  return '';
+}
+
+/**
+ * The careful road: find each number the engine would misread outside strings by hopping from string to string,
+ * put a marker string in its place, parse, and turn the markers into their values.
+ */
+function parseCarefully(text: string): JsonValue {
+  // A text already holding the marker character could hold a string that looks like one of our markers.
+  if (text.includes(MARK) || MARK_ESCAPED.test(text)) return parseExactly(text);
+  const patched = markNumbers(text);
+  if (patched.marks === 0) return parseEngine(text);
+  let tree: JsonValue;
+  try {
+    tree = JSON.parse(patched.text) as JsonValue;
+  } catch {
+    return parseEngine(text);
+  }
+  return replaceLeaves(tree, 'string', (s) => (isMarked(s) ? markedNumber(s) : undefined));
+}
+
+const MARK_ESCAPED = /\\u[eE]000/;
+
+function parseEngine(text: string): JsonValue {
+  try {
+    return JSON.parse(text) as JsonValue;
+  } catch (error) {
+    throw new JsonFormatError(`Malformed JSON: ${(error as Error).message}`);
+  }
+}
+
+/**
+ * Replaces every number token outside strings that the engine would misread by a marker string holding the token:
+ * a whole number written with a fraction or an exponent (a real), and an integer beyond 2^53 (which the engine
+ * rounds). Such a token has a zero fraction, a fraction starting with seven zeros or nines, ten digits or more before
+ * its point, an exponent, or sixteen digits or more.
+ */
+function markNumbers(text: string): { text: string; marks: number } {
+  let patched = '';
+  let copiedUpTo = 0;
+  let outsideFrom = 0; // a position known to lie outside any string
+  let marks = 0;
+  NUMBER_HINT.lastIndex = 0;
+  for (let hint = NUMBER_HINT.exec(text); hint !== null; hint = NUMBER_HINT.exec(text)) {
+    const [start, end] = numberTokenAround(text, hint.index);
+    NUMBER_HINT.lastIndex = Math.max(end, hint.index + 1);
+    if (!misread(text, start, end)) continue;
+    // Hop from string to string up to the token; if one of them spans it, it is text, not a number.
+    let inside = false;
+    for (;;) {
+      const open = text.indexOf('"', outsideFrom);
+      if (open === -1 || open > start) break;
+      const close = closingQuote(text, open + 1);
+      outsideFrom = close + 1;
+      if (close > start) {
+        inside = true;
+        break;
+      }
+    }
+    if (inside) {
+      NUMBER_HINT.lastIndex = outsideFrom;
+      continue;
+    }
+    outsideFrom = end;
+    patched += text.slice(copiedUpTo, start) + '"' + MARK + text.slice(start, end) + '"';
+    copiedUpTo = end;
+    marks++;
+  }
+  if (marks === 0) return { text, marks };
+  return { text: patched + text.slice(copiedUpTo), marks };
+}
+
+const enum Char {
+  Plus = 43,
+  Minus = 45,
+  Dot = 46,
+  Zero = 48,
+  Nine = 57,
+  UpperE = 69,
+  Backslash = 92,
+  LowerE = 101,
+}
+
+/** Characters a JSON number token is made of. */
+const inNumber = (c: number): boolean =>
+  (c >= Char.Zero && c <= Char.Nine) ||
+  c === Char.Dot ||
+  c === Char.Minus ||
+  c === Char.Plus ||
+  c === Char.LowerE ||
+  c === Char.UpperE;
+
+/** The bounds of the run of number characters around `at`. */
+function numberTokenAround(text: string, at: number): [number, number] {
+  let start = at;
+  while (start > 0 && inNumber(text.charCodeAt(start - 1))) start--;
+  let end = at;
+  while (end < text.length && inNumber(text.charCodeAt(end))) end++;
+  return [start, end];
+}
+
+const NUMBER_TOKEN = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+
+/**
+ * Whether [start, end) is one well-formed JSON number that the engine would misread; a malformed one is left alone
+ * for the engine's parser to reject.
+ */
+function misread(text: string, start: number, end: number): boolean {
+  NUMBER_TOKEN.lastIndex = start;
+  const match = NUMBER_TOKEN.exec(text);
+  if (match === null || match[0].length !== end - start) return false;
+  const n = Number(match[0]);
+  if (match[1] !== undefined || match[2] !== undefined) return Number.isInteger(n);
+  return !Number.isSafeInteger(n);
+}
+
+/** Index of the quote that closes a string whose body starts at `from`; the text's length when it never closes. */
+function closingQuote(text: string, from: number): number {
+  for (let quote = text.indexOf('"', from); quote !== -1; quote = text.indexOf('"', quote + 1)) {
+    if (text.charCodeAt(quote - 1) !== Char.Backslash) return quote;
+    let backslashes = 1;
+    while (text.charCodeAt(quote - 1 - backslashes) === Char.Backslash) backslashes++;
+    if (backslashes % 2 === 0) return quote;
+  }
+  return text.length;
+}
+
+const isMarked = (s: string): boolean => s.charCodeAt(0) === MARK_CODE;
+
+/** The value of a marked token: its text says whether it is a real or an integer. */
+function markedNumber(marked: string): JsonValue {
+  const token = marked.slice(1);
+  return numberOfToken(token, /[.eE]/.test(token));
+}
+
+interface Leaves {
+  number: number;
+  string: string;
+}
+
+/**
+ * Replaces, in place, each leaf of a kind for which `replace` gives a value; returns the (new) root. Recurses to
+ * `WALK_DEPTH` and puts deeper containers aside, so that any nesting the engine parses is walked.
+ */
+function replaceLeaves<K extends keyof Leaves>(
+  value: JsonValue,
+  kind: K,
+  replace: (leaf: Leaves[K]) => JsonValue | undefined,
+): JsonValue {
+  if (typeof value === kind) return replace(value as Leaves[K]) ?? value;
+  if (typeof value !== 'object' || value === null) return value;
+  const later: (JsonValue[] | JsonMap)[] = [value as JsonValue[] | JsonMap];
+  const visit = (item: JsonValue, depth: number, put: (replaced: JsonValue) => void): void => {
+    if (typeof item === kind) {
+      const replaced = replace(item as Leaves[K]);
+      if (replaced !== undefined) put(replaced);
+    } else if (typeof item === 'object' && item !== null) {
+      if (depth < WALK_DEPTH) within(item as JsonValue[] | JsonMap, depth + 1);
+      else later.push(item as JsonValue[] | JsonMap);
+    }
+  };
+  const within = (container: JsonValue[] | JsonMap, depth: number): void => {
+    if (Array.isArray(container)) {
+      container.forEach((item, i) => visit(item, depth, (replaced) => (container[i] = replaced)));
+    } else {
+      for (const key of Object.keys(container))
+        visit(container[key] ?? null, depth, (replaced) => (container[key] = replaced));
+    }
+  };
+  while (later.length > 0) within(later.pop()!, 0);
+  return value;
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Writing
+
+/**
+ * Compact text. Plain numbers: whole -> integer text "10", else shortest round-trip ("10.5"). `JsonReal` -> "10.0"
+ * when whole, else like a number. A big integer -> all its digits. Map keys in insertion order; undefined entries
+ * are skipped.
+ */
+export function writeWireJson(value: JsonValue): string {
+  writing.depth++;
+  const [marksBefore, untaggableBefore] = [writing.marks, writing.untaggable];
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(value);
+  } catch {
+    // The engine's writer refuses big integers and nesting deeper than its stack; the exact writer takes both (and
+    // refuses a tree that holds itself, as the engine does).
+  } finally {
+    writing.depth--;
+  }
+  if (text === undefined) return writeExactly(value);
+  const marks = writing.marks - marksBefore;
+  if (writing.untaggable !== untaggableBefore) return writeExactly(value);
+  if (marks === 0) return text;
+  // Each whole real came out tagged ("12.0078125"); cut the tag back to ".0". A number or text of the caller's own
+  // holding the tag's digits would be cut too: the count shows it, and such a tree is written the slow way.
+  const result = text.replace(TAGGED, '.0');
+  return (text.length - result.length) / (TAG_TEXT.length - 2) === marks ? result : writeExactly(value);
+}
+
+/**
+ * The text of one value as the request signature and other key=value texts carry it: lists and maps as compact
+ * JSON, a whole real as "10.0", an absent value as "null", every other value as its own text.
+ */
+export function wireValueText(v: JsonValue | undefined): string {
+  if (v === null || v === undefined) return 'null';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'object' && !(v instanceof JsonReal)) return writeWireJson(v);
+  return String(v); // a big integer with every digit
+}
