@@ -41,6 +41,9 @@ function text(value: unknown, name: string): string {
   return value;
 }
 
+/** For a result that holds part of the host's reply budget, what gives it back once the result has been sent. */
+const releaseAfterReply = new WeakMap<object, () => void>();
+
 // A live page answers a close within milliseconds; a second covers a busy one.
 const closeAnswerMs = 1_000;
 
@@ -119,14 +122,21 @@ export class BridgeSession implements AppWindow {
       if (typeof params !== 'object') throw invalid('The params of a request must be an object');
       const handler = this.handlers[method as BridgeMethod] as (params: unknown) => unknown;
       const result = await handler(params ?? {});
-      this.reply({ id, result: result ?? null });
+      this.reply({ id, result: result ?? null }, releaseAfterReply.get(result as object));
     } catch (error) {
       if (typeof id === 'number') this.reply({ id, error: encodeError(error) });
     }
   }
 
-  private reply(message: object): void {
-    if (this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(message));
+  /** Sends a reply; `sent` is called once it has left (or cannot leave any more). */
+  private reply(message: object, sent?: () => void): void {
+    if (this.socket.readyState !== this.socket.OPEN) return sent?.();
+    try {
+      this.socket.send(JSON.stringify(message), sent);
+    } catch (error) {
+      sent?.();
+      throw error;
+    }
   }
 
   /** A socket of this window; one that closed (or never was) fails as a closed socket does in Node. */
@@ -175,14 +185,23 @@ export class BridgeSession implements AppWindow {
           receiveTimeoutMs: wire.receiveTimeoutMs,
           tls: wire.tls,
         },
-        { signal: controller.signal },
+        // The reply's bytes count against the host's budget until the page has been sent them.
+        { signal: controller.signal, keepsBudget: true },
       );
-      return {
-        status: response.status,
-        statusText: response.statusText,
-        headers: response.headers.map(([name, value]): [string, string] => [name, value]),
-        body: toBase64(response.body),
-      };
+      const release = response.release ?? (() => undefined);
+      try {
+        const result = {
+          status: response.status,
+          statusText: response.statusText,
+          headers: response.headers.map(([name, value]): [string, string] => [name, value]),
+          body: toBase64(response.body),
+        };
+        releaseAfterReply.set(result, release);
+        return result;
+      } catch (error) {
+        release();
+        throw error;
+      }
     } finally {
       this.requests.delete(wire.requestId);
     }
