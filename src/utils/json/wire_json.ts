@@ -217,7 +217,7 @@ function restoreLargeIntegers(text: string, numbers: typeof found): boolean {
   }
   if (places.length === 0) return true;
   if (!numbers.walkedInOrder || tokens.length !== places.length) return false;
-  if (INDEX_KEY.test(text) || keysInText(text) !== numbers.keys) return false;
+  if (INDEX_KEY_OR_BLANK.test(text) || keysInText(text) !== numbers.keys) return false;
   for (let i = 0; i < places.length; i++) {
     const [container, key] = places[i];
     if (Number(tokens[i]) !== (container as Record<string, JsonValue>)[key]) return false;
@@ -229,17 +229,17 @@ function restoreLargeIntegers(text: string, numbers: typeof found): boolean {
   return true;
 }
 
-/** A key the engine orders before the others in a map; one may also stand in a string. */
-const INDEX_KEY = /"(?:0|[1-9]\d*)"[ \t\n\r]*:/;
-const BLANK_BEFORE_COLON = /"[ \t\n\r]+:/;
+/**
+ * A key the engine orders before the others in a map ("0", "12"), or a blank between a key and its colon, which
+ * `keysInText` does not count; either may also stand in a string.
+ */
+const INDEX_KEY_OR_BLANK = /"(?:(?:0|[1-9]\d*)"[ \t\n\r]*|[ \t\n\r]+):/;
 
 /**
- * How many keys the text's maps have, or -1 when that is not simply counted. Each key ends in a quote and a colon;
- * inside a string those two stand only after an escaped quote, so that the count is never below the keys, and a text
- * with a blank between a key and its colon is not counted.
+ * How many keys the maps of a text without `INDEX_KEY_OR_BLANK` have, or more. Each key ends in a quote and a
+ * colon; inside a string those two stand only after an escaped quote, so that the count is never below the keys.
  */
 function keysInText(text: string): number {
-  if (BLANK_BEFORE_COLON.test(text)) return -1;
   let count = 0;
   for (let at = text.indexOf('":'); at !== -1; at = text.indexOf('":', at + 2)) count++;
   return count;
