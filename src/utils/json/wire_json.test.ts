@@ -285,7 +285,11 @@ describe('parseWireJson on random texts with 64-bit ids', () => {
     () => {
       const next = seededChoices(23);
       const pick = <T>(list: readonly T[]): T => list[next(list.length)];
-      const id = (): string => `${next(5) === 0 ? '-' : ''}${BASE + BigInt(next(256))}`;
+      // Mostly ids a few apart; now and then one of any size, so that a text holds ids of many shapes.
+      const anyId = (): string =>
+        `${1 + next(9)}${Array.from({ length: 15 + next(5) }, () => next(10)).join('')}`;
+      const id = (): string =>
+        `${next(5) === 0 ? '-' : ''}${next(8) === 0 ? anyId() : BASE + BigInt(next(256))}`;
       const value = (depth: number): string => {
         const kind = next(depth === 0 ? 4 : 7);
         if (kind <= 1) return id();

@@ -122,9 +122,21 @@ const found = {
   walkedInOrder: true,
   /** The keys of all maps of the tree. */
   keys: 0,
+  /**
+   * Whether a map has integers beyond 2^53 under two of its keys, one of them in a nested list or map: keys such as
+   * "0" (which the engine puts before the others) or a key given twice could then have them out of the text's order.
+   */
+  branching: false,
 };
 /** Containers deeper than `WALK_DEPTH`, walked after the others. */
 const setAside: (JsonValue[] | JsonMap)[] = [];
+/** The containers from the root down to the one being walked, and the key (or index) walked into at each. */
+const pathContainers: (JsonValue[] | JsonMap)[] = [];
+const pathKeys: (string | number)[] = [];
+/** For each depth, the map and key under which the last integer beyond 2^53 stood, and whether it was nested. */
+const lastMap: (JsonMap | null)[] = [];
+const lastKey: (string | number)[] = [];
+const lastNested: boolean[] = [];
 
 /**
  * Turns, in place, every tagged number of the tree into its real, notes the largest integer and the places of the
@@ -137,6 +149,8 @@ function untagNumbers(root: JsonValue[] | JsonMap): typeof found {
   found.bigAt = [];
   found.walkedInOrder = true;
   found.keys = 0;
+  found.branching = false;
+  lastMap.length = 0;
   setAside.length = 0;
   untagWithin(root, 0);
   found.walkedInOrder = setAside.length === 0;
@@ -145,6 +159,7 @@ function untagNumbers(root: JsonValue[] | JsonMap): typeof found {
 }
 
 function untagWithin(container: JsonValue[] | JsonMap, depth: number): void {
+  pathContainers[depth] = container;
   if (Array.isArray(container)) {
     for (let i = 0; i < container.length; i++) {
       const item = container[i];
@@ -152,8 +167,11 @@ function untagWithin(container: JsonValue[] | JsonMap, depth: number): void {
         if (!Number.isInteger(item)) {
           const restored = untagged(item);
           if (restored !== undefined) container[i] = restored;
-        } else if (item > found.largest || -item > found.largest) noteInteger(container, i, item);
-      } else if (typeof item === 'object' && item !== null) walkInto(item, depth);
+        } else if (item > found.largest || -item > found.largest) noteInteger(container, i, item, depth);
+      } else if (typeof item === 'object' && item !== null) {
+        pathKeys[depth] = i;
+        walkInto(item, depth);
+      }
     }
     return;
   }
@@ -164,8 +182,11 @@ function untagWithin(container: JsonValue[] | JsonMap, depth: number): void {
       if (!Number.isInteger(item)) {
         const restored = untagged(item);
         if (restored !== undefined) container[key] = restored;
-      } else if (item > found.largest || -item > found.largest) noteInteger(container, key, item);
-    } else if (typeof item === 'object' && item !== null) walkInto(item, depth);
+      } else if (item > found.largest || -item > found.largest) noteInteger(container, key, item, depth);
+    } else if (typeof item === 'object' && item !== null) {
+      pathKeys[depth] = key;
+      walkInto(item, depth);
+    }
   }
 }
 
@@ -176,10 +197,26 @@ function walkInto(item: object, depth: number): void {
 }
 
 /** Notes an integer larger than any met so far: the largest within 2^53, or the place of one beyond. */
-function noteInteger(container: JsonValue[] | JsonMap, key: string | number, n: number): void {
+function noteInteger(container: JsonValue[] | JsonMap, key: string | number, n: number, depth: number): void {
   const size = n < 0 ? -n : n;
-  if (size > Number.MAX_SAFE_INTEGER) found.bigAt.push([container, key]);
-  else found.largest = size;
+  if (size <= Number.MAX_SAFE_INTEGER) {
+    found.largest = size;
+    return;
+  }
+  found.bigAt.push([container, key]);
+  // Each map from the root down to the integer's own holds it under one key; a map that held the last one under
+  // another key, where either stands in a nested list or map, branches.
+  for (let level = 0; level <= depth; level++) {
+    const map = pathContainers[level];
+    if (Array.isArray(map)) continue;
+    const nested = level < depth;
+    const under = nested ? pathKeys[level] : key;
+    if (lastMap[level] === map && lastKey[level] !== under && (nested || lastNested[level]))
+      found.branching = true;
+    lastMap[level] = map;
+    lastKey[level] = under;
+    lastNested[level] = nested;
+  }
 }
 
 /** The real of a tagged number; undefined for any other number that is not whole. */
@@ -191,10 +228,14 @@ function untagged(n: number): JsonReal | undefined {
 }
 
 /**
- * A number of ten digits or more before any fraction, where a value stands: after a key or in a list. Every such
+ * A number of ten digits or more before a fraction, where a value stands: after a key or in a list. Every such
  * token outside a string matches; one inside a string may match too.
  */
-const LONG_NUMBER = /[:,[][ \t\n\r]*(-?\d{10,})(\.\d+)?/g;
+const LONG_FRACTION = /[:,[][ \t\n\r]*(-?\d{10,}\.\d+)/g;
+/** An integer of sixteen digits or more where a value stands, as `LONG_FRACTION`. */
+const LONG_INTEGER = /[:,[][ \t\n\r]*(-?\d{16,})(?![\d.eE])/g;
+/** Above this many shapes of big integers, their tokens are found by `LONG_INTEGER`. */
+const MOST_SHAPES = 8;
 
 /**
  * Looks at the text's long number tokens when the tree holds an integer from 2^30 on. False (the text is then read
@@ -206,21 +247,20 @@ const LONG_NUMBER = /[:,[][ \t\n\r]*(-?\d{10,})(\.\d+)?/g;
  * and its last value): ids next to each other round to the same number, so a swap would not show.
  */
 function restoreLargeIntegers(text: string, numbers: typeof found): boolean {
+  if (numbers.largest >= LARGE && wholeLongFraction(text)) return false;
   const places = numbers.bigAt;
-  const tokens: string[] = [];
-  LONG_NUMBER.lastIndex = 0;
-  for (let match = LONG_NUMBER.exec(text); match !== null; match = LONG_NUMBER.exec(text)) {
-    const [, digits, fraction] = match;
-    if (fraction !== undefined) {
-      if (Number.isInteger(Number(digits + fraction))) return false;
-    } else if (!Number.isSafeInteger(Number(digits))) tokens.push(digits);
-  }
   if (places.length === 0) return true;
-  if (!numbers.walkedInOrder || tokens.length !== places.length) return false;
-  if (INDEX_KEY_OR_BLANK.test(text) || keysInText(text) !== numbers.keys) return false;
+  if (!numbers.walkedInOrder) return false;
+  const { tokens, starts } = bigIntegerTokens(text, places);
+  if (tokens.length !== places.length) return false;
+  // Where no map branches, the maps' key orders cannot part the tree's order from the text's but among the
+  // integers of one map, and there each token must stand under its place's own key; else the whole text must be
+  // free of keys the engine reorders and of keys given twice.
+  if (numbers.branching && (INDEX_KEY_OR_BLANK.test(text) || keysInText(text) !== numbers.keys)) return false;
   for (let i = 0; i < places.length; i++) {
     const [container, key] = places[i];
     if (Number(tokens[i]) !== (container as Record<string, JsonValue>)[key]) return false;
+    if (!numbers.branching && !standsUnder(text, starts[i], container, key)) return false;
   }
   for (let i = 0; i < places.length; i++) {
     const [container, key] = places[i];
@@ -228,6 +268,74 @@ function restoreLargeIntegers(text: string, numbers: typeof found): boolean {
   }
   return true;
 }
+
+/** Whether the text has a number of ten digits or more with a fraction that is whole: a real read as an integer. */
+function wholeLongFraction(text: string): boolean {
+  LONG_FRACTION.lastIndex = 0;
+  for (let match = LONG_FRACTION.exec(text); match !== null; match = LONG_FRACTION.exec(text))
+    if (Number.isInteger(Number(match[1]))) return true;
+  return false;
+}
+
+/**
+ * The text's integer tokens beyond 2^53 that may be the tree's big integers at `places`, in the text's order, and
+ * where each starts. Ids given out one after another share their first digits and their length, as do the numbers
+ * the engine rounds them to: a search for those few shapes finds the tokens much faster than one that stops at every
+ * value. A token inside a string may be found too.
+ */
+function bigIntegerTokens(text: string, places: typeof found.bigAt): { tokens: string[]; starts: number[] } {
+  const shapes = new Set<string>();
+  for (const [container, key] of places) {
+    // Every digit of the rounded number below 10^21 (beyond, an exponent); its first twelve are the token's, but
+    // where rounding carried into them, which the count of tokens or their values then shows.
+    const digits = String(Math.abs((container as Record<string, number>)[key]));
+    if (
+      digits.includes('e') ||
+      shapes.add(`${digits.slice(0, 12)}\\d{${digits.length - 12}}`).size > MOST_SHAPES
+    )
+      return matchedTokens(LONG_INTEGER, text);
+  }
+  return matchedTokens(new RegExp(`(?<![\\d.])-?(?:${[...shapes].join('|')})(?![\\d.eE])`, 'g'), text);
+}
+
+/** The first group of each match (the whole match when it has none) and where it starts, in order. */
+function matchedTokens(pattern: RegExp, text: string): { tokens: string[]; starts: number[] } {
+  const tokens: string[] = [];
+  const starts: number[] = [];
+  pattern.lastIndex = 0;
+  for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
+    const token = match[1] ?? match[0];
+    tokens.push(token);
+    starts.push(match.index + match[0].length - token.length);
+  }
+  return { tokens, starts };
+}
+
+/** Whether the token at `at` stands in a list, or under `key` written plainly, as the place does. */
+function standsUnder(
+  text: string,
+  at: number,
+  container: JsonValue[] | JsonMap,
+  key: string | number,
+): boolean {
+  let before = at - 1;
+  while (isBlank(text.charCodeAt(before))) before--;
+  const c = text.charCodeAt(before);
+  if (Array.isArray(container)) return c === Char.Comma || c === Char.OpenList;
+  if (c !== Char.Colon) return false;
+  do before--;
+  while (isBlank(text.charCodeAt(before)));
+  const name = key as string;
+  const opening = before - name.length - 1;
+  return (
+    text.charCodeAt(before) === Char.Quote &&
+    text.charCodeAt(opening) === Char.Quote &&
+    text.charCodeAt(opening - 1) !== Char.Backslash &&
+    text.startsWith(name, opening + 1)
+  );
+}
+
+const isBlank = (c: number): boolean => c === 32 || c === 9 || c === 10 || c === 13;
 
 /**
  * A key the engine orders before the others in a map ("0", "12"), or a blank between a key and its colon, which
@@ -318,8 +426,12 @@ function markNumbers(text: string): { text: string; marks: number } {
 const enum Char {
   Plus = 43,
   Minus = 45,
+  Quote = 34,
+  Comma = 44,
   Dot = 46,
   Colon = 58,
+  OpenList = 91,
+  Backslash = 92,
   Zero = 48,
   Nine = 57,
   UpperE = 69,

@@ -130,6 +130,10 @@ describe('whole numbers the engine reads as integers', () => {
     ],
     ['a key given twice over a text', `{"a":"x","b":${A},"a":${B}}`],
     ['a key given twice over a map', `{"a":{"n":1},"b":{"n":${A}},"a":{"n":${B}}}`],
+    ["keys the engine puts first, in the integers' own map", `{"1":${A},"0":${B},"a":[${C}]}`],
+    ['a key the engine puts first over a map, beside an integer', `{"5":${B},"0":{"5":${A}}}`],
+    ["a key given twice in the integers' own map", `{"b":1,"a":${A},"b":${B}}`],
+    ['a key written with an escape', `{"x\\"a":${A},"a":${B},"\\u0062":${C}}`],
     ['a shifted real beside', `{"12":[${A},4.0],"3":[${C},${B}],"s":"1.0, ${A}"}`],
   ])('gives big integers their own digits with %s', (_name, text) => {
     expect(writeExactly(parseWireJson(text))).toBe(writeExactly(parseExactly(text)));
