@@ -118,6 +118,8 @@ const found = {
   largest: 0,
   /** The container and key (or index) of each integer beyond 2^53, in the order met. */
   bigAt: [] as [JsonValue[] | JsonMap, string | number][],
+  /** The number the engine read at each of them. */
+  bigValues: [] as number[],
   /** False when a container was put aside, so that the order met is not the order in the text. */
   walkedInOrder: true,
   /** The keys of all maps of the tree. */
@@ -147,6 +149,7 @@ function untagNumbers(root: JsonValue[] | JsonMap): typeof found {
   found.restored = 0;
   found.largest = 0;
   found.bigAt = [];
+  found.bigValues = [];
   found.walkedInOrder = true;
   found.keys = 0;
   found.branching = false;
@@ -204,6 +207,7 @@ function noteInteger(container: JsonValue[] | JsonMap, key: string | number, n: 
     return;
   }
   found.bigAt.push([container, key]);
+  found.bigValues.push(n);
   // Each map from the root down to the integer's own holds it under one key; a map that held the last one under
   // another key, where either stands in a nested list or map, branches.
   for (let level = 0; level <= depth; level++) {
@@ -251,19 +255,18 @@ function restoreLargeIntegers(text: string, numbers: typeof found): boolean {
   const places = numbers.bigAt;
   if (places.length === 0) return true;
   if (!numbers.walkedInOrder) return false;
-  const { tokens, starts } = bigIntegerTokens(text, places);
+  const { tokens, starts } = bigIntegerTokens(text, numbers.bigValues);
   if (tokens.length !== places.length) return false;
   // Where no map branches, the maps' key orders cannot part the tree's order from the text's but among the
   // integers of one map, and there each token must stand under its place's own key; else the whole text must be
   // free of keys the engine reorders and of keys given twice.
   if (numbers.branching && (INDEX_KEY_OR_BLANK.test(text) || keysInText(text) !== numbers.keys)) return false;
+  // A tree left part way on a false is read again the careful way, so that each place is checked and set at once.
+  const values = numbers.bigValues;
   for (let i = 0; i < places.length; i++) {
     const [container, key] = places[i];
-    if (Number(tokens[i]) !== (container as Record<string, JsonValue>)[key]) return false;
+    if (Number(tokens[i]) !== values[i]) return false;
     if (!numbers.branching && !standsUnder(text, starts[i], container, key)) return false;
-  }
-  for (let i = 0; i < places.length; i++) {
-    const [container, key] = places[i];
     (container as Record<string, JsonValue>)[key] = BigInt(tokens[i]);
   }
   return true;
@@ -283,19 +286,26 @@ function wholeLongFraction(text: string): boolean {
  * the engine rounds them to: a search for those few shapes finds the tokens much faster than one that stops at every
  * value. A token inside a string may be found too.
  */
-function bigIntegerTokens(text: string, places: typeof found.bigAt): { tokens: string[]; starts: number[] } {
-  const shapes = new Set<string>();
-  for (const [container, key] of places) {
+function bigIntegerTokens(text: string, values: number[]): { tokens: string[]; starts: number[] } {
+  const shapes: string[] = [];
+  // The numbers each shape stands for, so that most numbers need no text of their own.
+  const lows: number[] = [];
+  const highs: number[] = [];
+  for (const value of values) {
+    const size = value < 0 ? -value : value;
+    let shape = 0;
+    while (shape < shapes.length && !(size >= lows[shape] && size < highs[shape])) shape++;
+    if (shape < shapes.length) continue;
     // Every digit of the rounded number below 10^21 (beyond, an exponent); its first twelve are the token's, but
     // where rounding carried into them, which the count of tokens or their values then shows.
-    const digits = String(Math.abs((container as Record<string, number>)[key]));
-    if (
-      digits.includes('e') ||
-      shapes.add(`${digits.slice(0, 12)}\\d{${digits.length - 12}}`).size > MOST_SHAPES
-    )
-      return matchedTokens(LONG_INTEGER, text);
+    const digits = String(size);
+    if (digits.includes('e') || shapes.length === MOST_SHAPES) return matchedTokens(LONG_INTEGER, text);
+    const rest = digits.length - 12;
+    shapes.push(`${digits.slice(0, 12)}\\d{${rest}}`);
+    lows.push(Number(digits.slice(0, 12)) * 10 ** rest);
+    highs.push((Number(digits.slice(0, 12)) + 1) * 10 ** rest);
   }
-  return matchedTokens(new RegExp(`(?<![\\d.])-?(?:${[...shapes].join('|')})(?![\\d.eE])`, 'g'), text);
+  return matchedTokens(new RegExp(`(?<![\\d.])-?(?:${shapes.join('|')})(?![\\d.eE])`, 'g'), text);
 }
 
 /** The first group of each match (the whole match when it has none) and where it starts, in order. */
