@@ -74,7 +74,7 @@ export function parseWireJson(text: string): JsonValue {
   const numbers = untagNumbers(tree as JsonValue[] | JsonMap);
   // Integers the engine may have rounded: from 2^30 on, one written with a fraction, and beyond 2^53 every one,
   // which gets its digits back from the text.
-  if ((numbers.bigAt.length > 0 || numbers.largest >= LARGE) && !restoreLargeIntegers(text, numbers))
+  if ((numbers.bigIn.length > 0 || numbers.largest >= LARGE) && !restoreLargeIntegers(text, numbers))
     return parseCarefully(text);
   if (numbers.restored === marks) return tree;
   // The shift also hits such texts inside strings (a note "1.0, 2.0", a JSON text held in a string): each left the
@@ -116,9 +116,9 @@ const found = {
   restored: 0,
   /** The largest integer within 2^53 met, by size. */
   largest: 0,
-  /** The container and key (or index) of each integer beyond 2^53, in the order met. */
-  bigAt: [] as [JsonValue[] | JsonMap, string | number][],
-  /** The number the engine read at each of them. */
+  /** The container, key (or index) and number the engine read of each integer beyond 2^53, in the order met. */
+  bigIn: [] as (JsonValue[] | JsonMap)[],
+  bigKeys: [] as (string | number)[],
   bigValues: [] as number[],
   /** False when a container was put aside, so that the order met is not the order in the text. */
   walkedInOrder: true,
@@ -148,7 +148,8 @@ const lastNested: boolean[] = [];
 function untagNumbers(root: JsonValue[] | JsonMap): typeof found {
   found.restored = 0;
   found.largest = 0;
-  found.bigAt = [];
+  found.bigIn = [];
+  found.bigKeys = [];
   found.bigValues = [];
   found.walkedInOrder = true;
   found.keys = 0;
@@ -206,7 +207,8 @@ function noteInteger(container: JsonValue[] | JsonMap, key: string | number, n: 
     found.largest = size;
     return;
   }
-  found.bigAt.push([container, key]);
+  found.bigIn.push(container);
+  found.bigKeys.push(key);
   found.bigValues.push(n);
   // Each map from the root down to the integer's own holds it under one key; a map that held the last one under
   // another key, where either stands in a nested list or map, branches.
@@ -252,22 +254,20 @@ const MOST_SHAPES = 8;
  */
 function restoreLargeIntegers(text: string, numbers: typeof found): boolean {
   if (numbers.largest >= LARGE && wholeLongFraction(text)) return false;
-  const places = numbers.bigAt;
-  if (places.length === 0) return true;
+  const { bigIn, bigKeys, bigValues } = numbers;
+  if (bigIn.length === 0) return true;
   if (!numbers.walkedInOrder) return false;
-  const { tokens, starts } = bigIntegerTokens(text, numbers.bigValues);
-  if (tokens.length !== places.length) return false;
+  const { tokens, starts } = bigIntegerTokens(text, bigValues);
+  if (tokens.length !== bigIn.length) return false;
   // Where no map branches, the maps' key orders cannot part the tree's order from the text's but among the
   // integers of one map, and there each token must stand under its place's own key; else the whole text must be
   // free of keys the engine reorders and of keys given twice.
   if (numbers.branching && (INDEX_KEY_OR_BLANK.test(text) || keysInText(text) !== numbers.keys)) return false;
   // A tree left part way on a false is read again the careful way, so that each place is checked and set at once.
-  const values = numbers.bigValues;
-  for (let i = 0; i < places.length; i++) {
-    const [container, key] = places[i];
-    if (Number(tokens[i]) !== values[i]) return false;
-    if (!numbers.branching && !standsUnder(text, starts[i], container, key)) return false;
-    (container as Record<string, JsonValue>)[key] = BigInt(tokens[i]);
+  for (let i = 0; i < bigIn.length; i++) {
+    if (Number(tokens[i]) !== bigValues[i]) return false;
+    if (!numbers.branching && !standsUnder(text, starts[i], bigIn[i], bigKeys[i])) return false;
+    (bigIn[i] as Record<string, JsonValue>)[bigKeys[i]] = BigInt(tokens[i]);
   }
   return true;
 }
@@ -281,7 +281,7 @@ function wholeLongFraction(text: string): boolean {
 }
 
 /**
- * The text's integer tokens beyond 2^53 that may be the tree's big integers at `places`, in the text's order, and
+ * The text's integer tokens beyond 2^53 that may be the tree's big integers, read as `values`, in the text's order, and
  * where each starts. Ids given out one after another share their first digits and their length, as do the numbers
  * the engine rounds them to: a search for those few shapes finds the tokens much faster than one that stops at every
  * value. A token inside a string may be found too.
