@@ -281,10 +281,10 @@ function wholeLongFraction(text: string): boolean {
 }
 
 /**
- * The text's integer tokens beyond 2^53 that may be the tree's big integers, read as `values`, in the text's order, and
- * where each starts. Ids given out one after another share their first digits and their length, as do the numbers
- * the engine rounds them to: a search for those few shapes finds the tokens much faster than one that stops at every
- * value. A token inside a string may be found too.
+ * The text's integer tokens beyond 2^53 that may be the tree's big integers (read as `values`), in the text's
+ * order, and where each starts. Ids given out one after another share their first digits and their length, as do
+ * the numbers the engine rounds them to: a search for those few shapes finds the tokens much faster than one that
+ * stops at every value. A token inside a string may be found too.
  */
 function bigIntegerTokens(text: string, values: number[]): { tokens: string[]; starts: number[] } {
   const shapes: string[] = [];
