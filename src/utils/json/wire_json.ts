@@ -74,7 +74,7 @@ export function parseWireJson(text: string): JsonValue {
   const numbers = untagNumbers(tree as JsonValue[] | JsonMap);
   // Integers the engine may have rounded: from 2^30 on, one written with a fraction, and beyond 2^53 every one,
   // which gets its digits back from the text.
-  if ((numbers.bigIn.length > 0 || numbers.largest >= LARGE) && !restoreLargeIntegers(text, numbers))
+  if ((numbers.bigIn.length > 0 || numbers.largest >= LARGE) && !restoreLargeIntegers(text, tree, numbers))
     return parseCarefully(text);
   if (numbers.restored === marks) return tree;
   // The shift also hits such texts inside strings (a note "1.0, 2.0", a JSON text held in a string): each left the
@@ -122,8 +122,6 @@ const found = {
   bigValues: [] as number[],
   /** False when a container was put aside, so that the order met is not the order in the text. */
   walkedInOrder: true,
-  /** The keys of all maps of the tree. */
-  keys: 0,
   /**
    * Whether a map has integers beyond 2^53 under two of its keys, one of them in a nested list or map: keys such as
    * "0" (which the engine puts before the others) or a key given twice could then have them out of the text's order.
@@ -152,7 +150,6 @@ function untagNumbers(root: JsonValue[] | JsonMap): typeof found {
   found.bigKeys = [];
   found.bigValues = [];
   found.walkedInOrder = true;
-  found.keys = 0;
   found.branching = false;
   lastMap.length = 0;
   setAside.length = 0;
@@ -180,7 +177,6 @@ function untagWithin(container: JsonValue[] | JsonMap, depth: number): void {
     return;
   }
   for (const key in container) {
-    found.keys++;
     const item = container[key];
     if (typeof item === 'number') {
       if (!Number.isInteger(item)) {
@@ -252,7 +248,7 @@ const MOST_SHAPES = 8;
  * map above the integers holds them) or when a key is given twice in a map (the engine keeps the key's first place
  * and its last value): ids next to each other round to the same number, so a swap would not show.
  */
-function restoreLargeIntegers(text: string, numbers: typeof found): boolean {
+function restoreLargeIntegers(text: string, tree: JsonValue, numbers: typeof found): boolean {
   if (numbers.largest >= LARGE && wholeLongFraction(text)) return false;
   const { bigIn, bigKeys, bigValues } = numbers;
   if (bigIn.length === 0) return true;
@@ -262,7 +258,8 @@ function restoreLargeIntegers(text: string, numbers: typeof found): boolean {
   // Where no map branches, the maps' key orders cannot part the tree's order from the text's but among the
   // integers of one map, and there each token must stand under its place's own key; else the whole text must be
   // free of keys the engine reorders and of keys given twice.
-  if (numbers.branching && (INDEX_KEY_OR_BLANK.test(text) || keysInText(text) !== numbers.keys)) return false;
+  if (numbers.branching && (INDEX_KEY_OR_BLANK.test(text) || keysInText(text) !== keysInTree(tree)))
+    return false;
   // A tree left part way on a false is read again the careful way, so that each place is checked and set at once.
   for (let i = 0; i < bigIn.length; i++) {
     if (Number(tokens[i]) !== bigValues[i]) return false;
@@ -308,17 +305,44 @@ function bigIntegerTokens(text: string, values: number[]): { tokens: string[]; s
   return matchedTokens(new RegExp(`(?<![\\d.])-?(?:${shapes.join('|')})(?![\\d.eE])`, 'g'), text);
 }
 
-/** The first group of each match (the whole match when it has none) and where it starts, in order. */
+/**
+ * The integer token each match of the pattern ends with, and where it starts, in order. Found by the digits before
+ * the match's end, so that no match needs a list of its groups.
+ */
 function matchedTokens(pattern: RegExp, text: string): { tokens: string[]; starts: number[] } {
   const tokens: string[] = [];
   const starts: number[] = [];
   pattern.lastIndex = 0;
-  for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
-    const token = match[1] ?? match[0];
-    tokens.push(token);
-    starts.push(match.index + match[0].length - token.length);
+  while (pattern.test(text)) {
+    const end = pattern.lastIndex;
+    let start = end - 1;
+    while (isDigit(text.charCodeAt(start - 1))) start--;
+    if (text.charCodeAt(start - 1) === Char.Minus) start--;
+    tokens.push(text.slice(start, end));
+    starts.push(start);
   }
   return { tokens, starts };
+}
+
+const isDigit = (c: number): boolean => c >= Char.Zero && c <= Char.Nine;
+
+/** How many keys the maps of a tree have. */
+function keysInTree(root: JsonValue): number {
+  let count = 0;
+  const open: JsonValue[] = [root];
+  for (let value = open.pop(); value !== undefined; value = open.pop()) {
+    if (typeof value !== 'object' || value === null || value instanceof JsonReal) continue;
+    if (Array.isArray(value)) {
+      for (const item of value) if (typeof item === 'object' && item !== null) open.push(item);
+      continue;
+    }
+    for (const key in value) {
+      count++;
+      const item = value[key];
+      if (typeof item === 'object' && item !== null) open.push(item);
+    }
+  }
+  return count;
 }
 
 /** Whether the token at `at` stands in a list, or under `key` written plainly, as the place does. */
