@@ -13,8 +13,11 @@ describe('the data folder and its files', () => {
   it('are made owner-only when they were left readable by others', async () => {
     const settings = await testHostSettings();
     const { dataDir } = settings;
-    const logFolder = join(dataDir, dataFiles.documents, 'logs');
+    const documents = join(dataDir, dataFiles.documents);
+    const logFolder = join(documents, 'logs');
+    const imageCache = join(dataDir, 'image_cache');
     await mkdir(logFolder, { recursive: true });
+    await mkdir(imageCache);
     const files = {
       prefs: join(dataDir, dataFiles.prefs),
       secure: join(dataDir, dataFiles.secure),
@@ -25,7 +28,8 @@ describe('the data folder and its files', () => {
     await writeFile(files.secure, '{"device_id":"d-1"}');
     await writeFile(files.token, 'a'.repeat(64));
     await writeFile(files.log, 'an old line\n');
-    for (const path of [dataDir, logFolder]) await chmod(path, 0o755);
+    await chmod(dataDir, 0o755);
+    for (const path of [documents, logFolder, imageCache]) await chmod(path, 0o777);
     for (const path of Object.values(files)) await chmod(path, 0o644);
 
     const host = await startHost(settings, { log: silentLog });
@@ -33,8 +37,10 @@ describe('the data folder and its files', () => {
       await host.platform.logFiles.append('logs', 'old.log', 'a new line\n');
       await host.platform.logFiles.append('logs', 'new.log', 'first line\n');
       await host.platform.prefs.setString('language', 'zh-HK');
-      expect(await modeOf(dataDir)).toBe(0o700);
-      for (const path of [...Object.values(files), join(logFolder, 'new.log')]) {
+      for (const path of [dataDir, documents, logFolder, imageCache])
+        expect([path, await modeOf(path)]).toEqual([path, 0o700]);
+      const made = [join(logFolder, 'new.log'), join(imageCache, 'index.sqlite')];
+      for (const path of [...Object.values(files), ...made]) {
         expect([path, await modeOf(path)]).toEqual([path, 0o600]);
       }
       // What was there is still read.

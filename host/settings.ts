@@ -46,7 +46,10 @@ export interface HostSettings extends DeviceHostSettings, CustomerDisplayHostSet
   backOfficeUrl: string | null;
   /** The request-signing salt shared with the back office. A secret: never logged. */
   backOfficeSalt: string | null;
-  /** The largest HTTP reply the host reads for the page; a larger one fails as a transport error. */
+  /**
+   * The largest HTTP reply the host reads for the page; a larger one fails as a transport error. All replies in flight
+   * together get twice this; one beyond fails as "hostBusy".
+   */
   maxReplyBytes: number;
   /** The TCP port of the shop's network printers; 0 lets the demo's printer simulators choose one (tests). */
   networkPrinterPort: number;

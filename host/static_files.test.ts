@@ -63,4 +63,12 @@ describe('the files the host serves', () => {
     expect(response.status).toBe(status);
     expect(await response.text()).not.toContain('not for the page');
   });
+
+  it.each(['/', '/index.html', '/inside.js'])(
+    'tells the browser not to guess the type of %s',
+    async (path) => {
+      const response = await fetch(new URL(path, host.url));
+      expect([response.status, response.headers.get('x-content-type-options')]).toEqual([200, 'nosniff']);
+    },
+  );
 });

@@ -69,6 +69,9 @@ function inlineScriptHashes(html: string): string[] {
   return hashes;
 }
 
+/** The browser takes each reply for the type it is sent as, never for what its bytes look like. */
+const noSniffing = { 'x-content-type-options': 'nosniff' } as const;
+
 /**
  * Scripts only from the host itself (and the page's own inline ones), and no framing by another origin: a page that
  * holds the bridge must not run a script another site injected, nor sit under another site's frame to be clicked
@@ -83,6 +86,7 @@ export function pageSecurityHeaders(html: string): Record<string, string> {
       "frame-ancestors 'self'",
     ].join('; '),
     'x-frame-options': 'SAMEORIGIN',
+    ...noSniffing,
   };
 }
 
@@ -111,6 +115,7 @@ export async function sendFile(
     res.writeHead(200, {
       'content-type': contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
       'content-length': body.length,
+      ...noSniffing,
     });
     res.end(req.method === 'HEAD' ? undefined : body);
     return true;

@@ -42,6 +42,9 @@ function text(value: unknown, name: string): string {
   return value;
 }
 
+/** For a result that holds part of the host's reply budget, what gives it back once the result has been sent. */
+const releaseAfterReply = new WeakMap<object, () => void>();
+
 // A live page answers a close within milliseconds; a second covers a busy one.
 const closeAnswerMs = 1_000;
 
@@ -120,19 +123,31 @@ export class BridgeSession implements AppWindow {
       if (typeof params !== 'object') throw invalid('The params of a request must be an object');
       const handler = this.handlers[method as BridgeMethod] as (params: unknown) => unknown;
       const result = await handler(params ?? {});
-      if (method === 'http.send') return this.replyWithBody(id, result as ResultOf<'http.send'>);
-      this.reply({ id, result: result ?? null });
+      const sent = releaseAfterReply.get(result as object);
+      if (method === 'http.send') return this.replyWithBody(id, result as ResultOf<'http.send'>, sent);
+      this.reply({ id, result: result ?? null }, sent);
     } catch (error) {
       if (typeof id === 'number') this.reply({ id, error: encodeError(error) });
     }
   }
 
-  private reply(message: object): void {
-    if (this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(message));
+  /** Sends a reply; `sent` is called once it has left (or cannot leave any more). */
+  private reply(message: object, sent?: () => void): void {
+    this.sendFrame(JSON.stringify(message), sent);
   }
 
-  private replyWithBody(id: number, { body, ...rest }: ResultOf<'http.send'>): void {
-    if (this.socket.readyState === this.socket.OPEN) this.socket.send(binaryReply(id, rest, body));
+  private replyWithBody(id: number, { body, ...rest }: ResultOf<'http.send'>, sent?: () => void): void {
+    this.sendFrame(binaryReply(id, rest, body), sent);
+  }
+
+  private sendFrame(data: string | Uint8Array, sent?: () => void): void {
+    if (this.socket.readyState !== this.socket.OPEN) return sent?.();
+    try {
+      this.socket.send(data, sent);
+    } catch (error) {
+      sent?.();
+      throw error;
+    }
   }
 
   /** A socket of this window; one that closed (or never was) fails as a closed socket does in Node. */
@@ -181,14 +196,23 @@ export class BridgeSession implements AppWindow {
           receiveTimeoutMs: wire.receiveTimeoutMs,
           tls: wire.tls,
         },
-        { signal: controller.signal },
+        // The reply's bytes count against the host's budget until the page has been sent them.
+        { signal: controller.signal, keepsBudget: true },
       );
-      return {
-        status: response.status,
-        statusText: response.statusText,
-        headers: response.headers.map(([name, value]): [string, string] => [name, value]),
-        body: response.body,
-      };
+      const release = response.release ?? (() => undefined);
+      try {
+        const result = {
+          status: response.status,
+          statusText: response.statusText,
+          headers: response.headers.map(([name, value]): [string, string] => [name, value]),
+          body: response.body,
+        };
+        releaseAfterReply.set(result, release);
+        return result;
+      } catch (error) {
+        release();
+        throw error;
+      }
     } finally {
       this.requests.delete(wire.requestId);
     }

@@ -1,5 +1,5 @@
 import { createServer, type Server } from 'node:http';
-import { readdir, rm } from 'node:fs/promises';
+import { readdir, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { NodeHttp } from '../../src/platform/http/node';
 import { tempDir } from '../../src/platform/testing/temp_dir';
@@ -33,6 +33,10 @@ describe('the network image cache', () => {
     expect(a).toEqual({ contentType: 'image/png', bytes: new Uint8Array(png) });
     expect(b).toEqual(a);
     first.close();
+    // The pictures and their index tell what the shop sells: owner-only, as the folder is.
+    expect((await stat(folder)).mode & 0o777).toBe(0o700);
+    for (const name of await readdir(folder))
+      expect([name, (await stat(join(folder, name))).mode & 0o777]).toEqual([name, 0o600]);
 
     const again = NetworkImageCache.open(folder, new NodeHttp());
     expect(await again.load(`${base}/logo.png`)).toEqual(a);

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync } from 'node:fs';
 import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { headerValue, type Http } from '../../src/platform/http/types';
@@ -49,8 +49,14 @@ export class NetworkImageCache {
   ) {}
 
   static open(folder: string, http: Http): NetworkImageCache {
-    mkdirSync(folder, { recursive: true });
-    const index = new Database(join(folder, 'index.sqlite'));
+    // Owner-only like the rest of the data folder, also when an earlier version left it readable by others.
+    mkdirSync(folder, { recursive: true, mode: 0o700 });
+    chmodSync(folder, 0o700);
+    const indexFile = join(folder, 'index.sqlite');
+    const index = new Database(indexFile);
+    // The journal files take the index's rights when SQLite makes them.
+    for (const file of [indexFile, `${indexFile}-wal`, `${indexFile}-shm`])
+      if (existsSync(file)) chmodSync(file, 0o600);
     index.pragma('journal_mode = WAL');
     index.exec(`CREATE TABLE IF NOT EXISTS images (
       cache_key TEXT PRIMARY KEY,

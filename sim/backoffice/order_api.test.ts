@@ -6,6 +6,9 @@ import { ErrorEntity } from '../../src/utils/http/error_entity';
 import { RefundRequestEntity } from '../../src/entity/refund_request_entity';
 import { failureOf } from '../../src/platform/testing/failure_of';
 import { JsonTypeError } from '../../src/utils/json/errors';
+import { asMap } from '../../src/utils/json/record_reader';
+import { parseWireJson } from '../../src/utils/json/wire_json';
+import { Payment } from '../../src/entity/payment';
 import { ok } from './envelope';
 import { withSignedInStack } from './testing/client_stack';
 import { testRequestCases, type RequestCase } from './testing/request_cases';
@@ -448,6 +451,23 @@ describe('OrderAPI requests and replies', () => {
     expect(sim().requests.at(-1)?.body).toMatch(
       /"RefundAmount":10\.0,.*"RefundGst":0\.0,"CalGstByServer":true,"ChangeCridt":false,"Seq":2}$/,
     );
+  });
+
+  it('refunds a payment under its own 64-bit id, sent with every digit', async () => {
+    const id = '1234567890123456789';
+    const payment = Payment.fromJson(asMap(parseWireJson(`{"IDNo":${id},"PayBy":"CASH"}`)));
+    sim().script('POST', '/api/order/order-refund/refund/:orderNo', ok({}), 1);
+    await OrderAPI.orderRefund({
+      calGstByServer: false,
+      idNo: payment.idNo,
+      notes: null,
+      orderNo: '1',
+      payBy: payment.payBy,
+      refundAmount: 5,
+      refundGst: 0,
+      seq: 1,
+    });
+    expect(sim().requests.at(-1)?.body).toContain(`"IDNo":${id},`);
   });
 
   it.each([

@@ -22,7 +22,7 @@ import type { JsonMap, JsonValue } from '../utils/json/json_value';
 import { wireArgs, type WireId, type WireNumber } from './api_args';
 import { JsonTypeError } from '../utils/json/errors';
 import { jsonNumber, writeWireJson } from '../utils/json/wire_json';
-import { readInt } from '../utils/json/record_reader';
+import { readInt, type WireInt } from '../utils/json/record_reader';
 import { writeReal } from '../utils/json/record_writer';
 import { acceptedReply, listReply, objectReply } from './api_reply';
 import { channelPay, type ChannelPayArgs, type ChannelPayBody, type ChannelPayOptions } from './channel_pay';
@@ -35,7 +35,7 @@ const base = BaseRespEntity.fromJson;
 
 export interface OrderRefundArgs {
   calGstByServer: boolean;
-  idNo: number | null;
+  idNo: WireInt | null;
   notes: string | null;
   orderNo: string;
   payBy: string | null;

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../utils/json/wire_json';
+import type { WireInt } from '../utils/json/record_reader';
 import { NumKinds } from '../utils/json/num_kinds';
 import { NumKindRecord } from '../utils/json/num_kind_record';
 import type { WireDateTime } from '../utils/date_time';
@@ -16,8 +17,8 @@ export type BalanceItemInit = Omit<RecordFields<BalanceItem>, 'isSelected'>;
  * a line read from JSON gets every field from its reader instead.
  */
 export class BalanceItem extends NumKindRecord implements MenuLinkFlags {
-  idNo: number | null = null;
-  sourceIdNo: number | null = null;
+  idNo: WireInt | null = null;
+  sourceIdNo: WireInt | null = null;
   /** Menu item code, or `billSeparatorItemCode` on a separator line. */
   itemCode: string | null = null;
   code: string | null = null;
@@ -130,8 +131,8 @@ export class BalanceItem extends NumKindRecord implements MenuLinkFlags {
 }
 
 const FIELDS = new FieldTable<BalanceItem>([
-  ['IDNo', 'idNo', 'num'],
-  ['SourceIdNo', 'sourceIdNo', 'num'],
+  ['IDNo', 'idNo', 'exactNum'],
+  ['SourceIdNo', 'sourceIdNo', 'exactNum'],
   ['ItemCode', 'itemCode', 'text'],
   ['Code', 'code', 'text'],
   ['Condition', 'condition', 'num'],

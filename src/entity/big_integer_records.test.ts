@@ -5,6 +5,7 @@ import { CashDeclaration, CashDeclarationOpeningData } from './cash_declaration'
 import { GuestInfoEntity } from './guest_info_entity';
 import { MemberDetailEntity } from './member_detail_entity';
 import { Payment } from './payment';
+import { PaymentDetailEntity } from './payment_detail_entity';
 import { SecondScreenBalanceItem } from './second_screen_balance_item';
 
 // The back office's ids are 64-bit integers; a reprint, a refund or a member look-up that sent one back rounded to the
@@ -83,10 +84,36 @@ describe('integers beyond 2^53 in records', () => {
     expect(written(make(), key)).toBe(text);
   });
 
+  it.each<[string, () => unknown, bigint[]]>([
+    ['a payment', () => read(Payment.fromJson, `{"IDNo":${ID}}`).idNo, [BigInt(ID)]],
+    [
+      'an order line and the line it came from',
+      () => {
+        const line = read(BalanceItem.fromJson, `{"IDNo":${ID},"SourceIdNo":${OTHER_ID}}`);
+        return [line.idNo, line.sourceIdNo];
+      },
+      [BigInt(ID), BigInt(OTHER_ID)],
+    ],
+    [
+      'a payment of the payment pages',
+      () => read(PaymentDetailEntity.fromJson, `{"IDNo":${ID},"AccountDate":"2026-12-27T10:00:00"}`).iDNo,
+      [BigInt(ID)],
+    ],
+    [
+      'the customer display line',
+      () => SecondScreenBalanceItem.fromBalanceItem(read(BalanceItem.fromJson, `{"IDNo":${ID}}`)).idNo,
+      [BigInt(ID)],
+    ],
+  ])('%s holds its ids with every digit, for code that sends them on', (_name, ids, expected) => {
+    expect([ids()].flat()).toEqual(expected);
+  });
+
   it('writes a value the code changed as the code holds it', () => {
     const line = read(BalanceItem.fromJson, `{"IDNo":${ID}}`);
     line.idNo = 42;
     expect(written(line, 'IDNo')).toBe('42');
+    line.idNo = 2n ** 63n - 1n;
+    expect(written(line, 'IDNo')).toBe('9223372036854775807');
   });
 });
 

@@ -3,6 +3,7 @@ import {
   readBool,
   readDateTime,
   readDouble,
+  readExactNum,
   readId,
   readInt,
   readList,
@@ -17,6 +18,7 @@ import {
 import {
   removeNullValueKey,
   writeDateTime,
+  writeExactNum,
   writeFixed2,
   writeList,
   writeMoney2,
@@ -37,6 +39,7 @@ import type { JsonMap, JsonValue } from '../utils/json/wire_json';
  * - 'id': an id the back office sends as text or as a number, held as text ("null" when absent), written as held;
  * - 'real': a real number (an integer is of another kind), written as a real ("10.0");
  * - 'num': any number, written back in the kind it was read in (the record's `NumKindRecord` kinds);
+ * - 'exactNum': as 'num', but an integer beyond 2^53 (a 64-bit id) is held as a `WireInt` with every digit;
  * - 'fixed2': any number kept in its kind, written as money to 2 decimals from its exact value (2.675 as 2.67);
  * - 'money2': any number, written as money rounded to 2 decimals through its decimal text (2.675 as 2.68);
  * - 'time': an ISO-8601 time text;
@@ -52,6 +55,7 @@ export type FieldKind =
   | 'id'
   | 'real'
   | 'num'
+  | 'exactNum'
   | 'fixed2'
   | 'money2'
   | 'time'
@@ -147,6 +151,7 @@ const enum Code {
   Id,
   Real,
   Num,
+  ExactNum,
   Fixed2,
   Money2,
   Time,
@@ -163,6 +168,7 @@ const CODES: Record<Exclude<FieldKind, NestedKind>, Code> = {
   id: Code.Id,
   real: Code.Real,
   num: Code.Num,
+  exactNum: Code.ExactNum,
   fixed2: Code.Fixed2,
   money2: Code.Money2,
   time: Code.Time,
@@ -209,7 +215,7 @@ export class FieldTable<T extends object> {
       JSON.stringify(Object.fromEntries(this.writeRows.map((row) => [row.key, null]))),
     );
     this.keepsKinds = [...this.readRows, ...this.writeRows].some(
-      (row) => row.code === Code.Num || row.code === Code.Fixed2,
+      (row) => row.code === Code.Num || row.code === Code.ExactNum || row.code === Code.Fixed2,
     );
   }
 
@@ -243,6 +249,9 @@ export class FieldTable<T extends object> {
         case Code.Num:
         case Code.Fixed2:
           value = readNum(json, key, numKinds, dflt);
+          break;
+        case Code.ExactNum:
+          value = readExactNum(json, key, numKinds, dflt);
           break;
         case Code.Real:
           value = readRealOnly(json, key, dflt);
@@ -289,6 +298,9 @@ export class FieldTable<T extends object> {
       switch (code) {
         case Code.Num:
           json[key] = writeNum(value, key, numKinds);
+          break;
+        case Code.ExactNum:
+          json[key] = writeExactNum(value, key, numKinds);
           break;
         case Code.Int:
           json[key] = kinds === undefined || value === null ? value : (kinds.digits(key, value) ?? value);

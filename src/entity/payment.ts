@@ -8,7 +8,7 @@ import { assignFields, type RecordFields } from './record_init';
 
 /** One payment recorded on an order, as the back office returns it. */
 export class Payment extends NumKindRecord {
-  idNo: number | null = null;
+  idNo: WireInt | null = null;
   /** Name of the payment method, such as "CASH". */
   payBy: string | null = null;
   paidAmount: number | null = null;
@@ -51,7 +51,7 @@ export class Payment extends NumKindRecord {
 }
 
 const FIELDS = new FieldTable<Payment>([
-  ['IDNo', 'idNo', 'num'],
+  ['IDNo', 'idNo', 'exactNum'],
   ['PayBy', 'payBy', 'text'],
   ['PaidAmount', 'paidAmount', 'num'],
   ['Surcharge', 'surcharge', 'num'],

@@ -1,6 +1,6 @@
 import { NumKindRecord } from '../utils/json/num_kind_record';
 import { CamelTwins, FieldTable, type FieldRow } from './field_table';
-import { firstKeyWithValue } from '../utils/json/record_reader';
+import { firstKeyWithValue, type WireInt } from '../utils/json/record_reader';
 import type { JsonMap } from '../utils/json/wire_json';
 import type { BalanceItem } from './balance_item';
 
@@ -15,7 +15,7 @@ export class SecondScreenBalanceItem extends NumKindRecord {
   presetDiscountCodeName: string | null = null;
   specialOrder: string | null = null;
   condition: number | null = null;
-  idNo: number | null = null;
+  idNo: WireInt | null = null;
   description1: string | null = null;
   description2: string | null = null;
   subDescription: string | null = null;
@@ -85,7 +85,7 @@ const PASCAL_FIELDS: readonly FieldRow<SecondScreenBalanceItem>[] = [
   ['PresetDiscountCodeName', 'presetDiscountCodeName', 'text'],
   ['SpecialOrder', 'specialOrder', 'text'],
   ['Condition', 'condition', 'num'],
-  ['IdNo', 'idNo', 'num'],
+  ['IdNo', 'idNo', 'exactNum'],
   ['Description1', 'description1', 'text'],
   ['Description2', 'description2', 'text'],
   ['SubDescription', 'subDescription', 'text'],

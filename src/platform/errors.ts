@@ -11,7 +11,9 @@ export type HttpFailureKind =
   | 'badCertificate'
   | 'connectionError'
   /** The reply was larger than the host reads; it was cut off rather than held in memory. */
-  | 'replyTooLarge';
+  | 'replyTooLarge'
+  /** The replies in flight already hold all the memory the host gives them; this one was refused rather than held. */
+  | 'hostBusy';
 
 /** Why a socket operation failed. */
 export type SocketFailureKind =

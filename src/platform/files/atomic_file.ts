@@ -11,7 +11,7 @@ function tempPrefix(path: string): string {
  * Replaces the file so that a reader (or a crash at any moment) sees the old bytes or the new ones, never a mix:
  * the bytes go to a temporary file beside it, reach the disk, and the temporary file is renamed over the old one.
  */
-export async function writeFileAtomic(path: string, data: string | Uint8Array, mode = 0o644): Promise<void> {
+export async function writeFileAtomic(path: string, data: string | Uint8Array, mode = 0o600): Promise<void> {
   const temp = join(dirname(path), `${tempPrefix(path)}${process.pid}-${sequence++}`);
   try {
     const handle = await open(temp, 'w', mode);

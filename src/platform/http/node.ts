@@ -19,6 +19,86 @@ export const defaultMaxReplyBytes = 64 * 1024 * 1024;
 export interface NodeHttpOptions {
   /** Replies larger than this fail with "replyTooLarge". */
   maxReplyBytes?: number;
+  /**
+   * The most bytes all replies in flight hold together (twice `maxReplyBytes` when not given); a reply that would
+   * go beyond it fails with "hostBusy".
+   */
+  replyBudgetBytes?: number;
+}
+
+/** Bytes of replies held at once, against one limit for all of them. */
+class ReplyBudget {
+  private held = 0;
+
+  constructor(private readonly limit: number) {}
+
+  /** Counts `bytes` more, when they fit. */
+  take(bytes: number): boolean {
+    if (this.held + bytes > this.limit) return false;
+    this.held += bytes;
+    return true;
+  }
+
+  give(bytes: number): void {
+    this.held -= bytes;
+  }
+}
+
+/**
+ * The bytes of one reply as they come, counted against the budget: all at once when the reply gives its length (and
+ * then read into one buffer, made at the first byte), else chunk by chunk.
+ */
+class ReplyBytes {
+  size = 0;
+  private held = 0;
+  private whole: Buffer | null = null;
+  private readonly chunks: Buffer[] = [];
+
+  constructor(
+    private readonly budget: ReplyBudget,
+    private readonly length: number | null,
+  ) {}
+
+  /** False when the declared length does not fit the budget. */
+  start(): boolean {
+    if (this.length === null || this.length === 0) return true;
+    if (!this.budget.take(this.length)) return false;
+    this.held = this.length;
+    return true;
+  }
+
+  /** False when the chunk does not fit the budget. */
+  add(chunk: Buffer): boolean {
+    if (this.length !== null && this.size + chunk.length <= this.length) {
+      this.whole ??= Buffer.allocUnsafe(this.length);
+      chunk.copy(this.whole, this.size);
+    } else {
+      // No length given, or more than it said, which Node's parser does not let through.
+      if (!this.budget.take(chunk.length)) return false;
+      this.held += chunk.length;
+      this.chunks.push(chunk);
+    }
+    this.size += chunk.length;
+    return true;
+  }
+
+  bytes(): Buffer {
+    const first = this.whole === null ? [] : [this.whole.subarray(0, Math.min(this.size, this.whole.length))];
+    const parts = [...first, ...this.chunks];
+    return parts.length === 1 ? parts[0] : Buffer.concat(parts);
+  }
+
+  release(): void {
+    this.budget.give(this.held);
+    this.held = 0;
+  }
+}
+
+function busy(): HttpTransportError {
+  return new HttpTransportError(
+    'hostBusy',
+    'The host is already holding as many replies as its memory allows; try again when they are through',
+  );
 }
 
 function tooLarge(maxBytes: number): HttpTransportError {
@@ -124,9 +204,11 @@ function openSocket(
 export class NodeHttp implements Http {
   private readonly cookies = new CookieStore();
   private readonly maxReplyBytes: number;
+  private readonly budget: ReplyBudget;
 
   constructor(options: NodeHttpOptions = {}) {
     this.maxReplyBytes = options.maxReplyBytes ?? defaultMaxReplyBytes;
+    this.budget = new ReplyBudget(options.replyBudgetBytes ?? 2 * this.maxReplyBytes);
   }
 
   async send(request: HttpRequest, options: HttpSendOptions = {}): Promise<HttpResponse> {
@@ -136,7 +218,13 @@ export class NodeHttp implements Http {
     const body = encodeBody(request.body);
     const headers = await this.outgoingHeaders(url, request.headers ?? [], body);
     const response = await this.exchange(url, request, headers, body, signal);
-    await this.cookies.keep(url.href, response.headers);
+    try {
+      await this.cookies.keep(url.href, response.headers);
+    } catch (error) {
+      response.release!();
+      throw error;
+    }
+    if (!options.keepsBudget) response.release!();
     return response;
   }
 
@@ -181,9 +269,11 @@ export class NodeHttp implements Http {
         receiving = true;
         arm('receiveTimeout', receiveTimeoutMs);
       };
+      let reply: ReplyBytes | null = null;
       const finish = (error: Error | null, response?: HttpResponse) => {
         if (settled) return;
         settled = true;
+        if (error) reply?.release();
         if (timer) clearTimeout(timer);
         signal?.removeEventListener('abort', onAbort);
         // Without an agent nothing reuses the connection; ending it here also stops one still opening.
@@ -231,16 +321,18 @@ export class NodeHttp implements Http {
       outgoing.on('error', (error) => finish(error));
       outgoing.on('finish', startReceiving);
       outgoing.on('response', (incoming) => {
-        const chunks: Buffer[] = [];
-        let size = 0;
         startReceiving();
-        if (Number(incoming.headers['content-length'] ?? 0) > this.maxReplyBytes) {
-          return abort(tooLarge(this.maxReplyBytes));
-        }
+        const declared = Number(incoming.headers['content-length'] ?? Number.NaN);
+        if (declared > this.maxReplyBytes) return abort(tooLarge(this.maxReplyBytes));
+        // The reply counts against the budget from its first byte (all of them at once when its length is given)
+        // until it fails or is answered.
+        reply = new ReplyBytes(this.budget, Number.isSafeInteger(declared) ? declared : null);
+        if (!reply.start()) return abort(busy());
+        const bytes = reply;
         incoming.on('data', (chunk: Buffer) => {
-          size += chunk.length;
-          if (size > this.maxReplyBytes) return abort(tooLarge(this.maxReplyBytes));
-          chunks.push(chunk);
+          if (settled) return;
+          if (bytes.size + chunk.length > this.maxReplyBytes) return abort(tooLarge(this.maxReplyBytes));
+          if (!bytes.add(chunk)) return abort(busy());
         });
         incoming.on('error', (error) => finish(error));
         incoming.on('aborted', () =>
@@ -249,12 +341,13 @@ export class NodeHttp implements Http {
         incoming.on('end', () => {
           if (!incoming.complete)
             return finish(new HttpTransportError('connectionError', 'The reply was cut off'));
-          const data = Buffer.concat(chunks);
+          const data = bytes.bytes();
           finish(null, {
             status: incoming.statusCode ?? 0,
             statusText: incoming.statusMessage ?? '',
             headers: rawHeaderPairs(incoming),
             body: new Uint8Array(data.buffer, data.byteOffset, data.byteLength),
+            release: () => bytes.release(),
           });
         });
       });

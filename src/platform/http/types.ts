@@ -37,11 +37,21 @@ export interface HttpResponse {
   statusText: string;
   headers: HttpHeaders;
   body: Uint8Array;
+  /**
+   * With `keepsBudget`, ends the reply's hold on the host's reply budget once the reply has been passed on; calling
+   * it again does nothing.
+   */
+  release?: () => void;
 }
 
 export interface HttpSendOptions {
   /** Aborting fails the request with "cancelled". */
   signal?: AbortSignal;
+  /**
+   * Keeps the reply counted against the host's budget for replies in flight after it is answered, until the
+   * response's `release` is called; without it the reply stops counting once it is answered.
+   */
+  keepsBudget?: boolean;
 }
 
 export interface Http {

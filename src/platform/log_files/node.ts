@@ -1,4 +1,4 @@
-import { mkdir, open, readdir, readFile, rm } from 'node:fs/promises';
+import { chmod, mkdir, open, readdir, readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { LogFiles } from './types';
 import { checkedSegment } from './names';
@@ -14,7 +14,22 @@ function missingAs<T>(value: T) {
 export class NodeLogFiles implements LogFiles {
   private readonly queues = new Map<string, Promise<void>>();
 
+  /** Folders made owner-only by this process; each is looked at once. */
+  private readonly ownerOnlyFolders = new Set<string>();
+
   constructor(private readonly documentsDir: string) {}
+
+  /**
+   * Creates the documents folder and `directory` in it when needed and makes both owner-only, also when they were
+   * made with wider rights before.
+   */
+  private async ownerOnly(directory: string): Promise<void> {
+    const folder = this.path(directory);
+    if (this.ownerOnlyFolders.has(folder)) return;
+    await mkdir(folder, { recursive: true, mode: 0o700 });
+    for (const path of [this.documentsDir, folder]) await chmod(path, 0o700);
+    this.ownerOnlyFolders.add(folder);
+  }
 
   private path(directory: string, fileName?: string): string {
     const folder = join(this.documentsDir, checkedSegment(directory, 'directory'));
@@ -32,7 +47,7 @@ export class NodeLogFiles implements LogFiles {
     const next = previous
       .catch(() => undefined)
       .then(async () => {
-        await mkdir(this.path(directory), { recursive: true, mode: 0o700 });
+        await this.ownerOnly(directory);
         // Owner-only, also for a file an earlier version made with wider rights: logs tell of orders and staff.
         const handle = await open(path, 'a', 0o600);
         try {

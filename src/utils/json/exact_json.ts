@@ -6,9 +6,6 @@ import { type JsonMap, JsonReal, type JsonValue, real, realText, setEntry, whole
 // their own stack instead of recursing, so that nesting as deep as the engine's own parser takes (hundreds of
 // thousands of levels) is read and written, not a stack overflow.
 
-// Control characters may not stand raw in a JSON string.
-// eslint-disable-next-line no-control-regex
-const STRING = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 
 /** The value of one number token: a real when written with a fraction or exponent and whole, a big integer beyond 2^53. */
@@ -27,12 +24,19 @@ export function parseExactly(text: string): JsonValue {
   const skipBlank = (): void => {
     for (let c = text.charCodeAt(at); c === 32 || c === 9 || c === 10 || c === 13; c = text.charCodeAt(++at));
   };
+  // The string's end is found by hopping from quote to quote and its body left to the engine, which reads a string
+  // of any length; a pattern over the body would overflow the stack on one of a few MiB.
   const string = (): string => {
-    STRING.lastIndex = at;
-    const match = STRING.exec(text);
-    if (match === null) return fail('malformed string');
-    at += match[0].length;
-    return JSON.parse(match[0]) as string;
+    const close = closingQuote(text, at + 1);
+    if (close === text.length) return fail('unclosed string');
+    let body: unknown;
+    try {
+      body = JSON.parse(text.slice(at, close + 1));
+    } catch {
+      return fail('malformed string');
+    }
+    at = close + 1;
+    return body as string;
   };
   const key = (): string => {
     skipBlank();
@@ -105,6 +109,19 @@ export function parseExactly(text: string): JsonValue {
     }
   }
 }
+
+/** Index of the quote that closes a string whose body starts at `from`; the text's length when it never closes. */
+export function closingQuote(text: string, from: number): number {
+  for (let quote = text.indexOf('"', from); quote !== -1; quote = text.indexOf('"', quote + 1)) {
+    if (text.charCodeAt(quote - 1) !== BACKSLASH) return quote;
+    let backslashes = 1;
+    while (text.charCodeAt(quote - 1 - backslashes) === BACKSLASH) backslashes++;
+    if (backslashes % 2 === 0) return quote;
+  }
+  return text.length;
+}
+
+const BACKSLASH = 92;
 
 const WORDS = [
   ['true', true],

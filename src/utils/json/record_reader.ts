@@ -108,6 +108,15 @@ export function readNum(j: JsonMap, key: string, kinds: NumKinds, dflt?: number)
   return v;
 }
 
+/** As `readNum`, but an integer beyond 2^53 is held as a big integer, so that a 64-bit id keeps every digit. */
+export function readExactNum(j: JsonMap, key: string, kinds: NumKinds, dflt?: number): WireInt | null {
+  const v = j[key];
+  if (typeof v !== 'bigint') return readNum(j, key, kinds, dflt);
+  kinds.markInt(key);
+  kinds.keepDigits(key, undefined);
+  return v;
+}
+
 /** An ISO-8601 time text; any other text fails with JsonFormatError. */
 export function readDateTime(j: JsonMap, key: string): WireDateTime | null {
   const v = j[key];

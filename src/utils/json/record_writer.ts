@@ -2,6 +2,7 @@ import type { WireDateTime } from '../date_time';
 import { fixed2, NumberRounding } from '../number_rounding';
 import { type JsonMap, type JsonValue, real } from './json_value';
 import type { NumKinds } from './num_kinds';
+import type { WireInt } from './record_reader';
 
 // Writers for the records' toJson. An absent value is written as JSON null; records that leave such keys out run
 // their map through `removeNullValueKey`.
@@ -19,6 +20,11 @@ export function writeNum(value: number | null | undefined, key: string, kinds: N
   if (value === null || value === undefined) return null;
   if (kinds.isReal(key)) return realValue(value);
   return kinds.digits(key, value) ?? value;
+}
+
+/** As `writeNum`, and a big integer (a 64-bit id) as held. */
+export function writeExactNum(value: WireInt | null | undefined, key: string, kinds: NumKinds): JsonValue {
+  return typeof value === 'bigint' ? value : writeNum(value, key, kinds);
 }
 
 /** Always real kind ("10.0"); null when absent. */

@@ -15,6 +15,10 @@ import {
 /** For JSON.stringify: a big integer as the number the engine's parser reads it as (a real is one already). */
 const asTheEngineReads = (_key: string, v: unknown): unknown => (typeof v === 'bigint' ? Number(v) : v);
 
+/** How many random texts the randomised tests read; more with WIRE_JSON_ROUNDS=<n>, say before a release. */
+const ROUNDS = Number(process.env.WIRE_JSON_ROUNDS ?? 0) || 1;
+const ROUNDS_TIME_MS = 10_000 * ROUNDS;
+
 /** Repeatable choices below n, from the high bits of a 32-bit generator (its low bits repeat too soon). */
 function seededChoices(seed: number): (n: number) => number {
   let state = seed;
@@ -167,37 +171,41 @@ describe('parseWireJson', () => {
     },
   );
 
-  it('keeps random documents identical to the exact parser', () => {
-    const next = seededChoices(7);
-    const leaf = (): JsonValue => {
-      switch (next(7)) {
-        case 0:
-          return real(next(100));
-        case 1:
-          return next(100);
-        case 2:
-          return next(1000) / 8;
-        case 3:
-          return ['a, 1.0 b', '2.0', 'x\\"', ': 3.0,', '[4.0]', 'e5 1e5'][next(6)];
-        case 4:
-          return null;
-        default:
-          return next(2) === 0;
+  it(
+    'keeps random documents identical to the exact parser',
+    () => {
+      const next = seededChoices(7);
+      const leaf = (): JsonValue => {
+        switch (next(7)) {
+          case 0:
+            return real(next(100));
+          case 1:
+            return next(100);
+          case 2:
+            return next(1000) / 8;
+          case 3:
+            return ['a, 1.0 b', '2.0', 'x\\"', ': 3.0,', '[4.0]', 'e5 1e5'][next(6)];
+          case 4:
+            return null;
+          default:
+            return next(2) === 0;
+        }
+      };
+      const tree = (depth: number): JsonValue => {
+        if (depth === 0 || next(3) === 0) return leaf();
+        if (next(2) === 0) return Array.from({ length: next(4) }, () => tree(depth - 1));
+        const map: JsonMap = {};
+        for (let i = next(4); i > 0; i--) map[`k${next(9)}`] = tree(depth - 1);
+        return map;
+      };
+      for (let round = 0; round < 300 * ROUNDS; round++) {
+        const text = writeWireJson([tree(4)]);
+        expect(parseWireJson(text)).toEqual(parseExactly(text));
+        expect(writeWireJson(parseWireJson(text))).toBe(text);
       }
-    };
-    const tree = (depth: number): JsonValue => {
-      if (depth === 0 || next(3) === 0) return leaf();
-      if (next(2) === 0) return Array.from({ length: next(4) }, () => tree(depth - 1));
-      const map: JsonMap = {};
-      for (let i = next(4); i > 0; i--) map[`k${next(9)}`] = tree(depth - 1);
-      return map;
-    };
-    for (let round = 0; round < 300; round++) {
-      const text = writeWireJson([tree(4)]);
-      expect(parseWireJson(text)).toEqual(parseExactly(text));
-      expect(writeWireJson(parseWireJson(text))).toBe(text);
-    }
-  });
+    },
+    ROUNDS_TIME_MS,
+  );
 });
 
 describe('parseWireJson on random texts', () => {
@@ -236,28 +244,70 @@ describe('parseWireJson on random texts', () => {
   const HARD_KEYS = ['"k 1.0,"', '"__proto__"'];
   const BLANKS = ['', '', ' ', '\n  '];
 
-  it('reads every one like the exact parser, and the exact parser reads the values the engine reads', () => {
-    const next = seededChoices(11);
-    const pick = <T>(safe: T[], hard: T[]): T =>
-      next(8) === 0 ? hard[next(hard.length)] : safe[next(safe.length)];
-    const blank = (): string => BLANKS[next(BLANKS.length)];
-    const value = (depth: number): string => {
-      const kind = next(depth === 0 ? 4 : 6);
-      if (kind <= 1) return pick(SAFE_NUMBERS, HARD_NUMBERS);
-      if (kind === 2) return pick(SAFE_TEXTS, HARD_TEXTS);
-      if (kind === 3) return ['true', 'false', 'null'][next(3)];
-      const items = Array.from({ length: next(4) }, () => blank() + value(depth - 1) + blank());
-      if (kind === 4) return `[${items.join(',')}]`;
-      return `{${items.map((item) => `${blank()}${pick(SAFE_KEYS, HARD_KEYS)}${blank()}:${item}`).join(',')}}`;
-    };
-    for (let round = 0; round < 400; round++) {
-      const text = `${blank()}[${value(4)},${value(3)}]${blank()}`;
-      const exact = parseExactly(text);
-      expect(parseWireJson(text)).toEqual(exact);
-      expect(writeWireJson(exact)).toBe(writeExactly(exact));
-      expect(JSON.stringify(exact, asTheEngineReads)).toBe(JSON.stringify(JSON.parse(text)));
-    }
-  });
+  it(
+    'reads every one like the exact parser, and the exact parser reads the values the engine reads',
+    () => {
+      const next = seededChoices(11);
+      const pick = <T>(safe: T[], hard: T[]): T =>
+        next(8) === 0 ? hard[next(hard.length)] : safe[next(safe.length)];
+      const blank = (): string => BLANKS[next(BLANKS.length)];
+      const value = (depth: number): string => {
+        const kind = next(depth === 0 ? 4 : 6);
+        if (kind <= 1) return pick(SAFE_NUMBERS, HARD_NUMBERS);
+        if (kind === 2) return pick(SAFE_TEXTS, HARD_TEXTS);
+        if (kind === 3) return ['true', 'false', 'null'][next(3)];
+        const items = Array.from({ length: next(4) }, () => blank() + value(depth - 1) + blank());
+        if (kind === 4) return `[${items.join(',')}]`;
+        return `{${items.map((item) => `${blank()}${pick(SAFE_KEYS, HARD_KEYS)}${blank()}:${item}`).join(',')}}`;
+      };
+      for (let round = 0; round < 400 * ROUNDS; round++) {
+        const text = `${blank()}[${value(4)},${value(3)}]${blank()}`;
+        const exact = parseExactly(text);
+        expect(parseWireJson(text)).toEqual(exact);
+        expect(writeWireJson(exact)).toBe(writeExactly(exact));
+        expect(JSON.stringify(exact, asTheEngineReads)).toBe(JSON.stringify(JSON.parse(text)));
+      }
+    },
+    ROUNDS_TIME_MS,
+  );
+});
+
+describe('parseWireJson on random texts with 64-bit ids', () => {
+  // Ids a few apart round to the same number in the engine, so that an id put at another's place does not show in
+  // the number: each id must get its own digits, under keys the engine reorders ("0" before "a", "3" before "12"),
+  // keys given twice and nesting of every depth.
+  const BASE = 1234567890123456789n;
+  const KEYS = ['"a"', '"IDNo"', '"0"', '"1"', '"3"', '"12"', '"4294967295"', '"b"'];
+  const BLANKS = ['', '', ' ', '\n'];
+
+  it(
+    'reads every one like the exact parser',
+    () => {
+      const next = seededChoices(23);
+      const pick = <T>(list: readonly T[]): T => list[next(list.length)];
+      // Mostly ids a few apart; now and then one of any size, so that a text holds ids of many shapes.
+      const anyId = (): string =>
+        `${1 + next(9)}${Array.from({ length: 15 + next(5) }, () => next(10)).join('')}`;
+      const id = (): string =>
+        `${next(5) === 0 ? '-' : ''}${next(8) === 0 ? anyId() : BASE + BigInt(next(256))}`;
+      const value = (depth: number): string => {
+        const kind = next(depth === 0 ? 4 : 7);
+        if (kind <= 1) return id();
+        if (kind === 2)
+          return pick(['1.0', '7', '2.5', '"x"', '"1.0, 2.0"', 'null', '1073741824', '9007199254740993']);
+        if (kind === 3) return `"${id()}"`;
+        const items = Array.from({ length: next(5) }, () => pick(BLANKS) + value(depth - 1) + pick(BLANKS));
+        if (kind === 4) return `[${items.join(',')}]`;
+        return `{${items.map((item) => `${pick(KEYS)}${pick(BLANKS)}:${item}`).join(',')}}`;
+      };
+      for (let round = 0; round < 600 * ROUNDS; round++) {
+        const text = `{${pick(KEYS)}:${value(4)},${pick(KEYS)}:[${value(3)}],${pick(KEYS)}:${value(4)}}`;
+        const exact = parseExactly(text);
+        expect(writeExactly(parseWireJson(text)), text).toBe(writeExactly(exact));
+      }
+    },
+    ROUNDS_TIME_MS,
+  );
 });
 
 describe('wireValueText', () => {
@@ -323,56 +373,63 @@ describe('the readers against the engine on random texts', () => {
     '"\uE000 1.0"',
     '"3e5f"',
   ];
-  const KEYS = ['"a"', '"Price"', '"k 1.0,"', '"__proto__"', '""'];
+  // Numbers standing as keys, which the engine refuses, among them.
+  const KEYS = ['"a"', '"Price"', '"k 1.0,"', '"__proto__"', '""', '"a"', '"Price"', '"0"'];
+  const NUMBER_KEYS = ['1.0', '1e5', '12345678901234567890', '7'];
   const BLANKS = ['', '', ' ', '\n'];
   const BREAKERS = ['', '[', ']', '{', '}', '"', ',', ':', '.', '-', 'e', '0', '\\', '\u0001', 'x'];
   const DEPTHS = [0, 0, 0, 1, 3, 40, 2_000, 20_000];
 
-  it('agree on verdicts and values, deep nesting included', () => {
-    const next = seededChoices(17);
-    const pick = <T>(list: readonly T[]): T => list[next(list.length)];
-    const blank = (): string => pick(BLANKS);
-    const value = (depth: number): string => {
-      const kind = next(depth === 0 ? 4 : 6);
-      if (kind === 0) return next(6) === 0 ? pick(HARD_NUMBERS) : pick(NUMBERS);
-      if (kind === 1) return pick(TEXTS);
-      if (kind === 2) return pick(['true', 'false', 'null']);
-      if (kind === 3) return pick(NUMBERS);
-      const items = Array.from({ length: next(4) }, () => blank() + value(depth - 1) + blank());
-      if (kind === 4) return `[${items.join(',')}]`;
-      return `{${items.map((item) => `${pick(KEYS)}${blank()}:${item}`).join(',')}}`;
-    };
-    const wrapped = (inner: string): string => {
-      const depth = pick(DEPTHS);
-      const opens: string[] = [];
-      for (let i = 0; i < depth; i++) opens.push(next(2) === 0 ? '[' : '{"k":');
-      return opens.join('') + inner + opens.map((open) => (open === '[' ? ']' : '}')).join('');
-    };
-    const broken = (text: string): string => {
-      const at = next(text.length + 1);
-      if (next(2) === 0) return text.slice(0, at) + pick(BREAKERS) + text.slice(at + 1);
-      return text.slice(0, at) + pick(BREAKERS) + text.slice(at);
-    };
-    let refused = 0;
-    for (let round = 0; round < 600; round++) {
-      const whole = `${blank()}${wrapped(value(4))}${blank()}`;
-      const text = next(3) === 0 ? broken(whole) : whole;
-      let engine: unknown;
-      let engineRefuses = false;
-      try {
-        engine = JSON.parse(text);
-      } catch {
-        engineRefuses = true;
+  it(
+    'agree on verdicts and values, deep nesting included',
+    () => {
+      const next = seededChoices(17);
+      const pick = <T>(list: readonly T[]): T => list[next(list.length)];
+      const blank = (): string => pick(BLANKS);
+      const value = (depth: number): string => {
+        const kind = next(depth === 0 ? 4 : 6);
+        if (kind === 0) return next(6) === 0 ? pick(HARD_NUMBERS) : pick(NUMBERS);
+        if (kind === 1) return pick(TEXTS);
+        if (kind === 2) return pick(['true', 'false', 'null']);
+        if (kind === 3) return pick(NUMBERS);
+        const items = Array.from({ length: next(4) }, () => blank() + value(depth - 1) + blank());
+        if (kind === 4) return `[${items.join(',')}]`;
+        const key = (): string => (next(40) === 0 ? pick(NUMBER_KEYS) : pick(KEYS));
+        return `{${items.map((item) => `${key()}${blank()}:${item}`).join(',')}}`;
+      };
+      const wrapped = (inner: string): string => {
+        const depth = pick(DEPTHS);
+        const opens: string[] = [];
+        for (let i = 0; i < depth; i++) opens.push(next(2) === 0 ? '[' : '{"k":');
+        return opens.join('') + inner + opens.map((open) => (open === '[' ? ']' : '}')).join('');
+      };
+      const broken = (text: string): string => {
+        const at = next(text.length + 1);
+        if (next(2) === 0) return text.slice(0, at) + pick(BREAKERS) + text.slice(at + 1);
+        return text.slice(0, at) + pick(BREAKERS) + text.slice(at);
+      };
+      let refused = 0;
+      for (let round = 0; round < 600 * ROUNDS; round++) {
+        const whole = `${blank()}${wrapped(value(4))}${blank()}`;
+        const text = next(3) === 0 ? broken(whole) : whole;
+        let engine: unknown;
+        let engineRefuses = false;
+        try {
+          engine = JSON.parse(text);
+        } catch {
+          engineRefuses = true;
+        }
+        for (const read of [parseWireJson, parseExactly]) {
+          if (engineRefuses) expect(() => read(text), text.slice(0, 200)).toThrow(JsonFormatError);
+          else expect(readsLikeTheEngine(read(text), engine), text.slice(0, 200)).toBe(true);
+        }
+        if (engineRefuses) refused++;
+        else expect(writeExactly(parseWireJson(text))).toBe(writeExactly(parseExactly(text)));
       }
-      for (const read of [parseWireJson, parseExactly]) {
-        if (engineRefuses) expect(() => read(text), text.slice(0, 200)).toThrow(JsonFormatError);
-        else expect(readsLikeTheEngine(read(text), engine), text.slice(0, 200)).toBe(true);
-      }
-      if (engineRefuses) refused++;
-      else expect(writeExactly(parseWireJson(text))).toBe(writeExactly(parseExactly(text)));
-    }
-    // Both verdicts were tried often enough to mean something.
-    expect(refused).toBeGreaterThan(60);
-    expect(refused).toBeLessThan(540);
-  });
+      // Both verdicts were tried often enough to mean something.
+      expect(refused).toBeGreaterThan(60 * ROUNDS);
+      expect(refused).toBeLessThan(540 * ROUNDS);
+    },
+    ROUNDS_TIME_MS,
+  );
 });

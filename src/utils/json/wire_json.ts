@@ -1,5 +1,5 @@
 import { JsonFormatError } from './errors';
-import { numberOfToken, parseExactly, writeExactly } from './exact_json';
+import { closingQuote, numberOfToken, parseExactly, writeExactly } from './exact_json';
 import {
   type JsonMap,
   JsonReal,
@@ -74,7 +74,7 @@ export function parseWireJson(text: string): JsonValue {
   const numbers = untagNumbers(tree as JsonValue[] | JsonMap);
   // Integers the engine may have rounded: from 2^30 on, one written with a fraction, and beyond 2^53 every one,
   // which gets its digits back from the text.
-  if ((numbers.bigAt.length > 0 || numbers.largest >= LARGE) && !restoreLargeIntegers(text, numbers))
+  if ((numbers.bigIn.length > 0 || numbers.largest >= LARGE) && !restoreLargeIntegers(text, tree, numbers))
     return parseCarefully(text);
   if (numbers.restored === marks) return tree;
   // The shift also hits such texts inside strings (a note "1.0, 2.0", a JSON text held in a string): each left the
@@ -116,13 +116,27 @@ const found = {
   restored: 0,
   /** The largest integer within 2^53 met, by size. */
   largest: 0,
-  /** The container and key (or index) of each integer beyond 2^53, in the order met. */
-  bigAt: [] as [JsonValue[] | JsonMap, string | number][],
+  /** The container, key (or index) and number the engine read of each integer beyond 2^53, in the order met. */
+  bigIn: [] as (JsonValue[] | JsonMap)[],
+  bigKeys: [] as (string | number)[],
+  bigValues: [] as number[],
   /** False when a container was put aside, so that the order met is not the order in the text. */
   walkedInOrder: true,
+  /**
+   * Whether a map has integers beyond 2^53 under two of its keys, one of them in a nested list or map: keys such as
+   * "0" (which the engine puts before the others) or a key given twice could then have them out of the text's order.
+   */
+  branching: false,
 };
 /** Containers deeper than `WALK_DEPTH`, walked after the others. */
 const setAside: (JsonValue[] | JsonMap)[] = [];
+/** The containers from the root down to the one being walked, and the key (or index) walked into at each. */
+const pathContainers: (JsonValue[] | JsonMap)[] = [];
+const pathKeys: (string | number)[] = [];
+/** For each depth, the map and key under which the last integer beyond 2^53 stood, and whether it was nested. */
+const lastMap: (JsonMap | null)[] = [];
+const lastKey: (string | number)[] = [];
+const lastNested: boolean[] = [];
 
 /**
  * Turns, in place, every tagged number of the tree into its real, notes the largest integer and the places of the
@@ -132,8 +146,12 @@ const setAside: (JsonValue[] | JsonMap)[] = [];
 function untagNumbers(root: JsonValue[] | JsonMap): typeof found {
   found.restored = 0;
   found.largest = 0;
-  found.bigAt = [];
+  found.bigIn = [];
+  found.bigKeys = [];
+  found.bigValues = [];
   found.walkedInOrder = true;
+  found.branching = false;
+  lastMap.length = 0;
   setAside.length = 0;
   untagWithin(root, 0);
   found.walkedInOrder = setAside.length === 0;
@@ -142,6 +160,7 @@ function untagNumbers(root: JsonValue[] | JsonMap): typeof found {
 }
 
 function untagWithin(container: JsonValue[] | JsonMap, depth: number): void {
+  pathContainers[depth] = container;
   if (Array.isArray(container)) {
     for (let i = 0; i < container.length; i++) {
       const item = container[i];
@@ -149,8 +168,11 @@ function untagWithin(container: JsonValue[] | JsonMap, depth: number): void {
         if (!Number.isInteger(item)) {
           const restored = untagged(item);
           if (restored !== undefined) container[i] = restored;
-        } else if (item > found.largest || -item > found.largest) noteInteger(container, i, item);
-      } else if (typeof item === 'object' && item !== null) walkInto(item, depth);
+        } else if (item > found.largest || -item > found.largest) noteInteger(container, i, item, depth);
+      } else if (typeof item === 'object' && item !== null) {
+        pathKeys[depth] = i;
+        walkInto(item, depth);
+      }
     }
     return;
   }
@@ -160,8 +182,11 @@ function untagWithin(container: JsonValue[] | JsonMap, depth: number): void {
       if (!Number.isInteger(item)) {
         const restored = untagged(item);
         if (restored !== undefined) container[key] = restored;
-      } else if (item > found.largest || -item > found.largest) noteInteger(container, key, item);
-    } else if (typeof item === 'object' && item !== null) walkInto(item, depth);
+      } else if (item > found.largest || -item > found.largest) noteInteger(container, key, item, depth);
+    } else if (typeof item === 'object' && item !== null) {
+      pathKeys[depth] = key;
+      walkInto(item, depth);
+    }
   }
 }
 
@@ -172,10 +197,28 @@ function walkInto(item: object, depth: number): void {
 }
 
 /** Notes an integer larger than any met so far: the largest within 2^53, or the place of one beyond. */
-function noteInteger(container: JsonValue[] | JsonMap, key: string | number, n: number): void {
+function noteInteger(container: JsonValue[] | JsonMap, key: string | number, n: number, depth: number): void {
   const size = n < 0 ? -n : n;
-  if (size > Number.MAX_SAFE_INTEGER) found.bigAt.push([container, key]);
-  else found.largest = size;
+  if (size <= Number.MAX_SAFE_INTEGER) {
+    found.largest = size;
+    return;
+  }
+  found.bigIn.push(container);
+  found.bigKeys.push(key);
+  found.bigValues.push(n);
+  // Each map from the root down to the integer's own holds it under one key; a map that held the last one under
+  // another key, where either stands in a nested list or map, branches.
+  for (let level = 0; level <= depth; level++) {
+    const map = pathContainers[level];
+    if (Array.isArray(map)) continue;
+    const nested = level < depth;
+    const under = nested ? pathKeys[level] : key;
+    if (lastMap[level] === map && lastKey[level] !== under && (nested || lastNested[level]))
+      found.branching = true;
+    lastMap[level] = map;
+    lastKey[level] = under;
+    lastNested[level] = nested;
+  }
 }
 
 /** The real of a tagged number; undefined for any other number that is not whole. */
@@ -187,50 +230,161 @@ function untagged(n: number): JsonReal | undefined {
 }
 
 /**
- * A number of ten digits or more before any fraction, where a value stands: after a key or in a list. Every such
+ * A number of ten digits or more before a fraction, where a value stands: after a key or in a list. Every such
  * token outside a string matches; one inside a string may match too.
  */
-const LONG_NUMBER = /[:,[][ \t\n\r]*(-?\d{10,})(\.\d+)?/g;
+const LONG_FRACTION = /[:,[][ \t\n\r]*(-?\d{10,}\.\d+)/g;
+/** An integer of sixteen digits or more where a value stands, as `LONG_FRACTION`. */
+const LONG_INTEGER = /[:,[][ \t\n\r]*(-?\d{16,})(?![\d.eE])/g;
+/** Above this many shapes of big integers, their tokens are found by `LONG_INTEGER`. */
+const MOST_SHAPES = 8;
 
 /**
  * Looks at the text's long number tokens when the tree holds an integer from 2^30 on. False (the text is then read
  * the careful way) when one of them has a fraction and is whole, a real the engine read as an integer. Otherwise
  * each integer beyond 2^53 of the tree gets the digits of its token, when the tokens beyond 2^53 are, one for one and
- * in order, the tree's integers beyond 2^53; they are not (false) when one more stands in a string or a key is given
- * twice, when the walk met them out of the text's order, or when a map holding one has keys such as "0", which the
- * engine puts first.
+ * in order, the tree's integers beyond 2^53. They are not (false) when one more stands in a string, when the walk met
+ * them out of the text's order, when a map has keys such as "0" (which the engine puts before the others, whatever
+ * map above the integers holds them) or when a key is given twice in a map (the engine keeps the key's first place
+ * and its last value): ids next to each other round to the same number, so a swap would not show.
  */
-function restoreLargeIntegers(text: string, numbers: typeof found): boolean {
-  const places = numbers.bigAt;
-  const tokens: string[] = [];
-  LONG_NUMBER.lastIndex = 0;
-  for (let match = LONG_NUMBER.exec(text); match !== null; match = LONG_NUMBER.exec(text)) {
-    const [, digits, fraction] = match;
-    if (fraction !== undefined) {
-      if (Number.isInteger(Number(digits + fraction))) return false;
-    } else if (!Number.isSafeInteger(Number(digits))) tokens.push(digits);
-  }
-  if (places.length === 0) return true;
-  if (!numbers.walkedInOrder || tokens.length !== places.length) return false;
-  for (let i = 0; i < places.length; i++) {
-    const [container, key] = places[i];
-    if (Number(tokens[i]) !== (container as Record<string, JsonValue>)[key]) return false;
-    if (!Array.isArray(container) && INDEX_KEY.test(firstKey(container))) return false;
-  }
-  for (let i = 0; i < places.length; i++) {
-    const [container, key] = places[i];
-    (container as Record<string, JsonValue>)[key] = BigInt(tokens[i]);
+function restoreLargeIntegers(text: string, tree: JsonValue, numbers: typeof found): boolean {
+  if (numbers.largest >= LARGE && wholeLongFraction(text)) return false;
+  const { bigIn, bigKeys, bigValues } = numbers;
+  if (bigIn.length === 0) return true;
+  if (!numbers.walkedInOrder) return false;
+  const { tokens, starts } = bigIntegerTokens(text, bigValues);
+  if (tokens.length !== bigIn.length) return false;
+  // Where no map branches, the maps' key orders cannot part the tree's order from the text's but among the
+  // integers of one map, and there each token must stand under its place's own key; else the whole text must be
+  // free of keys the engine reorders and of keys given twice.
+  if (numbers.branching && (INDEX_KEY_OR_BLANK.test(text) || keysInText(text) !== keysInTree(tree)))
+    return false;
+  // A tree left part way on a false is read again the careful way, so that each place is checked and set at once.
+  for (let i = 0; i < bigIn.length; i++) {
+    if (Number(tokens[i]) !== bigValues[i]) return false;
+    if (!numbers.branching && !standsUnder(text, starts[i], bigIn[i], bigKeys[i])) return false;
+    (bigIn[i] as Record<string, JsonValue>)[bigKeys[i]] = BigInt(tokens[i]);
   }
   return true;
 }
 
-/** A key the engine orders before the others in a map. */
-const INDEX_KEY = /^(?:0|[1-9]\d*)$/;
+/** Whether the text has a number of ten digits or more with a fraction that is whole: a real read as an integer. */
+function wholeLongFraction(text: string): boolean {
+  LONG_FRACTION.lastIndex = 0;
+  for (let match = LONG_FRACTION.exec(text); match !== null; match = LONG_FRACTION.exec(text))
+    if (Number.isInteger(Number(match[1]))) return true;
+  return false;
+}
 
-/** The first key of a map in the engine's order (where keys such as "0" come first); "" for an empty map. */
-function firstKey(map: JsonMap): string {
-  for (const key in map) return key;
-  return '';
+/**
+ * The text's integer tokens beyond 2^53 that may be the tree's big integers (read as `values`), in the text's
+ * order, and where each starts. Ids given out one after another share their first digits and their length, as do
+ * the numbers the engine rounds them to: a search for those few shapes finds the tokens much faster than one that
+ * stops at every value. A token inside a string may be found too.
+ */
+function bigIntegerTokens(text: string, values: number[]): { tokens: string[]; starts: number[] } {
+  const shapes: string[] = [];
+  // The numbers each shape stands for, so that most numbers need no text of their own.
+  const lows: number[] = [];
+  const highs: number[] = [];
+  for (const value of values) {
+    const size = value < 0 ? -value : value;
+    let shape = 0;
+    while (shape < shapes.length && !(size >= lows[shape] && size < highs[shape])) shape++;
+    if (shape < shapes.length) continue;
+    // Every digit of the rounded number below 10^21 (beyond, an exponent); its first twelve are the token's, but
+    // where rounding carried into them, which the count of tokens or their values then shows.
+    const digits = String(size);
+    if (digits.includes('e') || shapes.length === MOST_SHAPES) return matchedTokens(LONG_INTEGER, text);
+    const rest = digits.length - 12;
+    shapes.push(`${digits.slice(0, 12)}\\d{${rest}}`);
+    lows.push(Number(digits.slice(0, 12)) * 10 ** rest);
+    highs.push((Number(digits.slice(0, 12)) + 1) * 10 ** rest);
+  }
+  return matchedTokens(new RegExp(`(?<![\\d.])-?(?:${shapes.join('|')})(?![\\d.eE])`, 'g'), text);
+}
+
+/**
+ * The integer token each match of the pattern ends with, and where it starts, in order. Found by the digits before
+ * the match's end, so that no match needs a list of its groups.
+ */
+function matchedTokens(pattern: RegExp, text: string): { tokens: string[]; starts: number[] } {
+  const tokens: string[] = [];
+  const starts: number[] = [];
+  pattern.lastIndex = 0;
+  while (pattern.test(text)) {
+    const end = pattern.lastIndex;
+    let start = end - 1;
+    while (isDigit(text.charCodeAt(start - 1))) start--;
+    if (text.charCodeAt(start - 1) === Char.Minus) start--;
+    tokens.push(text.slice(start, end));
+    starts.push(start);
+  }
+  return { tokens, starts };
+}
+
+const isDigit = (c: number): boolean => c >= Char.Zero && c <= Char.Nine;
+
+/** How many keys the maps of a tree have. */
+function keysInTree(root: JsonValue): number {
+  let count = 0;
+  const open: JsonValue[] = [root];
+  for (let value = open.pop(); value !== undefined; value = open.pop()) {
+    if (typeof value !== 'object' || value === null || value instanceof JsonReal) continue;
+    if (Array.isArray(value)) {
+      for (const item of value) if (typeof item === 'object' && item !== null) open.push(item);
+      continue;
+    }
+    for (const key in value) {
+      count++;
+      const item = value[key];
+      if (typeof item === 'object' && item !== null) open.push(item);
+    }
+  }
+  return count;
+}
+
+/** Whether the token at `at` stands in a list, or under `key` written plainly, as the place does. */
+function standsUnder(
+  text: string,
+  at: number,
+  container: JsonValue[] | JsonMap,
+  key: string | number,
+): boolean {
+  let before = at - 1;
+  while (isBlank(text.charCodeAt(before))) before--;
+  const c = text.charCodeAt(before);
+  if (Array.isArray(container)) return c === Char.Comma || c === Char.OpenList;
+  if (c !== Char.Colon) return false;
+  do before--;
+  while (isBlank(text.charCodeAt(before)));
+  const name = key as string;
+  const opening = before - name.length - 1;
+  return (
+    text.charCodeAt(before) === Char.Quote &&
+    text.charCodeAt(opening) === Char.Quote &&
+    text.charCodeAt(opening - 1) !== Char.Backslash &&
+    text.startsWith(name, opening + 1)
+  );
+}
+
+const isBlank = (c: number): boolean => c === 32 || c === 9 || c === 10 || c === 13;
+
+/**
+ * A key the engine orders before the others in a map ("0", "12"), or a blank between a key and its colon, which
+ * `keysInText` does not count; either may also stand in a string.
+ */
+const INDEX_KEY_OR_BLANK = /"(?:(?:0|[1-9]\d*)"[ \t\n\r]*|[ \t\n\r]+):/;
+
+/**
+ * How many keys the maps of a text without `INDEX_KEY_OR_BLANK` have, or more. Each key ends in a quote and a
+ * colon; inside a string those two stand only after an escaped quote, so that the count is never below the keys.
+ */
+function keysInText(text: string): number {
+  let count = 0;
+  for (let at = text.indexOf('":'); at !== -1; at = text.indexOf('":', at + 2)) count++;
+  return count;
 }
 
 /**
@@ -276,7 +430,8 @@ function markNumbers(text: string): { text: string; marks: number } {
   for (let hint = NUMBER_HINT.exec(text); hint !== null; hint = NUMBER_HINT.exec(text)) {
     const [start, end] = numberTokenAround(text, hint.index);
     NUMBER_HINT.lastIndex = Math.max(end, hint.index + 1);
-    if (!misread(text, start, end)) continue;
+    // A number standing as a key is left for the engine to refuse: marked, it would pass as a string key.
+    if (!misread(text, start, end) || beforeColon(text, end)) continue;
     // Hop from string to string up to the token; if one of them spans it, it is text, not a number.
     let inside = false;
     for (;;) {
@@ -305,11 +460,15 @@ function markNumbers(text: string): { text: string; marks: number } {
 const enum Char {
   Plus = 43,
   Minus = 45,
+  Quote = 34,
+  Comma = 44,
   Dot = 46,
+  Colon = 58,
+  OpenList = 91,
+  Backslash = 92,
   Zero = 48,
   Nine = 57,
   UpperE = 69,
-  Backslash = 92,
   LowerE = 101,
 }
 
@@ -346,16 +505,14 @@ function misread(text: string, start: number, end: number): boolean {
   return !Number.isSafeInteger(n);
 }
 
-/** Index of the quote that closes a string whose body starts at `from`; the text's length when it never closes. */
-function closingQuote(text: string, from: number): number {
-  for (let quote = text.indexOf('"', from); quote !== -1; quote = text.indexOf('"', quote + 1)) {
-    if (text.charCodeAt(quote - 1) !== Char.Backslash) return quote;
-    let backslashes = 1;
-    while (text.charCodeAt(quote - 1 - backslashes) === Char.Backslash) backslashes++;
-    if (backslashes % 2 === 0) return quote;
-  }
-  return text.length;
+/** Whether the first character from `at` on that is not blank is a colon. */
+function beforeColon(text: string, at: number): boolean {
+  BLANKS.lastIndex = at;
+  BLANKS.test(text);
+  return text.charCodeAt(BLANKS.lastIndex) === Char.Colon;
 }
+
+const BLANKS = /[ \t\n\r]*/y;
 
 const isMarked = (s: string): boolean => s.charCodeAt(0) === MARK_CODE;
 

@@ -123,6 +123,18 @@ describe('whole numbers the engine reads as integers', () => {
     ['a key the engine puts first', `{"b":${A},"0":${B},"c":1.0}`],
     ['the same key twice', `{"a":${A},"a":${B},"c":1.0}`],
     ['nesting walked out of order', `[${nested(1_500, '[', ']', A)},${B},1.0]`],
+    ['keys the engine puts first, a map above the integers', `{"1":{"IDNo":${A}},"0":{"IDNo":${B}}}`],
+    [
+      'keys the engine puts first, two maps above',
+      `{"12":{"x":{"v":[${A}]}},"3":{"x":{"v":[${B}]}},"a":2.0}`,
+    ],
+    ['a key given twice over a text', `{"a":"x","b":${A},"a":${B}}`],
+    ['a key given twice over a map', `{"a":{"n":1},"b":{"n":${A}},"a":{"n":${B}}}`],
+    ["keys the engine puts first, in the integers' own map", `{"1":${A},"0":${B},"a":[${C}]}`],
+    ['a key the engine puts first over a map, beside an integer', `{"5":${B},"0":{"5":${A}}}`],
+    ["a key given twice in the integers' own map", `{"b":1,"a":${A},"b":${B}}`],
+    ['a key written with an escape', `{"x\\"a":${A},"a":${B},"\\u0062":${C}}`],
+    ['a shifted real beside', `{"12":[${A},4.0],"3":[${C},${B}],"s":"1.0, ${A}"}`],
   ])('gives big integers their own digits with %s', (_name, text) => {
     expect(writeExactly(parseWireJson(text))).toBe(writeExactly(parseExactly(text)));
   });
@@ -132,5 +144,51 @@ describe('whole numbers the engine reads as integers', () => {
       CustomerId: '1234567890123456789',
       n: [12345678901234567890n],
     });
+  });
+});
+
+describe('texts up to the reply cap', () => {
+  const MiB = 1024 * 1024;
+  // Each text is read by the fast road, the markers or the exact parser as its content sends it; every one must read
+  // as the engine reads it or be refused with JsonFormatError, never overflow the stack.
+  it.each<[string, () => string]>([
+    ['a bare string of 8 MiB', () => `"${'a'.repeat(8 * MiB)}"`],
+    ['a string of 8 MiB beside the marker character', () => `["\uE000","${'b'.repeat(8 * MiB)}",1.0]`],
+    ['a string of escapes, 8 MiB', () => `["${'\\n'.repeat(4 * MiB)}",1e3]`],
+    ['a string of 60 MiB in a map', () => `{"a":"${'c'.repeat(60 * MiB)}","b":2.0}`],
+    ['a number of 8 MiB digits', () => `[${'9'.repeat(8 * MiB)}]`],
+    ['a zero fraction of 8 MiB', () => `[1.${'0'.repeat(8 * MiB)},"\uE000"]`],
+    ['blanks of 8 MiB', () => `[${' '.repeat(8 * MiB)}1.0]`],
+  ])('reads %s as the engine does', (_name, make) => {
+    const text = make();
+    const engine: unknown = JSON.parse(text);
+    for (const read of Object.values(readers)) {
+      const tree = read(text);
+      const same = JSON.stringify(tree, (_key, v: unknown) => (typeof v === 'bigint' ? Number(v) : v));
+      expect(same === JSON.stringify(engine)).toBe(true);
+    }
+  });
+
+  it.each<[string, () => string]>([
+    ['an unclosed string of 8 MiB', () => `["${'a'.repeat(8 * MiB)}`],
+    ['a string of 8 MiB with a raw control character', () => `["${'a'.repeat(8 * MiB)}\u0001"]`],
+    ['a string of 8 MiB with a bad escape', () => `["\uE000${'a'.repeat(8 * MiB)}\\x"]`],
+  ])('refuses %s with JsonFormatError', (_name, make) => {
+    const text = make();
+    for (const read of Object.values(readers)) expect(() => read(text)).toThrow(JsonFormatError);
+  });
+});
+
+describe('numbers standing as keys', () => {
+  // The engine refuses a key that is not a string; the markers must not turn one into a string key.
+  it.each([
+    '{1.0:2}',
+    '{1e5:1}',
+    '{12345678901234567890:"x"}',
+    '{"a":1,-0.0 :2}',
+    '[{7:1}]',
+    '{"a":{2.50:[1.0]}}',
+  ])('refuses %s', (text) => {
+    for (const read of Object.values(readers)) expect(() => read(text)).toThrow(JsonFormatError);
   });
 });
