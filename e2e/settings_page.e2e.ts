@@ -76,7 +76,7 @@ describe('setting up a new terminal on the settings page, then taking a dine-in 
     expect(await machineId.inputValue()).toBe('');
     await page.getByTestId('settings-machine-id-open').click();
     const list = page.getByTestId('kelo-pop-menu');
-    await expect.poll(() => list.innerText()).toBe('T1\nT2');
+    await expect.poll(() => list.innerText()).toBe('T1\nT2\nPOS-01');
     await list.getByText('T2').click();
     expect(await machineId.inputValue()).toBe('T2');
 
