@@ -277,10 +277,10 @@ describe('exit', () => {
   ])('%s, ends at once', async (_name, arrange) => {
     arrange();
     const exits: unknown[] = [];
-    fixture.platform.channels.registerNative(
-      appExitChannel,
-      (_method, args) => void exits.push(args) ?? null,
-    );
+    fixture.platform.channels.registerNative(appExitChannel, (_method, args) => {
+      exits.push(args);
+      return null;
+    });
     const disposed = vi.spyOn(EFTPOSUtilsService.instance, 'dispose');
     open();
     toggle('settings-exit');
