@@ -24,8 +24,9 @@ const nothing = () => undefined;
 function onInitState(_action: unknown, ctx: Context<SettingsState>): void {
   ctx.addPostFrameCallback(() => {
     const service = PageService.instance;
-    // The store selection of the cloud build comes with the store switch; this build has no cloud store.
-    if (!(BuildSettings.cloudEnabled && service.branchId == null)) {
+    // A cloud store with no store chosen yet chooses one first.
+    if (BuildSettings.cloudEnabled && service.branchId == null) void onSwitchStore(ctx);
+    else {
       const baseUrl = service.baseUrl ?? '';
       if (baseUrl === '') serverIpInit(ctx);
       else if (baseUrl.length >= shortestServerAddress) void getTerminalInfo(ctx);
