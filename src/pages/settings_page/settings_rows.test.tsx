@@ -10,6 +10,7 @@ import type { LivePage } from '../../framework/page/live';
 import { appExitChannel } from '../../platform/app_exit/types';
 import { openPlatformFixture, type PlatformFixture } from '../../platform/testing/node_platform_fixture';
 import { Constants } from '../../global_base_state/keys';
+import { LocalLogService } from '../../service/log/local_log_service';
 import { GoServerGuardService } from '../../service/go_server_guard_service';
 import { PageService } from '../../service/page_service/page_service';
 import { KeloThemeService } from '../../service/theme/kelo_theme_service';
@@ -134,6 +135,18 @@ describe('the switches', () => {
       ),
     );
     expect(live.getState().secondScreenEnable).toBe(true);
+  });
+
+  it('a double tap on the lock title opens the on-device log and moves no switch; a single tap does nothing', () => {
+    const log = vi.spyOn(LocalLogService.instance, 'showMessagesDialog').mockResolvedValue(undefined);
+    open();
+    const before = live.getState().lockWhenToBackground;
+    const title = screen.getByTestId('settings-lock-when-to-background-title');
+    fireEvent.click(title);
+    expect(log).not.toHaveBeenCalled();
+    fireEvent.doubleClick(title);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(live.getState().lockWhenToBackground).toBe(before);
   });
 
   it('off Android, the primary-device and second-screen rows are not there', () => {
