@@ -16,35 +16,56 @@ const boundDeviceId = 'demo-client-1';
 const routeNames = (page: Page) =>
   page.evaluate(() => window.__shell?.navigator?.routes.map((route) => route.name) ?? []);
 
+/** Opens a dine-in order at the table on the home page, and answers who the back office was told locks it. */
+async function dineInAt(page: Page, backOffice: BackOfficeSim, tableNo: string, dineIn: string) {
+  // Butter toast of the demo menu's second category takes no choices.
+  await page.locator('[data-testid="menu-category"][data-index="1"]').click();
+  await page.locator('[data-testid="menu-grid-cell"][data-item-code="B11"]').click();
+  await page.getByTestId('bill-line').first().waitFor();
+  await page.getByTestId('bill-order-type').click();
+  await page.getByTestId('action-sheet-dialog-option').filter({ hasText: dineIn }).click();
+  await page.locator(`[data-testid="table-tile"][data-table-no="${tableNo}"]`).click();
+  await page.getByTestId('people-number-adults').fill('2');
+  await page.getByTestId('people-number-ok').click();
+  await page.waitForFunction(
+    (no) => document.querySelector('[data-testid="bill-table-text"]')?.textContent === no,
+    tableNo,
+  );
+  return backOffice.requests
+    .filter((request) => request.path === '/api/data/lock-tables')
+    .map((request) => JSON.parse(request.body) as { tableNo: string; tableLockerName: string })
+    .filter((lock) => lock.tableNo === tableNo);
+}
+
 describe('setting up a new terminal on the settings page, then taking a dine-in order', () => {
   let backOffice: BackOfficeSim;
   let discovery: DiscoveryResponder;
   let stack: RunningStack;
+  let dataDir: string;
+  let env: Record<string, string>;
   let browser: Browser;
   let page: Page;
 
   beforeAll(async () => {
     backOffice = await startBackOffice({ salt });
     discovery = await startDiscoveryResponder({ serverAddress: new URL(backOffice.url).host });
-    const dataDir = await tempDataDir();
+    dataDir = await tempDataDir();
     // The platform's own device id of this till, as its host keeps it.
     await writeFile(join(dataDir, 'device.json'), JSON.stringify({ deviceId: boundDeviceId }), {
       mode: 0o600,
     });
     const link = await loopbackLinkSettings();
-    stack = await startStack({
-      dataDir,
-      env: {
-        REGISTER_BACKOFFICE_URL: backOffice.url,
-        REGISTER_BACKOFFICE_SALT: salt,
-        REGISTER_DISCOVERY_LOCAL_PORT: '0',
-        REGISTER_DISCOVERY_TARGET_ADDRESS: '127.0.0.1',
-        REGISTER_DISCOVERY_TARGET_PORT: String(discovery.port),
-        REGISTER_DISPLAY_UDP_PORT: String(link.displayUdpPort),
-        REGISTER_DISPLAY_REGISTER_PORT: String(link.registerUdpPort),
-        REGISTER_DISPLAY_TCP_PORT: String(link.displayTcpPort),
-      },
-    });
+    env = {
+      REGISTER_BACKOFFICE_URL: backOffice.url,
+      REGISTER_BACKOFFICE_SALT: salt,
+      REGISTER_DISCOVERY_LOCAL_PORT: '0',
+      REGISTER_DISCOVERY_TARGET_ADDRESS: '127.0.0.1',
+      REGISTER_DISCOVERY_TARGET_PORT: String(discovery.port),
+      REGISTER_DISPLAY_UDP_PORT: String(link.displayUdpPort),
+      REGISTER_DISPLAY_REGISTER_PORT: String(link.registerUdpPort),
+      REGISTER_DISPLAY_TCP_PORT: String(link.displayTcpPort),
+    };
+    stack = await startStack({ dataDir, env });
     browser = await launchChromium();
     page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
     await page.goto(stack.url);
@@ -76,7 +97,7 @@ describe('setting up a new terminal on the settings page, then taking a dine-in 
     expect(await machineId.inputValue()).toBe('');
     await page.getByTestId('settings-machine-id-open').click();
     const list = page.getByTestId('kelo-pop-menu');
-    await expect.poll(() => list.innerText()).toBe('T1\nT2');
+    await expect.poll(() => list.innerText()).toBe('T1\nT2\nPOS-01');
     await list.getByText('T2').click();
     expect(await machineId.inputValue()).toBe('T2');
 
@@ -91,32 +112,38 @@ describe('setting up a new terminal on the settings page, then taking a dine-in 
     await expect.poll(() => machineId.inputValue()).toBe('T1');
     const asked = backOffice.requests.filter((request) => request.path === '/api/Data/terminal');
     expect(asked.at(-1)?.query).toEqual({ clientUniqueID: boundDeviceId });
+
+    // The interface language waits for ok.
+    await page.getByTestId('settings-language').click();
+    await page.getByTestId('settings-language-sheet-option').filter({ hasText: 'Tiếng Việt' }).click();
+    await expect.poll(() => page.getByTestId('settings-language').innerText()).toBe('Tiếng Việt');
+    expect(await page.getByTestId('settings-exit').innerText()).toBe('Exit');
     await page.screenshot({ path: join(process.env.SETTINGS_SCREENSHOTS ?? '/tmp', 'settings-page.png') });
   });
 
-  it('back on the sign-in page, signs in and opens a table for a dine-in order as that machine', async () => {
-    // No control of the page leaves it yet; the system's back navigation does.
-    await page.evaluate(() => window.__shell!.navigator!.pop());
+  it('ok keeps it all and goes back to the sign-in page, in Vietnamese; a dine-in table opens as that machine', async () => {
+    await page.getByTestId('settings-done').click();
     await expect.poll(() => routeNames(page)).toEqual(['login_page']);
     await loginPageSettled(page);
     await signInAtLoginPage(page);
     await page.getByTestId('home-page').waitFor();
+    expect(await dineInAt(page, backOffice, '2', 'Ăn tại chỗ')).toEqual([
+      { tableNo: '2', tableLockerName: 'T1' },
+    ]);
+  });
 
-    // Butter toast of the demo menu's second category takes no choices.
-    await page.locator('[data-testid="menu-category"][data-index="1"]').click();
-    await page.locator('[data-testid="menu-grid-cell"][data-item-code="B11"]').click();
-    await page.getByTestId('bill-line').first().waitFor();
-    await page.getByTestId('bill-order-type').click();
-    await page.getByTestId('action-sheet-dialog-option').filter({ hasText: 'Dine in' }).click();
-    await page.locator('[data-testid="table-tile"][data-table-no="2"]').click();
-    await page.getByTestId('people-number-adults').fill('2');
-    await page.getByTestId('people-number-ok').click();
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="bill-table-text"]')?.textContent === '2',
-    );
-    const locks = backOffice.requests
-      .filter((request) => request.path === '/api/data/lock-tables')
-      .map((request) => JSON.parse(request.body) as unknown);
-    expect(locks).toEqual([{ tableNo: '2', tableLockerName: 'T1' }]);
+  it('a reload of the page and a restart of the host keep the language and the machine', async () => {
+    await page.reload();
+    await loginPageSettled(page);
+    expect(await page.getByTestId('login-settings').getAttribute('aria-label')).toBe('Cài đặt');
+    await stack.stop();
+    stack = await startStack({ dataDir, env });
+    await page.goto(stack.url);
+    await loginPageSettled(page);
+    await signInAtLoginPage(page);
+    await page.getByTestId('home-page').waitFor();
+    expect(await dineInAt(page, backOffice, '3', 'Ăn tại chỗ')).toEqual([
+      { tableNo: '3', tableLockerName: 'T1' },
+    ]);
   });
 });

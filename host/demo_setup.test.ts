@@ -40,6 +40,13 @@ describe("the demo terminal's first set-up", () => {
     await setUpDemoTerminal(settings, demoSim);
     const stored = await readPreferences(settings.dataDir);
     expect([stored.machine_id, stored.customer_display_id]).toEqual(['POS-01', '127.0.0.1']);
+    // The demo back office binds that machine to the device id the register finds in its secure store.
+    const platform = await createNodePlatform({ dataDir: settings.dataDir });
+    try {
+      expect(await platform.secure.read('device_id')).toBe('demo-register-01');
+    } finally {
+      await platform.close();
+    }
     // The register's own reader takes the slots as the settings page would have left them.
     const slots = (JSON.parse(stored.Peripheral_Device_List_Key!) as JsonMap[]).map((slot) =>
       KeloPeripheralDeviceInfo.fromJson(slot),

@@ -8,8 +8,10 @@ import { loopbackDisplayLink } from './customer_display_settings';
 import type { BluetoothPrinterSetting } from './printer_settings';
 import type { HostSettings } from './settings';
 
-/** The terminal the demo shop binds to this device. */
+/** The terminal the demo shop binds to this device... */
 export const demoMachineId = 'POS-01';
+/** ...which the demo back office knows by this device id. */
+export const demoDeviceId = 'demo-register-01';
 
 /** The Bluetooth printer the demo terminal has paired: the shop's receipt printer, reached over the till's link. */
 export function demoBluetoothPrinter(receiptPrinter: string): BluetoothPrinterSetting {
@@ -65,6 +67,9 @@ export async function setUpDemoTerminal(settings: HostSettings, sim: SimulatorRe
     for (const [key, value] of demoPreferences(printer, displayAddress)) {
       if ((await platform.prefs.getString(key)) === null) await platform.prefs.setString(key, value);
     }
+    // The id the register gives itself on its first start is kept in the secure store; the demo's is known there.
+    if ((await platform.secure.read('device_id')) === null)
+      await platform.secure.write('device_id', demoDeviceId);
   } finally {
     await platform.close();
   }

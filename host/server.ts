@@ -35,6 +35,11 @@ export interface HostOptions {
   pageSource?: (server: Server) => Promise<PageSource>;
   /** The largest bridge message taken; a larger one closes that window's connection (1009). */
   maxBridgeMessageBytes?: number;
+  /**
+   * What the host does when the register asks to be ended: by default it stops and the process exits with the code.
+   * Whoever started more than the host passes its own, to stop the rest too.
+   */
+  onExit?: (code: number) => void;
 }
 
 export interface RunningHost {
@@ -109,9 +114,11 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
 
   const natives: NativeChannel[] = [];
   for (const standIn of options.standIns ?? channelStandIns) {
-    natives.push(attachStandIn(standIn, { platform, settings, log }));
+    natives.push(attachStandIn(standIn, { platform, settings, log, exit: (code) => exit(code) }));
   }
 
+  const exit =
+    options.onExit ?? ((code: number) => void (stopping ??= stop()).finally(() => process.exit(code)));
   const server = createServer();
   const source = options.pageSource ? await options.pageSource(server) : builtApp(settings);
   const fileRoots = [settings.appDir];

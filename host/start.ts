@@ -45,15 +45,20 @@ async function main(): Promise<void> {
   };
   await setUpDemoTerminal(hostSettings, sim);
   console.log(`[host] ${describeSettings(hostSettings)}`);
-  const host = await startHost(hostSettings, {
-    pageSource: dev ? (server) => viteSource(server, process.cwd(), [hostSettings.dataDir]) : undefined,
-  });
-  stopOnSignals(async () => {
+  const stopAll = async () => {
     await host.stop();
     await discovery?.stop();
     await scale?.stop();
     await sim?.stop();
+  };
+  const host = await startHost(hostSettings, {
+    pageSource: dev ? (server) => viteSource(server, process.cwd(), [hostSettings.dataDir]) : undefined,
+    onExit: (code) => {
+      console.log('The register was closed from its settings page; run npm start to open it again');
+      void stopAll().finally(() => process.exit(code));
+    },
   });
+  stopOnSignals(stopAll);
   if (sim) {
     // Passwords stay out of the log, even demo ones; the fixture holds them.
     const staff = sim.staff.join(', ');

@@ -1,3 +1,4 @@
+import { appExit } from './app_exit';
 import { appPrinterPlugin } from './app_printer_plugin';
 import { bluetoothClassic } from './bluetooth_classic';
 import { cashDrawer } from './cash_drawer';
@@ -29,4 +30,5 @@ export const channelStandIns: readonly ChannelStandIn[] = [
   usbPrinter,
   scaleSerial,
   usbSerial,
+  appExit,
 ];

@@ -10,6 +10,8 @@ export interface StandInContext {
   platform: NodePlatform;
   settings: HostSettings;
   log(message: string): void;
+  /** Ends the host with the exit code, as asked by the register. */
+  exit?(code: number): void;
 }
 
 export interface NativeChannel {

@@ -70,6 +70,7 @@ describe('connecting the settings page to a back office', () => {
     expect(state.machineList?.data.map((machine) => [machine.machineID, machine.binded])).toEqual([
       ['T1', true],
       ['T2', false],
+      ['POS-01', false],
     ]);
     expect([state.machineIdController.text, PageService.instance.machineId]).toEqual(['T1', 'T1']);
     expect([state.hasEftpos, state.eftposDescController.text]).toEqual([true, 'Counter card terminal']);
@@ -141,7 +142,7 @@ describe('connecting the settings page to a back office', () => {
       sim().requests.length = 0;
       await TalHttpUtil.instance.get('/api/data/profile');
       expect(sim().requests.map((request) => request.path)).toEqual(['/api/data/profile']);
-      expect(stage.live.getState().machineList?.data).toHaveLength(2);
+      expect(stage.live.getState().machineList?.data).toHaveLength(3);
     };
 
     it('a refused connection shows the network alert and the failure line, and no toast', async () => {

@@ -120,6 +120,7 @@ describe('sign-in and shop data against the demo back office', () => {
       expect(bound.machineList?.map((machine) => [machine.machineID, machine.binded])).toEqual([
         ['T1', true],
         ['T2', false],
+        ['POS-01', false],
       ]);
       expect(bound.eftposDescription).toBe('Counter card terminal');
       const unknown = await DataAPI.getDataTerminal({ clientUniqueID: 'someone-else' });

@@ -15,6 +15,7 @@ import { loopbackLinkSettings } from '../../src/pages/sub_screen_page/testing/li
 import { openPlatformFixture, type PlatformFixture } from '../../src/platform/testing/node_platform_fixture';
 import { PageService } from '../../src/service/page_service/page_service';
 import { UDPDataUtil } from '../../src/service/udp_data_util';
+import { KeloThemeService } from '../../src/service/theme/kelo_theme_service';
 import { writeWireJson } from '../../src/utils/json/wire_json';
 import { openSettingsStage, type SettingsStage } from '../backoffice/testing/settings_stage';
 
@@ -125,5 +126,16 @@ describe('choosing and testing the customer display on the settings page', () =>
     expect(register.isTcpConnected).toBe(false);
     await expect.poll(() => displays[0].codes).toContain('104');
     await expect(fixture.platform.prefs.getString('customer_display_id')).resolves.toBe(address);
+  });
+
+  it('dark mode switched on is told to the display fed, at once, with the theme message', async () => {
+    pick('127.0.0.2');
+    await expect.poll(() => register.isTcpConnected).toBe(true);
+    stage.ctx.dispatch(SettingsAction.darkMode(true));
+    await expect.poll(() => displays[1].codes).toContain('700');
+    expect(displays[0].codes).not.toContain('700');
+    expect(KeloThemeService.instance.isDark).toBe(true);
+    await expect.poll(() => fixture.platform.prefs.getString('dark_mode')).toBe('true');
+    KeloThemeService.instance.isDark = false;
   });
 });

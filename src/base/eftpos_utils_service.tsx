@@ -13,6 +13,8 @@ export type EftposSeq = 1 | 2;
 /** The address one slot's hidden page shows, with whoever draws the page listening for a change. */
 class SlotPage {
   private listeners = new Set<() => void>();
+  /** The frame drawing the page, once it is drawn. */
+  frame: HTMLIFrameElement | null = null;
 
   constructor(private address: string) {}
 
@@ -38,6 +40,9 @@ function EftposUtilsPage({ page, seq }: { page: SlotPage; seq: EftposSeq }) {
     <iframe
       title="EFTPOS Utils"
       data-testid={`eftpos-utils-page-${seq}`}
+      ref={(element) => {
+        page.frame = element;
+      }}
       src={url}
       style={{ width: '100%', height: '100%', border: 'none' }}
     />
@@ -72,6 +77,24 @@ export class EFTPOSUtilsService {
   /** Points the slot's page at another address; nothing while the slot has no page. */
   loadUrl(url: string, { seq = 1 }: { seq?: EftposSeq } = {}): void {
     this.pages.get(seq)?.load(url);
+  }
+
+  /**
+   * Tells the slot's page to let its card terminal go ("dispose", no values), as before the register ends. The
+   * message goes only to the origin of the address the page was given; nothing while the slot has no page.
+   */
+  dispose({ seq = 1 }: { seq?: EftposSeq } = {}): boolean {
+    const page = this.pages.get(seq);
+    const target = page?.frame?.contentWindow;
+    if (!page || !target) return false;
+    let origin: string;
+    try {
+      origin = new URL(page.url).origin;
+    } catch {
+      return false;
+    }
+    target.postMessage({ name: 'dispose', params: {} }, origin);
+    return true;
   }
 
   /** Creates the slot's page over the context, loading the address; nothing once the slot's host exists. */

@@ -19,6 +19,8 @@ export const BuildSettings = {
   androidTitleSuffix: '',
   /** The store-selection page of the cloud portal, appended to the portal's address. */
   switchStorePath: '/store/select',
+  /** The portal page where a register chooses its store from the settings page. */
+  registerDevicePath: '/workspace/register-device',
   /**
    * The back office of a fresh Android register that has no server address stored. The host names the back office it
    * was started with (`AppConfig.androidDefaultServerUrl`); this is the build's value when it names none.

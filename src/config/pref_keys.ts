@@ -6,6 +6,7 @@ export const PrefKeys = {
   machineId: 'machine_id',
   customerDisplayId: 'customer_display_id',
   secretGardenOpenProxy: 'SECRET_GARDEN_OPEN_PROXY',
+  secretGardenProxy: 'SECRET_GARDEN_PROXY',
   messageEnable: 'message_enable',
   brueCashBoxEnable: 'brue_cash_box_enable',
   consillionCashBoxEnable: 'consillion_cash_box_enable',

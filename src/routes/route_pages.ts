@@ -10,6 +10,7 @@ import { PaymentGuideLinePage } from '../pages/payment_guide_line_page/page';
 import { placeholderPage } from '../pages/placeholder_page/page';
 import { SecondScreenPage } from '../pages/second_screen_page/page';
 import { SettingsPage } from '../pages/settings_page/page';
+import { SecretGardenPage } from '../pages/secret_garden_page/page';
 import { SuccessPage } from '../pages/success_page/page';
 import { ServerSocketPage } from '../pages/server_socket_page/page';
 import { ScoketTestPage } from '../pages/socket_test_page/page';
@@ -48,7 +49,7 @@ export function routePages(): [string, Page<unknown>][] {
     ['scoket_test_page', ScoketTestPage as Page<unknown>],
     ['server_scoket_page', ServerSocketPage as Page<unknown>],
     pending('delete_payment_page', 'DeletePaymentPage'),
-    pending('secret_garden_page', 'SecretGardenPage'),
+    ['secret_garden_page', SecretGardenPage as Page<unknown>],
     ['settings_page', SettingsPage as Page<unknown>],
     ['payment_guide_line_page', PaymentGuideLinePage as Page<unknown>],
     pending('cash_in_out_page', 'CashInOutPage'),

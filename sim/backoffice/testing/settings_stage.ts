@@ -29,7 +29,7 @@ export function openSettingsStage(): SettingsStage {
   });
   Constants.navigatorState.current = navigator;
   // A page below, so that closing the stage takes the settings page away and ends its timers.
-  void navigator.pushNamed('secret_garden_page');
+  void navigator.pushNamed('delete_payment_page');
   void navigator.pushNamed('settings_page');
   const live = livePageOf<SettingsState>(navigator.currentRoute)!;
   PageService.instance.rootContext = live.logic.ctx as Context<unknown>;

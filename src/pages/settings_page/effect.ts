@@ -7,7 +7,10 @@ import { PageService } from '../../service/page_service/page_service';
 import { ServerIPUDPService } from '../../service/server_ip_udp_service';
 import { cashDrawerMenu } from '../home_page/effect_side_menu';
 import { SettingsAction } from './action';
+import { onConvert, onShowCurrencyPicker } from './choices';
 import { hideAllPopMenu } from './pop_menus';
+import { onBtnDoneClicked, onSwitchStore } from './saving';
+import { onDarkMode, onIsPrimaryDevice, onSecondScreenEnable } from './switches';
 import type { SettingsState } from './state';
 import { saveMachineId, selMachineId, showDeviceIdAlert, switchDisplay, testCDS } from './terminal_identity';
 import { getTerminalInfo, selectApiType, serverIpInit } from './terminal_info';
@@ -21,8 +24,9 @@ const nothing = () => undefined;
 function onInitState(_action: unknown, ctx: Context<SettingsState>): void {
   ctx.addPostFrameCallback(() => {
     const service = PageService.instance;
-    // The store selection of the cloud build comes with the store switch; this build has no cloud store.
-    if (!(BuildSettings.cloudEnabled && service.branchId == null)) {
+    // A cloud store with no store chosen yet chooses one first.
+    if (BuildSettings.cloudEnabled && service.branchId == null) void onSwitchStore(ctx);
+    else {
       const baseUrl = service.baseUrl ?? '';
       if (baseUrl === '') serverIpInit(ctx);
       else if (baseUrl.length >= shortestServerAddress) void getTerminalInfo(ctx);
@@ -48,13 +52,13 @@ function onDispose(_action: unknown, ctx: Context<SettingsState>): void {
 }
 
 /**
- * The page's effects. Saving, exit, the store switch, the choice sheets, the card terminals, the cash machine, the
- * printer slots and dark mode are handled with their rows; until then their taps change nothing.
+ * The page's effects. The card terminals, the cash machine and the printer slots are handled with their rows; until
+ * then their taps change nothing.
  */
 export const settingsEffect: EffectTable<SettingsState> = {
   ...SettingsAction.effects<SettingsState>({
     action: nothing,
-    btnDoneClicked: nothing,
+    btnDoneClicked: (_action, ctx) => onBtnDoneClicked(ctx),
     btnCloseClicked: (_action, ctx) => void ctx.navigator.closeRoute(ctx.route),
     saveIP: (_action, ctx) => getTerminalInfo(ctx),
     saveMachineId: async (_action, ctx) => void (await saveMachineId(ctx)),
@@ -65,18 +69,20 @@ export const settingsEffect: EffectTable<SettingsState> = {
       ctx.dispatch(SettingsAction.updateUI());
     },
     etfPos: nothing,
-    convert: nothing,
+    convert: (action, ctx) => onConvert(ctx, action.payload),
     scan: (_action, ctx) => serverIpInit(ctx),
     selectApiType: (action, ctx) => selectApiType(ctx, action.payload),
-    switchStore: nothing,
+    switchStore: (_action, ctx) => onSwitchStore(ctx),
     showDeviceLinkTypePicker: nothing,
     showDeviceProductPicker: nothing,
     scanBlueTooth: nothing,
     linkCashMachine: nothing,
     showDeviceIdAlert: (_action, ctx) => showDeviceIdAlert(ctx),
-    showCurrencyPicker: nothing,
+    showCurrencyPicker: (_action, ctx) => onShowCurrencyPicker(ctx),
     testCDS: (_action, ctx) => testCDS(ctx),
-    darkMode: nothing,
+    darkMode: (action, ctx) => onDarkMode(ctx, action.payload),
+    isPrimaryDevice: (action, ctx) => onIsPrimaryDevice(ctx, action.payload),
+    secondScreenEnable: (action, ctx) => onSecondScreenEnable(ctx, action.payload),
   }),
   ...Lifecycle.effects<SettingsState>({
     initState: onInitState,

@@ -2,8 +2,10 @@ import type { ReactNode } from 'react';
 import type { Action } from '../../framework/page/action';
 import type { Context } from '../../framework/page/types';
 import { h, w } from '../../framework/screen/screen';
+import { LocalLogService } from '../../service/log/local_log_service';
 import { t } from '../../utils/i18n/translations';
 import { SettingsAction, SettingsActionCreator } from './action';
+import { beforeChoosing, chooseDescription, chooseLanguage, chooseMenuColumns } from './choices';
 import type { SettingsState } from './state';
 import serverLinkIcon from '../../../assets/images/server_link.svg';
 import { choiceBox, choiceRow, ROW_GAP, statusBox, switchRow, titleLabel } from './view_parts';
@@ -94,7 +96,13 @@ export function leftOptionRows(
   return [
     ...(android ? [choiceRow('Scale Model', 'settings-scale-model', state.scaleModelController.text)] : []),
     ...switches.map(([title, testId, value, send]) =>
-      switchRow(title, testId, value(state), (on) => ctx.dispatch(send(on))),
+      switchRow(title, testId, value(state), (on) => ctx.dispatch(send(on)), {
+        // The on-device log opens from the first switch's title, for whoever looks after the till.
+        onTitleDoubleTap:
+          title === 'settings_lock_when_to_background'
+            ? () => void LocalLogService.instance.showMessagesDialog(ctx as Context<unknown>)
+            : undefined,
+      }),
     ),
   ];
 }
@@ -107,12 +115,18 @@ export function rightOptionRows(
 ): ReactNode[] {
   const dispatch = ctx.dispatch;
   const rows: ReactNode[] = [
-    choiceRow('systemLanguage', 'settings-language', state.languageController.text, undefined, {}),
+    choiceRow(
+      'systemLanguage',
+      'settings-language',
+      state.languageController.text,
+      () => void chooseLanguage(ctx),
+      {},
+    ),
     choiceRow(
       'menu_item_description',
       'settings-item-description',
       state.convertTypeController.text,
-      undefined,
+      () => void chooseDescription(ctx),
       {
         marginTop: h(ROW_GAP),
         marginBottom: h(5),
@@ -139,9 +153,16 @@ export function rightOptionRows(
       'setting_menu_cross_display_count',
       'settings-menu-cross-display-count',
       state.menuCrossDisplayCountController.text,
+      () => void chooseMenuColumns(ctx),
     ),
-    choiceRow('settings_currency_symbol', 'settings-currency-symbol', state.currencySignController.text, () =>
-      dispatch(SettingsAction.showCurrencyPicker()),
+    choiceRow(
+      'settings_currency_symbol',
+      'settings-currency-symbol',
+      state.currencySignController.text,
+      () => {
+        beforeChoosing(ctx);
+        dispatch(SettingsAction.showCurrencyPicker());
+      },
     ),
     <div key="cashMachine" style={{ marginTop: h(ROW_GAP) }}>
       {titleLabel(t('cash_machine_type'))}

@@ -36,12 +36,16 @@ export function selMachineId(ctx: Context<SettingsState>, index: number): void {
   ctx.dispatch(SettingsAction.updateUI());
 }
 
-/** Stores the machine id of the field, empty too; false when it is empty, so that saving the page stops. */
+/**
+ * Stores the machine id of the field, without the spaces around it, as the id this terminal works as. An empty id is
+ * not stored; false then, and false when the preference could not be written, so that saving the page stops.
+ */
 export async function saveMachineId(ctx: Context<SettingsState>): Promise<boolean> {
-  const text = ctx.state.machineIdController.text;
+  const text = ctx.state.machineIdController.text.trim();
+  if (text === '') return false;
   const written = await StorageUtil.instance.sp_setString(PrefKeys.machineId, text);
   PageService.instance.machineId = text;
-  return text === '' ? false : written;
+  return written;
 }
 
 /** Stores the display address of the field as this register's customer display. */

@@ -16,6 +16,7 @@ import serverLinkIcon from '../../../assets/images/server_link.svg';
 import { SettingsAction, SettingsActionCreator } from './action';
 import { customerDisplayRow, machineIdRow } from './identity_rows';
 import { leftOptionRows, rightOptionRows } from './option_rows';
+import { exitRegister } from './exit';
 import { hideAllPopMenu } from './pop_menus';
 import type { SettingsState } from './state';
 import { FIELD_HEIGHT, fieldBoxStyle, fieldInputStyle, statusBox, stop, titleLabel } from './view_parts';
@@ -159,8 +160,7 @@ function footButtons(ctx: Context<SettingsState>): ReactNode {
           },
           false,
         )}
-      {/* Ending the register from here is not built yet; the button stands in its place. */}
-      {footButton('settings-exit', 'settings_exit', () => undefined, false)}
+      {footButton('settings-exit', 'settings_exit', () => exitRegister(ctx as Context<unknown>), false)}
     </div>
   );
 }

@@ -142,6 +142,7 @@ export function switchRow(
   testId: string,
   value: boolean,
   onChanged: (value: boolean) => void,
+  { onTitleDoubleTap }: { onTitleDoubleTap?: () => void } = {},
 ): ReactNode {
   return (
     <div
@@ -150,6 +151,8 @@ export function switchRow(
       style={{ marginTop: h(ROW_GAP), display: 'flex', alignItems: 'center', gap: w(10), minHeight: h(40) }}
     >
       <span
+        data-testid={`${testId}-title`}
+        onDoubleClick={onTitleDoubleTap}
         style={{ flex: 1, minWidth: 0, fontSize: sp(16), color: cssColor(currentThemeColor().textColor) }}
       >
         {t(title)}
