@@ -53,6 +53,7 @@ export function priceOrder(order: WireMap): void {
   const due = Math.max(0, total - paid);
   Object.assign(order, {
     Amount: fromCents(amount),
+    SaleAmount: fromCents(amount),
     ServiceCharge: fromCents(service),
     OtherCharge: fromCents(other),
     GST: fromCents(gst),

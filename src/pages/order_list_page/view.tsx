@@ -371,6 +371,7 @@ export function orderListView(state: OrderListState, ctx: OrderListContext): Rea
             <div style={{ padding: h(10) }}>
               <KeloMaskButton
                 testId="order-list-view-all"
+                expand
                 onTap={() => ctx.dispatch(OrderListAction.toAllOrdersPage())}
               >
                 <div
