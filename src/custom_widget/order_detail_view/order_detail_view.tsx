@@ -75,7 +75,12 @@ function LabelFrame({ order }: { order: PanelOrdersResEntity }) {
             {t(tag)}
           </span>
         )}
-        <span style={{ padding: `${h(4)}px ${w(10)}px`, color: accent }}>{label.text}</span>
+        <span
+          data-testid="order-detail-label-text"
+          style={{ padding: `${h(4)}px ${w(10)}px`, color: accent }}
+        >
+          {label.text}
+        </span>
       </div>
     </div>
   );
