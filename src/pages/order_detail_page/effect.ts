@@ -50,7 +50,8 @@ function onToPaymentPage(
     .find((route) => orderTakers.has(route.name ?? ''));
   if (!taker) return;
   navigator.popUntil((route) => route === taker);
-  navigator.pop([panelOrdersResEntity, toCharge]);
+  // The register's first page stays: with nothing under it there is no one to hand the order to.
+  if (navigator.canPop()) navigator.pop([panelOrdersResEntity, toCharge]);
 }
 
 async function onDeleteOrder(ctx: OrderDetailContext): Promise<void> {
