@@ -88,7 +88,6 @@ describe('the order list and the order detail page in the browser', () => {
     await openOrderList();
     await expect.poll(rows).toEqual(['800001', '800002', '800003', '800103']);
     expect(await selectedRows()).toEqual(['800001']);
-    await page.screenshot({ path: `${scripted.stack.dataDir}/order-list.png` });
   });
 
   it('shows the card order on the paid tab with its refund record and its coupon', async () => {

@@ -3,7 +3,14 @@ import { BalanceItem, type BalanceItemInit } from '../../entity/balance_item';
 import { billSeparatorItemCode } from '../../entity/bill_separator';
 import { PageService } from '../../service/page_service/page_service';
 import { WireDateTime } from '../../utils/date_time';
-import { courseHeader, groupByCourse, lineDetails, lineTexts, timeGroupHeader } from './order_line_list';
+import {
+  courseHeader,
+  groupByCourse,
+  lineDetails,
+  lineTexts,
+  timeGroupHeader,
+  type LineTexts,
+} from './order_line_list';
 
 // Translations are not loaded here, so a translated text reads as its key.
 
@@ -112,7 +119,7 @@ describe('the order line list', () => {
     expect(only.timeGroups.map(timeGroupHeader)).toEqual(headers);
   });
 
-  it.each<[string, BalanceItemInit, Partial<ReturnType<typeof lineTexts>>]>([
+  it.each<[string, BalanceItemInit, Partial<LineTexts>]>([
     [
       'a main line with its operator and level',
       { description1: 'Noodles', qty: 2, price: 12.5, subDescription: 'Large', orderOperator: 'amy' },
