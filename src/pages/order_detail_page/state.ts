@@ -5,6 +5,7 @@ import type { EventSubscription } from '../../event_bus/event_bus_util';
 import type { Timer } from '../../framework/controllers/timers';
 import type { GlobalBaseState } from '../../global_base_state/global_base_state';
 import { WireDateTime } from '../../utils/date_time';
+import { blankListOrder } from '../order_list_page/state';
 
 export class OrderDetailState implements GlobalBaseState {
   locale: string | null = null;
@@ -24,21 +25,11 @@ export class OrderDetailState implements GlobalBaseState {
 
 /** The order shown when the page is opened without one: paid, quick sale, nothing on it. */
 export function blankDetailOrder(now: WireDateTime = WireDateTime.now()): PanelOrdersResEntity {
-  return new PanelOrdersResEntity({
-    orderNo: '',
+  return Object.assign(blankListOrder(), {
     orderDate: now,
-    tableNo: '-',
-    customerName: '-',
     orderType: 5,
     paymentStatus: 1,
     priceIncludesGst: true,
-    items: [],
-    payments: [],
-    saleTotalAmount: 0,
-    saleAmount: 0,
-    paidAmount: 0,
-    fullTotalAmount: 0,
-    totalAmount: 0,
     amount: 0,
     gst: 0,
     tips: 0,
