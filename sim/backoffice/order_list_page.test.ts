@@ -305,6 +305,20 @@ describe('the order list page on the demo back office', () => {
     expect(await answer).toBeUndefined();
   });
 
+  it('commits what was typed when a tap outside the search box takes the focus from the field', async () => {
+    await openList();
+    const field = screen.getByTestId('order-list-search');
+    act(() => field.focus());
+    fireEvent.change(field, { target: { value: 'Ho' } });
+    // A tap inside the box (on its clear mark, say) commits nothing.
+    fireEvent.pointerDown(screen.getByTestId('order-list-search-box'));
+    expect(lists().length).toBe(3);
+    fireEvent.pointerDown(screen.getByTestId('order-list-type-filter'));
+    await waitFor(() => expect(lists().length).toBe(6));
+    expect(lists()[3].SearchKey).toBe('Ho');
+    await waitFor(() => expect(rowNumbers()).toEqual(['800003']));
+  });
+
   it('shows the search hint while the field has the focus', async () => {
     await openList();
     const field = screen.getByTestId('order-list-search');

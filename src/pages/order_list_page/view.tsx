@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { PointerEvent, ReactNode } from 'react';
 import { getOrderDetailView } from '../../custom_widget/order_detail_view/order_detail_view';
 import { PullToRefreshList } from '../../custom_widget/pull_to_refresh/pull_to_refresh_list';
 import { StrokeIcon } from '../../custom_widget/icons/stroke_icon';
@@ -131,20 +131,37 @@ function OrderRow({
   );
 }
 
+/** Commits the search text and loads the lists for it, with no order chosen. */
+function commitSearch(ctx: OrderListContext, text: string): void {
+  ctx.dispatch(OrderListActionCreator.onChangeSearchValue(text));
+  ctx.dispatch(
+    OrderListActionCreator.onRefreshData({
+      currentSelectionA: ctx.state.dateTimeA,
+      currentSelectionB: ctx.state.dateTimeB,
+      searchValue: text,
+      currentOrderId: '',
+    }),
+  );
+}
+
+/**
+ * A tap outside the search box gives the focus back to the scanner input; while the field had the focus (its
+ * keyboard open), what was typed is committed first, as the search key would.
+ */
+function onPagePointerDown(
+  event: PointerEvent<HTMLElement>,
+  state: OrderListState,
+  ctx: OrderListContext,
+): void {
+  const box = event.currentTarget.querySelector('[data-testid="order-list-search-box"]');
+  if (box && event.target instanceof Node && box.contains(event.target)) return;
+  if (state.focusNode.hasFocus) commitSearch(ctx, state.searchValueTextController.text);
+  KeyboardPressedService.instance.requestScanFocus(ctx);
+}
+
 function searchBar(state: OrderListState, ctx: OrderListContext): ReactNode {
   const palette = currentThemeColor();
   const controller = state.searchValueTextController;
-  const submit = (text: string) => {
-    ctx.dispatch(OrderListActionCreator.onChangeSearchValue(text));
-    ctx.dispatch(
-      OrderListActionCreator.onRefreshData({
-        currentSelectionA: ctx.state.dateTimeA,
-        currentSelectionB: ctx.state.dateTimeB,
-        searchValue: text,
-        currentOrderId: '',
-      }),
-    );
-  };
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${h(8)}px ${w(10)}px` }}>
       <button
@@ -157,6 +174,7 @@ function searchBar(state: OrderListState, ctx: OrderListContext): ReactNode {
         <StrokeIcon path={BACK_PATH} size={w(24)} color={palette.textColor} />
       </button>
       <div
+        data-testid="order-list-search-box"
         style={{
           flex: 1,
           display: 'flex',
@@ -177,12 +195,8 @@ function searchBar(state: OrderListState, ctx: OrderListContext): ReactNode {
           enterKeyHint="search"
           onChanged={() => ctx.dispatch(OrderListAction.updateData())}
           onSubmitted={(text) => {
-            submit(text);
+            commitSearch(ctx, text);
             state.focusNode.unfocus();
-          }}
-          onBlur={() => {
-            // A tap outside the field while typing commits the text, as the search key would.
-            if (ctx.state.isSearching) submit(controller.text);
           }}
           style={{
             flex: 1,
@@ -351,9 +365,12 @@ export function orderListView(state: OrderListState, ctx: OrderListContext): Rea
   const palette = currentThemeColor();
   return (
     <KeloScaffold
-      onTap={() => KeyboardPressedService.instance.requestScanFocus(ctx)}
       body={
-        <div data-testid="order-list-page" style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+        <div
+          data-testid="order-list-page"
+          onPointerDownCapture={(event) => onPagePointerDown(event, state, ctx)}
+          style={{ position: 'absolute', inset: 0, display: 'flex' }}
+        >
           <div
             style={{
               width: w(LEFT_PANE),
