@@ -388,7 +388,7 @@ export function orderListView(state: OrderListState, ctx: OrderListContext): Rea
             <div style={{ padding: h(10) }}>
               <KeloMaskButton
                 testId="order-list-view-all"
-                expand
+                width={LEFT_PANE - 20}
                 onTap={() => ctx.dispatch(OrderListAction.toAllOrdersPage())}
               >
                 <div
