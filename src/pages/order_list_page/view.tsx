@@ -389,6 +389,7 @@ export function orderListView(state: OrderListState, ctx: OrderListContext): Rea
               <KeloMaskButton
                 testId="order-list-view-all"
                 width={LEFT_PANE - 20}
+                decoration={{ borderRadius: 25, border: { width: 1, color: palette.primaryColor } }}
                 onTap={() => ctx.dispatch(OrderListAction.toAllOrdersPage())}
               >
                 <div
@@ -396,9 +397,6 @@ export function orderListView(state: OrderListState, ctx: OrderListContext): Rea
                     height: h(50),
                     display: 'flex',
                     alignItems: 'center',
-                    justifyContent: 'center',
-                    borderRadius: h(25),
-                    border: `1px solid ${cssColor(palette.primaryColor)}`,
                     color: cssColor(palette.primaryColor),
                     fontSize: sp(17),
                   }}
