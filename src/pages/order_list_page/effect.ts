@@ -58,9 +58,9 @@ function onStart(ctx: OrderListContext): void {
       ctx.state.scrollController.jumpTo(0);
       void onGetDataProfile(ctx);
     });
-    void onGetDataProfile(ctx);
     state.timer = ctx.timers.periodic(redrawMs, () => ctx.dispatch(OrderListAction.updateData()));
     ctx.dispatch(OrderListAction.updateData());
+    void onGetDataProfile(ctx);
   });
 }
 

@@ -148,14 +148,11 @@ function commitSearch(ctx: OrderListContext, text: string): void {
  * A tap outside the search box gives the focus back to the scanner input; while the field had the focus (its
  * keyboard open), what was typed is committed first, as the search key would.
  */
-function onPagePointerDown(
-  event: PointerEvent<HTMLElement>,
-  state: OrderListState,
-  ctx: OrderListContext,
-): void {
+function onPagePointerDown(event: PointerEvent<HTMLElement>, ctx: OrderListContext): void {
   const box = event.currentTarget.querySelector('[data-testid="order-list-search-box"]');
   if (box && event.target instanceof Node && box.contains(event.target)) return;
-  if (state.focusNode.hasFocus) commitSearch(ctx, state.searchValueTextController.text);
+  const live = ctx.state;
+  if (live.focusNode.hasFocus) commitSearch(ctx, live.searchValueTextController.text);
   KeyboardPressedService.instance.requestScanFocus(ctx);
 }
 
@@ -324,7 +321,7 @@ function listArea(state: OrderListState, ctx: OrderListContext): ReactNode {
       loadStatus={state.refreshControllers[index].loadStatus}
       onRefresh={() => {
         refreshData(ctx);
-        state.refreshControllers[index].refreshCompleted();
+        ctx.state.refreshControllers[index].refreshCompleted();
       }}
     />
   );
@@ -368,7 +365,7 @@ export function orderListView(state: OrderListState, ctx: OrderListContext): Rea
       body={
         <div
           data-testid="order-list-page"
-          onPointerDownCapture={(event) => onPagePointerDown(event, state, ctx)}
+          onPointerDownCapture={(event) => onPagePointerDown(event, ctx)}
           style={{ position: 'absolute', inset: 0, display: 'flex' }}
         >
           <div
