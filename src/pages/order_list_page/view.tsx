@@ -3,8 +3,6 @@ import { getOrderDetailView } from '../../custom_widget/order_detail_view/order_
 import { PullToRefreshList } from '../../custom_widget/pull_to_refresh/pull_to_refresh_list';
 import { StrokeIcon } from '../../custom_widget/icons/stroke_icon';
 import { KeloMaskButton } from '../../custom_widget/kelo_mask_button/kelo_mask_button';
-import { EnumFunc } from '../../entity/enum_func';
-import { OrderType } from '../../entity/enums';
 import type { OrderListEntity } from '../../entity/order_list_res_entity';
 import type { Context } from '../../framework/page/types';
 import { h, sp, w } from '../../framework/screen/screen';
@@ -20,6 +18,7 @@ import { t } from '../../utils/i18n/translations';
 import { KeloAutoSelectTextField } from '../../utils/kelo_auto_select_text_field';
 import { OrderListAction, OrderListActionCreator } from './action';
 import { refreshData } from './order_loads';
+import { rowIcon, rowTitle, type RowIcon } from './order_rows';
 import type { OrderListState } from './state';
 
 type OrderListContext = Context<OrderListState>;
@@ -31,27 +30,6 @@ const BACK_PATH = 'M15 4l-8 8l8 8';
 const SEARCH_PATH = 'M10 3a7 7 0 1 0 0 14a7 7 0 1 0 0-14M15 15l6 6';
 const ARROW_PATH = 'M9 5l7 7l-7 7';
 const EMPTY_PATH = 'M5 3h10l4 4v14H5zM8 10h8M8 14h8M8 18h5';
-
-export type RowIcon = 'partial_payment' | 'online_order' | 'scan_code_order' | null;
-
-/** The row's mark: part-paid first, then how the order came in. */
-export function rowIcon(row: OrderListEntity): RowIcon {
-  if (row.actPaymentStatus === 2) return 'partial_payment';
-  if (row.sourceKind === 2) return 'online_order';
-  if (row.sourceKind === 3) return 'scan_code_order';
-  return null;
-}
-
-/** "Dine in  12 ｜ Mr Lee", or "Take away  #5" for a type that numbers its orders. */
-export function rowTitle(row: OrderListEntity): string {
-  const code = row.orderType;
-  const inRange = code != null && Number.isInteger(code) && code >= 0 && code <= 5;
-  const key = inRange ? getOrderTypeDesc(EnumFunc.getOrderType(code)) : '';
-  const type = key === '' ? '' : t(key);
-  const hash = code === OrderType.DineIn ? '' : '#';
-  const customer = row.customerName != null ? `｜ ${row.customerName}` : '';
-  return `${type}  ${hash}${row.tableNo ?? ''} ${customer}`;
-}
 
 const iconPaths: Record<Exclude<RowIcon, null>, { path: string; color: number }> = {
   partial_payment: { path: 'M12 3a9 9 0 1 0 0 18V3z', color: 0xffff9500 },
