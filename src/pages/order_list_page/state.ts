@@ -83,9 +83,12 @@ export class OrderListState implements GlobalBaseState {
   scrollController = new ScrollController();
   timer: Timer | null = null;
 
-  /** A copy carrying every field; controllers, lists and the subscription are shared. */
+  /**
+   * A copy carrying every field; controllers, lists and the subscription are shared. Made without the initialisers,
+   * which would build controllers only to drop them on every redraw.
+   */
   clone(): OrderListState {
-    return Object.assign(new OrderListState(), this);
+    return Object.assign(Object.create(OrderListState.prototype) as OrderListState, this);
   }
 }
 
