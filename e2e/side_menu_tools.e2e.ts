@@ -76,15 +76,20 @@ describe('the side menu and the tool icons in the browser', () => {
   });
   afterAll(() => home?.close());
 
-  it.each<[string, string]>([
-    ['Orders', 'order_list_page'],
-    ['Customer', 'customer_page'],
-  ])('"%s" opens %s, and the home page is on top again once it is left', async (id, route) => {
+  it.each<[string, string, string, string]>([
+    ['Orders', 'order_list_page', '[data-testid="order-list-page"]', 'order-list-back'],
+    [
+      'Customer',
+      'customer_page',
+      '[data-testid="placeholder-page"][data-route-name="customer_page"]',
+      'placeholder-back',
+    ],
+  ])('"%s" opens %s, and the home page is on top again once it is left', async (id, _route, shown, back) => {
     await openSideMenuEntry(page, id);
-    const opened = page.locator(`[data-testid="placeholder-page"][data-route-name="${route}"]`);
+    const opened = page.locator(shown);
     await opened.waitFor();
     await page.getByTestId('side-menu').waitFor({ state: 'detached' });
-    await page.getByTestId('placeholder-back').click();
+    await page.getByTestId(back).click();
     await opened.waitFor({ state: 'detached' });
     await page.waitForFunction(() => window.__tools.homeOnTop());
   });

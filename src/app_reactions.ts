@@ -5,6 +5,9 @@ import { KeloTopSnackBar } from './custom_widget/kelo_top_snack_bar/kelo_top_sna
 import { registerDiscountSchemaPicker } from './component/edit_item_dialog_component/discount_schema_picker';
 import { DiscountSchemaView } from './custom_widget/discount_view/discount_schema_view';
 import { CheckoutReactions } from './custom_widget/payment_component_2/checkout_reactions';
+import { OrderDetailReactions } from './custom_widget/order_detail_view/order_detail_reactions';
+import { HomePageService } from './pages/home_page/home_page_service';
+import { OrderService } from './pages/order_service/order_service';
 import {
   getOrderDetail,
   onShowUpdateOrderAlert,
@@ -24,8 +27,9 @@ import { BackOfficeReactions } from './utils/http/back_office_reactions';
  * built, the return to the login page when the sign-in has expired, and the merge of an order changed on another
  * terminal; the toast through which services tell the user something; the customer-display link that the payment
  * panels mirror their payments on; what a checkout does after the back office answered (reloading the order,
- * telling the customer display); the question staff are asked while a payment is unsettled; the lock screen the idle timer opens; and the preset-scheme list
- * the edit-item dialog offers. Both shells register them at start-up.
+ * telling the customer display); the question staff are asked while a payment is unsettled; the lock screen the idle
+ * timer opens; the preset-scheme list the edit-item dialog offers; and the shop's courses, the e-mail dialog and the
+ * receipt reprint of the order detail view. Both shells register them at start-up.
  */
 export function registerBackOfficeReactions(): void {
   BackOfficeReactions.noNetwork = (checkAgain) =>
@@ -40,6 +44,13 @@ export function registerBackOfficeReactions(): void {
   SettlementReactions.askAgain = (payment) =>
     askAboutUnsettledPayment(AppGlobals.currentPageContext ?? PageService.instance.rootContext, payment);
   PageService.instance.lockScreenReaction = lockKeloPosScreen;
+  OrderDetailReactions.signInCourses = () => HomePageService.instance.allCourses ?? [];
+  OrderDetailReactions.showSendInfoByEmailDialog = (ctx, onSend, options) =>
+    OrderService.instance.showSendInfoByEmailDialog(ctx, onSend, options);
+  OrderDetailReactions.sendOrderDetailEmail = (ctx, email, orderNo) =>
+    OrderService.instance.sendOrderDetailEmail(ctx, email, orderNo);
+  OrderDetailReactions.showReprintReceiptSheet = (orderNo, payment) =>
+    OrderService.instance.showReprintReceiptSheet(orderNo, payment);
   registerDiscountSchemaPicker((overlay, schemas, handlers) => {
     void DiscountSchemaView.showAsDialog(
       { overlay },

@@ -1,8 +1,10 @@
 // Runs the back-office simulator alone: REGISTER_BACKOFFICE_PORT (default 8087), REGISTER_BACKOFFICE_SALT,
 // REGISTER_BACKOFFICE_TIMESTAMP_TOLERANCE_MS (how far a request's timestamp may be from this clock; five minutes),
 // REGISTER_BACKOFFICE_MENU_ITEMS (a generated menu of this many items in place of the demo's; none by default).
+// REGISTER_BACKOFFICE_DEMO_EXTRA_ORDERS (how many more orders of the day to make up at start; none).
 // Started by `npm start` as a process of its own, it tells its parent where it listens and stops with it.
 import { demoBackOfficePort, demoSalt } from './demo';
+import { addExtraOrdersOfDay, extraOrdersSetting } from './demo_orders';
 import { startDemoPrinters } from './demo_printers';
 import { startBackOffice } from './server';
 import { stateOf } from './service_state';
@@ -19,12 +21,14 @@ export interface SimulatorReady {
 
 const tolerance = process.env.REGISTER_BACKOFFICE_TIMESTAMP_TOLERANCE_MS;
 const menuItems = process.env.REGISTER_BACKOFFICE_MENU_ITEMS;
+const extraOrders = Number(process.env[extraOrdersSetting] ?? 0);
 const sim = await startBackOffice({
   menuItems: menuItems === undefined || menuItems === '' ? undefined : Number(menuItems),
   port: Number(process.env.REGISTER_BACKOFFICE_PORT ?? demoBackOfficePort),
   salt: process.env.REGISTER_BACKOFFICE_SALT ?? demoSalt,
   timestampToleranceMs: tolerance === undefined ? undefined : Number(tolerance),
 });
+if (Number.isInteger(extraOrders) && extraOrders > 0) addExtraOrdersOfDay(stateOf(sim.shop), extraOrders);
 // The demo shop's printers print on printer simulators in this process, so the shop's printer addresses and the
 // printers stay together; REGISTER_PRINTER_PORT 0 lets them choose a free port.
 const printers = await startDemoPrinters(sim, Number(process.env.REGISTER_PRINTER_PORT ?? 9100), {

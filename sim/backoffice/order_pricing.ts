@@ -67,6 +67,7 @@ export function priceOrder(order: WireMap): void {
   const due = Math.max(0, total + cents(numberOf(order, 'RoundingAmount')) - paid);
   Object.assign(order, {
     Amount: fromCents(amount),
+    SaleAmount: fromCents(amount),
     ServiceCharge: fromCents(service),
     OtherCharge: fromCents(other),
     GST: fromCents(gst),

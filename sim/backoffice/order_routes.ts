@@ -98,6 +98,19 @@ function listRow(order: WireMap): WireMap {
   });
 }
 
+/**
+ * The last moment a range covers: an end equal to the start, or at midnight, stands for that whole day (the order
+ * list asks for today as today 00:00:00 twice).
+ */
+function rangeEnd(start: number | null, end: number | null): number | null {
+  if (end === null) return null;
+  const at = new Date(end);
+  const midnight =
+    at.getHours() === 0 && at.getMinutes() === 0 && at.getSeconds() === 0 && at.getMilliseconds() === 0;
+  if (end !== start && !midnight) return end;
+  return new Date(at.getFullYear(), at.getMonth(), at.getDate() + 1).getTime() - 1;
+}
+
 /** Whether an order fits the filter of the order lists; an empty or absent filter value lets every order through. */
 function fitsFilter(order: WireMap, filter: WireMap): boolean {
   const status = numberOf(filter, 'PaymentStatus');
@@ -107,7 +120,7 @@ function fitsFilter(order: WireMap, filter: WireMap): boolean {
   if (status === 1 && actual !== 1) return false;
   const date = timeOf(textOf(order, 'OrderDate'));
   const start = timeOf(textOf(filter, 'StartTime'));
-  const end = timeOf(textOf(filter, 'EndTime'));
+  const end = rangeEnd(start, timeOf(textOf(filter, 'EndTime')));
   if (date !== null && ((start !== null && date < start) || (end !== null && date > end))) return false;
   const search = (textOf(filter, 'SearchKey') ?? '').toLowerCase();
   const searched = ['OrderNo', 'TableNo', 'CustomerName'].map((key) =>

@@ -1,3 +1,4 @@
+import { addDemoOrdersOfDay } from './demo_orders';
 import { readFixture } from './fixture_files';
 import type { ShopData } from './shop';
 import { perShop } from './shop_state';
@@ -104,6 +105,7 @@ function freshState(shop: ShopData): ServiceState {
     received: { txnResults: [], settlements: [], cashFloats: [], emails: [] },
   };
   seatDemoOrders(state, fixtureList(tables, 'Orders'), mapOf(tables.MealMinutes));
+  addDemoOrdersOfDay(state);
   return state;
 }
 

@@ -64,6 +64,9 @@ export function seatDemoOrders(state: ServiceState, orders: WireMap[], mealMinut
   for (const tableNo of Object.keys(mealMinutes)) {
     const table = findTable(state, tableNo);
     const minutes = numberOf(mealMinutes, tableNo);
-    if (table && minutes !== null) table.TableTimeUntil = localIso(new Date(now + minutes * 60_000));
+    if (table === null || table === undefined || minutes === null) continue;
+    table.TableTimeUntil = localIso(new Date(now + minutes * 60_000));
+    // The table's open order carries the same limit, which its detail counts down to.
+    for (const order of orders) if (order.TableNo === tableNo) order.TableTimeUntil = table.TableTimeUntil;
   }
 }

@@ -5,6 +5,8 @@ import { LaunchPage } from '../pages/launch_page/page';
 import { LoginPage } from '../pages/login_page/page';
 import { menuLinkPage } from '../pages/menu_link_page/page';
 import { MergeTablePage } from '../pages/merge_table_page/page';
+import { OrderDetailPage } from '../pages/order_detail_page/page';
+import { OrderListPage } from '../pages/order_list_page/page';
 import { PaymentPage } from '../pages/payment_method_page/page';
 import { PaymentGuideLinePage } from '../pages/payment_guide_line_page/page';
 import { placeholderPage } from '../pages/placeholder_page/page';
@@ -35,9 +37,9 @@ export function routePages(): [string, Page<unknown>][] {
     pending('web_page', 'KeloWebViewPage'),
     pending('normal_web_page', 'NormalWebviewPage'),
     pending('qrcode_scan_page', 'QrcodeScanPage'),
-    pending('order_list_page', 'OrderListPage'),
+    ['order_list_page', OrderListPage as Page<unknown>],
     pending('all_orders_page', 'AllOrdersPage'),
-    pending('order_detail_page', 'OrderDetailPage'),
+    ['order_detail_page', OrderDetailPage as Page<unknown>],
     ['table_order_page', TableOrderPage as Page<unknown>],
     ['merge_table_page', MergeTablePage as Page<unknown>],
     ['payment_method_page', PaymentPage as Page<unknown>],

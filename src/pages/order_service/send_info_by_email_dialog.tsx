@@ -15,12 +15,12 @@ export interface SendInfoByEmailOptions {
 }
 
 /**
- * Asks for an e-mail address in a dialog of its own; the send button hands the typed text to `onSend`, which
- * decides what to send and whether the dialog closes. The header's cross closes it.
+ * Asks for an e-mail address in a dialog of its own; the send button hands the typed text to `onSend`, with a way
+ * to close the dialog, and `onSend` decides what to send and whether the dialog closes. The header's cross closes it.
  */
 export function showSendInfoByEmailDialog(
   ctx: Context<unknown>,
-  onSend: (email: string) => void,
+  onSend: (email: string, close: () => void) => void,
   {
     inputTitle = translationKey('send_daily_report_tips'),
     title = translationKey('send_daily_report'),
@@ -47,7 +47,7 @@ export function showSendInfoByEmailDialog(
               title={t(inputTitle)}
               btnTitle={translationKey('order_send')}
               singleRow={false}
-              callBack={onSend}
+              callBack={(email) => onSend(email, () => scope.close())}
               controller={controller}
             />
           </div>

@@ -1,0 +1,70 @@
+import { readFixture } from './fixture_files';
+import { priceOrder } from './order_pricing';
+import type { ServiceState } from './service_state';
+import { localIso, type WireMap } from './wire_map';
+
+// The demo shop's orders of the day beyond those seated at its tables: paid ones, a refunded card payment, a partly
+// paid online order, an account sale and a cancelled order, all dated at the simulator's start, and on request many
+// more, to try the order lists with a busy day.
+
+/** The simulator's setting of how many more orders of the day it makes up at start. */
+export const extraOrdersSetting = 'REGISTER_BACKOFFICE_DEMO_EXTRA_ORDERS';
+
+const firstExtraOrderNo = 900001;
+const dishes: readonly [string, string, number][] = [
+  ['N01', 'Beef Brisket Noodles', 52],
+  ['R01', 'Baked Pork Chop Rice', 62],
+  ['D01', 'Milk Tea', 20],
+  ['S01', 'Spring Rolls', 28],
+  ['J01', 'Fresh Orange Juice', 32],
+];
+
+/** Stores the fixture's orders of the day, dated `now`, each priced as the back office prices orders. */
+export function addDemoOrdersOfDay(state: ServiceState, now: Date = new Date()): void {
+  const orders = readFixture<{ Orders: WireMap[] }>('demo_orders').Orders;
+  for (const order of orders) {
+    order.OrderDate = localIso(now);
+    priceOrder(order);
+    state.orders.set(order.OrderNo as string, order);
+  }
+}
+
+/**
+ * Makes up `count` more orders of the day, a second apart going back from `now` but never before its midnight: in
+ * turn unpaid, paid in cash and partly paid, of every order type, with one to three lines.
+ */
+export function addExtraOrdersOfDay(state: ServiceState, count: number, now: Date = new Date()): void {
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  for (let i = 0; i < count; i++) {
+    const orderNo = String(firstExtraOrderNo + i);
+    const items = Array.from({ length: 1 + (i % 3) }, (_, line) => {
+      const [code, name, price] = dishes[(i + line) % dishes.length];
+      return { IDNo: line + 1, ItemCode: code, Description1: name, Condition: 0, Qty: 1, Price: price };
+    });
+    const order: WireMap = {
+      OrderNo: orderNo,
+      OrderDate: localIso(new Date(Math.max(midnight + 1000, now.getTime() - i * 1000))),
+      TableNo: String(100 + (i % 400)),
+      OrderType: 1 + (i % 5),
+      Persons: 1 + (i % 4),
+      CustomerName: i % 4 === 0 ? `Guest ${i}` : null,
+      MachineID: 'POS-01',
+      OpName: 'demo',
+      PaymentStatus: 0,
+      CancelFlag: false,
+      OrderVersion: '1',
+      Payments: [],
+      Items: items,
+    };
+    priceOrder(order);
+    const status = i % 3;
+    if (status > 0) {
+      const total = order.SaleTotalAmount as number;
+      const paid = status === 1 ? total : Math.round(total * 50) / 100;
+      order.Payments = [{ IDNo: 1, PayBy: 'CASH', PaidAmount: paid, LinkToDevice: 0, IDNos: [1] }];
+      order.PaymentStatus = status;
+      priceOrder(order);
+    }
+    state.orders.set(orderNo, order);
+  }
+}
