@@ -443,8 +443,8 @@ describe('fast cash', () => {
       ChangeAmount: 0,
       RoundingAmount: -0.04,
     });
-    // The paid order is done: the next one starts at Normal without fast cash.
-    expect(state().isFastPay).toBe(false);
+    // The paid order is done: the next one starts at Normal without fast cash (cleared as the new order settles).
+    await vi.waitFor(() => expect(state().isFastPay).toBe(false));
   });
 
   it('takes the amount the back office priced when it prices the order again', async () => {
