@@ -27,6 +27,10 @@ import { initHomeState, type HomeState } from './state';
 import { SystemMenuComponent } from './system_menu_component/component';
 import type { SystemMenuState } from './system_menu_component/state';
 import { homeView } from './view';
+import { CustomerInfoComponent } from '../../component/customer_info_component/component';
+import type { CustomerInfoState } from '../../component/customer_info_component/state';
+import { MemberNotesComponent } from '../../component/member_notes_dialog_component/component';
+import type { MemberNotesState } from '../../component/member_notes_dialog_component/state';
 import { GiftCardDialogStandIn, GiftCardInfoStandIn } from './gift_card_stand_ins';
 import type { GiftCardDialogState, GiftCardInfoState } from './side_menu_gift_card';
 
@@ -81,6 +85,16 @@ export const GiftCardInfoComponentConnector: Connector<HomeState, GiftCardInfoSt
   'giftCardInfoState'
 >('giftCardInfoState');
 
+export const NotesDilogConnector: Connector<HomeState, MemberNotesState> = fieldConnector<
+  HomeState,
+  'memberNotesState'
+>('memberNotesState');
+
+export const CatalogueCustomerInfoComponentConnector: Connector<HomeState, CustomerInfoState> = fieldConnector<
+  HomeState,
+  'customerInfoState'
+>('customerInfoState');
+
 export const PaymentMethodConnector: Connector<HomeState, PaymentMethodState> = fieldConnector<
   HomeState,
   'paymentMethodState'
@@ -114,6 +128,8 @@ export const HomePage = definePage<HomeState>({
     ProductDepositComponent: slot(ProductDepositComponent, ProductDepositConnector),
     GiftCardDialogComponent: slot(GiftCardDialogStandIn, GiftCardDialogConnector),
     GiftCardInfoComponent: slot(GiftCardInfoStandIn, GiftCardInfoComponentConnector),
+    MemberNotesDialog: slot(MemberNotesComponent, NotesDilogConnector),
+    CustomerInfoComponent: slot(CustomerInfoComponent, CatalogueCustomerInfoComponentConnector),
   },
   view: homeView,
 });

@@ -45,7 +45,7 @@ import {
 import { NumInputState } from '../table_order_page/num_input_component/state';
 import { TableOrderState } from '../table_order_page/state';
 import { LeftMenuState } from './left_menu_component/state';
-import { OrderNoteDialogState } from './order_tool_states';
+import { MemberNotesState } from '../../component/member_notes_dialog_component/state';
 import { GiftCardDialogState, GiftCardInfoState } from './side_menu_gift_card';
 import { SystemMenuState } from './system_menu_component/state';
 import { sharedFieldCopy } from './state_copy';
@@ -179,7 +179,7 @@ export class HomeState {
   /** The line the keypad acts on. */
   forceQtyItem: BalanceItem | null = null;
   // Order tools: the note dialog, the member dialog and the customer of a delivery or take-away order
-  memberNotesState = new OrderNoteDialogState();
+  memberNotesState = new MemberNotesState();
   customerInfoState = new CustomerInfoState();
   searchCustomerWithAddressState = new SearchCustomerWithAddressDialogState();
 
