@@ -9,7 +9,8 @@ function _onBtnDoneClicked(ctx: Context<CustomerInfoState>): void {
   ctx.navigator.pop();
 }
 
-export const customerInfoEffect: EffectTable<CustomerInfoState> = CustomerInfoAction.effects<CustomerInfoState>({
-  btnDoneClicked: (_action, ctx) => _onBtnDoneClicked(ctx),
-  btnCloseClicked: (_action, ctx) => void ctx.navigator.pop(),
-});
+export const customerInfoEffect: EffectTable<CustomerInfoState> =
+  CustomerInfoAction.effects<CustomerInfoState>({
+    btnDoneClicked: (_action, ctx) => _onBtnDoneClicked(ctx),
+    btnCloseClicked: (_action, ctx) => void ctx.navigator.pop(),
+  });

@@ -112,7 +112,10 @@ export function customerInfoView(state: CustomerInfoState, ctx: InfoContext) {
         }}
       >
         <span style={{ fontSize: sp(20), fontWeight: 600 }}>{t('member_information')}</span>
-        <CloseButton testId="customer-info-close" onTap={() => ctx.dispatch(CustomerInfoAction.btnCloseClicked())} />
+        <CloseButton
+          testId="customer-info-close"
+          onTap={() => ctx.dispatch(CustomerInfoAction.btnCloseClicked())}
+        />
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', padding: `${h(8)}px 0` }}>
         {infoList(state)}

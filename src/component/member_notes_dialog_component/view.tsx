@@ -34,7 +34,9 @@ export function memberNotesView(state: MemberNotesState, ctx: Context<MemberNote
         onTap={() => ctx.dispatch(MemberNotesAction.btnCloseClicked())}
         style={{ position: 'absolute', top: 0, right: 0 }}
       />
-      <div style={{ maxHeight: h(560), overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: h(16) }}>
+      <div
+        style={{ maxHeight: h(560), overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: h(16) }}
+      >
         <div style={{ fontSize: sp(20), fontWeight: 600 }}>{t('notes')}</div>
         <KeloAutoSelectTextField
           data-testid="member-notes-field"

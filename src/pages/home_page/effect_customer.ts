@@ -129,6 +129,8 @@ export async function onCustomerInfoDone(ctx: HomeContext, info: CustomerInfoSta
   // Read after the look-up, during which the page may have been redrawn.
   const dialog = ctx.state.searchCustomerWithAddressState;
   dialog.phoneNumber = phoneNumber;
+  dialog.isPhoneValidated = null;
+  dialog.phoneInputVersion += 1;
   if (address) {
     dialog.customerAddress = address;
     dialog.nameController.text = address.consignee ?? '';

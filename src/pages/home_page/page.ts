@@ -29,6 +29,8 @@ import type { SystemMenuState } from './system_menu_component/state';
 import { homeView } from './view';
 import { CustomerInfoComponent } from '../../component/customer_info_component/component';
 import type { CustomerInfoState } from '../../component/customer_info_component/state';
+import { SearchCustomerWithAddressDialogComponent } from '../../component/search_customer_with_address_dialog_component/component';
+import type { SearchCustomerWithAddressDialogState } from '../../component/search_customer_with_address_dialog_component/state';
 import { MemberNotesComponent } from '../../component/member_notes_dialog_component/component';
 import type { MemberNotesState } from '../../component/member_notes_dialog_component/state';
 import { GiftCardDialogStandIn, GiftCardInfoStandIn } from './gift_card_stand_ins';
@@ -90,10 +92,13 @@ export const NotesDilogConnector: Connector<HomeState, MemberNotesState> = field
   'memberNotesState'
 >('memberNotesState');
 
-export const CatalogueCustomerInfoComponentConnector: Connector<HomeState, CustomerInfoState> = fieldConnector<
+export const CatalogueCustomerInfoComponentConnector: Connector<HomeState, CustomerInfoState> =
+  fieldConnector<HomeState, 'customerInfoState'>('customerInfoState');
+
+export const CatalogueSearchCustomerWithAddressDialogConnector: Connector<
   HomeState,
-  'customerInfoState'
->('customerInfoState');
+  SearchCustomerWithAddressDialogState
+> = fieldConnector<HomeState, 'searchCustomerWithAddressState'>('searchCustomerWithAddressState');
 
 export const PaymentMethodConnector: Connector<HomeState, PaymentMethodState> = fieldConnector<
   HomeState,
@@ -130,6 +135,10 @@ export const HomePage = definePage<HomeState>({
     GiftCardInfoComponent: slot(GiftCardInfoStandIn, GiftCardInfoComponentConnector),
     MemberNotesDialog: slot(MemberNotesComponent, NotesDilogConnector),
     CustomerInfoComponent: slot(CustomerInfoComponent, CatalogueCustomerInfoComponentConnector),
+    SearchCustomerWithAddressDialogComponent: slot(
+      SearchCustomerWithAddressDialogComponent,
+      CatalogueSearchCustomerWithAddressDialogConnector,
+    ),
   },
   view: homeView,
 });
