@@ -33,8 +33,10 @@ import { SearchCustomerWithAddressDialogComponent } from '../../component/search
 import type { SearchCustomerWithAddressDialogState } from '../../component/search_customer_with_address_dialog_component/state';
 import { MemberNotesComponent } from '../../component/member_notes_dialog_component/component';
 import type { MemberNotesState } from '../../component/member_notes_dialog_component/state';
-import { GiftCardDialogStandIn, GiftCardInfoStandIn } from './gift_card_stand_ins';
-import type { GiftCardDialogState, GiftCardInfoState } from './side_menu_gift_card';
+import { SearchCustomerDialogComponent } from '../../component/search_customer_dialog_component/component';
+import type { SearchCustomerDialogState } from '../../component/search_customer_dialog_component/state';
+import { GiftCardInfoComponent } from '../../component/gift_card_info_component/component';
+import type { GiftCardInfoState } from '../../component/gift_card_info_component/state';
 
 export const CatalogueLeftMenuConnector: Connector<HomeState, LeftMenuState> = fieldConnector<
   HomeState,
@@ -77,7 +79,7 @@ export const HoldTimerDialogConnector: Connector<HomeState, HoldTimerState> = fi
   'holdTimerState'
 >('holdTimerState');
 // Side menu: the gift-card dialogs.
-export const GiftCardDialogConnector: Connector<HomeState, GiftCardDialogState> = fieldConnector<
+export const GiftCardDialogConnector: Connector<HomeState, SearchCustomerDialogState> = fieldConnector<
   HomeState,
   'giftCardDialogState'
 >('giftCardDialogState');
@@ -131,8 +133,8 @@ export const HomePage = definePage<HomeState>({
     HoldTimerComponent: slot(HoldTimerComponent, HoldTimerDialogConnector),
     PaymentMethodComponent: slot(PaymentMethodComponent, PaymentMethodConnector),
     ProductDepositComponent: slot(ProductDepositComponent, ProductDepositConnector),
-    GiftCardDialogComponent: slot(GiftCardDialogStandIn, GiftCardDialogConnector),
-    GiftCardInfoComponent: slot(GiftCardInfoStandIn, GiftCardInfoComponentConnector),
+    GiftCardDialogComponent: slot(SearchCustomerDialogComponent, GiftCardDialogConnector),
+    GiftCardInfoComponent: slot(GiftCardInfoComponent, GiftCardInfoComponentConnector),
     MemberNotesDialog: slot(MemberNotesComponent, NotesDilogConnector),
     CustomerInfoComponent: slot(CustomerInfoComponent, CatalogueCustomerInfoComponentConnector),
     SearchCustomerWithAddressDialogComponent: slot(

@@ -46,7 +46,8 @@ import { NumInputState } from '../table_order_page/num_input_component/state';
 import { TableOrderState } from '../table_order_page/state';
 import { LeftMenuState } from './left_menu_component/state';
 import { MemberNotesState } from '../../component/member_notes_dialog_component/state';
-import { GiftCardDialogState, GiftCardInfoState } from './side_menu_gift_card';
+import { SearchCustomerDialogState } from '../../component/search_customer_dialog_component/state';
+import { GiftCardInfoState } from '../../component/gift_card_info_component/state';
 import { SystemMenuState } from './system_menu_component/state';
 import { sharedFieldCopy } from './state_copy';
 import { systemMenuEntries } from './system_menu_entries';
@@ -199,7 +200,7 @@ export class HomeState {
   /** A payment of this order is being checked or posted; "ok" waits for it to end. */
   paymentInFlight = false;
   // Side menu: the gift-card number entry and the card's information dialog.
-  giftCardDialogState = new GiftCardDialogState();
+  giftCardDialogState = new SearchCustomerDialogState();
   giftCardInfoState = new GiftCardInfoState();
 
   // Paying: next, member offers, charge, checkout.
