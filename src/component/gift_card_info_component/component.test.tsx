@@ -2,35 +2,49 @@ import { act, fireEvent } from '@testing-library/react';
 import { PhoneNumber } from '../../custom_widget/kelo_intl_phone_number_input/src/utils/phone_number/phone_number';
 import { TestHelper } from '../../custom_widget/kelo_intl_phone_number_input/src/utils/test_helper';
 import { GiftCardActivity } from '../../entity/gift_card_activities';
-import { GiftCardInfo } from '../../entity/gift_card_info';
-import { giftCardRows } from '../../pages/home_page/side_menu_gift_card';
 import { PageService } from '../../service/page_service/page_service';
 import type { JsonMap } from '../../utils/json/wire_json';
 import { loadTranslations } from '../../utils/i18n/translations';
 import { openDialogOnHost, shown, tapOn } from '../testing/dialog_host';
 import { GiftCardInfoComponent } from './component';
 import { PHONE_JUMP_DELAY_MS } from './effect';
-import { GiftCardInfoAdapter } from './gift_card_info_adapter';
+import { GiftCardInfoAdapter, NormalInfoItem } from './gift_card_info_adapter';
 import { GiftCardInfoState } from './state';
 
-const card = (fields: JsonMap) =>
-  GiftCardInfo.fromJson({
-    CardCode: 'GC100',
-    CardValue: 100,
-    SalePrice: 95,
-    CardBalance: 60.5,
-    ActivationDate: '2026-01-05T00:00:00',
-    ExpireDate: '2027-01-05T00:00:00',
-    ...fields,
-  });
+/** The rows of a card as the ordering screen makes them: the phone row last, editable while the card is unsold. */
+async function cardRows({
+  unsold,
+  region = '',
+  number = '',
+}: {
+  unsold: boolean;
+  region?: string;
+  number?: string;
+}) {
+  const phone =
+    region === ''
+      ? new PhoneNumber()
+      : await PhoneNumber.getRegionInfoFromPhoneNumber(region + number, region);
+  const types = ['', '', '', 'states', 'activeDate', 'expireDate', 'cardBalance'];
+  return [
+    ...types.map(
+      (type, index) => new NormalInfoItem(`row_${index}`, `value ${index}`, { type: type || null }),
+    ),
+    new NormalInfoItem('gift_card_mobile_no', number, { isEdit: unsold, phoneNumber: phone, type: 'phone' }),
+  ];
+}
 
 const activity = (fields: JsonMap) =>
   GiftCardActivity.fromJson({ ActivityTypeName: 'Top-up', Amount: 50, ...fields });
 
 async function opened(fields: JsonMap, records: GiftCardActivity[] = []) {
   const phones: (PhoneNumber | null)[] = [];
-  const rows = await giftCardRows(card(fields));
   const unsold = fields.State === 0;
+  const rows = await cardRows({
+    unsold,
+    region: (fields.PhoneRegion as string | undefined) ?? '',
+    number: (fields.PhoneNumber as string | undefined) ?? '',
+  });
   const state = new GiftCardInfoState();
   state.adapter = new GiftCardInfoAdapter(
     'gift_card_detail_title',
