@@ -428,6 +428,13 @@ describe('the gift card', () => {
     ['no phone', { State: 0 }, '', true, false],
     ['a phone', { State: 1, PhoneRegion: '+852', PhoneNumber: '91234567' }, '+852-91234567', false, true],
     ['only a number', { State: 1, PhoneNumber: '91234567' }, '91234567', false, false],
+    [
+      'a dial code stored without its plus',
+      { State: 1, PhoneRegion: '852', PhoneNumber: '91234567' },
+      '+852-91234567',
+      false,
+      true,
+    ],
   ])('writes the mobile row of a card with %s', async (_case, fields, text, editable, parsed) => {
     const phone = (await giftCardRows(card(fields))).at(-1)!;
     expect([phone.type, phone.value, phone.isEdit, (phone.phoneNumber?.phoneNumber ?? '') !== '']).toEqual([
@@ -436,6 +443,7 @@ describe('the gift card', () => {
       editable,
       parsed,
     ]);
+    if (parsed) expect(phone.phoneNumber?.isoCode).toBe('HK');
   });
 
   async function lookUp(fields: JsonMap) {

@@ -79,7 +79,9 @@ export async function giftCardRows(card: GiftCardInfo): Promise<NormalInfoItem[]
   const unsold = card.state === 0;
   const stateKey = stateKeys[card.state ?? -1];
   const unitKey = termUnitKeys[card.validityTermType ?? -1];
-  const region = card.phoneRegion ?? '';
+  // Dial codes are stored with or without their "+"; the phone input knows them only with it.
+  const stored = card.phoneRegion ?? '';
+  const region = stored === '' || stored.startsWith('+') ? stored : `+${stored}`;
   const number = card.phoneNumber ?? '';
   const phone =
     region !== '' && number !== ''
