@@ -1,4 +1,4 @@
-import { CloseButton } from '../../custom_widget/icons/close_button';
+import { titleAndClose, WideDialogPanel } from '../../custom_widget/wide_dialog_panel/wide_dialog_panel';
 import { roundAngleButton } from '../../custom_widget/buttons/round_angle_button';
 import type { Context } from '../../framework/page/types';
 import { h, sp, w } from '../../framework/screen/screen';
@@ -89,34 +89,12 @@ export function customerInfoView(state: CustomerInfoState, ctx: InfoContext) {
   const palette = currentThemeColor();
   const divider = cssColor(palette.dividerColor);
   return (
-    <div
-      data-testid="customer-info-dialog"
-      style={{
-        width: w(900),
-        height: h(600),
-        display: 'flex',
-        flexDirection: 'column',
-        boxSizing: 'border-box',
-        background: cssColor(palette.dialogBackgroundColor),
-        color: cssColor(palette.textColor),
-        borderRadius: w(8),
-      }}
+    <WideDialogPanel
+      testId="customer-info-dialog"
+      header={titleAndClose(t('member_information'), 'customer-info-close', () =>
+        ctx.dispatch(CustomerInfoAction.btnCloseClicked()),
+      )}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: `0 0 0 ${w(16)}px`,
-          borderBottom: `1px solid ${divider}`,
-        }}
-      >
-        <span style={{ fontSize: sp(20), fontWeight: 600 }}>{t('member_information')}</span>
-        <CloseButton
-          testId="customer-info-close"
-          onTap={() => ctx.dispatch(CustomerInfoAction.btnCloseClicked())}
-        />
-      </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', padding: `${h(8)}px 0` }}>
         {infoList(state)}
         <div style={{ width: 1, background: divider }} />
@@ -137,6 +115,6 @@ export function customerInfoView(state: CustomerInfoState, ctx: InfoContext) {
           testId: 'customer-info-done',
         })}
       </div>
-    </div>
+    </WideDialogPanel>
   );
 }

@@ -1,4 +1,4 @@
-import { CloseButton } from '../../custom_widget/icons/close_button';
+import { titleAndClose, WideDialogPanel } from '../../custom_widget/wide_dialog_panel/wide_dialog_panel';
 import { InternationalPhoneNumberInput } from '../../custom_widget/kelo_intl_phone_number_input/src/widgets/input_widget';
 import { PhoneInputSelectorType } from '../../custom_widget/kelo_intl_phone_number_input/src/utils/selector_config';
 import type { Context } from '../../framework/page/types';
@@ -64,31 +64,13 @@ export function giftCardInfoView(state: GiftCardInfoState, ctx: InfoContext) {
   const palette = currentThemeColor();
   const divider = cssColor(palette.dividerColor);
   return (
-    <div
-      data-testid="gift-card-info-dialog"
+    <WideDialogPanel
+      testId="gift-card-info-dialog"
       onClick={scanFocus}
-      style={{
-        width: w(900),
-        height: h(600),
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(palette.dialogBackgroundColor),
-        color: cssColor(palette.textColor),
-        borderRadius: w(8),
-      }}
+      header={titleAndClose(t(adapter.title), 'gift-card-info-close', () =>
+        ctx.dispatch(GiftCardInfoAction.cancel()),
+      )}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          paddingLeft: w(16),
-          borderBottom: `1px solid ${divider}`,
-        }}
-      >
-        <span style={{ fontSize: sp(20), fontWeight: 600 }}>{t(adapter.title)}</span>
-        <CloseButton testId="gift-card-info-close" onTap={() => ctx.dispatch(GiftCardInfoAction.cancel())} />
-      </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <div
           ref={state.scrollController.attach}
@@ -177,6 +159,6 @@ export function giftCardInfoView(state: GiftCardInfoState, ctx: InfoContext) {
           </button>
         )}
       </div>
-    </div>
+    </WideDialogPanel>
   );
 }

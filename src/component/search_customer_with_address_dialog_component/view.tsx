@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { CloseButton } from '../../custom_widget/icons/close_button';
 import { InternationalPhoneNumberInput } from '../../custom_widget/kelo_intl_phone_number_input/src/widgets/input_widget';
 import { PhoneInputSelectorType } from '../../custom_widget/kelo_intl_phone_number_input/src/utils/selector_config';
+import { WideDialogPanel } from '../../custom_widget/wide_dialog_panel/wide_dialog_panel';
 import { KeloMaskButton } from '../../custom_widget/kelo_mask_button/kelo_mask_button';
 import type { Context } from '../../framework/page/types';
 import { h, sp, w } from '../../framework/screen/screen';
@@ -183,38 +184,26 @@ export function searchCustomerWithAddressDialogView(
   const palette = currentThemeColor();
   const divider = cssColor(palette.dividerColor);
   return (
-    <div
-      data-testid="search-customer-with-address-dialog"
-      style={{
-        width: w(900),
-        height: h(560),
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(palette.dialogBackgroundColor),
-        color: cssColor(palette.textColor),
-        borderRadius: w(8),
-      }}
+    <WideDialogPanel
+      testId="search-customer-with-address-dialog"
+      height={560}
+      header={
+        <>
+          <CloseButton
+            testId="search-customer-close"
+            onTap={() => ctx.dispatch(SearchCustomerWithAddressDialogAction.closeBtnClicked())}
+          />
+          <span style={{ padding: `${h(6)}px ${w(16)}px` }}>
+            {filledButton(
+              'add',
+              () => ctx.dispatch(SearchCustomerWithAddressDialogAction.addBtnClicked()),
+              2,
+              'search-customer-add',
+            )}
+          </span>
+        </>
+      }
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: `${h(6)}px ${w(16)}px ${h(6)}px 0`,
-          borderBottom: `1px solid ${divider}`,
-        }}
-      >
-        <CloseButton
-          testId="search-customer-close"
-          onTap={() => ctx.dispatch(SearchCustomerWithAddressDialogAction.closeBtnClicked())}
-        />
-        {filledButton(
-          'add',
-          () => ctx.dispatch(SearchCustomerWithAddressDialogAction.addBtnClicked()),
-          2,
-          'search-customer-add',
-        )}
-      </div>
       <div style={{ display: 'flex', fontSize: sp(18), fontWeight: 700, padding: `${h(10)}px 0` }}>
         <span style={{ flex: 1, textAlign: 'center' }}>{t('guest_details')}</span>
         <span style={{ width: 1, background: divider }} />
@@ -225,6 +214,6 @@ export function searchCustomerWithAddressDialogView(
         <div style={{ width: 1, background: divider }} />
         {memberColumn(state, ctx)}
       </div>
-    </div>
+    </WideDialogPanel>
   );
 }
