@@ -144,6 +144,9 @@ async function _onAddBtnClicked(ctx: DialogContext): Promise<void> {
   }
   if (!(await _onSave(ctx))) return;
   const live = ctx.state;
+  // The host closes the dialog with the customer.
+  live.guestSearchTimer?.cancel();
+  keloSearchGuestPopMenu.hidePopMenu();
   const member = live.member;
   const guest = live.guest;
   if (hasGuestId(guest)) member.guestId = guest.guestId;
@@ -209,6 +212,8 @@ export const searchCustomerWithAddressDialogEffect: EffectTable<SearchCustomerWi
     searchBtnClicked: (_action, ctx) => _onSearchBtnClicked(ctx),
     qrCodeBtnClicked: (_action, ctx) => _onQrCodeBtnClicked(ctx),
     closeBtnClicked: (_action, ctx) => {
+      // The dialog goes away at once; a search still waiting for the name would come after it.
+      ctx.state.guestSearchTimer?.cancel();
       scanFocus();
       ctx.navigator.pop();
     },
