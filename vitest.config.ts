@@ -24,7 +24,7 @@ export default defineConfig({
         test: {
           name: 'jsdom',
           environment: 'jsdom',
-          include: ['src/**/*.test.tsx'],
+          include: ['src/**/*.test.tsx', 'sim/**/*.test.tsx'],
         },
       },
     ],

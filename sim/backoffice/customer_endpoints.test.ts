@@ -65,7 +65,11 @@ describe('member endpoints against the demo back office', () => {
         query: { pageIndex: '2', pageSize: '3', searchKey: '' },
       },
       (page) => page.data.map((member) => [member.guestId, member.alias, member.region, member.birthday]),
-      [[3004, 'Nguyen Van An', '84', null]],
+      [
+        [3004, 'Nguyen Van An', '84', null],
+        [3005, 'Lee Ka Yan', null, null],
+        [3006, 'Sam Taylor', null, null],
+      ],
     ),
     endpointCase(
       'memberCount gives the number of members as its data',
@@ -79,7 +83,7 @@ describe('member endpoints against the demo back office', () => {
       () => MemberAPI.guestsCount(),
       { method: 'GET', path: '/api/guest/guests-count' },
       (reply) => reply.data,
-      4,
+      6,
     ),
     endpointCase(
       'member puts the new notes with the active flag unchanged',
@@ -139,7 +143,7 @@ describe('member endpoints against the demo back office', () => {
           '"operateBy":"demo","quickAdd":true}',
       },
       (guest) => [guest.guestId, guest.userName, guest.phone, guest.items],
-      [3005, 'Walk-in Wong', '90001111', []],
+      [3007, 'Walk-in Wong', '90001111', []],
     ),
     endpointCase(
       'saveGuests changes a phone with the code sent to it',

@@ -349,8 +349,7 @@ describe('the search-or-add dialog', () => {
       dialog.phoneNumber?.phoneNumber,
       dialog.phoneNumber?.isoCode,
     ]).toEqual(['+61', '+61412000111', 'AU']);
-    // The dialog's component is not on this page yet: nothing empty opens.
-    expect(home.navigator.currentRoute?.name).toBe('home_page');
+    expect(home.navigator.currentRoute?.kind).toBe('dialog');
   });
 
   it('for a member without a chosen address leaves the name and address empty, the phone at the shop country', async () => {
@@ -428,7 +427,7 @@ describe('the member information dialog', () => {
     state().customerInfoState.byScan = byScan;
     home.ctx.dispatch(HomeAction.showCustomerInfoDialog());
     expect(state().customerInfoState.btnDoneTitle).toBe(title);
-    expect(home.navigator.currentRoute?.name).toBe('home_page');
+    expect(home.navigator.currentRoute?.kind).toBe('dialog');
   });
 
   it.each<[string, boolean[], string, string, string | null]>([

@@ -12,13 +12,15 @@ export function hasGuestId(guest: GuestInfoEntity): boolean {
 }
 
 /**
- * Saves a customer typed in by hand as a quick-added guest. Gives the saved guest, or an empty guest once the reason
- * it was not saved is on screen: no name, a refused or failed request, or a reply without the guest's id.
+ * Saves a customer typed in by hand as a quick-added guest, starting from the guest picked for it (a guest with an id
+ * is updated, not added again). Gives the saved guest, or an empty guest once the reason it was not saved is on
+ * screen: no name, a refused or failed request, or a reply without the guest's id.
  */
 export async function saveQuickAddGuest(
   fullAddress: string,
   phoneNumber: PhoneNumber | null,
   name: string,
+  from: GuestInfoEntity = new GuestInfoEntity(),
 ): Promise<GuestInfoEntity> {
   if (name === '') {
     void KeloTopSnackBar.showToast(t('pleaseInputName'));
@@ -27,11 +29,13 @@ export async function saveQuickAddGuest(
   const phone = phoneNumber
     ? {
         phoneRegion: phoneNumber.dialCode,
-        phone: phoneNumber.nationalNumber,
+        // Only the dial code in front goes, then every blank.
+        phone: (phoneNumber.phoneNumber ?? '').replace(phoneNumber.dialCode ?? '', '').replace(/\s/g, ''),
       }
     : {};
-  // Every key of an empty guest goes too: the guest service reads a quick add as a whole guest record.
-  const body: SaveGuestArgs = Object.assign(new GuestInfoEntity().toJson(), {
+  // Every key of the guest goes too: the guest service reads a quick add as a whole guest record.
+  const body: SaveGuestArgs = Object.assign(from.toJson(), {
+    ...(hasGuestId(from) ? { guestId: from.guestId } : {}),
     userName: name,
     ...phone,
     address: fullAddress,

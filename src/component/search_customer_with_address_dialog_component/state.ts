@@ -3,6 +3,8 @@ import { CustomerAddressEntity } from '../../entity/customer_address_entity';
 import { OrderType } from '../../entity/enums';
 import { GuestInfoEntity } from '../../entity/guest_info_entity';
 import { MemberDetailEntity } from '../../entity/member_detail_entity';
+import type { Timer } from '../../framework/controllers/timers';
+import { FocusNode } from '../../framework/controllers/focus_node';
 import { TextEditingController } from '../../framework/controllers/text_editing_controller';
 
 /** What the dialog hands its host when a customer is added: the name, dial code, phone without it and address. */
@@ -40,8 +42,26 @@ export class SearchCustomerWithAddressDialogState {
   orderType = OrderType.None;
   /** The phone input's value; the host sets it before each showing. */
   phoneNumber: PhoneNumber | null = null;
-  /** The guest being added: empty at each opening, the saved guest once saved. */
+  /** The last validation the phone input reported; no report yet counts as not valid. */
+  isPhoneValidated: boolean | null = null;
+  /** The guest being added: empty at each opening, the picked guest after a pick, the saved guest once saved. */
   guest = new GuestInfoEntity();
+  /** Characters collected from the hardware scanner. */
+  scanText = '';
+  /** While true the dialog shows nothing; its start clears it. */
+  showAlert = true;
+  nameFocusNode = new FocusNode();
+  mobileFocusNode = new FocusNode();
+  addressFocusNode = new FocusNode();
+  searchFocusNode = new FocusNode();
+  /** A save whose answer never came may have added the guest: the next add looks it up first. */
+  saveUnsettled = false;
+  /** The name text the guest list on screen was searched for; a reply for an older text is dropped. */
+  guestSearchText = '';
+  /** Changed whenever `phoneNumber` is replaced from outside the phone input, which then starts again from it. */
+  phoneInputVersion = 0;
+  /** The guest search waiting for the name to stop changing. */
+  guestSearchTimer: Timer | null = null;
 
   constructor(searchController = new TextEditingController()) {
     this.searchController = searchController;

@@ -102,16 +102,15 @@ function onOrderServiceChargeRate(ctx: HomeContext): void {
   });
 }
 
-/** The order's note, typed in the note dialog. */
+/** The order's note, typed in the note dialog; "ok" stores it and moves the bill on to its check-out step. */
 function onOrderNote(ctx: HomeContext): void {
   const dialog = ctx.state.memberNotesState;
-  dialog.txfNote.text = ctx.state.order.notes ?? '';
-  dialog.doneCallback = () => {
-    ctx.state.order.notes = ctx.state.memberNotesState.txfNote.text;
+  dialog.notesController.text = ctx.state.order.notes ?? '';
+  dialog.doneCallBack = (notes) => {
+    ctx.state.order.notes = notes.notesController.text;
     hideTableMenu(ctx);
     toCheckOut(ctx);
   };
-  // Until the note dialog is built, Note opens nothing.
   void showHomeSlotDialog(ctx, HomeSlot.orderNote, { barrierDismissible: false });
   hideTableMenu(ctx);
 }

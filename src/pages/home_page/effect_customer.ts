@@ -1,3 +1,4 @@
+import { AccountsAPI } from '../../api/accounts_api';
 import { CustomerInfoAction } from '../../component/customer_info_component/action';
 import type { CustomerInfoState } from '../../component/customer_info_component/state';
 import { SearchCustomerWithAddressDialogAction } from '../../component/search_customer_with_address_dialog_component/action';
@@ -6,6 +7,7 @@ import {
   saveQuickAddGuest,
 } from '../../component/search_customer_with_address_dialog_component/quick_add_guest';
 import { PhoneNumber } from '../../custom_widget/kelo_intl_phone_number_input/src/utils/phone_number/phone_number';
+import { backOfficeCall } from '../../custom_widget/kelo_top_snack_bar/back_office_call';
 import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import type { CustomerAddressEntity } from '../../entity/customer_address_entity';
 import { BillStepEnum, DiscountKind, type OrderType } from '../../entity/enums';
@@ -115,9 +117,13 @@ export interface OrderCustomer {
 
 /** The member chosen in the member dialog, with the address ticked there, becomes the search-or-add dialog's. */
 export async function onCustomerInfoDone(ctx: HomeContext, info: CustomerInfoState): Promise<void> {
-  const chosen = ctx.state.searchCustomerWithAddressState;
   const member = info.member ?? new MemberDetailEntity();
-  chosen.guest = new GuestInfoEntity();
+  // A member who already is a guest is saved as that guest, never added as a second one.
+  const own =
+    (member.guestId ?? 0) > 0 ? await backOfficeCall(() => AccountsAPI.getGuestsById(member.guestId!)) : null;
+  if (own === null && (member.guestId ?? 0) > 0 && info.byScan) return;
+  const chosen = ctx.state.searchCustomerWithAddressState;
+  chosen.guest = own ?? new GuestInfoEntity();
   chosen.member = member;
   const ticked = (member.customerAddresses ?? []).filter((address) => address.isSelected);
   const address = ticked.length === 1 ? ticked[0] : null;
@@ -129,6 +135,8 @@ export async function onCustomerInfoDone(ctx: HomeContext, info: CustomerInfoSta
   // Read after the look-up, during which the page may have been redrawn.
   const dialog = ctx.state.searchCustomerWithAddressState;
   dialog.phoneNumber = phoneNumber;
+  dialog.isPhoneValidated = null;
+  dialog.phoneInputVersion += 1;
   if (address) {
     dialog.customerAddress = address;
     dialog.nameController.text = address.consignee ?? '';
@@ -142,7 +150,12 @@ export async function onCustomerInfoDone(ctx: HomeContext, info: CustomerInfoSta
   if (!info.byScan) return;
   const name = dialog.nameController.text;
   const fullAddress = dialog.addressController.text;
-  const guest = await onSaveOrderCustomer(ctx, fullAddress, phoneNumber, name);
+  const guest = await saveQuickAddGuest(
+    fullAddress,
+    phoneNumber,
+    name,
+    ctx.state.searchCustomerWithAddressState.guest,
+  );
   ctx.state.searchCustomerWithAddressState.guest = guest;
   // The save has said why on screen; the order keeps the customer it had.
   if (!hasGuestId(guest)) return;

@@ -31,7 +31,8 @@ import { PrinterService } from '../printer_service/printer_service';
 import { TableService } from '../table_service/table_service';
 import { HomeAction, HomeActionCreator } from './action';
 import { bindSideMenuActions, cashDrawerMenu, postCashFloat, printerStatePanel } from './effect_side_menu';
-import { giftCardRows, type GiftCardInfoAdapter } from './side_menu_gift_card';
+import type { GiftCardInfoAdapter } from '../../component/gift_card_info_component/gift_card_info_adapter';
+import { giftCardRows } from './side_menu_gift_card';
 import {
   grantRights,
   openHomePage,
@@ -427,6 +428,13 @@ describe('the gift card', () => {
     ['no phone', { State: 0 }, '', true, false],
     ['a phone', { State: 1, PhoneRegion: '+852', PhoneNumber: '91234567' }, '+852-91234567', false, true],
     ['only a number', { State: 1, PhoneNumber: '91234567' }, '91234567', false, false],
+    [
+      'a dial code stored without its plus',
+      { State: 1, PhoneRegion: '852', PhoneNumber: '91234567' },
+      '+852-91234567',
+      false,
+      true,
+    ],
   ])('writes the mobile row of a card with %s', async (_case, fields, text, editable, parsed) => {
     const phone = (await giftCardRows(card(fields))).at(-1)!;
     expect([phone.type, phone.value, phone.isEdit, (phone.phoneNumber?.phoneNumber ?? '') !== '']).toEqual([
@@ -435,6 +443,7 @@ describe('the gift card', () => {
       editable,
       parsed,
     ]);
+    if (parsed) expect(phone.phoneNumber?.isoCode).toBe('HK');
   });
 
   async function lookUp(fields: JsonMap) {
@@ -444,13 +453,13 @@ describe('the gift card', () => {
       .mockResolvedValue(GiftCardActivities.fromJson({ RecordList: [{ CardCode: 'GC100' }] } as JsonMap));
     await tapEntry('GiftCard');
     const entry = state().giftCardDialogState;
-    expect([entry.title, entry.hint, entry.doneTitle, entry.secondTitle]).toEqual([
+    expect([entry.title, entry.hintText, entry.searchBtnTitle, entry.secondBtnTitle]).toEqual([
       'gift_card',
       'gift_card_no',
       'ok',
       'gift_card_sales_history',
     ]);
-    entry.doneCallback?.('GC100');
+    entry.searchCallBack?.('GC100');
     await flush();
     return { activities, adapter: () => state().giftCardInfoState.adapter as GiftCardInfoAdapter };
   }
@@ -465,7 +474,7 @@ describe('the gift card', () => {
       Page: 1,
       PageSize: 1000,
     });
-    expect([adapter().activities.length, adapter().showButton, adapter().title]).toEqual([
+    expect([adapter().rightList.length, adapter().showBtn, adapter().title]).toEqual([
       1,
       false,
       'gift_card_detail_title',
@@ -475,20 +484,18 @@ describe('the gift card', () => {
   it('sells an unsold card on the payment page, refusing an empty phone, and shows it again once activated', async () => {
     await flush();
     const { activities, adapter } = await lookUp({ State: 0 });
-    expect([activities.mock.calls.length, adapter().activities.length, adapter().showButton]).toEqual([
+    expect([activities.mock.calls.length, adapter().rightList.length, adapter().showBtn]).toEqual([
       0,
       0,
       true,
     ]);
-    adapter().buttonCallback(null);
+    adapter().callBack(null);
     await flush();
     expect(toastCount()).toBe(1);
     expect(routeNames()).not.toContain('payment_method_page');
     const { PhoneNumber } =
       await import('../../custom_widget/kelo_intl_phone_number_input/src/utils/phone_number/phone_number');
-    adapter().buttonCallback(
-      new PhoneNumber({ phoneNumber: '+85291234567', dialCode: '+852', isoCode: 'HK' }),
-    );
+    adapter().callBack(new PhoneNumber({ phoneNumber: '+85291234567', dialCode: '+852', isoCode: 'HK' }));
     await flush();
     expect([top()?.name, top()?.arguments]).toEqual([
       'payment_method_page',
@@ -509,13 +516,13 @@ describe('the gift card', () => {
     home.navigator.pop({ giftCardActive: true });
     await flush();
     expect(info).toHaveBeenCalledTimes(2);
-    expect(adapter().showButton).toBe(false);
+    expect(adapter().showBtn).toBe(false);
   });
 
   it('leads to the sales history from the second button', async () => {
     await flush();
     await tapEntry('GiftCard');
-    state().giftCardDialogState.secondCallback?.('');
+    state().giftCardDialogState.secondBtnCallBack?.('');
     await flush();
     expect(routeNames()).toEqual(['home_page', 'gift_card_sales_history_page']);
   });

@@ -21,9 +21,6 @@ import { billLine, emptyMenuLoad, useCourses } from './testing/ordering_fixture'
 
 /** The dialogs and payment steps the page names but whose components are still to be built: they open nothing. */
 const notBuiltYet: HomeSlotKey[] = [
-  HomeSlot.orderNote,
-  HomeSlot.searchCustomer,
-  HomeSlot.customerInfo,
   HomeSlot.pointsCharge,
   HomeSlot.redeemCharge,
   HomeSlot.couponCharge,
@@ -107,19 +104,23 @@ describe('the home page on screen', () => {
   );
 
   it.each([OrderType.DineIn, OrderType.TakeAway, OrderType.Delivery, OrderType.PickUp, OrderType.QuickSale])(
-    'keeps the order and opens nothing on Note, whose dialog is not built yet (order type %s)',
+    'opens the note dialog on Note, whose "ok" puts the typed note on the order (order type %s)',
     (type) => {
       PageService.instance.clientProfile = profileWith([type]);
       act(() => {
         const state = live.getState();
         state.order.orderType = type;
+        state.order.notes = 'old';
         state.order.items = [billLine('TEA', { qty: 1 })];
         live.logic.ctx.dispatch(HomeAction.updateData());
       });
-      const order = live.getState().order;
       fireEvent.click(screen.getByTestId('bill-button-note'));
+      const field = screen.getByTestId<HTMLTextAreaElement>('member-notes-field');
+      expect(field.value).toBe('old');
+      fireEvent.change(field, { target: { value: 'no onions' } });
+      act(() => fireEvent.click(screen.getByTestId('member-notes-ok')));
       expect(navigator.currentRoute?.name).toBe('home_page');
-      expect(live.getState().order).toBe(order);
+      expect(live.getState().order.notes).toBe('no onions');
       expect(failures).toEqual([]);
       expect(screen.queryByTestId('app-error')).toBeNull();
     },

@@ -560,9 +560,9 @@ describe('order tools', () => {
     vi.spyOn(home.ctx.overlay, 'showDialog').mockResolvedValue(undefined);
     home.ctx.dispatch(HomeAction.addOrderNote());
     const dialog = state().memberNotesState;
-    expect(dialog.txfNote.text).toBe('old');
-    dialog.txfNote.text = 'window seat';
-    dialog.doneCallback!();
+    expect(dialog.notesController.text).toBe('old');
+    dialog.notesController.text = 'window seat';
+    dialog.doneCallBack!(dialog.clone());
     expect(state().order.notes).toBe('window seat');
     expect(steps).toEqual([BillStepEnum.CheckOut]);
   });

@@ -27,8 +27,16 @@ import { initHomeState, type HomeState } from './state';
 import { SystemMenuComponent } from './system_menu_component/component';
 import type { SystemMenuState } from './system_menu_component/state';
 import { homeView } from './view';
-import { GiftCardDialogStandIn, GiftCardInfoStandIn } from './gift_card_stand_ins';
-import type { GiftCardDialogState, GiftCardInfoState } from './side_menu_gift_card';
+import { CustomerInfoComponent } from '../../component/customer_info_component/component';
+import type { CustomerInfoState } from '../../component/customer_info_component/state';
+import { SearchCustomerWithAddressDialogComponent } from '../../component/search_customer_with_address_dialog_component/component';
+import type { SearchCustomerWithAddressDialogState } from '../../component/search_customer_with_address_dialog_component/state';
+import { MemberNotesComponent } from '../../component/member_notes_dialog_component/component';
+import type { MemberNotesState } from '../../component/member_notes_dialog_component/state';
+import { SearchCustomerDialogComponent } from '../../component/search_customer_dialog_component/component';
+import type { SearchCustomerDialogState } from '../../component/search_customer_dialog_component/state';
+import { GiftCardInfoComponent } from '../../component/gift_card_info_component/component';
+import type { GiftCardInfoState } from '../../component/gift_card_info_component/state';
 
 export const CatalogueLeftMenuConnector: Connector<HomeState, LeftMenuState> = fieldConnector<
   HomeState,
@@ -71,7 +79,7 @@ export const HoldTimerDialogConnector: Connector<HomeState, HoldTimerState> = fi
   'holdTimerState'
 >('holdTimerState');
 // Side menu: the gift-card dialogs.
-export const GiftCardDialogConnector: Connector<HomeState, GiftCardDialogState> = fieldConnector<
+export const GiftCardDialogConnector: Connector<HomeState, SearchCustomerDialogState> = fieldConnector<
   HomeState,
   'giftCardDialogState'
 >('giftCardDialogState');
@@ -80,6 +88,19 @@ export const GiftCardInfoComponentConnector: Connector<HomeState, GiftCardInfoSt
   HomeState,
   'giftCardInfoState'
 >('giftCardInfoState');
+
+export const NotesDilogConnector: Connector<HomeState, MemberNotesState> = fieldConnector<
+  HomeState,
+  'memberNotesState'
+>('memberNotesState');
+
+export const CatalogueCustomerInfoComponentConnector: Connector<HomeState, CustomerInfoState> =
+  fieldConnector<HomeState, 'customerInfoState'>('customerInfoState');
+
+export const CatalogueSearchCustomerWithAddressDialogConnector: Connector<
+  HomeState,
+  SearchCustomerWithAddressDialogState
+> = fieldConnector<HomeState, 'searchCustomerWithAddressState'>('searchCustomerWithAddressState');
 
 export const PaymentMethodConnector: Connector<HomeState, PaymentMethodState> = fieldConnector<
   HomeState,
@@ -112,8 +133,14 @@ export const HomePage = definePage<HomeState>({
     HoldTimerComponent: slot(HoldTimerComponent, HoldTimerDialogConnector),
     PaymentMethodComponent: slot(PaymentMethodComponent, PaymentMethodConnector),
     ProductDepositComponent: slot(ProductDepositComponent, ProductDepositConnector),
-    GiftCardDialogComponent: slot(GiftCardDialogStandIn, GiftCardDialogConnector),
-    GiftCardInfoComponent: slot(GiftCardInfoStandIn, GiftCardInfoComponentConnector),
+    GiftCardDialogComponent: slot(SearchCustomerDialogComponent, GiftCardDialogConnector),
+    GiftCardInfoComponent: slot(GiftCardInfoComponent, GiftCardInfoComponentConnector),
+    MemberNotesDialog: slot(MemberNotesComponent, NotesDilogConnector),
+    CustomerInfoComponent: slot(CustomerInfoComponent, CatalogueCustomerInfoComponentConnector),
+    SearchCustomerWithAddressDialogComponent: slot(
+      SearchCustomerWithAddressDialogComponent,
+      CatalogueSearchCustomerWithAddressDialogConnector,
+    ),
   },
   view: homeView,
 });

@@ -4,8 +4,10 @@ import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top
 import { PhoneNumber } from '../../custom_widget/kelo_intl_phone_number_input/src/utils/phone_number/phone_number';
 import type { GiftCardActivity } from '../../entity/gift_card_activities';
 import type { GiftCardInfo } from '../../entity/gift_card_info';
-import { ScrollController } from '../../framework/controllers/scroll_controller';
-import { TextEditingController } from '../../framework/controllers/text_editing_controller';
+import {
+  GiftCardInfoAdapter,
+  NormalInfoItem,
+} from '../../component/gift_card_info_component/gift_card_info_adapter';
 import type { Context } from '../../framework/page/types';
 import { getDateByDate } from '../../service/display_text/time_texts';
 import { PageService } from '../../service/page_service/page_service';
@@ -21,56 +23,6 @@ import { HomeSlot, showHomeSlotDialog, type HomeSlotKey } from './home_slots';
 
 export const giftCardDialogSlot = HomeSlot.giftCardDialog;
 export const giftCardInfoSlot = HomeSlot.giftCardInfo;
-
-/** The number-entry dialog: its texts and what its two buttons hand over. */
-export class GiftCardDialogState {
-  title = '';
-  hint = '';
-  doneTitle = '';
-  secondTitle = '';
-  textController = new TextEditingController();
-  /** The entered or scanned card number. */
-  doneCallback: ((cardNo: string) => void) | null = null;
-  /** The text in the field when the second button is used. */
-  secondCallback: ((text: string) => void) | null = null;
-}
-
-/** One row of the information dialog. */
-export class NormalInfoItem {
-  readonly isEdit: boolean;
-  readonly phoneNumber: PhoneNumber | null;
-  readonly type: string | null;
-
-  constructor(
-    readonly label: string,
-    readonly value: string,
-    {
-      isEdit = false,
-      phoneNumber = null,
-      type = null,
-    }: { isEdit?: boolean; phoneNumber?: PhoneNumber | null; type?: string | null } = {},
-  ) {
-    this.isEdit = isEdit;
-    this.phoneNumber = phoneNumber;
-    this.type = type;
-  }
-}
-
-/** What the information dialog shows, and its button, which hands over the phone number of the editable row. */
-export interface GiftCardInfoAdapter {
-  readonly title: string;
-  readonly rows: readonly NormalInfoItem[];
-  readonly activities: readonly GiftCardActivity[];
-  readonly buttonCallback: (phone: PhoneNumber | null) => void;
-  readonly showButton: boolean;
-  readonly buttonTitle: string;
-  readonly activityTitle: string;
-}
-
-export class GiftCardInfoState {
-  scrollController = new ScrollController();
-  adapter: GiftCardInfoAdapter | null = null;
-}
 
 /** What the payment page needs to activate a sold card. */
 export interface GiftCardActivationParams {
@@ -89,16 +41,16 @@ function showSlotDialog(ctx: Context<HomeState>, slot: HomeSlotKey): void {
 export function onGiftCardClicked(ctx: Context<HomeState>): void {
   const dialog = ctx.state.giftCardDialogState;
   dialog.title = 'gift_card';
-  dialog.textController.clear();
-  dialog.hint = 'gift_card_no';
-  dialog.doneTitle = 'ok';
-  dialog.secondTitle = 'gift_card_sales_history';
-  dialog.doneCallback = (cardNo) => {
+  dialog.searchController.clear();
+  dialog.hintText = 'gift_card_no';
+  dialog.searchBtnTitle = 'ok';
+  dialog.secondBtnTitle = 'gift_card_sales_history';
+  dialog.searchCallBack = (cardNo) => {
     if (!ctx.navigator.canPop()) return;
     ctx.navigator.pop();
     void _getGiftCardInfo(ctx, cardNo);
   };
-  dialog.secondCallback = () => {
+  dialog.secondBtnCallBack = () => {
     if (!ctx.navigator.canPop()) return;
     ctx.navigator.pop();
     void ctx.navigator.pushNamed('gift_card_sales_history_page');
@@ -127,7 +79,9 @@ export async function giftCardRows(card: GiftCardInfo): Promise<NormalInfoItem[]
   const unsold = card.state === 0;
   const stateKey = stateKeys[card.state ?? -1];
   const unitKey = termUnitKeys[card.validityTermType ?? -1];
-  const region = card.phoneRegion ?? '';
+  // Dial codes are stored with or without their "+"; the phone input knows them only with it.
+  const stored = card.phoneRegion ?? '';
+  const region = stored === '' || stored.startsWith('+') ? stored : `+${stored}`;
   const number = card.phoneNumber ?? '';
   const phone =
     region !== '' && number !== ''
@@ -178,15 +132,15 @@ export async function _getGiftCardInfo(ctx: Context<HomeState>, cardNo: string):
   }
   const rows = await giftCardRows(card);
   overlay.dismiss();
-  ctx.state.giftCardInfoState.adapter = {
-    title: 'gift_card_detail_title',
+  ctx.state.giftCardInfoState.adapter = new GiftCardInfoAdapter(
+    'gift_card_detail_title',
     rows,
     activities,
-    buttonCallback: (phone) => activateGiftCard(ctx, card, cardNo, phone),
-    showButton: unsold,
-    buttonTitle: 'gift_card_btn',
-    activityTitle: 'record',
-  };
+    (phone) => activateGiftCard(ctx, card, cardNo, phone),
+    unsold,
+    'gift_card_btn',
+    'record',
+  );
   showSlotDialog(ctx, giftCardInfoSlot);
 }
 

@@ -45,8 +45,9 @@ import {
 import { NumInputState } from '../table_order_page/num_input_component/state';
 import { TableOrderState } from '../table_order_page/state';
 import { LeftMenuState } from './left_menu_component/state';
-import { OrderNoteDialogState } from './order_tool_states';
-import { GiftCardDialogState, GiftCardInfoState } from './side_menu_gift_card';
+import { MemberNotesState } from '../../component/member_notes_dialog_component/state';
+import { SearchCustomerDialogState } from '../../component/search_customer_dialog_component/state';
+import { GiftCardInfoState } from '../../component/gift_card_info_component/state';
 import { SystemMenuState } from './system_menu_component/state';
 import { sharedFieldCopy } from './state_copy';
 import { systemMenuEntries } from './system_menu_entries';
@@ -179,7 +180,7 @@ export class HomeState {
   /** The line the keypad acts on. */
   forceQtyItem: BalanceItem | null = null;
   // Order tools: the note dialog, the member dialog and the customer of a delivery or take-away order
-  memberNotesState = new OrderNoteDialogState();
+  memberNotesState = new MemberNotesState();
   customerInfoState = new CustomerInfoState();
   searchCustomerWithAddressState = new SearchCustomerWithAddressDialogState();
 
@@ -199,7 +200,7 @@ export class HomeState {
   /** A payment of this order is being checked or posted; "ok" waits for it to end. */
   paymentInFlight = false;
   // Side menu: the gift-card number entry and the card's information dialog.
-  giftCardDialogState = new GiftCardDialogState();
+  giftCardDialogState = new SearchCustomerDialogState();
   giftCardInfoState = new GiftCardInfoState();
 
   // Paying: next, member offers, charge, checkout.

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { keloSearchGuestPopMenu } from '../../component/search_customer_with_address_dialog/kelo_search_guest_pop_menu';
+import { keloSearchGuestPopMenu } from '../../component/search_customer_with_address_dialog_component/kelo_search_guest_pop_menu';
 import { PermissionService } from '../../custom_widget/permission/permission_service';
 import { LoginUser } from '../../entity/login_user';
 import { ClientProfileEntity } from '../../entity/client_profile_entity';

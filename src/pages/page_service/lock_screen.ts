@@ -1,4 +1,4 @@
-import { keloSearchGuestPopMenu } from '../../component/search_customer_with_address_dialog/kelo_search_guest_pop_menu';
+import { keloSearchGuestPopMenu } from '../../component/search_customer_with_address_dialog_component/kelo_search_guest_pop_menu';
 import { PermissionService } from '../../custom_widget/permission/permission_service';
 import type { LoginUser } from '../../entity/login_user';
 import { PageService } from '../../service/page_service/page_service';
