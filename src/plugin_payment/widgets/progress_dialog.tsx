@@ -152,29 +152,46 @@ export function showDisplayUI(
   };
 }
 
-/** A notice with one "OK" button, for a result the operator must read before going on. */
-export function showNotice(context: Context<unknown>, message: string): Promise<void> {
-  return context.navigator.overlay
-    .showDialog({
-      barrierDismissible: false,
-      builder: (dialog) => (
-        <div data-testid="payment-notice" style={boxStyle}>
-          <div
-            data-testid="payment-notice-message"
-            style={{ fontSize: sp(18), textAlign: 'center', color: '#222' }}
-          >
-            {message}
-          </div>
-          <button
-            type="button"
-            data-testid="payment-notice-ok"
-            style={buttonStyle}
-            onClick={() => dialog.close()}
-          >
-            OK
-          </button>
+export interface NoticeButton {
+  readonly label: string;
+  readonly testId: string;
+}
+
+const okButton: NoticeButton = { label: 'OK', testId: 'payment-notice-ok' };
+
+/**
+ * A notice the operator must read before going on; only its buttons close it. Answers the test id of the button
+ * pressed.
+ */
+export function showNotice(
+  context: Context<unknown>,
+  message: string,
+  buttons: readonly NoticeButton[] = [okButton],
+): Promise<string | undefined> {
+  return context.navigator.overlay.showDialog<string>({
+    barrierDismissible: false,
+    builder: (dialog) => (
+      <div data-testid="payment-notice" style={boxStyle}>
+        <div
+          data-testid="payment-notice-message"
+          style={{ fontSize: sp(18), textAlign: 'center', color: '#222' }}
+        >
+          {message}
         </div>
-      ),
-    })
-    .then(() => undefined);
+        <div style={{ display: 'flex', gap: 24 }}>
+          {buttons.map((button) => (
+            <button
+              key={button.testId}
+              type="button"
+              data-testid={button.testId}
+              style={buttonStyle}
+              onClick={() => dialog.close(button.testId)}
+            >
+              {button.label}
+            </button>
+          ))}
+        </div>
+      </div>
+    ),
+  });
 }
