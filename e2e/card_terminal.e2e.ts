@@ -10,6 +10,14 @@ import { billStepIs, homeSettled, openPayingHomePage, tapPaymentButton } from '.
 // A bill paid by card at the charge step, on the network card terminal's simulator: approved, it is recorded and
 // paid; unanswered past the (lowered) reply time-out, it is neither paid nor sent again.
 
+/** The parts of the app's modules the tests set in the page. */
+interface PageServiceModule {
+  PageService: { instance: { machineId: string | null } };
+}
+interface FiservModule {
+  replyTimeoutMs: { value: number };
+}
+
 const salt = 'e2e-card-terminal-test-salt-0123';
 const resultPath = '/api/eft/completeCallback';
 const checkoutPath = '/api/Order/checkout';
@@ -56,7 +64,8 @@ describe('a card payment on the network terminal', () => {
     browser = await launchChromium();
     page = await openPayingHomePage(browser, scripted.stack.url);
     await page.evaluate(async () => {
-      const { PageService } = await window.__pay.app('/src/service/page_service/page_service.ts');
+      const modules = window.__pay as unknown as { app(path: string): Promise<PageServiceModule> };
+      const { PageService } = await modules.app('/src/service/page_service/page_service.ts');
       PageService.instance.machineId = 'POS-01';
     });
   });
@@ -103,7 +112,8 @@ describe('a card payment on the network terminal', () => {
 
   it('unanswered past the time-out, ends unknown: nothing is recorded as paid and the sale went once', async () => {
     await page.evaluate(async () => {
-      const fiserv = await window.__pay.app('/src/plugin_payment/vendors/fiserv/fiserv_provider.ts');
+      const modules = window.__pay as unknown as { app(path: string): Promise<FiservModule> };
+      const fiserv = await modules.app('/src/plugin_payment/vendors/fiserv/fiserv_provider.ts');
       fiserv.replyTimeoutMs.value = 1_500;
     });
     terminal.script({ kind: 'silent' });

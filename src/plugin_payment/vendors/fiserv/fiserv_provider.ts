@@ -78,6 +78,7 @@ export class FiservProvider extends BaseProvider {
   /** The stored settings, applied once the store is open. */
   readonly ready: Promise<void>;
   private running: Running | null = null;
+  private settingsGiven = false;
 
   private constructor() {
     super();
@@ -94,10 +95,17 @@ export class FiservProvider extends BaseProvider {
   private async loadStored(): Promise<void> {
     await LocalStorage.instance.init();
     const stored = await LocalStorage.instance.getJSON(fiservSettingsKey);
-    if (stored !== null && typeof stored === 'object') await this.init(stored as ProviderSettings);
+    // Settings handed over meanwhile (the back office's, at sign-in) are newer than the stored ones.
+    if (stored !== null && typeof stored === 'object' && !this.settingsGiven)
+      this.apply(stored as ProviderSettings);
   }
 
   async init(settings: ProviderSettings): Promise<void> {
+    this.settingsGiven = true;
+    this.apply(settings);
+  }
+
+  private apply(settings: ProviderSettings): void {
     const { host, port } = settingsFromMap(settings);
     this.socket.host = host;
     this.socket.port = port;
