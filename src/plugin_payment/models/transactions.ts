@@ -56,15 +56,14 @@ export abstract class TransResponse {
   status = 'unknown';
 }
 
-/** A card sale's result. */
-export class PurchaseResponse extends TransResponse {
+/** What a card sale's and a card refund's results both hold. */
+abstract class CardResult extends TransResponse {
   txnRef = '';
   refNo = '';
-  /** Taken, without the tip. */
+  /** Taken (or given back), without the tip. */
   amount = 0;
   surcharge = 0;
   tip = 0;
-  cashback = 0;
   currencyCode = '';
   customerReceipt = '';
   merchantReceipt = '';
@@ -77,68 +76,55 @@ export class PurchaseResponse extends TransResponse {
   /** The vendor's raw reply, kept for the caller. */
   payload: unknown = null;
 
+  /** The result's map; a sale's cash-out sits after the tip. */
+  protected resultJson(cashback: Record<string, number>): Record<string, unknown> {
+    return {
+      txnRef: this.txnRef,
+      refNo: this.refNo,
+      amount: this.amount,
+      surcharge: this.surcharge,
+      tip: this.tip,
+      ...cashback,
+      currencyCode: this.currencyCode,
+      success: this.success,
+      status: this.status,
+      customerReceipt: this.customerReceipt,
+      merchantReceipt: this.merchantReceipt,
+      cardType: this.cardType,
+      cardName: this.cardName,
+      cardNo: this.cardNo,
+      cardHolder: this.cardHolder,
+      responseCode: this.responseCode,
+      responseText: this.responseText,
+      payload: this.payload,
+    };
+  }
+}
+
+/** A card sale's result. */
+export class PurchaseResponse extends CardResult {
+  cashback = 0;
+
   constructor(init: RecordFields<PurchaseResponse> = {}) {
     super();
     assignFields(this, init);
   }
 
   toJson(): Record<string, unknown> {
-    return responseJson(this, true);
+    return this.resultJson({ cashback: this.cashback });
   }
 }
 
 /** A card refund's result: a sale's fields without cash-out. */
-export class RefundResponse extends TransResponse {
-  txnRef = '';
-  refNo = '';
-  amount = 0;
-  surcharge = 0;
-  tip = 0;
-  currencyCode = '';
-  customerReceipt = '';
-  merchantReceipt = '';
-  cardType = '';
-  cardName = '';
-  cardNo = '';
-  cardHolder = '';
-  responseCode = '';
-  responseText = '';
-  payload: unknown = null;
-
+export class RefundResponse extends CardResult {
   constructor(init: RecordFields<RefundResponse> = {}) {
     super();
     assignFields(this, init);
   }
 
   toJson(): Record<string, unknown> {
-    return responseJson(this, false);
+    return this.resultJson({});
   }
-}
-
-function responseJson(
-  response: RefundResponse & { cashback?: number },
-  withCashback: boolean,
-): Record<string, unknown> {
-  return {
-    txnRef: response.txnRef,
-    refNo: response.refNo,
-    amount: response.amount,
-    surcharge: response.surcharge,
-    tip: response.tip,
-    ...(withCashback ? { cashback: response.cashback ?? 0 } : {}),
-    currencyCode: response.currencyCode,
-    success: response.success,
-    status: response.status,
-    customerReceipt: response.customerReceipt,
-    merchantReceipt: response.merchantReceipt,
-    cardType: response.cardType,
-    cardName: response.cardName,
-    cardNo: response.cardNo,
-    cardHolder: response.cardHolder,
-    responseCode: response.responseCode,
-    responseText: response.responseText,
-    payload: response.payload,
-  };
 }
 
 export class SettlementResponse {

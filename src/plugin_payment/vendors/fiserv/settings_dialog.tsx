@@ -27,6 +27,35 @@ const fieldStyle: CSSProperties = {
 
 const actionStyle: CSSProperties = { minWidth: 100, minHeight: 44, fontSize: sp(16), borderRadius: 22 };
 
+function SettingsField(props: {
+  label: string;
+  id: string;
+  inputMode: 'decimal' | 'numeric';
+  enterKeyHint: 'next' | 'done';
+  value: string;
+  error: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <label style={{ display: 'block', marginBottom: 16 }}>
+      {props.label}
+      <input
+        data-testid={props.id}
+        inputMode={props.inputMode}
+        enterKeyHint={props.enterKeyHint}
+        style={fieldStyle}
+        value={props.value}
+        onChange={(event) => props.onChange(event.target.value)}
+      />
+      {props.error ? (
+        <div data-testid={`${props.id}-error`} style={{ color: '#c62828' }}>
+          {props.error}
+        </div>
+      ) : null}
+    </label>
+  );
+}
+
 export function FiservSettingsView({ calls, close }: { calls: SettingsDialogCalls; close: () => void }) {
   const [host, setHost] = useState('');
   const [port, setPort] = useState('');
@@ -72,38 +101,24 @@ export function FiservSettingsView({ calls, close }: { calls: SettingsDialogCall
       <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 16 }}>
         <FiservLogo height={80} />
       </div>
-      <label style={{ display: 'block', marginBottom: 12 }}>
-        IP Address
-        <input
-          data-testid="fiserv-host"
-          inputMode="decimal"
-          enterKeyHint="next"
-          style={fieldStyle}
-          value={host}
-          onChange={(event) => setHost(event.target.value)}
-        />
-        {errors.host ? (
-          <div data-testid="fiserv-host-error" style={{ color: '#c62828' }}>
-            {errors.host}
-          </div>
-        ) : null}
-      </label>
-      <label style={{ display: 'block', marginBottom: 20 }}>
-        Port
-        <input
-          data-testid="fiserv-port"
-          inputMode="numeric"
-          enterKeyHint="done"
-          style={fieldStyle}
-          value={port}
-          onChange={(event) => setPort(event.target.value)}
-        />
-        {errors.port ? (
-          <div data-testid="fiserv-port-error" style={{ color: '#c62828' }}>
-            {errors.port}
-          </div>
-        ) : null}
-      </label>
+      <SettingsField
+        label="IP Address"
+        id="fiserv-host"
+        inputMode="decimal"
+        enterKeyHint="next"
+        value={host}
+        error={errors.host}
+        onChange={setHost}
+      />
+      <SettingsField
+        label="Port"
+        id="fiserv-port"
+        inputMode="numeric"
+        enterKeyHint="done"
+        value={port}
+        error={errors.port}
+        onChange={setPort}
+      />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 16 }}>
         <button type="button" data-testid="fiserv-cancel" style={actionStyle} onClick={close}>
           Cancel
