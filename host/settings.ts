@@ -14,6 +14,13 @@ import {
   type DeviceHostSettings,
 } from './device_settings';
 import {
+  defaultPaymentSettings,
+  describePaymentSettings,
+  paymentSettingVariables,
+  readPaymentSettings,
+  type PaymentHostSettings,
+} from './payment_settings';
+import {
   defaultScaleSettings,
   readScaleSettings,
   scaleSettingVariables,
@@ -30,7 +37,8 @@ import {
 } from './printer_settings';
 
 /** What one host process is started with. */
-export interface HostSettings extends DeviceHostSettings, CustomerDisplayHostSettings, ScaleHostSettings {
+export interface HostSettings
+  extends DeviceHostSettings, CustomerDisplayHostSettings, ScaleHostSettings, PaymentHostSettings {
   /** Port of the page and the bridge; 0 lets the system choose (tests). */
   port: number;
   /** 127.0.0.1 keeps the host to this machine; another address (a LAN one, 0.0.0.0) is a deliberate choice. */
@@ -79,6 +87,7 @@ const variables = {
   REGISTER_BLUETOOTH_PRINTERS: 'bluetoothPrinters',
   REGISTER_DEMO_SETUP: 'demoSetUp',
   ...scaleSettingVariables,
+  ...paymentSettingVariables,
 } as const satisfies Record<string, keyof HostSettings>;
 
 // 8080 is left free: the app probes a local back-office server there.
@@ -102,6 +111,7 @@ export const defaultHostSettings: HostSettings = {
   bluetoothPrinters: [],
   demoSetUp: true,
   ...defaultScaleSettings,
+  ...defaultPaymentSettings,
 };
 
 export class SettingsError extends Error {
@@ -223,6 +233,7 @@ export function loadHostSettings(env: NodeJS.ProcessEnv = process.env, base = pr
     bluetoothPrinters: printers(bluetoothPrinterSettings)(raw.bluetoothPrinters),
     demoSetUp: flag(raw.demoSetUp, 'demoSetUp', SettingsError),
     ...readScaleSettings(raw, SettingsError),
+    ...readPaymentSettings(raw, SettingsError),
   };
 }
 
@@ -232,6 +243,7 @@ export function describeSettings(settings: HostSettings): string {
     ...settings,
     backOfficeSalt: settings.backOfficeSalt ? '(set)' : '(not set)',
     cdsAccessNumber: settings.cdsAccessNumber ? '(set)' : '(not set)',
+    ...describePaymentSettings(settings),
   };
   return Object.entries(shown)
     .map(

@@ -66,6 +66,8 @@ async function main(): Promise<void> {
       `Back office simulator (Mock) on ${sim.url}; demo staff ${staff} (see sim/backoffice/fixtures/demo_shop.json)`,
     );
   }
+  if (sim?.cardTerminal)
+    console.log(`Card terminal simulator on ${sim.cardTerminal}: the demo's "EFTPOS" pays on it`);
   if (scale)
     console.log(`Scale simulator (model 8) on ${scale.address}: the settings page lists it as ScaleSim`);
   for (const line of addressLines(host)) console.log(line);

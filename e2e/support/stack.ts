@@ -55,6 +55,7 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
       REGISTER_BACKOFFICE_PORT: '0',
       REGISTER_PRINTER_PORT: '0',
       REGISTER_SCALE_PORT: '0',
+      REGISTER_CARD_TERMINAL_PORT: '0',
       REGISTER_DATA_DIR: options.dataDir,
       ...options.env,
       ...(options.dev ? {} : { REGISTER_APP_DIR: options.appDir ?? (await builtApp()) }),

@@ -151,14 +151,49 @@ export function channelPay({ body, shop }: RouteContext) {
     paidOnChannel: false,
     done: false,
   };
+  const card = isCardMethod(state, payment.channel);
+  if (card) {
+    payment.cardTransactionId = `TXN${payment.channelOrderId}`;
+    payment.cardResult = null;
+  }
   state.channelPayments.push(payment);
   return ok({
     OrderNo: order.OrderNo,
     TableNo: order.TableNo ?? null,
-    CodeUrl: `demo-pay:${payment.channelOrderId}`,
-    RedirectUrl: null,
+    CodeUrl: card ? null : `demo-pay:${payment.channelOrderId}`,
+    // A card payment carries what the terminal is to take; its transaction id names the terminal's result.
+    RedirectUrl: card
+      ? JSON.stringify({
+          TransactionId: payment.cardTransactionId,
+          Amount: payment.amount,
+          Specialcharge: payment.specialCharge,
+          Tips: payment.tips,
+        })
+      : null,
     OrderVersion: order.OrderVersion,
   });
+}
+
+/** A method linked to a card-terminal slot. */
+function isCardMethod(state: ServiceState, channel: string | null): boolean {
+  const method = state.paymentMethods.find((m) => textOf(m, 'Payment') === channel);
+  const link = method ? numberOf(method, 'LinkToDevice') : null;
+  return link === 1 || link === 6;
+}
+
+/** The register recorded a terminal's result: the card payment it names is paid when approved, failed otherwise. */
+export function completeCallback({ body, shop }: RouteContext) {
+  const state = stateOf(shop);
+  const result = mapOf(body);
+  state.received.txnResults.push(result);
+  const payment = state.channelPayments.find(
+    (p) => p.cardTransactionId != null && p.cardTransactionId === textOf(result, 'TransactionId'),
+  );
+  if (payment && result.IsRefund !== true) {
+    payment.cardResult = textOf(result, 'Result') === 'APPROVED' ? 'APPROVED' : 'FAIL';
+    payment.paidOnChannel = payment.cardResult === 'APPROVED';
+  }
+  return ok(null);
 }
 
 /** Channels whose payment the terminal starts by scanning the customer's code; the others show a code. */
@@ -168,7 +203,7 @@ export function channelMode({ request }: RouteContext) {
   return ok(scanChannels.has((request.query.channel ?? '').toUpperCase()) ? 1 : 0);
 }
 
-const channelStatus = { none: 0, paying: 1, paid: 2 } as const;
+const channelStatus = { none: 0, paying: 1, paid: 2, failed: 3 } as const;
 
 function queryOf(payment: SimChannelPayment, status: number): WireMap {
   return {
@@ -198,6 +233,10 @@ export function checkoutQuery(context: RouteContext) {
   const payment = channelPaymentsOf(context).at(-1);
   if (!payment) return ok({ status: channelStatus.none, Channel: context.request.query.channel ?? null });
   if (payment.paidOnChannel || payment.done) return ok(queryOf(payment, channelStatus.paid));
+  // A card payment waits for the terminal's recorded result.
+  if (payment.cardTransactionId != null) {
+    return ok(queryOf(payment, payment.cardResult === 'FAIL' ? channelStatus.failed : channelStatus.paying));
+  }
   if (payment.queried) payment.paidOnChannel = true;
   payment.queried = true;
   return ok(queryOf(payment, payment.paidOnChannel ? channelStatus.paid : channelStatus.paying));

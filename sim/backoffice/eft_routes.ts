@@ -26,14 +26,18 @@ function pairingKey(machineId: string | null, seq: number | null): string {
 
 /** A terminal's card-terminal pairing of one slot; an unpaired slot has no address and port 0. */
 export function eftMachine({ request, shop }: RouteContext) {
-  const key = pairingKey(request.query.machineID ?? null, Number(request.query.seq) || 1);
-  return ok(
-    stateOf(shop).eftConfigs.get(key) ?? {
-      MachineID: request.query.machineID ?? null,
-      EftPosAddress: '',
-      EftPort: 0,
-    },
-  );
+  const seq = Number(request.query.seq) || 1;
+  const state = stateOf(shop);
+  const stored = state.eftConfigs.get(pairingKey(request.query.machineID ?? null, seq));
+  if (stored) return ok(stored);
+  // The demo's card terminal serves slot 1 of every terminal until one pairs a terminal of its own.
+  const demo = seq === 1 ? state.demoCardTerminal : null;
+  const at = demo ? demo.lastIndexOf(':') : -1;
+  return ok({
+    MachineID: request.query.machineID ?? null,
+    EftPosAddress: demo ? demo.slice(0, at) : '',
+    EftPort: demo ? Number(demo.slice(at + 1)) : 0,
+  });
 }
 
 export function pairCallback({ body, shop }: RouteContext) {

@@ -3,6 +3,7 @@ import { PermissionService } from '../../src/custom_widget/permission/permission
 import { LoginUser } from '../../src/entity/login_user';
 import { LoginAction } from '../../src/pages/login_page/action';
 import { PageService } from '../../src/service/page_service/page_service';
+import { FiservProvider } from '../../src/plugin_payment/vendors/fiserv/fiserv_provider';
 import { getPlatform } from '../../src/platform';
 import { TalHttpUtil } from '../../src/utils/http/tal_http_util';
 import { ok } from './envelope';
@@ -82,7 +83,9 @@ describe('the login page', () => {
     await signInAs('demo', '1234');
     await expect.poll(() => stage!.routeNames()).toEqual(['home_page']);
     await expect.poll(() => calls(sim())).toContain('GET /api/image/picture-metas/3');
-    const seen = calls(sim());
+    // The demo's card terminal is looked up beside the rest; its place among them is not fixed.
+    const seen = calls(sim()).filter((call) => call !== 'GET /api/eft/eftMachine');
+    expect(calls(sim())).toContain('GET /api/eft/eftMachine');
     expect(seen.slice(0, 5)).toEqual([
       'POST /api/auth/login',
       'GET /api/data/profile',
@@ -188,8 +191,9 @@ describe('the login page', () => {
       sim().script('GET', '/api/eft/eftMachine', ok({ EftPosAddress: '127.0.0.1', EftPort: 4100 }));
       await signInAs('demo', '1234');
       await expect.poll(() => stage!.routeNames()).toEqual(['home_page']);
-      const provider = PageService.instance.eftposProvider as unknown as { settings: object };
-      expect(provider.settings).toEqual({ host: '127.0.0.1', port: 4100 });
+      const provider = PageService.instance.eftposProvider as FiservProvider;
+      expect(provider).toBe(FiservProvider.instance);
+      expect([provider.socket.host, provider.socket.port]).toEqual(['127.0.0.1', 4100]);
       PageService.instance.cancelTimer();
     });
 

@@ -8,6 +8,7 @@ import { addExtraOrdersOfDay, extraOrdersSetting } from './demo_orders';
 import { startDemoPrinters } from './demo_printers';
 import { startBackOffice } from './server';
 import { stateOf } from './service_state';
+import { defaultTerminalPort, startTerminalSim } from '../terminals/fiserv/terminal_sim';
 
 /** What the simulator tells the process that started it, once it listens. */
 export interface SimulatorReady {
@@ -17,6 +18,8 @@ export interface SimulatorReady {
   printerPort: number;
   /** "host:port" of the simulator of the shop's receipt printer, which the demo terminal also has on Bluetooth. */
   receiptPrinter: string | null;
+  /** "host:port" of the demo's card terminal simulator. */
+  cardTerminal?: string;
 }
 
 const tolerance = process.env.REGISTER_BACKOFFICE_TIMESTAMP_TOLERANCE_MS;
@@ -35,9 +38,16 @@ const printers = await startDemoPrinters(sim, Number(process.env.REGISTER_PRINTE
   info: (line) => console.log(`[printer] ${line}`),
   warn: (line) => console.warn(`[printer] ${line}`),
 });
+// The demo's card terminal ("EFTPOS" pays on it); REGISTER_CARD_TERMINAL_PORT 0 lets it choose a free port.
+const terminal = await startTerminalSim({
+  port: Number(process.env.REGISTER_CARD_TERMINAL_PORT ?? defaultTerminalPort),
+  log: (line) => console.log(`[terminal] ${line}`),
+});
+stateOf(sim.shop).demoCardTerminal = terminal.address;
 const stop = () =>
   void printers
     .stop()
+    .then(() => terminal.stop())
     .then(() => sim.stop())
     .then(() => process.exit(0));
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, stop);
@@ -47,10 +57,11 @@ if (process.send) {
     staff: sim.shop.staff.map((member) => member.UserName),
     printerPort: printers.port,
     receiptPrinter: printers.addressOf(stateOf(sim.shop).billPrinterNo),
+    cardTerminal: terminal.address,
   };
   process.send(ready);
   // The parent went away (even killed): a simulator of nobody's must not keep its port.
   process.once('disconnect', stop);
 } else {
-  console.log(`Back office simulator on ${sim.url}`);
+  console.log(`Back office simulator on ${sim.url}; card terminal simulator on ${terminal.address}`);
 }

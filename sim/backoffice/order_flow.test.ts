@@ -147,10 +147,11 @@ describe('an order through the demo back office', () => {
     const cash = await refund(1, 5, 'CASH');
     expect([cash.refundResult, cash.asyncRefund]).toEqual([true, false]);
     const card = await refund(2, 24, 'EFTPOS');
-    expect([card.refundResult, card.asyncRefund, card.redirectUrl?.startsWith('/')]).toEqual([
+    // The demo's terminal is driven by the register, so the back office hands it the refund to make.
+    expect([card.refundResult, card.asyncRefund, JSON.parse(card.redirectUrl ?? '{}').RefundAmount]).toEqual([
       true,
       true,
-      true,
+      24,
     ]);
     expect(await code(refund(1, 15.01, 'CASH'))).toBe(2003);
     const payments = await OrderAPI.getOrderPayments(order.orderNo ?? '');

@@ -45,6 +45,7 @@ import {
   channelPay,
   checkout,
   checkoutQuery,
+  completeCallback,
   splitCheckout,
   unfinishedPayments,
 } from './checkout_routes';
@@ -222,7 +223,7 @@ export const routes: Route[] = [
   route('GET', '/api/eft/eftMachine', eftMachine),
   route('POST', '/api/eft/pairCallback', pairCallback),
   route('POST', '/api/eft/settlementPrintCallback', keep('settlements')),
-  route('POST', '/api/eft/completeCallback', keep('txnResults')),
+  route('POST', '/api/eft/completeCallback', completeCallback),
   route('GET', '/api/gift-card/card-info', giftCardInfo),
   route('POST', '/api/gift-card/verify', giftCardVerify),
   route('POST', '/api/gift-card/card-activation', giftCardActivation),

@@ -36,6 +36,10 @@ export interface SimChannelPayment {
   paidOnChannel: boolean;
   /** The payment is recorded on the order. */
   done: boolean;
+  /** A card payment: the terminal's transaction id, which its recorded result names; null for a wallet. */
+  cardTransactionId?: string | null;
+  /** The terminal's result as the register recorded it; a card payment is paid only once it was approved. */
+  cardResult?: 'APPROVED' | 'FAIL' | null;
 }
 
 /** Everything the simulator's back office remembers beyond the demo shop: orders, tables, print jobs, cards. */
@@ -61,6 +65,8 @@ export interface ServiceState {
   cloudMenuVersion: WireMap;
   /** The shop's payment methods, as the payment-method list answers them. */
   paymentMethods: WireMap[];
+  /** "host:port" of the demo's card terminal, answered for slot 1 of a terminal that stored no pairing. */
+  demoCardTerminal: string | null;
   /** The shop profile's card-terminal link types of slots 1 and 2. */
   eftLinkTypes: [number, number];
   /** Card-terminal pairings by machine id and slot. */
@@ -100,6 +106,7 @@ function freshState(shop: ShopData): ServiceState {
     courses: fixtureList(courses, 'Courses'),
     cloudMenuVersion: courses.CloudMenuVersion as WireMap,
     paymentMethods: fixtureList(loadFixture('demo_payments'), 'Data'),
+    demoCardTerminal: null,
     eftLinkTypes: [profile.LinkEFTPOSType as number, profile.LinkEFTPOSType2 as number],
     eftConfigs: new Map(),
     received: { txnResults: [], settlements: [], cashFloats: [], emails: [] },

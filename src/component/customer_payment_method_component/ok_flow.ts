@@ -11,7 +11,7 @@ import { backOfficeCall } from '../../custom_widget/kelo_top_snack_bar/back_offi
 import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import { CheckoutReactions } from '../../custom_widget/payment_component_2/checkout_reactions';
 import { getAccountList } from '../../custom_widget/payment_component_2/split_payment_logic';
-import type { PurchaseRequest } from '../../plugin_payment/models/transactions';
+import { PurchaseRequest } from '../../plugin_payment/models/transactions';
 import { LocalLogService } from '../../service/log/local_log_service';
 import { PageService } from '../../service/page_service/page_service';
 import { showUserNotice } from '../../service/user_notice';
@@ -73,14 +73,7 @@ export function _onOkTapped(_action: unknown, ctx: PanelCtx): void {
 }
 
 function purchaseRequest(amount: number): PurchaseRequest {
-  return {
-    transactionId: '',
-    amount,
-    surcharge: 0,
-    tips: 0,
-    cashback: 0,
-    currencyCode: PageService.instance.clientProfile?.currency ?? '',
-  };
+  return new PurchaseRequest({ amount, currencyCode: PageService.instance.clientProfile?.currency ?? '' });
 }
 
 /** The machine is switched on but the register has no driver for it: nothing is paid, and staff are told. */

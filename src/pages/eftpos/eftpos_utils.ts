@@ -9,7 +9,8 @@ import { t } from '../../utils/i18n/translations';
 import type { JsonMap } from '../../utils/json/wire_json';
 import { LogUtil } from '../../utils/log_util';
 import type { ChannelCallBack } from './channel_completion';
-import { checkWalletPayments } from './wallet_payments';
+import { payOnCardProvider, takesCardOnProvider } from './card_payments';
+import { checkWalletPayments, findDeviceLine, type WalletCheck } from './wallet_payments';
 
 /** Told the payment maps to post once the devices have settled their lines; each may carry "Tips" as text. */
 export type SettledPaymentsCallback = (payments: PaymentItemArgs[]) => void;
@@ -39,8 +40,9 @@ export const EFTPOSUtils = {
   /**
    * Answers true when no pending line needs a card terminal or a payment channel, so that the caller posts the
    * checkout itself. A wallet line starts its channel payment and answers false: the callback gets the completed
-   * payment maps once, after the order is priced again. A card-terminal line is refused with a toast, since this
-   * register drives no card terminal yet: the answer is false and nothing is posted for a payment nobody took.
+   * payment maps once, after the order is priced again. A card line on a terminal the register drives starts its
+   * card payment and answers false the same way; a card line on any other slot is refused with a toast: the answer
+   * is false and nothing is posted for a payment nobody took.
    * The payment maps are the ones the checkout will post; the wallet road writes paid amounts into them in place.
    */
   async checkPayments(
@@ -54,7 +56,7 @@ export const EFTPOSUtils = {
   ): Promise<boolean> {
     const waiting = pending.filter(needsDeviceOrChannel);
     if (waiting.length === 0) return true;
-    const wallet = await checkWalletPayments({
+    const check: WalletCheck = {
       lines: pending,
       // The same wire maps, seen by the channel road as plain JSON objects.
       payments: payments as unknown as JsonMap[],
@@ -64,8 +66,14 @@ export const EFTPOSUtils = {
       orderVersion,
       ...(options.isRecharge === undefined ? {} : { isRecharge: options.isRecharge }),
       ...(options.tips === undefined ? {} : { tips: options.tips }),
-    });
+    };
+    const wallet = await checkWalletPayments(check);
     if (wallet !== null) return wallet;
+    const card = findDeviceLine(pending);
+    if (card && takesCardOnProvider(card)) {
+      void payOnCardProvider(check, card);
+      return false;
+    }
     const names = waiting.map((line) => line.entity?.payment ?? '').join(', ');
     LogUtil.d(`checkPayments: order ${orderNo ?? ''} has lines no device here can settle: ${names}`);
     void KeloTopSnackBar.showToast(t('msg_payment_device_unavailable'));

@@ -36,6 +36,9 @@ export interface DeviceLine {
   specialCharge: number;
 }
 
+export const isCardLink = (link: LinkToDeviceEnum) =>
+  link === LinkToDeviceEnum.LinkToEFTPOS || link === LinkToDeviceEnum.LinkToEFTPOS2;
+
 export function findDeviceLine(lines: readonly PaymentType[]): DeviceLine | null {
   const line = lines.findLast(
     (entry) =>
@@ -74,8 +77,7 @@ export interface WalletCheck {
 export async function checkWalletPayments(check: WalletCheck): Promise<boolean | null> {
   const line = findDeviceLine(check.lines);
   if (line === null || line.payment.payment === ON_ACCOUNT) return true;
-  if (line.linkType === LinkToDeviceEnum.LinkToEFTPOS || line.linkType === LinkToDeviceEnum.LinkToEFTPOS2)
-    return null;
+  if (isCardLink(line.linkType)) return null;
   const { ctx } = check;
   if (line.linkType === LinkToDeviceEnum.Shopback) {
     ctx.overlay.loading.dismiss();
@@ -94,9 +96,13 @@ export async function checkWalletPayments(check: WalletCheck): Promise<boolean |
   return false;
 }
 
-async function startChannelPayment(check: WalletCheck, line: DeviceLine): Promise<void> {
+/** Asks the back office to open the channel payment of the line; null when it did not (its toast was shown). */
+export function openChannelPayment(
+  check: WalletCheck,
+  line: DeviceLine,
+): Promise<OrderCheckoutResponse | null> {
   const money = (value: number) => NumberRounding.toPrecisionStr(value, 2);
-  const reply = await backOfficeCall(() =>
+  return backOfficeCall(() =>
     OrderAPI.channelPay(
       {
         orderNo: check.orderNo,
@@ -110,6 +116,10 @@ async function startChannelPayment(check: WalletCheck, line: DeviceLine): Promis
       { seq: line.seq },
     ),
   );
+}
+
+async function startChannelPayment(check: WalletCheck, line: DeviceLine): Promise<void> {
+  const reply = await openChannelPayment(check, line);
   if (reply === null) return;
   check.ctx.overlay.loading.dismiss();
   if (!walletLinks.has(line.linkType)) return;

@@ -2,7 +2,7 @@ import { OrderAPI } from '../../api/order_api';
 import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import { BillStepEnum } from '../../entity/enums';
 import type { Context } from '../../framework/page/types';
-import type { PurchaseRequest } from '../../plugin_payment/models/transactions';
+import { PurchaseRequest } from '../../plugin_payment/models/transactions';
 import { askToRetry } from '../../custom_widget/payment_component_2/split_payment_logic';
 import { LocalLogService } from '../../service/log/local_log_service';
 import { payOutThrough, type CashRecyclerProvider } from '../../service/page_service/cash_machines';
@@ -21,7 +21,7 @@ type HomeContext = Context<HomeState>;
 const shopCurrency = () => PageService.instance.clientProfile?.currency ?? '';
 
 function purchaseRequest(amount: number): PurchaseRequest {
-  return { transactionId: '', amount, surcharge: 0, tips: 0, cashback: 0, currencyCode: shopCurrency() };
+  return new PurchaseRequest({ amount, currencyCode: shopCurrency() });
 }
 
 /** How a fast cash payment ended by the back office's record. */

@@ -1,5 +1,6 @@
 import type { Context } from '../../framework/page/types';
 import type {
+  CardOutcome,
   DepositRequest,
   DepositResponse,
   PurchaseRequest,
@@ -16,8 +17,9 @@ export type ProviderSettings = Readonly<Record<string, unknown>>;
 
 /**
  * The one interface of every payment device, card terminal or cash machine. The money operations report their
- * outcome through the callback, at most once and only after the device has finished; callers do not wait on the
- * promise they return.
+ * result through the callback, at most once and only after the device has finished. A card operation's promise
+ * resolves once it is over with how it ended, so that its caller can end its own flow; a cancelled operation, one
+ * that failed before the device and one whose outcome is unknown never call back.
  */
 export abstract class BaseProvider {
   abstract init(settings: ProviderSettings): Promise<void>;
@@ -36,18 +38,18 @@ export abstract class BaseProvider {
     request: PurchaseRequest,
     callback: (response: PurchaseResponse) => void | Promise<void>,
     context: Context<unknown>,
-  ): Promise<void>;
+  ): Promise<CardOutcome | void>;
 
   abstract refund(
     request: RefundRequest,
     callback: (response: RefundResponse) => void | Promise<void>,
     context: Context<unknown>,
-  ): Promise<void>;
+  ): Promise<CardOutcome | void>;
 
   abstract settlement(
     callback: (response: SettlementResponse) => void | Promise<void>,
     context: Context<unknown>,
-  ): Promise<void>;
+  ): Promise<CardOutcome | void>;
 
   abstract deposit(
     request: DepositRequest,

@@ -36,15 +36,15 @@ export abstract class UnavailableCardTerminal extends BaseProvider {
     return this.unavailable('the terminal settings');
   }
 
-  purchase(): Promise<void> {
+  purchase(): Promise<never> {
     return this.unavailable('card payment');
   }
 
-  refund(): Promise<void> {
+  refund(): Promise<never> {
     return this.unavailable('card refund');
   }
 
-  settlement(): Promise<void> {
+  settlement(): Promise<never> {
     return this.unavailable('settlement');
   }
 

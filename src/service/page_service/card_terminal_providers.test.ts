@@ -9,6 +9,7 @@ import { PluginPayment } from '../../plugin_payment/plugin_payment';
 import { AdyenProvider } from '../../plugin_payment/vendors/adyen/adyen_provider';
 import { FiservProvider } from '../../plugin_payment/vendors/fiserv/fiserv_provider';
 import { SmartpayProvider } from '../../plugin_payment/vendors/smartpay/smartpay_provider';
+import { PurchaseRequest, RefundRequest } from '../../plugin_payment/models/transactions';
 import { AppConfig } from '../app_config';
 import { PageService } from './page_service';
 
@@ -86,28 +87,20 @@ describe('the card-terminal slots at sign-in', () => {
 
 describe('card terminals this build cannot drive yet', () => {
   it('keep the settings they are given and fail every device operation without calling back', async () => {
-    const fiserv: BaseProvider & { settings: unknown } = FiservProvider.instance;
-    await fiserv.init({ host: '127.0.0.1', port: 7777 });
-    expect(fiserv.settings).toEqual({ host: '127.0.0.1', port: 7777 });
+    const smartpay: BaseProvider & { settings: unknown } = SmartpayProvider.instance;
+    await smartpay.init({ businessName: 'Demo' });
+    expect(smartpay.settings).toEqual({ businessName: 'Demo' });
     const callback = vi.fn();
-    const request = {
-      transactionId: 'T1',
-      amount: 10,
-      surcharge: 0,
-      tips: 0,
-      cashback: 0,
-      currencyCode: 'HKD',
-    };
+    const request = new PurchaseRequest({ transactionId: 'T1', amount: 10, currencyCode: 'HKD' });
     const ctx = null as never;
     for (const operation of [
-      fiserv.purchase(request, callback, ctx),
-      fiserv.refund({ ...request, additionalData: '' }, callback, ctx),
-      fiserv.settlement(callback, ctx),
-      fiserv.connect(),
+      smartpay.purchase(request, callback, ctx),
+      smartpay.refund(new RefundRequest({ transactionId: 'T1', amount: 10 }), callback, ctx),
+      smartpay.settlement(callback, ctx),
+      smartpay.connect(),
     ]) {
       await expect(operation).rejects.toThrow(PaymentDeviceUnavailableError);
     }
-    const smartpay: BaseProvider = SmartpayProvider.instance;
     await expect(smartpay.purchase(request, callback, ctx)).rejects.toThrow(
       /Smartpay: card payment is not available/,
     );

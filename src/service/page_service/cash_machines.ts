@@ -1,9 +1,9 @@
 import type { Context } from '../../framework/page/types';
-import type {
-  PurchaseRequest,
-  PurchaseResponse,
+import {
   RefundRequest,
-  RefundResponse,
+  type PurchaseRequest,
+  type PurchaseResponse,
+  type RefundResponse,
 } from '../../plugin_payment/models/transactions';
 
 /**
@@ -50,15 +50,7 @@ export function payOutThrough(
   currencyCode: string,
   context: Context<unknown>,
 ): Promise<boolean> {
-  const request: RefundRequest = {
-    transactionId: '',
-    additionalData: '',
-    amount,
-    surcharge: 0,
-    tips: 0,
-    cashback: 0,
-    currencyCode,
-  };
+  const request = new RefundRequest({ amount, currencyCode });
   return new Promise<boolean>((resolve) => {
     provider.refund(request, (response) => resolve(response.success), context).catch(() => resolve(false));
   });

@@ -1,0 +1,132 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { stateOf } from '../sim/backoffice/service_state';
+import { mapsOf } from '../sim/backoffice/wire_map';
+import { startTerminalSim, type TerminalSim } from '../sim/terminals/fiserv/terminal_sim';
+import { launchChromium } from './support/chromium';
+import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
+import { billStepIs, homeSettled, openPayingHomePage, tapPaymentButton } from './support/home_waits';
+
+// A bill paid by card at the charge step, on the network card terminal's simulator: approved, it is recorded and
+// paid; unanswered past the (lowered) reply time-out, it is neither paid nor sent again.
+
+/** The parts of the app's modules the tests set in the page. */
+interface PageServiceModule {
+  PageService: { instance: { machineId: string | null } };
+}
+interface FiservModule {
+  replyTimeoutMs: { value: number };
+}
+
+const salt = 'e2e-card-terminal-test-salt-0123';
+const resultPath = '/api/eft/completeCallback';
+const checkoutPath = '/api/Order/checkout';
+
+describe('a card payment on the network terminal', () => {
+  let browser: Browser;
+  let scripted: ScriptedStack;
+  let terminal: TerminalSim;
+  let page: Page;
+
+  const sim = () => scripted.backOffice;
+  const bodiesTo = (path: string) =>
+    sim()
+      .requests.filter((request) => request.path === path)
+      .map((request) => JSON.parse(request.body) as Record<string, unknown>);
+  const saleLines = () => terminal.requests.filter((request) => request.cardRequestType === 'sale');
+
+  /** A quick sale of the noodles at the charge step, its whole amount on "EFTPOS", and OK. */
+  const payByCard = async () => {
+    await page.evaluate(() => window.__pay.orderAs(5));
+    await homeSettled(page);
+    await page.evaluate(() => window.__pay.tap('N04'));
+    await expect.poll(() => page.evaluate(() => window.__pay.order().then((o) => o.lines))).toBe(1);
+    await billStepIs(page, 'CheckOut');
+    await homeSettled(page);
+    await tapPaymentButton(page, 'bill-next');
+    await billStepIs(page, 'Charge');
+    await homeSettled(page);
+    const due = await page.evaluate(() => window.__pay.order().then((o) => o.due));
+    await page.getByTestId('payment-amount-EFTPOS').click();
+    const keyboard = page.getByTestId('soft-keyboard');
+    for (const key of due.toFixed(2)) await keyboard.getByTestId(`keyboard-key-${key}`).click();
+    await keyboard.getByTestId('keyboard-key-done').click();
+    await keyboard.waitFor({ state: 'detached' });
+    await page.getByTestId('payment-button-ok').click();
+    return due;
+  };
+
+  beforeAll(async () => {
+    terminal = await startTerminalSim({ port: 0 });
+    scripted = await startScriptedStack({ salt, dev: true });
+    // The back office names the terminal for slot 1 at sign-in.
+    stateOf(sim().shop).demoCardTerminal = terminal.address;
+    browser = await launchChromium();
+    page = await openPayingHomePage(browser, scripted.stack.url);
+    await page.evaluate(async () => {
+      const modules = window.__pay as unknown as { app(path: string): Promise<PageServiceModule> };
+      const { PageService } = await modules.app('/src/service/page_service/page_service.ts');
+      PageService.instance.machineId = 'POS-01';
+    });
+  });
+  afterAll(async () => {
+    await page?.close();
+    await browser?.close();
+    await scripted?.stop();
+    await terminal?.stop();
+  });
+  beforeEach(async () => {
+    // A toast on screen takes the next tap on the page for itself.
+    await page.getByTestId('kelo-top-snack-bar').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.evaluate(() => window.__pay.newOrder());
+    await billStepIs(page, 'Normal');
+    await homeSettled(page);
+    await page.evaluate(() => window.__pay.showMenu());
+    sim().reset();
+    terminal.requests.length = 0;
+  });
+
+  it('approved, is recorded once and paid, and the change page opens', async () => {
+    terminal.script({ kind: 'approve' });
+    const due = await payByCard();
+    await page
+      .getByTestId('payment-progress-message')
+      .filter({ hasText: 'Please follow the Terminal to process transaction' })
+      .waitFor();
+    await page.getByTestId('give-change-page').waitFor({ timeout: 20_000 });
+    const results = bodiesTo(resultPath);
+    expect(results.map((result) => [result.Result, result.MachineID])).toEqual([['APPROVED', 'POS-01']]);
+    const [checkout] = bodiesTo(checkoutPath);
+    const paid = stateOf(sim().shop).orders.get(String(checkout?.OrderNo))!;
+    expect(paid.PaymentStatus).toBe(1);
+    expect(mapsOf(paid.Payments).map((payment) => [payment.PayBy, payment.PaidAmount])).toEqual([
+      ['EFTPOS', due],
+    ]);
+    expect(saleLines()).toHaveLength(1);
+    expect(saleLines()[0]?.cardRequest.amount).toBe(Math.round(due * 100));
+    await page.getByTestId('give-change-close').click();
+    await page.getByTestId('give-change-page').waitFor({ state: 'detached' });
+    await billStepIs(page, 'Normal');
+    await homeSettled(page);
+  });
+
+  it('unanswered past the time-out, ends unknown: nothing is recorded as paid and the sale went once', async () => {
+    await page.evaluate(async () => {
+      const modules = window.__pay as unknown as { app(path: string): Promise<FiservModule> };
+      const fiserv = await modules.app('/src/plugin_payment/vendors/fiserv/fiserv_provider.ts');
+      fiserv.replyTimeoutMs.value = 1_500;
+    });
+    terminal.script({ kind: 'silent' });
+    await payByCard();
+    await page.getByTestId('payment-close').click({ timeout: 20_000 });
+    await page
+      .getByTestId('payment-notice-message')
+      .filter({ hasText: 'No answer from the terminal: the result is unknown.' })
+      .waitFor();
+    await page.getByTestId('payment-notice-ok').click();
+    expect(bodiesTo(resultPath)).toEqual([]);
+    expect(bodiesTo(checkoutPath)).toEqual([]);
+    expect(saleLines()).toHaveLength(1);
+    expect(await page.getByTestId('give-change-page').count()).toBe(0);
+  });
+});
