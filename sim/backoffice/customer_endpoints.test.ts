@@ -65,7 +65,10 @@ describe('member endpoints against the demo back office', () => {
         query: { pageIndex: '2', pageSize: '3', searchKey: '' },
       },
       (page) => page.data.map((member) => [member.guestId, member.alias, member.region, member.birthday]),
-      [[3004, 'Nguyen Van An', '84', null]],
+      [
+        [3004, 'Nguyen Van An', '84', null],
+        [3005, 'Lee Mei Ling', '852', null],
+      ],
     ),
     endpointCase(
       'memberCount gives the number of members as its data',
@@ -79,7 +82,7 @@ describe('member endpoints against the demo back office', () => {
       () => MemberAPI.guestsCount(),
       { method: 'GET', path: '/api/guest/guests-count' },
       (reply) => reply.data,
-      4,
+      5,
     ),
     endpointCase(
       'member puts the new notes with the active flag unchanged',
@@ -139,7 +142,7 @@ describe('member endpoints against the demo back office', () => {
           '"operateBy":"demo","quickAdd":true}',
       },
       (guest) => [guest.guestId, guest.userName, guest.phone, guest.items],
-      [3005, 'Walk-in Wong', '90001111', []],
+      [3006, 'Walk-in Wong', '90001111', []],
     ),
     endpointCase(
       'saveGuests changes a phone with the code sent to it',
@@ -288,7 +291,7 @@ describe('account-sales endpoints against the demo back office', () => {
       () => AccountsAPI.allAccountGuests(),
       { method: 'GET', path: '/api/guest/all-account-guests' },
       (list) => list.data?.map((guest) => guest.guestId),
-      [3001, 3003],
+      [3001, 3003, 3005],
     ),
     endpointCase(
       'getGuestsById asks the guest by its number',
@@ -323,7 +326,7 @@ describe('account-sales endpoints against the demo back office', () => {
       () => AccountsAPI.notPayList(),
       { method: 'GET', path: '/api/account-sales/notpay/list/by-guest' },
       (guests) => guests.map((guest) => guest.guestId),
-      [3001, 3003],
+      [3001, 3003, 3005],
     ),
     endpointCase(
       'orderCreate opens an order for an amount with 2 decimals',

@@ -2,6 +2,7 @@ import { readFixture } from './fixture_files';
 import type { ShopData } from './shop';
 import { perShop } from './shop_state';
 import { seatDemoOrders } from './table_state';
+import { storeAccountOrders } from './account_orders';
 import { mapOf, type WireMap } from './wire_map';
 
 const loadFixture = (name: string) => readFixture<WireMap>(name);
@@ -104,6 +105,7 @@ function freshState(shop: ShopData): ServiceState {
     received: { txnResults: [], settlements: [], cashFloats: [], emails: [] },
   };
   seatDemoOrders(state, fixtureList(tables, 'Orders'), mapOf(tables.MealMinutes));
+  storeAccountOrders(state);
   return state;
 }
 
