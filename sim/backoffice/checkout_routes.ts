@@ -1,3 +1,4 @@
+import { onAccountMethod, recordAccountSale } from './account_orders';
 import { chargeDeposit } from './deposit_routes';
 import { fail, ok, simCodes, type Envelope } from './envelope';
 import { chargeGiftCard, findGiftCard, giftCardRefusal } from './gift_card_store';
@@ -104,6 +105,9 @@ function takePayments(context: RouteContext): WireMap | Envelope {
     if (card) chargeGiftCard(state, card, fromCents(amounts[i]), textOf(order, 'MemberID'));
     if ((textOf(item, 'PayBy') ?? '').toUpperCase() === depositMethod) {
       chargeDeposit(context.shop, textOf(order, 'MemberID'), fromCents(amounts[i]));
+    }
+    if ((textOf(item, 'PayBy') ?? '').toUpperCase() === onAccountMethod) {
+      recordAccountSale(context.shop, order, request, fromCents(amounts[i]));
     }
   });
   const tips = numberOf(request, 'Tips');

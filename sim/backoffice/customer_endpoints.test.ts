@@ -69,6 +69,7 @@ describe('member endpoints against the demo back office', () => {
         [3004, 'Nguyen Van An', '84', null],
         [3005, 'Lee Ka Yan', null, null],
         [3006, 'Sam Taylor', null, null],
+        [3007, 'Lee Mei Ling', '852', null],
       ],
     ),
     endpointCase(
@@ -83,7 +84,7 @@ describe('member endpoints against the demo back office', () => {
       () => MemberAPI.guestsCount(),
       { method: 'GET', path: '/api/guest/guests-count' },
       (reply) => reply.data,
-      6,
+      7,
     ),
     endpointCase(
       'member puts the new notes with the active flag unchanged',
@@ -143,7 +144,7 @@ describe('member endpoints against the demo back office', () => {
           '"operateBy":"demo","quickAdd":true}',
       },
       (guest) => [guest.guestId, guest.userName, guest.phone, guest.items],
-      [3007, 'Walk-in Wong', '90001111', []],
+      [3008, 'Walk-in Wong', '90001111', []],
     ),
     endpointCase(
       'saveGuests changes a phone with the code sent to it',
@@ -292,7 +293,7 @@ describe('account-sales endpoints against the demo back office', () => {
       () => AccountsAPI.allAccountGuests(),
       { method: 'GET', path: '/api/guest/all-account-guests' },
       (list) => list.data?.map((guest) => guest.guestId),
-      [3001, 3003],
+      [3001, 3003, 3005],
     ),
     endpointCase(
       'getGuestsById asks the guest by its number',
@@ -327,7 +328,7 @@ describe('account-sales endpoints against the demo back office', () => {
       () => AccountsAPI.notPayList(),
       { method: 'GET', path: '/api/account-sales/notpay/list/by-guest' },
       (guests) => guests.map((guest) => guest.guestId),
-      [3001, 3003],
+      [3001, 3003, 3005],
     ),
     endpointCase(
       'orderCreate opens an order for an amount with 2 decimals',

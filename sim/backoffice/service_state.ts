@@ -3,6 +3,7 @@ import { readFixture } from './fixture_files';
 import type { ShopData } from './shop';
 import { perShop } from './shop_state';
 import { seatDemoOrders } from './table_state';
+import { storeAccountOrders } from './account_orders';
 import { mapOf, type WireMap } from './wire_map';
 
 const loadFixture = (name: string) => readFixture<WireMap>(name);
@@ -113,6 +114,7 @@ function freshState(shop: ShopData): ServiceState {
   };
   seatDemoOrders(state, fixtureList(tables, 'Orders'), mapOf(tables.MealMinutes));
   addDemoOrdersOfDay(state);
+  storeAccountOrders(state);
   return state;
 }
 

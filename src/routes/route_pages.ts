@@ -1,4 +1,6 @@
 import type { Page } from '../framework/page/types';
+import { AccountsDetailPage } from '../pages/accounts_detail_page/page';
+import { AccountsPage } from '../pages/accounts_page/page';
 import { HomePage } from '../pages/home_page/page';
 import { GiveChangePage } from '../pages/give_change_page/page';
 import { LaunchPage } from '../pages/launch_page/page';
@@ -68,8 +70,8 @@ export function routePages(): [string, Page<unknown>][] {
     pending('finalise_takings_page', 'FinaliseTakingsPage'),
     pending('finalise_takings_history_page', 'FinaliseTakingsHistoryPage'),
     pending('finalise_takings_detail_page', 'FinaliseTakingsDetailPage'),
-    pending('accounts_page', 'AccountsPage'),
-    pending('accounts_detail_page', 'AccountsDetailPage'),
+    ['accounts_page', AccountsPage as Page<unknown>],
+    ['accounts_detail_page', AccountsDetailPage as Page<unknown>],
     pending('gift_card_sales_history_page', 'GiftCardSalesHistoryPage'),
   ];
 }

@@ -14,7 +14,7 @@ export const SplitBillAction = defineActions('SplitBillAction', {
 
 export const CustomerAction = defineActions('CustomerAction', { rechargeSuccess: payload() });
 
-export const AccountsDetailAction = defineActions('AccountsDetailAction', { refreshData: payload() });
+export { AccountsDetailAction } from '../accounts_detail_page/action';
 
 /** The checkout lines of a channel payment whose caller gave no callback; the ordering screen posts them. */
 export const CheckoutHomeAction = defineActions('HomeAction', { checkout: payload<JsonMap[]>() });

@@ -11,7 +11,7 @@ import { billListWindow, type BillCourseWindow } from '../../bill_list_window';
 import { billListRef } from '../../bill_scroll';
 import { HomePageService } from '../../home_page_service';
 import type { HomeState } from '../../state';
-import { orderSummaryView } from '../order_summary_view';
+import { orderSummaryView } from '../../../../custom_widget/order_summary_view/order_summary_view';
 import { HorizontalDivider } from './bill_header';
 import { billLineHeight, courseHeaderHeight } from './bill_line_heights';
 import { courseItem } from './course_item';

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { AutoSizeText } from '../../../custom_widget/auto_size_text/auto_size_text';
-import { boxDecorationCss, type BoxDecoration } from '../../../custom_widget/geometry';
-import type { PanelOrdersResEntity } from '../../../entity/panel_orders_res_entity';
-import { h, sp, w } from '../../../framework/screen/screen';
-import { discountTitle, money } from '../../../service/display_text/amount_texts';
-import { PageService } from '../../../service/page_service/page_service';
-import { cssColor } from '../../../service/theme/kelo_color_theme';
-import { currentThemeColor } from '../../../service/theme/kelo_theme_service';
-import { t } from '../../../utils/i18n/translations';
+import { AutoSizeText } from '../auto_size_text/auto_size_text';
+import { boxDecorationCss, type BoxDecoration } from '../geometry';
+import type { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
+import { h, sp, w } from '../../framework/screen/screen';
+import { discountTitle, money } from '../../service/display_text/amount_texts';
+import { PageService } from '../../service/page_service/page_service';
+import { cssColor } from '../../service/theme/kelo_color_theme';
+import { currentThemeColor } from '../../service/theme/kelo_theme_service';
+import { t } from '../../utils/i18n/translations';
 
 /** The grey of the row titles. */
 const defaultTitleColor = 0xffb9bec3;

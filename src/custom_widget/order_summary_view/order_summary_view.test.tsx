@@ -1,8 +1,8 @@
 import { render, screen, within } from '@testing-library/react';
-import { ClientProfileEntity } from '../../../entity/client_profile_entity';
-import { PanelOrdersResEntity } from '../../../entity/panel_orders_res_entity';
-import { PageService } from '../../../service/page_service/page_service';
-import { loadTranslations } from '../../../utils/i18n/translations';
+import { ClientProfileEntity } from '../../entity/client_profile_entity';
+import { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
+import { PageService } from '../../service/page_service/page_service';
+import { loadTranslations } from '../../utils/i18n/translations';
 import { orderSummaryView, type OrderSummaryViewOptions } from './order_summary_view';
 
 const page = PageService.instance;
