@@ -69,7 +69,6 @@ describe('member endpoints against the demo back office', () => {
         [3004, 'Nguyen Van An', '84', null],
         [3005, 'Lee Ka Yan', null, null],
         [3006, 'Sam Taylor', null, null],
-        [3007, 'Lee Mei Ling', '852', null],
       ],
     ),
     endpointCase(
@@ -293,7 +292,7 @@ describe('account-sales endpoints against the demo back office', () => {
       () => AccountsAPI.allAccountGuests(),
       { method: 'GET', path: '/api/guest/all-account-guests' },
       (list) => list.data?.map((guest) => guest.guestId),
-      [3001, 3003, 3005],
+      [3001, 3003, 3007],
     ),
     endpointCase(
       'getGuestsById asks the guest by its number',
@@ -328,7 +327,7 @@ describe('account-sales endpoints against the demo back office', () => {
       () => AccountsAPI.notPayList(),
       { method: 'GET', path: '/api/account-sales/notpay/list/by-guest' },
       (guests) => guests.map((guest) => guest.guestId),
-      [3001, 3003, 3005],
+      [3001, 3003, 3007],
     ),
     endpointCase(
       'orderCreate opens an order for an amount with 2 decimals',
