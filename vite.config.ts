@@ -5,6 +5,8 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   publicDir: false,
+  // Each browser test's dev server keeps its prebundled dependencies in a folder of its own.
+  cacheDir: process.env.REGISTER_VITE_CACHE_DIR || undefined,
   // Bundled for the dev server at its start: the printer encoder is reached late (after sign-in), and a dependency
   // found that late makes the dev server reload the page.
   optimizeDeps: { include: ['iconv-lite'] },

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loopbackLinkSettings } from '../src/pages/sub_screen_page/testing/link_fixture';
 import { openHomeInBrowser, type HomeInBrowser } from './support/open_home_page';
+import { saveScreenshot } from './support/screenshots';
 
 const salt = 'e2e-bill-steps-salt-0123456789ab';
 
@@ -111,7 +112,7 @@ describe('a dine-in order at a table in the browser', () => {
     expect(await page.getByTestId('bill-order-type-text').textContent()).toBe('Dine in ');
     // Every step the bill entered reached the display, CheckOut among them.
     await expect.poll(() => steps.includes(1)).toBe(true);
-    await page.screenshot({ path: '/tmp/h29-bill-table.png' });
+    await saveScreenshot(page, 'bill-table');
   });
 
   it('shows the in-use alert for a table typed on the keypad that holds an order', async () => {

@@ -7,6 +7,7 @@ import type * as LinkModule from '../src/pages/sub_screen_page/order_udp_service
 import { loopbackLinkSettings } from '../src/pages/sub_screen_page/testing/link_fixture';
 import { launchChromium } from './support/chromium';
 import { startStack, tempDataDir, type RunningStack } from './support/stack';
+import { saveScreenshot } from './support/screenshots';
 
 interface DisplayProbe {
   /** Imports one of the app's own modules by its source path; the dev server hands out the instances the app uses. */
@@ -141,11 +142,11 @@ describe('the customer display fed by the register', () => {
     expect(await display.getByTestId('table-number').textContent()).toBe('T7');
     // The advertisement came through the host's picture cache.
     await display.locator('img[data-testid="ad-picture"][src^="data:image/svg+xml;base64,"]').waitFor();
-    await display.screenshot({ path: '/tmp/h40-display-order.png' });
+    await saveScreenshot(display, 'display-order');
 
     await sendFromRegister(register, 'idle', stack!.backOfficeUrl);
     await display.locator('[data-testid="second-screen-view"][data-idle="true"]').waitFor();
-    await display.screenshot({ path: '/tmp/h40-display-idle.png' });
+    await saveScreenshot(display, 'display-idle');
   });
 
   it('on Android without a saved display, reaches the display window through the built-in display', async () => {

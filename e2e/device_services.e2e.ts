@@ -13,6 +13,7 @@ import { startBackOffice, type BackOfficeSim } from '../sim/backoffice/server';
 import { startScanner, type ScannerSim } from '../sim/scanner/server';
 import { launchChromium } from './support/chromium';
 import { startStack, tempDataDir, type RunningStack } from './support/stack';
+import { saveScreenshot } from './support/screenshots';
 
 interface DeviceProbe {
   importAppModule<T>(path: string): Promise<T>;
@@ -171,7 +172,7 @@ describe('the scanner input and the local-server notice in the register', () => 
       document.getAnimations().every((animation) => animation.playState !== 'running'),
     );
     expect(await notice.boundingBox()).toEqual({ x: 0, y: 0, width: 1024, height: 768 });
-    await page.screenshot({ path: '/tmp/h23-local-server-notice.png' });
+    await saveScreenshot(page, 'local-server-notice');
     await notice.waitFor({ state: 'detached', timeout: 10_000 });
     const versionQueries = backOffice.requests.filter((request) => request.path === versionPath);
     expect(versionQueries).toHaveLength(2);

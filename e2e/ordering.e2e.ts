@@ -6,6 +6,7 @@ import { launchChromium } from './support/chromium';
 import { signInAtLoginPage } from './support/login';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
 import { swipeRowOpen } from './support/swipe';
+import { saveScreenshot } from './support/screenshots';
 
 const salt = 'e2e-ordering-test-salt-012345678';
 
@@ -196,7 +197,7 @@ describe('taking items into the bill in the browser', () => {
     await billShows(['N04', 'N04', 'X01', 'R04']);
     const price = second!.match(/\$[\d,.]+$/)![0];
     expect(await page.getByTestId('bill-line-price').last().textContent()).toBe(price);
-    await page.screenshot({ path: '/tmp/h27-ordering-bill.png' });
+    await saveScreenshot(page, 'ordering-bill');
   });
 
   it('deletes an unsaved line swiped to the left', async () => {
@@ -213,7 +214,7 @@ describe('taking items into the bill in the browser', () => {
     for (const key of ['1', '2', '3', '4', '.', '5'])
       await page.click(`[data-testid="qty-keypad-key"][data-key="${key}"]`);
     expect(await page.getByTestId('qty-keypad-display').textContent()).toBe('1,234.5');
-    await page.screenshot({ path: '/tmp/h27-ordering-keypad.png' });
+    await saveScreenshot(page, 'ordering-keypad');
     await page.getByTestId('qty-keypad-toggle').click();
     await page.getByTestId('qty-keypad').waitFor({ state: 'detached' });
     expect(await lineCodes()).toEqual(['N04', 'X01', 'R04']);

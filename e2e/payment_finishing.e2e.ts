@@ -8,6 +8,7 @@ import { demoDepositPassword } from '../sim/backoffice/deposit_routes';
 import { startBackOffice, type BackOfficeSim } from '../sim/backoffice/server';
 import { openDevPage, type DevPage } from './support/dev_page';
 import { loginPageSettled } from './support/login';
+import { saveScreenshot } from './support/screenshots';
 
 interface FinishingProbe {
   importAppModule<T>(path: string): Promise<T>;
@@ -106,7 +107,7 @@ describe('finishing a payment on the panel of a page of the app', () => {
     await page.getByTestId('payment-pin').fill('1111');
     await page.getByTestId('payment-qrcode-ok').click();
     await page.getByText('Incorrect deposit password').waitFor();
-    await page.screenshot({ path: '/tmp/h35-wrong-pin.png' });
+    await saveScreenshot(page, 'wrong-pin');
     expect(await page.getByTestId('payment-qrcode').isVisible()).toBe(true);
     expect(await page.getByTestId('payment-deposit').textContent()).toBe('Member deposit');
   });

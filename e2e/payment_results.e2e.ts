@@ -8,6 +8,7 @@ import { loopbackLinkSettings } from '../src/pages/sub_screen_page/testing/link_
 import { launchChromium } from './support/chromium';
 import { signInAtLoginPage } from './support/login';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
+import { saveScreenshot } from './support/screenshots';
 
 interface ResultsProbe {
   importAppModule<T>(path: string): Promise<T>;
@@ -117,7 +118,7 @@ describe('after the money is taken, in the browser', () => {
     await display.getByTestId('success-page').waitFor();
     expect(await texts(display, 'success-change-value')).toEqual([`$${change}`]);
     expect((await texts(display, 'success-payment'))[0]).toMatch(/^CASH.*\$50\.00$/);
-    await display.screenshot({ path: '/tmp/h36-display-success.png' });
+    await saveScreenshot(display, 'display-success');
 
     await register.getByTestId('give-change-print').click();
     const bill = register.locator('[data-testid$="-option"]').filter({ hasText: 'Print bill' });
@@ -131,7 +132,7 @@ describe('after the money is taken, in the browser', () => {
     await register.getByTestId('give-change-send').click();
     await until(() => requestsTo('/api/crm/send-order-email').length === 1);
     expect(bodyOf('/api/crm/send-order-email')).toMatchObject({ email: 'guest@example.com' });
-    await register.screenshot({ path: '/tmp/h36-give-change.png' });
+    await saveScreenshot(register, 'give-change');
 
     await register.getByTestId('give-change-close').click();
     await routeOnTop('home_page');
@@ -167,7 +168,7 @@ describe('after the money is taken, in the browser', () => {
     await qr.waitFor();
     expect(await qr.getAttribute('data-qr-text')).toMatch(/^demo-pay:CH\d+$/);
     await qr.locator('canvas, svg, img').first().waitFor();
-    await register.screenshot({ path: '/tmp/h36-guide.png' });
+    await saveScreenshot(register, 'guide');
 
     await register.getByTestId('give-change-page').waitFor();
     expect(await topRoute()).toBe('give_change_page');
@@ -201,7 +202,7 @@ describe('after the money is taken, in the browser', () => {
     await register.getByTestId('payment-method-page').waitFor();
     await register.getByTestId('payment-lines').waitFor();
     expect(await register.getByTestId('payment-amount-CASH').inputValue()).toBe('$ 200.00');
-    await register.screenshot({ path: '/tmp/h36-payment-page.png' });
+    await saveScreenshot(register, 'payment-page');
     await register.getByTestId('payment-button-ok').click();
     // The panel's OK checks the lines before it hands them to the page; where that check is not part of the panel,
     // the lines go to the page's button as they stand.

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tableLocksOf } from '../sim/backoffice/shop_data_routes';
 import { signInAtLoginPage } from './support/login';
 import { openHomeInBrowser, type HomeInBrowser } from './support/open_home_page';
+import { saveScreenshot } from './support/screenshots';
 
 const salt = 'e2e-side-menu-tools-0123456789ab';
 
@@ -104,7 +105,7 @@ describe('the side menu and the tool icons in the browser', () => {
     expect(Math.abs(shown.x - button.x)).toBeLessThan(2);
     expect(Math.abs(shown.y - (button.y + 36 * scale.y))).toBeLessThan(2);
     expect(Math.abs(shown.width - 4 * button.width)).toBeLessThan(3);
-    await page.screenshot({ path: '/tmp/h31-cash-drawer.png' });
+    await saveScreenshot(page, 'cash-drawer');
     // A second tap on the button closes it.
     await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
     await menu.waitFor({ state: 'detached' });
@@ -143,6 +144,6 @@ describe('the side menu and the tool icons in the browser', () => {
     const list = await box(page, 'message-list');
     expect(Math.abs(list.x - (icon.x - 100 * scale.x))).toBeLessThan(3);
     expect(Math.abs(list.y - (icon.y + 28 * scale.y))).toBeLessThan(3);
-    await page.screenshot({ path: '/tmp/h31-message-list.png' });
+    await saveScreenshot(page, 'message-list');
   });
 });
