@@ -11,8 +11,9 @@ export default defineConfig({
   // found that late makes the dev server reload the page.
   optimizeDeps: { include: ['iconv-lite'] },
   build: {
-    outDir: 'dist',
-    emptyOutDir: true,
+    // `npm start` builds the app where its host serves it from; a folder given by hand is written, never emptied.
+    outDir: process.env.REGISTER_APP_DIR || 'dist',
+    emptyOutDir: !process.env.REGISTER_APP_DIR,
     sourcemap: true,
   },
 });
