@@ -16,7 +16,6 @@ export class ImageCacheError extends Error {
   override name = 'ImageCacheError';
 }
 
-
 // Pictures come from the shop's back office; a slow one must not hold a screen for long.
 const fetchTimeoutMs = 30_000;
 
@@ -74,8 +73,9 @@ export class NetworkImageCache {
     return loading;
   }
 
+  /** Closes the index; closing it again does nothing. */
   close(): void {
-    this.index.close();
+    if (this.index.isOpen) this.index.close();
   }
 
   private async kept(cacheKey: string): Promise<CachedImage | null> {
