@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loopbackLinkSettings } from '../src/pages/sub_screen_page/testing/link_fixture';
 import { openHomeInBrowser, type HomeInBrowser } from './support/open_home_page';
 import { saveScreenshot } from './support/screenshots';
+import { keptImport } from './support/kept_import';
 
 const salt = 'e2e-bill-steps-salt-0123456789ab';
 
@@ -11,7 +12,7 @@ const salt = 'e2e-bill-steps-salt-0123456789ab';
 // menu on the grid, the display link pointed at the test's listener, and a look at the page's state.
 const appScript = `
 window.__bill = {
-  app: (path) => import(path),
+  app: ${keptImport},
   async showNoodles() {
     const app = window.__bill.app;
     const { PageService } = await app('/src/service/page_service/page_service.ts');

@@ -8,6 +8,7 @@ import { loopbackLinkSettings } from '../src/pages/sub_screen_page/testing/link_
 import { launchChromium } from './support/chromium';
 import { startStack, tempDataDir, type RunningStack } from './support/stack';
 import { saveScreenshot } from './support/screenshots';
+import { keptImport } from './support/kept_import';
 
 interface DisplayProbe {
   /** Imports one of the app's own modules by its source path; the dev server hands out the instances the app uses. */
@@ -21,7 +22,7 @@ declare global {
 }
 
 // Added as text so that the test runner leaves the dynamic import for the browser to run.
-const probeScript = `window.__display = { importAppModule: (path) => import(path) };`;
+const probeScript = `window.__display = { importAppModule: ${keptImport} };`;
 
 /** The order the register sends: two lines, one of them an option, and 30.00 to pay. */
 const orderJson = {

@@ -7,6 +7,7 @@ import { signInAtLoginPage } from './support/login';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
 import { swipeRowOpen } from './support/swipe';
 import { saveScreenshot } from './support/screenshots';
+import { keptImport } from './support/kept_import';
 
 const salt = 'e2e-ordering-test-salt-012345678';
 
@@ -14,7 +15,7 @@ const salt = 'e2e-ordering-test-salt-012345678';
 // the demo menu as the grid's sections, and a tap on one of its cells.
 const appScript = `
 window.__order = {
-  app: (path) => import(path),
+  app: ${keptImport},
   async showMenu(groupCodes) {
     const app = window.__order.app;
     const { PageService } = await app('/src/service/page_service/page_service.ts');

@@ -4,13 +4,14 @@ import { tableLocksOf } from '../sim/backoffice/shop_data_routes';
 import { signInAtLoginPage } from './support/login';
 import { openHomeInBrowser, type HomeInBrowser } from './support/open_home_page';
 import { saveScreenshot } from './support/screenshots';
+import { keptImport } from './support/kept_import';
 
 const salt = 'e2e-side-menu-tools-0123456789ab';
 
 // Added as text so that the test runner leaves the dynamic imports for the browser to run.
 const appScript = `
 window.__tools = {
-  app: (path) => import(path),
+  app: ${keptImport},
   async service() {
     const { PageService } = await window.__tools.app('/src/service/page_service/page_service.ts');
     return PageService.instance;

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { keptImport } from './kept_import';
 
 /**
  * Loads in the page the app's modules a test's page-side helpers import, and waits until each is evaluated, so that
@@ -6,5 +7,5 @@ import type { Page } from 'playwright-core';
  * dynamic imports for the browser to run.
  */
 export async function loadAppModules(page: Page, paths: readonly string[]): Promise<void> {
-  await page.evaluate(`Promise.all(${JSON.stringify(paths)}.map((path) => import(path))).then(() => true)`);
+  await page.evaluate(`Promise.all(${JSON.stringify(paths)}.map(${keptImport})).then(() => true)`);
 }
