@@ -1,36 +1,9 @@
 import { spawn } from 'node:child_process';
-import { readdir, readFile } from 'node:fs/promises';
 import { connect } from 'node:net';
 import { createInterface } from 'node:readline';
 import { describe, expect, it, vi } from 'vitest';
+import { alive, commandOf, descendantsOf } from '../host/testing/processes';
 import { tempDir } from '../src/platform/testing/temp_dir';
-
-/** Every process below `pid`, found through /proc (children of any of its threads). */
-async function descendantsOf(pid: number): Promise<number[]> {
-  const tasks = await readdir(`/proc/${pid}/task`).catch(() => []);
-  const children = new Set<number>();
-  for (const task of tasks) {
-    const listed = await readFile(`/proc/${pid}/task/${task}/children`, 'utf8').catch(() => '');
-    for (const child of listed.trim().split(/\s+/).filter(Boolean)) children.add(Number(child));
-  }
-  const below = await Promise.all([...children].map(descendantsOf));
-  return [...children, ...below.flat()];
-}
-
-const commandOf = (pid: number) =>
-  readFile(`/proc/${pid}/cmdline`, 'utf8').then(
-    (text) => text.replaceAll('\0', ' '),
-    () => '',
-  );
-
-function alive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /** Whether something on 127.0.0.1 takes a TCP connection on the port. */
 const listening = (port: number) =>
