@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tableLocksOf } from '../sim/backoffice/shop_data_routes';
+import { settledAnimations } from './support/dev_page';
 import { signInAtLoginPage } from './support/login';
 import { openHomeInBrowser, type HomeInBrowser } from './support/open_home_page';
 import { saveScreenshot } from './support/screenshots';
@@ -138,7 +139,7 @@ describe('the side menu and the tool icons in the browser', () => {
     await page.getByTestId('message-icon').click();
     await page.getByTestId('message-list').waitFor();
     // Measured once the pop-up has come in.
-    await page.waitForTimeout(400);
+    await settledAnimations(page);
     expect(await page.getByTestId('message-unread-card').count()).toBe(2);
     const scale = await page.evaluate(() => window.__tools.designScale());
     const icon = await box(page, 'message-icon');
