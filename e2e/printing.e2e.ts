@@ -77,6 +77,7 @@ describe('printing from the register in the browser', () => {
     const state = stateOf(sim.shop);
     setPrinterAddress(state, state.billPrinterNo, counter.host, counter.port);
     const dataDir = await tempDir('e2e-printing');
+    const cacheDir = await tempDir('e2e-vite');
     const settings = {
       ...defaultHostSettings,
       port: 0,
@@ -88,7 +89,7 @@ describe('printing from the register in the browser', () => {
     };
     host = await startHost(settings, {
       log: silentLog,
-      pageSource: (server) => viteSource(server, process.cwd(), [dataDir]),
+      pageSource: (server) => viteSource(server, process.cwd(), [dataDir], { cacheDir, logLevel: 'warn' }),
     });
     await host.platform.prefs.setString('Peripheral_Device_List_Key', storedSlots);
     browser = await launchChromium();
