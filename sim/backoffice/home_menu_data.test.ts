@@ -82,9 +82,13 @@ async function openHome(pages: Record<string, Page<unknown>> = {}): Promise<void
   toasts = recordToasts(home.navigator);
   home.live.frameDrawn();
   // The page loads its menu after its first frame, and again as the bill enters Normal for a new order: both
-  // loads are over before a test scripts the replies of its own.
+  // loads are over, their replies taken, before a test scripts the replies of its own. The second request seen is
+  // not enough: its reply may still come in and replace what a test has just read.
   await vi.waitFor(() => expect(state().gridSections.length).toBeGreaterThan(0));
   await vi.waitFor(() => expect(requestsTo(itemsPath)).toHaveLength(2), { timeout: 5000 });
+  const menuReplies = () =>
+    logLines.filter((line) => line.startsWith('_adapterData') && line.includes('"MenuGroupCode"')).length;
+  await vi.waitFor(() => expect(menuReplies()).toBe(2), { timeout: 5000 });
   await vi.waitFor(() => expect(home.navigator.overlay.loading.isShowing).toBe(false));
   sim().reset();
 }
