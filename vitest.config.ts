@@ -10,6 +10,8 @@ export default defineConfig({
     globals: true,
     pool: 'forks',
     env: { TZ: 'Asia/Hong_Kong' },
+    // Also for the tests in Node that render views in a DOM of their own.
+    setupFiles: ['src/framework/testing/act_setup.ts'],
     projects: [
       {
         extends: true,

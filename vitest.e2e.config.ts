@@ -1,13 +1,20 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
-// Browser tests: Debian's Chromium driven by playwright-core against the built app, the host and simulators.
+// A browser test file keeps about two cores busy (Chromium, the host, its dev server and simulators), so the files run
+// side by side on half the cores, eight at the most: more only queue for the same cores.
+const workers = Math.min(8, Math.max(1, Math.floor(availableParallelism() / 2)));
+
+// Browser tests: Debian's Chromium driven by playwright-core against the built app, the host and simulators. Each
+// file has its own ports (all chosen by the system), data folders and browser (e2e/support/README.md).
 export default defineConfig({
   test: {
     name: 'e2e',
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     pool: 'forks',
-    fileParallelism: false,
+    fileParallelism: true,
+    maxWorkers: workers,
     testTimeout: 60_000,
     hookTimeout: 120_000,
     passWithNoTests: true,

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchChromium } from './support/chromium';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
 import { billStepIs, homeSettled, openPayingHomePage } from './support/home_waits';
+import { saveScreenshot } from './support/screenshots';
 
 const salt = 'e2e-bill-panel-test-salt-0123456';
 const balancePath = '/api/order/balance';
@@ -95,7 +96,7 @@ describe('the bill panel of the home page in the browser', () => {
     expect([...tops].sort((a, b) => a - b)).toEqual(tops);
     const bar = boxes.at(-1)!;
     expect(bar.y + bar.height).toBe(768);
-    await page.screenshot({ path: '/tmp/h51-bill-panel.png' });
+    await saveScreenshot(page, 'bill-panel');
   });
 
   it('posts one balance for two quick taps on "send"', async () => {

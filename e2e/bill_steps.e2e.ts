@@ -4,6 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loopbackLinkSettings } from '../src/pages/sub_screen_page/testing/link_fixture';
 import { displayLinkEnv } from './support/display_link_env';
 import { openHomeInBrowser, type HomeInBrowser } from './support/open_home_page';
+import { saveScreenshot } from './support/screenshots';
+import { keptImport } from './support/kept_import';
 
 const salt = 'e2e-bill-steps-salt-0123456789ab';
 
@@ -11,7 +13,7 @@ const salt = 'e2e-bill-steps-salt-0123456789ab';
 // menu on the grid, the display link pointed at the test's listener, and a look at the page's state.
 const appScript = `
 window.__bill = {
-  app: (path) => import(path),
+  app: ${keptImport},
   async showNoodles() {
     const app = window.__bill.app;
     const { PageService } = await app('/src/service/page_service/page_service.ts');
@@ -108,7 +110,7 @@ describe('a dine-in order at a table in the browser', () => {
     expect(await page.getByTestId('bill-order-type-text').textContent()).toBe('Dine in ');
     // Every step the bill entered reached the display, CheckOut among them.
     await expect.poll(() => steps.includes(1)).toBe(true);
-    await page.screenshot({ path: '/tmp/h29-bill-table.png' });
+    await saveScreenshot(page, 'bill-table');
   });
 
   it('shows the in-use alert for a table typed on the keypad that holds an order', async () => {

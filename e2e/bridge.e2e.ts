@@ -79,7 +79,11 @@ describe('the page and its host', () => {
   });
 
   it('shows where to open the register, and opens no bridge, without the printed token', async () => {
-    stack = await startStack({ dataDir: await tempDataDir() });
+    // The host logs the refusal of the wrong token; here that is the outcome sought.
+    stack = await startStack({
+      dataDir: await tempDataDir(),
+      expectedErrors: [/Refused a bridge connection/],
+    });
     const { origin } = new URL(stack.url);
     for (const address of [`${origin}/`, `${origin}/#token=${'0'.repeat(64)}`]) {
       const page = await browser.newPage({ locale: 'zh-HK' });

@@ -8,6 +8,8 @@ import { loopbackLinkSettings } from '../src/pages/sub_screen_page/testing/link_
 import { displayLinkEnv } from './support/display_link_env';
 import { launchChromium } from './support/chromium';
 import { startStack, tempDataDir, type RunningStack } from './support/stack';
+import { saveScreenshot } from './support/screenshots';
+import { keptImport } from './support/kept_import';
 
 interface DisplayProbe {
   /** Imports one of the app's own modules by its source path; the dev server hands out the instances the app uses. */
@@ -21,7 +23,7 @@ declare global {
 }
 
 // Added as text so that the test runner leaves the dynamic import for the browser to run.
-const probeScript = `window.__display = { importAppModule: (path) => import(path) };`;
+const probeScript = `window.__display = { importAppModule: ${keptImport} };`;
 
 /** The order the register sends: two lines, one of them an option, and 30.00 to pay. */
 const orderJson = {
@@ -140,11 +142,11 @@ describe('the customer display fed by the register', () => {
     expect(await display.getByTestId('table-number').textContent()).toBe('T7');
     // The advertisement came through the host's picture cache.
     await display.locator('img[data-testid="ad-picture"][src^="data:image/svg+xml;base64,"]').waitFor();
-    await display.screenshot({ path: '/tmp/h40-display-order.png' });
+    await saveScreenshot(display, 'display-order');
 
     await sendFromRegister(register, 'idle', stack!.backOfficeUrl);
     await display.locator('[data-testid="second-screen-view"][data-idle="true"]').waitFor();
-    await display.screenshot({ path: '/tmp/h40-display-idle.png' });
+    await saveScreenshot(display, 'display-idle');
   });
 
   it('on Android without a saved display, reaches the display window through the built-in display', async () => {

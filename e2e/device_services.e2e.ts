@@ -13,6 +13,8 @@ import { startBackOffice, type BackOfficeSim } from '../sim/backoffice/server';
 import { startScanner, type ScannerSim } from '../sim/scanner/server';
 import { launchChromium } from './support/chromium';
 import { startStack, tempDataDir, type RunningStack } from './support/stack';
+import { saveScreenshot } from './support/screenshots';
+import { keptImport } from './support/kept_import';
 
 interface DeviceProbe {
   importAppModule<T>(path: string): Promise<T>;
@@ -27,7 +29,7 @@ declare global {
 }
 
 // Added as text so that the test runner leaves the dynamic import for the browser to run.
-const probeScript = `window.__devices = { importAppModule: (path) => import(path), scans: [], outcomes: [] };`;
+const probeScript = `window.__devices = { importAppModule: ${keptImport}, scans: [], outcomes: [] };`;
 
 const salt = 'e2e-device-services-salt-0123456';
 const versionPath = '/admin/api/cloudmenu/new/version/query';
@@ -171,7 +173,7 @@ describe('the scanner input and the local-server notice in the register', () => 
       document.getAnimations().every((animation) => animation.playState !== 'running'),
     );
     expect(await notice.boundingBox()).toEqual({ x: 0, y: 0, width: 1024, height: 768 });
-    await page.screenshot({ path: '/tmp/h23-local-server-notice.png' });
+    await saveScreenshot(page, 'local-server-notice');
     await notice.waitFor({ state: 'detached', timeout: 10_000 });
     const versionQueries = backOffice.requests.filter((request) => request.path === versionPath);
     expect(versionQueries).toHaveLength(2);

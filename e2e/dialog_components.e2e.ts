@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import type * as KeysModule from '../src/global_base_state/keys';
 import type * as FixtureModule from './support/dialog_components_fixture';
 import { settledAnimations, withDevPage } from './support/dev_page';
+import { saveScreenshot } from './support/screenshots';
+import { keptImport } from './support/kept_import';
 
 interface DialogsProbe {
   importAppModule<T>(path: string): Promise<T>;
@@ -16,7 +18,7 @@ declare global {
 }
 
 // Added as text so that the test runner leaves the dynamic import for the browser to run.
-const probeScript = `window.__dialogs = { importAppModule: (path) => import(path), told: [] };`;
+const probeScript = `window.__dialogs = { importAppModule: ${keptImport}, told: [] };`;
 
 const told = (page: Page) => page.evaluate(() => window.__dialogs.told);
 
@@ -52,7 +54,7 @@ describe('the option sheet and the embedded alert on a page of the app', () => {
     const last = await page.getByTestId('action-sheet-dialog-option').nth(5).boundingBox();
     const box = (await sheet().boundingBox())!;
     expect(last!.y + last!.height + 20).toBeLessThanOrEqual(box.y + box.height);
-    await page.screenshot({ path: '/tmp/h37-option-sheet-six.png' });
+    await saveScreenshot(page, 'option-sheet-six');
 
     await page.mouse.click(20, 740);
     expect(await sheet().isVisible()).toBe(true);
@@ -69,7 +71,7 @@ describe('the option sheet and the embedded alert on a page of the app', () => {
     const seventh = page.getByTestId('action-sheet-dialog-option').nth(6);
     await seventh.scrollIntoViewIfNeeded();
     expect(await seventh.isVisible()).toBe(true);
-    await page.screenshot({ path: '/tmp/h37-option-sheet-seven.png' });
+    await saveScreenshot(page, 'option-sheet-seven');
     await page.getByTestId('action-sheet-dialog-close').click();
     await sheet().waitFor({ state: 'detached' });
     expect(await told(page)).toEqual([[null, false, 'dialog_host_page']]);
@@ -93,7 +95,7 @@ describe('the option sheet and the embedded alert on a page of the app', () => {
     const buttons = ['other', 'cancel', 'done'].map((name) => page.getByTestId(`system-alert-${name}`));
     const widths = await Promise.all(buttons.map(async (button) => (await button.boundingBox())!.width));
     expect(Math.max(...widths) - Math.min(...widths)).toBeLessThan(1);
-    await page.screenshot({ path: '/tmp/h37-system-alert.png' });
+    await saveScreenshot(page, 'system-alert');
     await page.mouse.click(20, 740);
     expect(await alert.isVisible()).toBe(true);
     await buttons[0].click();

@@ -5,6 +5,8 @@ import type * as FixtureModule from './support/entry_dialogs_fixture';
 import type * as SignInModule from './support/sign_in_fixture';
 import { startBackOffice, type BackOfficeSim } from '../sim/backoffice/server';
 import { openDevPage, settledAnimations, type DevPage } from './support/dev_page';
+import { saveScreenshot } from './support/screenshots';
+import { keptImport } from './support/kept_import';
 
 interface EntryProbe {
   importAppModule<T>(path: string): Promise<T>;
@@ -18,7 +20,7 @@ declare global {
 }
 
 // Added as text so that the test runner leaves the dynamic import for the browser to run.
-const probeScript = `window.__entry = { importAppModule: (path) => import(path), told: [] };`;
+const probeScript = `window.__entry = { importAppModule: ${keptImport}, told: [] };`;
 
 const salt = 'e2e-entry-dialogs-salt-012345678';
 
@@ -86,7 +88,7 @@ describe('the entry dialogs on a page of the app, against the back office', () =
     await page.getByTestId('giftcard-number').focus();
     await page.keyboard.type('GC1001');
     expect(await page.getByTestId('giftcard-number').inputValue()).toBe('GC1001');
-    await page.screenshot({ path: '/tmp/h20-giftcard-number.png' });
+    await saveScreenshot(page, 'giftcard-number');
     await page.getByTestId('giftcard-main-button').click();
     await page.getByTestId('giftcard-amount').waitFor();
     await settledAnimations(page);
@@ -96,7 +98,7 @@ describe('the entry dialogs on a page of the app, against the back office', () =
     await page.getByTestId('giftcard-amount').fill('80');
     expect(await page.getByTestId('giftcard-amount').inputValue()).toBe('40.00');
     await page.getByTestId('giftcard-password').fill('123456');
-    await page.screenshot({ path: '/tmp/h20-giftcard-loaded.png' });
+    await saveScreenshot(page, 'giftcard-loaded');
     await page.getByTestId('giftcard-main-button').click();
     await dialog.waitFor({ state: 'detached' });
     expect(await told(page)).toEqual([['verified', 'GC1001', 40, true]]);
@@ -121,13 +123,13 @@ describe('the entry dialogs on a page of the app, against the back office', () =
     expect(Math.abs(list.width - field.width)).toBeLessThanOrEqual(2);
     expect(list.y).toBeGreaterThanOrEqual(field.y + field.height - 1);
     expect(list.y).toBeLessThan(field.y + field.height + 20);
-    await page.screenshot({ path: '/tmp/h20-permission-menu.png' });
+    await saveScreenshot(page, 'permission-menu');
     await page.getByTestId('kelo-pop-menu-row').filter({ hasText: 'cashier' }).click();
     await menu.waitFor({ state: 'detached' });
     expect(await operator.inputValue()).toBe('cashier');
 
     await page.getByTestId('permission-password').fill('5678');
-    await page.screenshot({ path: '/tmp/h20-permission.png' });
+    await saveScreenshot(page, 'permission');
     await page.getByTestId('permission-ok').click();
     await page.getByTestId('permission-dialog').waitFor({ state: 'detached' });
     expect(await told(page)).toEqual([['granted', 'cashier', true]]);
@@ -145,7 +147,7 @@ describe('the entry dialogs on a page of the app, against the back office', () =
     for (const key of ['6', 'ok']) await keypad.getByTestId(`calculator-key-${key}`).click();
     await keypad.waitFor({ state: 'detached' });
     expect(await page.getByTestId('cash-count-total').textContent()).toBe('$120.00');
-    await page.screenshot({ path: '/tmp/h20-cash-count.png' });
+    await saveScreenshot(page, 'cash-count');
     await page.getByTestId('cash-input-save').click();
     await dialog.waitFor({ state: 'detached' });
     expect(await told(page)).toEqual([['saved', 120, 20]]);
@@ -160,7 +162,7 @@ describe('the entry dialogs on a page of the app, against the back office', () =
     for (const key of ['1', '2', '0', 'ok']) await keypad.getByTestId(`calculator-key-${key}`).click();
     await keypad.waitFor({ state: 'detached' });
     expect(await page.getByTestId('discount-view-value').inputValue()).toBe('88.50');
-    await page.screenshot({ path: '/tmp/h20-discount.png' });
+    await saveScreenshot(page, 'discount');
     await page.getByTestId('discount-view-ok').click();
     await dialog.waitFor({ state: 'detached' });
     expect(await told(page)).toEqual([['discount', '88.50', 'Dollar']]);
@@ -185,7 +187,7 @@ describe('the entry dialogs on a page of the app, against the back office', () =
       await page.getByTestId('discount-schema-manual').click();
       expect(await told(page)).toEqual([['manual']]);
       await page.getByTestId('discount-schema-cell').nth(1).click();
-      await page.screenshot({ path: `/tmp/h20-schemes-${count}.png` });
+      await saveScreenshot(page, `schemes-${count}`);
       await page.getByTestId('discount-schema-ok').click();
       await dialog.waitFor({ state: 'detached' });
       expect(await told(page)).toEqual([['manual'], ['scheme', '5', 'Dollar', 'V5', 'Voucher']]);

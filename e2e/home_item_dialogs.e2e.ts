@@ -4,6 +4,7 @@ import { menuOf } from '../sim/backoffice/product_routes';
 import { mapsOf } from '../sim/backoffice/wire_map';
 import { openHomeInBrowser, type HomeInBrowser } from './support/open_home_page';
 import { swipeRowOpen } from './support/swipe';
+import { saveScreenshot } from './support/screenshots';
 
 const salt = 'e2e-home-item-dialogs-salt-01234';
 
@@ -61,7 +62,7 @@ describe("a menu item's instructions and dialogs on the home page in the browser
     await shows('set-line', ['B12']);
     await grid.locator('[data-testid="set-item-cell"][data-item-code="I-PB"]').click();
     await shows('set-line', ['B12', 'I-PB']);
-    await page.screenshot({ path: '/tmp/h27b-instruction-grid.png' });
+    await saveScreenshot(page, 'instruction-grid');
 
     await page.getByTestId('set-menu-next').click();
     await setPage.waitFor({ state: 'detached' });
@@ -105,7 +106,7 @@ describe("a menu item's instructions and dialogs on the home page in the browser
     await cover.waitFor();
     expect(await cover.textContent()).toBe('Sold out');
     expect(await cell('B13').getByTestId('menu-cell-cover').count()).toBe(0);
-    await page.screenshot({ path: '/tmp/h27b-sold-out.png' });
+    await saveScreenshot(page, 'sold-out');
   });
 
   it("changes a bill line's quantity and discount in the edit-item dialog opened from the line", async () => {

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { menuOf } from '../sim/backoffice/product_routes';
 import { mapsOf } from '../sim/backoffice/wire_map';
 import { openHomeInBrowser, type HomeInBrowser } from './support/open_home_page';
+import { saveScreenshot } from './support/screenshots';
 
 const salt = 'e2e-home-menu-salt-0123456789abc';
 
@@ -53,7 +54,7 @@ describe('the menu of the home page in the browser', () => {
     await picture.waitFor();
     expect(await picture.getAttribute('src')).toMatch(/^data:image\/svg\+xml;base64,/);
     expect(await picture.getAttribute('data-fallback')).toBeNull();
-    await page.screenshot({ path: '/tmp/h26-home-menu.png' });
+    await saveScreenshot(page, 'home-menu');
   });
 
   it('shows another category when one is chosen in the column, laid out as the grid geometry counts it', async () => {
@@ -85,7 +86,7 @@ describe('the menu of the home page in the browser', () => {
     await search.pressSequentially('egg');
     await gridShows(['B13', 'B14']);
     expect(await page.getByTestId('menu-grid').getAttribute('data-searching')).toBe('true');
-    await page.screenshot({ path: '/tmp/h26-home-search.png' });
+    await saveScreenshot(page, 'home-search');
     expect(await cellCodes()).toEqual(['B13', 'B14']);
   });
 

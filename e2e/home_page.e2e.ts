@@ -1,13 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openHomeInBrowser, type HomeInBrowser } from './support/open_home_page';
+import { saveScreenshot } from './support/screenshots';
+import { keptImport } from './support/kept_import';
 
 const salt = 'e2e-home-page-salt-0123456789abc';
 
 // Added as text so that the test runner leaves the dynamic imports for the browser to run.
 const appScript = `
 window.__home = {
-  app: (path) => import(path),
+  app: ${keptImport},
   async cellCalls() {
     const { PageService } = await window.__home.app('/src/service/page_service/page_service.ts');
     const calls = [];
@@ -67,7 +69,7 @@ describe('the home page in the browser', () => {
     // The demo staff member may open the settings portal: its entry stands right before the version.
     expect(ids.slice(-2)).toEqual(['SystemConfigurationsSettings', 'Version']);
     expect(await page.getByTestId('side-menu-item').last().textContent()).toMatch(/Version\s*1\.0\.0/);
-    await page.screenshot({ path: '/tmp/h25-home-side-menu.png' });
+    await saveScreenshot(page, 'home-side-menu');
     // The uncovered part of the screen is the dark layer; the panel covers the left 28 %.
     await page.mouse.click(800, 400);
     await menu.waitFor({ state: 'detached' });
@@ -90,6 +92,6 @@ describe('the home page in the browser', () => {
     await page.waitForFunction(() => window.__home.calls.length === 1);
     expect(await page.evaluate(() => window.__home.calls)).toEqual(['PrintBill']);
     expect(await printBill.getAttribute('data-selected')).toBe('false');
-    await page.screenshot({ path: '/tmp/h25-home.png' });
+    await saveScreenshot(page, 'home');
   });
 });

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import type * as KeysModule from '../src/global_base_state/keys';
 import type * as FixtureModule from './support/item_dialogs_fixture';
 import { settledAnimations, withDevPage } from './support/dev_page';
+import { saveScreenshot } from './support/screenshots';
+import { keptImport } from './support/kept_import';
 
 interface ItemDialogsProbe {
   importAppModule<T>(path: string): Promise<T>;
@@ -16,7 +18,7 @@ declare global {
 }
 
 // Added as text so that the test runner leaves the dynamic import for the browser to run.
-const probeScript = `window.__itemDialogs = { importAppModule: (path) => import(path), told: [] };`;
+const probeScript = `window.__itemDialogs = { importAppModule: ${keptImport}, told: [] };`;
 
 const told = (page: Page) => page.evaluate(() => window.__itemDialogs.told);
 
@@ -56,7 +58,7 @@ describe('the item dialogs on a page of the app', () => {
       '[A]Garlic',
       'Tofu',
     ]);
-    await page.screenshot({ path: '/tmp/h38-instruction-dialog.png' });
+    await saveScreenshot(page, 'instruction-dialog');
     await page.getByTestId('instruction-button-ok').click();
     await page.getByTestId('instruction-dialog').waitFor({ state: 'detached' });
     expect(await told(page)).toEqual([
@@ -77,7 +79,7 @@ describe('the item dialogs on a page of the app', () => {
     await page.getByTestId('calculator-key-ok').click();
     await page.getByTestId('kelo-calculator-keyboard').waitFor({ state: 'detached' });
     expect(await page.getByTestId('edit-item-qty').inputValue()).toBe('3');
-    await page.screenshot({ path: '/tmp/h38-edit-item-dialog.png' });
+    await saveScreenshot(page, 'edit-item-dialog');
     await page.getByTestId('edit-item-ok').click();
     await page.getByTestId('edit-item-dialog').waitFor({ state: 'detached' });
     expect(await told(page)).toMatchObject([

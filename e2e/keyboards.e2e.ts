@@ -7,6 +7,8 @@ import type * as FixtureModule from './support/keyboards_fixture';
 import { appKeyboardTypesInOrder } from '../src/custom_widget/number_keyboard/testing/app_keyboard_types';
 import { useDevPage } from './support/dev_page';
 import { loginPageSettled } from './support/login';
+import { saveScreenshot } from './support/screenshots';
+import { keptImport } from './support/kept_import';
 
 interface KeyboardProbe {
   importAppModule<T>(path: string): Promise<T>;
@@ -20,7 +22,7 @@ declare global {
 }
 
 // Added as text so that the test runner leaves the dynamic import for the browser to run.
-const probeScript = `window.__keyboards = { importAppModule: (path) => import(path), told: [] };`;
+const probeScript = `window.__keyboards = { importAppModule: ${keptImport}, told: [] };`;
 
 const told = (page: Page) => page.evaluate(() => window.__keyboards.told);
 const focusedTestId = (page: Page) =>
@@ -68,14 +70,14 @@ describe("the register's own keyboards on a real page", () => {
     for (const key of ['1', '2', '00']) await numeric.getByTestId(`keyboard-key-${key}`).click();
     expect(await field.inputValue()).toBe('1200');
     await numeric.getByTestId('keyboard-key-delete').click();
-    await page.screenshot({ path: '/tmp/h18-number-keyboard.png' });
+    await saveScreenshot(page, 'number-keyboard');
 
     await numeric.getByTestId('keyboard-key-switch').click();
     await text.getByTestId('keyboard-key-a').waitFor();
     for (const key of ['shift', 'a']) await text.getByTestId(`keyboard-key-${key}`).click();
     expect(await field.inputValue()).toBe('120A');
     expect(await focusedTestId(page)).toBe('table-number-field');
-    await page.screenshot({ path: '/tmp/h18-text-keyboard.png' });
+    await saveScreenshot(page, 'text-keyboard');
     await page.waitForFunction(
       async () =>
         (await window.__platform!.prefs.getString('TABLE_NO_KEYBOARD')) === 'KeloNumberKeyboardText',
@@ -116,7 +118,7 @@ describe("the register's own keyboards on a real page", () => {
     );
     for (const key of ['1', '2', '3', '4', '.', '5']) await dialog.getByTestId(`cash-key-${key}`).click();
     expect(await dialog.getByTestId('cash-keyboard-amount').inputValue()).toBe('1,234.50');
-    await page.screenshot({ path: '/tmp/h18-cash-keypad.png' });
+    await saveScreenshot(page, 'cash-keypad');
 
     await dialog.getByTestId('cash-key-ok').click();
     await dialog.waitFor({ state: 'detached' });

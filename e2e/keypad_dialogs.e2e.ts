@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import type * as KeysModule from '../src/global_base_state/keys';
 import type * as FixtureModule from './support/keypad_dialogs_fixture';
 import { useDevPage } from './support/dev_page';
+import { saveScreenshot } from './support/screenshots';
+import { keptImport } from './support/kept_import';
 
 interface KeypadProbe {
   importAppModule<T>(path: string): Promise<T>;
@@ -16,7 +18,7 @@ declare global {
 }
 
 // Added as text so that the test runner leaves the dynamic import for the browser to run.
-const probeScript = `window.__keypads = { importAppModule: (path) => import(path), told: [] };`;
+const probeScript = `window.__keypads = { importAppModule: ${keptImport}, told: [] };`;
 
 const told = (page: Page) => page.evaluate(() => window.__keypads.told);
 
@@ -51,7 +53,7 @@ describe('the keypad dialogs on a real page', () => {
     expect(await keypad.getByTestId('calculator-title').textContent()).toBe('Amount');
     const box = await keypad.boundingBox();
     expect([box?.width, box?.height]).toEqual([283, 40 + 1 + 60 + 4 * 60 + 4]);
-    await page.screenshot({ path: '/tmp/h19-calculator.png' });
+    await saveScreenshot(page, 'calculator');
     // A tap beside the keypad leaves it open.
     await page.mouse.click(20, 20);
     await keypad.getByTestId('calculator-key-ok').click();
@@ -93,7 +95,7 @@ describe('the keypad dialogs on a real page', () => {
     await keyboard.getByTestId('keyboard-key-1').click();
     await keyboard.getByTestId('keyboard-key-2').click();
     expect(await field.inputValue()).toBe('12');
-    await page.screenshot({ path: '/tmp/h19-people-input.png' });
+    await saveScreenshot(page, 'people-input');
     await panel.getByTestId('number-input-add').click();
     await keyboard.waitFor({ state: 'detached' });
     expect(await field.inputValue()).toBe('13');

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openHomeInBrowser, type HomeInBrowser } from './support/open_home_page';
+import { saveScreenshot } from './support/screenshots';
 
 const salt = 'e2e-line-editing-salt-0123456789';
 
@@ -112,6 +113,6 @@ describe('changing the lines of the bill in the browser', () => {
       return amount?.textContent === '$60.00';
     });
     await summaryShows('Amount', '$150.00');
-    await page.screenshot({ path: '/tmp/h28-line-editing.png' });
+    await saveScreenshot(page, 'line-editing');
   });
 });

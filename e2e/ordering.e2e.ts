@@ -6,6 +6,8 @@ import { launchChromium } from './support/chromium';
 import { signInAtLoginPage } from './support/login';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
 import { swipeRowOpen } from './support/swipe';
+import { saveScreenshot } from './support/screenshots';
+import { keptImport } from './support/kept_import';
 
 const salt = 'e2e-ordering-test-salt-012345678';
 
@@ -13,7 +15,7 @@ const salt = 'e2e-ordering-test-salt-012345678';
 // the demo menu as the grid's sections, and a tap on one of its cells.
 const appScript = `
 window.__order = {
-  app: (path) => import(path),
+  app: ${keptImport},
   async showMenu(groupCodes) {
     const app = window.__order.app;
     const { PageService } = await app('/src/service/page_service/page_service.ts');
@@ -196,7 +198,7 @@ describe('taking items into the bill in the browser', () => {
     await billShows(['N04', 'N04', 'X01', 'R04']);
     const price = second!.match(/\$[\d,.]+$/)![0];
     expect(await page.getByTestId('bill-line-price').last().textContent()).toBe(price);
-    await page.screenshot({ path: '/tmp/h27-ordering-bill.png' });
+    await saveScreenshot(page, 'ordering-bill');
   });
 
   it('deletes an unsaved line swiped to the left', async () => {
@@ -213,7 +215,7 @@ describe('taking items into the bill in the browser', () => {
     for (const key of ['1', '2', '3', '4', '.', '5'])
       await page.click(`[data-testid="qty-keypad-key"][data-key="${key}"]`);
     expect(await page.getByTestId('qty-keypad-display').textContent()).toBe('1,234.5');
-    await page.screenshot({ path: '/tmp/h27-ordering-keypad.png' });
+    await saveScreenshot(page, 'ordering-keypad');
     await page.getByTestId('qty-keypad-toggle').click();
     await page.getByTestId('qty-keypad').waitFor({ state: 'detached' });
     expect(await lineCodes()).toEqual(['N04', 'X01', 'R04']);

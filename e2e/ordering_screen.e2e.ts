@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openHomeInBrowser, type HomeInBrowser } from './support/open_home_page';
+import { saveScreenshot } from './support/screenshots';
 
 const salt = 'e2e-ordering-screen-salt-0123456';
 
@@ -36,7 +37,7 @@ describe('the ordering screen in the browser', () => {
     expect(bar!.height).toBeCloseTo(50, 0);
     // Three fifths of the screen are the menu's.
     expect(right!.width).toBeCloseTo((1024 * 3) / 5, 0);
-    await page.screenshot({ path: '/tmp/h32-ordering-screen.png' });
+    await saveScreenshot(page, 'ordering-screen');
   });
 
   it('narrows the grid as the search is typed and says so when nothing matches', async () => {
@@ -47,7 +48,7 @@ describe('the ordering screen in the browser', () => {
     expect(await page.getByTestId('menu-search-empty').count()).toBe(0);
     await search.pressSequentially('zz');
     await page.getByTestId('menu-search-empty').waitFor();
-    await page.screenshot({ path: '/tmp/h32-search-empty.png' });
+    await saveScreenshot(page, 'search-empty');
     await page.getByTestId('menu-search-clear').click();
     await gridShows(['B01', 'B02']);
     expect(await page.getByTestId('menu-search').inputValue()).toBe('');
@@ -57,7 +58,7 @@ describe('the ordering screen in the browser', () => {
     await page.getByTestId('menu-category-header').click();
     const groups = page.getByTestId('menu-group');
     await groups.first().waitFor();
-    await page.screenshot({ path: '/tmp/h32-group-popup.png' });
+    await saveScreenshot(page, 'group-popup');
     expect(await groups.allTextContents()).toContain('Lunch Sets');
     await groups.filter({ hasText: 'Lunch Sets' }).click();
     await gridShows(['L01', 'L02']);

@@ -8,6 +8,8 @@ import { demoDepositPassword } from '../sim/backoffice/deposit_routes';
 import { startBackOffice, type BackOfficeSim } from '../sim/backoffice/server';
 import { openDevPage, type DevPage } from './support/dev_page';
 import { loginPageSettled } from './support/login';
+import { saveScreenshot } from './support/screenshots';
+import { keptImport } from './support/kept_import';
 
 interface FinishingProbe {
   importAppModule<T>(path: string): Promise<T>;
@@ -20,7 +22,7 @@ declare global {
 }
 
 // Added as text so that the test runner leaves the dynamic import for the browser to run.
-const probeScript = `window.__finishing = { importAppModule: (path) => import(path) };`;
+const probeScript = `window.__finishing = { importAppModule: ${keptImport} };`;
 
 const salt = 'e2e-payment-finishing-salt-01234';
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
@@ -106,7 +108,7 @@ describe('finishing a payment on the panel of a page of the app', () => {
     await page.getByTestId('payment-pin').fill('1111');
     await page.getByTestId('payment-qrcode-ok').click();
     await page.getByText('Incorrect deposit password').waitFor();
-    await page.screenshot({ path: '/tmp/h35-wrong-pin.png' });
+    await saveScreenshot(page, 'wrong-pin');
     expect(await page.getByTestId('payment-qrcode').isVisible()).toBe(true);
     expect(await page.getByTestId('payment-deposit').textContent()).toBe('Member deposit');
   });

@@ -6,6 +6,8 @@ import type * as SignInModule from './support/sign_in_fixture';
 import { ok } from '../sim/backoffice/envelope';
 import { startBackOffice, type BackOfficeSim } from '../sim/backoffice/server';
 import { openDevPage, type DevPage } from './support/dev_page';
+import { saveScreenshot } from './support/screenshots';
+import { keptImport } from './support/kept_import';
 
 interface PanelProbe {
   importAppModule<T>(path: string): Promise<T>;
@@ -18,7 +20,7 @@ declare global {
 }
 
 // Added as text so that the test runner leaves the dynamic import for the browser to run.
-const probeScript = `window.__panel = { importAppModule: (path) => import(path) };`;
+const probeScript = `window.__panel = { importAppModule: ${keptImport} };`;
 
 const salt = 'e2e-payment-panel-salt-012345678';
 
@@ -83,7 +85,7 @@ describe('the payment panel on a page of the app', () => {
     expect(backOffice.requests.filter((request) => request.path === '/api/data/payments')).toHaveLength(1);
     expect(await page.getByTestId(/^payment-method-name-/).allTextContents()).toEqual(['CASH', 'VISA']);
     expect([await amount(page, 'CASH'), await amount(page, 'VISA')]).toEqual(['$ 42.35', '$ 0.00']);
-    await page.screenshot({ path: '/tmp/h34-panel.png' });
+    await saveScreenshot(page, 'panel');
   });
 
   it('moves the rest to the other line when cash is typed on the app keypad', async () => {
@@ -91,7 +93,7 @@ describe('the payment panel on a page of the app', () => {
     const keyboard = page.getByTestId('soft-keyboard');
     await keyboard.waitFor();
     for (const key of ['2', '0']) await keyboard.getByTestId(`keyboard-key-${key}`).click();
-    await page.screenshot({ path: '/tmp/h34-panel-keypad.png' });
+    await saveScreenshot(page, 'panel-keypad');
     await keyboard.getByTestId('keyboard-key-done').click();
     await keyboard.waitFor({ state: 'detached' });
     expect([await amount(page, 'CASH'), await amount(page, 'VISA')]).toEqual(['$ 20.00', '$ 22.35']);
@@ -105,13 +107,13 @@ describe('the payment panel on a page of the app', () => {
     await tiles.first().click();
     expect([await amount(page, 'CASH'), await amount(page, 'VISA')]).toEqual(['$ 0.00', '$ 42.35']);
     expect(await page.getByTestId('payment-other-total').textContent()).toBe('Total$42.99');
-    await page.screenshot({ path: '/tmp/h34-panel-tile.png' });
+    await saveScreenshot(page, 'panel-tile');
   });
 
   it('fills the cash line with a quick amount and shows the change', async () => {
     await page.getByTestId('quick-cash-amount').filter({ hasText: /^50$/ }).click();
     expect([await amount(page, 'CASH'), await amount(page, 'VISA')]).toEqual(['$ 50.00', '$ 0.00']);
     expect(await page.getByTestId('host-balance').textContent()).toBe('-7.65');
-    await page.screenshot({ path: '/tmp/h34-panel-change.png' });
+    await saveScreenshot(page, 'panel-change');
   });
 });

@@ -9,6 +9,8 @@ import { displayLinkEnv } from './support/display_link_env';
 import { launchChromium } from './support/chromium';
 import { signInAtLoginPage } from './support/login';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
+import { saveScreenshot } from './support/screenshots';
+import { keptImport } from './support/kept_import';
 
 interface ResultsProbe {
   importAppModule<T>(path: string): Promise<T>;
@@ -21,7 +23,7 @@ declare global {
 }
 
 // Added as text so that the test runner leaves the dynamic import for the browser to run.
-const probeScript = `window.__results = { importAppModule: (path) => import(path) };`;
+const probeScript = `window.__results = { importAppModule: ${keptImport} };`;
 const fixturePath = '/e2e/support/payment_results_fixture.ts';
 
 const salt = 'e2e-payment-results-salt-0123456';
@@ -114,7 +116,7 @@ describe('after the money is taken, in the browser', () => {
     await display.getByTestId('success-page').waitFor();
     expect(await texts(display, 'success-change-value')).toEqual([`$${change}`]);
     expect((await texts(display, 'success-payment'))[0]).toMatch(/^CASH.*\$50\.00$/);
-    await display.screenshot({ path: '/tmp/h36-display-success.png' });
+    await saveScreenshot(display, 'display-success');
 
     await register.getByTestId('give-change-print').click();
     const bill = register.locator('[data-testid$="-option"]').filter({ hasText: 'Print bill' });
@@ -128,7 +130,7 @@ describe('after the money is taken, in the browser', () => {
     await register.getByTestId('give-change-send').click();
     await until(() => requestsTo('/api/crm/send-order-email').length === 1);
     expect(bodyOf('/api/crm/send-order-email')).toMatchObject({ email: 'guest@example.com' });
-    await register.screenshot({ path: '/tmp/h36-give-change.png' });
+    await saveScreenshot(register, 'give-change');
 
     await register.getByTestId('give-change-close').click();
     await routeOnTop('home_page');
@@ -164,7 +166,7 @@ describe('after the money is taken, in the browser', () => {
     await qr.waitFor();
     expect(await qr.getAttribute('data-qr-text')).toMatch(/^demo-pay:CH\d+$/);
     await qr.locator('canvas, svg, img').first().waitFor();
-    await register.screenshot({ path: '/tmp/h36-guide.png' });
+    await saveScreenshot(register, 'guide');
 
     await register.getByTestId('give-change-page').waitFor();
     expect(await topRoute()).toBe('give_change_page');
@@ -198,7 +200,7 @@ describe('after the money is taken, in the browser', () => {
     await register.getByTestId('payment-method-page').waitFor();
     await register.getByTestId('payment-lines').waitFor();
     expect(await register.getByTestId('payment-amount-CASH').inputValue()).toBe('$ 200.00');
-    await register.screenshot({ path: '/tmp/h36-payment-page.png' });
+    await saveScreenshot(register, 'payment-page');
     await register.getByTestId('payment-button-ok').click();
     // The panel's OK checks the lines before it hands them to the page; where that check is not part of the panel,
     // the lines go to the page's button as they stand.

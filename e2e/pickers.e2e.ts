@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type * as KeysModule from '../src/global_base_state/keys';
 import type * as FixtureModule from './support/pickers_fixture';
 import { settledAnimations, withDevPage } from './support/dev_page';
+import { saveScreenshot } from './support/screenshots';
+import { keptImport } from './support/kept_import';
 
 interface PickersProbe {
   importAppModule<T>(path: string): Promise<T>;
@@ -16,7 +18,7 @@ declare global {
 }
 
 // Added as text so that the test runner leaves the dynamic import for the browser to run.
-const probeScript = `window.__pickers = { importAppModule: (path) => import(path), told: [] };`;
+const probeScript = `window.__pickers = { importAppModule: ${keptImport}, told: [] };`;
 
 const told = (page: Page) => page.evaluate(() => window.__pickers.told);
 
@@ -59,7 +61,7 @@ describe('the pickers and the phone input in the browser', () => {
     const selected = (letter: string) =>
       page.getByTestId(`picker-wheel-${letter}`).locator('[aria-selected="true"]').textContent();
     expect([await selected('d'), await selected('M'), await selected('y')]).toEqual(['06', 'May', '2026']);
-    await page.screenshot({ path: '/tmp/h42-birthday-sheet.png' });
+    await saveScreenshot(page, 'birthday-sheet');
 
     await dragWheel(page, 'picker-wheel-y', -2);
     await dragWheel(page, 'picker-wheel-M', 3);
@@ -79,7 +81,7 @@ describe('the pickers and the phone input in the browser', () => {
     await page.getByTestId('due-quick-4').click();
     await page.getByTestId('due-quick-5').click();
     expect(await page.getByTestId('due-time-box').textContent()).toBe('02:15 PM');
-    await page.screenshot({ path: '/tmp/h42-serving-time.png' });
+    await saveScreenshot(page, 'serving-time');
     await page.getByTestId('due-ok').click();
     await picker.waitFor({ state: 'detached' });
     expect(await told(page)).toEqual([['result', '2026-05-06 14:15:00']]);
@@ -96,13 +98,13 @@ describe('the pickers and the phone input in the browser', () => {
     await sheet.waitFor();
     await settledAnimations(page);
     expect((await sheet.boundingBox())?.height).toBe(384);
-    await page.screenshot({ path: '/tmp/h42-country-sheet.png' });
+    await saveScreenshot(page, 'country-sheet');
     await page.getByTestId('intl_search_input_key').fill('new');
     expect(await page.locator('[data-testid^="intl_country_"][data-testid$="_key"]').count()).toBe(1);
     await page.getByTestId('intl_country_NZ_key').click();
     await sheet.waitFor({ state: 'detached' });
     expect((await page.getByTestId('intl_dropdown_key').textContent())?.trim()).toBe('+64');
-    await page.screenshot({ path: '/tmp/h42-phone-input.png' });
+    await saveScreenshot(page, 'phone-input');
     expect((await told(page)).slice(-2)).toEqual([
       ['changed', '+64412345678', 'NZ'],
       ['valid', true],

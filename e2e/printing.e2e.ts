@@ -13,6 +13,7 @@ import { tempDir } from '../src/platform/testing/temp_dir';
 import { launchChromium } from './support/chromium';
 import { signInScript } from './support/sign_in';
 import { loginPageSettled } from './support/login';
+import { keptImport } from './support/kept_import';
 
 const salt = 'e2e-print-salt-0123456789abcdefg';
 const usbPrinterName = testUsbPrinterName;
@@ -26,7 +27,7 @@ const storedSlots = JSON.stringify([
 // Added as text so that the test runner leaves the dynamic imports for the browser to run.
 const appScript = `
 window.__printing = {
-  app: (path) => import(path),
+  app: ${keptImport},
   async start(backOfficeUrl) {
     const app = window.__printing.app;
     const { PageService } = await app('/src/service/page_service/page_service.ts');
@@ -76,6 +77,7 @@ describe('printing from the register in the browser', () => {
     const state = stateOf(sim.shop);
     setPrinterAddress(state, state.billPrinterNo, counter.host, counter.port);
     const dataDir = await tempDir('e2e-printing');
+    const cacheDir = await tempDir('e2e-vite');
     const settings = {
       ...defaultHostSettings,
       port: 0,
@@ -87,7 +89,7 @@ describe('printing from the register in the browser', () => {
     };
     host = await startHost(settings, {
       log: silentLog,
-      pageSource: (server) => viteSource(server, process.cwd(), [dataDir]),
+      pageSource: (server) => viteSource(server, process.cwd(), [dataDir], { cacheDir, logLevel: 'warn' }),
     });
     await host.platform.prefs.setString('Peripheral_Device_List_Key', storedSlots);
     browser = await launchChromium();

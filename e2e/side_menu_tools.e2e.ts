@@ -1,15 +1,18 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tableLocksOf } from '../sim/backoffice/shop_data_routes';
+import { settledAnimations } from './support/dev_page';
 import { signInAtLoginPage } from './support/login';
 import { openHomeInBrowser, type HomeInBrowser } from './support/open_home_page';
+import { saveScreenshot } from './support/screenshots';
+import { keptImport } from './support/kept_import';
 
 const salt = 'e2e-side-menu-tools-0123456789ab';
 
 // Added as text so that the test runner leaves the dynamic imports for the browser to run.
 const appScript = `
 window.__tools = {
-  app: (path) => import(path),
+  app: ${keptImport},
   async service() {
     const { PageService } = await window.__tools.app('/src/service/page_service/page_service.ts');
     return PageService.instance;
@@ -109,7 +112,7 @@ describe('the side menu and the tool icons in the browser', () => {
     expect(Math.abs(shown.x - button.x)).toBeLessThan(2);
     expect(Math.abs(shown.y - (button.y + 36 * scale.y))).toBeLessThan(2);
     expect(Math.abs(shown.width - 4 * button.width)).toBeLessThan(3);
-    await page.screenshot({ path: '/tmp/h31-cash-drawer.png' });
+    await saveScreenshot(page, 'cash-drawer');
     // A second tap on the button closes it.
     await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
     await menu.waitFor({ state: 'detached' });
@@ -141,13 +144,13 @@ describe('the side menu and the tool icons in the browser', () => {
     await page.getByTestId('message-icon').click();
     await page.getByTestId('message-list').waitFor();
     // Measured once the pop-up has come in.
-    await page.waitForTimeout(400);
+    await settledAnimations(page);
     expect(await page.getByTestId('message-unread-card').count()).toBe(2);
     const scale = await page.evaluate(() => window.__tools.designScale());
     const icon = await box(page, 'message-icon');
     const list = await box(page, 'message-list');
     expect(Math.abs(list.x - (icon.x - 100 * scale.x))).toBeLessThan(3);
     expect(Math.abs(list.y - (icon.y + 28 * scale.y))).toBeLessThan(3);
-    await page.screenshot({ path: '/tmp/h31-message-list.png' });
+    await saveScreenshot(page, 'message-list');
   });
 });

@@ -6,6 +6,7 @@ import type * as KeysModule from '../src/global_base_state/keys';
 import type * as PageServiceModule from '../src/service/page_service/page_service';
 import { signInAtLoginPage } from './support/login';
 import { useSignedInRegister } from './support/signed_in_register';
+import { saveScreenshot } from './support/screenshots';
 
 interface PageAnswer {
   value: unknown;
@@ -20,7 +21,6 @@ declare global {
 }
 
 const salt = 'e2e-tables-salt-0123456789abcdef';
-const shots = process.env.TABLES_SCREENSHOTS;
 
 describe('the floor plan, the table page and the merge page in the register', () => {
   const register = useSignedInRegister(salt);
@@ -47,7 +47,7 @@ describe('the floor plan, the table page and the merge page in the register', ()
   };
   const tile = (tableNo: string) => page.locator(`[data-testid="table-tile"][data-table-no="${tableNo}"]`);
   const shot = async (name: string) => {
-    if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+    await saveScreenshot(page, name);
   };
   const backToRoot = () =>
     page.evaluate(async () => {

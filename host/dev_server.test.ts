@@ -21,7 +21,8 @@ describe('the host with the dev server', () => {
     const settings = await testHostSettings({ dataDir: join(root, '.data', 'host') });
     host = await startHost(settings, {
       log: silentLog,
-      pageSource: (server) => viteSource(server, root, [settings.dataDir]),
+      // The refusals are what the tests ask for: Vite's report of each stays out of the run's output.
+      pageSource: (server) => viteSource(server, root, [settings.dataDir], { logLevel: 'silent' }),
     });
     await host.platform.secure.write('device_id', 'secret-device-id');
   }, 30_000);

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
+import type { LogLevel } from 'vite';
 import type { PageSource } from './server';
 
 // Vite's own list of files it never serves; giving a list replaces it, so it is repeated here.
@@ -11,10 +12,18 @@ const viteDenied = ['.env', '.env.*', '*.{crt,pem}', '**/.git/**'];
  * any file under the project, so the folders in `denied` (the host's data: preferences, the secure store) are
  * refused by name.
  */
-export async function viteSource(server: Server, root: string, denied: string[]): Promise<PageSource> {
+export async function viteSource(
+  server: Server,
+  root: string,
+  denied: string[],
+  // A test's dev server keeps its prebundled dependencies in a folder of its own, and its notices to itself.
+  { cacheDir, logLevel }: { cacheDir?: string; logLevel?: LogLevel } = {},
+): Promise<PageSource> {
   const { createServer } = await import('vite');
   const vite = await createServer({
     root,
+    cacheDir,
+    logLevel,
     server: {
       middlewareMode: true,
       hmr: { server },

@@ -14,7 +14,7 @@ const nodeFixture: FixtureFactory = async ({ standIns, backOfficeUrl, salt }) =>
   const options = { dataDir, os: 'ios', model: 'Node test', backOfficeUrl, backOfficeSalt: salt } as const;
   const start = async () => {
     const platform = await createNodePlatform(options);
-    install(platform, standIns);
+    install(platform, standIns, dataDir);
     return platform;
   };
   let platform = await start();
@@ -33,12 +33,12 @@ const nodeFixture: FixtureFactory = async ({ standIns, backOfficeUrl, salt }) =>
 };
 
 /** The native side of the stand-ins in one process, as the host wires them. */
-function install(platform: NodePlatform, standIns: ChannelStandIn[]): void {
+function install(platform: NodePlatform, standIns: ChannelStandIn[], dataDir: string): void {
   for (const standIn of standIns) {
     const native = standIn.create({
       callApp: (method, args) => platform.channels.callApp(standIn.channel, method, args ?? null),
       platform,
-      settings: defaultHostSettings,
+      settings: { ...defaultHostSettings, dataDir },
       log: () => undefined,
     });
     platform.channels.registerNative(standIn.channel, native.handle);

@@ -1,7 +1,10 @@
-/** Stops cleanly on SIGINT or SIGTERM; a second signal while stopping ends the process at once. */
+/**
+ * Stops cleanly on SIGINT, SIGTERM or SIGHUP (the terminal closed); a second signal while stopping ends the process at
+ * once.
+ */
 export function stopOnSignals(stop: () => Promise<void>): void {
   let stopping = false;
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
     process.on(signal, () => {
       if (stopping) process.exit(1);
       stopping = true;

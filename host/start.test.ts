@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { startStack, tempDataDir } from '../e2e/support/stack';
 import { testHostSettings } from './testing/bridge_client';
+import { alive } from './testing/processes';
 
 /** The processes a process started, with their command lines. */
 async function childrenOf(pid: number): Promise<Array<{ pid: number; command: string }>> {
@@ -15,15 +16,6 @@ async function childrenOf(pid: number): Promise<Array<{ pid: number; command: st
         command: (await readFile(`/proc/${child}/cmdline`, 'utf8')).replaceAll('\0', ' '),
       })),
   );
-}
-
-function alive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 describe('npm start', () => {

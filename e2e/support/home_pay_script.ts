@@ -1,9 +1,19 @@
 // Helpers in the page for the browser tests of the home page's payment roads, added as text so that the test runner
 // leaves the dynamic imports for the browser to run: the demo noodles as the grid's only section, taps on its cells,
 // the order's type and table, the order's lines and amount due, a new order, and every bill step the screen shows.
+import { keptImport } from './kept_import';
+
+/** The app's modules that the helpers below import: loaded before a test's first call. */
+export const homePayModules = [
+  '/src/service/page_service/page_service.ts',
+  '/src/api/product_api.ts',
+  '/src/pages/home_page/action.ts',
+  '/src/entity/enums/index.ts',
+] as const;
+
 export const homePayScript = `
 window.__pay = {
-  app: (path) => import(path),
+  app: ${keptImport},
   steps: [],
   async home() {
     const { PageService } = await window.__pay.app('/src/service/page_service/page_service.ts');

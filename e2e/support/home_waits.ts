@@ -1,7 +1,8 @@
 // Waits of the browser tests of the home page: for the loading overlay to be gone and for a bill step; the taps on
 // the send and pay buttons; and the opening of the home page with the payment helpers in it.
 import type { Browser, JSHandle, Page } from 'playwright-core';
-import { homePayScript } from './home_pay_script';
+import { loadAppModules } from './app_modules';
+import { homePayModules, homePayScript } from './home_pay_script';
 import { signInAtLoginPage } from './login';
 
 /**
@@ -17,6 +18,7 @@ export async function openPayingHomePage(browser: Browser, url: string, script =
   await signInAtLoginPage(page);
   await page.getByTestId('home-page').waitFor();
   await page.getByTestId('bill-course').first().waitFor();
+  await loadAppModules(page, homePayModules);
   return page;
 }
 

@@ -1,3 +1,5 @@
+import { keptImport } from './kept_import';
+
 /**
  * Page-side code, as text for `page.addInitScript`: `window.__signIn(backOfficeUrl)` signs the demo user in on the
  * back-office simulator through the app's own modules, as terminal "POS-01", and answers the user's record. It
@@ -5,7 +7,7 @@
  */
 export const signInScript = `
 window.__signIn = async (backOfficeUrl) => {
-  const app = (path) => import(path);
+  const app = ${keptImport};
   const { PageService } = await app('/src/service/page_service/page_service.ts');
   const { TalHttpUtil } = await app('/src/utils/http/tal_http_util.ts');
   const { UserAPI } = await app('/src/api/user_api.ts');

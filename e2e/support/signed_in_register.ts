@@ -14,6 +14,7 @@ import { startBackOffice, type BackOfficeSim } from '../../sim/backoffice/server
 import { launchChromium } from './chromium';
 import { startStack, tempDataDir, type RunningStack } from './stack';
 import { loginPageSettled } from './login';
+import { keptImport } from './kept_import';
 
 /** What a test reaches inside the register's page. */
 export interface SessionProbe {
@@ -29,7 +30,7 @@ declare global {
 }
 
 // Added as text so that the test runner leaves the dynamic import for the browser to run.
-const probeScript = `window.__session = { importAppModule: (path) => import(path), orderNo: '' };`;
+const probeScript = `window.__session = { importAppModule: ${keptImport}, orderNo: '' };`;
 
 export interface SignedInRegister {
   backOffice: BackOfficeSim;

@@ -9,7 +9,8 @@ let built: Promise<string> | null = null;
 export function builtApp(): Promise<string> {
   built ??= (async () => {
     const outDir = await tempDir('e2e-app');
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    // Errors only: the size of the bundle's chunks is no news in a test run.
+    await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
     return outDir;
   })();
   return built;
@@ -40,6 +41,8 @@ export interface StackOptions {
   env?: Record<string, string>;
   /** The app to serve in place of the one built for the run (a test that needs no real page). */
   appDir?: string;
+  /** Lines the host prints to its error output that the test provokes (a refusal), kept out of the run's output. */
+  expectedErrors?: RegExp[];
 }
 
 // A host with its simulator is up in a second or two, a dev server in a few more; a minute means it is stuck.
@@ -58,9 +61,17 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
       REGISTER_CARD_TERMINAL_PORT: '0',
       REGISTER_DATA_DIR: options.dataDir,
       ...options.env,
-      ...(options.dev ? {} : { REGISTER_APP_DIR: options.appDir ?? (await builtApp()) }),
+      // A dev server prebundles the app's dependencies into a folder of its own: dev servers of test files that run
+      // side by side would otherwise rewrite one folder under each other's feet.
+      ...(options.dev
+        ? { REGISTER_VITE_CACHE_DIR: await tempDir('e2e-vite') }
+        : { REGISTER_APP_DIR: options.appDir ?? (await builtApp()) }),
     },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const expected = options.expectedErrors ?? [];
+  createInterface({ input: child.stderr! }).on('line', (line) => {
+    if (!expected.some((pattern) => pattern.test(line))) process.stderr.write(`${line}\n`);
   });
   const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
   // Whatever happens to the test run, the host it started does not stay behind holding its ports.

@@ -1,3 +1,4 @@
+import { tempDir } from '../../src/platform/testing/temp_dir';
 import { AppPrinterPlugin, AppPrinterPluginError } from '../../src/app_printer_plugin/app_printer_plugin';
 import { setDeviceOs } from '../../src/config/device_class';
 import { ChannelError } from '../../src/platform/errors';
@@ -40,6 +41,7 @@ describe('the printer stand-ins of the host', () => {
     network = await startPrinterSim({ host: '127.0.0.6', port: usb.port });
     settings = {
       ...defaultHostSettings,
+      dataDir: await tempDir('printer-host'),
       networkPrinterPort: usb.port,
       usbPrinters: [testUsbPrinter(`${usb.host}:${usb.port}`)],
       bluetoothPrinters: [testBluetoothPrinter(`${bluetooth.host}:${usb.port}`)],

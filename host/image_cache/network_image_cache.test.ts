@@ -47,6 +47,8 @@ describe('the network image cache', () => {
     expect(await again.load(`${base}/logo.png`)).toEqual(a);
     expect(requests).toEqual(['/logo.png', '/logo.png']);
     again.close();
+    // A host stopping twice closes its index once.
+    expect(() => again.close()).not.toThrow();
   });
 
   it.each([

@@ -1,8 +1,8 @@
-import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync } from 'node:fs';
 import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
+import sqlite from 'node-sqlite3-wasm';
 import { headerValue, type Http } from '../../src/platform/http/types';
 import { writeFileAtomic } from '../../src/platform/node';
 
@@ -14,11 +14,6 @@ export interface CachedImage {
 
 export class ImageCacheError extends Error {
   override name = 'ImageCacheError';
-}
-
-interface IndexRow {
-  file: string;
-  content_type: string;
 }
 
 // Pictures come from the shop's back office; a slow one must not hold a screen for long.
@@ -44,7 +39,7 @@ export class NetworkImageCache {
 
   private constructor(
     private readonly folder: string,
-    private readonly index: Database.Database,
+    private readonly index: sqlite.Database,
     private readonly http: Http,
   ) {}
 
@@ -53,11 +48,10 @@ export class NetworkImageCache {
     mkdirSync(folder, { recursive: true, mode: 0o700 });
     chmodSync(folder, 0o700);
     const indexFile = join(folder, 'index.sqlite');
-    const index = new Database(indexFile);
-    // The journal files take the index's rights when SQLite makes them.
-    for (const file of [indexFile, `${indexFile}-wal`, `${indexFile}-shm`])
-      if (existsSync(file)) chmodSync(file, 0o600);
-    index.pragma('journal_mode = WAL');
+    // SQLite compiled to WebAssembly, reading and writing the file through Node: nothing to compile on install. It
+    // has no shared memory for a write-ahead log, so the index keeps SQLite's rollback journal.
+    const index = new sqlite.Database(indexFile);
+    if (existsSync(indexFile)) chmodSync(indexFile, 0o600);
     index.exec(`CREATE TABLE IF NOT EXISTS images (
       cache_key TEXT PRIMARY KEY,
       url TEXT NOT NULL,
@@ -83,22 +77,21 @@ export class NetworkImageCache {
     return loading;
   }
 
+  /** Closes the index; closing it again does nothing. */
   close(): void {
-    this.index.close();
+    if (this.index.isOpen) this.index.close();
   }
 
   private async kept(cacheKey: string): Promise<CachedImage | null> {
-    const row = this.index
-      .prepare('SELECT file, content_type FROM images WHERE cache_key = ?')
-      .get(cacheKey) as IndexRow | undefined;
+    const row = this.index.get('SELECT file, content_type FROM images WHERE cache_key = ?', cacheKey);
     if (!row) return null;
     try {
-      const bytes = new Uint8Array(await readFile(join(this.folder, row.file)));
-      this.index.prepare('UPDATE images SET used_at = ? WHERE cache_key = ?').run(Date.now(), cacheKey);
-      return { contentType: row.content_type, bytes };
+      const bytes = new Uint8Array(await readFile(join(this.folder, String(row.file))));
+      this.index.run('UPDATE images SET used_at = ? WHERE cache_key = ?', [Date.now(), cacheKey]);
+      return { contentType: String(row.content_type), bytes };
     } catch {
       // The file went missing: fetch it again.
-      this.index.prepare('DELETE FROM images WHERE cache_key = ?').run(cacheKey);
+      this.index.run('DELETE FROM images WHERE cache_key = ?', cacheKey);
       return null;
     }
   }
@@ -118,15 +111,14 @@ export class NetworkImageCache {
     await writeFileAtomic(path, reply.body);
     try {
       const now = Date.now();
-      this.index
-        .prepare(
-          `INSERT INTO images (cache_key, url, file, content_type, size, stored_at, used_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?)
-           ON CONFLICT (cache_key) DO UPDATE SET url = excluded.url, file = excluded.file,
-             content_type = excluded.content_type, size = excluded.size, stored_at = excluded.stored_at,
-             used_at = excluded.used_at`,
-        )
-        .run(cacheKey, url.href, file, contentType, reply.body.byteLength, now, now);
+      this.index.run(
+        `INSERT INTO images (cache_key, url, file, content_type, size, stored_at, used_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT (cache_key) DO UPDATE SET url = excluded.url, file = excluded.file,
+           content_type = excluded.content_type, size = excluded.size, stored_at = excluded.stored_at,
+           used_at = excluded.used_at`,
+        [cacheKey, url.href, file, contentType, reply.body.byteLength, now, now],
+      );
     } catch (error) {
       await rm(path, { force: true });
       throw error;

@@ -44,13 +44,16 @@ const terminal = await startTerminalSim({
   log: (line) => console.log(`[terminal] ${line}`),
 });
 stateOf(sim.shop).demoCardTerminal = terminal.address;
-const stop = () =>
-  void printers
+// Once only: a closed terminal or Ctrl-C reaches this process and its host alike, and the host then stops it too.
+let stopping: Promise<void> | null = null;
+const stop = () => {
+  stopping ??= printers
     .stop()
     .then(() => terminal.stop())
     .then(() => sim.stop())
     .then(() => process.exit(0));
-for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, stop);
+};
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, stop);
 if (process.send) {
   const ready: SimulatorReady = {
     url: sim.url,

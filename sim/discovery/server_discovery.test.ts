@@ -1,3 +1,4 @@
+import { tempDir } from '../../src/platform/testing/temp_dir';
 import { createSocket } from 'node:dgram';
 import { once } from 'node:events';
 import type { BaseRespEntity } from '../../src/entity/base_resp_entity';
@@ -32,6 +33,7 @@ describe('server discovery against a responder on loopback', () => {
     localPort = await freeUdpPort();
     const settings = {
       ...defaultHostSettings,
+      dataDir: await tempDir('discovery-host'),
       discoveryLocalPort: localPort,
       discoveryTargetAddress: '127.0.0.1',
       discoveryTargetPort: responder.port,

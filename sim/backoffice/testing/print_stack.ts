@@ -1,3 +1,4 @@
+import { tempDir } from '../../../src/platform/testing/temp_dir';
 import { attachStandIn } from '../../../host/channels/attach';
 import { CashDrawerStandIn } from '../../../host/channels/cash_drawer';
 import { channelStandIns } from '../../../host/channels/registry';
@@ -72,6 +73,7 @@ export function withPrintStack(): () => PrintStack {
     printers = { counter, kitchen, usb, bluetooth };
     settings = {
       ...defaultHostSettings,
+      dataDir: await tempDir('print-host'),
       networkPrinterPort: port,
       usbPrinters: [testUsbPrinter(`${usb.host}:${port}`)],
       bluetoothPrinters: [testBluetoothPrinter(`${bluetooth.host}:${port}`)],

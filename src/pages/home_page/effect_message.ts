@@ -201,7 +201,8 @@ export async function refreshLocalServerVersion(ctx: Context<HomeState>): Promis
   } catch {
     // The notice is a courtesy: a failed question is asked again at the next cycle.
   }
-  if (reply) {
+  // A page closed while the question was out has no notice to show.
+  if (reply && ctx.isLive) {
     const closedVersion = (await StorageUtil.instance.sp_getString(closedMenuVersionPref)) ?? '';
     const version = reply.menuVersion ?? '';
     if (version !== '' && version !== closedVersion && version !== ctx.state.lastMenuVersion) {

@@ -63,6 +63,8 @@ describe('the display-mode page', () => {
     service.images = [ImageInfoEntity.fromJson({ MetaId: 'file:///a.png' })];
     service.withDefaultImage = true;
     act(() => service.updateSubScreenUI());
+    // The picture's load settles (to its fallback: the address is no web address).
+    await act(async () => {});
     fireEvent.click(screen.getAllByTestId('carousel-slide')[0]);
     expect(state()?.tapCount).toBe(1);
     service.images = null;

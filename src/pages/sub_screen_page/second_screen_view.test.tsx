@@ -40,6 +40,8 @@ function show(props: Partial<SecondScreenViewProps> = {}) {
   );
 }
 
+/** The carousel's pictures have loaded, or shown their fallback (there is no host here). */
+const picturesSettled = () => act(async () => {});
 const text = (testId: string) => screen.getByTestId(testId).textContent;
 const colorOf = (element: HTMLElement) => element.style.color;
 
@@ -96,12 +98,13 @@ describe('SecondScreenView', () => {
       await waitFor(() => expect(screen.getByTestId('shop-logo').dataset.fallback).toBe('true'));
     });
 
-    it('calls onTapAd for a tap beside the pictures, never for one on them, and onTapLink for a long press', () => {
+    it('calls onTapAd for a tap beside the pictures, never for one on them, and onTapLink for a long press', async () => {
       vi.useFakeTimers();
       try {
         const onTapAd = vi.fn();
         const onTapLink = vi.fn();
         show({ isIdle: true, images: [picture('file:///a.png')], onTapAd, onTapLink });
+        await picturesSettled();
         fireEvent.click(screen.getByTestId('welcome'));
         fireEvent.click(screen.getAllByTestId('carousel-slide')[1]);
         expect(onTapAd).toHaveBeenCalledTimes(1);
@@ -117,10 +120,11 @@ describe('SecondScreenView', () => {
       }
     });
 
-    it('moves on to the next picture every 5 s', () => {
+    it('moves on to the next picture every 5 s', async () => {
       vi.useFakeTimers();
       try {
         show({ isIdle: true, images: [picture('http://127.0.0.1/a.png')], withDefaultImage: true });
+        await picturesSettled();
         const carousel = screen.getByTestId('image-carousel');
         expect(carousel.dataset.current).toBe('0');
         act(() => void vi.advanceTimersByTime(5000));

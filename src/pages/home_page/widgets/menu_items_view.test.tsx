@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { BalanceItem } from '../../../entity/balance_item';
 import { PanelOrdersResEntity } from '../../../entity/panel_orders_res_entity';
 import { ProductMenuItemEntity } from '../../../entity/product_menu_item_entity';
@@ -75,7 +75,7 @@ describe('a cell of the menu grid', () => {
     const { picture } = showCell({ pictureUrl: '~/images/menu/n01.svg' });
     expect(picture).not.toBeNull();
     // Without a server there is no address to load: the default picture shows.
-    await vi.waitFor(() => expect(screen.getByTestId('menu-cell-picture').dataset.fallback).toBe('true'));
+    await waitFor(() => expect(screen.getByTestId('menu-cell-picture').dataset.fallback).toBe('true'));
     cleanup();
     expect(showCell({ pictureUrl: '' }).picture).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen as view } from '@testing-library/react';
+import { act, fireEvent, render, screen as view, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { TextEditingController } from '../../../../framework/controllers/text_editing_controller';
 import { Form, FormState } from '../../../../framework/form/form';
@@ -216,9 +216,11 @@ describe('InternationalPhoneNumberInput', () => {
 
   it('uses the controller the owner gives', async () => {
     const controller = new TextEditingController();
-    renderInput({ controller });
+    const { heard } = renderInput({ controller });
     type('98');
     expect(controller.text).toBe('98');
+    // The number's check goes on after the keystroke; the owner hears of it.
+    await waitFor(() => expect(heard.length).toBeGreaterThan(0));
   });
 
   it.each([
