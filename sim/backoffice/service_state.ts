@@ -1,5 +1,6 @@
 import { readFixture } from './fixture_files';
 import type { ShopData } from './shop';
+import { seedPrintHistory } from './print_history';
 import { perShop } from './shop_state';
 import { seatDemoOrders } from './table_state';
 import { mapOf, type WireMap } from './wire_map';
@@ -104,6 +105,7 @@ function freshState(shop: ShopData): ServiceState {
     received: { txnResults: [], settlements: [], cashFloats: [], emails: [] },
   };
   seatDemoOrders(state, fixtureList(tables, 'Orders'), mapOf(tables.MealMinutes));
+  seedPrintHistory(state, shop.staff.map((member) => member.UserName));
   return state;
 }
 
