@@ -248,7 +248,7 @@ async function showTimePicker(ctx: OrdersContext, isStart: boolean): Promise<voi
  * Asks the back office to print a task again, with no question first; a second tap while it is on its way sends
  * nothing. Once the success has shown for a while the first page loads again, with the reprint queued.
  */
-async function reprintTask(ctx: OrdersContext, taskId: string): Promise<void> {
+export async function reprintTask(ctx: OrdersContext, taskId: string): Promise<void> {
   if (ctx.state.reprinting.has(taskId)) return;
   ctx.state.reprinting.add(taskId);
   ctx.overlay.loading.show();
