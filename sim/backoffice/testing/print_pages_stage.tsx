@@ -8,6 +8,7 @@ import { contextOf, livePageOf, pageRoute } from '../../../src/framework/page/pa
 import type { Page } from '../../../src/framework/page/types';
 import { Constants } from '../../../src/global_base_state/keys';
 import { placeholderPage } from '../../../src/pages/placeholder_page/page';
+import { PrinterOrdersPage } from '../../../src/pages/printer_orders_page/page';
 import { PageService } from '../../../src/service/page_service/page_service';
 import { KeloThemeService } from '../../../src/service/theme/kelo_theme_service';
 import type { LoggedRequest } from '../route_table';
@@ -19,7 +20,7 @@ configure({ asyncUtilTimeout: 5000 });
 
 const salt = 'print-pages-salt-0123456789abcdef';
 
-/** A register on the demo back office for the print pages: a root page and the order detail page they open. */
+/** A register on the demo back office for the print pages: a root page and the pages they open. */
 export interface PrintPagesStage {
   sim(): BackOfficeSim;
   navigator(): Navigator;
@@ -37,14 +38,16 @@ export function withPrintPages(): PrintPagesStage {
     await signInAsDemo();
     KeloThemeService.instance.isDark = false;
     navigator = new Navigator({
-      onGenerateRoute: (settings) =>
-        settings.name === 'order_detail_page'
-          ? pageRoute(placeholderPage('OrderDetailPage', 'order_detail_page'))
-          : null,
+      onGenerateRoute: (settings) => {
+        if (settings.name === 'order_detail_page')
+          return pageRoute(placeholderPage('OrderDetailPage', 'order_detail_page'));
+        return settings.name === 'print_orders_page' ? pageRoute(PrinterOrdersPage) : null;
+      },
     });
     const root = definePage<unknown>({
       name: 'HomePage',
-      initState: () => ({}),
+      // Stands in for the home page, which opens one page at a time.
+      initState: () => ({ isHomeOnTop: true }),
       view: () => <div data-testid="root-page" />,
     });
     void navigator.push(pageRoute(root), { name: 'home_page' });
