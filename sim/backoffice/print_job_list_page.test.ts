@@ -143,11 +143,11 @@ describe('the print job list page on the demo back office', () => {
     stage.sim().fault('GET', '/api/order/panel-orders', { code: '2001', message: 'Order locked', times: 1 });
     fireEvent.click(within(screen.getAllByTestId('print-job-row')[index]).getByTestId('print-job-details'));
     await waitFor(() => expect(stage.toasts()).toContain('Order locked'));
-    expect(stage.navigator().currentRoute.name).toBe('print_job_list_page');
+    expect(stage.navigator().currentRoute?.name).toBe('print_job_list_page');
     fireEvent.click(within(screen.getAllByTestId('print-job-row')[index]).getByTestId('print-job-details'));
-    await waitFor(() => expect(stage.navigator().currentRoute.name).toBe('order_detail_page'));
+    await waitFor(() => expect(stage.navigator().currentRoute?.name).toBe('order_detail_page'));
     expect(stage.requestsTo('/api/order/panel-orders').at(-1)?.query).toEqual({ orderNo: third.businessNo });
-    const args = stage.navigator().currentRoute.arguments as { order: { orderNo: string } };
+    const args = stage.navigator().currentRoute?.arguments as { order: { orderNo: string } };
     expect(args.order.orderNo).toBe(third.businessNo);
   });
 

@@ -92,8 +92,8 @@ describe('the printer state panel', () => {
     await show();
     fireEvent.click(within(rows()[1]).getByTestId('printer-cell-more'));
     expect(screen.queryByTestId('printer-state-panel')).toBeNull();
-    await waitFor(() => expect(stage.navigator().currentRoute.name).toBe('print_orders_page'));
-    const live = livePageOf<PrinterOrdersState>(stage.navigator().currentRoute)!;
+    await waitFor(() => expect(stage.navigator().currentRoute?.name).toBe('print_orders_page'));
+    const live = livePageOf<PrinterOrdersState>(stage.navigator().currentRoute!)!;
     act(() => live.frameDrawn());
     await waitFor(() => expect(stage.requestsTo('/api/print/printer/task/list')).toHaveLength(1));
     expect(stage.requestsTo('/api/print/printer/task/list')[0].query).toMatchObject({ PrinterNo: '2' });
