@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { FilterDropdown } from '../../custom_widget/filter_dropdown/filter_dropdown';
 import { visibleRows } from '../../custom_widget/refresh_list/refresh_list';
 import { OrderListEntity } from '../../entity/order_list_res_entity';
 import type { PrintRecordEntity } from '../../entity/print_record_list_res_entity';
@@ -12,7 +11,12 @@ import { currentThemeColor } from '../../service/theme/kelo_theme_service';
 import { t } from '../../utils/i18n/translations';
 import { KeloAutoSelectTextField } from '../../utils/kelo_auto_select_text_field';
 import { jobKindCellKey, listTimeCell, type DropdownItem } from '../printer_service/print_list_texts';
-import { PRINT_LIST_ROW_HEIGHT, PrintListRow, PrintListTopBar } from '../printer_service/print_list_views';
+import {
+  ListFilter,
+  PRINT_LIST_ROW_HEIGHT,
+  PrintListRow,
+  PrintListTopBar,
+} from '../printer_service/print_list_views';
 import { PrintJobListAction, PrintJobListActionCreator } from './action';
 import type { PrintJobListState } from './state';
 
@@ -66,21 +70,12 @@ function detailsLabel(onTap?: () => void) {
 }
 
 function dropdown<T>(
-  ctx: JobsContext,
   items: readonly DropdownItem<T>[],
   selected: T | null,
   select: (value: T) => void,
   testId: string,
 ) {
-  return (
-    <FilterDropdown
-      testId={testId}
-      labels={items.map((item) => item.label)}
-      selectedIndex={items.findIndex((item) => item.value === selected)}
-      onOpen={() => scanFocus(ctx)}
-      onSelected={(index) => select(items[index].value)}
-    />
-  );
+  return <ListFilter testId={testId} items={items} selected={selected} onSelected={select} />;
 }
 
 function FilterRow({ state, ctx }: { state: PrintJobListState; ctx: JobsContext }) {
@@ -113,21 +108,18 @@ function FilterRow({ state, ctx }: { state: PrintJobListState; ctx: JobsContext 
       cells={[
         search,
         dropdown(
-          ctx,
           state.machineItems,
           state.selectedMachine,
           (v) => go(PrintJobListActionCreator.onSelectMachineID(v)),
           'filter-machine',
         ),
         dropdown(
-          ctx,
           state.operatorItems,
           state.selectedOperator,
           (v) => go(PrintJobListActionCreator.onSelectUserName(v)),
           'filter-operator',
         ),
         dropdown(
-          ctx,
           state.jobKindItems,
           state.selectedJobKind,
           (v) => go(PrintJobListActionCreator.onSelectPrintJobKind(v)),
@@ -135,7 +127,6 @@ function FilterRow({ state, ctx }: { state: PrintJobListState; ctx: JobsContext 
         ),
         null,
         dropdown(
-          ctx,
           state.printStatusItems,
           state.selectedPrintStatus,
           (v) => go(PrintJobListActionCreator.onSelectPrintStatus(v)),

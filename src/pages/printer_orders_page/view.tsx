@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
-import { FilterDropdown } from '../../custom_widget/filter_dropdown/filter_dropdown';
 import { PullToRefreshList } from '../../custom_widget/refresh_list/refresh_list';
 import { PrintResult } from '../../entity/enums/printing';
 import type { PrinterTaskEntity } from '../../entity/printer_task_resp_entity';
 import type { Context } from '../../framework/page/types';
 import { h, sp, w } from '../../framework/screen/screen';
-import { KeyboardPressedService } from '../../service/keyboard_pressed_service';
 import { getDateByDate } from '../../service/display_text/time_texts';
 import { KeloScaffold } from '../../service/shell/kelo_scaffold';
 import { cssColor } from '../../service/theme/kelo_color_theme';
@@ -21,6 +19,7 @@ import {
 } from '../printer_service/print_list_texts';
 import {
   PRINT_LIST_ROW_HEIGHT,
+  ListFilter,
   PrintListButton,
   PrintListRow,
   PrintListTopBar,
@@ -57,8 +56,6 @@ export function taskCells(task: PrinterTaskEntity): string[] {
   ];
 }
 
-const scanFocus = (ctx: OrdersContext) => KeyboardPressedService.instance.requestScanFocus(ctx);
-
 function Labelled({ label, children }: { label: string; children: ReactNode }) {
   return (
     <label
@@ -71,7 +68,6 @@ function Labelled({ label, children }: { label: string; children: ReactNode }) {
 }
 
 function dropdown<T>(
-  ctx: OrdersContext,
   label: string,
   items: readonly DropdownItem<T>[],
   selected: T | null,
@@ -80,13 +76,7 @@ function dropdown<T>(
 ) {
   return (
     <Labelled label={label}>
-      <FilterDropdown
-        testId={testId}
-        labels={items.map((item) => item.label)}
-        selectedIndex={items.findIndex((item) => item.value === selected)}
-        onOpen={() => scanFocus(ctx)}
-        onSelected={(index) => select(items[index].value)}
-      />
+      <ListFilter testId={testId} items={items} selected={selected} onSelected={select} />
     </Labelled>
   );
 }
@@ -184,7 +174,6 @@ function Filters({ state, ctx }: { state: PrinterOrdersState; ctx: OrdersContext
     <div>
       <div style={row}>
         {dropdown(
-          ctx,
           'settings_printer',
           state.dropdownMenuItemPrinter,
           state.selectedPrinter,
@@ -192,7 +181,6 @@ function Filters({ state, ctx }: { state: PrinterOrdersState; ctx: OrdersContext
           'filter-printer',
         )}
         {dropdown(
-          ctx,
           'operator',
           state.dropdownMenuItemOperator,
           state.selectedOperator,
@@ -200,7 +188,6 @@ function Filters({ state, ctx }: { state: PrinterOrdersState; ctx: OrdersContext
           'filter-operator',
         )}
         {dropdown(
-          ctx,
           'machine_ID',
           state.dropdownMenuItemMachineId,
           state.selectedMachine,
@@ -210,7 +197,6 @@ function Filters({ state, ctx }: { state: PrinterOrdersState; ctx: OrdersContext
       </div>
       <div style={row}>
         {dropdown(
-          ctx,
           'type',
           state.dropdownMenuItemPrintJobKind,
           state.printJobKind,
@@ -218,7 +204,6 @@ function Filters({ state, ctx }: { state: PrinterOrdersState; ctx: OrdersContext
           'filter-kind',
         )}
         {dropdown(
-          ctx,
           'general.state',
           state.dropdownMenuItemPrintResult,
           state.printResult,
@@ -226,7 +211,6 @@ function Filters({ state, ctx }: { state: PrinterOrdersState; ctx: OrdersContext
           'filter-result',
         )}
         {dropdown(
-          ctx,
           'general.mode',
           state.dropdownMenuItemPrintMode,
           state.printMode,

@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
+import { FilterDropdown } from '../../custom_widget/filter_dropdown/filter_dropdown';
 import { h, sp, w } from '../../framework/screen/screen';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 import { currentThemeColor } from '../../service/theme/kelo_theme_service';
+import { KeyboardPressedService } from '../../service/keyboard_pressed_service';
 import { t } from '../../utils/i18n/translations';
+import type { DropdownItem } from './print_list_texts';
 
 // The frame the print-task and print-job pages share: a top bar with the back arrow, and tables whose columns are
 // sized in proportion, ruled by thin lines.
@@ -137,5 +140,28 @@ export function PrintListButton({
     >
       {t(title)}
     </button>
+  );
+}
+
+/** A filter's drop-down over its entries; opening it gives the focus back to the scanner input. */
+export function ListFilter<T>({
+  items,
+  selected,
+  onSelected,
+  testId,
+}: {
+  items: readonly DropdownItem<T>[];
+  selected: T | null;
+  onSelected: (value: T) => void;
+  testId: string;
+}) {
+  return (
+    <FilterDropdown
+      testId={testId}
+      labels={items.map((item) => item.label)}
+      selectedIndex={items.findIndex((item) => item.value === selected)}
+      onOpen={() => KeyboardPressedService.instance.requestScanFocus()}
+      onSelected={(index) => onSelected(items[index].value)}
+    />
   );
 }
