@@ -105,7 +105,10 @@ function freshState(shop: ShopData): ServiceState {
     received: { txnResults: [], settlements: [], cashFloats: [], emails: [] },
   };
   seatDemoOrders(state, fixtureList(tables, 'Orders'), mapOf(tables.MealMinutes));
-  seedPrintHistory(state, shop.staff.map((member) => member.UserName));
+  seedPrintHistory(
+    state,
+    shop.staff.map((member) => member.UserName),
+  );
   return state;
 }
 
