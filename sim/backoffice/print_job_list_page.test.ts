@@ -7,7 +7,7 @@ import { PrintJobListActionCreator } from '../../src/pages/print_job_list_page/a
 import { buildFilters, jobsQuery } from '../../src/pages/print_job_list_page/effect';
 import { PrintJobListPage } from '../../src/pages/print_job_list_page/page';
 import { PrintJobListState } from '../../src/pages/print_job_list_page/state';
-import { jobCells, RULING_ROWS } from '../../src/pages/print_job_list_page/view';
+import { jobCells, RULING_ROWS } from '../../src/pages/print_job_list_page/job_rows';
 import { WireDateTime } from '../../src/utils/date_time';
 import { withPrintPages } from './testing/print_pages_stage';
 

@@ -161,12 +161,14 @@ export function visibleRows(
  */
 export function PullToRefreshList(props: PullToRefreshListProps) {
   const { controller, itemCount, itemHeight, renderItem, onRefresh, onLoading, testId } = props;
+  const snapshot = () => `${controller.loadStatus}:${String(controller.isRefreshing)}`;
   useSyncExternalStore(
     (listener) => {
       controller.addListener(listener);
       return () => controller.removeListener(listener);
     },
-    () => `${controller.loadStatus}:${String(controller.isRefreshing)}`,
+    snapshot,
+    snapshot,
   );
   const box = useRef<HTMLDivElement | null>(null);
   const [scrollTop, setScrollTop] = useState(0);

@@ -6,7 +6,7 @@ import { PrinterTaskEntity } from '../../entity/printer_task_resp_entity';
 import { WireDateTime } from '../../utils/date_time';
 import { buildFilters, taskQuery } from './effect';
 import { PrinterOrdersState } from './state';
-import { taskCells } from './view';
+import { taskCells } from './task_rows';
 
 const printer = (printerNo: number, printerName: string | null, printerPort = '10.0.0.9:9100') =>
   Object.assign(new PrintDeviceEntity(), { printerNo, printerName, printerPort });

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import { PullToRefreshList } from '../../custom_widget/refresh_list/refresh_list';
-import { PrintResult } from '../../entity/enums/printing';
-import type { PrinterTaskEntity } from '../../entity/printer_task_resp_entity';
 import type { Context } from '../../framework/page/types';
 import { h, sp, w } from '../../framework/screen/screen';
 import { getDateByDate } from '../../service/display_text/time_texts';
@@ -11,12 +9,7 @@ import { currentThemeColor } from '../../service/theme/kelo_theme_service';
 import { WireDateTime } from '../../utils/date_time';
 import { t } from '../../utils/i18n/translations';
 import { KeloAutoSelectTextField } from '../../utils/kelo_auto_select_text_field';
-import {
-  jobKindCellKey,
-  listTimeCell,
-  printResultCellKey,
-  type DropdownItem,
-} from '../printer_service/print_list_texts';
+import type { DropdownItem } from '../printer_service/print_list_texts';
 import {
   PRINT_LIST_ROW_HEIGHT,
   ListFilter,
@@ -26,35 +19,9 @@ import {
 } from '../printer_service/print_list_views';
 import { PrinterOrdersAction, PrinterOrdersActionCreator } from './action';
 import type { PrinterOrdersState } from './state';
+import { columns, flexes, TaskRow } from './task_rows';
 
 type OrdersContext = Context<PrinterOrdersState>;
-
-const columns = [
-  ['order_number', 4],
-  ['settings_printer', 3],
-  ['machine_ID', 4],
-  ['operator_name', 4],
-  ['type', 5],
-  ['general.mode', 3],
-  ['time', 5],
-  ['general.status', 3],
-  ['', 4],
-] as const;
-const flexes = columns.map(([, flex]) => flex);
-
-/** The cells of one task, in the columns' order, each a text shown through the translation lookup. */
-export function taskCells(task: PrinterTaskEntity): string[] {
-  return [
-    task.orderNo ?? '',
-    task.printerName ?? '',
-    task.machineID ?? '',
-    task.opName ?? '',
-    jobKindCellKey(task.jobKind ?? 0),
-    task.autoPrintMode === 0 ? 'general.auto' : 'general.manual',
-    listTimeCell(task.createAt),
-    printResultCellKey(task.printResult),
-  ];
-}
 
 function Labelled({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -220,20 +187,6 @@ function Filters({ state, ctx }: { state: PrinterOrdersState; ctx: OrdersContext
       </div>
     </div>
   );
-}
-
-function TaskRow({ task, ctx }: { task: PrinterTaskEntity; ctx: OrdersContext }) {
-  const cells: ReactNode[] = taskCells(task).map((text) => t(text));
-  cells.push(
-    task.printResult === PrintResult.Fail ? (
-      <PrintListButton
-        testId="print-task-reprint"
-        title="print"
-        onTap={() => ctx.dispatch(PrinterOrdersActionCreator.onReprintTask(task.taskId))}
-      />
-    ) : null,
-  );
-  return <PrintListRow testId="print-task-row" flexes={flexes} cells={cells} />;
 }
 
 /** The printer tasks page: the filters above the table of tasks, pulled down to reload and up for the next page. */
