@@ -82,6 +82,21 @@ describe('the printer tasks page on the demo back office', () => {
     expect(new Set(live.getState().taskList.map((task) => task.taskId)).size).toBe(historyKitchenTasks);
   });
 
+  it('asks the first page again on a pull-up after a failed search, never page 2 of other filters', async () => {
+    const { live } = await openFor('2');
+    stage.sim().fault('GET', tasksPath, { code: '2001', message: 'Busy', times: 1 });
+    fireEvent.click(screen.getByTestId('filter-result'));
+    fireEvent.click(within(screen.getByTestId('kelo-pop-menu')).getAllByTestId('kelo-pop-menu-row')[1]);
+    await waitFor(() => expect(footer()).toBe(LoadStatus.failed));
+    fireEvent.click(screen.getByTestId('load-footer'));
+    await waitFor(() => expect(live.getState().taskList).toHaveLength(3));
+    expect(taskQueries().map((query) => [query.PageNo, query.PrintResult])).toEqual([
+      ['1', ''],
+      ['1', '1'],
+      ['1', '1'],
+    ]);
+  });
+
   it('never appends a page answered after a newer search', async () => {
     const { live } = await openFor('2');
     const ctx = live.logic.ctx;

@@ -171,6 +171,7 @@ export async function loadData(ctx: OrdersContext, loadMore: boolean): Promise<v
     reply = await PrintAPI.printerTaskList(query);
   } catch (error) {
     if (!current()) return;
+    ctx.state.failedFirstPage = !loadMore;
     void KeloTopSnackBar.showToast(getNetErrorString(error));
     ctx.state.refreshController.refreshCompleted();
     ctx.state.refreshController.loadFailed();
@@ -180,6 +181,7 @@ export async function loadData(ctx: OrdersContext, loadMore: boolean): Promise<v
   if (!current()) return;
   const live = ctx.state;
   live.pageNo = pageNo;
+  live.failedFirstPage = false;
   const kept = reply.recordList.filter((task) => task.jobKind !== openCashDrawKind);
   if (loadMore) live.taskList.push(...kept);
   else {
@@ -299,7 +301,9 @@ export const printerOrdersEffect = {
       KeyboardPressedService.instance.requestScanFocus(ctx);
       await loadData(ctx, action.payload.loadMore);
     },
-    loadMore: (_action, ctx) => ctx.dispatch(PrinterOrdersActionCreator.onSearchOrder({ loadMore: true })),
+    // After a failed first page, the rows shown belong to the filters before: the first page is asked again.
+    loadMore: (_action, ctx) =>
+      ctx.dispatch(PrinterOrdersActionCreator.onSearchOrder({ loadMore: !ctx.state.failedFirstPage })),
     selectFromDate: (action, ctx) => choose(ctx, (state) => (state.startDateTime = action.payload)),
     selectToDate: (action, ctx) => choose(ctx, (state) => (state.endDateTime = action.payload)),
     selectPrinter: (action, ctx) => choose(ctx, (state) => (state.selectedPrinter = action.payload)),

@@ -46,6 +46,8 @@ export class PrinterOrdersState {
   pageSize = printTaskPageSize;
   /** The last page loaded; a failed page leaves it, so the next pull-up asks that page again. */
   pageNo = 1;
+  /** The last load was a first page that failed: the footer's retry and the next pull-up ask the first page again. */
+  failedFirstPage = false;
   /** Numbers each load, so that only the newest one's reply is shown. */
   loadSequence = 0;
   /** Tasks whose reprint is on its way, which a second tap does not send again. */
