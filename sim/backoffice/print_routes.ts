@@ -35,24 +35,62 @@ export function printCallback({ body, shop }: RouteContext) {
   return ok({ Result: 0, PrintMessage: null, Jobs: [] });
 }
 
-function jobsFitting(state: ServiceState, filter: WireMap): SimPrintJob[] {
-  const wanted = (key: string) => {
+/** The job kinds by the names the print-job list sends them with ("PrintJobKindEnum.PrintBill"). */
+const jobKindsByName: Record<string, number> = Object.fromEntries(
+  [
+    'PrintJobList',
+    'PrintBill',
+    'PrintInvoice',
+    'PrintCheckList',
+    'PrintPickupSlip',
+    'PrintVoucher',
+    'PrintGoWithMessage',
+    'OpenCashDraw',
+    'PrintParkingVoucher',
+    'PrintGiftCardPayment',
+    'PayOut',
+    'DailyReport',
+    'PrintTestPage',
+    'EftReceipt',
+    'EftSignature',
+    'PrintDepositPayment',
+    'KdsDonePrintJobList',
+    'Placeholder_Disable',
+    'CashDeclaration',
+    'CashFloat',
+    'CourseJobList',
+    'TakingDetail',
+  ].map((name, code) => [`PrintJobKindEnum.${name}`, code]),
+);
+
+/** The kinds the printer-task filter lists by their code; "99" asks for every other kind. */
+const listedTaskKinds = new Set([0, 1, 2, 3, 4, 20]);
+const otherTaskKinds = '99';
+
+/** The print-job list's "printStatus": 0 the failed jobs, 1 the printed ones. */
+const jobListStatus: Record<string, number> = { '0': printResult.failed, '1': printResult.printed };
+
+type JobTest = (record: WireMap) => boolean;
+
+function wantedOf(filter: WireMap): (key: string) => string | null {
+  return (key) => {
     const value = textOf(filter, key);
     return value === null || value === '' ? null : value;
   };
-  const status = wanted('printStatus') ?? wanted('PrintResult');
-  const kind = wanted('JobKind');
+}
+
+/** The jobs that fit the filter's texts and times and the route's own test of kind and result. */
+function jobsFitting(state: ServiceState, filter: WireMap, fits: JobTest): SimPrintJob[] {
+  const wanted = wantedOf(filter);
   const start = timeOf(textOf(filter, 'StartTime'));
   const end = timeOf(textOf(filter, 'EndTime'));
   return state.printJobs.filter((job) => {
     const record = job.record;
     const created = timeOf(record.CreateAt as string);
     return (
-      (kind === null || String(record.JobKind) === kind) &&
-      (status === null || String(record.PrintResult) === status) &&
+      fits(record) &&
       [
         ['BusinessNo', 'BusinessNo'],
-        ['OrderNo', 'BusinessNo'],
         ['OpName', 'OpName'],
         ['MachineID', 'MachineID'],
         ['MachineId', 'MachineID'],
@@ -65,12 +103,36 @@ function jobsFitting(state: ServiceState, filter: WireMap): SimPrintJob[] {
   });
 }
 
+/** The print-job list's kind and status: kinds by name, 0 failed and 1 printed; a name it does not know fits none. */
+function jobListTest(filter: WireMap): JobTest {
+  const wanted = wantedOf(filter);
+  const kindName = wanted('JobKind');
+  const status = wanted('printStatus');
+  const kindCode = kindName === null ? null : (jobKindsByName[kindName] ?? NaN);
+  const result = status === null ? null : (jobListStatus[status] ?? NaN);
+  return (record) =>
+    (kindCode === null || record.JobKind === kindCode) && (result === null || record.PrintResult === result);
+}
+
+/** The printer tasks' kind and result: decimal codes, "99" the kinds the filter does not list, 0 printed, 1 failed. */
+function taskListTest(filter: WireMap): JobTest {
+  const wanted = wantedOf(filter);
+  const kindCode = wanted('JobKind');
+  const result = wanted('PrintResult');
+  return (record) =>
+    (kindCode === null ||
+      (kindCode === otherTaskKinds
+        ? !listedTaskKinds.has(record.JobKind as number)
+        : String(record.JobKind) === kindCode)) &&
+    (result === null || String(record.PrintResult) === result);
+}
+
 /** The print-job list page: the filter's jobs, newest first, "Skip" and "Take" of them. */
 export function printJobs({ body, shop }: RouteContext) {
   const filter = mapOf(body);
   const skip = numberOf(filter, 'Skip') ?? 0;
   const take = numberOf(filter, 'Take') ?? 1000;
-  const jobs = jobsFitting(stateOf(shop), filter)
+  const jobs = jobsFitting(stateOf(shop), filter, jobListTest(filter))
     .reverse()
     .slice(skip, skip + take);
   return ok({ RecordList: jobs.map((job) => job.record) });
@@ -97,9 +159,10 @@ export function printerTasks({ request, shop }: RouteContext) {
   const state = stateOf(shop);
   const query: WireMap = request.query;
   const printerNo = numberOf(query, 'PrinterNo');
-  const search = (textOf(query, 'SearchKey') ?? '').toLowerCase();
+  // The register sends its search text as both; either alone also searches.
+  const search = (textOf(query, 'SearchKey') || textOf(query, 'OrderNo') || '').toLowerCase();
   const mode = textOf(query, 'AutoPrintMode') ?? '';
-  const tasks = jobsFitting(state, query)
+  const tasks = jobsFitting(state, query, taskListTest(query))
     .map((job) => taskOf(state, job))
     .filter(
       (task) =>

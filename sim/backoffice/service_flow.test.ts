@@ -152,7 +152,8 @@ describe('print records and card-terminal pairings of the demo back office', () 
     });
     const jobs = await PrintAPI.printJobs({
       BusinessNo: order.orderNo,
-      printStatus: '0',
+      // The print-job list's status 1 is the printed jobs.
+      printStatus: '1',
       Take: 1000,
       Skip: 0,
     });

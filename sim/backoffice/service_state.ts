@@ -1,6 +1,7 @@
 import { addDemoOrdersOfDay } from './demo_orders';
 import { readFixture } from './fixture_files';
 import type { ShopData } from './shop';
+import { seedPrintHistory } from './print_history';
 import { perShop } from './shop_state';
 import { seatDemoOrders } from './table_state';
 import { storeAccountOrders } from './account_orders';
@@ -115,6 +116,10 @@ function freshState(shop: ShopData): ServiceState {
   seatDemoOrders(state, fixtureList(tables, 'Orders'), mapOf(tables.MealMinutes));
   addDemoOrdersOfDay(state);
   storeAccountOrders(state);
+  seedPrintHistory(
+    state,
+    shop.staff.map((member) => member.UserName),
+  );
   return state;
 }
 

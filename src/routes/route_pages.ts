@@ -12,6 +12,8 @@ import { OrderListPage } from '../pages/order_list_page/page';
 import { PaymentPage } from '../pages/payment_method_page/page';
 import { PaymentGuideLinePage } from '../pages/payment_guide_line_page/page';
 import { placeholderPage } from '../pages/placeholder_page/page';
+import { PrintJobListPage } from '../pages/print_job_list_page/page';
+import { PrinterOrdersPage } from '../pages/printer_orders_page/page';
 import { SecondScreenPage } from '../pages/second_screen_page/page';
 import { SettingsPage } from '../pages/settings_page/page';
 import { SecretGardenPage } from '../pages/secret_garden_page/page';
@@ -61,8 +63,8 @@ export function routePages(): [string, Page<unknown>][] {
     ['menu_link_page', menuLinkPage(NumInputComponent) as Page<unknown>],
     pending('cash_declaration_page', 'CashDeclarationPage'),
     pending('cash_declaration_list_page', 'CashDeclarationListPage'),
-    pending('print_job_list_page', 'PrintJobListPage'),
-    pending('print_orders_page', 'PrinterOrdersPage'),
+    ['print_job_list_page', PrintJobListPage as Page<unknown>],
+    ['print_orders_page', PrinterOrdersPage as Page<unknown>],
     pending('hold_orders_page', 'HoldOrdersPage'),
     pending('modify_card_id_page', 'ModifyCardIDPage'),
     pending('modify_phone_page', 'ModifyPhonePage'),

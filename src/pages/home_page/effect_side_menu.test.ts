@@ -699,10 +699,11 @@ describe('the printer-state panel', () => {
       getBoundingClientRect: () => ({ left: w(300), top: h(10), width: w(30), height: h(30) }),
     } as unknown as HTMLElement;
     const show = vi.fn();
+    const panel = printerStatePanel.showPopMenu;
     printerStatePanel.showPopMenu = show;
     home.ctx.dispatch(HomeAction.showPrinterStatePop());
     expect(show).toHaveBeenCalledWith(home.ctx, { dx: 180, dy: 46 });
-    printerStatePanel.showPopMenu = null;
+    printerStatePanel.showPopMenu = panel;
     printerStateKey.current = null;
   });
 });

@@ -30,6 +30,7 @@ import { TableOrderAction } from '../table_order_page/action';
 import { TableService } from '../table_service/table_service';
 import { HomeAction, HomeActionCreator, type CashDrawerItemKey } from './action';
 import { onGiftCardClicked } from './side_menu_gift_card';
+import { PrinterStateView } from './widgets/printer_state_view/printer_state_view';
 import { homePushNamed } from './home_push';
 import { onLoadSettingsData } from './settings_data';
 import type { HomeState } from './state';
@@ -400,18 +401,14 @@ export async function postCashFloat(amount: number): Promise<void> {
 
 /** Where the printer-state panel shows itself; it closes itself when asked to show while open. */
 export const printerStatePanel: {
-  showPopMenu: ((ctx: Context<HomeState>, topLeft: { dx: number; dy: number }) => void) | null;
-} = { showPopMenu: null };
+  showPopMenu: (ctx: Context<HomeState>, topLeft: { dx: number; dy: number }) => void;
+} = { showPopMenu: PrinterStateView.showPopMenu };
 
 export function onShowPrinterStatePop(ctx: Context<HomeState>): void {
   const button = printerStateKey.current;
   if (button?.isConnected) {
     const place = designRectOf(button);
-    if (printerStatePanel.showPopMenu) {
-      printerStatePanel.showPopMenu(ctx, { dx: place.left - 120, dy: place.top + 36 });
-    } else {
-      LogUtil.d('No printer-state panel on this register yet');
-    }
+    printerStatePanel.showPopMenu(ctx, { dx: place.left - 120, dy: place.top + 36 });
   }
   ctx.dispatch(HomeAction.updateData());
 }
