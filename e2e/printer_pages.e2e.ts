@@ -92,6 +92,6 @@ describe('the printer pages in the browser', () => {
     const row = page.getByTestId('print-job-row').first();
     expect((await row.getByRole('cell').allTextContents())[5]).toBe('1');
     await row.getByTestId('print-job-details').click();
-    await page.locator('[data-testid="placeholder-page"][data-route-name="order_detail_page"]').waitFor();
+    await page.getByTestId('order-detail-page').getByTestId('order-detail-view').waitFor();
   });
 });

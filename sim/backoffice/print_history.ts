@@ -37,7 +37,10 @@ interface HistoryJob {
  * they were printed (or failed) before this terminal started. Their orders are the shop's open tables.
  */
 export function seedPrintHistory(state: ServiceState, staff: readonly string[], now = new Date()): void {
-  const orders = [...state.orders.keys()];
+  // A cancelled order printed nothing the staff could look up again.
+  const orders = [...state.orders.values()]
+    .filter((order) => order.CancelFlag !== true)
+    .map((order) => order.OrderNo as string);
   const orderAt = (index: number) => (orders.length === 0 ? null : orders[index % orders.length]);
   const kitchen = state.kitchenPrinterNo;
   const counter = state.billPrinterNo;
