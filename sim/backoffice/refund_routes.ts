@@ -153,26 +153,6 @@ export function deletePayment(context: RouteContext) {
 }
 
 /** Cash put into or taken from the drawer: kept, and a slip for the terminal to print. */
-export function cashFloat({ body, shop }: RouteContext) {
-  const state = stateOf(shop);
-  const request = mapOf(body);
-  state.received.cashFloats.push(request);
-  const cashIn = numberOf(request, 'CashIn');
-  const line =
-    cashIn === null
-      ? `Cash out ${(numberOf(request, 'CashOut') ?? 0).toFixed(2)}`
-      : `Cash in ${cashIn.toFixed(2)}`;
-  const job = addPrintJob(state, {
-    jobKind: 19,
-    businessNo: null,
-    machineId: textOf(request, 'MachineID'),
-    opName: textOf(request, 'OpName'),
-    lines: [shop.shop.CompanyName, line, textOf(request, 'Description') ?? '', localIso()],
-    queued: false,
-  });
-  return ok(printInfoOf(state, [job]));
-}
-
 export function sendOrderEmail({ body, shop }: RouteContext) {
   const request = mapOf(body);
   if (!/^[^@\s]+@[^@\s]+$/.test(textOf(request, 'email') ?? '')) {

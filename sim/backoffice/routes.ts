@@ -87,8 +87,8 @@ import {
   printOperators,
   reprintTask,
 } from './print_routes';
+import { cashFloat } from './cash_float_routes';
 import {
-  cashFloat,
   changePayment,
   deletePayment,
   orderPayments,

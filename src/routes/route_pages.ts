@@ -1,5 +1,6 @@
 import type { Page } from '../framework/page/types';
 import { HomePage } from '../pages/home_page/page';
+import { CashInOutPage } from '../pages/cash_in_out_page/page';
 import { GiveChangePage } from '../pages/give_change_page/page';
 import { LaunchPage } from '../pages/launch_page/page';
 import { LoginPage } from '../pages/login_page/page';
@@ -51,7 +52,7 @@ export function routePages(): [string, Page<unknown>][] {
     pending('secret_garden_page', 'SecretGardenPage'),
     ['settings_page', SettingsPage as Page<unknown>],
     ['payment_guide_line_page', PaymentGuideLinePage as Page<unknown>],
-    pending('cash_in_out_page', 'CashInOutPage'),
+    ['cash_in_out_page', CashInOutPage as Page<unknown>],
     ['success_page', SuccessPage as Page<unknown>],
     ['menu_link_page', menuLinkPage(NumInputComponent) as Page<unknown>],
     pending('cash_declaration_page', 'CashDeclarationPage'),
