@@ -1,5 +1,6 @@
 import type { Page } from '../framework/page/types';
 import { HomePage } from '../pages/home_page/page';
+import { CashDeclarationPage } from '../pages/cash_declaration_page/page';
 import { CashInOutPage } from '../pages/cash_in_out_page/page';
 import { GiveChangePage } from '../pages/give_change_page/page';
 import { LaunchPage } from '../pages/launch_page/page';
@@ -55,7 +56,7 @@ export function routePages(): [string, Page<unknown>][] {
     ['cash_in_out_page', CashInOutPage as Page<unknown>],
     ['success_page', SuccessPage as Page<unknown>],
     ['menu_link_page', menuLinkPage(NumInputComponent) as Page<unknown>],
-    pending('cash_declaration_page', 'CashDeclarationPage'),
+    ['cash_declaration_page', CashDeclarationPage as Page<unknown>],
     pending('cash_declaration_list_page', 'CashDeclarationListPage'),
     pending('print_job_list_page', 'PrintJobListPage'),
     pending('print_orders_page', 'PrinterOrdersPage'),
