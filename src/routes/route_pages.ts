@@ -1,5 +1,6 @@
 import type { Page } from '../framework/page/types';
 import { HomePage } from '../pages/home_page/page';
+import { CashDeclarationListPage } from '../pages/cash_declaration_list_page/page';
 import { CashDeclarationPage } from '../pages/cash_declaration_page/page';
 import { CashInOutPage } from '../pages/cash_in_out_page/page';
 import { GiveChangePage } from '../pages/give_change_page/page';
@@ -57,7 +58,7 @@ export function routePages(): [string, Page<unknown>][] {
     ['success_page', SuccessPage as Page<unknown>],
     ['menu_link_page', menuLinkPage(NumInputComponent) as Page<unknown>],
     ['cash_declaration_page', CashDeclarationPage as Page<unknown>],
-    pending('cash_declaration_list_page', 'CashDeclarationListPage'),
+    ['cash_declaration_list_page', CashDeclarationListPage as Page<unknown>],
     pending('print_job_list_page', 'PrintJobListPage'),
     pending('print_orders_page', 'PrinterOrdersPage'),
     pending('hold_orders_page', 'HoldOrdersPage'),
