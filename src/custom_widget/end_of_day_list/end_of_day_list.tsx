@@ -212,7 +212,7 @@ export function recordGrid<T>(
         <div style={{ position: 'relative' }} data-testid={testId}>
           {records.map((record, index) => (
             <div key={index} data-testid={`${testId}-row`}>
-              <KeloMaskButton onTap={() => onTap(record)}>
+              <KeloMaskButton expand onTap={() => onTap(record)}>
                 {gridRow(
                   columns.map((column) => column.cell(record)),
                   shares,

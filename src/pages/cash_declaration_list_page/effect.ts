@@ -14,6 +14,8 @@ import { ALL, type CashDeclarationListState } from './state';
 
 type ListContext = Context<CashDeclarationListState>;
 
+const DAY_MS = 86_400_000;
+
 /** The query of the list: local times with milliseconds, and the empty text for a picker on "All". */
 export function declarationQueryArgs(state: CashDeclarationListState): DeclarationQueryArgs {
   return {
@@ -61,10 +63,17 @@ export async function isLatestOfTerminal(
   declaration: CashDeclaration,
   now = new Date(),
 ): Promise<boolean | null> {
+  // From a day before its period to a day past the later of now and its own end: a terminal whose clock differs
+  // from the back office's still sees the counts that followed.
+  const times = [declaration.startDateTime, declaration.endDateTime]
+    .map((text) => Date.parse(text ?? ''))
+    .filter((ms) => !Number.isNaN(ms));
+  const from = new Date(Math.min(now.getTime(), ...times) - DAY_MS);
+  const until = new Date(Math.max(now.getTime(), ...times) + DAY_MS);
   try {
     const list = await CashDeclarationAPI.declarationQuery({
-      StartTime: declaration.startDateTime ?? localIsoString(new Date(0)),
-      EndTime: localIsoString(now),
+      StartTime: localIsoString(from),
+      EndTime: localIsoString(until),
       StaffName: '',
       MachineId: declaration.machineID ?? '',
     });

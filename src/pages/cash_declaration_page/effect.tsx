@@ -5,7 +5,7 @@ import { showKeypadDialog } from '../../custom_widget/keypad_dialog/keypad_dialo
 import { backOfficeCall } from '../../custom_widget/kelo_top_snack_bar/back_office_call';
 import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import { getDifferenceView, getPrintView } from '../../custom_widget/success_view/cash_panels';
-import { JobKind } from '../../entity/enums';
+import { PrintJobKindEnum } from '../../entity/enums';
 import { numberToCurrencyString } from '../../extensions/currency_string';
 import { Lifecycle } from '../../framework/page/action';
 import type { Context, EffectTable } from '../../framework/page/types';
@@ -355,7 +355,7 @@ export function declarationPrintArgs(
   isReprint: boolean,
 ): DocumentPrintArgs {
   return {
-    JobKind: JobKind.CashDeclaration,
+    JobKind: PrintJobKindEnum.CashDeclaration,
     BusinessNo: String(id),
     BusinessAttach: String(id),
     PrintAll: true,
