@@ -2,11 +2,10 @@ import { fail, ok, simCodes } from './envelope';
 import { recordPayment, settle } from './checkout_routes';
 import { bumpVersion, isEnvelope, orderOrFail } from './order_store';
 import { priceOrder } from './order_pricing';
-import { addPrintJob, printInfoOf } from './print_queue';
 import type { RouteContext } from './route_table';
 import { serviceCodes } from './service_codes';
 import { stateOf } from './service_state';
-import { cents, fromCents, localIso, mapOf, mapsOf, numberOf, textOf, type WireMap } from './wire_map';
+import { cents, fromCents, mapOf, mapsOf, numberOf, textOf, type WireMap } from './wire_map';
 
 /** Link types of card terminals whose refund the register completes from a JSON instruction. */
 const instructedLinkTypes = new Set([6, 7, 9, 10, 11]);
