@@ -46,7 +46,7 @@ describe('the denomination rows', () => {
 });
 
 describe('the counted total', () => {
-  const rows = (counts: Record<string, string>) => {
+  const rows = (counts: Partial<Record<string, string>>) => {
     const list = denominationRows('$', false);
     for (const row of list) row.controller.text = counts[row.label] ?? '0';
     return list;
