@@ -8,7 +8,7 @@ import { WireDateTime } from '../../utils/date_time';
 import { t } from '../../utils/i18n/translations';
 import { KeloMaskButton } from '../kelo_mask_button/kelo_mask_button';
 
-/** Empty grid rows drawn behind the records, so that the grid's lines run on below the last one. */
+/** Empty grid rows drawn after the records, so that the grid's lines run on below the last one. */
 export const EMPTY_GRID_ROWS = 50;
 const ROW_HEIGHT = 44;
 const GREY = 0xff8a8a8a;
@@ -157,7 +157,7 @@ export function filterBar(groups: readonly ReactNode[]): ReactNode {
 function gridRow(cells: readonly (string | null)[], shares: readonly number[]): ReactNode {
   const palette = currentThemeColor();
   return (
-    <div style={{ display: 'flex', height: h(ROW_HEIGHT), alignItems: 'stretch' }}>
+    <div style={{ display: 'flex', width: '100%', height: h(ROW_HEIGHT), alignItems: 'stretch' }}>
       {cells.map((text, index) => (
         <div
           key={index}
@@ -182,7 +182,7 @@ function gridRow(cells: readonly (string | null)[], shares: readonly number[]): 
   );
 }
 
-/** The header and the record grid; the records lie over empty rows that keep its lines running. */
+/** The header and the record grid; empty rows follow the records so that the grid's lines run on below them. */
 export function recordGrid<T>(
   columns: readonly GridColumn<T>[],
   records: readonly T[],
@@ -200,16 +200,8 @@ export function recordGrid<T>(
         )}
       </div>
       {divider()}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
-        <div aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-          {Array.from({ length: Math.max(EMPTY_GRID_ROWS, records.length) }, (_, index) => (
-            <div key={index}>
-              {gridRow(empty, shares)}
-              {divider()}
-            </div>
-          ))}
-        </div>
-        <div style={{ position: 'relative' }} data-testid={testId}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div data-testid={testId}>
           {records.map((record, index) => (
             <div key={index} data-testid={`${testId}-row`}>
               <KeloMaskButton expand onTap={() => onTap(record)}>
@@ -218,6 +210,14 @@ export function recordGrid<T>(
                   shares,
                 )}
               </KeloMaskButton>
+              {divider()}
+            </div>
+          ))}
+        </div>
+        <div aria-hidden>
+          {Array.from({ length: EMPTY_GRID_ROWS }, (_, index) => (
+            <div key={index}>
+              {gridRow(empty, shares)}
               {divider()}
             </div>
           ))}
