@@ -10,6 +10,7 @@ import type {
 import { CashInOutAction } from '../../src/pages/cash_in_out_page/action';
 import { CashInOutPage } from '../../src/pages/cash_in_out_page/page';
 import type { CashInOutState } from '../../src/pages/cash_in_out_page/state';
+import type { GloryProvider } from '../../src/service/page_service/cash_machines';
 import { PageService } from '../../src/service/page_service/page_service';
 import { reportsOf } from './report_state';
 import { stateOf } from './service_state';
@@ -66,6 +67,32 @@ describe('saving counts and floats whose answer is lost', () => {
     expect(stored()).toHaveLength(1);
     // The refused post and the dropped one; the look-up posted nothing.
     expect(posts('/api/declaration')).toBe(2);
+  });
+
+  it('a failed cash machine read keeps saving off until a retry reads it', async () => {
+    let fails = true;
+    const settlement: NonNullable<GloryProvider['settlement']> = async (callback) => {
+      if (fails) throw new Error('The cash machine is offline');
+      await callback(
+        [{ fv: '500', piece: 3, currencyCode: 'AUD', status: 0 }],
+        [{ fv: '10000', piece: 2, currencyCode: 'AUD', status: 0 }],
+      );
+    };
+    const glory = { settlement } as unknown as GloryProvider;
+    Object.assign(service, { brueCashBoxEnable: true, gloryProvider: glory });
+    try {
+      const ctx = openDeclaration({ operator: 'demo' });
+      await expect.poll(() => ctx.state.deviceReadFailed).toBe(true);
+      ctx.dispatch(CashDeclarationAction.save());
+      fails = false;
+      ctx.dispatch(CashDeclarationAction.retryDevice());
+      await expect.poll(() => ctx.state.deviceReadFailed).toBe(false);
+      expect([ctx.state.cashDeclaration.fiveDollar, ctx.state.cashDeclaration.hundredDollar]).toEqual([3, 2]);
+      expect(ctx.state.totalTextController.text).toBe('$215.00');
+      expect(posts('/api/declaration')).toBe(0);
+    } finally {
+      Object.assign(service, { brueCashBoxEnable: false, gloryProvider: null });
+    }
   });
 
   it('a float whose reply was dropped after recording is found in the open period, then the drawer opens', async () => {
