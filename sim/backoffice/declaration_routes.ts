@@ -118,6 +118,9 @@ export function updateDeclaration({ shop, params, body }: RouteContext) {
   const total = totalOf(body);
   if (typeof total === 'string') return fail(simCodes.badRequest, total);
   const old = state.declarations[at];
+  // A count that a later one follows is part of a settled history: its period's figures build on it.
+  if (lastOf(state, old.MachineID ?? '') !== old)
+    return fail(simCodes.badRequest, 'Only the latest count of a terminal can be changed');
   state.declarations[at] = {
     ...declarationFrom(body, old.ID, total),
     MachineID: old.MachineID,

@@ -1,6 +1,7 @@
 import { fail, ok } from './envelope';
 import { addPrintJob, printInfoOf } from './print_queue';
 import type { RouteContext } from './route_table';
+import { reportsOf } from './report_state';
 import { serviceCodes } from './service_codes';
 import { stateOf, type ServiceState, type SimPrintJob } from './service_state';
 import { localIso, mapOf, numberOf, textOf, timeOf, type WireMap } from './wire_map';
@@ -261,6 +262,19 @@ export function dailyReportPrint(context: RouteContext) {
   ]);
 }
 
+/** The paper of a document: a cash declaration (kind 18) shows its count's id and total and marks a reprint. */
+function documentLines(shop: RouteContext['shop'], request: WireMap): string[] {
+  const number = textOf(request, 'BusinessNo') ?? '';
+  if (numberOf(request, 'JobKind') !== 18) return [shop.shop.CompanyName, `Document ${number}`];
+  const found = reportsOf(shop).declarations.find((declaration) => String(declaration.ID) === number);
+  const total = found ? Math.max(found.TotalAmount ?? 0, Number(found.ManualInputTotal ?? 0)) : null;
+  return [
+    shop.shop.CompanyName,
+    `${request.IsReprint === true ? 'REPRINT ' : ''}Cash declaration ${number}`,
+    total === null ? 'Not found' : `Total ${total.toFixed(2)}`,
+  ];
+}
+
 /** A document job the back office queues for the terminals, such as a cash declaration. */
 export function printDocument({ body, shop }: RouteContext) {
   const request = mapOf(body);
@@ -272,7 +286,7 @@ export function printDocument({ body, shop }: RouteContext) {
     opName: textOf(request, 'OpName'),
     isReprint: request.IsReprint === true,
     copies: numberOf(request, 'Copies') ?? 1,
-    lines: [shop.shop.CompanyName, `Document ${textOf(request, 'BusinessNo') ?? ''}`],
+    lines: documentLines(shop, request),
     queued: true,
   });
   return ok(null);

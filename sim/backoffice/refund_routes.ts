@@ -2,11 +2,10 @@ import { fail, ok, simCodes } from './envelope';
 import { recordPayment, settle } from './checkout_routes';
 import { bumpVersion, isEnvelope, orderOrFail } from './order_store';
 import { priceOrder } from './order_pricing';
-import { addPrintJob, printInfoOf } from './print_queue';
 import type { RouteContext } from './route_table';
 import { serviceCodes } from './service_codes';
 import { stateOf } from './service_state';
-import { cents, fromCents, localIso, mapOf, mapsOf, numberOf, textOf, type WireMap } from './wire_map';
+import { cents, fromCents, mapOf, mapsOf, numberOf, textOf, type WireMap } from './wire_map';
 
 /** Link types of card terminals whose refund the register completes from a JSON instruction. */
 const instructedLinkTypes = new Set([6, 7, 9, 10, 11]);
@@ -153,26 +152,6 @@ export function deletePayment(context: RouteContext) {
 }
 
 /** Cash put into or taken from the drawer: kept, and a slip for the terminal to print. */
-export function cashFloat({ body, shop }: RouteContext) {
-  const state = stateOf(shop);
-  const request = mapOf(body);
-  state.received.cashFloats.push(request);
-  const cashIn = numberOf(request, 'CashIn');
-  const line =
-    cashIn === null
-      ? `Cash out ${(numberOf(request, 'CashOut') ?? 0).toFixed(2)}`
-      : `Cash in ${cashIn.toFixed(2)}`;
-  const job = addPrintJob(state, {
-    jobKind: 19,
-    businessNo: null,
-    machineId: textOf(request, 'MachineID'),
-    opName: textOf(request, 'OpName'),
-    lines: [shop.shop.CompanyName, line, textOf(request, 'Description') ?? '', localIso()],
-    queued: false,
-  });
-  return ok(printInfoOf(state, [job]));
-}
-
 export function sendOrderEmail({ body, shop }: RouteContext) {
   const request = mapOf(body);
   if (!/^[^@\s]+@[^@\s]+$/.test(textOf(request, 'email') ?? '')) {

@@ -88,8 +88,8 @@ import {
   printOperators,
   reprintTask,
 } from './print_routes';
+import { cashFloat } from './cash_float_routes';
 import {
-  cashFloat,
   changePayment,
   deletePayment,
   orderPayments,

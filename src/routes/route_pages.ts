@@ -2,6 +2,9 @@ import type { Page } from '../framework/page/types';
 import { AccountsDetailPage } from '../pages/accounts_detail_page/page';
 import { AccountsPage } from '../pages/accounts_page/page';
 import { HomePage } from '../pages/home_page/page';
+import { CashDeclarationListPage } from '../pages/cash_declaration_list_page/page';
+import { CashDeclarationPage } from '../pages/cash_declaration_page/page';
+import { CashInOutPage } from '../pages/cash_in_out_page/page';
 import { GiveChangePage } from '../pages/give_change_page/page';
 import { LaunchPage } from '../pages/launch_page/page';
 import { LoginPage } from '../pages/login_page/page';
@@ -58,11 +61,11 @@ export function routePages(): [string, Page<unknown>][] {
     ['secret_garden_page', SecretGardenPage as Page<unknown>],
     ['settings_page', SettingsPage as Page<unknown>],
     ['payment_guide_line_page', PaymentGuideLinePage as Page<unknown>],
-    pending('cash_in_out_page', 'CashInOutPage'),
+    ['cash_in_out_page', CashInOutPage as Page<unknown>],
     ['success_page', SuccessPage as Page<unknown>],
     ['menu_link_page', menuLinkPage(NumInputComponent) as Page<unknown>],
-    pending('cash_declaration_page', 'CashDeclarationPage'),
-    pending('cash_declaration_list_page', 'CashDeclarationListPage'),
+    ['cash_declaration_page', CashDeclarationPage as Page<unknown>],
+    ['cash_declaration_list_page', CashDeclarationListPage as Page<unknown>],
     ['print_job_list_page', PrintJobListPage as Page<unknown>],
     ['print_orders_page', PrinterOrdersPage as Page<unknown>],
     pending('hold_orders_page', 'HoldOrdersPage'),

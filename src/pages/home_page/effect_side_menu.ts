@@ -1,4 +1,5 @@
 import { CashDeclarationAPI } from '../../api/cash_declaration_api';
+import { cashFloatArgs } from '../cash_in_out_page/cash_float';
 import { OrderAPI } from '../../api/order_api';
 import { UserAPI } from '../../api/user_api';
 import { KeloUDeskService } from '../../custom_widget/kelo_alert/help_alerts';
@@ -19,7 +20,6 @@ import { AppConfig } from '../../service/app_config';
 import { PageService, type CashRecyclerProvider } from '../../service/page_service/page_service';
 import { localIsoString } from '../../utils/date_time';
 import { t, translationKey } from '../../utils/i18n/translations';
-import { real } from '../../utils/json/json_value';
 import { KeloSafeMethod } from '../../utils/kelo_safe_method';
 import { LogUtil } from '../../utils/log_util';
 import { getBalanceCourseRes } from '../page_service/courses';
@@ -384,17 +384,12 @@ export async function postCashFloat(amount: number): Promise<void> {
   const service = PageService.instance;
   const cashIn = amount >= 0;
   const unsigned = Math.abs(amount).toFixed(2);
-  const sum = real(Number(unsigned));
-  const reply = await backOfficeCall(() =>
-    OrderAPI.orderCashFloat({
-      OpDate: localIsoString(new Date()),
-      OpName: service.loginUser?.userName ?? null,
-      MachineID: service.machineId ?? '',
-      NotOpenDrawer: true,
-      ...(cashIn ? { CashIn: sum } : { CashOut: sum }),
-      Description: null,
-    }),
-  );
+  const sum = Number(unsigned);
+  const args = cashFloatArgs(cashIn ? 'CashIn' : 'CashOut', sum, {
+    operator: service.loginUser?.userName ?? null,
+    description: null,
+  });
+  const reply = await backOfficeCall(() => OrderAPI.orderCashFloat(args));
   if (reply === null) return;
   void KeloTopSnackBar.showSuccess(`${cashIn ? 'CashIn' : 'CashOut'} ${unsigned}`);
 }

@@ -1,10 +1,46 @@
 import type { Context } from '../../framework/page/types';
 import {
   RefundRequest,
+  type DepositRequest,
+  type DepositResponse,
   type PurchaseRequest,
   type PurchaseResponse,
   type RefundResponse,
+  type WithdrawRequest,
+  type WithdrawResponse,
 } from '../../plugin_payment/models/transactions';
+
+/** A denomination of the first machine: its face value in cents as text ("5", "10000") and its pieces. */
+export interface TDenomination {
+  fv: string;
+  currencyCode: string;
+  piece: number;
+  status: number;
+}
+
+/** A denomination of the second machine: its face value in currency units (0.05, 100). */
+export interface Denomination {
+  currency: string;
+  value: number;
+  cashType: string;
+}
+
+export interface CashDetail {
+  denomination: Denomination;
+  quantity: number;
+  stockIndex: number;
+}
+
+export interface DeviceContent {
+  content: CashDetail[];
+  stockIndex: number;
+}
+
+/** What the second machine holds, unit by unit. */
+export interface DeviceContentResponse {
+  deviceContent: DeviceContent[];
+  isPartial: boolean;
+}
 
 /**
  * The first cash recycler, run through its own screen. A payment reports the cash the customer put in and the
@@ -21,6 +57,26 @@ export interface GloryProvider {
     callback: (response: RefundResponse) => void | Promise<void>,
     context: Context<unknown>,
   ): Promise<void>;
+  /**
+   * Refreshes the inventory and calls back once with the cash inventory and the note units' content; a failed
+   * inventory calls back with empty lists, a request that cannot start rejects.
+   */
+  settlement?(
+    callback: (inventory: TDenomination[], noteUnits: TDenomination[]) => void | Promise<void>,
+    context: Context<unknown>,
+  ): Promise<void>;
+  /** A cash-in on the machine's screen; calls back with the deposited amount and 0 when it ends. */
+  deposit?(
+    request: DepositRequest,
+    callback: (amount: number, unused: number) => void | Promise<void>,
+    context: Context<unknown>,
+  ): Promise<void>;
+  /** A cash-out of the amount; calls back once the machine has paid out. */
+  withdraw?(
+    request: WithdrawRequest,
+    callback: (paid: number, unused: number) => void | Promise<void>,
+    context: Context<unknown>,
+  ): Promise<void>;
 }
 
 /** The second cash recycler, driven over REST; a payment reports once the machine has taken the whole amount. */
@@ -35,7 +91,33 @@ export interface ConsillionProvider {
     callback: (response: RefundResponse) => void | Promise<void>,
     context: Context<unknown>,
   ): Promise<void>;
+  /**
+   * Reads what the machine holds and calls back once. A failure is shown by the provider and settles without a
+   * call back.
+   */
+  settlement?(
+    callback: (content: DeviceContentResponse) => void | Promise<void>,
+    context: Context<unknown>,
+  ): Promise<void>;
+  /**
+   * A deposit on the machine's screen; calls back once it has finished. A failed start or a cancel settles with
+   * the outcome and without a call back.
+   */
+  deposit?(
+    request: DepositRequest,
+    callback: (response: DepositResponse) => void | Promise<void>,
+    context: Context<unknown>,
+  ): Promise<CashMachineEnd>;
+  /** A payout of the amount; calls back once it has completed. A failed start or a cancel settles so, uncalled. */
+  withdraw?(
+    request: WithdrawRequest,
+    callback: (response: WithdrawResponse) => void | Promise<void>,
+    context: Context<unknown>,
+  ): Promise<CashMachineEnd>;
 }
+
+/** How an operation on the second machine ended when it did not call back: staff cancelled it, or it did not start. */
+export type CashMachineEnd = 'done' | 'cancelled' | 'failedStart';
 
 /** Either cash recycler; each kind has one instance, owned by the cash-machine code. */
 export type CashRecyclerProvider = GloryProvider | ConsillionProvider;

@@ -1,0 +1,143 @@
+import { designRectOf } from '../../custom_widget/geometry';
+import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
+import { Lifecycle } from '../../framework/page/action';
+import type { Context, EffectTable } from '../../framework/page/types';
+import { getNetErrorString } from '../../service/display_text/kelo_tr';
+import { KeyboardPressedService } from '../../service/keyboard_pressed_service';
+import { LocalLogService } from '../../service/log/local_log_service';
+import { PageService } from '../../service/page_service/page_service';
+import { t } from '../../utils/i18n/translations';
+import { StringUtil } from '../../utils/string_util';
+import { PrinterService } from '../printer_service/printer_service';
+import { CashInOutAction } from './action';
+import { cashFloatArgs, grewBy, openMovements, postFloat, type FloatKey } from './cash_float';
+import type { CashInOutState } from './state';
+
+type CashInOutContext = Context<CashInOutState>;
+
+/** The success toast stays this long before the page closes. */
+const SUCCESS_MS = 2000;
+
+export const typeFieldKey: { current: HTMLElement | null } = { current: null };
+
+function _onInitState(_action: unknown, ctx: CashInOutContext): void {
+  ctx.addPostFrameCallback(() => {
+    const state = ctx.state;
+    state.typeController.text = t(state.typeList[state.typeIndex]);
+    state.amountController.text = '0.00';
+    ctx.dispatch(CashInOutAction.updateData());
+  });
+}
+
+function _onSetShowPop(_action: unknown, ctx: CashInOutContext): void {
+  const state = ctx.state;
+  state.showPop = !state.showPop;
+  const field = typeFieldKey.current;
+  if (state.showPop && field) {
+    const place = designRectOf(field);
+    state.typeMenu.showPopMenu(
+      (index) => {
+        const live = ctx.state;
+        if (index >= 0) {
+          live.typeController.text = t(live.typeList[index]);
+          live.typeIndex = index;
+        }
+        live.typeMenu.hidePopMenu();
+        live.showPop = false;
+        ctx.dispatch(CashInOutAction.updateData());
+      },
+      ctx,
+      state.typeList.map((key) => t(key)),
+      { dx: place.left - 1, dy: place.top + 48 },
+      { width: place.width + 2, height: place.height },
+    );
+  } else {
+    state.showPop = false;
+    state.typeMenu.hidePopMenu();
+  }
+  KeyboardPressedService.instance.requestScanFocus();
+  ctx.dispatch(CashInOutAction.updateData());
+}
+
+const cashMachineOn = () =>
+  PageService.instance.consillionCashBoxEnable || PageService.instance.brueCashBoxEnable;
+
+function closePage(ctx: CashInOutContext): void {
+  ctx.state.typeMenu.hidePopMenu();
+  if (ctx.navigator.canPop()) ctx.navigator.pop();
+}
+
+/**
+ * Records the float, or finds that a post before it whose answer was lost did: the period's cash movements grown by
+ * the amount since before that post. Staff, told of the lost answer, chose to go on by tapping "ok" again.
+ */
+async function recordOnce(ctx: CashInOutContext, key: FloatKey, amount: number, description: string) {
+  const before = await openMovements();
+  const earlier = ctx.state.unsettled;
+  if (earlier && earlier.key === key && earlier.amount === amount) {
+    if (grewBy(earlier.before, before, key, amount) === true) return { kind: 'recorded' as const };
+  }
+  const args = cashFloatArgs(key, amount, { operator: ctx.state.operatorName, description });
+  return postFloat(args, key, amount, before);
+}
+
+async function _onOrderCashFloat(_action: unknown, ctx: CashInOutContext): Promise<void> {
+  if (!ctx.state.canSubmit) return;
+  const amount = StringUtil.getCurrencyValue(ctx.state.amountController.text);
+  if (cashMachineOn()) {
+    // The cash would go through the machine, which this register cannot yet drive for a float.
+    void KeloTopSnackBar.showToast(t('msg_cash_machine_float_unavailable'));
+    return;
+  }
+  if (!(amount > 0)) {
+    void KeloTopSnackBar.showToast(t('msg_amount_above_zero'));
+    return;
+  }
+  ctx.state.canSubmit = false;
+  ctx.dispatch(CashInOutAction.updateData());
+  const key: FloatKey = ctx.state.typeIndex === 0 ? 'CashIn' : 'CashOut';
+  const description = ctx.state.descriptionController.text;
+  const overlay = ctx.overlay.loading;
+  overlay.show();
+  const outcome = await recordOnce(ctx, key, amount, description);
+  if (outcome.kind !== 'recorded') {
+    overlay.dismiss();
+    if (outcome.kind === 'unknown') {
+      const earlier = ctx.state.unsettled;
+      const same = earlier && earlier.key === key && earlier.amount === amount;
+      ctx.state.unsettled = { key, amount, before: same ? earlier.before : outcome.before };
+      LocalLogService.instance.addMessage(
+        `Cash float ${key} ${amount.toFixed(2)}: no answer from the back office`,
+      );
+      void KeloTopSnackBar.showToast(`${t('msg_cash_float_unknown')} ${getNetErrorString(outcome.error)}`);
+    } else {
+      void KeloTopSnackBar.showToast(getNetErrorString(outcome.error));
+    }
+    ctx.state.canSubmit = true;
+    ctx.dispatch(CashInOutAction.updateData());
+    return;
+  }
+  ctx.state.unsettled = null;
+  const opened = await PrinterService.instance.openDrawer(description, ctx.state.operatorName);
+  overlay.dismiss();
+  if (opened) {
+    void KeloTopSnackBar.showSuccess(t('success'), { durationMs: SUCCESS_MS });
+    await ctx.timers.delay(SUCCESS_MS);
+  }
+  closePage(ctx);
+  ctx.state.canSubmit = true;
+}
+
+function _onClose(_action: unknown, ctx: CashInOutContext): void {
+  closePage(ctx);
+}
+
+export const cashInOutEffect: EffectTable<CashInOutState> = {
+  ...Lifecycle.effects<CashInOutState>({ initState: _onInitState }),
+  ...CashInOutAction.effects<CashInOutState>({
+    action: () => {},
+    setShowPop: _onSetShowPop,
+    btnDoneClicked: _onOrderCashFloat,
+    close: _onClose,
+  }),
+};

@@ -1,0 +1,36 @@
+import type { WillIncrementValue } from '../../entity/cash_declaration';
+import { TextEditingController } from '../../framework/controllers/text_editing_controller';
+import type { RouteArguments } from '../../framework/page/types';
+import { KeloPopMenu } from '../../custom_widget/kelo_pop_menu/kelo_pop_menu';
+
+/** A float posted without an answer: what was asked, and the open period's cash movements read before it. */
+export interface UnsettledFloat {
+  readonly key: 'CashIn' | 'CashOut';
+  readonly amount: number;
+  readonly before: WillIncrementValue | null;
+}
+
+export class CashInOutState {
+  typeList: string[] = ['cash_in', 'cash_out'];
+  typeController = new TextEditingController();
+  amountController = new TextEditingController();
+  descriptionController = new TextEditingController();
+  typeIndex = 0;
+  showPop = false;
+  operatorName = '';
+  canSubmit = true;
+  /** The last float whose post went unanswered; the next "ok" first looks whether it was recorded. */
+  unsettled: UnsettledFloat | null = null;
+  typeMenu = new KeloPopMenu();
+
+  static fromArgs(args: RouteArguments): CashInOutState {
+    const state = new CashInOutState();
+    const given = (args ?? {}) as { operatorName?: string | null };
+    state.operatorName = given.operatorName ?? '';
+    return state;
+  }
+
+  clone(): CashInOutState {
+    return Object.assign(new CashInOutState(), this);
+  }
+}
