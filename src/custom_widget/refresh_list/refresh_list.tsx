@@ -1,9 +1,18 @@
-import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { ChangeNotifier } from '../../framework/controllers/change_notifier';
+import type { ScrollController } from '../../framework/controllers/scroll_controller';
 import { h, sp } from '../../framework/screen/screen';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 import { currentThemeColor } from '../../service/theme/kelo_theme_service';
-import { t } from '../../utils/i18n/translations';
+import { t, translationKey } from '../../utils/i18n/translations';
 
 /** Where the list's pull-up loading stands. */
 export enum LoadStatus {
@@ -92,22 +101,27 @@ function Ring({ label }: { label: string }) {
 /** The footer's height in design units. */
 export const LOAD_FOOTER_HEIGHT = 55;
 
-/** The footer of a pull-to-refresh list by its load status; a failed load's footer retries when tapped. */
-export function printOrdersLoadFooter(status: LoadStatus, onRetry?: () => void): ReactNode {
+const footerKeys: Record<LoadStatus, string | null> = {
+  [LoadStatus.idle]: translationKey('pull up load'),
+  [LoadStatus.loading]: null,
+  [LoadStatus.failed]: translationKey('Load Failed!Click retry!'),
+  [LoadStatus.canLoading]: translationKey('release to load more'),
+  [LoadStatus.noMore]: translationKey('No more Data'),
+};
+
+/**
+ * The footer of a pull-to-refresh list by its load status; a failed load's footer retries when tapped, where the
+ * list loads more at all.
+ */
+export function loadFooter(status: LoadStatus, onRetry?: () => void): ReactNode {
   const look = currentThemeColor();
-  const text: Record<LoadStatus, string | null> = {
-    [LoadStatus.idle]: 'pull up load',
-    [LoadStatus.loading]: null,
-    [LoadStatus.failed]: 'Load Failed!Click retry!',
-    [LoadStatus.canLoading]: 'release to load more',
-    [LoadStatus.noMore]: 'No more Data',
-  };
-  const label = text[status];
+  const label = footerKeys[status];
+  const retries = status === LoadStatus.failed && onRetry !== undefined;
   return (
     <div
       data-testid="load-footer"
       data-status={status}
-      onClick={status === LoadStatus.failed ? onRetry : undefined}
+      onClick={retries ? onRetry : undefined}
       style={{
         height: h(LOAD_FOOTER_HEIGHT),
         display: 'flex',
@@ -115,7 +129,7 @@ export function printOrdersLoadFooter(status: LoadStatus, onRetry?: () => void):
         justifyContent: 'center',
         color: cssColor(look.subtitleTextColor),
         fontSize: sp(14),
-        cursor: status === LoadStatus.failed ? 'pointer' : 'default',
+        cursor: retries ? 'pointer' : 'default',
       }}
     >
       {label === null ? <Ring label="loading" /> : t(label)}
@@ -136,8 +150,10 @@ export interface PullToRefreshListProps {
   renderItem: (index: number) => ReactNode;
   /** Pull-down at the top. */
   onRefresh: () => void;
-  /** Pull-up at the end, and a tap on a failed load's footer. */
-  onLoading: () => void;
+  /** Pull-up at the end, and a tap on a failed load's footer; a list without it loads no more. */
+  onLoading?: () => void;
+  /** Attached to the scrolling element, for a page that moves the list itself. */
+  scrollController?: ScrollController;
   testId?: string;
 }
 
@@ -158,9 +174,11 @@ export function visibleRows(
 /**
  * A list of rows of one height that mounts only the rows in and near its view, with a pull-down refresh at the top
  * and a pull-up load-more at the end (a drag or a wheel past the edge), and the load footer under the last row.
+ * While a pull-down is held, the rows follow it a little way.
  */
 export function PullToRefreshList(props: PullToRefreshListProps) {
-  const { controller, itemCount, itemHeight, renderItem, onRefresh, onLoading, testId } = props;
+  const { controller, itemCount, itemHeight, renderItem, onRefresh, onLoading, scrollController, testId } =
+    props;
   const snapshot = () => `${controller.loadStatus}:${String(controller.isRefreshing)}`;
   useSyncExternalStore(
     (listener) => {
@@ -174,6 +192,34 @@ export function PullToRefreshList(props: PullToRefreshListProps) {
   const [scrollTop, setScrollTop] = useState(0);
   const [viewport, setViewport] = useState(h(600));
   const drag = useRef<{ y: number; atTop: boolean; atEnd: boolean; pulled: number } | null>(null);
+  const [pulledDown, setPulledDown] = useState(0);
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      box.current = element;
+      scrollController?.attach(element);
+    },
+    [scrollController],
+  );
+  // Measured once laid out, again as rows come and go, and on a new window size below.
+  useLayoutEffect(() => {
+    const height = box.current?.clientHeight ?? 0;
+    if (height > 0 && height !== viewport) setViewport(height);
+  }, [viewport, itemCount]);
+  useEffect(() => {
+    // A page's own scrolling (a jump back to the top) and a new window size move the mounted rows too.
+    const measure = () => {
+      const element = box.current;
+      if (!element) return;
+      setScrollTop(element.scrollTop);
+      if (element.clientHeight > 0) setViewport(element.clientHeight);
+    };
+    scrollController?.addListener(measure);
+    window.addEventListener('resize', measure);
+    return () => {
+      scrollController?.removeListener(measure);
+      window.removeEventListener('resize', measure);
+    };
+  }, [scrollController]);
   const rowPx = h(itemHeight);
   const { first, count } = visibleRows(scrollTop, viewport, rowPx, itemCount);
   const edges = () => {
@@ -184,28 +230,27 @@ export function PullToRefreshList(props: PullToRefreshListProps) {
       atEnd: element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
     };
   };
-  const loadMore = () => {
-    if (controller.isLoading || controller.loadStatus === LoadStatus.noMore) return;
-    onLoading();
-  };
+  const loadMore = onLoading
+    ? () => {
+        if (controller.isLoading || controller.loadStatus === LoadStatus.noMore) return;
+        onLoading();
+      }
+    : undefined;
   const release = (pulled: number) => {
     controller.readyToLoad(false);
+    setPulledDown(0);
     if (pulled >= h(PULL_THRESHOLD)) onRefresh();
-    else if (pulled <= -h(PULL_THRESHOLD)) loadMore();
+    else if (pulled <= -h(PULL_THRESHOLD)) loadMore?.();
   };
   return (
     <div
-      ref={(element) => {
-        box.current = element;
-        if (element && element.clientHeight > 0 && element.clientHeight !== viewport)
-          setViewport(element.clientHeight);
-      }}
+      ref={attach}
       data-testid={testId}
       onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
       onWheel={(event) => {
         const { atTop, atEnd } = edges();
         if (atTop && event.deltaY < -h(PULL_THRESHOLD)) onRefresh();
-        else if (atEnd && event.deltaY > 0) loadMore();
+        else if (atEnd && event.deltaY > 0) loadMore?.();
       }}
       onPointerDown={(event) => {
         drag.current = { y: event.clientY, ...edges(), pulled: 0 };
@@ -215,7 +260,8 @@ export function PullToRefreshList(props: PullToRefreshListProps) {
         if (!held) return;
         const moved = event.clientY - held.y;
         held.pulled = (moved > 0 && held.atTop) || (moved < 0 && held.atEnd) ? moved : 0;
-        controller.readyToLoad(held.pulled <= -h(PULL_THRESHOLD));
+        setPulledDown(Math.max(0, held.pulled));
+        if (loadMore) controller.readyToLoad(held.pulled <= -h(PULL_THRESHOLD));
       }}
       onPointerUp={() => {
         const held = drag.current;
@@ -224,6 +270,7 @@ export function PullToRefreshList(props: PullToRefreshListProps) {
       }}
       onPointerCancel={() => {
         drag.current = null;
+        setPulledDown(0);
         controller.readyToLoad(false);
       }}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', touchAction: 'pan-y' }}
@@ -233,7 +280,14 @@ export function PullToRefreshList(props: PullToRefreshListProps) {
           <Ring label="refreshing" />
         </div>
       ) : null}
-      <div style={{ height: itemCount * rowPx, position: 'relative' }}>
+      <div
+        style={{
+          height: itemCount * rowPx,
+          position: 'relative',
+          transform:
+            pulledDown > 0 ? `translateY(${Math.min(pulledDown, h(PULL_THRESHOLD) * 1.5)}px)` : undefined,
+        }}
+      >
         {Array.from({ length: count }, (_, offset) => {
           const index = first + offset;
           return (
@@ -246,7 +300,7 @@ export function PullToRefreshList(props: PullToRefreshListProps) {
           );
         })}
       </div>
-      {printOrdersLoadFooter(controller.loadStatus, loadMore)}
+      {loadFooter(controller.loadStatus, loadMore)}
     </div>
   );
 }

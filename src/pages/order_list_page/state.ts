@@ -1,5 +1,5 @@
-import type { LoadStatus } from '../../custom_widget/pull_to_refresh/pull_to_refresh_list';
 import { ActionSheetDialogState } from '../../component/action_sheet_dialog_component/state';
+import { RefreshController } from '../../custom_widget/refresh_list/refresh_list';
 import { actionSheetColors } from '../../custom_widget/kelo_action_sheet/kelo_action_sheet_view';
 import { ChoiceEntity4OrderList } from '../../entity/order_list_res_entity';
 import { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
@@ -14,19 +14,11 @@ import type { GlobalBaseState } from '../../global_base_state/global_base_state'
 import { WireDateTime } from '../../utils/date_time';
 import { translationKey } from '../../utils/i18n/translations';
 
-/** One tab's pull-to-refresh controller: whether its pull is running and what its footer shows. */
-export class RefreshController {
-  refreshing = false;
-  loadStatus: LoadStatus = 'noMore';
-
-  refreshCompleted(): void {
-    this.refreshing = false;
-  }
-
-  /** The lists have one page only: a pull up ends at once with nothing more. */
-  loadNoData(): void {
-    this.loadStatus = 'noMore';
-  }
+/** A tab's pull-to-refresh controller; the lists have one page only, so its footer says there is nothing more. */
+function tabRefreshController(): RefreshController {
+  const controller = new RefreshController();
+  controller.loadNoData();
+  return controller;
 }
 
 /** An order with an empty number: the detail pane shows no order. */
@@ -62,9 +54,9 @@ export class OrderListState implements GlobalBaseState {
   valueA = 0;
   valueB = 0;
   refreshControllers: RefreshController[] = [
-    new RefreshController(),
-    new RefreshController(),
-    new RefreshController(),
+    tabRefreshController(),
+    tabRefreshController(),
+    tabRefreshController(),
   ];
   panelOrderDetail: PanelOrdersResEntity = blankListOrder();
   panelOrderDetailBackUp: PanelOrdersResEntity = this.panelOrderDetail;

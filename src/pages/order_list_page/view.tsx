@@ -1,6 +1,6 @@
 import type { PointerEvent, ReactNode } from 'react';
 import { getOrderDetailView } from '../../custom_widget/order_detail_view/order_detail_view';
-import { PullToRefreshList } from '../../custom_widget/pull_to_refresh/pull_to_refresh_list';
+import { PullToRefreshList } from '../../custom_widget/refresh_list/refresh_list';
 import { StrokeIcon } from '../../custom_widget/icons/stroke_icon';
 import { KeloMaskButton } from '../../custom_widget/kelo_mask_button/kelo_mask_button';
 import type { OrderListEntity } from '../../entity/order_list_res_entity';
@@ -292,11 +292,11 @@ function listArea(state: OrderListState, ctx: OrderListContext): ReactNode {
     <PullToRefreshList
       key={index}
       testId={`order-list-rows-${index}`}
-      rowCount={rows.length}
-      rowHeight={h(ROW_HEIGHT)}
-      renderRow={(row) => <OrderRow key={rows[row].orderNo ?? row} row={rows[row]} state={state} ctx={ctx} />}
+      controller={state.refreshControllers[index]}
+      itemCount={rows.length}
+      itemHeight={ROW_HEIGHT}
+      renderItem={(row) => <OrderRow row={rows[row]} state={state} ctx={ctx} />}
       scrollController={state.scrollController}
-      loadStatus={state.refreshControllers[index].loadStatus}
       onRefresh={() => {
         refreshData(ctx);
         ctx.state.refreshControllers[index].refreshCompleted();
@@ -359,7 +359,9 @@ export function orderListView(state: OrderListState, ctx: OrderListContext): Rea
             {searchBar(state, ctx)}
             {tabBar(state)}
             {filterRow(state, ctx)}
-            <div style={{ flex: 1, minHeight: 0 }}>{listArea(state, ctx)}</div>
+            <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+              {listArea(state, ctx)}
+            </div>
             <div style={{ padding: h(10) }}>
               <KeloMaskButton
                 testId="order-list-view-all"
