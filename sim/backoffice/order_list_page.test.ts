@@ -330,6 +330,10 @@ describe('the order list page on the demo back office', () => {
 
   it('keeps a failed detail load from changing the pane', async () => {
     await openList();
+    // The first row's own detail must have been answered before the failure is scripted, or it takes the failure.
+    await waitFor(() =>
+      expect(stage.sim().requests.some((request) => request.path === '/api/order/panel-orders')).toBe(true),
+    );
     stage.sim().script('GET', '/api/order/panel-orders', fail('5001', 'Order locked'), 1);
     await tap(screen.getAllByTestId('order-list-row')[1]);
     await waitFor(() => expect(lastToast()).toBe('Order locked'));
