@@ -1,3 +1,4 @@
+import { get as httpGet, type IncomingMessage } from 'node:http';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { ok } from './envelope';
@@ -8,6 +9,25 @@ import { startBackOffice, type BackOfficeSim } from './server';
 const salt = 'sim-test-salt-0123456789abcdefgh';
 
 /** A client that signs as the register does, written here from the rule, not borrowed. */
+/** The headers of a request whose signed parameter text is `text`, signed with the token when there is one. */
+function signedHeaders(
+  text: string,
+  {
+    token = '',
+    timestamp = String(Date.now()),
+    signed,
+  }: { token?: string; timestamp?: string; signed?: string } = {},
+): Record<string, string> {
+  const signedText =
+    signed ?? (token ? `${text}${token}&${timestamp}&${salt}` : `${text}${timestamp}&${salt}`);
+  return {
+    'Content-Type': 'application/json',
+    token,
+    timestamp,
+    sign: bytesToHex(md5(utf8ToBytes(signedText))),
+  };
+}
+
 async function call(
   sim: BackOfficeSim,
   method: string,
@@ -36,8 +56,6 @@ async function call(
       .join('');
   const timestamp = String(options.timestamp ?? Date.now());
   const token = options.token ?? '';
-  const signed =
-    options.signed ?? (token ? `${text}${token}&${timestamp}&${salt}` : `${text}${timestamp}&${salt}`);
   const query =
     method === 'GET'
       ? new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString()
@@ -45,12 +63,7 @@ async function call(
   const suffix = [options.pathQuery, query].filter(Boolean).join('&');
   const response = await fetch(`${sim.url}${path}${suffix ? `?${suffix}` : ''}`, {
     method,
-    headers: {
-      'Content-Type': 'application/json',
-      token,
-      timestamp,
-      sign: bytesToHex(md5(utf8ToBytes(signed))),
-    },
+    headers: signedHeaders(text, { token, timestamp, signed: options.signed }),
     body: method === 'GET' ? undefined : (options.body?.text ?? JSON.stringify(params)),
   });
   const body = await response.text();
@@ -269,14 +282,18 @@ describe('a long reply', () => {
       ],
     });
     try {
-      const long = call(sim, 'GET', '/api/test/long');
-      await vi.waitFor(() => expect(events).toContain('record 0'));
+      // The long reply is not read until the short one is in: its writing waits on this reader, wherever it is.
+      const longReply = await new Promise<IncomingMessage>((resolve, reject) =>
+        httpGet(`${sim.url}/api/test/long`, { headers: signedHeaders('') }, resolve).on('error', reject),
+      );
+      longReply.pause();
+      expect(longReply.statusCode).toBe(200);
       const short = await call(sim, 'GET', '/api/test/short');
       expect(short.json?.Data).toBe('short');
-      const reply = await long;
-      expect((reply.json?.Data as Array<{ Index: number }>).map((record) => record.Index)).toEqual(
-        records.map((_, index) => index),
-      );
+      const chunks: Buffer[] = [];
+      for await (const chunk of longReply) chunks.push(chunk as Buffer);
+      const reply = JSON.parse(Buffer.concat(chunks).toString('utf8')) as { Data: Array<{ Index: number }> };
+      expect(reply.Data.map((record) => record.Index)).toEqual(records.map((_, index) => index));
       expect(events.indexOf('short')).toBeGreaterThan(0);
       expect(events.indexOf('short')).toBeLessThan(events.indexOf('record 900'));
     } finally {

@@ -145,7 +145,8 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
   /**
    * A long list of records is written a batch at a time, each batch on a turn of the event loop of its own: the
    * first bytes of a big menu are on their way while the rest is written, and a request that comes meanwhile is
-   * answered meanwhile instead of after it. A reply that turns out short goes whole, with its length.
+   * answered meanwhile instead of after it. A client that reads slowly holds the writing back, so no more than a
+   * batch waits in memory for it. A reply that turns out short goes whole, with its length.
    */
   async function sendInParts(res: ServerResponse, { head, records, tail }: EnvelopeParts): Promise<void> {
     let pending = head;
@@ -157,9 +158,9 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
         res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
         started = true;
       }
-      res.write(pending);
+      const flowing = res.write(pending);
       pending = '';
-      await new Promise((resolve) => setImmediate(resolve));
+      await (flowing ? new Promise((resolve) => setImmediate(resolve)) : drained(res));
       if (res.destroyed) return;
     }
     if (!started) return sendText(res, pending + tail);
@@ -272,6 +273,19 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
       await stopServer(server, sockets);
     },
   };
+}
+
+/** Settles once the reply has taken what was written, or has closed. */
+function drained(res: ServerResponse): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      res.off('drain', done);
+      res.off('close', done);
+      resolve();
+    };
+    res.on('drain', done);
+    res.on('close', done);
+  });
 }
 
 /** About a megabyte of text per batch: big enough to cost nothing per batch, small enough to keep turns short. */
