@@ -331,6 +331,25 @@ describe('the customer-display link on loopback', () => {
     expect(link.register.devices.has('127.0.0.1')).toBe(true);
   });
 
+  it('sends a message that comes while it is set up again, and two starts at once leave one socket', async () => {
+    await connected();
+    const first = link.register.udpSocket!;
+    const firstClosed = new Promise((resolve) => first.onClose(resolve));
+    // The app starts the link on its own a moment after the login page opens; a start beside it must lose nothing.
+    const starts = [link.register.init(), link.register.init()];
+    await link.register.sendAD(
+      ImageListEntity.fromJson({ Data: [{ MetaId: 'http://127.0.0.1/during.png', MetaType: 0 }] }),
+      false,
+    );
+    await Promise.all(starts);
+    await until(() => link.display.images?.[0]?.metaId === 'http://127.0.0.1/during.png', 'the pictures');
+    await firstClosed;
+    const second = link.register.udpSocket!;
+    await link.register.sendLogo('http://127.0.0.1/after.png');
+    await until(() => PageService.instance.secondScreenLogoUrl === 'http://127.0.0.1/after.png', 'the logo');
+    expect(link.register.udpSocket).toBe(second);
+  });
+
   it('starting the display again keeps one listener and one feed of the built-in display', async () => {
     await connected();
     await link.display.init();

@@ -45,6 +45,8 @@ export class OrderUDPService {
   readonly devices = new Map<string, CustomDeviceInfo>();
   selectedDevice: CustomDeviceInfo | null = null;
   udpSocket: UdpSocket | null = null;
+  /** The bind under way, if any: whether it bound. */
+  private binding: Promise<boolean> | null = null;
   tcpSocket: TcpConnection | null = null;
   isTcpConnected = false;
   /** The last datagram built. */
@@ -99,11 +101,26 @@ export class OrderUDPService {
     await this.genUdp();
   }
 
+  /**
+   * Binds a new datagram socket in place of the one there is, then scans. The new one is bound before the old one is
+   * closed, so that a message sent meanwhile always finds a socket; binds run one at a time, so that two starts at
+   * once cannot leave a socket open beside the one in use.
+   */
   async genUdp(): Promise<void> {
+    const previous = this.binding;
+    const binding = (async () => {
+      await previous;
+      return this.replaceUdp();
+    })();
+    this.binding = binding;
+    const bound = await binding;
+    if (this.binding === binding) this.binding = null;
+    if (bound) await this.scanDevices();
+  }
+
+  private async replaceUdp(): Promise<boolean> {
     const settings = this.settings;
-    if (!settings) return;
-    // The socket being replaced would otherwise keep the port and go on delivering announcements.
-    await this.closeUdp();
+    if (!settings) return false;
     let socket: UdpSocket;
     try {
       socket = await this.deps.platform().net.bindUdp({
@@ -115,14 +132,17 @@ export class OrderUDPService {
       });
     } catch (error) {
       this.deps.log(`The register's datagram socket could not be bound: ${errorText(error)}`);
-      return;
+      return false;
     }
+    // The socket replaced would otherwise keep the port and go on delivering announcements.
+    const replaced = this.udpSocket;
     this.udpSocket = socket;
     socket.onMessage((datagram) => this.receive(datagram));
     socket.onClose(() => {
       if (this.udpSocket === socket) this.udpSocket = null;
     });
-    await this.scanDevices();
+    await replaced?.close();
+    return true;
   }
 
   /** Asks every display on the network to announce itself. */
