@@ -4,7 +4,7 @@ import { TakingRecord } from '../../entity/taking_record';
 import type { Context } from '../../framework/page/types';
 import { PageService } from '../../service/page_service/page_service';
 import { ErrorEntity } from '../../utils/http/error_entity';
-import { writeWireJson } from '../../utils/json/wire_json';
+import { writeWireJson, type JsonMap } from '../../utils/json/wire_json';
 import { panelLines, type PanelLine } from './detail_view';
 import { printFailureText, selectionAfterLoad, takingPrintQuery } from './effect';
 import { FinaliseTakingsHistoryState } from './state';
@@ -12,7 +12,7 @@ import { finaliseTakingsHistoryView } from './view';
 
 const service = PageService.instance;
 
-const batch = (json: Record<string, unknown>) => TakingRecord.fromJson(json);
+const batch = (json: JsonMap) => TakingRecord.fromJson(json);
 
 const finalised = batch({
   BatchID: 42,

@@ -1,3 +1,4 @@
+import { wireArgs } from '../../api/api_args';
 import { TakingDetail, TakingRecord } from '../../entity/taking_record';
 import { PageService } from '../../service/page_service/page_service';
 import { WireDateTime } from '../../utils/date_time';
@@ -70,7 +71,7 @@ describe('the takings form', () => {
     expect(lines.map((line) => line.countedAmount)).toEqual([7, 20]);
     const record = new TakingRecord();
     record.details = lines;
-    const body = JSON.parse(writeWireJson(takingsSaveBody(record, 'demo', 'POS-01'))) as {
+    const body = JSON.parse(writeWireJson(wireArgs(takingsSaveBody(record, 'demo', 'POS-01')))) as {
       Details: Array<{ CountedAmount: number; DifferenceAmount: number }>;
     };
     expect(body.Details.map((line) => [line.CountedAmount, line.DifferenceAmount])).toEqual([
@@ -82,7 +83,7 @@ describe('the takings form', () => {
   it('writes the body with its keys in order, the twelve keys of each row in row order, and null times', () => {
     const record = new TakingRecord();
     record.details = rows(['CASH', 1288.6, '1,280.60'], ['EFTPOS', 10, '']);
-    expect(writeWireJson(takingsSaveBody(record, 'demo', null))).toBe(
+    expect(writeWireJson(wireArgs(takingsSaveBody(record, 'demo', null)))).toBe(
       '{"StaffName":"demo","MachineID":"","StartTime":null,"EndTime":null,"Details":[' +
         '{"ID":0,"BatchId":0,"PayBy":"CASH","CountedAmount":1280.6,"RecordedAmount":1288.6,' +
         '"FullRecordedAmount":0,"DifferenceAmount":-8.0,"PaymentCount":0,"RefundCount":0,"RefundAmount":0,' +
