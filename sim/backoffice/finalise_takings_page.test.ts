@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { TakingApi } from '../../src/api/taking_api';
 import type { CashInputViewProps } from '../../src/custom_widget/cash_input_view/cash_input_view';
 import type { Route } from '../../src/framework/navigator/navigator';
@@ -19,6 +18,11 @@ import { ok } from './envelope';
 import { reportsOf } from './report_state';
 import { withSignedInStack } from './testing/client_stack';
 import { openSessionStage, type SessionStage } from './testing/session_stage';
+
+/** What a view function gave: an element, read here only for its props. */
+interface ReactElement<P> {
+  props: P;
+}
 
 const sim = withSignedInStack();
 const service = PageService.instance;
