@@ -121,7 +121,16 @@ export function dateBox(
       style={{ display: 'flex', alignItems: 'center', gap: w(8), cursor: 'pointer' }}
     >
       {filterLabel(labelKey, look)}
-      <div data-testid={testId} style={{ ...boxStyle(), fontWeight: 700, justifyContent: 'space-between' }}>
+      <div
+        data-testid={testId}
+        style={{
+          ...boxStyle(),
+          fontWeight: 700,
+          justifyContent: 'space-between',
+          gap: w(6),
+          whiteSpace: 'nowrap',
+        }}
+      >
         <span>{getDateByDate(WireDateTime.fromDate(date), { format })}</span>
         <span aria-hidden style={{ color: cssColor(GREY) }}>
           ›

@@ -98,11 +98,10 @@ function detailRow(row: TakingDetail, index: number, ctx: Context<FinaliseTaking
           inputFormatters={countedFormatters}
           onTap={() => ctx.dispatch(FinaliseTakingsActionCreator.onShowNumberKeyboard(index))}
           style={{
-            ...underline,
             width: '100%',
             textAlign: 'right',
             border: 'none',
-            borderBottomStyle: 'solid',
+            ...underline,
             outline: 'none',
             background: 'transparent',
             fontSize: sp(16),
