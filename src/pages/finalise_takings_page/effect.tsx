@@ -1,10 +1,9 @@
 import { TakingApi, type TakingAddArgs } from '../../api/taking_api';
 import { CashInputView } from '../../custom_widget/cash_input_view/cash_input_view';
 import { SystemAlertService } from '../../custom_widget/kelo_alert/system_alert_service';
-import { KeloCalculatorKeyboard } from '../../custom_widget/kelo_calculator_keyboard/kelo_calculator_keyboard';
+import { showAmountKeypad } from '../../custom_widget/kelo_calculator_keyboard/kelo_calculator_keyboard';
 import { backOfficeCall } from '../../custom_widget/kelo_top_snack_bar/back_office_call';
 import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
-import { showKeypadDialog } from '../../custom_widget/keypad_dialog/keypad_dialog';
 import { toSignedCurrencyString } from '../../extensions/currency_string';
 import { Lifecycle } from '../../framework/page/action';
 import type { Context, EffectTable } from '../../framework/page/types';
@@ -46,23 +45,13 @@ function _onInit(_action: unknown, ctx: TakingsContext): void {
 
 function _onShowNumberKeyboard(index: number, ctx: TakingsContext): void {
   if (ctx.state.saving || !ctx.state.takingRecord.details[index]) return;
-  void showKeypadDialog(ctx.overlay, () => (
-    <KeloCalculatorKeyboard
-      titleKey=""
-      maxLength={13}
-      decimalDigits={2}
-      showDecimalPoint
-      cashRounding={false}
-      discountMode={false}
-      onDone={(typed) => {
-        const row = ctx.state.takingRecord.details[index];
-        if (!row) return;
-        const value = Math.max(0, NumberRounding.toPrecision(typed, 2));
-        row.countedController.text = takingsMoney(value);
-        ctx.dispatch(FinaliseTakingsActionCreator.onItemEdit(index, NumberRounding.toPrecisionStr(value, 2)));
-      }}
-    />
-  ));
+  void showAmountKeypad(ctx.overlay, (typed) => {
+    const row = ctx.state.takingRecord.details[index];
+    if (!row) return;
+    const value = Math.max(0, NumberRounding.toPrecision(typed, 2));
+    row.countedController.text = takingsMoney(value);
+    ctx.dispatch(FinaliseTakingsActionCreator.onItemEdit(index, NumberRounding.toPrecisionStr(value, 2)));
+  });
 }
 
 function _onCashKeyboard(_action: unknown, ctx: TakingsContext): void {
