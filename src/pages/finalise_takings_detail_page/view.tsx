@@ -53,6 +53,8 @@ export function finaliseTakingsDetailView(
     <div
       data-testid="finalise-takings-detail-page"
       style={{
+        height: '100%',
+        boxSizing: 'border-box',
         flex: 1,
         display: 'flex',
         flexDirection: 'column',

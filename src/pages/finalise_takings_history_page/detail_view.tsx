@@ -212,6 +212,7 @@ function printButton(onPrint: () => void): ReactNode {
     <KeloMaskButton testId="taking-detail-print" showMaskEnable={false} onTap={onPrint}>
       <div
         style={{
+          width: '100%',
           height: h(48),
           borderRadius: h(24),
           background: cssColor(palette.primaryColor),

@@ -34,7 +34,14 @@ export function finaliseTakingsHistoryView(
   const body = (
     <div
       data-testid="finalise-takings-history-page"
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+      style={{
+        height: '100%',
+        boxSizing: 'border-box',
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+      }}
     >
       {listTopBar(
         () => ctx.dispatch(FinaliseTakingsHistoryAction.close()),

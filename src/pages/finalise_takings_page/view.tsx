@@ -179,7 +179,15 @@ export function finaliseTakingsView(
   const body = (
     <div
       data-testid="finalise-takings-page"
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, position: 'relative' }}
+      style={{
+        height: '100%',
+        boxSizing: 'border-box',
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        position: 'relative',
+      }}
     >
       <button
         type="button"
