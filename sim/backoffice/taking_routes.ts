@@ -7,8 +7,18 @@ import {
   type SimTakings,
 } from './report_state';
 import { numberIn, textIn, wholeNumber } from './request_values';
-import { cents, fromCents, localIso, mapOf } from './wire_map';
+import { perShop } from './shop_state';
+import { cents, fromCents, localIso, mapOf, strictTimeOf } from './wire_map';
 import type { RouteContext } from './route_table';
+
+/** A print of a finalised batch the back office was asked for: which batch, for which terminal. */
+export interface TakingPrint {
+  BatchID: number;
+  MachineID: string;
+}
+
+/** Every batch print asked for since the shop's simulator started, oldest first. */
+export const takingPrintsOf = perShop<TakingPrint[]>(() => []);
 
 /** Finalised batches whose period ends inside the asked one, for a staff member and terminal ("" for all). */
 export function takingList({ shop, body }: RouteContext) {
@@ -28,11 +38,21 @@ export function takingRecord({ shop, request }: RouteContext) {
   return batch ? ok(batch) : fail(simCodes.badRequest, 'Takings batch not found');
 }
 
-/** Prints a batch on the shop's report printer. */
+/** Prints a batch on the shop's report printer, and keeps a note of each print. */
 export function takingPrint({ shop, request }: RouteContext) {
-  return batchOf(reportsOf(shop), request.query.batchID)
-    ? ok()
-    : fail(simCodes.badRequest, 'Takings batch not found');
+  const batch = batchOf(reportsOf(shop), request.query.batchID);
+  if (!batch) return fail(simCodes.badRequest, 'Takings batch not found');
+  takingPrintsOf(shop).push({ BatchID: batch.BatchID, MachineID: request.query.machineId ?? '' });
+  return ok();
+}
+
+/** The time of a body's text in milliseconds, null when absent; undefined when it is no ISO-8601 time. */
+function sentTime(body: unknown, key: string): number | null | undefined {
+  try {
+    return strictTimeOf(textIn(body, key) ?? null);
+  } catch {
+    return undefined;
+  }
 }
 
 function sumOf(lines: SimTakingLine[], key: 'CountedAmount' | 'RecordedAmount'): number {
@@ -78,6 +98,10 @@ export function takingAdd({ shop, body }: RouteContext) {
   if (!staff || !textIn(body, 'MachineID'))
     return fail(simCodes.badRequest, 'StaffName and MachineID are required');
   if (!Array.isArray(counted)) return fail(simCodes.badRequest, 'Details is required');
+  // A batch is finalised once: a post for one that has already closed (a repeat, or another terminal's) is refused.
+  const start = sentTime(body, 'StartTime');
+  if (start === undefined || start !== strictTimeOf(state.openTakings.StartTime))
+    return fail(simCodes.badRequest, 'This takings batch is no longer open');
   const now = localIso();
   const batch = openBatch(state, textIn(body, 'EndTime') ?? now);
   batch.BatchID = Math.max(0, ...state.takings.map((b) => b.BatchID)) + 1;

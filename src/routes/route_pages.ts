@@ -3,6 +3,9 @@ import { AccountsDetailPage } from '../pages/accounts_detail_page/page';
 import { AccountsPage } from '../pages/accounts_page/page';
 import { HomePage } from '../pages/home_page/page';
 import { CashDeclarationListPage } from '../pages/cash_declaration_list_page/page';
+import { FinaliseTakingsDetailPage } from '../pages/finalise_takings_detail_page/page';
+import { FinaliseTakingsHistoryPage } from '../pages/finalise_takings_history_page/page';
+import { FinaliseTakingsPage } from '../pages/finalise_takings_page/page';
 import { CashDeclarationPage } from '../pages/cash_declaration_page/page';
 import { CashInOutPage } from '../pages/cash_in_out_page/page';
 import { GiveChangePage } from '../pages/give_change_page/page';
@@ -72,9 +75,9 @@ export function routePages(): [string, Page<unknown>][] {
     pending('modify_card_id_page', 'ModifyCardIDPage'),
     pending('modify_phone_page', 'ModifyPhonePage'),
     pending('create_customer_page', 'CreateCustomerPage'),
-    pending('finalise_takings_page', 'FinaliseTakingsPage'),
-    pending('finalise_takings_history_page', 'FinaliseTakingsHistoryPage'),
-    pending('finalise_takings_detail_page', 'FinaliseTakingsDetailPage'),
+    ['finalise_takings_page', FinaliseTakingsPage as Page<unknown>],
+    ['finalise_takings_history_page', FinaliseTakingsHistoryPage as Page<unknown>],
+    ['finalise_takings_detail_page', FinaliseTakingsDetailPage as Page<unknown>],
     ['accounts_page', AccountsPage as Page<unknown>],
     ['accounts_detail_page', AccountsDetailPage as Page<unknown>],
     pending('gift_card_sales_history_page', 'GiftCardSalesHistoryPage'),

@@ -4,7 +4,12 @@ import type {
 } from '../../../src/custom_widget/kelo_alert/system_alert_service';
 import type { KeloActionSheetProps } from '../../../src/custom_widget/kelo_action_sheet/kelo_action_sheet_view';
 import type { KeloTopSnackBarProps } from '../../../src/custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
-import { Navigator, type Route } from '../../../src/framework/navigator/navigator';
+import {
+  Navigator,
+  type Route,
+  type RouteSettings,
+  type RouteSpec,
+} from '../../../src/framework/navigator/navigator';
 import type { DialogOptions, DialogScope } from '../../../src/framework/overlay/dialog_route';
 import type { Action } from '../../../src/framework/page/action';
 import { definePage } from '../../../src/framework/page/define';
@@ -94,8 +99,13 @@ export function recordToasts(navigator: Navigator): { toasts: ShownToast[]; stop
   };
 }
 
-/** Opens the stage: its navigator is the register's, its root page is `PageService.rootContext`. */
-export function openSessionStage(): SessionStage {
+/**
+ * Opens the stage: its navigator is the register's, its root page is `PageService.rootContext`. `routes` builds the
+ * pages that the pages under test open by name; none are known without it.
+ */
+export function openSessionStage(
+  routes: (settings: RouteSettings) => RouteSpec | null = () => null,
+): SessionStage {
   const homeActions: Action[] = [];
   const record = (action: Action) => void homeActions.push(action);
   const page = definePage<unknown>({
@@ -104,7 +114,7 @@ export function openSessionStage(): SessionStage {
     effect: SessionHomeAction.effects({ fetchOrderAndMemberInfo: record, btnQuitClicked: record }),
     view: () => null,
   });
-  const navigator = new Navigator();
+  const navigator = new Navigator({ onGenerateRoute: routes });
   void navigator.push(pageRoute(page), { name: 'home_page' });
   const ctx = contextOf(navigator.currentRoute)!;
   Constants.navigatorState.current = navigator;

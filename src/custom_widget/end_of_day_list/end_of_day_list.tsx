@@ -62,16 +62,28 @@ function boxStyle() {
   };
 }
 
+/** How a filter label reads: in the text colour unless the page greys it. */
+export interface LabelLook {
+  readonly greyLabel?: boolean;
+}
+
+function filterLabel(labelKey: string, { greyLabel = false }: LabelLook): ReactNode {
+  return (
+    <span style={{ fontSize: sp(15), color: greyLabel ? cssColor(GREY) : undefined }}>{t(labelKey)}</span>
+  );
+}
+
 export function picker(
   labelKey: string,
   entries: readonly PickerEntry[],
   selected: string,
   onSelect: (value: string) => void,
   testId: string,
+  look: LabelLook = {},
 ): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-      <span style={{ fontSize: sp(15) }}>{t(labelKey)}</span>
+      {filterLabel(labelKey, look)}
       <select
         data-testid={testId}
         aria-label={t(labelKey)}
@@ -90,16 +102,36 @@ export function picker(
   );
 }
 
-export function dateBox(labelKey: string, date: Date, onTap: () => void, testId: string): ReactNode {
+/** A date box; the page chooses how much of the time it shows ("dd/MM/yyyy" unless told). */
+export interface DateBoxLook extends LabelLook {
+  readonly format?: string;
+}
+
+export function dateBox(
+  labelKey: string,
+  date: Date,
+  onTap: () => void,
+  testId: string,
+  { format = 'dd/MM/yyyy', ...look }: DateBoxLook = {},
+): ReactNode {
   return (
     <div
       role="button"
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', gap: w(8), cursor: 'pointer' }}
     >
-      <span style={{ fontSize: sp(15) }}>{t(labelKey)}</span>
-      <div data-testid={testId} style={{ ...boxStyle(), fontWeight: 700, justifyContent: 'space-between' }}>
-        <span>{getDateByDate(WireDateTime.fromDate(date), { format: 'dd/MM/yyyy' })}</span>
+      {filterLabel(labelKey, look)}
+      <div
+        data-testid={testId}
+        style={{
+          ...boxStyle(),
+          fontWeight: 700,
+          justifyContent: 'space-between',
+          gap: w(6),
+          whiteSpace: 'nowrap',
+        }}
+      >
+        <span>{getDateByDate(WireDateTime.fromDate(date), { format })}</span>
         <span aria-hidden style={{ color: cssColor(GREY) }}>
           ›
         </span>
@@ -112,8 +144,8 @@ function divider(): ReactNode {
   return <div style={{ height: 1, background: cssColor(currentThemeColor().dividerColor) }} />;
 }
 
-/** The top area: a back arrow, no title. */
-export function listTopBar(onBack: () => void): ReactNode {
+/** The top area: a back arrow, and the page's title after it when it has one. */
+export function listTopBar(onBack: () => void, title?: string): ReactNode {
   return (
     <>
       <div style={{ height: h(50), display: 'flex', alignItems: 'center' }}>
@@ -126,6 +158,11 @@ export function listTopBar(onBack: () => void): ReactNode {
         >
           ‹
         </button>
+        {title === undefined ? null : (
+          <span data-testid="end-of-day-list-title" style={{ fontSize: sp(18), fontWeight: 700 }}>
+            {title}
+          </span>
+        )}
       </div>
       {divider()}
     </>
@@ -182,12 +219,16 @@ function gridRow(cells: readonly (string | null)[], shares: readonly number[]): 
   );
 }
 
-/** The header and the record grid; empty rows follow the records so that the grid's lines run on below them. */
+/**
+ * The header and the record grid; empty rows follow the records so that the grid's lines run on below them. A record
+ * that `isHighlighted` marks has the palette's highlight colour behind it.
+ */
 export function recordGrid<T>(
   columns: readonly GridColumn<T>[],
   records: readonly T[],
   onTap: (record: T) => void,
   testId: string,
+  isHighlighted: (record: T) => boolean = () => false,
 ): ReactNode {
   const shares = columns.map((column) => column.share);
   const empty = columns.map(() => '');
@@ -203,7 +244,16 @@ export function recordGrid<T>(
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div data-testid={testId}>
           {records.map((record, index) => (
-            <div key={index} data-testid={`${testId}-row`}>
+            <div
+              key={index}
+              data-testid={`${testId}-row`}
+              data-highlighted={isHighlighted(record) ? 'true' : undefined}
+              style={
+                isHighlighted(record)
+                  ? { background: cssColor(currentThemeColor().highlightBackgroundColor) }
+                  : undefined
+              }
+            >
               <KeloMaskButton expand onTap={() => onTap(record)}>
                 {gridRow(
                   columns.map((column) => column.cell(record)),

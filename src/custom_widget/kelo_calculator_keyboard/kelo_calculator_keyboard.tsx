@@ -3,7 +3,8 @@ import { h, sp, w } from '../../framework/screen/screen';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 import { t } from '../../utils/i18n/translations';
 import { AutoSizeText } from '../auto_size_text/auto_size_text';
-import { useKeypadRoute } from '../keypad_dialog/keypad_dialog';
+import type { Overlay } from '../../framework/overlay/overlay';
+import { showKeypadDialog, useKeypadRoute } from '../keypad_dialog/keypad_dialog';
 import { useKeyboardPalette } from '../number_keyboard/keyboard_keys';
 import { onGetRounding } from '../payment_component_2/split_payment_logic';
 import { calculatorBack, calculatorKey, calculatorValue, type CalculatorKey } from './calculator_input';
@@ -138,4 +139,22 @@ export function KeloCalculatorKeyboard({
       />
     </CalculatorPanel>
   );
+}
+
+/**
+ * The keypad for an amount of money: no title, up to 13 characters, 2 decimals with the "." key, no cash rounding.
+ * Settles when it has closed; `onDone` hears the amount when it was confirmed.
+ */
+export function showAmountKeypad(overlay: Overlay, onDone: (value: number) => void): Promise<unknown> {
+  return showKeypadDialog(overlay, () => (
+    <KeloCalculatorKeyboard
+      titleKey=""
+      maxLength={13}
+      decimalDigits={2}
+      showDecimalPoint
+      cashRounding={false}
+      discountMode={false}
+      onDone={onDone}
+    />
+  ));
 }

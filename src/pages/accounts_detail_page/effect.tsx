@@ -1,8 +1,7 @@
 import { AccountsAPI } from '../../api/accounts_api';
 import { OrderAPI } from '../../api/order_api';
 import { getNeedPayAmountTotal } from '../../component/guest/guest_amounts';
-import { KeloCalculatorKeyboard } from '../../custom_widget/kelo_calculator_keyboard/kelo_calculator_keyboard';
-import { showKeypadDialog } from '../../custom_widget/keypad_dialog/keypad_dialog';
+import { showAmountKeypad } from '../../custom_widget/kelo_calculator_keyboard/kelo_calculator_keyboard';
 import { backOfficeCall } from '../../custom_widget/kelo_top_snack_bar/back_office_call';
 import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import { JobKind } from '../../entity/enums';
@@ -117,19 +116,9 @@ async function pay(ctx: DetailContext, confirmed: number): Promise<void> {
 
 function _onApplyPayments(_action: unknown, ctx: DetailContext): void {
   if (ctx.state.paying) return;
-  void showKeypadDialog(ctx.overlay, () => (
-    <KeloCalculatorKeyboard
-      titleKey=""
-      maxLength={13}
-      decimalDigits={2}
-      showDecimalPoint
-      cashRounding={false}
-      discountMode={false}
-      onDone={(value) => {
-        if (!ctx.state.paying) void pay(ctx, value);
-      }}
-    />
-  ));
+  void showAmountKeypad(ctx.overlay, (value) => {
+    if (!ctx.state.paying) void pay(ctx, value);
+  });
 }
 
 function _onPrint(_action: unknown, ctx: DetailContext): void {

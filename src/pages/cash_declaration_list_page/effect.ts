@@ -1,16 +1,15 @@
 import { CashDeclarationAPI, type DeclarationQueryArgs } from '../../api/cash_declaration_api';
-import { DataAPI } from '../../api/data_api';
 import { pickableDays } from '../../custom_widget/end_of_day_list/end_of_day_list';
+import { ALL, periodQuery, pickerEntries } from '../../custom_widget/end_of_day_list/list_filters';
 import { showCalendarDialog } from '../../custom_widget/due_date_time_picker/calendar_dialog';
 import { backOfficeCall } from '../../custom_widget/kelo_top_snack_bar/back_office_call';
 import type { CashDeclaration } from '../../entity/cash_declaration';
 import { Lifecycle } from '../../framework/page/action';
 import type { Context, EffectTable } from '../../framework/page/types';
 import { localIsoString } from '../../utils/date_time';
-import { t } from '../../utils/i18n/translations';
 import { LogUtil } from '../../utils/log_util';
 import { CashDeclarationListAction } from './action';
-import { ALL, type CashDeclarationListState } from './state';
+import type { CashDeclarationListState } from './state';
 
 type ListContext = Context<CashDeclarationListState>;
 
@@ -18,12 +17,7 @@ const DAY_MS = 86_400_000;
 
 /** The query of the list: local times with milliseconds, and the empty text for a picker on "All". */
 export function declarationQueryArgs(state: CashDeclarationListState): DeclarationQueryArgs {
-  return {
-    StartTime: localIsoString(state.fromDate),
-    EndTime: localIsoString(state.toDate),
-    StaffName: state.selectedOperator === ALL ? '' : state.selectedOperator,
-    MachineId: state.selectedMachineId === ALL ? '' : state.selectedMachineId,
-  };
+  return periodQuery(state);
 }
 
 async function getDeclarationList(ctx: ListContext): Promise<void> {
@@ -36,21 +30,10 @@ async function getDeclarationList(ctx: ListContext): Promise<void> {
 
 function _onInit(_action: unknown, ctx: ListContext): void {
   ctx.addPostFrameCallback(async () => {
-    ctx.state.operatorItems = [
-      { value: ALL, text: t(ALL) },
-      ...ctx.state.staffNames.map((name) => ({ value: name, text: t(name) })),
-    ];
-    const machines = [{ value: ALL, text: ALL }];
-    try {
-      const reply = await DataAPI.getMachineIDList();
-      for (const machine of reply.data) {
-        machines.push({ value: machine.machineID ?? '', text: machine.machineID ?? '' });
-      }
-    } catch (error) {
-      LogUtil.d(`catchError${String(error)}`);
-    }
+    const { operatorItems, machineIdItems } = await pickerEntries(ctx.state.staffNames);
+    ctx.state.operatorItems = operatorItems;
     ctx.state.selectedMachineId = ALL;
-    ctx.state.machineIdItems = machines;
+    ctx.state.machineIdItems = machineIdItems;
     await getDeclarationList(ctx);
   });
 }

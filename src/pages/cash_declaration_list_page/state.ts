@@ -1,10 +1,9 @@
 import type { CashDeclaration } from '../../entity/cash_declaration';
-import { dayBounds, type PickerEntry } from '../../custom_widget/end_of_day_list/end_of_day_list';
+import type { PickerEntry } from '../../custom_widget/end_of_day_list/end_of_day_list';
 import type { RouteArguments } from '../../framework/page/types';
-import { PageService } from '../../service/page_service/page_service';
+import { ALL, listStart } from '../../custom_widget/end_of_day_list/list_filters';
 
-/** The value of a picker that filters nothing. */
-export const ALL = 'All';
+export { ALL };
 
 export class CashDeclarationListState {
   fromDate = new Date();
@@ -18,17 +17,7 @@ export class CashDeclarationListState {
   selectedMachineId = ALL;
 
   static fromArgs(args: RouteArguments, now = new Date()): CashDeclarationListState {
-    const state = new CashDeclarationListState();
-    const { from, to } = dayBounds(now);
-    state.fromDate = from;
-    state.toDate = to;
-    const service = PageService.instance;
-    state.staffNames = (service.loginUsers ?? []).map((user) => user.userName ?? '');
-    state.currentOperator =
-      args === null || args === undefined
-        ? (service.loginUser?.userName ?? null)
-        : ((args as { operator?: string | null }).operator ?? null);
-    return state;
+    return Object.assign(new CashDeclarationListState(), listStart(args, now));
   }
 
   clone(): CashDeclarationListState {

@@ -55,15 +55,7 @@ export class CashDeclarationState {
     if ('operator' in given) state.operator = given.operator ?? null;
     const nowText = localIsoString(now);
     state.openedAt = nowText;
-    const declaration = new CashDeclaration();
-    declaration.staffName = state.operator ?? service.loginUser?.userName ?? null;
-    declaration.machineID = service.machineId;
-    declaration.startDateTime = nowText;
-    declaration.endDateTime = nowText;
-    declaration.isOpening = true;
-    declaration.opening = 0;
-    for (const key of COUNT_KEYS) declaration[key] = 0;
-    declaration.totalAmount = 0;
+    const declaration = emptyOpeningCount(state.operator ?? service.loginUser?.userName ?? null, nowText);
     state.cashDeclaration = declaration;
     if (given.cash_declaration) {
       state.cashDeclaration = given.cash_declaration;
@@ -104,3 +96,17 @@ const COUNT_KEYS = [
   'tenCent',
   'fiveCent',
 ] as const;
+
+/** A count not yet made: an opening one on this terminal by the staff member, at the time given, all counts 0. */
+export function emptyOpeningCount(staffName: string | null, at: string): CashDeclaration {
+  const declaration = new CashDeclaration();
+  declaration.staffName = staffName;
+  declaration.machineID = PageService.instance.machineId;
+  declaration.startDateTime = at;
+  declaration.endDateTime = at;
+  declaration.isOpening = true;
+  declaration.opening = 0;
+  for (const key of COUNT_KEYS) declaration[key] = 0;
+  declaration.totalAmount = 0;
+  return declaration;
+}
