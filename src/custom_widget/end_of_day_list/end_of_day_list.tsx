@@ -90,7 +90,14 @@ export function picker(
   );
 }
 
-export function dateBox(labelKey: string, date: Date, onTap: () => void, testId: string): ReactNode {
+/** A labelled date that opens its picker when tapped; `text` shows the date in another form than "dd/MM/yyyy". */
+export function dateBox(
+  labelKey: string,
+  date: Date,
+  onTap: () => void,
+  testId: string,
+  text?: string,
+): ReactNode {
   return (
     <div
       role="button"
@@ -99,7 +106,7 @@ export function dateBox(labelKey: string, date: Date, onTap: () => void, testId:
     >
       <span style={{ fontSize: sp(15) }}>{t(labelKey)}</span>
       <div data-testid={testId} style={{ ...boxStyle(), fontWeight: 700, justifyContent: 'space-between' }}>
-        <span>{getDateByDate(WireDateTime.fromDate(date), { format: 'dd/MM/yyyy' })}</span>
+        <span>{text ?? getDateByDate(WireDateTime.fromDate(date), { format: 'dd/MM/yyyy' })}</span>
         <span aria-hidden style={{ color: cssColor(GREY) }}>
           ›
         </span>
