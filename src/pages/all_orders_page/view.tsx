@@ -86,12 +86,15 @@ function divider(): ReactNode {
 function cells(texts: readonly string[], height: number): ReactNode {
   const line = cssColor(currentThemeColor().dividerColor);
   return (
-    <div style={{ display: 'flex', height: h(height), alignItems: 'stretch' }}>
+    <div style={{ display: 'flex', width: '100%', height: h(height), alignItems: 'stretch' }}>
       {texts.map((text, index) => (
         <div
           key={index}
           style={{
-            flex: columns[index].share,
+            // Widths in shares of the whole, borders and padding inside them, so rows meet the grid's lines.
+            width: `${(columns[index].share / totalShare) * 100}%`,
+            flex: 'none',
+            boxSizing: 'border-box',
             minWidth: 0,
             display: 'flex',
             alignItems: 'center',
@@ -167,6 +170,22 @@ function OrderTable({ orders, ctx }: { orders: readonly OrderListEntity[]; ctx: 
       onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
     >
+      {/* The header scrolls sideways with the rows and stays on top, so both keep one width. */}
+      <div
+        style={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 1,
+          fontWeight: 600,
+          background: cssColor(currentThemeColor().pageBackgroundColor),
+          borderBottom: `1px solid ${cssColor(currentThemeColor().dividerColor)}`,
+        }}
+      >
+        {cells(
+          columns.map((column) => t(column.header)),
+          HEADER_HEIGHT,
+        )}
+      </div>
       <div style={{ position: 'relative', height: Math.max(orders.length, GRID_ROWS) * rowPx }}>
         {gridLines(rowPx)}
         {Array.from({ length: count }, (_, offset) => {
@@ -378,13 +397,6 @@ export function allOrdersView(state: AllOrdersState, ctx: AllOrdersContext): Rea
           {topBar(ctx)}
           {searchLine(state, ctx)}
           {filterBlock(state, ctx)}
-          <div style={{ fontWeight: 600 }}>
-            {cells(
-              columns.map((column) => t(column.header)),
-              HEADER_HEIGHT,
-            )}
-          </div>
-          {divider()}
           <OrderTable orders={state.orderList} ctx={ctx} />
         </div>
       }
