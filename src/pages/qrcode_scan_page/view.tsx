@@ -19,7 +19,11 @@ const SWEEP_KEYFRAMES = 'kelo-qrcode-sweep';
 /** The camera's picture; once it shows, the scanner it drives is handed to the page. */
 function CameraView({ ctx }: { ctx: QrcodeScanContext }) {
   const video = useRef<HTMLVideoElement | null>(null);
+  // The camera starts once for the view, whatever the page's context object of each render.
+  const page = useRef(ctx);
+  page.current = ctx;
   useEffect(() => {
+    const ctx = page.current;
     const element = video.current;
     if (!element) return;
     const scanner = cameraScanners.create(element);
@@ -39,7 +43,7 @@ function CameraView({ ctx }: { ctx: QrcodeScanContext }) {
       // The page releases a scanner it was given; one still starting is released here.
       if (ctx.state.qrController !== scanner) scanner.release();
     };
-  }, [ctx]);
+  }, []);
   return (
     <video
       ref={video}
