@@ -23,10 +23,14 @@ const dishes: readonly [string, string, number][] = [
 const msPerMinute = 60_000;
 const msPerDay = 24 * 60 * msPerMinute;
 
-/** A payment is booked when its order is, unless it says otherwise. */
+/** A payment is booked when and where its order was taken, by whoever took it, unless it says otherwise. */
 function datePayments(order: WireMap): void {
   if (!Array.isArray(order.Payments)) return;
-  for (const payment of order.Payments as WireMap[]) payment.AccountDate ??= order.OrderDate;
+  for (const payment of order.Payments as WireMap[]) {
+    payment.AccountDate ??= order.OrderDate;
+    payment.OpName ??= order.OpName;
+    payment.MachineID ??= order.MachineID;
+  }
 }
 
 /**
