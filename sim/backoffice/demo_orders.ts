@@ -5,7 +5,8 @@ import { localIso, type WireMap } from './wire_map';
 
 // The demo shop's orders of the day beyond those seated at its tables: paid ones, a refunded card payment, a partly
 // paid online order, an account sale and a cancelled order, all dated at the simulator's start, and on request many
-// more, to try the order lists with a busy day.
+// more, to try the order lists with a busy day. Beside them, three orders placed the day before and held for later:
+// one already due, one due about 2 h and one about 26 h after the start.
 
 /** The simulator's setting of how many more orders of the day it makes up at start. */
 export const extraOrdersSetting = 'REGISTER_BACKOFFICE_DEMO_EXTRA_ORDERS';
@@ -19,11 +20,34 @@ const dishes: readonly [string, string, number][] = [
   ['J01', 'Fresh Orange Juice', 32],
 ];
 
-/** Stores the fixture's orders of the day, dated `now`, each priced as the back office prices orders. */
+const msPerMinute = 60_000;
+const msPerDay = 24 * 60 * msPerMinute;
+
+/** A payment is booked when and where its order was taken, by whoever took it, unless it says otherwise. */
+function datePayments(order: WireMap): void {
+  if (!Array.isArray(order.Payments)) return;
+  for (const payment of order.Payments as WireMap[]) {
+    payment.AccountDate ??= order.OrderDate;
+    payment.OpName ??= order.OpName;
+    payment.MachineID ??= order.MachineID;
+  }
+}
+
+/**
+ * Stores the fixture's orders of the day, dated `now`, and its held orders, placed a day before and due the given
+ * minutes after `now`; each priced as the back office prices orders.
+ */
 export function addDemoOrdersOfDay(state: ServiceState, now: Date = new Date()): void {
-  const orders = readFixture<{ Orders: WireMap[] }>('demo_orders').Orders;
-  for (const order of orders) {
-    order.OrderDate = localIso(now);
+  const fixture = readFixture<{ Orders: WireMap[]; HeldOrders: WireMap[] }>('demo_orders');
+  for (const order of fixture.Orders) order.OrderDate = localIso(now);
+  for (const order of fixture.HeldOrders) {
+    const minutes = order.HoldMinutesAfterStart as number;
+    delete order.HoldMinutesAfterStart;
+    order.OrderDate = localIso(new Date(now.getTime() - msPerDay));
+    order.HoldTime = localIso(new Date(now.getTime() + minutes * msPerMinute));
+  }
+  for (const order of [...fixture.Orders, ...fixture.HeldOrders]) {
+    datePayments(order);
     priceOrder(order);
     state.orders.set(order.OrderNo as string, order);
   }
@@ -61,7 +85,16 @@ export function addExtraOrdersOfDay(state: ServiceState, count: number, now: Dat
     if (status > 0) {
       const total = order.SaleTotalAmount as number;
       const paid = status === 1 ? total : Math.round(total * 50) / 100;
-      order.Payments = [{ IDNo: 1, PayBy: 'CASH', PaidAmount: paid, LinkToDevice: 0, IDNos: [1] }];
+      order.Payments = [
+        {
+          IDNo: 1,
+          AccountDate: order.OrderDate,
+          PayBy: 'CASH',
+          PaidAmount: paid,
+          LinkToDevice: 0,
+          IDNos: [1],
+        },
+      ];
       order.PaymentStatus = status;
       priceOrder(order);
     }

@@ -132,8 +132,10 @@ function fitsFilter(order: WireMap, filter: WireMap): boolean {
     return wanted === null || wanted === '' || wanted === value;
   };
   const payBy = mapsOf(order.Payments).map((payment) => textOf(payment, 'PayBy'));
+  // Order type 0 is "every type", as an empty one is.
+  const orderType = textOf(filter, 'OrderType');
   return (
-    equal('OrderType', textOf(order, 'OrderType')) &&
+    (orderType === '0' || equal('OrderType', textOf(order, 'OrderType'))) &&
     equal('Operator', textOf(order, 'OpName')) &&
     equal('MachineId', textOf(order, 'MachineID')) &&
     (equal('PayBy', null) || payBy.some((name) => equal('PayBy', name)))

@@ -126,7 +126,8 @@ export interface SplitCheckoutArgs extends CheckoutBody {
 /** The order-list filter; the all-orders page adds keys of its own. */
 export interface OrderListFilter {
   [key: string]: JsonValue | undefined;
-  PaymentStatus?: number;
+  /** The order list sends a number, the order history its text. */
+  PaymentStatus?: number | string;
   StartTime?: string;
   EndTime?: string;
   SearchKey?: string;

@@ -1,6 +1,8 @@
 import type { Page } from '../framework/page/types';
 import { AccountsDetailPage } from '../pages/accounts_detail_page/page';
 import { AccountsPage } from '../pages/accounts_page/page';
+import { AllOrdersPage } from '../pages/all_orders_page/page';
+import { HoldOrdersPage } from '../pages/hold_orders_page/page';
 import { HomePage } from '../pages/home_page/page';
 import { CashDeclarationListPage } from '../pages/cash_declaration_list_page/page';
 import { FinaliseTakingsDetailPage } from '../pages/finalise_takings_detail_page/page';
@@ -8,6 +10,7 @@ import { FinaliseTakingsHistoryPage } from '../pages/finalise_takings_history_pa
 import { FinaliseTakingsPage } from '../pages/finalise_takings_page/page';
 import { CashDeclarationPage } from '../pages/cash_declaration_page/page';
 import { CashInOutPage } from '../pages/cash_in_out_page/page';
+import { DeletePaymentPage } from '../pages/delete_payment_page/page';
 import { GiveChangePage } from '../pages/give_change_page/page';
 import { LaunchPage } from '../pages/launch_page/page';
 import { LoginPage } from '../pages/login_page/page';
@@ -20,6 +23,7 @@ import { PaymentGuideLinePage } from '../pages/payment_guide_line_page/page';
 import { placeholderPage } from '../pages/placeholder_page/page';
 import { PrintJobListPage } from '../pages/print_job_list_page/page';
 import { PrinterOrdersPage } from '../pages/printer_orders_page/page';
+import { QrcodeScanPage } from '../pages/qrcode_scan_page/page';
 import { SecondScreenPage } from '../pages/second_screen_page/page';
 import { SettingsPage } from '../pages/settings_page/page';
 import { SecretGardenPage } from '../pages/secret_garden_page/page';
@@ -46,9 +50,9 @@ export function routePages(): [string, Page<unknown>][] {
     pending('recharge_page', 'RechargePage'),
     pending('web_page', 'KeloWebViewPage'),
     pending('normal_web_page', 'NormalWebviewPage'),
-    pending('qrcode_scan_page', 'QrcodeScanPage'),
+    ['qrcode_scan_page', QrcodeScanPage as Page<unknown>],
     ['order_list_page', OrderListPage as Page<unknown>],
-    pending('all_orders_page', 'AllOrdersPage'),
+    ['all_orders_page', AllOrdersPage as Page<unknown>],
     ['order_detail_page', OrderDetailPage as Page<unknown>],
     ['table_order_page', TableOrderPage as Page<unknown>],
     ['merge_table_page', MergeTablePage as Page<unknown>],
@@ -60,7 +64,7 @@ export function routePages(): [string, Page<unknown>][] {
     ['give_change_page', GiveChangePage as Page<unknown>],
     ['scoket_test_page', ScoketTestPage as Page<unknown>],
     ['server_scoket_page', ServerSocketPage as Page<unknown>],
-    pending('delete_payment_page', 'DeletePaymentPage'),
+    ['delete_payment_page', DeletePaymentPage as Page<unknown>],
     ['secret_garden_page', SecretGardenPage as Page<unknown>],
     ['settings_page', SettingsPage as Page<unknown>],
     ['payment_guide_line_page', PaymentGuideLinePage as Page<unknown>],
@@ -71,7 +75,7 @@ export function routePages(): [string, Page<unknown>][] {
     ['cash_declaration_list_page', CashDeclarationListPage as Page<unknown>],
     ['print_job_list_page', PrintJobListPage as Page<unknown>],
     ['print_orders_page', PrinterOrdersPage as Page<unknown>],
-    pending('hold_orders_page', 'HoldOrdersPage'),
+    ['hold_orders_page', HoldOrdersPage as Page<unknown>],
     pending('modify_card_id_page', 'ModifyCardIDPage'),
     pending('modify_phone_page', 'ModifyPhonePage'),
     pending('create_customer_page', 'CreateCustomerPage'),

@@ -40,11 +40,21 @@ export interface PageStage {
   close(): void;
 }
 
-/** Opens the stage: its navigator is the register's, its root page is `PageService.rootContext`. For tests only. */
-export function openPageStage(): PageStage {
+/**
+ * Opens the stage: its navigator is the register's, its root page is `PageService.rootContext`. Pages opened by name
+ * are found among `routes`. For tests only.
+ */
+export function openPageStage(routes: Readonly<Record<string, Page<unknown>>> = {}): PageStage {
   // The merge table page opens the table page by its route name.
+  const named: Readonly<Record<string, Page<unknown>>> = {
+    table_order_page: TableOrderPage as Page<unknown>,
+    ...routes,
+  };
   const navigator = new Navigator({
-    onGenerateRoute: (settings) => (settings.name === 'table_order_page' ? pageRoute(TableOrderPage) : null),
+    onGenerateRoute: (settings) => {
+      const page = named[settings.name ?? ''];
+      return page ? pageRoute(page) : null;
+    },
   });
   const root = definePage<unknown>({
     name: 'HomePage',
@@ -95,7 +105,7 @@ export interface TablePageFixture {
 
 const salt = 'table-page-salt-0123456789abcdef';
 
-export function withTablePage(): TablePageFixture {
+export function withTablePage(routes: Readonly<Record<string, Page<unknown>>> = {}): TablePageFixture {
   let stack: ClientStack | null = null;
   let stage: PageStage | null = null;
   beforeEach(async () => {
@@ -112,7 +122,7 @@ export function withTablePage(): TablePageFixture {
       convertType: 1,
     });
     KeloThemeService.instance.isDark = false;
-    stage = openPageStage();
+    stage = openPageStage(routes);
   });
   afterEach(async () => {
     stage?.close();

@@ -102,9 +102,10 @@ export function picker(
   );
 }
 
-/** A date box; the page chooses how much of the time it shows ("dd/MM/yyyy" unless told). */
+/** A date box; the page chooses how much of the time it shows ("dd/MM/yyyy" unless told), or the whole text. */
 export interface DateBoxLook extends LabelLook {
   readonly format?: string;
+  readonly text?: string;
 }
 
 export function dateBox(
@@ -112,7 +113,7 @@ export function dateBox(
   date: Date,
   onTap: () => void,
   testId: string,
-  { format = 'dd/MM/yyyy', ...look }: DateBoxLook = {},
+  { format = 'dd/MM/yyyy', text, ...look }: DateBoxLook = {},
 ): ReactNode {
   return (
     <div
@@ -131,7 +132,7 @@ export function dateBox(
           whiteSpace: 'nowrap',
         }}
       >
-        <span>{getDateByDate(WireDateTime.fromDate(date), { format })}</span>
+        <span>{text ?? getDateByDate(WireDateTime.fromDate(date), { format })}</span>
         <span aria-hidden style={{ color: cssColor(GREY) }}>
           ›
         </span>
