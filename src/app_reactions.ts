@@ -53,8 +53,9 @@ export function registerBackOfficeReactions(): void {
     OrderService.instance.sendOrderDetailEmail(ctx, email, orderNo);
   OrderDetailReactions.showReprintReceiptSheet = (orderNo, payment) =>
     OrderService.instance.showReprintReceiptSheet(orderNo, payment);
-  OrderDetailReactions.showRefundPanel = showRefundPanel;
-  RefundReactions.pointsByRedeemAmount = (amount, rule) => OrderService.instance.getPointsByRedeemAmount(amount, rule);
+  OrderDetailReactions.showRefundPanel = (ctx, order) => void showRefundPanel(ctx, order);
+  RefundReactions.pointsByRedeemAmount = (amount, rule) =>
+    OrderService.instance.getPointsByRedeemAmount(amount, rule);
   registerDiscountSchemaPicker((overlay, schemas, handlers) => {
     void DiscountSchemaView.showAsDialog(
       { overlay },

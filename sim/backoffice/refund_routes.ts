@@ -97,9 +97,21 @@ function refundKindOf(payment: WireMap): SimRefund['kind'] | null {
 }
 
 /** Writes the refund on the order as the back office does: a negative payment named as a refund of its method. */
-function recordRefund(state: ServiceState, order: WireMap, payment: WireMap, amount: number, request: WireMap) {
+function recordRefund(
+  state: ServiceState,
+  order: WireMap,
+  payment: WireMap,
+  amount: number,
+  request: WireMap,
+) {
   const payBy = textOf(payment, 'PayBy') ?? '';
-  recordPayment(state, order, { PayBy: `${payBy} Refund`, Notes: textOf(request, 'Notes') }, -amount, request);
+  recordPayment(
+    state,
+    order,
+    { PayBy: `${payBy} Refund`, Notes: textOf(request, 'Notes') },
+    -amount,
+    request,
+  );
   if (payBy.toUpperCase() === giftCardMethod) {
     const card = findGiftCard(state, textOf(payment, 'Notes'));
     if (card) {

@@ -49,7 +49,10 @@ export function payOut(
   amount: number,
   ctx: Context<unknown>,
 ): Promise<PayOut> {
-  const request = new RefundRequest({ amount, currencyCode: PageService.instance.clientProfile?.currency ?? '' });
+  const request = new RefundRequest({
+    amount,
+    currencyCode: PageService.instance.clientProfile?.currency ?? '',
+  });
   return new Promise<PayOut>((resolve) => {
     let reported = false;
     const report = (response: RefundResponse) => {
@@ -76,7 +79,10 @@ const cancelButton = { label: t('cancel'), testId: 'refund-save-cancel' };
  * word. An approved refund is money given back that the back office must hear of, so staff are offered no way to
  * drop it; the local log holds it until it is saved. True once saved.
  */
-export async function saveTerminalResult(ctx: Context<unknown>, result: SaveTxnRequestEntity): Promise<boolean> {
+export async function saveTerminalResult(
+  ctx: Context<unknown>,
+  result: SaveTxnRequestEntity,
+): Promise<boolean> {
   const approved = result.result === 'APPROVED';
   const loading = ctx.overlay.loading;
   let logged = false;
@@ -87,7 +93,8 @@ export async function saveTerminalResult(ctx: Context<unknown>, result: SaveTxnR
       try {
         await PaymentAPI.saveTxnResult(result);
         loading.dismiss();
-        if (logged) LocalLogService.instance.addMessage(`Card refund ${result.transactionId ?? ''} saved at last`);
+        if (logged)
+          LocalLogService.instance.addMessage(`Card refund ${result.transactionId ?? ''} saved at last`);
         return true;
       } catch (failure) {
         error = failure;
@@ -130,7 +137,8 @@ export async function checkoutQuery(
   ctx.overlay.loading.dismiss();
   const wait: RefundWait = showRefundWait(ctx);
   const signedInAs = PageService.instance.loginUser;
-  const signedOut = () => PageService.instance.token === null || PageService.instance.loginUser !== signedInAs;
+  const signedOut = () =>
+    PageService.instance.token === null || PageService.instance.loginUser !== signedInAs;
   try {
     for (;;) {
       await wait.sleep(RefundTimings.pollMs);

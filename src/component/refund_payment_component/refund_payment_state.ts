@@ -202,7 +202,10 @@ export class RefundPaymentState extends ChangeNotifier {
   }
 
   /** What a keypad value sets: a portion part, a group's quantity (by items) or the portion amount. */
-  onKeypadValue(value: number, { groupIndex = -1, otherPayment = '' }: { groupIndex?: number; otherPayment?: string }): void {
+  onKeypadValue(
+    value: number,
+    { groupIndex = -1, otherPayment = '' }: { groupIndex?: number; otherPayment?: string },
+  ): void {
     if (otherPayment === 'deposit') {
       this.depositAmount = capPart(value, this.depositPayment);
     } else if (otherPayment === 'points') {

@@ -1,9 +1,7 @@
 import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
 import type { Context } from '../../framework/page/types';
-import {
-  BalanceItemOptionCell,
-} from '../../custom_widget/balance_item_option_cell/balance_item_option_cell';
+import { BalanceItemOptionCell } from '../../custom_widget/balance_item_option_cell/balance_item_option_cell';
 import { roundAngleButton } from '../../custom_widget/buttons/round_angle_button';
 import { FilterDropdown } from '../../custom_widget/filter_dropdown/filter_dropdown';
 import { CloseButton } from '../../custom_widget/icons/close_button';
@@ -94,7 +92,11 @@ function renderRefundTotalBar(state: RefundPaymentState): ReactNode {
   );
 }
 
-function showNumberKeyboard(state: RefundPaymentState, groupIndex: number, otherPayment: PortionPart = ''): void {
+function showNumberKeyboard(
+  state: RefundPaymentState,
+  groupIndex: number,
+  otherPayment: PortionPart = '',
+): void {
   void showKeypadDialog(state.ctx.navigator.overlay, () => (
     <KeloCalculatorKeyboard
       maxLength={13}
@@ -113,7 +115,14 @@ function partBox(testId: string, value: number, onTap: () => void, title: string
       <div style={{ fontSize: sp(16), marginBottom: h(6) }}>{title}</div>
       <div
         data-testid={`${testId}-amount`}
-        style={{ ...frame(), height: h(ROW_HEIGHT), display: 'flex', alignItems: 'center', padding: `0 ${w(12)}px`, fontSize: sp(20) }}
+        style={{
+          ...frame(),
+          height: h(ROW_HEIGHT),
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${w(12)}px`,
+          fontSize: sp(20),
+        }}
       >
         {moneyText(value)}
       </div>
@@ -125,7 +134,8 @@ function partBox(testId: string, value: number, onTap: () => void, title: string
 function couponText(state: RefundPaymentState): string {
   const order = state.order;
   const first = (order.items ?? []).find((line) => (line.discount ?? 0) > 0);
-  if ((order.voucherId ?? '') !== '' && order.discountKind === 3 && first) return `${first.discount ?? 0}% off`;
+  if ((order.voucherId ?? '') !== '' && order.discountKind === 3 && first)
+    return `${first.discount ?? 0}% off`;
   return signed(order.voucherAmount ?? 0);
 }
 
@@ -139,7 +149,13 @@ function renderByPortionBody(state: RefundPaymentState): ReactNode {
         role="button"
         data-testid="refund-portion-row"
         onClick={() => showNumberKeyboard(state, -1)}
-        style={{ ...frame(), display: 'flex', alignItems: 'center', height: h(ROW_HEIGHT), cursor: 'pointer' }}
+        style={{
+          ...frame(),
+          display: 'flex',
+          alignItems: 'center',
+          height: h(ROW_HEIGHT),
+          cursor: 'pointer',
+        }}
       >
         <div style={{ flex: 1, padding: `0 ${w(8)}px` }} onClick={(event) => event.stopPropagation()}>
           <FilterDropdown
@@ -150,38 +166,52 @@ function renderByPortionBody(state: RefundPaymentState): ReactNode {
             height={44}
           />
         </div>
-        <div style={{ width: 1, alignSelf: 'stretch', background: cssColor(currentThemeColor().dividerColor) }} />
-        <div data-testid="refund-portion-amount" style={{ flex: 2, padding: `0 ${w(12)}px`, fontSize: sp(22) }}>
+        <div
+          style={{ width: 1, alignSelf: 'stretch', background: cssColor(currentThemeColor().dividerColor) }}
+        />
+        <div
+          data-testid="refund-portion-amount"
+          style={{ flex: 2, padding: `0 ${w(12)}px`, fontSize: sp(22) }}
+        >
           {moneyText(state.portionAmount)}
         </div>
       </div>
-      <div data-testid="refund-portion-refundable" style={{ textAlign: 'center', margin: `${h(8)}px 0`, fontSize: sp(14) }}>
+      <div
+        data-testid="refund-portion-refundable"
+        style={{ textAlign: 'center', margin: `${h(8)}px 0`, fontSize: sp(14) }}
+      >
         {method
           ? `${method.payBy ?? ''} ${t('refundable')}: ${signed(state.getRefundableAmount(state.portionMethodIndex))}`
           : ''}
       </div>
       <div style={{ display: 'flex', gap: w(20) }}>
-        {deposit
-          ? partBox(
-              'refund-deposit',
-              state.depositAmount,
-              () => showNumberKeyboard(state, -1, 'deposit'),
-              t('deposit').toUpperCase(),
-              `${t('refundable')} ${signed(deposit.refundableAmount ?? 0)}`,
-            )
-          : <div style={{ flex: 1 }} />}
-        {points
-          ? partBox(
-              'refund-points',
-              state.pointsAmount,
-              () => showNumberKeyboard(state, -1, 'points'),
-              `${t('points').toUpperCase()}(${t('enter')} ${PageService.instance.currencySign})`,
-              `${t('points_redeem')} ${moneyText(points.refundablePoints ?? 0)} ${t('available')} ${signed(points.refundableAmount ?? 0)}`,
-            )
-          : <div style={{ flex: 1 }} />}
+        {deposit ? (
+          partBox(
+            'refund-deposit',
+            state.depositAmount,
+            () => showNumberKeyboard(state, -1, 'deposit'),
+            t('deposit').toUpperCase(),
+            `${t('refundable')} ${signed(deposit.refundableAmount ?? 0)}`,
+          )
+        ) : (
+          <div style={{ flex: 1 }} />
+        )}
+        {points ? (
+          partBox(
+            'refund-points',
+            state.pointsAmount,
+            () => showNumberKeyboard(state, -1, 'points'),
+            `${t('points').toUpperCase()}(${t('enter')} ${PageService.instance.currencySign})`,
+            `${t('points_redeem')} ${moneyText(points.refundablePoints ?? 0)} ${t('available')} ${signed(points.refundableAmount ?? 0)}`,
+          )
+        ) : (
+          <div style={{ flex: 1 }} />
+        )}
       </div>
       {state.voucherPayment && (
-        <label style={{ display: 'flex', alignItems: 'center', gap: w(10), marginTop: h(12), fontSize: sp(16) }}>
+        <label
+          style={{ display: 'flex', alignItems: 'center', gap: w(10), marginTop: h(12), fontSize: sp(16) }}
+        >
           {t('coupon').toUpperCase()}
           <input
             type="checkbox"
@@ -201,7 +231,11 @@ function renderByPortionBody(state: RefundPaymentState): ReactNode {
 }
 
 function renderByItemBody(state: RefundPaymentState): ReactNode {
-  const rule = <div style={{ height: 1, background: cssColor(currentThemeColor().dividerColor), margin: `${h(6)}px 0` }} />;
+  const rule = (
+    <div
+      style={{ height: 1, background: cssColor(currentThemeColor().dividerColor), margin: `${h(6)}px 0` }}
+    />
+  );
   return (
     <div style={{ padding: `0 ${w(20)}px` }}>
       {rule}
@@ -224,7 +258,9 @@ function _renderItemsAmountTotal(state: RefundPaymentState): ReactNode {
   return (
     <div style={{ padding: `0 ${w(20)}px` }}>
       <div style={{ height: 1, background: cssColor(currentThemeColor().dividerColor) }} />
-      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(18), margin: `${h(8)}px 0` }}>
+      <div
+        style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(18), margin: `${h(8)}px 0` }}
+      >
         <span>{t('total')}</span>
         <span data-testid="refund-items-total">{moneyText(state.itemsAmount)}</span>
       </div>
@@ -248,7 +284,13 @@ function _renderByPaymentBody(state: RefundPaymentState): ReactNode {
             data-testid="refund-payment-option"
             data-selected={state.selectedPayment === payment}
             onClick={() => state.onSelPaymentOption(payment)}
-            style={{ marginLeft: w(10), cursor: 'pointer', minWidth: w(44), display: 'flex', justifyContent: 'center' }}
+            style={{
+              marginLeft: w(10),
+              cursor: 'pointer',
+              minWidth: w(44),
+              display: 'flex',
+              justifyContent: 'center',
+            }}
           >
             <CourseMark kind={state.selectedPayment === payment ? 'allSelected' : 'noItem'} size={w(24)} />
           </span>
@@ -422,7 +464,7 @@ export function RefundPaymentView({ state, onClose }: RefundPaymentViewProps) {
  * Opens the refund panel over the order in a dialog with a clear background; a tap beside it or its close mark
  * closes it. A refund already sent goes on after it has closed.
  */
-export function showRefundPanel(ctx: Context<unknown>, order: PanelOrdersResEntity): void {
+export function showRefundPanel(ctx: Context<unknown>, order: PanelOrdersResEntity): RefundPaymentState {
   const state = new RefundPaymentState(order, ctx);
   void ctx.navigator.overlay.showDialog({
     name: 'refund_panel',
@@ -431,4 +473,5 @@ export function showRefundPanel(ctx: Context<unknown>, order: PanelOrdersResEnti
     builder: (scope) => <RefundPaymentView state={state} onClose={() => scope.close()} />,
   });
   state.panelRoute = ctx.navigator.currentRoute;
+  return state;
 }

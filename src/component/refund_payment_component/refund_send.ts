@@ -34,7 +34,14 @@ import { RefundReactions } from './refund_reactions';
 // then the deposit, points and coupon parts, the order back to unpaid when asked, and the order pages told.
 
 /** `LinkToDevice` of a payment method. */
-export const LinkToDevice = { none: 0, eftpos: 1, giftCardViaInternet: 2, wechat: 3, alipay: 4, eftpos2: 6 } as const;
+export const LinkToDevice = {
+  none: 0,
+  eftpos: 1,
+  giftCardViaInternet: 2,
+  wechat: 3,
+  alipay: 4,
+  eftpos2: 6,
+} as const;
 
 const cardPageLinkTypes = new Set([6, 9]);
 const providerLinkTypes = new Set([7, 10, 11]);
@@ -55,14 +62,23 @@ export type RefundRoute = 'cardPage' | 'provider' | 'webPage' | 'wallet' | 'none
 export function refundRouteOf(method: Payment): RefundRoute {
   const link = method.linkToDevice ?? LinkToDevice.none;
   const payBy = method.payBy ?? '';
-  if (link === LinkToDevice.eftpos || link === LinkToDevice.eftpos2 || payBy.toUpperCase().includes('EFTPOS')) {
+  if (
+    link === LinkToDevice.eftpos ||
+    link === LinkToDevice.eftpos2 ||
+    payBy.toUpperCase().includes('EFTPOS')
+  ) {
     const seq = seqOf(method);
     const linked = link === LinkToDevice.eftpos || link === LinkToDevice.eftpos2;
     if (linked && cardPageLinkTypes.has(linkTypeOf(seq))) return 'cardPage';
     if (providerLinkTypes.has(linkTypeOf(seq))) return 'provider';
     return 'webPage';
   }
-  if (link === LinkToDevice.alipay || link === LinkToDevice.wechat || payBy === 'Alipay' || payBy === 'Wechat') {
+  if (
+    link === LinkToDevice.alipay ||
+    link === LinkToDevice.wechat ||
+    payBy === 'Alipay' ||
+    payBy === 'Wechat'
+  ) {
     return 'wallet';
   }
   return 'none';
@@ -91,7 +107,8 @@ export async function refundDoneAction(
   const index = portion ? state.portionMethodIndex : state.methodIndex;
   const method = state.refundMethods[index];
   if (index === -1 || !method) {
-    if (portion && state.hasOtherParts()) await guarded(state, () => doRefund(state, 0, changeCridt, notes, index));
+    if (portion && state.hasOtherParts())
+      await guarded(state, () => doRefund(state, 0, changeCridt, notes, index));
     return;
   }
   const refundable = state.getRefundableAmount(index);
@@ -151,15 +168,23 @@ async function payOutThenRefund(
   const paid = wireAmount(result.paid);
   state.paidOut = { methodIndex: index, asked: amount, paid };
   if (paid < amount) {
-    void KeloTopSnackBar.showToast(
-      t('msg_refund_paid_out_less', { paid: paid.toFixed(2), missing: wireAmount(amount - paid).toFixed(2) }),
+    const missing = wireAmount(amount - paid).toFixed(2);
+    LocalLogService.instance.addMessage(
+      `The cash machine paid out ${paid.toFixed(2)} of a refund of ${amount.toFixed(2)} on order ${state.orderNo}`,
     );
+    // Staff must hand the rest over; the refund records what the machine paid meanwhile.
+    void showNotice(state.ctx, t('msg_refund_paid_out_less', { paid: paid.toFixed(2), missing }));
   }
   await doRefund(state, paid, changeCridt, notes, index);
 }
 
 /** The body of the refund record, in the back office's key order (the API writes it). */
-export function refundArgsOf(state: RefundPaymentState, amount: number, notes: string, method: Payment): OrderRefundArgs {
+export function refundArgsOf(
+  state: RefundPaymentState,
+  amount: number,
+  notes: string,
+  method: Payment,
+): OrderRefundArgs {
   return {
     calGstByServer: state.refundType === RefundType.byPortion,
     idNo: method.idNo,
@@ -193,7 +218,10 @@ export async function doRefund(
   }
   const settlement = await settleRecord(state, amount, notes, method, index);
   if (settlement.kind === 'notRecorded') {
-    void KeloTopSnackBar.showToast(getNetErrorString(settlement.error));
+    const failure = getNetErrorString(settlement.error);
+    void KeloTopSnackBar.showToast(
+      state.paidOut ? `${t('msg_refund_cash_not_recorded')}: ${failure}` : failure,
+    );
     stop(state);
     return;
   }
@@ -231,17 +259,19 @@ async function settleRecord(
   const post = () => OrderAPI.orderRefund(refundArgsOf(state, amount, notes, method));
   let settlement: Settlement<OrderRefundResultEntity>;
   if (state.unsettledRecord) {
-    const earlier = await settleByRecord<OrderRefundResultEntity>(payment, 'an earlier refund went unanswered');
+    const earlier = await settleByRecord<OrderRefundResultEntity>(
+      payment,
+      'an earlier refund went unanswered',
+    );
     settlement = earlier.kind === 'notRecorded' ? await settlePayment({ ...payment, post }) : earlier;
   } else {
     settlement = await settlePayment({ ...payment, post });
   }
   if (settlement.kind === 'unsettled') state.unsettledRecord = { amount, methodIndex: index };
-  if (settlement.kind === 'notRecorded' && state.paidOut) {
+  if (settlement.kind !== 'recorded' && state.paidOut) {
     LocalLogService.instance.addMessage(
       `Cash of ${state.paidOut.paid.toFixed(2)} was paid out for order ${state.orderNo}; the refund is not recorded`,
     );
-    void KeloTopSnackBar.showToast(t('msg_refund_cash_not_recorded'));
   }
   return settlement;
 }
@@ -341,7 +371,9 @@ function instructionOf(result: OrderRefundResultEntity): JsonMap | null {
   } catch {
     // Not JSON: told below.
   }
-  LogUtil.d(`The refund of order ${result.orderNo ?? ''} came with no instruction: ${result.redirectUrl ?? ''}`);
+  LogUtil.d(
+    `The refund of order ${result.orderNo ?? ''} came with no instruction: ${result.redirectUrl ?? ''}`,
+  );
   void KeloTopSnackBar.showToast(t('msg_refund_no_instruction'));
   return null;
 }
