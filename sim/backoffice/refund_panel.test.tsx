@@ -506,6 +506,24 @@ describe('refunds completed by pages and channels', () => {
     expect(paidEvents).toBe(0);
   });
 
+  it('signing out ends the wait, leaving the refund pending', async () => {
+    scriptRefunds(stage.sim().shop, { walletQueries: 1000, walletOutcome: 2 });
+    putOrder('R144', [{ PayBy: 'ALIPAY HK', PaidAmount: 68, LinkToDevice: 4 }]);
+    const state = await openPanel('R144');
+    byPortion(state, 0, 20);
+    const done = refundDoneAction(state, false, '');
+    await screen.findByTestId('refund-wait');
+    const token = PageService.instance.token;
+    PageService.instance.token = null;
+    try {
+      await act(() => done);
+    } finally {
+      PageService.instance.token = token;
+    }
+    expect(simRefunds(stage.sim().shop).at(-1)?.status).toBe('pending');
+    expect(LocalLogService.instance.messages.join('\n')).toContain('order R144 by ALIPAY HK is left pending');
+  });
+
   it('an unfinished channel payment: the back office answers "Paying" and staff are told', async () => {
     putOrder('R143', [{ PayBy: 'CASH', PaidAmount: 68 }]);
     stateOf(stage.sim().shop).channelPayments.push({

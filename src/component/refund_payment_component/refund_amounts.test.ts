@@ -3,7 +3,9 @@ import { ClientProfileEntity } from '../../entity/client_profile_entity';
 import { PanelOrdersResEntity, type PanelOrdersResInit } from '../../entity/panel_orders_res_entity';
 import { Payment } from '../../entity/payment';
 import type { RecordFields } from '../../entity/record_init';
+import { RedeemRule } from '../../entity/redeem_rule';
 import { onOrderSummary } from '../../service/page_service/order_summary';
+import { pointsOf, RefundReactions } from './refund_reactions';
 import { WireDateTime } from '../../utils/date_time';
 import {
   calculatorRefundAmount,
@@ -233,5 +235,31 @@ describe('the worth of selected lines', () => {
       calculatorRefundAmount(order, order.copy(), groups, 1000, { summarize, profilePriceIncludesGst: true })
         .amount,
     ).toBe(21.5);
+  });
+});
+
+describe('the points a typed points part is worth', () => {
+  const asked: number[] = [];
+  beforeAll(() => {
+    // The page layer's rule, as a stand-in: 100 points to the unit.
+    RefundReactions.pointsByRedeemAmount = (amount) => {
+      asked.push(amount);
+      return amount * 100;
+    };
+  });
+  afterAll(() => {
+    RefundReactions.pointsByRedeemAmount = null;
+  });
+
+  it.each<[string, RedeemRule | null, number]>([
+    ['by the rule', new RedeemRule({ basePoint: 100, redeemAmount: 1 }), 250],
+    ['no rule', null, 0],
+    ['a rule with no redeem amount', new RedeemRule({ basePoint: 100, redeemAmount: null }), 0],
+    ['a rule with a redeem amount of 0', new RedeemRule({ basePoint: 100, redeemAmount: 0 }), 0],
+    ['a rule with a redeem amount below 0', new RedeemRule({ basePoint: 100, redeemAmount: -1 }), 0],
+  ])('%s', (_name, rule, points) => {
+    asked.length = 0;
+    expect(pointsOf(2.5, rule)).toBe(points);
+    expect(asked).toEqual(points > 0 ? [2.5] : []);
   });
 });
