@@ -2,13 +2,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { registerBackOfficeReactions } from '../../src/app_reactions';
 import { DataAPI } from '../../src/api/data_api';
-import { OrderAPI } from '../../src/api/order_api';
 import { RefundTimings } from '../../src/component/refund_payment_component/refund_devices';
 import {
   RefundType,
   type RefundPaymentState,
 } from '../../src/component/refund_payment_component/refund_payment_state';
-import { showRefundPanel } from '../../src/component/refund_payment_component/refund_payment_view';
 import { RefundReactions } from '../../src/component/refund_payment_component/refund_reactions';
 import { refundDoneAction } from '../../src/component/refund_payment_component/refund_send';
 import { RecordingEftposPage } from '../../src/component/refund_payment_component/testing/recording_eftpos_page';
@@ -20,9 +18,9 @@ import { PageService } from '../../src/service/page_service/page_service';
 import { FakeRecycler } from '../../src/service/page_service/testing/fake_recycler';
 import { customersOf } from './customer_state';
 import { findGiftCard } from './gift_card_store';
-import { priceOrder } from './order_pricing';
 import { scriptRefunds, simRefunds } from './refund_routes';
 import { stateOf } from './service_state';
+import { openRefundPanel, putRefundableOrder } from './testing/refund_stage';
 import { withTablePage } from './testing/table_page_stage';
 import type { WireMap } from './wire_map';
 
@@ -59,44 +57,9 @@ afterEach(() => {
   Object.assign(RefundTimings, defaultTimings);
 });
 
-/** Puts an order of the day into the back office: two lines (2 x 20.00, 1 x 28.00) and the payments given. */
-function putOrder(orderNo: string, payments: WireMap[], extra: WireMap = {}): void {
-  const order: WireMap = {
-    OrderNo: orderNo,
-    OrderType: 2,
-    OrderVersion: '1',
-    PaymentStatus: 1,
-    CancelFlag: false,
-    PriceIncludesGST: true,
-    CurrentGSTRate: 0,
-    Items: [
-      { IDNo: 1, ItemCode: 'D01', Description1: 'Milk Tea', Condition: 0, Qty: 2, Price: 20 },
-      { IDNo: 2, ItemCode: 'S01', Description1: 'Spring Rolls', Condition: 0, Qty: 1, Price: 28 },
-    ],
-    Payments: payments.map((payment, index) => ({
-      IDNo: index + 1,
-      LinkToDevice: 0,
-      RefundableAmount: payment.PaidAmount,
-      OrgrefundableAmount: payment.PaidAmount,
-      IDNos: [index + 1],
-      ...payment,
-    })),
-    ...extra,
-  };
-  priceOrder(order);
-  stateOf(stage.sim().shop).orders.set(orderNo, order);
-}
-
-async function openPanel(orderNo: string): Promise<RefundPaymentState> {
-  const order = await OrderAPI.getOrderDetail({ orderNo });
-  let state: RefundPaymentState | null = null;
-  act(() => {
-    state = showRefundPanel(PageService.instance.rootContext!, order);
-  });
-  const opened = state as unknown as RefundPaymentState;
-  await waitFor(() => expect(opened.refundableTotal).toBeGreaterThan(0));
-  return opened;
-}
+const putOrder = (orderNo: string, payments: WireMap[], extra: WireMap = {}) =>
+  putRefundableOrder(stage.sim(), orderNo, payments, extra);
+const openPanel = openRefundPanel;
 
 const bodiesOf = (path: string) => stage.bodiesOf(path) as Record<string, unknown>[];
 const paymentsOf = (orderNo: string) => stateOf(stage.sim().shop).orders.get(orderNo)?.Payments as WireMap[];

@@ -2,15 +2,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { registerBackOfficeReactions } from '../../src/app_reactions';
 import { DataAPI } from '../../src/api/data_api';
-import { OrderAPI } from '../../src/api/order_api';
-import {
-  RefundType,
-  type RefundPaymentState,
-} from '../../src/component/refund_payment_component/refund_payment_state';
-import { showRefundPanel } from '../../src/component/refund_payment_component/refund_payment_view';
+import { RefundType } from '../../src/component/refund_payment_component/refund_payment_state';
 import { PageService } from '../../src/service/page_service/page_service';
-import { priceOrder } from './order_pricing';
-import { stateOf } from './service_state';
+import { openRefundPanel, putRefundableOrder } from './testing/refund_stage';
 import { withTablePage } from './testing/table_page_stage';
 import type { WireMap } from './wire_map';
 
@@ -22,43 +16,9 @@ beforeEach(async () => {
   Object.assign(PageService.instance.clientProfile, { linkEFTPOSType: 0, linkEFTPOSType2: 0 });
 });
 
-function putOrder(orderNo: string, payments: WireMap[], extra: WireMap = {}): void {
-  const order: WireMap = {
-    OrderNo: orderNo,
-    OrderType: 2,
-    OrderVersion: '1',
-    PaymentStatus: 1,
-    CancelFlag: false,
-    PriceIncludesGST: true,
-    CurrentGSTRate: 0,
-    Items: [
-      { IDNo: 1, ItemCode: 'D01', Description1: 'Milk Tea', Condition: 0, Qty: 2, Price: 20 },
-      { IDNo: 2, ItemCode: 'S01', Description1: 'Spring Rolls', Condition: 0, Qty: 1, Price: 28 },
-    ],
-    Payments: payments.map((payment, index) => ({
-      IDNo: index + 1,
-      LinkToDevice: 0,
-      RefundableAmount: payment.PaidAmount,
-      OrgrefundableAmount: payment.PaidAmount,
-      ...payment,
-    })),
-    ...extra,
-  };
-  priceOrder(order);
-  stateOf(stage.sim().shop).orders.set(orderNo, order);
-}
-
-async function openPanel(orderNo: string): Promise<RefundPaymentState> {
-  const order = await OrderAPI.getOrderDetail({ orderNo });
-  let state: RefundPaymentState | null = null;
-  act(() => {
-    state = showRefundPanel(PageService.instance.rootContext!, order);
-  });
-  const opened = state as unknown as RefundPaymentState;
-  // Loaded once the last of its three calls has been answered and the totals are drawn.
-  await waitFor(() => expect(opened.version).toBeGreaterThan(0));
-  return opened;
-}
+const putOrder = (orderNo: string, payments: WireMap[], extra: WireMap = {}) =>
+  putRefundableOrder(stage.sim(), orderNo, payments, extra);
+const openPanel = openRefundPanel;
 
 const panel = () => screen.getByTestId('refund-payment-view');
 const tap = async (node: HTMLElement) => act(async () => fireEvent.click(node));
