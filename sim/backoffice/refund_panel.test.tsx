@@ -17,6 +17,7 @@ import { LocalLogService } from '../../src/service/log/local_log_service';
 import { PageService } from '../../src/service/page_service/page_service';
 import { FakeRecycler } from '../../src/service/page_service/testing/fake_recycler';
 import { customersOf } from './customer_state';
+import { ok } from './envelope';
 import { findGiftCard } from './gift_card_store';
 import { scriptRefunds, simRefunds } from './refund_routes';
 import { stateOf } from './service_state';
@@ -385,6 +386,32 @@ describe('refunds completed by pages and channels', () => {
     });
     // The page finishes the refund itself: nothing more here.
     expect(bodiesOf('/api/order/uppaid-orders/R130')).toEqual([]);
+  });
+
+  it('a card refund whose instruction is no JSON is told and ends there', async () => {
+    const page = new RecordingEftposPage();
+    RefundReactions.eftposPage = page;
+    PageService.instance.clientProfile!.linkEFTPOSType = 9;
+    putOrder('R132', [{ PayBy: 'EFTPOS', PaidAmount: 68, LinkToDevice: 1 }]);
+    const state = await openPanel('R132');
+    byPortion(state, 0, 9);
+    stage
+      .sim()
+      .script(
+        'POST',
+        '/api/order/order-refund/refund/:orderNo',
+        ok({
+          RedirectUrl: '<html>',
+          OrderNo: 'R132',
+          OrderVersion: '2',
+          RefundResult: true,
+          AsyncRefund: true,
+        }),
+        1,
+      );
+    await act(() => refundDoneAction(state, false, ''));
+    expect(page.calls).toEqual([]);
+    expect(stage.stage().toasts()).toContain('The back office sent no refund instruction');
   });
 
   it.each<[string, unknown, number, number]>([
