@@ -17,6 +17,7 @@ import { LocalLogService } from '../../src/service/log/local_log_service';
 import { PageService } from '../../src/service/page_service/page_service';
 import { FakeRecycler } from '../../src/service/page_service/testing/fake_recycler';
 import { customersOf } from './customer_state';
+import { recordPayment } from './checkout_routes';
 import { ok } from './envelope';
 import { findGiftCard } from './gift_card_store';
 import { scriptRefunds, simRefunds } from './refund_routes';
@@ -351,6 +352,31 @@ describe('a card refund on a terminal of the register', () => {
     expect(refundsOf('R124')).toEqual([['EFTPOS Refund', -12.5]]);
   });
 
+  it('a record whose answer was lost but which the back office holds: the terminal is not asked, staff are told', async () => {
+    const { state, provider } = await cardRefund('approve', 'R126');
+    // A back office that records the card refund at once, and whose answer is lost.
+    stage.sim().script(
+      'POST',
+      '/api/order/order-refund/refund/:orderNo',
+      (context) => {
+        const order = stateOf(context.shop).orders.get('R126')!;
+        recordPayment(stateOf(context.shop), order, { PayBy: 'EFTPOS Refund' }, -1250, {});
+        return ok({ OrderNo: 'R126', RefundResult: true, AsyncRefund: true });
+      },
+      1,
+    );
+    stage.sim().fault('POST', '/api/order/order-refund/refund/:orderNo', { dropReply: true, times: 1 });
+    const done = refundDoneAction(state, false, '');
+    await screen.findByTestId('payment-notice');
+    expect(screen.getByTestId('payment-notice-message').textContent).toContain('did not start');
+    await act(async () => fireEvent.click(screen.getByTestId('payment-notice-ok')));
+    await act(() => done);
+    expect(provider.refunds).toEqual([]);
+    expect(bodiesOf(refundPath('R126'))).toHaveLength(1);
+    expect(LocalLogService.instance.messages.join('\n')).toContain('the device step did not start');
+    expect(paidEvents).toBe(1);
+  });
+
   it('the referencing terminal (11) gets the payment data; the second slot is sent with "Seq" 2', async () => {
     const provider = new RecordingCardProvider('approve');
     PageService.instance.eftposProvider2 = provider;
@@ -395,20 +421,18 @@ describe('refunds completed by pages and channels', () => {
     putOrder('R132', [{ PayBy: 'EFTPOS', PaidAmount: 68, LinkToDevice: 1 }]);
     const state = await openPanel('R132');
     byPortion(state, 0, 9);
-    stage
-      .sim()
-      .script(
-        'POST',
-        '/api/order/order-refund/refund/:orderNo',
-        ok({
-          RedirectUrl: '<html>',
-          OrderNo: 'R132',
-          OrderVersion: '2',
-          RefundResult: true,
-          AsyncRefund: true,
-        }),
-        1,
-      );
+    stage.sim().script(
+      'POST',
+      '/api/order/order-refund/refund/:orderNo',
+      ok({
+        RedirectUrl: '<html>',
+        OrderNo: 'R132',
+        OrderVersion: '2',
+        RefundResult: true,
+        AsyncRefund: true,
+      }),
+      1,
+    );
     await act(() => refundDoneAction(state, false, ''));
     expect(page.calls).toEqual([]);
     expect(stage.stage().toasts()).toContain('The back office sent no refund instruction');
