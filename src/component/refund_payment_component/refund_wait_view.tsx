@@ -1,3 +1,4 @@
+import { roundAngleButton } from '../../custom_widget/buttons/round_angle_button';
 import type { Route } from '../../framework/navigator/navigator';
 import type { Context } from '../../framework/page/types';
 import { h, sp, w } from '../../framework/screen/screen';
@@ -41,22 +42,13 @@ export function showRefundWait(ctx: Context<unknown>): RefundWait {
       >
         <Spinner />
         <div style={{ fontSize: sp(18), textAlign: 'center' }}>{t('msg_refund_waiting')}</div>
-        <button
-          type="button"
-          data-testid="refund-stop-waiting"
-          onClick={stop}
-          style={{
-            minWidth: w(160),
-            minHeight: h(44),
-            borderRadius: h(22),
-            border: `1px solid ${cssColor(palette.primaryColor)}`,
-            background: 'transparent',
-            color: cssColor(palette.primaryColor),
-            fontSize: sp(16),
-          }}
-        >
-          {t('stop_waiting')}
-        </button>
+        {roundAngleButton(stop, {
+          title: 'stop_waiting',
+          colorReverse: true,
+          minWidth: 160,
+          minHeight: 44,
+          testId: 'refund-stop-waiting',
+        })}
       </div>
     ),
   });
