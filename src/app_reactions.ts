@@ -4,6 +4,8 @@ import { askAboutUnsettledPayment } from './custom_widget/kelo_alert/unsettled_p
 import { KeloTopSnackBar } from './custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import { registerDiscountSchemaPicker } from './component/edit_item_dialog_component/discount_schema_picker';
 import { DiscountSchemaView } from './custom_widget/discount_view/discount_schema_view';
+import { showRefundPanel } from './component/refund_payment_component/refund_payment_view';
+import { RefundReactions } from './component/refund_payment_component/refund_reactions';
 import { CheckoutReactions } from './custom_widget/payment_component_2/checkout_reactions';
 import { OrderDetailReactions } from './custom_widget/order_detail_view/order_detail_reactions';
 import { HomePageService } from './pages/home_page/home_page_service';
@@ -28,8 +30,8 @@ import { BackOfficeReactions } from './utils/http/back_office_reactions';
  * terminal; the toast through which services tell the user something; the customer-display link that the payment
  * panels mirror their payments on; what a checkout does after the back office answered (reloading the order,
  * telling the customer display); the question staff are asked while a payment is unsettled; the lock screen the idle
- * timer opens; the preset-scheme list the edit-item dialog offers; and the shop's courses, the e-mail dialog and the
- * receipt reprint of the order detail view. Both shells register them at start-up.
+ * timer opens; the preset-scheme list the edit-item dialog offers; the shop's courses, the e-mail dialog, the receipt
+ * reprint and the refund panel of the order detail view, and the points rule the refund panel counts by. Both shells register them at start-up.
  */
 export function registerBackOfficeReactions(): void {
   BackOfficeReactions.noNetwork = (checkAgain) =>
@@ -51,6 +53,9 @@ export function registerBackOfficeReactions(): void {
     OrderService.instance.sendOrderDetailEmail(ctx, email, orderNo);
   OrderDetailReactions.showReprintReceiptSheet = (orderNo, payment) =>
     OrderService.instance.showReprintReceiptSheet(orderNo, payment);
+  OrderDetailReactions.showRefundPanel = (ctx, order) => void showRefundPanel(ctx, order);
+  RefundReactions.pointsByRedeemAmount = (amount, rule) =>
+    OrderService.instance.getPointsByRedeemAmount(amount, rule);
   registerDiscountSchemaPicker((overlay, schemas, handlers) => {
     void DiscountSchemaView.showAsDialog(
       { overlay },

@@ -5,6 +5,7 @@ import { chargeGiftCard, findGiftCard, giftCardRefusal } from './gift_card_store
 import { bumpVersion, isEnvelope, openOrderOrFail } from './order_store';
 import { addRounding, priceOrder, settledStatus } from './order_pricing';
 import { addPrintJob, orderLines } from './print_queue';
+import { completeRefundCallback, refundCheckoutQuery } from './refund_routes';
 import type { RouteContext } from './route_table';
 import { stateOf, type ServiceState, type SimChannelPayment } from './service_state';
 import { freeTable } from './table_state';
@@ -190,6 +191,7 @@ export function completeCallback({ body, shop }: RouteContext) {
   const state = stateOf(shop);
   const result = mapOf(body);
   state.received.txnResults.push(result);
+  if (completeRefundCallback(state, result)) return ok(null);
   const payment = state.channelPayments.find(
     (p) => p.cardTransactionId != null && p.cardTransactionId === textOf(result, 'TransactionId'),
   );
@@ -234,6 +236,8 @@ function channelPaymentsOf(context: RouteContext): SimChannelPayment[] {
  * with its channel order id, which records it (`markChannelPaymentRecorded`), as a real back office does.
  */
 export function checkoutQuery(context: RouteContext) {
+  const refunded = refundCheckoutQuery(context);
+  if (refunded) return refunded;
   const payment = channelPaymentsOf(context).at(-1);
   if (!payment) return ok({ status: channelStatus.none, Channel: context.request.query.channel ?? null });
   if (payment.paidOnChannel || payment.done) return ok(queryOf(payment, channelStatus.paid));

@@ -1,7 +1,7 @@
 import { readFixture } from './fixture_files';
 import { priceOrder } from './order_pricing';
 import type { ServiceState } from './service_state';
-import { localIso, type WireMap } from './wire_map';
+import { cents, fromCents, localIso, mapsOf, numberOf, type WireMap } from './wire_map';
 
 // The demo shop's orders of the day beyond those seated at its tables: paid ones, a refunded card payment, a partly
 // paid online order, an account sale and a cancelled order, all dated at the simulator's start, and on request many
@@ -19,6 +19,23 @@ const dishes: readonly [string, string, number][] = [
   ['S01', 'Spring Rolls', 28],
   ['J01', 'Fresh Orange Juice', 32],
 ];
+
+/**
+ * Gives each payment what it can still give back, as the back office keeps it: what it paid less the refunds of its
+ * method recorded after it ("EFTPOS Refund").
+ */
+function markRefundable(order: WireMap): void {
+  const payments = mapsOf(order.Payments);
+  for (const payment of payments) {
+    const paid = cents(numberOf(payment, 'PaidAmount'));
+    if (paid <= 0 || payment.RefundableAmount != null) continue;
+    const refunded = payments
+      .filter((other) => other.PayBy === `${String(payment.PayBy)} Refund`)
+      .reduce((sum, other) => sum - cents(numberOf(other, 'PaidAmount')), 0);
+    payment.RefundableAmount = fromCents(Math.max(0, paid - refunded));
+    payment.OrgrefundableAmount = payment.RefundableAmount;
+  }
+}
 
 const msPerMinute = 60_000;
 const msPerDay = 24 * 60 * msPerMinute;
@@ -48,6 +65,7 @@ export function addDemoOrdersOfDay(state: ServiceState, now: Date = new Date()):
   }
   for (const order of [...fixture.Orders, ...fixture.HeldOrders]) {
     datePayments(order);
+    markRefundable(order);
     priceOrder(order);
     state.orders.set(order.OrderNo as string, order);
   }
@@ -91,11 +109,14 @@ export function addExtraOrdersOfDay(state: ServiceState, count: number, now: Dat
           AccountDate: order.OrderDate,
           PayBy: 'CASH',
           PaidAmount: paid,
+          OpName: order.OpName,
+          MachineID: order.MachineID,
           LinkToDevice: 0,
           IDNos: [1],
         },
       ];
       order.PaymentStatus = status;
+      markRefundable(order);
       priceOrder(order);
     }
     state.orders.set(orderNo, order);

@@ -155,7 +155,8 @@ describe('an order through the demo back office', () => {
     ]);
     expect(await code(refund(1, 15.01, 'CASH'))).toBe(2003);
     const payments = await OrderAPI.getOrderPayments(order.orderNo ?? '');
-    expect(payments.payments?.map((p) => p.paidAmount)).toEqual([20, 24, -5, -24]);
+    // The card refund is recorded once the terminal's approval has been saved.
+    expect(payments.payments?.map((p) => p.paidAmount)).toEqual([20, 24, -5]);
   });
 
   it('cancels an open order and frees its table; a cancelled order is found only as cancelled', async () => {

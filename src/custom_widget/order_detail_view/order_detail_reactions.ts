@@ -1,4 +1,5 @@
 import type { BalanceCourse } from '../../entity/balance_course';
+import type { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
 import type { Payment } from '../../entity/payment';
 import type { Context } from '../../framework/page/types';
 
@@ -11,7 +12,7 @@ export type SendByEmailDialog = (
 
 /**
  * What the order detail view needs of the order pages' services, which sit above it: the shop's course list, the
- * e-mail dialog and its send, and the receipt reprint sheet. The app sets them at start-up; until then the view
+ * e-mail dialog and its send, the receipt reprint sheet and the refund panel. The app sets them at start-up; until then the view
  * shows the lines under their course codes and its mail and reprint marks do nothing.
  */
 export const OrderDetailReactions: {
@@ -19,9 +20,11 @@ export const OrderDetailReactions: {
   showSendInfoByEmailDialog: SendByEmailDialog;
   sendOrderDetailEmail: (ctx: Context<unknown>, email: string, orderNo: string) => Promise<boolean>;
   showReprintReceiptSheet: (orderNo: string, payment: Payment) => Promise<void>;
+  showRefundPanel: (ctx: Context<unknown>, order: PanelOrdersResEntity) => void;
 } = {
   signInCourses: () => [],
   showSendInfoByEmailDialog: () => {},
   sendOrderDetailEmail: () => Promise.resolve(false),
   showReprintReceiptSheet: () => Promise.resolve(),
+  showRefundPanel: () => {},
 };

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { BalanceCourse } from '../../entity/balance_course';
 import { BalanceItem } from '../../entity/balance_item';
 import { PanelOrdersResEntity, type PanelOrdersResInit } from '../../entity/panel_orders_res_entity';
@@ -131,16 +131,12 @@ describe('the order detail view on screen', () => {
     expect(screen.queryByTestId('order-detail-payments')).toBeNull();
   });
 
-  it('opens the refund panel in a dialog of its own, which its close mark closes', async () => {
-    const { navigator } = show({
-      paymentStatus: 1,
-      payments: [new Payment({ payBy: 'CASH', paidAmount: 10 })],
-    });
+  it('hands the order to the refund panel', async () => {
+    const opened: (string | null)[] = [];
+    OrderDetailReactions.showRefundPanel = (_ctx, order) => void opened.push(order.orderNo);
+    show({ orderNo: 'R1', paymentStatus: 1, payments: [new Payment({ payBy: 'CASH', paidAmount: 10 })] });
     await act(async () => fireEvent.click(screen.getByTestId('order-detail-refund')));
-    const panel = await screen.findByTestId('refund-panel');
-    expect(navigator.routes.map((route) => route.name)).toEqual(['host', 'refund_panel']);
-    await act(async () => fireEvent.click(within(panel).getByTestId('refund-panel-close')));
-    await waitFor(() => expect(navigator.routes.map((route) => route.name)).toEqual(['host']));
+    expect(opened).toEqual(['R1']);
   });
 
   it('sends the mail through the order service and closes the dialog only once it was sent', async () => {

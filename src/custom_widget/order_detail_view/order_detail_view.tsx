@@ -22,7 +22,6 @@ import {
 } from './order_detail_rows';
 import { OrderDetailReactions } from './order_detail_reactions';
 import { OrderLineList } from './order_line_list_view';
-import { showRefundPanel } from './refund_panel';
 
 const GREY = 0xff8f949f;
 const BOLD = 600;
@@ -225,7 +224,7 @@ function ButtonRow({
   const taps: Record<OrderButton, () => void> = {
     print: onPrint,
     email: () => sendByEmail(ctx, order.orderNo ?? ''),
-    refund: () => showRefundPanel(ctx, order),
+    refund: () => OrderDetailReactions.showRefundPanel(ctx, order),
     edit: () => onPayment(false),
     pay: () => onPayment(true),
   };
