@@ -3,6 +3,7 @@ import { AccountsDetailPage } from '../pages/accounts_detail_page/page';
 import { AccountsPage } from '../pages/accounts_page/page';
 import { HomePage } from '../pages/home_page/page';
 import { CashDeclarationListPage } from '../pages/cash_declaration_list_page/page';
+import { DailyReportPage } from '../pages/daily_report_page/page';
 import { CashDeclarationPage } from '../pages/cash_declaration_page/page';
 import { CashInOutPage } from '../pages/cash_in_out_page/page';
 import { GiveChangePage } from '../pages/give_change_page/page';
@@ -52,7 +53,7 @@ export function routePages(): [string, Page<unknown>][] {
     ['payment_method_page', PaymentPage as Page<unknown>],
     pending('split_bill_page', 'SplitBillPage'),
     ['second_screen_page', SecondScreenPage as Page<unknown>],
-    pending('daily_report_page', 'DailyReportPage'),
+    ['daily_report_page', DailyReportPage as Page<unknown>],
     pending('pay_split_item_page', 'PaySplitItemPage'),
     ['give_change_page', GiveChangePage as Page<unknown>],
     ['scoket_test_page', ScoketTestPage as Page<unknown>],
