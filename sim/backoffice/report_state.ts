@@ -189,6 +189,6 @@ export function inPeriodReply<T>(
 }
 
 /** Answers the daily report with the busy day of the seed from now on, in place of the demo's. */
-export function useBusyDayReport(shop: Parameters<typeof reportsOf>[0], seed: number): void {
+export function answerBusyDayReport(shop: Parameters<typeof reportsOf>[0], seed: number): void {
   reportsOf(shop).dailyReport = busyDayReport(seed);
 }
