@@ -98,7 +98,7 @@ function filterDropDown<T>(
         onChange={(event) => onCheck(event.target.checked)}
         style={{ width: w(22), height: w(22), accentColor: cssColor(look.primaryColor) }}
       />
-      <span style={{ fontSize: sp(15) }}>{t(label)}</span>
+      <span style={{ fontSize: sp(15), whiteSpace: 'nowrap' }}>{t(label)}</span>
       <select
         data-testid={testId}
         aria-label={t(label)}
@@ -110,7 +110,7 @@ function filterDropDown<T>(
         }}
         style={{
           height: h(40),
-          minWidth: w(130),
+          minWidth: w(110),
           border: `1px solid ${cssColor(look.dividerColor)}`,
           borderRadius: w(6),
           background: cssColor(look.filterFieldBackgroundColor),
@@ -157,7 +157,7 @@ function filterBar(state: DailyReportState, ctx: ReportContext): ReactNode {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
-        <span style={{ fontSize: sp(15) }}>{t('report_date')}</span>
+        <span style={{ fontSize: sp(15), whiteSpace: 'nowrap' }}>{t('report_date')}</span>
         {periodBox(
           timeText(state.startTime, 'dd.MM.yyyy'),
           state.reportDateAClicked,
@@ -393,7 +393,7 @@ export function dailyReportView(state: DailyReportState, ctx: ReportContext): Re
   const body = (
     <div
       data-testid="daily-report-page"
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
       {filterBar(state, ctx)}
       {errorStrip(state)}
