@@ -3,8 +3,8 @@
 // rows cost the reading alone. Chromium holds the budgets; in Node, React runs its development build, so its markup
 // times are printed only.
 import { resolve } from 'node:path';
-import { renderToString } from 'react-dom/server';
 import { appModules, runInPage } from './harness/app_modules';
+import { markupTime } from './harness/render_times';
 
 type Fixture = typeof import('./daily_report_fixture');
 type Translations = typeof import('../src/utils/i18n/translations');
@@ -19,16 +19,10 @@ const app = await appModules();
 await (await app.load<Translations>('/src/utils/i18n/translations.ts')).loadTranslations('en');
 const fixture = await app.load<Fixture>('/bench/daily_report_fixture.ts');
 
-function nodeTime(make: () => Parameters<typeof renderToString>[0]): number {
-  const samples: number[] = [];
-  for (let i = 0; i < 2 * ROUNDS; i++) {
-    const start = performance.now();
-    renderToString(make());
-    if (i >= ROUNDS) samples.push(performance.now() - start);
-  }
-  return fixture.median(samples);
-}
-const node = { reply: nodeTime(fixture.busyDayCase()), tab: nodeTime(fixture.tabSwitchCase()) };
+const node = {
+  reply: markupTime(fixture.busyDayCase(), ROUNDS),
+  tab: markupTime(fixture.tabSwitchCase(), ROUNDS),
+};
 await app.close();
 
 type PageBench = { dailyReportBench: { time(rounds: number, which: 'reply' | 'tab'): Promise<number> } };

@@ -8,8 +8,6 @@ import { DailyReportState } from '../src/pages/daily_report_page/state';
 import { dailyReportView } from '../src/pages/daily_report_page/view';
 import { parseWireJson, writeWireJson, type JsonMap } from '../src/utils/json/wire_json';
 
-export { median } from './print_lists_fixture';
-
 const noContext = {
   dispatch: () => undefined,
   buildComponent: () => null,
@@ -26,7 +24,7 @@ export function emptyScreen(): ReactElement {
 
 /** Each call reads the busy day's reply and gives the page drawn with it. */
 export function busyDayCase(): () => ReactElement {
-  const text = writeWireJson(busyDayReport(1));
+  const text = writeWireJson(busyDayReport(1) as JsonMap);
   return () => {
     const state = new DailyReportState();
     state.report = DailyReportResEntity.fromJson(parseWireJson(text) as JsonMap);
@@ -36,7 +34,9 @@ export function busyDayCase(): () => ReactElement {
 
 /** Each call gives the busy day's page on the next detail tab, the report already read. */
 export function tabSwitchCase(): () => ReactElement {
-  const report = DailyReportResEntity.fromJson(parseWireJson(writeWireJson(busyDayReport(1))) as JsonMap);
+  const report = DailyReportResEntity.fromJson(
+    parseWireJson(writeWireJson(busyDayReport(1) as JsonMap)) as JsonMap,
+  );
   let state = new DailyReportState();
   state.report = report;
   return () => {

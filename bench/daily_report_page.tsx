@@ -4,7 +4,8 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { loadTranslations } from '../src/utils/i18n/translations';
 import { LogUtil } from '../src/utils/log_util';
-import { busyDayCase, emptyScreen, median, tabSwitchCase } from './daily_report_fixture';
+import { busyDayCase, emptyScreen, tabSwitchCase } from './daily_report_fixture';
+import { commitTime } from './harness/render_times';
 
 async function time(rounds: number, which: 'reply' | 'tab'): Promise<number> {
   LogUtil.debug = false;
@@ -14,18 +15,13 @@ async function time(rounds: number, which: 'reply' | 'tab'): Promise<number> {
   box.style.cssText = 'position:relative;width:1024px;height:768px';
   document.body.append(box);
   const root = createRoot(box);
-  const samples: number[] = [];
-  for (let i = 0; i < 2 * rounds; i++) {
-    // The reply comes to a page showing the empty report; a tab is tapped on a page showing the last one.
-    if (which === 'reply') flushSync(() => root.render(emptyScreen()));
-    else if (i === 0) flushSync(() => root.render(make()));
-    const start = performance.now();
-    flushSync(() => root.render(make()));
-    if (i >= rounds) samples.push(performance.now() - start);
-  }
+  // The reply comes to a page showing the empty report; a tab is tapped on a page showing the last one.
+  if (which === 'tab') flushSync(() => root.render(make()));
+  const before = which === 'reply' ? () => flushSync(() => root.render(emptyScreen())) : undefined;
+  const ms = commitTime(root, make, rounds, before);
   root.unmount();
   box.remove();
-  return median(samples);
+  return ms;
 }
 
 (globalThis as { dailyReportBench?: unknown }).dailyReportBench = { time };

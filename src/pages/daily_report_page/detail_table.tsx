@@ -37,53 +37,56 @@ const text = (value: string | null | undefined) => value ?? '';
 
 const tab = <R,>(definition: DetailTab<R>): DetailTab<R> => definition;
 
+/** A row of sales by category or by group. */
+interface SalesRow {
+  amount: number | null;
+  paidQty: number | null;
+  paidAmount: number | null;
+}
+
+/** The category and group tabs: a name, the quantity sold, its amount, and what of it was paid. */
+function salesTab<R extends SalesRow>(
+  label: string,
+  rows: (report: DailyReportResEntity) => readonly R[] | null,
+  nameAndQty: (row: R) => [string | null, number | null],
+): DetailTab<R> {
+  return tab<R>({
+    label,
+    share: 2,
+    rows,
+    columns: [
+      { title: label, share: 10, align: 'left', cell: (row) => text(nameAndQty(row)[0]) },
+      { title: translationKey('qty'), share: 3, align: 'right', cell: (row) => qty(nameAndQty(row)[1]) },
+      {
+        title: translationKey('amount'),
+        share: 4,
+        align: 'right',
+        cell: (row, sign) => money(row.amount, sign),
+      },
+      { title: translationKey('paid_qty'), share: 3, align: 'right', cell: (row) => qty(row.paidQty) },
+      {
+        title: translationKey('paid_amount'),
+        share: 4,
+        align: 'right',
+        cell: (row) => plain(row.paidAmount),
+      },
+    ],
+  });
+}
+
 // The five breakdowns, by the detail tab's number. Amounts are money, quantities quantities; the paid amount of the
 // category and group lists is the back office's plain number.
 export const DETAIL_TABS = [
-  tab({
-    label: translationKey('category'),
-    share: 2,
-    rows: (report) => report.categoryList,
-    columns: [
-      { title: translationKey('category'), share: 10, align: 'left', cell: (row) => text(row.category) },
-      { title: translationKey('qty'), share: 3, align: 'right', cell: (row) => qty(row.totalQty) },
-      {
-        title: translationKey('amount'),
-        share: 4,
-        align: 'right',
-        cell: (row, sign) => money(row.amount, sign),
-      },
-      { title: translationKey('paid_qty'), share: 3, align: 'right', cell: (row) => qty(row.paidQty) },
-      {
-        title: translationKey('paid_amount'),
-        share: 4,
-        align: 'right',
-        cell: (row) => plain(row.paidAmount),
-      },
-    ],
-  }),
-  tab({
-    label: translationKey('group'),
-    share: 2,
-    rows: (report) => report.itemGroupList,
-    columns: [
-      { title: translationKey('group'), share: 10, align: 'left', cell: (row) => text(row.itemGroup) },
-      { title: translationKey('qty'), share: 3, align: 'right', cell: (row) => qty(row.qty) },
-      {
-        title: translationKey('amount'),
-        share: 4,
-        align: 'right',
-        cell: (row, sign) => money(row.amount, sign),
-      },
-      { title: translationKey('paid_qty'), share: 3, align: 'right', cell: (row) => qty(row.paidQty) },
-      {
-        title: translationKey('paid_amount'),
-        share: 4,
-        align: 'right',
-        cell: (row) => plain(row.paidAmount),
-      },
-    ],
-  }),
+  salesTab(
+    translationKey('category'),
+    (report) => report.categoryList,
+    (row) => [row.category, row.totalQty],
+  ),
+  salesTab(
+    translationKey('group'),
+    (report) => report.itemGroupList,
+    (row) => [row.itemGroup, row.qty],
+  ),
   tab({
     label: translationKey('payment_method'),
     share: 3,

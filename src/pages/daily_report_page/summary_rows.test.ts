@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DailyReportResEntity } from '../../entity/daily_report_res_entity';
 import { loadTranslations } from '../../utils/i18n/translations';
+import type { JsonMap } from '../../utils/json/wire_json';
 import { offersSettlement } from './settlement';
 import { emptyReport } from './state';
 import { SUMMARY_ROWS, summaryRows, type SummarySettings } from './summary_rows';
@@ -12,7 +13,7 @@ const settings: SummarySettings = {
   isForHK: false,
   hideVoid: false,
 };
-const report = (json: Record<string, unknown>) => DailyReportResEntity.fromJson(json);
+const report = (json: JsonMap) => DailyReportResEntity.fromJson(json);
 const valueOf = (rows: ReturnType<typeof summaryRows>, label: string) =>
   rows.find((row) => row.label === label)?.value;
 
@@ -40,7 +41,7 @@ describe('the summary panel', () => {
     expect(rows.slice(0, 42).some((row) => row.info)).toBe(false);
   });
 
-  it.each<[string, Record<string, unknown>, string, string | null]>([
+  it.each<[string, JsonMap, string, string | null]>([
     ['money grouped with two decimals', { TotalSales: 1234.5 }, 'Total sales (+)', '$1,234.50'],
     ['money cut, not rounded', { TotalTips: 2.675 }, 'Tips (+)', '$2.67'],
     ['a negative amount with its sign after the symbol', { TotalRounding: -3.5 }, 'Rounding (+)', '$-3.50'],
@@ -56,7 +57,7 @@ describe('the summary panel', () => {
     expect(valueOf(summaryRows(report(json), settings), label)).toBe(expected);
   });
 
-  it.each<[string, Record<string, unknown>, Array<string | null>]>([
+  it.each<[string, JsonMap, Array<string | null>]>([
     [
       'no values without today’s pre-order amount',
       { OnAccountSales: 612, OnAccountPay: 100, PreOrderTodayQty: 1 },

@@ -130,18 +130,15 @@ function filterDropDown<T>(
 }
 
 function filterBar(state: DailyReportState, ctx: ReportContext): ReactNode {
-  const start = (picker: 'date' | 'time') => {
-    ctx.dispatch(DailyReportAction.changeReportDateAClicked());
+  // A box marks its end of the period as opened, then opens its picker.
+  const open = (isStart: boolean, picker: 'date' | 'time') => {
     ctx.dispatch(
-      picker === 'date' ? DailyReportAction.showDatePicker(true) : DailyReportAction.showDateTimePicker(true),
+      isStart ? DailyReportAction.changeReportDateAClicked() : DailyReportAction.changeReportDateBClicked(),
     );
-  };
-  const end = (picker: 'date' | 'time') => {
-    ctx.dispatch(DailyReportAction.changeReportDateBClicked());
     ctx.dispatch(
       picker === 'date'
-        ? DailyReportAction.showDatePicker(false)
-        : DailyReportAction.showDateTimePicker(false),
+        ? DailyReportAction.showDatePicker(isStart)
+        : DailyReportAction.showDateTimePicker(isStart),
     );
   };
   return (
@@ -162,23 +159,23 @@ function filterBar(state: DailyReportState, ctx: ReportContext): ReactNode {
           timeText(state.startTime, 'dd.MM.yyyy'),
           state.reportDateAClicked,
           'daily-report-start-date',
-          () => start('date'),
+          () => open(true, 'date'),
         )}
         {periodBox(
           timeText(state.startTime, 'HH:mm'),
           state.reportDateAClicked,
           'daily-report-start-time',
-          () => start('time'),
+          () => open(true, 'time'),
         )}
         <span>-</span>
         {periodBox(
           timeText(state.endTime, 'dd.MM.yyyy'),
           state.reportDateBClicked,
           'daily-report-end-date',
-          () => end('date'),
+          () => open(false, 'date'),
         )}
         {periodBox(timeText(state.endTime, 'HH:mm'), state.reportDateBClicked, 'daily-report-end-time', () =>
-          end('time'),
+          open(false, 'time'),
         )}
       </div>
       {filterDropDown(
