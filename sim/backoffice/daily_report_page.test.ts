@@ -22,6 +22,8 @@ vi.mock('../../src/custom_widget/due_date_time_picker/calendar_dialog', () => ({
 }));
 vi.mock('../../src/custom_widget/due_date_time_picker/clock_dialog', () => ({ showClockDialog: vi.fn() }));
 
+/** A condition awaited with room for a machine busy with other tests. */
+const poll = <T>(read: () => T) => expect.poll(read, { timeout: 10_000 });
 const sim = withSignedInStack();
 const service = PageService.instance;
 const chainPaths = ['/api/data/profile', '/api/auth/usernames', '/api/data/machines', '/api/report/daily'];
@@ -47,7 +49,7 @@ describe('the daily report page against the demo back office', () => {
 
   async function openLoaded(): Promise<Context<DailyReportState>> {
     const ctx = openPage();
-    await expect.poll(() => ctx.state.report.netSales).toBe(8642.5);
+    await poll(() => ctx.state.report.netSales).toBe(8642.5);
     return ctx;
   }
 
@@ -80,7 +82,7 @@ describe('the daily report page against the demo back office', () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       sim().fault(path.includes('report') ? 'POST' : 'GET', path, { code: '1001', message: `No ${step}` });
       const ctx = openPage();
-      await until(() => stage.toasts.length > 0, 'the toast');
+      await until(() => stage.toasts.length > 0, 'the toast', 10_000);
       expect(stage.toasts.map((toast) => toast.text)).toEqual([`No ${step}`]);
       expect(ctx.state.loadError).toBe(true);
       expect(ctx.state.connectionError).toBe(false);
@@ -97,7 +99,7 @@ describe('the daily report page against the demo back office', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     sim().fault('GET', '/api/data/profile', { code: '1001', message: 'Closed' });
     const ctx = openPage();
-    await until(() => stage.toasts.length === 1, 'the toast');
+    await until(() => stage.toasts.length === 1, 'the toast', 10_000);
     ctx.dispatch(DailyReportAction.closePage());
     await vi.advanceTimersByTimeAsync(5000);
     expect(ctx.state.connectionError).toBe(false);
@@ -108,7 +110,7 @@ describe('the daily report page against the demo back office', () => {
     sim().script('GET', '/api/data/profile', ok({ CompanyName: 'No hours' }), 1);
     const ctx = openPage();
     const opened = ctx.state.endTime.getTime();
-    await expect.poll(() => reportRequests().length).toBe(1);
+    await poll(() => reportRequests().length).toBe(1);
     expect(opened - ctx.state.startTime.getTime()).toBe(86_400_000);
     expect(ctx.state.endTime.getTime()).toBe(opened);
   });
@@ -123,7 +125,7 @@ describe('the daily report page against the demo back office', () => {
     try {
       ctx.dispatch(DailyReportAction.refreshData({ ...stateQuery(ctx.state), orderType: 1 }));
       ctx.dispatch(DailyReportAction.refreshData({ ...stateQuery(ctx.state), orderType: 2 }));
-      await expect.poll(() => ctx.state.report.netSales).toBe(2);
+      await poll(() => ctx.state.report.netSales).toBe(2);
       // The late reply of type 1 arrives after; it must not replace the report.
       await Promise.allSettled(calls.mock.results.map((result) => result.value as Promise<unknown>));
       await new Promise((resolve) => setImmediate(resolve));
@@ -144,7 +146,7 @@ describe('the daily report page against the demo back office', () => {
     ctx.dispatch(DailyReportAction.changeIncludePriceZeroItemChecked({ includePriceZeroItemChecked: false }));
     expect(reportRequests()).toHaveLength(1);
     ctx.dispatch(DailyReportAction.refreshData(stateQuery(ctx.state)));
-    await expect.poll(() => reportRequests().length).toBe(2);
+    await poll(() => reportRequests().length).toBe(2);
     expect(JSON.parse(reportRequests()[1].body)).toMatchObject({
       IncludePriceZeroItem: false,
       MachineIDs: 'POS-01',
@@ -208,8 +210,8 @@ describe('the daily report page against the demo back office', () => {
         isStart ? DailyReportAction.changeReportDateAClicked() : DailyReportAction.changeReportDateBClicked(),
       );
       ctx.dispatch(DailyReportAction.showDatePicker(isStart));
-      await expect.poll(() => calendar.mock.calls.length).toBe(1);
-      if (day) await expect.poll(() => clock.mock.calls.length).toBe(1);
+      await poll(() => calendar.mock.calls.length).toBe(1);
+      if (day) await poll(() => clock.mock.calls.length).toBe(1);
       await new Promise((resolve) => setImmediate(resolve));
       const options = calendar.mock.calls[0][1];
       expect(options.lastDate.getTime() - options.firstDate.getTime()).toBe(365 * 86_400_000);

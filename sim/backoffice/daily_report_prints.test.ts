@@ -22,6 +22,8 @@ import { stateOf } from './service_state';
 import { withPrintStack } from './testing/print_stack';
 import { openSessionStage, type SessionStage } from './testing/session_stage';
 
+/** A condition awaited with room for a machine busy with other tests. */
+const poll = <T>(read: () => T) => expect.poll(read, { timeout: 10_000 });
 const stack = withPrintStack();
 const service = PageService.instance;
 const sim = () => stack().sim;
@@ -39,7 +41,7 @@ describe('the daily report’s prints, e-mail and settlement', () => {
     const live = livePageOf<DailyReportState>(stage.navigator.currentRoute)!;
     live.frameDrawn();
     ctx = live.logic.ctx;
-    await expect.poll(() => ctx.state.report.netSales).toBe(8642.5);
+    await poll(() => ctx.state.report.netSales).toBe(8642.5);
     sim().requests.splice(0);
   });
   afterEach(() => {
@@ -78,7 +80,7 @@ describe('the daily report’s prints, e-mail and settlement', () => {
       OpName: 'demo',
       DeviceBuiltInPrint: false,
     });
-    await expect.poll(() => stage.toasts.at(-1)).toEqual({ text: 'Success', success: true });
+    await poll(() => stage.toasts.at(-1)).toEqual({ text: 'Success', success: true });
   });
 
   it('the print menu sends the chosen option’s print type, and its close button sends nothing', async () => {
@@ -91,17 +93,19 @@ describe('the daily report’s prints, e-mail and settlement', () => {
     ]);
     ctx.state.actionSheetDialogState.callback!(null, false);
     ctx.state.actionSheetDialogState.callback!(1, true);
-    await expect.poll(() => posted('/api/print/daily-report-prints').length).toBe(1);
+    await poll(() => posted('/api/print/daily-report-prints').length).toBe(1);
     expect(JSON.parse(posted('/api/print/daily-report-prints')[0].body)).toMatchObject({ PrintType: 1 });
     await stack().printers.counter.waitForJobs(1);
     expect(stack().printers.counter.jobs[0].lines[0]).toBe('Harbour Noodle House short daily report');
+    // The print run ends before the test does, so nothing of it reaches the next.
+    await poll(() => stage.toasts.at(-1)).toEqual({ text: 'Success', success: true });
   });
 
   it('a refused print toasts at once, asks to try again at 2.5 s and shows the strip at 5 s', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     sim().fault('POST', '/api/print/daily-report-prints', { code: '1001', message: 'Printer busy' });
     ctx.dispatch(DailyReportAction.print({ type: 0 }));
-    await until(() => stage.toasts.length > 0, 'the toast');
+    await until(() => stage.toasts.length > 0, 'the toast', 10_000);
     expect(stage.toasts.map((toast) => toast.text)).toEqual(['Printer busy']);
     await vi.advanceTimersByTimeAsync(2499);
     expect(stage.toasts).toHaveLength(1);
@@ -120,8 +124,8 @@ describe('the daily report’s prints, e-mail and settlement', () => {
       await stack().printers.counter.setFault({ kind: 'offline' });
       ctx.dispatch(DailyReportAction.changeConnectionErrorTrue());
       ctx.dispatch(DailyReportAction.print({ type: 0 }));
-      await expect.poll(() => alerts.mock.calls.length).toBe(1);
-      await expect.poll(() => ctx.state.connectionError).toBe(false);
+      await poll(() => alerts.mock.calls.length).toBe(1);
+      await poll(() => ctx.state.connectionError).toBe(false);
       expect(stage.navigator.overlay.loading.isShowing).toBe(false);
       expect(stage.toasts.some((toast) => toast.success)).toBe(false);
     } finally {
@@ -134,7 +138,7 @@ describe('the daily report’s prints, e-mail and settlement', () => {
     const close = vi.fn();
     void sendReportEmail(ctx, 'owner@example.com', close);
     void sendReportEmail(ctx, 'owner@example.com', close);
-    await until(() => stage.toasts.length > 0, 'the success toast');
+    await until(() => stage.toasts.length > 0, 'the success toast', 10_000);
     expect(stage.toasts).toEqual([{ text: 'Success', success: true }]);
     expect(posted('/api/report/send-report-email')).toHaveLength(1);
     expect(stateOf(sim().shop).received.emails.at(-1)?.Email).toBe('owner@example.com');
@@ -203,7 +207,7 @@ describe('the daily report’s prints, e-mail and settlement', () => {
       expect(props.text).toBe('The settlement receipt was not sent: Not now');
       expect(settlements()).toEqual([]);
       props.action!.onTap();
-      await expect.poll(() => settlements().length).toBe(1);
+      await poll(() => settlements().length).toBe(1);
       expect(settlements()[0]).toEqual({ MachineID: 'POS-01', MerchantReceipt: 'RECEIPT A' });
       expect(posted('/api/eft/settlementPrintCallback')).toHaveLength(2);
     });

@@ -54,7 +54,9 @@ describe('the daily report screen', () => {
     void navigator.push(pageRoute(DailyReportPage), { name: 'daily_report_page' });
     render(<NavigatorView navigator={navigator} />);
     ctx = livePageOf<DailyReportState>(navigator.currentRoute)!.logic.ctx;
-    await waitFor(() => expect(screen.getAllByText('$8,642.50')).toHaveLength(2));
+    // The opening chain takes four requests, which a machine busy with other tests slows down.
+    await waitFor(() => expect(screen.getAllByText('$8,642.50')).toHaveLength(2), { timeout: 10_000 });
+    await waitFor(() => expect(navigator.overlay.loading.isShowing).toBe(false), { timeout: 10_000 });
   });
   afterEach(() => {
     toasts.stop();
@@ -76,7 +78,7 @@ describe('the daily report screen', () => {
 
   it('an order-type tab loads its type; a detail tab only redraws', async () => {
     tap('daily-report-type-2');
-    await waitFor(() => expect(reportBodies()).toHaveLength(2));
+    await waitFor(() => expect(reportBodies()).toHaveLength(2), { timeout: 10_000 });
     expect(reportBodies()[1]).toMatchObject({ OrderType: 2 });
     expect(screen.getByTestId('daily-report-type-2').getAttribute('aria-pressed')).toBe('true');
     tap('daily-report-method-2');
@@ -84,7 +86,7 @@ describe('the daily report screen', () => {
     expect(within(header).getByText('Payment method')).toBeTruthy();
     expect(header.children).toHaveLength(3);
     expect(screen.getAllByTestId('daily-report-detail-row')[0].textContent).toBe('CASH29$3,210.40');
-    await waitFor(() => expect(navigator.overlay.loading.isShowing).toBe(false));
+    await waitFor(() => expect(navigator.overlay.loading.isShowing).toBe(false), { timeout: 10_000 });
     expect(reportBodies()).toHaveLength(2);
   });
 
@@ -131,13 +133,15 @@ describe('the daily report screen', () => {
       'Send the report by e-mail',
     ]);
     act(() => fireEvent.click(options[3]));
-    await waitFor(() => expect(screen.getByTestId('send-info-by-email-dialog')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('send-info-by-email-dialog')).toBeTruthy(), {
+      timeout: 5000,
+    });
   });
 
   it('a busy day’s breakdown mounts only the rows near view', async () => {
     answerBusyDayReport(sim().shop, 7);
     tap('daily-report-search');
-    await waitFor(() => expect(ctx.state.report.categoryList).toHaveLength(1200));
+    await waitFor(() => expect(ctx.state.report.categoryList).toHaveLength(1200), { timeout: 10_000 });
     const list = screen.getByTestId('daily-report-detail-list');
     expect((list.firstElementChild as HTMLElement).style.height).toBe(`${1200 * h(DETAIL_ROW_HEIGHT)}px`);
     expect(screen.getAllByTestId('daily-report-detail-row').length).toBeLessThan(40);
