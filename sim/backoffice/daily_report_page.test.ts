@@ -115,6 +115,16 @@ describe('the daily report page against the demo back office', () => {
     expect(ctx.state.endTime.getTime()).toBe(opened);
   });
 
+  it('empty staff and terminal lists keep the filters’ blank entries, and the report still loads', async () => {
+    sim().script('GET', '/api/auth/usernames', ok([]), 1);
+    sim().script('GET', '/api/data/machines', ok([]), 1);
+    const ctx = openPage();
+    await poll(() => ctx.state.report.netSales).toBe(8642.5);
+    expect(ctx.state.operatorList.map((user) => user.userName)).toEqual(['']);
+    expect([ctx.state.user.userName, ctx.state.machine.machineId]).toEqual(['', '']);
+    expect(ctx.state.machineIdItems).toHaveLength(1);
+  });
+
   it('shows the report of the latest filters when an earlier load answers last', async () => {
     const ctx = await openLoaded();
     sim().script('POST', '/api/report/daily', ({ body }) =>

@@ -141,6 +141,16 @@ describe('the daily report’s prints, e-mail and settlement', () => {
     await until(() => stage.toasts.length > 0, 'the success toast', 10_000);
     expect(stage.toasts).toEqual([{ text: 'Success', success: true }]);
     expect(posted('/api/report/send-report-email')).toHaveLength(1);
+    expect(Object.keys(JSON.parse(posted('/api/report/send-report-email')[0].body) as object)).toEqual([
+      'IncludePriceZeroItem',
+      'StartTime',
+      'EndTime',
+      'MachineIDs',
+      'OrderType',
+      'OpName',
+      'MachineID',
+      'Email',
+    ]);
     expect(stateOf(sim().shop).received.emails.at(-1)?.Email).toBe('owner@example.com');
     await vi.advanceTimersByTimeAsync(999);
     expect(close).not.toHaveBeenCalled();
