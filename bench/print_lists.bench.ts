@@ -3,8 +3,8 @@
 // drawn; the lists mount only the rows in and near view, so their length costs the reading alone. Chromium holds
 // the budget; in Node, React runs its development build, so its markup times are printed only.
 import { resolve } from 'node:path';
-import { renderToString } from 'react-dom/server';
 import { appModules, runInPage } from './harness/app_modules';
+import { markupTime } from './harness/render_times';
 
 type Fixture = typeof import('./print_lists_fixture');
 type Translations = typeof import('../src/utils/i18n/translations');
@@ -17,16 +17,10 @@ const app = await appModules();
 await (await app.load<Translations>('/src/utils/i18n/translations.ts')).loadTranslations('en');
 const fixture = await app.load<Fixture>('/bench/print_lists_fixture.ts');
 
-function nodeTime(make: () => Parameters<typeof renderToString>[0]): number {
-  const samples: number[] = [];
-  for (let i = 0; i < 2 * ROUNDS; i++) {
-    const start = performance.now();
-    renderToString(make());
-    if (i >= ROUNDS) samples.push(performance.now() - start);
-  }
-  return fixture.median(samples);
-}
-const node = { jobs: nodeTime(fixture.jobListCase()), tasks: nodeTime(fixture.taskListCase()) };
+const node = {
+  jobs: markupTime(fixture.jobListCase(), ROUNDS),
+  tasks: markupTime(fixture.taskListCase(), ROUNDS),
+};
 await app.close();
 
 type PageBench = { printListsBench: { time(rounds: number, which: 'jobs' | 'tasks'): Promise<number> } };

@@ -87,8 +87,3 @@ export function taskListCase(): () => ReactElement {
     });
   };
 }
-
-export function median(samples: number[]): number {
-  const sorted = [...samples].sort((x, y) => x - y);
-  return sorted[Math.floor(sorted.length / 2)];
-}

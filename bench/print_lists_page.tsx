@@ -4,7 +4,8 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { loadTranslations } from '../src/utils/i18n/translations';
 import { LogUtil } from '../src/utils/log_util';
-import { jobListCase, median, taskListCase } from './print_lists_fixture';
+import { commitTime } from './harness/render_times';
+import { jobListCase, taskListCase } from './print_lists_fixture';
 
 async function time(rounds: number, which: 'jobs' | 'tasks'): Promise<number> {
   LogUtil.debug = false;
@@ -16,15 +17,10 @@ async function time(rounds: number, which: 'jobs' | 'tasks'): Promise<number> {
   // The page is on screen with its list before the reply comes, as the app has it.
   const root = createRoot(box);
   flushSync(() => root.render(make()));
-  const samples: number[] = [];
-  for (let i = 0; i < 2 * rounds; i++) {
-    const start = performance.now();
-    flushSync(() => root.render(make()));
-    if (i >= rounds) samples.push(performance.now() - start);
-  }
+  const ms = commitTime(root, make, rounds);
   root.unmount();
   box.remove();
-  return median(samples);
+  return ms;
 }
 
 (globalThis as { printListsBench?: unknown }).printListsBench = { time };

@@ -98,3 +98,18 @@ describe('the demo cashier', () => {
     },
   );
 });
+
+describe('the daily report of the demo staff', () => {
+  it.each<[string, string, boolean]>([
+    ['demo', '1234', true],
+    ['cashier', '5678', false],
+  ])('%s opens it and may print it and choose another terminal: %s', async (name, password, may) => {
+    await signInAs(name, password);
+    const check = (right: string) => PermissionService.instance.permissionLocalCheck(right);
+    expect([check('DailyReportMenu'), check('PrintDailyReport'), check('CheckDailyReport')]).toEqual([
+      true,
+      may,
+      may,
+    ]);
+  });
+});

@@ -2,8 +2,10 @@
 // REGISTER_BACKOFFICE_TIMESTAMP_TOLERANCE_MS (how far a request's timestamp may be from this clock; five minutes),
 // REGISTER_BACKOFFICE_MENU_ITEMS (a generated menu of this many items in place of the demo's; none by default).
 // REGISTER_BACKOFFICE_DEMO_EXTRA_ORDERS (how many more orders of the day to make up at start; none).
+// REGISTER_BACKOFFICE_BUSY_DAY_SEED (the daily report of a made-up busy day of this seed; the demo's report otherwise).
 // Started by `npm start` as a process of its own, it tells its parent where it listens and stops with it.
 import { demoBackOfficePort, demoSalt } from './demo';
+import { answerBusyDayReport } from './report_state';
 import { addExtraOrdersOfDay, extraOrdersSetting } from './demo_orders';
 import { startDemoPrinters } from './demo_printers';
 import { startBackOffice } from './server';
@@ -32,6 +34,8 @@ const sim = await startBackOffice({
   timestampToleranceMs: tolerance === undefined ? undefined : Number(tolerance),
 });
 if (Number.isInteger(extraOrders) && extraOrders > 0) addExtraOrdersOfDay(stateOf(sim.shop), extraOrders);
+const busyDaySeed = process.env.REGISTER_BACKOFFICE_BUSY_DAY_SEED;
+if (busyDaySeed !== undefined && busyDaySeed !== '') answerBusyDayReport(sim.shop, Number(busyDaySeed));
 // The demo shop's printers print on printer simulators in this process, so the shop's printer addresses and the
 // printers stay together; REGISTER_PRINTER_PORT 0 lets them choose a free port.
 const printers = await startDemoPrinters(sim, Number(process.env.REGISTER_PRINTER_PORT ?? 9100), {

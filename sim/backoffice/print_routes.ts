@@ -1,10 +1,11 @@
-import { fail, ok } from './envelope';
+import { fail, ok, simCodes } from './envelope';
 import { addPrintJob, printInfoOf } from './print_queue';
 import type { RouteContext } from './route_table';
+import { missingPeriod } from './report_routes';
 import { reportsOf } from './report_state';
 import { serviceCodes } from './service_codes';
 import { stateOf, type ServiceState, type SimPrintJob } from './service_state';
-import { localIso, mapOf, numberOf, textOf, timeOf, type WireMap } from './wire_map';
+import { localIso, mapOf, mapsOf, numberOf, textOf, timeOf, type WireMap } from './wire_map';
 
 const printResult = { printed: 0, failed: 1 } as const;
 
@@ -242,9 +243,20 @@ export function openDrawer(context: RouteContext) {
   return printNow(context, 7, []);
 }
 
-/** The day's takings of the paid orders in the report's period. */
+/** The heading of each daily-report paper, by its "PrintType". */
+const DAILY_REPORT_PAPERS = ['daily report', 'short daily report', 'journal'];
+
+/**
+ * The day's takings of the paid orders in the report's period, on the paper "PrintType" names: the full report and
+ * the journal list the report's payment methods as well.
+ */
 export function dailyReportPrint(context: RouteContext) {
   const request = mapOf(context.body);
+  const type = numberOf(request, 'PrintType');
+  const paper = type === null ? undefined : DAILY_REPORT_PAPERS[type];
+  if (paper === undefined) return fail(simCodes.badRequest, 'PrintType must be 0, 1 or 2');
+  const refused = missingPeriod(context.body);
+  if (refused) return refused;
   const start = timeOf(textOf(request, 'StartTime'));
   const end = timeOf(textOf(request, 'EndTime'));
   const paid = [...stateOf(context.shop).orders.values()].filter((order) => {
@@ -255,10 +267,18 @@ export function dailyReportPrint(context: RouteContext) {
     );
   });
   const total = paid.reduce((sum, order) => sum + (numberOf(order, 'SaleTotalAmount') ?? 0), 0);
+  const methods =
+    type === 1
+      ? []
+      : mapsOf(reportsOf(context.shop).dailyReport.RecvAcctList).map(
+          (row) => `${textOf(row, 'PayBy') ?? ''} ${(numberOf(row, 'Amount') ?? 0).toFixed(2)}`,
+        );
   return printNow(context, 11, [
-    `${context.shop.shop.CompanyName} daily report`,
+    `${context.shop.shop.CompanyName} ${paper}`,
+    `${textOf(request, 'StartTime') ?? ''} - ${textOf(request, 'EndTime') ?? ''}`,
     `Orders ${paid.length}`,
     `Sales ${total.toFixed(2)}`,
+    ...methods,
   ]);
 }
 

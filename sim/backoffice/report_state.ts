@@ -1,4 +1,5 @@
 import { fail, ok, simCodes, type Envelope } from './envelope';
+import { busyDayReport } from './busy_day_report';
 import { holds, textIn } from './request_values';
 import { readFixture } from './fixture_files';
 import { perShop } from './shop_state';
@@ -185,4 +186,9 @@ export function inPeriodReply<T>(
     );
   });
   return ok(found);
+}
+
+/** Answers the daily report with the busy day of the seed from now on, in place of the demo's. */
+export function answerBusyDayReport(shop: Parameters<typeof reportsOf>[0], seed: number): void {
+  reportsOf(shop).dailyReport = busyDayReport(seed);
 }

@@ -8,6 +8,7 @@ import { CashDeclarationListPage } from '../pages/cash_declaration_list_page/pag
 import { FinaliseTakingsDetailPage } from '../pages/finalise_takings_detail_page/page';
 import { FinaliseTakingsHistoryPage } from '../pages/finalise_takings_history_page/page';
 import { FinaliseTakingsPage } from '../pages/finalise_takings_page/page';
+import { DailyReportPage } from '../pages/daily_report_page/page';
 import { CashDeclarationPage } from '../pages/cash_declaration_page/page';
 import { CashInOutPage } from '../pages/cash_in_out_page/page';
 import { DeletePaymentPage } from '../pages/delete_payment_page/page';
@@ -59,7 +60,7 @@ export function routePages(): [string, Page<unknown>][] {
     ['payment_method_page', PaymentPage as Page<unknown>],
     pending('split_bill_page', 'SplitBillPage'),
     ['second_screen_page', SecondScreenPage as Page<unknown>],
-    pending('daily_report_page', 'DailyReportPage'),
+    ['daily_report_page', DailyReportPage as Page<unknown>],
     pending('pay_split_item_page', 'PaySplitItemPage'),
     ['give_change_page', GiveChangePage as Page<unknown>],
     ['scoket_test_page', ScoketTestPage as Page<unknown>],

@@ -24,12 +24,21 @@ export interface KeloTopSnackBarProps {
   readonly textAlign?: 'center' | 'centerLeft';
   readonly bgColor: number;
   readonly textColor: number;
+  /** A button beside the text that closes the toast and runs its callback (a retry). */
+  readonly action?: ToastAction;
+}
+
+export interface ToastAction {
+  /** Shown as given: callers translate first. */
+  readonly label: string;
+  readonly onTap: () => void;
 }
 
 export interface ToastOptions {
   readonly bgColor?: number;
   readonly textColor?: number;
   readonly durationMs?: number;
+  readonly action?: ToastAction;
 }
 
 /** The full-width bar under the top edge: the text and a close cross. */
@@ -39,6 +48,7 @@ export function KeloTopSnackBar({
   textAlign = 'center',
   bgColor,
   textColor,
+  action,
 }: KeloTopSnackBarProps) {
   return (
     <div
@@ -72,6 +82,29 @@ export function KeloTopSnackBar({
       >
         {text}
       </div>
+      {action && (
+        <button
+          type="button"
+          data-testid="kelo-top-snack-bar-action"
+          onClick={() => {
+            onClose();
+            action.onTap();
+          }}
+          style={{
+            flex: 'none',
+            minWidth: w(100),
+            height: h(44),
+            border: `1px solid ${cssColor(textColor)}`,
+            borderRadius: h(22),
+            background: 'transparent',
+            color: cssColor(textColor),
+            fontSize: sp(16),
+            fontWeight: 600,
+          }}
+        >
+          {action.label}
+        </button>
+      )}
       <CloseButton
         testId="kelo-top-snack-bar-close"
         onTap={onClose}
@@ -96,7 +129,15 @@ KeloTopSnackBar.showToast = function showToast(text: string, options: ToastOptio
   const bgColor = options.bgColor ?? ToastColors.warningBackground;
   const textColor = options.textColor ?? ToastColors.warningText;
   const entry = overlay.toast.show(
-    (close) => <KeloTopSnackBar onClose={close} text={text} bgColor={bgColor} textColor={textColor} />,
+    (close) => (
+      <KeloTopSnackBar
+        onClose={close}
+        text={text}
+        bgColor={bgColor}
+        textColor={textColor}
+        action={options.action}
+      />
+    ),
     { durationMs: options.durationMs ?? DEFAULT_DURATION_MS, dismissOnTapOutside: true },
   );
   return entry.closed;
