@@ -1,0 +1,19 @@
+import type { CSSProperties } from 'react';
+import { sp } from '../../../framework/screen/screen';
+
+export const dialogStyle: CSSProperties = {
+  background: '#fff',
+  borderRadius: 8,
+  width: 420,
+  padding: 24,
+  boxSizing: 'border-box',
+};
+
+export const titleStyle: CSSProperties = { fontSize: sp(20), fontWeight: 600, marginBottom: 12 };
+
+export const actionStyle: CSSProperties = {
+  minWidth: 100,
+  minHeight: 44,
+  fontSize: sp(16),
+  borderRadius: 22,
+};
