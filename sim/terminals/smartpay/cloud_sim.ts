@@ -44,6 +44,8 @@ export interface TransactionScript {
   completeAfterPolls?: number;
   /** Each poll is answered this late. */
   pollDelayMs?: number;
+  /** Each poll is held until `releasePolls` lets the ones waiting go. */
+  holdPolls?: boolean;
   /** The first polls fail, one way each, in turn. */
   pollFailures?: Array<'status500' | 'garbled' | 'noData'>;
   /**
@@ -93,6 +95,8 @@ export interface CloudSim {
   readonly transactions: CloudTransaction[];
   /** Scripts for the next transactions, used in turn; when none is left, the transaction is accepted. */
   script(...scripts: TransactionScript[]): void;
+  /** Answers the polls held so far. */
+  releasePolls(): void;
   /** The register ids that paired. */
   readonly paired: string[];
   /** Settles once this many requests were read in all. */
@@ -126,6 +130,7 @@ export async function startCloudSim(options: CloudSimOptions = {}): Promise<Clou
   const paired: string[] = [];
   const sessions = new Set<string>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  let held: Array<() => void> = [];
   let waiters: Array<{ count: number; resolve: () => void }> = [];
   let nextId = 1;
 
@@ -249,6 +254,7 @@ export async function startCloudSim(options: CloudSimOptions = {}): Promise<Clou
       transaction.polls += 1;
       const { script } = transaction;
       if (script.pollDelayMs) await later(script.pollDelayMs);
+      if (script.holdPolls) await new Promise<void>((resolve) => held.push(resolve));
       const failure = script.pollFailures?.[transaction.polls - 1];
       if (failure === 'status500') return json(res, 500, { message: 'Internal' }, headers);
       if (failure === 'garbled') {
@@ -277,6 +283,12 @@ export async function startCloudSim(options: CloudSimOptions = {}): Promise<Clou
     }
     record({ method: req.method ?? '', path, fields, sessionCookie: session, problem: 'No such route' });
     json(res, 404, { error: 'No such route' }, headers);
+  }
+
+  function releasePolls(): void {
+    const waiting = held;
+    held = [];
+    for (const release of waiting) release();
   }
 
   function head(transaction: CloudTransaction, status: string) {
@@ -333,6 +345,7 @@ export async function startCloudSim(options: CloudSimOptions = {}): Promise<Clou
     transactions,
     paired,
     script: (...next) => void scripts.push(...next),
+    releasePolls,
     waitForRequests(count, timeoutMs = 10_000) {
       if (requests.length >= count) return Promise.resolve(requests.slice());
       return new Promise((resolve, reject) => {
@@ -350,6 +363,7 @@ export async function startCloudSim(options: CloudSimOptions = {}): Promise<Clou
     async stop() {
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
+      releasePolls();
       await stopServer(server, sockets);
     },
   };
