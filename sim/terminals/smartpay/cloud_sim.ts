@@ -44,7 +44,7 @@ export interface TransactionScript {
   completeAfterPolls?: number;
   /** Each poll is answered this late. */
   pollDelayMs?: number;
-  /** Each poll is held until `releasePolls` lets the ones waiting go. */
+  /** Each poll is held until `release` lets the ones waiting go. */
   holdPolls?: boolean;
   /** The first polls fail, one way each, in turn. */
   pollFailures?: Array<'status500' | 'garbled' | 'noData'>;
@@ -95,8 +95,10 @@ export interface CloudSim {
   readonly transactions: CloudTransaction[];
   /** Scripts for the next transactions, used in turn; when none is left, the transaction is accepted. */
   script(...scripts: TransactionScript[]): void;
-  /** Answers the polls held so far. */
-  releasePolls(): void;
+  /** Whether pairing answers are held until `release`. */
+  holdPairing: boolean;
+  /** Answers the polls and pairings held so far. */
+  release(): void;
   /** The register ids that paired. */
   readonly paired: string[];
   /** Settles once this many requests were read in all. */
@@ -272,6 +274,7 @@ export async function startCloudSim(options: CloudSimOptions = {}): Promise<Clou
       const problem = problemOfForm(fields, []);
       if (problem) return refuse(problem);
       record({ method: 'PUT', path, fields, sessionCookie: session, problem: null });
+      if (sim.holdPairing) await new Promise<void>((resolve) => held.push(resolve));
       const code = decodeURIComponent(pairing[1]);
       if (!pairingCodes.has(code)) {
         json(res, 200, { result: 'fail' }, headers);
@@ -285,7 +288,7 @@ export async function startCloudSim(options: CloudSimOptions = {}): Promise<Clou
     json(res, 404, { error: 'No such route' }, headers);
   }
 
-  function releasePolls(): void {
+  function release(): void {
     const waiting = held;
     held = [];
     for (const release of waiting) release();
@@ -338,14 +341,15 @@ export async function startCloudSim(options: CloudSimOptions = {}): Promise<Clou
     return { ...head(transaction, done ? 'COMPLETED' : 'PENDING'), data };
   }
 
-  return {
+  const sim: CloudSim = {
+    holdPairing: false,
     port,
     baseUrl: `${origin}/pos`,
     requests,
     transactions,
     paired,
     script: (...next) => void scripts.push(...next),
-    releasePolls,
+    release,
     waitForRequests(count, timeoutMs = 10_000) {
       if (requests.length >= count) return Promise.resolve(requests.slice());
       return new Promise((resolve, reject) => {
@@ -363,8 +367,9 @@ export async function startCloudSim(options: CloudSimOptions = {}): Promise<Clou
     async stop() {
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
-      releasePolls();
+      release();
       await stopServer(server, sockets);
     },
   };
+  return sim;
 }

@@ -220,7 +220,7 @@ describe('polls that do not answer well', () => {
     await vi.advanceTimersByTimeAsync(3 * pollIntervalMs);
     expect(polls()).toHaveLength(1);
     expect(provider.pollCounter).toBe(4);
-    cloud.releasePolls();
+    cloud.release();
     await expect(run.done).resolves.toBe('delivered');
     await tick(2);
     expect(polls()).toHaveLength(1);

@@ -148,6 +148,13 @@ export class SmartpayProvider extends BaseProvider {
     );
   }
 
+  /** How many polls are under way, over every transaction still waiting. */
+  get pollsUnderway(): number {
+    let count = 0;
+    for (const attempt of this.attempts) if (attempt.polling !== null) count += 1;
+    return count;
+  }
+
   static get instance(): SmartpayProvider {
     SmartpayProvider._instance ??= new SmartpayProvider();
     return SmartpayProvider._instance;
