@@ -1,10 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Navigator } from '../../../src/framework/navigator/navigator';
-import { NavigatorView } from '../../../src/framework/navigator/navigator_view';
-import { definePage } from '../../../src/framework/page/define';
-import { pageRoute } from '../../../src/framework/page/page_route';
-import type { Context } from '../../../src/framework/page/types';
 import { LocalStorage } from '../../../src/plugin_payment/utils/local_storage';
 import { LogHelper, logDirectory } from '../../../src/plugin_payment/utils/log_helper';
 import { SmartpayProvider } from '../../../src/plugin_payment/vendors/smartpay/smartpay_provider';
@@ -13,6 +8,7 @@ import {
   type PlatformFixture,
 } from '../../../src/platform/testing/node_platform_fixture';
 import { startCloudSim, type CloudSim } from './cloud_sim';
+import { screenWithNavigator } from '../../../src/plugin_payment/testing/settings_screen';
 
 const provider = SmartpayProvider.instance;
 let fixture: PlatformFixture;
@@ -35,14 +31,6 @@ afterEach(async () => {
   await LogHelper.instance.flush();
   await fixture.close();
 });
-
-function screenWithNavigator() {
-  const navigator = new Navigator();
-  const page = definePage({ name: 'SettingsPage', initState: () => ({}), view: () => <p>Settings page</p> });
-  void navigator.push(pageRoute(page), { name: 'settings_page' });
-  render(<NavigatorView navigator={navigator} />);
-  return { context: { navigator } as unknown as Context<unknown>, user: userEvent.setup() };
-}
 
 const given = { businessName: 'Demo Shop', posId: 'POS-01' };
 const stored = async () =>

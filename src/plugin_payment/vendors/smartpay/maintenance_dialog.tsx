@@ -1,6 +1,6 @@
 import type { Context } from '../../../framework/page/types';
 import { SmartpayLogo } from '../../widgets/logos';
-import { actionStyle, dialogStyle, titleStyle } from './dialog_style';
+import { actionStyle, dialogStyle, titleStyle } from '../../widgets/dialog_style';
 
 export interface MaintenanceCalls {
   logon(): void;

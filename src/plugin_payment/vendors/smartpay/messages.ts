@@ -57,15 +57,16 @@ function dataOf(json: unknown, what: string): { json: Json; data: Json } {
   return { json, data: json.data };
 }
 
-const transactionDataKeys = [
+/** What both replies' "data" start with: who sent the transaction, for how much, to which terminal. */
+const commonDataKeys = [
   'PosVendor',
   'PosRegisterID',
   'PosBusinessName',
   'AmountTotal',
   'DeviceID',
   'Function',
-  'PollingUrl',
 ] as const;
+const transactionDataKeys = [...commonDataKeys, 'PollingUrl'] as const;
 
 export class TransactionResponseData extends TextRecord<(typeof transactionDataKeys)[number]> {
   static fromJson(json: Json): TransactionResponseData {
@@ -74,12 +75,7 @@ export class TransactionResponseData extends TextRecord<(typeof transactionDataK
 }
 
 const pollingDataKeys = [
-  'PosVendor',
-  'PosRegisterID',
-  'PosBusinessName',
-  'AmountTotal',
-  'DeviceID',
-  'Function',
+  ...commonDataKeys,
   'Merchant',
   'Company',
   'RequestId',

@@ -1,8 +1,7 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import type { Context } from '../../../framework/page/types';
-import { sp } from '../../../framework/screen/screen';
 import { SmartpayLogo } from '../../widgets/logos';
-import { actionStyle, dialogStyle, titleStyle } from './dialog_style';
+import { actionStyle, dialogStyle, fieldStyle, titleStyle } from '../../widgets/dialog_style';
 
 export const invalidCodeMessage = 'Please enter valid PAIRING CODE';
 
@@ -12,16 +11,6 @@ export interface PairingCalls {
   /** "Cancel" pressed, before the dialog closes. */
   cancel(): void;
 }
-
-const fieldStyle: CSSProperties = {
-  height: 44,
-  fontSize: sp(16),
-  padding: '0 10px',
-  border: '1px solid #bbb',
-  borderRadius: 4,
-  width: '100%',
-  boxSizing: 'border-box',
-};
 
 export function PairingView({ calls, close }: { calls: PairingCalls; close: () => void }) {
   const [code, setCode] = useState('');
