@@ -6,7 +6,8 @@ import { startCloudSim, type CloudSim } from '../sim/terminals/smartpay/cloud_si
 import { loadAppModules } from './support/app_modules';
 import { launchChromium } from './support/chromium';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
-import { billStepIs, homeSettled, openPayingHomePage, tapPaymentButton } from './support/home_waits';
+import { payNoodlesByCard } from './support/card_payment';
+import { billStepIs, homeSettled, openPayingHomePage } from './support/home_waits';
 
 // A bill paid by card at the charge step through the card vendor's cloud, on its simulator: the register is paired
 // through the terminal's settings dialog; an approval after a few polls is recorded and paid; a decline closed with
@@ -40,26 +41,7 @@ describe('a card payment through the cloud terminal', () => {
       .map((request) => JSON.parse(request.body) as Record<string, unknown>);
   const polls = () => cloud.requests.filter((request) => request.method === 'GET');
 
-  /** A quick sale of the noodles at the charge step, its whole amount on "EFTPOS", and OK. */
-  const payByCard = async () => {
-    await page.evaluate(() => window.__pay.orderAs(5));
-    await homeSettled(page);
-    await page.evaluate(() => window.__pay.tap('N04'));
-    await expect.poll(() => page.evaluate(() => window.__pay.order().then((o) => o.lines))).toBe(1);
-    await billStepIs(page, 'CheckOut');
-    await homeSettled(page);
-    await tapPaymentButton(page, 'bill-next');
-    await billStepIs(page, 'Charge');
-    await homeSettled(page);
-    const due = await page.evaluate(() => window.__pay.order().then((o) => o.due));
-    await page.getByTestId('payment-amount-EFTPOS').click();
-    const keyboard = page.getByTestId('soft-keyboard');
-    for (const key of due.toFixed(2)) await keyboard.getByTestId(`keyboard-key-${key}`).click();
-    await keyboard.getByTestId('keyboard-key-done').click();
-    await keyboard.waitFor({ state: 'detached' });
-    await page.getByTestId('payment-button-ok').click();
-    return due;
-  };
+  const payByCard = () => payNoodlesByCard(page);
 
   beforeAll(async () => {
     cloud = await startCloudSim({ port: 0, pairingCodes: [pairingCode] });

@@ -1,6 +1,7 @@
 import type { Context } from '../../../../src/framework/page/types';
 import type { SmartpayUi } from '../../../../src/plugin_payment/vendors/smartpay/progress';
 import type { ProgressView } from '../../../../src/plugin_payment/widgets/progress_dialog';
+import { Conditions } from '../../testing/conditions';
 
 /** One progress dialog the provider opened, as the recorder saw it. */
 export interface RecordedDialog {
@@ -17,7 +18,7 @@ export class RecordingUi implements SmartpayUi {
   readonly notices: string[] = [];
   /** The answer to the next questions. */
   answer = true;
-  private waiters: { test: () => boolean; resolve: () => void }[] = [];
+  private readonly conditions = new Conditions();
 
   showProgress(_context: Context<unknown>, options: { isTxn: boolean; isPairing: boolean }) {
     const dialog: RecordedDialog = {
@@ -74,14 +75,10 @@ export class RecordingUi implements SmartpayUi {
 
   /** Settles once the condition holds. */
   until(test: () => boolean): Promise<void> {
-    if (test()) return Promise.resolve();
-    return new Promise((resolve) => this.waiters.push({ test, resolve }));
+    return this.conditions.until(test);
   }
 
   private changed(): void {
-    for (const waiter of this.waiters.filter((w) => w.test())) {
-      this.waiters.splice(this.waiters.indexOf(waiter), 1);
-      waiter.resolve();
-    }
+    this.conditions.changed();
   }
 }
