@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { PurchaseRequest } from '../../../src/plugin_payment/models/transactions';
 import { LocalStorage } from '../../../src/plugin_payment/utils/local_storage';
 import { LogHelper, logDirectory } from '../../../src/plugin_payment/utils/log_helper';
 import { SmartpayProvider } from '../../../src/plugin_payment/vendors/smartpay/smartpay_provider';
@@ -157,5 +158,42 @@ describe('the maintenance dialog', () => {
     ]);
     expect(message()).toBe('Please follow the Terminal to process transaction');
     expect(screen.getByTestId('smartpay-maintenance')).toBeTruthy();
+  });
+});
+
+describe('the progress dialog of a transaction', () => {
+  it('shows a failure that came before it was first drawn, and "Close" ends the purchase', async () => {
+    const { context, user } = screenWithNavigator();
+    let outcome: Promise<unknown> = Promise.resolve();
+    // Not paired: the purchase fails at once, before anything is sent and before the dialog draws.
+    act(() => {
+      outcome = provider.purchase(new PurchaseRequest({ transactionId: 'T1', amount: 5 }), () => {}, context);
+    });
+    await screen.findByText('The register is not paired with a terminal yet');
+    expect(screen.queryByTestId('payment-progress-spinner')).toBeNull();
+    await user.click(screen.getByTestId('payment-close'));
+    await expect(outcome).resolves.toBe('failedBeforeDevice');
+    await vi.waitFor(() => expect(screen.queryByTestId('payment-progress')).toBeNull());
+    expect(live.requests).toEqual([]);
+  });
+
+  it('an approval takes the dialog off the screen before it is handed on', async () => {
+    await provider.init({ baseUrl: live.baseUrl, id: 'REG-1', posId: 'POS-01', businessName: 'Demo Shop' });
+    live.script({ completeAfterPolls: 1 });
+    const { context, navigator } = screenWithNavigator();
+    const open: number[] = [];
+    let outcome: Promise<unknown> = Promise.resolve();
+    act(() => {
+      outcome = provider.purchase(
+        new PurchaseRequest({ transactionId: 'T2', amount: 5 }),
+        () => void open.push(navigator.routes.length),
+        context,
+      );
+    });
+    await screen.findByText('Please follow the Terminal to process transaction');
+    expect(navigator.routes).toHaveLength(2);
+    await expect(outcome).resolves.toBe('delivered');
+    // Only the settings page is left on the stack when the result is handed on.
+    expect(open).toEqual([1]);
   });
 });
