@@ -402,6 +402,17 @@ describe('settlement and log-on', () => {
     ]);
   });
 
+  it('a settlement whose reply was lost shows the failure, takes no money and ends without a result', async () => {
+    cloud.script({ start: { kind: 'dropReply' } });
+    const results: SettlementResponse[] = [];
+    const done = provider.settlement((response) => void results.push(response), context);
+    await ui.until(() => ui.buttons.includes('Close'));
+    expect(ui.last.view?.message).not.toBe(unknownResultMessage);
+    ui.press('Close');
+    await expect(done).resolves.toBe('failedBeforeDevice');
+    expect(results).toEqual([]);
+  });
+
   it('log-on answers true when the service takes it, false when it refuses, and clears the stop flag', async () => {
     provider.stopFlag = true;
     await expect(provider.connect()).resolves.toBe(true);

@@ -416,12 +416,14 @@ export class SmartpayProvider extends BaseProvider {
   private startFailed(attempt: Attempt, error: unknown): void {
     const { op } = attempt;
     if (attempt.ended) return;
-    if (mayHaveStarted(error)) {
+    // A card transaction that may exist on the terminal cannot be followed without its address: its result is
+    // unknown. A settlement takes no money, so its failure is shown as any other.
+    if (op.kind !== 'settlement' && mayHaveStarted(error)) {
       LogHelper.instance.error(
         `Smartpay ${op.label} result unknown: transaction ${op.transactionId}, amount ${op.amount.toFixed(2)}: ${failureText(error)}`,
       );
-      if (op.kind === 'settlement' || attempt.detached) {
-        this.end(attempt, op.kind === 'settlement' ? 'failedBeforeDevice' : 'unknown');
+      if (attempt.detached) {
+        this.end(attempt, 'unknown');
         return;
       }
       attempt.phase = 'answered';
