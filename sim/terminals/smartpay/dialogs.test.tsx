@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PurchaseRequest } from '../../../src/plugin_payment/models/transactions';
 import { LocalStorage } from '../../../src/plugin_payment/utils/local_storage';
@@ -131,6 +131,20 @@ describe('pairing through the settings dialog', () => {
     await vi.waitFor(() => expect(live.paired).toHaveLength(1));
     expect(screen.getByTestId('smartpay-settings')).toBeTruthy();
     expect(screen.queryByTestId('payment-progress')).toBeNull();
+  });
+
+  it('a double tap on "Pair" pairs once', async () => {
+    const { context, user } = screenWithNavigator();
+    act(() => void provider.config(context, () => {}, { settings: given }));
+    await user.type(await screen.findByTestId('smartpay-pairing-code'), '246810');
+    const pair = screen.getByTestId('smartpay-pair');
+    act(() => {
+      fireEvent.click(pair);
+      fireEvent.click(pair);
+    });
+    await screen.findByText('Paired');
+    expect(live.requests).toHaveLength(1);
+    expect(screen.getAllByTestId('payment-progress')).toHaveLength(1);
   });
 
   it('"Cancel" closes the dialog and sets the stop flag', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Context } from '../../../framework/page/types';
 import { SmartpayLogo } from '../../widgets/logos';
 import { actionStyle, dialogStyle, fieldStyle, titleStyle } from '../../widgets/dialog_style';
@@ -17,6 +17,8 @@ export function PairingView({ calls, close }: { calls: PairingCalls; close: () =
   // Off each time the dialog opens: a shop pairs with the live service unless it asks otherwise.
   const [testMode, setTestMode] = useState(false);
   const [error, setError] = useState('');
+  // A second tap while a pairing is under way would pair twice.
+  const pairing = useRef(false);
 
   const onPair = () => {
     const trimmed = code.trim();
@@ -25,7 +27,11 @@ export function PairingView({ calls, close }: { calls: PairingCalls; close: () =
       return;
     }
     setError('');
-    void calls.pair(trimmed, testMode, close);
+    if (pairing.current) return;
+    pairing.current = true;
+    void calls.pair(trimmed, testMode, close).finally(() => {
+      pairing.current = false;
+    });
   };
 
   return (
