@@ -61,6 +61,45 @@ describe("the demo terminal's first set-up", () => {
     ]);
   });
 
+  it('pairs the terminal with the cloud simulator when the demo puts slot 1 on it, and keeps a later pairing', async () => {
+    const smartpay = {
+      baseUrl: 'http://127.0.0.1:8094/pos',
+      demo: true,
+      pairingCode: '123456',
+      businessName: 'Demo',
+    };
+    const settings = await testHostSettings();
+    await setUpDemoTerminal(settings, { ...demoSim, smartpay });
+    const stored = async () => {
+      const platform = await createNodePlatform({ dataDir: settings.dataDir });
+      try {
+        return JSON.parse((await platform.prefs.getString('smartpay_settings')) ?? 'null');
+      } finally {
+        await platform.close();
+      }
+    };
+    const first = await stored();
+    expect(first).toEqual({
+      baseUrl: smartpay.baseUrl,
+      id: expect.any(String),
+      posId: 'POS-01',
+      businessName: 'Demo',
+    });
+    await setUpDemoTerminal(settings, {
+      ...demoSim,
+      smartpay: { ...smartpay, baseUrl: 'http://127.0.0.1:1/pos' },
+    });
+    expect(await stored()).toEqual(first);
+    const off = await testHostSettings();
+    await setUpDemoTerminal(off, { ...demoSim, smartpay: { ...smartpay, demo: false } });
+    const platform = await createNodePlatform({ dataDir: off.dataDir });
+    try {
+      expect(await platform.prefs.getString('smartpay_settings')).toBeNull();
+    } finally {
+      await platform.close();
+    }
+  });
+
   it.each<[string, Record<string, string>, Record<string, string | null>]>([
     [
       'keeps what the settings page chose later',

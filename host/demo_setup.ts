@@ -1,7 +1,9 @@
 // The demo's data folder as a shop's first set-up of this terminal would leave it: the terminal the demo shop binds
 // to this device, its own receipt printer in printer slot 1 (which lets the terminal print the back office's queued
-// kitchen tickets and receipts), and the customer display on this machine. Written through the preferences the
+// kitchen tickets and receipts), the customer display on this machine, and, with the card vendor's cloud in slot 1,
+// the pairing with its simulator. Written through the preferences the
 // settings page writes, and only where nothing is set yet, so a choice made later is kept.
+import { v1 as timeBasedUuid } from 'uuid';
 import type { SimulatorReady } from '../sim/backoffice/main';
 import { createNodePlatform } from '../src/platform/node';
 import { loopbackDisplayLink } from './customer_display_settings';
@@ -43,12 +45,26 @@ function slot(useType: number, printer: BluetoothPrinterSetting | null) {
 export function demoPreferences(
   printer: BluetoothPrinterSetting | null,
   displayAddress: string,
+  smartpay: SimulatorReady['smartpay'] | null = null,
 ): Array<[string, string]> {
   const preferences: Array<[string, string]> = [['machine_id', demoMachineId]];
   if (printer) {
     preferences.push(['Peripheral_Device_List_Key', JSON.stringify([slot(0, printer), slot(1, null)])]);
   }
   preferences.push(['customer_display_id', displayAddress]);
+  // With the demo's slot 1 on the card vendor's cloud, the terminal is paired with its simulator, as the pairing
+  // dialog would leave it.
+  if (smartpay?.demo) {
+    preferences.push([
+      'smartpay_settings',
+      JSON.stringify({
+        baseUrl: smartpay.baseUrl,
+        id: timeBasedUuid(),
+        posId: demoMachineId,
+        businessName: smartpay.businessName,
+      }),
+    ]);
+  }
   return preferences;
 }
 
@@ -64,7 +80,7 @@ export async function setUpDemoTerminal(settings: HostSettings, sim: SimulatorRe
   const platform = await createNodePlatform({ dataDir: settings.dataDir });
   try {
     const displayAddress = settings.ownAddress ?? loopbackDisplayLink.ownAddress;
-    for (const [key, value] of demoPreferences(printer, displayAddress)) {
+    for (const [key, value] of demoPreferences(printer, displayAddress, sim.smartpay)) {
       if ((await platform.prefs.getString(key)) === null) await platform.prefs.setString(key, value);
     }
     // The id the register gives itself on its first start is kept in the secure store; the demo's is known there.

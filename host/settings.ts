@@ -21,6 +21,12 @@ import {
   type PaymentHostSettings,
 } from './payment_settings';
 import {
+  defaultSmartpaySettings,
+  readSmartpaySettings,
+  smartpaySettingVariables,
+  type SmartpayHostSettings,
+} from './smartpay_settings';
+import {
   defaultScaleSettings,
   readScaleSettings,
   scaleSettingVariables,
@@ -38,7 +44,12 @@ import {
 
 /** What one host process is started with. */
 export interface HostSettings
-  extends DeviceHostSettings, CustomerDisplayHostSettings, ScaleHostSettings, PaymentHostSettings {
+  extends
+    DeviceHostSettings,
+    CustomerDisplayHostSettings,
+    ScaleHostSettings,
+    PaymentHostSettings,
+    SmartpayHostSettings {
   /** Port of the page and the bridge; 0 lets the system choose (tests). */
   port: number;
   /** 127.0.0.1 keeps the host to this machine; another address (a LAN one, 0.0.0.0) is a deliberate choice. */
@@ -88,6 +99,7 @@ const variables = {
   REGISTER_DEMO_SETUP: 'demoSetUp',
   ...scaleSettingVariables,
   ...paymentSettingVariables,
+  ...smartpaySettingVariables,
 } as const satisfies Record<string, keyof HostSettings>;
 
 // 8080 is left free: the app probes a local back-office server there.
@@ -112,6 +124,7 @@ export const defaultHostSettings: HostSettings = {
   demoSetUp: true,
   ...defaultScaleSettings,
   ...defaultPaymentSettings,
+  ...defaultSmartpaySettings,
 };
 
 export class SettingsError extends Error {
@@ -234,6 +247,7 @@ export function loadHostSettings(env: NodeJS.ProcessEnv = process.env, base = pr
     demoSetUp: flag(raw.demoSetUp, 'demoSetUp', SettingsError),
     ...readScaleSettings(raw, SettingsError),
     ...readPaymentSettings(raw, SettingsError),
+    ...readSmartpaySettings(raw, SettingsError),
   };
 }
 

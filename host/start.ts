@@ -41,6 +41,8 @@ async function main(): Promise<void> {
       ? { ...loopbackDisplayLink, ownAddress: settings.ownAddress ?? loopbackDisplayLink.ownAddress }
       : {}),
     networkPrinterPort: sim?.printerPort ?? settings.networkPrinterPort,
+    // Under the simulator both of the card vendor's addresses are its cloud simulator: nothing reaches the vendor.
+    ...(sim?.smartpay ? { smartpayUrl: sim.smartpay.baseUrl, smartpayTestUrl: sim.smartpay.baseUrl } : {}),
     ...scale?.settings,
   };
   await setUpDemoTerminal(hostSettings, sim);
@@ -66,8 +68,12 @@ async function main(): Promise<void> {
       `Back office simulator (Mock) on ${sim.url}; demo staff ${staff} (see sim/backoffice/fixtures/demo_shop.json)`,
     );
   }
-  if (sim?.cardTerminal)
+  if (sim?.cardTerminal && !sim.smartpay?.demo)
     console.log(`Card terminal simulator on ${sim.cardTerminal}: the demo's "EFTPOS" pays on it`);
+  if (sim?.smartpay?.demo)
+    console.log(
+      `Card cloud simulator on ${sim.smartpay.baseUrl}: the demo's "EFTPOS" pays on it; its pairing code is ${sim.smartpay.pairingCode}`,
+    );
   if (scale)
     console.log(`Scale simulator (model 8) on ${scale.address}: the settings page lists it as ScaleSim`);
   for (const line of addressLines(host)) console.log(line);

@@ -26,6 +26,7 @@ export async function startRoadStack(env: Record<string, string>, minify = true)
       REGISTER_PORT: '0',
       REGISTER_BACKOFFICE_PORT: '0',
       REGISTER_PRINTER_PORT: '0',
+      REGISTER_SMARTPAY_PORT: '0',
       REGISTER_DATA_DIR: join(folder, 'data'),
       REGISTER_APP_DIR: appDir,
       ...env,

@@ -9,6 +9,7 @@ import { networkImage } from './network_image';
 import { scaleSerial } from './scale_serial';
 import { scannerKeys } from './scanner_keys';
 import { secondDisplay } from './second_display';
+import { smartpayAddresses } from './smartpay_addresses';
 import type { ChannelStandIn } from './types';
 import { usbPrinter } from './usb_printer';
 import { usbSerial } from './usb_serial';
@@ -31,4 +32,5 @@ export const channelStandIns: readonly ChannelStandIn[] = [
   scaleSerial,
   usbSerial,
   appExit,
+  smartpayAddresses,
 ];

@@ -11,6 +11,7 @@ import { startDemoPrinters } from './demo_printers';
 import { startBackOffice } from './server';
 import { stateOf } from './service_state';
 import { defaultTerminalPort, startTerminalSim } from '../terminals/fiserv/terminal_sim';
+import { defaultCloudPort, startCloudSim } from '../terminals/smartpay/cloud_sim';
 
 /** What the simulator tells the process that started it, once it listens. */
 export interface SimulatorReady {
@@ -22,6 +23,8 @@ export interface SimulatorReady {
   receiptPrinter: string | null;
   /** "host:port" of the demo's card terminal simulator. */
   cardTerminal?: string;
+  /** The card vendor's cloud simulator: its base address, and whether the demo's slot 1 pays on it. */
+  smartpay?: { baseUrl: string; demo: boolean; pairingCode: string; businessName: string };
 }
 
 const tolerance = process.env.REGISTER_BACKOFFICE_TIMESTAMP_TOLERANCE_MS;
@@ -48,12 +51,23 @@ const terminal = await startTerminalSim({
   log: (line) => console.log(`[terminal] ${line}`),
 });
 stateOf(sim.shop).demoCardTerminal = terminal.address;
+// The card vendor's cloud service. REGISTER_SMARTPAY_DEMO=true puts the demo's slot 1 on it (link type 10), to pair
+// with REGISTER_SMARTPAY_PAIRING_CODE (123456); REGISTER_SMARTPAY_PORT 0 lets it choose a free port.
+const smartpayDemo = ['true', '1'].includes((process.env.REGISTER_SMARTPAY_DEMO ?? '').toLowerCase());
+const pairingCode = process.env.REGISTER_SMARTPAY_PAIRING_CODE || '123456';
+const cloud = await startCloudSim({
+  port: Number(process.env.REGISTER_SMARTPAY_PORT ?? defaultCloudPort),
+  pairingCodes: [pairingCode],
+  log: (line) => console.log(`[cloud] ${line}`),
+});
+if (smartpayDemo) stateOf(sim.shop).eftLinkTypes[0] = 10;
 // Once only: a closed terminal or Ctrl-C reaches this process and its host alike, and the host then stops it too.
 let stopping: Promise<void> | null = null;
 const stop = () => {
   stopping ??= printers
     .stop()
     .then(() => terminal.stop())
+    .then(() => cloud.stop())
     .then(() => sim.stop())
     .then(() => process.exit(0));
 };
@@ -65,6 +79,12 @@ if (process.send) {
     printerPort: printers.port,
     receiptPrinter: printers.addressOf(stateOf(sim.shop).billPrinterNo),
     cardTerminal: terminal.address,
+    smartpay: {
+      baseUrl: cloud.baseUrl,
+      demo: smartpayDemo,
+      pairingCode,
+      businessName: sim.shop.shop.CompanyName,
+    },
   };
   process.send(ready);
   // The parent went away (even killed): a simulator of nobody's must not keep its port.

@@ -1,19 +1,30 @@
-/** The network terminal's mark in the settings dialog: a plain wordmark of our own. */
-export function FiservLogo({ height }: { height: number }) {
+/** A vendor's mark in its dialogs: a plain wordmark of our own. */
+function Wordmark(props: { name: string; testId: string; width: number; color: string; height: number }) {
+  const { name, testId, width, color, height } = props;
   return (
-    <svg data-testid="fiserv-logo" height={height} viewBox="0 0 200 80" role="img" aria-label="Fiserv">
-      <rect x="0" y="0" width="200" height="80" rx="10" fill="#f4f4f4" />
+    <svg data-testid={testId} height={height} viewBox={`0 0 ${width} 80`} role="img" aria-label={name}>
+      <rect x="0" y="0" width={width} height="80" rx="10" fill="#f4f4f4" />
       <text
-        x="100"
+        x={width / 2}
         y="52"
         textAnchor="middle"
         fontFamily="sans-serif"
         fontSize="34"
         fontWeight="700"
-        fill="#e35205"
+        fill={color}
       >
-        Fiserv
+        {name}
       </text>
     </svg>
   );
+}
+
+/** The network terminal's mark in the settings dialog. */
+export function FiservLogo({ height }: { height: number }) {
+  return <Wordmark name="Fiserv" testId="fiserv-logo" width={200} color="#e35205" height={height} />;
+}
+
+/** The cloud card service's mark in its dialogs. */
+export function SmartpayLogo({ height }: { height: number }) {
+  return <Wordmark name="Smartpay" testId="smartpay-logo" width={240} color="#0b6e4f" height={height} />;
 }

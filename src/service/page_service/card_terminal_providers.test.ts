@@ -87,22 +87,22 @@ describe('the card-terminal slots at sign-in', () => {
 
 describe('card terminals this build cannot drive yet', () => {
   it('keep the settings they are given and fail every device operation without calling back', async () => {
-    const smartpay: BaseProvider & { settings: unknown } = SmartpayProvider.instance;
-    await smartpay.init({ businessName: 'Demo' });
-    expect(smartpay.settings).toEqual({ businessName: 'Demo' });
+    const adyen: BaseProvider & { settings: unknown } = AdyenProvider.instance;
+    await adyen.init({ env: 'dev', posId: 'POS-01' });
+    expect(adyen.settings).toEqual({ env: 'dev', posId: 'POS-01' });
     const callback = vi.fn();
     const request = new PurchaseRequest({ transactionId: 'T1', amount: 10, currencyCode: 'HKD' });
     const ctx = null as never;
     for (const operation of [
-      smartpay.purchase(request, callback, ctx),
-      smartpay.refund(new RefundRequest({ transactionId: 'T1', amount: 10 }), callback, ctx),
-      smartpay.settlement(callback, ctx),
-      smartpay.connect(),
+      adyen.purchase(request, callback, ctx),
+      adyen.refund(new RefundRequest({ transactionId: 'T1', amount: 10 }), callback, ctx),
+      adyen.settlement(callback, ctx),
+      adyen.connect(),
     ]) {
       await expect(operation).rejects.toThrow(PaymentDeviceUnavailableError);
     }
-    await expect(smartpay.purchase(request, callback, ctx)).rejects.toThrow(
-      /Smartpay: card payment is not available/,
+    await expect(adyen.purchase(request, callback, ctx)).rejects.toThrow(
+      /Adyen: card payment is not available/,
     );
     expect(callback).not.toHaveBeenCalled();
   });

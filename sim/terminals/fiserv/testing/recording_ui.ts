@@ -1,13 +1,14 @@
 import type { Context } from '../../../../src/framework/page/types';
 import type { CardTerminalUi } from '../../../../src/plugin_payment/vendors/fiserv/fiserv_provider';
 import type { ProgressView } from '../../../../src/plugin_payment/widgets/progress_dialog';
+import { Conditions } from '../../testing/conditions';
 
 /** What the provider showed, in order; the test presses the buttons of the last view. */
 export class RecordingUi implements CardTerminalUi {
   readonly events: string[] = [];
   readonly notices: string[] = [];
   lastView: ProgressView | null = null;
-  private waiters: { test: () => boolean; resolve: () => void }[] = [];
+  private readonly conditions = new Conditions();
 
   showProgress(_context: Context<unknown>, isTxn: boolean) {
     this.events.push(isTxn ? 'progress: txn' : 'progress: processing');
@@ -38,14 +39,10 @@ export class RecordingUi implements CardTerminalUi {
 
   /** Settles once the condition holds. */
   until(test: () => boolean): Promise<void> {
-    if (test()) return Promise.resolve();
-    return new Promise((resolve) => this.waiters.push({ test, resolve }));
+    return this.conditions.until(test);
   }
 
   private changed(): void {
-    for (const waiter of this.waiters.filter((w) => w.test())) {
-      this.waiters.splice(this.waiters.indexOf(waiter), 1);
-      waiter.resolve();
-    }
+    this.conditions.changed();
   }
 }

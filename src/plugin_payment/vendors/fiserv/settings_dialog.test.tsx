@@ -1,14 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { Navigator } from '../../../framework/navigator/navigator';
-import { NavigatorView } from '../../../framework/navigator/navigator_view';
-import { definePage } from '../../../framework/page/define';
-import { pageRoute } from '../../../framework/page/page_route';
-import type { Context } from '../../../framework/page/types';
+import { act, screen } from '@testing-library/react';
 import { openPlatformFixture, type PlatformFixture } from '../../../platform/testing/node_platform_fixture';
 import { LocalStorage } from '../../utils/local_storage';
 import { showDisplayUI, txnMessage } from '../../widgets/progress_dialog';
 import { FiservProvider } from './fiserv_provider';
+import { screenWithNavigator } from '../../testing/settings_screen';
 
 let fixture: PlatformFixture;
 const provider = FiservProvider.instance;
@@ -22,14 +17,6 @@ afterEach(async () => {
   await provider.resetForTests();
   await fixture.close();
 });
-
-function screenWithNavigator() {
-  const navigator = new Navigator();
-  const page = definePage({ name: 'SettingsPage', initState: () => ({}), view: () => <p>Settings page</p> });
-  void navigator.push(pageRoute(page), { name: 'settings_page' });
-  render(<NavigatorView navigator={navigator} />);
-  return { navigator, context: { navigator } as unknown as Context<unknown>, user: userEvent.setup() };
-}
 
 const field = (id: string) => screen.getByTestId(id) as HTMLInputElement;
 

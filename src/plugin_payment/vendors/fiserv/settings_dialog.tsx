@@ -1,7 +1,7 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import type { Context } from '../../../framework/page/types';
-import { sp } from '../../../framework/screen/screen';
 import { Validator } from '../../utils/validator';
+import { actionStyle, dialogStyle, fieldStyle, titleStyle } from '../../widgets/dialog_style';
 import { FiservLogo } from '../../widgets/logos';
 import type { FiservSettings } from './settings';
 
@@ -14,18 +14,6 @@ export interface SettingsDialogCalls {
   /** Applies and stores valid settings. */
   save(settings: FiservSettings): Promise<void>;
 }
-
-const fieldStyle: CSSProperties = {
-  height: 44,
-  fontSize: sp(16),
-  padding: '0 10px',
-  border: '1px solid #bbb',
-  borderRadius: 4,
-  width: '100%',
-  boxSizing: 'border-box',
-};
-
-const actionStyle: CSSProperties = { minWidth: 100, minHeight: 44, fontSize: sp(16), borderRadius: 22 };
 
 function SettingsField(props: {
   label: string;
@@ -93,11 +81,8 @@ export function FiservSettingsView({ calls, close }: { calls: SettingsDialogCall
   };
 
   return (
-    <div
-      data-testid="fiserv-settings"
-      style={{ background: '#fff', borderRadius: 8, width: 420, padding: 24, boxSizing: 'border-box' }}
-    >
-      <div style={{ fontSize: sp(20), fontWeight: 600, marginBottom: 12 }}>Settings</div>
+    <div data-testid="fiserv-settings" style={dialogStyle}>
+      <div style={titleStyle}>Settings</div>
       <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 16 }}>
         <FiservLogo height={80} />
       </div>
