@@ -21,6 +21,13 @@ import {
   type PaymentHostSettings,
 } from './payment_settings';
 import {
+  defaultGlorySettings,
+  describeGlorySettings,
+  glorySettingVariables,
+  readGlorySettings,
+  type GloryHostSettings,
+} from './glory_settings';
+import {
   defaultScaleSettings,
   readScaleSettings,
   scaleSettingVariables,
@@ -38,7 +45,11 @@ import {
 
 /** What one host process is started with. */
 export interface HostSettings
-  extends DeviceHostSettings, CustomerDisplayHostSettings, ScaleHostSettings, PaymentHostSettings {
+  extends DeviceHostSettings,
+    CustomerDisplayHostSettings,
+    ScaleHostSettings,
+    PaymentHostSettings,
+    GloryHostSettings {
   /** Port of the page and the bridge; 0 lets the system choose (tests). */
   port: number;
   /** 127.0.0.1 keeps the host to this machine; another address (a LAN one, 0.0.0.0) is a deliberate choice. */
@@ -88,6 +99,7 @@ const variables = {
   REGISTER_DEMO_SETUP: 'demoSetUp',
   ...scaleSettingVariables,
   ...paymentSettingVariables,
+  ...glorySettingVariables,
 } as const satisfies Record<string, keyof HostSettings>;
 
 // 8080 is left free: the app probes a local back-office server there.
@@ -112,6 +124,7 @@ export const defaultHostSettings: HostSettings = {
   demoSetUp: true,
   ...defaultScaleSettings,
   ...defaultPaymentSettings,
+  ...defaultGlorySettings,
 };
 
 export class SettingsError extends Error {
@@ -234,6 +247,7 @@ export function loadHostSettings(env: NodeJS.ProcessEnv = process.env, base = pr
     demoSetUp: flag(raw.demoSetUp, 'demoSetUp', SettingsError),
     ...readScaleSettings(raw, SettingsError),
     ...readPaymentSettings(raw, SettingsError),
+    ...readGlorySettings(raw, SettingsError),
   };
 }
 
@@ -244,6 +258,7 @@ export function describeSettings(settings: HostSettings): string {
     backOfficeSalt: settings.backOfficeSalt ? '(set)' : '(not set)',
     cdsAccessNumber: settings.cdsAccessNumber ? '(set)' : '(not set)',
     ...describePaymentSettings(settings),
+    ...describeGlorySettings(settings),
   };
   return Object.entries(shown)
     .map(

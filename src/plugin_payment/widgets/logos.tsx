@@ -17,3 +17,22 @@ export function FiservLogo({ height }: { height: number }) {
     </svg>
   );
 }
+
+export function GloryLogo({ height }: { height: number }) {
+  return (
+    <svg data-testid="glory-logo" height={height} viewBox="0 0 160 80" role="img" aria-label="Glory">
+      <rect x="0" y="0" width="160" height="80" rx="12" fill="#b71c1c" />
+      <text
+        x="80"
+        y="52"
+        fontSize="34"
+        fontWeight="700"
+        fill="#fff"
+        textAnchor="middle"
+        fontFamily="sans-serif"
+      >
+        GLORY
+      </text>
+    </svg>
+  );
+}
