@@ -41,6 +41,9 @@ async function main(): Promise<void> {
       ? { ...loopbackDisplayLink, ownAddress: settings.ownAddress ?? loopbackDisplayLink.ownAddress }
       : {}),
     networkPrinterPort: sim?.printerPort ?? settings.networkPrinterPort,
+    // The demo's cash machine, unless the settings name another.
+    gloryDeviceAddress: settings.gloryDeviceAddress || (sim?.gloryDevice ?? ''),
+    gloryCredential: settings.gloryCredential ?? sim?.gloryCredential ?? null,
     ...scale?.settings,
   };
   await setUpDemoTerminal(hostSettings, sim);
@@ -68,6 +71,12 @@ async function main(): Promise<void> {
   }
   if (sim?.cardTerminal)
     console.log(`Card terminal simulator on ${sim.cardTerminal}: the demo's "EFTPOS" pays on it`);
+  if (sim?.gloryDevice) {
+    const state = hostSettings.gloryEnabled
+      ? 'on'
+      : 'off until the settings page or REGISTER_GLORY_ENABLED turns it on';
+    console.log(`Cash machine simulator on ${sim.gloryDevice}: ${state}`);
+  }
   if (scale)
     console.log(`Scale simulator (model 8) on ${scale.address}: the settings page lists it as ScaleSim`);
   for (const line of addressLines(host)) console.log(line);

@@ -9,6 +9,7 @@ import { startDemoPrinters } from './demo_printers';
 import { startBackOffice } from './server';
 import { stateOf } from './service_state';
 import { defaultTerminalPort, startTerminalSim } from '../terminals/fiserv/terminal_sim';
+import { defaultGloryPort, demoGloryCredential, startGlorySim } from '../cash/glory/server';
 
 /** What the simulator tells the process that started it, once it listens. */
 export interface SimulatorReady {
@@ -20,6 +21,9 @@ export interface SimulatorReady {
   receiptPrinter: string | null;
   /** "host:port" of the demo's card terminal simulator. */
   cardTerminal?: string;
+  /** The demo's SOAP cash recycler simulator and the credential it expects. */
+  gloryDevice?: string;
+  gloryCredential?: string;
 }
 
 const tolerance = process.env.REGISTER_BACKOFFICE_TIMESTAMP_TOLERANCE_MS;
@@ -44,12 +48,19 @@ const terminal = await startTerminalSim({
   log: (line) => console.log(`[terminal] ${line}`),
 });
 stateOf(sim.shop).demoCardTerminal = terminal.address;
+// The demo's cash recycler; REGISTER_GLORY_SIM_PORT 0 lets it choose a free port.
+const cashMachine = await startGlorySim({
+  port: Number(process.env.REGISTER_GLORY_SIM_PORT ?? defaultGloryPort),
+  credential: demoGloryCredential,
+  log: (line) => console.log(`[cash machine] ${line}`),
+});
 // Once only: a closed terminal or Ctrl-C reaches this process and its host alike, and the host then stops it too.
 let stopping: Promise<void> | null = null;
 const stop = () => {
   stopping ??= printers
     .stop()
     .then(() => terminal.stop())
+    .then(() => cashMachine.stop())
     .then(() => sim.stop())
     .then(() => process.exit(0));
 };
@@ -61,6 +72,8 @@ if (process.send) {
     printerPort: printers.port,
     receiptPrinter: printers.addressOf(stateOf(sim.shop).billPrinterNo),
     cardTerminal: terminal.address,
+    gloryDevice: cashMachine.url,
+    gloryCredential: demoGloryCredential,
   };
   process.send(ready);
   // The parent went away (even killed): a simulator of nobody's must not keep its port.

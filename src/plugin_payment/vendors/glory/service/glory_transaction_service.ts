@@ -291,6 +291,7 @@ export class GloryTransactionService {
   private async start(transaction: Transaction, step: () => void | Promise<void>): Promise<void> {
     try {
       await this.onInitSocketServer();
+      await this.registerForNotifications();
       await this.doUpdateInventory();
       this.broadcastInventory();
     } catch (error) {
@@ -341,7 +342,7 @@ export class GloryTransactionService {
       this.resultState = 0;
       log('Payment has been cancelled.');
       this.fireButtons(sets.exitOnly);
-    } else if (r === 10 || r === 12 || r === 100) {
+    } else if ((r === 10 || r === 12 || r === 100) && this.tookCash()) {
       this.resultState = 2;
       this.sumTransactionCash();
       const owedCents = centsOf(this.depositAmount) - centsOf(this.dueAmount);
@@ -374,6 +375,11 @@ export class GloryTransactionService {
     this.startSocketListen();
   }
 
+  /** Whether the reply's rows show cash taken in, or cash owed on a payment out. */
+  private tookCash(): boolean {
+    return this.dueAmount < 0 || rowCents(this.glory.transactionCash, (row) => row.cashType === 1) > 0;
+  }
+
   private sumTransactionCash(): void {
     const rows = this.glory.transactionCash;
     this.depositAmount = rowCents(rows, (row) => row.cashType === 1) / 100;
@@ -391,6 +397,7 @@ export class GloryTransactionService {
       void (async () => {
         try {
           await this.onInitSocketServer();
+          await this.registerForNotifications();
           await this.doUpdateInventory();
           this.broadcastInventory();
         } catch (error) {
@@ -609,7 +616,8 @@ export class GloryTransactionService {
       const gap = (centsOf(this.dueAmount) - centsOf(deposit)) / 100;
       line += gap > 0 ? `Balance: ${money(gap)}` : `Change: ${money(-gap)}`;
     }
-    if (!this.isCancelled) log(line);
+    // A poll answered after the result would replace the result's line.
+    if (!this.isCancelled && this.resultState !== 1) log(line);
     return status;
   }
 
@@ -674,6 +682,17 @@ export class GloryTransactionService {
     this.serverSocket = server;
     this.listening = false;
     server.onConnection((connection) => this.onConnection(connection));
+  }
+
+  /** Tells the machine where this register now listens; a refusal is logged, the transaction goes on. */
+  async registerForNotifications(): Promise<void> {
+    const { id, seqNo } = this.header();
+    const status = await this.glory.registerEventRequest(this.localAddress, this.notificationPort, id, seqNo);
+    if (status.result !== 0) {
+      LogHelper.instance.error(
+        `Glory: notification registration refused (${status.result} ${getResultMessage(status.result)})`,
+      );
+    }
   }
 
   /** Notifications are taken from here on (after a failed step, and by the upkeep screen). */
