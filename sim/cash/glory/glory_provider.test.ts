@@ -1,5 +1,6 @@
 import { connect } from 'node:net';
 import { PurchaseRequest, RefundRequest } from '../../../src/plugin_payment/models/transactions';
+import { payOutThrough } from '../../../src/service/page_service/cash_machines';
 import { GloryTransactionService } from '../../../src/plugin_payment/vendors/glory/service/glory_transaction_service';
 import { openGloryFixture, testCredential, type GloryFixture } from './testing/glory_fixture';
 
@@ -248,5 +249,33 @@ describe('the other money operations', () => {
     expect(await glory.provider.connect()).toBe(true);
     glory.sim.faults.push({ fault: 'malformed', action: 'GetStatus' });
     await expect(glory.provider.connect()).rejects.toMatchObject({ result: -1, code: 13 });
+  });
+});
+
+describe('a pay-back through the machine', () => {
+  it('settles true once the machine paid it all out', async () => {
+    expect(await payOutThrough(glory.provider, 12.3, 'AUD', glory.context)).toBe(true);
+    expect(count('ChangeOperation')).toBe(1);
+    expect(glory.sim.machine.balanceCents()).toBe(-1230);
+  });
+
+  it('settles false when the machine refused and staff left its screen', async () => {
+    glory.sim.faults.push({ fault: 'jam', action: 'ChangeOperation' });
+    const paidBack = payOutThrough(glory.provider, 12.3, 'AUD', glory.context);
+    await glory.until(() => glory.view().state.exitVisible, 'Exit');
+    glory.view().tapExit();
+    expect(await paidBack).toBe(false);
+    expect(glory.sim.machine.balanceCents()).toBe(0);
+  });
+
+  it('settles false when only part could be paid and the rest is handed out by hand', async () => {
+    glory.sim.machine.stock.clear();
+    glory.sim.machine.stock.set(1000, 1);
+    const paidBack = payOutThrough(glory.provider, 12.3, 'AUD', glory.context);
+    await glory.until(() => glory.view().state.result === 2, 'the shortage');
+    glory.view().tapFirst();
+    glory.confirmations.at(-1)?.yes();
+    expect(await paidBack).toBe(false);
+    expect(glory.sim.machine.balanceCents()).toBe(-1000);
   });
 });

@@ -254,11 +254,10 @@ export async function startGlorySim(options: GlorySimOptions = {}): Promise<Glor
         if (jam) return answer(reply(name, 100, `${cash(1, new Map())}${cash(2, new Map())}`));
         if (cents < 0) {
           // A payment out: the machine pays the amount from what it holds.
-          const pieces = payoutOf(-cents);
-          if (pieces === null)
-            return answer(changeReply({ result: 10, paidIn: new Map(), paidOut: new Map() }));
+          const { pieces, whole } = payoutOf(-cents);
           machine.record('out', pieces, 'refund');
-          return answer(changeReply({ result: 0, paidIn: new Map(), paidOut: pieces }));
+          // Short of pieces, it pays what it can and says so.
+          return answer(changeReply({ result: whole ? 0 : 10, paidIn: new Map(), paidOut: pieces }));
         }
         if (fault?.fault === 'shortage') machine.shortageNext = true;
         machine.activity = {
@@ -341,7 +340,7 @@ export async function startGlorySim(options: GlorySimOptions = {}): Promise<Glor
     }
   };
 
-  const payoutOf = (cents: number): Pieces | null => {
+  const payoutOf = (cents: number): { pieces: Pieces; whole: boolean } => {
     // The machine plans its own payout from what it holds.
     const held = new Map(machine.stock);
     const pieces: Pieces = new Map();
@@ -351,7 +350,7 @@ export async function startGlorySim(options: GlorySimOptions = {}): Promise<Glor
       if (count > 0) pieces.set(fv, count);
       left -= count * fv;
     }
-    return left === 0 ? pieces : null;
+    return { pieces, whole: left === 0 };
   };
 
   const handle = (request: IncomingMessage, response: ServerResponse, body: string) => {

@@ -156,7 +156,8 @@ export class GloryTransactionService {
       prepare: () => {
         this.dueAmount = amount;
       },
-      cancel: () => (this.resultState === 2 ? this.returnCash() : this.doCancelPayment()),
+      cancel: () =>
+        this.resultState === 2 && this.depositAmount > 0 ? this.returnCash() : void this.doCancelPayment(),
       finish: async () => {
         if (this.resultState !== 1 || this.current?.returningCash) return;
         await this.callBack(() =>
@@ -375,9 +376,10 @@ export class GloryTransactionService {
     this.startSocketListen();
   }
 
-  /** Whether the reply's rows show cash taken in, or cash owed on a payment out. */
+  /** Whether the machine moved cash before it stopped: took some in, or on a payment out paid some out. */
   private tookCash(): boolean {
-    return this.dueAmount < 0 || rowCents(this.glory.transactionCash, (row) => row.cashType === 1) > 0;
+    const type = this.dueAmount < 0 ? 2 : 1;
+    return rowCents(this.glory.transactionCash, (row) => row.cashType === type) > 0;
   }
 
   private sumTransactionCash(): void {
