@@ -69,7 +69,7 @@ type Kind = 'payment' | 'cashIn' | 'cashOut';
 
 interface Transaction {
   readonly kind: Kind;
-  readonly finish: () => Promise<void>;
+  readonly finish: (transaction: Transaction) => Promise<void>;
   /** Whether the device accepted the step; an Exit before that is a start that failed. */
   started: boolean;
   calledBack: boolean;
@@ -158,11 +158,14 @@ export class GloryTransactionService {
       },
       cancel: () =>
         this.resultState === 2 && this.depositAmount > 0 ? this.returnCash() : void this.doCancelPayment(),
-      finish: async () => {
-        if (this.resultState !== 1 || this.current?.returningCash) return;
-        await this.callBack(() =>
-          callback({ deposit: this.depositAmount, change: this.reportedChange, paidOut: this.changeAmount }),
-        );
+      finish: async (transaction) => {
+        if (transaction.returningCash) return;
+        const result = {
+          deposit: this.depositAmount,
+          change: this.reportedChange,
+          paidOut: this.changeAmount,
+        };
+        await this.callBack(transaction, () => callback(result));
       },
       step: () => {
         void this.doPayment();
@@ -181,7 +184,7 @@ export class GloryTransactionService {
         this.cashInAmount = 0;
       },
       cancel: () => void this.doCancelCashIn(),
-      finish: () => this.doEndCashIn(callback),
+      finish: (transaction) => this.doEndCashIn(transaction, callback),
       step: async () => {
         await this.doCashIn();
         this.startPolling();
@@ -199,8 +202,8 @@ export class GloryTransactionService {
     return this.begin(context, 'cashOut', {
       prepare: () => {},
       cancel: () => {},
-      finish: async () => {
-        if (paid) await this.callBack(() => callback(amount));
+      finish: async (transaction) => {
+        if (paid) await this.callBack(transaction, () => callback(amount));
       },
       step: async () => {
         paid = await this.doCashOut(amount);
@@ -215,7 +218,7 @@ export class GloryTransactionService {
     steps: {
       prepare(): void;
       cancel(): void;
-      finish(): Promise<void>;
+      finish(transaction: Transaction): Promise<void>;
       step(): void | Promise<void>;
     },
   ): Promise<TransactionEnd> {
@@ -244,8 +247,14 @@ export class GloryTransactionService {
       this.openView(context, {
         onFinish: () => {
           if (this.current !== transaction) return;
-          void steps.finish().then(() => {
-            if (this.resultState === 1 && kind === 'payment') this.settle(transaction);
+          if (kind === 'payment') {
+            if (this.resultState !== 1) return;
+            // The dialog closed itself: the machine is free for what the caller does next, such as a pay-back.
+            this.current = null;
+            this.isViewOpen = false;
+          }
+          void steps.finish(transaction).then(() => {
+            if (kind === 'payment') this.settle(transaction);
           });
         },
         onCancel: () => {
@@ -267,9 +276,10 @@ export class GloryTransactionService {
   private settle(transaction: Transaction): void {
     if (transaction.settled) return;
     transaction.settled = true;
-    // Either Exit closed the dialog or a completed payment's dialog closed itself.
-    this.isViewOpen = false;
-    if (this.current === transaction) this.current = null;
+    if (this.current === transaction) {
+      this.current = null;
+      this.isViewOpen = false;
+    }
     if (!transaction.calledBack) {
       LogHelper.instance.error(
         `Glory: ${transaction.kind} left without a result; counted ${money(this.glory.depositTotal)}`,
@@ -278,9 +288,8 @@ export class GloryTransactionService {
     transaction.resolve(transaction.calledBack ? 'done' : transaction.started ? 'cancelled' : 'failedStart');
   }
 
-  private async callBack(report: () => void | Promise<void>): Promise<void> {
-    const transaction = this.current;
-    if (!transaction || transaction.calledBack) return;
+  private async callBack(transaction: Transaction, report: () => void | Promise<void>): Promise<void> {
+    if (transaction.calledBack) return;
     transaction.calledBack = true;
     try {
       await report();
@@ -478,9 +487,11 @@ export class GloryTransactionService {
     }
   }
 
-  private async doEndCashIn(callback: (amount: number) => void | Promise<void>): Promise<void> {
-    const transaction = this.current;
-    if (!transaction || transaction.calledBack || this.ending) return;
+  private async doEndCashIn(
+    transaction: Transaction,
+    callback: (amount: number) => void | Promise<void>,
+  ): Promise<void> {
+    if (transaction.calledBack || this.ending) return;
     this.cashInAmount = this.glory.depositTotal;
     let r: number;
     this.ending = true;
@@ -505,7 +516,8 @@ export class GloryTransactionService {
     if (this.glory.transactionCash.length > 0) this.cashInAmount = stored / 100;
     log(`Cash In Finished. (${r})`);
     this.fireButtons(sets.exitOnly);
-    await this.callBack(() => callback(this.cashInAmount));
+    const amount = this.cashInAmount;
+    await this.callBack(transaction, () => callback(amount));
   }
 
   async doCancelCashIn(): Promise<void> {
