@@ -13,6 +13,7 @@ import {
 import {
   denomination as denominationNode,
   envelope,
+  payoutFaceValues,
   planCashOut,
   requestBodies,
   toCents,
@@ -271,7 +272,7 @@ export class GloryService {
 
   /** Collects every piece of the nine face values the machine recycles. */
   collectAll(id: string, seqNo: string): Promise<TResponseStatus> {
-    const rows = [...payoutRowsAscending()].map((row) => ({ ...row, piece: 65535 }));
+    const rows = [...payoutFaceValues].reverse().map((row) => ({ ...row, piece: 65535 }));
     return this.collect(
       { option: '?', mix: '0', verification: '?', partial: '?' },
       rows.map(denominationNode),
@@ -378,18 +379,4 @@ export class GloryService {
 
 function simple(name: string, action: string, body: readonly OutNode[]): Operation {
   return { request: `${name}Request`, action, response: `${name}Response`, body };
-}
-
-function payoutRowsAscending(): PlannedPiece[] {
-  return [
-    { fv: 5, devid: '2', piece: 0 },
-    { fv: 10, devid: '2', piece: 0 },
-    { fv: 20, devid: '2', piece: 0 },
-    { fv: 50, devid: '2', piece: 0 },
-    { fv: 100, devid: '2', piece: 0 },
-    { fv: 200, devid: '2', piece: 0 },
-    { fv: 500, devid: '1', piece: 0 },
-    { fv: 1000, devid: '1', piece: 0 },
-    { fv: 2000, devid: '1', piece: 0 },
-  ];
 }

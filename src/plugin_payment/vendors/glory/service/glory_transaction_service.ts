@@ -299,17 +299,25 @@ export class GloryTransactionService {
   }
 
   private async start(transaction: Transaction, step: () => void | Promise<void>): Promise<void> {
+    if (!(await this.prepareMachine()) || this.current !== transaction) return;
+    await step();
+  }
+
+  /**
+   * Before each step: the notification server bound and named to the machine, the inventory counted and shown.
+   * False when the machine could not be reached; staff may then leave.
+   */
+  private async prepareMachine(): Promise<boolean> {
     try {
       await this.onInitSocketServer();
       await this.registerForNotifications();
       await this.doUpdateInventory();
       this.broadcastInventory();
+      return true;
     } catch (error) {
       this.failedDeviceCall(`The cash machine could not be reached: ${describe(error)}`);
-      return;
+      return false;
     }
-    if (this.current !== transaction) return;
-    await step();
   }
 
   /** A device call that failed in the link: staff see why and may leave. */
@@ -406,15 +414,7 @@ export class GloryTransactionService {
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
       void (async () => {
-        try {
-          await this.onInitSocketServer();
-          await this.registerForNotifications();
-          await this.doUpdateInventory();
-          this.broadcastInventory();
-        } catch (error) {
-          this.failedDeviceCall(`The cash machine could not be reached: ${describe(error)}`);
-          return;
-        }
+        if (!(await this.prepareMachine())) return;
         void this.doPayment();
         this.fireButtons(sets.none);
         this.startPolling();
