@@ -1,8 +1,4 @@
 import type { Context } from '../../../framework/page/types';
-import type {
-  CashMachineEnd,
-  TDenomination as InventoryRow,
-} from '../../../service/page_service/cash_machines';
 import { BaseProvider, type ProviderContract, type ProviderSettings } from '../../common/base_provider';
 import {
   RefundResponse,
@@ -30,6 +26,17 @@ import {
 import { showCashBoxView } from './views/glory_transaction_view';
 import { showMessage } from './views/show_message';
 import { showGlorySettings } from './views/settings_dialog';
+
+/** How a money operation ended when it settles: after its report, left without one, or not started. */
+export type CashMachineEnd = TransactionEnd;
+
+/** One counted row as the cash declaration reads it: a face value in cents and its pieces. */
+export interface InventoryRow {
+  fv: string;
+  currencyCode: string;
+  piece: number;
+  status: number;
+}
 
 /** What the machine reports: a payment in cash taken and change, a count as its two lists. */
 export interface GloryContract extends ProviderContract {
