@@ -167,6 +167,45 @@ describe('a sale on the cash machine', () => {
   });
 });
 
+describe('a notice from the device', () => {
+  const notice = (result: string, amount: number) =>
+    `<BbxEventRequest><ChangeResponse result="${result}"><Amount>${amount}</Amount>` +
+    '<Cash type="1"><Denomination fv="2000" devid="1"><Piece>1</Piece><Status>0</Status></Denomination>' +
+    '<Denomination fv="500" devid="1"><Piece>1</Piece><Status>0</Status></Denomination></Cash>' +
+    '<Cash type="2"><Denomination fv="100" devid="2"><Piece>1</Piece><Status>0</Status></Denomination>' +
+    '<Denomination fv="50" devid="2"><Piece>1</Piece><Status>0</Status></Denomination></Cash></ChangeResponse></BbxEventRequest>';
+  const bytes = (text: string, zeros = false) => {
+    const encoded = new TextEncoder().encode(text);
+    if (!zeros) return encoded;
+    return Uint8Array.from([...encoded].flatMap((byte) => [byte, 0]));
+  };
+
+  it.each([
+    { name: 'a refusal', data: bytes(notice('1', 2350)), completes: false },
+    { name: 'an empty result', data: bytes(notice('', 2350)), completes: false },
+    { name: 'another amount', data: bytes(notice('0', 2300)), completes: false },
+    { name: 'no XML', data: bytes('<ChangeResponse result="0"'), completes: false },
+    { name: 'zero bytes between its characters', data: bytes(notice('0', 2350), true), completes: true },
+  ])('with $name completes the payment: $completes', async ({ data, completes }) => {
+    glory.sim.faults.push({ fault: 'dropAfterCounted', action: 'ChangeOperation' });
+    glory.sim.machine.nextInserts = [2000, 500];
+    const { reports, end } = pay(23.5);
+    await glory.until(() => glory.log().some((line) => line.startsWith('No reply')), 'the lost reply');
+    GloryTransactionService.instance.dataHandler(data);
+    if (completes) {
+      expect(await end).toBe('done');
+      expect(reports).toEqual([[25, 1.5]]);
+      return;
+    }
+    expect(GloryTransactionService.instance.resultState).toBe(0);
+    glory.view().tapCancel();
+    await glory.until(() => glory.log().includes('Payment has been cancelled.'), 'the cancel');
+    glory.view().tapExit();
+    await end;
+    expect(reports).toEqual([]);
+  });
+});
+
 describe('the other money operations', () => {
   it('pays a refund out and says all of it was', async () => {
     const responses: Array<{ success: boolean; amount: number }> = [];
