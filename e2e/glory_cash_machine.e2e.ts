@@ -91,7 +91,8 @@ describe('a cash payment on the cash recycler', () => {
   it('follows the deposit, gives the change and records cash and change', async () => {
     await payFastCash();
     await page.getByTestId('glory-transaction-view').waitFor();
-    const due = (await expect.poll(() => changeAmounts()[0]).toBeGreaterThan(0), changeAmounts()[0]);
+    await expect.poll(() => changeAmounts()[0] ?? 0, { timeout: 15_000 }).toBeGreaterThan(0);
+    const due = changeAmounts()[0];
     // The customer puts a note in at each poll: the deposit line grows before the change is given.
     machine.machine.nextInserts = null;
     await expect.poll(deposits, { timeout: 15_000 }).toMatch(/Total Deposit: \$(?!0\.00)[\d,.]+ {4}Balance/);
