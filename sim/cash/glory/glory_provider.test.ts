@@ -1,4 +1,3 @@
-import { connect } from 'node:net';
 import { PurchaseRequest, RefundRequest } from '../../../src/plugin_payment/models/transactions';
 import { payOutThrough } from '../../../src/service/page_service/cash_machines';
 import { GloryTransactionService } from '../../../src/plugin_payment/vendors/glory/service/glory_transaction_service';
@@ -154,11 +153,10 @@ describe('a sale on the cash machine', () => {
     if (!registered) throw new Error('The register did not register for notices');
     expect(registered.port).toBe(GloryTransactionService.instance.notificationPort);
     // A notice from another address is refused before it is read.
-    const forged = connect({ host: registered.address, port: registered.port, localAddress: '127.0.0.2' });
-    forged.end(
+    await glory.sim.notify(
       '<BbxEventRequest><ChangeResponse result="0"><Amount>2350</Amount><Cash type="1"><Denomination fv="2000" devid="1"><Piece>5</Piece><Status>0</Status></Denomination></Cash></ChangeResponse></BbxEventRequest>',
+      { from: '127.0.0.2' },
     );
-    await new Promise((resolve) => forged.once('close', resolve));
     expect(GloryTransactionService.instance.resultState).toBe(0);
     await glory.sim.completeAndNotify();
     expect(await end).toBe('done');
