@@ -124,7 +124,7 @@ describe('a sale on the cash machine', () => {
       if (fault === 'stall')
         (
           await import('../../../src/plugin_payment/vendors/glory/service/kelo_soap_service')
-        ).soapTimeouts.changeSeconds = 0.3;
+        ).soapTimeouts.changeSeconds = 1;
       const { reports, end } = pay(23.5);
       await glory.until(
         () => glory.log().some((line) => line.startsWith('No reply from the cash machine')),
