@@ -33,6 +33,10 @@ describe('npm start as one process tree', () => {
           REGISTER_BACKOFFICE_PORT: '0',
           REGISTER_PRINTER_PORT: '0',
           REGISTER_SMARTPAY_PORT: '0',
+          // The device simulators too: another checkout's npm start may hold their usual ports.
+          REGISTER_CARD_TERMINAL_PORT: '0',
+          REGISTER_SCALE_PORT: '0',
+          REGISTER_GLORY_SIM_PORT: '0',
           REGISTER_DATA_DIR: await tempDir('npm-start-data'),
           // The build goes where the host serves from: a folder of the test's own, not the checkout's dist/.
           REGISTER_APP_DIR: await tempDir('npm-start-app'),

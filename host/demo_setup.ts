@@ -80,7 +80,10 @@ export async function setUpDemoTerminal(settings: HostSettings, sim: SimulatorRe
   const platform = await createNodePlatform({ dataDir: settings.dataDir });
   try {
     const displayAddress = settings.ownAddress ?? loopbackDisplayLink.ownAddress;
-    for (const [key, value] of demoPreferences(printer, displayAddress, sim.smartpay)) {
+    const preferences = demoPreferences(printer, displayAddress, sim.smartpay);
+    // The cash machine is switched on only when asked: the shop's first set-up has none.
+    if (settings.gloryEnabled) preferences.push(['brue_cash_box_enable', 'true']);
+    for (const [key, value] of preferences) {
       if ((await platform.prefs.getString(key)) === null) await platform.prefs.setString(key, value);
     }
     // The id the register gives itself on its first start is kept in the secure store; the demo's is known there.

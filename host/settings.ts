@@ -27,6 +27,13 @@ import {
   type SmartpayHostSettings,
 } from './smartpay_settings';
 import {
+  defaultGlorySettings,
+  describeGlorySettings,
+  glorySettingVariables,
+  readGlorySettings,
+  type GloryHostSettings,
+} from './glory_settings';
+import {
   defaultScaleSettings,
   readScaleSettings,
   scaleSettingVariables,
@@ -49,7 +56,8 @@ export interface HostSettings
     CustomerDisplayHostSettings,
     ScaleHostSettings,
     PaymentHostSettings,
-    SmartpayHostSettings {
+    SmartpayHostSettings,
+    GloryHostSettings {
   /** Port of the page and the bridge; 0 lets the system choose (tests). */
   port: number;
   /** 127.0.0.1 keeps the host to this machine; another address (a LAN one, 0.0.0.0) is a deliberate choice. */
@@ -100,6 +108,7 @@ const variables = {
   ...scaleSettingVariables,
   ...paymentSettingVariables,
   ...smartpaySettingVariables,
+  ...glorySettingVariables,
 } as const satisfies Record<string, keyof HostSettings>;
 
 // 8080 is left free: the app probes a local back-office server there.
@@ -125,6 +134,7 @@ export const defaultHostSettings: HostSettings = {
   ...defaultScaleSettings,
   ...defaultPaymentSettings,
   ...defaultSmartpaySettings,
+  ...defaultGlorySettings,
 };
 
 export class SettingsError extends Error {
@@ -248,6 +258,7 @@ export function loadHostSettings(env: NodeJS.ProcessEnv = process.env, base = pr
     ...readScaleSettings(raw, SettingsError),
     ...readPaymentSettings(raw, SettingsError),
     ...readSmartpaySettings(raw, SettingsError),
+    ...readGlorySettings(raw, SettingsError),
   };
 }
 
@@ -258,6 +269,7 @@ export function describeSettings(settings: HostSettings): string {
     backOfficeSalt: settings.backOfficeSalt ? '(set)' : '(not set)',
     cdsAccessNumber: settings.cdsAccessNumber ? '(set)' : '(not set)',
     ...describePaymentSettings(settings),
+    ...describeGlorySettings(settings),
   };
   return Object.entries(shown)
     .map(

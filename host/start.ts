@@ -43,6 +43,9 @@ async function main(): Promise<void> {
     networkPrinterPort: sim?.printerPort ?? settings.networkPrinterPort,
     // Under the simulator both of the card vendor's addresses are its cloud simulator: nothing reaches the vendor.
     ...(sim?.smartpay ? { smartpayUrl: sim.smartpay.baseUrl, smartpayTestUrl: sim.smartpay.baseUrl } : {}),
+    // The demo's cash machine, unless the settings name another.
+    gloryDeviceAddress: settings.gloryDeviceAddress || (sim?.gloryDevice ?? ''),
+    gloryCredential: settings.gloryCredential ?? sim?.gloryCredential ?? null,
     ...scale?.settings,
   };
   await setUpDemoTerminal(hostSettings, sim);
@@ -74,6 +77,12 @@ async function main(): Promise<void> {
     console.log(
       `Card cloud simulator on ${sim.smartpay.baseUrl}: the demo's "EFTPOS" pays on it; its pairing code is ${sim.smartpay.pairingCode}`,
     );
+  if (sim?.gloryDevice) {
+    const state = hostSettings.gloryEnabled
+      ? 'on'
+      : 'off until the settings page or REGISTER_GLORY_ENABLED turns it on';
+    console.log(`Cash machine simulator on ${sim.gloryDevice}: ${state}`);
+  }
   if (scale)
     console.log(`Scale simulator (model 8) on ${scale.address}: the settings page lists it as ScaleSim`);
   for (const line of addressLines(host)) console.log(line);

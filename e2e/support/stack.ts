@@ -60,6 +60,8 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
       REGISTER_SCALE_PORT: '0',
       REGISTER_CARD_TERMINAL_PORT: '0',
       REGISTER_SMARTPAY_PORT: '0',
+      REGISTER_GLORY_SIM_PORT: '0',
+      REGISTER_GLORY_NOTIFICATION_PORT: '0',
       REGISTER_DATA_DIR: options.dataDir,
       ...options.env,
       // A dev server prebundles the app's dependencies into a folder of its own: dev servers of test files that run

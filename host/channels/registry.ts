@@ -4,6 +4,7 @@ import { bluetoothClassic } from './bluetooth_classic';
 import { cashDrawer } from './cash_drawer';
 import { customerDisplay } from './customer_display';
 import { deviceSettings } from './device_settings';
+import { glorySoap } from './glory_soap';
 import { goServerGuard } from './go_server_guard';
 import { networkImage } from './network_image';
 import { scaleSerial } from './scale_serial';
@@ -33,4 +34,5 @@ export const channelStandIns: readonly ChannelStandIn[] = [
   usbSerial,
   appExit,
   smartpayAddresses,
+  glorySoap,
 ];

@@ -12,6 +12,7 @@ import { startBackOffice } from './server';
 import { stateOf } from './service_state';
 import { defaultTerminalPort, startTerminalSim } from '../terminals/fiserv/terminal_sim';
 import { defaultCloudPort, startCloudSim } from '../terminals/smartpay/cloud_sim';
+import { defaultGloryPort, demoGloryCredential, startGlorySim } from '../cash/glory/server';
 
 /** What the simulator tells the process that started it, once it listens. */
 export interface SimulatorReady {
@@ -25,6 +26,9 @@ export interface SimulatorReady {
   cardTerminal?: string;
   /** The card vendor's cloud simulator: its base address, and whether the demo's slot 1 pays on it. */
   smartpay?: { baseUrl: string; demo: boolean; pairingCode: string; businessName: string };
+  /** The demo's SOAP cash recycler simulator and the credential it expects. */
+  gloryDevice?: string;
+  gloryCredential?: string;
 }
 
 const tolerance = process.env.REGISTER_BACKOFFICE_TIMESTAMP_TOLERANCE_MS;
@@ -61,6 +65,12 @@ const cloud = await startCloudSim({
   log: (line) => console.log(`[cloud] ${line}`),
 });
 if (smartpayDemo) stateOf(sim.shop).eftLinkTypes[0] = 10;
+// The demo's cash recycler; REGISTER_GLORY_SIM_PORT 0 lets it choose a free port.
+const cashMachine = await startGlorySim({
+  port: Number(process.env.REGISTER_GLORY_SIM_PORT ?? defaultGloryPort),
+  credential: demoGloryCredential,
+  log: (line) => console.log(`[cash machine] ${line}`),
+});
 // Once only: a closed terminal or Ctrl-C reaches this process and its host alike, and the host then stops it too.
 let stopping: Promise<void> | null = null;
 const stop = () => {
@@ -68,6 +78,7 @@ const stop = () => {
     .stop()
     .then(() => terminal.stop())
     .then(() => cloud.stop())
+    .then(() => cashMachine.stop())
     .then(() => sim.stop())
     .then(() => process.exit(0));
 };
@@ -85,6 +96,8 @@ if (process.send) {
       pairingCode,
       businessName: sim.shop.shop.CompanyName,
     },
+    gloryDevice: cashMachine.url,
+    gloryCredential: demoGloryCredential,
   };
   process.send(ready);
   // The parent went away (even killed): a simulator of nobody's must not keep its port.

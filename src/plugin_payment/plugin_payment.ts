@@ -1,5 +1,6 @@
 import { AdyenProvider } from './vendors/adyen/adyen_provider';
 import { FiservProvider } from './vendors/fiserv/fiserv_provider';
+import { GloryProvider } from './vendors/glory/glory_provider';
 import { SmartpayProvider } from './vendors/smartpay/smartpay_provider';
 
 /** The payment plugin's front door: one accessor per vendor, each handing out that vendor's single provider. */
@@ -23,5 +24,9 @@ export class PluginPayment {
 
   get adyenProvider(): AdyenProvider {
     return AdyenProvider.instance;
+  }
+
+  get gloryProvider(): GloryProvider {
+    return GloryProvider.instance;
   }
 }

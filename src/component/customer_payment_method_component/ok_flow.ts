@@ -100,20 +100,25 @@ export function _doOKCallback(ctx: PanelCtx): void {
       const machine = service.gloryProvider;
       if (!machine) return machineMissing(state, 'change-giving');
       state.paymentFlowOpen = true;
-      void machine.purchase(
-        request,
-        (takenIn, change) => {
-          const live = ctx.state;
-          const line = live.pendingPayments.find(isCashLine) ?? cash;
-          line.amount = new Decimal(takenIn).minus(change).toString();
-          line.total = takenIn;
-          live.balance = -change;
-          live.machineCash = { takenIn, change };
-          live.paymentFlowOpen = false;
-          void _onButtonOkClick(ctx);
-        },
-        ctx,
-      );
+      void machine
+        .purchase(
+          request,
+          (takenIn, change) => {
+            const live = ctx.state;
+            const line = live.pendingPayments.find(isCashLine) ?? cash;
+            line.amount = new Decimal(takenIn).minus(change).toString();
+            line.total = takenIn;
+            live.balance = -change;
+            live.machineCash = { takenIn, change };
+            live.paymentFlowOpen = false;
+            void _onButtonOkClick(ctx);
+          },
+          ctx,
+        )
+        .then((end) => {
+          // Left on the machine's screen without a result: nothing was taken, the panel is free again.
+          if (end === 'cancelled' || end === 'failedStart') ctx.state.paymentFlowOpen = false;
+        });
       return;
     }
     if (service.consillionCashBoxEnable) {

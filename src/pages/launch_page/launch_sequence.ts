@@ -1,6 +1,7 @@
 import { deviceOs } from '../../config/device_class';
 import { KeloNumberKeyboardNew } from '../../custom_widget/number_keyboard/kelo_number_keyboard_new';
 import type { Navigator } from '../../framework/navigator/navigator';
+import { PluginPayment } from '../../plugin_payment/plugin_payment';
 import { KeloScaleInfoService } from '../../plugin_scale/kelo_scale_info_service';
 import { GoServerGuardService } from '../../service/go_server_guard_service';
 import { KeloMethodChannelService } from '../../service/kelo_method_channel_service';
@@ -32,6 +33,7 @@ export async function runLaunchSequence(navigator: Navigator): Promise<LaunchOut
   void KeloNumberKeyboardNew.getLastKeyboardType();
 
   await restoreDeviceFields(service);
+  service.gloryProvider = PluginPayment.instance.gloryProvider;
   if (android && service.isPrimaryDevice) GoServerGuardService.instance.startListener();
 
   await startPeripheralPrinters();

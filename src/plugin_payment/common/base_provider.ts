@@ -16,12 +16,35 @@ import type {
 export type ProviderSettings = Readonly<Record<string, unknown>>;
 
 /**
+ * What each money operation hands its callback, and what its promise settles with. A card terminal hands one
+ * result record; a cash machine may report in its own terms (cash taken in and change), which its callers know.
+ */
+export interface ProviderContract {
+  purchase: unknown[];
+  refund: unknown[];
+  settlement: unknown[];
+  deposit: unknown[];
+  withdraw: unknown[];
+  end: unknown;
+}
+
+/** A card terminal's results. */
+export interface CardContract extends ProviderContract {
+  purchase: [response: PurchaseResponse];
+  refund: [response: RefundResponse];
+  settlement: [response: SettlementResponse];
+  deposit: [response: DepositResponse];
+  withdraw: [response: WithdrawResponse];
+  end: CardOutcome | void;
+}
+
+/**
  * The one interface of every payment device, card terminal or cash machine. The money operations report their
  * result through the callback, at most once and only after the device has finished. A card operation's promise
  * resolves once it is over with how it ended, so that its caller can end its own flow; a cancelled operation, one
  * that failed before the device and one whose outcome is unknown never call back.
  */
-export abstract class BaseProvider {
+export abstract class BaseProvider<C extends ProviderContract = CardContract> {
   abstract init(settings: ProviderSettings): Promise<void>;
 
   /** True when the device answered. */
@@ -36,32 +59,32 @@ export abstract class BaseProvider {
 
   abstract purchase(
     request: PurchaseRequest,
-    callback: (response: PurchaseResponse) => void | Promise<void>,
+    callback: (...result: C['purchase']) => void | Promise<void>,
     context: Context<unknown>,
-  ): Promise<CardOutcome | void>;
+  ): Promise<C['end']>;
 
   abstract refund(
     request: RefundRequest,
-    callback: (response: RefundResponse) => void | Promise<void>,
+    callback: (...result: C['refund']) => void | Promise<void>,
     context: Context<unknown>,
-  ): Promise<CardOutcome | void>;
+  ): Promise<C['end']>;
 
   abstract settlement(
-    callback: (response: SettlementResponse) => void | Promise<void>,
+    callback: (...result: C['settlement']) => void | Promise<void>,
     context: Context<unknown>,
-  ): Promise<CardOutcome | void>;
+  ): Promise<C['end']>;
 
   abstract deposit(
     request: DepositRequest,
-    callback: (response: DepositResponse) => void | Promise<void>,
+    callback: (...result: C['deposit']) => void | Promise<void>,
     context: Context<unknown>,
-  ): Promise<void>;
+  ): Promise<C['end'] | void>;
 
   abstract withdraw(
     request: WithdrawRequest,
-    callback: (response: WithdrawResponse) => void | Promise<void>,
+    callback: (...result: C['withdraw']) => void | Promise<void>,
     context: Context<unknown>,
-  ): Promise<void>;
+  ): Promise<C['end'] | void>;
 
   abstract maintenance(
     context: Context<unknown>,

@@ -28,3 +28,23 @@ export function FiservLogo({ height }: { height: number }) {
 export function SmartpayLogo({ height }: { height: number }) {
   return <Wordmark name="Smartpay" testId="smartpay-logo" width={240} color="#0b6e4f" height={height} />;
 }
+
+/** The SOAP cash recycler's mark in its dialogs. */
+export function GloryLogo({ height }: { height: number }) {
+  return (
+    <svg data-testid="glory-logo" height={height} viewBox="0 0 160 80" role="img" aria-label="Glory">
+      <rect x="0" y="0" width="160" height="80" rx="12" fill="#b71c1c" />
+      <text
+        x="80"
+        y="52"
+        fontSize="34"
+        fontWeight="700"
+        fill="#fff"
+        textAnchor="middle"
+        fontFamily="sans-serif"
+      >
+        GLORY
+      </text>
+    </svg>
+  );
+}

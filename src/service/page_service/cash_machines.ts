@@ -44,39 +44,40 @@ export interface DeviceContentResponse {
 
 /**
  * The first cash recycler, run through its own screen. A payment reports the cash the customer put in and the
- * change the machine gave once that screen has closed.
+ * change the machine gave once that screen has closed. Each money operation settles once it is over with how it
+ * ended, after its call back when there was one.
  */
 export interface GloryProvider {
   purchase(
     request: PurchaseRequest,
     callback: (cashIn: number, change: number) => void | Promise<void>,
     context: Context<unknown>,
-  ): Promise<void>;
+  ): Promise<CashMachineEnd | void>;
   refund(
     request: RefundRequest,
     callback: (response: RefundResponse) => void | Promise<void>,
     context: Context<unknown>,
-  ): Promise<void>;
+  ): Promise<CashMachineEnd | void>;
   /**
-   * Refreshes the inventory and calls back once with the cash inventory and the note units' content; a failed
-   * inventory calls back with empty lists, a request that cannot start rejects.
+   * Refreshes the inventory and calls back once with the cash inventory and the note units' content; a count that
+   * failed is shown by the machine's provider and settles without a call back.
    */
   settlement?(
     callback: (inventory: TDenomination[], noteUnits: TDenomination[]) => void | Promise<void>,
     context: Context<unknown>,
-  ): Promise<void>;
+  ): Promise<CashMachineEnd | void>;
   /** A cash-in on the machine's screen; calls back with the deposited amount and 0 when it ends. */
   deposit?(
     request: DepositRequest,
     callback: (amount: number, unused: number) => void | Promise<void>,
     context: Context<unknown>,
-  ): Promise<void>;
+  ): Promise<CashMachineEnd | void>;
   /** A cash-out of the amount; calls back once the machine has paid out. */
   withdraw?(
     request: WithdrawRequest,
     callback: (paid: number, unused: number) => void | Promise<void>,
     context: Context<unknown>,
-  ): Promise<void>;
+  ): Promise<CashMachineEnd | void>;
 }
 
 /** The second cash recycler, driven over REST; a payment reports once the machine has taken the whole amount. */
@@ -134,6 +135,12 @@ export function payOutThrough(
 ): Promise<boolean> {
   const request = new RefundRequest({ amount, currencyCode });
   return new Promise<boolean>((resolve) => {
-    provider.refund(request, (response) => resolve(response.success), context).catch(() => resolve(false));
+    provider
+      .refund(request, (response) => resolve(response.success), context)
+      .then((end) => {
+        // Over without a call back: nothing, or not all, was paid out.
+        if (end === 'cancelled' || end === 'failedStart') resolve(false);
+      })
+      .catch(() => resolve(false));
   });
 }
