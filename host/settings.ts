@@ -14,6 +14,13 @@ import {
   type DeviceHostSettings,
 } from './device_settings';
 import {
+  cashRecyclerVariables,
+  defaultCashRecyclerSettings,
+  describeCashRecyclerSettings,
+  readCashRecyclerSettings,
+  type CashRecyclerHostSettings,
+} from './cash_recycler_settings';
+import {
   defaultPaymentSettings,
   describePaymentSettings,
   paymentSettingVariables,
@@ -38,7 +45,11 @@ import {
 
 /** What one host process is started with. */
 export interface HostSettings
-  extends DeviceHostSettings, CustomerDisplayHostSettings, ScaleHostSettings, PaymentHostSettings {
+  extends DeviceHostSettings,
+    CustomerDisplayHostSettings,
+    ScaleHostSettings,
+    PaymentHostSettings,
+    CashRecyclerHostSettings {
   /** Port of the page and the bridge; 0 lets the system choose (tests). */
   port: number;
   /** 127.0.0.1 keeps the host to this machine; another address (a LAN one, 0.0.0.0) is a deliberate choice. */
@@ -88,6 +99,7 @@ const variables = {
   REGISTER_DEMO_SETUP: 'demoSetUp',
   ...scaleSettingVariables,
   ...paymentSettingVariables,
+  ...cashRecyclerVariables,
 } as const satisfies Record<string, keyof HostSettings>;
 
 // 8080 is left free: the app probes a local back-office server there.
@@ -112,6 +124,7 @@ export const defaultHostSettings: HostSettings = {
   demoSetUp: true,
   ...defaultScaleSettings,
   ...defaultPaymentSettings,
+  ...defaultCashRecyclerSettings,
 };
 
 export class SettingsError extends Error {
@@ -234,6 +247,7 @@ export function loadHostSettings(env: NodeJS.ProcessEnv = process.env, base = pr
     demoSetUp: flag(raw.demoSetUp, 'demoSetUp', SettingsError),
     ...readScaleSettings(raw, SettingsError),
     ...readPaymentSettings(raw, SettingsError),
+    ...readCashRecyclerSettings(raw, SettingsError),
   };
 }
 
@@ -244,6 +258,7 @@ export function describeSettings(settings: HostSettings): string {
     backOfficeSalt: settings.backOfficeSalt ? '(set)' : '(not set)',
     cdsAccessNumber: settings.cdsAccessNumber ? '(set)' : '(not set)',
     ...describePaymentSettings(settings),
+    ...describeCashRecyclerSettings(settings),
   };
   return Object.entries(shown)
     .map(
