@@ -62,7 +62,8 @@ function pemOf(raw: unknown, fail: Fail): string | null {
 function fingerprint(raw: unknown, fail: Fail): string | null {
   if (!given(raw)) return null;
   const hex = typeof raw === 'string' ? raw.replace(/:/g, '').trim() : '';
-  if (!/^[0-9a-fA-F]{64}$/.test(hex)) throw new fail('cashRecyclerPinnedSha256 must be a SHA-256 fingerprint in hex');
+  if (!/^[0-9a-fA-F]{64}$/.test(hex))
+    throw new fail('cashRecyclerPinnedSha256 must be a SHA-256 fingerprint in hex');
   return hex.toLowerCase();
 }
 

@@ -45,7 +45,8 @@ import {
 
 /** What one host process is started with. */
 export interface HostSettings
-  extends DeviceHostSettings,
+  extends
+    DeviceHostSettings,
     CustomerDisplayHostSettings,
     ScaleHostSettings,
     PaymentHostSettings,

@@ -1,4 +1,5 @@
 import { AdyenProvider } from './vendors/adyen/adyen_provider';
+import { ConsillionProvider } from './vendors/consillion/consillion_provider';
 import { FiservProvider } from './vendors/fiserv/fiserv_provider';
 import { SmartpayProvider } from './vendors/smartpay/smartpay_provider';
 
@@ -23,5 +24,9 @@ export class PluginPayment {
 
   get adyenProvider(): AdyenProvider {
     return AdyenProvider.instance;
+  }
+
+  get consillionProvider(): ConsillionProvider {
+    return ConsillionProvider.instance;
   }
 }

@@ -7,5 +7,8 @@ const sim = await startCashRecyclerSim({
   port: Number(process.env.CASH_RECYCLER_PORT ?? defaultCashRecyclerPort),
   log: (line) => console.log(`[cash recycler] ${line}`),
 });
-console.log(`Cash recycler simulator on https://${sim.address} (app id and user name "${simAppId}", "${simUsername}")`);
-for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => void sim.stop().then(() => process.exit(0)));
+console.log(
+  `Cash recycler simulator on https://${sim.address} (app id and user name "${simAppId}", "${simUsername}")`,
+);
+for (const signal of ['SIGINT', 'SIGTERM'] as const)
+  process.once(signal, () => void sim.stop().then(() => process.exit(0)));

@@ -123,7 +123,13 @@ export abstract class Operation {
 
   protected record(direction: 'in' | 'out', cents: number, reason: string): void {
     if (cents === 0) return;
-    this.machine.ledger.push({ transactionRef: this.transactionRef, kind: this.kind, direction, cents, reason });
+    this.machine.ledger.push({
+      transactionRef: this.transactionRef,
+      kind: this.kind,
+      direction,
+      cents,
+      reason,
+    });
   }
 
   /** A cover opened on the way faults the operation, and starts are refused until a reset. */
@@ -245,7 +251,12 @@ export class CountingOperation extends Operation {
   private ending = false;
   private readonly counting: Pieces = new Map();
 
-  constructor(kind: 'Deposit' | 'Refill', transactionRef: string | null, machine: Machine, plan: OperationPlan) {
+  constructor(
+    kind: 'Deposit' | 'Refill',
+    transactionRef: string | null,
+    machine: Machine,
+    plan: OperationPlan,
+  ) {
     super(kind, transactionRef, machine, plan);
   }
 
@@ -302,7 +313,8 @@ export class DispenseOperation extends Operation {
         this.dispenseStatus = 'jammed';
         return this.fault('commandFailed');
       }
-      if (!holdsPieces(this.machine.stocks, this.pieces)) return this.fault('requestedDispensationNotAvailable');
+      if (!holdsPieces(this.machine.stocks, this.pieces))
+        return this.fault('requestedDispensationNotAvailable');
       takePieces(this.machine.stocks, this.pieces);
       for (const [cents, quantity] of this.pieces) addPieces(this.dispensed, cents, quantity);
       this.record('out', totalOf(this.pieces), 'dispensed');
@@ -372,7 +384,12 @@ export class CassetteCollectionOperation extends Operation {
   }
 }
 
-const manualRefillSteps = ['waitRefillDoorOpen', 'waitRefillDoorClose', 'waitNewContent', 'writingNewContent'];
+const manualRefillSteps = [
+  'waitRefillDoorOpen',
+  'waitRefillDoorClose',
+  'waitNewContent',
+  'writingNewContent',
+];
 
 /** A refill by hand through the refill door: the machine walks through its steps and completes. */
 export class ManualRefillOperation extends Operation {

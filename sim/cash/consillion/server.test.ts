@@ -29,7 +29,10 @@ function call(method: string, path: string, body?: unknown, auth = true): Promis
         res.on('end', () => {
           const text = Buffer.concat(chunks).toString('utf8');
           try {
-            resolve({ status: res.statusCode ?? 0, body: text === '' ? null : (JSON.parse(text) as unknown) });
+            resolve({
+              status: res.statusCode ?? 0,
+              body: text === '' ? null : (JSON.parse(text) as unknown),
+            });
           } catch (error) {
             reject(error as Error);
           }
@@ -123,12 +126,19 @@ describe('cash recycler simulator', () => {
 
   it.each([
     ['a jam gives back what was taken', { inserts: [5, 10], jam: true }, 'commandFailed'],
-    ['an opened cover gives back what was taken', { inserts: [5], doorOpen: true }, 'banknoteModuleCoverOpen'],
+    [
+      'an opened cover gives back what was taken',
+      { inserts: [5], doorOpen: true },
+      'banknoteModuleCoverOpen',
+    ],
   ])('%s', async (_name, plan, error) => {
     await login();
     sim.planNext(plan);
     await call('POST', `${op('Payment/start')}?transactionRef=r3`, { amount: 17.5, currency: 'AUD' });
-    expect((await pollToEnd(op('Payment/status'))).at(-1)).toMatchObject({ status: 'faulted', errorDescription: error });
+    expect((await pollToEnd(op('Payment/status'))).at(-1)).toMatchObject({
+      status: 'faulted',
+      errorDescription: error,
+    });
     expect(sim.netCents('r3')).toBe(0);
   });
 
@@ -163,8 +173,14 @@ describe('cash recycler simulator', () => {
 
   it('pays out an amount and chosen denominations, and refuses what it cannot pay', async () => {
     await login();
-    await call('POST', `${op('Withdrawal/startByCurrencyAmount')}?transactionRef=w1`, { amount: 12.3, currency: 'AUD' });
-    expect((await pollToEnd(op('Withdrawal/status'))).at(-1)).toMatchObject({ status: 'completed', dispenseStatus: 'done' });
+    await call('POST', `${op('Withdrawal/startByCurrencyAmount')}?transactionRef=w1`, {
+      amount: 12.3,
+      currency: 'AUD',
+    });
+    expect((await pollToEnd(op('Withdrawal/status'))).at(-1)).toMatchObject({
+      status: 'completed',
+      dispenseStatus: 'done',
+    });
     expect(sim.netCents('w1')).toBe(-1230);
     const body = [{ denomination: { currency: 'AUD', value: 0.2, cashType: 'coin' }, quantity: 3 }];
     await call('POST', `${op('Withdrawal/startByDenomination')}?transactionRef=w2`, body);
@@ -204,7 +220,9 @@ describe('cash recycler simulator', () => {
   it('answers a start without a transaction id, garbled, or not at all when told', async () => {
     await login();
     sim.fault(op('Deposit/start'), { kind: 'noTransactionId' });
-    expect((await call('POST', `${op('Deposit/start')}?transactionRef=x`)).body).toEqual({ transactionId: null });
+    expect((await call('POST', `${op('Deposit/start')}?transactionRef=x`)).body).toEqual({
+      transactionId: null,
+    });
     expect(sim.operation('Deposit')).toBeNull();
     sim.fault(op('Deposit/start'), { kind: 'dropAfterStart' });
     await expect(call('POST', `${op('Deposit/start')}?transactionRef=y`)).rejects.toThrow();

@@ -194,7 +194,8 @@ export async function startCashRecyclerSim(options: CashRecyclerSimOptions = {})
           id: stock.stockIndex,
           status: fillOf(stock),
           stockType: stock.stockType,
-          cashMediaType: stock.stockType === 'cassette' || [...stock.pieces.keys()][0] >= 500 ? 'banknote' : 'coin',
+          cashMediaType:
+            stock.stockType === 'cassette' || [...stock.pieces.keys()][0] >= 500 ? 'banknote' : 'coin',
         })),
       },
       operationsAvailability: { payment: !busy, deposit: !busy, withdrawal: !busy },
@@ -235,7 +236,8 @@ export async function startCashRecyclerSim(options: CashRecyclerSimOptions = {})
     for (const entry of body as Array<{ denomination?: { value?: unknown }; quantity?: unknown }>) {
       const cents = centsOf(entry?.denomination?.value);
       const quantity = entry?.quantity;
-      if (cents === null || typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity <= 0) return null;
+      if (cents === null || typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity <= 0)
+        return null;
       addPieces(pieces, cents, quantity);
     }
     return pieces.size > 0 ? pieces : null;
@@ -272,7 +274,9 @@ export async function startCashRecyclerSim(options: CashRecyclerSimOptions = {})
           return new DispenseOperation('Withdrawal', ref, machine, plan, pieces);
         });
       case 'POST /api/v1/operation/EmptyOut/start':
-        return start((plan) => new DispenseOperation('EmptyOut', ref, machine, plan, allRecycled(machine.stocks)));
+        return start(
+          (plan) => new DispenseOperation('EmptyOut', ref, machine, plan, allRecycled(machine.stocks)),
+        );
       case 'POST /api/v1/operation/CassetteCollection/start':
         return start((plan) => new CassetteCollectionOperation(ref, machine, plan));
       case 'POST /api/v1/operation/ManualRefill/start':
@@ -302,7 +306,8 @@ export async function startCashRecyclerSim(options: CashRecyclerSimOptions = {})
         return ok(statusJson());
       default: {
         const status = /^GET \/api\/v1\/operation\/(\w+)\/status$/.exec(key);
-        if (status && latestKinds.includes(status[1] as OperationKind)) return statusOf(status[1] as OperationKind);
+        if (status && latestKinds.includes(status[1] as OperationKind))
+          return statusOf(status[1] as OperationKind);
         return new Reply(404, { message: `No route ${key}` });
       }
     }

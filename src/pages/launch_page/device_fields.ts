@@ -2,6 +2,7 @@ import { BuildSettings } from '../../config/build_settings';
 import { deviceOs } from '../../config/device_class';
 import { PrefKeys, prefFlag, prefInt } from '../../config/pref_keys';
 import { ApiTypeInfo } from '../../entity/enums';
+import { PluginPayment } from '../../plugin_payment/plugin_payment';
 import { AppConfig } from '../../service/app_config';
 import type { PageService } from '../../service/page_service/page_service';
 import { StorageUtil } from '../../service/storage_util';
@@ -29,6 +30,8 @@ export async function restoreDeviceFields(
   service.messageEnable = prefFlag(await read(PrefKeys.messageEnable), false);
   service.brueCashBoxEnable = prefFlag(await read(PrefKeys.brueCashBoxEnable), false);
   service.consillionCashBoxEnable = prefFlag(await read(PrefKeys.consillionCashBoxEnable), false);
+  // The provider reads its settings on first use, so holding it costs nothing while the machine is off.
+  service.consillionProvider = PluginPayment.instance.consillionProvider;
   service.availableForCashPayment = prefFlag(await read(PrefKeys.availableForCashPayment), true);
   service.displayCheckoutCompletePage = prefFlag(await read(PrefKeys.displayCheckoutCompletePage), true);
   service.mealTime = prefFlag(await read(PrefKeys.mealTime), false);

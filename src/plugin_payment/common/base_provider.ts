@@ -19,9 +19,10 @@ export type ProviderSettings = Readonly<Record<string, unknown>>;
  * The one interface of every payment device, card terminal or cash machine. The money operations report their
  * result through the callback, at most once and only after the device has finished. A card operation's promise
  * resolves once it is over with how it ended, so that its caller can end its own flow; a cancelled operation, one
- * that failed before the device and one whose outcome is unknown never call back.
+ * that failed before the device and one whose outcome is unknown never call back. A cash machine's provider names
+ * its own settlement result and outcome (`CashMachineEnd`).
  */
-export abstract class BaseProvider {
+export abstract class BaseProvider<Settlement = SettlementResponse, Outcome = CardOutcome> {
   abstract init(settings: ProviderSettings): Promise<void>;
 
   /** True when the device answered. */
@@ -38,16 +39,16 @@ export abstract class BaseProvider {
     request: PurchaseRequest,
     callback: (response: PurchaseResponse) => void | Promise<void>,
     context: Context<unknown>,
-  ): Promise<CardOutcome | void>;
+  ): Promise<Outcome | void>;
 
   abstract refund(
     request: RefundRequest,
     callback: (response: RefundResponse) => void | Promise<void>,
     context: Context<unknown>,
-  ): Promise<CardOutcome | void>;
+  ): Promise<Outcome | void>;
 
   abstract settlement(
-    callback: (response: SettlementResponse) => void | Promise<void>,
+    callback: (response: Settlement) => void | Promise<void>,
     context: Context<unknown>,
   ): Promise<CardOutcome | void>;
 
@@ -55,13 +56,13 @@ export abstract class BaseProvider {
     request: DepositRequest,
     callback: (response: DepositResponse) => void | Promise<void>,
     context: Context<unknown>,
-  ): Promise<void>;
+  ): Promise<Outcome | void>;
 
   abstract withdraw(
     request: WithdrawRequest,
     callback: (response: WithdrawResponse) => void | Promise<void>,
     context: Context<unknown>,
-  ): Promise<void>;
+  ): Promise<Outcome | void>;
 
   abstract maintenance(
     context: Context<unknown>,

@@ -6,7 +6,10 @@ export enum CashType {
 
 /** The code each kind is sent and compared as. */
 export const CashTypeExt = {
-  codes: { [CashType.banknote]: 'banknote', [CashType.coin]: 'coin' } as const satisfies Record<CashType, string>,
+  codes: { [CashType.banknote]: 'banknote', [CashType.coin]: 'coin' } as const satisfies Record<
+    CashType,
+    string
+  >,
   code(type: CashType): string {
     return CashTypeExt.codes[type];
   },

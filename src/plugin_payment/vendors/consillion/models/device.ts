@@ -9,7 +9,10 @@ export class DeviceContent {
   ) {}
 
   static fromJson(json: JsonObject): DeviceContent {
-    return new DeviceContent(list(json, 'content', CashDetail.fromJson, { required: true }), int(json, 'stockIndex'));
+    return new DeviceContent(
+      list(json, 'content', CashDetail.fromJson, { required: true }),
+      int(json, 'stockIndex'),
+    );
   }
 
   toJson(): JsonObject {

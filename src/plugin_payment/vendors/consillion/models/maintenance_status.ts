@@ -38,7 +38,11 @@ export class CassetteCollectionOperationStatus implements OperationStatusRecord 
   static fromJson(json: JsonObject): CassetteCollectionOperationStatus {
     return Object.assign(new CassetteCollectionOperationStatus(), {
       cassetteCollectionStatus: text(json, 'cassetteCollectionStatus'),
-      cassetteCollectionCashContentList: list(json, 'cassetteCollectionCashContentList', CashContent.fromJson),
+      cassetteCollectionCashContentList: list(
+        json,
+        'cassetteCollectionCashContentList',
+        CashContent.fromJson,
+      ),
       status: text(json, 'status'),
       errorDescription: text(json, 'errorDescription'),
     });
@@ -87,6 +91,9 @@ export class ManualRefillOperationStatus implements OperationStatusRecord {
   }
 
   getDisplay(): string[] {
-    return [ManualRefillStatus.getDesc(this.manualRefillStatus), statusLine(this.status, this.errorDescription)];
+    return [
+      ManualRefillStatus.getDesc(this.manualRefillStatus),
+      statusLine(this.status, this.errorDescription),
+    ];
   }
 }

@@ -71,7 +71,11 @@ export class PaymentOperationStatus implements OperationStatusRecord {
       missing > 0
         ? `Deposited: ${money(deposited)}, Missing: ${money(missing)}`
         : `Deposited: ${money(deposited)}, Change: ${money(amountTotal(this.dispenseTotal))}`;
-    return [PaymentStatus.getDesc(this.paymentStatus), second, statusLine(this.status, this.errorDescription)];
+    return [
+      PaymentStatus.getDesc(this.paymentStatus),
+      second,
+      statusLine(this.status, this.errorDescription),
+    ];
   }
 }
 

@@ -51,7 +51,11 @@ export class DepositApi {
 }
 
 export class WithdrawAPI {
-  static async startByCurrencyAmount(transactionRef: string, amount: number, currency: string): Promise<boolean> {
+  static async startByCurrencyAmount(
+    transactionRef: string,
+    amount: number,
+    currency: string,
+  ): Promise<boolean> {
     const reply = await client().post(operation('Withdrawal/startByCurrencyAmount'), {
       params: { transactionRef },
       data: { amount, currency },

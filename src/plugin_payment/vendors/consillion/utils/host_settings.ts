@@ -31,7 +31,9 @@ export async function readCashRecyclerHostSettings(): Promise<CashRecyclerHostSe
   try {
     answer = await getPlatform().channels.invoke(cashRecyclerSettingsChannel, 'read');
   } catch (error) {
-    LogHelper.instance.info(`Cash recycler settings not read: ${error instanceof Error ? error.message : String(error)}`);
+    LogHelper.instance.info(
+      `Cash recycler settings not read: ${error instanceof Error ? error.message : String(error)}`,
+    );
     return noHostSettings;
   }
   if (!isObject(answer)) return noHostSettings;

@@ -153,7 +153,12 @@ export class Request {
     return { code: -1, message: error instanceof Error ? error.message : String(error) };
   }
 
-  private async send(method: 'GET' | 'POST', path: string, data: unknown, params: Params | undefined): Promise<unknown> {
+  private async send(
+    method: 'GET' | 'POST',
+    path: string,
+    data: unknown,
+    params: Params | undefined,
+  ): Promise<unknown> {
     try {
       if (this.baseUrl === null) throw new Error('No address is set for the cash machine');
       const query = params
