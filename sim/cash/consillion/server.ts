@@ -358,7 +358,7 @@ export async function startCashRecyclerSim(options: CashRecyclerSimOptions = {})
       return send(res, ok({ token }));
     }
     if (token === null || authorization !== `Bearer ${token}`) return send(res, new Reply(401, {}));
-    if (fault?.kind === 'noTransactionId' && path.endsWith('/start')) {
+    if (fault?.kind === 'noTransactionId' && /\/start\w*$/.test(path)) {
       return send(res, ok({ transactionId: null }));
     }
     const reply = route(req.method ?? '', path, Object.fromEntries(url.searchParams), body);

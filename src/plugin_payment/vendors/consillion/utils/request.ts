@@ -90,6 +90,8 @@ export class Request {
   /** "https://" and the device address; null until an address is known. */
   private baseUrl: string | null = null;
   private tls: HttpTlsOptions = {};
+  /** The two time-outs; tests shorten them to meet a late answer without waiting the real ones out. */
+  timeouts = { connectMs: connectTimeoutMs, receiveMs: receiveTimeoutMs };
 
   private constructor() {}
 
@@ -171,9 +173,9 @@ export class Request {
         url: `${this.baseUrl}${path}${query ? `?${query}` : ''}`,
         headers: await this.preRequestOptions(),
         body: data === undefined ? null : JSON.stringify(data),
-        connectTimeoutMs,
-        sendTimeoutMs: connectTimeoutMs,
-        receiveTimeoutMs,
+        connectTimeoutMs: this.timeouts.connectMs,
+        sendTimeoutMs: this.timeouts.connectMs,
+        receiveTimeoutMs: this.timeouts.receiveMs,
         tls: this.tls,
       });
       return decoded(response);

@@ -14,8 +14,9 @@ export async function readToken(): Promise<string> {
 
 /** Stores the token of a new login; the next request carries it. */
 export async function saveToken(token: string): Promise<void> {
-  await getPlatform().secure.write(tokenKey, token);
+  // The copy first: a request sent while the store writes already carries the new token.
   held = token;
+  await getPlatform().secure.write(tokenKey, token);
 }
 
 /** For tests: the next request reads the store again. */

@@ -8,7 +8,7 @@ import { CassetteCollectionApi, RefillApi, ResetApi } from '../services/maintena
 import { WithdrawAPI } from '../services/operation_apis';
 import { failureText, Request } from '../utils/request';
 import { DevicePanelState } from './device_panel_state';
-import { operationPollMs } from './transaction_state';
+import { pollTiming } from './transaction_state';
 
 export interface MaintenanceButtons {
   exitEnabled: boolean;
@@ -243,7 +243,11 @@ export class MaintenanceState extends DevicePanelState {
     onAnswer?: (record: OperationStatusRecord) => void,
   ) {
     this.endPoll();
-    const poll: Poll = { timer: setInterval(() => void tick(), operationPollMs), out: false, ended: false };
+    const poll: Poll = {
+      timer: setInterval(() => void tick(), pollTiming.operationMs),
+      out: false,
+      ended: false,
+    };
     this.poll = poll;
     const tick = async () => {
       if (poll.out || poll.ended || this.closed) return;

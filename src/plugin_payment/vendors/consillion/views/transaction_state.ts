@@ -5,6 +5,9 @@ import { DevicePanelState } from './device_panel_state';
 /** A customer at the machine sees each piece counted within half a second. */
 export const operationPollMs = 500;
 
+/** The poll intervals in force; tests shorten them. */
+export const pollTiming = { operationMs: operationPollMs };
+
 /** One poll of the running operation: its "status", its display lines and the record itself. */
 export type CheckStatus = () => Promise<
   [status: string | undefined, lines: string[], record: OperationStatusRecord]
@@ -57,7 +60,7 @@ export class TransactionState extends DevicePanelState {
     this.closeView = closeView;
     this.startDevicePoll();
     void this.checkTrxStatus();
-    this.operationTimer = setInterval(() => void this.checkTrxStatus(), operationPollMs);
+    this.operationTimer = setInterval(() => void this.checkTrxStatus(), pollTiming.operationMs);
   }
 
   /** One tick of the operation poll. */
