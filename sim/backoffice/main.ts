@@ -9,6 +9,12 @@ import { startDemoPrinters } from './demo_printers';
 import { startBackOffice } from './server';
 import { stateOf } from './service_state';
 import { defaultTerminalPort, startTerminalSim } from '../terminals/fiserv/terminal_sim';
+import {
+  defaultCashRecyclerPort,
+  simAppId,
+  simUsername,
+  startCashRecyclerSim,
+} from '../cash/consillion/server';
 
 /** What the simulator tells the process that started it, once it listens. */
 export interface SimulatorReady {
@@ -20,6 +26,8 @@ export interface SimulatorReady {
   receiptPrinter: string | null;
   /** "host:port" of the demo's card terminal simulator. */
   cardTerminal?: string;
+  /** The demo's REST cash recycler simulator: its address, test login and the certificate it is trusted by. */
+  cashRecycler?: { address: string; appId: string; username: string; certificatePem: string };
 }
 
 const tolerance = process.env.REGISTER_BACKOFFICE_TIMESTAMP_TOLERANCE_MS;
@@ -44,12 +52,19 @@ const terminal = await startTerminalSim({
   log: (line) => console.log(`[terminal] ${line}`),
 });
 stateOf(sim.shop).demoCardTerminal = terminal.address;
+// The demo's REST cash recycler; REGISTER_CASH_RECYCLER_PORT 0 lets it choose a free port. It stays off in the
+// register until the settings or REGISTER_CASH_RECYCLER_ON switch it on.
+const cashRecycler = await startCashRecyclerSim({
+  port: Number(process.env.REGISTER_CASH_RECYCLER_PORT ?? defaultCashRecyclerPort),
+  log: (line) => console.log(`[cash recycler] ${line}`),
+});
 // Once only: a closed terminal or Ctrl-C reaches this process and its host alike, and the host then stops it too.
 let stopping: Promise<void> | null = null;
 const stop = () => {
   stopping ??= printers
     .stop()
     .then(() => terminal.stop())
+    .then(() => cashRecycler.stop())
     .then(() => sim.stop())
     .then(() => process.exit(0));
 };
@@ -61,10 +76,17 @@ if (process.send) {
     printerPort: printers.port,
     receiptPrinter: printers.addressOf(stateOf(sim.shop).billPrinterNo),
     cardTerminal: terminal.address,
+    cashRecycler: {
+      address: cashRecycler.address,
+      appId: simAppId,
+      username: simUsername,
+      certificatePem: cashRecycler.certificatePem,
+    },
   };
   process.send(ready);
   // The parent went away (even killed): a simulator of nobody's must not keep its port.
   process.once('disconnect', stop);
 } else {
   console.log(`Back office simulator on ${sim.url}; card terminal simulator on ${terminal.address}`);
+  console.log(`Cash recycler simulator on https://${cashRecycler.address}`);
 }
