@@ -84,7 +84,12 @@ export function readCashRecyclerSettings(raw: Raw, fail: Fail): CashRecyclerHost
   };
 }
 
-/** The PEM text is long and says nothing to a reader of the log; whether it is set does. */
+/** The login stays out of the log, and the PEM text says nothing to its reader: whether each is set does. */
 export function describeCashRecyclerSettings(settings: CashRecyclerHostSettings): Record<string, string> {
-  return { cashRecyclerCa: settings.cashRecyclerCa ? '(set)' : '(not set)' };
+  const set = (value: string | null) => (value ? '(set)' : '(not set)');
+  return {
+    cashRecyclerAppId: set(settings.cashRecyclerAppId),
+    cashRecyclerUsername: set(settings.cashRecyclerUsername),
+    cashRecyclerCa: set(settings.cashRecyclerCa),
+  };
 }

@@ -85,6 +85,14 @@ export interface GloryProvider {
  * promise resolves once the payment is over, with how it ended when it took nothing.
  */
 export interface ConsillionProvider {
+  /** Logs in to the machine: true when it handed out a token; fails when it cannot be reached or refuses. */
+  connect?(): Promise<boolean>;
+  /** The machine's settings dialog; `onSaved` runs once a new address was stored. */
+  config?(
+    context: Context<unknown>,
+    onSaved: (settings: Readonly<Record<string, unknown>>) => void,
+    options?: { settings?: Readonly<Record<string, unknown>> },
+  ): Promise<void>;
   purchase(
     request: PurchaseRequest,
     callback: (response: PurchaseResponse) => void | Promise<void>,
