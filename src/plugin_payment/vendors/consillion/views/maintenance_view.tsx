@@ -82,7 +82,7 @@ export function MaintenanceScreen({ state }: { state: MaintenanceState }) {
       <div style={{ flex: 1, display: 'flex', borderTop: rule, minHeight: 0 }}>
         <div style={{ flex: 3, overflowY: 'auto', padding: 12, borderRight: rule }}>
           {actions.map((row) => (
-            <div key={row.key}>
+            <div key={row.key} style={{ display: 'grid' }}>
               {row.caption ? (
                 <div style={{ color: '#888', fontSize: sp(12), margin: '8px 0 4px' }}>{row.caption}</div>
               ) : null}
