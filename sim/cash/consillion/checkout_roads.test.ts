@@ -137,9 +137,10 @@ describe('fast cash on the REST cash recycler', () => {
         ),
       { timeout: 10_000 },
     );
-    // The machine kept the sale's cash and paid nothing out.
-    expect(machine.ledger.slice(before).map((entry) => [entry.kind, entry.direction])).toEqual([
-      ['Payment', 'in'],
+    // The machine took the note and gave the change; nothing was paid back.
+    expect(machine.ledger.slice(before).map((entry) => [entry.kind, entry.direction, entry.cents])).toEqual([
+      ['Payment', 'in', 2000],
+      ['Payment', 'out', 770],
     ]);
   });
 });
