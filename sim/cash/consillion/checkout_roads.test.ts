@@ -13,7 +13,11 @@ import {
   resetSession,
   type OpenedHomePage,
 } from '../../../src/pages/home_page/testing/home_page_fixture';
-import { emptyMenuLoad, settle, useCourses } from '../../../src/pages/home_page/testing/ordering_fixture';
+import {
+  emptyMenuLoad,
+  settle,
+  useCourses as registerCourses,
+} from '../../../src/pages/home_page/testing/ordering_fixture';
 import { PanelOrdersResEntity } from '../../../src/entity/panel_orders_res_entity';
 import type { BalanceItem } from '../../../src/entity/balance_item';
 import { ConsillionProvider } from '../../../src/plugin_payment/vendors/consillion/consillion_provider';
@@ -43,7 +47,7 @@ let stopToasts: () => void;
 const state = (): HomeState => home.live.getState();
 
 function takeQuickSale(lines: BalanceItem[]): void {
-  const courses = useCourses([]);
+  const courses = registerCourses([]);
   courses[0].items.push(...lines);
   state().order = new PanelOrdersResEntity({ orderType: OrderType.QuickSale, items: [...lines] });
   state().billStep = BillStepEnum.CheckOut;
