@@ -9,7 +9,6 @@ import { CashInOutAction } from '../../../src/pages/cash_in_out_page/action';
 import { CashInOutPage } from '../../../src/pages/cash_in_out_page/page';
 import type { CashInOutState } from '../../../src/pages/cash_in_out_page/state';
 import { ConsillionProvider } from '../../../src/plugin_payment/vendors/consillion/consillion_provider';
-import { cashRecyclerSettingsChannel } from '../../../src/plugin_payment/vendors/consillion/utils/host_settings';
 import { Request } from '../../../src/plugin_payment/vendors/consillion/utils/request';
 import { forgetHeldToken } from '../../../src/plugin_payment/vendors/consillion/utils/save_token';
 import type { TransactionArgs } from '../../../src/plugin_payment/vendors/consillion/views/open_transaction_view';
@@ -21,7 +20,8 @@ import { PageService } from '../../../src/service/page_service/page_service';
 import { stateOf } from '../../backoffice/service_state';
 import { withSignedInStack } from '../../backoffice/testing/client_stack';
 import { openSessionStage, type SessionStage } from '../../backoffice/testing/session_stage';
-import { simAppId, simUsername, startCashRecyclerSim, type CashRecyclerSim } from './server';
+import { startCashRecyclerSim, type CashRecyclerSim } from './server';
+import { answerHostSettings, simulatorHost } from './testing/stack';
 
 const sim = withSignedInStack();
 const service = PageService.instance;
@@ -32,12 +32,7 @@ let stage: SessionStage;
 
 beforeAll(async () => {
   machine = await startCashRecyclerSim({ port: 0 });
-  (getPlatform() as NodePlatform).channels.registerNative(cashRecyclerSettingsChannel, () => ({
-    address: machine.address,
-    appId: simAppId,
-    username: simUsername,
-    tls: { ca: machine.certificatePem },
-  }));
+  answerHostSettings(getPlatform() as NodePlatform, () => simulatorHost(machine));
 });
 
 afterAll(async () => {

@@ -21,7 +21,6 @@ import {
 import { PanelOrdersResEntity } from '../../../src/entity/panel_orders_res_entity';
 import type { BalanceItem } from '../../../src/entity/balance_item';
 import { ConsillionProvider } from '../../../src/plugin_payment/vendors/consillion/consillion_provider';
-import { cashRecyclerSettingsChannel } from '../../../src/plugin_payment/vendors/consillion/utils/host_settings';
 import { Request } from '../../../src/plugin_payment/vendors/consillion/utils/request';
 import { forgetHeldToken } from '../../../src/plugin_payment/vendors/consillion/utils/save_token';
 import {
@@ -32,7 +31,8 @@ import { PageService } from '../../../src/service/page_service/page_service';
 import { line, withCheckoutStack } from '../../backoffice/testing/checkout_stack';
 import { paymentShopSettings } from '../../backoffice/testing/home_payment_stage';
 import { recordToasts, type ShownToast } from '../../backoffice/testing/session_stage';
-import { simAppId, simUsername, startCashRecyclerSim, type CashRecyclerSim } from './server';
+import { startCashRecyclerSim, type CashRecyclerSim } from './server';
+import { answerHostSettings, simulatorHost } from './testing/stack';
 
 const checkoutPath = '/api/Order/checkout';
 const stack = withCheckoutStack('consillion-roads-salt-0123456789');
@@ -55,12 +55,7 @@ function takeQuickSale(lines: BalanceItem[]): void {
 
 beforeAll(async () => {
   machine = await startCashRecyclerSim({ port: 0 });
-  (getPlatform() as NodePlatform).channels.registerNative(cashRecyclerSettingsChannel, () => ({
-    address: machine.address,
-    appId: simAppId,
-    username: simUsername,
-    tls: { ca: machine.certificatePem },
-  }));
+  answerHostSettings(getPlatform() as NodePlatform, () => simulatorHost(machine));
 });
 
 afterAll(async () => {

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Navigator, type Route } from '../../../../src/framework/navigator/navigator';
 import type { Context } from '../../../../src/framework/page/types';
+import type { NodePlatform } from '../../../../src/platform/node';
 import {
   openPlatformFixture,
   type PlatformFixture,
@@ -33,6 +34,24 @@ export interface HostAnswer {
   appId?: string;
   username?: string;
   ca?: string;
+}
+
+/** Has the platform's host answer with the machine's address, the simulator's test login and its certificate. */
+export function answerHostSettings(platform: NodePlatform, answer: () => HostAnswer): void {
+  platform.channels.registerNative(cashRecyclerSettingsChannel, () => {
+    const host = answer();
+    return {
+      address: host.address ?? '',
+      appId: host.appId ?? '',
+      username: host.username ?? '',
+      tls: { ca: host.ca ?? null },
+    };
+  });
+}
+
+/** The simulator as the installation's machine. */
+export function simulatorHost(sim: CashRecyclerSim): HostAnswer {
+  return { address: sim.address, appId: simAppId, username: simUsername, ca: sim.certificatePem };
 }
 
 export interface Stack {
@@ -76,7 +95,7 @@ export async function openStack({ timeoutsMs }: { timeoutsMs?: number } = {}): P
     context: { navigator } as Context<unknown>,
     provider: ConsillionProvider.instance,
     shownLines: [],
-    host: { address: sim.address, appId: simAppId, username: simUsername, ca: sim.certificatePem },
+    host: simulatorHost(sim),
     top<T>(key: string): T | null {
       const routes: readonly Route[] = navigator.routes;
       for (let i = routes.length - 1; i >= 0; i -= 1) {
@@ -121,11 +140,6 @@ export async function openStack({ timeoutsMs }: { timeoutsMs?: number } = {}): P
       return view;
     },
   };
-  fixture.platform.channels.registerNative(cashRecyclerSettingsChannel, () => ({
-    address: stack.host.address ?? '',
-    appId: stack.host.appId ?? '',
-    username: stack.host.username ?? '',
-    tls: { ca: stack.host.ca ?? null },
-  }));
+  answerHostSettings(fixture.platform, () => stack.host);
   return stack;
 }

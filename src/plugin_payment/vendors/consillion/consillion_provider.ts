@@ -171,34 +171,33 @@ export class ConsillionProvider extends BaseProvider<DeviceContentResponse, Cash
     context: Context<unknown>,
   ): Promise<CashMachineEnd> {
     const ref = reference(request.transactionId);
-    let reported: void | Promise<void> = undefined;
-    const end = await this.startAndWatch(context, {
-      name: 'Payment',
-      transactionRef: ref,
-      start: () => PaymentApi.start(ref, request.amount, request.currencyCode),
-      status: () => PaymentApi.status(),
-      showAction: true,
-      actionText: 'Cancel',
-      amount: request.amount,
-      onAction: async () => {
-        // The view closes only once the machine has given the customer's cash back.
-        try {
-          await PaymentApi.end();
-          return true;
-        } catch (error) {
-          LogHelper.instance.error(`The payment was not cancelled: ${failureText(error)}`);
-          this.ui.message(context, failureText(error));
-          return false;
-        }
+    return this.watchAndReport(
+      context,
+      {
+        name: 'Payment',
+        transactionRef: ref,
+        start: () => PaymentApi.start(ref, request.amount, request.currencyCode),
+        status: () => PaymentApi.status(),
+        showAction: true,
+        actionText: 'Cancel',
+        amount: request.amount,
+        onAction: async () => {
+          // The view closes only once the machine has given the customer's cash back.
+          try {
+            await PaymentApi.end();
+            return true;
+          } catch (error) {
+            LogHelper.instance.error(`The payment was not cancelled: ${failureText(error)}`);
+            this.ui.message(context, failureText(error));
+            return false;
+          }
+        },
       },
-      onComplete: async () => {
-        reported = callback(
+      () =>
+        callback(
           new PurchaseResponse({ txnRef: request.transactionId, amount: request.amount, success: true }),
-        );
-      },
-    });
-    await reported;
-    return end;
+        ),
+    );
   }
 
   async refund(
@@ -207,23 +206,22 @@ export class ConsillionProvider extends BaseProvider<DeviceContentResponse, Cash
     context: Context<unknown>,
   ): Promise<CashMachineEnd> {
     const ref = reference(request.transactionId);
-    let reported: void | Promise<void> = undefined;
-    const end = await this.startAndWatch(context, {
-      name: 'Refund',
-      transactionRef: ref,
-      start: () => WithdrawAPI.startByCurrencyAmount(ref, request.amount, request.currencyCode),
-      status: () => WithdrawAPI.status(),
-      showAction: false,
-      actionText: 'Cancel',
-      amount: 0,
-      onComplete: async () => {
-        reported = callback(
-          new RefundResponse({ txnRef: request.transactionId, amount: request.amount, success: true }),
-        );
+    return this.watchAndReport(
+      context,
+      {
+        name: 'Refund',
+        transactionRef: ref,
+        start: () => WithdrawAPI.startByCurrencyAmount(ref, request.amount, request.currencyCode),
+        status: () => WithdrawAPI.status(),
+        showAction: false,
+        actionText: 'Cancel',
+        amount: 0,
       },
-    });
-    await reported;
-    return end;
+      () =>
+        callback(
+          new RefundResponse({ txnRef: request.transactionId, amount: request.amount, success: true }),
+        ),
+    );
   }
 
   async deposit(
@@ -261,18 +259,19 @@ export class ConsillionProvider extends BaseProvider<DeviceContentResponse, Cash
     context: Context<unknown>,
   ): Promise<CashMachineEnd> {
     const ref = reference(request.transactionRef);
-    return this.startAndWatch(context, {
-      name: 'Withdrawal',
-      transactionRef: ref,
-      start: () => WithdrawAPI.startByCurrencyAmount(ref, request.amount, request.currencyCode),
-      status: () => WithdrawAPI.status(),
-      showAction: false,
-      actionText: 'Cancel',
-      amount: 0,
-      onComplete: async () => {
-        await callback({ status: 'UNKNOWN' });
+    return this.watchAndReport(
+      context,
+      {
+        name: 'Withdrawal',
+        transactionRef: ref,
+        start: () => WithdrawAPI.startByCurrencyAmount(ref, request.amount, request.currencyCode),
+        status: () => WithdrawAPI.status(),
+        showAction: false,
+        actionText: 'Cancel',
+        amount: 0,
       },
-    });
+      () => callback({ status: 'UNKNOWN' }),
+    );
   }
 
   async settlement(
@@ -300,6 +299,26 @@ export class ConsillionProvider extends BaseProvider<DeviceContentResponse, Cash
     const host = isDialogHost(context) ? context : appScreen();
     if (host) MaintenanceView.show(host);
     else LogHelper.instance.error('The maintenance screen has no screen to open on');
+  }
+
+  /**
+   * Follows the operation and reports its completion once the view has closed; resolves after the report has run,
+   * so a caller that waits for the end has its result by then.
+   */
+  private async watchAndReport<R extends OperationStatusRecord>(
+    context: Context<unknown>,
+    operation: Omit<Operation<R>, 'onComplete'>,
+    report: () => void | Promise<void>,
+  ): Promise<CashMachineEnd> {
+    let reported: void | Promise<void> = undefined;
+    const end = await this.startAndWatch(context, {
+      ...operation,
+      onComplete: async () => {
+        reported = report();
+      },
+    });
+    await reported;
+    return end;
   }
 
   /**

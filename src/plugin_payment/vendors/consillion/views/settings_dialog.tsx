@@ -1,23 +1,12 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import type { Context } from '../../../../framework/page/types';
 import { sp } from '../../../../framework/screen/screen';
 import { ConsillionLogo } from '../../../widgets/logos';
+import { actionStyle, SettingsField } from '../../../widgets/settings_field';
 import { normalizeAddress } from '../utils/request';
 import { openDialog } from './full_screen_dialog';
 
 export const invalidAddressMessage = 'Please enter valid host address';
-
-const fieldStyle: CSSProperties = {
-  height: 44,
-  fontSize: sp(16),
-  padding: '0 10px',
-  border: '1px solid #bbb',
-  borderRadius: 4,
-  width: '100%',
-  boxSizing: 'border-box',
-};
-
-const actionStyle: CSSProperties = { minWidth: 100, minHeight: 44, fontSize: sp(16), borderRadius: 22 };
 
 export interface SettingsDialogCalls {
   readonly address: string;
@@ -65,22 +54,15 @@ export function ConsillionSettingsView({ calls, close }: { calls: SettingsDialog
       <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 16 }}>
         <ConsillionLogo height={80} />
       </div>
-      <label style={{ display: 'block', marginBottom: 16 }}>
-        Host Address
-        <input
-          data-testid="consillion-host"
-          inputMode="decimal"
-          enterKeyHint="next"
-          style={fieldStyle}
-          value={address}
-          onChange={(event) => setAddress(event.target.value)}
-        />
-        {error ? (
-          <div data-testid="consillion-host-error" style={{ color: '#c62828' }}>
-            {error}
-          </div>
-        ) : null}
-      </label>
+      <SettingsField
+        label="Host Address"
+        id="consillion-host"
+        inputMode="decimal"
+        enterKeyHint="next"
+        value={address}
+        error={error}
+        onChange={setAddress}
+      />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 16 }}>
         <button type="button" data-testid="consillion-cancel" style={actionStyle} onClick={close}>
           Cancel

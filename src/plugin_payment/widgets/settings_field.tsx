@@ -1,0 +1,49 @@
+import type { CSSProperties } from 'react';
+import { sp } from '../../framework/screen/screen';
+
+const fieldStyle: CSSProperties = {
+  height: 44,
+  fontSize: sp(16),
+  padding: '0 10px',
+  border: '1px solid #bbb',
+  borderRadius: 4,
+  width: '100%',
+  boxSizing: 'border-box',
+};
+
+export const actionStyle: CSSProperties = {
+  minWidth: 100,
+  minHeight: 44,
+  fontSize: sp(16),
+  borderRadius: 22,
+};
+
+/** A labelled text field of a vendor's settings dialog, with its error under it. */
+export function SettingsField(props: {
+  label: string;
+  id: string;
+  inputMode: 'decimal' | 'numeric';
+  enterKeyHint: 'next' | 'done';
+  value: string;
+  error: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <label style={{ display: 'block', marginBottom: 16 }}>
+      {props.label}
+      <input
+        data-testid={props.id}
+        inputMode={props.inputMode}
+        enterKeyHint={props.enterKeyHint}
+        style={fieldStyle}
+        value={props.value}
+        onChange={(event) => props.onChange(event.target.value)}
+      />
+      {props.error ? (
+        <div data-testid={`${props.id}-error`} style={{ color: '#c62828' }}>
+          {props.error}
+        </div>
+      ) : null}
+    </label>
+  );
+}
