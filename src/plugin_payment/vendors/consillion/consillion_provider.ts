@@ -16,7 +16,7 @@ import {
 import { LocalStorage } from '../../utils/local_storage';
 import { LogHelper } from '../../utils/log_helper';
 import type { DeviceContentResponse } from './models/device';
-import type { OperationStatusRecord } from './models/operation_status';
+import type { OperationStatusRecord, WithdrawOperationStatus } from './models/operation_status';
 import { AuthApi } from './services/auth_api';
 import { ContentApi, DepositApi, PaymentApi, WithdrawAPI } from './services/operation_apis';
 import { readCashRecyclerHostSettings, type CashRecyclerHostSettings } from './utils/host_settings';
@@ -205,18 +205,9 @@ export class ConsillionProvider extends BaseProvider<DeviceContentResponse, Cash
     callback: (response: RefundResponse) => void | Promise<void>,
     context: Context<unknown>,
   ): Promise<CashMachineEnd> {
-    const ref = reference(request.transactionId);
     return this.watchAndReport(
       context,
-      {
-        name: 'Refund',
-        transactionRef: ref,
-        start: () => WithdrawAPI.startByCurrencyAmount(ref, request.amount, request.currencyCode),
-        status: () => WithdrawAPI.status(),
-        showAction: false,
-        actionText: 'Cancel',
-        amount: 0,
-      },
+      payOut('Refund', reference(request.transactionId), request.amount, request.currencyCode),
       () =>
         callback(
           new RefundResponse({ txnRef: request.transactionId, amount: request.amount, success: true }),
@@ -258,18 +249,9 @@ export class ConsillionProvider extends BaseProvider<DeviceContentResponse, Cash
     callback: (response: WithdrawResponse) => void | Promise<void>,
     context: Context<unknown>,
   ): Promise<CashMachineEnd> {
-    const ref = reference(request.transactionRef);
     return this.watchAndReport(
       context,
-      {
-        name: 'Withdrawal',
-        transactionRef: ref,
-        start: () => WithdrawAPI.startByCurrencyAmount(ref, request.amount, request.currencyCode),
-        status: () => WithdrawAPI.status(),
-        showAction: false,
-        actionText: 'Cancel',
-        amount: 0,
-      },
+      payOut('Withdrawal', reference(request.transactionRef), request.amount, request.currencyCode),
       () => callback({ status: 'UNKNOWN' }),
     );
   }
@@ -365,6 +347,24 @@ export class ConsillionProvider extends BaseProvider<DeviceContentResponse, Cash
       this.ui.open(context, params, (completed) => resolve(completed ? 'done' : 'cancelled'));
     });
   }
+}
+
+/** A pay-out of an amount: a refund's or a cash-out's, which the operator follows without a button to stop it. */
+function payOut(
+  name: string,
+  transactionRef: string,
+  amount: number,
+  currencyCode: string,
+): Omit<Operation<WithdrawOperationStatus>, 'onComplete'> {
+  return {
+    name,
+    transactionRef,
+    start: () => WithdrawAPI.startByCurrencyAmount(transactionRef, amount, currencyCode),
+    status: () => WithdrawAPI.status(),
+    showAction: false,
+    actionText: 'Cancel',
+    amount: 0,
+  };
 }
 
 /** How often the status is asked after a start whose answer was lost, before staff are told to check the machine. */
