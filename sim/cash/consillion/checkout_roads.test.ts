@@ -28,7 +28,11 @@ import {
   pollTiming,
 } from '../../../src/plugin_payment/vendors/consillion/views/transaction_state';
 import { PageService } from '../../../src/service/page_service/page_service';
-import { line, withCheckoutStack } from '../../backoffice/testing/checkout_stack';
+import { line, storedCurrentOrder, withCheckoutStack } from '../../backoffice/testing/checkout_stack';
+import { doCheckout, getParams } from '../../../src/custom_widget/payment_component_2/split_payment_logic';
+import { real } from '../../../src/utils/json/json_value';
+import type { Context } from '../../../src/framework/page/types';
+import { LocalLogService } from '../../../src/service/log/local_log_service';
 import { paymentShopSettings } from '../../backoffice/testing/home_payment_stage';
 import { recordToasts, type ShownToast } from '../../backoffice/testing/session_stage';
 import { startCashRecyclerSim, type CashRecyclerSim } from './server';
@@ -141,5 +145,41 @@ describe('fast cash on the REST cash recycler', () => {
       ['Payment', 'in', 2000],
       ['Payment', 'out', 770],
     ]);
+  });
+});
+
+describe('a refused checkout of the payment panel', () => {
+  const refused = async () => {
+    const order = await storedCurrentOrder(line('N01'));
+    stack.sim().fault('POST', checkoutPath, { code: '2001', message: 'Refused', times: 1 });
+    const map = { ...getParams([{ PayBy: 'CASH', PaidAmount: real(20) }], order), ChangeAmount: real(8) };
+    await doCheckout(home.ctx as Context<unknown>, map, false);
+  };
+  afterEach(() => LocalLogService.resetForTest());
+
+  it('has the machine pay back what it kept, once', async () => {
+    const before = machine.requests.length;
+    const starts = () =>
+      machine.requests
+        .slice(before)
+        .filter((request) => request.path === op('Withdrawal/startByCurrencyAmount'));
+    await refused();
+    await vi.waitFor(() => expect(starts()).toHaveLength(1), { timeout: 10_000 });
+    const ref = starts()[0].query.transactionRef;
+    await vi.waitFor(() => expect(machine.operation('Withdrawal')?.status).toBe('completed'), {
+      timeout: 10_000,
+    });
+    expect(starts().map((request) => request.body)).toEqual([{ amount: 12, currency: '' }]);
+    expect(machine.netCents(ref)).toBe(-1200);
+  });
+
+  it('writes to the local log when the machine cannot pay back', async () => {
+    machine.fault(op('Withdrawal/startByCurrencyAmount'), { kind: 'noTransactionId' });
+    await refused();
+    await vi.waitFor(() =>
+      expect(LocalLogService.instance.messages.join('\n')).toContain(
+        'paying back 12 in cash through the cash machine failed',
+      ),
+    );
   });
 });
