@@ -81,7 +81,8 @@ describe('cash in and out through the REST cash recycler', () => {
     await transaction()?.action();
     await vi.waitFor(() => expect(floats().length).toBe(before + 1), { timeout: 5000 });
     expect(floats().at(-1)).toMatchObject({ CashIn: 10.3 });
-    expect(ctx.state.machineFloat).toBeNull();
+    // Forgotten once the page has the back office's answer.
+    await vi.waitFor(() => expect(ctx.state.machineFloat).toBeNull());
   });
 
   it('pays the cash out and records the amount', async () => {

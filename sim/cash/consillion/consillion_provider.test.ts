@@ -178,7 +178,7 @@ describe('a sale on the machine', () => {
   });
 
   it('whose start answer came too late to a start that did not run counts as not started', async () => {
-    await signedIn({ timeoutsMs: 300 });
+    await signedIn({ receiveMs: 1000 });
     stack.sim.fault(op('Payment/start'), { kind: 'stall' });
     const callback = vi.fn();
     await expect(stack.provider.purchase(sale(5), callback, stack.context)).resolves.toBe('failedStart');
@@ -188,7 +188,7 @@ describe('a sale on the machine', () => {
   });
 
   it('keeps one status request out while the machine stalls, then goes on', async () => {
-    await signedIn({ timeoutsMs: 1500 });
+    await signedIn({ receiveMs: 1500 });
     stack.sim.planNext({ inserts: [5] });
     stack.sim.fault(op('Payment/status'), { kind: 'stall' });
     const end = stack.provider.purchase(sale(5), vi.fn(), stack.context);

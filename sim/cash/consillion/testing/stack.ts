@@ -74,7 +74,7 @@ export interface Stack {
   close(): Promise<void>;
 }
 
-export async function openStack({ timeoutsMs }: { timeoutsMs?: number } = {}): Promise<Stack> {
+export async function openStack({ receiveMs }: { receiveMs?: number } = {}): Promise<Stack> {
   const fixture = await openPlatformFixture();
   const sim = await startCashRecyclerSim({ port: 0 });
   LocalStorage.reset();
@@ -85,7 +85,8 @@ export async function openStack({ timeoutsMs }: { timeoutsMs?: number } = {}): P
   MaintenanceView.isShowing = false;
   // Each poll moves the simulated machine one step on: a short interval keeps the tests quick.
   pollTiming.operationMs = 40;
-  if (timeoutsMs) Request.instance.timeouts = { connectMs: timeoutsMs, receiveMs: timeoutsMs };
+  // A late answer is met by a short receive time-out; opening the connection keeps its own.
+  if (receiveMs) Request.instance.timeouts = { ...Request.instance.timeouts, receiveMs };
   const navigator = new Navigator();
   void navigator.push({ kind: 'page', createContent: () => ({ render: () => null }) }, { name: 'base' });
   const stack: Stack = {
