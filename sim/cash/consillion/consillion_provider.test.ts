@@ -177,6 +177,16 @@ describe('a sale on the machine', () => {
     expect(stack.sim.netCents(ref)).toBe(1750);
   });
 
+  it('whose start answer was dropped, on a machine that names no reference, follows the one under way', async () => {
+    await signedIn({ namesReferences: false });
+    stack.sim.planNext({ inserts: [5] });
+    stack.sim.fault(op('Payment/start'), { kind: 'dropAfterStart' });
+    const callback = vi.fn();
+    await expect(stack.provider.purchase(sale(5), callback, stack.context)).resolves.toBe('done');
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(stack.sim.requests.filter((request) => request.path === op('Payment/start'))).toHaveLength(1);
+  });
+
   it('whose start answer came too late to a start that did not run counts as not started', async () => {
     await signedIn({ receiveMs: 1000 });
     stack.sim.fault(op('Payment/start'), { kind: 'stall' });

@@ -82,6 +82,8 @@ export interface CashRecyclerSimOptions {
   port?: number;
   appId?: string;
   username?: string;
+  /** Whether status replies name the reference the operation was started with; true unless set. */
+  namesReferences?: boolean;
   log?: (line: string) => void;
 }
 
@@ -227,7 +229,9 @@ export async function startCashRecyclerSim(options: CashRecyclerSimOptions = {})
     const operation = latest.get(kind);
     if (!operation) return ok(idleStatus(kind));
     operation.advance();
-    return ok(operation.statusJson());
+    const json = operation.statusJson();
+    if (options.namesReferences === false) delete json.transactionRef;
+    return ok(json);
   };
 
   const piecesOfDetails = (body: unknown): Pieces | null => {

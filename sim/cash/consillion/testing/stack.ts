@@ -74,9 +74,12 @@ export interface Stack {
   close(): Promise<void>;
 }
 
-export async function openStack({ receiveMs }: { receiveMs?: number } = {}): Promise<Stack> {
+export async function openStack({
+  receiveMs,
+  namesReferences,
+}: { receiveMs?: number; namesReferences?: boolean } = {}): Promise<Stack> {
   const fixture = await openPlatformFixture();
-  const sim = await startCashRecyclerSim({ port: 0 });
+  const sim = await startCashRecyclerSim({ port: 0, namesReferences });
   LocalStorage.reset();
   LogHelper.reset();
   Request.reset();

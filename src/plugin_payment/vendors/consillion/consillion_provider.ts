@@ -374,7 +374,7 @@ const recoveryGapMs = 500;
 /**
  * Whether the operation whose start answer was lost runs on the machine: "running" when the machine's current
  * operation of that kind carries its reference, "none" when another or none is there, "unknown" when the status
- * cannot be read.
+ * cannot be read or cannot tell.
  */
 async function findStarted<R extends OperationStatusRecord>(
   operation: Operation<R>,
@@ -382,7 +382,13 @@ async function findStarted<R extends OperationStatusRecord>(
   for (let attempt = 0; attempt < recoveryTries; attempt += 1) {
     try {
       const record = await operation.status();
-      return record.transactionRef === operation.transactionRef ? 'running' : 'none';
+      if (record.transactionRef !== undefined) {
+        return record.transactionRef === operation.transactionRef ? 'running' : 'none';
+      }
+      // A machine that does not name the reference: one under way right after the start is this one, an idle
+      // machine ran none, and a finished one may have been this one.
+      if (record.status === 'starting' || record.status === 'running') return 'running';
+      return record.status === 'idle' ? 'none' : 'unknown';
     } catch {
       await new Promise((resolve) => setTimeout(resolve, recoveryGapMs));
     }
