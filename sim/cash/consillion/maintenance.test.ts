@@ -143,4 +143,12 @@ describe('the maintenance screen', () => {
     expect(screen.logs).toEqual([]);
     expect(screen.buttons).toEqual(idleButtons);
   });
+
+  it('opens the device portal at the machine address and leaves the screen as it was', async () => {
+    const opened: string[] = [];
+    stack.fixture.platform.launcher.onOpen((url) => opened.push(url));
+    screen.tap('openPortalEnabled', () => screen.openPortal());
+    await vi.waitFor(() => expect(opened).toEqual([`https://${stack.sim.address}/`]));
+    expect([screen.logs, screen.buttons]).toEqual([[], idleButtons]);
+  });
 });
