@@ -15,6 +15,23 @@ export const demoMachineId = 'POS-01';
 /** ...which the demo back office knows by this device id. */
 export const demoDeviceId = 'demo-register-01';
 
+/**
+ * The demo's REST cash recycler simulator as the installation's machine: its address, its test login and its
+ * certificate as the one trusted, each only where the host's own settings name none.
+ */
+export function demoCashRecycler(
+  settings: HostSettings,
+  machine: NonNullable<SimulatorReady['cashRecycler']>,
+): Partial<HostSettings> {
+  const trustSet = settings.cashRecyclerCa !== null || settings.cashRecyclerPinnedSha256 !== null;
+  return {
+    cashRecyclerAddress: settings.cashRecyclerAddress || machine.address,
+    cashRecyclerAppId: settings.cashRecyclerAppId || machine.appId,
+    cashRecyclerUsername: settings.cashRecyclerUsername || machine.username,
+    ...(trustSet ? {} : { cashRecyclerCa: machine.certificatePem }),
+  };
+}
+
 /** The Bluetooth printer the demo terminal has paired: the shop's receipt printer, reached over the till's link. */
 export function demoBluetoothPrinter(receiptPrinter: string): BluetoothPrinterSetting {
   return { name: 'Counter BT', address: '00:00:00:00:00:01', printer: receiptPrinter };
@@ -86,6 +103,8 @@ export async function setUpDemoTerminal(settings: HostSettings, sim: SimulatorRe
     for (const [key, value] of preferences) {
       if ((await platform.prefs.getString(key)) === null) await platform.prefs.setString(key, value);
     }
+    // The host's setting switches the cash recycler on whatever was stored: the register then takes cash through it.
+    if (settings.cashRecyclerOn) await platform.prefs.setString('consillion_cash_box_enable', 'true');
     // The id the register gives itself on its first start is kept in the secure store; the demo's is known there.
     if ((await platform.secure.read('device_id')) === null)
       await platform.secure.write('device_id', demoDeviceId);

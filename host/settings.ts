@@ -14,6 +14,13 @@ import {
   type DeviceHostSettings,
 } from './device_settings';
 import {
+  cashRecyclerVariables,
+  defaultCashRecyclerSettings,
+  describeCashRecyclerSettings,
+  readCashRecyclerSettings,
+  type CashRecyclerHostSettings,
+} from './cash_recycler_settings';
+import {
   defaultPaymentSettings,
   describePaymentSettings,
   paymentSettingVariables,
@@ -57,7 +64,8 @@ export interface HostSettings
     ScaleHostSettings,
     PaymentHostSettings,
     SmartpayHostSettings,
-    GloryHostSettings {
+    GloryHostSettings,
+    CashRecyclerHostSettings {
   /** Port of the page and the bridge; 0 lets the system choose (tests). */
   port: number;
   /** 127.0.0.1 keeps the host to this machine; another address (a LAN one, 0.0.0.0) is a deliberate choice. */
@@ -109,6 +117,7 @@ const variables = {
   ...paymentSettingVariables,
   ...smartpaySettingVariables,
   ...glorySettingVariables,
+  ...cashRecyclerVariables,
 } as const satisfies Record<string, keyof HostSettings>;
 
 // 8080 is left free: the app probes a local back-office server there.
@@ -135,6 +144,7 @@ export const defaultHostSettings: HostSettings = {
   ...defaultPaymentSettings,
   ...defaultSmartpaySettings,
   ...defaultGlorySettings,
+  ...defaultCashRecyclerSettings,
 };
 
 export class SettingsError extends Error {
@@ -259,6 +269,7 @@ export function loadHostSettings(env: NodeJS.ProcessEnv = process.env, base = pr
     ...readPaymentSettings(raw, SettingsError),
     ...readSmartpaySettings(raw, SettingsError),
     ...readGlorySettings(raw, SettingsError),
+    ...readCashRecyclerSettings(raw, SettingsError),
   };
 }
 
@@ -270,6 +281,7 @@ export function describeSettings(settings: HostSettings): string {
     cdsAccessNumber: settings.cdsAccessNumber ? '(set)' : '(not set)',
     ...describePaymentSettings(settings),
     ...describeGlorySettings(settings),
+    ...describeCashRecyclerSettings(settings),
   };
   return Object.entries(shown)
     .map(

@@ -7,7 +7,7 @@ import { startDiscoveryResponder } from '../sim/discovery/responder';
 import { defaultScalePort } from '../sim/scale/server';
 import { PlatformError } from '../src/platform/errors';
 import { loopbackDisplayLink } from './customer_display_settings';
-import { setUpDemoTerminal } from './demo_setup';
+import { demoCashRecycler, setUpDemoTerminal } from './demo_setup';
 import { startDemoScale } from './demo_scale';
 import { viteSource } from './dev_server';
 import { addressLines, startHost } from './server';
@@ -47,6 +47,7 @@ async function main(): Promise<void> {
     gloryDeviceAddress: settings.gloryDeviceAddress || (sim?.gloryDevice ?? ''),
     gloryCredential: settings.gloryCredential ?? sim?.gloryCredential ?? null,
     ...scale?.settings,
+    ...(sim?.cashRecycler ? demoCashRecycler(settings, sim.cashRecycler) : {}),
   };
   await setUpDemoTerminal(hostSettings, sim);
   console.log(`[host] ${describeSettings(hostSettings)}`);
@@ -83,6 +84,10 @@ async function main(): Promise<void> {
       : 'off until the settings page or REGISTER_GLORY_ENABLED turns it on';
     console.log(`Cash machine simulator on ${sim.gloryDevice}: ${state}`);
   }
+  if (sim?.cashRecycler)
+    console.log(
+      `Cash recycler simulator on https://${sim.cashRecycler.address}: ${hostSettings.cashRecyclerOn ? 'switched on' : 'off until the settings or REGISTER_CASH_RECYCLER_ON=true switch it on'}`,
+    );
   if (scale)
     console.log(`Scale simulator (model 8) on ${scale.address}: the settings page lists it as ScaleSim`);
   for (const line of addressLines(host)) console.log(line);

@@ -62,6 +62,7 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
       REGISTER_SMARTPAY_PORT: '0',
       REGISTER_GLORY_SIM_PORT: '0',
       REGISTER_GLORY_NOTIFICATION_PORT: '0',
+      REGISTER_CASH_RECYCLER_PORT: '0',
       REGISTER_DATA_DIR: options.dataDir,
       ...options.env,
       // A dev server prebundles the app's dependencies into a folder of its own: dev servers of test files that run

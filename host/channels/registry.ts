@@ -2,6 +2,7 @@ import { appExit } from './app_exit';
 import { appPrinterPlugin } from './app_printer_plugin';
 import { bluetoothClassic } from './bluetooth_classic';
 import { cashDrawer } from './cash_drawer';
+import { cashRecyclerSettings } from './cash_recycler_settings';
 import { customerDisplay } from './customer_display';
 import { deviceSettings } from './device_settings';
 import { glorySoap } from './glory_soap';
@@ -17,7 +18,8 @@ import { usbSerial } from './usb_serial';
 
 /**
  * The native channels this host answers, one line each:
- *   import { cashDrawer } from './cash_drawer';   ...   export const channelStandIns = [cashDrawer];
+ *   import { cashDrawer } from './cash_drawer';
+import { cashRecyclerSettings } from './cash_recycler_settings';   ...   export const channelStandIns = [cashDrawer];
  */
 export const channelStandIns: readonly ChannelStandIn[] = [
   deviceSettings,
@@ -35,4 +37,5 @@ export const channelStandIns: readonly ChannelStandIn[] = [
   appExit,
   smartpayAddresses,
   glorySoap,
+  cashRecyclerSettings,
 ];

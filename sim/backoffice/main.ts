@@ -13,6 +13,12 @@ import { stateOf } from './service_state';
 import { defaultTerminalPort, startTerminalSim } from '../terminals/fiserv/terminal_sim';
 import { defaultCloudPort, startCloudSim } from '../terminals/smartpay/cloud_sim';
 import { defaultGloryPort, demoGloryCredential, startGlorySim } from '../cash/glory/server';
+import {
+  defaultCashRecyclerPort,
+  simAppId,
+  simUsername,
+  startCashRecyclerSim,
+} from '../cash/consillion/server';
 
 /** What the simulator tells the process that started it, once it listens. */
 export interface SimulatorReady {
@@ -29,6 +35,8 @@ export interface SimulatorReady {
   /** The demo's SOAP cash recycler simulator and the credential it expects. */
   gloryDevice?: string;
   gloryCredential?: string;
+  /** The demo's REST cash recycler simulator: its address, test login and the certificate it is trusted by. */
+  cashRecycler?: { address: string; appId: string; username: string; certificatePem: string };
 }
 
 const tolerance = process.env.REGISTER_BACKOFFICE_TIMESTAMP_TOLERANCE_MS;
@@ -71,6 +79,12 @@ const cashMachine = await startGlorySim({
   credential: demoGloryCredential,
   log: (line) => console.log(`[cash machine] ${line}`),
 });
+// The demo's REST cash recycler; REGISTER_CASH_RECYCLER_PORT 0 lets it choose a free port. It stays off in the
+// register until the settings or REGISTER_CASH_RECYCLER_ON switch it on.
+const cashRecycler = await startCashRecyclerSim({
+  port: Number(process.env.REGISTER_CASH_RECYCLER_PORT ?? defaultCashRecyclerPort),
+  log: (line) => console.log(`[cash recycler] ${line}`),
+});
 // Once only: a closed terminal or Ctrl-C reaches this process and its host alike, and the host then stops it too.
 let stopping: Promise<void> | null = null;
 const stop = () => {
@@ -79,6 +93,7 @@ const stop = () => {
     .then(() => terminal.stop())
     .then(() => cloud.stop())
     .then(() => cashMachine.stop())
+    .then(() => cashRecycler.stop())
     .then(() => sim.stop())
     .then(() => process.exit(0));
 };
@@ -98,10 +113,17 @@ if (process.send) {
     },
     gloryDevice: cashMachine.url,
     gloryCredential: demoGloryCredential,
+    cashRecycler: {
+      address: cashRecycler.address,
+      appId: simAppId,
+      username: simUsername,
+      certificatePem: cashRecycler.certificatePem,
+    },
   };
   process.send(ready);
   // The parent went away (even killed): a simulator of nobody's must not keep its port.
   process.once('disconnect', stop);
 } else {
   console.log(`Back office simulator on ${sim.url}; card terminal simulator on ${terminal.address}`);
+  console.log(`Cash recycler simulator on https://${cashRecycler.address}`);
 }

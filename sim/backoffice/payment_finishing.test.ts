@@ -251,6 +251,23 @@ describe('cash machines on the automatic road', () => {
     expect([host.started.line('CASH').total, host.started.panel().balance]).toEqual([25, 0]);
   });
 
+  it('lets OK run the sale-answering machine again after a sale it ended without taking the cash', async () => {
+    const runs: number[] = [];
+    const provider = {
+      purchase: (request: { amount: number }) => {
+        runs.push(request.amount);
+        return Promise.resolve('cancelled' as const);
+      },
+    };
+    Object.assign(service, { consillionCashBoxEnable: true, consillionProvider: provider });
+    const host = await panelWithHost('50.00', { auto: true });
+    tapOk(host);
+    await vi.waitFor(() => expect(host.started.panel().paymentFlowOpen).toBe(false));
+    tapOk(host);
+    expect(runs).toEqual([50, 50]);
+    expect(host.oks).toHaveLength(0);
+  });
+
   it('never runs the machine again after a failed checkout; staff are warned and the log says what it holds', async () => {
     const notices: string[] = [];
     UserNotice.toast = (text) => notices.push(text);

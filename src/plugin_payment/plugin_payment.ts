@@ -1,4 +1,5 @@
 import { AdyenProvider } from './vendors/adyen/adyen_provider';
+import { ConsillionProvider } from './vendors/consillion/consillion_provider';
 import { FiservProvider } from './vendors/fiserv/fiserv_provider';
 import { GloryProvider } from './vendors/glory/glory_provider';
 import { SmartpayProvider } from './vendors/smartpay/smartpay_provider';
@@ -28,5 +29,9 @@ export class PluginPayment {
 
   get gloryProvider(): GloryProvider {
     return GloryProvider.instance;
+  }
+
+  get consillionProvider(): ConsillionProvider {
+    return ConsillionProvider.instance;
   }
 }

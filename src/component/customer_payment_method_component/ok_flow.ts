@@ -125,21 +125,26 @@ export function _doOKCallback(ctx: PanelCtx): void {
       const machine = service.consillionProvider;
       if (!machine) return machineMissing(state, 'sale-answering');
       state.paymentFlowOpen = true;
-      void machine.purchase(
-        request,
-        (response) => {
-          const live = ctx.state;
-          const line = live.pendingPayments.find(isCashLine) ?? cash;
-          line.amount = String(response.amount);
-          line.total = response.amount;
-          live.balance = 0;
-          live.machineCash = { takenIn: response.amount, change: 0 };
-          live.paymentFlowOpen = false;
-          // Its sale goes through the same account confirmation as the other machine's.
-          void _onButtonOkClick(ctx);
-        },
-        ctx,
-      );
+      void machine
+        .purchase(
+          request,
+          (response) => {
+            const live = ctx.state;
+            const line = live.pendingPayments.find(isCashLine) ?? cash;
+            line.amount = String(response.amount);
+            line.total = response.amount;
+            live.balance = 0;
+            live.machineCash = { takenIn: response.amount, change: 0 };
+            live.paymentFlowOpen = false;
+            // Its sale goes through the same account confirmation as the other machine's.
+            void _onButtonOkClick(ctx);
+          },
+          ctx,
+        )
+        .then((end) => {
+          // A sale that ended without taking the cash (cancelled, left after a fault, not started) lets OK try again.
+          if (end === 'cancelled' || end === 'failedStart') ctx.state.paymentFlowOpen = false;
+        });
       return;
     }
   }

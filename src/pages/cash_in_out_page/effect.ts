@@ -84,6 +84,12 @@ async function recordOnce(ctx: CashInOutContext, key: FloatKey, amount: number, 
 async function _onOrderCashFloat(_action: unknown, ctx: CashInOutContext): Promise<void> {
   if (!ctx.state.canSubmit) return;
   const amount = StringUtil.getCurrencyValue(ctx.state.amountController.text);
+  const key: FloatKey = ctx.state.typeIndex === 0 ? 'CashIn' : 'CashOut';
+  const description = ctx.state.descriptionController.text;
+  const moved = ctx.state.machineFloat;
+  // The machine moved the cash already: only its float is still to record, and the machine is not run again.
+  if (moved) return recordFloat(ctx, moved.key, moved.amount, description, { byMachine: true });
+  if (PageService.instance.consillionCashBoxEnable) return floatThroughMachine(ctx, key, amount, description);
   if (cashMachineOn()) {
     // The cash would go through the machine, which this register cannot yet drive for a float.
     void KeloTopSnackBar.showToast(t('msg_cash_machine_float_unavailable'));
@@ -93,10 +99,65 @@ async function _onOrderCashFloat(_action: unknown, ctx: CashInOutContext): Promi
     void KeloTopSnackBar.showToast(t('msg_amount_above_zero'));
     return;
   }
+  await recordFloat(ctx, key, amount, description, { byMachine: false });
+}
+
+/**
+ * The cash goes through the REST cash recycler first: it pays the amount out, or counts what is put in, and the float
+ * is recorded with what it did. An operation that ends without moving cash lets "ok" be tapped again.
+ */
+async function floatThroughMachine(
+  ctx: CashInOutContext,
+  key: FloatKey,
+  amount: number,
+  description: string,
+): Promise<void> {
+  const provider = PageService.instance.consillionProvider;
+  if (!provider?.deposit || !provider.withdraw) {
+    void KeloTopSnackBar.showToast(t('msg_cash_machine_float_unavailable'));
+    return;
+  }
+  if (key === 'CashOut' && !(amount > 0)) {
+    void KeloTopSnackBar.showToast(t('msg_amount_above_zero'));
+    return;
+  }
   ctx.state.canSubmit = false;
   ctx.dispatch(CashInOutAction.updateData());
-  const key: FloatKey = ctx.state.typeIndex === 0 ? 'CashIn' : 'CashOut';
-  const description = ctx.state.descriptionController.text;
+  ctx.overlay.loading.dismiss();
+  const transactionRef = String(Date.now());
+  const record = async (moved: number) => {
+    ctx.state.canSubmit = true;
+    if (!(moved > 0)) return;
+    ctx.state.machineFloat = { key, amount: moved };
+    await recordFloat(ctx, key, moved, description, { byMachine: true });
+  };
+  const end =
+    key === 'CashOut'
+      ? await provider.withdraw(
+          { transactionRef, amount, currencyCode: PageService.instance.clientProfile?.currency ?? '' },
+          () => record(amount),
+          ctx as Context<unknown>,
+        )
+      : await provider.deposit(
+          { transactionRef },
+          (response) => record(response.amount),
+          ctx as Context<unknown>,
+        );
+  if (end === 'done') return;
+  ctx.state.canSubmit = true;
+  ctx.dispatch(CashInOutAction.updateData());
+}
+
+/** Records the float; a float of the drawer then opens it, one of the machine does not (the machine holds the cash). */
+async function recordFloat(
+  ctx: CashInOutContext,
+  key: FloatKey,
+  amount: number,
+  description: string,
+  { byMachine }: { byMachine: boolean },
+): Promise<void> {
+  ctx.state.canSubmit = false;
+  ctx.dispatch(CashInOutAction.updateData());
   const overlay = ctx.overlay.loading;
   overlay.show();
   const outcome = await recordOnce(ctx, key, amount, description);
@@ -113,12 +174,18 @@ async function _onOrderCashFloat(_action: unknown, ctx: CashInOutContext): Promi
     } else {
       void KeloTopSnackBar.showToast(getNetErrorString(outcome.error));
     }
+    if (byMachine) {
+      LocalLogService.instance.addMessage(
+        `Cash float ${key} ${amount.toFixed(2)} moved by the cash machine, not recorded yet`,
+      );
+    }
     ctx.state.canSubmit = true;
     ctx.dispatch(CashInOutAction.updateData());
     return;
   }
   ctx.state.unsettled = null;
-  const opened = await PrinterService.instance.openDrawer(description, ctx.state.operatorName);
+  ctx.state.machineFloat = null;
+  const opened = byMachine || (await PrinterService.instance.openDrawer(description, ctx.state.operatorName));
   overlay.dismiss();
   if (opened) {
     void KeloTopSnackBar.showSuccess(t('success'), { durationMs: SUCCESS_MS });

@@ -21,6 +21,8 @@ export class CashInOutState {
   canSubmit = true;
   /** The last float whose post went unanswered; the next "ok" first looks whether it was recorded. */
   unsettled: UnsettledFloat | null = null;
+  /** Cash the machine has already paid out or counted in whose float is not recorded yet: "ok" records only it. */
+  machineFloat: { key: 'CashIn' | 'CashOut'; amount: number } | null = null;
   typeMenu = new KeloPopMenu();
 
   static fromArgs(args: RouteArguments): CashInOutState {

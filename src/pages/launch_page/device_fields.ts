@@ -2,9 +2,11 @@ import { BuildSettings } from '../../config/build_settings';
 import { deviceOs } from '../../config/device_class';
 import { PrefKeys, prefFlag, prefInt } from '../../config/pref_keys';
 import { ApiTypeInfo } from '../../entity/enums';
+import { PluginPayment } from '../../plugin_payment/plugin_payment';
 import { AppConfig } from '../../service/app_config';
 import type { PageService } from '../../service/page_service/page_service';
 import { StorageUtil } from '../../service/storage_util';
+import { LogUtil } from '../../utils/log_util';
 
 /** A stored decimal number, or the default when the text is missing or no number. */
 export function prefNumber(text: string | null, whenMissing: number): number {
@@ -29,6 +31,15 @@ export async function restoreDeviceFields(
   service.messageEnable = prefFlag(await read(PrefKeys.messageEnable), false);
   service.brueCashBoxEnable = prefFlag(await read(PrefKeys.brueCashBoxEnable), false);
   service.consillionCashBoxEnable = prefFlag(await read(PrefKeys.consillionCashBoxEnable), false);
+  // The provider reads its settings on first use, so holding it costs nothing while the machine is off.
+  const consillion = PluginPayment.instance.consillionProvider;
+  service.consillionProvider = consillion;
+  // A machine switched on logs in at start, as the settings page's link does, so its first sale carries a token.
+  if (service.consillionCashBoxEnable) {
+    void consillion.connect().catch((error: unknown) => {
+      LogUtil.d(`The cash machine did not log in: ${error instanceof Error ? error.message : String(error)}`);
+    });
+  }
   service.availableForCashPayment = prefFlag(await read(PrefKeys.availableForCashPayment), true);
   service.displayCheckoutCompletePage = prefFlag(await read(PrefKeys.displayCheckoutCompletePage), true);
   service.mealTime = prefFlag(await read(PrefKeys.mealTime), false);

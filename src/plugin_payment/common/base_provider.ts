@@ -42,7 +42,8 @@ export interface CardContract extends ProviderContract {
  * The one interface of every payment device, card terminal or cash machine. The money operations report their
  * result through the callback, at most once and only after the device has finished. A card operation's promise
  * resolves once it is over with how it ended, so that its caller can end its own flow; a cancelled operation, one
- * that failed before the device and one whose outcome is unknown never call back.
+ * that failed before the device and one whose outcome is unknown never call back. A cash machine's provider names
+ * its own settlement result and outcome (`CashMachineEnd`).
  */
 export abstract class BaseProvider<C extends ProviderContract = CardContract> {
   abstract init(settings: ProviderSettings): Promise<void>;

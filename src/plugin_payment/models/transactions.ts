@@ -179,3 +179,9 @@ export interface WithdrawResponse {
  * taken the money; staff must check the terminal before trying again).
  */
 export type CardOutcome = 'delivered' | 'cancelled' | 'failedBeforeDevice' | 'unknown';
+
+/**
+ * How a cash machine's money operation ended, which its promise resolves with once it is over: its result reached the
+ * callback ("done"), staff cancelled it or left it after a fault, or it never started (refused or failed start).
+ */
+export type CashMachineEnd = 'done' | 'cancelled' | 'failedStart';

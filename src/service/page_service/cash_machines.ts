@@ -1,6 +1,7 @@
 import type { Context } from '../../framework/page/types';
 import {
   RefundRequest,
+  type CashMachineEnd,
   type DepositRequest,
   type DepositResponse,
   type PurchaseRequest,
@@ -18,28 +19,28 @@ export interface TDenomination {
   status: number;
 }
 
-/** A denomination of the second machine: its face value in currency units (0.05, 100). */
+/** A denomination of the second machine: its face value in currency units (0.05, 100). Absent fields stay absent. */
 export interface Denomination {
-  currency: string;
-  value: number;
-  cashType: string;
+  currency?: string;
+  value?: number;
+  cashType?: string;
 }
 
 export interface CashDetail {
   denomination: Denomination;
-  quantity: number;
-  stockIndex: number;
+  quantity?: number;
+  stockIndex?: number;
 }
 
 export interface DeviceContent {
   content: CashDetail[];
-  stockIndex: number;
+  stockIndex?: number;
 }
 
 /** What the second machine holds, unit by unit. */
 export interface DeviceContentResponse {
   deviceContent: DeviceContent[];
-  isPartial: boolean;
+  isPartial?: boolean;
 }
 
 /**
@@ -80,18 +81,30 @@ export interface GloryProvider {
   ): Promise<CashMachineEnd | void>;
 }
 
-/** The second cash recycler, driven over REST; a payment reports once the machine has taken the whole amount. */
+/**
+ * The second cash recycler, driven over REST; a payment reports once the machine has taken the whole amount. Its
+ * promise resolves once the payment is over, with how it ended when it took nothing.
+ */
 export interface ConsillionProvider {
+  /** Logs in to the machine: true when it handed out a token; fails when it cannot be reached or refuses. */
+  connect?(): Promise<boolean>;
+  /** The machine's settings dialog; `onSaved` runs once a new address was stored. */
+  config?(
+    context: Context<unknown>,
+    onSaved: (settings: Readonly<Record<string, unknown>>) => void,
+    options?: { settings?: Readonly<Record<string, unknown>> },
+  ): Promise<void>;
   purchase(
     request: PurchaseRequest,
     callback: (response: PurchaseResponse) => void | Promise<void>,
     context: Context<unknown>,
-  ): Promise<void>;
+  ): Promise<CashMachineEnd | void>;
+  /** Resolves once the refund is over, with how it ended when it paid nothing out. */
   refund(
     request: RefundRequest,
     callback: (response: RefundResponse) => void | Promise<void>,
     context: Context<unknown>,
-  ): Promise<void>;
+  ): Promise<CashMachineEnd | void>;
   /**
    * Reads what the machine holds and calls back once. A failure is shown by the provider and settles without a
    * call back.
@@ -117,15 +130,15 @@ export interface ConsillionProvider {
   ): Promise<CashMachineEnd>;
 }
 
-/** How an operation on the second machine ended when it did not call back: staff cancelled it, or it did not start. */
-export type CashMachineEnd = 'done' | 'cancelled' | 'failedStart';
+export type { CashMachineEnd } from '../../plugin_payment/models/transactions';
 
 /** Either cash recycler; each kind has one instance, owned by the cash-machine code. */
 export type CashRecyclerProvider = GloryProvider | ConsillionProvider;
 
 /**
  * Pays the amount out through the machine and settles with whether it did: false when the machine refused, failed
- * or threw, so the caller can warn whoever must now hand the cash back by hand.
+ * or threw, or when the operation ended without paying (cancelled, left after a fault, not started), so the caller
+ * can warn whoever must now hand the cash back by hand.
  */
 export function payOutThrough(
   provider: CashRecyclerProvider,

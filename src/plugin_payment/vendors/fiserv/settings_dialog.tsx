@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import type { Context } from '../../../framework/page/types';
 import { Validator } from '../../utils/validator';
-import { actionStyle, dialogStyle, fieldStyle, titleStyle } from '../../widgets/dialog_style';
+import { actionStyle, dialogStyle, titleStyle } from '../../widgets/dialog_style';
 import { FiservLogo } from '../../widgets/logos';
+import { SettingsField } from '../../widgets/settings_field';
 import type { FiservSettings } from './settings';
 
 export const invalidIpMessage = 'Please enter valid IP address';
@@ -13,35 +14,6 @@ export interface SettingsDialogCalls {
   initial(): Promise<FiservSettings | null>;
   /** Applies and stores valid settings. */
   save(settings: FiservSettings): Promise<void>;
-}
-
-function SettingsField(props: {
-  label: string;
-  id: string;
-  inputMode: 'decimal' | 'numeric';
-  enterKeyHint: 'next' | 'done';
-  value: string;
-  error: string;
-  onChange: (text: string) => void;
-}) {
-  return (
-    <label style={{ display: 'block', marginBottom: 16 }}>
-      {props.label}
-      <input
-        data-testid={props.id}
-        inputMode={props.inputMode}
-        enterKeyHint={props.enterKeyHint}
-        style={fieldStyle}
-        value={props.value}
-        onChange={(event) => props.onChange(event.target.value)}
-      />
-      {props.error ? (
-        <div data-testid={`${props.id}-error`} style={{ color: '#c62828' }}>
-          {props.error}
-        </div>
-      ) : null}
-    </label>
-  );
 }
 
 export function FiservSettingsView({ calls, close }: { calls: SettingsDialogCalls; close: () => void }) {
