@@ -12,6 +12,7 @@ import { secondDisplay } from './second_display';
 import type { ChannelStandIn } from './types';
 import { usbPrinter } from './usb_printer';
 import { usbSerial } from './usb_serial';
+import { webViews } from './web_views';
 
 /**
  * The native channels this host answers, one line each:
@@ -31,4 +32,5 @@ export const channelStandIns: readonly ChannelStandIn[] = [
   scaleSerial,
   usbSerial,
   appExit,
+  webViews,
 ];
