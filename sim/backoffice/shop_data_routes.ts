@@ -4,6 +4,7 @@ import { textIn } from './request_values';
 import { route, type Route, type RouteContext } from './route_table';
 import type { ShopData, StaffMember } from './shop';
 import { perShop } from './shop_state';
+import { stateOf } from './service_state';
 import { mapOf } from './wire_map';
 
 // The shop-data side of the demo back office: profile, system parameters, terminals, discount schemes, the right
@@ -54,8 +55,14 @@ function staffWithPassword(
   return found;
 }
 
-function profile() {
-  return ok(readFixture<unknown>('demo_profile'));
+/** The shop profile, with the card-terminal link types the simulator's state holds (a test may change them). */
+function profile({ shop }: RouteContext) {
+  const [first, second] = stateOf(shop).eftLinkTypes;
+  return ok({
+    ...readFixture<Record<string, unknown>>('demo_profile'),
+    LinkEFTPOSType: first,
+    LinkEFTPOSType2: second,
+  });
 }
 
 function systemParameters({ body }: RouteContext) {
