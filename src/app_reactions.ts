@@ -1,4 +1,5 @@
 import { AppGlobals } from './config/app_globals';
+import { WebPageReactions } from './base/web_view/web_page_reactions';
 import { showNoNetworkAlert } from './custom_widget/kelo_alert/help_alerts';
 import { askAboutUnsettledPayment } from './custom_widget/kelo_alert/unsettled_payment_alert';
 import { KeloTopSnackBar } from './custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
@@ -6,7 +7,10 @@ import { registerDiscountSchemaPicker } from './component/edit_item_dialog_compo
 import { DiscountSchemaView } from './custom_widget/discount_view/discount_schema_view';
 import { CheckoutReactions } from './custom_widget/payment_component_2/checkout_reactions';
 import { OrderDetailReactions } from './custom_widget/order_detail_view/order_detail_reactions';
+import { HomeActionCreator } from './pages/home_page/action';
 import { HomePageService } from './pages/home_page/home_page_service';
+import { PrinterService } from './pages/printer_service/printer_service';
+import { takeStoreInfo } from './pages/settings_page/saving';
 import { OrderService } from './pages/order_service/order_service';
 import {
   getOrderDetail,
@@ -29,7 +33,8 @@ import { BackOfficeReactions } from './utils/http/back_office_reactions';
  * panels mirror their payments on; what a checkout does after the back office answered (reloading the order,
  * telling the customer display); the question staff are asked while a payment is unsettled; the lock screen the idle
  * timer opens; the preset-scheme list the edit-item dialog offers; and the shop's courses, the e-mail dialog and the
- * receipt reprint of the order detail view. Both shells register them at start-up.
+ * receipt reprint of the order detail view; the printing, table opening and store choice of the embedded back-office
+ * pages. Both shells register them at start-up.
  */
 export function registerBackOfficeReactions(): void {
   BackOfficeReactions.noNetwork = (checkAgain) =>
@@ -62,4 +67,8 @@ export function registerBackOfficeReactions(): void {
       },
     );
   });
+  WebPageReactions.print = (info) => PrinterService.instance.doPrintInfo(info, { showAlert: true });
+  WebPageReactions.openTable = (tableInfo) =>
+    PageService.instance.rootContext?.dispatch(HomeActionCreator.onOpenTable(tableInfo));
+  WebPageReactions.saveStoreInfo = takeStoreInfo;
 }

@@ -4,13 +4,17 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { CookieJar } from 'tough-cookie';
-import type { OpenedWebView, WebViewOpenArgs } from '../../src/platform/web_views/types';
+import {
+  otherOriginPath,
+  type OpenedWebView,
+  type WebViewOpenArgs,
+} from '../../src/platform/web_views/types';
 
 /** Where the proxy serves its own files; no back-office path starts so. */
 const ownPrefix = '/__kelo/';
 const bridgePath = `${ownPrefix}bridge.js`;
 /** The prefix of a path on another of the view's back-office origins: /__kelo/o/<index>/<path>. */
-const otherOriginPrefix = `${ownPrefix}o/`;
+const otherOriginPrefix = otherOriginPath;
 
 /** Request headers the browser sends that the back office must not see: the proxy's own, or the view's cookies. */
 const droppedRequestHeaders = new Set([
@@ -182,7 +186,7 @@ export class WebViewProxy {
     view.address = `http://${address}:${port}/`;
     this.views.set(id, view);
     const start = view.proxied(args.url)!;
-    return { id, address: start, origin: view.origin };
+    return { id, address: start, origin: view.origin, origins: view.origins };
   }
 
   /** The address of another back-office page in the view; a refusal for an origin the view may not reach. */

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { getPlatform } from '../../platform';
 import type { PlatformJson } from '../../platform/json';
 import {
+  backOfficeUrlOf,
   webViewEventOf,
   webViewsChannel,
   type OpenedWebView,
@@ -148,7 +149,9 @@ export class WebViewController {
   receive(message: ReturnType<typeof webViewEventOf>): void {
     if (message === null || this.disposed) return;
     if (message.kind === 'loaded') {
-      this.events.onPageFinished?.(message.url);
+      const shown = this.opened ? backOfficeUrlOf(this.opened, message.url) : null;
+      if (shown !== null) this.url = shown;
+      this.events.onPageFinished?.(shown ?? message.url);
       return;
     }
     const handler = this.channels[message.channel];

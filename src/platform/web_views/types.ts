@@ -18,6 +18,28 @@ export interface OpenedWebView {
   id: string;
   address: string;
   origin: string;
+  /** The back-office origins the view reaches: the first at the view's root, the others under `otherOriginPath`. */
+  origins: string[];
+}
+
+/** The path under which the view reaches its other back-office origins: /__kelo/o/<index>/<path>. */
+export const otherOriginPath = '/__kelo/o/';
+
+/** The back-office address a view's address stands for; null for an address of no view origin. */
+export function backOfficeUrlOf(view: OpenedWebView, address: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(address);
+  } catch {
+    return null;
+  }
+  if (parsed.origin !== view.origin) return null;
+  const rest = `${parsed.pathname}${parsed.search}${parsed.hash}`;
+  if (!parsed.pathname.startsWith(otherOriginPath)) return `${view.origins[0]}${rest}`;
+  const after = rest.slice(otherOriginPath.length);
+  const slash = after.indexOf('/');
+  const origin = view.origins[Number(slash < 0 ? after : after.slice(0, slash))];
+  return origin ? `${origin}${slash < 0 ? '/' : after.slice(slash)}` : null;
 }
 
 /** The messages the injected bridge script posts to the register. */

@@ -11,7 +11,8 @@ export class FakeWebViewHost implements WebViewHost {
 
   async open(url: string) {
     this.opened.push(url);
-    return { id: `view-${this.next++}`, address: url, origin: new URL(url).origin };
+    const origin = new URL(url).origin;
+    return { id: `view-${this.next++}`, address: url, origin, origins: [origin] };
   }
 
   async address(_id: string, url: string) {
