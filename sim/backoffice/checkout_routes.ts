@@ -194,9 +194,10 @@ const purchaseSlotTypes = new Set([6, 7, 9, 10, 11]);
 function cardRedirect(payment: SimChannelPayment, slotType: number | undefined): string {
   const id = payment.cardTransactionId ?? '';
   if (!purchaseSlotTypes.has(slotType ?? -1)) return `eftui/pay?transactionId=${encodeURIComponent(id)}`;
+  // The terminal takes the amount and the special charge: together, the line's whole amount.
   return JSON.stringify({
     TransactionId: id,
-    Amount: payment.amount,
+    Amount: fromCents(cents(payment.amount) - cents(payment.specialCharge)),
     Specialcharge: payment.specialCharge,
     Tips: payment.tips,
   });
@@ -232,11 +233,15 @@ export function channelMode({ request }: RouteContext) {
 
 const channelStatus = { none: 0, paying: 1, paid: 2, failed: 3 } as const;
 
+/**
+ * The state of a channel payment. The register asks for the line's whole amount, its charges included; the back
+ * office answers the amount without them beside the charges, which the register adds back.
+ */
 function queryOf(payment: SimChannelPayment, status: number): WireMap {
   return {
     status,
     ChannelOrderId: payment.channelOrderId,
-    Amount: payment.amount,
+    Amount: fromCents(cents(payment.amount) - cents(payment.surcharge) - cents(payment.specialCharge)),
     Surcharge: payment.surcharge,
     SpecialCharge: payment.specialCharge,
     Tips: payment.tips,

@@ -21,7 +21,7 @@ function page(title: string, body: string, script: string): string {
 function call(channel, params) {
   return new Promise(function (answer) { WebViewJavascriptBridge.callHandler(channel, params, answer); });
 }
-function closePage(params) {
+function closeWith(params) {
   window.closePage.postMessage(JSON.stringify({ callbackId: '', params: params }));
 }
 function record(result) {
@@ -56,12 +56,12 @@ function finish(result) {
   record({ TransactionId: action.data.TransactionId || '', OrderNo: action.data.OrderNo || '', Result: result,
     IsRefund: action.name === 'refund' }).then(function () {
     show('waiting', null);
-    closePage({ needCheck: true });
+    closeWith({ needCheck: true });
   });
 }
 document.getElementById('approve').onclick = function () { finish('APPROVED'); };
 document.getElementById('decline').onclick = function () { finish('FAIL'); };
-document.getElementById('close').onclick = function () { show('waiting', null); closePage({ needCheck: false }); };`,
+document.getElementById('close').onclick = function () { show('waiting', null); closeWith({ needCheck: false }); };`,
 );
 
 /** The payment page of a card method without a terminal: Pay records the payment; the register's poll sees it. */
