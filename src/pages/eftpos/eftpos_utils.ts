@@ -7,6 +7,7 @@ import type { PaymentType } from '../../entity/payment_type';
 import type { Context } from '../../framework/page/types';
 import { t } from '../../utils/i18n/translations';
 import type { JsonMap } from '../../utils/json/wire_json';
+import { LocalLogService } from '../../service/log/local_log_service';
 import { LogUtil } from '../../utils/log_util';
 import type { ChannelCallBack } from './channel_completion';
 import { beginCardFlow, takeUnknownOutcome } from './card_flows';
@@ -98,7 +99,14 @@ async function startCardFlow(check: WalletCheck, line: DeviceLine): Promise<bool
     void KeloTopSnackBar.showToast(t('msg_card_flow_running'));
     return false;
   }
-  void runCardFlow(check, line).finally(end);
+  void runCardFlow(check, line)
+    .catch((error: unknown) => {
+      check.ctx.overlay.loading.dismiss();
+      LocalLogService.instance.addMessage(
+        `The card payment of order ${check.orderNo ?? ''} stopped: ${String(error)}`,
+      );
+    })
+    .finally(end);
   return false;
 }
 
