@@ -17,6 +17,9 @@ import { cardFlowRunning, forgetCardFlows } from '../../src/pages/eftpos/card_fl
 import { checkoutWaitMs } from '../../src/pages/eftpos/card_payments';
 import { forgetCompletedChannelPayments } from '../../src/pages/eftpos/channel_completion';
 import { EFTPOSUtils } from '../../src/pages/eftpos/eftpos_utils';
+import { EFTPOSUtilsService } from '../../src/base/eftpos_utils_service';
+import { FakeWebViewHost } from '../../src/base/web_view/testing/fake_web_view_host';
+import { WebViews } from '../../src/base/web_view/web_view_controller';
 import { PageService } from '../../src/service/page_service/page_service';
 import { StorageUtil } from '../../src/service/storage_util';
 import { PrefKeys } from '../../src/config/pref_keys';
@@ -245,5 +248,82 @@ describe('the card payment check on a terminal the register drives', () => {
     expect(stateOf(sim().shop).channelPayments.filter((payment) => payment.orderNo === orderNo)).toHaveLength(
       1,
     );
+  });
+
+  describe('on a slot without a terminal of its own', () => {
+    const amexLine = (total: number) =>
+      new PaymentType({
+        itemType: PaymentItemType.Payment,
+        entity: new PaymentEntity({ payment: 'AMEX', linkToDevice: LinkToDeviceEnum.LinkToEFTPOS2 }),
+        total,
+        surcharge: '0.00',
+        specialCharge: '0.00',
+      });
+    const payAmex = () =>
+      EFTPOSUtils.checkPayments(
+        [amexLine(38)],
+        [{ PayBy: 'AMEX', PaidAmount: 38 }] as never,
+        stage.ctx as Context<unknown>,
+        (paid) => void calls.push(paid as unknown as JsonMap[]),
+        orderNo,
+        orderVersion,
+        { isRecharge: true },
+      );
+
+    beforeEach(() => {
+      WebViews.host = new FakeWebViewHost();
+    });
+    afterEach(() => {
+      stateOf(sim().shop).eftLinkTypes = [7, 6];
+    });
+
+    it("slot type 6: the slot's page gets the purchase; its recorded result and closing pay the lines", async () => {
+      service.clientProfile = new ClientProfileEntity({ linkEFTPOSType: 7, linkEFTPOSType2: 6 });
+      const pages = EFTPOSUtilsService.instance;
+      pages.runBackground(stage.ctx, `${sim().url}/eftui/index?seq=2`, { seq: 2 });
+      const view = pages.viewOf(2)!;
+      await until(() => view.controller.isOpen);
+      const delivered: string[] = [];
+      view.controller.frame = {
+        contentWindow: { postMessage: (data: { message: string }) => void delivered.push(data.message) },
+      } as unknown as HTMLIFrameElement;
+      await payAmex();
+      await until(() => delivered.length === 1);
+      const { name, data } = JSON.parse(delivered[0]) as { name: string; data: { TransactionId: string } };
+      expect(name).toBe('purchase');
+      expect(cardFlowRunning(orderNo)).toBe(true);
+      // The page records the terminal's result with the back office itself, then closes asking for a check.
+      const recorded = await fetch(`${sim().url}/eftui/result`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ TransactionId: data.TransactionId, Result: 'APPROVED' }),
+      });
+      expect(recorded.ok).toBe(true);
+      view.controller.receive({
+        kind: 'channel',
+        channel: 'closePage',
+        message: '{"callbackId":"","params":{"needCheck":true}}',
+      });
+      await until(() => calls.length === 1);
+      expect(calls[0][0]).toMatchObject({ PayBy: 'AMEX', ChannelOrderId: expect.stringMatching(/^CH/) });
+      await until(() => !cardFlowRunning(orderNo));
+      expect(terminal.sales).toEqual([]);
+    });
+
+    it("any other slot type: the back office's payment page opens in the in-app browser", async () => {
+      service.clientProfile = new ClientProfileEntity({ linkEFTPOSType: 7, linkEFTPOSType2: 8 });
+      stateOf(sim().shop).eftLinkTypes = [7, 8];
+      await payAmex();
+      await until(() => stage.routeNames().includes('web_page'));
+      const route = stage.navigator.routes.find((entry) => entry.name === 'web_page')!;
+      expect(route.arguments).toMatchObject({
+        url: expect.stringMatching(new RegExp(`^${sim().url}/eftui/pay\\?transactionId=TXNCH`)),
+        webViewType: 'payment',
+        type: 'AMEX',
+      });
+      // Closed with no result: the back office is asked for a payment paid meanwhile.
+      stage.navigator.closeRoute(route);
+      await until(() => sim().requests.some((request) => request.path === unfinishedPath));
+    });
   });
 });
