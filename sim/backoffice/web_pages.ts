@@ -95,7 +95,7 @@ function profilePage(foreignAddress: string): string {
   return page(
     'Shop profile',
     `<pre data-testid="profile-answers" id="answers"></pre>
-<button data-testid="profile-open-table" id="table">Open table 9</button>
+<button data-testid="profile-open-table" id="table">Open table 7</button>
 <button data-testid="profile-open-order" id="order">Open order 800101</button>
 <button data-testid="profile-open-missing" id="missing">Open a missing order</button>
 <pre data-testid="profile-order-answer" id="orderAnswer"></pre>
@@ -107,7 +107,7 @@ Promise.all(names.map(function (name) { return call(name, null); })).then(functi
   document.getElementById('answers').textContent = JSON.stringify(shown);
 });
 document.getElementById('table').onclick = function () {
-  call('openTable', { tableCodeList: ['9'], deposit: 0, people: 2 });
+  call('openTable', { tableCodeList: ['7'], deposit: 0, people: 2 });
 };
 function openOrder(orderNo) {
   call('openOrderDetail', { orderNo: orderNo }).then(function (answer) {
