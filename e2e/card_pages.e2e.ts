@@ -5,7 +5,8 @@ import { mapsOf } from '../sim/backoffice/wire_map';
 import { loadAppModules } from './support/app_modules';
 import { launchChromium } from './support/chromium';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
-import { billStepIs, homeSettled, openPayingHomePage, tapPaymentButton } from './support/home_waits';
+import { payQuickSaleBy } from './support/card_sale';
+import { billStepIs, homeSettled, openPayingHomePage } from './support/home_waits';
 
 // The back office's own pages on the register: the card-terminal page of slot 2 ("AMEX"), the payment page of a
 // card method on a slot without a terminal, and the normal web page with the shop profile and the store choice.
@@ -50,26 +51,7 @@ describe("the back office's pages on the register", () => {
       PageService.instance.clientProfile!.linkEFTPOSType2 = type;
     }, linkType);
 
-  /** A quick sale of the noodles at the charge step, its whole amount on "AMEX", and OK. */
-  const payByAmex = async () => {
-    await page.evaluate(() => window.__pay.orderAs(5));
-    await homeSettled(page);
-    await page.evaluate(() => window.__pay.tap('N04'));
-    await expect.poll(() => page.evaluate(() => window.__pay.order().then((o) => o.lines))).toBe(1);
-    await billStepIs(page, 'CheckOut');
-    await homeSettled(page);
-    await tapPaymentButton(page, 'bill-next');
-    await billStepIs(page, 'Charge');
-    await homeSettled(page);
-    const due = await page.evaluate(() => window.__pay.order().then((o) => o.due));
-    await page.getByTestId('payment-method-tile').filter({ hasText: 'AMEX' }).click();
-    await page.getByTestId('payment-amount-AMEX').click();
-    const keyboard = page.getByTestId('soft-keyboard');
-    for (const key of due.toFixed(2)) await keyboard.getByTestId(`keyboard-key-${key}`).click();
-    await keyboard.getByTestId('keyboard-key-done').click();
-    await keyboard.waitFor({ state: 'detached' });
-    await page.getByTestId('payment-button-ok').click();
-  };
+  const payByAmex = () => payQuickSaleBy(page, 'AMEX', { fromTiles: true });
 
   const pushWebPage = (url: string) =>
     page.evaluate((address) => {

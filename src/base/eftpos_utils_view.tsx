@@ -6,11 +6,10 @@ import type { OrderCheckoutResponse } from '../entity/order_checkout_response';
 import { PrintInfoEntity } from '../entity/print_info_entity';
 import { EventBusUtil } from '../event_bus/event_bus_util';
 import { OrderChangePaidEvent } from '../event_bus/events';
-import { Timer } from '../framework/controllers/timers';
 import type { Context } from '../framework/page/types';
 import { h, sp, w } from '../framework/screen/screen';
 import { getPlatform } from '../platform';
-import { showNotice, Spinner } from '../plugin_payment/widgets/progress_dialog';
+import { showNotice } from '../plugin_payment/widgets/progress_dialog';
 import { writePaidLines } from '../service/settlement/channel_lines';
 import { getNetErrorString } from '../service/display_text/kelo_tr';
 import { LocalLogService } from '../service/log/local_log_service';
@@ -21,6 +20,7 @@ import { LogUtil } from '../utils/log_util';
 import { actionMessage, bridgeCallOf, type EftposActionName } from './web_view/bridge_messages';
 import { WebFrame, WebViewController, type ChannelHandlers } from './web_view/web_view_controller';
 import { WebPageReactions } from './web_view/web_page_reactions';
+import { LoadingCover, WebViewHolder } from './web_view/web_view_holder';
 
 /** The action a card-terminal page is asked for. */
 export enum EFTPOSActionType {
@@ -59,8 +59,6 @@ export interface EftposActionMap {
 /** At most this many status queries run per action, 2 s apart: about half a minute after the page closed. */
 export const maxStatusQueries = 14;
 export const statusQueryMs = 2_000;
-/** The page is given this long after loading before its busy indicator goes. */
-const settleAfterLoadMs = 1_000;
 /** The refund's success toast stays this long before the refund screens close. */
 const refundCloseMs = 2_000;
 
@@ -74,9 +72,8 @@ export interface SlotPlacement {
  * The state of a slot's card-terminal page: the back office's page in a web view that stays loaded off screen,
  * told what to do through the bridge and asked afterwards, through the back office, how it went.
  */
-export class EFTPOSUtilsViewState {
+export class EFTPOSUtilsViewState extends WebViewHolder {
   readonly controller: WebViewController;
-  isLoading = true;
   url: string;
   readonly title = 'EFTPOS Utils';
   type = '';
@@ -93,9 +90,6 @@ export class EFTPOSUtilsViewState {
   private action: EftposActionMap = {};
   /** Counts the actions: an answer of a replaced action is dropped. */
   private actionNo = 0;
-  private timers = new Set<Timer>();
-  private listeners = new Set<() => void>();
-  private version = 0;
 
   constructor(
     url: string,
@@ -103,6 +97,7 @@ export class EFTPOSUtilsViewState {
     private readonly context: Context<unknown>,
     private readonly placement: SlotPlacement,
   ) {
+    super();
     this.url = url;
     this.controller = new WebViewController(this._onBindBridges(), {
       onPageFinished: (page) => this.onPageFinished(page),
@@ -154,10 +149,7 @@ export class EFTPOSUtilsViewState {
 
   private onPageFinished(page: string): void {
     LogUtil.d(`*** End Page loading: ${page} ***`);
-    this.after(settleAfterLoadMs, () => {
-      this.isLoading = false;
-      this.changed();
-    });
+    this.settleAfterLoad();
   }
 
   private onResourceError(description: string): void {
@@ -343,32 +335,9 @@ export class EFTPOSUtilsViewState {
     onEnd?.();
   }
 
-  private after(ms: number, work: () => void): void {
-    const timer = Timer.after(ms, () => {
-      this.timers.delete(timer);
-      work();
-    });
-    this.timers.add(timer);
-  }
-
-  private changed(): void {
-    this.version += 1;
-    for (const listener of this.listeners) listener();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  get snapshot(): number {
-    return this.version;
-  }
-
   /** For tests: stops the view's timers and closes its web view. */
   dispose(): void {
-    for (const timer of this.timers) timer.cancel();
-    this.timers.clear();
+    this.stopTimers();
     this.controller.dispose();
   }
 }
@@ -436,21 +405,7 @@ export function EFTPOSUtilsView({ state }: { state: EFTPOSUtilsViewState }) {
       </div>
       <div style={{ position: 'relative', flex: 1 }}>
         <WebFrame controller={state.controller} testId={`eftpos-utils-page-${state.seq}`} />
-        {state.isLoading ? (
-          <div
-            data-testid={`eftpos-utils-loading-${state.seq}`}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              pointerEvents: 'none',
-            }}
-          >
-            <Spinner />
-          </div>
-        ) : null}
+        {state.isLoading ? <LoadingCover testId={`eftpos-utils-loading-${state.seq}`} /> : null}
       </div>
     </div>
   );

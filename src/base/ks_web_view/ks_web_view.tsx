@@ -2,7 +2,6 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { OrderAPI } from '../../api/order_api';
 import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import { PermissionService } from '../../custom_widget/permission/permission_service';
-import { Timer } from '../../framework/controllers/timers';
 import type { Context } from '../../framework/page/types';
 import { getNetErrorString } from '../../service/display_text/kelo_tr';
 import { LocalLogService } from '../../service/log/local_log_service';
@@ -10,16 +9,14 @@ import { PageService } from '../../service/page_service/page_service';
 import { t, translationLanguage } from '../../utils/i18n/translations';
 import { isJsonMap, type JsonMap, type JsonValue } from '../../utils/json/wire_json';
 import { LogUtil } from '../../utils/log_util';
-import { Spinner } from '../../plugin_payment/widgets/progress_dialog';
 import { openBrowserOf, printInfo } from '../eftpos_utils_view';
 import { bridgeCallOf, replyMessage, type WBBridgeEntity } from '../web_view/bridge_messages';
 import { WebFrame, WebViewController, type ChannelHandlers } from '../web_view/web_view_controller';
 import { WebPageReactions } from '../web_view/web_page_reactions';
+import { LoadingCover, WebViewHolder } from '../web_view/web_view_holder';
 
 /** Keys of the shop profile that are secrets: a page never gets them. */
 const profileSecrets = ['Token', 'SystemKey'];
-/** The page is given this long after loading before its progress indicator goes. */
-const settleAfterLoadMs = 1_000;
 
 /** The shop profile as a page reads it, without its secrets. */
 export function profileForPage(): JsonMap {
@@ -42,20 +39,17 @@ export function isTableInfo(params: JsonValue): params is JsonMap {
  * prints, opens a table or an order, stores its store and closes itself through the channels below; only messages
  * that are well-formed calls are answered, and every refusal goes to the local log.
  */
-export class KSWebViewState {
+export class KSWebViewState extends WebViewHolder {
   readonly controller: WebViewController;
-  isLoading = true;
   readonly url: string;
   readonly title: string;
-  private timers = new Set<Timer>();
-  private listeners = new Set<() => void>();
-  private version = 0;
 
   constructor(
     url: string,
     title: string | null,
     private readonly ctx: Context<unknown>,
   ) {
+    super();
     this.url = url;
     this.title = title ?? '';
     this.controller = new WebViewController(this._onBindBridges(), {
@@ -196,31 +190,11 @@ export class KSWebViewState {
 
   private onPageFinished(page: string): void {
     LogUtil.d(`*** End Page loading: ${page} ***`);
-    const timer = Timer.after(settleAfterLoadMs, () => {
-      this.timers.delete(timer);
-      this.isLoading = false;
-      this.changed();
-    });
-    this.timers.add(timer);
-  }
-
-  private changed(): void {
-    this.version += 1;
-    for (const listener of this.listeners) listener();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  get snapshot(): number {
-    return this.version;
+    this.settleAfterLoad();
   }
 
   dispose(): void {
-    for (const timer of this.timers) timer.cancel();
-    this.timers.clear();
+    this.stopTimers();
     this.controller.dispose();
   }
 }
@@ -241,21 +215,7 @@ export function KSWebView({
   return (
     <div data-testid="ks-web-view" style={{ position: 'relative', flex: 1, background: '#ffffff' }}>
       <WebFrame controller={state.controller} testId="ks-web-view-frame" />
-      {state.isLoading ? (
-        <div
-          data-testid="ks-web-view-loading"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <Spinner />
-        </div>
-      ) : null}
+      {state.isLoading ? <LoadingCover testId="ks-web-view-loading" /> : null}
     </div>
   );
 }

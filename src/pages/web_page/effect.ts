@@ -123,6 +123,19 @@ async function doQuery(ctx: WebContext): Promise<void> {
     return;
   }
   ctx.state.isQuerying = false;
+  await onAnswer(ctx, answer, () => {
+    if (!ctx.state.isCloseRequested) return checkoutQuery(ctx);
+    ctx.state.isPolling = false;
+    close(ctx, { needCheck: false });
+  });
+}
+
+/** A final answer completes or fails the payment; a pending one goes on as the caller says. */
+async function onAnswer(
+  ctx: WebContext,
+  answer: OrderCheckOutQueryEntity,
+  pending: () => void,
+): Promise<void> {
   if (ctx.state.closed) return;
   ctx.state.lastQueryResult = answer;
   if (answer.isPaid) {
@@ -132,11 +145,8 @@ async function doQuery(ctx: WebContext): Promise<void> {
     ctx.state.isPolling = false;
     void KeloTopSnackBar.showToast(t('payment_failed'));
     closeLater(ctx, { needCheck: false });
-  } else if (ctx.state.isCloseRequested) {
-    ctx.state.isPolling = false;
-    close(ctx, { needCheck: false });
   } else {
-    checkoutQuery(ctx);
+    pending();
   }
 }
 
@@ -175,17 +185,7 @@ async function onPaymentClose(ctx: WebContext): Promise<void> {
     closeLater(ctx, { needCheck: true });
     return;
   }
-  if (ctx.state.closed) return;
-  ctx.state.lastQueryResult = answer;
-  if (answer.isPaid) {
-    ctx.state.isPolling = false;
-    await doBalance(ctx, answer);
-  } else if (answer.isFailed) {
-    void KeloTopSnackBar.showToast(t('payment_failed'));
-    closeLater(ctx, { needCheck: false });
-  } else {
-    close(ctx, { needCheck: false });
-  }
+  await onAnswer(ctx, answer, () => close(ctx, { needCheck: false }));
 }
 
 async function _onBack(_action: unknown, ctx: WebContext): Promise<void> {
