@@ -1,6 +1,8 @@
 import { OrderAPI } from '../api/order_api';
 import { OrderCheckOutQueryEntity } from '../entity/order_check_out_query_entity';
 import { OrderCheckoutResponse } from '../entity/order_checkout_response';
+import { EventBusUtil } from '../event_bus/event_bus_util';
+import { OrderChangePaidEvent } from '../event_bus/events';
 import type { Context } from '../framework/page/types';
 import { parseWireJson, type JsonMap } from '../utils/json/wire_json';
 import {
@@ -241,5 +243,23 @@ describe("a slot's card-terminal page", () => {
     expect(calls).toHaveLength(1);
     expect(calls[0][0]).toMatchObject({ PayBy: 'AMEX', ChannelOrderId: 'CH1', Tips: '1.00' });
     expect(Number(calls[0][0].PaidAmount)).toBe(21.5);
+  });
+
+  it('a refund paid with "changeCridt" turns the order unpaid, says so, and 2 s later closes two screens', async () => {
+    const { state } = slotPage();
+    await settle();
+    query.mockResolvedValue(statusOf(2));
+    const unpaid = vi.spyOn(OrderAPI, 'changeToUnpaidOrder').mockResolvedValue(null as never);
+    const fired: unknown[] = [];
+    const listening = EventBusUtil.listen(OrderChangePaidEvent, (event) => void fired.push(event));
+    state._resetState({ ...purchaseMap(), actionType: EFTPOSActionType.refund, changeCridt: true });
+    state._query({ instant: true });
+    await settle();
+    expect(unpaid).toHaveBeenCalledWith('A1');
+    expect(fired).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(fired).toHaveLength(1);
+    listening.cancel();
+    unpaid.mockRestore();
   });
 });
