@@ -19,7 +19,10 @@ export function normalWebviewView(state: NormalWebviewState, ctx: Context<Normal
         />
       }
       body={
-        <div data-testid="normal-web-page" style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
+        <div
+          data-testid="normal-web-page"
+          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+        >
           <KSWebView url={state.url} title={state.title} ctx={ctx as Context<unknown>} />
         </div>
       }

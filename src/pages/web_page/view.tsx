@@ -27,7 +27,10 @@ export function keloWebViewView(state: KeloWebViewState, ctx: Context<KeloWebVie
         />
       }
       body={
-        <div data-testid="web-page" style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
+        <div
+          data-testid="web-page"
+          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+        >
           <div style={{ height: h(5), background: 'transparent', flexShrink: 0 }}>
             <div
               data-testid="web-page-progress"
