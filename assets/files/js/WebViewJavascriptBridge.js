@@ -1,3 +1,4 @@
+/* global window, document, location, Event */
 // The page's side of the register's bridge, injected into every back-office page the register shows. The page calls
 // a channel with `window.<channel>.postMessage(text)` or `WebViewJavascriptBridge.callHandler(channel, params,
 // callback)`; the register answers through `_handleMessageFromNative`, which takes one JSON text: an action
