@@ -180,6 +180,10 @@ describe('the card payment check on a terminal the register drives', () => {
     await until(() => terminal.sales.length === 1);
     expect(results()).toEqual([]);
     terminal.does = 'approve';
+    // "Cancel" leaves it as it was: the attempt after asks again.
+    await pay();
+    (await notice())('card-check-cancel');
+    await until(() => !cardFlowRunning(orderNo));
     await pay();
     const answer = await notice();
     // Until staff answer, the terminal is not asked again.

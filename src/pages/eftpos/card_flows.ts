@@ -41,12 +41,13 @@ export function rememberUnknownOutcome(orderNo: string | null, outcome: UnknownC
   unknownOutcomes.set(orderNo ?? '', outcome);
 }
 
-/** The unknown outcome left on the order, which is forgotten once asked for: staff have been told. */
-export function takeUnknownOutcome(orderNo: string | null): UnknownCardOutcome | null {
-  const key = orderNo ?? '';
-  const outcome = unknownOutcomes.get(key) ?? null;
-  unknownOutcomes.delete(key);
-  return outcome;
+/** The unknown outcome left on the order; it stays until staff say they checked the terminal. */
+export function unknownOutcomeOf(orderNo: string | null): UnknownCardOutcome | null {
+  return unknownOutcomes.get(orderNo ?? '') ?? null;
+}
+
+export function forgetUnknownOutcome(orderNo: string | null): void {
+  unknownOutcomes.delete(orderNo ?? '');
 }
 
 /** A terminal result the back office has not recorded, and where to ask after it once it is. */

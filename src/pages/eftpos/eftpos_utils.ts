@@ -10,7 +10,7 @@ import type { JsonMap } from '../../utils/json/wire_json';
 import { LocalLogService } from '../../service/log/local_log_service';
 import { LogUtil } from '../../utils/log_util';
 import type { ChannelCallBack } from './channel_completion';
-import { beginCardFlow, takeUnknownOutcome } from './card_flows';
+import { beginCardFlow, forgetUnknownOutcome, unknownOutcomeOf } from './card_flows';
 import { pageSlotTypes, payOnCardPage, payOnWebPage } from './card_pages';
 import {
   providerSlotTypes,
@@ -112,13 +112,14 @@ async function startCardFlow(check: WalletCheck, line: DeviceLine): Promise<bool
 
 async function runCardFlow(check: WalletCheck, line: DeviceLine): Promise<void> {
   if (await recordKeptResult(check, line)) return;
-  if (takeUnknownOutcome(check.orderNo) !== null) {
+  if (unknownOutcomeOf(check.orderNo) !== null) {
     check.ctx.overlay.loading.dismiss();
     const choice = await showNotice(check.ctx, t('msg_card_check_terminal'), [
       { label: t('cancel'), testId: 'card-check-cancel' },
       { label: t('continue'), testId: 'card-check-continue' },
     ]);
     if (choice !== 'card-check-continue') return;
+    forgetUnknownOutcome(check.orderNo);
   }
   const slotType = slotTypeOf(line.seq) ?? -1;
   if (providerSlotTypes.has(slotType)) {
