@@ -5,8 +5,8 @@ import { mapsOf } from '../sim/backoffice/wire_map';
 import { loadAppModules } from './support/app_modules';
 import { launchChromium } from './support/chromium';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
-import { payQuickSaleBy } from './support/card_sale';
-import { billStepIs, homeSettled, openPayingHomePage } from './support/home_waits';
+import { freshBill, openCardSalePage, payQuickSaleBy } from './support/card_sale';
+import { billStepIs, homeSettled } from './support/home_waits';
 
 // The back office's own pages on the register: the card-terminal page of slot 2 ("AMEX"), the payment page of a
 // card method on a slot without a terminal, and the normal web page with the shop profile and the store choice.
@@ -61,26 +61,15 @@ describe("the back office's pages on the register", () => {
   beforeAll(async () => {
     scripted = await startScriptedStack({ salt, dev: true });
     browser = await launchChromium();
-    page = await openPayingHomePage(browser, scripted.stack.url);
+    page = await openCardSalePage(browser, scripted.stack.url);
     await loadAppModules(page, [pageServicePath, localLogPath]);
-    await page.evaluate(async () => {
-      const modules = window.__pay as unknown as { app(path: string): Promise<PageServiceModule> };
-      const { PageService } = await modules.app('/src/service/page_service/page_service.ts');
-      PageService.instance.machineId = 'POS-01';
-    });
   });
   afterAll(async () => {
     await page?.close();
     await browser?.close();
     await scripted?.stop();
   });
-  beforeEach(async () => {
-    await page.getByTestId('kelo-top-snack-bar').waitFor({ state: 'detached', timeout: 15_000 });
-    await page.evaluate(() => window.__pay.newOrder());
-    await billStepIs(page, 'Normal');
-    await homeSettled(page);
-    await page.evaluate(() => window.__pay.showMenu());
-  });
+  beforeEach(() => freshBill(page));
 
   it('"AMEX" pays on the card-terminal page of slot 2: approved, the order is paid once', async () => {
     await payByAmex();
