@@ -5,16 +5,13 @@ import { mapsOf } from '../sim/backoffice/wire_map';
 import { startTerminalSim, type TerminalSim } from '../sim/terminals/fiserv/terminal_sim';
 import { launchChromium } from './support/chromium';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
-import { payNoodlesByCard } from './support/card_payment';
-import { billStepIs, homeSettled, openPayingHomePage } from './support/home_waits';
+import { freshBill, openCardSalePage, payQuickSaleBy } from './support/card_sale';
+import { billStepIs, homeSettled } from './support/home_waits';
 
 // A bill paid by card at the charge step, on the network card terminal's simulator: approved, it is recorded and
 // paid; unanswered past the (lowered) reply time-out, it is neither paid nor sent again.
 
-/** The parts of the app's modules the tests set in the page. */
-interface PageServiceModule {
-  PageService: { instance: { machineId: string | null } };
-}
+/** The part of the app's modules the tests set in the page. */
 interface FiservModule {
   replyTimeoutMs: { value: number };
 }
@@ -36,7 +33,7 @@ describe('a card payment on the network terminal', () => {
       .map((request) => JSON.parse(request.body) as Record<string, unknown>);
   const saleLines = () => terminal.requests.filter((request) => request.cardRequestType === 'sale');
 
-  const payByCard = () => payNoodlesByCard(page);
+  const payByCard = () => payQuickSaleBy(page, 'EFTPOS');
 
   beforeAll(async () => {
     terminal = await startTerminalSim({ port: 0 });
@@ -44,12 +41,7 @@ describe('a card payment on the network terminal', () => {
     // The back office names the terminal for slot 1 at sign-in.
     stateOf(sim().shop).demoCardTerminal = terminal.address;
     browser = await launchChromium();
-    page = await openPayingHomePage(browser, scripted.stack.url);
-    await page.evaluate(async () => {
-      const modules = window.__pay as unknown as { app(path: string): Promise<PageServiceModule> };
-      const { PageService } = await modules.app('/src/service/page_service/page_service.ts');
-      PageService.instance.machineId = 'POS-01';
-    });
+    page = await openCardSalePage(browser, scripted.stack.url);
   });
   afterAll(async () => {
     await page?.close();
@@ -58,12 +50,7 @@ describe('a card payment on the network terminal', () => {
     await terminal?.stop();
   });
   beforeEach(async () => {
-    // A toast on screen takes the next tap on the page for itself.
-    await page.getByTestId('kelo-top-snack-bar').waitFor({ state: 'detached', timeout: 15_000 });
-    await page.evaluate(() => window.__pay.newOrder());
-    await billStepIs(page, 'Normal');
-    await homeSettled(page);
-    await page.evaluate(() => window.__pay.showMenu());
+    await freshBill(page);
     sim().reset();
     terminal.requests.length = 0;
   });

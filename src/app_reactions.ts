@@ -1,4 +1,5 @@
 import { AppGlobals } from './config/app_globals';
+import { WebPageReactions } from './base/web_view/web_page_reactions';
 import { showNoNetworkAlert } from './custom_widget/kelo_alert/help_alerts';
 import { askAboutUnsettledPayment } from './custom_widget/kelo_alert/unsettled_payment_alert';
 import { KeloTopSnackBar } from './custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
@@ -8,7 +9,10 @@ import { showRefundPanel } from './component/refund_payment_component/refund_pay
 import { RefundReactions } from './component/refund_payment_component/refund_reactions';
 import { CheckoutReactions } from './custom_widget/payment_component_2/checkout_reactions';
 import { OrderDetailReactions } from './custom_widget/order_detail_view/order_detail_reactions';
+import { HomeActionCreator } from './pages/home_page/action';
 import { HomePageService } from './pages/home_page/home_page_service';
+import { PrinterService } from './pages/printer_service/printer_service';
+import { takeStoreInfo } from './pages/settings_page/saving';
 import { OrderService } from './pages/order_service/order_service';
 import {
   getOrderDetail,
@@ -31,7 +35,8 @@ import { BackOfficeReactions } from './utils/http/back_office_reactions';
  * panels mirror their payments on; what a checkout does after the back office answered (reloading the order,
  * telling the customer display); the question staff are asked while a payment is unsettled; the lock screen the idle
  * timer opens; the preset-scheme list the edit-item dialog offers; the shop's courses, the e-mail dialog, the receipt
- * reprint and the refund panel of the order detail view, and the points rule the refund panel counts by. Both shells register them at start-up.
+ * reprint and the refund panel of the order detail view, and the points rule the refund panel counts by; the
+ * printing, table opening and store choice of the embedded back-office pages. Both shells register them at start-up.
  */
 export function registerBackOfficeReactions(): void {
   BackOfficeReactions.noNetwork = (checkAgain) =>
@@ -67,4 +72,8 @@ export function registerBackOfficeReactions(): void {
       },
     );
   });
+  WebPageReactions.print = (info) => PrinterService.instance.doPrintInfo(info, { showAlert: true });
+  WebPageReactions.openTable = (tableInfo) =>
+    PageService.instance.rootContext?.dispatch(HomeActionCreator.onOpenTable(tableInfo));
+  WebPageReactions.saveStoreInfo = takeStoreInfo;
 }

@@ -15,6 +15,7 @@ import { smartpayAddresses } from './smartpay_addresses';
 import type { ChannelStandIn } from './types';
 import { usbPrinter } from './usb_printer';
 import { usbSerial } from './usb_serial';
+import { webViews } from './web_views';
 
 /**
  * The native channels this host answers, one line each:
@@ -38,4 +39,5 @@ export const channelStandIns: readonly ChannelStandIn[] = [
   smartpayAddresses,
   glorySoap,
   cashRecyclerSettings,
+  webViews,
 ];

@@ -6,6 +6,7 @@ import { bumpVersion, isEnvelope, openOrderOrFail } from './order_store';
 import { addRounding, priceOrder, settledStatus } from './order_pricing';
 import { addPrintJob, orderLines } from './print_queue';
 import { completeRefundCallback, refundCheckoutQuery } from './refund_routes';
+import { recordPageResult } from './web_pages';
 import type { RouteContext } from './route_table';
 import { stateOf, type ServiceState, type SimChannelPayment } from './service_state';
 import { freeTable } from './table_state';
@@ -142,40 +143,64 @@ export function channelPay({ body, shop }: RouteContext) {
   const request = mapOf(body);
   const order = openOrderOrFail(state, request);
   if (isEnvelope(order)) return order;
-  const payment: SimChannelPayment = {
+  const channel = textOf(request, 'Channel');
+  const card = isCardMethod(state, channel);
+  // A card payment keeps its transaction while it is unfinished, so that a terminal asked again takes it once.
+  const unfinished = card
+    ? state.channelPayments.find(
+        (p) => p.orderNo === order.OrderNo && p.channel === channel && !p.done && p.cardResult == null,
+      )
+    : undefined;
+  const payment: SimChannelPayment = unfinished ?? {
     orderNo: order.OrderNo as string,
     channelOrderId: `CH${String(state.nextChannelNo++).padStart(6, '0')}`,
-    channel: textOf(request, 'Channel'),
+    channel,
+    amount: 0,
+    surcharge: 0,
+    specialCharge: 0,
+    tips: 0,
+    opName: null,
+    machineId: null,
+    queried: false,
+    paidOnChannel: false,
+    done: false,
+  };
+  Object.assign(payment, {
     amount: numberOf(request, 'Amount') ?? 0,
     surcharge: numberOf(request, 'Surcharge') ?? 0,
     specialCharge: numberOf(request, 'SpecialCharge') ?? 0,
     tips: numberOf(request, 'Tips') ?? 0,
     opName: textOf(request, 'OpName'),
     machineId: textOf(request, 'MachineID'),
-    queried: false,
-    paidOnChannel: false,
-    done: false,
-  };
-  const card = isCardMethod(state, payment.channel);
-  if (card) {
+  });
+  if (card && !unfinished) {
     payment.cardTransactionId = `TXN${payment.channelOrderId}`;
     payment.cardResult = null;
   }
-  state.channelPayments.push(payment);
+  if (!unfinished) state.channelPayments.push(payment);
+  const slotType = state.eftLinkTypes[numberOf(request, 'Seq') === 2 ? 1 : 0];
   return ok({
     OrderNo: order.OrderNo,
     TableNo: order.TableNo ?? null,
     CodeUrl: card ? null : `demo-pay:${payment.channelOrderId}`,
-    // A card payment carries what the terminal is to take; its transaction id names the terminal's result.
-    RedirectUrl: card
-      ? JSON.stringify({
-          TransactionId: payment.cardTransactionId,
-          Amount: payment.amount,
-          Specialcharge: payment.specialCharge,
-          Tips: payment.tips,
-        })
-      : null,
+    RedirectUrl: card ? cardRedirect(payment, slotType) : null,
     OrderVersion: order.OrderVersion,
+  });
+}
+
+/** Slot types whose terminal or page takes the purchase as JSON; the others pay on the back office's own page. */
+const purchaseSlotTypes = new Set([6, 7, 9, 10, 11]);
+
+/** What a card payment's terminal is to take; its transaction id names the terminal's result. */
+function cardRedirect(payment: SimChannelPayment, slotType: number | undefined): string {
+  const id = payment.cardTransactionId ?? '';
+  if (!purchaseSlotTypes.has(slotType ?? -1)) return `eftui/pay?transactionId=${encodeURIComponent(id)}`;
+  // The terminal takes the amount and the special charge: together, the line's whole amount.
+  return JSON.stringify({
+    TransactionId: id,
+    Amount: fromCents(cents(payment.amount) - cents(payment.specialCharge)),
+    Specialcharge: payment.specialCharge,
+    Tips: payment.tips,
   });
 }
 
@@ -196,8 +221,7 @@ export function completeCallback({ body, shop }: RouteContext) {
     (p) => p.cardTransactionId != null && p.cardTransactionId === textOf(result, 'TransactionId'),
   );
   if (payment && result.IsRefund !== true) {
-    payment.cardResult = textOf(result, 'Result') === 'APPROVED' ? 'APPROVED' : 'FAIL';
-    payment.paidOnChannel = payment.cardResult === 'APPROVED';
+    recordPageResult(state, { TransactionId: payment.cardTransactionId, Result: textOf(result, 'Result') });
   }
   return ok(null);
 }
@@ -211,11 +235,15 @@ export function channelMode({ request }: RouteContext) {
 
 const channelStatus = { none: 0, paying: 1, paid: 2, failed: 3 } as const;
 
+/**
+ * The state of a channel payment. The register asks for the line's whole amount, its charges included; the back
+ * office answers the amount without them beside the charges, which the register adds back.
+ */
 function queryOf(payment: SimChannelPayment, status: number): WireMap {
   return {
     status,
     ChannelOrderId: payment.channelOrderId,
-    Amount: payment.amount,
+    Amount: fromCents(cents(payment.amount) - cents(payment.surcharge) - cents(payment.specialCharge)),
     Surcharge: payment.surcharge,
     SpecialCharge: payment.specialCharge,
     Tips: payment.tips,
@@ -240,6 +268,10 @@ export function checkoutQuery(context: RouteContext) {
   if (refunded) return refunded;
   const payment = channelPaymentsOf(context).at(-1);
   if (!payment) return ok({ status: channelStatus.none, Channel: context.request.query.channel ?? null });
+  if (payment.refundResult)
+    return ok(
+      queryOf(payment, payment.refundResult === 'APPROVED' ? channelStatus.paid : channelStatus.failed),
+    );
   if (payment.paidOnChannel || payment.done) return ok(queryOf(payment, channelStatus.paid));
   // A card payment waits for the terminal's recorded result.
   if (payment.cardTransactionId != null) {

@@ -305,7 +305,7 @@ describe('the charge step', () => {
 
   it.each<[string, LinkToDeviceEnum, string, number]>([
     [
-      'a card-terminal line is refused with a toast and nothing is posted',
+      'a card line on a terminal slot with no terminal set up is refused with a toast and nothing is posted',
       LinkToDeviceEnum.LinkToEFTPOS,
       'VISA',
       0,
@@ -319,12 +319,17 @@ describe('the charge step', () => {
       entity: new PaymentEntity({ payment, linkToDevice }),
     });
     const panel = Object.assign(new PaymentMethodState(), { balance: 0, pendingPayments: [line] });
+    Object.assign(page, { eftposProvider: null });
+    if (page.clientProfile) page.clientProfile.linkEFTPOSType = 7;
     state().order.orderNo = '900012';
     const tapped = onChargeOk(home.ctx, panel);
     if (posted) home.live.frameDrawn();
     await tapped;
-    const refused = home.toasts.some((toast) => toast.text === t('msg_payment_device_unavailable'));
-    expect([requestsTo(checkoutPath).length, refused]).toEqual([posted, !posted]);
+    // A card line is refused once its card flow has looked for a result kept from an earlier attempt.
+    await vi.waitFor(() => {
+      const refused = home.toasts.some((toast) => toast.text === t('msg_payment_device_unavailable'));
+      expect([requestsTo(checkoutPath).length, refused]).toEqual([posted, !posted]);
+    });
     expect(home.navigator.overlay.loading.isShowing).toBe(false);
   });
 

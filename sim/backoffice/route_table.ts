@@ -36,6 +36,8 @@ export type RouteHandler = (context: RouteContext) => Envelope | Promise<Envelop
 export interface RouteOptions {
   /** Answered without a sign-in token (sign-in itself, the staff list). */
   public?: boolean;
+  /** Called by the back office's own web pages, which sign nothing. */
+  unsigned?: boolean;
   /** Query keys the path itself carries, which the client does not sign. */
   unsignedQuery?: string[];
 }

@@ -115,6 +115,7 @@ import { route, type Route } from './route_table';
 import { secondScreenRoutes } from './second_screen_routes';
 import { shopDataRoutes } from './shop_data_routes';
 import { takingAdd, takingBuzData, takingList, takingPrint, takingRecord } from './taking_routes';
+import { webPageRoutes } from './web_pages';
 
 /** Every endpoint the simulator answers, one line each. */
 export const routes: Route[] = [
@@ -224,6 +225,7 @@ export const routes: Route[] = [
   route('POST', '/api/eft/pairCallback', pairCallback),
   route('POST', '/api/eft/settlementPrintCallback', keep('settlements')),
   route('POST', '/api/eft/completeCallback', completeCallback),
+  ...webPageRoutes,
   route('GET', '/api/gift-card/card-info', giftCardInfo),
   route('POST', '/api/gift-card/verify', giftCardVerify),
   route('POST', '/api/gift-card/card-activation', giftCardActivation),

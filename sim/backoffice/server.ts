@@ -14,6 +14,7 @@ import {
 } from './route_table';
 import { menuOf } from './product_routes';
 import { routes as defaultRoutes } from './routes';
+import { startForeignSite, webPageOf } from './web_pages';
 import { loadShop, type ShopData, type StaffMember } from './shop';
 import { signatureMatches } from './signature';
 import { topLevelMembers } from './wire_members';
@@ -117,6 +118,8 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
     });
   });
   const sockets = trackSockets(server);
+  // The other site the profile page links to, on another loopback address.
+  const foreign = await startForeignSite();
 
   function wait(ms: number): Promise<void> {
     return new Promise((resolve) => {
@@ -167,6 +170,17 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
     res.end(pending + tail);
   }
 
+  function sendPage(res: ServerResponse, html: string): void {
+    const body = Buffer.from(html, 'utf8');
+    res.writeHead(200, {
+      'content-type': 'text/html; charset=utf-8',
+      'content-length': body.length,
+      // The back office's own pages are framed only by itself; the register's proxy says who frames them there.
+      'x-frame-options': 'SAMEORIGIN',
+    });
+    res.end(body);
+  }
+
   function sendFile(res: ServerResponse, file: FileReply | null): void {
     if (!file) return void res.writeHead(404).end();
     res.writeHead(200, { 'content-type': file.contentType, 'content-length': file.body.length });
@@ -205,9 +219,14 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
     if (fault?.code) return sendEnvelope(res, fail(fault.code, fault.message ?? null));
     if (found?.entry.file) return sendFile(res, found.entry.file(found.params));
 
-    if (verify && !logged.signatureValid)
+    if (method === 'GET' && !found) {
+      const html = webPageOf(url.pathname, foreign.url);
+      if (html !== null) return sendPage(res, html);
+    }
+    const checked = verify && !found?.entry.unsigned;
+    if (checked && !logged.signatureValid)
       return sendEnvelope(res, fail(simCodes.badSignature, 'Invalid signature'));
-    if (verify && Math.abs(clock() - Number(headerText(req.headers.timestamp))) > toleranceMs) {
+    if (checked && Math.abs(clock() - Number(headerText(req.headers.timestamp))) > toleranceMs) {
       return sendEnvelope(
         res,
         fail(simCodes.badSignature, 'The request time is too far from the server clock'),
@@ -251,7 +270,13 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
   }
 
   const host = options.host ?? '127.0.0.1';
-  const port = await listen(server, options.port ?? 0, host);
+  let port: number;
+  try {
+    port = await listen(server, options.port ?? 0, host);
+  } catch (error) {
+    await foreign.stop();
+    throw error;
+  }
   return {
     url: `http://${host}:${port}`,
     port,
@@ -270,6 +295,7 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
     },
     async stop() {
       for (const timer of timers) clearTimeout(timer);
+      await foreign.stop();
       await stopServer(server, sockets);
     },
   };

@@ -55,7 +55,7 @@ function staffWithPassword(
   return found;
 }
 
-/** The demo profile, with the card-terminal link types this simulator runs with. */
+/** The shop profile, with the card-terminal link types the simulator's state holds (a test may change them). */
 function profile({ shop }: RouteContext) {
   const [first, second] = stateOf(shop).eftLinkTypes;
   return ok({

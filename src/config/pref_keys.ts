@@ -35,6 +35,7 @@ export const PrefKeys = {
   secondScreenImages: 'second_screen_images',
   secondScreenLogo: 'second_screen_logo',
   secondScreenProfile: 'second_screen_profile',
+  unrecordedCardResults: 'unrecorded_card_results',
 } as const;
 
 /**

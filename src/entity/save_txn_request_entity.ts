@@ -28,6 +28,10 @@ export class SaveTxnRequestEntity {
   toJson(): JsonMap {
     return FIELDS.write(this);
   }
+
+  static fromJson(json: JsonMap): SaveTxnRequestEntity {
+    return FIELDS.read(new SaveTxnRequestEntity(), json);
+  }
 }
 
 const FIELDS = new FieldTable<SaveTxnRequestEntity>([

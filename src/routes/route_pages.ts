@@ -17,6 +17,7 @@ import { LaunchPage } from '../pages/launch_page/page';
 import { LoginPage } from '../pages/login_page/page';
 import { menuLinkPage } from '../pages/menu_link_page/page';
 import { MergeTablePage } from '../pages/merge_table_page/page';
+import { NormalWebviewPage } from '../pages/normal_web_page/page';
 import { OrderDetailPage } from '../pages/order_detail_page/page';
 import { OrderListPage } from '../pages/order_list_page/page';
 import { PaymentPage } from '../pages/payment_method_page/page';
@@ -33,6 +34,7 @@ import { ServerSocketPage } from '../pages/server_socket_page/page';
 import { ScoketTestPage } from '../pages/socket_test_page/page';
 import { NumInputComponent } from '../pages/table_order_page/num_input_component/component';
 import { TableOrderPage } from '../pages/table_order_page/page';
+import { KeloWebViewPage } from '../pages/web_page/page';
 
 /**
  * Every full-screen page of the register by route name, in table order. A page that is built replaces its
@@ -49,8 +51,8 @@ export function routePages(): [string, Page<unknown>][] {
     ['home_page', HomePage as Page<unknown>],
     pending('customer_page', 'CustomerPage'),
     pending('recharge_page', 'RechargePage'),
-    pending('web_page', 'KeloWebViewPage'),
-    pending('normal_web_page', 'NormalWebviewPage'),
+    ['web_page', KeloWebViewPage as Page<unknown>],
+    ['normal_web_page', NormalWebviewPage as Page<unknown>],
     ['qrcode_scan_page', QrcodeScanPage as Page<unknown>],
     ['order_list_page', OrderListPage as Page<unknown>],
     ['all_orders_page', AllOrdersPage as Page<unknown>],

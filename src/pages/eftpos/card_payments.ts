@@ -11,15 +11,29 @@ import {
   type PurchaseResponse,
 } from '../../plugin_payment/models/transactions';
 import { showNotice } from '../../plugin_payment/widgets/progress_dialog';
+import { getNetErrorString } from '../../service/display_text/kelo_tr';
 import { LocalLogService } from '../../service/log/local_log_service';
+import { statesNothingRecorded } from '../../service/settlement/settlement';
 import { PageService } from '../../service/page_service/page_service';
 import { t } from '../../utils/i18n/translations';
 import { LogUtil } from '../../utils/log_util';
+import type { OrderCheckOutQueryEntity } from '../../entity/order_check_out_query_entity';
+import {
+  forgetUnrecordedResult,
+  keepUnrecordedResult,
+  rememberUnknownOutcome,
+  unrecordedResultOf,
+} from './card_flows';
 import { completeChannelPayment } from './channel_completion';
-import { openChannelPayment, type DeviceLine, type WalletCheck } from './wallet_payments';
+import {
+  checkUnfinishedPayment,
+  openChannelPayment,
+  type DeviceLine,
+  type WalletCheck,
+} from './wallet_payments';
 
 /** The slot types whose terminal a provider of the payment plugin drives. */
-const providerSlotTypes = new Set([7, 10, 11]);
+export const providerSlotTypes: ReadonlySet<number> = new Set([7, 10, 11]);
 
 /** How often the back office is asked whether the recorded card result made the payment paid. */
 const checkoutPollMs = 1_000;
@@ -80,12 +94,42 @@ export async function payOnCardProvider(check: WalletCheck, line: DeviceLine): P
     void KeloTopSnackBar.showToast(t('failed'));
     return 'failedBeforeDevice';
   }
+  const target = recordTargetOf(check, line, reply);
+  let recording: Promise<void> | null = null;
   const outcome = await provider.purchase(
     request,
-    (result) => recordResult(check, line, reply, result),
+    (result) => (recording = recordResult(target, saveRequestOf(line, result), result.success)),
     check.ctx,
   );
+  if (outcome === 'unknown') {
+    // The terminal may hold the customer's money: the line stays unpaid, and the case is kept for whoever checks it.
+    rememberUnknownOutcome(check.orderNo, { transactionId: request.transactionId, amount: request.amount });
+    LocalLogService.instance.addMessage(
+      `Card payment on order ${check.orderNo ?? ''}, transaction ${request.transactionId}, amount ${request.amount.toFixed(2)}: the terminal's result is unknown`,
+    );
+  }
+  if (recording) await recording;
   return outcome ?? 'delivered';
+}
+
+/** What recording a terminal's result needs: the flow it belongs to and where to ask after it. */
+export interface RecordTarget {
+  readonly check: WalletCheck;
+  readonly line: DeviceLine;
+  readonly orderNo: string | null;
+  readonly orderVersion: string | null;
+  /** The payment method's name: the channel of the checkout query and the "PayBy" of the lines. */
+  readonly channel: string;
+}
+
+function recordTargetOf(check: WalletCheck, line: DeviceLine, reply: OrderCheckoutResponse): RecordTarget {
+  return {
+    check,
+    line,
+    orderNo: reply.orderNo ?? check.orderNo,
+    orderVersion: reply.orderVersion ?? check.orderVersion,
+    channel: line.payment.payment ?? '',
+  };
 }
 
 function saveRequestOf(line: DeviceLine, result: PurchaseResponse): SaveTxnRequestEntity {
@@ -112,79 +156,131 @@ function saveRequestOf(line: DeviceLine, result: PurchaseResponse): SaveTxnReque
   });
 }
 
+/** The back office's state of the card payment, or null when it cannot be read. */
+async function queryCheckout(target: RecordTarget): Promise<OrderCheckOutQueryEntity | null> {
+  try {
+    return await OrderAPI.checkoutQuery({
+      orderNo: target.orderNo,
+      orderVersion: target.orderVersion,
+      channel: target.channel,
+    });
+  } catch (error) {
+    LogUtil.d(`checkoutQuery failed: ${String(error)}`);
+    return null;
+  }
+}
+
 /**
  * Records the terminal's result with the back office, asking staff to try again while it cannot be recorded: an
- * approved payment that is not recorded is money taken that the order does not show.
+ * approved payment that is not recorded is money taken that the order does not show. A record whose answer was
+ * lost may have been taken, so the back office is asked first; "Try again" posts the same record. "Cancel" keeps
+ * an approved result in the preferences: the order's next attempt records it and never charges the card again.
  */
-async function recordResult(
-  check: WalletCheck,
-  line: DeviceLine,
-  reply: OrderCheckoutResponse,
-  result: PurchaseResponse,
+export async function recordResult(
+  target: RecordTarget,
+  request: SaveTxnRequestEntity,
+  approved: boolean,
 ): Promise<void> {
-  const { loading } = check.ctx.overlay;
+  const { loading } = target.check.ctx.overlay;
   for (;;) {
     loading.show();
     let error = '';
     try {
-      if (await PaymentAPI.saveTxnResult(saveRequestOf(line, result))) break;
+      await PaymentAPI.saveTxnResult(request);
+      break;
     } catch (failure) {
-      error = failure instanceof Error ? failure.message : String(failure);
+      error = getNetErrorString(failure);
+      if (!statesNothingRecorded(failure)) {
+        const state = await queryCheckout(target);
+        if (state && (state.isPaid || state.isFailed)) break;
+      }
     }
     loading.dismiss();
-    const choice = await showNotice(check.ctx, `${t('msg_card_result_not_recorded')}\n${error}`, [
+    const choice = await showNotice(target.check.ctx, `${t('msg_card_result_not_recorded')}\n${error}`, [
       { label: t('cancel'), testId: 'card-record-cancel' },
       { label: t('try_again'), testId: 'card-record-retry' },
     ]);
-    if (choice !== 'card-record-retry') {
-      if (result.success) {
-        LocalLogService.instance.addMessage(
-          `Card payment ${result.txnRef} of ${result.amount.toFixed(2)} on order ${check.orderNo ?? ''} was approved by the terminal but not recorded with the back office`,
-        );
-      }
-      return;
+    if (choice === 'card-record-retry') continue;
+    if (approved) {
+      await keepUnrecordedResult({
+        orderNo: target.orderNo ?? '',
+        orderVersion: target.orderVersion,
+        channel: target.channel,
+        result: request,
+      });
+      LocalLogService.instance.addMessage(
+        `Card payment ${request.transactionId ?? ''} of ${(request.transactionAmount ?? 0).toFixed(2)} on order ${target.orderNo ?? ''} was approved by the terminal but not recorded with the back office; it is kept to be recorded on the order's next payment`,
+      );
+      await showNotice(target.check.ctx, t('msg_card_charged_kept'));
     }
+    return;
   }
-  await pollCheckout(check, line, reply);
+  await forgetUnrecordedResult(target.orderNo);
+  await pollCheckout(target);
 }
 
-/** Asks the back office every second until the card payment is paid or failed. */
-async function pollCheckout(
-  check: WalletCheck,
-  line: DeviceLine,
-  reply: OrderCheckoutResponse,
-): Promise<void> {
+/**
+ * Records a result kept from an earlier attempt on the order, then follows the back office's state of it, without
+ * sending anything to the terminal. Answers false when the order has no kept result.
+ */
+export async function recordKeptResult(check: WalletCheck, line: DeviceLine): Promise<boolean> {
+  const kept = await unrecordedResultOf(check.orderNo);
+  if (kept === null) return false;
+  await recordResult(
+    { check, line, orderNo: kept.orderNo, orderVersion: kept.orderVersion, channel: kept.channel },
+    kept.result,
+    true,
+  );
+  return true;
+}
+
+/**
+ * How long staff wait for the back office to confirm a recorded result before they are asked whether to go on
+ * waiting: a back office that records a result answers the next query, so two minutes means it is stuck.
+ */
+export const checkoutWaitMs = { value: 120_000 };
+
+/** Asks the back office every second until the card payment is paid or failed, or staff stop waiting. */
+async function pollCheckout(target: RecordTarget): Promise<void> {
+  const { check } = target;
   const ctx: Context<unknown> = check.ctx;
+  let waitedMs = 0;
   for (;;) {
-    try {
-      const status = await OrderAPI.checkoutQuery({
-        orderNo: reply.orderNo ?? check.orderNo,
-        orderVersion: reply.orderVersion ?? check.orderVersion,
-        channel: line.payment.payment,
-      });
-      if (status.isPaid) {
-        await completeChannelPayment(
-          {
-            orderNo: check.orderNo,
-            type: line.payment.payment,
-            payments: check.payments,
-            isRecharge: check.isRecharge ?? false,
-            callBack: check.callBack,
-          },
-          status,
-        );
-        ctx.overlay.loading.dismiss();
-        return;
-      }
-      if (status.isFailed) {
-        ctx.overlay.loading.dismiss();
-        void KeloTopSnackBar.showToast(t('failed'));
-        return;
-      }
-    } catch (error) {
-      LogUtil.d(`checkoutQuery failed: ${String(error)}`);
+    const status = await queryCheckout(target);
+    if (status?.isPaid) {
+      await completeChannelPayment(
+        {
+          orderNo: check.orderNo,
+          type: target.channel,
+          payments: check.payments,
+          isRecharge: check.isRecharge ?? false,
+          callBack: check.callBack,
+        },
+        status,
+      );
+      ctx.overlay.loading.dismiss();
+      return;
+    }
+    if (status?.isFailed) {
+      ctx.overlay.loading.dismiss();
+      void KeloTopSnackBar.showToast(t('failed'));
+      return;
     }
     if (ctx.timers.isClosed) return;
     await ctx.timers.delay(checkoutPollMs);
+    waitedMs += checkoutPollMs;
+    if (waitedMs >= checkoutWaitMs.value) {
+      ctx.overlay.loading.dismiss();
+      const choice = await showNotice(ctx, t('msg_card_still_unconfirmed'), [
+        { label: t('stop'), testId: 'card-wait-stop' },
+        { label: t('keep_waiting'), testId: 'card-wait-keep' },
+      ]);
+      if (choice !== 'card-wait-keep') {
+        await checkUnfinishedPayment(check, target.line, null, null);
+        return;
+      }
+      ctx.overlay.loading.show();
+      waitedMs = 0;
+    }
   }
 }

@@ -2,8 +2,7 @@ import type { OrderCheckOutQueryEntity } from '../../entity/order_check_out_quer
 import { PageService } from '../../service/page_service/page_service';
 import { recordedOnOrder } from '../../service/settlement/settlement';
 import type { JsonMap } from '../../utils/json/wire_json';
-import { real } from '../../utils/json/json_value';
-import { NumberRounding } from '../../utils/number_rounding';
+import { writePaidLines } from '../../service/settlement/channel_lines';
 import { balanceAndGetOrderInfo } from '../page_service/current_order';
 import { HomeActionCreator } from '../page_service/payment_broadcasts';
 
@@ -18,6 +17,8 @@ export interface ChannelPaymentTarget {
   payments: JsonMap[];
   isRecharge: boolean;
   callBack: ChannelCallBack | null;
+  /** False: the order takes the channel's surcharge without being priced again (the card-terminal page's road). */
+  reprice?: boolean;
 }
 
 /** "done": the caller continues; "duplicate": this payment was completed before; "repriceFailed": nothing changed. */
@@ -59,6 +60,7 @@ export async function completeChannelPayment(
     // A back office that recorded the wallet payment itself refuses to price the order again ("already paid"):
     // its record, not the refusal, decides whether the payment goes on.
     if (
+      target.reprice !== false &&
       !(await balanceAndGetOrderInfo()) &&
       !(await recordedOnOrder(target.orderNo ?? '', before, [target.type ?? '']))
     ) {
@@ -71,25 +73,4 @@ export async function completeChannelPayment(
   if (target.callBack) target.callBack(target.payments);
   else PageService.instance.rootContext?.dispatch(HomeActionCreator.onCheckout(target.payments));
   return 'done';
-}
-
-function writePaidLines(
-  { payments, type, isRecharge }: ChannelPaymentTarget,
-  reply: OrderCheckOutQueryEntity,
-): void {
-  const amount = reply.amount ?? 0;
-  const surcharge = reply.surcharge ?? 0;
-  const specialCharge = reply.specialCharge ?? 0;
-  const tips = reply.tips ?? 0;
-  for (const line of payments) {
-    if (line.PayBy !== type) continue;
-    line.PaidAmount = real(
-      NumberRounding.toPrecision(isRecharge ? amount : amount + specialCharge + surcharge + tips, 2),
-    );
-    line.Surcharge = real(NumberRounding.toPrecision(surcharge, 2));
-    line.SpecialCharge = real(NumberRounding.toPrecision(specialCharge, 2));
-    line.Notes = reply.channelOrderId;
-    line.ChannelOrderId = reply.channelOrderId;
-    line.Tips = NumberRounding.toPrecisionStr(tips, 2);
-  }
 }

@@ -1,0 +1,56 @@
+import type { Browser, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { billStepIs, homeSettled, openPayingHomePage, tapPaymentButton } from './home_waits';
+
+/**
+ * A quick sale of the noodles taken to the charge step, its whole amount on the card method (chosen from the method
+ * tiles first when `fromTiles`), and OK. Answers the amount due. The page needs the payment helpers in it.
+ */
+export async function payQuickSaleBy(
+  page: Page,
+  method: string,
+  { fromTiles = false } = {},
+): Promise<number> {
+  await page.evaluate(() => window.__pay.orderAs(5));
+  await homeSettled(page);
+  await page.evaluate(() => window.__pay.tap('N04'));
+  await expect.poll(() => page.evaluate(() => window.__pay.order().then((o) => o.lines))).toBe(1);
+  await billStepIs(page, 'CheckOut');
+  await homeSettled(page);
+  await tapPaymentButton(page, 'bill-next');
+  await billStepIs(page, 'Charge');
+  await homeSettled(page);
+  const due = await page.evaluate(() => window.__pay.order().then((o) => o.due));
+  if (fromTiles) await page.getByTestId('payment-method-tile').filter({ hasText: method }).click();
+  await page.getByTestId(`payment-amount-${method}`).click();
+  const keyboard = page.getByTestId('soft-keyboard');
+  for (const key of due.toFixed(2)) await keyboard.getByTestId(`keyboard-key-${key}`).click();
+  await keyboard.getByTestId('keyboard-key-done').click();
+  await keyboard.waitFor({ state: 'detached' });
+  await page.getByTestId('payment-button-ok').click();
+  return due;
+}
+
+interface PageServiceModule {
+  PageService: { instance: { machineId: string | null } };
+}
+
+/** The paying home page signed in on the demo terminal "POS-01", whose card results name it. */
+export async function openCardSalePage(browser: Browser, url: string): Promise<Page> {
+  const page = await openPayingHomePage(browser, url);
+  await page.evaluate(async () => {
+    const modules = window.__pay as unknown as { app(path: string): Promise<PageServiceModule> };
+    const { PageService } = await modules.app('/src/service/page_service/page_service.ts');
+    PageService.instance.machineId = 'POS-01';
+  });
+  return page;
+}
+
+/** A new, empty bill with the menu on screen, once no toast is left to take the next tap for itself. */
+export async function freshBill(page: Page): Promise<void> {
+  await page.getByTestId('kelo-top-snack-bar').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.evaluate(() => window.__pay.newOrder());
+  await billStepIs(page, 'Normal');
+  await homeSettled(page);
+  await page.evaluate(() => window.__pay.showMenu());
+}
