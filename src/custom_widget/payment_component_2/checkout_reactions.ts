@@ -54,9 +54,8 @@ export const CheckoutReactions: {
   /** The card-terminal and channel step; without it no line is taken on a device. */
   checkPayments: CheckPayments | null;
   /** Prints the chosen kind of the order's tickets, offering the kinds on a sheet. */
-  showPrintSheet: ((ctx: Context<unknown>, kinds: readonly JobKind[], orderNo: string) => Promise<void>) | null;
-  /** Opens a page over the current one and settles with what it is popped with. */
-  pushPage: ((ctx: Context<unknown>, name: string, args: JsonMap) => Promise<unknown>) | null;
+  showPrintSheet:
+    ((ctx: Context<unknown>, kinds: readonly JobKind[], orderNo: string) => Promise<void>) | null;
   /** The tips entry, opened on the tips as text; `done` gets the text confirmed. */
   openTips: ((ctx: Context<unknown>, current: string, done: (text: string) => void) => void) | null;
   /**
@@ -76,7 +75,6 @@ export const CheckoutReactions: {
   refreshGuest: null,
   checkPayments: null,
   showPrintSheet: null,
-  pushPage: null,
   openTips: null,
   openDeposit: null,
 };

@@ -21,7 +21,11 @@ const text2 = (value: number) => NumberRounding.toPrecisionStr(value, 2);
  * The cash keypad for an amount tendered, with the shop's cash rounding: an amount below the minimum (the
  * cash-rounded amount due) is refused with "the_amount_you"; any other goes to the callback.
  */
-export function onCashKeyboard(ctx: Context<unknown>, minimum: number, callback: (value: number) => void): void {
+export function onCashKeyboard(
+  ctx: Context<unknown>,
+  minimum: number,
+  callback: (value: number) => void,
+): void {
   void showKeypadDialog(ctx.overlay, () => (
     <KeloCalculatorKeyboard
       titleKey="amount"
@@ -123,5 +127,9 @@ export function onDeposit(
   memberCode: string,
   callback: (answer: DepositAnswer) => void,
 ): void {
-  CheckoutReactions.openDeposit?.(ctx, { offered: amountOffered, balance: cardBalance, memberCode }, callback);
+  CheckoutReactions.openDeposit?.(
+    ctx,
+    { offered: amountOffered, balance: cardBalance, memberCode },
+    callback,
+  );
 }

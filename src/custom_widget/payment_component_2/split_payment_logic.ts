@@ -191,9 +191,7 @@ function keep(kept: KeptCheckout, error: string): void {
     `Checkout of order ${map.OrderNo ?? ''} was not recorded after the device took ${paid.join(', ')}; ` +
       `kept for the next payment: ${error}`,
   );
-  void KeloTopSnackBar.showToast(
-    `${t('msg_payment_kept_tap_again')}${error === '' ? '' : ` ${error}`}`,
-  );
+  void KeloTopSnackBar.showToast(`${t('msg_payment_kept_tap_again')}${error === '' ? '' : ` ${error}`}`);
 }
 
 /**
@@ -247,7 +245,10 @@ export async function doCheckout(
   map: CheckoutMap,
   isSplit: boolean,
   callback?: CheckoutCallback | null,
-  { takenBy = 'checkout', before = PageService.instance.currentOrder }: { takenBy?: TakenBy; before?: PanelOrdersResEntity | null } = {},
+  {
+    takenBy = 'checkout',
+    before = PageService.instance.currentOrder,
+  }: { takenBy?: TakenBy; before?: PanelOrdersResEntity | null } = {},
 ): Promise<CheckoutOutcome> {
   const loading = ctx.overlay.loading;
   loading.show();
@@ -487,7 +488,8 @@ export function getTotalInfo(
   tips: number,
   { reserveAmount = 0 }: { reserveAmount?: number } = {},
 ): string {
-  const money = (value: number) => numberToCurrencyString(Number(value.toFixed(2)), PageService.instance.currencySign);
+  const money = (value: number) =>
+    numberToCurrencyString(Number(value.toFixed(2)), PageService.instance.currencySign);
   const gross = new Decimal(amount).plus(tips).minus(gift).minus(deposit);
   const rest = gross.gte(reserveAmount) ? gross.minus(reserveAmount).toNumber() : 0;
   if ([rest, tips, deposit, reserveAmount, gift].every((value) => value <= 0)) return '';
@@ -548,7 +550,10 @@ export function checkPaymentMap(args: CheckPaymentArgs): CheckoutMap {
  * posted at once. A checkout kept for the order (its money already taken) is recorded first, and this payment is
  * then not made: staff see the order as it now is.
  */
-export async function onDoCheckPayment(ctx: Context<unknown>, args: CheckPaymentArgs): Promise<CheckPaymentOutcome> {
+export async function onDoCheckPayment(
+  ctx: Context<unknown>,
+  args: CheckPaymentArgs,
+): Promise<CheckPaymentOutcome> {
   OverlayService._hideOverlay();
   const order = PageService.instance.currentOrder;
   const kept = await recordKeptCheckout(ctx, order?.orderNo ?? null);
