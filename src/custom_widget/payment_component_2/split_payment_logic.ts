@@ -353,13 +353,15 @@ async function refundThrough(
   amount: number,
   orderNo: string | null,
 ): Promise<void> {
-  const paidBack =
-    provider instanceof BaseProvider
-      ? await payOutThrough(provider, amount, PageService.instance.clientProfile?.currency ?? '', ctx)
-      : false;
+  const driven = provider instanceof BaseProvider;
+  const paidBack = driven
+    ? await payOutThrough(provider, amount, PageService.instance.clientProfile?.currency ?? '', ctx)
+    : false;
   if (paidBack) return;
   LocalLogService.instance.addMessage(
-    `Checkout of order ${orderNo} refused: paying back ${amount} in cash through the cash machine failed`,
+    driven
+      ? `Checkout of order ${orderNo} refused: paying back ${amount} in cash through the cash machine failed`
+      : `Checkout of order ${orderNo} refused: the cash machine has no driver here, ${amount} in cash was not paid back`,
   );
   void KeloTopSnackBar.showToast(t('msg_cash_pay_back_failed', { amount: amount.toFixed(2) }));
 }
