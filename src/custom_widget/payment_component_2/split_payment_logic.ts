@@ -363,7 +363,7 @@ async function refundThrough(
       ? `Checkout of order ${orderNo} refused: paying back ${amount} in cash through the cash machine failed`
       : `Checkout of order ${orderNo} refused: the cash machine has no driver here, ${amount} in cash was not paid back`,
   );
-  void KeloTopSnackBar.showToast(t('msg_cash_pay_back_failed', { amount: amount.toFixed(2) }));
+  void KeloTopSnackBar.showToast(t('msg_cash_machine_pay_back_failed', { amount: amount.toFixed(2) }));
 }
 
 /** A charge text of a line as a number to 2 decimals; no text, or one that is no number, counts as 0. */

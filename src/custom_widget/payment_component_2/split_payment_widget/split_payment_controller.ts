@@ -30,7 +30,6 @@ import {
   changeOf,
   isCash,
   methodNamed,
-  partOffer,
   payLine,
   pendingLines,
   paysSomething,
@@ -38,7 +37,8 @@ import {
   CASH,
 } from '../pay_line';
 import type { PaymentFlow } from '../payment_flow';
-import { onCashKeyboard, onDeposit, onGiftCard, onTips } from '../split_payment_dialogs';
+import { onCashKeyboard } from '../split_payment_dialogs';
+import { PaymentPartsController } from '../payment_parts';
 import {
   getAccountList,
   getCashList,
@@ -90,7 +90,7 @@ interface PaymentTap {
  * The split-payment screen's state and behaviour: what is to pay, the payment chosen, the checkout, the result.
  * The view draws it and calls it; `redraw` is how it asks the view to draw again.
  */
-export class SplitPaymentController implements SplitPaymentState {
+export class SplitPaymentController extends PaymentPartsController implements SplitPaymentState {
   tOrder: PanelOrdersResEntity;
   showResultView = false;
   isPaidOff = false;
@@ -106,14 +106,8 @@ export class SplitPaymentController implements SplitPaymentState {
   isPayDoubleCheck = false;
   selectedPaymentType: PaymentType | null = null;
   pendingPayments: PaymentType[] = [];
-  depositPayment: PaymentType | null = null;
-  giftCardPayment: PaymentType | null = null;
-  dueAmount = 0;
   tAmount = 0;
   tReserveAmount = 0;
-  tTipsAmount = 0;
-  tGiftAmount = 0;
-  tDepositAmount = 0;
   changeAmount: number | null = null;
   roundingAmount: number | null = null;
   readonly emailController = new TextEditingController();
@@ -126,6 +120,7 @@ export class SplitPaymentController implements SplitPaymentState {
   private readonly timers = new Set<Timer>();
 
   constructor(private props: SplitPaymentWidgetProps) {
+    super();
     this.tOrder = props.order;
   }
 
@@ -134,8 +129,12 @@ export class SplitPaymentController implements SplitPaymentState {
     this.props = props;
   }
 
-  private get ctx(): Context<unknown> {
+  protected get ctx(): Context<unknown> {
     return this.props.ctx;
+  }
+
+  protected get flow(): PaymentFlow {
+    return this.props.paymentFlow;
   }
 
   private display() {
@@ -409,42 +408,6 @@ export class SplitPaymentController implements SplitPaymentState {
 
   // -------------------------------------------------------------------------------------------------------------
   // Tips, deposit and gift card
-
-  tipBtnClicked(): void {
-    if (this.props.paymentFlow.isRunning) return;
-    onTips(this.ctx, this.tTipsAmount, (value) => this.setDataSource({ tTipsAmount: value }));
-  }
-
-  /** The member may pay with stored value only with a balance and a member code. */
-  get showsDeposit(): boolean {
-    const member = PageService.instance.memberDetail;
-    return (member.balance ?? 0) > 0 && (member.memberCode ?? '') !== '';
-  }
-
-  depositBtnClicked(): void {
-    if (this.props.paymentFlow.isRunning) return;
-    const member = PageService.instance.memberDetail;
-    const offered = partOffer(this.dueAmount, this.tDepositAmount);
-    onDeposit(
-      this.ctx,
-      offered,
-      member.balance ?? 0,
-      member.memberCode ?? '',
-      ({ amount, line, accepted }) => {
-        this.depositPayment = accepted ? line : null;
-        this.setDataSource({ tDepositAmount: accepted && line ? amount : 0 });
-      },
-    );
-  }
-
-  giftCardsBtnClicked(): void {
-    if (this.props.paymentFlow.isRunning) return;
-    const offered = partOffer(this.dueAmount, this.tGiftAmount);
-    onGiftCard(this.ctx, offered, (_code, amount, line) => {
-      this.giftCardPayment = offered > 0 ? line : null;
-      this.setDataSource({ tGiftAmount: offered > 0 ? amount : 0 });
-    });
-  }
 
   // -------------------------------------------------------------------------------------------------------------
   // On account

@@ -8,8 +8,8 @@ import { currentThemeColor } from '../../../service/theme/kelo_theme_service';
 import { t } from '../../../utils/i18n/translations';
 import { AccountPicker } from '../../account_picker/account_picker';
 import { roundAngleButton } from '../../buttons/round_angle_button';
-import { KeloMaskButton } from '../../kelo_mask_button/kelo_mask_button';
 import { SendEmailView } from '../../send_email_component/send_email_view';
+import { PaymentPartButtons } from '../payment_part_buttons';
 import { QuickPaymentOptionsView } from '../quick_payment_options_view/quick_payment_options_view';
 import { getTotalInfo } from '../split_payment_logic';
 import { SplitPaymentController, type SplitPaymentWidgetProps } from './split_payment_controller';
@@ -145,29 +145,6 @@ function accountPicker(c: SplitPaymentController): ReactNode {
   );
 }
 
-function extraButton(title: string, amount: string | null, onTap: () => void, testId: string): ReactNode {
-  return (
-    <KeloMaskButton
-      key={testId}
-      testId={testId}
-      decoration={{ borderRadius: 2, border: { width: 1, color: currentThemeColor().dividerColor } }}
-      onTap={onTap}
-    >
-      <div
-        style={{
-          height: h(44),
-          padding: `0 ${w(20)}px`,
-          display: 'flex',
-          alignItems: 'center',
-          fontSize: sp(17),
-        }}
-      >
-        {amount === null ? t(title) : `${t(title)}(${amount})`}
-      </div>
-    </KeloMaskButton>
-  );
-}
-
 function paymentView(c: SplitPaymentController, props: SplitPaymentWidgetProps): ReactNode {
   const colors = currentThemeColor();
   const reserve = (c.tOrder.paidAmount ?? 0) > 0 ? 0 : c.tReserveAmount;
@@ -191,27 +168,7 @@ function paymentView(c: SplitPaymentController, props: SplitPaymentWidgetProps):
       >
         {getTotalInfo(c.tAmount, c.tDepositAmount, c.tGiftAmount, c.tTipsAmount, { reserveAmount: reserve })}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', gap: w(16) }}>
-        {extraButton(
-          'tips',
-          c.tTipsAmount > 0 ? c.tTipsAmount.toFixed(2) : null,
-          () => c.tipBtnClicked(),
-          'split-tips',
-        )}
-        {c.showsDeposit &&
-          extraButton(
-            'deposit_payment',
-            c.tDepositAmount > 0 ? money(c.tDepositAmount) : null,
-            () => c.depositBtnClicked(),
-            'split-deposit',
-          )}
-        {extraButton(
-          'gift_card',
-          c.tGiftAmount > 0 ? c.tGiftAmount.toFixed(2) : null,
-          () => c.giftCardsBtnClicked(),
-          'split-gift-card',
-        )}
-      </div>
+      <PaymentPartButtons parts={c} />
       <QuickPaymentOptionsView
         showCashList={props.showCashList}
         cashList={c.cashList}

@@ -1,0 +1,66 @@
+import type { PaymentType } from '../../entity/payment_type';
+import type { Context } from '../../framework/page/types';
+import { PageService } from '../../service/page_service/page_service';
+import { partOffer } from './pay_line';
+import type { PaymentFlow } from './payment_flow';
+import { onDeposit, onGiftCard, onTips } from './split_payment_dialogs';
+
+/** The parts a payment screen takes beside its payment: the amounts it is told of. */
+export interface PaymentPartsSource {
+  readonly tTipsAmount?: number;
+  readonly tDepositAmount?: number;
+  readonly tGiftAmount?: number;
+}
+
+/**
+ * Tips, a member-deposit part and a gift-card part of the amount to pay, as the payment screens of a bill take them:
+ * each entered in its dialog, none while a payment of the order is under way.
+ */
+export abstract class PaymentPartsController {
+  dueAmount = 0;
+  tTipsAmount = 0;
+  tGiftAmount = 0;
+  tDepositAmount = 0;
+  depositPayment: PaymentType | null = null;
+  giftCardPayment: PaymentType | null = null;
+
+  protected abstract get ctx(): Context<unknown>;
+  protected abstract get flow(): PaymentFlow;
+  abstract setDataSource(source?: PaymentPartsSource): void;
+
+  /** The member may pay with stored value only with a balance and a member code. */
+  get showsDeposit(): boolean {
+    const member = PageService.instance.memberDetail;
+    return (member.balance ?? 0) > 0 && (member.memberCode ?? '') !== '';
+  }
+
+  tipBtnClicked(): void {
+    if (this.flow.isRunning) return;
+    onTips(this.ctx, this.tTipsAmount, (value) => this.setDataSource({ tTipsAmount: value }));
+  }
+
+  depositBtnClicked(): void {
+    if (this.flow.isRunning) return;
+    const member = PageService.instance.memberDetail;
+    const offered = partOffer(this.dueAmount, this.tDepositAmount);
+    onDeposit(
+      this.ctx,
+      offered,
+      member.balance ?? 0,
+      member.memberCode ?? '',
+      ({ amount, line, accepted }) => {
+        this.depositPayment = accepted ? line : null;
+        this.setDataSource({ tDepositAmount: accepted && line ? amount : 0 });
+      },
+    );
+  }
+
+  giftCardsBtnClicked(): void {
+    if (this.flow.isRunning) return;
+    const offered = partOffer(this.dueAmount, this.tGiftAmount);
+    onGiftCard(this.ctx, offered, (_code, amount, line) => {
+      this.giftCardPayment = offered > 0 ? line : null;
+      this.setDataSource({ tGiftAmount: offered > 0 ? amount : 0 });
+    });
+  }
+}
