@@ -7,7 +7,7 @@ import { PaymentItemType } from '../../entity/enums';
 import type { PaymentType } from '../../entity/payment_type';
 import { numberToCurrencyString } from '../../extensions/currency_string';
 import { getAmountAfterRounding } from '../../service/gst';
-import { fixed2, NumberRounding } from '../../utils/number_rounding';
+import { fixed2, NumberRounding, roundHalfAwayFromZero } from '../../utils/number_rounding';
 import Decimal from 'decimal.js';
 import { AccountsAPI } from '../../api/accounts_api';
 import type { GuestInfoEntity } from '../../entity/guest_info_entity';
@@ -434,7 +434,7 @@ const cashNotes = [5, 10, 20, 50, 100];
 const hongKongNotes = [10, 20, 50, 100];
 const quickCashCount = 5;
 
-const wholeText = (value: number) => String(NumberRounding.toPrecision(value, 0));
+const wholeText = (value: number) => String(roundHalfAwayFromZero(value));
 
 /**
  * The quick cash amounts for an amount due: the cash-rounded amount, the whole amount above it, then the next note
