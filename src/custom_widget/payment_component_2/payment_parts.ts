@@ -1,7 +1,8 @@
 import type { PaymentType } from '../../entity/payment_type';
 import type { Context } from '../../framework/page/types';
 import { PageService } from '../../service/page_service/page_service';
-import { partOffer } from './pay_line';
+import type { PaymentEntity } from '../../entity/payment_entity';
+import { CASH, methodNamed, partOffer } from './pay_line';
 import type { PaymentFlow } from './payment_flow';
 import { onDeposit, onGiftCard, onTips } from './split_payment_dialogs';
 
@@ -23,10 +24,17 @@ export abstract class PaymentPartsController {
   tDepositAmount = 0;
   depositPayment: PaymentType | null = null;
   giftCardPayment: PaymentType | null = null;
+  /** The shop's methods shown on lists, in the back office's order. */
+  paymentList: PaymentEntity[] = [];
 
   protected abstract get ctx(): Context<unknown>;
   protected abstract get flow(): PaymentFlow;
   abstract setDataSource(source?: PaymentPartsSource): void;
+
+  /** Cash is paid through the quick cash row, which the shop's "CASH" method must back: without it no cash is offered. */
+  get offersCash(): boolean {
+    return methodNamed(this.paymentList, CASH) !== null;
+  }
 
   /** The member may pay with stored value only with a balance and a member code. */
   get showsDeposit(): boolean {

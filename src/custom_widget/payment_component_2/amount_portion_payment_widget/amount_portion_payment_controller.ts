@@ -65,7 +65,6 @@ class OwnFlow implements PaymentFlow {
  */
 export class AmountPortionPaymentController extends PaymentPartsController {
   cashList: string[] = [];
-  paymentList: PaymentEntity[] = [];
   showPaymentList: PaymentEntity[] = [];
   pendingPayments: PaymentType[] = [];
   tInputAmount = 0;
@@ -141,7 +140,7 @@ export class AmountPortionPaymentController extends PaymentPartsController {
   }
 
   cashItemClicked(amount: number): void {
-    if (this.flow.isRunning) return;
+    if (this.flow.isRunning || !this.offersCash) return;
     void this.flow.run(async () => {
       await this.onPay(payLine(methodNamed(this.paymentList, CASH), amount), amount);
     });

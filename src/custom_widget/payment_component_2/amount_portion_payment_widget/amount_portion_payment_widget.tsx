@@ -56,7 +56,7 @@ export function AmountPortionPaymentWidget(props: AmountPortionPaymentWidgetProp
       <div style={{ fontSize: sp(20), fontWeight: 600 }}>{t('payment')}</div>
       {inputAmountView(c, props)}
       <QuickPaymentOptionsView
-        showCashList={props.availableForCashPayment}
+        showCashList={props.availableForCashPayment && c.offersCash}
         cashList={c.cashList}
         showMoreCashOptions={props.noCashMachine}
         onCashItemClicked={(amount) => c.cashItemClicked(amount)}

@@ -100,7 +100,6 @@ export class SplitPaymentController extends PaymentPartsController implements Sp
   tSplitType = SplitPaymentTypeEnum.items;
   tItems: BalanceItem[] = [];
   cashList: string[] = [];
-  paymentList: PaymentEntity[] = [];
   showPaymentList: PaymentEntity[] = [];
   doubleCheckTapCount = 0;
   isPayDoubleCheck = false;
@@ -258,6 +257,7 @@ export class SplitPaymentController extends PaymentPartsController implements Sp
   }
 
   cashItemClicked(amount: number, forcePay = false): void {
+    if (!this.offersCash) return;
     this.pay(async () => {
       const line = payLine(methodNamed(this.paymentList, CASH), amount);
       if (this.isPayDoubleCheck) this.select(line);

@@ -170,7 +170,7 @@ function paymentView(c: SplitPaymentController, props: SplitPaymentWidgetProps):
       </div>
       <PaymentPartButtons parts={c} />
       <QuickPaymentOptionsView
-        showCashList={props.showCashList}
+        showCashList={props.showCashList && c.offersCash}
         cashList={c.cashList}
         showMoreCashOptions={props.showMoreCashOptions}
         onCashItemClicked={(amount) => c.cashItemClicked(amount)}
