@@ -5,7 +5,7 @@ import type { PanelOrdersResEntity } from '../../src/entity/panel_orders_res_ent
 import { real } from '../../src/utils/json/json_value';
 import { line, storedCurrentOrder, withCheckoutStack } from './testing/checkout_stack';
 
-const stack = withCheckoutStack('split-state-salt-0123456789abcdef');
+withCheckoutStack('split-state-salt-0123456789abcdef');
 
 /** A split checkout of the order paying those line quantities with one payment. */
 function splitOf(
