@@ -39,7 +39,7 @@ const reload = (order: PanelOrdersResEntity) => OrderAPI.getOrderDetail({ orderN
 describe('a split bill in the back office', () => {
   it('keeps the quantities paid per line, what each line has paid and what it still owes', async () => {
     const order = await storedCurrentOrder(line('N01', { qty: 3, price: 10 }), line('N02', { price: 5 }));
-    const [first, second] = (order.items ?? []).map((item) => item.idNo ?? 0);
+    const [first, second] = (order.items ?? []).map((item) => Number(item.idNo ?? 0));
     await splitOf(order, { payBy: 'CASH', paid: 10 }, [[first, 1]]);
     await splitOf(await reload(order), { payBy: 'OCTOPUS', paid: 10 }, [
       [first, 0.5],
@@ -67,7 +67,7 @@ describe('a split bill in the back office', () => {
     ['a quantity of nothing', [[0, 0]]],
   ])('refuses %s, and records nothing', async (_case, asked) => {
     const order = await storedCurrentOrder(line('N01', { qty: 2, price: 10 }));
-    const idNo = order.items?.[0].idNo ?? 0;
+    const idNo = Number(order.items?.[0].idNo ?? 0);
     const items = asked.map(([id, qty]): [number, number] => [id === 0 ? idNo : id, qty]);
     await expect(splitOf(order, { payBy: 'CASH', paid: 10 }, items)).rejects.toMatchObject({ code: 1001 });
     const after = await reload(order);

@@ -10,7 +10,10 @@ import {
 } from '../../src/custom_widget/payment_component_2/split_payment_widget/split_payment_controller';
 import type { SplitPaymentState } from '../../src/custom_widget/payment_component_2/split_payment_widget/state';
 import { ClientProfileEntity } from '../../src/entity/client_profile_entity';
-import { SplitPaymentTypeEnum } from '../../src/entity/enums';
+import { JobKind, SplitPaymentTypeEnum } from '../../src/entity/enums';
+import { EventBusUtil } from '../../src/event_bus/event_bus_util';
+import { OrderPaymentShowGivenChangeEvent } from '../../src/event_bus/events';
+import { StorageUtil } from '../../src/service/storage_util';
 import { GiftCardInfo } from '../../src/entity/gift_card_info';
 import type { PanelOrdersResEntity } from '../../src/entity/panel_orders_res_entity';
 import { PaymentEntity } from '../../src/entity/payment_entity';
@@ -35,6 +38,8 @@ const bodiesTo = (path: string) =>
 
 let toasts: ShownToast[];
 let stopToasts: () => void;
+/** Every screen a test opened: each ends with its test, its timers with it. */
+const opened: SplitPaymentController[] = [];
 
 beforeEach(() => {
   service.clientProfile = new ClientProfileEntity({ roundingFlag: 0, currency: 'HKD', iso2: 'AU' });
@@ -42,6 +47,7 @@ beforeEach(() => {
   ({ toasts, stop: stopToasts } = recordToasts(stack.stage().navigator));
 });
 afterEach(() => {
+  for (const screen of opened.splice(0)) screen.dispose();
   stopToasts();
   forgetKeptCheckouts();
   CheckoutReactions.checkPayments = null;
@@ -71,6 +77,7 @@ async function openScreen(order: PanelOrdersResEntity, props: Partial<SplitPayme
     onContinue: () => void (continued += 1),
     ...props,
   });
+  opened.push(screen);
   await screen.start();
   const settled = () => vi.waitFor(() => expect(flow.isRunning).toBe(false));
   return { screen, successes, flow, settled, continued: () => continued };
@@ -347,3 +354,184 @@ describe('a payment under faults', () => {
     expect([paid.paymentStatus, paid.payments?.length, paid.saleReceivableAmount]).toEqual([2, 1, 10]);
   });
 });
+
+describe("the screen's own rules", () => {
+  it.each<[string, Partial<ClientProfileEntity>, Partial<PaymentEntity>, boolean]>([
+    ['dropped on a first terminal that takes its own tips', { linkEFTPOSType: 1 }, { linkToDevice: 1 }, true],
+    [
+      'kept on the same terminal of a shop that takes tips here',
+      { linkEFTPOSType: 0 },
+      { linkToDevice: 1 },
+      false,
+    ],
+    [
+      'dropped on a second terminal that takes its own tips',
+      { linkEFTPOSType2: 1 },
+      { linkToDevice: 6 },
+      true,
+    ],
+    [
+      'kept on a second terminal of a shop that takes tips here',
+      { linkEFTPOSType: 1, linkEFTPOSType2: 0 },
+      { linkToDevice: 6 },
+      false,
+    ],
+    ['dropped on an account sale', {}, { payment: 'ON ACCOUNT' }, true],
+    [
+      'kept on cash, whatever the terminals',
+      { linkEFTPOSType: 1 },
+      { payment: 'CASH', linkToDevice: 1 },
+      false,
+    ],
+  ])('the tips are %s', async (_case, profile, fields, dropped) => {
+    Object.assign(service.clientProfile ?? {}, profile);
+    const order = await storedCurrentOrder(line('N01', { price: 30 }));
+    CheckoutReactions.checkPayments = async () => false;
+    const { screen, settled } = await openScreen(order);
+    screen.setDataSource({ tTipsAmount: 2 });
+    screen.paymentItemClicked(method('CARD', fields));
+    await settled();
+    expect(screen.tTipsAmount).toBe(dropped ? 0 : 2);
+  });
+
+  it('works out what is due from the amount, tips, deposit, gift card and reserve, and resets its parts', async () => {
+    const order = await storedCurrentOrder(line('N01', { price: 50 }));
+    const { screen } = await openScreen(order);
+    screen.setDataSource({
+      tAmount: 50.004,
+      tTipsAmount: 3,
+      tDepositAmount: 10,
+      tGiftAmount: 5,
+      tReserveAmount: 8,
+    });
+    expect([screen.tAmount, screen.dueAmount, screen.showSplitAndPrint]).toEqual([50, 30, true]);
+    screen.setDataSource({ reset: true });
+    expect([screen.dueAmount, screen.tTipsAmount, screen.tDepositAmount, screen.tGiftAmount]).toEqual([
+      42, 0, 0, 0,
+    ]);
+    screen.setDataSource({ tAmount: 0, tReserveAmount: 0 });
+    expect([screen.cashList, screen.showSplitAndPrint]).toEqual([['0'], false]);
+    screen.setDataSource({ tAmount: 20 });
+    // Once hidden, the split and print buttons stay hidden.
+    expect(screen.showSplitAndPrint).toBe(false);
+  });
+
+  it('holds the order paid off by both marks when given an amount, by either when showing a result', async () => {
+    const order = await storedCurrentOrder(line('N01', { price: 20 }));
+    const { screen } = await openScreen(order);
+    Object.assign(order, { saleReceivableAmount: 0, paymentStatus: 2 });
+    service.currentOrder = order;
+    screen.setDataSource();
+    expect(screen.isPaidOff).toBe(false);
+    screen.giveCharge(-1);
+    expect([screen.isPaidOff, screen.showSplitAndPrint, screen.showResultView]).toEqual([true, false, true]);
+  });
+
+  it('tells the customer display the due, the payment and its success, with no deposit password', async () => {
+    const order = await storedCurrentOrder(line('N01', { price: 20 }));
+    const { screen, settled } = await openScreen(order);
+    screen.depositPayment = verifiedDeposit(5);
+    screen.setDataSource({ tDepositAmount: 5 });
+    stack.display.length = 0;
+    screen.cashItemClicked(15);
+    await settled();
+    await vi.waitFor(() => expect(stack.display.map((m) => m.code)).toContain('110'), { timeout: 4000 });
+    const codes = stack.display.map((m) => m.code);
+    // The amounts before the payment succeeds, its success from the checkout and from the result, then idle.
+    expect(codes.slice(-3)).toEqual(['108', '108', '110']);
+    expect(new Set(codes.slice(0, -3))).toEqual(new Set(['114']));
+    expect(JSON.stringify(stack.display)).not.toContain('DepositPwd');
+    expect(JSON.stringify(stack.display)).not.toContain('d41d8');
+  });
+
+  it('goes back to the root display page before the success of a part payment', async () => {
+    const order = await storedCurrentOrder(line('N01', { price: 20 }));
+    const { screen, settled } = await openScreen(order);
+    screen.continueBtnClicked();
+    screen.setDataSource({ tSplitType: SplitPaymentTypeEnum.portion, tAmount: 5 });
+    stack.display.length = 0;
+    screen.cashItemClicked(5);
+    await settled();
+    await vi.waitFor(() => expect(stack.display.map((m) => m.code).slice(-2)).toEqual(['109', '108']));
+  });
+
+  it('with the complete page off and no change, goes straight on without a result view', async () => {
+    service.displayCheckoutCompletePage = false;
+    const order = await storedCurrentOrder(line('N01', { price: 20 }));
+    const { screen, settled, continued } = await openScreen(order);
+    screen.paymentItemClicked(method('OCTOPUS'));
+    await settled();
+    expect([screen.showResultView, screen.isSplitMode, continued()]).toEqual([false, true, 1]);
+  });
+
+  it('prints the kinds of each button, without pickup for a dine-in order', async () => {
+    const printed: number[][] = [];
+    CheckoutReactions.showPrintSheet = async (_ctx, kinds) => void printed.push([...kinds]);
+    const order = await storedCurrentOrder(line('N01'));
+    const { screen } = await openScreen(order);
+    screen.printBeforeCheckout();
+    screen.printOther();
+    screen.tOrder.orderType = 2;
+    screen.printOther();
+    CheckoutReactions.showPrintSheet = null;
+    expect(printed).toEqual([
+      [JobKind.Bill, JobKind.Invoice],
+      [JobKind.CheckList, JobKind.JobList],
+      [JobKind.Pickup, JobKind.CheckList, JobKind.JobList],
+    ]);
+  });
+
+  it('switches pay-double-check after five taps within ten seconds of each other, and keeps the mode', async () => {
+    const order = await storedCurrentOrder(line('N01'));
+    const { screen } = await openScreen(order);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      for (let tap = 0; tap < 4; tap++) screen.setPayDoubleCheck();
+      vi.advanceTimersByTime(10_000);
+      screen.setPayDoubleCheck();
+      expect(screen.isPayDoubleCheck).toBe(false);
+      for (let tap = 0; tap < 4; tap++) screen.setPayDoubleCheck();
+      expect(screen.isPayDoubleCheck).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+    await vi.waitFor(async () =>
+      expect(await StorageUtil.instance.sp_getString('PaymentMethod2PayDoubleCheckEnable')).toBe('true'),
+    );
+    const again = await openScreen(order);
+    expect(again.screen.isPayDoubleCheck).toBe(true);
+    await StorageUtil.instance.sp_setString('PaymentMethod2PayDoubleCheckEnable', 'false');
+  });
+
+  it('in pay-double-check mode a tap selects, "ok" pays, and typed cash pays at once', async () => {
+    await StorageUtil.instance.sp_setString('PaymentMethod2PayDoubleCheckEnable', 'true');
+    const order = await storedCurrentOrder(line('N01', { price: 20 }));
+    const { screen, settled } = await openScreen(order);
+    await StorageUtil.instance.sp_setString('PaymentMethod2PayDoubleCheckEnable', 'false');
+    screen.cashItemClicked(20);
+    await settled();
+    expect([screen.selectedPaymentType?.amount, stack.requestsTo(checkoutPath).length]).toEqual(['20.00', 0]);
+    screen.onPayDoubleCheck();
+    await settled();
+    expect(stack.requestsTo(checkoutPath)).toHaveLength(1);
+  });
+
+  it('ends its subscription and timers with the screen', async () => {
+    const order = await storedCurrentOrder(line('N01'));
+    const { screen } = await openScreen(order);
+    screen.setPayDoubleCheck();
+    screen.dispose();
+    EventBusUtil.fire(new OrderPaymentShowGivenChangeEvent(order, 3));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([screen.showResultView, screen.doubleCheckTapCount]).toEqual([false, 1]);
+  });
+});
+
+/** A member-deposit line as the PIN entry makes it, with the digest of the PIN. */
+function verifiedDeposit(amount: number) {
+  const lineOfDeposit = giftCardLine(new GiftCardInfo(), amount);
+  lineOfDeposit.entity = PaymentEntity.deposit();
+  lineOfDeposit.depositPwd = 'd41d8cd98f00b204e9800998ecf8427e';
+  return lineOfDeposit;
+}
