@@ -2,6 +2,7 @@
 // REGISTER_BACKOFFICE_TIMESTAMP_TOLERANCE_MS (how far a request's timestamp may be from this clock; five minutes),
 // REGISTER_BACKOFFICE_MENU_ITEMS (a generated menu of this many items in place of the demo's; none by default).
 // REGISTER_BACKOFFICE_DEMO_EXTRA_ORDERS (how many more orders of the day to make up at start; none).
+// REGISTER_BACKOFFICE_CHECKOUT_PATTERN_02 ("true": the shop pays at the charge step on the split-payment screen).
 // Started by `npm start` as a process of its own, it tells its parent where it listens and stops with it.
 import { demoBackOfficePort, demoSalt } from './demo';
 import { addExtraOrdersOfDay, extraOrdersSetting } from './demo_orders';
@@ -32,6 +33,9 @@ const sim = await startBackOffice({
   timestampToleranceMs: tolerance === undefined ? undefined : Number(tolerance),
 });
 if (Number.isInteger(extraOrders) && extraOrders > 0) addExtraOrdersOfDay(stateOf(sim.shop), extraOrders);
+if (process.env.REGISTER_BACKOFFICE_CHECKOUT_PATTERN_02 === 'true') {
+  stateOf(sim.shop).parameterValues.set('CHECKOUT_PATTERN_02', 'true');
+}
 // The demo shop's printers print on printer simulators in this process, so the shop's printer addresses and the
 // printers stay together; REGISTER_PRINTER_PORT 0 lets them choose a free port.
 const printers = await startDemoPrinters(sim, Number(process.env.REGISTER_PRINTER_PORT ?? 9100), {
