@@ -15,6 +15,7 @@ import {
 } from './pages/page_service/current_order';
 import { OrderUDPService } from './pages/sub_screen_page/order_udp_service';
 import { EFTPOSUtils } from './pages/eftpos/eftpos_utils';
+import { openSplitPaymentDeposit } from './pages/home_page/split_payment_deposit';
 import { showPrintSheet } from './pages/page_service/print_sheet';
 import { openEntryDialog } from './custom_widget/entry_dialog/show_entry_dialog';
 import { getTips } from './component/customer_payment_method_component/tips_dialog';
@@ -48,6 +49,7 @@ export function registerBackOfficeReactions(): void {
   CheckoutReactions.checkPayments = (pending, items, ctx, settled, orderNo, orderVersion, tips) =>
     EFTPOSUtils.checkPayments(pending, items, ctx, settled, orderNo, orderVersion, { tips });
   CheckoutReactions.showPrintSheet = (ctx, kinds, orderNo) => showPrintSheet(ctx, kinds, orderNo);
+  CheckoutReactions.openDeposit = openSplitPaymentDeposit;
   CheckoutReactions.openTips = (ctx, current, done) => {
     const dialog = openEntryDialog(ctx, () =>
       getTips({ close: () => dialog.close() }, current, done, () => undefined),

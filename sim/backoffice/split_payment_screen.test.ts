@@ -173,6 +173,32 @@ describe('paying the whole bill', () => {
     expect((await orderNow()).paymentStatus).toBe(1);
   });
 
+  it('with a deposit part the member proved: the deposit pays its part, the cash the rest', async () => {
+    const order = await storedCurrentOrder(line('N01', { price: 30 }));
+    const offers: number[] = [];
+    CheckoutReactions.openDeposit = (_ctx, entry, done) => {
+      offers.push(entry.offered);
+      done({ amount: 12, line: verifiedDeposit(12), accepted: true });
+    };
+    Object.assign(service.memberDetail, { balance: 50, memberCode: 'M001' });
+    const { screen, settled } = await openScreen(order);
+    expect(screen.showsDeposit).toBe(true);
+    screen.depositBtnClicked();
+    expect([offers, screen.tDepositAmount, screen.dueAmount]).toEqual([[30], 12, 18]);
+    screen.cashItemClicked(20);
+    await settled();
+    CheckoutReactions.openDeposit = null;
+    expect(bodiesTo(checkoutPath)[0]).toMatchObject({
+      Total: 18,
+      ChangeAmount: 2,
+      PaymentItems: [
+        { PayBy: 'CASH', PaidAmount: 20 },
+        { PayBy: 'DEPOSIT', PaidAmount: 12, DepositPwd: 'd41d8cd98f00b204e9800998ecf8427e' },
+      ],
+    });
+    expect((await orderNow()).paymentStatus).toBe(1);
+  });
+
   it('on a card terminal that reports tips: the checkout carries its tips and marks the device step', async () => {
     const order = await storedCurrentOrder(line('N01', { price: 40 }));
     const charged: string[] = [];

@@ -13,6 +13,7 @@ import { SystemAlertState } from '../../component/system_alert_component/state';
 import { actionSheetColors } from '../../custom_widget/kelo_action_sheet/kelo_action_sheet_view';
 import type { SplitPaymentByItemsViewState } from '../../custom_widget/payment_component_2/split_payment_by_items_view/state';
 import type { SplitPaymentByPortionViewState } from '../../custom_widget/payment_component_2/split_payment_by_portion_view/state';
+import { PaymentQRCodeState } from '../../component/payment_qrcode_component/state';
 import type { SplitPaymentState } from '../../custom_widget/payment_component_2/split_payment_widget/state';
 import type { BalanceItem } from '../../entity/balance_item';
 import type { DefaultMenuDealResEntity } from '../../entity/default_menu_deal_res_entity';
@@ -191,6 +192,8 @@ export class HomeState {
   paymentMethodState = new PaymentMethodState();
   /** The member-deposit entry of the deposit step. */
   depositState = new ProductDepositState();
+  /** The member's PIN or code entry of a deposit part taken on the split-payment screen. */
+  paymentQRCodeState = new PaymentQRCodeState();
   /** The table-number keypad. */
   tableNoInputState = new NumInputState();
   /** The floor plan inside the page, which looks tables up for their orders. */
