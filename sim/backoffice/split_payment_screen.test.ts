@@ -9,6 +9,9 @@ import {
   type SplitPaymentWidgetProps,
 } from '../../src/custom_widget/payment_component_2/split_payment_widget/split_payment_controller';
 import type { SplitPaymentState } from '../../src/custom_widget/payment_component_2/split_payment_widget/state';
+import type { AccountConfirmDialogProps } from '../../src/custom_widget/account_picker/account_confirm_dialog';
+import { GuestInfoEntity } from '../../src/entity/guest_info_entity';
+import type { Navigator } from '../../src/framework/navigator/navigator';
 import { ClientProfileEntity } from '../../src/entity/client_profile_entity';
 import { JobKind, SplitPaymentTypeEnum } from '../../src/entity/enums';
 import { EventBusUtil } from '../../src/event_bus/event_bus_util';
@@ -381,6 +384,63 @@ describe('a payment under faults', () => {
   });
 });
 
+/** The props of the dialog on top of the navigator, as its builder makes it. */
+function topDialog<P>(navigator: Navigator): P {
+  const body = navigator.currentRoute!.content.render() as {
+    props: { options: { builder: () => { props: P } } };
+  };
+  return body.props.options.builder().props;
+}
+
+describe('on account', () => {
+  afterEach(() => {
+    service.guestInfo = new GuestInfoEntity();
+  });
+
+  it("asks the order's guest to confirm, opens its account sales and checks the bill out on account", async () => {
+    const order = await storedCurrentOrder(line('N01', { price: 35 }));
+    service.guestInfo = new GuestInfoEntity({
+      guestId: 3001,
+      guestName: 'Wong Siu Ming',
+      email: 'wong.siuming@example.com',
+    });
+    const { screen, settled } = await openScreen(order, { accountsEnable: true });
+    const onAccount = screen.paymentList.find((m) => m.code === 'ON ACCOUNT')!;
+    screen.setDataSource({ tTipsAmount: 2 });
+    screen.paymentItemClicked(onAccount);
+    await settled();
+    const dialog = topDialog<AccountConfirmDialogProps>(stack.stage().navigator);
+    expect([dialog.guest.guestId, dialog.amount, screen.tTipsAmount]).toEqual([3001, 35, 0]);
+    dialog.onConfirm('');
+    await vi.waitFor(() => expect(stack.requestsTo(checkoutPath)).toHaveLength(1));
+    await settled();
+    expect(stack.requestsTo('/api/guest/open-account-sales')).toHaveLength(1);
+    expect(bodiesTo(checkoutPath)[0]).toMatchObject({
+      Total: 35,
+      PaymentItems: [{ PayBy: 'ON ACCOUNT', PaidAmount: 35 }],
+    });
+    expect((await orderNow()).paymentStatus).toBe(1);
+  });
+
+  it('without a guest shows the account customers; cancel leaves the order without a customer', async () => {
+    const order = await storedCurrentOrder(line('N01', { price: 35 }));
+    Object.assign(order, { customerName: 'Someone', memberId: 'M9', guestId: 7 });
+    const { screen, settled } = await openScreen(order, { accountsEnable: true });
+    screen.paymentItemClicked(screen.paymentList.find((m) => m.code === 'ON ACCOUNT')!);
+    await settled();
+    expect(screen.showAccountPicker).toBe(true);
+    expect(screen.accountList.length).toBeGreaterThan(0);
+    screen.onAccountCancel();
+    expect([screen.showAccountPicker, order.customerName, order.memberId, order.guestId]).toEqual([
+      false,
+      '',
+      '',
+      null,
+    ]);
+    expect(stack.requestsTo(checkoutPath)).toEqual([]);
+  });
+});
+
 describe("the screen's own rules", () => {
   it.each<[string, Partial<ClientProfileEntity>, Partial<PaymentEntity>, boolean]>([
     ['dropped on a first terminal that takes its own tips', { linkEFTPOSType: 1 }, { linkToDevice: 1 }, true],
@@ -540,6 +600,19 @@ describe("the screen's own rules", () => {
     screen.onPayDoubleCheck();
     await settled();
     expect(stack.requestsTo(checkoutPath)).toHaveLength(1);
+  });
+
+  it('offers no cash without a CASH method, and a payment that pays nothing posts nothing', async () => {
+    const order = await storedCurrentOrder(line('N01', { price: 20 }));
+    const { screen, settled } = await openScreen(order);
+    screen.setDataSource({ tAmount: 0 });
+    screen.paymentItemClicked(method('OCTOPUS'));
+    await settled();
+    screen.paymentList = screen.paymentList.filter((m) => m.payment !== 'CASH');
+    expect(screen.offersCash).toBe(false);
+    screen.cashItemClicked(20);
+    await settled();
+    expect(stack.requestsTo(checkoutPath)).toEqual([]);
   });
 
   it('ends its subscription and timers with the screen', async () => {
