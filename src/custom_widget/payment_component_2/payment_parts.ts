@@ -11,6 +11,8 @@ export interface PaymentPartsSource {
   readonly tTipsAmount?: number;
   readonly tDepositAmount?: number;
   readonly tGiftAmount?: number;
+  /** Clears the three amounts and drops the deposit and gift-card lines. */
+  readonly reset?: boolean;
 }
 
 /**
@@ -30,6 +32,19 @@ export abstract class PaymentPartsController {
   protected abstract get ctx(): Context<unknown>;
   protected abstract get flow(): PaymentFlow;
   abstract setDataSource(source?: PaymentPartsSource): void;
+
+  /** Takes the amounts given (an absent one stays), then clears them all on a reset. */
+  protected takeParts(source: PaymentPartsSource): void {
+    this.tTipsAmount = source.tTipsAmount ?? this.tTipsAmount;
+    this.tDepositAmount = source.tDepositAmount ?? this.tDepositAmount;
+    this.tGiftAmount = source.tGiftAmount ?? this.tGiftAmount;
+    if (source.reset !== true) return;
+    this.tTipsAmount = 0;
+    this.tDepositAmount = 0;
+    this.tGiftAmount = 0;
+    this.depositPayment = null;
+    this.giftCardPayment = null;
+  }
 
   /** Cash is paid through the quick cash row, which the shop's "CASH" method must back: without it no cash is offered. */
   get offersCash(): boolean {

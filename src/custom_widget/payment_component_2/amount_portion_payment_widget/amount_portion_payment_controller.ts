@@ -7,7 +7,7 @@ import { NumberRounding } from '../../../utils/number_rounding';
 import { CheckoutReactions } from '../checkout_reactions';
 import { CASH, changeOf, methodNamed, payLine, pendingLines, paysSomething, priceLine } from '../pay_line';
 import { PaymentPartsController } from '../payment_parts';
-import type { PaymentFlow } from '../payment_flow';
+import { PaymentFlowGuard, type PaymentFlow } from '../payment_flow';
 import { onCashKeyboard } from '../split_payment_dialogs';
 import {
   getCashList,
@@ -45,20 +45,6 @@ export interface AmountPortionDataSource {
 
 const fixed2 = (value: number) => Number(value.toFixed(2));
 
-/** A flow guard of the panel's own, for a host that hands in none. */
-class OwnFlow implements PaymentFlow {
-  isRunning = false;
-  async run(work: () => Promise<void>): Promise<void> {
-    if (this.isRunning) return;
-    this.isRunning = true;
-    try {
-      await work();
-    } finally {
-      this.isRunning = false;
-    }
-  }
-}
-
 /**
  * The amount-portion payment: staff type the part of the bill paid now and pay it with any method, again and again
  * until the whole is paid; each payment is a split checkout of an amount, with no order lines.
@@ -74,7 +60,7 @@ export class AmountPortionPaymentController extends PaymentPartsController {
   roundingAmount: number | null = null;
   mounted = false;
   redraw: () => void = () => undefined;
-  private readonly ownFlow = new OwnFlow();
+  private readonly ownFlow = new PaymentFlowGuard();
 
   constructor(private props: AmountPortionPaymentWidgetProps) {
     super();
@@ -108,18 +94,9 @@ export class AmountPortionPaymentController extends PaymentPartsController {
 
   setDataSource(source: AmountPortionDataSource = {}): void {
     this.tOriginTotalAmount = fixed2(source.tOriginTotalAmount ?? this.tOriginTotalAmount);
-    this.tTipsAmount = source.tTipsAmount ?? this.tTipsAmount;
-    this.tDepositAmount = source.tDepositAmount ?? this.tDepositAmount;
-    this.tGiftAmount = source.tGiftAmount ?? this.tGiftAmount;
     this.tInputAmount = source.tInputAmount ?? this.tInputAmount;
     this.tPaidAmount = source.tPaidAmount ?? this.tPaidAmount;
-    if (source.reset === true) {
-      this.tTipsAmount = 0;
-      this.tDepositAmount = 0;
-      this.tGiftAmount = 0;
-      this.depositPayment = null;
-      this.giftCardPayment = null;
-    }
+    this.takeParts(source);
     this.dueAmount = this.tInputAmount + this.tTipsAmount - this.tDepositAmount - this.tGiftAmount;
     this.cashList = this.props.noCashMachine
       ? getCashList(this.dueAmount)

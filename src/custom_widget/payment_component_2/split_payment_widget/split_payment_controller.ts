@@ -181,17 +181,8 @@ export class SplitPaymentController extends PaymentPartsController implements Sp
     if (source.tSplitType !== undefined) this.tSplitType = source.tSplitType;
     this.tAmount = Number((source.tAmount ?? this.tAmount).toFixed(2));
     if (source.tReserveAmount !== undefined) this.tReserveAmount = source.tReserveAmount;
-    if (source.tTipsAmount !== undefined) this.tTipsAmount = source.tTipsAmount;
-    if (source.tDepositAmount !== undefined) this.tDepositAmount = source.tDepositAmount;
-    if (source.tGiftAmount !== undefined) this.tGiftAmount = source.tGiftAmount;
     if (this.tAmount <= 0) this.showSplitAndPrint = false;
-    if (source.reset === true) {
-      this.tTipsAmount = 0;
-      this.tDepositAmount = 0;
-      this.tGiftAmount = 0;
-      this.depositPayment = null;
-      this.giftCardPayment = null;
-    }
+    this.takeParts(source);
     const due =
       this.tAmount + this.tTipsAmount - this.tDepositAmount - this.tGiftAmount - this.tReserveAmount;
     this.cashList = this.props.showMoreCashOptions
