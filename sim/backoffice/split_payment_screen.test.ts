@@ -22,7 +22,7 @@ import type { PanelOrdersResEntity } from '../../src/entity/panel_orders_res_ent
 import { PaymentEntity } from '../../src/entity/payment_entity';
 import { GlobalKey } from '../../src/global_base_state/keys';
 import type { Context } from '../../src/framework/page/types';
-import { PaymentFlowGuard } from '../../src/pages/home_page/payment_flow_guard';
+import { PaymentFlowGuard } from '../../src/custom_widget/payment_component_2/payment_flow';
 import { PurchaseResponse, type PurchaseRequest } from '../../src/plugin_payment/models/transactions';
 import { LocalLogService } from '../../src/service/log/local_log_service';
 import { PageService } from '../../src/service/page_service/page_service';

@@ -37,7 +37,7 @@ import { TextEditingController } from '../../framework/controllers/text_editing_
 import type { Timer } from '../../framework/controllers/timers';
 import { GlobalKey } from '../../global_base_state/keys';
 import { PageService } from '../../service/page_service/page_service';
-import { PaymentFlowGuard } from './payment_flow_guard';
+import { PaymentFlowGuard } from '../../custom_widget/payment_component_2/payment_flow';
 import {
   ProductCouponChargeState,
   ProductPointsChargeState,
