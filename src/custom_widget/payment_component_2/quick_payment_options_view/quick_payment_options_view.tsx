@@ -124,7 +124,8 @@ function cashRow(props: QuickPaymentOptionsViewProps): ReactNode {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            whiteSpace: 'nowrap',
+            whiteSpace: shared ? 'normal' : 'nowrap',
+            textAlign: 'center',
             fontSize: sp(cashList.length > 0 ? 16 : 19),
           }}
         >
@@ -152,7 +153,7 @@ function methodGrid(props: QuickPaymentOptionsViewProps): ReactNode {
       data-testid="payment-method-grid"
       style={{
         display: 'grid',
-        gridTemplateColumns: `repeat(${COLUMNS}, 1fr)`,
+        gridTemplateColumns: `repeat(${COLUMNS}, minmax(0, 1fr))`,
         gap: `${h(GAP)}px ${w(GAP)}px`,
       }}
     >
@@ -161,10 +162,7 @@ function methodGrid(props: QuickPaymentOptionsViewProps): ReactNode {
         const { surchargeStr, specialChargeStr, totalStr } = onCalCharge(method, props.amount);
         const charged = surchargeStr !== '' || specialChargeStr !== '';
         return (
-          <div
-            key={`method-${index}`}
-            style={{ aspectRatio: `${CELL_RATIO} / 1`, minHeight: h(BUTTON_HEIGHT) }}
-          >
+          <div key={`method-${index}`} style={{ aspectRatio: `${CELL_RATIO} / 1`, minWidth: 0 }}>
             <KeloMaskButton
               testId="payment-method"
               expand

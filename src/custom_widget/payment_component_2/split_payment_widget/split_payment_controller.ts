@@ -19,6 +19,7 @@ import { OverlayService } from '../../../service/overlay/overlay_service';
 import { PageService } from '../../../service/page_service/page_service';
 import { StorageUtil } from '../../../service/storage_util';
 import { t } from '../../../utils/i18n/translations';
+import { LogUtil } from '../../../utils/log_util';
 import { NumberRounding } from '../../../utils/number_rounding';
 import { AccountPicker, type AccountPickerHandle } from '../../account_picker/account_picker';
 import { showAccountConfirmDialog } from '../../account_picker/account_confirm_dialog';
@@ -150,7 +151,7 @@ export class SplitPaymentController extends PaymentPartsController implements Sp
       tAmount: order.saleReceivableAmount ?? 0,
       tReserveAmount: (order.salePaidAmount ?? 0) === 0 ? (order.pledgeProcessing ?? 0) : 0,
     });
-    this.isPayDoubleCheck = (await StorageUtil.instance.sp_getString(payDoubleCheckKey)) === 'true';
+    this.isPayDoubleCheck = await readPayDoubleCheck();
     const methods = await getPaymentList({ accountsEnable: this.props.accountsEnable });
     if (!this.mounted) return;
     this.paymentList = methods;
@@ -510,7 +511,9 @@ export class SplitPaymentController extends PaymentPartsController implements Sp
     this.doubleCheckTapCount = 0;
     this.isPayDoubleCheck = !this.isPayDoubleCheck;
     this.selectedPaymentType = null;
-    void StorageUtil.instance.sp_setString(payDoubleCheckKey, String(this.isPayDoubleCheck));
+    StorageUtil.instance
+      .sp_setString(payDoubleCheckKey, String(this.isPayDoubleCheck))
+      .catch((error: unknown) => LogUtil.d(`The pay-double-check mode was not stored: ${String(error)}`));
     this.redraw();
   }
 
@@ -531,6 +534,16 @@ export class SplitPaymentController extends PaymentPartsController implements Sp
 
   sendEmail(email: string): void {
     void OrderDetailReactions.sendOrderDetailEmail?.(this.ctx, email, this.tOrder.orderNo ?? '');
+  }
+}
+
+/** The stored pay-double-check mode; one that cannot be read is off. */
+async function readPayDoubleCheck(): Promise<boolean> {
+  try {
+    return (await StorageUtil.instance.sp_getString(payDoubleCheckKey)) === 'true';
+  } catch (error) {
+    LogUtil.d(`The pay-double-check mode could not be read: ${String(error)}`);
+    return false;
   }
 }
 
