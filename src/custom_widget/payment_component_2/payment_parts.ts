@@ -28,10 +28,20 @@ export abstract class PaymentPartsController {
   giftCardPayment: PaymentType | null = null;
   /** The shop's methods shown on lists, in the back office's order. */
   paymentList: PaymentEntity[] = [];
+  /** The method grid: the methods without "CASH", which is paid through the quick cash row. */
+  showPaymentList: PaymentEntity[] = [];
 
   protected abstract get ctx(): Context<unknown>;
   protected abstract get flow(): PaymentFlow;
   abstract setDataSource(source?: PaymentPartsSource): void;
+  abstract redraw: () => void;
+
+  /** The shop's methods as loaded, and the grid of them. */
+  protected takeMethods(methods: PaymentEntity[]): void {
+    this.paymentList = methods;
+    this.showPaymentList = methods.filter((method) => method.payment !== CASH);
+    this.redraw();
+  }
 
   /** Takes the amounts given (an absent one stays), then clears them all on a reset. */
   protected takeParts(source: PaymentPartsSource): void {

@@ -51,7 +51,6 @@ const fixed2 = (value: number) => Number(value.toFixed(2));
  */
 export class AmountPortionPaymentController extends PaymentPartsController {
   cashList: string[] = [];
-  showPaymentList: PaymentEntity[] = [];
   pendingPayments: PaymentType[] = [];
   tInputAmount = 0;
   tOriginTotalAmount = 0;
@@ -82,10 +81,7 @@ export class AmountPortionPaymentController extends PaymentPartsController {
     this.mounted = true;
     this.setDataSource({ tOriginTotalAmount: this.props.totalAmount, tInputAmount: this.props.totalAmount });
     const methods = await getPaymentList();
-    if (!this.mounted) return;
-    this.paymentList = methods;
-    this.showPaymentList = methods.filter((method) => method.payment !== CASH);
-    this.redraw();
+    if (this.mounted) this.takeMethods(methods);
   }
 
   dispose(): void {

@@ -101,7 +101,6 @@ export class SplitPaymentController extends PaymentPartsController implements Sp
   tSplitType = SplitPaymentTypeEnum.items;
   tItems: BalanceItem[] = [];
   cashList: string[] = [];
-  showPaymentList: PaymentEntity[] = [];
   doubleCheckTapCount = 0;
   isPayDoubleCheck = false;
   selectedPaymentType: PaymentType | null = null;
@@ -153,10 +152,7 @@ export class SplitPaymentController extends PaymentPartsController implements Sp
     });
     this.isPayDoubleCheck = await readPayDoubleCheck();
     const methods = await getPaymentList({ accountsEnable: this.props.accountsEnable });
-    if (!this.mounted) return;
-    this.paymentList = methods;
-    this.showPaymentList = methods.filter((method) => method.payment !== CASH);
-    this.redraw();
+    if (this.mounted) this.takeMethods(methods);
   }
 
   /** The screen is gone: its subscription and timers end with it. */
@@ -312,51 +308,37 @@ export class SplitPaymentController extends PaymentPartsController implements Sp
       return;
     }
     const rounded = Number(priced.amount ?? 0);
-    if (isCash(priced) && rounded > 0) {
-      const service = PageService.instance;
-      if (service.brueCashBoxEnable) return this.payOnGlory(priced, rounded, rounding, tap);
-      if (service.consillionCashBoxEnable) return this.payOnConsillion(priced, rounded, rounding, tap);
-    }
+    const service = PageService.instance;
+    const machine = service.brueCashBoxEnable || service.consillionCashBoxEnable;
+    if (isCash(priced) && rounded > 0 && machine) return this.payOnMachine(priced, rounded, rounding, tap);
     await this.onPayNext(priced, tendered, rounding, tap);
   }
 
-  private async payOnGlory(
+  /** Cash through the enabled cash machine; the amount it took in is what the checkout records. */
+  private async payOnMachine(
     line: PaymentType,
     amount: number,
     rounding: number,
     tap: PaymentTap,
   ): Promise<void> {
     OverlayService._hideOverlay();
-    const machine = PageService.instance.gloryProvider;
-    if (!machine) return machineMissing('change-giving');
-    await machine.purchase(
-      purchaseRequest(amount),
-      async (cashIn) => {
-        if (cashIn <= 0) return;
-        line.total = cashIn;
-        await this.onPayNext(line, cashIn, rounding, tap, 'machine');
-      },
-      this.ctx,
-    );
-  }
-
-  private async payOnConsillion(
-    line: PaymentType,
-    amount: number,
-    rounding: number,
-    tap: PaymentTap,
-  ): Promise<void> {
-    OverlayService._hideOverlay();
-    const machine = PageService.instance.consillionProvider;
+    const take = async (taken: number) => {
+      if (taken <= 0) return;
+      line.total = taken;
+      await this.onPayNext(line, taken, rounding, tap, 'machine');
+    };
+    const service = PageService.instance;
+    if (service.brueCashBoxEnable) {
+      const machine = service.gloryProvider;
+      if (!machine) return machineMissing('change-giving');
+      return machine.purchase(purchaseRequest(amount), (cashIn) => take(cashIn), this.ctx);
+    }
+    const machine = service.consillionProvider;
     if (!machine) return machineMissing('sale-answering');
-    await machine.purchase(
+    // A sale the machine did not finish was shown by its own provider; nothing was taken.
+    return machine.purchase(
       purchaseRequest(amount),
-      async (response) => {
-        // A sale the machine did not finish was shown by its own provider; nothing was taken.
-        if (!response.success) return;
-        line.total = response.amount;
-        await this.onPayNext(line, response.amount, rounding, tap, 'machine');
-      },
+      (response) => (response.success ? take(response.amount) : undefined),
       this.ctx,
     );
   }
