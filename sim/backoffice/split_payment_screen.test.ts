@@ -366,6 +366,28 @@ describe('a payment under faults', () => {
     expect((await orderNow()).payments?.map((p) => p.payBy)).toEqual(['EFTPOS']);
   });
 
+  it('with machine cash whose checkout went unrecorded: kept, and the next tap records it without the machine', async () => {
+    const order = await storedCurrentOrder(line('N01', { price: 12 }));
+    const machines = cashMachines(20);
+    Object.assign(service, { brueCashBoxEnable: true, gloryProvider: machines.glory });
+    stack.sim().fault('POST', checkoutPath, { drop: true, times: 1 });
+    const { screen, successes, settled } = await openScreen(order, { showMoreCashOptions: false });
+    screen.cashItemClicked(12);
+    await vi.waitFor(() => expect(stack.stage().alert()).not.toBeNull());
+    stack.stage().alert()!.pressCancel();
+    await settled();
+    expect([successes.length, machines.refunds]).toEqual([0, []]);
+    expect(LocalLogService.instance.messages.join()).toContain('kept for the next payment');
+    screen.cashItemClicked(12);
+    await settled();
+    expect([machines.purchases.length, stack.requestsTo(checkoutPath).length, successes.length]).toEqual([
+      1, 2, 1,
+    ]);
+    const paid = await orderNow();
+    expect([paid.paymentStatus, paid.payments?.length]).toEqual([1, 1]);
+    expect(bodiesTo(checkoutPath)[1]).toEqual(bodiesTo(checkoutPath)[0]);
+  });
+
   it('split, with machine cash whose reply is lost after recording: counted once, the machine run once', async () => {
     const order = await storedCurrentOrder(line('N01', { price: 20 }));
     const machines = cashMachines(10);

@@ -45,7 +45,9 @@ import {
   getCashList,
   getPaymentItems,
   getPaymentList,
+  keptCheckoutOf,
   onDoCheckPayment,
+  recordKeptCheckout,
   onGetRounding,
   type CheckoutMap,
   type CheckPaymentOutcome,
@@ -304,6 +306,13 @@ export class SplitPaymentController extends PaymentPartsController implements Sp
     this.pendingPayments = pendingLines(priced, tap.deposit, tap.gift);
     void this.display()?.sendPaymentInfo({ curPayments: getPaymentItems(this.pendingPayments) });
     if (this.isPayDoubleCheck && !forcePay) {
+      OverlayService._hideOverlay();
+      return;
+    }
+    // Money a device took for an earlier payment of the order is recorded first; this payment takes nothing.
+    const orderNo = PageService.instance.currentOrder?.orderNo ?? null;
+    if (keptCheckoutOf(orderNo) !== null) {
+      await recordKeptCheckout(this.ctx, orderNo);
       OverlayService._hideOverlay();
       return;
     }
