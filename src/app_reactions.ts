@@ -20,6 +20,11 @@ import {
   refreshMemberAndGuestDetail,
 } from './pages/page_service/current_order';
 import { OrderUDPService } from './pages/sub_screen_page/order_udp_service';
+import { EFTPOSUtils } from './pages/eftpos/eftpos_utils';
+import { openSplitPaymentDeposit } from './pages/home_page/split_payment_deposit';
+import { showPrintSheet } from './pages/page_service/print_sheet';
+import { openEntryDialog } from './custom_widget/entry_dialog/show_entry_dialog';
+import { getTips } from './component/customer_payment_method_component/tips_dialog';
 import { registerPaymentInfoSender } from './service/customer_display/payment_info_sender';
 import { lockKeloPosScreen } from './pages/page_service/lock_screen';
 import { PageService } from './service/page_service/page_service';
@@ -48,6 +53,15 @@ export function registerBackOfficeReactions(): void {
   CheckoutReactions.reloadOrder = getOrderDetail;
   CheckoutReactions.customerDisplay = () => OrderUDPService.instance;
   CheckoutReactions.refreshGuest = (guestId) => refreshMemberAndGuestDetail(guestId);
+  CheckoutReactions.checkPayments = (pending, items, ctx, settled, orderNo, orderVersion, tips) =>
+    EFTPOSUtils.checkPayments(pending, items, ctx, settled, orderNo, orderVersion, { tips });
+  CheckoutReactions.showPrintSheet = (ctx, kinds, orderNo) => showPrintSheet(ctx, kinds, orderNo);
+  CheckoutReactions.openDeposit = openSplitPaymentDeposit;
+  CheckoutReactions.openTips = (ctx, current, done) => {
+    const dialog = openEntryDialog(ctx, () =>
+      getTips({ close: () => dialog.close() }, current, done, () => undefined),
+    );
+  };
   SettlementReactions.askAgain = (payment) =>
     askAboutUnsettledPayment(AppGlobals.currentPageContext ?? PageService.instance.rootContext, payment);
   PageService.instance.lockScreenReaction = lockKeloPosScreen;

@@ -9,7 +9,7 @@ import {
 } from '../../src/custom_widget/payment_component_2/split_payment_logic';
 import type { Context } from '../../src/framework/page/types';
 import { BaseProvider } from '../../src/plugin_payment/common/base_provider';
-import type { RefundRequest } from '../../src/plugin_payment/models/transactions';
+import { RefundResponse, type RefundRequest } from '../../src/plugin_payment/models/transactions';
 import { LocalLogService } from '../../src/service/log/local_log_service';
 import { PageService } from '../../src/service/page_service/page_service';
 import { real } from '../../src/utils/json/json_value';
@@ -26,8 +26,9 @@ const service = PageService.instance;
 /** A cash machine that only takes refunds, and keeps what it was asked to pay back. */
 class RefundingCashMachine extends BaseProvider {
   readonly refunds: RefundRequest[] = [];
-  async refund(request: RefundRequest): Promise<void> {
+  async refund(request: RefundRequest, callback: (response: RefundResponse) => void): Promise<void> {
     this.refunds.push(request);
+    callback(new RefundResponse({ success: true }));
   }
   private unused(): never {
     throw new Error('not used by a checkout');

@@ -31,6 +31,7 @@ export function recordPayment(
   item: WireMap,
   paid: number,
   by: WireMap,
+  tips = numberOf(item, 'Tips') ?? 0,
 ): WireMap {
   const idNo = nextPaymentNo(order);
   const payBy = textOf(item, 'PayBy');
@@ -42,7 +43,7 @@ export function recordPayment(
     Surcharge: numberOf(item, 'Surcharge') ?? 0,
     SpecialCharge: numberOf(item, 'SpecialCharge') ?? 0,
     SpecialChargeName: textOf(item, 'SpecialChargeName'),
-    Tips: numberOf(item, 'Tips') ?? 0,
+    Tips: tips,
     Notes: textOf(item, 'Notes'),
     OpName: textOf(by, 'OpName'),
     MachineID: textOf(by, 'MachineID'),
@@ -98,11 +99,16 @@ function takePayments(context: RouteContext): WireMap | Envelope {
     );
     if (refusal) return refusal;
   }
+  const paidLines = paidLinesOf(order, request);
+  if (!Array.isArray(paidLines)) return paidLines;
   const amounts = items.map((item) => cents(numberOf(item, 'PaidAmount')));
-  const cashIndex = items.findIndex((item) => (textOf(item, 'PayBy') ?? '').toUpperCase() === 'CASH');
+  const byPayBy = (name: string) =>
+    items.findIndex((item) => (textOf(item, 'PayBy') ?? '').toUpperCase() === name);
+  const cashIndex = byPayBy('CASH');
   amounts[cashIndex >= 0 ? cashIndex : items.length - 1] -= cents(numberOf(request, 'ChangeAmount'));
+  const tips = tipsOfItems(items, cents(tipsOf(request)), cashIndex);
   items.forEach((item, i) => {
-    recordPayment(state, order, item, amounts[i], request);
+    recordPayment(state, order, item, amounts[i], request, fromCents(tips[i]));
     const card = isGiftCard(item) ? findGiftCard(state, textOf(item, 'Notes')) : null;
     if (card) chargeGiftCard(state, card, fromCents(amounts[i]), textOf(order, 'MemberID'));
     if ((textOf(item, 'PayBy') ?? '').toUpperCase() === depositMethod) {
@@ -112,12 +118,77 @@ function takePayments(context: RouteContext): WireMap | Envelope {
       recordAccountSale(context.shop, order, request, fromCents(amounts[i]));
     }
   });
-  const tips = numberOf(request, 'Tips');
-  if (tips !== null) order.Tips = tips;
+  // Tips add up over the order's checkouts: a split bill's parts each bring their own.
+  order.Tips = fromCents(cents(numberOf(order, 'Tips')) + cents(tipsOf(request)));
+  for (const paid of paidLines) paid.take();
   addRounding(order, numberOf(request, 'RoundingAmount'));
   for (const item of items) markChannelPaymentRecorded(state, textOf(item, 'ChannelOrderId'));
   settle(context, order, request);
   return order;
+}
+
+/** The checkout's tips: a number, or text as the register sends them; none is 0. */
+function tipsOf(request: WireMap): number {
+  const value = request.Tips;
+  const tips = typeof value === 'string' ? Number(value) : (numberOf(request, 'Tips') ?? 0);
+  return Number.isFinite(tips) ? tips : 0;
+}
+
+/**
+ * Which payment carries the checkout's tips, in cents per payment: the one that reports them (a card terminal's),
+ * else the cash, else the first. The payment that carries them keeps them apart from what it pays of the bill.
+ */
+function tipsOfItems(items: readonly WireMap[], tipsCents: number, cashIndex: number): number[] {
+  const shares = items.map(() => 0);
+  if (tipsCents === 0 || items.length === 0) return shares;
+  const reporting = items.findLastIndex((item) => item.Tips !== undefined && item.Tips !== null);
+  shares[reporting >= 0 ? reporting : cashIndex >= 0 ? cashIndex : 0] = tipsCents;
+  return shares;
+}
+
+const milli = (qty: number | null) => Math.round((qty ?? 0) * 1000);
+
+/** An order line a split checkout pays part of, and the step that records it once the checkout is taken. */
+interface PaidLine {
+  take(): void;
+}
+
+/**
+ * The lines a split checkout pays by themselves ("Items" by "IDNo"), checked before anything is recorded: a line the
+ * order does not hold, a quantity that is no number or not above 0, or more than the line has unpaid, refuses the
+ * checkout. Quantities are counted in thousandths, as the register rounds them.
+ */
+function paidLinesOf(order: WireMap, request: WireMap): PaidLine[] | Envelope {
+  const lines = mapsOf(order.Items);
+  const paid: PaidLine[] = [];
+  const asked = new Map<WireMap, number>();
+  for (const entry of mapsOf(request.Items)) {
+    const idNo = numberOf(entry, 'IDNo');
+    const line = lines.find((candidate) => numberOf(candidate, 'IDNo') === idNo);
+    const qty = numberOf(entry, 'PaidQty');
+    if (!line || qty === null || !Number.isFinite(qty) || milli(qty) <= 0) {
+      return fail(simCodes.badRequest, `The order has no line ${String(idNo)} to pay ${String(qty)} of`);
+    }
+    const wanted = (asked.get(line) ?? 0) + milli(qty);
+    if (wanted > milli(numberOf(line, 'Qty')) - milli(numberOf(line, 'PaidQty'))) {
+      return fail(simCodes.badRequest, `Line ${String(idNo)} has less than ${qty} left to pay`);
+    }
+    asked.set(line, wanted);
+  }
+  for (const [line, qtyMilli] of asked) {
+    paid.push({
+      take: () => {
+        const lineQty = milli(numberOf(line, 'Qty'));
+        const paidQty = milli(numberOf(line, 'PaidQty')) + qtyMilli;
+        const amount = cents(numberOf(line, 'Amount'));
+        const paidAmount = lineQty === 0 ? 0 : Math.round((amount * paidQty) / lineQty);
+        line.PaidQty = paidQty / 1000;
+        line.ItemPaidAmount = fromCents(paidAmount);
+        line.ItemBalance = fromCents(amount - paidAmount);
+      },
+    });
+  }
+  return paid;
 }
 
 export function checkout(context: RouteContext) {

@@ -320,7 +320,10 @@ describe('paying equal shares', () => {
 function liveScreens(order: PanelOrdersResEntity) {
   const sources: Array<SplitPaymentDataSource | undefined> = [];
   const calls: string[] = [];
-  const screen: SplitPaymentState = { setDataSource: (source) => void sources.push(source) };
+  const screen: SplitPaymentState = {
+    setDataSource: (source) => void sources.push(source),
+    giveCharge: () => undefined,
+  };
   const selectedItems = [new BalanceItem({ itemCode: 'N01', qty: 1 })];
   const items: SplitPaymentByItemsViewState = {
     order,

@@ -3,6 +3,7 @@
 // REGISTER_BACKOFFICE_MENU_ITEMS (a generated menu of this many items in place of the demo's; none by default).
 // REGISTER_BACKOFFICE_DEMO_EXTRA_ORDERS (how many more orders of the day to make up at start; none).
 // REGISTER_BACKOFFICE_BUSY_DAY_SEED (the daily report of a made-up busy day of this seed; the demo's report otherwise).
+// REGISTER_BACKOFFICE_CHECKOUT_PATTERN_02 ("true": the shop pays at the charge step on the split-payment screen).
 // Started by `npm start` as a process of its own, it tells its parent where it listens and stops with it.
 import { demoBackOfficePort, demoSalt } from './demo';
 import { answerBusyDayReport } from './report_state';
@@ -51,6 +52,9 @@ const sim = await startBackOffice({
 if (Number.isInteger(extraOrders) && extraOrders > 0) addExtraOrdersOfDay(stateOf(sim.shop), extraOrders);
 const busyDaySeed = process.env.REGISTER_BACKOFFICE_BUSY_DAY_SEED;
 if (busyDaySeed !== undefined && busyDaySeed !== '') answerBusyDayReport(sim.shop, Number(busyDaySeed));
+if (process.env.REGISTER_BACKOFFICE_CHECKOUT_PATTERN_02 === 'true') {
+  stateOf(sim.shop).parameterValues.set('CHECKOUT_PATTERN_02', 'true');
+}
 // The demo shop's printers print on printer simulators in this process, so the shop's printer addresses and the
 // printers stay together; REGISTER_PRINTER_PORT 0 lets them choose a free port.
 const printers = await startDemoPrinters(sim, Number(process.env.REGISTER_PRINTER_PORT ?? 9100), {

@@ -12,9 +12,22 @@ function lineCents(line: WireMap): number {
   return gross - share(gross, numberOf(line, 'Discount') ?? 0);
 }
 
-/** The money paid on an order, refunds (negative payments) taken off. */
+/**
+ * What a payment pays of the bill: the money it took, less the surcharge, special charge and tips it carried, which
+ * belong to the payment and not to the order's total.
+ */
+export function billCents(payment: WireMap): number {
+  return (
+    cents(numberOf(payment, 'PaidAmount')) -
+    cents(numberOf(payment, 'Surcharge')) -
+    cents(numberOf(payment, 'SpecialCharge')) -
+    cents(numberOf(payment, 'Tips'))
+  );
+}
+
+/** What the order's payments pay of its bill, refunds (negative payments) taken off. */
 export function paidCents(order: WireMap): number {
-  return mapsOf(order.Payments).reduce((sum, payment) => sum + cents(numberOf(payment, 'PaidAmount')), 0);
+  return mapsOf(order.Payments).reduce((sum, payment) => sum + billCents(payment), 0);
 }
 
 export function totalCents(order: WireMap): number {

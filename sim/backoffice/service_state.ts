@@ -71,6 +71,8 @@ export interface ServiceState {
   paymentMethods: WireMap[];
   /** "host:port" of the demo's card terminal, answered for slot 1 of a terminal that stored no pairing. */
   demoCardTerminal: string | null;
+  /** System parameters answered with another value than the demo shop's, by their code. */
+  parameterValues: Map<string, string>;
   /** The shop profile's card-terminal link types of slots 1 and 2. */
   eftLinkTypes: [number, number];
   /** Card-terminal pairings by machine id and slot. */
@@ -111,6 +113,7 @@ function freshState(shop: ShopData): ServiceState {
     cloudMenuVersion: courses.CloudMenuVersion as WireMap,
     paymentMethods: fixtureList(loadFixture('demo_payments'), 'Data'),
     demoCardTerminal: null,
+    parameterValues: new Map(),
     eftLinkTypes: [profile.LinkEFTPOSType as number, profile.LinkEFTPOSType2 as number],
     eftConfigs: new Map(),
     received: { txnResults: [], settlements: [], cashFloats: [], emails: [] },

@@ -65,12 +65,20 @@ function profile({ shop }: RouteContext) {
   });
 }
 
-function systemParameters({ body }: RouteContext) {
+function systemParameters({ body, shop }: RouteContext) {
   const types = mapOf(body).paramTypes;
   if (!Array.isArray(types) || !types.every((type) => Number.isInteger(type))) {
     return fail(simCodes.badRequest, '"paramTypes" must be a list of integers');
   }
-  return ok(shopData.parameters.filter((param) => types.includes(param.ParamType)));
+  const values = stateOf(shop).parameterValues;
+  return ok(
+    shopData.parameters
+      .filter((param) => types.includes(param.ParamType))
+      .map((param) => {
+        const value = values.get(String(param.ParamCode));
+        return value === undefined ? param : { ...param, ParamValue: value };
+      }),
+  );
 }
 
 function terminal({ request }: RouteContext) {

@@ -1,9 +1,13 @@
+import { MemberAPI } from '../../api/member_api';
+import type { BalanceItem } from '../../entity/balance_item';
+import { PaymentEntity } from '../../entity/payment_entity';
+import { OverlayService } from '../../service/overlay/overlay_service';
+import type { JsonMap } from '../../utils/json/json_value';
 import { PaymentItemType } from '../../entity/enums';
-import type { PaymentEntity } from '../../entity/payment_entity';
 import type { PaymentType } from '../../entity/payment_type';
 import { numberToCurrencyString } from '../../extensions/currency_string';
 import { getAmountAfterRounding } from '../../service/gst';
-import { fixed2, NumberRounding } from '../../utils/number_rounding';
+import { fixed2, NumberRounding, roundHalfAwayFromZero } from '../../utils/number_rounding';
 import Decimal from 'decimal.js';
 import { AccountsAPI } from '../../api/accounts_api';
 import type { GuestInfoEntity } from '../../entity/guest_info_entity';
@@ -24,7 +28,7 @@ import { CheckoutReactions } from './checkout_reactions';
 import { ErrorEntity } from '../../utils/http/error_entity';
 import { connectionFailureCode, timeoutCode } from '../../utils/http/transport_errors';
 import { t, translationKey } from '../../utils/i18n/translations';
-import { settlePayment } from '../../service/settlement/settlement';
+import { settleByRecord, settlePayment } from '../../service/settlement/settlement';
 import { SystemAlertService } from '../kelo_alert/system_alert_service';
 
 const round2 = (value: number) => NumberRounding.toPrecision(value, 2);
@@ -149,19 +153,102 @@ export function methodsOf(map: CheckoutMap): string[] {
 }
 
 /**
+ * Who already took the money of a checkout before it is posted: nobody (it is taken with the checkout), a card
+ * terminal or channel, or a cash machine. Money a device took is never taken again for the same payment.
+ */
+export type TakenBy = 'checkout' | 'device' | 'machine';
+
+/** A checkout whose money a device took and which the back office has not (or not knowingly) recorded. */
+interface KeptCheckout {
+  readonly map: CheckoutMap;
+  readonly isSplit: boolean;
+  readonly takenBy: TakenBy;
+  /** The order before the first post, to know this payment among the order's payments. */
+  readonly before: PanelOrdersResEntity | null;
+  readonly callback: CheckoutCallback | null;
+}
+
+/** Per order, the checkout to record before any new money is taken for it. */
+const keptCheckouts = new Map<string, KeptCheckout>();
+
+/** The checkout map kept for the order, whose money a device already took; null when there is none. */
+export function keptCheckoutOf(orderNo: string | null): CheckoutMap | null {
+  return keptCheckouts.get(orderNo ?? '')?.map ?? null;
+}
+
+/** For tests: forgets every kept checkout. */
+export function forgetKeptCheckouts(): void {
+  keptCheckouts.clear();
+}
+
+function keep(kept: KeptCheckout, error: string): void {
+  const map = kept.map;
+  keptCheckouts.set(map.OrderNo ?? '', kept);
+  const paid = (map.PaymentItems ?? []).map(
+    (item) => `${item.PayBy ?? ''} ${String(jsonNumber(item.PaidAmount) ?? 0)}`,
+  );
+  LocalLogService.instance.addMessage(
+    `Checkout of order ${map.OrderNo ?? ''} was not recorded after the device took ${paid.join(', ')}; ` +
+      `kept for the next payment: ${error}`,
+  );
+  void KeloTopSnackBar.showToast(`${t('msg_payment_kept_tap_again')}${error === '' ? '' : ` ${error}`}`);
+}
+
+/**
+ * Records the order's kept checkout, if it has one, without taking money again: the back office's record is read
+ * first, and only a checkout it does not hold is posted again, the same map. Null when nothing was kept.
+ */
+export async function recordKeptCheckout(
+  ctx: Context<unknown>,
+  orderNo: string | null,
+): Promise<CheckoutOutcome | null> {
+  const kept = keptCheckouts.get(orderNo ?? '');
+  if (!kept) return null;
+  const { map } = kept;
+  const loading = ctx.overlay.loading;
+  loading.show();
+  const settlement = await settleByRecord(
+    { orderNo: map.OrderNo ?? null, amount: paidIn(map), payBy: methodsOf(map), before: kept.before },
+    null,
+  ).finally(() => loading.dismiss());
+  if (settlement.kind === 'unsettled') {
+    tellUnsettled(map);
+    return 'unsettled';
+  }
+  keptCheckouts.delete(orderNo ?? '');
+  if (settlement.kind === 'recorded') {
+    await CheckoutReactions.reloadOrder?.();
+    checkoutTaken(map, kept.callback);
+    return 'recorded';
+  }
+  return doCheckout(ctx, map, kept.isSplit, kept.callback, { takenBy: kept.takenBy, before: kept.before });
+}
+
+function tellUnsettled(map: CheckoutMap): void {
+  void KeloTopSnackBar.showToast(
+    t('msg_payment_unsettled', { amount: paidIn(map).toFixed(2), orderNo: map.OrderNo ?? '' }),
+  );
+}
+
+/**
  * Posts the checkout map as it is: a split checkout while part of the order stays open, else the checkout. On
  * success the order is reloaded, the customer display is told and the callback gets the map; on a refusal the
  * order is reloaded, the error shown, and cash a cash machine kept is paid back through it.
  *
  * Any other failure reads the order back, and the back office's record decides; the post is never repeated by
  * itself. When the order shows no such payment the staff may send the same map again; while the order cannot be
- * read they are asked to ask again, and nothing is paid back.
+ * read they are asked to ask again, and nothing is paid back. Money a card, channel or cash machine already took
+ * for a checkout that did not go through is kept with its map, and the order's next payment records it.
  */
 export async function doCheckout(
   ctx: Context<unknown>,
   map: CheckoutMap,
   isSplit: boolean,
   callback?: CheckoutCallback | null,
+  {
+    takenBy = 'checkout',
+    before = PageService.instance.currentOrder,
+  }: { takenBy?: TakenBy; before?: PanelOrdersResEntity | null } = {},
 ): Promise<CheckoutOutcome> {
   const loading = ctx.overlay.loading;
   loading.show();
@@ -169,30 +256,37 @@ export async function doCheckout(
     orderNo: map.OrderNo ?? null,
     amount: paidIn(map),
     payBy: methodsOf(map),
-    before: PageService.instance.currentOrder,
+    before,
     post: () => (isSplit ? OrderAPI.splitCheckout(map) : OrderAPI.checkout(map)),
   }).finally(() => loading.dismiss());
+  const kept: KeptCheckout = { map, isSplit, takenBy, before, callback: callback ?? null };
   if (settlement.kind === 'recorded') {
     await CheckoutReactions.reloadOrder?.();
     checkoutTaken(map, callback);
     return 'recorded';
   }
   if (settlement.kind === 'unsettled') {
-    void KeloTopSnackBar.showToast(
-      t('msg_payment_unsettled', { amount: paidIn(map).toFixed(2), orderNo: map.OrderNo ?? '' }),
-    );
+    if (takenBy !== 'checkout') keep(kept, '');
+    else tellUnsettled(map);
     return 'unsettled';
   }
   if (settlement.order === null) {
     // The order may have changed under the refused checkout; reload it while the user reads the error.
     void CheckoutReactions.reloadOrder?.();
-    void KeloTopSnackBar.showToast(getNetErrorString(settlement.error));
-    payCashBack(ctx, map);
+    const error = getNetErrorString(settlement.error);
+    if (takenBy === 'device') {
+      keep(kept, error);
+      return 'refused';
+    }
+    void KeloTopSnackBar.showToast(error);
+    await payCashBack(ctx, map);
     return 'refused';
   }
   await CheckoutReactions.reloadOrder?.();
   const again = await askToRetry(ctx, 'msg_checkout_not_recorded');
-  return again ? doCheckout(ctx, map, isSplit, callback) : 'notRecorded';
+  if (again) return doCheckout(ctx, map, isSplit, callback, { takenBy, before });
+  if (takenBy !== 'checkout') keep(kept, getNetErrorString(settlement.error));
+  return 'notRecorded';
 }
 
 /** The customer display hears of the payment, then the caller. */
@@ -235,9 +329,10 @@ export function askToRetry(ctx: Context<unknown>, messageKey: string): Promise<b
 
 /**
  * After a refused checkout, gives back through the enabled cash machine what it kept of the cash payment: the cash
- * paid less the change it gave. The settings enable at most one machine.
+ * paid less the change it gave. The settings enable at most one machine. A pay-back that fails is logged and staff
+ * are told to hand the cash back themselves.
  */
-function payCashBack(ctx: Context<unknown>, map: CheckoutMap): void {
+async function payCashBack(ctx: Context<unknown>, map: CheckoutMap): Promise<void> {
   const service = PageService.instance;
   const cash = (map.PaymentItems ?? []).find((item) => item.PayBy === 'CASH');
   if (!cash) return;
@@ -248,30 +343,27 @@ function payCashBack(ctx: Context<unknown>, map: CheckoutMap): void {
     [service.brueCashBoxEnable, service.gloryProvider],
     [service.consillionCashBoxEnable, service.consillionProvider],
   ];
-  for (const [enabled, provider] of machines) {
-    if (enabled) refundThrough(ctx, provider, kept, map.OrderNo ?? null);
-  }
+  const machine = machines.find(([enabled]) => enabled);
+  if (machine) await refundThrough(ctx, machine[1], kept, map.OrderNo ?? null);
 }
 
-function refundThrough(
+async function refundThrough(
   ctx: Context<unknown>,
   provider: CashRecyclerProvider | null,
   amount: number,
   orderNo: string | null,
-): void {
-  if (!(provider instanceof BaseProvider)) {
-    LocalLogService.instance.addMessage(
-      `Checkout of order ${orderNo} refused: the cash machine has no driver here, ${amount} in cash was not paid back`,
-    );
-    return;
-  }
-  const currency = PageService.instance.clientProfile?.currency ?? '';
-  void payOutThrough(provider, amount, currency, ctx).then((paidBack) => {
-    if (paidBack) return;
-    LocalLogService.instance.addMessage(
-      `Checkout of order ${orderNo} refused: paying back ${amount} in cash through the cash machine failed`,
-    );
-  });
+): Promise<void> {
+  const driven = provider instanceof BaseProvider;
+  const paidBack = driven
+    ? await payOutThrough(provider, amount, PageService.instance.clientProfile?.currency ?? '', ctx)
+    : false;
+  if (paidBack) return;
+  LocalLogService.instance.addMessage(
+    driven
+      ? `Checkout of order ${orderNo} refused: paying back ${amount} in cash through the cash machine failed`
+      : `Checkout of order ${orderNo} refused: the cash machine has no driver here, ${amount} in cash was not paid back`,
+  );
+  void KeloTopSnackBar.showToast(t('msg_cash_machine_pay_back_failed', { amount: amount.toFixed(2) }));
 }
 
 /** A charge text of a line as a number to 2 decimals; no text, or one that is no number, counts as 0. */
@@ -315,4 +407,202 @@ export function getPaymentItems(lines: readonly PaymentType[]): PaymentItemArgs[
         SpecialChargeName: PageService.instance.specialChargeName,
       };
     });
+}
+
+/**
+ * An amount with a method's charge at that rate: the charge is worked out on the amount as given, and the result is
+ * the amount and the charge, each to 2 decimals, and their sum to 2 decimals. A rate of 0 or below charges nothing.
+ */
+function withCharge(rate: number | null, amount: number): [withCharge: number, charge: number] {
+  if ((rate ?? 0) <= 0) return [round2(amount), 0];
+  const charge = round2((amount * (rate ?? 0)) / 100);
+  return [round2(round2(amount) + charge), charge];
+}
+
+/** The amount with the method's special charge, and that charge. */
+export function onSpecialCharge(method: PaymentEntity | null, amount: number): [number, number] {
+  return withCharge(method?.specialChargeRate ?? 0, amount);
+}
+
+/** The amount with the method's surcharge, and that surcharge; priced after the special charge. */
+export function onSurcharge(method: PaymentEntity | null, amount: number): [number, number] {
+  return withCharge(method?.surchargeRate ?? 0, amount);
+}
+
+/** The notes a customer hands over, smallest first; Hong Kong has no 5 note. */
+const cashNotes = [5, 10, 20, 50, 100];
+const hongKongNotes = [10, 20, 50, 100];
+const quickCashCount = 5;
+
+const wholeText = (value: number) => String(roundHalfAwayFromZero(value));
+
+/**
+ * The quick cash amounts for an amount due: the cash-rounded amount, the whole amount above it, then the next note
+ * of each size above it, at most five and none twice.
+ */
+export function getCashList(amount: number): string[] {
+  if (amount <= 0) return ['0'];
+  const notes = PageService.instance.isForHK() ? hongKongNotes : cashNotes;
+  const list = [wholeText(amount + 0.49)];
+  for (const note of notes) {
+    if (list.length >= quickCashCount) break;
+    const next = wholeText(amount - (amount % note) + note);
+    if (!list.includes(next)) list.push(next);
+  }
+  list.unshift(NumberRounding.toPrecisionStr(getAmountAfterRounding(amount), 2));
+  if (Number(list[0]) === Number(list[1])) list.shift();
+  if (list.length > quickCashCount) list.pop();
+  return list;
+}
+
+/** The method added for account customers; the back office does not list it. */
+export function onAccountMethod(): PaymentEntity {
+  return new PaymentEntity({
+    code: 'ON ACCOUNT',
+    payment: 'ON ACCOUNT',
+    showOnList: true,
+    surchargeRate: 0,
+    specialChargeRate: 0,
+  });
+}
+
+/**
+ * The shop's payment methods shown on lists, in the back office's order, with "ON ACCOUNT" after them when account
+ * sales are open to this order; empty when the request failed (its text shown).
+ */
+export async function getPaymentList({ accountsEnable = false }: { accountsEnable?: boolean } = {}): Promise<
+  PaymentEntity[]
+> {
+  const reply = await backOfficeCall(() => MemberAPI.getPayments(), { logAs: 'catchError' });
+  if (reply === null) return [];
+  const methods = (reply.data ?? []).filter((method) => method.showOnList === true);
+  return accountsEnable ? [...methods, onAccountMethod()] : methods;
+}
+
+/**
+ * The line under the amount to pay: what is left to pay now, and in brackets how it is made up of the amount, the
+ * tips, the deposit, the gift card and the reserve. Empty when there is nothing of any of them.
+ */
+export function getTotalInfo(
+  amount: number,
+  deposit: number,
+  gift: number,
+  tips: number,
+  { reserveAmount = 0 }: { reserveAmount?: number } = {},
+): string {
+  const money = (value: number) =>
+    numberToCurrencyString(Number(value.toFixed(2)), PageService.instance.currencySign);
+  const gross = new Decimal(amount).plus(tips).minus(gift).minus(deposit);
+  const rest = gross.gte(reserveAmount) ? gross.minus(reserveAmount).toNumber() : 0;
+  if ([rest, tips, deposit, reserveAmount, gift].every((value) => value <= 0)) return '';
+  let text = `${t('total_payment_lab')}${money(rest)} (${money(amount)}`;
+  if (tips > 0) text += `+${money(tips)}`;
+  if (deposit > 0) text += `-${money(deposit)}`;
+  if (gift > 0) text += `-${money(gift)}`;
+  if (reserveAmount > 0) text += `-${t('reserve_lab')} ${money(reserveAmount)}`;
+  return `${text})`;
+}
+
+/** What a payment of the split-payment family hands the checkout, fixed when the payment was tapped. */
+export interface CheckPaymentArgs {
+  /** The payment lines: the line paid now, then the deposit and gift-card lines. */
+  readonly lines: readonly PaymentType[];
+  /** The line's amount less what was tendered: negative is change, above 0 too little tendered. */
+  readonly change: number;
+  readonly callback: CheckoutCallback;
+  readonly isSplit: boolean;
+  readonly rounding: number;
+  /** The order lines paid by themselves, with the quantities paid now; none for an amount. */
+  readonly items: readonly BalanceItem[];
+  readonly tips: number;
+  /** What is paid before charges: the cash-rounded amount for cash, the amount due otherwise. */
+  readonly total: number;
+  readonly reserveAmount?: number;
+  /** A cash machine already took the cash. */
+  readonly takenBy?: 'checkout' | 'machine';
+}
+
+/** How a payment handed to the checkout ended: `short` when too little was tendered, `onDevice` while a device takes it. */
+export type CheckPaymentOutcome = CheckoutOutcome | 'short' | 'onDevice';
+
+/** The order lines of a split checkout: each line paid now, by its id, with the quantity paid to 3 decimals. */
+export function orderLinesOf(items: readonly BalanceItem[]): JsonMap[] {
+  return items.map((item) => ({
+    IDNo: item.idNo ?? 0,
+    ItemCode: item.itemCode ?? null,
+    PaidQty: real(NumberRounding.toPrecision(item.splitQty ?? 0, 3)),
+  }));
+}
+
+/** The checkout map of a payment of the split-payment family, from the current order. */
+export function checkPaymentMap(args: CheckPaymentArgs): CheckoutMap {
+  const map = getParams(getPaymentItems(args.lines), PageService.instance.currentOrder);
+  map.Total = real(args.total);
+  map.Items = orderLinesOf(args.items);
+  map.ChangeAmount = real(round2(Math.abs(args.change)));
+  map.RoundingAmount = real(round2(args.rounding));
+  map.Tips = args.tips.toFixed(2);
+  if ((args.reserveAmount ?? 0) > 0) map.PledgeAmount = real(args.reserveAmount ?? 0);
+  return map;
+}
+
+/**
+ * Checks a payment out: too little tendered is refused with "the_amount_you" and nothing is posted; card and
+ * channel lines go through their device first, which posts the checkout once it has taken them; the rest is
+ * posted at once. A checkout kept for the order (its money already taken) is recorded first, and this payment is
+ * then not made: staff see the order as it now is.
+ */
+export async function onDoCheckPayment(
+  ctx: Context<unknown>,
+  args: CheckPaymentArgs,
+): Promise<CheckPaymentOutcome> {
+  OverlayService._hideOverlay();
+  const order = PageService.instance.currentOrder;
+  const kept = await recordKeptCheckout(ctx, order?.orderNo ?? null);
+  if (kept !== null) return kept;
+  const map = checkPaymentMap(args);
+  if (args.change > 0) {
+    showAmountShortAlert(ctx);
+    return 'short';
+  }
+  const display = CheckoutReactions.customerDisplay?.();
+  void display?.sendPaymentInfo({ curPayments: map.PaymentItems });
+  const before = PageService.instance.currentOrder;
+  const items = map.PaymentItems;
+  const settled = (afterDevice: PaymentItemArgs[]) => {
+    map.Tips = tipsOfDevicePayments(afterDevice);
+    map.needCloseWeb = true;
+    void doCheckout(ctx, map, args.isSplit, args.callback, { takenBy: 'device', before });
+  };
+  const direct =
+    (await CheckoutReactions.checkPayments?.(
+      args.lines,
+      items,
+      ctx,
+      settled,
+      order?.orderNo ?? null,
+      order?.orderVersion ?? null,
+      args.tips.toFixed(2),
+    )) ?? true;
+  const first = args.lines[0]?.entity?.payment ?? null;
+  if (!direct && first !== 'ON ACCOUNT') return 'onDevice';
+  return doCheckout(ctx, map, args.isSplit, args.callback, { takenBy: args.takenBy ?? 'checkout', before });
+}
+
+/** The tips a device reported with its payment items, as text with 2 decimals: the last item that carries tips decides. */
+export function tipsOfDevicePayments(payments: readonly PaymentItemArgs[]): string {
+  const withTips = payments.filter((payment) => payment.Tips !== undefined && payment.Tips !== null).at(-1);
+  const value = withTips?.Tips ?? null;
+  const tips = typeof value === 'string' ? Number(value) : (jsonNumber(value) ?? 0);
+  return (Number.isFinite(tips) ? tips : 0).toFixed(2);
+}
+
+/** Too little was tendered: the alert says so, with one button that closes it. */
+function showAmountShortAlert(ctx: Context<unknown>): void {
+  ctx.overlay.loading.dismiss();
+  SystemAlertService.instance.showSystemAlert(ctx, {
+    message: translationKey('the_amount_you'),
+    btnDoneTitle: translationKey('ok'),
+    doneCallBack: () => undefined,
+  });
 }

@@ -7,6 +7,7 @@ import { OrderType } from '../../entity/enums';
 import type { MemberDetailEntity } from '../../entity/member_detail_entity';
 import type { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
 import { onGetRounding, type CheckoutMap } from '../../custom_widget/payment_component_2/split_payment_logic';
+export { tipsOfDevicePayments } from '../../custom_widget/payment_component_2/split_payment_logic';
 import { PageService } from '../../service/page_service/page_service';
 import { localIsoString } from '../../utils/date_time';
 import { jsonNumber, real, type JsonValue } from '../../utils/json/json_value';
@@ -176,13 +177,6 @@ export function equalShareCheckoutBody(
     ChangeAmount: real(round2(Math.abs(panel.balance))),
     RoundingAmount: real(round2(panel.rounding)),
   };
-}
-
-/** After a device payment the tips are those of the last payment that carries any, as text with 2 decimals. */
-export function tipsOfDevicePayments(payments: readonly PaymentItemArgs[]): string {
-  const withTips = payments.filter((payment) => payment.Tips !== undefined && payment.Tips !== null).at(-1);
-  const tips = withTips ? Number(textOrNumber(withTips.Tips ?? null)) : 0;
-  return (Number.isFinite(tips) ? tips : 0).toFixed(2);
 }
 
 function textOrNumber(value: JsonValue): string | number {

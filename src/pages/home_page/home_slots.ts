@@ -30,6 +30,7 @@ export const HomeSlot = {
   redeemCharge: 'ProductRedeemChargeComponent',
   couponCharge: 'ProductCouponChargeComponent',
   paymentCode: 'PaymentQRCodeComponent',
+  splitPaymentCode: 'SplitPaymentQRCodeComponent',
   portion: 'PortionComponent',
   givenChange: 'GivenChangeComponent',
   documentSplitting: 'DocumentSplittingComponent',

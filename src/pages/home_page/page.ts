@@ -11,6 +11,8 @@ import type { HoldTimerState } from '../../component/hold_timer_component/state'
 import { PaymentMethodComponent } from '../../component/customer_payment_method_component/component';
 import type { PaymentMethodState } from '../../component/customer_payment_method_component/state';
 import { ProductDepositComponent } from '../../component/product_deposit_component/component';
+import { PaymentQRCodeComponent } from '../../component/payment_qrcode_component/component';
+import type { PaymentQRCodeState } from '../../component/payment_qrcode_component/state';
 import type { ProductDepositState } from '../../component/product_deposit_component/state';
 import { SystemAlertComponent } from '../../component/system_alert_component/component';
 import type { SystemAlertState } from '../../component/system_alert_component/state';
@@ -107,6 +109,11 @@ export const PaymentMethodConnector: Connector<HomeState, PaymentMethodState> = 
   'paymentMethodState'
 >('paymentMethodState');
 
+export const PaymentQRCodeConnector: Connector<HomeState, PaymentQRCodeState> = fieldConnector<
+  HomeState,
+  'paymentQRCodeState'
+>('paymentQRCodeState');
+
 export const ProductDepositConnector: Connector<HomeState, ProductDepositState> = fieldConnector<
   HomeState,
   'depositState'
@@ -133,6 +140,8 @@ export const HomePage = definePage<HomeState>({
     HoldTimerComponent: slot(HoldTimerComponent, HoldTimerDialogConnector),
     PaymentMethodComponent: slot(PaymentMethodComponent, PaymentMethodConnector),
     ProductDepositComponent: slot(ProductDepositComponent, ProductDepositConnector),
+    // The PIN entry of a deposit part on the split-payment screen; the deposit step's own entry is a step of the bill.
+    SplitPaymentQRCodeComponent: slot(PaymentQRCodeComponent, PaymentQRCodeConnector),
     GiftCardDialogComponent: slot(SearchCustomerDialogComponent, GiftCardDialogConnector),
     GiftCardInfoComponent: slot(GiftCardInfoComponent, GiftCardInfoComponentConnector),
     MemberNotesDialog: slot(MemberNotesComponent, NotesDilogConnector),

@@ -13,6 +13,7 @@ import { SystemAlertState } from '../../component/system_alert_component/state';
 import { actionSheetColors } from '../../custom_widget/kelo_action_sheet/kelo_action_sheet_view';
 import type { SplitPaymentByItemsViewState } from '../../custom_widget/payment_component_2/split_payment_by_items_view/state';
 import type { SplitPaymentByPortionViewState } from '../../custom_widget/payment_component_2/split_payment_by_portion_view/state';
+import { PaymentQRCodeState } from '../../component/payment_qrcode_component/state';
 import type { SplitPaymentState } from '../../custom_widget/payment_component_2/split_payment_widget/state';
 import type { BalanceItem } from '../../entity/balance_item';
 import type { DefaultMenuDealResEntity } from '../../entity/default_menu_deal_res_entity';
@@ -36,7 +37,7 @@ import { TextEditingController } from '../../framework/controllers/text_editing_
 import type { Timer } from '../../framework/controllers/timers';
 import { GlobalKey } from '../../global_base_state/keys';
 import { PageService } from '../../service/page_service/page_service';
-import { PaymentFlowGuard } from './payment_flow_guard';
+import { PaymentFlowGuard } from '../../custom_widget/payment_component_2/payment_flow';
 import {
   ProductCouponChargeState,
   ProductPointsChargeState,
@@ -191,6 +192,8 @@ export class HomeState {
   paymentMethodState = new PaymentMethodState();
   /** The member-deposit entry of the deposit step. */
   depositState = new ProductDepositState();
+  /** The member's PIN or code entry of a deposit part taken on the split-payment screen. */
+  paymentQRCodeState = new PaymentQRCodeState();
   /** The table-number keypad. */
   tableNoInputState = new NumInputState();
   /** The floor plan inside the page, which looks tables up for their orders. */

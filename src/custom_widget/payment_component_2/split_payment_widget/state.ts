@@ -1,5 +1,6 @@
 import type { BalanceItem } from '../../../entity/balance_item';
 import type { SplitPaymentTypeEnum } from '../../../entity/enums';
+import type { PanelOrdersResEntity } from '../../../entity/panel_orders_res_entity';
 
 /** What the split-payment screen is given to pay; a value left out keeps the screen's own. */
 export interface SplitPaymentDataSource {
@@ -17,10 +18,11 @@ export interface SplitPaymentDataSource {
 }
 
 /**
- * The live split-payment screen, as the home page reaches it through its key. Every call takes the current order of
- * the session as the screen's order. No view implements it yet: until the screen is built the key stays empty and
- * the page's split-payment handlers do nothing.
+ * The live split-payment screen, as the home page reaches it through its key while it is shown. Every call takes
+ * the current order of the session as the screen's order.
  */
 export interface SplitPaymentState {
   setDataSource(source?: SplitPaymentDataSource): void;
+  /** Shows the result of a finished payment: the change (negative when handed back) and the order it paid. */
+  giveCharge(change?: number | null, options?: { readonly tOrder?: PanelOrdersResEntity | null }): void;
 }

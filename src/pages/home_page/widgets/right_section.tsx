@@ -6,6 +6,7 @@ import type { Context } from '../../../framework/page/types';
 import { h, sp, w } from '../../../framework/screen/screen';
 import { getProductCategoryDesc, getProductGroupDesc } from '../../../service/display_text/record_names';
 import { PaymentBackupView } from './payment_backup_view/payment_backup_view';
+import { SplitPaymentWidget } from '../../../custom_widget/payment_component_2/split_payment_widget/split_payment_widget';
 import { PageService } from '../../../service/page_service/page_service';
 import { cssColor } from '../../../service/theme/kelo_color_theme';
 import { currentThemeColor } from '../../../service/theme/kelo_theme_service';
@@ -54,9 +55,11 @@ function rightContent(state: HomeState, ctx: Context<HomeState>): Content {
   if (isOrderingStep(step)) return { kind: 'menu', view: menuRow(state, ctx) };
   if (step === BillStepEnum.Account) return { kind: 'grid', view: buildGrid(state, ctx) };
   if (step === BillStepEnum.Charge) {
-    // Until the split-payment panel is built, both layouts show the payment panel with the amount due above it.
+    if (PageService.instance.checkoutPattern02) {
+      return { kind: 'split-payment', view: splitPaymentWidget(state, ctx) };
+    }
     return {
-      kind: PageService.instance.checkoutPattern02 ? 'split-payment' : 'charge',
+      kind: 'charge',
       view: (
         <PaymentBackupView
           order={state.order}
@@ -68,6 +71,26 @@ function rightContent(state: HomeState, ctx: Context<HomeState>): Content {
   }
   const slotKey = stepSlots[step];
   return slotKey ? { kind: slotKey, view: buildHomeSlot(ctx, slotKey) } : { kind: 'empty', view: null };
+}
+
+/** The split-payment screen of the charge step, under the page's key, reporting back through home actions. */
+function splitPaymentWidget(state: HomeState, ctx: Context<HomeState>): ReactNode {
+  const service = PageService.instance;
+  return (
+    <SplitPaymentWidget
+      ctx={ctx as Context<unknown>}
+      order={state.order}
+      widgetKey={state.splitPaymentKey}
+      showMoreCashOptions={!service.brueCashBoxEnable && !service.consillionCashBoxEnable}
+      showCashList={service.availableForCashPayment}
+      accountsEnable={service.accSalesEnable && (state.order.paidAmount ?? 0) === 0}
+      paymentFlow={state.paymentFlow}
+      onSuccess={(paid, change, rounding) =>
+        ctx.dispatch(HomeAction.newSplitPaymentSuccess([paid, change, rounding]))
+      }
+      onContinue={() => ctx.dispatch(HomeAction.newSplitPaymentContinue())}
+    />
+  );
 }
 
 /** The quantity keypad column, the menu area and the menu-group column, as far as each is shown. */
