@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import menuArrow from '../../../assets/images/payment_arrow.svg';
 import { CloseButton } from '../../custom_widget/icons/close_button';
+import { DateRangeIcon } from '../../custom_widget/due_date_time_picker/due_date_time_picker_icons';
 import { CountdownTimerView } from '../../custom_widget/countdown_timer/countdown_timer_view';
 import type { PhoneNumber } from '../../custom_widget/kelo_intl_phone_number_input/src/utils/phone_number/phone_number';
 import { PhoneInputSelectorType } from '../../custom_widget/kelo_intl_phone_number_input/src/utils/selector_config';
@@ -140,9 +141,7 @@ export function ChoiceField({
       {mark === 'arrow' ? (
         <img src={menuArrow} alt="" style={{ width: w(16), height: w(16) }} />
       ) : (
-        <span aria-hidden style={{ fontSize: sp(18) }}>
-          📅
-        </span>
+        <DateRangeIcon size={w(20)} />
       )}
     </div>
   );

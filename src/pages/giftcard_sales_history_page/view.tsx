@@ -38,6 +38,8 @@ export const SALE_HEADERS = [
 ] as const;
 /** The card id takes 4 parts of the width, every other column 3. */
 const SHARES = [4, 3, 3, 3, 3, 3, 3, 3];
+/** The data columns together, beside the action column. */
+const DATA_SHARE = SHARES.slice(0, -1).reduce((sum, share) => sum + share, 0);
 
 const money = (value: number | null) =>
   toCurrencyString(NumberRounding.toPrecisionStr(value ?? 0, 2), {
@@ -89,6 +91,7 @@ function row(cells: readonly ReactNode[], testId?: string): ReactNode {
       data-testid={testId}
       style={{
         display: 'flex',
+        width: '100%',
         height: h(ROW_HEIGHT),
         borderBottom: `1px solid ${cssColor(currentThemeColor().dividerColor)}`,
       }}
@@ -100,56 +103,47 @@ function row(cells: readonly ReactNode[], testId?: string): ReactNode {
 
 function reprintButton(sale: GiftCardSaleInfo, ctx: HistoryContext): ReactNode {
   return (
-    <KeloMaskButton
-      testId="gift-card-sale-reprint"
-      width={200}
-      showMaskEnable={false}
-      decoration={{ color: currentThemeColor().primaryColor, borderRadius: 25 }}
-      onTap={() => ctx.dispatch(GiftCardSalesHistoryActionCreator.onGiftCardPrint(sale))}
-    >
-      <div
-        style={{
-          height: h(50),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: cssColor(WHITE),
-          fontSize: sp(16),
-          fontWeight: 500,
-        }}
+    <div style={{ width: w(200), maxWidth: '100%' }}>
+      <KeloMaskButton
+        testId="gift-card-sale-reprint"
+        expand
+        showMaskEnable={false}
+        decoration={{ color: currentThemeColor().primaryColor, borderRadius: 25 }}
+        onTap={() => ctx.dispatch(GiftCardSalesHistoryActionCreator.onGiftCardPrint(sale))}
       >
-        {t('reprint')}
-      </div>
-    </KeloMaskButton>
+        <div
+          style={{
+            height: h(50),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: cssColor(WHITE),
+            fontSize: sp(16),
+            fontWeight: 500,
+          }}
+        >
+          {t('reprint')}
+        </div>
+      </KeloMaskButton>
+    </div>
   );
 }
 
+/** The sale's cells and its reprint button; the cells lie under a mask button of their own. */
 function saleRow(sale: GiftCardSaleInfo, index: number, ctx: HistoryContext): ReactNode {
+  const total = DATA_SHARE + SHARES[SHARES.length - 1];
   return (
-    <div key={index} style={{ display: 'flex', position: 'relative' }}>
-      <div style={{ flex: 21, minWidth: 0 }}>
+    <div key={index} style={{ position: 'relative' }}>
+      {row([...saleCells(sale).map((text) => t(text)), reprintButton(sale, ctx)], 'gift-card-sale-row')}
+      <div
+        style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: `${(100 * DATA_SHARE) / total}%` }}
+      >
         <KeloMaskButton
           expand
           onTap={() => ctx.dispatch(GiftCardSalesHistoryActionCreator.onItemClicked(sale))}
         >
-          {row(
-            saleCells(sale).map((text) => t(text)),
-            'gift-card-sale-row',
-          )}
+          <div style={{ width: '100%', height: '100%' }} />
         </KeloMaskButton>
-      </div>
-      <div
-        style={{
-          flex: 3,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          borderLeft: `1px solid ${cssColor(currentThemeColor().dividerColor)}`,
-          borderBottom: `1px solid ${cssColor(currentThemeColor().dividerColor)}`,
-        }}
-      >
-        {reprintButton(sale, ctx)}
       </div>
     </div>
   );
