@@ -6,6 +6,7 @@ import { CountdownTimerView } from '../../custom_widget/countdown_timer/countdow
 import type { PhoneNumber } from '../../custom_widget/kelo_intl_phone_number_input/src/utils/phone_number/phone_number';
 import { PhoneInputSelectorType } from '../../custom_widget/kelo_intl_phone_number_input/src/utils/selector_config';
 import { InternationalPhoneNumberInput } from '../../custom_widget/kelo_intl_phone_number_input/src/widgets/input_widget';
+import { ButtonLabel } from '../../custom_widget/kelo_mask_button/button_label';
 import { KeloMaskButton } from '../../custom_widget/kelo_mask_button/kelo_mask_button';
 import { EditableText } from '../../framework/controllers/editable_text';
 import type { TextEditingController } from '../../framework/controllers/text_editing_controller';
@@ -16,7 +17,6 @@ import { currentThemeColor } from '../../service/theme/kelo_theme_service';
 import { t } from '../../utils/i18n/translations';
 
 const GREY = 0xff8a8a8a;
-const WHITE = 0xffffffff;
 /** The resend guard of an SMS code. */
 export const CODE_COUNTDOWN_SECONDS = 60;
 
@@ -46,18 +46,7 @@ export function formTopBar(onClose: () => void, onSave: () => void): ReactNode {
         decoration={{ color: palette.primaryColor }}
         onTap={onSave}
       >
-        <div
-          style={{
-            height: h(50),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: cssColor(WHITE),
-            fontSize: sp(16),
-          }}
-        >
-          {t('menuLink_save')}
-        </div>
+        <ButtonLabel text={t('menuLink_save')} />
       </KeloMaskButton>
     </div>
   );

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { showKeloActionSheet } from '../../custom_widget/kelo_action_sheet/kelo_action_sheet_view';
+import type { TextEditingController } from '../../framework/controllers/text_editing_controller';
+import type { Action } from '../../framework/page/action';
 import type { Context } from '../../framework/page/types';
 import { h, sp, w } from '../../framework/screen/screen';
 import { KeloScaffold } from '../../service/shell/kelo_scaffold';
@@ -24,13 +26,27 @@ type FormContext = Context<CreateCustomerState>;
 
 const GREY = 0xff8a8a8a;
 
-function choose(ctx: FormContext, options: string[], onChoice: (index: number) => void): void {
-  showKeloActionSheet(ctx, {
-    options,
-    callback: (index, done) => {
-      if (done && index !== null) onChoice(index);
-    },
-  });
+/** A row whose field opens an action sheet of the options; a choice dispatches what `actionOf` makes of its index. */
+function sheetRow(
+  ctx: FormContext,
+  labelKey: string,
+  controller: TextEditingController,
+  hintKey: string,
+  testId: string,
+  options: string[],
+  actionOf: (index: number) => Action,
+): ReactNode {
+  const open = () =>
+    showKeloActionSheet(ctx, {
+      options,
+      callback: (index, done) => {
+        if (done && index !== null) ctx.dispatch(actionOf(index));
+      },
+    });
+  return formRow(
+    labelKey,
+    <ChoiceField controller={controller} hintKey={hintKey} testId={testId} mark="arrow" onTap={open} />,
+  );
 }
 
 function NotesField({ state }: { state: CreateCustomerState }) {
@@ -105,19 +121,14 @@ export function createCustomerView(state: CreateCustomerState, ctx: FormContext)
       )}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(24)}px ${h(24)}px` }}>
         {formRow('name', textField(state.nameController, 'name', 'customer-form-name'))}
-        {formRow(
+        {sheetRow(
+          ctx,
           'gender',
-          <ChoiceField
-            controller={state.genderController}
-            hintKey="gender"
-            testId="customer-form-gender"
-            mark="arrow"
-            onTap={() =>
-              choose(ctx, ['unknown', 'male', 'female'], (index) =>
-                ctx.dispatch(CreateCustomerActionCreator.onGender(index)),
-              )
-            }
-          />,
+          state.genderController,
+          'gender',
+          'customer-form-gender',
+          ['unknown', 'male', 'female'],
+          (index) => CreateCustomerActionCreator.onGender(index),
         )}
         {formRow(
           'birthday',
@@ -129,19 +140,14 @@ export function createCustomerView(state: CreateCustomerState, ctx: FormContext)
             onTap={() => showBirthdayPicker(ctx)}
           />,
         )}
-        {formRow(
+        {sheetRow(
+          ctx,
           'accounts.account_sales',
-          <ChoiceField
-            controller={state.accountSalesController}
-            hintKey="accounts.account_sales_hint"
-            testId="customer-form-account-sales"
-            mark="arrow"
-            onTap={() =>
-              choose(ctx, ['yes', 'no'], (index) =>
-                ctx.dispatch(CreateCustomerActionCreator.onAccount(index === 0)),
-              )
-            }
-          />,
+          state.accountSalesController,
+          'accounts.account_sales_hint',
+          'customer-form-account-sales',
+          ['yes', 'no'],
+          (index) => CreateCustomerActionCreator.onAccount(index === 0),
         )}
         {formRow('address', textField(state.addressController, 'address', 'customer-form-address'))}
         {formRow('email', textField(state.emailController, 'email', 'customer-form-email'))}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { dateBox, filterBar, listTopBar, picker } from '../../custom_widget/end_of_day_list/end_of_day_list';
+import { ButtonLabel } from '../../custom_widget/kelo_mask_button/button_label';
 import { KeloMaskButton } from '../../custom_widget/kelo_mask_button/kelo_mask_button';
 import type { GiftCardSaleInfo } from '../../entity/gift_card_sale_info';
 import { toCurrencyString } from '../../extensions/currency_string';
@@ -24,7 +25,6 @@ const ROW_HEIGHT = 50;
 const BACKGROUND_ROWS = 50;
 const TIME_FORMAT = 'dd/MM/yyyy HH:mm:ss';
 const GREY = 0xff8a8a8a;
-const WHITE = 0xffffffff;
 
 export const SALE_HEADERS = [
   'gift_card_id',
@@ -111,19 +111,7 @@ function reprintButton(sale: GiftCardSaleInfo, ctx: HistoryContext): ReactNode {
         decoration={{ color: currentThemeColor().primaryColor, borderRadius: 25 }}
         onTap={() => ctx.dispatch(GiftCardSalesHistoryActionCreator.onGiftCardPrint(sale))}
       >
-        <div
-          style={{
-            height: h(50),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: cssColor(WHITE),
-            fontSize: sp(16),
-            fontWeight: 500,
-          }}
-        >
-          {t('reprint')}
-        </div>
+        <ButtonLabel text={t('reprint')} fontWeight={500} />
       </KeloMaskButton>
     </div>
   );
