@@ -157,6 +157,16 @@ describe('the customer form and the member phone page against the back office', 
     ctx.dispatch(CreateCustomerAction.save());
     expect(toastTexts().slice(-2)).toEqual([t('pleaseInputMobile'), t('pleaseInputMobile')]);
     expect(posts(SEND)).toHaveLength(0);
+
+    // A code that cannot be sent is told, and the form stays as it was.
+    sim().fault('POST', SEND, { code: '2001', message: 'SMS is down', times: 1 });
+    ctx.state.mobileController.text = '412000999';
+    ctx.dispatch(CreateCustomerAction.sendCode());
+    await expect.poll(() => toastTexts().at(-1)).toBe('SMS is down');
+    expect([stage.navigator.overlay.loading.isShowing, ctx.state.mobileController.text]).toEqual([
+      false,
+      '412000999',
+    ]);
   });
 
   it('edits a stored guest in place: its phone read with its region, the birthday sent only when picked', async () => {
