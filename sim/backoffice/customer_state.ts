@@ -101,6 +101,11 @@ export interface CustomerState {
   nextPayOrder: number;
 }
 
+/** A phone as codes are kept for it, "852-91234567": the dial code without its "+", which "852" and "+852" share. */
+export function phoneKey(dialCode: string, number: string): string {
+  return `${dialCode.replace(/^\+/, '')}-${number}`;
+}
+
 export const customersOf = perShop<CustomerState>(() => {
   const fixture = readFixture<CustomerFixture>('demo_crm');
   return {

@@ -3,6 +3,7 @@ import {
   customersOf,
   findGuest,
   pageOf,
+  phoneKey,
   type CustomerState,
   type SimGuest,
   type SimMember,
@@ -34,17 +35,18 @@ export function searchGuests({ shop, request }: RouteContext) {
 
 /** A refusal when the code typed is not the one sent to this phone, else null. */
 function wrongCode(state: CustomerState, body: unknown): Envelope | null {
-  const phone = `${textIn(body, 'phoneRegion') ?? ''}-${textIn(body, 'phone') ?? ''}`;
+  const phone = phoneKey(textIn(body, 'phoneRegion') ?? '', textIn(body, 'phone') ?? '');
   if (state.codesSentTo.has(phone) && textIn(body, 'verifyCode') === state.verifyCode) return null;
   return fail(simCodes.badRequest, 'The verification code is wrong');
 }
 
 function phoneTaken(state: CustomerState, body: unknown, self: SimGuest | undefined): boolean {
   const phone = textIn(body, 'phone');
-  const region = textIn(body, 'phoneRegion');
-  return (
-    phone !== null &&
-    state.guests.some((guest) => guest !== self && guest.Phone === phone && guest.PhoneRegion === region)
+  if (!phone) return false;
+  const key = phoneKey(textIn(body, 'phoneRegion') ?? '', phone);
+  return state.guests.some(
+    (guest) =>
+      guest !== self && guest.Phone !== null && phoneKey(guest.PhoneRegion ?? '', guest.Phone) === key,
   );
 }
 
@@ -143,7 +145,7 @@ export function saveGuestsV2({ shop, body }: RouteContext) {
   return ok(guest);
 }
 
-/** Changes a guest's phone, confirmed by the code sent to the new number. */
+/** Changes a guest's phone, confirmed by the code sent to the new number; asked to, the guest joins the members. */
 export function saveGuests({ shop, body }: RouteContext) {
   const state = customersOf(shop);
   const guest = findGuest(state, numberIn(body, 'guestId'));
@@ -155,6 +157,7 @@ export function saveGuests({ shop, body }: RouteContext) {
   applyForm(guest, body);
   const member = state.members.find((candidate) => candidate.GuestId === guest.Id);
   if (member) Object.assign(member, { Mobile: guest.Phone, Region: guest.PhoneRegion });
+  else if (flagIn(body, 'joinMembers') === true) joinMembers(state, guest, guest.HardwareCode);
   return ok();
 }
 

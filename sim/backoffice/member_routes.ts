@@ -1,6 +1,7 @@
 import { fail, ok, simCodes } from './envelope';
 import {
   customersOf,
+  phoneKey,
   findMember,
   pageOf,
   type CustomerState,
@@ -84,11 +85,12 @@ export function memberHardwareModify({ shop, body }: RouteContext) {
   return ok();
 }
 
-/** Sends a verification code to a phone given as "dial code-number". */
+/** Sends a verification code to a phone given as "dial code-number"; the dial code may carry its "+". */
 export function sendVerifyCode({ shop, body }: RouteContext) {
   const loginCode = textIn(body, 'loginCode') ?? '';
-  if (!/^\d+-\d+$/.test(loginCode)) return fail(simCodes.badRequest, 'loginCode must be "dial code-number"');
-  customersOf(shop).codesSentTo.add(loginCode);
+  const parts = /^\+?(\d+)-(\d+)$/.exec(loginCode);
+  if (!parts) return fail(simCodes.badRequest, 'loginCode must be "dial code-number"');
+  customersOf(shop).codesSentTo.add(phoneKey(parts[1], parts[2]));
   return ok();
 }
 

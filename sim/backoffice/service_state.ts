@@ -5,7 +5,7 @@ import { seedPrintHistory } from './print_history';
 import { perShop } from './shop_state';
 import { seatDemoOrders } from './table_state';
 import { storeAccountOrders } from './account_orders';
-import { mapOf, type WireMap } from './wire_map';
+import { localIso, mapOf, type WireMap } from './wire_map';
 
 const loadFixture = (name: string) => readFixture<WireMap>(name);
 
@@ -85,6 +85,19 @@ function fixtureList(fixture: WireMap, key: string): WireMap[] {
   return (fixture[key] as WireMap[] | undefined) ?? [];
 }
 
+/**
+ * The demo's gift cards sold today, a given number of minutes before the simulator's start but never before its
+ * midnight, each valid for its number of days.
+ */
+export function demoGiftCardSales(sales: WireMap[], now: Date = new Date()): WireMap[] {
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  return sales.map(({ MinutesAgo, ValidDays, ...sale }) => {
+    const sold = new Date(Math.max(midnight, now.getTime() - Number(MinutesAgo) * 60_000));
+    const expires = new Date(sold.getTime() + Number(ValidDays) * 86_400_000);
+    return { ...sale, SalesDate: localIso(sold), ExpireDate: localIso(expires) };
+  });
+}
+
 function freshState(shop: ShopData): ServiceState {
   const tables = loadFixture('demo_tables');
   const printers = loadFixture('demo_printers');
@@ -108,7 +121,7 @@ function freshState(shop: ShopData): ServiceState {
     nextJobNo: 1,
     giftCards: fixtureList(cards, 'GiftCards'),
     giftCardActivities: fixtureList(cards, 'Activities'),
-    giftCardSales: [],
+    giftCardSales: demoGiftCardSales(fixtureList(cards, 'Sales')),
     courses: fixtureList(courses, 'Courses'),
     cloudMenuVersion: courses.CloudMenuVersion as WireMap,
     paymentMethods: fixtureList(loadFixture('demo_payments'), 'Data'),

@@ -57,7 +57,7 @@ export interface SaveGuestArgs {
   operateBy: string | null;
   /** ISO-8601, only when set. */
   birthday?: string;
-  EnableAccountSales?: boolean;
+  EnableAccountSales?: boolean | null;
   /** When joining the members: the code sent to the guest's phone, and the card. */
   verifyCode?: string;
   hardwareCode?: string;

@@ -12,12 +12,15 @@ import { DailyReportPage } from '../pages/daily_report_page/page';
 import { CashDeclarationPage } from '../pages/cash_declaration_page/page';
 import { CashInOutPage } from '../pages/cash_in_out_page/page';
 import { DeletePaymentPage } from '../pages/delete_payment_page/page';
+import { CreateCustomerPage } from '../pages/create_customer_page/page';
+import { GiftCardSalesHistoryPage } from '../pages/giftcard_sales_history_page/page';
 import { GiveChangePage } from '../pages/give_change_page/page';
 import { LaunchPage } from '../pages/launch_page/page';
 import { LoginPage } from '../pages/login_page/page';
 import { menuLinkPage } from '../pages/menu_link_page/page';
 import { MergeTablePage } from '../pages/merge_table_page/page';
 import { NormalWebviewPage } from '../pages/normal_web_page/page';
+import { ModifyPhonePage } from '../pages/modify_phone_page/page';
 import { OrderDetailPage } from '../pages/order_detail_page/page';
 import { OrderListPage } from '../pages/order_list_page/page';
 import { PaymentPage } from '../pages/payment_method_page/page';
@@ -80,13 +83,13 @@ export function routePages(): [string, Page<unknown>][] {
     ['print_orders_page', PrinterOrdersPage as Page<unknown>],
     ['hold_orders_page', HoldOrdersPage as Page<unknown>],
     pending('modify_card_id_page', 'ModifyCardIDPage'),
-    pending('modify_phone_page', 'ModifyPhonePage'),
-    pending('create_customer_page', 'CreateCustomerPage'),
+    ['modify_phone_page', ModifyPhonePage as Page<unknown>],
+    ['create_customer_page', CreateCustomerPage as Page<unknown>],
     ['finalise_takings_page', FinaliseTakingsPage as Page<unknown>],
     ['finalise_takings_history_page', FinaliseTakingsHistoryPage as Page<unknown>],
     ['finalise_takings_detail_page', FinaliseTakingsDetailPage as Page<unknown>],
     ['accounts_page', AccountsPage as Page<unknown>],
     ['accounts_detail_page', AccountsDetailPage as Page<unknown>],
-    pending('gift_card_sales_history_page', 'GiftCardSalesHistoryPage'),
+    ['gift_card_sales_history_page', GiftCardSalesHistoryPage as Page<unknown>],
   ];
 }

@@ -14,7 +14,7 @@ import {
   SearchCustomerWithAddressDialogActionCreator,
 } from './action';
 import { keloSearchGuestPopMenu } from './kelo_search_guest_pop_menu';
-import { hasGuestId, saveQuickAddGuest } from './quick_add_guest';
+import { guestOfLostSave, hasGuestId, saveQuickAddGuest } from './quick_add_guest';
 import type { SearchCustomerWithAddressDialogState } from './state';
 
 type DialogContext = Context<SearchCustomerWithAddressDialogState>;
@@ -91,17 +91,6 @@ async function _onSearchGuest(ctx: DialogContext, nameField: Element | null): Pr
     { width, height: MENU_ROWS * MENU_ROW_HEIGHT },
   );
   ctx.dispatch(SearchCustomerWithAddressDialogAction.updateUI());
-}
-
-/** The guest the earlier, unanswered save may have added: the same name, and the same phone when one was typed. */
-async function guestOfLostSave(name: string, phone: string): Promise<GuestInfoEntity | null> {
-  const byName = (await MemberAPI.searchGuests({ name })).data ?? [];
-  const sameName = byName.filter((guest) => guest.userName === name);
-  const found = phone === '' ? sameName : sameName.filter((guest) => guest.phone === phone);
-  if (found.length > 0) return found[found.length - 1];
-  if (phone === '') return null;
-  const byPhone = (await MemberAPI.searchGuests({ name: phone })).data ?? [];
-  return byPhone.find((guest) => guest.userName === name && guest.phone === phone) ?? null;
 }
 
 /** Saves the typed guest; false when it was not saved, with the reason on screen. */

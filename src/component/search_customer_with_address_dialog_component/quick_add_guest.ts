@@ -51,3 +51,14 @@ export async function saveQuickAddGuest(
   }
   return saved.copy();
 }
+
+/** The guest the earlier, unanswered save may have added: the same name, and the same phone when one was typed. */
+export async function guestOfLostSave(name: string, phone: string): Promise<GuestInfoEntity | null> {
+  const byName = (await MemberAPI.searchGuests({ name })).data ?? [];
+  const sameName = byName.filter((guest) => guest.userName === name);
+  const found = phone === '' ? sameName : sameName.filter((guest) => guest.phone === phone);
+  if (found.length > 0) return found[found.length - 1];
+  if (phone === '') return null;
+  const byPhone = (await MemberAPI.searchGuests({ name: phone })).data ?? [];
+  return byPhone.find((guest) => guest.userName === name && guest.phone === phone) ?? null;
+}

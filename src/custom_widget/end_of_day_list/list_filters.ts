@@ -3,7 +3,10 @@ import { localIsoString } from '../../utils/date_time';
 import { t } from '../../utils/i18n/translations';
 import { LogUtil } from '../../utils/log_util';
 import { PageService } from '../../service/page_service/page_service';
-import { dayBounds, type PickerEntry } from './end_of_day_list';
+import type { Navigator } from '../../framework/navigator/navigator';
+import { showCalendarDialog } from '../due_date_time_picker/calendar_dialog';
+import { showClockDialog } from '../due_date_time_picker/clock_dialog';
+import { dayBounds, pickableDays, type PickerEntry } from './end_of_day_list';
 
 /** The value of a picker that filters nothing. */
 export const ALL = 'All';
@@ -42,6 +45,11 @@ export async function pickerEntries(
     { value: ALL, text: t(ALL) },
     ...staffNames.map((name) => ({ value: name, text: t(name) })),
   ];
+  return { operatorItems, machineIdItems: await machineEntries() };
+}
+
+/** "All" as written, then each terminal the back office lists; a list that cannot be read is only logged. */
+export async function machineEntries(): Promise<PickerEntry[]> {
   const machineIdItems = [{ value: ALL, text: ALL }];
   try {
     const reply = await DataAPI.getMachineIDList();
@@ -51,7 +59,19 @@ export async function pickerEntries(
   } catch (error) {
     LogUtil.d(`catchError${String(error)}`);
   }
-  return { operatorItems, machineIdItems };
+  return machineIdItems;
+}
+
+/**
+ * A day, then a time of day on it, to the minute with 0 seconds; nothing when either dialog is cancelled. The
+ * dialogs open on `current`.
+ */
+export async function pickDayAndTime(navigator: Navigator, current: Date): Promise<Date | null> {
+  const day = await showCalendarDialog(navigator, { initialDate: current, ...pickableDays(new Date()) });
+  if (!day) return null;
+  const time = await showClockDialog(navigator, { hour: current.getHours(), minute: current.getMinutes() });
+  if (!time) return null;
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute, 0, 0);
 }
 
 /**

@@ -1,8 +1,10 @@
 import { TakingApi } from '../../api/taking_api';
-import { showCalendarDialog } from '../../custom_widget/due_date_time_picker/calendar_dialog';
-import { showClockDialog } from '../../custom_widget/due_date_time_picker/clock_dialog';
-import { pickableDays } from '../../custom_widget/end_of_day_list/end_of_day_list';
-import { ALL, periodQuery, pickerEntries } from '../../custom_widget/end_of_day_list/list_filters';
+import {
+  ALL,
+  periodQuery,
+  pickDayAndTime,
+  pickerEntries,
+} from '../../custom_widget/end_of_day_list/list_filters';
 import { backOfficeCall } from '../../custom_widget/kelo_top_snack_bar/back_office_call';
 import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import { ErrorEntity } from '../../utils/http/error_entity';
@@ -73,18 +75,12 @@ function _onInit(_action: unknown, ctx: HistoryContext): void {
   });
 }
 
-/** A day, then a time of day on it, to the minute with 0 seconds; nothing changes when either dialog is cancelled. */
 async function _onShowDatePicker(isFrom: boolean, ctx: HistoryContext): Promise<void> {
-  const now = new Date();
-  const current = (isFrom ? ctx.state.fromDate : ctx.state.toDate) ?? now;
-  const day = await showCalendarDialog(ctx.navigator, { initialDate: current, ...pickableDays(now) });
-  if (!day) return;
-  const time = await showClockDialog(ctx.navigator, {
-    hour: current.getHours(),
-    minute: current.getMinutes(),
-  });
-  if (!time) return;
-  const picked = new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute, 0, 0);
+  const picked = await pickDayAndTime(
+    ctx.navigator,
+    (isFrom ? ctx.state.fromDate : ctx.state.toDate) ?? new Date(),
+  );
+  if (!picked) return;
   ctx.dispatch(
     isFrom ? FinaliseTakingsHistoryAction.fromDate(picked) : FinaliseTakingsHistoryAction.toDate(picked),
   );

@@ -12,7 +12,11 @@ export const SplitBillAction = defineActions('SplitBillAction', {
   paidPartialItems: payload(),
 });
 
-export const CustomerAction = defineActions('CustomerAction', { rechargeSuccess: payload() });
+/** The customers page answers `created` (a customer saved by the form) by reloading its list from the first page. */
+export const CustomerAction = defineActions('CustomerAction', {
+  created: payload(),
+  rechargeSuccess: payload(),
+});
 
 export { AccountsDetailAction } from '../accounts_detail_page/action';
 
