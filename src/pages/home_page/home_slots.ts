@@ -32,6 +32,7 @@ export const HomeSlot = {
   paymentCode: 'PaymentQRCodeComponent',
   portion: 'PortionComponent',
   givenChange: 'GivenChangeComponent',
+  withdrawCash: 'WithDrawCashDialog',
   documentSplitting: 'DocumentSplittingComponent',
 } as const;
 
