@@ -143,7 +143,6 @@ async function onEnterNormal(ctx: HomeContext): Promise<void> {
   state.redeemChargeState.selectedPoints = 0;
   state.redeemChargeState.selIndexes = [];
   state.couponChargeState.selIndex = null;
-  ctx.dispatch(ProductCouponChargeActionCreator.onUpdateData());
   page.memberDetail = new MemberDetailEntity();
   page.guestInfo = new GuestInfoEntity();
   state.order = new PanelOrdersResEntity({ items: [] });
@@ -165,6 +164,8 @@ async function onEnterNormal(ctx: HomeContext): Promise<void> {
     state.showSelectOrderTypeFirst = true;
     ctx.dispatch(TableOrderAction.loadData());
   }
+  // Dispatched once the state's fields are written: a dispatch may replace the state with a copy.
+  ctx.dispatch(ProductCouponChargeActionCreator.onUpdateData());
   ctx.dispatch(LeftMenuAction.setLeftMenuStepType(LeftMenuStepType.One));
   ctx.dispatch(HomeAction.fetchData());
   await onOrderSummary(ctx, { needSendToDisplay: false });
