@@ -20,13 +20,13 @@ export const WITHDRAW_TEXT_LIMIT = 150;
 /** An edit that would take the text past the limit is not taken. */
 const limit: TextInputFormatter = (old, next) => (next.text.length > WITHDRAW_TEXT_LIMIT ? old : next);
 
-function field(testId: string, controller: TextEditingController, disabled: boolean) {
+function field(testId: string, controller: TextEditingController, readOnly: boolean) {
   const palette = currentThemeColor();
   return (
     <KeloAutoSelectTextField
       data-testid={testId}
       controller={controller}
-      disabled={disabled}
+      readOnly={readOnly}
       maxLines={5}
       inputFormatters={[limit]}
       style={{
