@@ -4,6 +4,7 @@ import { fail, ok, simCodes, type Envelope } from './envelope';
 import { chargeGiftCard, findGiftCard, giftCardRefusal } from './gift_card_store';
 import { bumpVersion, isEnvelope, openOrderOrFail } from './order_store';
 import { addRounding, priceOrder, settledStatus } from './order_pricing';
+import { spendMemberOffers } from './member_offers';
 import { addPrintJob, orderLines } from './print_queue';
 import { completeRefundCallback, refundCheckoutQuery } from './refund_routes';
 import { recordPageResult } from './web_pages';
@@ -69,6 +70,7 @@ export function settle(context: RouteContext, order: WireMap, by: WireMap): void
   order.PaymentStatus = settledStatus(order);
   bumpVersion(order);
   if (order.PaymentStatus !== 1 || wasPaid) return;
+  spendMemberOffers(context.shop, order);
   freeTable(state, textOf(order, 'TableNo'), order.OrderNo as string);
   addPrintJob(state, {
     jobKind: 1,

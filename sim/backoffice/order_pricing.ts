@@ -5,9 +5,12 @@ function share(amountCents: number, rate: number): number {
   return Math.round((amountCents * rate) / 100);
 }
 
-/** What one line costs: nothing when voided or given away, else price times quantity less its discount rate. */
+/**
+ * What one line costs: nothing when voided, given away or taken for the member's points, else price times quantity
+ * less its discount rate.
+ */
 function lineCents(line: WireMap): number {
-  if (line.VoidFlag === true || line.GiftFlag === true) return 0;
+  if (line.VoidFlag === true || line.GiftFlag === true || line.RedeemItem === true) return 0;
   const gross = Math.round(cents(numberOf(line, 'Price') ?? 0) * (numberOf(line, 'Qty') ?? 0));
   return gross - share(gross, numberOf(line, 'Discount') ?? 0);
 }
@@ -61,13 +64,15 @@ export function priceOrder(order: WireMap): void {
     const amount = lineCents(line);
     line.Amount = fromCents(amount);
     itemsCents += amount;
-    if (line.VoidFlag !== true && line.GiftFlag !== true) {
+    if (line.VoidFlag !== true && line.GiftFlag !== true && line.RedeemItem !== true) {
       lineDiscountCents +=
         Math.round(cents(numberOf(line, 'Price') ?? 0) * (numberOf(line, 'Qty') ?? 0)) - amount;
     }
   }
   const orderDiscount = cents(numberOf(order, 'DollarDiscount')) + cents(numberOf(order, 'VoucherAmount'));
-  const amount = Math.max(0, itemsCents - orderDiscount);
+  // What the member's points pay comes off as a discount does, before the charges.
+  const pointsCents = cents(numberOf(order, 'RedeemPoints') ?? numberOf(order, 'CurrentPointsAmount'));
+  const amount = Math.max(0, itemsCents - orderDiscount - pointsCents);
   const service = share(amount, numberOf(order, 'ServiceChargeRate') ?? 0);
   const other = share(amount, numberOf(order, 'OtherChargeRate') ?? 0);
   const gstRate = numberOf(order, 'CurrentGSTRate') ?? 0;

@@ -1,4 +1,5 @@
 import type { CheckoutArgs, PaymentItemArgs } from '../../api/order_api';
+import { ProductCouponChargeActionCreator } from '../../component/product_coupon_charge_component/action';
 import { PaymentMethodAction } from '../../component/customer_payment_method_component/action';
 import { DocumentSplittingAction } from '../../component/document_splitting_component/action';
 import { PortionAction } from '../../component/portion_component/action';
@@ -39,7 +40,7 @@ import { NumberRounding } from '../../utils/number_rounding';
 import { EFTPOSUtils } from '../eftpos/eftpos_utils';
 import { tipsOfDevicePayments, wholeCheckoutParams } from './checkout_bodies';
 import { doCheckout, keptDeviceCheckoutOf } from './effect_checkout';
-import { getMaxUseAmount } from '../order_service/order_points';
+import { getMaxUseAmount } from '../../service/member_points/order_points';
 import { showPrintSheet } from '../page_service/print_sheet';
 import { OrderUDPService } from '../sub_screen_page/order_udp_service';
 import { TableService } from '../table_service/table_service';
@@ -138,6 +139,10 @@ async function onEnterNormal(ctx: HomeContext): Promise<void> {
   state.tableSeats = 0;
   state.memberPreferential = null;
   state.selectedExchangeRules = [];
+  // The offer steps forget what the last order chose.
+  state.redeemChargeState.selectedPoints = 0;
+  state.redeemChargeState.selIndexes = [];
+  state.couponChargeState.selIndex = null;
   page.memberDetail = new MemberDetailEntity();
   page.guestInfo = new GuestInfoEntity();
   state.order = new PanelOrdersResEntity({ items: [] });
@@ -159,6 +164,8 @@ async function onEnterNormal(ctx: HomeContext): Promise<void> {
     state.showSelectOrderTypeFirst = true;
     ctx.dispatch(TableOrderAction.loadData());
   }
+  // Dispatched once the state's fields are written: a dispatch may replace the state with a copy.
+  ctx.dispatch(ProductCouponChargeActionCreator.onUpdateData());
   ctx.dispatch(LeftMenuAction.setLeftMenuStepType(LeftMenuStepType.One));
   ctx.dispatch(HomeAction.fetchData());
   await onOrderSummary(ctx, { needSendToDisplay: false });
@@ -241,22 +248,36 @@ export function depositDue(order: PanelOrdersResEntity): number {
   return (order.saleTotalAmount ?? 0) - (PageService.instance.currentOrder?.pledgeProcessing ?? 0);
 }
 
-// The points, redeem and coupon components are not on this page yet; what they are to show is worked out here
-// and logged, and goes into their sub-states with them.
+/** The points step opens with what is due, the most the points may pay, the member's points and rule. */
 function onEnterPoint(ctx: HomeContext): void {
   const setup = pointsChargeSetup(ctx.state.order, ctx.state.memberPreferential);
-  LogUtil.d(`points step: ${setup.amount} due, at most ${setup.maxUseAmount} by points`);
+  const panel = ctx.state.pointsChargeState;
+  panel.totalAmount = setup.amount;
+  panel.maxUseAmount = setup.maxUseAmount;
+  panel.points = setup.points;
+  panel.redeemRule = setup.redeemRule;
+  panel.controller.text = setup.amountText;
 }
 
+/** The exchange step opens with the member's rules, and those the order's redeemed lines already use chosen. */
 function onEnterRedeem(ctx: HomeContext): void {
-  const rules = ctx.state.memberPreferential?.exchangeRules ?? [];
-  LogUtil.d(`redeem step: rules ${redeemPreselection(ctx.state.order, rules).join(', ')} already taken`);
+  const offers = ctx.state.memberPreferential;
+  const panel = ctx.state.redeemChargeState;
+  panel.totalAmount = ctx.state.order.saleTotalAmount ?? 0;
+  panel.exchangeRules = offers?.exchangeRules ?? [];
+  panel.points = offers?.points ?? 0;
+  panel.selIndexes = redeemPreselection(ctx.state.order, panel.exchangeRules);
+  panel.selectedPoints = panel.pointsOf(panel.selIndexes);
 }
 
+/** The coupon step opens with the member's coupons, the one the order already uses chosen. */
 function onEnterCoupon(ctx: HomeContext): void {
-  LogUtil.d(
-    `coupon step: coupon ${couponPreselection(ctx.state.order, ctx.state.memberPreferential)} in use`,
-  );
+  const offers = ctx.state.memberPreferential;
+  const panel = ctx.state.couponChargeState;
+  panel.totalAmount = ctx.state.order.saleTotalAmount ?? 0;
+  panel.couponList = offers?.couponList ?? [];
+  const chosen = couponPreselection(ctx.state.order, offers);
+  panel.selIndex = chosen < 0 ? null : chosen;
 }
 
 function onEnterDeposit(ctx: HomeContext): void {

@@ -126,8 +126,8 @@ export async function onRulesChosen(
   const order = state.order;
   clearRedeemedItems(order);
   if (!confirmed) {
-    state.redeemChargeState.chosenPoints = 0;
-    state.redeemChargeState.chosenIndexes = [];
+    state.redeemChargeState.selectedPoints = 0;
+    state.redeemChargeState.selIndexes = [];
     state.selectedExchangeRules = [];
     HomePageService.instance.balanceItemListToCourseList(order);
     setOrderStep(ctx, BillStepEnum.Balanced);

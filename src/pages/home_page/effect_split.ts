@@ -48,6 +48,8 @@ type HomeContext = Context<HomeState>;
  * is set up for the next share as long again after that.
  */
 const backToSharesDelayMs = 500;
+/** A bill paid whole closes this long after the change screen's "ok". */
+const quitAfterChangeMs = 1000;
 
 export const splitEffects = HomeAction.effects<HomeState>({
   itemsSplitPaymentValueChanged: (action, ctx) => onItemsSplitPaymentValueChanged(ctx, action.payload),
@@ -72,6 +74,25 @@ export function bindSplitCallbacks(ctx: HomeContext): void {
     });
   state.portionState.splitBillEntryState.callback = (total, count, tipsAmount) =>
     onEqualSharesChosen(ctx, total, count, tipsAmount);
+  state.givenChangeState.callback = (screen) => onGivenChangeDone(ctx, screen.hasPaidAll);
+}
+
+/** The change screen's "ok": a bill paid whole is closed, otherwise the next equal share is taken. */
+export function onGivenChangeDone(ctx: HomeContext, hasPaidAll: boolean): void {
+  void KeloTopSnackBar.showSuccess(t('success'));
+  if (hasPaidAll) {
+    ctx.timers.after(quitAfterChangeMs, () => ctx.dispatch(HomeAction.btnQuitClicked()));
+    return;
+  }
+  backToShares(ctx);
+}
+
+/** The bill comes back to the equal-share step a moment later, and the step then reloads what is paid. */
+function backToShares(ctx: HomeContext): void {
+  ctx.timers.after(backToSharesDelayMs, () => {
+    setOrderStep(ctx, BillStepEnum.EvenlySplit);
+    ctx.timers.after(backToSharesDelayMs, () => ctx.dispatch(DocumentSplittingAction.refreshPaymentInfo()));
+  });
 }
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -239,10 +260,7 @@ async function afterShareRecorded(ctx: HomeContext, checkout: ShareCheckout): Pr
   if (remaining === 0) void KeloTopSnackBar.showSuccess(t('success'));
   await toGiveChangePage(ctx, body, Math.abs(remaining).toFixed(2), amount, shares);
   if (remaining < 0) {
-    ctx.timers.after(backToSharesDelayMs, () => {
-      setOrderStep(ctx, BillStepEnum.EvenlySplit);
-      ctx.timers.after(backToSharesDelayMs, () => ctx.dispatch(DocumentSplittingAction.refreshPaymentInfo()));
-    });
+    backToShares(ctx);
     ctx.dispatch(HomeAction.updateData());
   }
   // The change screen's road has just reloaded the order: the step reads that one.

@@ -33,6 +33,7 @@ export const HomeSlot = {
   splitPaymentCode: 'SplitPaymentQRCodeComponent',
   portion: 'PortionComponent',
   givenChange: 'GivenChangeComponent',
+  withdrawCash: 'WithDrawCashDialog',
   documentSplitting: 'DocumentSplittingComponent',
 } as const;
 

@@ -1,3 +1,13 @@
+import { GivenChangeComponent } from '../../component/given_change_component/component';
+import type { GivenChangeState } from '../../component/given_change_component/state';
+import { ProductCouponChargeComponent } from '../../component/product_coupon_charge_component/component';
+import type { ProductCouponChargeState } from '../../component/product_coupon_charge_component/state';
+import { ProductPointsChargeComponent } from '../../component/product_points_charge_component/component';
+import type { ProductPointsChargeState } from '../../component/product_points_charge_component/state';
+import { ProductRedeemChargeComponent } from '../../component/product_redeem_charge_component/component';
+import type { ProductRedeemChargeState } from '../../component/product_redeem_charge_component/state';
+import { WithdrawCashComponent } from '../../component/withdraw_cash_component/component';
+import type { WithdrawCashState } from '../../component/withdraw_cash_component/state';
 import { EditItemDialogComponent } from '../../component/edit_item_dialog_component/component';
 import type { EditItemDialogState } from '../../component/edit_item_dialog_component/state';
 import { InstructionDialogComponent } from '../../component/instruction_dialog_component/component';
@@ -114,6 +124,31 @@ export const PaymentQRCodeConnector: Connector<HomeState, PaymentQRCodeState> = 
   'paymentQRCodeState'
 >('paymentQRCodeState');
 
+export const ProductPointsChargeConnector: Connector<HomeState, ProductPointsChargeState> = fieldConnector<
+  HomeState,
+  'pointsChargeState'
+>('pointsChargeState');
+
+export const ProductRedeemChargeConnector: Connector<HomeState, ProductRedeemChargeState> = fieldConnector<
+  HomeState,
+  'redeemChargeState'
+>('redeemChargeState');
+
+export const ProductCouponChargeConnector: Connector<HomeState, ProductCouponChargeState> = fieldConnector<
+  HomeState,
+  'couponChargeState'
+>('couponChargeState');
+
+export const GivenChangeConnector: Connector<HomeState, GivenChangeState> = fieldConnector<
+  HomeState,
+  'givenChangeState'
+>('givenChangeState');
+
+export const WithCashDilogConnector: Connector<HomeState, WithdrawCashState> = fieldConnector<
+  HomeState,
+  'withdrawCashState'
+>('withdrawCashState');
+
 export const ProductDepositConnector: Connector<HomeState, ProductDepositState> = fieldConnector<
   HomeState,
   'depositState'
@@ -142,6 +177,12 @@ export const HomePage = definePage<HomeState>({
     ProductDepositComponent: slot(ProductDepositComponent, ProductDepositConnector),
     // The PIN entry of a deposit part on the split-payment screen; the deposit step's own entry is a step of the bill.
     SplitPaymentQRCodeComponent: slot(PaymentQRCodeComponent, PaymentQRCodeConnector),
+    ProductPointsChargeComponent: slot(ProductPointsChargeComponent, ProductPointsChargeConnector),
+    ProductRedeemChargeComponent: slot(ProductRedeemChargeComponent, ProductRedeemChargeConnector),
+    ProductCouponChargeComponent: slot(ProductCouponChargeComponent, ProductCouponChargeConnector),
+    GivenChangeComponent: slot(GivenChangeComponent, GivenChangeConnector),
+    // No view builds this slot: nothing opens the withdrawal dialog yet.
+    WithDrawCashDialog: slot(WithdrawCashComponent, WithCashDilogConnector),
     GiftCardDialogComponent: slot(SearchCustomerDialogComponent, GiftCardDialogConnector),
     GiftCardInfoComponent: slot(GiftCardInfoComponent, GiftCardInfoComponentConnector),
     MemberNotesDialog: slot(MemberNotesComponent, NotesDilogConnector),

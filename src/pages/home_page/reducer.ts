@@ -66,6 +66,13 @@ export const homeReducer: ReducerTable<HomeState> = {
       EventBusUtil.fire(new ResetItemQtyInputViewEvent('0'));
     }),
     updateDocumentSplitContent: onCopy(onUpdateDocumentSplitContent),
+    // The change screen's list is the same list throughout: emptied and filled in place.
+    updateGivenChangeContent: onCopy((copy, action) => {
+      const { payments, total, change, hasPaidAll } = action.payload;
+      const screen = copy.givenChangeState;
+      screen.payments.splice(0, screen.payments.length, ...payments);
+      Object.assign(screen, { change, total, hasPaidAll });
+    }),
     updateInstructionContent: onCopy((copy, action) => {
       const pages = copy.instructionDialogState.pages;
       const filed = fileInstructionItems(pages.length, action.payload.list);

@@ -43,6 +43,8 @@ import {
   ProductPointsChargeState,
   ProductRedeemChargeState,
 } from './member_offer_states';
+import { GivenChangeState } from '../../component/given_change_component/state';
+import { WithdrawCashState } from '../../component/withdraw_cash_component/state';
 import { NumInputState } from '../table_order_page/num_input_component/state';
 import { TableOrderState } from '../table_order_page/state';
 import { LeftMenuState } from './left_menu_component/state';
@@ -214,6 +216,10 @@ export class HomeState {
   pointsChargeState = new ProductPointsChargeState();
   redeemChargeState = new ProductRedeemChargeState();
   couponChargeState = new ProductCouponChargeState();
+  /** The in-page change screen; no flow shows it yet. */
+  givenChangeState = new GivenChangeState();
+  /** The cash withdrawal dialog; no view opens it. */
+  withdrawCashState = new WithdrawCashState();
   /** One balance, check or checkout at a time; shared by every copy of the state. */
   paymentFlow = new PaymentFlowGuard();
 

@@ -35,7 +35,7 @@ import {
   getMaxUseAmount,
   getPointsByRedeemAmount,
   pointsRedeemEnable,
-} from './order_points';
+} from '../../service/member_points/order_points';
 import { showSendInfoByEmailDialog } from './send_info_by_email_dialog';
 
 /** How long a success toast of this service stays, and how long the e-mail waits after it before it reports. */

@@ -49,6 +49,22 @@ export function getPointsByRedeemAmount(amount: number | null | undefined, rule:
 }
 
 /**
+ * The whole points an amount takes: `BasePoint` points for each `RedeemAmount`, the fraction dropped, worked out in
+ * decimal so that 1.15 at 100 points a dollar is 115 points. An absent `BasePoint` or `RedeemAmount` counts as 1; a
+ * rule that gives points no money value (`RedeemAmount` 0) takes no points.
+ */
+export function pointsForAmount(amount: number | null | undefined, rule: RedeemRule | null): number {
+  const redeemAmount = rule?.redeemAmount ?? 1;
+  if (redeemAmount === 0) return 0;
+  return amountOf(
+    exact(amount)
+      .times(exact(rule?.basePoint ?? 1))
+      .div(redeemAmount)
+      .toDecimalPlaces(0, Decimal.ROUND_FLOOR),
+  );
+}
+
+/**
  * What is left of the order for points to pay: the sale total without the charges, the tax added on top and what is
  * paid already. The points already applied count as still available, so they are added back.
  */

@@ -1,0 +1,7 @@
+import { defineActions, payload } from '../../framework/page/action';
+
+export const GivenChangeAction = defineActions('GivenChangeAction', {
+  action: payload(),
+  btnDoneClicked: payload(),
+  updateData: payload(),
+});
