@@ -158,7 +158,7 @@ describe("an exchanging member's offers on the demo back office", () => {
     await untilIdle();
     expect(steps()).toEqual([BillStepEnum.Redeem]);
     const redeem = state().redeemChargeState;
-    expect(redeem.exchangeRules.map((rule) => rule.exchangeTargetCode)).toEqual(['D01', 'S01']);
+    expect(redeem.exchangeRules.map((rule) => rule.exchangeTargetCode)).toEqual(['D01', 'N04']);
     expect([redeem.points, redeem.selIndexes]).toEqual([1500, []]);
 
     redeem.callBack?.([redeem.exchangeRules[0]], true);
