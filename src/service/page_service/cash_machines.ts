@@ -47,6 +47,14 @@ export interface DeviceContentResponse {
  * change the machine gave once that screen has closed.
  */
 export interface GloryProvider {
+  /** Asks the machine its status: true when it answers with success; fails when it cannot be reached or read. */
+  connect?(): Promise<boolean>;
+  /** The machine's settings dialog; `onSaved` runs once a new address was stored. */
+  config?(
+    context: Context<unknown>,
+    onSaved: (settings: Readonly<Record<string, unknown>>) => void,
+    options?: { settings?: Readonly<Record<string, unknown>> },
+  ): Promise<void>;
   purchase(
     request: PurchaseRequest,
     callback: (cashIn: number, change: number) => void | Promise<void>,
@@ -81,6 +89,14 @@ export interface GloryProvider {
 
 /** The second cash recycler, driven over REST; a payment reports once the machine has taken the whole amount. */
 export interface ConsillionProvider {
+  /** Logs in to the machine: true when it handed out a token; fails when it cannot be reached or refuses. */
+  connect?(): Promise<boolean>;
+  /** The machine's settings dialog; `onSaved` runs once a new address was stored. */
+  config?(
+    context: Context<unknown>,
+    onSaved: (settings: Readonly<Record<string, unknown>>) => void,
+    options?: { settings?: Readonly<Record<string, unknown>> },
+  ): Promise<void>;
   purchase(
     request: PurchaseRequest,
     callback: (response: PurchaseResponse) => void | Promise<void>,
