@@ -9,39 +9,14 @@ import { getPlatform } from '../../src/platform';
 import { PageService } from '../../src/service/page_service/page_service';
 import { KeloPeripheralDeviceLinkType as Link } from '../../src/service/peripheral_device/kelo_peripheral_device_enums';
 import { KeloPeripheralDeviceService } from '../../src/service/peripheral_device/kelo_peripheral_device_service';
-import { addPrintJob } from './print_queue';
 import { stateOf } from './service_state';
-import { withPrintStack } from './testing/print_stack';
+import { queueTerminalJob, withPrintStack } from './testing/print_stack';
 import { openSettingsStage, type SettingsStage } from './testing/settings_stage';
 
 const stack = withPrintStack();
 let stage: SettingsStage;
 let clock: ManualClock;
 let poll: ActivePrinterService;
-
-/** A job the back office queues for this terminal's own printer of that kind (9 built-in, 10 Bluetooth). */
-function queueJob(printerType: number, ...lines: string[]): void {
-  const state = stateOf(stack().sim.shop);
-  const printerNo = 100 + printerType;
-  if (!state.printers.some((printer) => printer.PrinterNo === printerNo)) {
-    state.printers.push({
-      PrinterNo: printerNo,
-      PrinterName: 'Terminal',
-      PrinterType: printerType,
-      PortSetting: null,
-    });
-  }
-  addPrintJob(state, {
-    jobKind: 1,
-    businessNo: '100002',
-    machineId: 'POS-01',
-    opName: 'demo',
-    lines,
-    printerNo,
-    copies: 1,
-    queued: true,
-  });
-}
 
 beforeEach(() => {
   clock = new ManualClock();
@@ -73,7 +48,7 @@ describe("the printer block's actions on the host's printers", () => {
       const stored = JSON.parse((await getPlatform().prefs.getString('Peripheral_Device_List_Key')) ?? '[]');
       expect([stored[0].linkType, stored[0].deviceName]).toEqual([link, slot().deviceName]);
 
-      queueJob(type, 'Order 100002', '2 x Dumplings');
+      queueTerminalJob(stateOf(stack().sim.shop), type, 1, '100002', ['Order 100002', '2 x Dumplings']);
       void onCheckActivePrinterService();
       await clock.untilWaiting();
       expect(stack().printers[printer].jobs.map((job) => job.lines)).toEqual([

@@ -59,28 +59,38 @@ export async function chooseCashMachine(ctx: Context<SettingsState>): Promise<vo
   }
 }
 
-/** Asks the chosen machine whether it answers; Consillion before Glory, and false with none chosen. */
-function askChosenMachine(state: SettingsState): Promise<boolean> {
+/** The provider of the chosen machine, Consillion before Glory; none with neither chosen or its provider absent. */
+function chosenMachine(state: SettingsState): { connect(): Promise<boolean> } | null {
   const service = PageService.instance;
   const provider = state.consillionCashBoxEnable
     ? service.consillionProvider
     : state.gloryCashBoxEnable
       ? service.gloryProvider
       : null;
-  if (!provider?.connect) return Promise.resolve(false);
-  return provider.connect();
+  return provider?.connect ? { connect: () => provider.connect!() } : null;
 }
 
 /** Counts tests: only the newest writes its colour. */
 let linkSequence = 0;
 
-/** Tests the chosen cash machine's link under the loading overlay and shows the answer green or red. */
+/**
+ * Tests the chosen cash machine's link under the loading overlay and shows the answer green or red. With no machine
+ * to ask the answer is false at once, and the overlay is not touched, so a search running at the page's start keeps
+ * its own.
+ */
 export async function onLinkCashMachine(ctx: Context<SettingsState>): Promise<void> {
   const sequence = ++linkSequence;
+  const machine = chosenMachine(ctx.state);
+  if (!machine) {
+    ctx.state.cashMachineLinked = false;
+    ctx.dispatch(SettingsAction.updateUI());
+    return;
+  }
   ctx.overlay.loading.show();
   const linked = await new Promise<boolean>((resolve) => {
     const limit = ctx.timers.after(cashMachineLinkLimitMs, () => resolve(false));
-    askChosenMachine(ctx.state)
+    machine
+      .connect()
       .then(
         (answer) => resolve(answer === true),
         (error: unknown) => {

@@ -1,5 +1,6 @@
 import { deviceOs } from '../../config/device_class';
 import { ScaleModel, ScalePort } from '../../entity/scale_model';
+import type { Action } from '../../framework/page/action';
 import type { Context } from '../../framework/page/types';
 import { KeloScaleInfoService } from '../../plugin_scale/kelo_scale_info_service';
 import { PluginScale } from '../../plugin_scale/plugin_scale';
@@ -18,30 +19,36 @@ export const scaleChoices = {
   ports: () => PluginScale.portList(),
 };
 
-/** The scale models, awaited before the sheet opens; the one chosen is kept at once. */
-export async function chooseScaleModel(ctx: Context<SettingsState>): Promise<void> {
+/** The choices, awaited before the sheet opens, each shown by its name; the one chosen is sent at once. */
+async function chooseScaleSetting<T extends { desc: string | null }>(
+  ctx: Context<SettingsState>,
+  testId: string,
+  list: () => Promise<T[]>,
+  send: (choice: T) => Action,
+): Promise<void> {
   if (!scaleSetHere()) return;
-  const models = (await scaleChoices.models()).map((entry) => new ScaleModel(entry.model, entry.name));
+  const choices = await list();
   beforeChoosing(ctx);
   const index = await showChoiceSheet(
     ctx.navigator,
-    'settings-scale-model-sheet',
-    models.map((model) => model.desc ?? ''),
+    testId,
+    choices.map((choice) => choice.desc ?? ''),
   );
-  if (index !== undefined && ctx.isLive) ctx.dispatch(SettingsActionCreator.onScaleModel(models[index]));
+  if (index !== undefined && ctx.isLive) ctx.dispatch(send(choices[index]));
+}
+
+/** The scale models; the one chosen is kept at once. */
+export function chooseScaleModel(ctx: Context<SettingsState>): Promise<void> {
+  const models = async () =>
+    (await scaleChoices.models()).map((entry) => new ScaleModel(entry.model, entry.name));
+  return chooseScaleSetting(ctx, 'settings-scale-model-sheet', models, SettingsActionCreator.onScaleModel);
 }
 
 /** The ports the till reports now, listed afresh at each opening; the one chosen is kept at once. */
-export async function chooseScalePort(ctx: Context<SettingsState>): Promise<void> {
-  if (!scaleSetHere()) return;
-  const ports = (await scaleChoices.ports()).map((entry) => new ScalePort(entry.port, entry.name));
-  beforeChoosing(ctx);
-  const index = await showChoiceSheet(
-    ctx.navigator,
-    'settings-scale-port-sheet',
-    ports.map((port) => port.desc ?? ''),
-  );
-  if (index !== undefined && ctx.isLive) ctx.dispatch(SettingsActionCreator.onScalePort(ports[index]));
+export function chooseScalePort(ctx: Context<SettingsState>): Promise<void> {
+  const ports = async () =>
+    (await scaleChoices.ports()).map((entry) => new ScalePort(entry.port, entry.name));
+  return chooseScaleSetting(ctx, 'settings-scale-port-sheet', ports, SettingsActionCreator.onScalePort);
 }
 
 function storeScale(): void {
