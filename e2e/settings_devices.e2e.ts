@@ -94,7 +94,6 @@ describe('setting up the devices of a new terminal on the settings page', () => 
         Seq: 1,
         EFTPOSType: 7,
       });
-    await page.screenshot({ path: join(process.env.SETTINGS_SCREENSHOTS ?? '/tmp', 'settings-devices.png') });
   });
 
   it('after ok and a sign-in, a weighed item takes the weight of the scale chosen', async () => {
