@@ -6,10 +6,14 @@ import {
 import { ManualClock } from '../../src/pages/printer_service/testing/print_clocks';
 import { KeloPeripheralDeviceLinkType } from '../../src/service/peripheral_device/kelo_peripheral_device_enums';
 import { KeloPeripheralDeviceService } from '../../src/service/peripheral_device/kelo_peripheral_device_service';
-import { addPrintJob } from './print_queue';
 import { ok } from './envelope';
 import { stateOf } from './service_state';
-import { bluetoothPrinterName, usbPrinterName, withPrintStack } from './testing/print_stack';
+import {
+  bluetoothPrinterName,
+  queueTerminalJob,
+  usbPrinterName,
+  withPrintStack,
+} from './testing/print_stack';
 
 const stack = withPrintStack();
 let clock: ManualClock;
@@ -21,27 +25,7 @@ function queueJob(printerType: number, ...lines: string[]): string {
 }
 
 function queueCopies(printerType: number, copies: number, ...lines: string[]): string {
-  const state = stateOf(stack().sim.shop);
-  const printerNo = 100 + printerType;
-  if (!state.printers.some((printer) => printer.PrinterNo === printerNo)) {
-    state.printers.push({
-      PrinterNo: printerNo,
-      PrinterName: 'Terminal',
-      PrinterType: printerType,
-      PortSetting: null,
-    });
-  }
-  const job = addPrintJob(state, {
-    jobKind: 1,
-    businessNo: '100001',
-    machineId: 'POS-01',
-    opName: 'demo',
-    lines,
-    printerNo,
-    copies,
-    queued: true,
-  });
-  return job.record.JobId as string;
+  return queueTerminalJob(stateOf(stack().sim.shop), printerType, copies, '100001', lines);
 }
 
 async function linkFirstSlot(linkType: KeloPeripheralDeviceLinkType, deviceName: string): Promise<void> {

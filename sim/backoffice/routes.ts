@@ -221,8 +221,9 @@ export const routes: Route[] = [
   route('POST', '/api/print/daily-report-prints', dailyReportPrint),
   route('POST', '/api/print', printDocument),
   route('POST', '/api/order/manualPrintReceipt', manualPrintReceipt),
-  route('GET', '/api/eft/eftMachine', eftMachine),
-  route('POST', '/api/eft/pairCallback', pairCallback),
+  // The settings page pairs a terminal before anyone signs in.
+  route('GET', '/api/eft/eftMachine', eftMachine, { public: true }),
+  route('POST', '/api/eft/pairCallback', pairCallback, { public: true }),
   route('POST', '/api/eft/settlementPrintCallback', keep('settlements')),
   route('POST', '/api/eft/completeCallback', completeCallback),
   ...webPageRoutes,

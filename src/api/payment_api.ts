@@ -20,12 +20,19 @@ export class PaymentAPI {
     return http().get('/api/eft/eftMachine', { params: { machineID, seq } });
   }
 
-  /** Whether the back office kept the pairing; every failure, a refusal included, is false. */
-  static async saveEftposConfig(request: SaveConfigRequestEntity): Promise<boolean> {
+  /**
+   * Whether the back office kept the pairing; every failure, a refusal included, is false. A caller that shows the
+   * failure is handed the error first.
+   */
+  static async saveEftposConfig(
+    request: SaveConfigRequestEntity,
+    { onFailure }: { onFailure?: (error: unknown) => void } = {},
+  ): Promise<boolean> {
     try {
       return await acceptedReply(http().post('/api/eft/pairCallback', { params: request.toJson() }));
     } catch (error) {
       LogUtil.d(`saveEftposConfig failed: ${String(error)}`);
+      onFailure?.(error);
       return false;
     }
   }

@@ -19,9 +19,9 @@ import { KeloPeripheralDeviceService } from '../../../src/service/peripheral_dev
 import { UsbDeviceService } from '../../../src/service/peripheral_device/usb_device_service';
 import type { PlatformFixture } from '../../../src/platform/testing/node_platform_fixture';
 import { startPrinterSim, type PrinterSim } from '../../printer/printer_sim';
-import { setPrinterAddress } from '../print_queue';
+import { addPrintJob, setPrinterAddress } from '../print_queue';
 import type { BackOfficeSim } from '../server';
-import { stateOf } from '../service_state';
+import { stateOf, type ServiceState } from '../service_state';
 import { openClientStack, signInAsDemo, type ClientStack } from './client_stack';
 
 const salt = 'print-test-salt-0123456789abcdef';
@@ -117,4 +117,34 @@ export function withPrintStack(): () => PrintStack {
     if (!stack || !printers || !drawer || !settings) throw new Error('the print stack is not open yet');
     return { sim: stack.sim, platform: stack.platform, printers, drawer, settings, clock };
   };
+}
+
+/** Queues copies of a job for this terminal's own printer of that kind (9 built-in, 10 Bluetooth); gives its id. */
+export function queueTerminalJob(
+  state: ServiceState,
+  printerType: number,
+  copies: number,
+  businessNo: string,
+  lines: string[],
+): string {
+  const printerNo = 100 + printerType;
+  if (!state.printers.some((printer) => printer.PrinterNo === printerNo)) {
+    state.printers.push({
+      PrinterNo: printerNo,
+      PrinterName: 'Terminal',
+      PrinterType: printerType,
+      PortSetting: null,
+    });
+  }
+  const job = addPrintJob(state, {
+    jobKind: 1,
+    businessNo,
+    machineId: 'POS-01',
+    opName: 'demo',
+    lines,
+    printerNo,
+    copies,
+    queued: true,
+  });
+  return job.record.JobId as string;
 }

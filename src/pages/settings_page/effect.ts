@@ -7,9 +7,19 @@ import { PageService } from '../../service/page_service/page_service';
 import { ServerIPUDPService } from '../../service/server_ip_udp_service';
 import { cashDrawerMenu } from '../home_page/effect_side_menu';
 import { SettingsAction } from './action';
+import { onETFPos } from './card_terminal_rows';
+import { onLinkCashMachine } from './cash_machine_row';
 import { onConvert, onShowCurrencyPicker } from './choices';
 import { hideAllPopMenu } from './pop_menus';
+import {
+  onScanBlueTooth,
+  onSetDeviceLinkType,
+  onSetDeviceProductCode,
+  onShowDeviceLinkTypePicker,
+  onShowDeviceProductPicker,
+} from './printer_rows';
 import { onBtnDoneClicked, onSwitchStore } from './saving';
+import { onScaleModel, onScalePort } from './scale_rows';
 import { onDarkMode, onIsPrimaryDevice, onSecondScreenEnable } from './switches';
 import type { SettingsState } from './state';
 import { saveMachineId, selMachineId, showDeviceIdAlert, switchDisplay, testCDS } from './terminal_identity';
@@ -30,6 +40,7 @@ function onInitState(_action: unknown, ctx: Context<SettingsState>): void {
       const baseUrl = service.baseUrl ?? '';
       if (baseUrl === '') serverIpInit(ctx);
       else if (baseUrl.length >= shortestServerAddress) void getTerminalInfo(ctx);
+      void onLinkCashMachine(ctx);
     }
     // No service posts these two events yet; the page still listens, as it will redraw for them.
     ctx.state.bluetoothPrinterSubscription = EventBusUtil.listen(BluetoothPrinterEvent, () =>
@@ -52,8 +63,8 @@ function onDispose(_action: unknown, ctx: Context<SettingsState>): void {
 }
 
 /**
- * The page's effects. The card terminals, the cash machine and the printer slots are handled with their rows; until
- * then their taps change nothing.
+ * The page's effects. What a device row changes acts and is kept at once, so those actions end here and the page
+ * is drawn again by `updateUI`.
  */
 export const settingsEffect: EffectTable<SettingsState> = {
   ...SettingsAction.effects<SettingsState>({
@@ -68,15 +79,19 @@ export const settingsEffect: EffectTable<SettingsState> = {
       ctx.state.customerDisplayIdController.text = action.payload.address ?? '';
       ctx.dispatch(SettingsAction.updateUI());
     },
-    etfPos: nothing,
+    etfPos: (action, ctx) => onETFPos(ctx, action.payload),
+    scaleModel: (action, ctx) => onScaleModel(ctx, action.payload),
+    scalePort: (action, ctx) => onScalePort(ctx, action.payload),
     convert: (action, ctx) => onConvert(ctx, action.payload),
     scan: (_action, ctx) => serverIpInit(ctx),
     selectApiType: (action, ctx) => selectApiType(ctx, action.payload),
     switchStore: (_action, ctx) => onSwitchStore(ctx),
-    showDeviceLinkTypePicker: nothing,
-    showDeviceProductPicker: nothing,
-    scanBlueTooth: nothing,
-    linkCashMachine: nothing,
+    showDeviceLinkTypePicker: (action, ctx) => onShowDeviceLinkTypePicker(ctx, action.payload),
+    showDeviceProductPicker: (action, ctx) => onShowDeviceProductPicker(ctx, action.payload),
+    setDeviceLinkType: (action, ctx) => onSetDeviceLinkType(ctx, action.payload),
+    setDeviceProductCode: (action, ctx) => onSetDeviceProductCode(ctx, action.payload),
+    scanBlueTooth: (action, ctx) => onScanBlueTooth(ctx, action.payload),
+    linkCashMachine: (_action, ctx) => onLinkCashMachine(ctx),
     showDeviceIdAlert: (_action, ctx) => showDeviceIdAlert(ctx),
     showCurrencyPicker: (_action, ctx) => onShowCurrencyPicker(ctx),
     testCDS: (_action, ctx) => testCDS(ctx),

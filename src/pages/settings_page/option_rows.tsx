@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
 import type { Action } from '../../framework/page/action';
 import type { Context } from '../../framework/page/types';
-import { h, w } from '../../framework/screen/screen';
+import { h } from '../../framework/screen/screen';
 import { LocalLogService } from '../../service/log/local_log_service';
-import { t } from '../../utils/i18n/translations';
 import { SettingsAction, SettingsActionCreator } from './action';
 import { beforeChoosing, chooseDescription, chooseLanguage, chooseMenuColumns } from './choices';
 import type { SettingsState } from './state';
-import serverLinkIcon from '../../../assets/images/server_link.svg';
-import { choiceBox, choiceRow, ROW_GAP, statusBox, switchRow, titleLabel } from './view_parts';
+import { cashMachineRow } from './cash_machine_row';
+import { printerBlock } from './printer_rows';
+import { chooseScaleModel, chooseScalePort } from './scale_rows';
+import { choiceRow, ROW_GAP, switchRow } from './view_parts';
 
 // The rows below the terminal's identity. Each draws what the state holds; what a row changes is kept with the page.
 
@@ -92,9 +93,18 @@ export function leftOptionRows(
   android: boolean,
 ): ReactNode[] {
   const switches = [...switchesAbove, ...(android ? androidSwitches : []), ...switchesBelow];
-  // The printer slot row is laid out with the page but never shown.
   return [
-    ...(android ? [choiceRow('Scale Model', 'settings-scale-model', state.scaleModelController.text)] : []),
+    ...(android
+      ? [
+          choiceRow(
+            'Scale Model',
+            'settings-scale-model',
+            state.scaleModelController.text,
+            () => void chooseScaleModel(ctx),
+          ),
+        ]
+      : []),
+    printerBlock(state, ctx),
     ...switches.map(([title, testId, value, send]) =>
       switchRow(title, testId, value(state), (on) => ctx.dispatch(send(on)), {
         // The on-device log opens from the first switch's title, for whoever looks after the till.
@@ -133,19 +143,30 @@ export function rightOptionRows(
       },
     ),
   ];
-  if (android) rows.push(choiceRow('Scale Port', 'settings-scale-port', state.scalePortController.text));
+  if (android) {
+    rows.push(
+      choiceRow(
+        'Scale Port',
+        'settings-scale-port',
+        state.scalePortController.text,
+        () => void chooseScalePort(ctx),
+      ),
+    );
+  }
   if (state.hasEftpos) {
     rows.push(
-      choiceRow('EFTPOS', 'settings-eftpos', state.eftposDescController.text, () =>
-        dispatch(SettingsActionCreator.onETFPos({ seq: 1 })),
-      ),
+      choiceRow('EFTPOS', 'settings-eftpos', state.eftposDescController.text, () => {
+        beforeChoosing(ctx);
+        dispatch(SettingsActionCreator.onETFPos());
+      }),
     );
   }
   if (state.hasEftpos2) {
     rows.push(
-      choiceRow('EFTPOS (BACKUP)', 'settings-eftpos-2', state.eftposDesc2Controller.text, () =>
-        dispatch(SettingsActionCreator.onETFPos({ seq: 2 })),
-      ),
+      choiceRow('EFTPOS (BACKUP)', 'settings-eftpos-2', state.eftposDesc2Controller.text, () => {
+        beforeChoosing(ctx);
+        dispatch(SettingsActionCreator.onETFPos({ seq: 2 }));
+      }),
     );
   }
   rows.push(
@@ -164,23 +185,7 @@ export function rightOptionRows(
         dispatch(SettingsAction.showCurrencyPicker());
       },
     ),
-    <div key="cashMachine" style={{ marginTop: h(ROW_GAP) }}>
-      {titleLabel(t('cash_machine_type'))}
-      <div style={{ display: 'flex', gap: w(10), alignItems: 'flex-end' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          {choiceBox('settings-cash-machine-type', state.cashMachineTypeController.text)}
-        </div>
-        <div
-          role="button"
-          onClick={(event) => {
-            event.stopPropagation();
-            dispatch(SettingsAction.linkCashMachine());
-          }}
-        >
-          {statusBox('settings-cash-machine-status', state.cashMachineLinked, serverLinkIcon)}
-        </div>
-      </div>
-    </div>,
+    cashMachineRow(state, ctx),
   );
   return rows;
 }

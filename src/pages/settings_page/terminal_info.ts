@@ -68,6 +68,11 @@ function showLoadFailed(ctx: Context<SettingsState>): void {
 
 function reportTerminalFailure(ctx: Context<SettingsState>, error: unknown): void {
   showLoadFailed(ctx);
+  showBackOfficeFailure(ctx, error);
+}
+
+/** A lost connection gets the network alert; any other back-office failure the toast of its text. */
+export function showBackOfficeFailure(ctx: Context<SettingsState>, error: unknown): void {
   if (error instanceof ErrorEntity && error.code === connectionFailureCode) {
     ctx.overlay.loading.dismiss();
     showNetConnectErrorAlert(ctx);

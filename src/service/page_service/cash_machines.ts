@@ -49,6 +49,14 @@ export interface DeviceContentResponse {
  * ended, after its call back when there was one.
  */
 export interface GloryProvider {
+  /** Asks the machine its status: true when it answers with success; fails when it cannot be reached or read. */
+  connect?(): Promise<boolean>;
+  /** The machine's settings dialog; `onSaved` runs once a new address was stored. */
+  config?(
+    context: Context<unknown>,
+    onSaved: (settings: Readonly<Record<string, unknown>>) => void,
+    options?: { settings?: Readonly<Record<string, unknown>> },
+  ): Promise<void>;
   purchase(
     request: PurchaseRequest,
     callback: (cashIn: number, change: number) => void | Promise<void>,
