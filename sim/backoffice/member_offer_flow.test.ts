@@ -181,4 +181,17 @@ describe("an exchanging member's offers on the demo back office", () => {
     });
     expect(member('HN000002').PointBlance).toBe(before - 300);
   });
+
+  it('goes on to Charge without the coupon step when the offers cannot be asked again after the exchange', async () => {
+    withMember('HN000002', '1002');
+    balancedOrder('HN000002', line('D01', { price: 20 }), line('N01', { price: 90 }));
+    home.ctx.dispatch(HomeAction.btnNextClicked());
+    await untilIdle();
+    expect(steps()).toEqual([BillStepEnum.Redeem]);
+    stack.sim().fault('POST', preferentialPath, { code: '5001', message: 'CRM offline', times: 1 });
+    const redeem = state().redeemChargeState;
+    redeem.callBack?.([redeem.exchangeRules[0]], true);
+    await untilStep(BillStepEnum.Charge);
+    expect(steps()).toEqual([BillStepEnum.Redeem, BillStepEnum.Charge]);
+  });
 });
