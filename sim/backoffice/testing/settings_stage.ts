@@ -1,4 +1,6 @@
 import { Navigator } from '../../../src/framework/navigator/navigator';
+import { definePage } from '../../../src/framework/page/define';
+import type { Page } from '../../../src/framework/page/types';
 import { livePageOf, pageRoute } from '../../../src/framework/page/page_route';
 import type { LivePage } from '../../../src/framework/page/live';
 import type { Context } from '../../../src/framework/page/types';
@@ -20,16 +22,24 @@ export interface SettingsStage {
   close(): void;
 }
 
+const belowName = 'stage_below';
+const belowPage = definePage<unknown>({
+  name: 'StageBelow',
+  initState: () => ({}),
+  view: () => null,
+}) as Page<unknown>;
+
 export function openSettingsStage(): SettingsStage {
   const navigator = new Navigator({
     onGenerateRoute: ({ name }) => {
+      if (name === belowName) return pageRoute(belowPage);
       const page = name == null ? null : Routes.routes.page(name);
       return page ? pageRoute(page) : null;
     },
   });
   Constants.navigatorState.current = navigator;
-  // A page below, so that closing the stage takes the settings page away and ends its timers.
-  void navigator.pushNamed('delete_payment_page');
+  // A page below that reads nothing, so that closing the stage takes the settings page away and ends its timers.
+  void navigator.pushNamed(belowName);
   void navigator.pushNamed('settings_page');
   const live = livePageOf<SettingsState>(navigator.currentRoute)!;
   PageService.instance.rootContext = live.logic.ctx as Context<unknown>;
