@@ -11,6 +11,9 @@ import { FinaliseTakingsPage } from '../pages/finalise_takings_page/page';
 import { DailyReportPage } from '../pages/daily_report_page/page';
 import { CashDeclarationPage } from '../pages/cash_declaration_page/page';
 import { CashInOutPage } from '../pages/cash_in_out_page/page';
+import { CustomerPage } from '../pages/customer_page/page';
+import { ModifyCardIDPage } from '../pages/modify_card_id_page/page';
+import { RechargePage } from '../pages/recharge_page/page';
 import { DeletePaymentPage } from '../pages/delete_payment_page/page';
 import { GiveChangePage } from '../pages/give_change_page/page';
 import { LaunchPage } from '../pages/launch_page/page';
@@ -47,8 +50,8 @@ export function routePages(): [string, Page<unknown>][] {
     ['launch_page', LaunchPage as Page<unknown>],
     ['login_page', LoginPage as Page<unknown>],
     ['home_page', HomePage as Page<unknown>],
-    pending('customer_page', 'CustomerPage'),
-    pending('recharge_page', 'RechargePage'),
+    ['customer_page', CustomerPage as Page<unknown>],
+    ['recharge_page', RechargePage as Page<unknown>],
     pending('web_page', 'KeloWebViewPage'),
     pending('normal_web_page', 'NormalWebviewPage'),
     ['qrcode_scan_page', QrcodeScanPage as Page<unknown>],
@@ -77,7 +80,7 @@ export function routePages(): [string, Page<unknown>][] {
     ['print_job_list_page', PrintJobListPage as Page<unknown>],
     ['print_orders_page', PrinterOrdersPage as Page<unknown>],
     ['hold_orders_page', HoldOrdersPage as Page<unknown>],
-    pending('modify_card_id_page', 'ModifyCardIDPage'),
+    ['modify_card_id_page', ModifyCardIDPage as Page<unknown>],
     pending('modify_phone_page', 'ModifyPhonePage'),
     pending('create_customer_page', 'CreateCustomerPage'),
     ['finalise_takings_page', FinaliseTakingsPage as Page<unknown>],

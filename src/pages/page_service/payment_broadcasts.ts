@@ -12,7 +12,7 @@ export const SplitBillAction = defineActions('SplitBillAction', {
   paidPartialItems: payload(),
 });
 
-export const CustomerAction = defineActions('CustomerAction', { rechargeSuccess: payload() });
+export { CustomerAction } from '../customer_page/action';
 
 export { AccountsDetailAction } from '../accounts_detail_page/action';
 
