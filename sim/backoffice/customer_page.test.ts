@@ -135,6 +135,7 @@ describe('the customer page against the back office with generated customers', (
     const live = await open();
     // No text field is being edited: the scan page opens at once.
     vi.stubGlobal('document', { activeElement: null });
+    vi.stubGlobal('HTMLElement', class {});
     dispatch(live, CustomerAction.qrCodeBtnClicked());
     await vi.waitFor(() => expect(stage.navigator.currentRoute?.name).toBe('qrcode_scan_page'));
     expect(state(live).customerType).toBe(1);
