@@ -36,15 +36,21 @@ describe('the customer page against the back office with generated customers', (
     return live;
   }
   const state = (live: LivePage<CustomerState>) => live.getState();
-  const dispatch = (live: LivePage<CustomerState>, action: Parameters<LivePage<CustomerState>['logic']['ctx']['dispatch']>[0]) =>
-    live.logic.ctx.dispatch(action);
+  const dispatch = (
+    live: LivePage<CustomerState>,
+    action: Parameters<LivePage<CustomerState>['logic']['ctx']['dispatch']>[0],
+  ) => live.logic.ctx.dispatch(action);
   const settled = (live: LivePage<CustomerState>) =>
     vi.waitFor(() => expect(live.logic.ctx.overlay.loading.isShowing).toBe(false));
 
   it('pages the guests to "No more Data" and loads the members in one request', async () => {
     const live = await open();
     const guests = customersOf(sim().shop).guests.length;
-    expect([state(live).guestCount, state(live).guestPageSize, state(live).guestsInOnePage]).toEqual([guests, 200, false]);
+    expect([state(live).guestCount, state(live).guestPageSize, state(live).guestsInOnePage]).toEqual([
+      guests,
+      200,
+      false,
+    ]);
     const pages = Math.ceil(guests / 200);
     for (let page = 2; page <= pages; page += 1) {
       dispatch(live, CustomerAction.loadMore());
@@ -54,7 +60,9 @@ describe('the customer page against the back office with generated customers', (
     expect(state(live).guestRefresh.loadStatus).toBe(LoadStatus.noMore);
     sim().reset();
     state(live).tabController!.animateTo(1);
-    await vi.waitFor(() => expect(state(live).shownList).toHaveLength(customersOf(sim().shop).members.length));
+    await vi.waitFor(() =>
+      expect(state(live).shownList).toHaveLength(customersOf(sim().shop).members.length),
+    );
     expect(requestsTo('/api/crm/member-page-list').map((request) => request.query.pageSize)).toEqual([
       String(customersOf(sim().shop).members.length),
     ]);
@@ -92,7 +100,11 @@ describe('the customer page against the back office with generated customers', (
     expect([state(live).shownList.length, state(live).pageIndex]).toEqual([200, 1]);
     dispatch(live, CustomerAction.loadMore());
     await vi.waitFor(() => expect(state(live).pageIndex).toBe(2));
-    expect(requestsTo('/api/guest/page-guests').map((request) => request.query.pageIndex)).toEqual(['1', '2', '2']);
+    expect(requestsTo('/api/guest/page-guests').map((request) => request.query.pageIndex)).toEqual([
+      '1',
+      '2',
+      '2',
+    ]);
     expect(state(live).shownList).toHaveLength(400);
   });
 
@@ -116,7 +128,10 @@ describe('the customer page against the back office with generated customers', (
     dispatch(live, CustomerActionCreator.onItemSelected(joined));
     expect(state(live).hasDetail).toBe(false);
     await vi.waitFor(() => expect(state(live).hasDetail).toBe(true));
-    expect(requestsTo('/api/crm/member-search')[0].query).toEqual({ searchKey: joined.memberCode, type: 'search' });
+    expect(requestsTo('/api/crm/member-search')[0].query).toEqual({
+      searchKey: joined.memberCode,
+      type: 'search',
+    });
     expect(state(live).selectedCustomer!.memberCode).toBe(joined.memberCode);
     expect(state(live).customerDetail!.balance).not.toBeNull();
   });

@@ -83,7 +83,10 @@ function guest(random: () => number, index: number, members: readonly SimMember[
 }
 
 /** The made-up customers, the same for the same counts and seed. */
-export function generateCustomers(settings: GeneratedCustomers): { members: SimMember[]; guests: SimGuest[] } {
+export function generateCustomers(settings: GeneratedCustomers): {
+  members: SimMember[];
+  guests: SimGuest[];
+} {
   const random = seededRandom(settings.seed ?? 1);
   const members = Array.from({ length: settings.members }, (_, index) => member(random, index));
   const guests = Array.from({ length: settings.guests }, (_, index) => guest(random, index, members));

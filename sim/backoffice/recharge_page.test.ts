@@ -19,7 +19,8 @@ import { withSignedInStack } from './testing/client_stack';
 
 const sim = withSignedInStack();
 const topUps = () => sim().requests.filter((request) => request.path === '/api/crm/fund-activities');
-const balanceOf = (code: string) => customersOf(sim().shop).members.find((m) => m.MemberCode === code)!.CardBlance;
+const balanceOf = (code: string) =>
+  customersOf(sim().shop).members.find((m) => m.MemberCode === code)!.CardBlance;
 
 const cash = (total: number) =>
   new PaymentType({
@@ -34,7 +35,11 @@ describe('the deposit top-up, paid in cash', () => {
   let stage: ChannelStage;
   beforeEach(() => {
     stage = openChannelStage();
-    Object.assign(PageService.instance, { machineId: 'POS-01', loginUser: new LoginUser('demo'), currencySign: '$' });
+    Object.assign(PageService.instance, {
+      machineId: 'POS-01',
+      loginUser: new LoginUser('demo'),
+      currencySign: '$',
+    });
     PermissionService.instance.permissionList = [{ permission: 'DepositMenu' }] as never;
   });
   afterEach(() => {
@@ -112,7 +117,9 @@ describe('the deposit top-up, paid in cash', () => {
     await vi.waitFor(() => expect(stage.navigator.currentRoute?.name).not.toBe('payment_method_page'));
     expect(topUps()).toHaveLength(1);
     expect(balanceOf('HN000003')).toBeCloseTo(before + 30, 2);
-    await vi.waitFor(() => expect(stage.routeNames()).not.toContain('recharge_page'), { timeout: SUCCESS_MS + 2000 });
+    await vi.waitFor(() => expect(stage.routeNames()).not.toContain('recharge_page'), {
+      timeout: SUCCESS_MS + 2000,
+    });
     expect(recharge.isLive).toBe(false);
   });
 
@@ -129,7 +136,9 @@ describe('the deposit top-up, paid in cash', () => {
     expect(stage.navigator.currentRoute?.name).toBe('payment_method_page');
     stage.navigator.closeRoute(payment.route);
     recharge.logic.ctx.dispatch(RechargeAction.confirm());
-    await vi.waitFor(() => expect(stage.routeNames()).not.toContain('recharge_page'), { timeout: SUCCESS_MS + 2000 });
+    await vi.waitFor(() => expect(stage.routeNames()).not.toContain('recharge_page'), {
+      timeout: SUCCESS_MS + 2000,
+    });
     expect(topUps()).toHaveLength(1);
     expect(balanceOf('HN000001')).toBeCloseTo(before + 40, 2);
   });

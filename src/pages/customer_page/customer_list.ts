@@ -34,7 +34,8 @@ export function maskedMobile(mobile: string): string {
   return mobile.length <= 4 ? mobile : `*****${mobile.slice(-4)}`;
 }
 
-const nonEmpty = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
+const nonEmpty = (text: string | null | undefined): text is string =>
+  text !== null && text !== undefined && text !== '';
 
 /** Sets the row's name and second line: its alias (else its member code), its masked mobile (else its e-mail). */
 export function displayRow(row: MemberDetailEntity): void {

@@ -120,7 +120,8 @@ async function getList(ctx: CustomerContext, refresh: boolean): Promise<void> {
       now.loadedList = [...now.loadedList, ...page.data];
     }
     now.pageIndex = pageIndex;
-    if (footerAfterPage(page.data.length, pageSize, inOnePage(now)) === 'noMore') refreshController.loadNoData();
+    if (footerAfterPage(page.data.length, pageSize, inOnePage(now)) === 'noMore')
+      refreshController.loadNoData();
     else refreshController.loadComplete();
     overlay.dismiss();
     handleList(ctx);
@@ -225,7 +226,10 @@ async function _onItemSelected(
   update(ctx);
 }
 
-async function _onSearch(action: ActionOf<typeof CustomerAction.search>, ctx: CustomerContext): Promise<void> {
+async function _onSearch(
+  action: ActionOf<typeof CustomerAction.search>,
+  ctx: CustomerContext,
+): Promise<void> {
   await searchMember(ctx, action.payload);
 }
 
@@ -240,7 +244,8 @@ async function searchMember(ctx: CustomerContext, text: string | null): Promise<
 }
 
 function _onQRCodeClicked(_action: unknown, ctx: CustomerContext): void {
-  if (ctx.state.customerType !== CustomerKind.members) ctx.state.tabController?.animateTo(CustomerKind.members);
+  if (ctx.state.customerType !== CustomerKind.members)
+    ctx.state.tabController?.animateTo(CustomerKind.members);
   void toQrcodeScanPage(ctx, (scanned) => {
     if (scanned !== null && ctx.isLive) ctx.dispatch(CustomerActionCreator.onSearch(scanned));
   });
@@ -262,7 +267,9 @@ function _onGuestEdit(_action: unknown, ctx: CustomerContext): void {
 }
 
 async function _onRegisterMember(_action: unknown, ctx: CustomerContext): Promise<void> {
-  const result = await ctx.navigator.pushNamed<unknown>('modify_phone_page', { guest: ctx.state.selectedCustomer });
+  const result = await ctx.navigator.pushNamed<unknown>('modify_phone_page', {
+    guest: ctx.state.selectedCustomer,
+  });
   if (result === undefined || result === null || !ctx.isLive) return;
   reloadFromStart(ctx);
 }
@@ -274,7 +281,9 @@ function reloadFromStart(ctx: CustomerContext): void {
 }
 
 async function _onGiftCardEdit(_action: unknown, ctx: CustomerContext): Promise<void> {
-  const code = await ctx.navigator.pushNamed<string>('modify_card_id_page', { detail: ctx.state.customerDetail });
+  const code = await ctx.navigator.pushNamed<string>('modify_card_id_page', {
+    detail: ctx.state.customerDetail,
+  });
   if (typeof code !== 'string' || !ctx.isLive) return;
   await searchMember(ctx, code);
 }

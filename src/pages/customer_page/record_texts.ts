@@ -43,7 +43,8 @@ export interface RecordTexts {
 }
 
 export function recordTexts(detail: MemberDetailEntity, currencySign: string): RecordTexts {
-  const birthday = detail.birthday && detail.birthday.toDate().getFullYear() !== 1900 ? dayText(detail.birthday) : '';
+  const birthday =
+    detail.birthday && detail.birthday.toDate().getFullYear() !== 1900 ? dayText(detail.birthday) : '';
   const region = detail.region ?? '';
   return {
     name: detail.customerName ?? '',

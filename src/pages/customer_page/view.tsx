@@ -128,7 +128,11 @@ function rowCard(row: MemberDetailEntity, ctx: CustomerContext): ReactNode {
       <div style={{ fontSize: sp(18), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {row.showName ?? ''}
         {(row.memberCode ?? '') !== '' ? (
-          <span data-testid="member-icon" title="member" style={{ marginLeft: w(6), color: cssColor(palette.primaryColor) }}>
+          <span
+            data-testid="member-icon"
+            title="member"
+            style={{ marginLeft: w(6), color: cssColor(palette.primaryColor) }}
+          >
             ★
           </span>
         ) : null}
@@ -168,13 +172,25 @@ function cell(label: string, value: string, testId: string, trailing?: ReactNode
   return (
     <div
       data-testid={testId}
-      style={{ display: 'flex', alignItems: 'center', padding: `${h(10)}px ${w(20)}px`, borderBottom: divider() }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${h(10)}px ${w(20)}px`,
+        borderBottom: divider(),
+      }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: sp(12), color: cssColor(palette.subtitleTextColor) }}>{t(label)}</div>
         <div
           data-testid={`${testId}-value`}
-          style={{ fontSize: sp(16), marginTop: h(4), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}
+          style={{
+            fontSize: sp(16),
+            marginTop: h(4),
+            overflow: 'hidden',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+          }}
         >
           {value}
         </div>
@@ -190,19 +206,30 @@ function textButton(title: string, testId: string, onTap: () => void): ReactNode
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{ border: 'none', background: 'transparent', color: cssColor(currentThemeColor().primaryColor), fontSize: sp(15), cursor: 'pointer' }}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        color: cssColor(currentThemeColor().primaryColor),
+        fontSize: sp(15),
+        cursor: 'pointer',
+      }}
     >
       {t(title)}
     </button>
   );
 }
 
-const thickDivider = () => <div style={{ height: h(8), background: cssColor(currentThemeColor().dividerColor) }} />;
+const thickDivider = () => (
+  <div style={{ height: h(8), background: cssColor(currentThemeColor().dividerColor) }} />
+);
 
 function couponGrid(detail: MemberDetailEntity, sign: string): ReactNode {
   const palette = currentThemeColor();
   return (
-    <div data-testid="coupon-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(10), padding: `0 ${w(20)}px` }}>
+    <div
+      data-testid="coupon-grid"
+      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(10), padding: `0 ${w(20)}px` }}
+    >
       {(detail.couponList ?? []).map((coupon, index) => {
         const texts = couponTexts(coupon, sign);
         return (
@@ -219,13 +246,29 @@ function couponGrid(detail: MemberDetailEntity, sign: string): ReactNode {
               overflow: 'hidden',
             }}
           >
-            <div style={{ width: '35%', textAlign: 'center', fontWeight: 700, fontSize: sp(18) }}>{texts.value}</div>
+            <div style={{ width: '35%', textAlign: 'center', fontWeight: 700, fontSize: sp(18) }}>
+              {texts.value}
+            </div>
             <div style={{ width: 1, alignSelf: 'stretch', background: cssColor(palette.dividerColor) }} />
             <div style={{ flex: 1, minWidth: 0, padding: w(6), fontSize: sp(12) }}>
-              <div style={{ overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical' }}>
+              <div
+                style={{
+                  overflow: 'hidden',
+                  display: '-webkit-box',
+                  WebkitLineClamp: 3,
+                  WebkitBoxOrient: 'vertical',
+                }}
+              >
                 {texts.description}
               </div>
-              <div style={{ overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+              <div
+                style={{
+                  overflow: 'hidden',
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                }}
+              >
                 {`${t('validity_period')}:${texts.validUntil}`}
               </div>
             </div>
@@ -243,8 +286,16 @@ function recordView(state: CustomerState, ctx: CustomerContext): ReactNode {
   const member = isMemberRecord(detail);
   const turn = state.arrowController?.value ?? 0;
   return (
-    <div data-testid="customer-record" style={{ height: '100%', overflowY: 'auto', animation: 'kelo-slide-in 400ms' }}>
-      {cell('name', texts.name, 'record-name', textButton('edit', 'record-name-edit', () => ctx.dispatch(CustomerAction.guestEdit())))}
+    <div
+      data-testid="customer-record"
+      style={{ height: '100%', overflowY: 'auto', animation: 'kelo-slide-in 400ms' }}
+    >
+      {cell(
+        'name',
+        texts.name,
+        'record-name',
+        textButton('edit', 'record-name-edit', () => ctx.dispatch(CustomerAction.guestEdit())),
+      )}
       {cell('mobile', texts.mobile, 'record-mobile')}
       {cell('email', texts.email, 'record-email')}
       {cell('gender', t(texts.gender), 'record-gender')}
@@ -258,7 +309,13 @@ function recordView(state: CustomerState, ctx: CustomerContext): ReactNode {
         <div
           data-testid="record-more-detail"
           onClick={() => ctx.dispatch(CustomerAction.showDetail())}
-          style={{ display: 'flex', justifyContent: 'space-between', padding: `${h(14)}px ${w(20)}px`, cursor: 'pointer', borderBottom: divider() }}
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            padding: `${h(14)}px ${w(20)}px`,
+            cursor: 'pointer',
+            borderBottom: divider(),
+          }}
         >
           <span>{t('more_detail')}</span>
           <span aria-hidden style={{ display: 'inline-block', transform: `rotate(${turn * 360}deg)` }}>
@@ -277,13 +334,24 @@ function recordView(state: CustomerState, ctx: CustomerContext): ReactNode {
       {member && state.moreDetailOpen ? (
         <div data-testid="record-more">
           {thickDivider()}
-          {cell('guest_card_id', texts.cardId, 'record-card-id', textButton('edit', 'record-card-id-edit', () => ctx.dispatch(CustomerAction.giftCardEdit())))}
+          {cell(
+            'guest_card_id',
+            texts.cardId,
+            'record-card-id',
+            textButton('edit', 'record-card-id-edit', () => ctx.dispatch(CustomerAction.giftCardEdit())),
+          )}
           {thickDivider()}
           {cell('member_code', texts.memberCode, 'record-member-code')}
           {cell('discount', texts.discount, 'record-discount')}
           {cell('deposit_balance', texts.depositBalance, 'record-deposit-balance')}
           {cell('points', texts.points, 'record-points')}
-          <div style={{ padding: `${h(10)}px ${w(20)}px`, fontSize: sp(12), color: cssColor(currentThemeColor().subtitleTextColor) }}>
+          <div
+            style={{
+              padding: `${h(10)}px ${w(20)}px`,
+              fontSize: sp(12),
+              color: cssColor(currentThemeColor().subtitleTextColor),
+            }}
+          >
             {t('coupons')}
           </div>
           {couponGrid(detail, sign)}
@@ -303,11 +371,22 @@ function recordView(state: CustomerState, ctx: CustomerContext): ReactNode {
 function countView(state: CustomerState): ReactNode {
   const members = state.customerType === CustomerKind.members;
   return (
-    <div data-testid="customer-count" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid="customer-count"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <div data-testid="customer-count-value" style={{ fontSize: sp(48), fontWeight: 600 }}>
         {members ? state.memberCount : state.guestCount}
       </div>
-      <div style={{ color: cssColor(currentThemeColor().subtitleTextColor) }}>{t(members ? 'members_count' : 'customer')}</div>
+      <div style={{ color: cssColor(currentThemeColor().subtitleTextColor) }}>
+        {t(members ? 'members_count' : 'customer')}
+      </div>
     </div>
   );
 }
@@ -315,12 +394,33 @@ function countView(state: CustomerState): ReactNode {
 function rightHalf(state: CustomerState, ctx: CustomerContext): ReactNode {
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: h(BAR_HEIGHT), borderBottom: divider(), paddingLeft: w(20) }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          height: h(BAR_HEIGHT),
+          borderBottom: divider(),
+          paddingLeft: w(20),
+        }}
+      >
         <span data-testid="customer-selected" style={{ fontSize: sp(18) }}>
           {state.selectedCustomer?.alias ?? ''}
         </span>
-        <KeloMaskButton width={160} testId="customer-create" onTap={() => ctx.dispatch(CustomerAction.createTap())}>
-          <span style={{ display: 'flex', height: h(BAR_HEIGHT), alignItems: 'center', justifyContent: 'center', color: cssColor(currentThemeColor().primaryColor) }}>
+        <KeloMaskButton
+          width={160}
+          testId="customer-create"
+          onTap={() => ctx.dispatch(CustomerAction.createTap())}
+        >
+          <span
+            style={{
+              display: 'flex',
+              height: h(BAR_HEIGHT),
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: cssColor(currentThemeColor().primaryColor),
+            }}
+          >
             {t('create_guest')}
           </span>
         </KeloMaskButton>

@@ -21,7 +21,8 @@ async function _onSave(_action: unknown, ctx: ModifyCardIDContext): Promise<void
   ctx.navigator.closeRoute(ctx.route, detail.memberCode);
 }
 
-export const modifyCardIDEffect: EffectTable<ModifyCardIDState> = ModifyCardIDAction.effects<ModifyCardIDState>({
-  action: () => {},
-  save: _onSave,
-});
+export const modifyCardIDEffect: EffectTable<ModifyCardIDState> =
+  ModifyCardIDAction.effects<ModifyCardIDState>({
+    action: () => {},
+    save: _onSave,
+  });

@@ -15,14 +15,33 @@ export function modifyCardIDView(state: ModifyCardIDState, ctx: Context<ModifyCa
   return (
     <KeloScaffold
       body={
-        <div data-testid="modify-card-id-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: h(50), borderBottom: line }}>
+        <div
+          data-testid="modify-card-id-page"
+          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+        >
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              height: h(50),
+              borderBottom: line,
+            }}
+          >
             <button
               type="button"
               data-testid="modify-card-id-close"
               aria-label="close"
               onClick={() => ctx.navigator.closeRoute(ctx.route)}
-              style={{ width: w(50), height: h(50), border: 'none', background: 'transparent', color: 'inherit', fontSize: sp(22), cursor: 'pointer' }}
+              style={{
+                width: w(50),
+                height: h(50),
+                border: 'none',
+                background: 'transparent',
+                color: 'inherit',
+                fontSize: sp(22),
+                cursor: 'pointer',
+              }}
             >
               ✕
             </button>
@@ -32,7 +51,15 @@ export function modifyCardIDView(state: ModifyCardIDState, ctx: Context<ModifyCa
               decoration={{ color: palette.primaryColor }}
               onTap={() => ctx.dispatch(ModifyCardIDAction.save())}
             >
-              <span style={{ display: 'flex', height: h(50), alignItems: 'center', justifyContent: 'center', color: '#fff' }}>
+              <span
+                style={{
+                  display: 'flex',
+                  height: h(50),
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  color: '#fff',
+                }}
+              >
                 {t('menuLink_save')}
               </span>
             </KeloMaskButton>
@@ -41,7 +68,17 @@ export function modifyCardIDView(state: ModifyCardIDState, ctx: Context<ModifyCa
             <div style={{ fontSize: sp(13), color: cssColor(palette.subtitleTextColor) }}>
               <span style={{ color: cssColor(palette.primaryColor) }}>*</span> {t('guest_card_id')}
             </div>
-            <div style={{ marginTop: h(8), minHeight: h(48), display: 'flex', alignItems: 'center', border: line, borderRadius: w(4), padding: `0 ${w(10)}px` }}>
+            <div
+              style={{
+                marginTop: h(8),
+                minHeight: h(48),
+                display: 'flex',
+                alignItems: 'center',
+                border: line,
+                borderRadius: w(4),
+                padding: `0 ${w(10)}px`,
+              }}
+            >
               <EditableText
                 data-testid="modify-card-id-field"
                 controller={state.cardIdController}
@@ -49,7 +86,14 @@ export function modifyCardIDView(state: ModifyCardIDState, ctx: Context<ModifyCa
                 inputMode="tel"
                 autoCorrect="off"
                 autoComplete="off"
-                style={{ flex: 1, border: 'none', background: 'transparent', color: 'inherit', fontSize: sp(16), outline: 'none' }}
+                style={{
+                  flex: 1,
+                  border: 'none',
+                  background: 'transparent',
+                  color: 'inherit',
+                  fontSize: sp(16),
+                  outline: 'none',
+                }}
               />
             </div>
           </div>

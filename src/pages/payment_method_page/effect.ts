@@ -146,14 +146,22 @@ function closeWith(ctx: PaymentContext, result: PaymentPageResult): void {
  * Posts the top-up. With the balance read before paying, a failure is settled by the member's balance: a top-up the
  * back office took gives a success reply of its own, so the page goes on as paid and nothing is posted twice.
  */
-async function postTopUp(ctx: PaymentContext, post: () => Promise<BaseRespEntity>): Promise<BaseRespEntity | null> {
+async function postTopUp(
+  ctx: PaymentContext,
+  post: () => Promise<BaseRespEntity>,
+): Promise<BaseRespEntity | null> {
   const memberCode = ctx.state.memberInfo?.memberCode ?? '';
   const balanceBefore = ctx.state.balanceBefore;
   if (balanceBefore === null || memberCode === '') return backOfficeCall(post);
   const overlay = ctx.overlay.loading;
   overlay.show();
   try {
-    const settled = await settleTopUp({ memberCode, reference: ctx.state.paymentOrderNo, balanceBefore, post });
+    const settled = await settleTopUp({
+      memberCode,
+      reference: ctx.state.paymentOrderNo,
+      balanceBefore,
+      post,
+    });
     if (settled.kind === 'recorded') return settled.reply ?? recordedReply();
     void KeloTopSnackBar.showToast(getNetErrorString(settled.error));
     return null;

@@ -78,7 +78,9 @@ async function _onConfirm(_action: unknown, ctx: RechargeContext): Promise<void>
       return;
     }
   } else {
-    const member = await backOfficeCall(() => MemberAPI.getMemberInfo({ searchKey: memberCode, type: 'search' }));
+    const member = await backOfficeCall(() =>
+      MemberAPI.getMemberInfo({ searchKey: memberCode, type: 'search' }),
+    );
     if (member === null || !ctx.isLive) return;
     ctx.state.attempt = { reference: `z${Date.now()}`, balanceBefore: member.balance ?? 0 };
   }
@@ -89,7 +91,10 @@ async function _onConfirm(_action: unknown, ctx: RechargeContext): Promise<void>
     relateBusinessId: current.reference,
     balanceBefore: current.balanceBefore,
   };
-  const result = await ctx.navigator.pushNamed<{ rechargeResult?: BaseRespEntity | null }>('payment_method_page', args);
+  const result = await ctx.navigator.pushNamed<{ rechargeResult?: BaseRespEntity | null }>(
+    'payment_method_page',
+    args,
+  );
   if (!ctx.isLive || result?.rechargeResult?.code !== '1000') return;
   ctx.state.attempt = null;
   showSuccessDialog(ctx);

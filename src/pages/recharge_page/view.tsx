@@ -32,14 +32,31 @@ export function rechargeView(state: RechargeState, ctx: Context<RechargeState>) 
           onClick={(event) => {
             if (event.target === event.currentTarget) scanFocus();
           }}
-          style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${h(30)}px ${w(160)}px`, boxSizing: 'border-box' }}
+          style={{
+            position: 'relative',
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            padding: `${h(30)}px ${w(160)}px`,
+            boxSizing: 'border-box',
+          }}
         >
           <button
             type="button"
             data-testid="recharge-close"
             aria-label="close"
             onClick={() => ctx.dispatch(RechargeAction.cancel())}
-            style={{ position: 'absolute', top: h(10), right: w(10), border: 'none', background: 'transparent', color: cssColor(palette.subtitleTextColor), fontSize: sp(26), cursor: 'pointer' }}
+            style={{
+              position: 'absolute',
+              top: h(10),
+              right: w(10),
+              border: 'none',
+              background: 'transparent',
+              color: cssColor(palette.subtitleTextColor),
+              fontSize: sp(26),
+              cursor: 'pointer',
+            }}
           >
             ✕
           </button>
@@ -51,12 +68,32 @@ export function rechargeView(state: RechargeState, ctx: Context<RechargeState>) 
             inputFormatters={[amountFormatter]}
             onChanged={(text) => ctx.dispatch(RechargeActionCreator.onTextChanged(text))}
             onEditingComplete={onEditingComplete}
-            style={{ width: '100%', textAlign: 'center', fontSize: sp(40), border: 'none', borderBottom: rule, background: 'transparent', color: 'inherit', outline: 'none' }}
+            style={{
+              width: '100%',
+              textAlign: 'center',
+              fontSize: sp(40),
+              border: 'none',
+              borderBottom: rule,
+              background: 'transparent',
+              color: 'inherit',
+              outline: 'none',
+            }}
           />
           <div data-testid="recharge-gift" style={{ marginTop: h(12), fontSize: sp(16) }}>
             {`${t('gift_amount')} ${moneyText(state.giftAmount)}`}
           </div>
-          <div style={{ display: 'flex', justifyContent: 'space-between', width: '100%', marginTop: h(20), padding: `${h(8)}px 0`, borderTop: rule, borderBottom: rule, color: cssColor(palette.subtitleTextColor) }}>
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              width: '100%',
+              marginTop: h(20),
+              padding: `${h(8)}px 0`,
+              borderTop: rule,
+              borderBottom: rule,
+              color: cssColor(palette.subtitleTextColor),
+            }}
+          >
             <span>{t('recharge')}</span>
             <span>{t('gift_amount')}</span>
           </div>
@@ -66,7 +103,14 @@ export function rechargeView(state: RechargeState, ctx: Context<RechargeState>) 
                 key={strategy.strategyId ?? index}
                 data-testid="recharge-strategy"
                 onClick={() => ctx.dispatch(RechargeActionCreator.onItemClick(strategy))}
-                style={{ display: 'flex', justifyContent: 'space-between', padding: `${h(14)}px 0`, borderBottom: rule, cursor: 'pointer', fontSize: sp(18) }}
+                style={{
+                  display: 'flex',
+                  justifyContent: 'space-between',
+                  padding: `${h(14)}px 0`,
+                  borderBottom: rule,
+                  cursor: 'pointer',
+                  fontSize: sp(18),
+                }}
               >
                 <span>{moneyText(String(strategy.rechargeAmount ?? 0), sign)}</span>
                 <span>{moneyText(String(strategy.giftAmount ?? 0), sign)}</span>
@@ -74,7 +118,11 @@ export function rechargeView(state: RechargeState, ctx: Context<RechargeState>) 
             ))}
           </div>
           <div style={{ marginTop: h(16) }}>
-            {roundAngleButton(() => ctx.dispatch(RechargeAction.confirm()), { title: 'ok', testId: 'recharge-ok', minWidth: 300 })}
+            {roundAngleButton(() => ctx.dispatch(RechargeAction.confirm()), {
+              title: 'ok',
+              testId: 'recharge-ok',
+              minWidth: 300,
+            })}
           </div>
         </div>
       }
