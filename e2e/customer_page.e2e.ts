@@ -17,7 +17,8 @@ async function openCustomerPage(page: Page): Promise<void> {
 describe('the customer page in the browser', () => {
   let home: HomeInBrowser;
   let page: Page;
-  const member = () => customersOf(home.backOffice.shop).members.find((one) => one.MemberCode === 'HN000001')!;
+  const member = () =>
+    customersOf(home.backOffice.shop).members.find((one) => one.MemberCode === 'HN000001')!;
 
   beforeAll(async () => {
     home = await openHomeInBrowser({ salt });
@@ -30,7 +31,9 @@ describe('the customer page in the browser', () => {
     await page.getByTestId('customer-row').first().waitFor();
     await page.getByTestId('customer-tab-1').click();
     await page.getByTestId('customer-search').fill('chan');
-    await expect.poll(() => page.getByTestId('customer-row').allTextContents()).toEqual(['Mr Chan★*****4567']);
+    await expect
+      .poll(() => page.getByTestId('customer-row').allTextContents())
+      .toEqual(['Mr Chan★*****4567']);
     await page.getByTestId('customer-row').click();
     await page.getByTestId('customer-record').waitFor();
     await page.getByTestId('record-more-detail').click();

@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import type { AnimationController } from '../../utils/rotation_controller';
 import { PullToRefreshList } from '../../custom_widget/refresh_list/refresh_list';
 import { KeloMaskButton } from '../../custom_widget/kelo_mask_button/kelo_mask_button';
 import { roundAngleButton } from '../../custom_widget/buttons/round_angle_button';
@@ -284,7 +285,6 @@ function recordView(state: CustomerState, ctx: CustomerContext): ReactNode {
   const sign = PageService.instance.currencySign;
   const texts = recordTexts(detail, sign);
   const member = isMemberRecord(detail);
-  const turn = state.arrowController?.value ?? 0;
   return (
     <div
       data-testid="customer-record"
@@ -318,9 +318,7 @@ function recordView(state: CustomerState, ctx: CustomerContext): ReactNode {
           }}
         >
           <span>{t('more_detail')}</span>
-          <span aria-hidden style={{ display: 'inline-block', transform: `rotate(${turn * 360}deg)` }}>
-            ▾
-          </span>
+          <TurningArrow controller={state.arrowController} />
         </div>
       ) : (
         <div style={{ padding: h(20), display: 'flex', justifyContent: 'center' }}>
@@ -365,6 +363,22 @@ function recordView(state: CustomerState, ctx: CustomerContext): ReactNode {
         </div>
       ) : null}
     </div>
+  );
+}
+
+/** The arrow of "more_detail", turned by the page's animation as the section opens and closes. */
+function TurningArrow({ controller }: { controller: AnimationController | null }) {
+  const turn = useSyncExternalStore(
+    (listener) => {
+      controller?.addListener(listener);
+      return () => controller?.removeListener(listener);
+    },
+    () => controller?.value ?? 0,
+  );
+  return (
+    <span aria-hidden style={{ display: 'inline-block', transform: `rotate(${turn * 360}deg)` }}>
+      ▾
+    </span>
   );
 }
 
