@@ -12,6 +12,7 @@ import { PageService } from '../../src/service/page_service/page_service';
 import { openChannelStage, type ChannelStage } from './testing/channel_stage';
 import { withSignedInStack } from './testing/client_stack';
 import { customersOf } from './customer_state';
+import { ok } from './envelope';
 
 const sim = withSignedInStack(undefined, { generatedCustomers: { guests: 1500, members: 850, seed: 3 } });
 const requestsTo = (path: string) => sim().requests.filter((request) => request.path === path);
@@ -195,5 +196,34 @@ describe('the customer page against the back office with generated customers', (
     dispatch(live, CustomerAction.toRecharge());
     expect(stage.navigator.currentRoute?.name).toBe('recharge_page');
     expect((state(live).selectedCustomer as MemberDetailEntity).memberCode).toBe('HN000001');
+  });
+
+  it.each([
+    ['0', 0],
+    ['no number', 'many'],
+  ])('asks for no page of a count of %s and shows "No more Data"', async (_name, count) => {
+    sim().script('GET', '/api/guest/guests-count', ok(count));
+    void stage.navigator.pushNamed('customer_page');
+    const live = livePageOf<CustomerState>(stage.navigator.currentRoute!)!;
+    live.frameDrawn();
+    await vi.waitFor(() => expect(state(live).guestRefresh.loadStatus).toBe(LoadStatus.noMore));
+    expect([state(live).guestCount, state(live).guestPageSize, state(live).shownList]).toEqual([0, 1, []]);
+    expect(requestsTo('/api/guest/page-guests')).toHaveLength(0);
+  });
+
+  it('opens the card id of a member without one empty, and its close icon reloads nothing', async () => {
+    const live = await open();
+    const member = Object.assign(new MemberDetailEntity(), { memberCode: 'HN000002', hardwareCode: null });
+    Object.assign(state(live), { customerDetail: member, selectedCustomer: member, hasDetail: true });
+    dispatch(live, CustomerAction.giftCardEdit());
+    const card = livePageOf<ModifyCardIDState>(stage.navigator.currentRoute!)!;
+    expect(card.getState().cardIdController.text).toBe('');
+    const searches = requestsTo('/api/crm/member-search').length;
+    stage.navigator.closeRoute(card.route);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([stage.navigator.currentRoute?.name, requestsTo('/api/crm/member-search').length]).toEqual([
+      'customer_page',
+      searches,
+    ]);
   });
 });

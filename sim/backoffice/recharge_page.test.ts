@@ -142,4 +142,22 @@ describe('the deposit top-up, paid in cash', () => {
     expect(topUps()).toHaveLength(1);
     expect(balanceOf('HN000001')).toBeCloseTo(before + 40, 2);
   });
+
+  it('does nothing when the page is closed under its success panel', async () => {
+    const { customer, recharge } = await openRecharge('HN000002');
+    confirm(recharge, '10');
+    await payOnPaymentPage(10);
+    await vi.waitFor(() => expect(stage.navigator.currentRoute?.name).not.toBe('payment_method_page'));
+    const searches = () =>
+      sim().requests.filter((request) => request.path === '/api/crm/member-search').length;
+    const before = searches();
+    stage.navigator.closeRoute(recharge.route);
+    expect(stage.navigator.currentRoute?.name).toBe('customer_page');
+    await new Promise((resolve) => setTimeout(resolve, SUCCESS_MS + 300));
+    expect([searches(), stage.navigator.currentRoute?.name, customer.isLive]).toEqual([
+      before,
+      'customer_page',
+      true,
+    ]);
+  });
 });

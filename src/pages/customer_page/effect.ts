@@ -73,6 +73,8 @@ async function loadCount(ctx: CustomerContext, kind: number): Promise<void> {
 
 const pageSizeOf = (state: CustomerState) =>
   state.customerType === CustomerKind.members ? state.memberPageSize : state.guestPageSize;
+const countOf = (state: CustomerState) =>
+  state.customerType === CustomerKind.members ? state.memberCount : state.guestCount;
 const inOnePage = (state: CustomerState) =>
   state.customerType === CustomerKind.members ? state.membersInOnePage : state.guestsInOnePage;
 
@@ -95,10 +97,18 @@ async function getList(ctx: CustomerContext, refresh: boolean): Promise<void> {
       state.memberRefresh.loadComplete();
     }
     const kind = state.customerType;
+    const refreshController = state.refreshController;
+    if (countOf(state) === 0) {
+      // Nothing to page through: no request, and the footer says so.
+      refreshController.refreshCompleted();
+      refreshController.loadNoData();
+      if (refresh) Object.assign(state, { loadedList: [], searchTexts: new Map(), pageIndex: 0 });
+      handleList(ctx);
+      return;
+    }
     const pageIndex = refresh ? 1 : state.pageIndex + 1;
     const pageSize = pageSizeOf(state);
     const searchKey = state.searchController.text;
-    const refreshController = state.refreshController;
     const page = await backOfficeCall(
       () =>
         kind === CustomerKind.members

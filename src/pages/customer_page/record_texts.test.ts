@@ -33,11 +33,9 @@ describe('the texts of the record view', () => {
   );
 
   it('offers the more-detail section only to a record with a member code', () => {
-    expect([record({ memberCode: 'HN1' }), record({ memberCode: '' }), record({})].map(isMemberRecord)).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect(
+      [record({ memberCode: 'HN1' }), record({ memberCode: '' }), record({})].map(isMemberRecord),
+    ).toEqual([true, false, false]);
   });
 
   it.each([

@@ -25,7 +25,9 @@ describe('the amount handed to the payment page', () => {
     ['0.00', null],
     ['$ 0.00', null],
     ['', null],
-    ['-5', '5'],
+    ['-5', null],
+    ['$ -0.01', null],
+    ['abc', null],
     ['1,234.50', '1234.50'],
     ['$ 100.0', '100.0'],
   ])('%j gives %j', (amount, payable) => expect(payableAmount(amount)).toBe(payable));

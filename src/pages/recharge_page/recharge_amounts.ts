@@ -38,9 +38,9 @@ export function giftFor(strategies: readonly RechargeStrategyEntity[], typed: st
 
 /** The amount to hand to the payment page: its digits and point, or null when it is not above 0. */
 export function payableAmount(amount: string): string | null {
-  const text = digitsOf(StringUtil.getCurrencyValueString(amount));
+  const text = StringUtil.getCurrencyValueString(amount).trim();
   const value = decimalOf(text);
-  return value !== null && value.greaterThan(0) ? text : null;
+  return value !== null && value.greaterThan(0) ? digitsOf(text) : null;
 }
 
 /** Money text with 2 decimals and "," groups, the symbol in front (and a blank, when asked). */
