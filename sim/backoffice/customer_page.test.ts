@@ -226,4 +226,35 @@ describe('the customer page against the back office with generated customers', (
       searches,
     ]);
   });
+
+  it('filters once, 300 ms after the last of several fast keys', async () => {
+    const live = await open();
+    state(live).tabController!.animateTo(1);
+    await vi.waitFor(() => expect(state(live).shownList.length).toBeGreaterThan(800));
+    await settled(live);
+    const ctx = live.logic.ctx as { dispatch: (action: { type: string }) => void };
+    const dispatchAll = ctx.dispatch;
+    let redraws = 0;
+    ctx.dispatch = (action) => {
+      if (action.type === 'CustomerAction.updateUI') redraws += 1;
+      dispatchAll(action);
+    };
+    vi.useFakeTimers();
+    try {
+      for (const text of ['z', 'zh', 'zha', 'zhan', 'zhang']) {
+        state(live).searchController.text = text;
+        vi.advanceTimersByTime(100);
+      }
+      vi.advanceTimersByTime(FILTER_DELAY_MS - 101);
+      expect(redraws).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(redraws).toBe(1);
+      vi.advanceTimersByTime(1000);
+      expect(redraws).toBe(1);
+      expect(state(live).shownList.every((row) => /张/.test(row.alias ?? ''))).toBe(true);
+    } finally {
+      vi.useRealTimers();
+      ctx.dispatch = dispatchAll;
+    }
+  });
 });
