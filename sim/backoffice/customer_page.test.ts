@@ -232,7 +232,7 @@ describe('the customer page against the back office with generated customers', (
     state(live).tabController!.animateTo(1);
     await vi.waitFor(() => expect(state(live).shownList.length).toBeGreaterThan(800));
     await settled(live);
-    const ctx = live.logic.ctx as { dispatch: (action: { type: string }) => void };
+    const ctx = live.logic.ctx as unknown as { dispatch: (action: { type: string }) => void };
     const dispatchAll = ctx.dispatch;
     let redraws = 0;
     ctx.dispatch = (action) => {
