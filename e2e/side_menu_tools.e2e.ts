@@ -81,12 +81,7 @@ describe('the side menu and the tool icons in the browser', () => {
 
   it.each<[string, string, string, string]>([
     ['Orders', 'order_list_page', '[data-testid="order-list-page"]', 'order-list-back'],
-    [
-      'Customer',
-      'customer_page',
-      '[data-testid="placeholder-page"][data-route-name="customer_page"]',
-      'placeholder-back',
-    ],
+    ['Customer', 'customer_page', '[data-testid="customer-page"]', 'customer-back'],
   ])('"%s" opens %s, and the home page is on top again once it is left', async (id, _route, shown, back) => {
     await openSideMenuEntry(page, id);
     const opened = page.locator(shown);

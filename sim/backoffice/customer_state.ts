@@ -1,4 +1,5 @@
 import { readFixture } from './fixture_files';
+import { generateCustomers } from './generated_customers';
 import { perShop } from './shop_state';
 
 /** A member as the simulator keeps it: its wire keys, of which the routes use these. */
@@ -106,14 +107,15 @@ export function phoneKey(dialCode: string, number: string): string {
   return `${dialCode.replace(/^\+/, '')}-${number}`;
 }
 
-export const customersOf = perShop<CustomerState>(() => {
+export const customersOf = perShop<CustomerState>((shop) => {
   const fixture = readFixture<CustomerFixture>('demo_crm');
+  const generated = shop.generatedCustomers ? generateCustomers(shop.generatedCustomers) : null;
   return {
     memberCodeRule: fixture.MemberCodeRule,
     verifyCode: fixture.VerifyCode,
     rechargeStrategies: fixture.RechargeStrategies,
-    members: fixture.Members,
-    guests: fixture.Guests,
+    members: generated ? [...fixture.Members, ...generated.members] : fixture.Members,
+    guests: generated ? [...fixture.Guests, ...generated.guests] : fixture.Guests,
     codesSentTo: new Set(),
     topUps: new Set(),
     payOrders: new Map(),

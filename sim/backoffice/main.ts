@@ -2,6 +2,7 @@
 // REGISTER_BACKOFFICE_TIMESTAMP_TOLERANCE_MS (how far a request's timestamp may be from this clock; five minutes),
 // REGISTER_BACKOFFICE_MENU_ITEMS (a generated menu of this many items in place of the demo's; none by default).
 // REGISTER_BACKOFFICE_DEMO_EXTRA_ORDERS (how many more orders of the day to make up at start; none).
+// REGISTER_BACKOFFICE_GENERATED_CUSTOMERS=true (1,500 made-up guests and 850 members besides the demo's; off).
 // REGISTER_BACKOFFICE_BUSY_DAY_SEED (the daily report of a made-up busy day of this seed; the demo's report otherwise).
 // REGISTER_BACKOFFICE_CHECKOUT_PATTERN_02 ("true": the shop pays at the charge step on the split-payment screen).
 // Started by `npm start` as a process of its own, it tells its parent where it listens and stops with it.
@@ -9,6 +10,7 @@ import { demoBackOfficePort, demoSalt } from './demo';
 import { answerBusyDayReport } from './report_state';
 import { addExtraOrdersOfDay, extraOrdersSetting } from './demo_orders';
 import { startDemoPrinters } from './demo_printers';
+import { defaultGeneratedCustomers } from './generated_customers';
 import { startBackOffice } from './server';
 import { stateOf } from './service_state';
 import { defaultTerminalPort, startTerminalSim } from '../terminals/fiserv/terminal_sim';
@@ -43,7 +45,11 @@ export interface SimulatorReady {
 const tolerance = process.env.REGISTER_BACKOFFICE_TIMESTAMP_TOLERANCE_MS;
 const menuItems = process.env.REGISTER_BACKOFFICE_MENU_ITEMS;
 const extraOrders = Number(process.env[extraOrdersSetting] ?? 0);
+const generatedCustomers = ['true', '1'].includes(
+  (process.env.REGISTER_BACKOFFICE_GENERATED_CUSTOMERS ?? '').toLowerCase(),
+);
 const sim = await startBackOffice({
+  generatedCustomers: generatedCustomers ? defaultGeneratedCustomers : undefined,
   menuItems: menuItems === undefined || menuItems === '' ? undefined : Number(menuItems),
   port: Number(process.env.REGISTER_BACKOFFICE_PORT ?? demoBackOfficePort),
   salt: process.env.REGISTER_BACKOFFICE_SALT ?? demoSalt,

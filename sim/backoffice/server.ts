@@ -15,6 +15,7 @@ import {
 import { menuOf } from './product_routes';
 import { routes as defaultRoutes } from './routes';
 import { startForeignSite, webPageOf } from './web_pages';
+import type { GeneratedCustomers } from './generated_customers';
 import { loadShop, type ShopData, type StaffMember } from './shop';
 import { signatureMatches } from './signature';
 import { topLevelMembers } from './wire_members';
@@ -28,6 +29,8 @@ export interface BackOfficeOptions {
   shop?: ShopData;
   /** Serves a generated menu of this many items in place of the demo's, made before the first request. */
   menuItems?: number;
+  /** Serves made-up guests and members besides the demo's (for paging, search and the bench). */
+  generatedCustomers?: GeneratedCustomers;
   routes?: readonly Route[];
   /** Whether a request with a wrong signature is refused; a test of the client's signature turns it on. */
   verifySignatures?: boolean;
@@ -101,6 +104,7 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
     shop.menuItems = options.menuItems;
     menuOf(shop);
   }
+  if (options.generatedCustomers !== undefined) shop.generatedCustomers = options.generatedCustomers;
   const table = options.routes ?? defaultRoutes;
   const verify = options.verifySignatures ?? true;
   const toleranceMs = options.timestampToleranceMs ?? defaultTimestampToleranceMs;

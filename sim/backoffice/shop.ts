@@ -1,3 +1,4 @@
+import type { GeneratedCustomers } from './generated_customers';
 import { readFixture } from './fixture_files';
 
 /** A member of staff as the simulator keeps it; the password is demo data, never a real one. */
@@ -17,6 +18,8 @@ export interface ShopData {
   staff: StaffMember[];
   /** The number of items of a generated menu in place of the demo's (`withGeneratedItems`); a setting, no fixture's. */
   menuItems?: number;
+  /** Made-up guests and members served besides the demo's; a setting, no fixture's. */
+  generatedCustomers?: GeneratedCustomers;
 }
 
 /** A fresh copy of the shop, so one simulator's changes never reach another's. */

@@ -11,6 +11,9 @@ import { FinaliseTakingsPage } from '../pages/finalise_takings_page/page';
 import { DailyReportPage } from '../pages/daily_report_page/page';
 import { CashDeclarationPage } from '../pages/cash_declaration_page/page';
 import { CashInOutPage } from '../pages/cash_in_out_page/page';
+import { CustomerPage } from '../pages/customer_page/page';
+import { ModifyCardIDPage } from '../pages/modify_card_id_page/page';
+import { RechargePage } from '../pages/recharge_page/page';
 import { DeletePaymentPage } from '../pages/delete_payment_page/page';
 import { CreateCustomerPage } from '../pages/create_customer_page/page';
 import { GiftCardSalesHistoryPage } from '../pages/giftcard_sales_history_page/page';
@@ -52,8 +55,8 @@ export function routePages(): [string, Page<unknown>][] {
     ['launch_page', LaunchPage as Page<unknown>],
     ['login_page', LoginPage as Page<unknown>],
     ['home_page', HomePage as Page<unknown>],
-    pending('customer_page', 'CustomerPage'),
-    pending('recharge_page', 'RechargePage'),
+    ['customer_page', CustomerPage as Page<unknown>],
+    ['recharge_page', RechargePage as Page<unknown>],
     ['web_page', KeloWebViewPage as Page<unknown>],
     ['normal_web_page', NormalWebviewPage as Page<unknown>],
     ['qrcode_scan_page', QrcodeScanPage as Page<unknown>],
@@ -82,7 +85,7 @@ export function routePages(): [string, Page<unknown>][] {
     ['print_job_list_page', PrintJobListPage as Page<unknown>],
     ['print_orders_page', PrinterOrdersPage as Page<unknown>],
     ['hold_orders_page', HoldOrdersPage as Page<unknown>],
-    pending('modify_card_id_page', 'ModifyCardIDPage'),
+    ['modify_card_id_page', ModifyCardIDPage as Page<unknown>],
     ['modify_phone_page', ModifyPhonePage as Page<unknown>],
     ['create_customer_page', CreateCustomerPage as Page<unknown>],
     ['finalise_takings_page', FinaliseTakingsPage as Page<unknown>],

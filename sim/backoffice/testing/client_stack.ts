@@ -9,7 +9,7 @@ import {
   type PlatformFixture,
 } from '../../../src/platform/testing/node_platform_fixture';
 import { TalHttpUtil } from '../../../src/utils/http/tal_http_util';
-import { startBackOffice, type BackOfficeSim } from '../server';
+import { startBackOffice, type BackOfficeOptions, type BackOfficeSim } from '../server';
 
 /** The salt of the tests that need no salt of their own. */
 const sharedTestSalt = 'service-test-salt-0123456789abcd';
@@ -24,8 +24,9 @@ export interface ClientStack {
 export async function openClientStack(
   salt: string,
   platformOptions: Partial<NodePlatformOptions> = {},
+  backOffice: Partial<BackOfficeOptions> = {},
 ): Promise<ClientStack> {
-  const sim = await startBackOffice({ salt });
+  const sim = await startBackOffice({ ...backOffice, salt });
   const platform = await openPlatformFixture({ ...platformOptions, backOfficeSalt: salt });
   TalHttpUtil.instance.baseUrl = sim.url;
   await loadTranslations('en');
@@ -43,10 +44,13 @@ export async function openClientStack(
  * Opens the stack before the tests of the enclosing block, closes it after them and clears the simulator's log,
  * scripts and faults before each; gives the simulator.
  */
-export function withClientStack(salt: string): () => BackOfficeSim {
+export function withClientStack(
+  salt: string,
+  backOffice: Partial<BackOfficeOptions> = {},
+): () => BackOfficeSim {
   let stack: ClientStack | null = null;
   beforeAll(async () => {
-    stack = await openClientStack(salt);
+    stack = await openClientStack(salt, {}, backOffice);
   });
   afterAll(() => stack?.close());
   beforeEach(() => stack?.sim.reset());
@@ -60,8 +64,11 @@ export function withClientStack(salt: string): () => BackOfficeSim {
  * The client stack of the enclosing block, signed in as the demo user on terminal "POS-01" before its tests; gives
  * the simulator, whose demo data the tests of the block share in order.
  */
-export function withSignedInStack(salt = sharedTestSalt): () => BackOfficeSim {
-  const sim = withClientStack(salt);
+export function withSignedInStack(
+  salt = sharedTestSalt,
+  backOffice: Partial<BackOfficeOptions> = {},
+): () => BackOfficeSim {
+  const sim = withClientStack(salt, backOffice);
   beforeAll(signInAsDemo);
   return sim;
 }

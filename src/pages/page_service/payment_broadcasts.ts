@@ -12,11 +12,7 @@ export const SplitBillAction = defineActions('SplitBillAction', {
   paidPartialItems: payload(),
 });
 
-/** The customers page answers `created` (a customer saved by the form) by reloading its list from the first page. */
-export const CustomerAction = defineActions('CustomerAction', {
-  created: payload(),
-  rechargeSuccess: payload(),
-});
+export { CustomerAction } from '../customer_page/action';
 
 export { AccountsDetailAction } from '../accounts_detail_page/action';
 

@@ -1,6 +1,10 @@
 import { AccountsAPI } from '../../api/accounts_api';
 import { GiftCard } from '../../api/gift_card_api';
 import { MemberAPI } from '../../api/member_api';
+import { BaseRespEntity } from '../../entity/base_resp_entity';
+import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
+import { getNetErrorString } from '../../service/display_text/kelo_tr';
+import { settleTopUp } from '../../service/settlement/top_up';
 import {
   PaymentButtonInfo,
   type PaymentMethodState,
@@ -138,6 +142,38 @@ function closeWith(ctx: PaymentContext, result: PaymentPageResult): void {
   ctx.navigator.closeRoute(ctx.route, result);
 }
 
+/**
+ * Posts the top-up. With the balance read before paying, a failure is settled by the member's balance: a top-up the
+ * back office took gives a success reply of its own, so the page goes on as paid and nothing is posted twice.
+ */
+async function postTopUp(
+  ctx: PaymentContext,
+  post: () => Promise<BaseRespEntity>,
+): Promise<BaseRespEntity | null> {
+  const memberCode = ctx.state.memberInfo?.memberCode ?? '';
+  const balanceBefore = ctx.state.balanceBefore;
+  if (balanceBefore === null || memberCode === '') return backOfficeCall(post);
+  const overlay = ctx.overlay.loading;
+  overlay.show();
+  try {
+    const settled = await settleTopUp({
+      memberCode,
+      reference: ctx.state.paymentOrderNo,
+      balanceBefore,
+      post,
+    });
+    if (settled.kind === 'recorded') return settled.reply ?? recordedReply();
+    void KeloTopSnackBar.showToast(getNetErrorString(settled.error));
+    return null;
+  } finally {
+    overlay.dismiss();
+  }
+}
+
+function recordedReply(): BaseRespEntity {
+  return Object.assign(new BaseRespEntity(), { code: '1000' });
+}
+
 async function depositRecharge(
   ctx: PaymentContext,
   panel: PaymentMethodState,
@@ -149,7 +185,7 @@ async function depositRecharge(
   const member = ctx.state.memberInfo;
   const { items, paidCents, surchargeCents } = fundItems(entries);
   const amountCents = centsOf(ctx.state.amount);
-  const reply = await backOfficeCall(() =>
+  const post = () =>
     MemberAPI.fundActivities({
       CustomerId: member?.customerId ?? null,
       MemberCode: member?.memberCode ?? null,
@@ -160,8 +196,8 @@ async function depositRecharge(
       CustomerName: member?.alias ?? member?.customerName ?? null,
       MachineID: service.machineId ?? '',
       PaymentItems: items,
-    }),
-  );
+    });
+  const reply = await postTopUp(ctx, post);
   if (reply === null || !ctx.isLive) return reply !== null;
   if (panel.balance < 0) {
     const change = (paidCents - (amountCents + surchargeCents)) / 100;

@@ -26,6 +26,10 @@ export interface PaymentPageArgs {
   memberInfo?: MemberDetailEntity;
   isGiftCard?: boolean;
   giftCardParams?: GiftCardActivationParams;
+  /** A top-up's reference, kept by the recharge page until the top-up is recorded, so a repeat is the same one. */
+  relateBusinessId?: string;
+  /** The member's deposit balance read before paying: what tells whether a top-up without an answer was recorded. */
+  balanceBefore?: number;
 }
 
 export class PaymentState {
@@ -41,6 +45,8 @@ export class PaymentState {
   alertState = new SystemAlertState();
   accountPay = false;
   accountPayOrderNo = '';
+  /** The member's deposit balance before a top-up; null when the opener read none. */
+  balanceBefore: number | null = null;
   /** Entries a channel payment returned whose recording failed; posted again without a new payment. */
   unrecordedEntries: JsonMap[] | null = null;
 
@@ -60,6 +66,8 @@ export class PaymentState {
     state.memberInfo = given.memberInfo ?? null;
     state.isGiftCard = given.isGiftCard ?? false;
     state.giftCardParams = given.giftCardParams ?? null;
+    if (given.relateBusinessId !== undefined) state.paymentOrderNo = given.relateBusinessId;
+    state.balanceBefore = given.balanceBefore ?? null;
     return state;
   }
 

@@ -1,0 +1,150 @@
+import { MemberAPI } from '../../api/member_api';
+import { backOfficeCall } from '../../custom_widget/kelo_top_snack_bar/back_office_call';
+import { showKeloSuccessDialog } from '../../custom_widget/success_view/success_view';
+import type { BaseRespEntity } from '../../entity/base_resp_entity';
+import type { Route } from '../../framework/navigator/navigator';
+import { Lifecycle, type ActionOf } from '../../framework/page/action';
+import type { Context, EffectTable } from '../../framework/page/types';
+import { KeyboardPressedService } from '../../service/keyboard_pressed_service';
+import { PageService } from '../../service/page_service/page_service';
+import { depositRaised } from '../../service/settlement/top_up';
+import { LogUtil } from '../../utils/log_util';
+import { CustomerAction } from '../customer_page/action';
+import type { PaymentPageArgs } from '../payment_method_page/state';
+import { RechargeAction } from './action';
+import { digitsOf, giftFor, moneyText, numberText, payableAmount } from './recharge_amounts';
+import type { RechargeState } from './state';
+
+type RechargeContext = Context<RechargeState>;
+
+/** How long the success panel stays before the page closes. */
+export const SUCCESS_MS = 3000;
+
+const update = (ctx: RechargeContext) => ctx.dispatch(RechargeAction.updateUI());
+const shownAmount = (amount: string) => moneyText(amount, PageService.instance.currencySign, true);
+const successDialogs = new WeakMap<RechargeState['amountController'], Route>();
+
+function _init(_action: unknown, ctx: RechargeContext): void {
+  const state = ctx.state;
+  state.amountController.text = shownAmount(state.amount);
+  state.amountFocusNode.addListener(() => {
+    if (!ctx.isLive || ctx.state.amountFocusNode.hasFocus) return;
+    if (ctx.state.amountController.text === '') ctx.state.amountController.text = shownAmount('0.00');
+    update(ctx);
+  });
+  ctx.addPostFrameCallback(() => void getData(ctx));
+}
+
+async function getData(ctx: RechargeContext): Promise<void> {
+  const list = await backOfficeCall(() => MemberAPI.rechargeStrategyList());
+  if (list === null || !ctx.isLive) return;
+  ctx.state.strategies = list.data ?? [];
+  update(ctx);
+}
+
+function _onItemClick(action: ActionOf<typeof RechargeAction.itemClick>, ctx: RechargeContext): void {
+  const strategy = action.payload;
+  const state = ctx.state;
+  const amount = numberText(strategy.rechargeAmount ?? 0);
+  state.amountController.text = shownAmount(amount);
+  state.amount = amount;
+  state.giftAmount = numberText(strategy.giftAmount ?? 0);
+  update(ctx);
+}
+
+function _onTextChanged(action: ActionOf<typeof RechargeAction.textChanged>, ctx: RechargeContext): void {
+  const state = ctx.state;
+  state.amount = action.payload;
+  state.giftAmount = giftFor(state.strategies, action.payload) ?? state.giftAmount;
+  update(ctx);
+}
+
+/**
+ * Pays the amount on the payment page. One reference serves every try of a top-up until one is recorded, and the
+ * member's deposit is read before the first: when a try ended without an answer, the deposit tells whether the
+ * back office took it, so a lost answer never becomes a second top-up.
+ */
+async function _onConfirm(_action: unknown, ctx: RechargeContext): Promise<void> {
+  const amount = payableAmount(ctx.state.amount);
+  if (amount === null) return;
+  const memberCode = ctx.state.memberInfo.memberCode ?? '';
+  const attempt = ctx.state.attempt;
+  if (attempt !== null) {
+    const raised = await backOfficeCall(() => depositRaisedOrThrow(memberCode, attempt.balanceBefore));
+    if (raised === null || !ctx.isLive) return;
+    if (raised) {
+      ctx.state.attempt = null;
+      showSuccessDialog(ctx);
+      return;
+    }
+  } else {
+    const member = await backOfficeCall(() =>
+      MemberAPI.getMemberInfo({ searchKey: memberCode, type: 'search' }),
+    );
+    if (member === null || !ctx.isLive) return;
+    ctx.state.attempt = { reference: `z${Date.now()}`, balanceBefore: member.balance ?? 0 };
+  }
+  const current = ctx.state.attempt!;
+  const args: PaymentPageArgs = {
+    amount,
+    memberInfo: ctx.state.memberInfo,
+    relateBusinessId: current.reference,
+    balanceBefore: current.balanceBefore,
+  };
+  const result = await ctx.navigator.pushNamed<{ rechargeResult?: BaseRespEntity | null }>(
+    'payment_method_page',
+    args,
+  );
+  if (!ctx.isLive || result?.rechargeResult?.code !== '1000') return;
+  ctx.state.attempt = null;
+  showSuccessDialog(ctx);
+}
+
+async function depositRaisedOrThrow(memberCode: string, balanceBefore: number): Promise<boolean> {
+  const raised = await depositRaised(memberCode, balanceBefore);
+  if (raised === null) throw new Error('The member could not be read');
+  return raised;
+}
+
+function showSuccessDialog(ctx: RechargeContext): void {
+  showKeloSuccessDialog(ctx);
+  const dialog = ctx.navigator.currentRoute;
+  if (dialog) successDialogs.set(ctx.state.amountController, dialog);
+  ctx.timers.after(SUCCESS_MS, () => {
+    if (!ctx.isLive) return;
+    closeSuccessDialog(ctx);
+    ctx.broadcast(CustomerAction.rechargeSuccess());
+    ctx.navigator.closeRoute(ctx.route);
+  });
+}
+
+function closeSuccessDialog(ctx: RechargeContext): void {
+  const dialog = successDialogs.get(ctx.state.amountController);
+  successDialogs.delete(ctx.state.amountController);
+  if (dialog && ctx.navigator.routes.includes(dialog)) ctx.navigator.closeRoute(dialog);
+}
+
+function _onTap(_action: unknown, ctx: RechargeContext): void {
+  LogUtil.d(`_onTap amount is ${digitsOf(ctx.state.amountController.text)}`);
+  ctx.state.amountController.clear();
+}
+
+export const rechargeEffect: EffectTable<RechargeState> = {
+  ...Lifecycle.effects<RechargeState>({
+    initState: _init,
+    // A page closed under its success panel takes the panel with it.
+    dispose: (_action, ctx) => closeSuccessDialog(ctx),
+  }),
+  ...RechargeAction.effects<RechargeState>({
+    action: () => {},
+    itemClick: _onItemClick,
+    textChanged: _onTextChanged,
+    confirm: _onConfirm,
+    cancel: (_action, ctx) => {
+      ctx.navigator.closeRoute(ctx.route);
+    },
+    onTap: _onTap,
+  }),
+};
+
+export const scanFocus = () => KeyboardPressedService.instance.requestScanFocus();

@@ -1,0 +1,36 @@
+import { MemberDetailEntity } from '../../entity/member_detail_entity';
+import type { RechargeStrategyEntity } from '../../entity/recharge_strategy_entity';
+import { FocusNode } from '../../framework/controllers/focus_node';
+import { TextEditingController } from '../../framework/controllers/text_editing_controller';
+import type { RouteArguments } from '../../framework/page/types';
+
+export interface RechargePageArgs {
+  memberInfo: MemberDetailEntity;
+}
+
+/** One try at a top-up: its reference and the member's deposit before it, kept until the top-up is recorded. */
+export interface TopUpAttempt {
+  readonly reference: string;
+  readonly balanceBefore: number;
+}
+
+export class RechargeState {
+  amountController = new TextEditingController();
+  amountFocusNode = new FocusNode();
+  amount = '0.00';
+  memberInfo: MemberDetailEntity = new MemberDetailEntity();
+  strategies: RechargeStrategyEntity[] = [];
+  giftAmount = '0.00';
+  attempt: TopUpAttempt | null = null;
+
+  static fromArgs(args: RouteArguments): RechargeState {
+    const state = new RechargeState();
+    const given = (args ?? {}) as Partial<RechargePageArgs>;
+    if (given.memberInfo) state.memberInfo = given.memberInfo;
+    return state;
+  }
+
+  clone(): RechargeState {
+    return Object.assign(Object.create(RechargeState.prototype) as RechargeState, this);
+  }
+}
