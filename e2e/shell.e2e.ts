@@ -33,13 +33,13 @@ describe('the application shells in the browser', () => {
     expect(await page.getByTestId('register-app').getAttribute('data-theme')).toBe('light');
 
     await page.evaluate(
-      () => void window.__shell!.navigator!.pushNamed('delete_payment_page', { from: 'e2e' }),
+      () => void window.__shell!.navigator!.pushNamed('pay_split_item_page', { from: 'e2e' }),
     );
-    await currentPage(page, 'delete_payment_page').waitFor();
-    const pushed = page.locator('[data-route="delete_payment_page"]');
+    await currentPage(page, 'pay_split_item_page').waitFor();
+    const pushed = page.locator('[data-route="pay_split_item_page"]');
     expect(await pushed.getByTestId('placeholder-arguments').textContent()).toContain('"from": "e2e"');
     await pushed.getByTestId('placeholder-back').click();
-    await page.locator('[data-route="delete_payment_page"]').waitFor({ state: 'detached' });
+    await page.locator('[data-route="pay_split_item_page"]').waitFor({ state: 'detached' });
     // The launch page replaced itself by the login page.
     expect(await page.evaluate(() => window.__shell!.navigator!.routes.map((route) => route.name))).toEqual([
       'login_page',
