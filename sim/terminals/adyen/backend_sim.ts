@@ -90,6 +90,7 @@ export async function startPaymentBackendSim(
   const requests: BackendRequest[] = [];
   const scripts: BackendScript[] = [];
   const sockets = new Set<Socket>();
+  const timers = new Set<ReturnType<typeof setTimeout>>();
   let nextId = 1;
 
   const server: Server = createServer((request, response) => {
@@ -166,8 +167,12 @@ export async function startPaymentBackendSim(
         }
         return answer(404, { code: '404', msg: 'Not found' }, 'path');
       };
-      if (script?.kind === 'slow') setTimeout(serve, script.ms);
-      else serve();
+      if (script?.kind !== 'slow') return serve();
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        serve();
+      }, script.ms);
+      timers.add(timer);
     });
   });
   server.on('connection', (socket) => {
@@ -185,6 +190,7 @@ export async function startPaymentBackendSim(
     requests,
     script: (...more) => void scripts.push(...more),
     async stop() {
+      for (const timer of timers) clearTimeout(timer);
       for (const socket of sockets) socket.destroy();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },

@@ -70,6 +70,7 @@ type Json = Record<string, unknown>;
 
 interface Payment {
   header: Json;
+  request: Json;
   state: 'running' | 'done';
   reply: Json | null;
   finish?: (reply: Json) => void;
@@ -189,7 +190,7 @@ export async function startCloudTerminalSim(
         const reply = approval(script.additional);
         if (script.receipts === false)
           delete ((reply.SaleToPOIResponse as Json).PaymentResponse as Json).PaymentReceipt;
-        payments.set(serviceId, { header, state: 'done', reply });
+        payments.set(serviceId, { header, request, state: 'done', reply });
         return send(response, 200, reply);
       }
       case 'refuse': {
@@ -205,7 +206,7 @@ export async function startCloudTerminalSim(
           },
           false,
         );
-        payments.set(serviceId, { header, state: 'done', reply });
+        payments.set(serviceId, { header, request, state: 'done', reply });
         return send(response, 200, reply);
       }
       case 'busy': {
@@ -216,6 +217,7 @@ export async function startCloudTerminalSim(
         held.add(response);
         payments.set(serviceId, {
           header,
+          request,
           state: 'running',
           reply: null,
           finish: (reply) => send(response, 200, reply),
@@ -224,14 +226,14 @@ export async function startCloudTerminalSim(
       }
       case 'stall':
         held.add(response);
-        payments.set(serviceId, { header, state: 'running', reply: null });
+        payments.set(serviceId, { header, request, state: 'running', reply: null });
         return;
       case 'dropAfterApprove':
-        payments.set(serviceId, { header, state: 'done', reply: approval() });
+        payments.set(serviceId, { header, request, state: 'done', reply: approval() });
         response.socket?.destroy();
         return;
       case 'garbled':
-        payments.set(serviceId, { header, state: 'done', reply: approval() });
+        payments.set(serviceId, { header, request, state: 'done', reply: approval() });
         return send(response, 200, '{"SaleToPOIResponse": <garbled');
     }
   }
@@ -243,7 +245,7 @@ export async function startCloudTerminalSim(
       payment.state = 'done';
       payment.reply = paymentReply(
         payment.header,
-        {},
+        payment.request,
         { Result: 'Failure', ErrorCondition: 'Aborted' },
         false,
       );

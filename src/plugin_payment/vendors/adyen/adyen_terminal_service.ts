@@ -15,7 +15,7 @@ import type { Settings } from './messages/settings';
  * How long one terminal-API exchange may take: a payment's reply comes only once the customer is done at the
  * terminal, and the terminal API itself gives up on a payment after this long.
  */
-export const terminalTimeoutMs = 180_000;
+export const terminalTimeout = { ms: 180_000 };
 
 /** A terminal reply that did not come as one: an HTTP status outside 2xx, or a body that is not JSON. */
 export class TerminalReplyError extends Error {
@@ -89,7 +89,7 @@ export class AdyenTerminalService {
       domain: this.domain,
       path: this.settings.asyncMode ? '/async' : '/sync',
       body: writeWireJson(request.toJson()),
-      timeoutMs: terminalTimeoutMs,
+      timeoutMs: terminalTimeout.ms,
     });
     if (reply.status < 200 || reply.status > 299)
       throw new TerminalReplyError(`The terminal API answered HTTP ${reply.status}`);
