@@ -5,6 +5,8 @@
 import { demoBackOfficePort, demoSalt } from '../sim/backoffice/demo';
 import { startDiscoveryResponder } from '../sim/discovery/responder';
 import { defaultScalePort } from '../sim/scale/server';
+import { simulatorSystemKey } from '../sim/terminals/adyen/backend_sim';
+import { endpointPaths, simulatorKeys } from '../sim/terminals/adyen/terminal_sim';
 import { PlatformError } from '../src/platform/errors';
 import { loopbackDisplayLink } from './customer_display_settings';
 import { setUpDemoTerminal } from './demo_setup';
@@ -14,6 +16,22 @@ import { addressLines, startHost } from './server';
 import { startSimulatorProcess } from './simulator_process';
 import { describeSettings, loadHostSettings, SettingsError } from './settings';
 import { stopOnSignals } from './signals';
+
+/** On the demo back office the cloud terminal and its payment backend are the simulators, with their test keys. */
+function cloudSimulatorSettings(terminal: string, backend: string) {
+  return {
+    adyenTestEndpoint: `${terminal}${endpointPaths.test}`,
+    adyenLiveAuEndpoint: `${terminal}${endpointPaths.liveAu}`,
+    adyenLiveApseEndpoint: `${terminal}${endpointPaths.liveApse}`,
+    adyenTestApiKey: simulatorKeys.test,
+    adyenLiveApiKey: simulatorKeys.liveAu,
+    paymentBackendDev: backend,
+    paymentBackendGrey: backend,
+    paymentBackendProd: backend,
+    paymentSystemKey: simulatorSystemKey,
+    paymentSystemKeyDev: simulatorSystemKey,
+  };
+}
 
 async function main(): Promise<void> {
   const dev = process.argv.includes('--dev');
@@ -42,6 +60,9 @@ async function main(): Promise<void> {
       : {}),
     networkPrinterPort: sim?.printerPort ?? settings.networkPrinterPort,
     ...scale?.settings,
+    ...(sim?.cloudTerminal && sim.paymentBackend
+      ? cloudSimulatorSettings(sim.cloudTerminal, sim.paymentBackend)
+      : {}),
   };
   await setUpDemoTerminal(hostSettings, sim);
   console.log(`[host] ${describeSettings(hostSettings)}`);
@@ -66,8 +87,13 @@ async function main(): Promise<void> {
       `Back office simulator (Mock) on ${sim.url}; demo staff ${staff} (see sim/backoffice/fixtures/demo_shop.json)`,
     );
   }
-  if (sim?.cardTerminal)
+  if (sim?.cardTerminal && sim.demoCardLink !== 11)
     console.log(`Card terminal simulator on ${sim.cardTerminal}: the demo's "EFTPOS" pays on it`);
+  if (sim?.cloudTerminal)
+    console.log(
+      `Cloud terminal API simulator on ${sim.cloudTerminal}, its payment backend on ${sim.paymentBackend}` +
+        (sim.demoCardLink === 11 ? `: the demo's "EFTPOS" pays on it` : ''),
+    );
   if (scale)
     console.log(`Scale simulator (model 8) on ${scale.address}: the settings page lists it as ScaleSim`);
   for (const line of addressLines(host)) console.log(line);

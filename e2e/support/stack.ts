@@ -59,6 +59,8 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
       REGISTER_PRINTER_PORT: '0',
       REGISTER_SCALE_PORT: '0',
       REGISTER_CARD_TERMINAL_PORT: '0',
+      REGISTER_CLOUD_TERMINAL_PORT: '0',
+      REGISTER_PAYMENT_BACKEND_PORT: '0',
       REGISTER_DATA_DIR: options.dataDir,
       ...options.env,
       // A dev server prebundles the app's dependencies into a folder of its own: dev servers of test files that run

@@ -9,6 +9,8 @@ import { startDemoPrinters } from './demo_printers';
 import { startBackOffice } from './server';
 import { stateOf } from './service_state';
 import { defaultTerminalPort, startTerminalSim } from '../terminals/fiserv/terminal_sim';
+import { defaultPaymentBackendPort, startPaymentBackendSim } from '../terminals/adyen/backend_sim';
+import { defaultCloudTerminalPort, startCloudTerminalSim } from '../terminals/adyen/terminal_sim';
 
 /** What the simulator tells the process that started it, once it listens. */
 export interface SimulatorReady {
@@ -20,6 +22,11 @@ export interface SimulatorReady {
   receiptPrinter: string | null;
   /** "host:port" of the demo's card terminal simulator. */
   cardTerminal?: string;
+  /** The base URL of the cloud terminal API's simulator, and of its payment backend's. */
+  cloudTerminal?: string;
+  paymentBackend?: string;
+  /** The link type of the demo's card-terminal slot 1: 7, the network terminal, or 11, the cloud one. */
+  demoCardLink?: number;
 }
 
 const tolerance = process.env.REGISTER_BACKOFFICE_TIMESTAMP_TOLERANCE_MS;
@@ -44,12 +51,24 @@ const terminal = await startTerminalSim({
   log: (line) => console.log(`[terminal] ${line}`),
 });
 stateOf(sim.shop).demoCardTerminal = terminal.address;
+// The cloud terminal API and its payment backend; REGISTER_DEMO_CARD_TERMINAL=cloud puts the demo's slot 1 on it.
+const cloudTerminal = await startCloudTerminalSim({
+  port: Number(process.env.REGISTER_CLOUD_TERMINAL_PORT ?? defaultCloudTerminalPort),
+  log: (line) => console.log(`[cloud terminal] ${line}`),
+});
+const paymentBackend = await startPaymentBackendSim({
+  port: Number(process.env.REGISTER_PAYMENT_BACKEND_PORT ?? defaultPaymentBackendPort),
+});
+const demoCardLink = process.env.REGISTER_DEMO_CARD_TERMINAL === 'cloud' ? 11 : 7;
+stateOf(sim.shop).eftLinkTypes[0] = demoCardLink;
 // Once only: a closed terminal or Ctrl-C reaches this process and its host alike, and the host then stops it too.
 let stopping: Promise<void> | null = null;
 const stop = () => {
   stopping ??= printers
     .stop()
     .then(() => terminal.stop())
+    .then(() => cloudTerminal.stop())
+    .then(() => paymentBackend.stop())
     .then(() => sim.stop())
     .then(() => process.exit(0));
 };
@@ -61,6 +80,9 @@ if (process.send) {
     printerPort: printers.port,
     receiptPrinter: printers.addressOf(stateOf(sim.shop).billPrinterNo),
     cardTerminal: terminal.address,
+    cloudTerminal: cloudTerminal.url,
+    paymentBackend: paymentBackend.url,
+    demoCardLink,
   };
   process.send(ready);
   // The parent went away (even killed): a simulator of nobody's must not keep its port.

@@ -3,6 +3,7 @@ import { readFixture } from './fixture_files';
 import { textIn } from './request_values';
 import { route, type Route, type RouteContext } from './route_table';
 import type { ShopData, StaffMember } from './shop';
+import { stateOf } from './service_state';
 import { perShop } from './shop_state';
 import { mapOf } from './wire_map';
 
@@ -54,8 +55,14 @@ function staffWithPassword(
   return found;
 }
 
-function profile() {
-  return ok(readFixture<unknown>('demo_profile'));
+/** The shop's profile, with the card-terminal link types its slots have now (the demo may put slot 1 on another). */
+function profile({ shop }: RouteContext) {
+  const [first, second] = stateOf(shop).eftLinkTypes;
+  return ok({
+    ...readFixture<Record<string, unknown>>('demo_profile'),
+    LinkEFTPOSType: first,
+    LinkEFTPOSType2: second,
+  });
 }
 
 function systemParameters({ body }: RouteContext) {
