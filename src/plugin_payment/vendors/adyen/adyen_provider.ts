@@ -161,8 +161,10 @@ export class AdyenProvider extends BaseProvider {
     this._service = new AdyenTerminalService(settings);
   }
 
+  /** Any "env" that names no environment means production, the one a live shop runs on. */
   async init(settings: ProviderSettings): Promise<void> {
-    this.backend.environment = typeof settings.env === 'string' ? settings.env : '';
+    const env = settings.env;
+    this.backend.environment = env === 'dev' || env === 'grey' ? env : 'prod';
   }
 
   async connect(): Promise<boolean> {
