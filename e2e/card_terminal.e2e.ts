@@ -3,9 +3,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { stateOf } from '../sim/backoffice/service_state';
 import { mapsOf } from '../sim/backoffice/wire_map';
 import { startTerminalSim, type TerminalSim } from '../sim/terminals/fiserv/terminal_sim';
+import { payNoodlesByCard } from './support/card_payment';
 import { launchChromium } from './support/chromium';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
-import { billStepIs, homeSettled, openPayingHomePage, tapPaymentButton } from './support/home_waits';
+import { billStepIs, homeSettled, openPayingHomePage } from './support/home_waits';
 
 // A bill paid by card at the charge step, on the network card terminal's simulator: approved, it is recorded and
 // paid; unanswered past the (lowered) reply time-out, it is neither paid nor sent again.
@@ -36,25 +37,7 @@ describe('a card payment on the network terminal', () => {
   const saleLines = () => terminal.requests.filter((request) => request.cardRequestType === 'sale');
 
   /** A quick sale of the noodles at the charge step, its whole amount on "EFTPOS", and OK. */
-  const payByCard = async () => {
-    await page.evaluate(() => window.__pay.orderAs(5));
-    await homeSettled(page);
-    await page.evaluate(() => window.__pay.tap('N04'));
-    await expect.poll(() => page.evaluate(() => window.__pay.order().then((o) => o.lines))).toBe(1);
-    await billStepIs(page, 'CheckOut');
-    await homeSettled(page);
-    await tapPaymentButton(page, 'bill-next');
-    await billStepIs(page, 'Charge');
-    await homeSettled(page);
-    const due = await page.evaluate(() => window.__pay.order().then((o) => o.due));
-    await page.getByTestId('payment-amount-EFTPOS').click();
-    const keyboard = page.getByTestId('soft-keyboard');
-    for (const key of due.toFixed(2)) await keyboard.getByTestId(`keyboard-key-${key}`).click();
-    await keyboard.getByTestId('keyboard-key-done').click();
-    await keyboard.waitFor({ state: 'detached' });
-    await page.getByTestId('payment-button-ok').click();
-    return due;
-  };
+  const payByCard = () => payNoodlesByCard(page);
 
   beforeAll(async () => {
     terminal = await startTerminalSim({ port: 0 });

@@ -13,9 +13,10 @@ import {
   startCloudTerminalSim,
   type CloudTerminalSim,
 } from '../sim/terminals/adyen/terminal_sim';
+import { payNoodlesByCard } from './support/card_payment';
 import { launchChromium } from './support/chromium';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
-import { billStepIs, homeSettled, openPayingHomePage, tapPaymentButton } from './support/home_waits';
+import { billStepIs, homeSettled, openPayingHomePage } from './support/home_waits';
 
 // A bill paid by card at the charge step on the cloud terminal's simulator: approved, it is recorded on the back
 // office and on the payment backend once; with the approval's reply lost, the register asks the terminal and still
@@ -48,25 +49,7 @@ describe('a card payment on the cloud terminal', () => {
       .map((request) => JSON.parse(request.body) as Record<string, unknown>);
   const sent = (category: string) => terminal.messages.filter((message) => message.category === category);
 
-  const payByCard = async () => {
-    await page.evaluate(() => window.__pay.orderAs(5));
-    await homeSettled(page);
-    await page.evaluate(() => window.__pay.tap('N04'));
-    await expect.poll(() => page.evaluate(() => window.__pay.order().then((o) => o.lines))).toBe(1);
-    await billStepIs(page, 'CheckOut');
-    await homeSettled(page);
-    await tapPaymentButton(page, 'bill-next');
-    await billStepIs(page, 'Charge');
-    await homeSettled(page);
-    const due = await page.evaluate(() => window.__pay.order().then((o) => o.due));
-    await page.getByTestId('payment-amount-EFTPOS').click();
-    const keyboard = page.getByTestId('soft-keyboard');
-    for (const key of due.toFixed(2)) await keyboard.getByTestId(`keyboard-key-${key}`).click();
-    await keyboard.getByTestId('keyboard-key-done').click();
-    await keyboard.waitFor({ state: 'detached' });
-    await page.getByTestId('payment-button-ok').click();
-    return due;
-  };
+  const payByCard = () => payNoodlesByCard(page);
 
   /** The order is paid once on the card, and its result went to the back office once. */
   const expectPaidOnce = async (due: number) => {

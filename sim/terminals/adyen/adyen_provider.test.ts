@@ -26,13 +26,9 @@ import { terminalTimeout } from '../../../src/plugin_payment/vendors/adyen/adyen
 import { Settings } from '../../../src/plugin_payment/vendors/adyen/messages/settings';
 import { somethingWrongMessage } from '../../../src/plugin_payment/vendors/adyen/purchase_result';
 import { RecordingUi } from '../fiserv/testing/recording_ui';
-import {
-  simulatorSystemKey,
-  simulatorToken,
-  startPaymentBackendSim,
-  type PaymentBackendSim,
-} from './backend_sim';
-import { simulatorKeys, startCloudTerminalSim, type CloudTerminalSim } from './terminal_sim';
+import { simulatorCloudSettings } from './testing/cloud_settings';
+import { simulatorToken, startPaymentBackendSim, type PaymentBackendSim } from './backend_sim';
+import { startCloudTerminalSim, type CloudTerminalSim } from './terminal_sim';
 
 const context = {} as Context<unknown>;
 let fixture: PlatformFixture;
@@ -48,20 +44,7 @@ beforeEach(async () => {
     startCloudTerminalSim({ port: 0 }),
     startPaymentBackendSim({ port: 0 }),
   ]);
-  fixture = await openPlatformFixture({
-    cardCloud: {
-      endpoints: {
-        test: terminal.endpoint('test'),
-        liveAu: terminal.endpoint('liveAu'),
-        liveApse: terminal.endpoint('liveApse'),
-      },
-      testApiKey: simulatorKeys.test,
-      liveApiKey: simulatorKeys.liveAu,
-      backendHosts: { dev: backend.url, grey: backend.url, prod: backend.url },
-      systemKey: simulatorSystemKey,
-      systemKeyDev: simulatorSystemKey,
-    },
-  });
+  fixture = await openPlatformFixture({ cardCloud: simulatorCloudSettings(terminal, backend.url) });
   await fixture.platform.secure.write(backendTokenKey, simulatorToken);
   LocalStorage.reset();
   LogHelper.reset();

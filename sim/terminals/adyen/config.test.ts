@@ -1,6 +1,5 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { ReactElement } from 'react';
 import type { Context } from '../../../src/framework/page/types';
 import { backendTokenKey } from '../../../src/platform/card_cloud/types';
 import {
@@ -34,7 +33,7 @@ let dialogs: AdyenSettingsCalls[];
 const context = {
   navigator: {
     overlay: {
-      showDialog: ({ builder }: { builder: (scope: { close: () => void }) => ReactElement }) => {
+      showDialog: ({ builder }: { builder: (scope: { close: () => void }) => { props: unknown } }) => {
         dialogs.push((builder({ close: () => undefined }).props as { calls: AdyenSettingsCalls }).calls);
         return Promise.resolve();
       },

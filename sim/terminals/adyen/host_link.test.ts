@@ -9,14 +9,9 @@ import {
 } from '../../../src/platform/testing/node_platform_fixture';
 import { AdyenTerminalService } from '../../../src/plugin_payment/vendors/adyen/adyen_terminal_service';
 import { Settings } from '../../../src/plugin_payment/vendors/adyen/messages/settings';
-import {
-  expectedSign,
-  simulatorSystemKey,
-  simulatorToken,
-  startPaymentBackendSim,
-  type PaymentBackendSim,
-} from './backend_sim';
-import { simulatorKeys, startCloudTerminalSim, type CloudTerminalSim } from './terminal_sim';
+import { expectedSign, simulatorToken, startPaymentBackendSim, type PaymentBackendSim } from './backend_sim';
+import { simulatorCloudSettings } from './testing/cloud_settings';
+import { startCloudTerminalSim, type CloudTerminalSim } from './terminal_sim';
 
 describe("the backend's signature", () => {
   it('signs a GET as the token, the time stamp and the system key alone', () => {
@@ -73,16 +68,8 @@ describe("the host's link to the cloud terminal and its backend", () => {
     ]);
     fixture = await openPlatformFixture();
     settings = {
-      endpoints: {
-        test: terminal.endpoint('test'),
-        liveAu: terminal.endpoint('liveAu'),
-        liveApse: terminal.endpoint('liveApse'),
-      },
-      testApiKey: simulatorKeys.test,
-      liveApiKey: simulatorKeys.liveAu,
+      ...simulatorCloudSettings(terminal, backend.url),
       backendHosts: { dev: backend.url, grey: 'http://127.0.0.1:9', prod: backend.url },
-      systemKey: simulatorSystemKey,
-      systemKeyDev: simulatorSystemKey,
     };
     cloud = new NodeCardCloud(settings, fixture.platform.http, fixture.platform.secure);
     await fixture.platform.secure.write(backendTokenKey, simulatorToken);

@@ -1,7 +1,17 @@
-/** The network terminal's mark in the settings dialog: a plain wordmark of our own. */
-export function FiservLogo({ height }: { height: number }) {
+/** A plain wordmark of our own, as the terminals' settings dialogs show their maker. */
+function Wordmark({
+  testId,
+  height,
+  text,
+  colour,
+}: {
+  testId: string;
+  height: number;
+  text: string;
+  colour: string;
+}) {
   return (
-    <svg data-testid="fiserv-logo" height={height} viewBox="0 0 200 80" role="img" aria-label="Fiserv">
+    <svg data-testid={testId} height={height} viewBox="0 0 200 80" role="img" aria-label={text}>
       <rect x="0" y="0" width="200" height="80" rx="10" fill="#f4f4f4" />
       <text
         x="100"
@@ -10,10 +20,20 @@ export function FiservLogo({ height }: { height: number }) {
         fontFamily="sans-serif"
         fontSize="34"
         fontWeight="700"
-        fill="#e35205"
+        fill={colour}
       >
-        Fiserv
+        {text}
       </text>
     </svg>
   );
+}
+
+/** The network terminal's mark in the settings dialog. */
+export function FiservLogo({ height }: { height: number }) {
+  return <Wordmark testId="fiserv-logo" height={height} text="Fiserv" colour="#e35205" />;
+}
+
+/** The payment service's mark in the cloud terminal's settings dialog. */
+export function KeloPayLogo({ height }: { height: number }) {
+  return <Wordmark testId="kelopay-logo" height={height} text="KeloPay" colour="#1d6fd8" />;
 }

@@ -1,4 +1,6 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
+import { KeloPayLogo } from '../../widgets/logos';
+import { settingsActionStyle, settingsDialogStyle, settingsFieldStyle } from '../../widgets/settings_form';
 import type { Context } from '../../../framework/page/types';
 import { sp } from '../../../framework/screen/screen';
 
@@ -15,38 +17,6 @@ export interface AdyenSettingsCalls {
   save(poiId: string, domain: string): Promise<void>;
 }
 
-const fieldStyle: CSSProperties = {
-  height: 44,
-  fontSize: sp(16),
-  padding: '0 10px',
-  border: '1px solid #bbb',
-  borderRadius: 4,
-  width: '100%',
-  boxSizing: 'border-box',
-};
-
-const actionStyle: CSSProperties = { minWidth: 100, minHeight: 44, fontSize: sp(16), borderRadius: 22 };
-
-/** The payment service's mark in the settings dialog: a plain wordmark of our own. */
-function KeloPayLogo({ height }: { height: number }) {
-  return (
-    <svg data-testid="kelopay-logo" height={height} viewBox="0 0 200 80" role="img" aria-label="KeloPay">
-      <rect x="0" y="0" width="200" height="80" rx="10" fill="#f4f4f4" />
-      <text
-        x="100"
-        y="52"
-        textAnchor="middle"
-        fontFamily="sans-serif"
-        fontSize="34"
-        fontWeight="700"
-        fill="#1d6fd8"
-      >
-        KeloPay
-      </text>
-    </svg>
-  );
-}
-
 function ChoiceField(props: {
   label: string;
   id: string;
@@ -59,7 +29,7 @@ function ChoiceField(props: {
       {props.label}
       <select
         data-testid={props.id}
-        style={fieldStyle}
+        style={settingsFieldStyle}
         value={props.value}
         onChange={(event) => props.onChange(event.target.value)}
       >
@@ -88,10 +58,7 @@ export function AdyenSettingsView({ calls, close }: { calls: AdyenSettingsCalls;
     }
   };
   return (
-    <div
-      data-testid="adyen-settings"
-      style={{ background: '#fff', borderRadius: 8, width: 420, padding: 24, boxSizing: 'border-box' }}
-    >
+    <div data-testid="adyen-settings" style={settingsDialogStyle}>
       <div style={{ fontSize: sp(20), fontWeight: 600, marginBottom: 12 }}>Settings</div>
       <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 16 }}>
         <KeloPayLogo height={80} />
@@ -111,10 +78,15 @@ export function AdyenSettingsView({ calls, close }: { calls: AdyenSettingsCalls;
         onChange={setDomain}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 16 }}>
-        <button type="button" data-testid="adyen-cancel" style={actionStyle} onClick={close}>
+        <button type="button" data-testid="adyen-cancel" style={settingsActionStyle} onClick={close}>
           Cancel
         </button>
-        <button type="button" data-testid="adyen-save" style={actionStyle} onClick={() => void onSave()}>
+        <button
+          type="button"
+          data-testid="adyen-save"
+          style={settingsActionStyle}
+          onClick={() => void onSave()}
+        >
           Save
         </button>
       </div>

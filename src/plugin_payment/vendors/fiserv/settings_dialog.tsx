@@ -1,8 +1,9 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import type { Context } from '../../../framework/page/types';
 import { sp } from '../../../framework/screen/screen';
 import { Validator } from '../../utils/validator';
 import { FiservLogo } from '../../widgets/logos';
+import { settingsActionStyle, settingsDialogStyle, settingsFieldStyle } from '../../widgets/settings_form';
 import type { FiservSettings } from './settings';
 
 export const invalidIpMessage = 'Please enter valid IP address';
@@ -14,18 +15,6 @@ export interface SettingsDialogCalls {
   /** Applies and stores valid settings. */
   save(settings: FiservSettings): Promise<void>;
 }
-
-const fieldStyle: CSSProperties = {
-  height: 44,
-  fontSize: sp(16),
-  padding: '0 10px',
-  border: '1px solid #bbb',
-  borderRadius: 4,
-  width: '100%',
-  boxSizing: 'border-box',
-};
-
-const actionStyle: CSSProperties = { minWidth: 100, minHeight: 44, fontSize: sp(16), borderRadius: 22 };
 
 function SettingsField(props: {
   label: string;
@@ -43,7 +32,7 @@ function SettingsField(props: {
         data-testid={props.id}
         inputMode={props.inputMode}
         enterKeyHint={props.enterKeyHint}
-        style={fieldStyle}
+        style={settingsFieldStyle}
         value={props.value}
         onChange={(event) => props.onChange(event.target.value)}
       />
@@ -93,10 +82,7 @@ export function FiservSettingsView({ calls, close }: { calls: SettingsDialogCall
   };
 
   return (
-    <div
-      data-testid="fiserv-settings"
-      style={{ background: '#fff', borderRadius: 8, width: 420, padding: 24, boxSizing: 'border-box' }}
-    >
+    <div data-testid="fiserv-settings" style={settingsDialogStyle}>
       <div style={{ fontSize: sp(20), fontWeight: 600, marginBottom: 12 }}>Settings</div>
       <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 16 }}>
         <FiservLogo height={80} />
@@ -120,10 +106,15 @@ export function FiservSettingsView({ calls, close }: { calls: SettingsDialogCall
         onChange={setPort}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 16 }}>
-        <button type="button" data-testid="fiserv-cancel" style={actionStyle} onClick={close}>
+        <button type="button" data-testid="fiserv-cancel" style={settingsActionStyle} onClick={close}>
           Cancel
         </button>
-        <button type="button" data-testid="fiserv-save" style={actionStyle} onClick={() => void onSave()}>
+        <button
+          type="button"
+          data-testid="fiserv-save"
+          style={settingsActionStyle}
+          onClick={() => void onSave()}
+        >
           Save
         </button>
       </div>
