@@ -11,6 +11,7 @@ import {
 import { LocalStorage } from '../../utils/local_storage';
 import { LogHelper } from '../../utils/log_helper';
 import {
+  processingMessage,
   showDisplayUI,
   showNotice,
   txnMessage,
@@ -251,6 +252,7 @@ export class AdyenProvider extends BaseProvider {
     request: PurchaseRequest,
     callback: (response: PurchaseResponse) => void | Promise<void>,
   ): Promise<void> {
+    await this.ready;
     await LocalStorage.instance.init();
     operation.onApproved = (payment) => this.handlePayment(operation, payment, request, callback, '');
     await this.retryPendingUpdates();
@@ -575,6 +577,7 @@ export class AdyenProvider extends BaseProvider {
     request: RefundRequest,
     callback: (response: RefundResponse) => void | Promise<void>,
   ): Promise<void> {
+    await this.ready;
     const service = this._service;
     const poiData = service ? poiDataOf(request.additionalData) : null;
     if (!service || !poiData) {
@@ -643,7 +646,11 @@ export class AdyenProvider extends BaseProvider {
   ): Promise<CardOutcome> {
     return new Promise<CardOutcome>((resolve) => {
       const operation = this.showDisplayUI(context, false, resolve);
+      operation.show(processingMessage, true, [
+        { label: 'Cancel', testId: 'payment-cancel', onPress: () => operation.close('cancelled') },
+      ]);
       void (async () => {
+        await this.ready;
         const service = this._service;
         if (!service) {
           this.failWithClose(operation, 'failedBeforeDevice');
@@ -658,6 +665,8 @@ export class AdyenProvider extends BaseProvider {
           this.failWithClose(operation, 'failedBeforeDevice');
           return;
         }
+        // Cancelled meanwhile: the operator left the dialog, so nothing is reported.
+        if (operation.finished) return;
         operation.display.closeDisplayUI();
         try {
           await callback(new SettlementResponse({ success, status: success ? 'Success' : 'Failure' }));
