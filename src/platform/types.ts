@@ -36,5 +36,14 @@ export interface Platform {
 /** The capabilities the host provides; the rest (screen, launcher, notifications, clipboard) are the browser's own. */
 export type HostedPlatform = Pick<
   Platform,
-  'prefs' | 'secure' | 'http' | 'net' | 'channels' | 'device' | 'connectivity' | 'logFiles' | 'backOffice' | 'cardCloud'
+  | 'prefs'
+  | 'secure'
+  | 'http'
+  | 'net'
+  | 'channels'
+  | 'device'
+  | 'connectivity'
+  | 'logFiles'
+  | 'backOffice'
+  | 'cardCloud'
 >;
