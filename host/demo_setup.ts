@@ -5,10 +5,45 @@
 // settings page writes, and only where nothing is set yet, so a choice made later is kept.
 import { v1 as timeBasedUuid } from 'uuid';
 import type { SimulatorReady } from '../sim/backoffice/main';
-import { createNodePlatform } from '../src/platform/node';
+import { simulatorToken } from '../sim/terminals/adyen/backend_sim';
+import { backendTokenKey } from '../src/platform/card_cloud/types';
+import { createNodePlatform, type NodePlatform } from '../src/platform/node';
 import { loopbackDisplayLink } from './customer_display_settings';
 import type { BluetoothPrinterSetting } from './printer_settings';
 import type { HostSettings } from './settings';
+
+/** The terminal the cloud terminal simulator serves, and the demo shop's identities at its payment backend. */
+export const demoCloudTerminal = {
+  poiId: 'S1F2-000158213300001',
+  merchantId: 'M-DEMO',
+  branchId: 'B-DEMO',
+  storeId: 'ST-DEMO',
+};
+
+/**
+ * The cloud terminal as its settings dialog would leave it: the terminal chosen, the test endpoint, the backend's
+ * token in the secure store. Only where nothing is set yet.
+ */
+async function setUpDemoCloudTerminal(platform: NodePlatform, settings: HostSettings): Promise<void> {
+  if ((await platform.prefs.getString('adyen_settings')) === null) {
+    const stored = {
+      saleId: demoMachineId,
+      poiId: demoCloudTerminal.poiId,
+      domain: settings.adyenTestEndpoint,
+      posStoreId: demoCloudTerminal.storeId,
+      balanceAccountId: 'BA-SIM-0001',
+      merchantId: demoCloudTerminal.merchantId,
+      branchId: demoCloudTerminal.branchId,
+      token: '',
+      appName: 'KeloPOS',
+      version: '1.0.0',
+      asyncMode: false,
+    };
+    await platform.prefs.setString('adyen_settings', JSON.stringify(stored));
+  }
+  if ((await platform.secure.read(backendTokenKey)) === null)
+    await platform.secure.write(backendTokenKey, simulatorToken);
+}
 
 /** The terminal the demo shop binds to this device... */
 export const demoMachineId = 'POS-01';
@@ -108,6 +143,7 @@ export async function setUpDemoTerminal(settings: HostSettings, sim: SimulatorRe
     // The id the register gives itself on its first start is kept in the secure store; the demo's is known there.
     if ((await platform.secure.read('device_id')) === null)
       await platform.secure.write('device_id', demoDeviceId);
+    if (sim.demoCardLink === 11 && sim.cloudTerminal) await setUpDemoCloudTerminal(platform, settings);
   } finally {
     await platform.close();
   }

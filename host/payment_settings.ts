@@ -6,16 +6,43 @@
 export interface PaymentHostSettings {
   paymentSystemKey: string | null;
   paymentSystemKeyDev: string | null;
+  /** The cloud terminal API's three base addresses: the maker's test endpoint and its two live regions. */
+  adyenTestEndpoint: string;
+  adyenLiveAuEndpoint: string;
+  adyenLiveApseEndpoint: string;
+  /** The terminal API's keys: one for the test endpoint, one for both live ones. Secrets. */
+  adyenTestApiKey: string | null;
+  adyenLiveApiKey: string | null;
+  /** The payment backend's host of each environment. */
+  paymentBackendDev: string;
+  paymentBackendGrey: string;
+  paymentBackendProd: string;
 }
 
 export const paymentSettingVariables = {
   REGISTER_PAYMENT_SYSTEM_KEY: 'paymentSystemKey',
   REGISTER_PAYMENT_SYSTEM_KEY_DEV: 'paymentSystemKeyDev',
+  REGISTER_ADYEN_TEST_ENDPOINT: 'adyenTestEndpoint',
+  REGISTER_ADYEN_LIVE_AU_ENDPOINT: 'adyenLiveAuEndpoint',
+  REGISTER_ADYEN_LIVE_APSE_ENDPOINT: 'adyenLiveApseEndpoint',
+  REGISTER_ADYEN_TEST_API_KEY: 'adyenTestApiKey',
+  REGISTER_ADYEN_LIVE_API_KEY: 'adyenLiveApiKey',
+  REGISTER_PAYMENT_BACKEND_DEV: 'paymentBackendDev',
+  REGISTER_PAYMENT_BACKEND_GREY: 'paymentBackendGrey',
+  REGISTER_PAYMENT_BACKEND_PROD: 'paymentBackendProd',
 } as const satisfies Record<string, keyof PaymentHostSettings>;
 
 export const defaultPaymentSettings: PaymentHostSettings = {
   paymentSystemKey: null,
   paymentSystemKeyDev: null,
+  adyenTestEndpoint: 'https://terminal-api-test.adyen.com',
+  adyenLiveAuEndpoint: 'https://terminal-api-live-au.adyen.com',
+  adyenLiveApseEndpoint: 'https://terminal-api-live-apse.adyen.com',
+  adyenTestApiKey: null,
+  adyenLiveApiKey: null,
+  paymentBackendDev: 'https://payments-qa.kelopos.example',
+  paymentBackendGrey: 'https://payments-pre.kelopos.example',
+  paymentBackendProd: 'https://payments.kelopos.example',
 };
 
 type Fail = new (message: string) => Error;
@@ -29,10 +56,46 @@ function systemKey(raw: unknown, name: string, fail: Fail): string | null {
   return raw;
 }
 
+function address(raw: unknown, name: string, fail: Fail): string {
+  const value = typeof raw === 'string' ? raw.replace(/\/+$/, '') : '';
+  try {
+    const parsed = new URL(value);
+    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') throw new Error();
+  } catch {
+    throw new fail(`${name} must be an http or https URL`);
+  }
+  return value;
+}
+
+function apiKey(raw: unknown, name: string, fail: Fail): string | null {
+  if (raw === undefined || raw === null || raw === '') return null;
+  if (typeof raw !== 'string' || !/^[\x21-\x7e]+$/.test(raw))
+    throw new fail(`${name} must be printable text`);
+  return raw;
+}
+
 export function readPaymentSettings(raw: Raw, fail: Fail): PaymentHostSettings {
+  const defaults = defaultPaymentSettings;
+  const at = (
+    name:
+      | 'adyenTestEndpoint'
+      | 'adyenLiveAuEndpoint'
+      | 'adyenLiveApseEndpoint'
+      | 'paymentBackendDev'
+      | 'paymentBackendGrey'
+      | 'paymentBackendProd',
+  ) => address(raw[name] ?? defaults[name], name, fail);
   return {
     paymentSystemKey: systemKey(raw.paymentSystemKey, 'paymentSystemKey', fail),
     paymentSystemKeyDev: systemKey(raw.paymentSystemKeyDev, 'paymentSystemKeyDev', fail),
+    adyenTestEndpoint: at('adyenTestEndpoint'),
+    adyenLiveAuEndpoint: at('adyenLiveAuEndpoint'),
+    adyenLiveApseEndpoint: at('adyenLiveApseEndpoint'),
+    adyenTestApiKey: apiKey(raw.adyenTestApiKey, 'adyenTestApiKey', fail),
+    adyenLiveApiKey: apiKey(raw.adyenLiveApiKey, 'adyenLiveApiKey', fail),
+    paymentBackendDev: at('paymentBackendDev'),
+    paymentBackendGrey: at('paymentBackendGrey'),
+    paymentBackendProd: at('paymentBackendProd'),
   };
 }
 
@@ -45,5 +108,7 @@ export function describePaymentSettings(settings: PaymentHostSettings): Record<s
   return {
     paymentSystemKey: settings.paymentSystemKey ? '(set)' : '(not set)',
     paymentSystemKeyDev: settings.paymentSystemKeyDev ? '(set)' : '(not set)',
+    adyenTestApiKey: settings.adyenTestApiKey ? '(set)' : '(not set)',
+    adyenLiveApiKey: settings.adyenLiveApiKey ? '(set)' : '(not set)',
   };
 }

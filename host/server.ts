@@ -105,6 +105,22 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
     backOfficeSalt: settings.backOfficeSalt,
     maxReplyBytes: settings.maxReplyBytes,
     networkPrinterPort: settings.networkPrinterPort,
+    cardCloud: {
+      endpoints: {
+        test: settings.adyenTestEndpoint,
+        liveAu: settings.adyenLiveAuEndpoint,
+        liveApse: settings.adyenLiveApseEndpoint,
+      },
+      testApiKey: settings.adyenTestApiKey,
+      liveApiKey: settings.adyenLiveApiKey,
+      backendHosts: {
+        dev: settings.paymentBackendDev,
+        grey: settings.paymentBackendGrey,
+        prod: settings.paymentBackendProd,
+      },
+      systemKey: settings.paymentSystemKey,
+      systemKeyDev: settings.paymentSystemKeyDev,
+    },
     onStoreSetAside: (path) => log.warn(`A store file could not be read and was kept as ${path}`),
   });
   const token = await loadBridgeToken(settings.dataDir);

@@ -5,6 +5,8 @@
 import { demoBackOfficePort, demoSalt } from '../sim/backoffice/demo';
 import { startDiscoveryResponder } from '../sim/discovery/responder';
 import { defaultScalePort } from '../sim/scale/server';
+import { simulatorSystemKey } from '../sim/terminals/adyen/backend_sim';
+import { endpointPaths, simulatorKeys } from '../sim/terminals/adyen/terminal_sim';
 import { PlatformError } from '../src/platform/errors';
 import { loopbackDisplayLink } from './customer_display_settings';
 import { demoCashRecycler, setUpDemoTerminal } from './demo_setup';
@@ -14,6 +16,22 @@ import { addressLines, startHost } from './server';
 import { startSimulatorProcess } from './simulator_process';
 import { describeSettings, loadHostSettings, SettingsError } from './settings';
 import { stopOnSignals } from './signals';
+
+/** On the demo back office the cloud terminal and its payment backend are the simulators, with their test keys. */
+function cloudSimulatorSettings(terminal: string, backend: string) {
+  return {
+    adyenTestEndpoint: `${terminal}${endpointPaths.test}`,
+    adyenLiveAuEndpoint: `${terminal}${endpointPaths.liveAu}`,
+    adyenLiveApseEndpoint: `${terminal}${endpointPaths.liveApse}`,
+    adyenTestApiKey: simulatorKeys.test,
+    adyenLiveApiKey: simulatorKeys.liveAu,
+    paymentBackendDev: backend,
+    paymentBackendGrey: backend,
+    paymentBackendProd: backend,
+    paymentSystemKey: simulatorSystemKey,
+    paymentSystemKeyDev: simulatorSystemKey,
+  };
+}
 
 async function main(): Promise<void> {
   const dev = process.argv.includes('--dev');
@@ -48,6 +66,9 @@ async function main(): Promise<void> {
     gloryCredential: settings.gloryCredential ?? sim?.gloryCredential ?? null,
     ...scale?.settings,
     ...(sim?.cashRecycler ? demoCashRecycler(settings, sim.cashRecycler) : {}),
+    ...(sim?.cloudTerminal && sim.paymentBackend
+      ? cloudSimulatorSettings(sim.cloudTerminal, sim.paymentBackend)
+      : {}),
   };
   await setUpDemoTerminal(hostSettings, sim);
   console.log(`[host] ${describeSettings(hostSettings)}`);
@@ -72,7 +93,7 @@ async function main(): Promise<void> {
       `Back office simulator (Mock) on ${sim.url}; demo staff ${staff} (see sim/backoffice/fixtures/demo_shop.json)`,
     );
   }
-  if (sim?.cardTerminal && !sim.smartpay?.demo)
+  if (sim?.cardTerminal && !sim.smartpay?.demo && sim.demoCardLink !== 11)
     console.log(`Card terminal simulator on ${sim.cardTerminal}: the demo's "EFTPOS" pays on it`);
   if (sim?.smartpay?.demo)
     console.log(
@@ -87,6 +108,11 @@ async function main(): Promise<void> {
   if (sim?.cashRecycler)
     console.log(
       `Cash recycler simulator on https://${sim.cashRecycler.address}: ${hostSettings.cashRecyclerOn ? 'switched on' : 'off until the settings or REGISTER_CASH_RECYCLER_ON=true switch it on'}`,
+    );
+  if (sim?.cloudTerminal)
+    console.log(
+      `Cloud terminal API simulator on ${sim.cloudTerminal}, its payment backend on ${sim.paymentBackend}` +
+        (sim.demoCardLink === 11 ? `: the demo's "EFTPOS" pays on it` : ''),
     );
   if (scale)
     console.log(`Scale simulator (model 8) on ${scale.address}: the settings page lists it as ScaleSim`);

@@ -63,6 +63,8 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
       REGISTER_GLORY_SIM_PORT: '0',
       REGISTER_GLORY_NOTIFICATION_PORT: '0',
       REGISTER_CASH_RECYCLER_PORT: '0',
+      REGISTER_CLOUD_TERMINAL_PORT: '0',
+      REGISTER_PAYMENT_BACKEND_PORT: '0',
       REGISTER_DATA_DIR: options.dataDir,
       ...options.env,
       // A dev server prebundles the app's dependencies into a folder of its own: dev servers of test files that run

@@ -10,6 +10,7 @@ import {
   type WireHttpRequest,
 } from '../../src/platform/bridge/protocol';
 import { encodeError, PlatformError, SocketError } from '../../src/platform/errors';
+import type { BackendCall, TerminalPost } from '../../src/platform/card_cloud/types';
 import type { HttpRequest } from '../../src/platform/http/types';
 import type { PlatformJson } from '../../src/platform/json';
 import type { NodePlatform } from '../../src/platform/node';
@@ -40,6 +41,47 @@ function invalid(message: string): PlatformError {
 function text(value: unknown, name: string): string {
   if (typeof value !== 'string') throw invalid(`${name} must be a text`);
   return value;
+}
+
+function timeout(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0)
+    throw invalid('timeoutMs must be positive');
+  return value;
+}
+
+function terminalPost(post: unknown): TerminalPost {
+  const { domain, path, body, timeoutMs } = (post ?? {}) as Record<string, unknown>;
+  if (path !== '/sync' && path !== '/async') throw invalid('path must be "/sync" or "/async"');
+  return { domain: text(domain, 'domain'), path, body: text(body, 'body'), timeoutMs: timeout(timeoutMs) };
+}
+
+function backendCall(call: unknown): BackendCall {
+  const { environment, method, path, body, merchantId, branchId, timeoutMs } = (call ?? {}) as Record<
+    string,
+    unknown
+  >;
+  if (method !== 'GET' && method !== 'POST' && method !== 'PATCH')
+    throw invalid('method must be GET, POST or PATCH');
+  const entries =
+    body === null
+      ? null
+      : Array.isArray(body)
+        ? body.map((entry: unknown) => {
+            if (!Array.isArray(entry) || entry.length !== 2) throw invalid('body entries must be pairs');
+            return [text(entry[0], 'body key'), text(entry[1], 'body value')] as const;
+          })
+        : (() => {
+            throw invalid('body must be a list of pairs or null');
+          })();
+  return {
+    environment: text(environment, 'environment'),
+    method,
+    path: text(path, 'path'),
+    body: entries,
+    merchantId: text(merchantId, 'merchantId'),
+    branchId: text(branchId, 'branchId'),
+    timeoutMs: timeout(timeoutMs),
+  };
 }
 
 /** For a result that holds part of the host's reply budget, what gives it back once the result has been sent. */
@@ -309,6 +351,9 @@ export class BridgeSession implements AppWindow {
       ),
       'backOffice.baseUrl': () => platform.backOffice.baseUrl(),
       'backOffice.signWithSalt': ({ text: signed }) => platform.backOffice.signWithSalt(text(signed, 'text')),
+      'cardCloud.endpoints': () => platform.cardCloud.endpoints(),
+      'cardCloud.postTerminal': (post) => platform.cardCloud.postTerminal(terminalPost(post)),
+      'cardCloud.callBackend': (call) => platform.cardCloud.callBackend(backendCall(call)),
     };
   }
 }

@@ -22,6 +22,8 @@ import {
   simUsername,
   startCashRecyclerSim,
 } from '../cash/consillion/server';
+import { defaultPaymentBackendPort, startPaymentBackendSim } from '../terminals/adyen/backend_sim';
+import { defaultCloudTerminalPort, startCloudTerminalSim } from '../terminals/adyen/terminal_sim';
 
 /** What the simulator tells the process that started it, once it listens. */
 export interface SimulatorReady {
@@ -40,6 +42,11 @@ export interface SimulatorReady {
   gloryCredential?: string;
   /** The demo's REST cash recycler simulator: its address, test login and the certificate it is trusted by. */
   cashRecycler?: { address: string; appId: string; username: string; certificatePem: string };
+  /** The base URL of the cloud terminal API's simulator, and of its payment backend's. */
+  cloudTerminal?: string;
+  paymentBackend?: string;
+  /** The link type of the demo's card-terminal slot 1: 7, the network terminal, or 11, the cloud one. */
+  demoCardLink?: number;
 }
 
 const tolerance = process.env.REGISTER_BACKOFFICE_TIMESTAMP_TOLERANCE_MS;
@@ -95,6 +102,16 @@ const cashRecycler = await startCashRecyclerSim({
   port: Number(process.env.REGISTER_CASH_RECYCLER_PORT ?? defaultCashRecyclerPort),
   log: (line) => console.log(`[cash recycler] ${line}`),
 });
+// The cloud terminal API and its payment backend; REGISTER_DEMO_CARD_TERMINAL=cloud puts the demo's slot 1 on it.
+const cloudTerminal = await startCloudTerminalSim({
+  port: Number(process.env.REGISTER_CLOUD_TERMINAL_PORT ?? defaultCloudTerminalPort),
+  log: (line) => console.log(`[cloud terminal] ${line}`),
+});
+const paymentBackend = await startPaymentBackendSim({
+  port: Number(process.env.REGISTER_PAYMENT_BACKEND_PORT ?? defaultPaymentBackendPort),
+});
+if (process.env.REGISTER_DEMO_CARD_TERMINAL === 'cloud') stateOf(sim.shop).eftLinkTypes[0] = 11;
+const demoCardLink = stateOf(sim.shop).eftLinkTypes[0];
 // Once only: a closed terminal or Ctrl-C reaches this process and its host alike, and the host then stops it too.
 let stopping: Promise<void> | null = null;
 const stop = () => {
@@ -104,6 +121,8 @@ const stop = () => {
     .then(() => cloud.stop())
     .then(() => cashMachine.stop())
     .then(() => cashRecycler.stop())
+    .then(() => cloudTerminal.stop())
+    .then(() => paymentBackend.stop())
     .then(() => sim.stop())
     .then(() => process.exit(0));
 };
@@ -129,6 +148,9 @@ if (process.send) {
       username: simUsername,
       certificatePem: cashRecycler.certificatePem,
     },
+    cloudTerminal: cloudTerminal.url,
+    paymentBackend: paymentBackend.url,
+    demoCardLink,
   };
   process.send(ready);
   // The parent went away (even killed): a simulator of nobody's must not keep its port.

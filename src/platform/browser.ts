@@ -1,5 +1,6 @@
 // The platform in the page: a client of the host's bridge, plus what the browser does itself.
 import { BridgeBackOffice } from './back_office/bridge';
+import { BridgeCardCloud } from './card_cloud/bridge';
 import { BridgeClient, type BridgeSocket, type BridgeState } from './bridge/client';
 import { forgetPageToken } from './bridge/page_token';
 import { bridgePath, bridgeTokenParameter } from './bridge/protocol';
@@ -38,6 +39,7 @@ export function bridgedCapabilities(bridge: BridgeClient): HostedPlatform {
     connectivity: new BridgeConnectivity(bridge),
     logFiles: new BridgeLogFiles(bridge),
     backOffice: new BridgeBackOffice(bridge),
+    cardCloud: new BridgeCardCloud(bridge),
   };
 }
 

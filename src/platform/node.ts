@@ -1,6 +1,8 @@
 // The platform in a Node process: the host itself, and tests that run app code without a browser.
 import { join } from 'node:path';
 import { NodeBackOffice } from './back_office/node';
+import { NodeCardCloud } from './card_cloud/node';
+import type { CardCloudSettings } from './card_cloud/types';
 import { ChannelHub } from './channels/node';
 import { NodeClipboard } from './clipboard/node';
 import { NodeConnectivity } from './connectivity/node';
@@ -38,6 +40,8 @@ export interface NodePlatformOptions {
   onStoreSetAside?: (path: string) => void;
   /** Whether the device has a built-in customer display, and what joins it to the display's own platform. */
   secondDisplay?: { multipleScreens: boolean; link?: SecondDisplayLink };
+  /** The cloud card terminal's endpoints, keys and backend hosts; none configured when absent. */
+  cardCloud?: CardCloudSettings;
   /** The largest HTTP reply read; larger ones fail. */
   maxReplyBytes?: number;
 }
@@ -50,6 +54,16 @@ export interface NodePlatform extends Platform {
   /** Waits for pending store writes and stops the timers; sockets stay with their owners. */
   close(): Promise<void>;
 }
+
+/** A host with no cloud terminal configured: no endpoints and no keys, so every call fails clearly. */
+const noCardCloud: CardCloudSettings = {
+  endpoints: { test: '', liveAu: '', liveApse: '' },
+  testApiKey: null,
+  liveApiKey: null,
+  backendHosts: { dev: '', grey: '', prod: '' },
+  systemKey: null,
+  systemKeyDev: null,
+};
 
 /** File names inside the data directory. */
 export const dataFiles = {
@@ -73,10 +87,12 @@ export async function createNodePlatform(options: NodePlatformOptions): Promise<
     open(dataFiles.device),
   ]);
   const connectivity = new NodeConnectivity();
+  const nodeSecure = new NodeSecureStore(secure);
+  const http = new NodeHttp({ maxReplyBytes: options.maxReplyBytes });
   return {
     prefs: new NodePrefs(prefs),
-    secure: new NodeSecureStore(secure),
-    http: new NodeHttp({ maxReplyBytes: options.maxReplyBytes }),
+    secure: nodeSecure,
+    http,
     net: new NodeNet(),
     channels: new ChannelHub(),
     device: new NodeDevice(
@@ -92,6 +108,7 @@ export async function createNodePlatform(options: NodePlatformOptions): Promise<
     clipboard: new NodeClipboard(),
     logFiles: new NodeLogFiles(join(options.dataDir, dataFiles.documents)),
     backOffice: new NodeBackOffice(options.backOfficeUrl ?? null, options.backOfficeSalt ?? null),
+    cardCloud: new NodeCardCloud(options.cardCloud ?? noCardCloud, http, nodeSecure),
     secondDisplay: new NodeSecondDisplay(options.secondDisplay?.multipleScreens, options.secondDisplay?.link),
     async close() {
       connectivity.stop();

@@ -1,4 +1,5 @@
 import type { BackOffice } from './back_office/types';
+import type { CardCloud } from './card_cloud/types';
 import type { Channels } from './channels/types';
 import type { Clipboard } from './clipboard/types';
 import type { Connectivity } from './connectivity/types';
@@ -28,11 +29,21 @@ export interface Platform {
   clipboard: Clipboard;
   logFiles: LogFiles;
   backOffice: BackOffice;
+  cardCloud: CardCloud;
   secondDisplay: SecondDisplay;
 }
 
 /** The capabilities the host provides; the rest (screen, launcher, notifications, clipboard) are the browser's own. */
 export type HostedPlatform = Pick<
   Platform,
-  'prefs' | 'secure' | 'http' | 'net' | 'channels' | 'device' | 'connectivity' | 'logFiles' | 'backOffice'
+  | 'prefs'
+  | 'secure'
+  | 'http'
+  | 'net'
+  | 'channels'
+  | 'device'
+  | 'connectivity'
+  | 'logFiles'
+  | 'backOffice'
+  | 'cardCloud'
 >;

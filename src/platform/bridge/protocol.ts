@@ -2,6 +2,7 @@
 // replies {id, result} or {id, error}, and events {event, params} the host sends on its own.
 import type { ConnectionType } from '../connectivity/types';
 import type { DeviceInfo } from '../device/types';
+import type { BackendCall, CloudReply, CloudTerminalEndpoints, TerminalPost } from '../card_cloud/types';
 import type { WireError } from '../errors';
 import type { HttpMethod, HttpTlsOptions } from '../http/types';
 import type { PlatformJson } from '../json';
@@ -77,6 +78,9 @@ export interface BridgeMethods {
   'logFiles.delete': Method<LogFile, null>;
   'backOffice.baseUrl': Method<null, string | null>;
   'backOffice.signWithSalt': Method<{ text: string }, string>;
+  'cardCloud.endpoints': Method<null, CloudTerminalEndpoints>;
+  'cardCloud.postTerminal': Method<TerminalPost, CloudReply>;
+  'cardCloud.callBackend': Method<BackendCall, CloudReply>;
 }
 
 export type BridgeMethod = keyof BridgeMethods;

@@ -74,3 +74,8 @@ export function ConsillionLogo({ height }: { height: number }) {
     </svg>
   );
 }
+
+/** The cloud terminal API's mark in its settings dialog. */
+export function KeloPayLogo({ height }: { height: number }) {
+  return <Wordmark name="KeloPay" testId="kelopay-logo" width={200} color="#1d6fd8" height={height} />;
+}

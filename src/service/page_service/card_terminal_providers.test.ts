@@ -63,7 +63,6 @@ describe('the card-terminal slots at sign-in', () => {
     expect(service.eftposProvider).toBe(adyen);
     expect(service.eftposProvider2).toBe(earlier);
     await vi.waitFor(() => expect(adyen.env).toBe(env));
-    expect(adyen.backendBaseUrl).toBe(`${AdyenProvider.backendHosts[env as 'prod']}/api/vs`);
   });
 
   it('fills both slots with the one instance of a vendor, initialised once per slot', () => {
