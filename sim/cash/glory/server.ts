@@ -328,13 +328,21 @@ export async function startGlorySim(options: GlorySimOptions = {}): Promise<Glor
       case 'UnLockUnitOperation': {
         const unit = Number(fields['Option@bru:type']);
         if (unit !== 1 && unit !== 2) return answer(reply(name, 99));
-        if (busy || machine.activity.kind !== 'idle') return answer(reply(name, 11));
+        const activity = machine.activity;
+        // Locking the note unit is how a replenishment from the cassette is abandoned: its notes stay in it.
+        const abandonsCassette =
+          action === 'LockUnitOperation' &&
+          unit === 1 &&
+          activity.kind === 'replenish' &&
+          activity.source === 'cassette';
+        if (busy || (activity.kind !== 'idle' && !abandonsCassette)) return answer(reply(name, 11));
         if (action === 'UnLockUnitOperation') {
           machine.unlockUnit(unit);
           return answer(reply(name, 0));
         }
         // A unit is not locked with its door open.
         if (machine.doorOpen) return answer(reply(name, 11));
+        if (abandonsCassette) machine.activity = { kind: 'idle' };
         machine.locked.add(unit);
         machine.unlocked.delete(unit);
         return answer(reply(name, 0));
