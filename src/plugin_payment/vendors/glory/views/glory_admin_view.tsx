@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Context } from '../../../../framework/page/types';
-import { h, sp } from '../../../../framework/screen/screen';
+import { h, sp, w } from '../../../../framework/screen/screen';
 import { AlertService } from '../../../widgets/kelo_alert_view';
 import { MaskButton } from '../../../widgets/mask_button';
 import { styledChangeWarning, type LogEntry } from '../service/event_bus';
@@ -37,6 +37,9 @@ function ActionButton({
           data-enabled={enabled ? 'true' : 'false'}
           style={{
             height: h(40),
+            // The press mask wraps its child tightly: the box sets the width of the column's buttons.
+            width: w(190),
+            boxSizing: 'border-box',
             border: '1px solid #C2C7CC',
             display: 'flex',
             alignItems: 'center',
