@@ -3,7 +3,6 @@ import type { Context } from '../../../../framework/page/types';
 import { h, sp, w } from '../../../../framework/screen/screen';
 import { AlertService } from '../../../widgets/kelo_alert_view';
 import { MaskButton } from '../../../widgets/mask_button';
-import { styledChangeWarning, type LogEntry } from '../service/event_bus';
 import {
   AdminViewModel,
   lockButton,
@@ -15,6 +14,7 @@ import {
 import { CoinView, IndicatorView, NoteView, SectionLabel, TitleValue } from './drawing';
 import { GloryManuallyCollect } from './glory_manually_collect_view';
 import { GloryNoticeAlert } from './glory_notice_alert';
+import { LogLine } from './glory_transaction_view';
 
 function ActionButton({
   caption,
@@ -108,23 +108,6 @@ function columns(state: AdminViewState): [Row[], Row[]] {
       },
     ],
   ];
-}
-
-function LogLine({ entry }: { entry: LogEntry }) {
-  const text = typeof entry === 'string' ? entry : styledChangeWarning.text;
-  return (
-    <div
-      style={{
-        textAlign: 'center',
-        color: typeof entry === 'string' ? '#000' : '#c62828',
-        fontSize: sp(18),
-        fontWeight: 600,
-        whiteSpace: 'pre-line',
-      }}
-    >
-      {text}
-    </div>
-  );
 }
 
 const divider = <div style={{ height: 1, background: '#ddd', flexShrink: 0 }} />;
