@@ -182,6 +182,52 @@ describe('replenishment on the maintenance screen', () => {
   });
 });
 
+describe('upkeep of the machine from the screen', () => {
+  it.each([
+    [
+      'verification',
+      () => (glory.sim.machine.verificationResult = 33),
+      ['Start Verification...', 'Verification failed - ILLEGAL DENOMI ERROR'],
+    ],
+    [
+      'verification',
+      () => (glory.sim.machine.verificationResult = 12),
+      ['Start Verification...', 'Verification Successful.'],
+    ],
+    ['reset', () => {}, ['Start resetting...', 'Reset completed.']],
+    ['adjust_time', () => {}, ['Adjust Date Time successful.']],
+    ['turn_off', () => {}, ['Turn Off Successful.']],
+    ['reboot', () => {}, ['Reboot Successful.']],
+    ['collect_all', () => {}, ['Start Collect All RCW COBF...', 'Collect All RCW COBF Sucessful.']],
+  ] as const)('%s logs its lines', async (key, prepare, expected) => {
+    prepare();
+    model.tap(key);
+    await until(() => lines().length === expected.length && model.state.exitEnabled, 'the end of the action');
+    expect(lines()).toEqual(expected);
+  });
+
+  it('collect all empties the recycling units and shows it', async () => {
+    model.tap('collect_all');
+    await until(() => lines().includes('Collect All RCW COBF Sucessful.'), 'the collection');
+    expect([...glory.sim.machine.stock.values()].every((piece) => piece === 0)).toBe(true);
+    expect(model.state.notes.every((row) => row.piece === 0)).toBe(true);
+  });
+
+  it('collects by hand what staff entered', async () => {
+    const rows = model.state.notes.map((row) => ({ ...row, piece: row.fv === '1000' ? 2 : 0 }));
+    await model.collectRows(rows as never);
+    expect(lines()).toEqual(['Collection Sucessful.']);
+    expect(glory.sim.machine.stock.get(1000)).toBe(18);
+    expect(model.state.notes.find((row) => row.fv === '1000')?.piece).toBe(18);
+  });
+
+  it('keeps polling after a status request that failed', async () => {
+    glory.sim.faults.push({ fault: 'http500', action: 'GetStatus' });
+    await pollsGoOn(3);
+    expect(model.state.stateMessage).toBe('IDLE');
+  });
+});
+
 it('a machine that never answers ends the action with its failure line and the buttons at rest', async () => {
   soapTimeouts.defaultSeconds = 0.2;
   glory.sim.faults.push({ fault: 'slow', action: 'PowerControlOperation', delayMs: 5000 });

@@ -252,6 +252,27 @@ describe('the unlock of a unit', () => {
 describe('a replenishment', () => {
   const row = (fv: string, devid: string, piece: number) => new TDenomination({ fv, devid, piece });
 
+  it.each(results)('from the entrance refused with %i logs its line and rests', async (result, name) => {
+    if (result === 0) return;
+    answers.startReplenishmentFromEntrance = result;
+    await run('start_entrance');
+    expect(lines()).toEqual([`Start replenishment from entrance failed - ${name}`]);
+    expect(flagsOf(model)).toEqual(restingFlags);
+  });
+
+  it.each(results)('from the cassette whose end is answered %i', async (result, name) => {
+    await run('start_cassette');
+    answers.endReplenishmentFromCassette = result;
+    await run('end_cassette');
+    expect(lines().at(-1)).toBe(
+      result === 0
+        ? 'Replenishment from cassette completed. \n Replenishment detail:'
+        : `End replenishment from cassette failed. - ${name}`,
+    );
+    expect(bookings).toEqual([]);
+    expect(flagsOf(model)).toEqual(restingFlags);
+  });
+
   it('from the entrance, once started, leaves only its End and Cancel; a refused start rests', async () => {
     await run('start_entrance');
     expect(lines()).toEqual(['Processing replenishment from entrance...']);
@@ -440,6 +461,35 @@ describe('the screen', () => {
     ]);
     await vi.advanceTimersByTimeAsync(1);
     expect(lines()).toEqual([]);
+  });
+
+  it('raises the low-stock notice after its first count when a note or coin runs low', async () => {
+    await model.dispose();
+    const low: string[] = [];
+    vi.spyOn(GloryTransactionService.instance, 'onInitSocketServer').mockResolvedValue();
+    vi.spyOn(GloryService.instance, 'getStatus').mockResolvedValue(new TResponseStatus({ code: 1 }));
+    vi.mocked(GloryTransactionService.instance.refreshInventory).mockImplementation(async () => {
+      GloryService.instance.inventory.splice(
+        0,
+        Infinity,
+        new TDenomination({ fv: '500', devid: '1', piece: 1, status: 1 }),
+        new TDenomination({ fv: '50', devid: '2', piece: 30, status: 2 }),
+      );
+      return new TResponseStatus({ result: 0 });
+    });
+    AdminViewModel.isShowing = true;
+    model = new AdminViewModel({
+      ask: () => {},
+      notice: () => {},
+      closeAlert: () => {},
+      showLowStock: (rows) => void low.push(...rows.map((row) => row.fv)),
+      collectByHand: () => {},
+      close: () => {},
+    });
+    model.initState();
+    await vi.advanceTimersByTimeAsync(adminTiming.startDelayMs + adminTiming.lowNoticeMs + 10);
+    expect(low).toEqual(['500']);
+    expect(model.state.stateMessage).toBe('IDLE');
   });
 
   it('opens once however often it is asked', async () => {
