@@ -186,12 +186,12 @@ describe('upkeep of the machine from the screen', () => {
   it.each([
     [
       'verification',
-      () => (glory.sim.machine.verificationResult = 33),
+      (): void => void (glory.sim.machine.verificationResult = 33),
       ['Start Verification...', 'Verification failed - ILLEGAL DENOMI ERROR'],
     ],
     [
       'verification',
-      () => (glory.sim.machine.verificationResult = 12),
+      (): void => void (glory.sim.machine.verificationResult = 12),
       ['Start Verification...', 'Verification Successful.'],
     ],
     ['reset', () => {}, ['Start resetting...', 'Reset completed.']],
@@ -222,9 +222,13 @@ describe('upkeep of the machine from the screen', () => {
   });
 
   it('keeps polling after a status request that failed', async () => {
+    const shown: string[] = [];
+    model.subscribe(() => {
+      if (shown.at(-1) !== model.state.stateMessage) shown.push(model.state.stateMessage);
+    });
     glory.sim.faults.push({ fault: 'http500', action: 'GetStatus' });
-    await pollsGoOn(3);
-    expect(model.state.stateMessage).toBe('IDLE');
+    await until(() => shown.length >= 2 && shown.at(-1) === 'IDLE', 'a poll after the failed one');
+    expect(shown.slice(-2)).toEqual(['CONNECTION ERROR', 'IDLE']);
   });
 });
 

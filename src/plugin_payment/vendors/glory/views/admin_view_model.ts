@@ -240,6 +240,7 @@ export class AdminViewModel {
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private onDisplay = false;
   private doorPromptPending = false;
+  private disposed = false;
 
   constructor(
     private readonly effects: AdminViewEffects,
@@ -265,6 +266,8 @@ export class AdminViewModel {
   }
 
   private later(ms: number, run: () => void): void {
+    // A reply that comes after the screen was closed starts nothing more.
+    if (this.disposed) return;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       run();
@@ -340,7 +343,7 @@ export class AdminViewModel {
   }
 
   async doForEachGetStatus(): Promise<void> {
-    if (!AdminViewModel.isShowing) return;
+    if (!AdminViewModel.isShowing || this.disposed) return;
     await this.doGetStatus();
     // A poll that failed is tried again on the next turn: the close-door question depends on it.
     this.later(adminTiming.pollMs, () => void this.doForEachGetStatus());
@@ -395,6 +398,7 @@ export class AdminViewModel {
     this.subscription = null;
     AdminViewModel.isShowing = false;
     this.onDisplay = false;
+    this.disposed = true;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     return registered;
