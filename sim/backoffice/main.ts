@@ -69,6 +69,8 @@ if (smartpayDemo) stateOf(sim.shop).eftLinkTypes[0] = 10;
 const cashMachine = await startGlorySim({
   port: Number(process.env.REGISTER_GLORY_SIM_PORT ?? defaultGloryPort),
   credential: demoGloryCredential,
+  // Nobody shuts the simulated door by hand here: it shuts a while after the maintenance screen unlocks a unit.
+  doorShutsAfterMs: 8000,
   log: (line) => console.log(`[cash machine] ${line}`),
 });
 // Once only: a closed terminal or Ctrl-C reaches this process and its host alike, and the host then stops it too.

@@ -13,6 +13,7 @@ let model: AdminViewModel;
 let asked: Array<{ title: string; onOk: () => void }>;
 let notices: string[];
 let bookings: number[];
+let closed: number;
 const timing = { ...adminTiming };
 
 beforeEach(async () => {
@@ -28,13 +29,16 @@ beforeEach(async () => {
   asked = [];
   notices = [];
   bookings = [];
+  closed = 0;
   const effects: AdminViewEffects = {
     ask: (title, { onOk }) => void asked.push({ title, onOk }),
     notice: (title) => void notices.push(title),
     closeAlert: () => {},
     showLowStock: () => {},
     collectByHand: () => {},
-    close: () => {},
+    close: () => {
+      closed += 1;
+    },
   };
   AdminViewModel.isShowing = true;
   model = new AdminViewModel(effects, (amount) => void bookings.push(amount));
@@ -115,6 +119,21 @@ describe('the note unit opened from the maintenance screen', () => {
     expect(doorQuestions()).toHaveLength(0);
     expect(bookings).toEqual([]);
     expect(flags()).toEqual(restingFlags);
+  });
+
+  it('left by Exit with its door still open books what was taken, keeps its mark and closes', async () => {
+    await unlockNote();
+    await until(() => notices.length > 0, 'the unlocking notice');
+    glory.sim.machine.takeByHand([[2000, 1]]);
+    model.onExit();
+    await until(() => doorQuestions().length > 0, 'the door question');
+    expect(closed).toBe(0);
+    doorQuestions()[0].onOk();
+    await until(() => closed === 1, 'the screen closing');
+    expect(lines()).toContain('Lock Note Unit failed - EXCLUSIVE ERROR');
+    expect(glory.sim.machine.locked.has(1)).toBe(false);
+    expect(model.state.noteUnitUnlocked).toBe(true);
+    expect(bookings).toEqual([-20]);
   });
 
   it('books nothing when the count after the door was shut fails', async () => {

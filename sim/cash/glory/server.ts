@@ -79,6 +79,11 @@ export interface GlorySimOptions {
   credential?: string | null;
   stock?: Iterable<[number, number]>;
   log?: (line: string) => void;
+  /**
+   * A unit's door shuts by itself this long after an unlock, as staff would shut it once they are done; absent, it
+   * stays open until `machine.shutDoor()`.
+   */
+  doorShutsAfterMs?: number;
 }
 
 export interface GlorySim {
@@ -338,6 +343,13 @@ export async function startGlorySim(options: GlorySimOptions = {}): Promise<Glor
         if (busy || (activity.kind !== 'idle' && !abandonsCassette)) return answer(reply(name, 11));
         if (action === 'UnLockUnitOperation') {
           machine.unlockUnit(unit);
+          if (options.doorShutsAfterMs !== undefined) {
+            const timer = setTimeout(() => {
+              timers.delete(timer);
+              machine.shutDoor();
+            }, options.doorShutsAfterMs);
+            timers.add(timer);
+          }
           return answer(reply(name, 0));
         }
         // A unit is not locked with its door open.

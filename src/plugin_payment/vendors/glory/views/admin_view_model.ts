@@ -383,12 +383,13 @@ export class AdminViewModel {
   /** Exit: only while it is enabled; a unit still unlocked here is locked and its money booked first. */
   onExit(): void {
     if (!this.state.exitEnabled) return;
-    if (this.state.noteUnitUnlocked || this.state.coinUnitUnlocked) {
-      this.showCloseDoorAlert(() => this.onExit());
-      return;
-    }
-    AdminViewModel.isShowing = false;
-    this.effects.close();
+    const close = () => {
+      AdminViewModel.isShowing = false;
+      this.effects.close();
+    };
+    // The screen closes after the question even when a lock failed: staff see it in the log, and are not held here.
+    if (this.state.noteUnitUnlocked || this.state.coinUnitUnlocked) this.showCloseDoorAlert(close);
+    else close();
   }
 
   /** The screen is gone: tell the machine where to notify again, stop listening and polling. */
@@ -490,12 +491,11 @@ export class AdminViewModel {
   }
 
   private async onDoorClosed(after?: () => void): Promise<void> {
-    if (this.state.noteUnitUnlocked) {
-      await this.lockNote();
+    // A unit that did not lock (its door still open) stays marked, so the question comes again once it is shut.
+    if (this.state.noteUnitUnlocked && (await this.lockNote()).result === 0) {
       this.update({ noteUnitUnlocked: false });
     }
-    if (this.state.coinUnitUnlocked) {
-      await this.lockCoin();
+    if (this.state.coinUnitUnlocked && (await this.lockCoin()).result === 0) {
       this.update({ coinUnitUnlocked: false });
     }
     await this.diffCurrentInventory();
@@ -557,12 +557,10 @@ export class AdminViewModel {
         this.collectSurplus();
         return;
       case 'lock_note':
-        await this.lockNote();
-        this.update({ noteUnitUnlocked: false });
+        if ((await this.lockNote()).result === 0) this.update({ noteUnitUnlocked: false });
         return;
       case 'lock_coin':
-        await this.lockCoin();
-        this.update({ coinUnitUnlocked: false });
+        if ((await this.lockCoin()).result === 0) this.update({ coinUnitUnlocked: false });
         return;
       case 'unLock_note':
         this.effects.ask('Are you sure you want to unlock the note box.', {
