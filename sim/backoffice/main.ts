@@ -94,6 +94,8 @@ if (smartpayDemo) stateOf(sim.shop).eftLinkTypes[0] = 10;
 const cashMachine = await startGlorySim({
   port: Number(process.env.REGISTER_GLORY_SIM_PORT ?? defaultGloryPort),
   credential: demoGloryCredential,
+  // Nobody shuts the simulated door by hand here: it shuts a while after the maintenance screen unlocks a unit.
+  doorShutsAfterMs: 8000,
   log: (line) => console.log(`[cash machine] ${line}`),
 });
 // The demo's REST cash recycler; REGISTER_CASH_RECYCLER_PORT 0 lets it choose a free port. It stays off in the

@@ -62,7 +62,9 @@ export type Activity =
       /** Drops the waiting request's connection. */
       drop: () => void;
     }
-  | { kind: 'cashIn'; counted: Pieces; inserts: number[] };
+  | { kind: 'cashIn'; counted: Pieces; inserts: number[] }
+  /** Staff put cash in through the entrance, or the notes of a replenishment cassette are fed in. */
+  | { kind: 'replenish'; source: 'entrance' | 'cassette'; counted: Pieces; inserts: number[] };
 
 export interface ChangeOutcome {
   result: number;
@@ -119,6 +121,15 @@ export class Machine {
   readonly ledger: LedgerEntry[] = [];
   doorOpen = false;
   locked = new Set<number>();
+  /** Units opened by an unlock, whose door stays open until it is shut. */
+  readonly unlocked = new Set<number>();
+  /** What the next verification answers: 0, or a fault such as 12 or 33. */
+  verificationResult = 0;
+  /** The last power command: 0 off, 1 reboot. */
+  lastPowerControl: number | null = null;
+  /** The clock the register last set, as the request's fields. */
+  clockSetTo: Record<string, string> | null = null;
+  resets = 0;
   /** The pieces the next payment's or cash-in's customer puts in; the default pays with notes. */
   nextInserts: number[] | null = null;
   /** The next payment cannot give change, whatever it holds. */
@@ -199,6 +210,41 @@ export class Machine {
     this.record('out', counted, 'return');
     this.activity = { kind: 'idle' };
     return counted;
+  }
+
+  /** Opens a unit: its door is open until shut. */
+  unlockUnit(unit: number): void {
+    this.locked.delete(unit);
+    this.unlocked.add(unit);
+    this.doorOpen = true;
+  }
+
+  /** Staff take pieces out of an open unit by hand; the inventory follows. */
+  takeByHand(pieces: Iterable<[number, number]>): void {
+    if (!this.doorOpen) throw new Error('No unit is open');
+    this.record('out', new Map(pieces), 'by hand');
+  }
+
+  /** Staff shut the unit's door: the machine is idle again. */
+  shutDoor(): void {
+    this.doorOpen = false;
+  }
+
+  /** The counted cash of a replenishment, with what was still being put in. */
+  endReplenishment(source: 'entrance' | 'cassette'): Pieces | null {
+    const activity = this.activity;
+    if (activity.kind !== 'replenish' || activity.source !== source) return null;
+    for (const fv of activity.inserts.splice(0)) addPieces(activity.counted, fv);
+    this.record('in', activity.counted, `replenishment from ${source}`);
+    this.activity = { kind: 'idle' };
+    return activity.counted;
+  }
+
+  /** Takes the pieces out for collection; refused whole when any is not held. */
+  collect(pieces: Pieces): boolean {
+    if ([...pieces].some(([fv, piece]) => piece > (this.stock.get(fv) ?? 0))) return false;
+    this.record('out', pieces, 'collect');
+    return true;
   }
 
   takeInserts(dueCents: number): number[] {

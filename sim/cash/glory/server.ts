@@ -79,6 +79,11 @@ export interface GlorySimOptions {
   credential?: string | null;
   stock?: Iterable<[number, number]>;
   log?: (line: string) => void;
+  /**
+   * A unit's door shuts by itself this long after an unlock, as staff would shut it once they are done; absent, it
+   * stays open until `machine.shutDoor()`.
+   */
+  doorShutsAfterMs?: number;
 }
 
 export interface GlorySim {
@@ -144,6 +149,17 @@ function fieldsOf(request: Node): Record<string, string> {
     for (const [key, value] of Object.entries(attrs(child))) fields[`${name}@${key}`] = value;
   }
   return fields;
+}
+
+/** The Denomination rows of the request's Cash element. */
+function denominationsOf(request: Node): Array<{ fv: number; piece: number }> {
+  const cashNode = find(childrenOf(request), 'Cash');
+  return (cashNode ? childrenOf(cashNode) : [])
+    .filter((node) => nameOf(node) === 'Denomination')
+    .map((denomination) => {
+      const piece = find(childrenOf(denomination), 'bru:Piece');
+      return { fv: Number(attrs(denomination)['bru:fv']), piece: Number(piece ? textOf(piece) : 0) };
+    });
 }
 
 function row(fv: number, piece: number, status = 0): string {
@@ -304,13 +320,9 @@ export async function startGlorySim(options: GlorySimOptions = {}): Promise<Glor
       case 'CashoutOperation': {
         if (busy || machine.activity.kind !== 'idle') return answer(reply(name, 11));
         if (jam) return answer(reply(name, 100));
-        const cashNode = find(childrenOf(request), 'Cash');
         const pieces: Pieces = new Map();
-        for (const denomination of cashNode ? childrenOf(cashNode) : []) {
-          if (nameOf(denomination) !== 'Denomination') continue;
-          const piece = find(childrenOf(denomination), 'bru:Piece');
-          addPieces(pieces, Number(attrs(denomination)['bru:fv']), Number(piece ? textOf(piece) : 0));
-        }
+        for (const denomination of denominationsOf(request))
+          addPieces(pieces, denomination.fv, denomination.piece);
         const short = [...pieces].some(([fv, piece]) => piece > (machine.stock.get(fv) ?? 0));
         if (short) return answer(reply(name, 10));
         machine.record('out', pieces, 'cash out');
@@ -320,21 +332,92 @@ export async function startGlorySim(options: GlorySimOptions = {}): Promise<Glor
       case 'LockUnitOperation':
       case 'UnLockUnitOperation': {
         const unit = Number(fields['Option@bru:type']);
-        if (action === 'LockUnitOperation') machine.locked.add(unit);
-        else machine.locked.delete(unit);
-        return answer(reply(name, busy ? 11 : 0));
+        if (unit !== 1 && unit !== 2) return answer(reply(name, 99));
+        const activity = machine.activity;
+        // Locking the note unit is how a replenishment from the cassette is abandoned: its notes stay in it.
+        const abandonsCassette =
+          action === 'LockUnitOperation' &&
+          unit === 1 &&
+          activity.kind === 'replenish' &&
+          activity.source === 'cassette';
+        if (busy || (activity.kind !== 'idle' && !abandonsCassette)) return answer(reply(name, 11));
+        if (action === 'UnLockUnitOperation') {
+          machine.unlockUnit(unit);
+          if (options.doorShutsAfterMs !== undefined) {
+            const timer = setTimeout(() => {
+              timers.delete(timer);
+              machine.shutDoor();
+            }, options.doorShutsAfterMs);
+            timers.add(timer);
+          }
+          return answer(reply(name, 0));
+        }
+        // A unit is not locked with its door open.
+        if (machine.doorOpen) return answer(reply(name, 11));
+        if (abandonsCassette) machine.activity = { kind: 'idle' };
+        machine.locked.add(unit);
+        machine.unlocked.delete(unit);
+        return answer(reply(name, 0));
       }
+      case 'StartReplenishmentFromEntranceOperation':
+      case 'StartReplenishmentFromCassetteOperation': {
+        if (busy || machine.activity.kind !== 'idle') return answer(reply(name, 11));
+        const source = action === 'StartReplenishmentFromEntranceOperation' ? 'entrance' : 'cassette';
+        if (jam && source === 'entrance') return answer(reply(name, 100));
+        machine.activity = {
+          kind: 'replenish',
+          source,
+          counted: new Map(),
+          inserts: machine.takeInserts(source === 'entrance' ? 3000 : 5000),
+        };
+        return answer(reply(name, 0));
+      }
+      case 'EndReplenishmentFromEntranceOperation':
+      case 'EndReplenishmentFromCassetteOperation': {
+        if (busy) return answer(reply(name, 11));
+        const source = action === 'EndReplenishmentFromEntranceOperation' ? 'entrance' : 'cassette';
+        const counted = machine.endReplenishment(source);
+        if (counted === null) return answer(reply(name, 1, cash(1, new Map())));
+        return answer(reply(name, 0, cash(1, counted)));
+      }
+      case 'ReplenishmentFromEntranceCancelOperation': {
+        const activity = machine.activity;
+        if (activity.kind !== 'replenish' || activity.source !== 'entrance') return answer(reply(name, 1));
+        machine.returnCounted('replenishment from entrance');
+        return answer(reply(name, 0));
+      }
+      case 'CollectOperation': {
+        if (busy || machine.activity.kind !== 'idle') return answer(reply(name, 11));
+        if (jam) return answer(reply(name, 100));
+        if (fields['RequireVerification@bru:type'] === '1')
+          return answer(reply(name, machine.verificationResult));
+        if (fields['Partial@bru:type'] === '1') {
+          const pieces: Pieces = new Map();
+          for (const denomination of denominationsOf(request))
+            addPieces(pieces, denomination.fv, denomination.piece);
+          return answer(reply(name, machine.collect(pieces) ? 0 : 10));
+        }
+        machine.collect(new Map([...machine.stock].filter(([, piece]) => piece > 0)));
+        return answer(reply(name, 0));
+      }
+      case 'PowerControlOperation':
+        if (busy) return answer(reply(name, 11));
+        machine.lastPowerControl = Number(fields['Option@bru:type']);
+        return answer(reply(name, 0));
+      case 'AdjustTimeOperation':
+        if (busy) return answer(reply(name, 11));
+        machine.clockSetTo = { ...fields };
+        return answer(reply(name, 0));
       case 'RegisterEventOperation': {
         const port = Number(fields['bru:Port']);
         sim.registered = { address: fields['bru:Url'] ?? '', port };
         return answer(reply(name, 0));
       }
-      case 'EndReplenishmentFromEntranceOperation':
-      case 'EndReplenishmentFromCassetteOperation':
-        return answer(reply(name, busy ? 11 : 0, cash(1, new Map())));
       case 'ResetOperation':
+        if (busy) return answer(reply(name, 11, '<n:Code>0</n:Code>'));
         machine.doorOpen = false;
-        return answer(reply(name, busy ? 11 : 0, '<n:Code>0</n:Code>'));
+        machine.resets += 1;
+        return answer(reply(name, 0, '<n:Code>0</n:Code>'));
       default:
         return answer(reply(name, busy ? 11 : 0));
     }

@@ -612,13 +612,18 @@ describe('the cash-drawer pop-up', () => {
   it("opens the first cash machine's upkeep with the float callback, then the second's", async () => {
     await flush();
     const opened: string[] = [];
+    type Options = { cashInOutCallBack?: (amount: number) => void };
+    const post = vi.spyOn(OrderAPI, 'orderCashFloat').mockResolvedValue(new PrintInfoEntity());
     const first = {
-      maintenance: vi.fn(
-        async (onFloat?: (amount: number) => void) => void opened.push(`first:${typeof onFloat}`),
-      ),
+      maintenance: vi.fn(async (context: unknown, options?: Options) => {
+        opened.push(`first:${typeof context}:${typeof options?.cashInOutCallBack}`);
+        options?.cashInOutCallBack?.(-20);
+      }),
     };
     const second = {
-      maintenance: vi.fn(async (onFloat?: unknown) => void opened.push(`second:${typeof onFloat}`)),
+      maintenance: vi.fn(async (context: unknown, options?: Options) => {
+        opened.push(`second:${typeof context}:${typeof options?.cashInOutCallBack}`);
+      }),
     };
     Object.assign(service, {
       brueCashBoxEnable: true,
@@ -628,7 +633,9 @@ describe('the cash-drawer pop-up', () => {
     });
     home.ctx.dispatch(HomeActionCreator.onCashDrawerItem('brue_box_admin'));
     await confirm();
-    expect(opened).toEqual(['first:function', 'second:undefined']);
+    expect(opened).toEqual(['first:object:function', 'second:object:undefined']);
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    expect(Number(String((post.mock.calls[0][0] as unknown as JsonMap).CashOut))).toBe(20);
     Object.assign(service, {
       brueCashBoxEnable: false,
       consillionCashBoxEnable: false,

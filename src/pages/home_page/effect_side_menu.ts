@@ -348,9 +348,15 @@ function onCashDeclaration(ctx: Context<HomeState>): void {
   });
 }
 
-/** A cash machine's own upkeep screen; the first machine tells its change of cash as one signed amount. */
+/**
+ * A cash machine's own upkeep screen, as every payment device offers it: the machine tells each change of its cash
+ * as one signed amount (positive put in, negative taken out).
+ */
 export interface CashMachineMaintenance {
-  maintenance(onCashFloat?: (amount: number) => void): void | Promise<void>;
+  maintenance(
+    context: Context<unknown>,
+    options?: { cashInOutCallBack?: (amount: number) => void },
+  ): void | Promise<void>;
 }
 
 function hasMaintenance(provider: object): provider is CashMachineMaintenance {
@@ -368,9 +374,11 @@ function onBrueBoxAdmin(ctx: Context<HomeState>): void {
     KeloSafeMethod.safePop(ctx);
     const service = PageService.instance;
     if (service.brueCashBoxEnable) {
-      await maintenanceOf(service.gloryProvider)?.maintenance((amount) => void postCashFloat(amount));
+      await maintenanceOf(service.gloryProvider)?.maintenance(ctx, {
+        cashInOutCallBack: (amount) => void postCashFloat(amount),
+      });
     }
-    if (service.consillionCashBoxEnable) await maintenanceOf(service.consillionProvider)?.maintenance();
+    if (service.consillionCashBoxEnable) await maintenanceOf(service.consillionProvider)?.maintenance(ctx);
   });
 }
 

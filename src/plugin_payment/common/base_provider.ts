@@ -87,8 +87,12 @@ export abstract class BaseProvider<C extends ProviderContract = CardContract> {
     context: Context<unknown>,
   ): Promise<C['end'] | void>;
 
+  /**
+   * The device's own upkeep screen. A cash machine tells `cashInOutCallBack` each change of the money it holds that
+   * the screen caused, as one signed amount: positive put in, negative taken out.
+   */
   abstract maintenance(
     context: Context<unknown>,
-    options?: { cashInOutCallBack?: () => void },
+    options?: { cashInOutCallBack?: (amount: number) => void },
   ): Promise<void>;
 }

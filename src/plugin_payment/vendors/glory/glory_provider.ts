@@ -23,6 +23,7 @@ import {
   settingsToJson,
   type GlorySettings,
 } from './settings';
+import { GloryAdminView } from './views/glory_admin_view';
 import { showCashBoxView } from './views/glory_transaction_view';
 import { showMessage } from './views/show_message';
 import { showGlorySettings } from './views/settings_dialog';
@@ -207,9 +208,13 @@ export class GloryProvider extends BaseProvider<GloryContract> {
     return 'done';
   }
 
-  /** The machine's upkeep screen is not part of this register yet: nothing opens. */
-  async maintenance(): Promise<void> {
-    LogHelper.instance.error('Glory: the upkeep screen is not available on this register');
+  /** Opens the machine's maintenance screen; what it moves in or out is told to `cashInOutCallBack`. */
+  async maintenance(
+    context: Context<unknown>,
+    options: { cashInOutCallBack?: (amount: number) => void } = {},
+  ): Promise<void> {
+    await this.ready;
+    GloryAdminView.show(context, options.cashInOutCallBack);
   }
 
   private async guard(

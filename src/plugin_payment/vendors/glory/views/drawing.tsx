@@ -106,11 +106,11 @@ export function Grid({ children }: { children: ReactNode }) {
 }
 
 /** The colour legend of the five stock statuses. */
-export function IndicatorView() {
+export function IndicatorView({ vertical = false }: { vertical?: boolean }) {
   return (
     <div>
       <SectionLabel>Indicator</SectionLabel>
-      <div style={{ display: 'flex', gap: 8 }}>
+      <div style={{ display: 'flex', flexDirection: vertical ? 'column' : 'row', gap: 8 }}>
         {indicatorLabels.map((label, status) => (
           <div
             key={label}

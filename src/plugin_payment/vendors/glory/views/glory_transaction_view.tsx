@@ -26,7 +26,8 @@ const buttonStyle: CSSProperties = {
   background: '#1d6fd8',
 };
 
-function LogLine({ entry }: { entry: LogEntry }) {
+/** One entry of a machine screen's log: a line of text, or the change warning in its own colour. */
+export function LogLine({ entry }: { entry: LogEntry }) {
   if (typeof entry === 'string') {
     return (
       <div
