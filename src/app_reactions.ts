@@ -7,6 +7,9 @@ import { registerDiscountSchemaPicker } from './component/edit_item_dialog_compo
 import { DiscountSchemaView } from './custom_widget/discount_view/discount_schema_view';
 import { showRefundPanel } from './component/refund_payment_component/refund_payment_view';
 import { RefundReactions } from './component/refund_payment_component/refund_reactions';
+import { EFTPOSUtilsService } from './base/eftpos_utils_service';
+import { EFTPOSActionType } from './base/eftpos_utils_view';
+import { OrderCheckoutResponse } from './entity/order_checkout_response';
 import { CheckoutReactions } from './custom_widget/payment_component_2/checkout_reactions';
 import { OrderDetailReactions } from './custom_widget/order_detail_view/order_detail_reactions';
 import { HomeActionCreator } from './pages/home_page/action';
@@ -75,6 +78,20 @@ export function registerBackOfficeReactions(): void {
   OrderDetailReactions.showRefundPanel = (ctx, order) => void showRefundPanel(ctx, order);
   RefundReactions.pointsByRedeemAmount = (amount, rule) =>
     OrderService.instance.getPointsByRedeemAmount(amount, rule);
+  // A refund through the back office's card-terminal page of its slot, which finishes the refund itself.
+  RefundReactions.eftposPage = {
+    resetState: (context, seq) =>
+      EFTPOSUtilsService.instance.resetState(
+        {
+          ...context,
+          actionType: EFTPOSActionType.refund,
+          checkoutResponse: OrderCheckoutResponse.fromJson(context.checkoutResponse),
+        },
+        { seq: seq === 2 ? 2 : 1 },
+      ),
+    refund: (data, seq) => void EFTPOSUtilsService.instance.refund(data, seq),
+    show: (seq) => EFTPOSUtilsService.instance.show(seq),
+  };
   registerDiscountSchemaPicker((overlay, schemas, handlers) => {
     void DiscountSchemaView.showAsDialog(
       { overlay },

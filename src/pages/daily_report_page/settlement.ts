@@ -1,8 +1,8 @@
 import { PaymentAPI } from '../../api/payment_api';
 import { EFTPOSUtilsService, type EftposSeq } from '../../base/eftpos_utils_service';
+import { EFTPOSActionType } from '../../base/eftpos_utils_view';
 import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import { OverlayViewService } from '../../custom_widget/overlay_view/overlay_view';
-import { EFTPOSActionType } from '../../entity/enums';
 import { PrintStatementRequestEntity } from '../../entity/print_statement_request_entity';
 import type { BaseProvider } from '../../plugin_payment/common/base_provider';
 import type { SettlementResponse } from '../../plugin_payment/models/transactions';
@@ -29,13 +29,10 @@ export interface CardTerminalWebPage {
   show(): void;
 }
 
-type WebPageCalls = Partial<Pick<CardTerminalWebPage, 'resetState' | 'maintenance'>>;
-
-/** The card-terminal page service; a call it does not offer yet does nothing, like a slot without its page. */
+/** Slot 1's card-terminal page, which settles its terminal itself. */
 const eftposWebPage: CardTerminalWebPage = {
-  resetState: (context, options) =>
-    (EFTPOSUtilsService.instance as unknown as WebPageCalls).resetState?.(context, options),
-  maintenance: () => (EFTPOSUtilsService.instance as unknown as WebPageCalls).maintenance?.(),
+  resetState: (context, options) => EFTPOSUtilsService.instance.resetState(context, options),
+  maintenance: () => void EFTPOSUtilsService.instance.maintenance(),
   show: () => OverlayViewService.onShow(),
 };
 
