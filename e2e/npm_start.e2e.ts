@@ -1,3 +1,4 @@
+import { freeStackPorts } from '../sim/support/free_ports';
 import { spawn } from 'node:child_process';
 import { connect } from 'node:net';
 import { createInterface } from 'node:readline';
@@ -29,14 +30,8 @@ describe('npm start as one process tree', () => {
       const npm = spawn('npm', ['start'], {
         env: {
           ...process.env,
-          REGISTER_PORT: '0',
-          REGISTER_BACKOFFICE_PORT: '0',
-          REGISTER_PRINTER_PORT: '0',
-          REGISTER_SMARTPAY_PORT: '0',
-          // The device simulators too: another checkout's npm start may hold their usual ports.
-          REGISTER_CARD_TERMINAL_PORT: '0',
-          REGISTER_SCALE_PORT: '0',
-          REGISTER_GLORY_SIM_PORT: '0',
+          // Every simulator too: another checkout's npm start may hold their usual ports.
+          ...freeStackPorts,
           REGISTER_DATA_DIR: await tempDir('npm-start-data'),
           // The build goes where the host serves from: a folder of the test's own, not the checkout's dist/.
           REGISTER_APP_DIR: await tempDir('npm-start-app'),

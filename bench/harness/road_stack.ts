@@ -1,3 +1,4 @@
+import { freeStackPorts } from '../../sim/support/free_ports';
 // `npm start` for a benchmark: the app built as for the till, then the host with its back-office simulator in
 // processes of their own, on free loopback ports, with a data folder of its own that is removed when it stops.
 import { spawn } from 'node:child_process';
@@ -23,10 +24,7 @@ export async function startRoadStack(env: Record<string, string>, minify = true)
   const child = spawn(process.execPath, ['--import', 'tsx', 'host/start.ts'], {
     env: {
       ...process.env,
-      REGISTER_PORT: '0',
-      REGISTER_BACKOFFICE_PORT: '0',
-      REGISTER_PRINTER_PORT: '0',
-      REGISTER_SMARTPAY_PORT: '0',
+      ...freeStackPorts,
       REGISTER_DATA_DIR: join(folder, 'data'),
       REGISTER_APP_DIR: appDir,
       ...env,

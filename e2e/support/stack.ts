@@ -1,3 +1,4 @@
+import { freeStackPorts } from '../../sim/support/free_ports';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { build } from 'vite';
@@ -54,17 +55,8 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
   const child: ChildProcess = spawn(process.execPath, args, {
     env: {
       ...process.env,
+      ...freeStackPorts,
       REGISTER_PORT: String(options.port ?? 0),
-      REGISTER_BACKOFFICE_PORT: '0',
-      REGISTER_PRINTER_PORT: '0',
-      REGISTER_SCALE_PORT: '0',
-      REGISTER_CARD_TERMINAL_PORT: '0',
-      REGISTER_SMARTPAY_PORT: '0',
-      REGISTER_GLORY_SIM_PORT: '0',
-      REGISTER_GLORY_NOTIFICATION_PORT: '0',
-      REGISTER_CASH_RECYCLER_PORT: '0',
-      REGISTER_CLOUD_TERMINAL_PORT: '0',
-      REGISTER_PAYMENT_BACKEND_PORT: '0',
       REGISTER_DATA_DIR: options.dataDir,
       ...options.env,
       // A dev server prebundles the app's dependencies into a folder of its own: dev servers of test files that run
