@@ -3,7 +3,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { stateOf } from '../sim/backoffice/service_state';
 import { mapsOf } from '../sim/backoffice/wire_map';
 import { startTerminalSim, type TerminalSim } from '../sim/terminals/fiserv/terminal_sim';
-import { payNoodlesByCard } from './support/card_payment';
 import { launchChromium } from './support/chromium';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
 import { freshBill, openCardSalePage, payQuickSaleBy } from './support/card_sale';
