@@ -1,3 +1,4 @@
+import { EFTPOSActionType } from '../../src/base/eftpos_utils_view';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SystemAlertService } from '../../src/custom_widget/kelo_alert/system_alert_service';
 import type { KeloTopSnackBarProps } from '../../src/custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
@@ -242,7 +243,12 @@ describe('the daily report’s prints, e-mail and settlement', () => {
         settlementDevices.webPage = page;
         const settle = recordingProvider('NOT USED');
         await settleEftpos(ctx);
-        expect(calls).toEqual([['resetState', { actionType: 1 }, { seq: 1 }], ['maintenance'], ['show']]);
+        // The page is told its task in its own terms.
+        expect(calls).toEqual([
+          ['resetState', { actionType: EFTPOSActionType.maintenance }, { seq: 1 }],
+          ['maintenance'],
+          ['show'],
+        ]);
         expect(settle).not.toHaveBeenCalled();
         expect(sim().requests).toEqual([]);
       },

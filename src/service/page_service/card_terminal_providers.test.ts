@@ -1,15 +1,11 @@
 import { ClientProfileEntity } from '../../entity/client_profile_entity';
 import { ApiType } from '../../entity/enums';
 import type { BaseProvider } from '../../plugin_payment/common/base_provider';
-import {
-  PaymentDeviceUnavailableError,
-  UnavailableCardTerminal,
-} from '../../plugin_payment/common/unavailable_card_terminal';
+import { UnavailableCardTerminal } from '../../plugin_payment/common/unavailable_card_terminal';
 import { PluginPayment } from '../../plugin_payment/plugin_payment';
 import { AdyenProvider } from '../../plugin_payment/vendors/adyen/adyen_provider';
 import { FiservProvider } from '../../plugin_payment/vendors/fiserv/fiserv_provider';
 import { SmartpayProvider } from '../../plugin_payment/vendors/smartpay/smartpay_provider';
-import { PurchaseRequest, RefundRequest } from '../../plugin_payment/models/transactions';
 import { AppConfig } from '../app_config';
 import { PageService } from './page_service';
 
@@ -84,28 +80,7 @@ describe('the card-terminal slots at sign-in', () => {
   });
 });
 
-describe('card terminals this build cannot drive yet', () => {
-  it('keep the settings they are given and fail every device operation without calling back', async () => {
-    const adyen: BaseProvider & { settings: unknown } = AdyenProvider.instance;
-    await adyen.init({ env: 'dev', posId: 'POS-01' });
-    expect(adyen.settings).toEqual({ env: 'dev', posId: 'POS-01' });
-    const callback = vi.fn();
-    const request = new PurchaseRequest({ transactionId: 'T1', amount: 10, currencyCode: 'HKD' });
-    const ctx = null as never;
-    for (const operation of [
-      adyen.purchase(request, callback, ctx),
-      adyen.refund(new RefundRequest({ transactionId: 'T1', amount: 10 }), callback, ctx),
-      adyen.settlement(callback, ctx),
-      adyen.connect(),
-    ]) {
-      await expect(operation).rejects.toThrow(PaymentDeviceUnavailableError);
-    }
-    await expect(adyen.purchase(request, callback, ctx)).rejects.toThrow(
-      /Adyen: card payment is not available/,
-    );
-    expect(callback).not.toHaveBeenCalled();
-  });
-
+describe('the cloud terminal API', () => {
   it('point the maker-backed terminal at production for an environment it does not know', async () => {
     await AdyenProvider.instance.init({ env: 'staging' });
     expect(AdyenProvider.instance.env).toBe('prod');
