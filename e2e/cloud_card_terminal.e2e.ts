@@ -6,7 +6,7 @@ import { startCloudSim, type CloudSim } from '../sim/terminals/smartpay/cloud_si
 import { loadAppModules } from './support/app_modules';
 import { launchChromium } from './support/chromium';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
-import { payNoodlesByCard } from './support/card_payment';
+import { payQuickSaleBy } from './support/card_sale';
 import { billStepIs, homeSettled, openPayingHomePage } from './support/home_waits';
 
 // A bill paid by card at the charge step through the card vendor's cloud, on its simulator: the register is paired
@@ -41,7 +41,7 @@ describe('a card payment through the cloud terminal', () => {
       .map((request) => JSON.parse(request.body) as Record<string, unknown>);
   const polls = () => cloud.requests.filter((request) => request.method === 'GET');
 
-  const payByCard = () => payNoodlesByCard(page);
+  const payByCard = () => payQuickSaleBy(page, 'EFTPOS');
 
   beforeAll(async () => {
     cloud = await startCloudSim({ port: 0, pairingCodes: [pairingCode] });

@@ -13,7 +13,7 @@ import {
   startCloudTerminalSim,
   type CloudTerminalSim,
 } from '../sim/terminals/adyen/terminal_sim';
-import { payNoodlesByCard } from './support/card_payment';
+import { payQuickSaleBy } from './support/card_sale';
 import { launchChromium } from './support/chromium';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
 import { billStepIs, homeSettled, openPayingHomePage } from './support/home_waits';
@@ -49,7 +49,7 @@ describe('a card payment on the cloud terminal', () => {
       .map((request) => JSON.parse(request.body) as Record<string, unknown>);
   const sent = (category: string) => terminal.messages.filter((message) => message.category === category);
 
-  const payByCard = () => payNoodlesByCard(page);
+  const payByCard = () => payQuickSaleBy(page, 'EFTPOS');
 
   /** The order is paid once on the card, and its result went to the back office once. */
   const expectPaidOnce = async (due: number) => {

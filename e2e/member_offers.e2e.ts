@@ -4,7 +4,7 @@ import { customersOf } from '../sim/backoffice/customer_state';
 import { stateOf } from '../sim/backoffice/service_state';
 import { loadAppModules } from './support/app_modules';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
-import { freshBill } from './support/card_sale';
+import { freshBill, payDueBy } from './support/card_sale';
 import { launchChromium } from './support/chromium';
 import { billStepIs, homeSettled, openPayingHomePage, tapPaymentButton } from './support/home_waits';
 import { keptImport } from './support/kept_import';
@@ -64,20 +64,6 @@ describe("a member's offers at the charge step in the browser", () => {
     await tapPaymentButton(page, 'bill-next');
   }
 
-  /** The amount due typed into the cash line, and ok. */
-  async function payCash(): Promise<number> {
-    await billStepIs(page, 'Charge');
-    await homeSettled(page);
-    const due = await page.evaluate(() => window.__pay.order().then((o) => o.due));
-    await page.getByTestId('payment-amount-CASH').click();
-    const keyboard = page.getByTestId('soft-keyboard');
-    for (const key of due.toFixed(2)) await keyboard.getByTestId(`keyboard-key-${key}`).click();
-    await keyboard.getByTestId('keyboard-key-done').click();
-    await keyboard.waitFor({ state: 'detached' });
-    await page.getByTestId('payment-button-ok').click();
-    return due;
-  }
-
   beforeAll(async () => {
     scripted = await startScriptedStack({ salt, dev: true });
     browser = await launchChromium();
@@ -106,7 +92,7 @@ describe("a member's offers at the charge step in the browser", () => {
     await expect.poll(() => field.inputValue()).toBe('10.00');
     await saveScreenshot(page, 'points-step');
     await page.getByTestId('product-points-ok').click();
-    const due = await payCash();
+    const due = await payDueBy(page, 'CASH');
     await expect.poll(async () => (await storedOrder()).PaymentStatus).toBe(1);
     const paid = await storedOrder();
     expect(paid).toMatchObject({
@@ -130,7 +116,7 @@ describe("a member's offers at the charge step in the browser", () => {
     await rules.nth(1).click();
     await saveScreenshot(page, 'redeem-step');
     await page.getByTestId('product-redeem-ok').click();
-    const due = await payCash();
+    const due = await payDueBy(page, 'CASH');
     expect(due).toBe(42);
     await expect.poll(async () => (await storedOrder()).PaymentStatus).toBe(1);
     expect(member('HN000002').PointBlance).toBe(before - 500);

@@ -18,6 +18,14 @@ export async function payQuickSaleBy(
   await billStepIs(page, 'CheckOut');
   await homeSettled(page);
   await tapPaymentButton(page, 'bill-next');
+  return payDueBy(page, method, { fromTiles });
+}
+
+/**
+ * At the charge step, the whole amount due typed on the method's line (the method chosen from the tiles first when
+ * `fromTiles`), and OK. Answers the amount due.
+ */
+export async function payDueBy(page: Page, method: string, { fromTiles = false } = {}): Promise<number> {
   await billStepIs(page, 'Charge');
   await homeSettled(page);
   const due = await page.evaluate(() => window.__pay.order().then((o) => o.due));
