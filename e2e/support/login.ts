@@ -18,7 +18,8 @@ export async function signInAtLoginPage(
  */
 export async function loginPageSettled(page: Page): Promise<void> {
   await page.locator('[data-route="login_page"] [data-testid="login-user-item"]').first().waitFor();
-  await page.waitForFunction(() => window.__shell?.navigator?.overlay.loading.isShowing === false);
-  await page.waitForTimeout(300);
+  await page
+    .locator('[data-route="login_page"] [data-testid="login-user-grid"][data-version-checked="true"]')
+    .waitFor();
   await page.waitForFunction(() => window.__shell?.navigator?.overlay.loading.isShowing === false);
 }

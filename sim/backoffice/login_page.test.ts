@@ -78,6 +78,18 @@ describe('the login page', () => {
     expect(PageService.instance.rootContext).toBe(stage.login().logic.ctx);
   });
 
+  it.each([
+    ['answered', false],
+    ['refused', true],
+  ])('says the version check is done once it is %s, with the loading cover gone', async (_how, refused) => {
+    if (refused)
+      sim().fault('GET', '/api/Version/check-version', { code: '1001', message: 'No versions today' });
+    stage = openLoginStage();
+    await expect.poll(() => stage!.login().getState().versionChecked).toBe(true);
+    expect(calls(sim())).toContain('GET /api/Version/check-version');
+    expect(stage.navigator.overlay.loading.isShowing).toBe(false);
+  });
+
   it('signs in and opens the home page, calling the back office in the order of the sign-in', async () => {
     await startedLoginPage();
     await signInAs('demo', '1234');

@@ -43,7 +43,8 @@ export class UpdateManager {
     return this.versionEntity?.forceUpgradeFlag === true;
   }
 
-  async checkVersion(context: UpdateContext): Promise<void> {
+  /** `onChecked` runs once the answer (or the failure) is taken, before any offer, which may stay on screen. */
+  async checkVersion(context: UpdateContext, onChecked?: () => void): Promise<void> {
     const os = deviceOs();
     const clientName =
       os === 'ios'
@@ -58,8 +59,9 @@ export class UpdateManager {
       { loading: false, showFailure: () => undefined },
     );
     overlay.dismiss();
+    if (reply !== null) this.versionEntity = reply;
+    onChecked?.();
     if (reply === null) return;
-    this.versionEntity = reply;
     await this.onShowUpdateDialog(context);
   }
 

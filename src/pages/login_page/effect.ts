@@ -81,7 +81,11 @@ export async function fetchData(ctx: Context<LoginState>, toSettings = true): Pr
   showCancellableLoading(ctx.overlay.loading);
   if (!(await getSystemProfile({ signedIn: false }))) return;
   await getUserNameList(ctx);
-  void UpdateManager.instance.checkVersion(ctx);
+  void UpdateManager.instance.checkVersion(ctx, () => {
+    if (!ctx.isLive) return;
+    ctx.state.versionChecked = true;
+    ctx.dispatch(LoginAction.updateUI());
+  });
 }
 
 async function toSettingsPage(ctx: Context<LoginState>): Promise<void> {

@@ -45,6 +45,8 @@ export class LoginState implements GlobalBaseState {
   showActiveUserOnly = false;
   /** The next good staff list decides the active-only view from who is clocked in. */
   isFirstFetch = true;
+  /** The version check of the page's start has been answered (or has failed); the grid says so to tests. */
+  versionChecked = false;
 
   /** A copy sharing the controller, the focus node and the lists; the locale comes again from the app-wide store. */
   clone(): LoginState {
@@ -64,6 +66,7 @@ export class LoginState implements GlobalBaseState {
     copy.apiTypeTouchCount = this.apiTypeTouchCount;
     copy.showActiveUserOnly = this.showActiveUserOnly;
     copy.isFirstFetch = this.isFirstFetch;
+    copy.versionChecked = this.versionChecked;
     return copy;
   }
 

@@ -112,6 +112,7 @@ function userNameGrid(state: LoginState, dispatch: Dispatch): ReactNode {
   return (
     <div
       data-testid="login-user-grid"
+      data-version-checked={state.versionChecked}
       style={{
         display: 'grid',
         gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
