@@ -460,7 +460,8 @@ describe('refunds completed by pages and channels', () => {
       const done = refundDoneAction(state, false, '');
       if (queries > 0) {
         // The page refund is still pending at the back office: stop waiting leaves it so.
-        await act(async () => fireEvent.click(await screen.findByTestId('refund-stop-waiting')));
+        const stopWaiting = await screen.findByTestId('refund-stop-waiting');
+        await act(async () => fireEvent.click(stopWaiting));
       }
       await act(() => done);
       navigator.pushNamed = pushNamed;

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { roundAngleButton } from '../../custom_widget/buttons/round_angle_button';
 import { toCurrencyString } from '../../extensions/currency_string';
 import type { Context } from '../../framework/page/types';
@@ -40,9 +40,11 @@ export function givenChangeView(state: GivenChangeState, ctx: Context<GivenChang
           {changeTitleAmount(state.change)}
         </div>
         {divider()}
-        {state.payments.map((payment, index) =>
-          line(payment.name ?? '', payment.paidAmount ?? '', `given-change-payment-${index}`),
-        )}
+        {state.payments.map((payment, index) => (
+          <Fragment key={index}>
+            {line(payment.name ?? '', payment.paidAmount ?? '', `given-change-payment-${index}`)}
+          </Fragment>
+        ))}
         {line(t('change'), state.change, 'given-change-change')}
         {divider()}
         {line(t('total'), state.total ?? '$0', 'given-change-total')}

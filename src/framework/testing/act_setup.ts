@@ -1,6 +1,7 @@
-// View tests: every change a store of the framework announces reaches React inside act(...), as a test that wrapped
-// each update by hand would have it. The views read their stores through useSyncExternalStore, and the stores change
-// from effects, timers and replies that finish after the event that started them, outside any act of the test's own.
+// View tests: every change a store of the framework announces, and every component's own state set, reaches React
+// inside act(...), as a test that wrapped each update by hand would have it. The views read their stores through
+// useSyncExternalStore, and the stores change from effects, timers and replies that finish after the event that started
+// them, outside any act of the test's own.
 import type * as React from 'react';
 import { vi } from 'vitest';
 
@@ -28,8 +29,26 @@ vi.mock('react', async (importOriginal) => {
     }
     return each;
   };
+  // A component's own state set later (an image that has loaded, a field's reply) reaches React the same way.
+  function useState<S>(initial?: S | (() => S)) {
+    const [value, set] = actual.useState(initial);
+    const setInAct = actual.useCallback(
+      (next: React.SetStateAction<S | undefined>) => inAct(() => set(next)),
+      [set],
+    );
+    return [value, setInAct] as const;
+  }
+  function useReducer(...args: Parameters<typeof actual.useReducer>) {
+    const [value, dispatch] = (
+      actual.useReducer as (...all: unknown[]) => [unknown, (action: unknown) => void]
+    )(...args);
+    const dispatchInAct = actual.useCallback((action: unknown) => inAct(() => dispatch(action)), [dispatch]);
+    return [value, dispatchInAct] as const;
+  }
   return {
     ...actual,
+    useState,
+    useReducer,
     useSyncExternalStore: <T>(subscribe: Subscribe, getSnapshot: () => T, getServerSnapshot?: () => T) =>
       actual.useSyncExternalStore(withAct(subscribe), getSnapshot, getServerSnapshot),
   };

@@ -327,7 +327,11 @@ function searchLine(state: AllOrdersState, ctx: AllOrdersContext): ReactNode {
 }
 
 function filterBlock(state: AllOrdersState, ctx: AllOrdersContext): ReactNode {
-  const cell = (content: ReactNode) => <div style={{ flex: 1, display: 'flex' }}>{content}</div>;
+  const cell = (content: ReactNode, index: number) => (
+    <div key={index} style={{ flex: 1, display: 'flex' }}>
+      {content}
+    </div>
+  );
   const row = (content: ReactNode[]) => (
     <div style={{ display: 'flex', gap: w(16), padding: `${h(6)}px ${w(16)}px` }}>{content.map(cell)}</div>
   );
