@@ -1,5 +1,6 @@
-// The cash in and out page on the REST cash recycler, against both simulators: the machine moves the cash first and
-// the float is recorded with what it did; an operation that moved nothing records nothing and lets "ok" be tapped.
+// The cash tools on the REST cash recycler, against both simulators: on the cash in and out page the machine moves the
+// cash first and the float is recorded with what it did, an operation that moved nothing records nothing and lets
+// "ok" be tapped; the cash declaration counts what the machine holds, and a count that failed is not saved.
 import { LoginUser } from '../../../src/entity/login_user';
 import { livePageOf, pageRoute } from '../../../src/framework/page/page_route';
 import type { Context } from '../../../src/framework/page/types';
@@ -7,6 +8,9 @@ import { getPlatform } from '../../../src/platform';
 import type { NodePlatform } from '../../../src/platform/node';
 import { CashInOutAction } from '../../../src/pages/cash_in_out_page/action';
 import { CashInOutPage } from '../../../src/pages/cash_in_out_page/page';
+import { CashDeclarationAction } from '../../../src/pages/cash_declaration_page/action';
+import { CashDeclarationPage } from '../../../src/pages/cash_declaration_page/page';
+import type { CashDeclarationState } from '../../../src/pages/cash_declaration_page/state';
 import type { CashInOutState } from '../../../src/pages/cash_in_out_page/state';
 import { ConsillionProvider } from '../../../src/plugin_payment/vendors/consillion/consillion_provider';
 import { Request } from '../../../src/plugin_payment/vendors/consillion/utils/request';
@@ -120,5 +124,47 @@ describe('cash in and out through the REST cash recycler', () => {
     expect(
       machine.requests.filter((request) => request.path === op('Withdrawal/startByCurrencyAmount')),
     ).toHaveLength(payOuts.length);
+  });
+});
+
+describe('the cash declaration on the REST cash recycler', () => {
+  function openDeclaration(): Context<CashDeclarationState> {
+    void stage.navigator.push(pageRoute(CashDeclarationPage), {
+      name: 'cash_declaration_page',
+      arguments: { operator: 'demo' },
+    });
+    return livePageOf<CashDeclarationState>(stage.navigator.currentRoute)!.logic.ctx as Context<
+      CashDeclarationState
+    >;
+  }
+
+  const counts = (ctx: Context<CashDeclarationState>) => ctx.state.cashList.map((row) => row.controller.text);
+  const rowCents = [10000, 5000, 2000, 1000, 500, 200, 100, 50, 20, 10, 5];
+  /** What the machine holds now, by row ($100 down to 5c), summed over its units, and its worth. */
+  const held = () => {
+    const pieces = rowCents.map((cents) =>
+      machine.stocks.reduce((sum, stock) => sum + (stock.pieces.get(cents) ?? 0), 0),
+    );
+    const worth = pieces.reduce((sum, piece, index) => sum + piece * rowCents[index], 0) / 100;
+    return { counts: pieces.map(String), total: `$${worth.toLocaleString('en-US', { minimumFractionDigits: 2 })}` };
+  };
+
+  it('counts every unit the machine holds, notes of the cassette with the recyclers', async () => {
+    const ctx = openDeclaration();
+    // The cassette holds fifties and hundreds beside the recyclers' own.
+    expect(machine.stocks.filter((stock) => stock.pieces.has(5000))).toHaveLength(2);
+    await expect.poll(() => counts(ctx)).toEqual(held().counts);
+    expect(ctx.state.totalTextController.text).toBe(held().total);
+    expect(ctx.state.deviceReadFailed).toBe(false);
+  });
+
+  it('keeps saving off after a failed count until its retry reads the machine', async () => {
+    machine.fault('/api/v1/Content', { kind: 'notReady' });
+    const ctx = openDeclaration();
+    await expect.poll(() => ctx.state.deviceReadFailed).toBe(true);
+    expect(counts(ctx).every((count) => count === '0')).toBe(true);
+    ctx.dispatch(CashDeclarationAction.retryDevice());
+    await expect.poll(() => ctx.state.deviceReadFailed).toBe(false);
+    expect(counts(ctx)).toEqual(held().counts);
   });
 });
