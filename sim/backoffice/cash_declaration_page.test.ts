@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CashDeclarationAPI } from '../../src/api/cash_declaration_api';
 import { LoginUser } from '../../src/entity/login_user';
 import { livePageOf, pageRoute } from '../../src/framework/page/page_route';
 import { CashDeclarationAction } from '../../src/pages/cash_declaration_page/action';
@@ -67,6 +68,47 @@ describe('saving counts and floats whose answer is lost', () => {
     expect(stored()).toHaveLength(1);
     // The refused post and the dropped one; the look-up posted nothing.
     expect(posts('/api/declaration')).toBe(2);
+  });
+
+  it('an update whose reply was dropped is found by its edit time, not sent again; one never received is', async () => {
+    const puts = () => sim().requests.filter((request) => request.method === 'PUT').length;
+    const latest = reportsOf(sim().shop)
+      .declarations.filter((d) => d.MachineID === 'POS-01')
+      .at(-1)!;
+    const stored = () => reportsOf(sim().shop).declarations.find((d) => d.ID === latest.ID)!;
+    const ctx = openDeclaration({
+      cash_declaration: await CashDeclarationAPI.declarationQueryByID(latest.ID),
+      isEditType: true,
+      canEdit: true,
+      operator: 'demo',
+    });
+    await expect.poll(() => ctx.state.totalTextController.text).not.toBe('0');
+    const printQuestion = () => stage.navigator.routes.length;
+    const withPage = printQuestion();
+
+    // Lost on the way: the back office never saw it, so the next save sends it again.
+    sim().fault('PUT', `/api/declaration/${latest.ID}`, { drop: true, times: 1 });
+    ctx.dispatch(CashDeclarationAction.itemEdit({ index: 3, count: '6.00' }));
+    ctx.dispatch(CashDeclarationAction.save());
+    await expect.poll(() => ctx.state.unsettled?.kind).toBe('update');
+    expect(stored().LastEditDate).not.toBe(ctx.state.cashDeclaration.lastEditDate);
+
+    // Stored, and its answer lost: found by its edit time, and the print question follows.
+    sim().fault('PUT', `/api/declaration/${latest.ID}`, { dropReply: true, times: 1 });
+    ctx.dispatch(CashDeclarationAction.save());
+    await expect.poll(puts).toBe(2);
+    // Its outcome unknown to the page until the look-up: the save waits for the next tap.
+    const unsettledEdit = () => {
+      const unsettled = ctx.state.unsettled;
+      return unsettled?.kind === 'update' ? unsettled.lastEditDate : null;
+    };
+    await expect.poll(unsettledEdit).toBe(stored().LastEditDate);
+    expect(stored().LastEditDate).toBe(ctx.state.cashDeclaration.lastEditDate);
+
+    ctx.dispatch(CashDeclarationAction.save());
+    await expect.poll(printQuestion).toBe(withPage + 1);
+    expect(ctx.state.unsettled).toBeNull();
+    expect(puts()).toBe(2);
   });
 
   it('a failed cash machine read keeps saving off until a retry reads it', async () => {

@@ -133,9 +133,8 @@ describe('the cash declaration on the REST cash recycler', () => {
       name: 'cash_declaration_page',
       arguments: { operator: 'demo' },
     });
-    return livePageOf<CashDeclarationState>(stage.navigator.currentRoute)!.logic.ctx as Context<
-      CashDeclarationState
-    >;
+    return livePageOf<CashDeclarationState>(stage.navigator.currentRoute)!.logic
+      .ctx as Context<CashDeclarationState>;
   }
 
   const counts = (ctx: Context<CashDeclarationState>) => ctx.state.cashList.map((row) => row.controller.text);
@@ -146,7 +145,10 @@ describe('the cash declaration on the REST cash recycler', () => {
       machine.stocks.reduce((sum, stock) => sum + (stock.pieces.get(cents) ?? 0), 0),
     );
     const worth = pieces.reduce((sum, piece, index) => sum + piece * rowCents[index], 0) / 100;
-    return { counts: pieces.map(String), total: `$${worth.toLocaleString('en-US', { minimumFractionDigits: 2 })}` };
+    return {
+      counts: pieces.map(String),
+      total: `$${worth.toLocaleString('en-US', { minimumFractionDigits: 2 })}`,
+    };
   };
 
   it('counts every unit the machine holds, notes of the cassette with the recyclers', async () => {

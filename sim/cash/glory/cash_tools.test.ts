@@ -117,7 +117,9 @@ describe('the cash declaration on the SOAP cash recycler', () => {
   it('counts the inventory and adds the fifties and hundreds of the note units', async () => {
     const ctx = openDeclaration();
     // $100 down to 5c: 20 of each recycled piece, the note units' 4 fifties and 2 hundreds; no $100 is recycled.
-    await expect.poll(() => counts(ctx)).toEqual(['2', '4', '20', '20', '20', '20', '20', '20', '20', '20', '20']);
+    await expect
+      .poll(() => counts(ctx))
+      .toEqual(['2', '4', '20', '20', '20', '20', '20', '20', '20', '20', '20']);
     expect(ctx.state.totalTextController.text).toBe('$1,177.00');
     expect(ctx.state.deviceReadFailed).toBe(false);
   });
