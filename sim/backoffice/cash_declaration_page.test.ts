@@ -1,20 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CashDeclarationAPI } from '../../src/api/cash_declaration_api';
 import { LoginUser } from '../../src/entity/login_user';
-import { livePageOf, pageRoute } from '../../src/framework/page/page_route';
 import { CashDeclarationAction } from '../../src/pages/cash_declaration_page/action';
-import { CashDeclarationPage } from '../../src/pages/cash_declaration_page/page';
-import type {
-  CashDeclarationPageArgs,
-  CashDeclarationState,
-} from '../../src/pages/cash_declaration_page/state';
+import type { CashDeclarationPageArgs } from '../../src/pages/cash_declaration_page/state';
 import { CashInOutAction } from '../../src/pages/cash_in_out_page/action';
-import { CashInOutPage } from '../../src/pages/cash_in_out_page/page';
-import type { CashInOutState } from '../../src/pages/cash_in_out_page/state';
 import type { GloryProvider } from '../../src/service/page_service/cash_machines';
 import { PageService } from '../../src/service/page_service/page_service';
 import { reportsOf } from './report_state';
 import { stateOf } from './service_state';
+import { openCashDeclaration, openCashInOut } from './testing/cash_tools_stage';
 import { withSignedInStack } from './testing/client_stack';
 import { openSessionStage, type SessionStage } from './testing/session_stage';
 
@@ -35,14 +29,7 @@ describe('saving counts and floats whose answer is lost', () => {
     service.machineId = null;
   });
 
-  function openDeclaration(args: CashDeclarationPageArgs) {
-    void stage.navigator.push(pageRoute(CashDeclarationPage), {
-      name: 'cash_declaration_page',
-      arguments: args,
-    });
-    const live = livePageOf<CashDeclarationState>(stage.navigator.currentRoute)!;
-    return live.logic.ctx;
-  }
+  const openDeclaration = (args: CashDeclarationPageArgs) => openCashDeclaration(stage, args);
 
   it('a created count whose reply was dropped is found, not posted twice, and a refused one keeps the page', async () => {
     service.machineId = 'POS-09';
@@ -138,13 +125,8 @@ describe('saving counts and floats whose answer is lost', () => {
   });
 
   it('a float whose reply was dropped after recording is found in the open period, then the drawer opens', async () => {
-    void stage.navigator.push(pageRoute(CashInOutPage), {
-      name: 'cash_in_out_page',
-      arguments: { operatorName: 'demo' },
-    });
-    const ctx = livePageOf<CashInOutState>(stage.navigator.currentRoute)!.logic.ctx;
+    const ctx = openCashInOut(stage, 0, '7.25');
     const before = reportsOf(sim().shop).cashMovements['POS-01'].CashIn;
-    ctx.state.amountController.text = '7.25';
 
     sim().fault('POST', '/api/order/cashfloat', { dropReply: true, times: 1 });
     ctx.dispatch(CashInOutAction.btnDoneClicked());

@@ -2,11 +2,7 @@
 // moved is what is recorded, once, whatever happens to the recording, and the machine never runs twice for it.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoginUser } from '../../src/entity/login_user';
-import { livePageOf, pageRoute } from '../../src/framework/page/page_route';
-import type { Context } from '../../src/framework/page/types';
 import { CashInOutAction } from '../../src/pages/cash_in_out_page/action';
-import { CashInOutPage } from '../../src/pages/cash_in_out_page/page';
-import type { CashInOutState } from '../../src/pages/cash_in_out_page/state';
 import type { DepositRequest, WithdrawRequest } from '../../src/plugin_payment/models/transactions';
 import { LocalLogService } from '../../src/service/log/local_log_service';
 import type {
@@ -16,6 +12,7 @@ import type {
 } from '../../src/service/page_service/cash_machines';
 import { PageService } from '../../src/service/page_service/page_service';
 import { stateOf } from './service_state';
+import { openCashInOut } from './testing/cash_tools_stage';
 import { withSignedInStack } from './testing/client_stack';
 import { openSessionStage, type SessionStage } from './testing/session_stage';
 
@@ -108,16 +105,7 @@ describe.each(machines)('cash in and out through $name', ({ switchOn }) => {
     });
   });
 
-  function openPage(typeIndex: number, amount: string): Context<CashInOutState> {
-    void stage.navigator.push(pageRoute(CashInOutPage), {
-      name: 'cash_in_out_page',
-      arguments: { operatorName: 'demo' },
-    });
-    const ctx = livePageOf<CashInOutState>(stage.navigator.currentRoute)!.logic.ctx;
-    ctx.state.typeIndex = typeIndex;
-    ctx.state.amountController.text = amount;
-    return ctx;
-  }
+  const openPage = (typeIndex: number, amount: string) => openCashInOut(stage, typeIndex, amount);
 
   const onPage = () => stage.navigator.currentRoute?.name === 'cash_in_out_page';
 

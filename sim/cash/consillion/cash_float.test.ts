@@ -2,16 +2,10 @@
 // cash first and the float is recorded with what it did, an operation that moved nothing records nothing and lets
 // "ok" be tapped; the cash declaration counts what the machine holds, and a count that failed is not saved.
 import { LoginUser } from '../../../src/entity/login_user';
-import { livePageOf, pageRoute } from '../../../src/framework/page/page_route';
-import type { Context } from '../../../src/framework/page/types';
 import { getPlatform } from '../../../src/platform';
 import type { NodePlatform } from '../../../src/platform/node';
 import { CashInOutAction } from '../../../src/pages/cash_in_out_page/action';
-import { CashInOutPage } from '../../../src/pages/cash_in_out_page/page';
 import { CashDeclarationAction } from '../../../src/pages/cash_declaration_page/action';
-import { CashDeclarationPage } from '../../../src/pages/cash_declaration_page/page';
-import type { CashDeclarationState } from '../../../src/pages/cash_declaration_page/state';
-import type { CashInOutState } from '../../../src/pages/cash_in_out_page/state';
 import { ConsillionProvider } from '../../../src/plugin_payment/vendors/consillion/consillion_provider';
 import { Request } from '../../../src/plugin_payment/vendors/consillion/utils/request';
 import { forgetHeldToken } from '../../../src/plugin_payment/vendors/consillion/utils/save_token';
@@ -22,6 +16,7 @@ import {
 } from '../../../src/plugin_payment/vendors/consillion/views/transaction_state';
 import { PageService } from '../../../src/service/page_service/page_service';
 import { stateOf } from '../../backoffice/service_state';
+import { openCashDeclaration, openCashInOut, shownCounts } from '../../backoffice/testing/cash_tools_stage';
 import { withSignedInStack } from '../../backoffice/testing/client_stack';
 import { openSessionStage, type SessionStage } from '../../backoffice/testing/session_stage';
 import { startCashRecyclerSim, type CashRecyclerSim } from './server';
@@ -59,16 +54,7 @@ beforeEach(async () => {
 
 afterEach(() => stage.close());
 
-function openPage(typeIndex: number, amount: string) {
-  void stage.navigator.push(pageRoute(CashInOutPage), {
-    name: 'cash_in_out_page',
-    arguments: { operatorName: 'demo' },
-  });
-  const ctx = livePageOf<CashInOutState>(stage.navigator.currentRoute)!.logic.ctx as Context<CashInOutState>;
-  ctx.state.typeIndex = typeIndex;
-  ctx.state.amountController.text = amount;
-  return ctx;
-}
+const openPage = (typeIndex: number, amount: string) => openCashInOut(stage, typeIndex, amount);
 
 const floats = () => stateOf(sim().shop).received.cashFloats as Array<Record<string, unknown>>;
 const transaction = () =>
@@ -128,16 +114,8 @@ describe('cash in and out through the REST cash recycler', () => {
 });
 
 describe('the cash declaration on the REST cash recycler', () => {
-  function openDeclaration(): Context<CashDeclarationState> {
-    void stage.navigator.push(pageRoute(CashDeclarationPage), {
-      name: 'cash_declaration_page',
-      arguments: { operator: 'demo' },
-    });
-    return livePageOf<CashDeclarationState>(stage.navigator.currentRoute)!.logic
-      .ctx as Context<CashDeclarationState>;
-  }
-
-  const counts = (ctx: Context<CashDeclarationState>) => ctx.state.cashList.map((row) => row.controller.text);
+  const openDeclaration = () => openCashDeclaration(stage, { operator: 'demo' });
+  const counts = shownCounts;
   const rowCents = [10000, 5000, 2000, 1000, 500, 200, 100, 50, 20, 10, 5];
   /** What the machine holds now, by row ($100 down to 5c), summed over its units, and its worth. */
   const held = () => {

@@ -2,17 +2,16 @@
 // machine's screen and are recorded with what the machine did once that screen is left; the cash declaration counts
 // the machine's inventory and its note units, and a count that failed is not saved.
 import { LoginUser } from '../../../src/entity/login_user';
-import { livePageOf, pageRoute } from '../../../src/framework/page/page_route';
-import type { Context } from '../../../src/framework/page/types';
 import { CashDeclarationAction } from '../../../src/pages/cash_declaration_page/action';
-import { CashDeclarationPage } from '../../../src/pages/cash_declaration_page/page';
-import type { CashDeclarationState } from '../../../src/pages/cash_declaration_page/state';
 import { CashInOutAction } from '../../../src/pages/cash_in_out_page/action';
-import { CashInOutPage } from '../../../src/pages/cash_in_out_page/page';
-import type { CashInOutState } from '../../../src/pages/cash_in_out_page/state';
 import { PageService } from '../../../src/service/page_service/page_service';
 import { stateOf } from '../../backoffice/service_state';
 import { openClientStack, signInAsDemo, type ClientStack } from '../../backoffice/testing/client_stack';
+import {
+  openCashDeclaration,
+  openCashInOut as openTools,
+  shownCounts,
+} from '../../backoffice/testing/cash_tools_stage';
 import { openSessionStage, type SessionStage } from '../../backoffice/testing/session_stage';
 import { openGloryFixture, type GloryFixture } from './testing/glory_fixture';
 
@@ -47,16 +46,7 @@ afterEach(async () => {
 
 const floats = () => stateOf(stack.sim.shop).received.cashFloats as Array<Record<string, unknown>>;
 
-function openCashInOut(typeIndex: number, amount: string): Context<CashInOutState> {
-  void stage.navigator.push(pageRoute(CashInOutPage), {
-    name: 'cash_in_out_page',
-    arguments: { operatorName: 'demo' },
-  });
-  const ctx = livePageOf<CashInOutState>(stage.navigator.currentRoute)!.logic.ctx;
-  ctx.state.typeIndex = typeIndex;
-  ctx.state.amountController.text = amount;
-  return ctx;
-}
+const openCashInOut = (typeIndex: number, amount: string) => openTools(stage, typeIndex, amount);
 
 describe('cash in and out on the SOAP cash recycler', () => {
   it('records what the machine counted in once its screen is left', async () => {
@@ -104,15 +94,8 @@ describe('cash in and out on the SOAP cash recycler', () => {
 });
 
 describe('the cash declaration on the SOAP cash recycler', () => {
-  function openDeclaration(): Context<CashDeclarationState> {
-    void stage.navigator.push(pageRoute(CashDeclarationPage), {
-      name: 'cash_declaration_page',
-      arguments: { operator: 'demo' },
-    });
-    return livePageOf<CashDeclarationState>(stage.navigator.currentRoute)!.logic.ctx;
-  }
-
-  const counts = (ctx: Context<CashDeclarationState>) => ctx.state.cashList.map((row) => row.controller.text);
+  const openDeclaration = () => openCashDeclaration(stage, { operator: 'demo' });
+  const counts = shownCounts;
 
   it('counts the inventory and adds the fifties and hundreds of the note units', async () => {
     const ctx = openDeclaration();

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { CloseIcon } from '../../custom_widget/icons/close_icon';
+import { ButtonLabel } from '../../custom_widget/kelo_mask_button/button_label';
 import { KeloMaskButton } from '../../custom_widget/kelo_mask_button/kelo_mask_button';
 import type { Context } from '../../framework/page/types';
 import { h, sp, w } from '../../framework/screen/screen';
@@ -19,7 +20,6 @@ import { CashInOutAction, CashInOutActionCreator } from './action';
 import { typeFieldKey } from './effect';
 import type { CashInOutState } from './state';
 
-const WHITE = 0xffffffff;
 const GREY = 0xff9e9e9e;
 const amountFormatters = [new KeloMoneyNumberWithOptionFormatter('', ',', 2)];
 const descriptionFormatters = [lengthLimit(150)];
@@ -68,18 +68,8 @@ function pageButton(
 ): ReactNode {
   return (
     <KeloMaskButton testId={testId} width={240} onTap={onTap} decoration={{ color, borderRadius: 6 }}>
-      <div
-        style={{
-          height: h(50),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: cssColor(WHITE),
-          fontSize: sp(18),
-          opacity: active ? 1 : 0.6,
-        }}
-      >
-        {label}
+      <div style={{ opacity: active ? 1 : 0.6 }}>
+        <ButtonLabel text={label} />
       </div>
     </KeloMaskButton>
   );
