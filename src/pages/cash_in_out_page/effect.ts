@@ -126,7 +126,7 @@ async function floatThroughMachine(
   ctx.dispatch(CashInOutAction.updateData());
 }
 
-/** Records the float; a float of the drawer then opens it, one of the machine does not (the machine holds the cash). */
+/** Records the float; a float of the drawer then opens it. */
 async function recordFloat(
   ctx: CashInOutContext,
   key: FloatKey,
@@ -163,7 +163,15 @@ async function recordFloat(
   }
   ctx.state.unsettled = null;
   ctx.state.machineFloat = null;
-  const opened = byMachine || (await PrinterService.instance.openDrawer(description, ctx.state.operatorName));
+  if (byMachine) {
+    // The machine holds the cash, so no drawer opens; the page goes at once, its success told over what is beneath.
+    overlay.dismiss();
+    void KeloTopSnackBar.showSuccess(t('success'), { durationMs: SUCCESS_MS });
+    closePage(ctx);
+    ctx.state.canSubmit = true;
+    return;
+  }
+  const opened = await PrinterService.instance.openDrawer(description, ctx.state.operatorName);
   overlay.dismiss();
   if (opened) {
     void KeloTopSnackBar.showSuccess(t('success'), { durationMs: SUCCESS_MS });

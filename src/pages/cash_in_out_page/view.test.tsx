@@ -52,7 +52,14 @@ describe('the cash in and out page on screen', () => {
   it("while the machine's cash is unrecorded, shows only what it moved, with retry recording and cancel", async () => {
     Object.assign(service, { brueCashBoxEnable: true });
     const { navigator, redraw } = openPage();
-    redraw((state) => (state.machineFloat = { key: 'CashOut', amount: 12.3 }));
+    // While its recording runs, the page shows what the machine moved and waits.
+    redraw((state) => {
+      state.machineFloat = { key: 'CashOut', amount: 12.3 };
+      state.canSubmit = false;
+    });
+    expect(screen.queryByTestId('cash-in-out-give-up')).toBeNull();
+    expect(screen.getByTestId('cash-in-out-ok').textContent).toBe('ok');
+    redraw((state) => (state.canSubmit = true));
     expect(screen.queryByTestId('cash-in-out-amount')).toBeNull();
     expect(screen.getByTestId('cash-in-out-machine-amount').textContent).toBe('$12.30');
     expect(screen.getByTestId('cash-in-out-type').textContent).toBe('cash_out');

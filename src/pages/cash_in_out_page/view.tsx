@@ -78,6 +78,8 @@ function pageButton(
 export function cashInOutView(state: CashInOutState, ctx: Context<CashInOutState>): ReactNode {
   const palette = currentThemeColor();
   const moved = state.machineFloat;
+  // Cash the machine moved waits for staff once its recording has failed: retry it, or leave it unrecorded.
+  const waiting = moved !== null && state.canSubmit;
   // The machine counts a cash-in itself, so only a cash-out's amount is typed when one is on.
   const machineOn = PageService.instance.consillionCashBoxEnable || PageService.instance.brueCashBoxEnable;
   const showAmount = !machineOn || state.typeIndex === 1;
@@ -166,20 +168,20 @@ export function cashInOutView(state: CashInOutState, ctx: Context<CashInOutState
             style={{ flex: 1, border: 'none', outline: 'none', fontSize: sp(16), resize: 'none' }}
           />,
         )}
-        {moved && (
+        {waiting && (
           <div data-testid="cash-in-out-not-recorded" style={{ marginTop: h(20), fontSize: sp(16) }}>
             {t('msg_cash_machine_float_not_recorded')}
           </div>
         )}
         <div style={{ display: 'flex', justifyContent: 'center', gap: w(20), marginTop: h(30) }}>
-          {moved &&
+          {waiting &&
             pageButton('cash-in-out-give-up', t('cancel'), () => ctx.dispatch(CashInOutAction.close()), {
               color: GREY,
               active: state.canSubmit,
             })}
           {pageButton(
             'cash-in-out-ok',
-            t(moved ? 'retry_recording' : 'ok'),
+            t(waiting ? 'retry_recording' : 'ok'),
             () => ctx.dispatch(CashInOutAction.btnDoneClicked()),
             { color: palette.primaryColor, active: state.canSubmit },
           )}
