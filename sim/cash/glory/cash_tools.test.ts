@@ -71,6 +71,8 @@ describe('cash in and out on the SOAP cash recycler', () => {
     ctx.dispatch(CashInOutAction.btnDoneClicked());
     await glory.until(() => glory.view().state.doneVisible, 'Done');
     glory.view().tapFirst();
+    // Done leaves only Exit, which closes the machine's screen.
+    await glory.until(() => glory.view().state.exitVisible, 'Exit');
     glory.view().tapExit();
     await expect.poll(() => floats().length).toBe(before + 1);
     expect(floats().at(-1)).toMatchObject({ CashOut: 12.3 });
