@@ -84,7 +84,6 @@ describe('the cash tools in the browser', () => {
     await page.getByTestId('kelo-pop-menu-row').filter({ hasText: 'Cash out' }).click();
     await page.getByTestId('cash-in-out-amount').fill('12.50');
     await page.getByTestId('cash-in-out-description').fill('Milk for the coffee');
-    await page.screenshot({ path: '/tmp/h63-cash-in-out.png' });
     await page.getByTestId('cash-in-out-ok').click();
     await page.getByTestId('cash-in-out-page').waitFor({ state: 'detached', timeout: 10_000 });
     const floats = stateOf(shop).received.cashFloats;
@@ -113,11 +112,9 @@ describe('the cash tools in the browser', () => {
     expect(await page.getByTestId('declaration-summary-cash_out').textContent()).toContain(
       movements.CashOut.toFixed(2),
     );
-    await page.screenshot({ path: '/tmp/h63-declaration.png' });
     await page.getByTestId('declaration-count-2').click();
     await keypad(page, '3');
     expect(await page.getByTestId('declaration-total').textContent()).toBe('$300.00');
-    await page.screenshot({ path: '/tmp/h63-declaration.png' });
     await page.getByTestId('declaration-save').click();
     await page.getByTestId('cash-difference-view').waitFor();
     await page.getByTestId('cash-difference-reason').fill('Float for tomorrow');
@@ -156,13 +153,11 @@ describe('the cash tools in the browser', () => {
     const rows = page.getByTestId('declaration-list-grid-row');
     await rows.filter({ hasText: TERMINAL }).last().waitFor();
     await page.waitForTimeout(500);
-    await page.screenshot({ path: '/tmp/h63-declaration-list.png' });
     await rows.filter({ hasText: TERMINAL }).last().click();
     // The stored count opens above the new one, to be changed.
     const opened = page.getByTestId('cash-declaration-page').nth(1);
     await opened.getByTestId('declaration-save').waitFor();
     expect(await opened.getByTestId('declaration-total').textContent()).toBe('$300.00');
     expect(await opened.getByTestId('declaration-list-link').count()).toBe(0);
-    await page.screenshot({ path: '/tmp/h63-declaration-stored.png' });
   });
 });

@@ -1,19 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CashDeclarationAPI } from '../../src/api/cash_declaration_api';
 import { LoginUser } from '../../src/entity/login_user';
-import { livePageOf, pageRoute } from '../../src/framework/page/page_route';
 import { CashDeclarationAction } from '../../src/pages/cash_declaration_page/action';
-import { CashDeclarationPage } from '../../src/pages/cash_declaration_page/page';
-import type {
-  CashDeclarationPageArgs,
-  CashDeclarationState,
-} from '../../src/pages/cash_declaration_page/state';
+import type { CashDeclarationPageArgs } from '../../src/pages/cash_declaration_page/state';
 import { CashInOutAction } from '../../src/pages/cash_in_out_page/action';
-import { CashInOutPage } from '../../src/pages/cash_in_out_page/page';
-import type { CashInOutState } from '../../src/pages/cash_in_out_page/state';
 import type { GloryProvider } from '../../src/service/page_service/cash_machines';
 import { PageService } from '../../src/service/page_service/page_service';
 import { reportsOf } from './report_state';
 import { stateOf } from './service_state';
+import { openCashDeclaration, openCashInOut } from './testing/cash_tools_stage';
 import { withSignedInStack } from './testing/client_stack';
 import { openSessionStage, type SessionStage } from './testing/session_stage';
 
@@ -34,14 +29,7 @@ describe('saving counts and floats whose answer is lost', () => {
     service.machineId = null;
   });
 
-  function openDeclaration(args: CashDeclarationPageArgs) {
-    void stage.navigator.push(pageRoute(CashDeclarationPage), {
-      name: 'cash_declaration_page',
-      arguments: args,
-    });
-    const live = livePageOf<CashDeclarationState>(stage.navigator.currentRoute)!;
-    return live.logic.ctx;
-  }
+  const openDeclaration = (args: CashDeclarationPageArgs) => openCashDeclaration(stage, args);
 
   it('a created count whose reply was dropped is found, not posted twice, and a refused one keeps the page', async () => {
     service.machineId = 'POS-09';
@@ -67,6 +55,47 @@ describe('saving counts and floats whose answer is lost', () => {
     expect(stored()).toHaveLength(1);
     // The refused post and the dropped one; the look-up posted nothing.
     expect(posts('/api/declaration')).toBe(2);
+  });
+
+  it('an update whose reply was dropped is found by its edit time, not sent again; one never received is', async () => {
+    const puts = () => sim().requests.filter((request) => request.method === 'PUT').length;
+    const latest = reportsOf(sim().shop)
+      .declarations.filter((d) => d.MachineID === 'POS-01')
+      .at(-1)!;
+    const stored = () => reportsOf(sim().shop).declarations.find((d) => d.ID === latest.ID)!;
+    const ctx = openDeclaration({
+      cash_declaration: await CashDeclarationAPI.declarationQueryByID(latest.ID),
+      isEditType: true,
+      canEdit: true,
+      operator: 'demo',
+    });
+    await expect.poll(() => ctx.state.totalTextController.text).not.toBe('0');
+    const printQuestion = () => stage.navigator.routes.length;
+    const withPage = printQuestion();
+
+    // Lost on the way: the back office never saw it, so the next save sends it again.
+    sim().fault('PUT', `/api/declaration/${latest.ID}`, { drop: true, times: 1 });
+    ctx.dispatch(CashDeclarationAction.itemEdit({ index: 3, count: '6.00' }));
+    ctx.dispatch(CashDeclarationAction.save());
+    await expect.poll(() => ctx.state.unsettled?.kind).toBe('update');
+    expect(stored().LastEditDate).not.toBe(ctx.state.cashDeclaration.lastEditDate);
+
+    // Stored, and its answer lost: found by its edit time, and the print question follows.
+    sim().fault('PUT', `/api/declaration/${latest.ID}`, { dropReply: true, times: 1 });
+    ctx.dispatch(CashDeclarationAction.save());
+    await expect.poll(puts).toBe(2);
+    // Its outcome unknown to the page until the look-up: the save waits for the next tap.
+    const unsettledEdit = () => {
+      const unsettled = ctx.state.unsettled;
+      return unsettled?.kind === 'update' ? unsettled.lastEditDate : null;
+    };
+    await expect.poll(unsettledEdit).toBe(stored().LastEditDate);
+    expect(stored().LastEditDate).toBe(ctx.state.cashDeclaration.lastEditDate);
+
+    ctx.dispatch(CashDeclarationAction.save());
+    await expect.poll(printQuestion).toBe(withPage + 1);
+    expect(ctx.state.unsettled).toBeNull();
+    expect(puts()).toBe(2);
   });
 
   it('a failed cash machine read keeps saving off until a retry reads it', async () => {
@@ -96,13 +125,8 @@ describe('saving counts and floats whose answer is lost', () => {
   });
 
   it('a float whose reply was dropped after recording is found in the open period, then the drawer opens', async () => {
-    void stage.navigator.push(pageRoute(CashInOutPage), {
-      name: 'cash_in_out_page',
-      arguments: { operatorName: 'demo' },
-    });
-    const ctx = livePageOf<CashInOutState>(stage.navigator.currentRoute)!.logic.ctx;
+    const ctx = openCashInOut(stage, 0, '7.25');
     const before = reportsOf(sim().shop).cashMovements['POS-01'].CashIn;
-    ctx.state.amountController.text = '7.25';
 
     sim().fault('POST', '/api/order/cashfloat', { dropReply: true, times: 1 });
     ctx.dispatch(CashInOutAction.btnDoneClicked());

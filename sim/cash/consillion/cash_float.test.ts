@@ -1,13 +1,11 @@
-// The cash in and out page on the REST cash recycler, against both simulators: the machine moves the cash first and
-// the float is recorded with what it did; an operation that moved nothing records nothing and lets "ok" be tapped.
+// The cash tools on the REST cash recycler, against both simulators: on the cash in and out page the machine moves the
+// cash first and the float is recorded with what it did, an operation that moved nothing records nothing and lets
+// "ok" be tapped; the cash declaration counts what the machine holds, and a count that failed is not saved.
 import { LoginUser } from '../../../src/entity/login_user';
-import { livePageOf, pageRoute } from '../../../src/framework/page/page_route';
-import type { Context } from '../../../src/framework/page/types';
 import { getPlatform } from '../../../src/platform';
 import type { NodePlatform } from '../../../src/platform/node';
 import { CashInOutAction } from '../../../src/pages/cash_in_out_page/action';
-import { CashInOutPage } from '../../../src/pages/cash_in_out_page/page';
-import type { CashInOutState } from '../../../src/pages/cash_in_out_page/state';
+import { CashDeclarationAction } from '../../../src/pages/cash_declaration_page/action';
 import { ConsillionProvider } from '../../../src/plugin_payment/vendors/consillion/consillion_provider';
 import { Request } from '../../../src/plugin_payment/vendors/consillion/utils/request';
 import { forgetHeldToken } from '../../../src/plugin_payment/vendors/consillion/utils/save_token';
@@ -18,6 +16,7 @@ import {
 } from '../../../src/plugin_payment/vendors/consillion/views/transaction_state';
 import { PageService } from '../../../src/service/page_service/page_service';
 import { stateOf } from '../../backoffice/service_state';
+import { openCashDeclaration, openCashInOut, shownCounts } from '../../backoffice/testing/cash_tools_stage';
 import { withSignedInStack } from '../../backoffice/testing/client_stack';
 import { openSessionStage, type SessionStage } from '../../backoffice/testing/session_stage';
 import { startCashRecyclerSim, type CashRecyclerSim } from './server';
@@ -55,16 +54,7 @@ beforeEach(async () => {
 
 afterEach(() => stage.close());
 
-function openPage(typeIndex: number, amount: string) {
-  void stage.navigator.push(pageRoute(CashInOutPage), {
-    name: 'cash_in_out_page',
-    arguments: { operatorName: 'demo' },
-  });
-  const ctx = livePageOf<CashInOutState>(stage.navigator.currentRoute)!.logic.ctx as Context<CashInOutState>;
-  ctx.state.typeIndex = typeIndex;
-  ctx.state.amountController.text = amount;
-  return ctx;
-}
+const openPage = (typeIndex: number, amount: string) => openCashInOut(stage, typeIndex, amount);
 
 const floats = () => stateOf(sim().shop).received.cashFloats as Array<Record<string, unknown>>;
 const transaction = () =>
@@ -120,5 +110,41 @@ describe('cash in and out through the REST cash recycler', () => {
     expect(
       machine.requests.filter((request) => request.path === op('Withdrawal/startByCurrencyAmount')),
     ).toHaveLength(payOuts.length);
+  });
+});
+
+describe('the cash declaration on the REST cash recycler', () => {
+  const openDeclaration = () => openCashDeclaration(stage, { operator: 'demo' });
+  const counts = shownCounts;
+  const rowCents = [10000, 5000, 2000, 1000, 500, 200, 100, 50, 20, 10, 5];
+  /** What the machine holds now, by row ($100 down to 5c), summed over its units, and its worth. */
+  const held = () => {
+    const pieces = rowCents.map((cents) =>
+      machine.stocks.reduce((sum, stock) => sum + (stock.pieces.get(cents) ?? 0), 0),
+    );
+    const worth = pieces.reduce((sum, piece, index) => sum + piece * rowCents[index], 0) / 100;
+    return {
+      counts: pieces.map(String),
+      total: `$${worth.toLocaleString('en-US', { minimumFractionDigits: 2 })}`,
+    };
+  };
+
+  it('counts every unit the machine holds, notes of the cassette with the recyclers', async () => {
+    const ctx = openDeclaration();
+    // The cassette holds fifties and hundreds beside the recyclers' own.
+    expect(machine.stocks.filter((stock) => stock.pieces.has(5000))).toHaveLength(2);
+    await expect.poll(() => counts(ctx)).toEqual(held().counts);
+    expect(ctx.state.totalTextController.text).toBe(held().total);
+    expect(ctx.state.deviceReadFailed).toBe(false);
+  });
+
+  it('keeps saving off after a failed count until its retry reads the machine', async () => {
+    machine.fault('/api/v1/Content', { kind: 'notReady' });
+    const ctx = openDeclaration();
+    await expect.poll(() => ctx.state.deviceReadFailed).toBe(true);
+    expect(counts(ctx).every((count) => count === '0')).toBe(true);
+    ctx.dispatch(CashDeclarationAction.retryDevice());
+    await expect.poll(() => ctx.state.deviceReadFailed).toBe(false);
+    expect(counts(ctx)).toEqual(held().counts);
   });
 });

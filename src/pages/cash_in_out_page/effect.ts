@@ -5,12 +5,12 @@ import type { Context, EffectTable } from '../../framework/page/types';
 import { getNetErrorString } from '../../service/display_text/kelo_tr';
 import { KeyboardPressedService } from '../../service/keyboard_pressed_service';
 import { LocalLogService } from '../../service/log/local_log_service';
-import { PageService } from '../../service/page_service/page_service';
 import { t } from '../../utils/i18n/translations';
 import { StringUtil } from '../../utils/string_util';
 import { PrinterService } from '../printer_service/printer_service';
 import { CashInOutAction } from './action';
 import { cashFloatArgs, grewBy, openMovements, postFloat, type FloatKey } from './cash_float';
+import { floatMachine, type MachineOperation } from './machine_float';
 import type { CashInOutState } from './state';
 
 type CashInOutContext = Context<CashInOutState>;
@@ -59,9 +59,6 @@ function _onSetShowPop(_action: unknown, ctx: CashInOutContext): void {
   ctx.dispatch(CashInOutAction.updateData());
 }
 
-const cashMachineOn = () =>
-  PageService.instance.consillionCashBoxEnable || PageService.instance.brueCashBoxEnable;
-
 function closePage(ctx: CashInOutContext): void {
   ctx.state.typeMenu.hidePopMenu();
   if (ctx.navigator.canPop()) ctx.navigator.pop();
@@ -89,12 +86,8 @@ async function _onOrderCashFloat(_action: unknown, ctx: CashInOutContext): Promi
   const moved = ctx.state.machineFloat;
   // The machine moved the cash already: only its float is still to record, and the machine is not run again.
   if (moved) return recordFloat(ctx, moved.key, moved.amount, description, { byMachine: true });
-  if (PageService.instance.consillionCashBoxEnable) return floatThroughMachine(ctx, key, amount, description);
-  if (cashMachineOn()) {
-    // The cash would go through the machine, which this register cannot yet drive for a float.
-    void KeloTopSnackBar.showToast(t('msg_cash_machine_float_unavailable'));
-    return;
-  }
+  const machine = floatMachine();
+  if (machine) return floatThroughMachine(ctx, machine, key, amount, description);
   if (!(amount > 0)) {
     void KeloTopSnackBar.showToast(t('msg_amount_above_zero'));
     return;
@@ -103,20 +96,17 @@ async function _onOrderCashFloat(_action: unknown, ctx: CashInOutContext): Promi
 }
 
 /**
- * The cash goes through the REST cash recycler first: it pays the amount out, or counts what is put in, and the float
- * is recorded with what it did. An operation that ends without moving cash lets "ok" be tapped again.
+ * The cash goes through the cash machine first: it pays the amount out, or counts what is put in, and the float is
+ * recorded with what it did. An operation that moved nothing (cancelled, not started, nothing counted) records
+ * nothing and lets "ok" be tapped again.
  */
 async function floatThroughMachine(
   ctx: CashInOutContext,
+  machine: MachineOperation,
   key: FloatKey,
   amount: number,
   description: string,
 ): Promise<void> {
-  const provider = PageService.instance.consillionProvider;
-  if (!provider?.deposit || !provider.withdraw) {
-    void KeloTopSnackBar.showToast(t('msg_cash_machine_float_unavailable'));
-    return;
-  }
   if (key === 'CashOut' && !(amount > 0)) {
     void KeloTopSnackBar.showToast(t('msg_amount_above_zero'));
     return;
@@ -124,31 +114,19 @@ async function floatThroughMachine(
   ctx.state.canSubmit = false;
   ctx.dispatch(CashInOutAction.updateData());
   ctx.overlay.loading.dismiss();
-  const transactionRef = String(Date.now());
-  const record = async (moved: number) => {
-    ctx.state.canSubmit = true;
-    if (!(moved > 0)) return;
-    ctx.state.machineFloat = { key, amount: moved };
-    await recordFloat(ctx, key, moved, description, { byMachine: true });
-  };
-  const end =
-    key === 'CashOut'
-      ? await provider.withdraw(
-          { transactionRef, amount, currencyCode: PageService.instance.clientProfile?.currency ?? '' },
-          () => record(amount),
-          ctx as Context<unknown>,
-        )
-      : await provider.deposit(
-          { transactionRef },
-          (response) => record(response.amount),
-          ctx as Context<unknown>,
-        );
-  if (end === 'done') return;
+  const run = await machine(key, amount, ctx as Context<unknown>);
+  if (run.kind === 'moved' && run.amount > 0) {
+    ctx.state.machineFloat = { key, amount: run.amount };
+    await recordFloat(ctx, key, run.amount, description, { byMachine: true });
+    return;
+  }
+  if (run.kind === 'moved') void KeloTopSnackBar.showToast(t('msg_cash_machine_counted_nothing'));
+  else if (run.end === 'unavailable') void KeloTopSnackBar.showToast(t('msg_cash_machine_float_unavailable'));
   ctx.state.canSubmit = true;
   ctx.dispatch(CashInOutAction.updateData());
 }
 
-/** Records the float; a float of the drawer then opens it, one of the machine does not (the machine holds the cash). */
+/** Records the float; a float of the drawer then opens it. */
 async function recordFloat(
   ctx: CashInOutContext,
   key: FloatKey,
@@ -185,7 +163,15 @@ async function recordFloat(
   }
   ctx.state.unsettled = null;
   ctx.state.machineFloat = null;
-  const opened = byMachine || (await PrinterService.instance.openDrawer(description, ctx.state.operatorName));
+  if (byMachine) {
+    // The machine holds the cash, so no drawer opens; the page goes at once, its success told over what is beneath.
+    overlay.dismiss();
+    void KeloTopSnackBar.showSuccess(t('success'), { durationMs: SUCCESS_MS });
+    closePage(ctx);
+    ctx.state.canSubmit = true;
+    return;
+  }
+  const opened = await PrinterService.instance.openDrawer(description, ctx.state.operatorName);
   overlay.dismiss();
   if (opened) {
     void KeloTopSnackBar.showSuccess(t('success'), { durationMs: SUCCESS_MS });
@@ -195,7 +181,21 @@ async function recordFloat(
   ctx.state.canSubmit = true;
 }
 
+/**
+ * Leaves the page. Cash the machine moved whose float is still not recorded, or a float whose outcome is unknown, is
+ * written to the local log first, so that the till's count can be put right by hand.
+ */
 function _onClose(_action: unknown, ctx: CashInOutContext): void {
+  const { machineFloat, unsettled, operatorName } = ctx.state;
+  if (machineFloat) {
+    LocalLogService.instance.addMessage(
+      `Cash float ${machineFloat.key} ${machineFloat.amount.toFixed(2)} moved by the cash machine and left unrecorded by ${operatorName}`,
+    );
+  } else if (unsettled) {
+    LocalLogService.instance.addMessage(
+      `Cash float ${unsettled.key} ${unsettled.amount.toFixed(2)} left with its recording unknown by ${operatorName}`,
+    );
+  }
   closePage(ctx);
 }
 

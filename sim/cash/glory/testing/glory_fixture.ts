@@ -50,8 +50,15 @@ const timing = { ...gloryTiming };
 const timeouts = { ...soapTimeouts };
 const finish = finishDelay.ms;
 
-export async function openGloryFixture(options: GlorySimOptions = {}): Promise<GloryFixture> {
-  const platform = await openPlatformFixture();
+/**
+ * Opens the simulator and points the provider at it. `platform` is one the test opened already (with a back office
+ * behind it, say), which the fixture then uses and leaves open.
+ */
+export async function openGloryFixture(
+  options: GlorySimOptions = {},
+  { platform: given }: { platform?: PlatformFixture } = {},
+): Promise<GloryFixture> {
+  const platform = given ?? (await openPlatformFixture());
   LocalStorage.reset();
   LogHelper.reset();
   GloryService.resetForTests();
@@ -135,7 +142,7 @@ export async function openGloryFixture(options: GlorySimOptions = {}): Promise<G
       finishDelay.ms = finish;
       KeloSoapService.instance.uri = '';
       await LogHelper.instance.flush();
-      await platform.close();
+      if (!given) await platform.close();
     },
   };
   return fixture;

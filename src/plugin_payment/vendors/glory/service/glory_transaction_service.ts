@@ -203,7 +203,10 @@ export class GloryTransactionService {
       prepare: () => {},
       cancel: () => {},
       finish: async (transaction) => {
-        if (paid) await this.callBack(transaction, () => callback(amount));
+        if (!paid) return;
+        // Paid out and reported: all that is left is to leave the dialog, which settles the cash-out.
+        this.fireButtons(sets.exitOnly);
+        await this.callBack(transaction, () => callback(amount));
       },
       step: async () => {
         paid = await this.doCashOut(amount);
