@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { customersOf } from '../sim/backoffice/customer_state';
 import { openHomeInBrowser, type HomeInBrowser } from './support/open_home_page';
+import { saveScreenshot } from './support/screenshots';
 
 const salt = 'e2e-customer-dialogs-0123456789a';
 
@@ -52,7 +53,7 @@ describe('the customer dialogs of the ordering screen in the browser', () => {
     await info.waitFor();
     expect(await page.getByTestId('gift-card-row').first().textContent()).toContain('GC1001');
     expect(await page.getByTestId('gift-card-activity').count()).toBe(2);
-    await page.screenshot({ path: '/tmp/h61-e2e-gift-card.png' });
+    await saveScreenshot(page, 'gift-card');
     await page.getByTestId('gift-card-info-close').click();
     await info.waitFor({ state: 'detached' });
   });
@@ -89,7 +90,7 @@ describe('the customer dialogs of the ordering screen in the browser', () => {
     await page.getByTestId('member-search-field').fill('HN000001');
     await page.getByTestId('member-search-button').click();
     await page.getByTestId('customer-info-dialog').waitFor();
-    await page.screenshot({ path: '/tmp/h61-e2e-member.png' });
+    await saveScreenshot(page, 'member');
     await page.getByTestId('customer-info-address-tick').first().check();
     await page.getByTestId('customer-info-done').click();
     await page.getByTestId('customer-info-dialog').waitFor({ state: 'detached' });

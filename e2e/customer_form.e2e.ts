@@ -5,6 +5,7 @@ import { stateOf } from '../sim/backoffice/service_state';
 import { launchChromium } from './support/chromium';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
 import { billStepIs, homeSettled, openPayingHomePage, tapPaymentButton } from './support/home_waits';
+import { saveScreenshot } from './support/screenshots';
 
 const salt = 'e2e-customer-form-test-salt-0123';
 
@@ -61,7 +62,7 @@ describe('the customer form and the gift-card sales history in the browser', () 
     await page.getByTestId('customer-form-account-sales').click();
     await page.getByRole('button', { name: 'Yes', exact: true }).click();
     await expect.poll(() => page.getByTestId('customer-form-account-sales').textContent()).toContain('Yes');
-    await page.screenshot({ path: '/tmp/h66-e2e-customer-form.png' });
+    await saveScreenshot(page, 'customer-form');
     await page.getByTestId('customer-form-save').click();
     await form.waitFor({ state: 'detached' });
 
@@ -89,7 +90,7 @@ describe('the customer form and the gift-card sales history in the browser', () 
     await page.getByTestId('gift-card-history-machine').selectOption('POS-02');
     await expect.poll(() => rows.count()).toBe(1);
     expect(await rows.first().textContent()).toContain('GC4004');
-    await page.screenshot({ path: '/tmp/h66-e2e-gift-card-history.png' });
+    await saveScreenshot(page, 'gift-card-history');
 
     const jobs = () =>
       stateOf(sim().shop).printJobs.filter((job) => job.record.BusinessNo === 'GC4004').length;

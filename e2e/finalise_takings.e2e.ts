@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { reportsOf } from '../sim/backoffice/report_state';
 import { takingPrintsOf } from '../sim/backoffice/taking_routes';
 import { openHomeInBrowser, type HomeInBrowser } from './support/open_home_page';
+import { saveScreenshot } from './support/screenshots';
 
 const salt = 'e2e-finalise-takings-0123456789a';
 
@@ -83,7 +84,7 @@ describe('finalising the takings in the browser', () => {
     await keypad(page, '1157.9');
     expect(await counted.nth(1).inputValue()).toBe('$1,157.90');
     expect(await rows.nth(1).textContent()).toMatch(/\$0\.00$/);
-    await page.screenshot({ path: '/tmp/h64-finalise-takings.png' });
+    await saveScreenshot(page, 'finalise-takings');
 
     await page.getByTestId('finalise-takings-save').click();
     await page.getByTestId('kelo-alert').waitFor();
@@ -101,7 +102,7 @@ describe('finalising the takings in the browser', () => {
     const selected = page.locator('[data-testid="takings-history-grid-row"][data-highlighted="true"]');
     await expect.poll(() => selected.count()).toBe(1);
     expect(await page.getByTestId('takings-history-grid-row').count()).toBeGreaterThanOrEqual(1);
-    await page.screenshot({ path: '/tmp/h64-takings-history.png' });
+    await saveScreenshot(page, 'takings-history');
 
     await page.getByTestId('taking-detail-print').click();
     await expect.poll(() => takingPrintsOf(shop).length).toBe(1);

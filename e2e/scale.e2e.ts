@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startScaleSim, type ScaleSim } from '../sim/scale/server';
 import { homeSettled } from './support/home_waits';
 import { openHomeInBrowser, type HomeInBrowser } from './support/open_home_page';
+import { saveScreenshot } from './support/screenshots';
 
 const salt = 'e2e-scale-salt-0123456789abcdefg';
 const roastPork = 'W01';
@@ -96,7 +97,7 @@ describe('weighing on a scanner-scale in the browser', () => {
     await page.getByTestId('tare-total-key-2').click();
     for (const key of ['.', '5']) await page.getByTestId(`tare-container-key-${key}`).click();
     expect(await page.getByTestId('tare-done').textContent()).toBe('Done(Item weight 1.500)');
-    await page.screenshot({ path: '/tmp/h60-tare-keypad.png' });
+    await saveScreenshot(page, 'tare-keypad');
     await page.getByTestId('tare-done').click();
     await keypad.waitFor({ state: 'detached' });
     expect(await page.getByTestId('edit-item-qty').inputValue()).toBe('1.500');

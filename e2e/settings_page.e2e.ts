@@ -7,6 +7,7 @@ import { startDiscoveryResponder, type DiscoveryResponder } from '../sim/discove
 import { loopbackLinkSettings } from '../src/pages/sub_screen_page/testing/link_fixture';
 import { launchChromium } from './support/chromium';
 import { loginPageSettled, signInAtLoginPage } from './support/login';
+import { saveScreenshot } from './support/screenshots';
 import { startStack, tempDataDir, type RunningStack } from './support/stack';
 
 const salt = 'e2e-settings-page-salt-012345678';
@@ -118,7 +119,7 @@ describe('setting up a new terminal on the settings page, then taking a dine-in 
     await page.getByTestId('settings-language-sheet-option').filter({ hasText: 'Tiếng Việt' }).click();
     await expect.poll(() => page.getByTestId('settings-language').innerText()).toBe('Tiếng Việt');
     expect(await page.getByTestId('settings-exit').innerText()).toBe('Exit');
-    await page.screenshot({ path: join(process.env.SETTINGS_SCREENSHOTS ?? '/tmp', 'settings-page.png') });
+    await saveScreenshot(page, 'settings-page');
   });
 
   it('ok keeps it all and goes back to the sign-in page, in Vietnamese; a dine-in table opens as that machine', async () => {

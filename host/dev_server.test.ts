@@ -1,6 +1,8 @@
-import { writeFile } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { viteSource } from './dev_server';
+import { forwardedDevSource, viteSource, type ViteSource } from './dev_server';
 import { silentLog } from './log';
 import { startHost, type RunningHost } from './server';
 import { testHostSettings } from './testing/bridge_client';
@@ -51,5 +53,56 @@ describe('the host with the dev server', () => {
     const response = await fetch(new URL(`/@fs${join(root, '.data', 'host', 'secure.json')}`, host.url));
     expect(response.status).not.toBe(200);
     expect(await response.text()).not.toContain('secret-device-id');
+  });
+});
+
+describe('the host forwarding to a dev server elsewhere', () => {
+  let host: RunningHost;
+  let devServer: Server;
+  let source: ViteSource;
+
+  beforeAll(async () => {
+    const root = await tempDir('dev-root');
+    await writeFile(
+      join(root, 'index.html'),
+      '<!doctype html><html><head></head><body>shared page</body></html>',
+    );
+    await writeFile(join(root, 'app.js'), 'export const app = 1;');
+    source = await viteSource(null, root, [], { logLevel: 'silent', hot: false });
+    devServer = createServer((req, res) => {
+      if (req.url === '/') return void source.page('/').then((html) => res.end(html));
+      source.middleware!(req, res, () => res.writeHead(404).end());
+    });
+    await new Promise<void>((resolve) => devServer.listen(0, '127.0.0.1', resolve));
+    const settings = await testHostSettings();
+    await mkdir(settings.assetsDir, { recursive: true });
+    await writeFile(join(settings.assetsDir, 'logo.txt'), 'the host asset');
+    const port = (devServer.address() as AddressInfo).port;
+    host = await startHost(settings, {
+      log: silentLog,
+      pageSource: async () => forwardedDevSource(`http://127.0.0.1:${port}`),
+    });
+  }, 30_000);
+  afterAll(async () => {
+    await host?.stop();
+    await new Promise((resolve) => devServer?.close(resolve));
+    await source?.close!();
+  });
+
+  it('serves its page without the hot-update client, and its modules transformed', async () => {
+    const page = await (await fetch(host.url)).text();
+    expect(page).toContain('shared page');
+    expect(page).not.toContain('/@vite/client');
+    expect(page).not.toContain(host.token);
+    const module = await fetch(new URL('/app.js', host.url));
+    expect(module.status).toBe(200);
+    expect(await module.text()).toContain('export const app = 1');
+  });
+
+  it("falls through to the host's own files for what it does not have", async () => {
+    const asset = await fetch(new URL('/assets/logo.txt', host.url));
+    expect(asset.status).toBe(200);
+    expect(await asset.text()).toBe('the host asset');
+    expect((await fetch(new URL('/nothing-here.txt', host.url))).status).toBe(404);
   });
 });

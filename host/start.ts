@@ -11,8 +11,9 @@ import { PlatformError } from '../src/platform/errors';
 import { loopbackDisplayLink } from './customer_display_settings';
 import { demoCashRecycler, setUpDemoTerminal } from './demo_setup';
 import { startDemoScale } from './demo_scale';
-import { viteSource } from './dev_server';
-import { addressLines, startHost } from './server';
+import { forwardedDevSource, viteSource } from './dev_server';
+import type { Server } from 'node:http';
+import { addressLines, startHost, type PageSource } from './server';
 import { startSimulatorProcess } from './simulator_process';
 import { describeSettings, loadHostSettings, SettingsError } from './settings';
 import { stopOnSignals } from './signals';
@@ -31,6 +32,12 @@ function cloudSimulatorSettings(terminal: string, backend: string) {
     paymentSystemKey: simulatorSystemKey,
     paymentSystemKeyDev: simulatorSystemKey,
   };
+}
+
+/** The dev server inside the host, or the one REGISTER_DEV_SERVER names (browser tests share one for a run). */
+async function devSource(server: Server, dataDir: string): Promise<PageSource> {
+  const shared = process.env.REGISTER_DEV_SERVER;
+  return shared ? forwardedDevSource(shared) : viteSource(server, process.cwd(), [dataDir]);
 }
 
 async function main(): Promise<void> {
@@ -79,7 +86,7 @@ async function main(): Promise<void> {
     await sim?.stop();
   };
   const host = await startHost(hostSettings, {
-    pageSource: dev ? (server) => viteSource(server, process.cwd(), [hostSettings.dataDir]) : undefined,
+    pageSource: dev ? (server) => devSource(server, hostSettings.dataDir) : undefined,
     onExit: (code) => {
       console.log('The register was closed from its settings page; run npm start to open it again');
       void stopAll().finally(() => process.exit(code));

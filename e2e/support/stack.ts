@@ -2,9 +2,19 @@ import { freeStackPorts } from '../../sim/support/free_ports';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { build } from 'vite';
+import { inject } from 'vitest';
 import { tempDir } from '../../src/platform/testing/temp_dir';
 
 let built: Promise<string> | null = null;
+
+/**
+ * The browser-test run's one dev server, when there is one; otherwise (a unit test starting a stack) a dev server in
+ * the host, prebundling into a folder of its own, so that dev servers side by side never rewrite one folder.
+ */
+async function devServerSettings(): Promise<Record<string, string>> {
+  const shared = inject('sharedDevServer');
+  return shared ? { REGISTER_DEV_SERVER: shared } : { REGISTER_VITE_CACHE_DIR: await tempDir('e2e-vite') };
+}
 
 /** The app built once per test run, into a folder of its own so the tree's dist/ is left alone. */
 export function builtApp(): Promise<string> {
@@ -59,10 +69,8 @@ export async function startStack(options: StackOptions): Promise<RunningStack> {
       REGISTER_PORT: String(options.port ?? 0),
       REGISTER_DATA_DIR: options.dataDir,
       ...options.env,
-      // A dev server prebundles the app's dependencies into a folder of its own: dev servers of test files that run
-      // side by side would otherwise rewrite one folder under each other's feet.
       ...(options.dev
-        ? { REGISTER_VITE_CACHE_DIR: await tempDir('e2e-vite') }
+        ? await devServerSettings()
         : { REGISTER_APP_DIR: options.appDir ?? (await builtApp()) }),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
