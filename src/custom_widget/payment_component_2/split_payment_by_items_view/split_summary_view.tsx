@@ -32,6 +32,11 @@ export function splitTick(ticked: boolean, testId: string): ReactNode {
   );
 }
 
+/** The total's figure in its third of the summary: large, and smaller as the amount grows, so it stays whole. */
+function totalFontSize(text: string): number {
+  return Math.min(26, Math.floor(160 / Math.max(1, text.length)));
+}
+
 export interface SplitSummary {
   readonly total: number | null;
   readonly paying: number | null;
@@ -43,6 +48,7 @@ export interface SplitSummary {
 /** Under a split list: what is paid now, what is still due, the rounding and what was paid, beside the total. */
 export function getSummaryView({ total, paying, remainingDue, rounding, paid }: SplitSummary): ReactNode {
   const palette = currentThemeColor();
+  const totalText = splitMoney(total);
   const row = (title: string, value: string, testId: string, large = false) => (
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
       <span style={{ fontSize: sp(14), color: cssColor(palette.hintTextColor) }}>{t(title)}</span>
@@ -83,16 +89,15 @@ export function getSummaryView({ total, paying, remainingDue, rounding, paid }: 
         <span
           data-testid="split-summary-total"
           style={{
-            fontSize: sp(28),
+            fontSize: sp(totalFontSize(totalText)),
             fontWeight: 700,
             color: cssColor(palette.primaryColor),
             whiteSpace: 'nowrap',
             overflow: 'hidden',
-            textOverflow: 'ellipsis',
             maxWidth: '100%',
           }}
         >
-          {splitMoney(total)}
+          {totalText}
         </span>
       </div>
     </div>
