@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { BalanceItem } from '../../../entity/balance_item';
 import type { MergeBalanceItem } from '../../../entity/merge_balance_item';
 import { h, screen, sp, w } from '../../../framework/screen/screen';
@@ -9,8 +9,15 @@ import { KeyboardPressedService } from '../../../service/keyboard_pressed_servic
 import { PageService } from '../../../service/page_service/page_service';
 import { cssColor } from '../../../service/theme/kelo_color_theme';
 import { currentThemeColor } from '../../../service/theme/kelo_theme_service';
+import { useLiveList } from '../use_live_list';
 import { lineAmountNow } from './items_split';
-import { getPaymentItemListView, getSummaryView, splitMoney, splitTick } from './split_summary_view';
+import {
+  getPaymentItemListView,
+  getSummaryView,
+  splitBox,
+  splitMoney,
+  splitTick,
+} from './split_summary_view';
 import {
   SplitPaymentByItemsController,
   type SplitPaymentByItemsProps,
@@ -55,19 +62,8 @@ function rowsOf(groups: readonly MergeBalanceItem[]): { rows: ListRow[]; height:
  */
 export function SplitPaymentByItemsView(props: SplitPaymentByItemsViewProps) {
   const [controller] = useState(() => new SplitPaymentByItemsController(props));
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
   controller.update(props);
-  const { viewKey } = props;
-  useEffect(() => {
-    controller.redraw = redraw;
-    viewKey.current = controller;
-    controller.start();
-    return () => {
-      controller.redraw = () => undefined;
-      if (viewKey.current === controller) viewKey.current = null;
-      controller.dispose();
-    };
-  }, [controller, viewKey]);
+  useLiveList(controller, props.viewKey);
   const order = controller.order;
   return (
     <div
@@ -118,32 +114,17 @@ function ItemRows({ controller }: { readonly controller: SplitPaymentByItemsCont
 function lineRow(controller: SplitPaymentByItemsController, row: ListRow): ReactNode {
   const palette = currentThemeColor();
   const { group, position, line, main } = row;
-  const qty = main ? (
-    <div
-      role="button"
-      data-testid="split-items-qty"
-      onClick={(event) => {
-        event.stopPropagation();
-        controller.showSplitKeyboard(position);
-      }}
-      style={{
-        minWidth: w(56),
-        height: h(40),
-        padding: `0 ${w(6)}px`,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        border: `1px solid ${cssColor(palette.dividerColor)}`,
-        borderRadius: w(4),
-        fontSize: sp(group.qtyController.text.length > 6 ? 12 : 16),
-        whiteSpace: 'nowrap',
-        cursor: 'pointer',
-      }}
-    >
-      {group.qtyController.text}
-    </div>
-  ) : null;
+  const qty = main
+    ? splitBox({
+        testId: 'split-items-qty',
+        onTap: () => controller.showSplitKeyboard(position),
+        minWidth: 56,
+        height: 40,
+        justify: 'center',
+        fontSize: group.qtyController.text.length > 6 ? 12 : 16,
+        children: group.qtyController.text,
+      })
+    : null;
   const unit = main && line.scalable === true ? PageService.instance.weightUnit : '';
   return (
     <div

@@ -19,6 +19,53 @@ export function splitMoney(value: number | null | undefined, { floor = false, si
   return write(amount.toFixed(2), { leadingSymbol: PageService.instance.currencySign });
 }
 
+/** The bordered box of a row of the split lists (a quantity, an amount) that takes its own taps. */
+export function splitBox({
+  testId,
+  onTap,
+  minWidth,
+  height,
+  justify,
+  fontSize = 16,
+  children,
+}: {
+  readonly testId: string;
+  readonly onTap: () => void;
+  readonly minWidth: number;
+  readonly height: number;
+  readonly justify: 'center' | 'flex-end';
+  readonly fontSize?: number;
+  readonly children: ReactNode;
+}): ReactNode {
+  const palette = currentThemeColor();
+  return (
+    <div
+      role="button"
+      data-testid={testId}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+      style={{
+        minWidth: w(minWidth),
+        height: h(height),
+        padding: `0 ${w(8)}px`,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: justify,
+        border: `1px solid ${cssColor(palette.dividerColor)}`,
+        borderRadius: w(4),
+        fontSize: sp(fontSize),
+        whiteSpace: 'nowrap',
+        cursor: 'pointer',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** The tick mark of a row of the split lists. */
 export function splitTick(ticked: boolean, testId: string): ReactNode {
   return (

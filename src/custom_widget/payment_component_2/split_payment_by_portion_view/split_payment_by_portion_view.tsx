@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useState } from 'react';
 import { h, sp, w } from '../../../framework/screen/screen';
 import type { GlobalKey } from '../../../global_base_state/keys';
 import { KeyboardPressedService } from '../../../service/keyboard_pressed_service';
@@ -8,9 +8,11 @@ import { t } from '../../../utils/i18n/translations';
 import {
   getPaymentItemListView,
   getSummaryView,
+  splitBox,
   splitMoney,
   splitTick,
 } from '../split_payment_by_items_view/split_summary_view';
+import { useLiveList } from '../use_live_list';
 import { remainingDue } from './portion_split';
 import {
   SplitPaymentByPortionController,
@@ -25,19 +27,8 @@ export interface SplitPaymentByPortionViewProps extends SplitPaymentByPortionPro
 /** The remaining due as rows to split and tick, and under them what the ticked rows come to. */
 export function SplitPaymentByPortionView(props: SplitPaymentByPortionViewProps) {
   const [controller] = useState(() => new SplitPaymentByPortionController(props));
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
   controller.update(props);
-  const { viewKey } = props;
-  useEffect(() => {
-    controller.redraw = redraw;
-    viewKey.current = controller;
-    controller.start();
-    return () => {
-      controller.redraw = () => undefined;
-      if (viewKey.current === controller) viewKey.current = null;
-      controller.dispose();
-    };
-  }, [controller, viewKey]);
+  useLiveList(controller, props.viewKey);
   const palette = currentThemeColor();
   const order = controller.order;
   const due = remainingDue(order);
@@ -73,27 +64,14 @@ export function SplitPaymentByPortionView(props: SplitPaymentByPortionViewProps)
               }}
             >
               <span style={{ flex: 1 }}>{t(portion.title ?? 'portion_payment')}</span>
-              <div
-                role="button"
-                data-testid="split-portion-amount"
-                onClick={(event) => {
-                  event.stopPropagation();
-                  controller.splitItem(position);
-                }}
-                style={{
-                  minWidth: w(120),
-                  height: h(44),
-                  padding: `0 ${w(10)}px`,
-                  boxSizing: 'border-box',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'flex-end',
-                  border: `1px solid ${cssColor(palette.dividerColor)}`,
-                  borderRadius: w(4),
-                }}
-              >
-                {splitMoney(portion.amount)}
-              </div>
+              {splitBox({
+                testId: 'split-portion-amount',
+                onTap: () => controller.splitItem(position),
+                minWidth: 120,
+                height: 44,
+                justify: 'flex-end',
+                children: splitMoney(portion.amount),
+              })}
               {splitTick(portion.isSel === true, 'split-portion-tick')}
             </div>
           ))}
