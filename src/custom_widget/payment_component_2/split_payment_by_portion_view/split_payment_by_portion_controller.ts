@@ -39,6 +39,7 @@ export class SplitPaymentByPortionController implements SplitPaymentByPortionVie
   redraw: () => void = () => undefined;
 
   constructor(private props: SplitPaymentByPortionProps) {
+    this.resetValues();
     this.order = PageService.instance.currentOrder ?? new PanelOrdersResEntity({ items: [] });
     this.portions = firstRows(this.order);
   }
