@@ -14,7 +14,10 @@ const page = await runInPage(resolve(import.meta.dirname, 'split_items_list_page
       (
         globalThis as unknown as {
           splitItemsBench: {
-            run(rounds: number, lines: number): Promise<{ tapMs: number; reports: number }>;
+            run(
+              rounds: number,
+              lines: number,
+            ): Promise<{ tapMs: number; tapAmongTickedMs: number; reports: number }>;
           };
         }
       ).splitItemsBench.run(rounds, lines),
@@ -25,7 +28,10 @@ const page = await runInPage(resolve(import.meta.dirname, 'split_items_list_page
 console.log(
   `pay-by-items tick recomputed and redrawn, ${LINES} lines [chromium]: ${page.tapMs.toFixed(2)} ms (budget ${TAP_GOAL_MS} ms)`,
 );
-if (page.reports < 2 * ROUNDS) {
+console.log(
+  `pay-by-items tick among ${LINES} lines all ticked [chromium]: ${page.tapAmongTickedMs.toFixed(2)} ms (no budget)`,
+);
+if (page.reports < 4 * ROUNDS) {
   console.log('pay-by-items: the ticks were not all reported');
   process.exitCode = 1;
 }

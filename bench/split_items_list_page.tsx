@@ -47,7 +47,23 @@ function bill(lines: number): PanelOrdersResEntity {
   });
 }
 
-async function run(rounds: number, lines: number): Promise<{ tapMs: number; reports: number }> {
+/** Ticks and unticks the first rows in turn; the median time of a tap until the list has redrawn. */
+async function tapTimes(list: SplitPaymentByItemsController, rounds: number): Promise<number> {
+  const taps: number[] = [];
+  for (let i = 0; i < 2 * rounds; i++) {
+    const position = (i >> 1) % 8;
+    const start = performance.now();
+    flushSync(() => list.selItem(position));
+    if (i >= rounds) taps.push(performance.now() - start);
+    await nextFrame();
+  }
+  return median(taps);
+}
+
+async function run(
+  rounds: number,
+  lines: number,
+): Promise<{ tapMs: number; tapAmongTickedMs: number; reports: number }> {
   LogUtil.debug = false;
   await loadTranslations('en');
   screen.resize(1024, 768);
@@ -68,17 +84,11 @@ async function run(rounds: number, lines: number): Promise<{ tapMs: number; repo
   await nextFrame();
   await nextFrame();
   const list = key.current as SplitPaymentByItemsController;
-  const taps: number[] = [];
-  for (let i = 0; i < 2 * rounds; i++) {
-    // Ticks and unticks the visible rows in turn.
-    const position = (i >> 1) % 8;
-    const start = performance.now();
-    flushSync(() => list.selItem(position));
-    if (i >= rounds) taps.push(performance.now() - start);
-    await nextFrame();
-  }
-  if (list.mergeItems.length === 0) throw new Error('the list drew no lines');
-  return { tapMs: median(taps), reports };
+  const tapMs = await tapTimes(list, rounds);
+  // The same taps with every other group ticked already: each report then copies every ticked line.
+  for (const group of list.mergeItems.slice(8)) group.isSelected = true;
+  const tapAmongTickedMs = await tapTimes(list, rounds);
+  return { tapMs, tapAmongTickedMs, reports };
 }
 
 (globalThis as { splitItemsBench?: unknown }).splitItemsBench = { run };

@@ -101,45 +101,46 @@ function paysEverything(groups: readonly MergeBalanceItem[]): boolean {
   return groups.every((group) => group.isSelected && groupUnpaid(group).equals(group.payQty));
 }
 
+/** Copies of a group's lines that have something to pay now, as they stand. */
+export type GroupCopies = (group: MergeBalanceItem) => BalanceItem[];
+
+const payingLines = (group: MergeBalanceItem) =>
+  (group.lines ?? []).filter((line) => (line.splitQty ?? 0) > 0);
+
+export const freshCopies: GroupCopies = (group) => payingLines(group).map((line) => line.copy());
+
 /**
  * What the ticks pay: the remaining due shared out over the shown lines by their unpaid value, so charges and
  * discounts of the whole order fall on each part in proportion. With nothing ticked it is the whole remaining due
  * and every line with something unpaid; with everything ticked in full it is exactly the remaining due, so the
- * last part leaves nothing over from rounding. Lines with nothing unpaid add nothing and are not sent.
+ * last part leaves nothing over from rounding. Lines with nothing unpaid add nothing and are not sent. The lines of
+ * ticked groups are reported as copies (`copiesOf`), so nothing done to the list later changes what was reported.
  */
 export function payingAmountOf(
   order: PanelOrdersResEntity,
   groups: readonly MergeBalanceItem[],
-  pricesIncludeGst: boolean | null = order.priceIncludesGst,
+  { copiesOf = freshCopies }: { readonly copiesOf?: GroupCopies } = {},
 ): ItemsPayment {
   const receivable = order.saleReceivableAmount ?? 0;
   const ticked = groups.filter((group) => group.isSelected);
-  if (ticked.length === 0 || paysEverything(groups)) {
-    const lines = groups.flatMap((group) => group.lines ?? []).filter((line) => (line.splitQty ?? 0) > 0);
-    return {
-      payingAmount: receivable,
-      selectedItems: ticked.length === 0 ? lines : lines.map((line) => line.copy()),
-    };
-  }
+  if (ticked.length === 0) return { payingAmount: receivable, selectedItems: groups.flatMap(payingLines) };
+  if (paysEverything(groups)) return { payingAmount: receivable, selectedItems: groups.flatMap(copiesOf) };
   let total = new Decimal(0);
   let selected = new Decimal(0);
-  const selectedItems: BalanceItem[] = [];
   for (const group of groups) {
     const unpaid = groupUnpaid(group);
     // Every line of a group pays the same share of what it has unpaid: the main line's quantity now over its unpaid.
     const share = group.isSelected && unpaid.greaterThan(0) ? new Decimal(group.payQty).div(unpaid) : null;
     for (const line of group.lines ?? []) {
-      const value = balanceItemUnpaidValue(line, pricesIncludeGst);
+      const value = balanceItemUnpaidValue(line, order.priceIncludesGst);
       total = total.plus(value);
-      if (share === null) continue;
-      selected = selected.plus(value.times(share));
-      if ((line.splitQty ?? 0) > 0) selectedItems.push(line.copy());
+      if (share !== null) selected = selected.plus(value.times(share));
     }
   }
   const amount = total.isZero()
     ? new Decimal(0)
     : selected.div(total).times(receivable).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
-  return { payingAmount: amount.toNumber(), selectedItems };
+  return { payingAmount: amount.toNumber(), selectedItems: ticked.flatMap(copiesOf) };
 }
 
 /** What a line pays now of its amount: its amount times the share of its quantity paid, to 2 decimals. */

@@ -8,6 +8,7 @@ import { PageService } from '../../../service/page_service/page_service';
 import {
   buildMergeItems,
   cappedQty,
+  freshCopies,
   payingAmountOf,
   qtyText,
   shareQty,
@@ -46,6 +47,11 @@ export class SplitPaymentByItemsController implements SplitPaymentByItemsViewSta
   version = 0;
   redraw: () => void = () => undefined;
   private readonly timers = new Set<Timer>();
+  /** The copies last reported of each ticked group, kept while its quantity paid now stays the same. */
+  private readonly copies = new WeakMap<
+    MergeBalanceItem,
+    { readonly payQty: number; readonly lines: BalanceItem[] }
+  >();
 
   constructor(private props: SplitPaymentByItemsProps) {}
 
@@ -72,7 +78,9 @@ export class SplitPaymentByItemsController implements SplitPaymentByItemsViewSta
   }
 
   reCalAmountData({ isFirst = false }: { readonly isFirst?: boolean } = {}): void {
-    const { payingAmount, selectedItems } = payingAmountOf(this.order, this.mergeItems);
+    const { payingAmount, selectedItems } = payingAmountOf(this.order, this.mergeItems, {
+      copiesOf: (group) => this.copiesOf(group),
+    });
     this.payingAmount = payingAmount;
     this.selectedItems = selectedItems;
     if (isFirst) {
@@ -85,6 +93,18 @@ export class SplitPaymentByItemsController implements SplitPaymentByItemsViewSta
       this.props.onValueChanged(payingAmount, selectedItems);
     }
     this.changed();
+  }
+
+  /**
+   * A group's lines are copied again only when what it pays changed: on a long bill a tick then copies the lines of
+   * the one group tapped, not of every group ticked before.
+   */
+  private copiesOf(group: MergeBalanceItem): BalanceItem[] {
+    const kept = this.copies.get(group);
+    if (kept?.payQty === group.payQty) return kept.lines;
+    const lines = freshCopies(group);
+    this.copies.set(group, { payQty: group.payQty, lines });
+    return lines;
   }
 
   addPaidAmountAndRounding(paid: number, rounding: number): void {

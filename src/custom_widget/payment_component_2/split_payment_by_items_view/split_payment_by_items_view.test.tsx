@@ -45,6 +45,8 @@ function drawn({
     ...order,
   });
   const reports: Array<[number, string[]]> = [];
+  /** The very lines each report held. */
+  const reported: Array<readonly BalanceItem[]> = [];
   const busy = { paying };
   const key = new GlobalKey<SplitPaymentByItemsViewState>();
   const drawing = render(
@@ -52,12 +54,13 @@ function drawn({
       viewKey={key}
       isPaying={() => busy.paying}
       openQtyKeypad={(onDone) => onDone(keypadValue)}
-      onValueChanged={(amount, items) =>
-        void reports.push([amount, items.map((each) => `${each.itemCode}:${each.splitQty}`)])
-      }
+      onValueChanged={(amount, items) => {
+        reports.push([amount, items.map((each) => `${each.itemCode}:${each.splitQty}`)]);
+        reported.push(items);
+      }}
     />,
   );
-  return { reports, busy, key, drawing };
+  return { reports, reported, busy, key, drawing };
 }
 
 const rows = () => view.queryAllByTestId('split-items-row');
@@ -89,6 +92,26 @@ describe('the pay-by-items list', () => {
     fireEvent.click(rows()[1]);
     expect(reports.at(-1)).toEqual([60, ['A:1', 'B:3', 'B-NOTE:3', 'C:1']]);
     expect(view.getAllByTestId('split-items-qty')[1].textContent).toBe('3');
+  });
+
+  it('keeps what it reported: a later quantity is reported on new copies of the lines', () => {
+    const { reported } = drawn({ keypadValue: 1 });
+    fireEvent.click(rows()[1]);
+    fireEvent.click(rows()[0]);
+    fireEvent.click(view.getAllByTestId('split-items-qty')[1]);
+    const [beforeTyping, afterTyping] = [reported.at(-2)!, reported.at(-1)!];
+    expect(beforeTyping.map((line) => `${line.itemCode}:${line.splitQty}`)).toEqual([
+      'A:1',
+      'B:3',
+      'B-NOTE:3',
+    ]);
+    expect(afterTyping.map((line) => `${line.itemCode}:${line.splitQty}`)).toEqual([
+      'A:1',
+      'B:1',
+      'B-NOTE:1',
+    ]);
+    // A did not change: its copy is the one reported before.
+    expect(afterTyping[0]).toBe(beforeTyping[0]);
   });
 
   it('caps a keypad quantity above the unpaid at the unpaid', () => {
