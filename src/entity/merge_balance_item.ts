@@ -19,6 +19,8 @@ export class MergeBalanceItem {
   /** Quantity of the main line already paid. */
   paidQty = 0;
   unpaidQty = 0;
+  /** The quantity of the main line paid now, when paying by items. */
+  payQty = 0;
   /** The quantity to pay, as typed in the split-payment view. */
   readonly qtyController = new TextEditingController();
 

@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import type { BalanceItem } from '../entity/balance_item';
 import type { ClientProfileEntity } from '../entity/client_profile_entity';
 import { PageService } from './page_service/page_service';
@@ -53,7 +54,19 @@ export function balanceItemAmountWithGst(
   pricesIncludeGst?: boolean | null,
   profile: ClientProfileEntity | null = signedInProfile(),
 ): number {
-  const net = (line.price ?? 0) * ((line.qty ?? 0) - (line.paidQty ?? 0)) * (1 - (line.discount ?? 0) / 100);
+  return balanceItemUnpaidValue(line, pricesIncludeGst, profile).toNumber();
+}
+
+/** The same unpaid amount in exact decimals, for sums and shares of a bill that decide what is paid. */
+export function balanceItemUnpaidValue(
+  line: BalanceItem,
+  pricesIncludeGst?: boolean | null,
+  profile: ClientProfileEntity | null = signedInProfile(),
+): Decimal {
+  const unpaid = new Decimal(line.qty ?? 0).minus(line.paidQty ?? 0);
+  const net = new Decimal(line.price ?? 0)
+    .times(unpaid)
+    .times(new Decimal(1).minus(new Decimal(line.discount ?? 0).div(100)));
   const inclusive = pricesIncludeGst ?? profile?.priceIncludesGst === true;
-  return inclusive === true ? net : net * (1 + (line.taxRate ?? 0) / 100);
+  return inclusive === true ? net : net.times(new Decimal(1).plus(new Decimal(line.taxRate ?? 0).div(100)));
 }

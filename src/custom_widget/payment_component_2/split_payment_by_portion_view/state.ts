@@ -2,8 +2,8 @@ import type { PanelOrdersResEntity } from '../../../entity/panel_orders_res_enti
 import type { PaymentDetailEntity } from '../../../entity/payment_detail_entity';
 
 /**
- * The live pay-by-portion list, as the home page reaches it through its key while it is shown. No view implements
- * it yet: until the list is built the key stays empty and the page's split-payment handlers do nothing.
+ * The live pay-by-portion list, as the home page reaches it through its key while it is shown; while it is not, the
+ * key is empty and the page's split-payment handlers leave the list alone.
  */
 export interface SplitPaymentByPortionViewState {
   /** The order the portions were last worked out from. */

@@ -449,6 +449,21 @@ describe('the order-info block', () => {
     expect(selected()).toEqual(['Items true', 'Portion false']);
   });
 
+  it('draws the list of the split chosen under its key, and removes the other', () => {
+    const lists = () => ['split-payment-by-items', 'split-payment-by-portion'].filter(present);
+    show((s) => {
+      s.isOnSplitPayment = true;
+      s.splitPaymentType = SplitPaymentTypeEnum.portion;
+    });
+    expect(lists()).toEqual(['split-payment-by-portion']);
+    expect([state().portionViewKey.current !== null, state().itemsViewKey.current]).toEqual([true, null]);
+    show((s) => (s.splitPaymentType = SplitPaymentTypeEnum.items));
+    expect(lists()).toEqual(['split-payment-by-items']);
+    expect([state().itemsViewKey.current !== null, state().portionViewKey.current]).toEqual([true, null]);
+    show((s) => (s.isOnSplitPayment = false));
+    expect([lists(), state().itemsViewKey.current]).toEqual([[], null]);
+  });
+
   it('mounts only the lines of a long bill in and near the view, the others kept as their height', () => {
     const [course] = useCourses([]);
     course.items = Array.from({ length: 500 }, (_, i) =>

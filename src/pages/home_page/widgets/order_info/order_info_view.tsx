@@ -16,6 +16,13 @@ import { HorizontalDivider } from './bill_header';
 import { billLineHeight, courseHeaderHeight } from './bill_line_heights';
 import { courseItem } from './course_item';
 import { closeSwipedBillLine } from './slide_able_item';
+import { SplitPaymentByItemsView } from '../../../../custom_widget/payment_component_2/split_payment_by_items_view/split_payment_by_items_view';
+import { SplitPaymentByPortionView } from '../../../../custom_widget/payment_component_2/split_payment_by_portion_view/split_payment_by_portion_view';
+import {
+  showQtyKeypad,
+  showSplittingKeypad,
+} from '../../../../custom_widget/payment_component_2/split_list_keypads';
+import { KeloTopSnackBar } from '../../../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 
 const placeholderGrey = 0xffb9bec3;
 
@@ -128,9 +135,38 @@ export function _orderListView(state: HomeState, ctx: Context<HomeState>): React
 }
 
 /**
- * The bill, or during a split payment the lists of the split, then the bill buttons and the order summary. The
- * split lists are not drawn yet: their place stays empty.
+ * During a split payment, the list of the split chosen: the bill's lines to pay by items, or its portions. Each has
+ * a key of its own, so a list switched away from is removed and starts afresh when shown again.
  */
+function splitList(state: HomeState, ctx: Context<HomeState>): ReactNode {
+  const isPaying = () => state.paymentFlow.isRunning;
+  const overlayCtx = ctx as Context<unknown>;
+  if (state.splitPaymentType === SplitPaymentTypeEnum.items) {
+    return (
+      <SplitPaymentByItemsView
+        key="items"
+        viewKey={state.itemsViewKey}
+        isPaying={isPaying}
+        openQtyKeypad={(onDone) => showQtyKeypad(overlayCtx, onDone)}
+        onValueChanged={(totalAmount, items) =>
+          ctx.dispatch(HomeAction.itemsSplitPaymentValueChanged({ totalAmount, items }))
+        }
+      />
+    );
+  }
+  return (
+    <SplitPaymentByPortionView
+      key="portion"
+      viewKey={state.portionViewKey}
+      isPaying={isPaying}
+      openSplittingKeypad={(amount, onSplit) => showSplittingKeypad(overlayCtx, amount, onSplit)}
+      onSplitRefused={() => void KeloTopSnackBar.showToast(t('portion_split_too_small'))}
+      onValueChanged={(amount) => ctx.dispatch(HomeAction.portionSplitPaymentValueChanged(amount))}
+    />
+  );
+}
+
+/** The bill, or during a split payment the list of the split, then the bill buttons and the order summary. */
 export function orderInfoView(state: HomeState, ctx: Context<HomeState>): ReactNode {
   const palette = currentThemeColor();
   const splitting = state.isOnSplitPayment;
@@ -143,7 +179,9 @@ export function orderInfoView(state: HomeState, ctx: Context<HomeState>): ReactN
           data-testid="bill-split-lists"
           data-split-type={state.splitPaymentType === SplitPaymentTypeEnum.items ? 'items' : 'portion'}
           style={{ flex: 1, minHeight: 0 }}
-        />
+        >
+          {splitList(state, ctx)}
+        </div>
       )}
       <HorizontalDivider />
       <div data-testid="bill-buttons" style={{ flex: 'none', height: h(50), display: 'flex' }}>
