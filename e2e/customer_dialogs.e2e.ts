@@ -78,7 +78,8 @@ describe('the customer dialogs of the ordering screen in the browser', () => {
     expect(await page.getByTestId('guest-address-field').inputValue()).toBe('12 Harbour Road, Wan Chai');
     await page.getByTestId('search-customer-add').click();
     await dialog.waitFor({ state: 'detached' });
-    expect(await order(page)).toMatchObject({ guestId: 3005, customerName: 'Lee Ka Yan' });
+    // The dialog closes first; the customer goes on the order once the back office has given the member's details.
+    await expect.poll(() => order(page)).toMatchObject({ guestId: 3005, customerName: 'Lee Ka Yan' });
     expect(
       customersOf(home.backOffice.shop).guests.filter((guest) => guest.UserName === 'Lee Ka Yan'),
     ).toHaveLength(1);
@@ -103,10 +104,12 @@ describe('the customer dialogs of the ordering screen in the browser', () => {
     await page.waitForTimeout(2_100);
     await page.getByTestId('search-customer-add').click();
     await page.getByTestId('search-customer-with-address-dialog').waitFor({ state: 'detached' });
-    expect(await order(page)).toMatchObject({
-      memberId: 'HN000001',
-      guestId: 3001,
-      customerName: 'Chan Tai Man',
-    });
+    await expect
+      .poll(() => order(page))
+      .toMatchObject({
+        memberId: 'HN000001',
+        guestId: 3001,
+        customerName: 'Chan Tai Man',
+      });
   });
 });
