@@ -11,10 +11,10 @@ const salt = 'e2e-split-bill-salt-0123456789ab';
 
 // The noodles as the grid's only section, and the terminal's id as the device settings of a register in service give it.
 const appScript = `
-window.__split = {
+window.__splitBill = {
   app: ${keptImport},
   async setUp() {
-    const app = window.__split.app;
+    const app = window.__splitBill.app;
     const { PageService } = await app('/src/service/page_service/page_service.ts');
     const { ProductAPI } = await app('/src/api/product_api.ts');
     const { HomeAction } = await app('/src/pages/home_page/action.ts');
@@ -29,7 +29,7 @@ window.__split = {
 
 declare global {
   interface Window {
-    __split: { setUp(): Promise<void> };
+    __splitBill: { setUp(): Promise<void> };
   }
 }
 
@@ -62,7 +62,7 @@ describe('a dine-in order at a table paid by items in the browser', () => {
     home = await openHomeInBrowser({ salt, script: appScript });
     page = home.page;
     await page.getByTestId('bill-course').first().waitFor();
-    await page.evaluate(() => window.__split.setUp());
+    await page.evaluate(() => window.__splitBill.setUp());
   });
   afterAll(async () => {
     await home?.close();
@@ -76,7 +76,7 @@ describe('a dine-in order at a table paid by items in the browser', () => {
     await page.locator('[data-route="table_order_page"]').waitFor({ state: 'detached' });
     // The table's menu load put the shop's sections back: the noodles go in again.
     await settled();
-    await page.evaluate(() => window.__split.setUp());
+    await page.evaluate(() => window.__splitBill.setUp());
     await cell('N04').click();
     for (let tap = 0; tap < 3; tap++) await cell('N05').click();
     await page.getByTestId('bill-line').first().waitFor();

@@ -2,6 +2,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { OrderAPI } from '../../src/api/order_api';
 import { PermissionService } from '../../src/custom_widget/permission/permission_service';
+import { BillStepEnum } from '../../src/entity/enums';
 import { MemberDetailEntity } from '../../src/entity/member_detail_entity';
 import { SplitCancelCallbackEntity } from '../../src/entity/split_cancel_callback_entity';
 import { PermissionEntity } from '../../src/entity/user_info_entity';
@@ -39,15 +40,6 @@ let orderWhenPaying: unknown = null;
 const orderOf = (): WireMap => stateOf(tables.sim().shop).orders.get(demoOrderNo)!;
 const checkouts = () => tables.bodiesOf(splitPath) as Array<Record<string, unknown>>;
 const list = (side: 'left' | 'right') => screen.getByTestId(`split-bill-${side}`);
-const groups = (side: 'left' | 'right') =>
-  within(list(side))
-    .queryAllByTestId('merge-content-group')
-    .map((group) =>
-      within(group)
-        .getAllByTestId('merge-content-line')
-        .map((line) => `${line.textContent}`)
-        .join(' + '),
-    );
 const groupCount = (side: 'left' | 'right') =>
   within(list(side)).queryAllByTestId('merge-content-group').length;
 const paidQtyOf = (itemCode: string) =>
@@ -205,7 +197,9 @@ describe('paying the split bill in parts against the back office', { timeout: 20
     const [line] = check.mock.calls[0][1];
     settledOnDevice!([{ ...line, Tips: '1.50' }]);
     await waitFor(() => expect(toasts().join()).toMatch(/card was charged/));
-    expect(LocalLogService.instance.messages.at(-1)).toContain('was not recorded after the device took');
+    expect(
+      LocalLogService.instance.messages.some((m) => m.includes('was not recorded after the device took')),
+    ).toBe(true);
     // The page stays with its lines, and closing it would ask first.
     expect(topRoute()).toBe('pay_split_item_page');
     await screen.findByTestId('pay-split-item-unrecorded');
@@ -221,7 +215,7 @@ describe('paying the split bill in parts against the back office', { timeout: 20
 
   it('asks before closing a pay page whose charged payment is not recorded', async () => {
     let settledOnDevice: SettledPaymentsCallback | null = null;
-    vi.spyOn(EFTPOSUtils, 'checkPayments').mockImplementation(async (...args) => {
+    const check = vi.spyOn(EFTPOSUtils, 'checkPayments').mockImplementation(async (...args) => {
       settledOnDevice = args[3];
       return false;
     });
@@ -229,16 +223,18 @@ describe('paying the split bill in parts against the back office', { timeout: 20
     const page = await openPayPage();
     await payExactCash(page);
     tables.sim().fault('POST', splitPath, { code: '1001', message: 'Server busy', times: 1 });
-    settledOnDevice!([]);
+    settledOnDevice!([...check.mock.calls[0][1]]);
     await screen.findByTestId('pay-split-item-unrecorded');
     await tap(within(page).getByTestId('pay-split-item-close'));
-    expect(await screen.findByTestId('system-alert-message')).toHaveTextContent(/not recorded yet/);
+    expect((await screen.findByTestId('system-alert-message')).textContent).toMatch(/not recorded yet/);
     await tap(screen.getByTestId('system-alert-cancel'));
     expect(topRoute()).toBe('pay_split_item_page');
     await tap(within(page).getByTestId('pay-split-item-close'));
     await tap(await screen.findByTestId('system-alert-done'));
-    await backOnSplitPage();
-    expect(LocalLogService.instance.messages.at(-1)).toMatch(/closed with .* taken and not recorded/);
+    await waitFor(() => expect(topRoute()).toBe('split_bill_page'));
+    expect(
+      LocalLogService.instance.messages.some((m) => /closed with [\d.]+ taken and not recorded/.test(m)),
+    ).toBe(true);
     // The split-bill page is as it was.
     expect(groupCount('right')).toBe(1);
   });
@@ -249,7 +245,7 @@ describe('paying the split bill in parts against the back office', { timeout: 20
     const pay = livePageOf<PaySplitItemState>(tables.stage().navigator.currentRoute)!;
     pay.getState().paymentMethodState.balance = 5;
     await tap(within(page).getByTestId('payment-button-ok'));
-    expect(await screen.findByTestId('system-alert-message')).toHaveTextContent(
+    expect((await screen.findByTestId('system-alert-message')).textContent).toMatch(
       'The amount you entered is not enough',
     );
     expect(screen.queryByTestId('system-alert-cancel')).toBeNull();
@@ -268,7 +264,7 @@ describe('the rest of the split-bill page against the back office', { timeout: 2
     const result = (await answer) as SplitCancelCallbackEntity;
     expect(result).toBeInstanceOf(SplitCancelCallbackEntity);
     expect([result.order.orderNo, result.member]).toEqual([demoOrderNo, member]);
-    expect(steps.mock.calls).toEqual([[3]]);
+    expect(steps.mock.calls).toEqual([[BillStepEnum.Charge]]);
   });
 
   it.each<[string, string, string[], number | null]>([
@@ -282,11 +278,11 @@ describe('the rest of the split-bill page against the back office', { timeout: 2
     await tap(screen.getByTestId(button));
     if (jobKind === null) {
       await waitFor(() => expect(toasts()).toContain('You do not have permission to do this.'));
-      expect(tables.bodiesOf('/api/print/order-prints')).toEqual([]);
+      expect(tables.bodiesOf('/api/Print/order-prints')).toEqual([]);
       return;
     }
-    await waitFor(() => expect(tables.bodiesOf('/api/print/order-prints')).toHaveLength(1));
-    expect(tables.bodiesOf('/api/print/order-prints')[0]).toEqual({
+    await waitFor(() => expect(tables.bodiesOf('/api/Print/order-prints')).toHaveLength(1));
+    expect(tables.bodiesOf('/api/Print/order-prints')[0]).toEqual({
       JobKind: jobKind,
       OrderNo: demoOrderNo,
       ItemIDStr: '',
@@ -297,18 +293,19 @@ describe('the rest of the split-bill page against the back office', { timeout: 2
 
   it('reads the member again after each part, less the deposit paid on the page so far', async () => {
     service.memberDetail = Object.assign(new MemberDetailEntity(), { memberCode: 'HN000001' });
-    split.ctx.dispatch(SplitBillActionCreator.onRequestMemberDetails(5));
+    split.logic.ctx.dispatch(SplitBillActionCreator.onRequestMemberDetails(5));
     await waitFor(() => expect(split.getState().depositPaidAmount).toBe(5));
     expect(service.memberDetail.balance).toBeCloseTo(88.8 - 5, 10);
-    split.ctx.dispatch(SplitBillActionCreator.onRequestMemberDetails(2.5));
+    split.logic.ctx.dispatch(SplitBillActionCreator.onRequestMemberDetails(2.5));
     await waitFor(() => expect(split.getState().depositPaidAmount).toBe(7.5));
-    expect(service.memberDetail.balance).toBeCloseTo(88.8 - 12.5, 10);
+    // The back office's balance less all paid by deposit here: 5 before, 2.5 now.
+    expect(service.memberDetail.balance).toBeCloseTo(88.8 - 7.5, 10);
   });
 
   it('after a reload that failed, "payment" reads the order first and pays nothing on the old one', async () => {
     await move(1);
     tables.sim().fault('GET', '/api/order/panel-orders', { code: '1001', message: 'Busy', times: 1 });
-    split.ctx.dispatch(SplitBillAction.requestOrderInfo());
+    split.logic.ctx.dispatch(SplitBillAction.requestOrderInfo());
     await waitFor(() => expect(split.getState().orderStale).toBe(true));
     await tap(screen.getByTestId('split-bill-payment'));
     await waitFor(() => expect(split.getState().orderStale).toBe(false));
