@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { screen, waitFor, within } from '@testing-library/react';
+import { MemberAPI } from '../../src/api/member_api';
 import { OrderAPI } from '../../src/api/order_api';
 import { PermissionService } from '../../src/custom_widget/permission/permission_service';
 import { BillStepEnum } from '../../src/entity/enums';
@@ -10,6 +11,7 @@ import type { LivePage } from '../../src/framework/page/live';
 import { livePageOf } from '../../src/framework/page/page_route';
 import { EFTPOSUtils, type SettledPaymentsCallback } from '../../src/pages/eftpos/eftpos_utils';
 import { GiveChangePage } from '../../src/pages/give_change_page/page';
+import type { GiveChangeState } from '../../src/pages/give_change_page/state';
 import { PaySplitItemPage } from '../../src/pages/pay_split_item_page/page';
 import type { PaySplitItemState } from '../../src/pages/pay_split_item_page/state';
 import { SplitBillAction, SplitBillActionCreator } from '../../src/pages/split_bill_page/action';
@@ -252,6 +254,77 @@ describe('paying the split bill in parts against the back office', { timeout: 20
     await tap(screen.getByTestId('system-alert-done'));
     expect(topRoute()).toBe('pay_split_item_page');
     expect(checkouts()).toEqual([]);
+  });
+});
+
+describe('what follows a recorded part', { timeout: 20_000 }, () => {
+  const member = () => Object.assign(new MemberDetailEntity(), { memberCode: 'HN000001' });
+
+  it('with change: the change page replaces the pay page with its arguments; the member is not read', async () => {
+    service.memberDetail = member();
+    const info = vi.spyOn(OrderUDPService.instance, 'sendPaymentInfo');
+    const success = vi.spyOn(OrderUDPService.instance, 'sendPaymentSuccess');
+    const members = vi.spyOn(MemberAPI, 'getMemberInfo');
+    await move(1);
+    const page = await openPayPage();
+    const due = Number(
+      within(page)
+        .getByTestId('pay-split-item-amount')
+        .textContent!.replace(/[^\d.]/g, ''),
+    );
+    const notes = within(page).getAllByTestId('quick-cash-amount');
+    const cash = notes.at(-1)!;
+    const tendered = Number(cash.textContent);
+    await tap(cash);
+    await tap(within(page).getByTestId('payment-button-ok'));
+    await screen.findByTestId('give-change-page');
+    expect(tables.stage().navigator.routes.map((route) => route.name)).toEqual([
+      'home_page',
+      'split_bill_page',
+      'give_change_page',
+    ]);
+    const change = livePageOf<GiveChangeState>(tables.stage().navigator.currentRoute)!.getState();
+    expect(change).toMatchObject({
+      change: (tendered - due).toFixed(2),
+      hasPaidAll: false,
+      orderNo: demoOrderNo,
+      orderType: numberOf(orderOf(), 'OrderType'),
+    });
+    expect(change.items?.map((line) => line.itemCode)).toEqual(['D01']);
+    expect(change.payments.map((row) => [row.name, row.paidAmount])).toEqual([['CASH', String(tendered)]]);
+    expect(info.mock.calls.at(-1)?.[0]).toMatchObject({
+      total: due,
+      balance: -Number((tendered - due).toFixed(2)),
+      isPrePay: false,
+    });
+    await waitFor(() => expect(success).toHaveBeenCalled(), { timeout: 3000 });
+    expect(members).not.toHaveBeenCalled();
+  });
+
+  it('without change: the member is read half a second after the checkout, and the page finishes at once', async () => {
+    service.memberDetail = member();
+    let posted = 0;
+    let read = 0;
+    const post = OrderAPI.splitCheckout.bind(OrderAPI);
+    vi.spyOn(OrderAPI, 'splitCheckout').mockImplementation(async (args) => {
+      const reply = await post(args);
+      posted = performance.now();
+      return reply;
+    });
+    const getMember = MemberAPI.getMemberInfo.bind(MemberAPI);
+    vi.spyOn(MemberAPI, 'getMemberInfo').mockImplementation((query) => {
+      read = performance.now();
+      return getMember(query);
+    });
+    const pop = vi.spyOn(OrderUDPService.instance, 'sendPop');
+    await move(1);
+    await payExactCash(await openPayPage());
+    await backOnSplitPage();
+    await waitFor(() => expect(read).toBeGreaterThan(0));
+    // A timer never fires early: the member is read no sooner than half a second after the checkout's answer.
+    expect(read - posted).toBeGreaterThanOrEqual(499);
+    expect(pop).toHaveBeenCalled();
+    expect(screen.queryByTestId('give-change-page')).toBeNull();
   });
 });
 
