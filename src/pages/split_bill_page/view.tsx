@@ -1,8 +1,12 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Action } from '../../framework/page/action';
 import type { Context } from '../../framework/page/types';
 import { h, sp, w } from '../../framework/screen/screen';
 import { MergeContentAction } from '../../component/merge_content_component/action';
+import {
+  transferArrowButton,
+  transferPageButton,
+} from '../../component/merge_content_component/transfer_buttons';
 import { toCurrencyString } from '../../extensions/currency_string';
 import { PageService } from '../../service/page_service/page_service';
 import { KeloScaffold } from '../../service/shell/kelo_scaffold';
@@ -21,7 +25,6 @@ import type { SplitBillState } from './state';
 type SplitBillContext = Context<SplitBillState>;
 
 const LINE_COLOR = 0xffc2c7cc;
-const WHITE = 0xffffffff;
 const ARROW_COLUMN_WIDTH = 150;
 
 /** The arrows between the lists, top to bottom, with the action each starts. */
@@ -43,28 +46,13 @@ const bottomButtons: ReadonlyArray<readonly [testId: string, key: string, action
   ['split-bill-payment', 'payment', SplitBillAction.toPayment],
 ];
 
+/** An arrow's tap: its action, both lists redrawn, the totals worked out again. */
 function arrowButton(testId: string, image: string, action: Action, ctx: SplitBillContext): ReactNode {
-  return (
-    <button
-      key={testId}
-      type="button"
-      data-testid={testId}
-      onClick={() => {
-        ctx.dispatch(action);
-        ctx.dispatch(MergeContentAction.updateUI());
-        ctx.dispatch(SplitBillAction.updateTotalAmounts());
-      }}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        padding: 0,
-        border: 'none',
-        borderBottom: `0.5px solid ${cssColor(LINE_COLOR)}`,
-        background: `url("${image}") center / contain no-repeat`,
-        cursor: 'pointer',
-      }}
-    />
-  );
+  return transferArrowButton(testId, image, () => {
+    ctx.dispatch(action);
+    ctx.dispatch(MergeContentAction.updateUI());
+    ctx.dispatch(SplitBillAction.updateTotalAmounts());
+  });
 }
 
 const money = (amount: number) =>
@@ -81,38 +69,6 @@ function total(testId: string, key: string, amount: number, palette: KeloColorTh
         {money(amount)}
       </span>
     </div>
-  );
-}
-
-function bottomButton(
-  testId: string,
-  key: string,
-  filled: boolean,
-  action: Action,
-  ctx: SplitBillContext,
-  palette: KeloColorTheme,
-): ReactNode {
-  const style: CSSProperties = {
-    width: w(175),
-    height: h(50),
-    borderRadius: h(25),
-    border: `0.5px solid ${cssColor(palette.primaryColor)}`,
-    background: filled ? cssColor(palette.primaryColor) : 'transparent',
-    color: cssColor(filled ? WHITE : palette.primaryColor),
-    fontSize: sp(16),
-    fontWeight: 700,
-    cursor: 'pointer',
-  };
-  return (
-    <button
-      key={testId}
-      type="button"
-      data-testid={testId}
-      onClick={() => ctx.dispatch(action)}
-      style={style}
-    >
-      {t(key)}
-    </button>
   );
 }
 
@@ -163,7 +119,12 @@ export function splitBillView(state: SplitBillState, ctx: SplitBillContext): Rea
             }}
           >
             {bottomButtons.map(([testId, key, action], index) =>
-              bottomButton(testId, key, index === bottomButtons.length - 1, action(), ctx, palette),
+              transferPageButton(testId, key, {
+                filled: index === bottomButtons.length - 1,
+                width: 175,
+                palette,
+                onTap: () => ctx.dispatch(action()),
+              }),
             )}
           </div>
         </div>
