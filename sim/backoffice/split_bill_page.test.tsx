@@ -102,6 +102,26 @@ async function backOnSplitPage(): Promise<void> {
   await waitFor(() => expect(tables.stage().navigator.overlay.loading.isShowing).toBe(false));
 }
 
+/**
+ * A card terminal (scripted) takes the right side's payment, and the back office refuses its checkout once: the pay
+ * page, and the terminal's check, which was asked once.
+ */
+async function chargedThenRefused(tips: string | null) {
+  let settledOnDevice: SettledPaymentsCallback | null = null;
+  const check = vi.spyOn(EFTPOSUtils, 'checkPayments').mockImplementation(async (...args) => {
+    settledOnDevice = args[3];
+    return false;
+  });
+  await move(1);
+  const page = await openPayPage();
+  await payExactCash(page);
+  expect(checkouts()).toHaveLength(0);
+  tables.sim().fault('POST', splitPath, { code: '1001', message: 'Server busy', times: 1 });
+  const [line] = check.mock.calls[0][1];
+  settledOnDevice!([tips === null ? line : { ...line, Tips: tips }]);
+  return { page, check };
+}
+
 // Each part pays over loopback and reads the order back; a busy machine takes its time.
 describe('paying the split bill in parts against the back office', { timeout: 20_000 }, () => {
   it('records each part by its lines, rebuilds from the order after it, and closes the order with the last', async () => {
@@ -186,18 +206,7 @@ describe('paying the split bill in parts against the back office', { timeout: 20
   });
 
   it('records a card payment whose checkout was refused on the next "ok", charging the card once', async () => {
-    let settledOnDevice: SettledPaymentsCallback | null = null;
-    const check = vi.spyOn(EFTPOSUtils, 'checkPayments').mockImplementation(async (...args) => {
-      settledOnDevice = args[3];
-      return false;
-    });
-    await move(1);
-    const page = await openPayPage();
-    await payExactCash(page);
-    expect(checkouts()).toHaveLength(0);
-    tables.sim().fault('POST', splitPath, { code: '1001', message: 'Server busy', times: 1 });
-    const [line] = check.mock.calls[0][1];
-    settledOnDevice!([{ ...line, Tips: '1.50' }]);
+    const { page, check } = await chargedThenRefused('1.50');
     await waitFor(() => expect(toasts().join()).toMatch(/card was charged/));
     expect(
       LocalLogService.instance.messages.some((m) => m.includes('was not recorded after the device took')),
@@ -216,16 +225,7 @@ describe('paying the split bill in parts against the back office', { timeout: 20
   });
 
   it('asks before closing a pay page whose charged payment is not recorded', async () => {
-    let settledOnDevice: SettledPaymentsCallback | null = null;
-    const check = vi.spyOn(EFTPOSUtils, 'checkPayments').mockImplementation(async (...args) => {
-      settledOnDevice = args[3];
-      return false;
-    });
-    await move(1);
-    const page = await openPayPage();
-    await payExactCash(page);
-    tables.sim().fault('POST', splitPath, { code: '1001', message: 'Server busy', times: 1 });
-    settledOnDevice!([...check.mock.calls[0][1]]);
+    const { page } = await chargedThenRefused(null);
     await screen.findByTestId('pay-split-item-unrecorded');
     await tap(within(page).getByTestId('pay-split-item-close'));
     expect((await screen.findByTestId('system-alert-message')).textContent).toMatch(/not recorded yet/);
