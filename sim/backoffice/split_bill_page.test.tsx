@@ -179,6 +179,21 @@ describe('paying the split bill in parts against the back office', { timeout: 20
     expect(mapsOf(orderOf().Payments)).toHaveLength(1);
   });
 
+  it('keeps a part lost before the back office took it, and posts the same body once more on retry', async () => {
+    tables.sim().fault('POST', splitPath, { drop: true, times: 1 });
+    await move(1);
+    const page = await openPayPage();
+    await payExactCash(page);
+    await screen.findByTestId('pay-split-item-unrecorded');
+    expect(mapsOf(orderOf().Payments)).toHaveLength(0);
+    expect(topRoute()).toBe('pay_split_item_page');
+    await tap(within(page).getByTestId('pay-split-item-retry'));
+    await backOnSplitPage();
+    const [lost, recorded] = checkouts();
+    expect(recorded).toEqual(lost);
+    expect(mapsOf(orderOf().Payments)).toHaveLength(1);
+  });
+
   it('takes a refused part back to the left, then pays it once', async () => {
     tables.sim().fault('POST', splitPath, { code: '1001', message: 'Order is locked', times: 1 });
     await move(0);
