@@ -135,6 +135,7 @@ describe('a dine-in order at a table paid by items in the browser', () => {
     await page.getByTestId('pay-split-item-page').waitFor();
     expect(await page.getByTestId('pay-split-item-amount').textContent()).toBe(`$ ${firstPart.toFixed(2)}`);
     await settled();
+    await saveScreenshot(page, 'pay');
     await payPage().getByTestId('quick-cash-amount').filter({ hasText: /^100$/ }).click();
     await payPage().getByTestId('payment-button-ok').click();
     await page.getByTestId('give-change-page').waitFor();
