@@ -13,7 +13,7 @@ import { EFTPOSUtils, type SettledPaymentsCallback } from '../../src/pages/eftpo
 import { GiveChangePage } from '../../src/pages/give_change_page/page';
 import type { GiveChangeState } from '../../src/pages/give_change_page/state';
 import { PaySplitItemPage } from '../../src/pages/pay_split_item_page/page';
-import type { PaySplitItemState } from '../../src/pages/pay_split_item_page/state';
+import type { PaySplitItemPageArgs, PaySplitItemState } from '../../src/pages/pay_split_item_page/state';
 import { SplitBillAction, SplitBillActionCreator } from '../../src/pages/split_bill_page/action';
 import { SplitBillPage } from '../../src/pages/split_bill_page/page';
 import type { SplitBillState } from '../../src/pages/split_bill_page/state';
@@ -126,8 +126,21 @@ async function chargedThenRefused(tips: string | null) {
 describe('paying the split bill in parts against the back office', { timeout: 20_000 }, () => {
   it('records each part by its lines, rebuilds from the order after it, and closes the order with the last', async () => {
     expect(groupCount('left')).toBe(3);
+    const pushes = vi.spyOn(tables.stage().navigator, 'pushNamed');
+    const payArgs = () =>
+      pushes.mock.calls
+        .filter(([name]) => name === 'pay_split_item_page')
+        .map(([, args]) => args as PaySplitItemPageArgs);
     await move(1);
+    const share = split.getState().rightTotalAmount;
     await payExactCash(await openPayPage());
+    // The two milk teas' share of what the order asks, to 2 decimals; the rest stays.
+    const [firstArgs] = payArgs();
+    expect(firstArgs.hasPaidAll).toBe(false);
+    expect(firstArgs.amount).toBe(share.toFixed(2));
+    expect(share).toBeGreaterThan(0);
+    expect(firstArgs.order.orderNo).toBe(demoOrderNo);
+    expect(firstArgs.items.map((line) => [line.itemCode, line.qty])).toEqual([['D01', 2]]);
     await backOnSplitPage();
     await waitFor(() => expect(groupCount('left')).toBe(2));
     expect(groupCount('right')).toBe(0);
@@ -160,6 +173,7 @@ describe('paying the split bill in parts against the back office', { timeout: 20
     await tap(screen.getByTestId('split-bill-move-all'));
     expect(split.getState().leftTotalAmount).toBe(0);
     await payExactCash(await openPayPage());
+    expect(payArgs()[1]).toMatchObject({ hasPaidAll: true, amount: due.toFixed(2) });
     await waitFor(() => expect(topRoute()).toBe('home_page'));
     expect(orderOf().PaymentStatus).toBe(1);
     expect(mapsOf(orderOf().Items).every((line) => numberOf(line, 'PaidQty') === numberOf(line, 'Qty'))).toBe(
