@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './support/chromium';
 import { startStack, tempDataDir, type RunningStack } from './support/stack';
@@ -18,11 +18,6 @@ describe('the application shells in the browser', () => {
     stack = null;
   });
 
-  const currentPage = (page: Page, routeName: string) =>
-    page.locator(
-      `[data-route="${routeName}"] [data-testid="placeholder-page"][data-route-name="${routeName}"]`,
-    );
-
   it('starts the register, which opens the login page, pushes and pops a page, and keeps the dark theme over a reload', async () => {
     stack = await startStack({ dataDir: await tempDataDir() });
     const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
@@ -32,14 +27,11 @@ describe('the application shells in the browser', () => {
     expect(await page.title()).toBe('KeloPos');
     expect(await page.getByTestId('register-app').getAttribute('data-theme')).toBe('light');
 
-    await page.evaluate(
-      () => void window.__shell!.navigator!.pushNamed('pay_split_item_page', { from: 'e2e' }),
-    );
-    await currentPage(page, 'pay_split_item_page').waitFor();
-    const pushed = page.locator('[data-route="pay_split_item_page"]');
-    expect(await pushed.getByTestId('placeholder-arguments').textContent()).toContain('"from": "e2e"');
-    await pushed.getByTestId('placeholder-back').click();
-    await page.locator('[data-route="pay_split_item_page"]').waitFor({ state: 'detached' });
+    await page.evaluate(() => void window.__shell!.navigator!.pushNamed('split_bill_page', {}));
+    const pushed = page.locator('[data-route="split_bill_page"]');
+    await pushed.getByTestId('split-bill-page').waitFor();
+    await pushed.getByTestId('split-bill-cancel').click();
+    await pushed.waitFor({ state: 'detached' });
     // The launch page replaced itself by the login page.
     expect(await page.evaluate(() => window.__shell!.navigator!.routes.map((route) => route.name))).toEqual([
       'login_page',

@@ -28,12 +28,13 @@ import { OrderDetailPage } from '../pages/order_detail_page/page';
 import { OrderListPage } from '../pages/order_list_page/page';
 import { PaymentPage } from '../pages/payment_method_page/page';
 import { PaymentGuideLinePage } from '../pages/payment_guide_line_page/page';
-import { placeholderPage } from '../pages/placeholder_page/page';
 import { PrintJobListPage } from '../pages/print_job_list_page/page';
 import { PrinterOrdersPage } from '../pages/printer_orders_page/page';
 import { QrcodeScanPage } from '../pages/qrcode_scan_page/page';
 import { SecondScreenPage } from '../pages/second_screen_page/page';
 import { SettingsPage } from '../pages/settings_page/page';
+import { SplitBillPage } from '../pages/split_bill_page/page';
+import { PaySplitItemPage } from '../pages/pay_split_item_page/page';
 import { SecretGardenPage } from '../pages/secret_garden_page/page';
 import { SuccessPage } from '../pages/success_page/page';
 import { ServerSocketPage } from '../pages/server_socket_page/page';
@@ -42,15 +43,8 @@ import { NumInputComponent } from '../pages/table_order_page/num_input_component
 import { TableOrderPage } from '../pages/table_order_page/page';
 import { KeloWebViewPage } from '../pages/web_page/page';
 
-/**
- * Every full-screen page of the register by route name, in table order. A page that is built replaces its
- * placeholder here with its own `Page` (for example `['login_page', loginPage]`).
- */
+/** Every full-screen page of the register by route name, in table order. */
 export function routePages(): [string, Page<unknown>][] {
-  const pending = (name: string, typeName: string): [string, Page<unknown>] => [
-    name,
-    placeholderPage(typeName, name) as Page<unknown>,
-  ];
   return [
     ['launch_page', LaunchPage as Page<unknown>],
     ['login_page', LoginPage as Page<unknown>],
@@ -66,10 +60,10 @@ export function routePages(): [string, Page<unknown>][] {
     ['table_order_page', TableOrderPage as Page<unknown>],
     ['merge_table_page', MergeTablePage as Page<unknown>],
     ['payment_method_page', PaymentPage as Page<unknown>],
-    pending('split_bill_page', 'SplitBillPage'),
+    ['split_bill_page', SplitBillPage as Page<unknown>],
     ['second_screen_page', SecondScreenPage as Page<unknown>],
     ['daily_report_page', DailyReportPage as Page<unknown>],
-    pending('pay_split_item_page', 'PaySplitItemPage'),
+    ['pay_split_item_page', PaySplitItemPage as Page<unknown>],
     ['give_change_page', GiveChangePage as Page<unknown>],
     ['scoket_test_page', ScoketTestPage as Page<unknown>],
     ['server_scoket_page', ServerSocketPage as Page<unknown>],

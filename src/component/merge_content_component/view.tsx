@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode, type UIEvent } from 'react';
 import type { Context } from '../../framework/page/types';
 import { h, sp, w } from '../../framework/screen/screen';
 import { billSeparatorItemCode } from '../../entity/bill_separator';
@@ -11,6 +11,7 @@ import { KeloSeparator } from '../../custom_widget/separators/kelo_separator';
 import { cssColor, type KeloColorTheme } from '../../service/theme/kelo_color_theme';
 import { currentThemeColor } from '../../service/theme/kelo_theme_service';
 import { t } from '../../utils/i18n/translations';
+import { rowWindow } from '../../utils/row_window';
 import { MergeContentActionCreator } from './action';
 import { lineLook, openAmountText, openQtyText } from './line_texts';
 import type { MergeContentState } from './state';
@@ -221,7 +222,63 @@ function DashLineRow({
   );
 }
 
-/** The header, a divider, and one row per group of the host's list. */
+/** Rows beyond the visible ones drawn above and below, so that a short scroll finds them there. */
+const OVERSCAN_ROWS = 4;
+
+/** A row's height: a group is as tall as its lines, a dash line one line. */
+function rowHeight(group: MergeBalanceItem): number {
+  return h(ROW_HEIGHT) * (group.itemCode === billSeparatorItemCode ? 1 : (group.lines ?? []).length);
+}
+
+/**
+ * The rows of the list in and near its viewport; the others are kept as padding, so that the scroll extent stays the
+ * whole list's. A split bill of a long order has hundreds of groups, and a move redraws both lists.
+ */
+function GroupRows({
+  state,
+  ctx,
+  palette,
+}: {
+  state: MergeContentState;
+  ctx: ListContext;
+  palette: KeloColorTheme;
+}) {
+  const [scroll, setScroll] = useState({ offset: 0, viewport: 0 });
+  const splitBill = state.mergeContentType === MergeContentType.SplitBill;
+  const list = state.mergeItemList;
+  // Before it is laid out the list counts on a screen's height.
+  const viewport = scroll.viewport || window.screen.height;
+  const shown = rowWindow(list.map(rowHeight), scroll.offset, viewport, OVERSCAN_ROWS * h(ROW_HEIGHT));
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const { scrollTop, clientHeight } = event.currentTarget;
+    setScroll({ offset: scrollTop, viewport: clientHeight });
+  };
+  const rows = list.slice(shown.first, shown.first + shown.count).map((group, at) => {
+    const index = shown.first + at;
+    return group.itemCode === billSeparatorItemCode ? (
+      <DashLineRow key={index} group={group} index={index} ctx={ctx} palette={palette} />
+    ) : (
+      groupRow(group, index, splitBill, ctx, palette)
+    );
+  });
+  return (
+    <div
+      data-testid="merge-content-rows"
+      onScroll={onScroll}
+      ref={(element) => {
+        if (element && element.clientHeight !== scroll.viewport && element.clientHeight > 0)
+          setScroll({ offset: element.scrollTop, viewport: element.clientHeight });
+      }}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+    >
+      <div style={{ height: shown.heightBefore }} />
+      {rows}
+      <div style={{ height: shown.heightAfter }} />
+    </div>
+  );
+}
+
+/** The header, a divider, and the rows of the host's list. */
 export function mergeContentView(state: MergeContentState, ctx: ListContext): ReactNode {
   const palette = currentThemeColor();
   const splitBill = state.mergeContentType === MergeContentType.SplitBill;
@@ -242,15 +299,7 @@ export function mergeContentView(state: MergeContentState, ctx: ListContext): Re
     >
       {headerRow(splitBill, palette)}
       <div style={{ height: 0.5, flex: 'none', background: cssColor(palette.dividerColor) }} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {state.mergeItemList.map((group, index) =>
-          group.itemCode === billSeparatorItemCode ? (
-            <DashLineRow key={index} group={group} index={index} ctx={ctx} palette={palette} />
-          ) : (
-            groupRow(group, index, splitBill, ctx, palette)
-          ),
-        )}
-      </div>
+      <GroupRows state={state} ctx={ctx} palette={palette} />
     </div>
   );
 }

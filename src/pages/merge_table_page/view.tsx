@@ -1,8 +1,12 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Action } from '../../framework/page/action';
 import type { Context } from '../../framework/page/types';
 import { h, sp, w } from '../../framework/screen/screen';
 import { MergeContentAction } from '../../component/merge_content_component/action';
+import {
+  transferArrowButton,
+  transferPageButton,
+} from '../../component/merge_content_component/transfer_buttons';
 import { TransferType } from '../../entity/enums';
 import { KeloScaffold } from '../../service/shell/kelo_scaffold';
 import { cssColor, type KeloColorTheme } from '../../service/theme/kelo_color_theme';
@@ -18,7 +22,6 @@ import type { MergeTableState } from './state';
 type MergeContext = Context<MergeTableState>;
 
 const LINE_COLOR = 0xffc2c7cc;
-const WHITE = 0xffffffff;
 const ARROW_COLUMN_WIDTH = 150;
 
 function tableField(
@@ -68,25 +71,10 @@ function tableField(
 }
 
 function arrowButton(testId: string, image: string, action: Action, ctx: MergeContext): ReactNode {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={() => {
-        ctx.dispatch(action);
-        ctx.dispatch(MergeContentAction.updateUI());
-      }}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        padding: 0,
-        border: 'none',
-        borderBottom: `0.5px solid ${cssColor(LINE_COLOR)}`,
-        background: `url("${image}") center / cover no-repeat`,
-        cursor: 'pointer',
-      }}
-    />
-  );
+  return transferArrowButton(testId, image, () => {
+    ctx.dispatch(action);
+    ctx.dispatch(MergeContentAction.updateUI());
+  });
 }
 
 function pageButton(
@@ -97,22 +85,7 @@ function pageButton(
   ctx: MergeContext,
   palette: KeloColorTheme,
 ): ReactNode {
-  const style: CSSProperties = {
-    width: w(150),
-    height: h(50),
-    borderRadius: h(25),
-    border: `0.5px solid ${cssColor(palette.primaryColor)}`,
-    background: filled ? cssColor(palette.primaryColor) : 'transparent',
-    color: cssColor(filled ? WHITE : palette.primaryColor),
-    fontSize: sp(16),
-    fontWeight: 700,
-    cursor: 'pointer',
-  };
-  return (
-    <button type="button" data-testid={testId} onClick={() => ctx.dispatch(action)} style={style}>
-      {t(key)}
-    </button>
-  );
+  return transferPageButton(testId, key, { filled, width: 150, palette, onTap: () => ctx.dispatch(action) });
 }
 
 /** The two tables, the two lists with the arrows between them, and cancel and OK. */

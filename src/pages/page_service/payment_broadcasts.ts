@@ -7,10 +7,7 @@ import type { JsonMap } from '../../utils/json/wire_json';
  */
 export { PortionAction } from '../../component/portion_component/action';
 
-export const SplitBillAction = defineActions('SplitBillAction', {
-  requestOrderInfo: payload(),
-  paidPartialItems: payload(),
-});
+export { SplitBillAction } from '../split_bill_page/action';
 
 export { CustomerAction } from '../customer_page/action';
 

@@ -1,0 +1,7 @@
+import { defineActions, payload } from '../../framework/page/action';
+
+export const PaymentDetailDialogAction = defineActions('PaymentDetailDialogAction', {
+  action: payload(),
+  updateUI: payload(),
+  close: payload(),
+});
