@@ -1,0 +1,199 @@
+import { DocumentSplittingAction } from '../../src/component/document_splitting_component/action';
+import type { DocumentSplittingState } from '../../src/component/document_splitting_component/state';
+import { PaymentMethodAction } from '../../src/component/customer_payment_method_component/action';
+import type { PaymentMethodState } from '../../src/component/customer_payment_method_component/state';
+import { BillStepEnum, OrderType, PaymentItemType } from '../../src/entity/enums';
+import { MemberDetailEntity } from '../../src/entity/member_detail_entity';
+import { PanelOrdersResEntity } from '../../src/entity/panel_orders_res_entity';
+import { PaymentEntity } from '../../src/entity/payment_entity';
+import { PaymentType } from '../../src/entity/payment_type';
+import type { LogicNode } from '../../src/framework/page/live';
+import { Constants } from '../../src/global_base_state/keys';
+import { PageService } from '../../src/service/page_service/page_service';
+import { OrderAPI } from '../../src/api/order_api';
+import { HomeAction } from '../../src/pages/home_page/action';
+import { HomePageService } from '../../src/pages/home_page/home_page_service';
+import type { HomeState } from '../../src/pages/home_page/state';
+import {
+  grantRights,
+  openHomePage,
+  profileWith,
+  resetSession,
+  type OpenedHomePage,
+} from '../../src/pages/home_page/testing/home_page_fixture';
+import {
+  emptyMenuLoad,
+  settle,
+  useCourses as registerCourses,
+} from '../../src/pages/home_page/testing/ordering_fixture';
+import { until } from '../../src/pages/sub_screen_page/testing/link_fixture';
+import { line, withCheckoutStack } from './testing/checkout_stack';
+import { paymentShopSettings, recordPushes } from './testing/home_payment_stage';
+import { recordToasts, type ShownToast } from './testing/session_stage';
+import { cents, mapsOf, numberOf } from './wire_map';
+import { stateOf } from './service_state';
+
+const splitPath = '/api/Order/split-checkout';
+const stack = withCheckoutStack('home-shares-salt-0123456789abcdef');
+const service = PageService.instance;
+
+let home: OpenedHomePage;
+let toasts: ShownToast[];
+let stopToasts: () => void;
+let pushed: Array<{ name: string; args: unknown }>;
+let split: LogicNode<DocumentSplittingState>;
+
+const state = (): HomeState => home.live.getState();
+const shares = (): DocumentSplittingState => state().documentSplittingState;
+const panel = (): PaymentMethodState => shares().paymentMethodState;
+const bodies = () => stack.requestsTo(splitPath).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+
+beforeEach(async () => {
+  resetSession();
+  service.clientProfile = profileWith([OrderType.QuickSale]);
+  paymentShopSettings();
+  service.availableForCashPayment = true;
+  grantRights(['TableOrderMenu', 'PaymentAuthority']);
+  emptyMenuLoad();
+  home = openHomePage();
+  Constants.navigatorState.current = home.navigator;
+  home.live.frameDrawn();
+  await vi.waitFor(() => expect(shares().callback).not.toBeNull());
+  await settle();
+  state().refreshTimer?.cancel();
+  ({ toasts, stop: stopToasts } = recordToasts(home.navigator));
+  pushed = recordPushes(home.navigator);
+});
+afterEach(async () => {
+  stopToasts();
+  split?.stop();
+  while (home.navigator.canPop()) home.navigator.pop();
+  await settle();
+  home.live.dispose();
+  vi.restoreAllMocks();
+});
+afterAll(() => HomePageService.instance.resetBalanceCourseList());
+
+/** A quick sale of one item at that price, priced and stored by the back office. */
+async function pricedOrder(price: number): Promise<PanelOrdersResEntity> {
+  const courses = registerCourses([]);
+  const lines = [line('N01', { price })];
+  courses[0].items.push(...lines);
+  state().order = new PanelOrdersResEntity({ orderType: OrderType.QuickSale, items: [...lines] });
+  state().billStep = BillStepEnum.CheckOut;
+  home.ctx.dispatch(HomeAction.btnNextClicked());
+  await vi.waitFor(() => expect(state().paymentFlow.isRunning).toBe(false));
+  await settle();
+  expect(state().order.orderNo).toBeTruthy();
+  return state().order;
+}
+
+/** The share-count entry's choice, then the equal-share step on screen with its panel, its methods loaded. */
+async function openShares(total: number, count: number, tips: number): Promise<void> {
+  state().portionState.splitBillEntryState.callback!(total, count, tips);
+  await vi.waitFor(() => expect(state().billStep).toBe(BillStepEnum.EvenlySplit));
+  split = home.live.logic.startComponent('DocumentSplittingComponent') as LogicNode<DocumentSplittingState>;
+  split.startComponent('PaymentPageComponentConnector');
+  await vi.waitFor(() => expect(panel().paymentList.length).toBeGreaterThan(0));
+  await settle();
+}
+
+/** OK on the panel, as its button row sends it, and everything the host and the step do after it. */
+async function pressOk(): Promise<void> {
+  const before = stack.requestsTo('/api/order/panel-orders').length;
+  split.ctx.dispatch(PaymentMethodAction.onButtonOkClick());
+  await until(() => {
+    home.live.frameDrawn();
+    return !state().paymentFlow.isRunning && !panel().paymentFlowOpen;
+  }, 'the share payment');
+  // A recorded share is followed by the step's own reload of the order.
+  if (stack.requestsTo(splitPath).length > 0) {
+    await vi.waitFor(() =>
+      expect(stack.requestsTo('/api/order/panel-orders').length).toBeGreaterThan(before),
+    );
+  }
+  await settle();
+}
+
+const line2 = (payment: string, amount: number) =>
+  new PaymentType({
+    entity: new PaymentEntity({ payment }),
+    total: amount,
+    amount: amount.toFixed(2),
+    itemType: PaymentItemType.Payment,
+  });
+const recorded = (orderNo: string) => stateOf(stack.sim().shop).orders.get(orderNo)!;
+const paidCents = (orderNo: string) =>
+  mapsOf(recorded(orderNo).Payments).reduce(
+    (sum, payment) => sum + cents(numberOf(payment, 'PaidAmount')),
+    0,
+  );
+
+describe('paying a bill in equal shares against the back office', () => {
+  it('pays 3 shares of 100.00, two then one, with their tips and a deposit part; the parts add up to the cent', async () => {
+    const order = await pricedOrder(100);
+    const due = order.saleReceivableAmount ?? 0;
+    service.memberDetail = new MemberDetailEntity({ memberCode: 'HN000001', balance: 88.8 });
+    await openShares(due, 3, 10);
+    expect([shares().currentAmount, panel().tipsAmount]).toEqual([Number((due / 3).toFixed(2)), 3.33]);
+    split.ctx.dispatch(DocumentSplittingAction.numAdd());
+    const twoShares = Number(((due * 2) / 3).toFixed(2));
+    expect([shares().currentAmount, panel().tipsAmount, panel().totalAmount]).toEqual([
+      twoShares,
+      6.67,
+      twoShares.toFixed(2),
+    ]);
+    // Of the two shares, 5.00 comes from the member's deposit and the rest in cash.
+    const cashPart = Number((twoShares + 6.67 - 5).toFixed(2));
+    Object.assign(panel(), { pendingPayments: [line2('DEPOSIT', 5), line2('CASH', cashPart)], balance: 0 });
+    await pressOk();
+    expect(shares()).toMatchObject({ paidQty: 2, paidAmount: twoShares, paidTipsAmount: 6.67 });
+    expect(shares().inputQtyController.text).toBe('1');
+    // The last share pays what is left, with the tips not yet paid.
+    const last = Number((due - twoShares).toFixed(2));
+    expect([shares().currentAmount, panel().tipsAmount]).toEqual([last, 3.33]);
+    expect(panel().buttons?.map((button) => [button.text, button.width])).toEqual([['ok', 250]]);
+    // The back office's deposit balance, less what this split drew from it.
+    await vi.waitFor(() => expect(service.memberDetail.balance).toBe(83.8));
+    await pressOk();
+    expect(shares().paidQty).toBe(3);
+    expect(bodies().map((body) => Number(body.Tips))).toEqual([6.67, 3.33]);
+    expect(bodies().map((body) => body.PayType)).toEqual([2, 2]);
+    expect(pushed.map((p) => (p.args as { hasPaidAll: boolean }).hasPaidAll)).toEqual([false, true]);
+    expect(recorded(order.orderNo ?? '').PaymentStatus).toBe(1);
+    expect(paidCents(order.orderNo ?? '')).toBe(cents(due) + 1000);
+  });
+
+  it('counts a share whose reply was lost after the back office recorded it once', async () => {
+    const order = await pricedOrder(30);
+    await openShares(order.saleReceivableAmount ?? 0, 3, 0);
+    stack.sim().fault('POST', splitPath, { dropReply: true, times: 1 });
+    await pressOk();
+    expect(bodies()).toHaveLength(1);
+    expect(shares()).toMatchObject({ paidQty: 1, paidAmount: 10 });
+    expect(mapsOf(recorded(order.orderNo ?? '').Payments)).toHaveLength(1);
+    expect(pushed).toHaveLength(1);
+    await pressOk();
+    await pressOk();
+    expect(shares().paidQty).toBe(3);
+    expect(mapsOf(recorded(order.orderNo ?? '').Payments)).toHaveLength(3);
+    expect(recorded(order.orderNo ?? '').PaymentStatus).toBe(1);
+    expect(paidCents(order.orderNo ?? '')).toBe(3000);
+  });
+
+  it('counts nothing of a refused share, and the same share then pays once', async () => {
+    const order = await pricedOrder(30);
+    await openShares(order.saleReceivableAmount ?? 0, 3, 0);
+    stack.sim().fault('POST', splitPath, { code: '2001', message: 'Refused', times: 1 });
+    await pressOk();
+    expect(toasts.map((toast) => toast.text)).toContain('Refused');
+    expect(shares()).toMatchObject({ paidQty: 0, paidAmount: 0 });
+    expect(panel().paymentFlowOpen).toBe(false);
+    expect(pushed).toEqual([]);
+    await pressOk();
+    expect(bodies()).toHaveLength(2);
+    expect(shares()).toMatchObject({ paidQty: 1, paidAmount: 10 });
+    const after = await OrderAPI.getOrderDetail({ orderNo: order.orderNo ?? '' });
+    expect(after.payments ?? []).toHaveLength(1);
+  });
+});
