@@ -1,4 +1,7 @@
-import { DocumentSplittingAction } from '../../src/component/document_splitting_component/action';
+import {
+  DocumentSplittingAction,
+  DocumentSplittingActionCreator,
+} from '../../src/component/document_splitting_component/action';
 import type { DocumentSplittingState } from '../../src/component/document_splitting_component/state';
 import { PaymentMethodAction } from '../../src/component/customer_payment_method_component/action';
 import type { PaymentMethodState } from '../../src/component/customer_payment_method_component/state';
@@ -195,5 +198,57 @@ describe('paying a bill in equal shares against the back office', () => {
     expect(shares()).toMatchObject({ paidQty: 1, paidAmount: 10 });
     const after = await OrderAPI.getOrderDetail({ orderNo: order.orderNo ?? '' });
     expect(after.payments ?? []).toHaveLength(1);
+  });
+});
+
+describe('choosing how many shares to pay now', () => {
+  const count = () => shares().inputQtyController.text;
+  const press = (action: ReturnType<typeof DocumentSplittingAction.numAdd>) => split.ctx.dispatch(action);
+
+  it('keeps k between 1 and the shares left, the amount and its tips following it', async () => {
+    const order = await pricedOrder(100);
+    const due = order.saleReceivableAmount ?? 0;
+    await openShares(due, 3, 9);
+    press(DocumentSplittingAction.numMin());
+    expect([count(), shares().currentAmount]).toEqual(['1', Number((due / 3).toFixed(2))]);
+    press(DocumentSplittingAction.numAdd());
+    press(DocumentSplittingAction.numAdd());
+    press(DocumentSplittingAction.numAdd());
+    // All three at once pay the whole amount and the whole tips.
+    expect([count(), shares().currentAmount, panel().tipsAmount, panel().totalAmount]).toEqual([
+      '3',
+      due,
+      9,
+      due.toFixed(2),
+    ]);
+    split.ctx.dispatch(DocumentSplittingActionCreator.onRequestUpdateQty(2));
+    expect([count(), panel().tipsAmount]).toEqual(['2', 6]);
+    // With the field emptied, "-" and "+" do nothing and the amount stays.
+    shares().inputQtyController.text = '';
+    press(DocumentSplittingAction.numAdd());
+    press(DocumentSplittingAction.numMin());
+    expect([count(), panel().tipsAmount]).toEqual(['', 6]);
+  });
+
+  it('offers "modify" back to the portion step only before the first share is paid', async () => {
+    const order = await pricedOrder(30);
+    await openShares(order.saleReceivableAmount ?? 0, 3, 0);
+    expect(panel().syncCustomerDisplay).toBe(true);
+    expect(state().paymentMethodState.syncCustomerDisplay).toBe(false);
+    expect(panel().buttons?.map((button) => [button.text, button.width])).toEqual([
+      ['modify', 150],
+      ['ok', 150],
+    ]);
+    await pressOk();
+    expect(panel().buttons?.map((button) => [button.text, button.width])).toEqual([['ok', 250]]);
+    split.stop();
+    await openShares(state().order.saleReceivableAmount ?? 0, 2, 0);
+    state().portionState.splitBillEntryState.customQtyController.text = '4';
+    panel()
+      .buttons!.find((button) => button.text === 'modify')!
+      .onTap(panel());
+    await vi.waitFor(() => expect(state().billStep).toBe(BillStepEnum.Merge));
+    expect(state().portionState.splitBillEntryState.customQtyController.text).toBe('');
+    expect(panel().syncCustomerDisplay).toBe(false);
   });
 });
