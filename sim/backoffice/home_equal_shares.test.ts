@@ -1,3 +1,4 @@
+import type { Action } from '../../src/framework/page/action';
 import {
   DocumentSplittingAction,
   DocumentSplittingActionCreator,
@@ -5,34 +6,18 @@ import {
 import type { DocumentSplittingState } from '../../src/component/document_splitting_component/state';
 import { PaymentMethodAction } from '../../src/component/customer_payment_method_component/action';
 import type { PaymentMethodState } from '../../src/component/customer_payment_method_component/state';
-import { BillStepEnum, OrderType, PaymentItemType } from '../../src/entity/enums';
+import { BillStepEnum, PaymentItemType } from '../../src/entity/enums';
 import { MemberDetailEntity } from '../../src/entity/member_detail_entity';
-import { PanelOrdersResEntity } from '../../src/entity/panel_orders_res_entity';
 import { PaymentEntity } from '../../src/entity/payment_entity';
 import { PaymentType } from '../../src/entity/payment_type';
 import type { LogicNode } from '../../src/framework/page/live';
-import { Constants } from '../../src/global_base_state/keys';
 import { PageService } from '../../src/service/page_service/page_service';
 import { OrderAPI } from '../../src/api/order_api';
-import { HomeAction } from '../../src/pages/home_page/action';
-import { HomePageService } from '../../src/pages/home_page/home_page_service';
 import type { HomeState } from '../../src/pages/home_page/state';
-import {
-  grantRights,
-  openHomePage,
-  profileWith,
-  resetSession,
-  type OpenedHomePage,
-} from '../../src/pages/home_page/testing/home_page_fixture';
-import {
-  emptyMenuLoad,
-  settle,
-  useCourses as registerCourses,
-} from '../../src/pages/home_page/testing/ordering_fixture';
+import { settle } from '../../src/pages/home_page/testing/ordering_fixture';
 import { until } from '../../src/pages/sub_screen_page/testing/link_fixture';
-import { line, withCheckoutStack } from './testing/checkout_stack';
-import { paymentShopSettings, recordPushes } from './testing/home_payment_stage';
-import { recordToasts, type ShownToast } from './testing/session_stage';
+import { withCheckoutStack } from './testing/checkout_stack';
+import { homePaymentPageEachTest, pricedQuickSale } from './testing/home_portion_stage';
 import { cents, mapsOf, numberOf } from './wire_map';
 import { stateOf } from './service_state';
 
@@ -40,62 +25,22 @@ const splitPath = '/api/Order/split-checkout';
 const stack = withCheckoutStack('home-shares-salt-0123456789abcdef');
 const service = PageService.instance;
 
-let home: OpenedHomePage;
-let toasts: ShownToast[];
-let stopToasts: () => void;
-let pushed: Array<{ name: string; args: unknown }>;
 let split: LogicNode<DocumentSplittingState>;
 
-const state = (): HomeState => home.live.getState();
+const stage = homePaymentPageEachTest(() => {
+  split?.stop();
+});
+const home = () => stage.home();
+const state = (): HomeState => stage.state();
 const shares = (): DocumentSplittingState => state().documentSplittingState;
 const panel = (): PaymentMethodState => shares().paymentMethodState;
 const bodies = () => stack.requestsTo(splitPath).map((r) => JSON.parse(r.body) as Record<string, unknown>);
-
-beforeEach(async () => {
-  resetSession();
-  service.clientProfile = profileWith([OrderType.QuickSale]);
-  paymentShopSettings();
-  service.availableForCashPayment = true;
-  grantRights(['TableOrderMenu', 'PaymentAuthority']);
-  emptyMenuLoad();
-  home = openHomePage();
-  Constants.navigatorState.current = home.navigator;
-  home.live.frameDrawn();
-  await vi.waitFor(() => expect(shares().callback).not.toBeNull());
-  await settle();
-  state().refreshTimer?.cancel();
-  ({ toasts, stop: stopToasts } = recordToasts(home.navigator));
-  pushed = recordPushes(home.navigator);
-});
-afterEach(async () => {
-  stopToasts();
-  split?.stop();
-  while (home.navigator.canPop()) home.navigator.pop();
-  await settle();
-  home.live.dispose();
-  vi.restoreAllMocks();
-});
-afterAll(() => HomePageService.instance.resetBalanceCourseList());
-
-/** A quick sale of one item at that price, priced and stored by the back office. */
-async function pricedOrder(price: number): Promise<PanelOrdersResEntity> {
-  const courses = registerCourses([]);
-  const lines = [line('N01', { price })];
-  courses[0].items.push(...lines);
-  state().order = new PanelOrdersResEntity({ orderType: OrderType.QuickSale, items: [...lines] });
-  state().billStep = BillStepEnum.CheckOut;
-  home.ctx.dispatch(HomeAction.btnNextClicked());
-  await vi.waitFor(() => expect(state().paymentFlow.isRunning).toBe(false));
-  await settle();
-  expect(state().order.orderNo).toBeTruthy();
-  return state().order;
-}
 
 /** The share-count entry's choice, then the equal-share step on screen with its panel, its methods loaded. */
 async function openShares(total: number, count: number, tips: number): Promise<void> {
   state().portionState.splitBillEntryState.callback!(total, count, tips);
   await vi.waitFor(() => expect(state().billStep).toBe(BillStepEnum.EvenlySplit));
-  split = home.live.logic.startComponent('DocumentSplittingComponent') as LogicNode<DocumentSplittingState>;
+  split = home().live.logic.startComponent('DocumentSplittingComponent') as LogicNode<DocumentSplittingState>;
   split.startComponent('PaymentPageComponentConnector');
   await vi.waitFor(() => expect(panel().paymentList.length).toBeGreaterThan(0));
   await settle();
@@ -106,7 +51,7 @@ async function pressOk(): Promise<void> {
   const before = stack.requestsTo('/api/order/panel-orders').length;
   split.ctx.dispatch(PaymentMethodAction.onButtonOkClick());
   await until(() => {
-    home.live.frameDrawn();
+    home().live.frameDrawn();
     return !state().paymentFlow.isRunning && !panel().paymentFlowOpen;
   }, 'the share payment');
   // A recorded share is followed by the step's own reload of the order.
@@ -134,7 +79,7 @@ const paidCents = (orderNo: string) =>
 
 describe('paying a bill in equal shares against the back office', () => {
   it('pays 3 shares of 100.00, two then one, with their tips and a deposit part; the parts add up to the cent', async () => {
-    const order = await pricedOrder(100);
+    const order = await pricedQuickSale(stage, 100);
     const due = order.saleReceivableAmount ?? 0;
     service.memberDetail = new MemberDetailEntity({ memberCode: 'HN000001', balance: 88.8 });
     await openShares(due, 3, 10);
@@ -162,20 +107,20 @@ describe('paying a bill in equal shares against the back office', () => {
     expect(shares().paidQty).toBe(3);
     expect(bodies().map((body) => Number(body.Tips))).toEqual([6.67, 3.33]);
     expect(bodies().map((body) => body.PayType)).toEqual([2, 2]);
-    expect(pushed.map((p) => (p.args as { hasPaidAll: boolean }).hasPaidAll)).toEqual([false, true]);
+    expect(stage.pushed().map((p) => (p.args as { hasPaidAll: boolean }).hasPaidAll)).toEqual([false, true]);
     expect(recorded(order.orderNo ?? '').PaymentStatus).toBe(1);
     expect(paidCents(order.orderNo ?? '')).toBe(cents(due) + 1000);
   });
 
   it('counts a share whose reply was lost after the back office recorded it once', async () => {
-    const order = await pricedOrder(30);
+    const order = await pricedQuickSale(stage, 30);
     await openShares(order.saleReceivableAmount ?? 0, 3, 0);
     stack.sim().fault('POST', splitPath, { dropReply: true, times: 1 });
     await pressOk();
     expect(bodies()).toHaveLength(1);
     expect(shares()).toMatchObject({ paidQty: 1, paidAmount: 10 });
     expect(mapsOf(recorded(order.orderNo ?? '').Payments)).toHaveLength(1);
-    expect(pushed).toHaveLength(1);
+    expect(stage.pushed()).toHaveLength(1);
     await pressOk();
     await pressOk();
     expect(shares().paidQty).toBe(3);
@@ -185,14 +130,14 @@ describe('paying a bill in equal shares against the back office', () => {
   });
 
   it('counts nothing of a refused share, and the same share then pays once', async () => {
-    const order = await pricedOrder(30);
+    const order = await pricedQuickSale(stage, 30);
     await openShares(order.saleReceivableAmount ?? 0, 3, 0);
     stack.sim().fault('POST', splitPath, { code: '2001', message: 'Refused', times: 1 });
     await pressOk();
-    expect(toasts.map((toast) => toast.text)).toContain('Refused');
+    expect(stage.toasts().map((toast) => toast.text)).toContain('Refused');
     expect(shares()).toMatchObject({ paidQty: 0, paidAmount: 0 });
     expect(panel().paymentFlowOpen).toBe(false);
-    expect(pushed).toEqual([]);
+    expect(stage.pushed()).toEqual([]);
     await pressOk();
     expect(bodies()).toHaveLength(2);
     expect(shares()).toMatchObject({ paidQty: 1, paidAmount: 10 });
@@ -203,10 +148,10 @@ describe('paying a bill in equal shares against the back office', () => {
 
 describe('choosing how many shares to pay now', () => {
   const count = () => shares().inputQtyController.text;
-  const press = (action: ReturnType<typeof DocumentSplittingAction.numAdd>) => split.ctx.dispatch(action);
+  const press = (action: Action) => split.ctx.dispatch(action);
 
   it('keeps k between 1 and the shares left, the amount and its tips following it', async () => {
-    const order = await pricedOrder(100);
+    const order = await pricedQuickSale(stage, 100);
     const due = order.saleReceivableAmount ?? 0;
     await openShares(due, 3, 9);
     press(DocumentSplittingAction.numMin());
@@ -231,7 +176,7 @@ describe('choosing how many shares to pay now', () => {
   });
 
   it('offers "modify" back to the portion step only before the first share is paid', async () => {
-    const order = await pricedOrder(30);
+    const order = await pricedQuickSale(stage, 30);
     await openShares(order.saleReceivableAmount ?? 0, 3, 0);
     expect(panel().syncCustomerDisplay).toBe(true);
     expect(state().paymentMethodState.syncCustomerDisplay).toBe(false);

@@ -2,31 +2,17 @@ import { AmountPortionPaymentController } from '../../src/custom_widget/payment_
 import { forgetKeptCheckouts } from '../../src/custom_widget/payment_component_2/split_payment_logic';
 import { PortionAction, PortionActionCreator } from '../../src/component/portion_component/action';
 import type { PortionState } from '../../src/component/portion_component/state';
-import { BillStepEnum, OrderType } from '../../src/entity/enums';
+import { BillStepEnum } from '../../src/entity/enums';
 import { PanelOrdersResEntity } from '../../src/entity/panel_orders_res_entity';
 import { PaymentEntity } from '../../src/entity/payment_entity';
 import type { LogicNode } from '../../src/framework/page/live';
 import type { Context } from '../../src/framework/page/types';
-import { Constants } from '../../src/global_base_state/keys';
 import { PageService } from '../../src/service/page_service/page_service';
-import { HomeAction } from '../../src/pages/home_page/action';
 import { onPayByPortion } from '../../src/pages/home_page/effect_charge';
-import { HomePageService } from '../../src/pages/home_page/home_page_service';
 import type { HomeState } from '../../src/pages/home_page/state';
-import {
-  grantRights,
-  openHomePage,
-  profileWith,
-  resetSession,
-  type OpenedHomePage,
-} from '../../src/pages/home_page/testing/home_page_fixture';
-import {
-  emptyMenuLoad,
-  settle,
-  useCourses as registerCourses,
-} from '../../src/pages/home_page/testing/ordering_fixture';
-import { line, withCheckoutStack } from './testing/checkout_stack';
-import { paymentShopSettings, recordPushes } from './testing/home_payment_stage';
+import { settle } from '../../src/pages/home_page/testing/ordering_fixture';
+import { withCheckoutStack } from './testing/checkout_stack';
+import { homePaymentPageEachTest, pricedQuickSale } from './testing/home_portion_stage';
 import { cents, mapsOf, numberOf } from './wire_map';
 import { stateOf } from './service_state';
 
@@ -35,12 +21,16 @@ const reloadPath = '/api/order/panel-orders';
 const stack = withCheckoutStack('home-portion-salt-0123456789abcde');
 const service = PageService.instance;
 
-let home: OpenedHomePage;
-let pushed: Array<{ name: string; args: unknown }>;
 let portion: LogicNode<PortionState>;
 let amounts: AmountPortionPaymentController;
 
-const state = (): HomeState => home.live.getState();
+const stage = homePaymentPageEachTest(() => {
+  amounts?.dispose();
+  portion?.stop();
+  forgetKeptCheckouts();
+});
+const home = () => stage.home();
+const state = (): HomeState => stage.state();
 const step = (): PortionState => state().portionState;
 const bodies = () => stack.requestsTo(splitPath).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const recorded = (orderNo: string) => stateOf(stack.sim().shop).orders.get(orderNo)!;
@@ -50,56 +40,16 @@ const octopus = new PaymentEntity({
   specialChargeRate: 0,
   linkToDevice: 0,
 });
-const pushedArgs = () => pushed.map((p) => p.args as Record<string, unknown>);
-
-beforeEach(async () => {
-  resetSession();
-  service.clientProfile = profileWith([OrderType.QuickSale]);
-  paymentShopSettings();
-  service.availableForCashPayment = true;
-  grantRights(['TableOrderMenu', 'PaymentAuthority']);
-  emptyMenuLoad();
-  home = openHomePage();
-  Constants.navigatorState.current = home.navigator;
-  home.live.frameDrawn();
-  await vi.waitFor(() => expect(step().host).not.toBeNull());
-  await settle();
-  state().refreshTimer?.cancel();
-  pushed = recordPushes(home.navigator);
-});
-afterEach(async () => {
-  amounts?.dispose();
-  portion?.stop();
-  forgetKeptCheckouts();
-  while (home.navigator.canPop()) home.navigator.pop();
-  await settle();
-  home.live.dispose();
-  vi.restoreAllMocks();
-});
-afterAll(() => HomePageService.instance.resetBalanceCourseList());
-
-/** A quick sale of one item at that price, priced and stored by the back office, at the charge step. */
-async function pricedOrder(price: number, pledge = 0): Promise<PanelOrdersResEntity> {
-  const courses = registerCourses([]);
-  const lines = [line('N01', { price })];
-  courses[0].items.push(...lines);
-  state().order = new PanelOrdersResEntity({ orderType: OrderType.QuickSale, items: [...lines] });
-  state().billStep = BillStepEnum.CheckOut;
-  home.ctx.dispatch(HomeAction.btnNextClicked());
-  await vi.waitFor(() => expect(state().paymentFlow.isRunning).toBe(false));
-  await settle();
-  state().order.pledgeProcessing = pledge;
-  return state().order;
-}
+const pushedArgs = () => stage.pushed().map((p) => p.args as Record<string, unknown>);
 
 /**
  * "By portion" on the charge step, the portion step on screen once the bill is at Merge, and its amount panel on
  * screen as the step's view builds it; the step opens on the order 100 ms later.
  */
 async function openPortion(): Promise<void> {
-  onPayByPortion(home.ctx, state().paymentMethodState);
+  onPayByPortion(home().ctx, state().paymentMethodState);
   await vi.waitFor(() => expect(state().billStep).toBe(BillStepEnum.Merge));
-  portion = home.live.logic.startComponent('PortionComponent') as LogicNode<PortionState>;
+  portion = home().live.logic.startComponent('PortionComponent') as LogicNode<PortionState>;
   const ctx = portion.ctx;
   amounts = new AmountPortionPaymentController({
     ctx: ctx as Context<unknown>,
@@ -121,7 +71,7 @@ const idle = () => vi.waitFor(() => expect(state().paymentFlow.isRunning).toBe(f
 
 describe('the portion step against the back office', () => {
   it('opens on the amount less the pledge, by amount, and pays two typed amounts to the cent', async () => {
-    const order = await pricedOrder(100, 20);
+    const order = await pricedQuickSale(stage, 100, 20);
     const due = order.saleReceivableAmount ?? 0;
     await openPortion();
     expect(step()).toMatchObject({ splitType: 0, totalAmount: (due - 20).toFixed(2) });
@@ -161,7 +111,7 @@ describe('the portion step against the back office', () => {
   });
 
   it('counts a typed amount whose reply was lost once, and pays a refused one again once', async () => {
-    const order = await pricedOrder(100);
+    const order = await pricedQuickSale(stage, 100);
     const due = order.saleReceivableAmount ?? 0;
     await openPortion();
     stack.sim().fault('POST', splitPath, { dropReply: true, times: 1 });
@@ -170,13 +120,13 @@ describe('the portion step against the back office', () => {
     await idle();
     expect([
       amounts.tPaidAmount,
-      pushed.length,
+      stage.pushed().length,
       mapsOf(recorded(order.orderNo ?? '').Payments).length,
     ]).toEqual([25, 1, 1]);
     stack.sim().fault('POST', splitPath, { code: '2001', message: 'Refused', times: 1 });
     amounts.paymentItemClicked(octopus);
     await idle();
-    expect([amounts.tPaidAmount, amounts.tInputAmount, pushed.length]).toEqual([25, due - 25, 1]);
+    expect([amounts.tPaidAmount, amounts.tInputAmount, stage.pushed().length]).toEqual([25, due - 25, 1]);
     amounts.paymentItemClicked(octopus);
     await idle();
     const stored = recorded(order.orderNo ?? '');
@@ -185,7 +135,7 @@ describe('the portion step against the back office', () => {
   });
 
   it('switches from the reloaded order, with the custom count emptied and the amount panel started afresh', async () => {
-    const order = await pricedOrder(100, 20);
+    const order = await pricedQuickSale(stage, 100, 20);
     const due = order.saleReceivableAmount ?? 0;
     await openPortion();
     amounts.onInputAmount(30);
@@ -222,13 +172,13 @@ describe('the portion step against the back office', () => {
     ['the whole', null, true],
   ])('without the change page and with no change, finishes %s at once', async (_n, typed, paidAll) => {
     service.displayCheckoutCompletePage = false;
-    await pricedOrder(100);
+    await pricedQuickSale(stage, 100);
     await openPortion();
     if (typed !== null) amounts.onInputAmount(typed);
     amounts.paymentItemClicked(octopus);
     await idle();
     await settle();
-    expect(pushed).toEqual([]);
+    expect(stage.pushed()).toEqual([]);
     // The payment steps ended: the portion step forgets its order.
     expect(step()).toMatchObject({ totalAmount: '0', splitType: 0 });
     expect(step().order.orderNo ?? null).toBeNull();
@@ -237,7 +187,7 @@ describe('the portion step against the back office', () => {
   });
 
   it('never proposes more than the reloaded order still asks for', async () => {
-    const order = await pricedOrder(100);
+    const order = await pricedQuickSale(stage, 100);
     await openPortion();
     const proposed: number[] = [];
     const panel = Object.assign(

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { roundAngleButton } from '../../custom_widget/buttons/round_angle_button';
 import { KeloMaskButton } from '../../custom_widget/kelo_mask_button/kelo_mask_button';
+import { partButton } from '../../custom_widget/payment_component_2/payment_part_buttons';
 import { KeloKeyboardType } from '../../custom_widget/number_keyboard/keyboard_types';
 import { numberToCurrencyString } from '../../extensions/currency_string';
 import type { Context } from '../../framework/page/types';
@@ -17,11 +18,6 @@ import type { SplitBillEntryState } from './state';
 
 /** The counts offered as buttons; any other is typed. */
 const countButtons = [2, 3, 4, 5, 6, 7];
-
-/** The tips button's caption: the tips in brackets once there are any. */
-export function tipsCaption(tipsAmount: number): string {
-  return tipsAmount > 0 ? `${t('tips')}(${tipsAmount.toFixed(2)})` : t('tips');
-}
 
 function outlined(): { borderRadius: number; border: { width: number; color: number } } {
   return { borderRadius: 4, border: { width: 1, color: currentThemeColor().dividerColor } };
@@ -69,25 +65,12 @@ export function splitBillEntryView(state: SplitBillEntryState, ctx: Context<Spli
         </div>
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: h(12) }}>
           <div style={{ minWidth: w(80), maxWidth: w(150) }}>
-            <KeloMaskButton
-              testId="split-bill-entry-tips"
-              decoration={outlined()}
-              onTap={() => ctx.dispatch(SplitBillEntryAction.tips())}
-            >
-              <div
-                style={{
-                  height: h(44),
-                  padding: `0 ${w(10)}px`,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  fontSize: sp(16),
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {tipsCaption(state.tipsAmount)}
-              </div>
-            </KeloMaskButton>
+            {partButton(
+              'tips',
+              state.tipsAmount > 0 ? state.tipsAmount.toFixed(2) : null,
+              () => ctx.dispatch(SplitBillEntryAction.tips()),
+              'split-bill-entry-tips',
+            )}
           </div>
         </div>
         {label('split_into_equal_payments')}
