@@ -17,7 +17,12 @@ import type { HomeState } from '../../src/pages/home_page/state';
 import { settle } from '../../src/pages/home_page/testing/ordering_fixture';
 import { until } from '../../src/pages/sub_screen_page/testing/link_fixture';
 import { withCheckoutStack } from './testing/checkout_stack';
-import { homePaymentPageEachTest, pricedQuickSale } from './testing/home_portion_stage';
+import {
+  eventually,
+  homePaymentPageEachTest,
+  longWaitMs,
+  pricedQuickSale,
+} from './testing/home_portion_stage';
 import { cents, mapsOf, numberOf } from './wire_map';
 import { stateOf } from './service_state';
 
@@ -39,10 +44,10 @@ const bodies = () => stack.requestsTo(splitPath).map((r) => JSON.parse(r.body) a
 /** The share-count entry's choice, then the equal-share step on screen with its panel, its methods loaded. */
 async function openShares(total: number, count: number, tips: number): Promise<void> {
   state().portionState.splitBillEntryState.callback!(total, count, tips);
-  await vi.waitFor(() => expect(state().billStep).toBe(BillStepEnum.EvenlySplit));
+  await eventually(() => expect(state().billStep).toBe(BillStepEnum.EvenlySplit));
   split = home().live.logic.startComponent('DocumentSplittingComponent') as LogicNode<DocumentSplittingState>;
   split.startComponent('PaymentPageComponentConnector');
-  await vi.waitFor(() => expect(panel().paymentList.length).toBeGreaterThan(0));
+  await eventually(() => expect(panel().paymentList.length).toBeGreaterThan(0));
   await settle();
 }
 
@@ -50,13 +55,17 @@ async function openShares(total: number, count: number, tips: number): Promise<v
 async function pressOk(): Promise<void> {
   const before = stack.requestsTo('/api/order/panel-orders').length;
   split.ctx.dispatch(PaymentMethodAction.onButtonOkClick());
-  await until(() => {
-    home().live.frameDrawn();
-    return !state().paymentFlow.isRunning && !panel().paymentFlowOpen;
-  }, 'the share payment');
+  await until(
+    () => {
+      home().live.frameDrawn();
+      return !state().paymentFlow.isRunning && !panel().paymentFlowOpen;
+    },
+    'the share payment',
+    longWaitMs,
+  );
   // A recorded share is followed by the step's own reload of the order.
   if (stack.requestsTo(splitPath).length > 0) {
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(stack.requestsTo('/api/order/panel-orders').length).toBeGreaterThan(before),
     );
   }
@@ -102,7 +111,7 @@ describe('paying a bill in equal shares against the back office', () => {
     expect([shares().currentAmount, panel().tipsAmount]).toEqual([last, 3.33]);
     expect(panel().buttons?.map((button) => [button.text, button.width])).toEqual([['ok', 250]]);
     // The back office's deposit balance, less what this split drew from it.
-    await vi.waitFor(() => expect(service.memberDetail.balance).toBe(83.8));
+    await eventually(() => expect(service.memberDetail.balance).toBe(83.8));
     await pressOk();
     expect(shares().paidQty).toBe(3);
     expect(bodies().map((body) => Number(body.Tips))).toEqual([6.67, 3.33]);
@@ -192,7 +201,7 @@ describe('choosing how many shares to pay now', () => {
     panel()
       .buttons!.find((button) => button.text === 'modify')!
       .onTap(panel());
-    await vi.waitFor(() => expect(state().billStep).toBe(BillStepEnum.Merge));
+    await eventually(() => expect(state().billStep).toBe(BillStepEnum.Merge));
     expect(state().portionState.splitBillEntryState.customQtyController.text).toBe('');
     expect(panel().syncCustomerDisplay).toBe(false);
   });

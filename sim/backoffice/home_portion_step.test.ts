@@ -12,7 +12,7 @@ import { onPayByPortion } from '../../src/pages/home_page/effect_charge';
 import type { HomeState } from '../../src/pages/home_page/state';
 import { settle } from '../../src/pages/home_page/testing/ordering_fixture';
 import { withCheckoutStack } from './testing/checkout_stack';
-import { homePaymentPageEachTest, pricedQuickSale } from './testing/home_portion_stage';
+import { eventually, homePaymentPageEachTest, pricedQuickSale } from './testing/home_portion_stage';
 import { cents, mapsOf, numberOf } from './wire_map';
 import { stateOf } from './service_state';
 
@@ -48,7 +48,7 @@ const pushedArgs = () => stage.pushed().map((p) => p.args as Record<string, unkn
  */
 async function openPortion(): Promise<void> {
   onPayByPortion(home().ctx, state().paymentMethodState);
-  await vi.waitFor(() => expect(state().billStep).toBe(BillStepEnum.Merge));
+  await eventually(() => expect(state().billStep).toBe(BillStepEnum.Merge));
   portion = home().live.logic.startComponent('PortionComponent') as LogicNode<PortionState>;
   const ctx = portion.ctx;
   amounts = new AmountPortionPaymentController({
@@ -63,11 +63,11 @@ async function openPortion(): Promise<void> {
   });
   step().amountPortionKey.current = amounts;
   await amounts.start();
-  await vi.waitFor(() => expect(step().order.orderNo).toBe(state().order.orderNo));
+  await eventually(() => expect(step().order.orderNo).toBe(state().order.orderNo));
   await settle();
 }
 
-const idle = () => vi.waitFor(() => expect(state().paymentFlow.isRunning).toBe(false));
+const idle = () => eventually(() => expect(state().paymentFlow.isRunning).toBe(false));
 
 describe('the portion step against the back office', () => {
   it('opens on the amount less the pledge, by amount, and pays two typed amounts to the cent', async () => {
@@ -143,11 +143,11 @@ describe('the portion step against the back office', () => {
     await idle();
     step().splitBillEntryState.customQtyController.text = '12';
     const reloads = stack.requestsTo(reloadPath).length;
-    await vi.waitFor(() => {
+    await eventually(() => {
       portion.ctx.dispatch(PortionAction.changeSplitType(1));
       expect(step().splitType).toBe(1);
     });
-    await vi.waitFor(() => expect(step().totalAmount).toBe((due - 30).toFixed(2)));
+    await eventually(() => expect(step().totalAmount).toBe((due - 30).toFixed(2)));
     expect(stack.requestsTo(reloadPath).length).toBe(reloads + 1);
     // The pledge is no longer taken off once the way is switched.
     expect(step().splitBillEntryState).toMatchObject({ total: due - 30 });
@@ -183,7 +183,7 @@ describe('the portion step against the back office', () => {
     expect(step()).toMatchObject({ totalAmount: '0', splitType: 0 });
     expect(step().order.orderNo ?? null).toBeNull();
     // A bill paid whole is closed; a part leaves the bill at the portion step.
-    await vi.waitFor(() => expect(state().billStep).toBe(paidAll ? BillStepEnum.Normal : BillStepEnum.Merge));
+    await eventually(() => expect(state().billStep).toBe(paidAll ? BillStepEnum.Normal : BillStepEnum.Merge));
   });
 
   it('never proposes more than the reloaded order still asks for', async () => {

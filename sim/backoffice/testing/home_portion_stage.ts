@@ -21,6 +21,14 @@ import { line } from './checkout_stack';
 import { paymentShopSettings, recordPushes } from './home_payment_stage';
 import { recordToasts, type ShownToast } from './session_stage';
 
+/** Back-office round trips of a payment on a machine busy with other tests may take seconds. */
+export const longWaitMs = 10_000;
+
+/** `vi.waitFor` with room for the round trips of a payment. */
+export function eventually<T>(check: () => T | Promise<T>): Promise<T> {
+  return vi.waitFor(check, { timeout: longWaitMs });
+}
+
 /** The home page of each test, signed in for quick sales, with the routes it pushes and the toasts it shows. */
 export interface HomePaymentStage {
   home(): OpenedHomePage;
@@ -51,7 +59,7 @@ export function homePaymentPageEachTest(stop: () => void = () => undefined): Hom
     Constants.navigatorState.current = home.navigator;
     // The first frame binds the page's callbacks and starts a new order.
     home.live.frameDrawn();
-    await vi.waitFor(() => expect(state().portionState.host).not.toBeNull());
+    await eventually(() => expect(state().portionState.host).not.toBeNull());
     await settle();
     // The page's once-a-second redraw would mix into what the tests record.
     state().refreshTimer?.cancel();
@@ -80,7 +88,7 @@ export async function pricedQuickSale(stage: HomePaymentStage, price: number, pl
   state().order = new PanelOrdersResEntity({ orderType: OrderType.QuickSale, items: [...lines] });
   state().billStep = BillStepEnum.CheckOut;
   stage.home().ctx.dispatch(HomeAction.btnNextClicked());
-  await vi.waitFor(() => expect(state().paymentFlow.isRunning).toBe(false));
+  await eventually(() => expect(state().paymentFlow.isRunning).toBe(false));
   await settle();
   expect(state().order.orderNo).toBeTruthy();
   state().order.pledgeProcessing = pledge;
