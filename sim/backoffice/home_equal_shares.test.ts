@@ -53,7 +53,7 @@ async function openShares(total: number, count: number, tips: number): Promise<v
 
 /** OK on the panel, as its button row sends it, and everything the host and the step do after it. */
 async function pressOk(): Promise<void> {
-  const before = stack.requestsTo('/api/order/panel-orders').length;
+  const { paidQty, order } = shares();
   split.ctx.dispatch(PaymentMethodAction.onButtonOkClick());
   await until(
     () => {
@@ -63,11 +63,12 @@ async function pressOk(): Promise<void> {
     'the share payment',
     longWaitMs,
   );
-  // A recorded share is followed by the step's own reload of the order.
-  if (stack.requestsTo(splitPath).length > 0) {
-    await eventually(() =>
-      expect(stack.requestsTo('/api/order/panel-orders').length).toBeGreaterThan(before),
-    );
+  // A recorded share is followed by the step's own reloads of the order (and the member), each under the overlay.
+  if (shares().paidQty > paidQty) {
+    await eventually(() => {
+      expect(shares().order).not.toBe(order);
+      expect(home().navigator.overlay.loading.isShowing).toBe(false);
+    });
   }
   await settle();
 }
