@@ -30,8 +30,8 @@ export class PortionState {
   /** Set by the host page when it binds its components. */
   host: PortionHost | null = null;
 
-  /** A copy sharing the entry, the key and the host. */
+  /** A copy sharing the entry, the key and the host; no field is made anew for it. */
   clone(): PortionState {
-    return Object.assign(new PortionState(), this);
+    return Object.assign(Object.create(PortionState.prototype) as PortionState, this);
   }
 }

@@ -13,7 +13,8 @@ export class SplitBillEntryState {
   /** The typed count; copies share it, so a count typed before the tips dialog is still there after it. */
   customQtyController = new TextEditingController();
 
+  /** A copy sharing the count field; no field is made anew for it. */
   clone(): SplitBillEntryState {
-    return Object.assign(new SplitBillEntryState(), this);
+    return Object.assign(Object.create(SplitBillEntryState.prototype) as SplitBillEntryState, this);
   }
 }
