@@ -116,7 +116,7 @@ describe('the panel face', () => {
     expect(quickTexts()).toHaveLength(5);
     expect(screen.getByTestId('quick-cash-reset').textContent).toBe('More Cash Options');
     expect(screen.getAllByTestId('payment-method-tile')).toHaveLength(1);
-    expect(screen.getByTestId('payment-button-row').textContent).toBe('modify');
+    expect(screen.getByTestId('payment-button-row').textContent).toBe('Modify');
   });
 
   it('offers no quick amount and no keypad in the quick layout while a cash machine takes the cash', async () => {

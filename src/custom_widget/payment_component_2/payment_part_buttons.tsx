@@ -6,7 +6,8 @@ import { t } from '../../utils/i18n/translations';
 import { KeloMaskButton } from '../kelo_mask_button/kelo_mask_button';
 import type { PaymentPartsController } from './payment_parts';
 
-function partButton(title: string, amount: string | null, onTap: () => void, testId: string) {
+/** An outlined button of a payment part: its caption, with the part's amount in brackets once there is one. */
+export function partButton(title: string, amount: string | null, onTap: () => void, testId: string) {
   return (
     <KeloMaskButton
       key={testId}

@@ -1,7 +1,6 @@
 import Decimal from 'decimal.js';
 import type { PaymentItemArgs } from '../../api/order_api';
 import type { PreferentialLine, ValidPreferentialArgs } from '../../api/member_api';
-import { CheckoutPaymentEntity } from '../../entity/checkout_payment_entity';
 import type { ClientProfileEntity } from '../../entity/client_profile_entity';
 import { OrderType } from '../../entity/enums';
 import type { MemberDetailEntity } from '../../entity/member_detail_entity';
@@ -10,7 +9,7 @@ import { onGetRounding, type CheckoutMap } from '../../custom_widget/payment_com
 export { tipsOfDevicePayments } from '../../custom_widget/payment_component_2/split_payment_logic';
 import { PageService } from '../../service/page_service/page_service';
 import { localIsoString } from '../../utils/date_time';
-import { jsonNumber, real, type JsonValue } from '../../utils/json/json_value';
+import { real } from '../../utils/json/json_value';
 import { NumberRounding } from '../../utils/number_rounding';
 import type { HomeState } from './state';
 
@@ -179,27 +178,5 @@ export function equalShareCheckoutBody(
   };
 }
 
-function textOrNumber(value: JsonValue): string | number {
-  return typeof value === 'string' ? value : (jsonNumber(value) ?? 0);
-}
-
-/** The text of a payment value as the change screen shows it; absent stays absent. */
-function valueText(value: JsonValue | undefined): string | null {
-  if (value === undefined || value === null) return null;
-  return String(textOrNumber(value));
-}
-
-/** The rows of the change screen, one per payment, in the payments' order. */
-export function getCheckoutPaymentList(
-  payments: readonly PaymentItemArgs[] | null | undefined,
-): CheckoutPaymentEntity[] {
-  return (payments ?? []).map((payment) =>
-    Object.assign(new CheckoutPaymentEntity(), {
-      name: payment.PayBy,
-      paidAmount: valueText(payment.PaidAmount),
-      tips: valueText(payment.Tips),
-      surcharge: valueText(payment.Surcharge),
-      specialCharge: valueText(payment.SpecialCharge),
-    }),
-  );
-}
+/** The rows of the change screen; the payment screens below the pages build them too. */
+export { getCheckoutPaymentList } from '../../custom_widget/payment_component_2/checkout_payment_list';

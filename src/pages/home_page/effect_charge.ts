@@ -101,6 +101,10 @@ export async function _onSetOrderStep(
   state.billStep = step;
   state.showSelectOrderTypeFirst = false;
   state.isOnSplitPayment = false;
+  // The customer display follows the panel of the step on screen: the equal-share panel only in its own step.
+  const sharing = step === BillStepEnum.EvenlySplit;
+  state.documentSplittingState.paymentMethodState.syncCustomerDisplay = sharing;
+  state.paymentMethodState.syncCustomerDisplay = !sharing;
   if (step >= BillStepEnum.Point) setLeftMenuLevel(ctx, LeftMenuStepType.Five);
   await stepWork[step]?.(ctx);
   ctx.dispatch(HomeAction.updateData());

@@ -1,6 +1,10 @@
 import Decimal from 'decimal.js';
 import { OrderAPI, type PaymentItemArgs } from '../../api/order_api';
-import type { PaymentMethodState } from '../../component/customer_payment_method_component/state';
+import type {
+  PaymentFlowOutcome,
+  PaymentMethodState,
+} from '../../component/customer_payment_method_component/state';
+import { equalShareCountRefusal } from '../../component/split_bill_entry_component/share_count';
 import { DocumentSplittingAction } from '../../component/document_splitting_component/action';
 import { backOfficeCall } from '../../custom_widget/kelo_top_snack_bar/back_office_call';
 import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
@@ -25,6 +29,7 @@ import { jsonNumber } from '../../utils/json/json_value';
 import { LogUtil } from '../../utils/log_util';
 import { EFTPOSUtils } from '../eftpos/eftpos_utils';
 import { getOrderDetail } from '../page_service/current_order';
+import { onDoneAction, onGiveChangeReadyAction } from '../give_change_page/effect';
 import { OrderUDPService } from '../sub_screen_page/order_udp_service';
 import { HomeAction } from './action';
 import { equalShareCheckoutBody, tipsOfDevicePayments } from './checkout_bodies';
@@ -66,7 +71,7 @@ export const splitEffects = HomeAction.effects<HomeState>({
 export function bindSplitCallbacks(ctx: HomeContext): void {
   const state = ctx.state;
   state.documentSplittingState.callback = (order, panel, now, count, before, _total, amount) =>
-    void onEqualSharesOk(ctx, {
+    onEqualSharesOk(ctx, {
       order: order ?? ctx.state.order,
       panel,
       shares: { now, before, count },
@@ -75,6 +80,14 @@ export function bindSplitCallbacks(ctx: HomeContext): void {
   state.portionState.splitBillEntryState.callback = (total, count, tipsAmount) =>
     onEqualSharesChosen(ctx, total, count, tipsAmount);
   state.givenChangeState.callback = (screen) => onGivenChangeDone(ctx, screen.hasPaidAll);
+  state.portionState.host = {
+    reloadOrder: () => getOrderDetail(),
+    finishPayment: (hasPaidAll) => {
+      onGiveChangeReadyAction(ctx, hasPaidAll, { pageName: 'home_page' });
+      onDoneAction(ctx, hasPaidAll, { pageName: 'home_page' });
+    },
+    paymentFlow: state.paymentFlow,
+  };
 }
 
 /** The change screen's "ok": a bill paid whole is closed, otherwise the next equal share is taken. */
@@ -108,11 +121,10 @@ export function onEqualSharesChosen(
   count: number,
   tipsAmount: number,
 ): void {
-  // Every share is the amount divided by the count: with no share at all there is nothing to divide into.
-  if (!Number.isInteger(count) || count < 1) {
-    LogUtil.d(
-      `Equal split of ${total} into ${count} shares refused: the count must be a whole number from 1`,
-    );
+  const refusal = equalShareCountRefusal(total, count);
+  if (refusal !== null) {
+    LogUtil.d(`Equal split of ${total} into ${count} shares refused: ${refusal}`);
+    void KeloTopSnackBar.showToast(t(refusal));
     return;
   }
   ctx.dispatch(DocumentSplittingAction.clearPreviousData());
@@ -156,14 +168,17 @@ let keptShareCheckout: { readonly orderNo: string | null; readonly checkout: Sha
  * channel lines are settled first, then the shares are checked out. When a card already paid these shares and only
  * their checkout failed, OK records that checkout again instead of charging anew.
  */
-export async function onEqualSharesOk(ctx: HomeContext, payment: SharePayment): Promise<void> {
+export async function onEqualSharesOk(ctx: HomeContext, payment: SharePayment): Promise<PaymentFlowOutcome> {
+  // Nothing posted (a share still short, a device taking the payment on its own) is a cancel for the panel.
+  let outcome: PaymentFlowOutcome = 'cancel';
+  const recorded = (done: boolean) => (outcome = done ? 'success' : 'failure');
   await ctx.state.paymentFlow.run(async () => {
     const loading = ctx.overlay.loading;
     loading.show();
     const { order, panel, shares, amount } = payment;
     const kept = keptShareCheckout?.orderNo === (order.orderNo ?? null) ? keptShareCheckout.checkout : null;
     if (kept) {
-      await postAfterFrame(ctx, () => doSplitCheckout(ctx, kept));
+      recorded(await postAfterFrame(ctx, () => doSplitCheckout(ctx, kept)));
       return;
     }
     const items = getPaymentItems(panel.pendingPayments);
@@ -191,9 +206,10 @@ export async function onEqualSharesOk(ctx: HomeContext, payment: SharePayment): 
       order.orderVersion,
       { tips: panel.tipsAmount.toFixed(2) },
     );
-    if (direct) await postAfterFrame(ctx, () => doSplitCheckout(ctx, checkout));
+    if (direct) recorded(await postAfterFrame(ctx, () => doSplitCheckout(ctx, checkout)));
     else loading.dismiss();
   });
+  return outcome;
 }
 
 /** What the member's deposit pays among the lines, each line to 2 decimals. */

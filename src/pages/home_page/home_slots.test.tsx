@@ -20,7 +20,7 @@ import { profileWith, resetSession } from './testing/home_page_fixture';
 import { billLine, emptyMenuLoad, useCourses } from './testing/ordering_fixture';
 
 /** The dialogs and payment steps the page names but whose components are still to be built: they open nothing. */
-const notBuiltYet: HomeSlotKey[] = [HomeSlot.paymentCode, HomeSlot.portion, HomeSlot.documentSplitting];
+const notBuiltYet: HomeSlotKey[] = [HomeSlot.paymentCode];
 
 const pageSlots = HomePage.config.slots ?? {};
 

@@ -1,4 +1,8 @@
+import { DocumentSplittingComponent } from '../../component/document_splitting_component/component';
+import type { DocumentSplittingState } from '../../component/document_splitting_component/state';
 import { GivenChangeComponent } from '../../component/given_change_component/component';
+import { PortionComponent } from '../../component/portion_component/component';
+import type { PortionState } from '../../component/portion_component/state';
 import type { GivenChangeState } from '../../component/given_change_component/state';
 import { ProductCouponChargeComponent } from '../../component/product_coupon_charge_component/component';
 import type { ProductCouponChargeState } from '../../component/product_coupon_charge_component/state';
@@ -139,6 +143,16 @@ export const ProductCouponChargeConnector: Connector<HomeState, ProductCouponCha
   'couponChargeState'
 >('couponChargeState');
 
+export const PortionComponentConnector: Connector<HomeState, PortionState> = fieldConnector<
+  HomeState,
+  'portionState'
+>('portionState');
+
+export const DocumentSplittingConnector: Connector<HomeState, DocumentSplittingState> = fieldConnector<
+  HomeState,
+  'documentSplittingState'
+>('documentSplittingState');
+
 export const GivenChangeConnector: Connector<HomeState, GivenChangeState> = fieldConnector<
   HomeState,
   'givenChangeState'
@@ -173,6 +187,8 @@ export const HomePage = definePage<HomeState>({
     NumInputComponent: slot(NumInputComponent, CatalogueTableNoInputConnector),
     TableOrderViewComponent: slot(TableOrderViewComponent, TableOrderViewConnector<HomeState>()),
     HoldTimerComponent: slot(HoldTimerComponent, HoldTimerDialogConnector),
+    PortionComponent: slot(PortionComponent, PortionComponentConnector),
+    DocumentSplittingComponent: slot(DocumentSplittingComponent, DocumentSplittingConnector),
     PaymentMethodComponent: slot(PaymentMethodComponent, PaymentMethodConnector),
     ProductDepositComponent: slot(ProductDepositComponent, ProductDepositConnector),
     // The PIN entry of a deposit part on the split-payment screen; the deposit step's own entry is a step of the bill.

@@ -2,7 +2,6 @@ import { PrefKeys, prefFlagText } from '../../config/pref_keys';
 import type { ProductMenuItemEntity } from '../../entity/product_menu_item_entity';
 import { EventBusUtil } from '../../event_bus/event_bus_util';
 import { ResetItemQtyInputViewEvent } from '../../event_bus/events';
-import { PortionAction } from '../../component/portion_component/action';
 import { Lifecycle } from '../../framework/page/action';
 import type { ActionOf, ReducerTable } from '../../framework';
 import { getHHMMSSByDuration } from '../../service/display_text/time_texts';
@@ -77,15 +76,6 @@ export const homeReducer: ReducerTable<HomeState> = {
       const pages = copy.instructionDialogState.pages;
       const filed = fileInstructionItems(pages.length, action.payload.list);
       pages.forEach((page, index) => (page.items = filed[index]));
-    }),
-  }),
-  // The portion step's share-count entry lives in the page's state: the page keeps its amount and tips.
-  ...PortionAction.reducers<HomeState>({
-    updateSplitBillEntryContent: onCopy((copy, action) => {
-      const entry = copy.portionState.splitBillEntryState;
-      const total = Number(action.payload.total);
-      entry.total = Number.isFinite(total) ? total : 0;
-      entry.tipsAmount = action.payload.tipsAmount;
     }),
   }),
   ...Lifecycle.reducers<HomeState>({

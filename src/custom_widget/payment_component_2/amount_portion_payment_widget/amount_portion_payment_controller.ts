@@ -1,6 +1,7 @@
 import type { PaymentEntity } from '../../../entity/payment_entity';
 import type { PaymentType } from '../../../entity/payment_type';
 import type { Context } from '../../../framework/page/types';
+import type { GlobalKey } from '../../../global_base_state/keys';
 import { getAmountAfterRounding } from '../../../service/gst';
 import { PageService } from '../../../service/page_service/page_service';
 import { NumberRounding } from '../../../utils/number_rounding';
@@ -31,6 +32,8 @@ export interface AmountPortionPaymentWidgetProps {
   readonly availableForCashPayment: boolean;
   /** The order's one payment flow at a time; the panel keeps its own when none is given. */
   readonly paymentFlow?: PaymentFlow;
+  /** Holds the panel while it is on screen, for the host to set its amounts. */
+  readonly widgetKey?: GlobalKey<AmountPortionPaymentController>;
 }
 
 export interface AmountPortionDataSource {

@@ -24,14 +24,17 @@ export function AmountPortionPaymentWidget(props: AmountPortionPaymentWidgetProp
   const [controller] = useState(() => new AmountPortionPaymentController(props));
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   controller.update(props);
+  const { widgetKey } = props;
   useEffect(() => {
     controller.redraw = redraw;
+    if (widgetKey) widgetKey.current = controller;
     void controller.start();
     return () => {
       controller.redraw = () => undefined;
+      if (widgetKey?.current === controller) widgetKey.current = null;
       controller.dispose();
     };
-  }, [controller]);
+  }, [controller, widgetKey]);
   const c = controller;
   const colors = currentThemeColor();
   return (
