@@ -253,18 +253,22 @@ function restoreLargeIntegers(text: string, tree: JsonValue, numbers: typeof fou
   const { bigIn, bigKeys, bigValues } = numbers;
   if (bigIn.length === 0) return true;
   if (!numbers.walkedInOrder) return false;
-  const { tokens, starts } = bigIntegerTokens(text, bigValues);
-  if (tokens.length !== bigIn.length) return false;
+  const bounds = bigIntegerTokens(text, bigValues);
+  if (bounds.length !== 2 * bigIn.length) return false;
   // Where no map branches, the maps' key orders cannot part the tree's order from the text's but among the
   // integers of one map, and there each token must stand under its place's own key; else the whole text must be
   // free of keys the engine reorders and of keys given twice.
   if (numbers.branching && (INDEX_KEY_OR_BLANK.test(text) || keysInText(text) !== keysInTree(tree)))
     return false;
   // A tree left part way on a false is read again the careful way, so that each place is checked and set at once.
+  // The token's value is checked against the tree's through the `bigint`: the engine turns a `bigint` into a
+  // number several times faster than it reads one from text.
   for (let i = 0; i < bigIn.length; i++) {
-    if (Number(tokens[i]) !== bigValues[i]) return false;
-    if (!numbers.branching && !standsUnder(text, starts[i], bigIn[i], bigKeys[i])) return false;
-    (bigIn[i] as Record<string, JsonValue>)[bigKeys[i]] = BigInt(tokens[i]);
+    const start = bounds[2 * i];
+    const n = BigInt(text.slice(start, bounds[2 * i + 1]));
+    if (Number(n) !== bigValues[i]) return false;
+    if (!numbers.branching && !standsUnder(text, start, bigIn[i], bigKeys[i])) return false;
+    (bigIn[i] as Record<string, JsonValue>)[bigKeys[i]] = n;
   }
   return true;
 }
@@ -278,50 +282,95 @@ function wholeLongFraction(text: string): boolean {
 }
 
 /**
- * The text's integer tokens beyond 2^53 that may be the tree's big integers (read as `values`), in the text's
- * order, and where each starts. Ids given out one after another share their first digits and their length, as do
- * the numbers the engine rounds them to: a search for those few shapes finds the tokens much faster than one that
- * stops at every value. A token inside a string may be found too.
+ * Where the text's integer tokens beyond 2^53 that may be the tree's big integers (read as `values`) start and end,
+ * in the text's order: start and end of the first, of the second, and so on. Ids given out one after another share
+ * their first digits and their length, as do the numbers the engine rounds them to: a search for those few shapes
+ * finds the tokens much faster than one that stops at every value. A token inside a string may be found too.
  */
-function bigIntegerTokens(text: string, values: number[]): { tokens: string[]; starts: number[] } {
-  const shapes: string[] = [];
+function bigIntegerTokens(text: string, values: number[]): number[] {
+  const heads: string[] = [];
+  const lengths: number[] = [];
   // The numbers each shape stands for, so that most numbers need no text of their own.
   const lows: number[] = [];
   const highs: number[] = [];
   for (const value of values) {
     const size = value < 0 ? -value : value;
+    // Every integer the engine reads as `size` lies within `near` of it (half a step of the number's precision,
+    // with room for the rounding of the bounds below).
+    const near = size * 2 ** -48;
     let shape = 0;
-    while (shape < shapes.length && !(size >= lows[shape] && size < highs[shape])) shape++;
-    if (shape < shapes.length) continue;
-    // Every digit of the rounded number below 10^21 (beyond, an exponent); its first twelve are the token's, but
-    // where rounding carried into them, which the count of tokens or their values then shows.
+    while (shape < heads.length && !(size - near >= lows[shape] && size + near < highs[shape])) shape++;
+    if (shape < heads.length) continue;
+    // Every digit of the rounded number below 10^21 (beyond, an exponent): the first twelve are the token's, unless
+    // the integers read as this number have other first digits or another length (4611686018429999999 reads as
+    // 4611686018430000128). A token missed so could make room for one that stands in a string or under a key given
+    // twice, and ids a few apart would then take each other's places, so those texts are searched for all long
+    // integers.
     const digits = String(size);
-    if (digits.includes('e') || shapes.length === MOST_SHAPES) return matchedTokens(LONG_INTEGER, text);
+    if (digits.includes('e') || heads.length === MOST_SHAPES) return matchedTokens(LONG_INTEGER, text);
     const rest = digits.length - 12;
-    shapes.push(`${digits.slice(0, 12)}\\d{${rest}}`);
-    lows.push(Number(digits.slice(0, 12)) * 10 ** rest);
-    highs.push((Number(digits.slice(0, 12)) + 1) * 10 ** rest);
+    const low = Number(digits.slice(0, 12)) * 10 ** rest;
+    const high = (Number(digits.slice(0, 12)) + 1) * 10 ** rest;
+    if (size - near < low || size + near >= high) return matchedTokens(LONG_INTEGER, text);
+    heads.push(digits.slice(0, 12));
+    lengths.push(digits.length);
+    lows.push(low);
+    highs.push(high);
   }
-  return matchedTokens(new RegExp(`(?<![\\d.])-?(?:${shapes.join('|')})(?![\\d.eE])`, 'g'), text);
+  if (heads.length === 1) return tokensOfShape(text, heads[0], lengths[0]);
+  // Each shape's tokens are in the text's order; merged, so are all.
+  const lists = heads.map((head, shape) => tokensOfShape(text, head, lengths[shape]));
+  const next = lists.map(() => 0);
+  const bounds: number[] = [];
+  for (;;) {
+    let first = -1;
+    for (let shape = 0; shape < lists.length; shape++) {
+      const at = next[shape];
+      if (at < lists[shape].length && (first === -1 || lists[shape][at] < lists[first][next[first]]))
+        first = shape;
+    }
+    if (first === -1) return bounds;
+    bounds.push(lists[first][next[first]], lists[first][next[first] + 1]);
+    next[first] += 2;
+  }
 }
 
 /**
- * The integer token each match of the pattern ends with, and where it starts, in order. Found by the digits before
- * the match's end, so that no match needs a list of its groups.
+ * The bounds of the integer tokens of `length` digits that begin with `head`, found by the engine's string search:
+ * what `(?<![\d.])-?head\d{rest}(?![\d.eE])` matches, with a minus before them as part of the token.
  */
-function matchedTokens(pattern: RegExp, text: string): { tokens: string[]; starts: number[] } {
-  const tokens: string[] = [];
-  const starts: number[] = [];
+function tokensOfShape(text: string, head: string, length: number): number[] {
+  const bounds: number[] = [];
+  for (let at = text.indexOf(head); at !== -1; at = text.indexOf(head, at + 1)) {
+    const before = text.charCodeAt(at - 1);
+    if (isDigit(before) || before === Char.Dot) continue;
+    const end = at + length;
+    let digit = at + head.length;
+    while (digit < end && isDigit(text.charCodeAt(digit))) digit++;
+    if (digit < end) continue;
+    const after = text.charCodeAt(end);
+    if (isDigit(after) || after === Char.Dot || after === Char.LowerE || after === Char.UpperE) continue;
+    bounds.push(before === Char.Minus ? at - 1 : at, end);
+    at = end - 1;
+  }
+  return bounds;
+}
+
+/**
+ * The bounds of the integer token each match of the pattern ends with, in order. Found by the digits before the
+ * match's end, so that no match needs a list of its groups.
+ */
+function matchedTokens(pattern: RegExp, text: string): number[] {
+  const bounds: number[] = [];
   pattern.lastIndex = 0;
   while (pattern.test(text)) {
     const end = pattern.lastIndex;
     let start = end - 1;
     while (isDigit(text.charCodeAt(start - 1))) start--;
     if (text.charCodeAt(start - 1) === Char.Minus) start--;
-    tokens.push(text.slice(start, end));
-    starts.push(start);
+    bounds.push(start, end);
   }
-  return { tokens, starts };
+  return bounds;
 }
 
 const isDigit = (c: number): boolean => c >= Char.Zero && c <= Char.Nine;

@@ -118,6 +118,9 @@ describe('whole numbers the engine reads as integers', () => {
   const A = '12345678901234567890';
   const B = '12345678901234567891';
   const C = '12345678901234567892';
+  const D = '4611686018429999999';
+  const E = '4611686018430000050';
+  const F = '4611686018430000100';
   it.each([
     ['one more in a string', `{"a":${A},"s":"x,${C}]","b":[${B}]}`],
     ['a key the engine puts first', `{"b":${A},"0":${B},"c":1.0}`],
@@ -135,6 +138,15 @@ describe('whole numbers the engine reads as integers', () => {
     ["a key given twice in the integers' own map", `{"b":1,"a":${A},"b":${B}}`],
     ['a key written with an escape', `{"x\\"a":${A},"a":${B},"\\u0062":${C}}`],
     ['a shifted real beside', `{"12":[${A},4.0],"3":[${C},${B}],"s":"1.0, ${A}"}`],
+    // The engine rounds ${D} up to the number it reads for ${E} and ${F}, whose first digits differ from its own.
+    [
+      'an integer rounded across its first digits, beside a key given twice',
+      `[{"n":${E},"n":${F}},{"n":${D}}]`,
+    ],
+    [
+      'an integer rounded across its first digits, beside one in a string',
+      `{"a":{"n":${D}},"b":[${F}],"s":"x ${E}"}`,
+    ],
   ])('gives big integers their own digits with %s', (_name, text) => {
     expect(writeExactly(parseWireJson(text))).toBe(writeExactly(parseExactly(text)));
   });
