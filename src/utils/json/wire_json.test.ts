@@ -277,6 +277,9 @@ describe('parseWireJson on random texts with 64-bit ids', () => {
   // the number: each id must get its own digits, under keys the engine reorders ("0" before "a", "3" before "12"),
   // keys given twice and nesting of every depth.
   const BASE = 1234567890123456789n;
+  // Ids on both sides of a number whose first twelve digits change (…42999… to …43000…): the engine rounds some of
+  // them across it.
+  const EDGE = 4611686018430000000n - 128n;
   const KEYS = ['"a"', '"IDNo"', '"0"', '"1"', '"3"', '"12"', '"4294967295"', '"b"'];
   const BLANKS = ['', '', ' ', '\n'];
 
@@ -289,7 +292,7 @@ describe('parseWireJson on random texts with 64-bit ids', () => {
       const anyId = (): string =>
         `${1 + next(9)}${Array.from({ length: 15 + next(5) }, () => next(10)).join('')}`;
       const id = (): string =>
-        `${next(5) === 0 ? '-' : ''}${next(8) === 0 ? anyId() : BASE + BigInt(next(256))}`;
+        `${next(5) === 0 ? '-' : ''}${next(8) === 0 ? anyId() : (next(4) === 0 ? EDGE : BASE) + BigInt(next(256))}`;
       const value = (depth: number): string => {
         const kind = next(depth === 0 ? 4 : 7);
         if (kind <= 1) return id();

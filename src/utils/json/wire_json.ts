@@ -74,8 +74,9 @@ export function parseWireJson(text: string): JsonValue {
   const numbers = untagNumbers(tree as JsonValue[] | JsonMap);
   // Integers the engine may have rounded: from 2^30 on, one written with a fraction, and beyond 2^53 every one,
   // which gets its digits back from the text.
-  if ((numbers.bigIn.length > 0 || numbers.largest >= LARGE) && !restoreLargeIntegers(text, tree, numbers))
-    return parseCarefully(text);
+  const exact = (numbers.count === 0 && numbers.largest < LARGE) || restoreLargeIntegers(text, tree, numbers);
+  forgetPlaces();
+  if (!exact) return parseCarefully(text);
   if (numbers.restored === marks) return tree;
   // The shift also hits such texts inside strings (a note "1.0, 2.0", a JSON text held in a string): each left the
   // shift's text in its string, where it is shifted back. Shifts that are still missing then were in a key or
@@ -116,7 +117,13 @@ const found = {
   restored: 0,
   /** The largest integer within 2^53 met, by size. */
   largest: 0,
-  /** The container, key (or index) and number the engine read of each integer beyond 2^53, in the order met. */
+  /**
+   * The container, key (or index) and number the engine read of each integer beyond 2^53, in the order met: the
+   * first `count` entries. The lists are kept from reply to reply (emptied of the tree's containers and keys after
+   * each), because growing them anew after the engine's parse of a large reply costs its collector more than all
+   * the rest of the work on the integers.
+   */
+  count: 0,
   bigIn: [] as (JsonValue[] | JsonMap)[],
   bigKeys: [] as (string | number)[],
   bigValues: [] as number[],
@@ -127,6 +134,11 @@ const found = {
    * "0" (which the engine puts before the others) or a key given twice could then have them out of the text's order.
    */
   branching: false,
+  /**
+   * Whether a map has integers beyond 2^53 as values of two of its own keys, which keys such as "0" or a key given
+   * twice could have out of the text's order.
+   */
+  siblings: false,
 };
 /** Containers deeper than `WALK_DEPTH`, walked after the others. */
 const setAside: (JsonValue[] | JsonMap)[] = [];
@@ -146,11 +158,10 @@ const lastNested: boolean[] = [];
 function untagNumbers(root: JsonValue[] | JsonMap): typeof found {
   found.restored = 0;
   found.largest = 0;
-  found.bigIn = [];
-  found.bigKeys = [];
-  found.bigValues = [];
+  found.count = 0;
   found.walkedInOrder = true;
   found.branching = false;
+  found.siblings = false;
   lastMap.length = 0;
   setAside.length = 0;
   untagWithin(root, 0);
@@ -203,23 +214,42 @@ function noteInteger(container: JsonValue[] | JsonMap, key: string | number, n: 
     found.largest = size;
     return;
   }
-  found.bigIn.push(container);
-  found.bigKeys.push(key);
-  found.bigValues.push(n);
+  const at = found.count++;
+  if (at < found.bigIn.length) {
+    found.bigIn[at] = container;
+    found.bigKeys[at] = key;
+    found.bigValues[at] = n;
+  } else {
+    found.bigIn.push(container);
+    found.bigKeys.push(key);
+    found.bigValues.push(n);
+  }
   // Each map from the root down to the integer's own holds it under one key; a map that held the last one under
-  // another key, where either stands in a nested list or map, branches.
+  // another key branches where either stands in a nested list or map, and has siblings where both are its own.
   for (let level = 0; level <= depth; level++) {
     const map = pathContainers[level];
     if (Array.isArray(map)) continue;
     const nested = level < depth;
     const under = nested ? pathKeys[level] : key;
-    if (lastMap[level] === map && lastKey[level] !== under && (nested || lastNested[level]))
-      found.branching = true;
+    if (lastMap[level] === map && lastKey[level] !== under) {
+      if (nested || lastNested[level]) found.branching = true;
+      else found.siblings = true;
+    }
     lastMap[level] = map;
     lastKey[level] = under;
     lastNested[level] = nested;
   }
 }
+
+/** Lets go of the last tree's containers and keys, so that the lists do not keep the tree alive. */
+function forgetPlaces(): void {
+  found.bigIn.fill(NO_PLACE, 0, found.count);
+  found.bigKeys.fill('', 0, found.count);
+  pathContainers.length = 0;
+  lastMap.length = 0;
+}
+
+const NO_PLACE: JsonValue[] = [];
 
 /** The real of a tagged number; undefined for any other number that is not whole. */
 function untagged(n: number): JsonReal | undefined {
@@ -250,22 +280,39 @@ const MOST_SHAPES = 8;
  */
 function restoreLargeIntegers(text: string, tree: JsonValue, numbers: typeof found): boolean {
   if (numbers.largest >= LARGE && wholeLongFraction(text)) return false;
-  const { bigIn, bigKeys, bigValues } = numbers;
-  if (bigIn.length === 0) return true;
+  const { count, bigValues } = numbers;
+  if (count === 0) return true;
   if (!numbers.walkedInOrder) return false;
-  const { tokens, starts } = bigIntegerTokens(text, bigValues);
-  if (tokens.length !== bigIn.length) return false;
-  // Where no map branches, the maps' key orders cannot part the tree's order from the text's but among the
-  // integers of one map, and there each token must stand under its place's own key; else the whole text must be
-  // free of keys the engine reorders and of keys given twice.
+  // The search finds every token of the tree's integers (and maybe more), so that as many tokens as integers are
+  // those tokens. Where no map branches, the maps' key orders cannot part the tree's order from the text's but among
+  // the integers of one map, and where a map has two, each token must stand under its place's own key; where a map
+  // branches, the whole text must be free of keys the engine reorders and of keys given twice.
   if (numbers.branching && (INDEX_KEY_OR_BLANK.test(text) || keysInText(text) !== keysInTree(tree)))
     return false;
+  const checkKeys = !numbers.branching && numbers.siblings;
   // A tree left part way on a false is read again the careful way, so that each place is checked and set at once.
-  for (let i = 0; i < bigIn.length; i++) {
-    if (Number(tokens[i]) !== bigValues[i]) return false;
-    if (!numbers.branching && !standsUnder(text, starts[i], bigIn[i], bigKeys[i])) return false;
-    (bigIn[i] as Record<string, JsonValue>)[bigKeys[i]] = BigInt(tokens[i]);
+  const shapes = shapesOf(bigValues, count);
+  if (shapes !== null && shapes.heads.length === 1) {
+    // One shape, the common case: each token is taken where it is found, with no list of them, whose making after
+    // the parse of a large reply costs the engine's collector more than the search.
+    const [head] = shapes.heads;
+    const [length] = shapes.lengths;
+    let at = text.indexOf(head);
+    for (let i = 0; i < count; i++) {
+      let start = -1;
+      while (at !== -1 && (start = tokenStartAt(text, at, head, length)) === -1)
+        at = text.indexOf(head, at + 1);
+      if (start === -1 || !restoreToken(text, start, at + length, i, checkKeys)) return false;
+      at = text.indexOf(head, at + length);
+    }
+    for (; at !== -1; at = text.indexOf(head, at + 1))
+      if (tokenStartAt(text, at, head, length) !== -1) return false;
+    return true;
   }
+  const bounds = shapes === null ? matchedTokens(LONG_INTEGER, text) : tokensOfShapes(text, shapes);
+  if (bounds.length !== 2 * count) return false;
+  for (let i = 0; i < count; i++)
+    if (!restoreToken(text, bounds[2 * i], bounds[2 * i + 1], i, checkKeys)) return false;
   return true;
 }
 
@@ -278,50 +325,134 @@ function wholeLongFraction(text: string): boolean {
 }
 
 /**
- * The text's integer tokens beyond 2^53 that may be the tree's big integers (read as `values`), in the text's
- * order, and where each starts. Ids given out one after another share their first digits and their length, as do
- * the numbers the engine rounds them to: a search for those few shapes finds the tokens much faster than one that
- * stops at every value. A token inside a string may be found too.
+ * Gives the i-th integer beyond 2^53 met in the tree the digits of the token [start, end), unless the token does not
+ * read as the tree's number or (with `checkKeys`) does not stand under the place's key. The value is checked through
+ * the `bigint`: the engine turns a `bigint` into a number several times faster than it reads one from text.
  */
-function bigIntegerTokens(text: string, values: number[]): { tokens: string[]; starts: number[] } {
-  const shapes: string[] = [];
-  // The numbers each shape stands for, so that most numbers need no text of their own.
-  const lows: number[] = [];
-  const highs: number[] = [];
-  for (const value of values) {
-    const size = value < 0 ? -value : value;
-    let shape = 0;
-    while (shape < shapes.length && !(size >= lows[shape] && size < highs[shape])) shape++;
-    if (shape < shapes.length) continue;
-    // Every digit of the rounded number below 10^21 (beyond, an exponent); its first twelve are the token's, but
-    // where rounding carried into them, which the count of tokens or their values then shows.
-    const digits = String(size);
-    if (digits.includes('e') || shapes.length === MOST_SHAPES) return matchedTokens(LONG_INTEGER, text);
-    const rest = digits.length - 12;
-    shapes.push(`${digits.slice(0, 12)}\\d{${rest}}`);
-    lows.push(Number(digits.slice(0, 12)) * 10 ** rest);
-    highs.push((Number(digits.slice(0, 12)) + 1) * 10 ** rest);
-  }
-  return matchedTokens(new RegExp(`(?<![\\d.])-?(?:${shapes.join('|')})(?![\\d.eE])`, 'g'), text);
+function restoreToken(text: string, start: number, end: number, i: number, checkKeys: boolean): boolean {
+  const n = BigInt(text.slice(start, end));
+  if (Number(n) !== found.bigValues[i]) return false;
+  const container = found.bigIn[i];
+  const key = found.bigKeys[i];
+  if (checkKeys && !standsUnder(text, start, container, key)) return false;
+  (container as Record<string, JsonValue>)[key] = n;
+  return true;
+}
+
+/** What the tokens of the tree's integers beyond 2^53 look like: their first twelve digits and their length. */
+interface Shapes {
+  heads: string[];
+  lengths: number[];
 }
 
 /**
- * The integer token each match of the pattern ends with, and where it starts, in order. Found by the digits before
- * the match's end, so that no match needs a list of its groups.
+ * The few shapes of the first `count` numbers (integers beyond 2^53 as the engine read them), or null where their
+ * tokens are to be found by `LONG_INTEGER`. Ids given out one after another share their first digits and their
+ * length, as do the numbers the engine rounds them to: a search for those few shapes finds the tokens much faster
+ * than one that stops at every value.
  */
-function matchedTokens(pattern: RegExp, text: string): { tokens: string[]; starts: number[] } {
-  const tokens: string[] = [];
-  const starts: number[] = [];
+function shapesOf(values: number[], count: number): Shapes | null {
+  const heads: string[] = [];
+  const lengths: number[] = [];
+  // The numbers each shape stands for, so that most numbers need no text of their own.
+  const lows: number[] = [];
+  const highs: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const value = values[i];
+    const size = value < 0 ? -value : value;
+    // Every integer the engine reads as `size` lies within `near` of it (half a step of the number's precision,
+    // with room for the rounding of the bounds below).
+    const near = size * 2 ** -48;
+    let shape = 0;
+    while (shape < heads.length && !(size - near >= lows[shape] && size + near < highs[shape])) shape++;
+    if (shape < heads.length) continue;
+    // Every digit of the rounded number below 10^21 (beyond, an exponent): the first twelve are the token's, unless
+    // the integers read as this number have other first digits or another length (4611686018429999999 reads as
+    // 4611686018430000128). A token missed so could make room for one that stands in a string or under a key given
+    // twice, and ids a few apart would then take each other's places, so those texts are searched for all long
+    // integers.
+    const digits = String(size);
+    if (digits.includes('e') || heads.length === MOST_SHAPES) return null;
+    const rest = digits.length - 12;
+    const low = Number(digits.slice(0, 12)) * 10 ** rest;
+    const high = (Number(digits.slice(0, 12)) + 1) * 10 ** rest;
+    if (size - near < low || size + near >= high) return null;
+    heads.push(digits.slice(0, 12));
+    lengths.push(digits.length);
+    lows.push(low);
+    highs.push(high);
+  }
+  return { heads, lengths };
+}
+
+/**
+ * Where the text's tokens of the shapes start and end, in the text's order: start and end of the first, of the
+ * second, and so on. A token inside a string may be found too.
+ */
+function tokensOfShapes(text: string, { heads, lengths }: Shapes): number[] {
+  // Each shape's tokens are in the text's order; merged, so are all.
+  const lists = heads.map((head, shape) => tokensOfShape(text, head, lengths[shape]));
+  const next = lists.map(() => 0);
+  const bounds: number[] = [];
+  for (;;) {
+    let first = -1;
+    for (let shape = 0; shape < lists.length; shape++) {
+      const at = next[shape];
+      if (at < lists[shape].length && (first === -1 || lists[shape][at] < lists[first][next[first]]))
+        first = shape;
+    }
+    if (first === -1) return bounds;
+    bounds.push(lists[first][next[first]], lists[first][next[first] + 1]);
+    next[first] += 2;
+  }
+}
+
+/** The bounds of the tokens of one shape, found by the engine's string search. */
+function tokensOfShape(text: string, head: string, length: number): number[] {
+  const bounds: number[] = [];
+  for (let at = text.indexOf(head); at !== -1;) {
+    const start = tokenStartAt(text, at, head, length);
+    if (start === -1) {
+      at = text.indexOf(head, at + 1);
+    } else {
+      bounds.push(start, at + length);
+      at = text.indexOf(head, at + length);
+    }
+  }
+  return bounds;
+}
+
+/**
+ * Where the integer token of `length` digits whose first digits (`head`) stand at `at` starts, with a minus before
+ * them as part of it; -1 where no such token stands there. What `(?<![\d.])-?head\d{rest}(?![\d.eE])` matches.
+ */
+function tokenStartAt(text: string, at: number, head: string, length: number): number {
+  const before = text.charCodeAt(at - 1);
+  if (isDigit(before) || before === Char.Dot) return -1;
+  const end = at + length;
+  let digit = at + head.length;
+  while (digit < end && isDigit(text.charCodeAt(digit))) digit++;
+  if (digit < end) return -1;
+  const after = text.charCodeAt(end);
+  if (isDigit(after) || after === Char.Dot || after === Char.LowerE || after === Char.UpperE) return -1;
+  return before === Char.Minus ? at - 1 : at;
+}
+
+/**
+ * The bounds of the integer token each match of the pattern ends with, in order. Found by the digits before the
+ * match's end, so that no match needs a list of its groups.
+ */
+function matchedTokens(pattern: RegExp, text: string): number[] {
+  const bounds: number[] = [];
   pattern.lastIndex = 0;
   while (pattern.test(text)) {
     const end = pattern.lastIndex;
     let start = end - 1;
     while (isDigit(text.charCodeAt(start - 1))) start--;
     if (text.charCodeAt(start - 1) === Char.Minus) start--;
-    tokens.push(text.slice(start, end));
-    starts.push(start);
+    bounds.push(start, end);
   }
-  return { tokens, starts };
+  return bounds;
 }
 
 const isDigit = (c: number): boolean => c >= Char.Zero && c <= Char.Nine;

@@ -16,6 +16,11 @@ import {
 // stack, whole numbers written with a fraction the engine drops, integers beyond 2^53, and any text at all.
 
 const readers = { parseWireJson, parseExactly };
+/**
+ * Cases that build and read texts of many MiB or nesting of 100,000 levels: a few seconds each, more on a machine
+ * that runs other suites beside this one.
+ */
+const LARGE_TEXT_TIME_MS = 30_000;
 
 /** The innermost value of a tree nested through the first entry of each list or map, and how deep it sits. */
 function innermost(tree: JsonValue): { depth: number; leaf: JsonValue } {
@@ -60,9 +65,13 @@ describe('nesting deeper than a stack', () => {
     ['an unclosed list', nested(DEPTH, '[', ']', '1.0').slice(0, -1)],
     ['a missing value', nested(DEPTH, '{"a":', '}', '')],
     ['a stray closer', nested(DEPTH, '[', ']', '1.5]')],
-  ])('refuses %s with JsonFormatError', (_name, text) => {
-    for (const read of Object.values(readers)) expect(() => read(text)).toThrow(JsonFormatError);
-  });
+  ])(
+    'refuses %s with JsonFormatError',
+    (_name, text) => {
+      for (const read of Object.values(readers)) expect(() => read(text)).toThrow(JsonFormatError);
+    },
+    LARGE_TEXT_TIME_MS,
+  );
 });
 
 describe('whole numbers the engine reads as integers', () => {
@@ -118,6 +127,9 @@ describe('whole numbers the engine reads as integers', () => {
   const A = '12345678901234567890';
   const B = '12345678901234567891';
   const C = '12345678901234567892';
+  const D = '4611686018429999999';
+  const E = '4611686018430000050';
+  const F = '4611686018430000100';
   it.each([
     ['one more in a string', `{"a":${A},"s":"x,${C}]","b":[${B}]}`],
     ['a key the engine puts first', `{"b":${A},"0":${B},"c":1.0}`],
@@ -135,6 +147,15 @@ describe('whole numbers the engine reads as integers', () => {
     ["a key given twice in the integers' own map", `{"b":1,"a":${A},"b":${B}}`],
     ['a key written with an escape', `{"x\\"a":${A},"a":${B},"\\u0062":${C}}`],
     ['a shifted real beside', `{"12":[${A},4.0],"3":[${C},${B}],"s":"1.0, ${A}"}`],
+    // The engine rounds ${D} up to the number it reads for ${E} and ${F}, whose first digits differ from its own.
+    [
+      'an integer rounded across its first digits, beside a key given twice',
+      `[{"n":${E},"n":${F}},{"n":${D}}]`,
+    ],
+    [
+      'an integer rounded across its first digits, beside one in a string',
+      `{"a":{"n":${D}},"b":[${F}],"s":"x ${E}"}`,
+    ],
   ])('gives big integers their own digits with %s', (_name, text) => {
     expect(writeExactly(parseWireJson(text))).toBe(writeExactly(parseExactly(text)));
   });
@@ -159,24 +180,32 @@ describe('texts up to the reply cap', () => {
     ['a number of 8 MiB digits', () => `[${'9'.repeat(8 * MiB)}]`],
     ['a zero fraction of 8 MiB', () => `[1.${'0'.repeat(8 * MiB)},"\uE000"]`],
     ['blanks of 8 MiB', () => `[${' '.repeat(8 * MiB)}1.0]`],
-  ])('reads %s as the engine does', (_name, make) => {
-    const text = make();
-    const engine: unknown = JSON.parse(text);
-    for (const read of Object.values(readers)) {
-      const tree = read(text);
-      const same = JSON.stringify(tree, (_key, v: unknown) => (typeof v === 'bigint' ? Number(v) : v));
-      expect(same === JSON.stringify(engine)).toBe(true);
-    }
-  });
+  ])(
+    'reads %s as the engine does',
+    (_name, make) => {
+      const text = make();
+      const engine: unknown = JSON.parse(text);
+      for (const read of Object.values(readers)) {
+        const tree = read(text);
+        const same = JSON.stringify(tree, (_key, v: unknown) => (typeof v === 'bigint' ? Number(v) : v));
+        expect(same === JSON.stringify(engine)).toBe(true);
+      }
+    },
+    LARGE_TEXT_TIME_MS,
+  );
 
   it.each<[string, () => string]>([
     ['an unclosed string of 8 MiB', () => `["${'a'.repeat(8 * MiB)}`],
     ['a string of 8 MiB with a raw control character', () => `["${'a'.repeat(8 * MiB)}\u0001"]`],
     ['a string of 8 MiB with a bad escape', () => `["\uE000${'a'.repeat(8 * MiB)}\\x"]`],
-  ])('refuses %s with JsonFormatError', (_name, make) => {
-    const text = make();
-    for (const read of Object.values(readers)) expect(() => read(text)).toThrow(JsonFormatError);
-  });
+  ])(
+    'refuses %s with JsonFormatError',
+    (_name, make) => {
+      const text = make();
+      for (const read of Object.values(readers)) expect(() => read(text)).toThrow(JsonFormatError);
+    },
+    LARGE_TEXT_TIME_MS,
+  );
 });
 
 describe('numbers standing as keys', () => {
@@ -188,7 +217,11 @@ describe('numbers standing as keys', () => {
     '{"a":1,-0.0 :2}',
     '[{7:1}]',
     '{"a":{2.50:[1.0]}}',
-  ])('refuses %s', (text) => {
-    for (const read of Object.values(readers)) expect(() => read(text)).toThrow(JsonFormatError);
-  });
+  ])(
+    'refuses %s',
+    (text) => {
+      for (const read of Object.values(readers)) expect(() => read(text)).toThrow(JsonFormatError);
+    },
+    LARGE_TEXT_TIME_MS,
+  );
 });
