@@ -7,7 +7,7 @@ import { cssColor } from '../../../../service/theme/kelo_color_theme';
 import { currentThemeColor } from '../../../../service/theme/kelo_theme_service';
 import { t } from '../../../../utils/i18n/translations';
 import { HomeAction } from '../../action';
-import { billListWindow, type BillCourseWindow } from '../../bill_list_window';
+import { billWindowBand, steppedBillWindow, type BillCourseWindow } from '../../bill_list_window';
 import { billListRef } from '../../bill_scroll';
 import { HomePageService } from '../../home_page_service';
 import type { HomeState } from '../../state';
@@ -79,21 +79,27 @@ function windowKey(windows: readonly BillCourseWindow[]): string {
 function BillList({ state, ctx }: { state: HomeState; ctx: Context<HomeState> }) {
   const controller = state.billScrollController;
   // Before it is laid out the bill counts on a screen's height.
-  const windowsNow = () =>
-    billListWindow(courseRows(state), controller.offset, controller.viewportDimension || screen.height);
+  const viewport = () => controller.viewportDimension || screen.height;
+  const band = () => `${billWindowBand(controller.offset, viewport())}:${viewport()}`;
+  const windowsNow = () => steppedBillWindow(courseRows(state), controller.offset, viewport());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const drawn = useRef('');
+  const drawn = useRef({ key: '', band: '' });
   useEffect(() => {
-    const listener = () => {
-      if (windowKey(windowsNow()) !== drawn.current) redraw();
+    const check = () => {
+      if (windowKey(windowsNow()) !== drawn.current.key) redraw();
     };
-    controller.addListener(listener);
+    // The heights only change as lines are drawn, after which `check` runs: a scroll within the band drawn for
+    // keeps the same lines, and this runs at every frame of a scroll.
+    const onScroll = () => {
+      if (band() !== drawn.current.band) check();
+    };
+    controller.addListener(onScroll);
     // The first frame counted on a screen's height, and lines measured since may move the window.
-    listener();
-    return () => controller.removeListener(listener);
+    check();
+    return () => controller.removeListener(onScroll);
   });
   const windows = windowsNow();
-  drawn.current = windowKey(windows);
+  drawn.current = { key: windowKey(windows), band: band() };
   const notes = state.order.notes ?? '';
   return (
     <div
