@@ -100,6 +100,21 @@ describe('scroll controller', () => {
     }
   });
 
+  it('keeps the offset last scrolled to or heard of, reading none from a new element', () => {
+    const controller = new ScrollController();
+    const first = scroller(100, 400);
+    controller.attach(first);
+    controller.jumpTo(120);
+    first.scrollTop = 40;
+    expect(controller.lastOffset).toBe(120);
+    first.dispatchEvent(new Event('scroll'));
+    expect(controller.lastOffset).toBe(40);
+    const second = scroller(100, 400);
+    second.scrollTop = 70;
+    controller.attach(second);
+    expect(controller.lastOffset).toBe(70);
+  });
+
   it('lets a jump overtake a running animation', async () => {
     const controller = new ScrollController();
     controller.attach(scroller(100, 400));

@@ -34,6 +34,7 @@ export class ScrollController extends ChangeNotifier {
     if (element === this.element) return;
     this.element?.removeEventListener('scroll', this.onScroll);
     this.element = element;
+    this.reported = Number.NaN;
     if (!element) return;
     element.addEventListener('scroll', this.onScroll, { passive: true });
     if (this.initialOffset > 0) this.setOffset(this.initialOffset);
@@ -46,6 +47,14 @@ export class ScrollController extends ChangeNotifier {
   get offset(): number {
     if (!this.element) return this.initialOffset;
     return this.axis === 'vertical' ? this.element.scrollTop : this.element.scrollLeft;
+  }
+
+  /**
+   * The offset as of the last scroll this controller made or heard of. Unlike `offset` it never makes the browser lay
+   * the page out first, so a view can read it while it renders; the scroll event after a change brings it up to date.
+   */
+  get lastOffset(): number {
+    return Number.isNaN(this.reported) ? this.offset : this.reported;
   }
 
   get maxScrollExtent(): number {

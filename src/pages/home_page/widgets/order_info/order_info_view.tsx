@@ -78,28 +78,34 @@ function windowKey(windows: readonly BillCourseWindow[]): string {
 /** The bill's courses in one scroll, of which only the lines in and near the viewport are mounted. */
 function BillList({ state, ctx }: { state: HomeState; ctx: Context<HomeState> }) {
   const controller = state.billScrollController;
-  // Before it is laid out the bill counts on a screen's height.
-  const viewport = () => controller.viewportDimension || screen.height;
-  const band = () => `${billWindowBand(controller.offset, viewport())}:${viewport()}`;
-  const windowsNow = () => steppedBillWindow(courseRows(state), controller.offset, viewport());
+  // The view's height as last measured; before it is laid out the bill counts on a screen's height. The view reads
+  // no layout while it renders (the tap that added a line has just changed the page): the offset is the one last
+  // scrolled to, and what has moved since comes with the next scroll event.
+  const measured = useRef(0);
+  const viewport = () => measured.current || screen.height;
+  const band = (offset: number) => `${billWindowBand(offset, viewport())}:${viewport()}`;
+  const windowsAt = (offset: number) => steppedBillWindow(courseRows(state), offset, viewport());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const drawn = useRef({ key: '', band: '' });
   useEffect(() => {
     const check = () => {
-      if (windowKey(windowsNow()) !== drawn.current.key) redraw();
+      measured.current = controller.viewportDimension;
+      if (windowKey(windowsAt(controller.offset)) !== drawn.current.key) redraw();
     };
     // The heights only change as lines are drawn, after which `check` runs: a scroll within the band drawn for
     // keeps the same lines, and this runs at every frame of a scroll.
     const onScroll = () => {
-      if (band() !== drawn.current.band) check();
+      measured.current = controller.viewportDimension;
+      if (band(controller.offset) !== drawn.current.band) check();
     };
     controller.addListener(onScroll);
     // The first frame counted on a screen's height, and lines measured since may move the window.
     check();
     return () => controller.removeListener(onScroll);
   });
-  const windows = windowsNow();
-  drawn.current = { key: windowKey(windows), band: band() };
+  const offset = controller.lastOffset;
+  const windows = windowsAt(offset);
+  drawn.current = { key: windowKey(windows), band: band(offset) };
   const notes = state.order.notes ?? '';
   return (
     <div
