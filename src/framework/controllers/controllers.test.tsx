@@ -113,6 +113,13 @@ describe('scroll controller', () => {
     second.scrollTop = 70;
     controller.attach(second);
     expect(controller.lastOffset).toBe(70);
+    // Read once; a scroll to another offset is heard, as one to the same offset is not.
+    const heard = vi.fn();
+    controller.addListener(heard);
+    second.dispatchEvent(new Event('scroll'));
+    second.scrollTop = 90;
+    second.dispatchEvent(new Event('scroll'));
+    expect([controller.lastOffset, heard.mock.calls.length]).toEqual([90, 1]);
   });
 
   it('lets a jump overtake a running animation', async () => {

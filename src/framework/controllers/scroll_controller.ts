@@ -54,7 +54,9 @@ export class ScrollController extends ChangeNotifier {
    * the page out first, so a view can read it while it renders; the scroll event after a change brings it up to date.
    */
   get lastOffset(): number {
-    return Number.isNaN(this.reported) ? this.offset : this.reported;
+    // Not scrolled yet: the element's own offset, read once; its scroll events tell every change from here on.
+    if (Number.isNaN(this.reported)) this.reported = this.offset;
+    return this.reported;
   }
 
   get maxScrollExtent(): number {
