@@ -82,7 +82,8 @@ export class SecondScreenBalanceItem extends NumKindRecord {
     let key = '';
     for (const [wireKey, member] of PASCAL_FIELDS) {
       const value = this[member as keyof SecondScreenBalanceItem];
-      key += typeof value === 'bigint' ? `${value}n` : JSON.stringify(value);
+      // A text with its length, so that no text can pass for a run of other values.
+      key += typeof value === 'string' ? `${value.length}:${value}` : `${typeof value}${String(value)}`;
       key += this.kinds.isReal(wireKey) ? 'r,' : ',';
     }
     return key;
