@@ -82,6 +82,17 @@ export function keepsScannerFocus(target: EventTarget | null): boolean {
   return !['INPUT', 'SELECT', 'TEXTAREA', 'IFRAME'].includes(taker.tagName);
 }
 
+/** Whether a press lands on its element's scroll bar, which a stopped press might not drag. */
+function onScrollbar(event: MouseEvent): boolean {
+  const target = event.target;
+  if (!(target instanceof HTMLElement)) return false;
+  const { clientWidth, clientHeight, offsetWidth, offsetHeight } = target;
+  return (
+    (clientWidth > 0 && clientWidth < offsetWidth && event.offsetX >= clientWidth) ||
+    (clientHeight > 0 && clientHeight < offsetHeight && event.offsetY >= clientHeight)
+  );
+}
+
 /**
  * The register's scanner input: a hidden field bound to `KeyboardPressedService.scanFocusNode` that takes the focus
  * at start and passes every key release to the scanner service. A text field that takes the focus keeps it (its keys
@@ -92,8 +103,8 @@ export function ScannerKeyInput() {
   useEffect(() => node.requestFocus(), [node]);
   useEffect(() => {
     const keepFocus = (event: MouseEvent) => {
-      if (document.activeElement === node.attachedElement && keepsScannerFocus(event.target))
-        event.preventDefault();
+      if (document.activeElement !== node.attachedElement || onScrollbar(event)) return;
+      if (keepsScannerFocus(event.target)) event.preventDefault();
     };
     document.addEventListener('mousedown', keepFocus);
     return () => document.removeEventListener('mousedown', keepFocus);
