@@ -72,6 +72,23 @@ export class SecondScreenBalanceItem extends NumKindRecord {
     return FIELDS.read(l, view, l.kinds);
   }
 
+  /**
+   * Everything the line's written text depends on (its values and the kinds of its numbers), as one text: two lines
+   * with the same key write the same text. Null for a line holding an id beyond 2^53, whose kept digits it leaves
+   * out.
+   */
+  writtenKey(): string | null {
+    if (typeof this.idNo === 'number' && !Number.isSafeInteger(this.idNo)) return null;
+    let key = '';
+    for (const [wireKey, member] of PASCAL_FIELDS) {
+      const value = this[member as keyof SecondScreenBalanceItem];
+      // A text with its length, so that no text can pass for a run of other values.
+      key += typeof value === 'string' ? `${value.length}:${value}` : `${typeof value}${String(value)}`;
+      key += this.kinds.isReal(wireKey) ? 'r,' : ',';
+    }
+    return key;
+  }
+
   /** All 38 keys, nulls included: the nineteen PascalCase keys first, then their camelCase twins. */
   toJson(): JsonMap {
     return TWINS.copy(FIELDS.write(this, this.kinds));

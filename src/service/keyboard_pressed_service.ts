@@ -111,6 +111,9 @@ export class KeyboardPressedService {
     let taken: Element | null = null;
     try {
       const focused = globalThis.document?.activeElement;
+      // The scanner has it already: taking it away only to hand it back would cost the page a style and layout
+      // pass at every tap, and its own blur handler takes it back should it leave meanwhile.
+      if (focused != null && focused === KeyboardPressedService.scanFocusNode.attachedElement) return;
       if (focused instanceof HTMLElement) focused.blur();
       taken = globalThis.document?.activeElement ?? null;
     } catch {

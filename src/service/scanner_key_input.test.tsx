@@ -109,6 +109,32 @@ describe('the hidden scanner input', () => {
     expect(document.activeElement).toBe(scanner());
   });
 
+  it('keeps the focus through a press on a button or the page, and lets a press on a field take it', () => {
+    const blurs = vi.fn();
+    scanner().addEventListener('blur', blurs);
+    const press = (target: HTMLElement) => !fireEvent.mouseDown(target);
+    expect(press(screen.getByTestId('button'))).toBe(true);
+    expect(press(document.body)).toBe(true);
+    expect(press(screen.getByTestId('name-field'))).toBe(false);
+    expect(document.activeElement).toBe(scanner());
+    expect(blurs).not.toHaveBeenCalled();
+  });
+
+  it('leaves a field with the focus to a press elsewhere', () => {
+    const field = screen.getByTestId('name-field');
+    act(() => field.focus());
+    expect(fireEvent.mouseDown(screen.getByTestId('button'))).toBe(true);
+  });
+
+  it('is not taken and given back when it already has the focus', async () => {
+    const blurs = vi.fn();
+    scanner().addEventListener('blur', blurs);
+    act(() => service.requestScanFocus());
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(document.activeElement).toBe(scanner());
+    expect(blurs).not.toHaveBeenCalled();
+  });
+
   it('closes the keyboard of a focused field when a scan from the channel ends', async () => {
     const field = screen.getByTestId('name-field');
     act(() => field.focus());

@@ -65,6 +65,34 @@ const hiddenStyle = {
   pointerEvents: 'none',
 } as const;
 
+/** What a press gives the focus to by default: the nearest of these around it, else the page itself. */
+const focusTakers = 'a[href], button, input, select, textarea, iframe, [tabindex], [contenteditable]';
+
+/**
+ * Whether a press on the target, while the scanner input has the focus, may leave the focus there. Pressed, a button,
+ * a cell or the page background would take the focus only for the scanner's blur handler to take it back on the next
+ * turn, each time costing the page a style and layout pass; a form control or a frame keeps what a press does to it
+ * (a field takes the typing, a slider is dragged).
+ */
+export function keepsScannerFocus(target: EventTarget | null): boolean {
+  if (typeof Element === 'undefined' || !(target instanceof Element)) return false;
+  const taker = target.closest(focusTakers);
+  if (taker === null) return true;
+  if (takesTyping(taker)) return false;
+  return !['INPUT', 'SELECT', 'TEXTAREA', 'IFRAME'].includes(taker.tagName);
+}
+
+/** Whether a press lands on its element's scroll bar, which a stopped press might not drag. */
+function onScrollbar(event: MouseEvent): boolean {
+  const target = event.target;
+  if (!(target instanceof HTMLElement)) return false;
+  const { clientWidth, clientHeight, offsetWidth, offsetHeight } = target;
+  return (
+    (clientWidth > 0 && clientWidth < offsetWidth && event.offsetX >= clientWidth) ||
+    (clientHeight > 0 && clientHeight < offsetHeight && event.offsetY >= clientHeight)
+  );
+}
+
 /**
  * The register's scanner input: a hidden field bound to `KeyboardPressedService.scanFocusNode` that takes the focus
  * at start and passes every key release to the scanner service. A text field that takes the focus keeps it (its keys
@@ -73,6 +101,14 @@ const hiddenStyle = {
 export function ScannerKeyInput() {
   const node = KeyboardPressedService.scanFocusNode;
   useEffect(() => node.requestFocus(), [node]);
+  useEffect(() => {
+    const keepFocus = (event: MouseEvent) => {
+      if (document.activeElement !== node.attachedElement || onScrollbar(event)) return;
+      if (keepsScannerFocus(event.target)) event.preventDefault();
+    };
+    document.addEventListener('mousedown', keepFocus);
+    return () => document.removeEventListener('mousedown', keepFocus);
+  }, [node]);
   const onKeyUp = (event: KeyboardEvent<HTMLInputElement>) => {
     const message = keyListenerMessage(event.nativeEvent);
     if (!message) return;

@@ -100,6 +100,28 @@ describe('scroll controller', () => {
     }
   });
 
+  it('keeps the offset last scrolled to or heard of, reading none from a new element', () => {
+    const controller = new ScrollController();
+    const first = scroller(100, 400);
+    controller.attach(first);
+    controller.jumpTo(120);
+    first.scrollTop = 40;
+    expect(controller.lastOffset).toBe(120);
+    first.dispatchEvent(new Event('scroll'));
+    expect(controller.lastOffset).toBe(40);
+    const second = scroller(100, 400);
+    second.scrollTop = 70;
+    controller.attach(second);
+    expect(controller.lastOffset).toBe(70);
+    // Read once; a scroll to another offset is heard, as one to the same offset is not.
+    const heard = vi.fn();
+    controller.addListener(heard);
+    second.dispatchEvent(new Event('scroll'));
+    second.scrollTop = 90;
+    second.dispatchEvent(new Event('scroll'));
+    expect([controller.lastOffset, heard.mock.calls.length]).toEqual([90, 1]);
+  });
+
   it('lets a jump overtake a running animation', async () => {
     const controller = new ScrollController();
     controller.attach(scroller(100, 400));

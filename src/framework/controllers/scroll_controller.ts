@@ -34,6 +34,7 @@ export class ScrollController extends ChangeNotifier {
     if (element === this.element) return;
     this.element?.removeEventListener('scroll', this.onScroll);
     this.element = element;
+    this.reported = Number.NaN;
     if (!element) return;
     element.addEventListener('scroll', this.onScroll, { passive: true });
     if (this.initialOffset > 0) this.setOffset(this.initialOffset);
@@ -46,6 +47,16 @@ export class ScrollController extends ChangeNotifier {
   get offset(): number {
     if (!this.element) return this.initialOffset;
     return this.axis === 'vertical' ? this.element.scrollTop : this.element.scrollLeft;
+  }
+
+  /**
+   * The offset as of the last scroll this controller made or heard of. Unlike `offset` it never makes the browser lay
+   * the page out first, so a view can read it while it renders; the scroll event after a change brings it up to date.
+   */
+  get lastOffset(): number {
+    // Not scrolled yet: the element's own offset, read once; its scroll events tell every change from here on.
+    if (Number.isNaN(this.reported)) this.reported = this.offset;
+    return this.reported;
   }
 
   get maxScrollExtent(): number {

@@ -1,4 +1,4 @@
-import { billListWindow } from './bill_list_window';
+import { billListWindow, steppedBillWindow, type BillCourseWindow } from './bill_list_window';
 
 describe('the lines of the bill to mount', () => {
   // Two courses under headers of 40: ten lines of 50 (40 to 540), then a header (540 to 580) and ten lines of 20
@@ -92,5 +92,28 @@ describe('the lines of the bill to mount', () => {
         expect(window.heightBefore + shown + window.heightAfter).toBe(lines.reduce((a, b) => a + b, 0));
       });
     }
+  });
+
+  describe('moved in steps', () => {
+    const lines = (windows: BillCourseWindow[]) =>
+      windows.flatMap((window, course) =>
+        Array.from({ length: window.lineCount }, (_, i) => `${course}:${window.firstLine + i}`),
+      );
+
+    it('mounts every line the band around the viewport holds, at every offset', () => {
+      for (let offset = 0; offset <= 800; offset += 7) {
+        expect(lines(steppedBillWindow(courses, offset, 100))).toEqual(
+          expect.arrayContaining(lines(billListWindow(courses, offset, 100))),
+        );
+      }
+    });
+
+    it('mounts the same lines while a scroll stays within a step of half the viewport', () => {
+      const seen = new Set<string>();
+      for (let offset = 0; offset < 800; offset += 10)
+        seen.add(JSON.stringify(steppedBillWindow(courses, offset, 100)));
+      // 80 offsets over 16 steps of 50: one window per step at most.
+      expect(seen.size).toBeLessThanOrEqual(16);
+    });
   });
 });

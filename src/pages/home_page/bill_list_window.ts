@@ -51,3 +51,26 @@ export function billListWindow(
     return { firstLine, lineCount: endLine - firstLine, heightBefore, heightAfter };
   });
 }
+
+/**
+ * The lines to mount for the bill scrolled to `offset`. The band moves in steps of half a viewport and reaches a step
+ * further down, so it holds every line the plain band around the viewport holds, and the scroll to a new last line
+ * (a line or two) mounts and unmounts nothing most of the time: each change of the band draws the bill again.
+ */
+export function steppedBillWindow(
+  courses: readonly BillCourseRows[],
+  offset: number,
+  viewport: number,
+): BillCourseWindow[] {
+  const step = billWindowStep(viewport);
+  return billListWindow(courses, billWindowBand(offset, viewport) * step, viewport + step, viewport);
+}
+
+function billWindowStep(viewport: number): number {
+  return Math.max(1, Math.floor(viewport / 2));
+}
+
+/** The step of the band an offset lies in: while it stays the same, so do the lines mounted for the same heights. */
+export function billWindowBand(offset: number, viewport: number): number {
+  return Math.floor(offset / billWindowStep(viewport));
+}

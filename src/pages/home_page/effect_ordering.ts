@@ -72,10 +72,16 @@ export const orderingEffects = HomeAction.effects<HomeState>({
 // ---------------------------------------------------------------------------------------------------------------
 // Taking a menu item
 
-/** A tap on a menu or search cell. It is ignored while a price dialog is open; else it runs once the tap is over. */
+/**
+ * A tap on a menu or search cell. It is ignored while a price dialog is open; else it runs once the tap's own handling
+ * is over, yet before the next frame is drawn, so that the new line shows in the very frame that shows the cell
+ * pressed: one redraw for the tap instead of two, and the line on screen a frame sooner.
+ */
 function onSelGoodsItem(action: ActionOf<typeof HomeAction.selGoodsItem>, ctx: HomeContext): void {
   if (ctx.state.isPriceDialogShowing) return;
-  ctx.timers.after(0, () => void takeTappedItem(ctx, action.payload));
+  queueMicrotask(() => {
+    if (ctx.isLive) void takeTappedItem(ctx, action.payload);
+  });
 }
 
 async function takeTappedItem(ctx: HomeContext, { section, index }: MenuCellPosition): Promise<void> {

@@ -24,6 +24,7 @@ import { PageService } from '../../service/page_service/page_service';
 import { anyIPv4Address, linkTimeToLive, type DisplayLinkSettings } from './display_link_settings';
 import { errorText, isIPv4Address, linkDeps, peerAddress, platformOrNull, type LinkDeps } from './link_deps';
 import { withoutSecrets } from '../../utils/http/reply_envelope';
+import { OrderTextWriter } from './order_text_writer';
 
 /** A display that does not answer within this long is given up for this message; staff must not wait longer. */
 export const tcpConnectTimeoutMs = 10_000;
@@ -53,6 +54,8 @@ export class OrderUDPService {
   dataToSend: Uint8Array | null = null;
 
   private readonly deps: LinkDeps;
+  /** The order is sent whole at every change of the bill: its unchanged lines keep their written text. */
+  private readonly orderTexts = new OrderTextWriter();
   private settings: DisplayLinkSettings | null = null;
   /** The connection attempt under way; messages that need the connection wait for it rather than start another. */
   private connecting: { selection: number; attempt: Promise<boolean> } | null = null;
@@ -326,7 +329,10 @@ export class OrderUDPService {
   /** An order-sized message over the stream connection and, on Android, to the built-in display first. */
   async writeOrders(payload: JsonValue | null, code: string): Promise<void> {
     if (payload === null) return;
-    const text = writeWireJson(payload);
+    await this.writeOrderText(writeWireJson(payload), code);
+  }
+
+  private async writeOrderText(text: string, code: string): Promise<void> {
     const envelope = writeWireJson(UDPData.forStream(text, code, this.ownAddress).toJson());
     if (this.isAndroid) this.deps.platform().secondDisplay.send(code, { data: text });
     const connection = this.tcpSocket;
@@ -340,9 +346,10 @@ export class OrderUDPService {
   }
 
   /** Connects first when there is no connection, whatever that attempt gives, then writes. */
-  private async sendOverTcp(payload: JsonValue | null, code: string): Promise<void> {
+  private async sendOverTcp(payload: JsonValue | null | (() => string), code: string): Promise<void> {
     if (!this.tcpSocket) await this._onTcpInit();
-    await this.writeOrders(payload, code);
+    if (typeof payload === 'function') await this.writeOrderText(payload(), code);
+    else await this.writeOrders(payload, code);
   }
 
   /** Lets the caller go on at once; a failure of the sending is logged. */
@@ -356,7 +363,8 @@ export class OrderUDPService {
 
   /** The order being taken; completes once written. */
   sendOrders(order: SecondScreenOrdersResEntity): Promise<void> {
-    return this.sendOverTcp(order.toJson(), '103');
+    const text = this.orderTexts.write(order);
+    return this.sendOverTcp(() => text, '103');
   }
 
   /** The set menu being built; completes once written. */

@@ -136,28 +136,27 @@ function WindowedMenuGrid({
     spacing: h(menuGridMetrics.spacing),
   };
   const counts = sections.map((each) => each.items.length);
-  // Before it is laid out the grid counts on a screen's height.
-  const windowsNow = () =>
+  // The viewport's height as last measured; before it is laid out the grid counts on a screen's height. The grid
+  // reads no layout while it renders (a tap has just changed the page): it counts on the offset last scrolled to,
+  // and the listener, which runs once the view is on screen and at every scroll, reads the live ones.
+  const viewport = useRef(0);
+  const windowsAt = (offset: number) =>
     hidden
       ? menuGridWindow(counts, measures, -Infinity, 0, 0)
-      : menuGridWindow(
-          counts,
-          measures,
-          scrollController.offset,
-          scrollController.viewportDimension || screen.height,
-        );
+      : menuGridWindow(counts, measures, offset, viewport.current || screen.height);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const drawn = useRef('');
   useEffect(() => {
     const listener = () => {
-      if (windowKey(windowsNow()) !== drawn.current) redraw();
+      viewport.current = scrollController.viewportDimension;
+      if (windowKey(windowsAt(scrollController.offset)) !== drawn.current) redraw();
     };
     scrollController.addListener(listener);
     // The first frame counted on a screen's height; the laid-out viewport may want other rows.
     listener();
     return () => scrollController.removeListener(listener);
   });
-  const windows = windowsNow();
+  const windows = windowsAt(scrollController.lastOffset);
   drawn.current = windowKey(windows);
   return (
     <KeloGroupGridView

@@ -7,7 +7,7 @@ import { cssColor } from '../../../../service/theme/kelo_color_theme';
 import { currentThemeColor } from '../../../../service/theme/kelo_theme_service';
 import { t } from '../../../../utils/i18n/translations';
 import { HomeAction } from '../../action';
-import { billListWindow, type BillCourseWindow } from '../../bill_list_window';
+import { billWindowBand, steppedBillWindow, type BillCourseWindow } from '../../bill_list_window';
 import { billListRef } from '../../bill_scroll';
 import { HomePageService } from '../../home_page_service';
 import type { HomeState } from '../../state';
@@ -85,22 +85,34 @@ function windowKey(windows: readonly BillCourseWindow[]): string {
 /** The bill's courses in one scroll, of which only the lines in and near the viewport are mounted. */
 function BillList({ state, ctx }: { state: HomeState; ctx: Context<HomeState> }) {
   const controller = state.billScrollController;
-  // Before it is laid out the bill counts on a screen's height.
-  const windowsNow = () =>
-    billListWindow(courseRows(state), controller.offset, controller.viewportDimension || screen.height);
+  // The view's height as last measured; before it is laid out the bill counts on a screen's height. The view reads
+  // no layout while it renders (the tap that added a line has just changed the page): the offset is the one last
+  // scrolled to, and what has moved since comes with the next scroll event.
+  const measured = useRef(0);
+  const viewport = () => measured.current || screen.height;
+  const band = (offset: number) => `${billWindowBand(offset, viewport())}:${viewport()}`;
+  const windowsAt = (offset: number) => steppedBillWindow(courseRows(state), offset, viewport());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const drawn = useRef('');
+  const drawn = useRef({ key: '', band: '' });
   useEffect(() => {
-    const listener = () => {
-      if (windowKey(windowsNow()) !== drawn.current) redraw();
+    const check = () => {
+      measured.current = controller.viewportDimension;
+      if (windowKey(windowsAt(controller.offset)) !== drawn.current.key) redraw();
     };
-    controller.addListener(listener);
+    // The heights only change as lines are drawn, after which `check` runs: a scroll within the band drawn for
+    // keeps the same lines, and this runs at every frame of a scroll.
+    const onScroll = () => {
+      measured.current = controller.viewportDimension;
+      if (band(controller.offset) !== drawn.current.band) check();
+    };
+    controller.addListener(onScroll);
     // The first frame counted on a screen's height, and lines measured since may move the window.
-    listener();
-    return () => controller.removeListener(listener);
+    check();
+    return () => controller.removeListener(onScroll);
   });
-  const windows = windowsNow();
-  drawn.current = windowKey(windows);
+  const offset = controller.lastOffset;
+  const windows = windowsAt(offset);
+  drawn.current = { key: windowKey(windows), band: band(offset) };
   const notes = state.order.notes ?? '';
   return (
     <div
