@@ -730,7 +730,10 @@ describe('round2', () => {
       for (const x of [tie, -tie, half]) values.push(x, step(x, 1), step(x, -1));
     }
     values.push(0.0625, -0.0625, 4.4375, 0.0009, -0.0009, 999_999.9995, 1e6 + 0.0625, NaN, Infinity);
-    for (const value of values)
-      expect([value, round2(value)]).toEqual([value, NumberRounding.toPrecision(value, 2)]);
+    // One assertion for the 105,000 values (one each took seconds on a busy machine); a miss lists its values.
+    const misses = values
+      .map((value) => [value, round2(value), NumberRounding.toPrecision(value, 2)])
+      .filter(([, got, wanted]) => !Object.is(got, wanted));
+    expect(misses).toEqual([]);
   });
 });
