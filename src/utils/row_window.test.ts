@@ -15,6 +15,18 @@ describe('the rows of a long list that are mounted', () => {
       count,
       heightBefore: before,
       heightAfter: after,
+      bottom: heights.reduce((sum, height) => sum + height, 0),
+    });
+  });
+
+  it('a list that starts further down the scrolled content is placed from there', () => {
+    const tens = Array.from({ length: 10 }, () => 10);
+    expect(rowWindow(tens, 50, 20, 0, 30)).toEqual({
+      first: 2,
+      count: 2,
+      heightBefore: 20,
+      heightAfter: 60,
+      bottom: 130,
     });
   });
 });

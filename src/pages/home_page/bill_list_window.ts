@@ -3,6 +3,8 @@
 // the course heights that the scroll to the last line measures stay those of the whole bill. Course headers are few
 // (one per course of the shop) and always mounted.
 
+import { rowWindow } from '../../utils/row_window';
+
 /** One course of the bill as laid out: its header's height (0 without one) and the heights of its open lines. */
 export interface BillCourseRows {
   readonly headerHeight: number;
@@ -28,27 +30,16 @@ export function billListWindow(
   viewport: number,
   overscan = viewport,
 ): BillCourseWindow[] {
-  const from = offset - overscan;
-  const to = offset + viewport + overscan;
   let top = 0;
   return courses.map(({ headerHeight, lineHeights }) => {
-    top += headerHeight;
-    let firstLine = lineHeights.length;
-    let endLine = lineHeights.length;
-    let heightBefore = 0;
-    let heightAfter = 0;
-    lineHeights.forEach((height, index) => {
-      const bottom = top + height;
-      if (bottom <= from) heightBefore += height;
-      else if (top >= to) {
-        if (endLine === lineHeights.length) endLine = index;
-        heightAfter += height;
-      } else if (firstLine === lineHeights.length) firstLine = index;
-      top = bottom;
-    });
-    // No line in the band: every line is padding, whichever side it lies on.
-    if (firstLine === lineHeights.length) endLine = firstLine;
-    return { firstLine, lineCount: endLine - firstLine, heightBefore, heightAfter };
+    const rows = rowWindow(lineHeights, offset, viewport, overscan, top + headerHeight);
+    top = rows.bottom;
+    return {
+      firstLine: rows.first,
+      lineCount: rows.count,
+      heightBefore: rows.heightBefore,
+      heightAfter: rows.heightAfter,
+    };
   });
 }
 
