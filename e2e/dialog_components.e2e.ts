@@ -21,6 +21,22 @@ declare global {
 const probeScript = `window.__dialogs = { importAppModule: ${keptImport}, told: [] };`;
 
 const told = (page: Page) => page.evaluate(() => window.__dialogs.told);
+const routes = (page: Page) =>
+  page.evaluate(() => window.__shell!.navigator!.routes.map((route) => route.name ?? route.kind));
+
+/**
+ * Taps the barrier beside the dialog, and answers what the tap changed once it has been handled and drawn: the
+ * routes before and after, and what the dialog told. A tap on the barrier is handled as it lands; two frames later
+ * the screen shows whatever it did.
+ */
+async function tapBeside(page: Page): Promise<{ before: string[]; after: string[]; told: unknown[] }> {
+  const before = await routes(page);
+  await page.mouse.click(20, 740);
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  return { before, after: await routes(page), told: await told(page) };
+}
 
 async function openSheet(page: Page, titles: string[], subTitles: string[] | null): Promise<void> {
   await page.evaluate(
@@ -56,7 +72,10 @@ describe('the option sheet and the embedded alert on a page of the app', () => {
     expect(last!.y + last!.height + 20).toBeLessThanOrEqual(box.y + box.height);
     await saveScreenshot(page, 'option-sheet-six');
 
-    await page.mouse.click(20, 740);
+    const tapped = await tapBeside(page);
+    expect(tapped.after).toEqual(tapped.before);
+    expect(tapped.after.at(-1)).toBe('dialog');
+    expect(tapped.told).toEqual([]);
     expect(await sheet().isVisible()).toBe(true);
     await page.getByTestId('action-sheet-dialog-option').nth(2).click();
     await sheet().waitFor({ state: 'detached' });
@@ -96,8 +115,11 @@ describe('the option sheet and the embedded alert on a page of the app', () => {
     const widths = await Promise.all(buttons.map(async (button) => (await button.boundingBox())!.width));
     expect(Math.max(...widths) - Math.min(...widths)).toBeLessThan(1);
     await saveScreenshot(page, 'system-alert');
-    await page.mouse.click(20, 740);
-    expect(await alert.isVisible()).toBe(true);
+    const tapped = await tapBeside(page);
+    expect(tapped.after).toEqual(tapped.before);
+    expect(tapped.after.slice(-2)).toEqual(['dialog_host_page', 'dialog']);
+    expect(tapped.told).toEqual([]);
+    for (const button of buttons) expect(await button.isVisible()).toBe(true);
     await buttons[0].click();
     await alert.waitFor({ state: 'detached' });
     expect(await told(page)).toEqual([[false, 'other']]);

@@ -1,7 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type * as FixtureModule from './support/payment_results_fixture';
-import type * as LinkModule from '../src/pages/sub_screen_page/order_udp_service';
 import { ok } from '../sim/backoffice/envelope';
 import { stateOf } from '../sim/backoffice/service_state';
 import { loopbackLinkSettings } from '../src/pages/sub_screen_page/testing/link_fixture';
@@ -67,7 +66,9 @@ describe('after the money is taken, in the browser', () => {
       env: displayLinkEnv(link),
     });
     browser = await launchChromium();
-    // One browser context, as the register and its display share one browser.
+    // One browser context, as the register and its display share one browser. The register runs on Android and the
+    // display page is its built-in display, fed through the host; no display on the network is chosen as well, since
+    // over loopback that would be the same page, hearing every message twice.
     context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
     await context.addInitScript({ content: probeScript });
     display = await context.newPage();
@@ -81,16 +82,6 @@ describe('after the money is taken, in the browser', () => {
     await register.getByTestId('login-user-item').first().waitFor({ timeout: firstPageMs });
     await signInAtLoginPage(register);
     await register.getByTestId('home-page').waitFor();
-    await register.evaluate(async (path) => {
-      const { linkDisplay } = await window.__results.importAppModule<typeof FixtureModule>(path);
-      await linkDisplay('127.0.0.1');
-    }, fixturePath);
-    await register.waitForFunction(async () => {
-      const { OrderUDPService } = await window.__results.importAppModule<typeof LinkModule>(
-        '/src/pages/sub_screen_page/order_udp_service.ts',
-      );
-      return OrderUDPService.instance.selectedDevice?.address === '127.0.0.1';
-    });
   });
   afterAll(async () => {
     await context?.close();
@@ -99,6 +90,19 @@ describe('after the money is taken, in the browser', () => {
   });
 
   it('shows the change page after cash with change, prints, e-mails, closes; the display shows its success page', async () => {
+    // The customer display shows the payment and the change for a few seconds, then goes back to its main page by
+    // itself: the page is looked for, read and pictured from the start, not only once the register's page is checked.
+    const success = display.getByTestId('success-page');
+    const successShown = success.waitFor().then(async () => {
+      const shown = {
+        change: await texts(display, 'success-change-value'),
+        payments: await texts(display, 'success-payment'),
+      };
+      await saveScreenshot(display, 'display-success');
+      return shown;
+    });
+    // Awaited below; a failure before that is the test's, not an unhandled one.
+    successShown.catch(() => undefined);
     const due = await register.evaluate(async (path) => {
       const fixture = await window.__results.importAppModule<typeof FixtureModule>(path);
       const owed = await fixture.openOrder('5');
@@ -112,11 +116,9 @@ describe('after the money is taken, in the browser', () => {
     expect(await texts(register, 'give-change-payment')).toEqual(['CASH$ 50.00']);
     expect(await register.getByTestId('give-change-total').textContent()).toBe('$ 50.00');
 
-    // The customer display shows the payment and the change, then goes back to its main page by itself.
-    await display.getByTestId('success-page').waitFor();
-    expect(await texts(display, 'success-change-value')).toEqual([`$${change}`]);
-    expect((await texts(display, 'success-payment'))[0]).toMatch(/^CASH.*\$50\.00$/);
-    await saveScreenshot(display, 'display-success');
+    const shown = await successShown;
+    expect(shown.change).toEqual([`$${change}`]);
+    expect(shown.payments[0]).toMatch(/^CASH.*\$50\.00$/);
 
     await register.getByTestId('give-change-print').click();
     const bill = register.locator('[data-testid$="-option"]').filter({ hasText: 'Print bill' });
@@ -136,7 +138,7 @@ describe('after the money is taken, in the browser', () => {
     await routeOnTop('home_page');
     await register.getByTestId('give-change-page').waitFor({ state: 'detached' });
     await newOrderBegun();
-    await display.getByTestId('success-page').waitFor({ state: 'detached', timeout: 15_000 });
+    await success.waitFor({ state: 'detached', timeout: 15_000 });
     await display.getByTestId('second-screen-view').waitFor();
   });
 

@@ -82,12 +82,6 @@ function changePageArgs(payments: readonly PaymentItemArgs[], change: number): G
   };
 }
 
-/** Starts the register's end of the customer-display link on the display at this address. */
-export async function linkDisplay(address: string): Promise<void> {
-  PageService.instance.customerDisplayId = address;
-  await OrderUDPService.instance.init();
-}
-
 /**
  * Pays the current order with this much cash, tells the display the order, its payment and that it went through,
  * and opens the change page.

@@ -16,7 +16,7 @@ import { BackOfficeReactions } from '../../src/utils/http/back_office_reactions'
 import { TalHttpUtil } from '../../src/utils/http/tal_http_util';
 import { JsonFormatError } from '../../src/utils/json/errors';
 import { real, type JsonMap } from '../../src/utils/json/json_value';
-import { ok, type Envelope } from './envelope';
+import { fail, ok, type Envelope } from './envelope';
 import type { LoggedRequest, RouteHandler } from './route_table';
 import type { BackOfficeSim } from './server';
 import { withClientStack } from './testing/client_stack';
@@ -388,6 +388,26 @@ describe('the back-office client against the simulator', () => {
       vi.advanceTimersByTime(5000);
       expect([service.token, pushes]).toEqual(['tok-1', []]);
     });
+
+    // A reply that comes late: the request went before a sign-in (on the login page) or under one replaced since.
+    it.each<[string | null, string | null]>([
+      [null, null],
+      [null, 'tok-1'],
+      ['tok-0', 'tok-1'],
+    ])(
+      'on an expired sign-in of a request sent with token %s stays put while the token is %s',
+      async (sent, current) => {
+        AppGlobals.currentRouteName = 'home_page';
+        service.token = sent;
+        sim.script('GET', '/api/auth/usernames', () => {
+          service.token = current;
+          return fail('1401', 'Please sign in again');
+        });
+        expect(((await failureOf(http.get('/api/auth/usernames'))) as ErrorEntity).code).toBe(1401);
+        vi.advanceTimersByTime(5000);
+        expect([service.token, pushes]).toEqual([current, []]);
+      },
+    );
 
     it('starts the reactions to an order changed elsewhere and to a local server updating, without waiting', async () => {
       const rootContext = {} as Context<unknown>;

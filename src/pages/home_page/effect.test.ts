@@ -1,11 +1,14 @@
+import { BalanceItem } from '../../entity/balance_item';
 import { BillStepEnum, OrderType } from '../../entity/enums';
+import { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
 import { EventBusUtil } from '../../event_bus/event_bus_util';
 import { KeloScanTextEvent } from '../../event_bus/events';
 import type { AppLifecycleState } from '../../framework/page/action';
 import { KeyboardPressedService } from '../../service/keyboard_pressed_service';
 import { PageService } from '../../service/page_service/page_service';
 import { LogUtil } from '../../utils/log_util';
-import { HomeAction } from './action';
+import { OrderUDPService } from '../sub_screen_page/order_udp_service';
+import { HomeAction, HomeActionCreator } from './action';
 import { homePushNamed, onLoadSettingsData } from './effect';
 import { openHomePage, profileWith, resetSession, type OpenedHomePage } from './testing/home_page_fixture';
 
@@ -81,6 +84,41 @@ describe('the start and the end of the home page', () => {
       lock.mockClear();
       home.navigator.setAppLifecycleState(to);
       expect(lock).toHaveBeenCalledTimes(locked ? 1 : 0);
+    },
+  );
+});
+
+describe('the customer display after an order ends', () => {
+  // The display forgets its order on the idle message: one that comes after the next order was sent to it would
+  // wipe that order, and the display would drop the payment's success page.
+  it.each<[string, (ctx: OpenedHomePage['ctx']) => void, number]>([
+    ['the bill stays empty', () => {}, 1],
+    [
+      'a stored order is taken into the bill',
+      (ctx) => {
+        const order = new PanelOrdersResEntity({ items: [] });
+        order.orderNo = 'A0001';
+        ctx.dispatch(HomeAction.updateOrderAndMemberInfo({ order, member: null }));
+      },
+      0,
+    ],
+    [
+      'a dish is put on the bill',
+      (ctx) => {
+        ctx.state.order.items = [new BalanceItem({ itemCode: 'N01', qty: 1, price: 38 })];
+      },
+      0,
+    ],
+  ])(
+    'hears the register is idle a second after a new order begins when %s: %s time(s)',
+    async (_, then, times) => {
+      vi.useFakeTimers();
+      const idle = vi.spyOn(OrderUDPService.instance, 'sendIDLE').mockResolvedValue();
+      home.ctx.dispatch(HomeActionCreator.onSetOrderStep(BillStepEnum.Normal));
+      await vi.advanceTimersByTimeAsync(0);
+      then(home.ctx);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(idle).toHaveBeenCalledTimes(times);
     },
   );
 });

@@ -173,9 +173,17 @@ async function onEnterNormal(ctx: HomeContext): Promise<void> {
   ctx.dispatch(LeftMenuAction.setLeftMenuStepType(LeftMenuStepType.One));
   ctx.dispatch(HomeAction.fetchData());
   await onOrderSummary(ctx, { needSendToDisplay: false });
-  ctx.timers.after(idleDelayMs, () =>
-    inBackground('sendIDLE', OrderUDPService.instance.sendIDLE(new IdleState(true))),
-  );
+  ctx.timers.after(idleDelayMs, () => {
+    // The idle belongs to the empty bill. Once the bill has taken an order the display has been sent that order (and
+    // maybe its payment) since; a late idle would wipe them from the display, which then drops the success page.
+    if (!isEmptyBill(ctx.state)) return;
+    inBackground('sendIDLE', OrderUDPService.instance.sendIDLE(new IdleState(true)));
+  });
+}
+
+/** The bill still holds the new order it began with: no number and no lines. */
+function isEmptyBill(state: HomeState): boolean {
+  return (state.order.orderNo ?? '') === '' && (state.order.items ?? []).length === 0;
 }
 
 /** A bill with lines is being taken; an empty one keeps the level the left menu had. */

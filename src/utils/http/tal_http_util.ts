@@ -120,8 +120,11 @@ export class TalHttpUtil {
     return { sign: await getPlatform().backOffice.signWithSalt(text), timestamp };
   }
 
-  /** Unwraps a decoded reply: its result on success; otherwise the code's own reaction, then its `ErrorEntity`. */
-  _adapterData(body: JsonValue): JsonMap {
+  /**
+   * Unwraps a decoded reply: its result on success; otherwise the code's own reaction, then its `ErrorEntity`.
+   * `sentToken` is the sign-in the request carried (the current one when not given).
+   */
+  _adapterData(body: JsonValue, sentToken: string | null = backOfficeSession().token): JsonMap {
     if (LogUtil.debug) {
       LogUtil.d(
         `_adapterData org_data is ${writeWireJson(withoutSecrets(body))}${localIsoString(new Date())}`,
@@ -129,7 +132,7 @@ export class TalHttpUtil {
     }
     const { code, message, reply } = readEnvelope(body);
     if (code === successCode) return successResult(reply);
-    this.reactTo(code);
+    this.reactTo(code, sentToken);
     throw new ErrorEntity(code, message);
   }
 
@@ -147,9 +150,14 @@ export class TalHttpUtil {
     return checkConnect(options);
   }
 
-  private reactTo(code: number): void {
-    if (code === envelopeCodes.signInExpired) start(() => BackOfficeReactions.signInExpired?.());
-    else if (code === envelopeCodes.orderChangedElsewhere)
+  private reactTo(code: number, sentToken: string | null): void {
+    if (code === envelopeCodes.signInExpired) {
+      // Only the sign-in the request carried can have expired: a request sent before anyone signed in (the login
+      // page's), or under a sign-in replaced since, says nothing of the current one, however late its reply comes.
+      const current = backOfficeSession().token;
+      if ((sentToken ?? '') !== '' && sentToken === current)
+        start(() => BackOfficeReactions.signInExpired?.());
+    } else if (code === envelopeCodes.orderChangedElsewhere)
       start(() => BackOfficeReactions.orderChangedElsewhere?.());
     else if (code === envelopeCodes.localServerUpdating) {
       start(() => BackOfficeReactions.localServerUpdating?.(backOfficeSession().rootContext));
@@ -163,6 +171,7 @@ export class TalHttpUtil {
     body: string | null,
     onReply?: () => void,
   ): Promise<JsonMap> {
+    const sentToken = backOfficeSession().token;
     const headers = await this.getLocalOptions(params);
     let response: HttpResponse;
     try {
@@ -188,7 +197,7 @@ export class TalHttpUtil {
     if (big) await nextTurn();
     const text = bodyText(response);
     if (big) await nextTurn();
-    const reply = this._adapterData(parseWireJson(text));
+    const reply = this._adapterData(parseWireJson(text), sentToken);
     if (big) await nextTurn();
     return reply;
   }
