@@ -142,6 +142,10 @@ describe('paying a dine-in bill by portion in the browser', () => {
     const due = numberOf(orderOf(orderNo), 'SaleReceivableAmount') ?? 0;
     await page.getByTestId('payment-button-by_portion').click();
     await billStepIs(page, 'Merge');
+    // The step opens on the amount still to pay, by amount; the switch to equal shares comes after that.
+    await expect
+      .poll(() => page.getByTestId('amount-portion-input-value').textContent())
+      .toContain(due.toFixed(2));
     await page.getByTestId('portion-component').getByRole('tab').nth(1).click();
     await page.getByTestId('split-bill-entry').waitFor();
     await settled();
