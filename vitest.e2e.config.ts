@@ -18,7 +18,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     passWithNoTests: true,
-    globalSetup: ['e2e/support/shared_dev_server.ts'],
+    globalSetup: ['e2e/support/built_app.ts', 'e2e/support/shared_dev_server.ts'],
     env: { TZ: 'Asia/Hong_Kong' },
   },
 });

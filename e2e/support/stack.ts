@@ -1,9 +1,9 @@
 import { freeStackPorts } from '../../sim/support/free_ports';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createInterface } from 'node:readline';
-import { build } from 'vite';
 import { inject } from 'vitest';
 import { tempDir } from '../../src/platform/testing/temp_dir';
+import { buildApp } from './built_app';
 
 let built: Promise<string> | null = null;
 
@@ -16,12 +16,16 @@ async function devServerSettings(): Promise<Record<string, string>> {
   return shared ? { REGISTER_DEV_SERVER: shared } : { REGISTER_VITE_CACHE_DIR: await tempDir('e2e-vite') };
 }
 
-/** The app built once per test run, into a folder of its own so the tree's dist/ is left alone. */
+/**
+ * The app the browser-test run built once (`built_app.ts`); a test run without that set-up (a unit test starting a
+ * stack) builds it once per file, into a folder of its own so the tree's dist/ is left alone.
+ */
 export function builtApp(): Promise<string> {
   built ??= (async () => {
+    const shared = inject('builtApp');
+    if (shared) return shared;
     const outDir = await tempDir('e2e-app');
-    // Errors only: the size of the bundle's chunks is no news in a test run.
-    await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    await buildApp(outDir);
     return outDir;
   })();
   return built;
