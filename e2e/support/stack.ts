@@ -3,7 +3,6 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { inject } from 'vitest';
 import { tempDir } from '../../src/platform/testing/temp_dir';
-import { buildApp } from './built_app';
 
 let built: Promise<string> | null = null;
 
@@ -25,6 +24,7 @@ export function builtApp(): Promise<string> {
     const shared = inject('builtApp');
     if (shared) return shared;
     const outDir = await tempDir('e2e-app');
+    const { buildApp } = await import('./built_app');
     await buildApp(outDir);
     return outDir;
   })();
