@@ -106,3 +106,34 @@ describe('the host forwarding to a dev server elsewhere', () => {
     expect((await fetch(new URL('/nothing-here.txt', host.url))).status).toBe(404);
   });
 });
+
+describe('a forwarded dev server that drops a kept-alive socket', () => {
+  it('sends a module read again on a new socket, so the page still gets it', async () => {
+    // Each socket answers one request and is then dropped without a word when its next request arrives, as happens
+    // when a request meets the server closing an idle socket.
+    const served = new Set<unknown>();
+    const devServer = createServer((req, res) => {
+      if (served.has(req.socket)) return void req.socket.destroy();
+      served.add(req.socket);
+      res.end(`module ${req.url}`);
+    });
+    await new Promise<void>((resolve) => devServer.listen(0, '127.0.0.1', resolve));
+    const settings = await testHostSettings();
+    const port = (devServer.address() as AddressInfo).port;
+    const host = await startHost(settings, {
+      log: silentLog,
+      pageSource: async () => forwardedDevSource(`http://127.0.0.1:${port}`),
+    });
+    try {
+      for (const name of ['/a.js', '/b.js', '/c.js']) {
+        const reply = await fetch(new URL(name, host.url));
+        expect(reply.status).toBe(200);
+        expect(await reply.text()).toBe(`module ${name}`);
+      }
+    } finally {
+      await host.stop();
+      devServer.closeAllConnections();
+      await new Promise((resolve) => devServer.close(resolve));
+    }
+  });
+});

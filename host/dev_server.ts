@@ -80,30 +80,41 @@ export function forwardedDevSource(address: string): PageSource {
       return reply.text();
     },
     middleware: (req, res, next) => {
-      const upstream = request(
-        {
-          host: target.hostname,
-          port: target.port,
-          path: req.url,
-          method: req.method,
-          headers: { ...req.headers, host: target.host },
-          agent,
-        },
-        (reply) => {
-          if (reply.statusCode === 404) {
-            reply.resume();
-            return next();
-          }
-          res.writeHead(reply.statusCode ?? 502, reply.headers);
-          reply.pipe(res);
-        },
-      );
-      upstream.on('error', () => {
-        if (!res.headersSent) res.writeHead(502);
-        res.end();
-      });
-      upstream.end();
+      const forward = (again: boolean) => {
+        const upstream = request(
+          {
+            host: target.hostname,
+            port: target.port,
+            path: req.url,
+            method: req.method,
+            headers: { ...req.headers, host: target.host },
+            agent,
+          },
+          (reply) => {
+            if (reply.statusCode === 404) {
+              reply.resume();
+              return next();
+            }
+            res.writeHead(reply.statusCode ?? 502, reply.headers);
+            reply.pipe(res);
+          },
+        );
+        upstream.on('error', () => {
+          // A kept-alive socket can be closed by the dev server just as a request goes out on it. A page whose one
+          // module failed never starts, so a read is sent once more, on a new socket.
+          if (!again && upstream.reusedSocket && readOnly(req.method) && !res.headersSent)
+            return forward(true);
+          if (!res.headersSent) res.writeHead(502);
+          res.end();
+        });
+        upstream.end();
+      };
+      forward(false);
     },
     close: async () => agent.destroy(),
   };
+}
+
+function readOnly(method: string | undefined): boolean {
+  return method === 'GET' || method === 'HEAD';
 }
