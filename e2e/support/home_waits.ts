@@ -4,6 +4,7 @@ import type { Browser, JSHandle, Page } from 'playwright-core';
 import { loadAppModules } from './app_modules';
 import { homePayModules, homePayScript } from './home_pay_script';
 import { signInAtLoginPage } from './login';
+import { PageWatch } from './page_watch';
 
 /**
  * A new 1024 by 768 page at `url` with the payment helpers (and `script`, more page-side code) in it, signed in as the
@@ -12,9 +13,12 @@ import { signInAtLoginPage } from './login';
 export async function openPayingHomePage(browser: Browser, url: string, script = ''): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
   await page.addInitScript({ content: homePayScript + script });
+  const watch = new PageWatch(page);
   await page.goto(url);
   // The first page of a run waits for the app's modules to be compiled, longer on a busy machine.
-  await page.locator('[data-testid=login-user-item]').first().waitFor({ timeout: 90_000 });
+  await watch.explain(() =>
+    page.locator('[data-testid=login-user-item]').first().waitFor({ timeout: 90_000 }),
+  );
   await signInAtLoginPage(page);
   await page.getByTestId('home-page').waitFor();
   await page.getByTestId('bill-course').first().waitFor();
