@@ -347,7 +347,10 @@ export class OrderUDPService {
   }
 
   /** Connects first when there is no connection, whatever that attempt gives, then writes. */
-  private async sendOverTcp(payload: JsonValue | null | (() => string | OrderText), code: string): Promise<void> {
+  private async sendOverTcp(
+    payload: JsonValue | null | (() => string | OrderText),
+    code: string,
+  ): Promise<void> {
     if (!this.tcpSocket) await this._onTcpInit();
     if (typeof payload === 'function') await this.writeOrderText(payload(), code);
     else await this.writeOrders(payload, code);
