@@ -103,7 +103,8 @@ const attach =
 export function homeToolBar(state: HomeState, ctx: Context<HomeState>): ReactNode {
   const page = PageService.instance;
   const palette = currentThemeColor();
-  const dispatch = ctx.dispatch;
+  // Read at the tap, not kept from the drawing: the bar is not drawn again while what it shows stays the same.
+  const dispatch: typeof ctx.dispatch = (action) => ctx.dispatch(action);
   const holdEnabled = page.holdEnabled;
   const userName = page.loginUser?.userName ?? '';
   const shown = [
