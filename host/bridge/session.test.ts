@@ -1,6 +1,7 @@
 import { connect, createServer, type Server, type Socket } from 'node:net';
 import { WebSocket } from 'ws';
 import { createNodePlatform, type NodePlatform } from '../../src/platform/node';
+import { binaryRequest, type BridgeMethod } from '../../src/platform/bridge/protocol';
 import { tempDir } from '../../src/platform/testing/temp_dir';
 import { silentLog } from '../log';
 import { startHost, type RunningHost } from '../server';
@@ -33,9 +34,15 @@ class RawWindow {
     return this.send({ id, method, params }, id);
   }
 
+  /** Sends a request with bytes in a binary frame, as the page does. */
+  callWithBytes(method: string, params: object, data: Uint8Array): Promise<Record<string, unknown>> {
+    const id = this.nextId++;
+    return this.send(binaryRequest(id, method as BridgeMethod, params, data), id);
+  }
+
   private send(message: unknown, id: number): Promise<Record<string, unknown>> {
     const reply = new Promise<Record<string, unknown>>((resolve) => this.replies.set(id, resolve));
-    this.socket.send(JSON.stringify(message));
+    this.socket.send(message instanceof Uint8Array ? message : JSON.stringify(message));
     return reply;
   }
 }
@@ -172,10 +179,10 @@ describe('one window of the host', () => {
       { type: 'socket', kind: 'closed' },
     ],
     [
-      'a TCP connection never opened',
+      'bytes as text where they go in a binary frame',
       'tcp.write',
       { connection: 999, data: 'AA==' },
-      { type: 'socket', kind: 'closed' },
+      { kind: 'invalidArgument' },
     ],
   ])('answers a request with %s by an error', async (_case, method, params, error) => {
     const window = await RawWindow.open(host);
@@ -183,11 +190,32 @@ describe('one window of the host', () => {
     window.socket.close();
   });
 
-  it('ignores text that is no request and goes on serving', async () => {
+  it.each([
+    ['a TCP connection never opened', 'tcp.write', { connection: 999 }, { type: 'socket', kind: 'closed' }],
+    [
+      'a method that carries no bytes',
+      'prefs.setString',
+      { key: 'k', value: 'x' },
+      { kind: 'invalidArgument' },
+    ],
+  ])('answers a binary request to %s by an error', async (_case, method, params, error) => {
+    const window = await RawWindow.open(host);
+    expect(await window.callWithBytes(method, params, new Uint8Array([1, 2]))).toMatchObject({
+      id: 1,
+      error,
+    });
+    expect(await host.platform.prefs.getString('k')).toBeNull();
+    window.socket.close();
+  });
+
+  it('ignores text and frames that are no request and goes on serving', async () => {
     const window = await RawWindow.open(host);
     window.socket.send('not json');
     window.socket.send('[1, 2]');
     window.socket.send('{"method":"prefs.setString","params":{"key":"no-id","value":"x"}}');
+    window.socket.send(new Uint8Array([0, 0]));
+    window.socket.send(new Uint8Array([0, 0, 0, 9, 123]));
+    window.socket.send(new Uint8Array([0, 0, 0, 4, 110, 117, 108, 108]));
     expect(await window.call('prefs.getString', { key: 'no-id' })).toEqual({ id: 1, result: null });
     window.socket.close();
   });

@@ -1,6 +1,8 @@
-import type { WebSocket } from 'ws';
+import type { RawData, WebSocket } from 'ws';
 import {
   binaryReply,
+  bytesMethods,
+  readBinaryRequest,
   type BridgeEvent,
   type BridgeEvents,
   type BridgeMethod,
@@ -22,6 +24,13 @@ type Handlers = { [M in BridgeMethod]: (params: ParamsOf<M>) => Promise<ResultOf
 function fromBase64(text: string): Uint8Array {
   const buffer = Buffer.from(text, 'base64');
   return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+}
+
+/** The bytes of a binary message, as `ws` hands them over in any of its forms. */
+function frameBytes(data: RawData): Uint8Array {
+  if (Array.isArray(data)) return new Uint8Array(Buffer.concat(data));
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -114,7 +123,8 @@ export class BridgeSession implements AppWindow {
   ) {
     this.handlers = this.methods();
     socket.on('message', (data, isBinary) => {
-      if (!isBinary) void this.receive(data.toString());
+      if (!isBinary) void this.receive(() => JSON.parse(data.toString()));
+      else void this.receive(() => readBinaryRequest(frameBytes(data)), true);
     });
     socket.on('close', () => void this.close());
     socket.on('error', () => socket.terminate());
@@ -149,10 +159,11 @@ export class BridgeSession implements AppWindow {
     this.socket.once('close', () => clearTimeout(grace));
   }
 
-  private async receive(text: string): Promise<void> {
+  /** Answers one request, read by `read` from its message; a binary frame may carry only a request with bytes. */
+  private async receive(read: () => unknown, binary = false): Promise<void> {
     let id: unknown = null;
     try {
-      const message: unknown = JSON.parse(text);
+      const message: unknown = read();
       if (typeof message !== 'object' || message === null) throw invalid('A request must be an object');
       const request = message as { id?: unknown; method?: unknown; params?: unknown };
       id = request.id;
@@ -160,6 +171,9 @@ export class BridgeSession implements AppWindow {
       const method = request.method;
       if (typeof method !== 'string' || !Object.hasOwn(this.handlers, method)) {
         throw invalid(`Unknown method ${String(method)}`);
+      }
+      if (binary !== bytesMethods.has(method as BridgeMethod)) {
+        throw invalid(`${method} ${binary ? 'carries no bytes' : 'carries its bytes in a binary frame'}`);
       }
       const params = request.params ?? null;
       if (typeof params !== 'object') throw invalid('The params of a request must be an object');
@@ -301,7 +315,7 @@ export class BridgeSession implements AppWindow {
         };
       },
       'tcp.write': async ({ connection, data }) => {
-        await this.handle(this.tcp, connection, 'TCP connection').write(fromBase64(data));
+        await this.handle(this.tcp, connection, 'TCP connection').write(data);
         return null;
       },
       'tcp.close': async ({ connection }) => (await this.tcp.get(connection)?.close(), null),

@@ -71,7 +71,7 @@ const RouteLayer = memo(function RouteLayer({
               animation:
                 phase === 'leaving'
                   ? animation
-                  : enter && `fw-fade-in ${route.transition.durationMs}ms linear both`,
+                  : enter && `fw-fade-in ${route.transition.durationMs}ms linear backwards`,
             }}
           />
           <div

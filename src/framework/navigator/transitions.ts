@@ -34,8 +34,13 @@ export const transitionKeyframes = `
 @keyframes fw-spin { to { transform: rotate(360deg); } }
 `;
 
+/**
+ * An entering route holds its first frame until it starts and then ends as it stands without the animation, so that
+ * once in, it is not kept a layer of its own (every layer above the page's scrolling lists then needs one too, and
+ * each frame of a tap costs more). A leaving route holds its last frame until it is taken away.
+ */
 export function animationOf(transition: Transition, phase: 'enter' | 'exit'): string | undefined {
   const name = phase === 'enter' ? transition.enter : transition.exit;
   if (!name || transition.durationMs <= 0) return undefined;
-  return `${name} ${transition.durationMs}ms ${transition.easing} both`;
+  return `${name} ${transition.durationMs}ms ${transition.easing} ${phase === 'enter' ? 'backwards' : 'both'}`;
 }

@@ -375,6 +375,28 @@ describe('the bottom bar', () => {
   });
 });
 
+describe('parts drawn again only when what they show changes', () => {
+  afterEach(() => loadTranslations('en'));
+
+  it('draws the bars and the header again in a new language and with a new user, the state otherwise as it was', async () => {
+    show((state) => {
+      state.showSelectOrderTypeFirst = false;
+      withMenu(state);
+    });
+    const texts = () => [
+      screen.getByTestId('bill-next').textContent,
+      screen.getByTestId('bill-table-text').textContent,
+      screen.getByTestId('bottom-bar-title-text').textContent,
+      screen.getByTestId('tool-user-name').textContent,
+    ];
+    expect(texts()).toEqual(['Send', 'Table', 'Menu / Breakfast / Eggs', 'Mia']);
+    await loadTranslations('zh-CN');
+    page.loginUser = new LoginUser('Ann');
+    show(() => undefined);
+    expect(texts()).toEqual(['送出', '桌台', '菜单 / Breakfast / Eggs', 'Ann']);
+  });
+});
+
 describe('scanner keys on the ordering screen', () => {
   it('reach the scanner service once per release, the left Shift never', async () => {
     const received = vi

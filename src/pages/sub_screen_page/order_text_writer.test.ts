@@ -3,7 +3,8 @@ import { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
 import { SecondScreenOrdersResEntity } from '../../entity/second_screen_orders_res_entity';
 import { WireDateTime } from '../../utils/date_time';
 import { writeWireJson } from '../../utils/json/wire_json';
-import { OrderTextWriter } from './order_text_writer';
+import { UDPData } from '../../entity/udp_data';
+import { OrderTextWriter, streamEnvelope } from './order_text_writer';
 
 const sendDate = WireDateTime.parse('2026-03-02T12:10:00');
 
@@ -36,7 +37,7 @@ describe("the writer of the display's order", () => {
     real.markReal('Price', 'Qty');
     order.items = [
       real,
-      line(2, { description1: 'Café "au lait"\n' }),
+      line(2, { description1: 'Café "au lait"\n\\ \u0001 \ud83c\udf5c \ud800' }),
       line(3, { idNo: 2n ** 60n + 1n }),
       line(4),
     ];
@@ -57,7 +58,11 @@ describe("the writer of the display's order", () => {
     for (const [name, change] of steps) {
       change();
       const shown = snapshot(order);
-      expect([name, writer.write(shown)]).toEqual([name, writeWireJson(snapshot(order).toJson())]);
+      const text = writeWireJson(snapshot(order).toJson());
+      const written = writer.write(shown);
+      expect([name, written]).toEqual([name, { text, quoted: JSON.stringify(text) }]);
+      const envelope = writeWireJson(UDPData.forStream(text, '103', '127.0.0.1').toJson());
+      expect([name, streamEnvelope(written, '103', '127.0.0.1')]).toEqual([name, envelope]);
     }
   });
 

@@ -1,23 +1,46 @@
 import type { SecondScreenOrdersResEntity } from '../../entity/second_screen_orders_res_entity';
+import { UDPData } from '../../entity/udp_data';
 import { removeNullValueKey } from '../../utils/json/record_writer';
 import { writeWireJson } from '../../utils/json/wire_json';
 
 /** Where the lines go in the order's text written without them. */
 const emptyLines = '"Items":[]';
 
+/** The text inside the quotes of a text written as a JSON string. */
+function quotedBody(text: string): string {
+  return JSON.stringify(text).slice(1, -1);
+}
+
+interface LineText {
+  readonly text: string;
+  /** The text as it stands inside a JSON string. */
+  readonly quoted: string;
+}
+
+/** The order's text, and that text as a JSON string (quotes included), which the display's envelope carries. */
+export interface OrderText {
+  readonly text: string;
+  readonly quoted: string;
+}
+
 /**
  * Writes the order the customer display is sent, text for text as `writeWireJson(order.toJson())` does, reusing the
  * text of each line that is as it was in the order written before. The display is sent the whole order at every
  * change of the bill, and a change is mostly one line of hundreds: writing every line again each time cost a tap on
- * a long bill several milliseconds.
+ * a long bill several milliseconds. The envelope carries the order's text as a JSON string, which is made of the
+ * lines' quoted texts in the same way (a JSON string escapes each character on its own, and every piece begins and
+ * ends with a plain bracket), so that the whole order is not escaped again either.
  */
 export class OrderTextWriter {
-  /** The text of each line of the order written last, by its written key. */
-  private lines = new Map<string, string>();
+  /** The texts of each line of the order written last, by its written key. */
+  private lines = new Map<string, LineText>();
 
-  write(order: SecondScreenOrdersResEntity): string {
+  write(order: SecondScreenOrdersResEntity): OrderText {
     const items = order.items;
-    if (items === null || items.length === 0) return writeWireJson(order.toJson());
+    if (items === null || items.length === 0) {
+      const text = writeWireJson(order.toJson());
+      return { text, quoted: JSON.stringify(text) };
+    }
     order.items = [];
     let head: string;
     try {
@@ -25,17 +48,39 @@ export class OrderTextWriter {
     } finally {
       order.items = items;
     }
-    const written = new Map<string, string>();
+    const written = new Map<string, LineText>();
     const texts = items.map((line) => {
       const key = line.writtenKey();
       let text = key === null ? undefined : (written.get(key) ?? this.lines.get(key));
-      // As the order's list writer writes each line: its keys without the null ones.
-      text ??= writeWireJson(removeNullValueKey(line.toJson()));
+      if (text === undefined) {
+        // As the order's list writer writes each line: its keys without the null ones.
+        const lineText = writeWireJson(removeNullValueKey(line.toJson()));
+        text = { text: lineText, quoted: quotedBody(lineText) };
+      }
       if (key !== null) written.set(key, text);
       return text;
     });
     this.lines = written;
     // The one top-level key "Items": any other text of this form would be inside a string, its quotes escaped.
-    return head.replace(emptyLines, () => `"Items":[${texts.join(',')}]`);
+    const at = head.indexOf(emptyLines);
+    const before = `${head.slice(0, at)}"Items":[`;
+    const after = `]${head.slice(at + emptyLines.length)}`;
+    return {
+      text: before + texts.map((line) => line.text).join(',') + after,
+      quoted: `"${quotedBody(before)}${texts.map((line) => line.quoted).join(',')}${quotedBody(after)}"`,
+    };
   }
+}
+
+/**
+ * The envelope a message goes to the display in over the stream connection, as `writeWireJson` writes the record;
+ * an order's text already written as a JSON string is put in as it is.
+ */
+export function streamEnvelope(data: string | OrderText, code: string, address: string | null): string {
+  const write = (text: string) => writeWireJson(UDPData.forStream(text, code, address).toJson());
+  if (typeof data === 'string') return write(data);
+  const shell = write('');
+  const emptyData = '{"Data":""';
+  if (!shell.startsWith(emptyData)) return write(data.text);
+  return `{"Data":${data.quoted}${shell.slice(emptyData.length)}`;
 }

@@ -24,7 +24,7 @@ import { PageService } from '../../service/page_service/page_service';
 import { anyIPv4Address, linkTimeToLive, type DisplayLinkSettings } from './display_link_settings';
 import { errorText, isIPv4Address, linkDeps, peerAddress, platformOrNull, type LinkDeps } from './link_deps';
 import { withoutSecrets } from '../../utils/http/reply_envelope';
-import { OrderTextWriter } from './order_text_writer';
+import { OrderTextWriter, streamEnvelope, type OrderText } from './order_text_writer';
 
 /** A display that does not answer within this long is given up for this message; staff must not wait longer. */
 export const tcpConnectTimeoutMs = 10_000;
@@ -332,8 +332,9 @@ export class OrderUDPService {
     await this.writeOrderText(writeWireJson(payload), code);
   }
 
-  private async writeOrderText(text: string, code: string): Promise<void> {
-    const envelope = writeWireJson(UDPData.forStream(text, code, this.ownAddress).toJson());
+  private async writeOrderText(order: string | OrderText, code: string): Promise<void> {
+    const text = typeof order === 'string' ? order : order.text;
+    const envelope = streamEnvelope(order, code, this.ownAddress);
     if (this.isAndroid) this.deps.platform().secondDisplay.send(code, { data: text });
     const connection = this.tcpSocket;
     if (!connection) return;
@@ -346,7 +347,10 @@ export class OrderUDPService {
   }
 
   /** Connects first when there is no connection, whatever that attempt gives, then writes. */
-  private async sendOverTcp(payload: JsonValue | null | (() => string), code: string): Promise<void> {
+  private async sendOverTcp(
+    payload: JsonValue | null | (() => string | OrderText),
+    code: string,
+  ): Promise<void> {
     if (!this.tcpSocket) await this._onTcpInit();
     if (typeof payload === 'function') await this.writeOrderText(payload(), code);
     else await this.writeOrders(payload, code);

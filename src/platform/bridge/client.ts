@@ -3,6 +3,8 @@ import { Listeners } from '../events';
 import type { Unsubscribe } from '../net/types';
 import {
   bridgeRefusedCloseCode,
+  binaryRequest,
+  bytesMethods,
   readBinaryReply,
   type BridgeEvent,
   type BridgeEvents,
@@ -18,7 +20,8 @@ export interface BridgeSocket {
   readonly readyState: number;
   /** Set to "arraybuffer", so that binary replies come as bytes at once (the browser's default is a Blob). */
   binaryType: string;
-  send(text: string): void;
+  /** Text for a JSON message, bytes for a binary frame. */
+  send(data: string | Uint8Array): void;
   close(code?: number, reason?: string): void;
   addEventListener(type: 'open' | 'error', listener: () => void): void;
   addEventListener(type: 'close', listener: (event: { code: number }) => void): void;
@@ -96,17 +99,25 @@ export class BridgeClient {
   }
 
   call<M extends BridgeMethod>(method: M, params: ParamsOf<M>): Promise<ResultOf<M>> {
+    if (bytesMethods.has(method)) {
+      const { data, ...rest } = params as { data: Uint8Array };
+      return this.request((id) => binaryRequest(id, method, rest, data));
+    }
+    return this.request((id) => JSON.stringify({ id, method, params }));
+  }
+
+  private request<R>(message: (id: number) => string | Uint8Array): Promise<R> {
     if (this.stopped) return Promise.reject(lostConnection());
     const ready =
       this.current === 'connected' ? Promise.resolve() : (this.opening ?? Promise.reject(lostConnection()));
     return ready.then(
       () =>
-        new Promise<ResultOf<M>>((resolve, reject) => {
+        new Promise<R>((resolve, reject) => {
           const socket = this.socket;
           if (!socket || socket.readyState !== openState) return reject(lostConnection());
           const id = this.nextId++;
           this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
-          socket.send(JSON.stringify({ id, method, params }));
+          socket.send(message(id));
         }),
     );
   }

@@ -61,7 +61,8 @@ export interface BridgeMethods {
   'udp.send': Method<{ socket: number; data: WireBytes; address: string; port: number }, null>;
   'udp.close': Method<{ socket: number }, null>;
   'tcp.connect': Method<TcpConnectOptions, { connection: number; remoteAddress: string; remotePort: number }>;
-  'tcp.write': Method<{ connection: number; data: WireBytes }, null>;
+  /** Its bytes go as they are, in a binary frame (`binaryRequest`), never as text. */
+  'tcp.write': Method<{ connection: number; data: Uint8Array }, null>;
   'tcp.close': Method<{ connection: number }, null>;
   'tcp.listen': Method<TcpListenOptions, { server: number; localPort: number }>;
   'tcp.closeServer': Method<{ server: number }, null>;
@@ -115,28 +116,63 @@ export interface EventMessage<E extends BridgeEvent = BridgeEvent> {
   params: BridgeEvents[E];
 }
 
+/** The methods whose requests carry bytes in a binary frame, as `data` of their params. */
+export const bytesMethods: ReadonlySet<BridgeMethod> = new Set<BridgeMethod>(['tcp.write']);
+
+/** Four bytes with the length of the UTF-8 JSON head, the head, then the bytes as they are. */
+function binaryFrame(head: object, bytes: Uint8Array): Uint8Array {
+  const headBytes = new TextEncoder().encode(JSON.stringify(head));
+  const frame = new Uint8Array(4 + headBytes.length + bytes.length);
+  new DataView(frame.buffer).setUint32(0, headBytes.length);
+  frame.set(headBytes, 4);
+  frame.set(bytes, 4 + headBytes.length);
+  return frame;
+}
+
+/** The head and the bytes of a binary frame; the bytes are a view of the frame, not a copy. */
+function readBinaryFrame(frame: Uint8Array, what: string): [Record<string, unknown>, Uint8Array] {
+  if (frame.length < 4) throw new SyntaxError(`A binary ${what} is shorter than its head length`);
+  const headLength = new DataView(frame.buffer, frame.byteOffset, frame.byteLength).getUint32(0);
+  if (4 + headLength > frame.length) throw new SyntaxError(`A binary ${what} is shorter than its head`);
+  const head: unknown = JSON.parse(new TextDecoder().decode(frame.subarray(4, 4 + headLength)));
+  if (typeof head !== 'object' || head === null)
+    throw new SyntaxError(`The head of a binary ${what} is no object`);
+  return [head as Record<string, unknown>, frame.subarray(4 + headLength)];
+}
+
 /**
- * A reply whose result holds a body of bytes goes as one binary frame: four bytes with the length of the UTF-8 JSON
- * head (the reply with the body left out), the head, then the body as it is. A menu of 20,000 items is 17 MB of
- * reply; as base64 inside JSON text it would cost a third more bytes and a decode of all of them in the page.
+ * A reply whose result holds a body of bytes goes as one binary frame, its head the reply with the body left out. A
+ * menu of 20,000 items is 17 MB of reply; as base64 inside JSON text it would cost a third more bytes and a decode of
+ * all of them in the page.
  */
 export function binaryReply(id: number, result: object, body: Uint8Array): Uint8Array {
-  const head = new TextEncoder().encode(JSON.stringify({ id, result }));
-  const frame = new Uint8Array(4 + head.length + body.length);
-  new DataView(frame.buffer).setUint32(0, head.length);
-  frame.set(head, 4);
-  frame.set(body, 4 + head.length);
-  return frame;
+  return binaryFrame({ id, result }, body);
 }
 
 /** The reply a binary frame holds, its body put back into the result (a view of the frame, not a copy). */
 export function readBinaryReply(frame: Uint8Array): ReplyMessage {
-  if (frame.length < 4) throw new SyntaxError('A binary reply is shorter than its head length');
-  const headLength = new DataView(frame.buffer, frame.byteOffset, frame.byteLength).getUint32(0);
-  if (4 + headLength > frame.length) throw new SyntaxError('A binary reply is shorter than its head');
-  const reply = JSON.parse(new TextDecoder().decode(frame.subarray(4, 4 + headLength))) as {
-    id: number;
-    result: Record<string, unknown>;
-  };
-  return { id: reply.id, result: { ...reply.result, body: frame.subarray(4 + headLength) } };
+  const [reply, body] = readBinaryFrame(frame, 'reply');
+  return { id: reply.id as number, result: { ...(reply.result as object), body } };
+}
+
+/**
+ * A request that carries bytes goes as one binary frame, its head the request with `data` left out: the customer
+ * display is written the whole order at every tap, which as base64 text cost the page an encoding of all of it.
+ */
+export function binaryRequest(
+  id: number,
+  method: BridgeMethod,
+  params: object,
+  data: Uint8Array,
+): Uint8Array {
+  return binaryFrame({ id, method, params }, data);
+}
+
+/** The request a binary frame holds, its bytes put back into its params as `data` (a view of the frame). */
+export function readBinaryRequest(frame: Uint8Array): { id: unknown; method: unknown; params: unknown } {
+  const [request, data] = readBinaryFrame(frame, 'request');
+  const params = request.params;
+  if (typeof params !== 'object' || params === null)
+    throw new SyntaxError('A binary request needs its params');
+  return { id: request.id, method: request.method, params: { ...params, data } };
 }

@@ -114,7 +114,7 @@ class BridgeTcpConnection extends ClosableSocket implements TcpConnection {
 
   write(data: Uint8Array): Promise<void> {
     return this.whenOpen('connection', async () => {
-      await this.bridge.call('tcp.write', { connection: this.handle, data: bytesToBase64(data) });
+      await this.bridge.call('tcp.write', { connection: this.handle, data });
     });
   }
 

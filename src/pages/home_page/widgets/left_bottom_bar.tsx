@@ -12,6 +12,7 @@ import { t } from '../../../utils/i18n/translations';
 import { HomeAction } from '../action';
 import type { HomeState } from '../state';
 import { MenuIcon } from './home_icons';
+import { shownPart } from './shown_part';
 
 const white = 0xffffffff;
 const barColor = 0xff3b3e46;
@@ -67,7 +68,8 @@ export function _leftBottomBar(state: HomeState, ctx: Context<HomeState>): React
     ctx.dispatch(HomeAction.showSearchView(false));
     ctx.dispatch(HomeAction.btnNextClicked());
   };
-  return (
+  const shown = [ctx, step, beside, state.showSelectOrderTypeFirst, fastPayShown];
+  return shownPart(shown, () => (
     <div
       data-testid="bill-bottom-bar"
       style={{ flex: 'none', display: 'flex', height: h(barHeight), background: cssColor(barColor) }}
@@ -133,5 +135,5 @@ export function _leftBottomBar(state: HomeState, ctx: Context<HomeState>): React
         </>
       )}
     </div>
-  );
+  ));
 }

@@ -19,6 +19,7 @@ import { MenuIcon } from './home_icons';
 import { ItemQtyInputView } from './item_qty_input_view';
 import { _buildCheckoutView, buildGrid, menuGroupColumn } from './menu_area';
 import { renderSelectOrderTypeFirstView } from './order_type_first_view';
+import { shownPart } from './shown_part';
 import { homeToolBar } from './tool_bar';
 import { ToolIcon } from './tool_icons';
 import { buildHomeSlot, HomeSlot, type HomeSlotKey } from '../home_slots';
@@ -169,6 +170,20 @@ export function _buildRightSection(state: HomeState, ctx: Context<HomeState>, fl
 
 /** The bottom row: the menu button while the bill is hidden, else the bottom bar where it belongs; else nothing. */
 function bottomRow(state: HomeState, ctx: Context<HomeState>): ReactNode {
+  const shown = [
+    ctx,
+    showsMenuButtonRow(state),
+    showBottomBar(state, false),
+    showBottomBar(state, true),
+    state.showItemQtyKeyboard,
+    state.showMenuGroup,
+    PageService.instance.continuousScrollableMenu,
+    bottomBarTitle(state),
+  ];
+  return shownPart(shown, () => bottomRowView(state, ctx));
+}
+
+function bottomRowView(state: HomeState, ctx: Context<HomeState>): ReactNode {
   const rowStyle = { flex: 'none', height: h(bottomRowHeight), display: 'flex' } as const;
   if (showsMenuButtonRow(state)) {
     return (
@@ -241,7 +256,7 @@ export function _rightBottomBar(state: HomeState, ctx: Context<HomeState>): Reac
             clickInterval={0}
             onTap={() => {
               ctx.dispatch(HomeActionCreator.onShowSearchView(false));
-              ctx.dispatch(HomeActionCreator.onShowMenuGroup(!state.showMenuGroup));
+              ctx.dispatch(HomeActionCreator.onShowMenuGroup(!ctx.state.showMenuGroup));
             }}
           >
             <div

@@ -8,6 +8,7 @@ import { cssColor } from '../../../service/theme/kelo_color_theme';
 import { currentThemeColor } from '../../../service/theme/kelo_theme_service';
 import { HomeAction } from '../action';
 import type { HomeState } from '../state';
+import { shownPart } from './shown_part';
 import { ToolIcon } from './tool_icons';
 
 /** Height of the tool bar above the menu. */
@@ -102,9 +103,21 @@ const attach =
 export function homeToolBar(state: HomeState, ctx: Context<HomeState>): ReactNode {
   const page = PageService.instance;
   const palette = currentThemeColor();
-  const dispatch = ctx.dispatch;
+  // Read at the tap, not kept from the drawing: the bar is not drawn again while what it shows stays the same.
+  const dispatch: typeof ctx.dispatch = (action) => ctx.dispatch(action);
   const holdEnabled = page.holdEnabled;
-  return (
+  const userName = page.loginUser?.userName ?? '';
+  const shown = [
+    ctx,
+    state.bookingTableCount,
+    state.onlineOrderCount,
+    state.printerFailedCount,
+    state.unreadMessageCount,
+    holdEnabled,
+    userName,
+    page.messageEnable,
+  ];
+  return shownPart(shown, () => (
     <>
       <div
         data-testid="home-tool-bar"
@@ -180,7 +193,7 @@ export function homeToolBar(state: HomeState, ctx: Context<HomeState>): ReactNod
                 whiteSpace: 'nowrap',
               }}
             >
-              {page.loginUser?.userName ?? ''}
+              {userName}
             </span>
           }
         />
@@ -207,5 +220,5 @@ export function homeToolBar(state: HomeState, ctx: Context<HomeState>): ReactNod
       </div>
       <div style={{ flex: 'none', height: 1, background: cssColor(palette.dividerColor) }} />
     </>
-  );
+  ));
 }

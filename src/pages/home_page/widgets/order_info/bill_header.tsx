@@ -23,6 +23,7 @@ import { WireDateTime } from '../../../../utils/date_time';
 import { t } from '../../../../utils/i18n/translations';
 import { HomeAction } from '../../action';
 import type { HomeState } from '../../state';
+import { shownPart } from '../shown_part';
 
 // The top of the bill: table, customer and the left-menu toggle; order type with its due time, adults and kids; the
 // split-type switch during a split payment; the hold-to row; the table's remaining time.
@@ -153,12 +154,35 @@ function MoreIcon({ size, color }: { size: number; color: number }) {
 
 /** The bill header: table, customer and left-menu toggle; order type with the due time, adults and kids. */
 export function billHeaderView(state: HomeState, ctx: Context<HomeState>): ReactNode {
-  const palette = currentThemeColor();
   const order = state.order;
   const now = new Date();
-  const step = state.billStep;
   const table = tableText(order);
   const customer = customerText(order);
+  const typeText = orderTypeText(order, now);
+  const shown = [
+    ctx,
+    state.billStep,
+    table,
+    order.tableNo ?? '',
+    customer,
+    typeText,
+    order.orderType === null,
+    state.showTableMenu,
+    order.persons ?? 0,
+    order.kids ?? 0,
+  ];
+  return shownPart(shown, () => billHeader(state, ctx, { table, customer, typeText }));
+}
+
+function billHeader(
+  state: HomeState,
+  ctx: Context<HomeState>,
+  texts: { table: string; customer: string; typeText: string },
+): ReactNode {
+  const palette = currentThemeColor();
+  const order = state.order;
+  const step = state.billStep;
+  const { table, customer } = texts;
   const fit = { maxFontSize: sp(14), minFontSize: sp(12) };
   const tableActive = step === BillStepEnum.Normal || step === BillStepEnum.CheckOut;
   const customerActive = tableActive || step === BillStepEnum.Balanced;
@@ -212,7 +236,7 @@ export function billHeaderView(state: HomeState, ctx: Context<HomeState>): React
           style={{ width: w(50), flex: 'none', justifyContent: 'center', padding: 0 }}
           onTap={() => {
             ctx.dispatch(HomeAction.showSearchView(false));
-            ctx.dispatch(HomeAction.showTableMenu(!state.showTableMenu));
+            ctx.dispatch(HomeAction.showTableMenu(!ctx.state.showTableMenu));
           }}
         >
           <span data-testid="bill-left-menu-icon" data-mark={state.showTableMenu ? 'close' : 'more'}>
@@ -245,7 +269,7 @@ export function billHeaderView(state: HomeState, ctx: Context<HomeState>): React
               overflow: 'hidden',
             }}
           >
-            {orderTypeText(order, now)}
+            {texts.typeText}
           </span>
         </HeaderCell>
         <VerticalDivider />
