@@ -1,0 +1,123 @@
+import { JsonFormatError } from './errors';
+import { parseExactly, parseWireJson, parseWireJsonInTurns, writeExactly } from './wire_json';
+
+// Replies of a megabyte and more are read a slice of their long list at a time; these texts are long enough for
+// that, and each is held to the exact parser.
+
+/** Repeatable choices below n, from the high bits of a 32-bit generator (its low bits repeat too soon). */
+function seededChoices(seed: number): (n: number) => number {
+  let state = seed;
+  return (n) => {
+    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+    return (state >>> 16) % n;
+  };
+}
+
+const ROUNDS = Number(process.env.WIRE_JSON_ROUNDS ?? 0) || 1;
+const LONG_TEST_MS = 60_000 * ROUNDS;
+/** Past the size from which a reply is read in slices. */
+const LONG_TEXT_CHARS = 1_100_000;
+
+/**
+ * Reads the text in turns with a clock that moves a second at each look, so that every slice ends a turn: the tree
+ * and how many turns it took (none where the text was not read in slices).
+ */
+async function readInTurns(text: string): Promise<{ tree: unknown; turns: number }> {
+  let now = 0;
+  const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += 1_000));
+  let turns = 0;
+  try {
+    const tree = await parseWireJsonInTurns(text, async () => {
+      turns++;
+    });
+    return { tree, turns };
+  } finally {
+    clock.mockRestore();
+  }
+}
+
+describe('parseWireJson on long replies', () => {
+  // Items as a back office writes them, with ids a few apart (which the engine rounds alike), reals, texts holding
+  // the reader's own shift, keys the engine puts first, and now and then an item that begins otherwise.
+  const BASE = 1234567890123456789n;
+  const VALUES = [
+    '1.0',
+    '7',
+    '2.5',
+    '-0.0',
+    '"x"',
+    '"1.0, 2.0"',
+    'null',
+    '1073741824',
+    '"a\\"b"',
+    '"v.0078125"',
+  ];
+  /** An item; with `indexKeys`, nested maps have keys the engine puts first, which send ids the careful way. */
+  const itemOf = (next: (n: number) => number, indexKeys: boolean): string => {
+    const pick = <T>(list: readonly T[]): T => list[next(list.length)];
+    const id = (): string => `${next(6) === 0 ? '-' : ''}${BASE + BigInt(next(256))}`;
+    const nested = (): string =>
+      next(3) === 0
+        ? `[${pick(VALUES)},${id()}]`
+        : `{"${pick(indexKeys ? ['0', '12', 'a'] : ['a', 'c'])}":${id()},"b":${pick(VALUES)}}`;
+    const first = next(40) === 0 ? `"Other":1,"IDNo":${id()}` : `"IDNo":${next(8) === 0 ? '5' : id()}`;
+    return `{${first},"Name":${pick(VALUES)},"Price":${pick(VALUES)},"Sub":[${nested()}],"Qty":${pick(VALUES)}}`;
+  };
+  const longList = (next: (n: number) => number, indexKeys = false): string => {
+    const items: string[] = [];
+    for (let chars = 0; chars < LONG_TEXT_CHARS; chars += items[items.length - 1].length + 1)
+      items.push(itemOf(next, indexKeys));
+    return `[${items.join(',')}]`;
+  };
+
+  it.each<[string, (list: string) => string, boolean]>([
+    ['in a reply envelope', (list) => `{"Code":"1000","Message":null,"Data":${list}}`, true],
+    [
+      'beside ids of its own',
+      (list) => `{"Total":9007199254740993,"Data":${list},"Last":1234567890123456790}`,
+      true,
+    ],
+    ['under an index key', (list) => `{"0":{"Data":${list}},"a":1.0,"b":"3.0]"}`, true],
+    ['as the whole text', (list) => list, true],
+    ['under a key given again', (list) => `{"Data":${list},"Data":[1.0]}`, false],
+    ['given again under its key', (list) => `{"Data":[1.0],"Data":${list}}`, true],
+  ])(
+    'reads a list %s as the exact parser does',
+    async (_name, around, sliced) => {
+      const next = seededChoices(41);
+      for (let round = 0; round < 2 * ROUNDS; round++) {
+        const text = around(longList(next, round % 2 === 1));
+        const exact = writeExactly(parseExactly(text));
+        expect(writeExactly(parseWireJson(text))).toBe(exact);
+        const { tree, turns } = await readInTurns(text);
+        expect(writeExactly(tree as never)).toBe(exact);
+        if (sliced) expect(turns).toBeGreaterThan(10);
+        else expect(turns).toBe(0);
+      }
+    },
+    LONG_TEST_MS,
+  );
+
+  /** The text with the first `from` after its middle replaced by `to`, so that a later slice holds the fault. */
+  const pastMiddle = (text: string, from: string, to: string): string => {
+    const at = text.indexOf(from, text.length >> 1);
+    return text.slice(0, at) + to + text.slice(at + from.length);
+  };
+
+  it.each<[string, (text: string) => string]>([
+    ['a bracket missing in the list', (text) => pastMiddle(text, '],"Qty"', ',"Qty"')],
+    ['a stray comma between items', (text) => pastMiddle(text, '},{', '},,{')],
+    ['a list closed early', (text) => pastMiddle(text, '},{', '}],{')],
+    ['the text cut off', (text) => text.slice(0, -2)],
+    ['a number as a key', (text) => pastMiddle(text, '{"IDNo"', '{1.0')],
+  ])(
+    'refuses a long text with %s',
+    async (_name, spoil) => {
+      const text = spoil(`{"Code":"1000","Data":${longList(seededChoices(43))}}`);
+      expect(() => JSON.parse(text)).toThrow();
+      expect(() => parseWireJson(text)).toThrow(JsonFormatError);
+      await expect(readInTurns(text)).rejects.toThrow(JsonFormatError);
+    },
+    LONG_TEST_MS,
+  );
+});
