@@ -69,7 +69,7 @@ const TURN_MS = 40;
  * (integer-valued ones are integers). Throws JsonFormatError, and nothing else, on malformed text.
  */
 export function parseWireJson(text: string): JsonValue {
-  const steps = readWireJson(text);
+  const steps = readWireJson(text, true);
   let step = steps.next();
   while (step.done !== true) step = steps.next();
   return step.value;
@@ -80,7 +80,7 @@ export function parseWireJson(text: string): JsonValue {
  * time, so that no one task holds the screen for the whole text.
  */
 export async function parseWireJsonInTurns(text: string, nextTurn: () => Promise<void>): Promise<JsonValue> {
-  const steps = readWireJson(text);
+  const steps = readWireJson(text, false);
   let turnStart = performance.now();
   for (let step = steps.next(); ; step = steps.next()) {
     if (step.done === true) return step.value;
@@ -91,8 +91,12 @@ export async function parseWireJsonInTurns(text: string, nextTurn: () => Promise
   }
 }
 
-/** `parseWireJson`, pausing between the slices of a long list. */
-function* readWireJson(text: string): Generator<void, JsonValue, void> {
+/**
+ * `parseWireJson`, pausing between the slices of a long list. With `walkEach`, each slice's numbers are walked as it
+ * is read; the walk's notes are kept in this module from one reply to the next, so that a reading that others may
+ * run in the middle of (one that gives the page turns) walks the tree only in its last step.
+ */
+function* readWireJson(text: string, walkEach: boolean): Generator<void, JsonValue, void> {
   // A bare value has no context around it; it is small enough for the exact parser.
   if (!CONTAINER_FIRST.test(text)) return parseExactly(text);
   if (EXPONENT.test(text)) return parseCarefully(text);
@@ -111,7 +115,10 @@ function* readWireJson(text: string): Generator<void, JsonValue, void> {
   if (cuts !== null) {
     // Each slice's tree is walked while the engine's caches still hold it, unless the text around the list may
     // hold integers beyond 2^53, whose places must be noted in the text's order.
-    walked = !LONG_DIGITS.test(text.slice(0, cuts.open)) && !LONG_DIGITS.test(text.slice(cuts.close + 1));
+    walked =
+      walkEach &&
+      !LONG_DIGITS.test(text.slice(0, cuts.open)) &&
+      !LONG_DIGITS.test(text.slice(cuts.close + 1));
     let listDepth = 0;
     tree = (yield* readInSlices(text, cuts, {
       parse: parseShifted,
