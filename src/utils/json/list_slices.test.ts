@@ -1,15 +1,5 @@
 import { cutLongList, readInSlices, type SliceReading } from './list_slices';
-
-/** Repeatable choices below n, from the high bits of a 32-bit generator (its low bits repeat too soon). */
-function seededChoices(seed: number): (n: number) => number {
-  let state = seed;
-  return (n) => {
-    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
-    return (state >>> 16) % n;
-  };
-}
-
-const ROUNDS = Number(process.env.WIRE_JSON_ROUNDS ?? 0) || 1;
+import { ROUNDS, seededChoices } from './__fixtures__/random_texts';
 
 /** Reads a text in slices with the engine's parser: its tree, or null where the slices did not prove out. */
 function readSliced(text: string, sliceChars: number): { tree: unknown; slices: number } | 'no cuts' | null {

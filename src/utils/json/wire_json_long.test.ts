@@ -1,19 +1,10 @@
 import { JsonFormatError } from './errors';
 import { parseExactly, parseWireJson, parseWireJsonInTurns, writeExactly } from './wire_json';
+import { ROUNDS, seededChoices } from './__fixtures__/random_texts';
 
 // Replies of a megabyte and more are read a slice of their long list at a time; these texts are long enough for
 // that, and each is held to the exact parser.
 
-/** Repeatable choices below n, from the high bits of a 32-bit generator (its low bits repeat too soon). */
-function seededChoices(seed: number): (n: number) => number {
-  let state = seed;
-  return (n) => {
-    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
-    return (state >>> 16) % n;
-  };
-}
-
-const ROUNDS = Number(process.env.WIRE_JSON_ROUNDS ?? 0) || 1;
 const LONG_TEST_MS = 60_000 * ROUNDS;
 /** Past the size from which a reply is read in slices. */
 const LONG_TEXT_CHARS = 1_100_000;
