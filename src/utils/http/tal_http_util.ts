@@ -13,7 +13,7 @@ import { t } from '../i18n/translations';
 import { LogUtil } from '../log_util';
 import { localIsoString } from '../date_time';
 import type { JsonMap, JsonValue } from '../json/json_value';
-import { parseWireJson, writeWireJson } from '../json/wire_json';
+import { parseWireJson, parseWireJsonInTurns, writeWireJson } from '../json/wire_json';
 import { BackOfficeReactions } from './back_office_reactions';
 import { backOfficeSession } from './back_office_session';
 import { checkConnect, startConnectCheck } from './network_check';
@@ -192,12 +192,15 @@ export class TalHttpUtil {
     }
     onReply?.();
     // A big reply (a menu of thousands of items) is taken in, decoded, parsed and read into records each on a turn
-    // of the page of its own, so that no one of them holds the screen for the others.
+    // of the page of its own, so that no one of them holds the screen for the others; parsing itself gives the page
+    // a turn every few frames.
     const big = response.body.length >= bigReplyBytes;
     if (big) await nextTurn();
     const text = bodyText(response);
     if (big) await nextTurn();
-    const reply = this._adapterData(parseWireJson(text), sentToken);
+    const json = big ? await parseWireJsonInTurns(text, nextTurn) : parseWireJson(text);
+    if (big) await nextTurn();
+    const reply = this._adapterData(json, sentToken);
     if (big) await nextTurn();
     return reply;
   }

@@ -11,22 +11,12 @@ import {
   writeExactly,
   writeWireJson,
 } from './wire_json';
+import { ROUNDS, seededChoices } from './__fixtures__/random_texts';
 
 /** For JSON.stringify: a big integer as the number the engine's parser reads it as (a real is one already). */
 const asTheEngineReads = (_key: string, v: unknown): unknown => (typeof v === 'bigint' ? Number(v) : v);
 
-/** How many random texts the randomised tests read; more with WIRE_JSON_ROUNDS=<n>, say before a release. */
-const ROUNDS = Number(process.env.WIRE_JSON_ROUNDS ?? 0) || 1;
 const ROUNDS_TIME_MS = 10_000 * ROUNDS;
-
-/** Repeatable choices below n, from the high bits of a 32-bit generator (its low bits repeat too soon). */
-function seededChoices(seed: number): (n: number) => number {
-  let state = seed;
-  return (n) => {
-    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
-    return (state >>> 16) % n;
-  };
-}
 
 describe('writeWireJson', () => {
   it.each<[string, JsonValue, string]>([

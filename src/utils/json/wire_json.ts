@@ -1,5 +1,6 @@
 import { JsonFormatError } from './errors';
 import { closingQuote, numberOfToken, parseExactly, writeExactly } from './exact_json';
+import { cutLongList, readInSlices } from './list_slices';
 import {
   type JsonMap,
   JsonReal,
@@ -52,26 +53,113 @@ const EXPONENT = /\d[eE][+-]?\d+[ \t\n\r]*[,\]}]/;
 const LARGE = 2 ** 30;
 const CONTAINER_FIRST = /^[ \t\n\r]*[[{]/;
 
+/** A text from this size on is read a slice at a time where it is mostly one list (see `cutLongList`). */
+const SLICED_FROM = 1_000_000;
+/**
+ * About how long a slice is: a few hundred items of a menu, well below the engine's size for large objects (a
+ * slice of two-byte text and the tree it makes), and long enough that the slices' own cost stays small.
+ */
+const SLICE_CHARS = 48_000;
+/** How long `parseWireJsonInTurns` reads before it lets the page have a turn: a few frames. */
+const TURN_MS = 40;
+
 /**
  * Parses JSON text. A number written with a fraction or exponent whose value is whole ("10.0", "1e3") comes back as
  * a `JsonReal`, an integer beyond 2^53 as a `bigint` of its digits; every other number as a plain JS number
  * (integer-valued ones are integers). Throws JsonFormatError, and nothing else, on malformed text.
  */
 export function parseWireJson(text: string): JsonValue {
+  const steps = readWireJson(text, true);
+  let step = steps.next();
+  while (step.done !== true) step = steps.next();
+  return step.value;
+}
+
+/**
+ * `parseWireJson` for a big reply, which gives the page a turn (`nextTurn`) whenever reading has taken a few frames'
+ * time, so that no one task holds the screen for the whole text.
+ */
+export async function parseWireJsonInTurns(text: string, nextTurn: () => Promise<void>): Promise<JsonValue> {
+  const steps = readWireJson(text, false);
+  let turnStart = performance.now();
+  for (let step = steps.next(); ; step = steps.next()) {
+    if (step.done === true) return step.value;
+    if (performance.now() - turnStart >= TURN_MS) {
+      await nextTurn();
+      turnStart = performance.now();
+    }
+  }
+}
+
+/**
+ * `parseWireJson`, pausing between the slices of a long list. With `walkEach`, each slice's numbers are walked as it
+ * is read; the walk's notes are kept in this module from one reply to the next, so that a reading that others may
+ * run in the middle of (one that gives the page turns) walks the tree only in its last step.
+ */
+function* readWireJson(text: string, walkEach: boolean): Generator<void, JsonValue, void> {
   // A bare value has no context around it; it is small enough for the exact parser.
   if (!CONTAINER_FIRST.test(text)) return parseExactly(text);
   if (EXPONENT.test(text)) return parseCarefully(text);
   // The fast road: shift every zero-fraction number by the tag, parse, and turn tagged numbers back into reals; every
-  // other shift is missing from the count.
-  const tagged = text.replace(SHIFTED, SHIFT);
-  const marks = (tagged.length - text.length) / (SHIFT.length - 1);
-  let tree: JsonValue;
-  try {
-    tree = JSON.parse(tagged) as JsonValue;
-  } catch {
-    return parseCarefully(text); // reports the fault at its place in the caller's text
+  // other shift is missing from the count. A long list is shifted and parsed a slice at a time, which lands on the
+  // same shifts (each slice ends before a comma or bracket) and the same tree.
+  const shifts = { count: 0 };
+  const parseShifted = (piece: string): JsonValue => {
+    const tagged = piece.replace(SHIFTED, SHIFT);
+    shifts.count += (tagged.length - piece.length) / (SHIFT.length - 1);
+    return JSON.parse(tagged) as JsonValue;
+  };
+  const cuts = text.length >= SLICED_FROM ? cutLongList(text, SLICE_CHARS) : null;
+  let tree: JsonValue | null = null;
+  let walked = false;
+  if (cuts !== null) {
+    // Each slice's tree is walked while the engine's caches still hold it, unless the text around the list may
+    // hold integers beyond 2^53, whose places must be noted in the text's order.
+    walked =
+      walkEach &&
+      !LONG_DIGITS.test(text.slice(0, cuts.open)) &&
+      !LONG_DIGITS.test(text.slice(cuts.close + 1));
+    let listDepth = 0;
+    tree = (yield* readInSlices(text, cuts, {
+      parse: parseShifted,
+      around(root, containers, keys) {
+        if (!walked) return;
+        startWalk();
+        if (containers.length > 0) untagWithin(root as JsonValue[] | JsonMap, 0);
+        listDepth = containers.length;
+        for (let level = 0; level < listDepth; level++) {
+          pathContainers[level] = containers[level] as JsonValue[] | JsonMap;
+          pathKeys[level] = keys[level];
+        }
+      },
+      sliced(list, from) {
+        if (!walked) return;
+        pathContainers[listDepth] = list as JsonValue[];
+        untagItems(list as JsonValue[], from, listDepth);
+      },
+    })) as JsonValue | null;
   }
-  const numbers = untagNumbers(tree as JsonValue[] | JsonMap);
+  if (tree === null) {
+    walked = false;
+    shifts.count = 0;
+    try {
+      tree = parseShifted(text);
+    } catch {
+      return parseCarefully(text); // reports the fault at its place in the caller's text
+    }
+  }
+  return settled(text, tree, shifts.count, walked);
+}
+
+/** A run of digits as long as an integer beyond 2^53 needs. */
+const LONG_DIGITS = /\d{16}/;
+
+/**
+ * The tree of the fast road with its numbers' kinds and digits back, or the text read the careful way. `walked`
+ * says that the tree's walk has been made but for what was put aside.
+ */
+function settled(text: string, tree: JsonValue, marks: number, walked: boolean): JsonValue {
+  const numbers = walked ? endWalk() : untagNumbers(tree as JsonValue[] | JsonMap);
   // Integers the engine may have rounded: from 2^30 on, one written with a fraction, and beyond 2^53 every one,
   // which gets its digits back from the text.
   const exact = (numbers.count === 0 && numbers.largest < LARGE) || restoreLargeIntegers(text, tree, numbers);
@@ -156,6 +244,12 @@ const lastNested: boolean[] = [];
  * the fast road.
  */
 function untagNumbers(root: JsonValue[] | JsonMap): typeof found {
+  startWalk();
+  untagWithin(root, 0);
+  return endWalk();
+}
+
+function startWalk(): void {
   found.restored = 0;
   found.largest = 0;
   found.count = 0;
@@ -164,7 +258,10 @@ function untagNumbers(root: JsonValue[] | JsonMap): typeof found {
   found.siblings = false;
   lastMap.length = 0;
   setAside.length = 0;
-  untagWithin(root, 0);
+}
+
+/** Walks what was put aside; what the walk found. */
+function endWalk(): typeof found {
   found.walkedInOrder = setAside.length === 0;
   while (setAside.length > 0) untagWithin(setAside.pop()!, 0);
   return found;
@@ -173,18 +270,7 @@ function untagNumbers(root: JsonValue[] | JsonMap): typeof found {
 function untagWithin(container: JsonValue[] | JsonMap, depth: number): void {
   pathContainers[depth] = container;
   if (Array.isArray(container)) {
-    for (let i = 0; i < container.length; i++) {
-      const item = container[i];
-      if (typeof item === 'number') {
-        if (!Number.isInteger(item)) {
-          const restored = untagged(item);
-          if (restored !== undefined) container[i] = restored;
-        } else if (item > found.largest || -item > found.largest) noteInteger(container, i, item, depth);
-      } else if (typeof item === 'object' && item !== null) {
-        pathKeys[depth] = i;
-        walkInto(item, depth);
-      }
-    }
+    untagItems(container, 0, depth);
     return;
   }
   for (const key in container) {
@@ -196,6 +282,22 @@ function untagWithin(container: JsonValue[] | JsonMap, depth: number): void {
       } else if (item > found.largest || -item > found.largest) noteInteger(container, key, item, depth);
     } else if (typeof item === 'object' && item !== null) {
       pathKeys[depth] = key;
+      walkInto(item, depth);
+    }
+  }
+}
+
+/** `untagWithin` for the items of a list from `from` on, the list standing at `depth`. */
+function untagItems(list: JsonValue[], from: number, depth: number): void {
+  for (let i = from; i < list.length; i++) {
+    const item = list[i];
+    if (typeof item === 'number') {
+      if (!Number.isInteger(item)) {
+        const restored = untagged(item);
+        if (restored !== undefined) list[i] = restored;
+      } else if (item > found.largest || -item > found.largest) noteInteger(list, i, item, depth);
+    } else if (typeof item === 'object' && item !== null) {
+      pathKeys[depth] = i;
       walkInto(item, depth);
     }
   }

@@ -1,0 +1,149 @@
+import { cutLongList, readInSlices, type SliceReading } from './list_slices';
+import { ROUNDS, seededChoices } from './__fixtures__/random_texts';
+
+/** Reads a text in slices with the engine's parser: its tree, or null where the slices did not prove out. */
+function readSliced(text: string, sliceChars: number): { tree: unknown; slices: number } | 'no cuts' | null {
+  const cuts = cutLongList(text, sliceChars);
+  if (cuts === null) return 'no cuts';
+  const reading: SliceReading = {
+    parse: (piece) => JSON.parse(piece) as unknown,
+    around: () => undefined,
+    sliced: () => undefined,
+  };
+  const steps = readInSlices(text, cuts, reading);
+  let slices = 0;
+  let step = steps.next();
+  for (; step.done !== true; step = steps.next()) slices++;
+  if (step.value === null) return null;
+  return { tree: step.value, slices };
+}
+
+describe('reading a long list a slice at a time', () => {
+  // Lists whose maps begin alike, with nested lists of maps that begin alike too, strings that hold brackets,
+  // commas, escaped quotes and the list's own boundary, blanks, keys given twice around the list: every cut the search
+  // may take wrongly must be refused by the reading, and every reading that proves out must be the engine's.
+  const VALUES = [
+    '1',
+    '-2.5',
+    'null',
+    'true',
+    '"a"',
+    '"},{\\"K\\":1,\\"L\\":2}"',
+    '"]}"',
+    '"[{\\""',
+    '"\\\\"',
+    '"\\\\\\""',
+    '"x\\\\"',
+    '{}',
+    '[]',
+    '"\uE000"',
+  ];
+  const BLANKS = ['', '', '', '', '', '', '', '', ' ', '\n'];
+  const BREAKERS = ['', '[', ']', '{', '}', '"', ',', ':', '\\', 'x'];
+
+  it("gives the engine's tree or refuses, on lists of every shape and on broken ones", () => {
+    const next = seededChoices(31);
+    const pick = <T>(list: readonly T[]): T => list[next(list.length)];
+    const value = (depth: number): string => {
+      const kind = next(depth === 0 ? 2 : 4);
+      if (kind <= 1) return pick(VALUES);
+      if (kind === 2) return `[${Array.from({ length: next(3) }, () => item(depth - 1, next(4))).join(',')}]`;
+      return item(depth - 1, next(2));
+    };
+    // Mostly maps that begin with "K" and "L", as the items of one list do; nested ones now and then too.
+    const item = (depth: number, alike = 0): string => {
+      const first = alike === 0 ? ['"K"', '"L"'] : next(6) === 0 ? ['"L"', '"K"'] : ['"N"', '"K"'];
+      const keys = [...first, '"M"', '"K"'].slice(0, 1 + next(4));
+      const entries = keys.map((key) => `${key}${pick(BLANKS)}:${pick(BLANKS)}${value(depth)}`);
+      return `{${entries.join(',')}}`;
+    };
+    let refusedWhole = 0;
+    let refusedCuts = 0;
+    let sliced = 0;
+    for (let round = 0; round < 1_500 * ROUNDS; round++) {
+      const list = `[${Array.from({ length: 1 + next(30) }, () => item(2, next(6) === 0 ? 1 : 0)).join(pick([',', ',', ',', ', ']))}]`;
+      const around = pick([
+        (l: string) => l,
+        (l: string) => `{"Code":"1","Data":${l}}`,
+        (l: string) => `{"Data":${l},"Data":7}`,
+        (l: string) => `{"Data":7,"Data":${l}}`,
+        (l: string) => `{"a":[{"K":1}],"Data":${l},"b":[${l}]}`,
+        (l: string) => `{"__proto__":${l}}`,
+        (l: string) => `[1,{"x":"\uE000","y":${l}}]`,
+        (l: string) => `[1,{"y":${l},"x":"\uE000"}]`,
+        (l: string) => `{"y":${l},"x":"\\ue000"}`,
+        (l: string) => ` ${l}\n`,
+      ]);
+      let text = around(list);
+      if (next(4) === 0) {
+        const at = next(text.length + 1);
+        text = text.slice(0, at) + pick(BREAKERS) + text.slice(at + next(2));
+      }
+      let engine: unknown;
+      try {
+        engine = JSON.parse(text);
+      } catch {
+        engine = undefined;
+      }
+      const read = readSliced(text, next(40));
+      if (engine === undefined) {
+        expect(read === null || read === 'no cuts', text).toBe(true);
+        refusedWhole++;
+      } else if (read === null) {
+        refusedCuts++;
+      } else if (read !== 'no cuts') {
+        expect(read.tree, text).toStrictEqual(engine);
+        if (read.slices > 1) sliced++;
+      }
+    }
+    // Broken texts, cuts the reading refused in texts that read, and lists read in several slices all came often.
+    expect(refusedWhole).toBeGreaterThan(150 * ROUNDS);
+    expect(refusedCuts).toBeGreaterThan(100 * ROUNDS);
+    expect(sliced).toBeGreaterThan(60 * ROUNDS);
+  });
+
+  it("hands each slice's new items over in order, with the way down to the list", () => {
+    const items = Array.from({ length: 50 }, (_, i) => ({ K: i, L: `x${i}`, Sub: [{ K: -i, L: 'y' }] }));
+    const text = JSON.stringify({ Code: '1', Data: { Groups: [7], List: items } });
+    // The first list of maps is under "List": "Groups" holds numbers.
+    const cuts = cutLongList(text, 200);
+    expect(cuts).not.toBeNull();
+    const handed: unknown[] = [];
+    let way: (string | number)[] = [];
+    const steps = readInSlices(text, cuts!, {
+      parse: (piece) => JSON.parse(piece) as unknown,
+      around: (_root, _containers, keys) => (way = keys),
+      sliced: (list, from) => handed.push(list.slice(from)),
+    });
+    let step = steps.next();
+    while (step.done !== true) step = steps.next();
+    expect(step.value).toStrictEqual(JSON.parse(text));
+    expect(way).toStrictEqual(['Data', 'List']);
+    expect(handed.length).toBeGreaterThan(5);
+    expect(handed.flat()).toStrictEqual((JSON.parse(text) as { Data: { List: unknown[] } }).Data.List);
+  });
+
+  it('refuses cuts that leave an empty slice, which the text would not read with', () => {
+    const text = '[{"K":1},,{"K":2}]';
+    const steps = readInSlices(
+      text,
+      { open: 0, close: text.length - 1, commas: [8, 9] },
+      {
+        parse: (piece) => JSON.parse(piece) as unknown,
+        around: () => undefined,
+        sliced: () => undefined,
+      },
+    );
+    let step = steps.next();
+    while (step.done !== true) step = steps.next();
+    expect(step.value).toBeNull();
+  });
+
+  it.each([
+    ['no list of maps', '{"a":[1,2,3],"b":"[{\\"c\\":1}]"}'],
+    ['a list that is a small part of the text', `{"a":[{"K":1},{"K":2}],"b":"${'x'.repeat(100)}"}`],
+    ['a list that never ends', `[{"K":1},{"K":2},{"K":3}`],
+  ])('does not cut %s', (_name, text) => {
+    expect(cutLongList(text, 4)).toBeNull();
+  });
+});

@@ -1,0 +1,175 @@
+import { JsonFormatError } from './errors';
+import { parseExactly, parseWireJson, parseWireJsonInTurns, writeExactly } from './wire_json';
+import { ROUNDS, seededChoices } from './__fixtures__/random_texts';
+
+// Replies of a megabyte and more are read a slice of their long list at a time; these texts are long enough for
+// that, and each is held to the exact parser.
+
+const LONG_TEST_MS = 60_000 * ROUNDS;
+/** Past the size from which a reply is read in slices. */
+const LONG_TEXT_CHARS = 1_100_000;
+
+/** The longest text the engine's parser is given while `read` runs, with what `read` gave. */
+async function longestParsed<T>(read: () => Promise<T>): Promise<{ value: T; longest: number }> {
+  const parse = JSON.parse;
+  let longest = 0;
+  const spy = vi.spyOn(JSON, 'parse').mockImplementation((text: string) => {
+    longest = Math.max(longest, text.length);
+    return parse(text) as unknown;
+  });
+  try {
+    return { value: await read(), longest };
+  } finally {
+    spy.mockRestore();
+  }
+}
+
+/**
+ * Reads the text in turns with a clock that moves a second at each look, so that every slice ends a turn: the tree,
+ * how many turns it took (none where the text was not read in slices) and the longest text the engine parsed (the
+ * whole text where the reader fell back on reading it whole).
+ */
+async function readInTurns(text: string): Promise<{ tree: unknown; turns: number; longest: number }> {
+  let now = 0;
+  const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += 1_000));
+  let turns = 0;
+  try {
+    const { value, longest } = await longestParsed(() =>
+      parseWireJsonInTurns(text, async () => {
+        turns++;
+      }),
+    );
+    return { tree: value, turns, longest };
+  } finally {
+    clock.mockRestore();
+  }
+}
+
+describe('parseWireJson on long replies', () => {
+  // Items as a back office writes them, with ids a few apart (which the engine rounds alike), reals, texts holding
+  // the reader's own shift, keys the engine puts first, and now and then an item that begins otherwise.
+  const BASE = 1234567890123456789n;
+  const VALUES = [
+    '1.0',
+    '7',
+    '2.5',
+    '-0.0',
+    '"x"',
+    '"1.0, 2.0"',
+    'null',
+    '1073741824',
+    '"a\\"b"',
+    '"v.0078125"',
+  ];
+  /** An item; with `indexKeys`, nested maps have keys the engine puts first, which send ids the careful way. */
+  const itemOf = (next: (n: number) => number, indexKeys: boolean): string => {
+    const pick = <T>(list: readonly T[]): T => list[next(list.length)];
+    const id = (): string => `${next(6) === 0 ? '-' : ''}${BASE + BigInt(next(256))}`;
+    const nested = (): string =>
+      next(3) === 0
+        ? `[${pick(VALUES)},${id()}]`
+        : `{"${pick(indexKeys ? ['0', '12', 'a'] : ['a', 'c'])}":${id()},"b":${pick(VALUES)}}`;
+    const first = next(40) === 0 ? `"Other":1,"IDNo":${id()}` : `"IDNo":${next(8) === 0 ? '5' : id()}`;
+    return `{${first},"Name":${pick(VALUES)},"Price":${pick(VALUES)},"Sub":[${nested()}],"Qty":${pick(VALUES)}}`;
+  };
+  const longList = (next: (n: number) => number, indexKeys = false): string => {
+    const items: string[] = [];
+    for (let chars = 0; chars < LONG_TEXT_CHARS; chars += items[items.length - 1].length + 1)
+      items.push(itemOf(next, indexKeys));
+    return `[${items.join(',')}]`;
+  };
+
+  // Whether the list is read in slices, and whether its ids keep to the fast road (keys the engine puts first and
+  // keys given twice send them the careful way, which reads the text whole).
+  it.each<[string, (list: string) => string, { sliced: boolean; fast: boolean }]>([
+    [
+      'in a reply envelope',
+      (list) => `{"Code":"1000","Message":null,"Data":${list}}`,
+      { sliced: true, fast: true },
+    ],
+    [
+      'beside ids of its own',
+      (list) => `{"Total":9007199254740993,"Data":${list},"Last":1234567890123456790}`,
+      { sliced: true, fast: true },
+    ],
+    [
+      'under an index key',
+      (list) => `{"0":{"Data":${list}},"a":1.0,"b":"3.0]"}`,
+      { sliced: true, fast: false },
+    ],
+    ['as the whole text', (list) => list, { sliced: true, fast: true }],
+    ['under a key given again', (list) => `{"Data":${list},"Data":[1.0]}`, { sliced: false, fast: false }],
+    ['given again under its key', (list) => `{"Data":[1.0],"Data":${list}}`, { sliced: true, fast: false }],
+  ])(
+    'reads a list %s as the exact parser does',
+    async (_name, around, { sliced, fast }) => {
+      const next = seededChoices(41);
+      for (let round = 0; round < 2 * ROUNDS; round++) {
+        const indexKeys = round % 2 === 1;
+        const text = around(longList(next, indexKeys));
+        const exact = writeExactly(parseExactly(text));
+        expect(writeExactly(parseWireJson(text))).toBe(exact);
+        const { tree, turns, longest } = await readInTurns(text);
+        expect(writeExactly(tree as never)).toBe(exact);
+        if (sliced) expect(turns).toBeGreaterThan(10);
+        else expect(turns).toBe(0);
+        if (fast && !indexKeys) expect(longest).toBeLessThan(text.length / 10);
+      }
+    },
+    LONG_TEST_MS,
+  );
+
+  it(
+    'reads two long replies in turns at once, and short texts between their turns, as the exact parser does',
+    async () => {
+      const next = seededChoices(47);
+      const texts = [`{"Code":"1000","Data":${longList(next)}}`, `{"Data":${longList(next)},"Code":"1000"}`];
+      const short = '{"a":[1.0,1234567890123456789,{"b":1234567890123456790}],"c":2.0}';
+      let now = 0;
+      const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += 1_000));
+      let turns = 0;
+      try {
+        const { value: trees, longest } = await longestParsed(() =>
+          Promise.all(
+            texts.map((text) =>
+              parseWireJsonInTurns(text, async () => {
+                turns++;
+                expect(writeExactly(parseWireJson(short))).toBe(short);
+              }),
+            ),
+          ),
+        );
+        trees.forEach((tree, i) => expect(writeExactly(tree)).toBe(writeExactly(parseExactly(texts[i]))));
+        // Neither reading fell back on reading its text whole.
+        expect(longest).toBeLessThan(texts[0].length / 10);
+      } finally {
+        clock.mockRestore();
+      }
+      expect(turns).toBeGreaterThan(20);
+    },
+    LONG_TEST_MS,
+  );
+
+  /** The text with the first `from` after its middle replaced by `to`, so that a later slice holds the fault. */
+  const pastMiddle = (text: string, from: string, to: string): string => {
+    const at = text.indexOf(from, text.length >> 1);
+    return text.slice(0, at) + to + text.slice(at + from.length);
+  };
+
+  it.each<[string, (text: string) => string]>([
+    ['a bracket missing in the list', (text) => pastMiddle(text, '],"Qty"', ',"Qty"')],
+    ['a stray comma between items', (text) => pastMiddle(text, '},{', '},,{')],
+    ['a list closed early', (text) => pastMiddle(text, '},{', '}],{')],
+    ['the text cut off', (text) => text.slice(0, -2)],
+    ['a number as a key', (text) => pastMiddle(text, '{"IDNo"', '{1.0')],
+  ])(
+    'refuses a long text with %s',
+    async (_name, spoil) => {
+      const text = spoil(`{"Code":"1000","Data":${longList(seededChoices(43))}}`);
+      expect(() => JSON.parse(text)).toThrow();
+      expect(() => parseWireJson(text)).toThrow(JsonFormatError);
+      await expect(readInTurns(text)).rejects.toThrow(JsonFormatError);
+    },
+    LONG_TEST_MS,
+  );
+});
