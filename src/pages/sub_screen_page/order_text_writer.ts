@@ -23,6 +23,12 @@ export interface OrderText {
   readonly quoted: string;
 }
 
+/** The order written whole, as the record writer does. */
+function wholeText(order: SecondScreenOrdersResEntity): OrderText {
+  const text = writeWireJson(order.toJson());
+  return { text, quoted: JSON.stringify(text) };
+}
+
 /**
  * Writes the order the customer display is sent, text for text as `writeWireJson(order.toJson())` does, reusing the
  * text of each line that is as it was in the order written before. The display is sent the whole order at every
@@ -37,10 +43,7 @@ export class OrderTextWriter {
 
   write(order: SecondScreenOrdersResEntity): OrderText {
     const items = order.items;
-    if (items === null || items.length === 0) {
-      const text = writeWireJson(order.toJson());
-      return { text, quoted: JSON.stringify(text) };
-    }
+    if (items === null || items.length === 0) return wholeText(order);
     order.items = [];
     let head: string;
     try {
@@ -63,6 +66,7 @@ export class OrderTextWriter {
     this.lines = written;
     // The one top-level key "Items": any other text of this form would be inside a string, its quotes escaped.
     const at = head.indexOf(emptyLines);
+    if (at === -1) return wholeText(order);
     const before = `${head.slice(0, at)}"Items":[`;
     const after = `]${head.slice(at + emptyLines.length)}`;
     return {

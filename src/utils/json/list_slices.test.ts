@@ -1,16 +1,11 @@
-import { cutLongList, readInSlices, type SliceReading } from './list_slices';
+import { cutLongList, readInSlices } from './list_slices';
 import { ROUNDS, seededChoices } from './__fixtures__/random_texts';
 
 /** Reads a text in slices with the engine's parser: its tree, or null where the slices did not prove out. */
 function readSliced(text: string, sliceChars: number): { tree: unknown; slices: number } | 'no cuts' | null {
   const cuts = cutLongList(text, sliceChars);
   if (cuts === null) return 'no cuts';
-  const reading: SliceReading = {
-    parse: (piece) => JSON.parse(piece) as unknown,
-    around: () => undefined,
-    sliced: () => undefined,
-  };
-  const steps = readInSlices(text, cuts, reading);
+  const steps = readInSlices(text, cuts, (piece) => JSON.parse(piece) as unknown);
   let slices = 0;
   let step = steps.next();
   for (; step.done !== true; step = steps.next()) slices++;
@@ -102,25 +97,19 @@ describe('reading a long list a slice at a time', () => {
     expect(sliced).toBeGreaterThan(60 * ROUNDS);
   });
 
-  it("hands each slice's new items over in order, with the way down to the list", () => {
+  it('reads a list under a map a slice at a time, the first list of maps being the one cut', () => {
     const items = Array.from({ length: 50 }, (_, i) => ({ K: i, L: `x${i}`, Sub: [{ K: -i, L: 'y' }] }));
     const text = JSON.stringify({ Code: '1', Data: { Groups: [7], List: items } });
     // The first list of maps is under "List": "Groups" holds numbers.
     const cuts = cutLongList(text, 200);
     expect(cuts).not.toBeNull();
-    const handed: unknown[] = [];
-    let way: (string | number)[] = [];
-    const steps = readInSlices(text, cuts!, {
-      parse: (piece) => JSON.parse(piece) as unknown,
-      around: (_root, _containers, keys) => (way = keys),
-      sliced: (list, from) => handed.push(list.slice(from)),
-    });
+    expect(text.slice(cuts!.open, cuts!.open + 7)).toBe('[{"K":0');
+    const steps = readInSlices(text, cuts!, (piece) => JSON.parse(piece) as unknown);
+    let slices = 0;
     let step = steps.next();
-    while (step.done !== true) step = steps.next();
+    for (; step.done !== true; step = steps.next()) slices++;
     expect(step.value).toStrictEqual(JSON.parse(text));
-    expect(way).toStrictEqual(['Data', 'List']);
-    expect(handed.length).toBeGreaterThan(5);
-    expect(handed.flat()).toStrictEqual((JSON.parse(text) as { Data: { List: unknown[] } }).Data.List);
+    expect(slices).toBeGreaterThan(5);
   });
 
   it('refuses cuts that leave an empty slice, which the text would not read with', () => {
@@ -128,11 +117,7 @@ describe('reading a long list a slice at a time', () => {
     const steps = readInSlices(
       text,
       { open: 0, close: text.length - 1, commas: [8, 9] },
-      {
-        parse: (piece) => JSON.parse(piece) as unknown,
-        around: () => undefined,
-        sliced: () => undefined,
-      },
+      (piece) => JSON.parse(piece) as unknown,
     );
     let step = steps.next();
     while (step.done !== true) step = steps.next();

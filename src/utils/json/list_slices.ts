@@ -50,19 +50,6 @@ export function cutLongList(text: string, sliceChars: number): ListCuts | null {
   return { open, close, commas };
 }
 
-/** How a text is read a slice at a time. */
-export interface SliceReading {
-  /** Reads a piece: first the text around the list, then each slice as a list. */
-  parse(piece: string): unknown;
-  /**
-   * Given the tree around the list, which holds the placeholder where the list goes, with the containers from the
-   * root down to the placeholder's and the key (or index) of the way down at each. Called before the slices.
-   */
-  around(root: unknown, containers: object[], keys: (string | number)[]): void;
-  /** Given the list after each slice, with the index of the slice's first item. */
-  sliced(list: unknown[], from: number): void;
-}
-
 /**
  * The tree of `text`, read in pieces: first the text with a placeholder string in place of the list, then each
  * slice as a list of its own, with a pause after each. Null where a piece does not read or the pieces do not prove
@@ -79,7 +66,7 @@ export interface SliceReading {
 export function* readInSlices(
   text: string,
   { open, close, commas }: ListCuts,
-  reading: SliceReading,
+  parse: (piece: string) => unknown,
 ): Generator<void, unknown, void> {
   const before = text.slice(0, open);
   const after = text.slice(close + 1);
@@ -87,21 +74,18 @@ export function* readInSlices(
   const list: unknown[] = [];
   let root: unknown;
   try {
-    root = reading.parse(before + PLACEHOLDER + after);
+    root = parse(before + PLACEHOLDER + after);
     const way = placeholderIn(root);
     if (way === null) return null;
-    reading.around(root, way.containers, way.keys);
     const depth = way.containers.length;
     if (depth === 0) root = list;
     else (way.containers[depth - 1] as Record<string | number, unknown>)[way.keys[depth - 1]] = list;
     let start = open + 1;
     for (let i = 0; i <= commas.length; i++) {
       const end = i < commas.length ? commas[i] : close;
-      const items = reading.parse(`[${text.slice(start, end)}]`);
+      const items = parse(`[${text.slice(start, end)}]`);
       if (!Array.isArray(items) || items.length === 0) return null;
-      const from = list.length;
       for (const item of items) list.push(item);
-      reading.sliced(list, from);
       start = end + 1;
       yield;
     }

@@ -69,7 +69,7 @@ const TURN_MS = 40;
  * (integer-valued ones are integers). Throws JsonFormatError, and nothing else, on malformed text.
  */
 export function parseWireJson(text: string): JsonValue {
-  const steps = readWireJson(text, true);
+  const steps = readWireJson(text, false);
   let step = steps.next();
   while (step.done !== true) step = steps.next();
   return step.value;
@@ -80,7 +80,7 @@ export function parseWireJson(text: string): JsonValue {
  * time, so that no one task holds the screen for the whole text.
  */
 export async function parseWireJsonInTurns(text: string, nextTurn: () => Promise<void>): Promise<JsonValue> {
-  const steps = readWireJson(text, false);
+  const steps = readWireJson(text, true);
   let turnStart = performance.now();
   for (let step = steps.next(); ; step = steps.next()) {
     if (step.done === true) return step.value;
@@ -92,11 +92,10 @@ export async function parseWireJsonInTurns(text: string, nextTurn: () => Promise
 }
 
 /**
- * `parseWireJson`, pausing between the slices of a long list. With `walkEach`, each slice's numbers are walked as it
- * is read; the walk's notes are kept in this module from one reply to the next, so that a reading that others may
- * run in the middle of (one that gives the page turns) walks the tree only in its last step.
+ * `parseWireJson`, pausing between the slices of a long list where `sliced`. Reading in slices is about as quick as one
+ * parse of the whole text; it is done only where the pauses let the page have turns.
  */
-function* readWireJson(text: string, walkEach: boolean): Generator<void, JsonValue, void> {
+function* readWireJson(text: string, sliced: boolean): Generator<void, JsonValue, void> {
   // A bare value has no context around it; it is small enough for the exact parser.
   if (!CONTAINER_FIRST.test(text)) return parseExactly(text);
   if (EXPONENT.test(text)) return parseCarefully(text);
@@ -109,38 +108,11 @@ function* readWireJson(text: string, walkEach: boolean): Generator<void, JsonVal
     shifts.count += (tagged.length - piece.length) / (SHIFT.length - 1);
     return JSON.parse(tagged) as JsonValue;
   };
-  const cuts = text.length >= SLICED_FROM ? cutLongList(text, SLICE_CHARS) : null;
-  let tree: JsonValue | null = null;
-  let walked = false;
-  if (cuts !== null) {
-    // Each slice's tree is walked while the engine's caches still hold it, unless the text around the list may
-    // hold integers beyond 2^53, whose places must be noted in the text's order.
-    walked =
-      walkEach &&
-      !LONG_DIGITS.test(text.slice(0, cuts.open)) &&
-      !LONG_DIGITS.test(text.slice(cuts.close + 1));
-    let listDepth = 0;
-    tree = (yield* readInSlices(text, cuts, {
-      parse: parseShifted,
-      around(root, containers, keys) {
-        if (!walked) return;
-        startWalk();
-        if (containers.length > 0) untagWithin(root as JsonValue[] | JsonMap, 0);
-        listDepth = containers.length;
-        for (let level = 0; level < listDepth; level++) {
-          pathContainers[level] = containers[level] as JsonValue[] | JsonMap;
-          pathKeys[level] = keys[level];
-        }
-      },
-      sliced(list, from) {
-        if (!walked) return;
-        pathContainers[listDepth] = list as JsonValue[];
-        untagItems(list as JsonValue[], from, listDepth);
-      },
-    })) as JsonValue | null;
-  }
+  const cuts = sliced && text.length >= SLICED_FROM ? cutLongList(text, SLICE_CHARS) : null;
+  // The walk's notes are kept in this module from one reply to the next, and other replies are read between the
+  // slices, so the tree is walked only once it is whole.
+  let tree = cuts === null ? null : ((yield* readInSlices(text, cuts, parseShifted)) as JsonValue | null);
   if (tree === null) {
-    walked = false;
     shifts.count = 0;
     try {
       tree = parseShifted(text);
@@ -148,18 +120,12 @@ function* readWireJson(text: string, walkEach: boolean): Generator<void, JsonVal
       return parseCarefully(text); // reports the fault at its place in the caller's text
     }
   }
-  return settled(text, tree, shifts.count, walked);
+  return settled(text, tree, shifts.count);
 }
 
-/** A run of digits as long as an integer beyond 2^53 needs. */
-const LONG_DIGITS = /\d{16}/;
-
-/**
- * The tree of the fast road with its numbers' kinds and digits back, or the text read the careful way. `walked`
- * says that the tree's walk has been made but for what was put aside.
- */
-function settled(text: string, tree: JsonValue, marks: number, walked: boolean): JsonValue {
-  const numbers = walked ? endWalk() : untagNumbers(tree as JsonValue[] | JsonMap);
+/** The tree of the fast road with its numbers' kinds and digits back, or the text read the careful way. */
+function settled(text: string, tree: JsonValue, marks: number): JsonValue {
+  const numbers = untagNumbers(tree as JsonValue[] | JsonMap);
   // Integers the engine may have rounded: from 2^30 on, one written with a fraction, and beyond 2^53 every one,
   // which gets its digits back from the text.
   const exact = (numbers.count === 0 && numbers.largest < LARGE) || restoreLargeIntegers(text, tree, numbers);
@@ -244,12 +210,6 @@ const lastNested: boolean[] = [];
  * the fast road.
  */
 function untagNumbers(root: JsonValue[] | JsonMap): typeof found {
-  startWalk();
-  untagWithin(root, 0);
-  return endWalk();
-}
-
-function startWalk(): void {
   found.restored = 0;
   found.largest = 0;
   found.count = 0;
@@ -258,10 +218,7 @@ function startWalk(): void {
   found.siblings = false;
   lastMap.length = 0;
   setAside.length = 0;
-}
-
-/** Walks what was put aside; what the walk found. */
-function endWalk(): typeof found {
+  untagWithin(root, 0);
   found.walkedInOrder = setAside.length === 0;
   while (setAside.length > 0) untagWithin(setAside.pop()!, 0);
   return found;
@@ -270,7 +227,18 @@ function endWalk(): typeof found {
 function untagWithin(container: JsonValue[] | JsonMap, depth: number): void {
   pathContainers[depth] = container;
   if (Array.isArray(container)) {
-    untagItems(container, 0, depth);
+    for (let i = 0; i < container.length; i++) {
+      const item = container[i];
+      if (typeof item === 'number') {
+        if (!Number.isInteger(item)) {
+          const restored = untagged(item);
+          if (restored !== undefined) container[i] = restored;
+        } else if (item > found.largest || -item > found.largest) noteInteger(container, i, item, depth);
+      } else if (typeof item === 'object' && item !== null) {
+        pathKeys[depth] = i;
+        walkInto(item, depth);
+      }
+    }
     return;
   }
   for (const key in container) {
@@ -282,22 +250,6 @@ function untagWithin(container: JsonValue[] | JsonMap, depth: number): void {
       } else if (item > found.largest || -item > found.largest) noteInteger(container, key, item, depth);
     } else if (typeof item === 'object' && item !== null) {
       pathKeys[depth] = key;
-      walkInto(item, depth);
-    }
-  }
-}
-
-/** `untagWithin` for the items of a list from `from` on, the list standing at `depth`. */
-function untagItems(list: JsonValue[], from: number, depth: number): void {
-  for (let i = from; i < list.length; i++) {
-    const item = list[i];
-    if (typeof item === 'number') {
-      if (!Number.isInteger(item)) {
-        const restored = untagged(item);
-        if (restored !== undefined) list[i] = restored;
-      } else if (item > found.largest || -item > found.largest) noteInteger(list, i, item, depth);
-    } else if (typeof item === 'object' && item !== null) {
-      pathKeys[depth] = i;
       walkInto(item, depth);
     }
   }
