@@ -45,3 +45,46 @@ describe('a reply larger than the host reads', () => {
     }
   });
 });
+
+describe('replies of megabytes', () => {
+  let host: RunningHost;
+  let server: Server;
+  let serverUrl: string;
+  const bodyOf = (length: number) =>
+    Buffer.from(Uint8Array.from({ length }, (_, i) => (i * 7 + length) & 0xff));
+
+  beforeAll(async () => {
+    host = await startHost(await testHostSettings(), { log: silentLog });
+    server = createServer((req, res) => {
+      req.resume();
+      res.end(bodyOf(Number(new URL(req.url ?? '/', 'http://x').searchParams.get('length'))));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const address = server.address();
+    serverUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  });
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+    await host.stop();
+  });
+
+  it('come whole to a window that has several in flight at once, with other calls between them', async () => {
+    const client = await connectToHost(host);
+    const platform = bridgedCapabilities(client);
+    try {
+      const lengths = [5_000_001, 3_145_728, 17, 2_500_000];
+      const replies = lengths.map((length) =>
+        platform.http.send({ method: 'GET', url: `${serverUrl}?length=${length}` }),
+      );
+      expect(await platform.prefs.setString('between', 'yes')).toBe(true);
+      const bodies = await Promise.all(replies);
+      bodies.forEach((response, index) => {
+        expect(response.status).toBe(200);
+        expect(Buffer.from(response.body).equals(bodyOf(lengths[index]))).toBe(true);
+      });
+    } finally {
+      client.close();
+    }
+  });
+});
