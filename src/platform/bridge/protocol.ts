@@ -40,7 +40,7 @@ export interface WireHttpResponse {
   status: number;
   statusText: string;
   headers: Array<[string, string]>;
-  /** Carried as they came, in a binary frame (`binaryReply`), never as text. */
+  /** Carried as they came, in binary frames (`binaryReplyFrames`), never as text. */
   body: Uint8Array;
 }
 
