@@ -195,8 +195,8 @@ export function readReplyFrame(frame: Uint8Array): ReplyFrame {
   if (typeof id !== 'number') throw new SyntaxError('A binary reply needs a numeric id');
   const broken = (what: string) => new BrokenReplyFrame(id, `A frame of the host's reply ${what}`);
   if (bodyOffset !== undefined) {
-    if (!isByteCount(bodyOffset) || bytes.length === 0)
-      throw broken('gives no place in the body for its bytes');
+    if (!isByteCount(bodyOffset)) throw broken('gives no place in the body for its bytes');
+    if (bytes.length === 0) throw broken('is a later piece with no bytes');
     if (result !== undefined || bodyLength !== undefined)
       throw broken('is both a first piece and a later one');
     return { id, part: 'later', bodyOffset, bytes };
@@ -204,7 +204,7 @@ export function readReplyFrame(frame: Uint8Array): ReplyFrame {
   if (typeof result !== 'object' || result === null || Array.isArray(result)) throw broken('holds no result');
   if (bodyLength === undefined) return { id, part: 'whole', result, bytes };
   if (!isByteCount(bodyLength) || bodyLength <= bytes.length) {
-    throw broken(`gives a body length (${String(bodyLength)}) its first piece does not begin`);
+    throw broken(`gives a body length (${String(bodyLength)}) that is no count longer than its first piece`);
   }
   return { id, part: 'first', result, bodyLength, bytes };
 }
