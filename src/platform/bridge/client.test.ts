@@ -33,7 +33,7 @@ async function connected(): Promise<{ client: BridgeClient; host: HostEnd }> {
   const host = new HostEnd();
   const client = new BridgeClient({ url: async () => 'ws://127.0.0.1/bridge', createSocket: () => host });
   const connecting = client.connect();
-  await vi.waitFor(() => expect(host.binaryType).toBe('arraybuffer'));
+  await vi.waitFor(() => expect(host.binaryType).toBe('arraybuffer'), { interval: 1 });
   host.message(JSON.stringify({ event: 'bridge.ready', params: {} }));
   await connecting;
   return { client, host };
@@ -46,7 +46,7 @@ async function sentCall<T>(
 ): Promise<{ id: number; reply: Promise<T> }> {
   const before = host.sent.length;
   const reply = call();
-  await vi.waitFor(() => expect(host.sent.length).toBe(before + 1));
+  await vi.waitFor(() => expect(host.sent.length).toBe(before + 1), { interval: 1 });
   const { id } = JSON.parse(host.sent[before] as string) as { id: number };
   return { id, reply };
 }
