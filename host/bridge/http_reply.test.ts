@@ -5,16 +5,22 @@ import { silentLog } from '../log';
 import { startHost, type RunningHost } from '../server';
 import { connectToHost, testHostSettings } from '../testing/bridge_client';
 
-describe('a reply larger than the host reads', () => {
+const bodyOf = (length: number) =>
+  Buffer.from(Uint8Array.from({ length }, (_, i) => (i * 7 + length) & 0xff));
+
+describe('long replies through the host', () => {
   let host: RunningHost;
   let flood: Server;
   let floodUrl: string;
 
   beforeAll(async () => {
-    host = await startHost(await testHostSettings({ maxReplyBytes: 1024 * 1024 }), { log: silentLog });
-    // A back office gone wrong: a reply without end, as fast as the host takes it.
+    host = await startHost(await testHostSettings({ maxReplyBytes: 8 * 1024 * 1024 }), { log: silentLog });
+    // "?length=N" answers N bytes; anything else is a back office gone wrong: a reply without end, as fast as the
+    // host takes it.
     flood = createServer((req, res) => {
       req.resume();
+      const length = new URL(req.url ?? '/', 'http://x').searchParams.get('length');
+      if (length !== null) return void res.end(bodyOf(Number(length)));
       const pour = () => {
         while (!res.destroyed && res.write(Buffer.alloc(64 * 1024, 0x5b)));
       };
@@ -31,7 +37,7 @@ describe('a reply larger than the host reads', () => {
     await host.stop();
   });
 
-  it('fails with the size error, and the host goes on serving its windows and its page', async () => {
+  it('fail with the size error beyond what the host reads, and the host goes on serving its windows and its page', async () => {
     const client = await connectToHost(host);
     const platform = bridgedCapabilities(client);
     try {
@@ -40,6 +46,25 @@ describe('a reply larger than the host reads', () => {
       expect(await platform.prefs.setString('after', 'still here')).toBe(true);
       expect(await platform.prefs.getString('after')).toBe('still here');
       expect((await fetch(host.url)).status).toBe(200);
+    } finally {
+      client.close();
+    }
+  });
+
+  it('come whole to a window that has several in flight at once, with other calls between them', async () => {
+    const client = await connectToHost(host);
+    const platform = bridgedCapabilities(client);
+    try {
+      const lengths = [5_000_001, 3_145_728, 17, 2_500_000];
+      const replies = lengths.map((length) =>
+        platform.http.send({ method: 'GET', url: `${floodUrl}?length=${length}` }),
+      );
+      expect(await platform.prefs.setString('between', 'yes')).toBe(true);
+      const bodies = await Promise.all(replies);
+      bodies.forEach((response, index) => {
+        expect(response.status).toBe(200);
+        expect(Buffer.from(response.body).equals(bodyOf(lengths[index]))).toBe(true);
+      });
     } finally {
       client.close();
     }

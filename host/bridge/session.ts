@@ -1,12 +1,13 @@
 import type { RawData, WebSocket } from 'ws';
 import {
-  binaryReply,
+  binaryReplyFrames,
   bytesMethods,
   readBinaryRequest,
   type BridgeEvent,
   type BridgeEvents,
   type BridgeMethod,
   type ParamsOf,
+  type ReplyMessage,
   type ResultOf,
   type WireBody,
   type WireHttpRequest,
@@ -113,6 +114,8 @@ export class BridgeSession implements AppWindow {
   private readonly tcp = new Map<number, TcpConnection>();
   private readonly servers = new Map<number, TcpServer>();
   private readonly requests = new Map<string, AbortController>();
+  /** For each reply still being sent, what ends it; a window that goes away ends them all. */
+  private readonly replying = new Set<() => void>();
   private closed = false;
   private readonly handlers: Handlers;
 
@@ -146,6 +149,7 @@ export class BridgeSession implements AppWindow {
     this.closed = true;
     this.router.drop(this);
     for (const controller of this.requests.values()) controller.abort();
+    for (const finish of [...this.replying]) finish();
     const closing = [
       ...[...this.udp.values()].map((socket) => socket.close()),
       ...[...this.tcp.values()].map((connection) => connection.close()),
@@ -188,22 +192,45 @@ export class BridgeSession implements AppWindow {
   }
 
   /** Sends a reply; `sent` is called once it has left (or cannot leave any more). */
-  private reply(message: object, sent?: () => void): void {
-    this.sendFrame(JSON.stringify(message), sent);
+  private reply(message: ReplyMessage, sent?: () => void): void {
+    this.sendFrames([JSON.stringify(message)].values(), sent, 'error' in message ? null : message.id);
   }
 
   private replyWithBody(id: number, { body, ...rest }: ResultOf<'http.send'>, sent?: () => void): void {
-    this.sendFrame(binaryReply(id, rest, body), sent);
+    this.sendFrames(binaryReplyFrames(id, rest, body), sent, id);
   }
 
-  private sendFrame(data: string | Uint8Array, sent?: () => void): void {
-    if (this.socket.readyState !== this.socket.OPEN) return sent?.();
-    try {
-      this.socket.send(data, sent);
-    } catch (error) {
+  /**
+   * Sends the frames of one reply, each once the one before has left, so that the other replies go out between the
+   * pieces of a long one. `sent` is called once, when the last frame has left or when the rest can never leave: the
+   * socket closed, or a frame could not be sent, in which case the reply `failedId` is answered by the error.
+   */
+  private sendFrames(
+    frames: Iterator<string | Uint8Array>,
+    sent: (() => void) | undefined,
+    failedId: number | null,
+  ): void {
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      this.replying.delete(finish);
       sent?.();
-      throw error;
-    }
+    };
+    this.replying.add(finish);
+    const next = (error?: Error) => {
+      if (done) return;
+      if (error || this.closed || this.socket.readyState !== this.socket.OPEN) return finish();
+      try {
+        const frame = frames.next();
+        if (frame.done) return finish();
+        this.socket.send(frame.value, next);
+      } catch (failure) {
+        finish();
+        if (failedId !== null) this.reply({ id: failedId, error: encodeError(failure) });
+      }
+    };
+    next();
   }
 
   /** A socket of this window; one that closed (or never was) fails as a closed socket does in Node. */

@@ -270,8 +270,13 @@ export function describePlatformContract(name: string, makeFixture: FixtureFacto
         expect(sim.requests[0]).toMatchObject({ method: 'DELETE', path: '/api/Order/7', body: '{}' });
       });
 
-      it('gives back a reply body byte for byte, bytes that are no UTF-8 text among them', async () => {
-        const bytes = Buffer.from([...Array.from({ length: 256 }, (_, i) => i), 0xc3, 0x28, 0xff]);
+      it.each([
+        ['a short body', 1],
+        // Long enough that the bridge carries it in several pieces, the last one short.
+        ['a body of megabytes', 12_000],
+      ])('gives back %s byte for byte, bytes that are no UTF-8 text among them', async (_case, repeats) => {
+        const pattern = Buffer.from([...Array.from({ length: 256 }, (_, i) => i), 0xc3, 0x28, 0xff]);
+        const bytes = Buffer.concat(Array.from({ length: repeats }, () => pattern));
         const server = createServer((_req, res) => res.end(bytes));
         await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
         try {

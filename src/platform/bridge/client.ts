@@ -1,19 +1,22 @@
-import { decodeError, PlatformError } from '../errors';
+import { decodeError, HttpTransportError, PlatformError } from '../errors';
 import { Listeners } from '../events';
 import type { Unsubscribe } from '../net/types';
 import {
   bridgeRefusedCloseCode,
   binaryRequest,
+  BrokenReplyFrame,
   bytesMethods,
-  readBinaryReply,
+  readReplyFrame,
   type BridgeEvent,
   type BridgeEvents,
   type BridgeMethod,
   type EventMessage,
   type ParamsOf,
+  type ReplyFrame,
   type ReplyMessage,
   type ResultOf,
 } from './protocol';
+import { PiecedBody } from './pieced_body';
 
 /** The part of a WebSocket the client uses: the browser's and the `ws` package's both fit. */
 export interface BridgeSocket {
@@ -44,10 +47,29 @@ const openState = 1;
 interface Pending {
   resolve: (value: unknown) => void;
   reject: (error: Error) => void;
+  /** The body of a reply that comes in pieces, from its first piece on. */
+  body?: PiecedBody;
 }
 
 function lostConnection(): PlatformError {
   return new PlatformError('unavailable', 'The connection to the host was lost');
+}
+
+/** Only replies to HTTP requests carry a body, so a reply whose pieces do not fit together fails as a transport. */
+function brokenReply(message: string): HttpTransportError {
+  return new HttpTransportError('connectionError', message);
+}
+
+/** What a reply's frame adds to its pending call: the result once it is whole, else null. Throws for a misfit. */
+function takeFrame(pending: Pending, frame: ReplyFrame): object | null {
+  if (frame.part === 'later') {
+    if (!pending.body) throw new Error("A piece of the host's reply came before its first");
+    return pending.body.add(frame.bodyOffset, frame.bytes);
+  }
+  if (pending.body) throw new Error("The host's reply began again in the middle of its pieces");
+  if (frame.part === 'whole') return { ...frame.result, body: frame.bytes };
+  pending.body = new PiecedBody(frame.result, frame.bodyLength, frame.bytes);
+  return null;
 }
 
 function refusedConnection(): PlatformError {
@@ -198,12 +220,12 @@ export class BridgeClient {
   }
 
   private receive(data: unknown): void {
+    if (data instanceof ArrayBuffer) return this.receiveFrame(new Uint8Array(data));
+    if (ArrayBuffer.isView(data))
+      return this.receiveFrame(new Uint8Array(data.buffer, data.byteOffset, data.byteLength));
     let message: unknown;
     try {
-      if (data instanceof ArrayBuffer) message = readBinaryReply(new Uint8Array(data));
-      else if (ArrayBuffer.isView(data))
-        message = readBinaryReply(new Uint8Array(data.buffer, data.byteOffset, data.byteLength));
-      else message = JSON.parse(String(data));
+      message = JSON.parse(String(data));
     } catch {
       return;
     }
@@ -217,8 +239,40 @@ export class BridgeClient {
     const reply = message as ReplyMessage;
     const pending = this.pending.get(reply.id);
     if (!pending) return;
+    if (pending.body)
+      return this.fail(reply.id, "The host's reply was cut short by another reply to the same call");
     this.pending.delete(reply.id);
     if ('error' in reply) pending.reject(decodeError(reply.error));
     else pending.resolve(reply.result);
+  }
+
+  /** A binary reply, or one piece of it; a piece that does not fit fails its own call and no other. */
+  private receiveFrame(bytes: Uint8Array): void {
+    let frame: ReplyFrame;
+    try {
+      frame = readReplyFrame(bytes);
+    } catch (error) {
+      if (error instanceof BrokenReplyFrame) this.fail(error.id, error.message);
+      return;
+    }
+    const pending = this.pending.get(frame.id);
+    if (!pending) return;
+    let result: object | null;
+    try {
+      result = takeFrame(pending, frame);
+    } catch (error) {
+      return this.fail(frame.id, error instanceof Error ? error.message : String(error));
+    }
+    if (result === null) return;
+    this.pending.delete(frame.id);
+    pending.resolve(result);
+  }
+
+  /** Fails one call and lets go of what came of its reply; pieces of it that still come find no call. */
+  private fail(id: number, message: string): void {
+    const pending = this.pending.get(id);
+    if (!pending) return;
+    this.pending.delete(id);
+    pending.reject(brokenReply(message));
   }
 }
