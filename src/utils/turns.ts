@@ -7,8 +7,19 @@
  */
 export const sliceMs = 30;
 
-/** Resolves on a later task of the page, once what was waiting (a frame, a tap, a reply) has had its turn. */
+/** The browser's task scheduler, where it has one. */
+interface TaskScheduler {
+  postTask(task: () => void): Promise<void>;
+}
+
+/**
+ * Resolves on a later task of the page, once what was waiting (a frame, a tap, a reply) has had its turn. A task
+ * posted to the browser's scheduler runs as soon as its turn comes; a timer set from a timer, as each turn's is,
+ * waits at least 4 ms, which over the dozens of turns of a big menu adds up.
+ */
 export function nextTurn(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function') return scheduler.postTask(() => undefined);
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
