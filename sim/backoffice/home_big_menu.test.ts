@@ -84,4 +84,23 @@ describe('a big menu read in turns', () => {
     expect(a).not.toBe(b);
     expect(sim().requests.filter((request) => request.path === itemsPath)).toHaveLength(2);
   });
+
+  it('a page closed while its menu is read (a sign-out) lets the read end without harm to the page that follows', async () => {
+    resetSession();
+    const leaving = await openHome();
+    sim().reset();
+    const clock = hurriedClock();
+    const before = leaving.live.getState().gridSections;
+    const reading = onFetchMenuItemsData(leaving.ctx);
+    await vi.waitFor(() => expect(clock.turns()).toBeGreaterThan(5));
+    leaving.live.dispose();
+    pages = pages.filter((page) => page !== leaving);
+    resetSession();
+    const next = await openHome();
+    await reading;
+    // The closed page's read ended with the whole menu, never a part of it.
+    expect(leaving.live.getState().gridSections).not.toBe(before);
+    expect(generatedCodes(leaving.live.getState().gridSections)).toHaveLength(itemCount);
+    expect(generatedCodes(next.live.getState().gridSections)).toHaveLength(itemCount);
+  });
 });
