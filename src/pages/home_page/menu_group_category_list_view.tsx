@@ -38,21 +38,26 @@ export function useSelectedRow(selectedIndex: number, onSelected: (index: number
 }
 
 /**
- * Rows the column mounts with its first drawing of a long list: more than fill it. The rest follow on the next turn,
+ * Rows the column mounts with its first drawing of a long list: more than fill it. The rest follow after the frame,
  * so that a group of hundreds of categories does not hold up the first frame of the menu at sign-in.
  */
 export const firstCategoryRows = 30;
 
 /**
  * How many of `count` rows to mount: the first ones (and the selected one) the first time the column has more, every
- * row from the next turn on. Later lists are mounted whole at once, so a reload never moves the column's scroll.
+ * row once the frame showing them is drawn. Later lists are mounted whole at once, so a reload never moves the
+ * column's scroll.
  */
 function useMountedRows(count: number, selected: number): number {
   const [all, setAll] = useState(false);
   useEffect(() => {
     if (all || count <= firstCategoryRows) return;
-    const timer = setTimeout(() => setAll(true), 0);
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setAll(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [all, count]);
   return all ? count : Math.min(count, Math.max(firstCategoryRows, selected + 1));
 }

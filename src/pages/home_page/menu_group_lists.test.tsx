@@ -88,7 +88,7 @@ describe('the category column', () => {
     expect(screen.getByTestId('menu-category-header').textContent).toBe('Breakfast');
   });
 
-  it('mounts a long list the first time with the rows that fill it, and every row from the next turn on', async () => {
+  it('mounts a long list the first time with the rows that fill it, and every row after the frame', async () => {
     vi.useFakeTimers();
     try {
       const many = (count: number) =>
@@ -113,7 +113,8 @@ describe('the category column', () => {
       // The first rows, and the selected one with its badge.
       expect(rows()).toHaveLength(46);
       expect(rows()[45].dataset.selected).toBe('true');
-      await act(() => vi.advanceTimersByTimeAsync(0));
+      // After the next frame.
+      await act(() => vi.advanceTimersByTimeAsync(20));
       expect(rows().map((row) => row.textContent)).toEqual(many(200).map((category) => category.category));
       // A reload mounts its whole list at once, so the column keeps where it was scrolled to.
       rerender(view(many(180), 0));
