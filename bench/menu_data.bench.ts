@@ -9,6 +9,7 @@ import { takeMenuSections, type MenuSectionsState } from '../src/pages/home_page
 import { prepareMenuSearch, searchMenuItems } from '../src/pages/home_page/menu_search';
 import { menuGridWindow } from '../src/pages/home_page/menu_grid_window';
 import { parseWireJson, writeWireJson, type JsonMap } from '../src/utils/json/wire_json';
+import { Slices } from '../src/utils/turns';
 import { groupCategoryReply } from './menu_fixture';
 
 const ITEMS = 20_000;
@@ -44,7 +45,8 @@ function menuFixture(): { text: string; state: MenuSectionsState; load: () => Me
 
 export function cases(): BenchCase[] {
   const { text, state, load } = menuFixture();
-  prepareMenuSearch(state.gridSections);
+  // Made at once, in one slice that never ends, so that the searches below time the search alone.
+  void prepareMenuSearch(state.gridSections, new Slices(undefined, Number.POSITIVE_INFINITY));
   let next = 0;
   const counts = state.gridSections.map((category) => category.menuItems?.length ?? 0);
   let scrolled = 0;

@@ -5,8 +5,14 @@ import { readRecords } from '../utils/json/record_reader';
 //   static getDataProfile() { return objectReply(TalHttpUtil.instance.get('/api/data/profile'), ClientProfileEntity.fromJson); }
 // Failures are not caught here: the client's ErrorEntity (or a record's read error) reaches the caller.
 
-/** An object reply: the "Data" object, or the whole envelope when "Data" was no object, read into its record. */
-export async function objectReply<T>(reply: Promise<JsonMap>, fromJson: (j: JsonMap) => T): Promise<T> {
+/**
+ * An object reply: the "Data" object, or the whole envelope when "Data" was no object, read into its record (by a
+ * reader that may take turns of the page for a big reply).
+ */
+export async function objectReply<T>(
+  reply: Promise<JsonMap>,
+  fromJson: (j: JsonMap) => T | Promise<T>,
+): Promise<T> {
   return fromJson(await reply);
 }
 

@@ -25,7 +25,7 @@ export class ProductAPI {
   }): Promise<GroupCategoryItemResEntity> {
     return objectReply(
       TalHttpUtil.instance.get('/api/product/group-category-items', { params: wireArgs(query) }),
-      GroupCategoryItemResEntity.fromJson,
+      GroupCategoryItemResEntity.fromJsonInTurns,
     );
   }
 

@@ -2,6 +2,7 @@ import { ProductAPI } from '../../api/product_api';
 import type { ProductIngredientsState } from '../../component/product_ingredients_component/state';
 import { backOfficeCall } from '../../custom_widget/kelo_top_snack_bar/back_office_call';
 import { BillStepEnum } from '../../entity/enums';
+import type { ProductCategoryEntity } from '../../entity/product_category_entity';
 import type { ProductGroupEntity } from '../../entity/product_group_entity';
 import type { ProductMenuItemEntity } from '../../entity/product_menu_item_entity';
 import type { Route } from '../../framework/navigator/navigator';
@@ -107,9 +108,19 @@ export async function onFetchMenuItemsData(ctx: Context<HomeState>): Promise<voi
   if (reply === null) return;
   // The page may have moved on to a newer copy of its state while the menu was on its way.
   takeMenuSections(ctx.state, reply.data);
-  // The search index is made once the page has shown the new menu, before anyone types: two turns on, as the
-  // full reload draws the menu on the next turn.
-  ctx.timers.after(0, () => ctx.timers.after(0, () => prepareMenuSearch(reply.data)));
+  prepareSearchOnceShown(ctx, reply.data);
+}
+
+/**
+ * The search index is made once the page has shown the new menu, before anyone types: after the turn on which the
+ * full reload draws the menu, and after the frame that puts it on screen, so that neither waits for the index.
+ */
+function prepareSearchOnceShown(ctx: Context<HomeState>, sections: ProductCategoryEntity[]): void {
+  const prepare = () => ctx.timers.after(0, () => void prepareMenuSearch(sections));
+  ctx.timers.after(0, () => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(prepare);
+    else prepare();
+  });
 }
 
 /**

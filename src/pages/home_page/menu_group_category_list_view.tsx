@@ -37,6 +37,31 @@ export function useSelectedRow(selectedIndex: number, onSelected: (index: number
   return [selected, select] as const;
 }
 
+/**
+ * Rows the column mounts with its first drawing of a long list: more than fill it. The rest follow after the frame,
+ * so that a group of hundreds of categories does not hold up the first frame of the menu at sign-in.
+ */
+export const firstCategoryRows = 30;
+
+/**
+ * How many of `count` rows to mount: the first ones (and the selected one) the first time the column has more, every
+ * row once the frame showing them is drawn. Later lists are mounted whole at once, so a reload never moves the
+ * column's scroll.
+ */
+function useMountedRows(count: number, selected: number): number {
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    if (all || count <= firstCategoryRows) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setAll(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [all, count]);
+  return all ? count : Math.min(count, Math.max(firstCategoryRows, selected + 1));
+}
+
 /** The column beside the menu grid: the current group as its header, then the group's categories in their colours. */
 export function MenuGroupCategoryListView({
   group,
@@ -47,6 +72,7 @@ export function MenuGroupCategoryListView({
 }: MenuGroupCategoryListViewProps) {
   const palette = currentThemeColor();
   const [selected, select] = useSelectedRow(selectedIndex, onSelected);
+  const mounted = useMountedRows(categories.length, selected);
   return (
     <div
       data-testid="menu-category-column"
@@ -91,7 +117,7 @@ export function MenuGroupCategoryListView({
       </div>
       <div style={{ height: 1, flex: 'none', background: cssColor(palette.dividerColor) }} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {categories.map((category, index) => {
+        {categories.slice(0, mounted).map((category, index) => {
           const background = category.borderColor
             ? HexColor.fromHex(category.borderColor)
             : palette.panelBackgroundColor;

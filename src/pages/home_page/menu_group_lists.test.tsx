@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ProductCategoryEntity } from '../../entity/product_category_entity';
 import { ProductGroupEntity } from '../../entity/product_group_entity';
 import { screen as screenSize } from '../../framework/screen/screen';
@@ -86,6 +86,42 @@ describe('the category column', () => {
     fireEvent.click(screen.getByTestId('menu-category-header'));
     expect(onHeaderTap).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('menu-category-header').textContent).toBe('Breakfast');
+  });
+
+  it('mounts a long list the first time with the rows that fill it, and every row after the frame', async () => {
+    vi.useFakeTimers();
+    try {
+      const many = (count: number) =>
+        Array.from(
+          { length: count },
+          (_, i) => new ProductCategoryEntity({ code: `C${i}`, category: `Category ${i}` }),
+        );
+      const view = (list: ProductCategoryEntity[], selectedIndex: number) => (
+        <MenuGroupCategoryListView
+          group={groups[0]}
+          categories={list}
+          selectedIndex={selectedIndex}
+          onSelected={vi.fn()}
+          onHeaderTap={vi.fn()}
+        />
+      );
+      const rows = () => screen.queryAllByTestId('menu-category');
+      // The page draws its column before the menu has come.
+      const { rerender } = render(view([], 0));
+      expect(rows()).toHaveLength(0);
+      rerender(view(many(200), 45));
+      // The first rows, and the selected one with its badge.
+      expect(rows()).toHaveLength(46);
+      expect(rows()[45].dataset.selected).toBe('true');
+      // After the next frame.
+      await act(() => vi.advanceTimersByTimeAsync(20));
+      expect(rows().map((row) => row.textContent)).toEqual(many(200).map((category) => category.category));
+      // A reload mounts its whole list at once, so the column keeps where it was scrolled to.
+      rerender(view(many(180), 0));
+      expect(rows()).toHaveLength(180);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

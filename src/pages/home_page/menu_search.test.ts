@@ -2,7 +2,8 @@ import { ProductCategoryEntity } from '../../entity/product_category_entity';
 import { ProductMenuItemEntity } from '../../entity/product_menu_item_entity';
 import { KeyboardPressedService } from '../../service/keyboard_pressed_service';
 import { HomeAction } from './action';
-import { searchMenuItems } from './menu_search';
+import { Slices } from '../../utils/turns';
+import { prepareMenuSearch, searchMenuItems } from './menu_search';
 import { openHomePage, resetSession, type OpenedHomePage } from './testing/home_page_fixture';
 
 const item = (itemCode: string | null, description1: string | null, description2: string | null = null) =>
@@ -141,6 +142,47 @@ describe('the search index', () => {
     expect(differing).toEqual([]);
     // The queries find something, or the comparison would prove little.
     expect(queries.filter((query) => plainRule(sections, query).length > 0).length).toBeGreaterThan(40);
+  });
+
+  it('made a slice at a time, answers as one made at once; a search typed meanwhile makes it and ends the slices', async () => {
+    const big = Array.from({ length: 10 }, (_, c) =>
+      category(
+        `B${c}`,
+        sections.flat().flatMap((s) => s.menuItems!),
+      ),
+    );
+    const slices = (turns: { count: number }, onTurn = () => undefined as void) =>
+      new Slices(
+        () => {
+          turns.count += 1;
+          onTurn();
+          return Promise.resolve();
+        },
+        0,
+        () => 0,
+      );
+    const whole = { count: 0 };
+    await prepareMenuSearch(big, slices(whole));
+    // 2,400 items in steps of 256, twice over: a turn at every step.
+    expect(whole.count).toBe(18);
+    const differing = queries.filter(
+      (query) =>
+        JSON.stringify(codes(searchMenuItems(big, query.toLowerCase()))) !==
+        JSON.stringify(codes(plainRule(big, query))),
+    );
+    expect(differing).toEqual([]);
+    // Indexed already: nothing more to make.
+    await prepareMenuSearch(big, slices(whole));
+    expect(whole.count).toBe(18);
+
+    const replaced = [...big];
+    const cut = { count: 0 };
+    await prepareMenuSearch(
+      replaced,
+      slices(cut, () => void (cut.count === 1 && searchMenuItems(replaced, 'noo'))),
+    );
+    expect(cut.count).toBe(1);
+    expect(codes(searchMenuItems(replaced, 'noo'))).toEqual(codes(plainRule(replaced, 'noo')));
   });
 
   it('follows the menu when it is replaced or grows in place', () => {

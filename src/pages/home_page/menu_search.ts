@@ -1,5 +1,6 @@
 import type { ProductCategoryEntity } from '../../entity/product_category_entity';
 import type { ProductMenuItemEntity } from '../../entity/product_menu_item_entity';
+import { Slices } from '../../utils/turns';
 
 /**
  * The menu search runs on every keystroke over menus of many thousands of items, so each loaded menu gets an index:
@@ -73,7 +74,11 @@ function placeOf(text: string, at: number, length: number): number {
   return placeOfHash(hash, length);
 }
 
-function buildIndex(sections: readonly ProductCategoryEntity[]): SearchIndex {
+/** Items filed between two looks at the clock by a build in turns. */
+const itemsPerStep = 256;
+
+/** Builds the index, pausing (a `yield`) every few hundred items so that a build in turns can give the page turns. */
+function* buildIndex(sections: readonly ProductCategoryEntity[]): Generator<void, SearchIndex, void> {
   const items = sections.flatMap((category) => category.menuItems ?? []);
   const texts = items.map(
     (item) =>
@@ -90,6 +95,7 @@ function buildIndex(sections: readonly ProductCategoryEntity[]): SearchIndex {
   for (let pass = 0; pass < 2; pass++) {
     last.fill(-1);
     for (let entry = 0; entry < texts.length; entry++) {
+      if (entry % itemsPerStep === itemsPerStep - 1) yield;
       const text = texts[entry];
       for (let at = 0; at < text.length; at++) {
         const runs = Math.min(longestRun, text.length - at);
@@ -138,13 +144,21 @@ function buildIndex(sections: readonly ProductCategoryEntity[]): SearchIndex {
   };
 }
 
-function indexOf(sections: readonly ProductCategoryEntity[]): SearchIndex {
+/** The index kept for the menu, unless the menu has changed in place since it was made. */
+function keptIndex(sections: readonly ProductCategoryEntity[]): SearchIndex | undefined {
   const kept = indexes.get(sections);
   const itemCount = sections.reduce((count, category) => count + (category.menuItems?.length ?? 0), 0);
-  if (kept && kept.categoryCount === sections.length && kept.items.length === itemCount) return kept;
-  const index = buildIndex(sections);
-  indexes.set(sections, index);
-  return index;
+  return kept && kept.categoryCount === sections.length && kept.items.length === itemCount ? kept : undefined;
+}
+
+function indexOf(sections: readonly ProductCategoryEntity[]): SearchIndex {
+  const kept = keptIndex(sections);
+  if (kept) return kept;
+  const steps = buildIndex(sections);
+  let step = steps.next();
+  while (step.done !== true) step = steps.next();
+  indexes.set(sections, step.value);
+  return step.value;
 }
 
 /** The items whose texts hold the text, by native searches through all texts at once. */
@@ -163,9 +177,26 @@ function searchAllTexts({ allTexts, textStarts, items }: SearchIndex, text: stri
   return found;
 }
 
-/** Indexes a menu just loaded, so that the first keystroke of a search does not wait for it. */
-export function prepareMenuSearch(sections: readonly ProductCategoryEntity[]): void {
-  indexOf(sections);
+/**
+ * Indexes a menu just loaded, so that the first keystroke of a search does not wait for it: a slice per turn of the
+ * page, as a big menu's index takes a good part of a second to make. A search typed meanwhile makes the index itself,
+ * and this build then stops.
+ */
+export async function prepareMenuSearch(
+  sections: readonly ProductCategoryEntity[],
+  slices = new Slices(),
+): Promise<void> {
+  if (keptIndex(sections)) return;
+  const steps = buildIndex(sections);
+  for (let step = steps.next(); ; step = steps.next()) {
+    if (step.done === true) {
+      indexes.set(sections, step.value);
+      return;
+    }
+    if (!slices.spent) continue;
+    await slices.pause();
+    if (keptIndex(sections)) return;
+  }
 }
 
 function plainSearch(sections: readonly ProductCategoryEntity[], text: string): ProductMenuItemEntity[] {

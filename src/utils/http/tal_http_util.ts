@@ -11,6 +11,7 @@ import {
 } from '../../platform';
 import { t } from '../i18n/translations';
 import { LogUtil } from '../log_util';
+import { nextTurn } from '../turns';
 import { localIsoString } from '../date_time';
 import type { JsonMap, JsonValue } from '../json/json_value';
 import { parseWireJson, parseWireJsonInTurns, writeWireJson } from '../json/wire_json';
@@ -209,10 +210,6 @@ export class TalHttpUtil {
     const base = this.baseUrl;
     return base.endsWith('/') && path.startsWith('/') ? base + path.slice(1) : base + path;
   }
-}
-
-function nextTurn(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** Starts a reaction without waiting for it; its failure is only logged, as the call fails with its code anyway. */
