@@ -93,12 +93,22 @@ function MenuGridItem({ item, onTap, enable, onLongPress }: MenuGridItemProps) {
   const hasPicture = (item.pictureUrl ?? '') !== '';
   const borderColor = item.borderColor ? HexColor.fromHex(item.borderColor) : palette.dividerColor;
   const borderWidth = item.borderColor === null ? 1 : 2;
+  const setMark = item.linkSubMenuItem === true || item.linkSubCategory === true;
+  const stockBadge = stock !== null && stock > 0;
+  // The cell is the box its mark, badge and cover lie in; a plain cell is not positioned, and neither is its button
+  // but while pressed, so the many cells of the grid are no layers for the browser to hit-test at each pointer move.
+  const placesParts = setMark || stockBadge || covered;
   return (
     <div
       data-testid="menu-grid-cell"
       data-item-code={item.itemCode ?? ''}
       data-covered={covered}
-      style={{ position: 'relative', width: '100%', height: '100%', boxSizing: 'border-box' }}
+      style={{
+        position: placesParts ? 'relative' : undefined,
+        width: '100%',
+        height: '100%',
+        boxSizing: 'border-box',
+      }}
     >
       <div
         data-testid="menu-cell-frame"
@@ -116,6 +126,7 @@ function MenuGridItem({ item, onTap, enable, onLongPress }: MenuGridItemProps) {
           onLongPress={onLongPress}
           // A weighed item opens the scale: a second tap while it does must not add a second line.
           clickInterval={item.scalable === true ? 1 : 0}
+          positionedWhilePressed
         >
           <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
             {hasPicture && (
@@ -132,7 +143,7 @@ function MenuGridItem({ item, onTap, enable, onLongPress }: MenuGridItemProps) {
           </div>
         </KeloMaskButton>
       </div>
-      {(item.linkSubMenuItem === true || item.linkSubCategory === true) && (
+      {setMark && (
         <img
           data-testid="menu-cell-set-mark"
           src={setMenuMark}
@@ -148,7 +159,7 @@ function MenuGridItem({ item, onTap, enable, onLongPress }: MenuGridItemProps) {
           }}
         />
       )}
-      {stock !== null && stock > 0 && (
+      {stockBadge && (
         <span
           data-testid="menu-cell-stock"
           style={{
