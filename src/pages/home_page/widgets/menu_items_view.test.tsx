@@ -172,11 +172,11 @@ describe('a cell of the menu grid', () => {
     expect(onTap).toHaveBeenCalledTimes(taps);
   });
 
-  it('a plain cell and its button are positioned only while pressed, the mask then lying over the button', async () => {
+  it('the button of a cell is positioned only while pressed, its mask then lying over it', async () => {
     vi.useFakeTimers();
     const { cell } = showCell({});
     const button = screen.getByRole('button');
-    expect([cell.style.position, button.style.position]).toEqual(['', '']);
+    expect([cell.style.position, button.style.position]).toEqual(['relative', '']);
     await act(async () => fireEvent.click(button));
     const mask = within(button).getByTestId('kelo-mask');
     expect([button.style.position, mask.style.position, mask.style.background]).toEqual([
@@ -186,15 +186,6 @@ describe('a cell of the menu grid', () => {
     ]);
     act(() => void vi.advanceTimersByTime(50));
     expect([button.style.position, within(cell).queryByTestId('kelo-mask')]).toEqual(['', null]);
-  });
-
-  it.each<[string, Partial<ProductMenuItemEntity>]>([
-    ['the set-menu mark', { linkSubMenuItem: true }],
-    ['the stock badge', { stockControl: true, stockQty: 3 }],
-    ['the sold-out cover', { soldOut: true }],
-  ])('a cell showing %s is the box it lies in', (_name, fields) => {
-    const { cell } = showCell(fields);
-    expect(cell.style.position).toBe('relative');
   });
 });
 

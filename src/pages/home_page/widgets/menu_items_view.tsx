@@ -95,20 +95,14 @@ function MenuGridItem({ item, onTap, enable, onLongPress }: MenuGridItemProps) {
   const borderWidth = item.borderColor === null ? 1 : 2;
   const setMark = item.linkSubMenuItem === true || item.linkSubCategory === true;
   const stockBadge = stock !== null && stock > 0;
-  // The cell is the box its mark, badge and cover lie in; a plain cell is not positioned, and neither is its button
-  // but while pressed, so the many cells of the grid are no layers for the browser to hit-test at each pointer move.
-  const placesParts = setMark || stockBadge || covered;
+  // Each cell is a positioned box, which the browser paints and keeps as a piece of its own; its button is one only
+  // while pressed, so a cell is one layer for the browser to hit-test at each pointer move, not two.
   return (
     <div
       data-testid="menu-grid-cell"
       data-item-code={item.itemCode ?? ''}
       data-covered={covered}
-      style={{
-        position: placesParts ? 'relative' : undefined,
-        width: '100%',
-        height: '100%',
-        boxSizing: 'border-box',
-      }}
+      style={{ position: 'relative', width: '100%', height: '100%', boxSizing: 'border-box' }}
     >
       <div
         data-testid="menu-cell-frame"
