@@ -93,10 +93,6 @@ function MenuGridItem({ item, onTap, enable, onLongPress }: MenuGridItemProps) {
   const hasPicture = (item.pictureUrl ?? '') !== '';
   const borderColor = item.borderColor ? HexColor.fromHex(item.borderColor) : palette.dividerColor;
   const borderWidth = item.borderColor === null ? 1 : 2;
-  const setMark = item.linkSubMenuItem === true || item.linkSubCategory === true;
-  const stockBadge = stock !== null && stock > 0;
-  // Each cell is a positioned box, which the browser paints and keeps as a piece of its own; its button is one only
-  // while pressed, so a cell is one layer for the browser to hit-test at each pointer move, not two.
   return (
     <div
       data-testid="menu-grid-cell"
@@ -120,6 +116,8 @@ function MenuGridItem({ item, onTap, enable, onLongPress }: MenuGridItemProps) {
           onLongPress={onLongPress}
           // A weighed item opens the scale: a second tap while it does must not add a second line.
           clickInterval={item.scalable === true ? 1 : 0}
+          // The cell is the positioned box its parts lie in (and a piece the browser paints and keeps on its own);
+          // its button is one only while pressed, so each cell is one layer to hit-test at a pointer move, not two.
           positionedWhilePressed
         >
           <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -137,7 +135,7 @@ function MenuGridItem({ item, onTap, enable, onLongPress }: MenuGridItemProps) {
           </div>
         </KeloMaskButton>
       </div>
-      {setMark && (
+      {(item.linkSubMenuItem === true || item.linkSubCategory === true) && (
         <img
           data-testid="menu-cell-set-mark"
           src={setMenuMark}
@@ -153,7 +151,7 @@ function MenuGridItem({ item, onTap, enable, onLongPress }: MenuGridItemProps) {
           }}
         />
       )}
-      {stockBadge && (
+      {stock !== null && stock > 0 && (
         <span
           data-testid="menu-cell-stock"
           style={{
