@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 import { IconFrame } from './stroke_icon';
 
@@ -27,8 +28,11 @@ function Disc({ color }: { color: number }) {
 
 const tick = 'M7.5 12.5 L10.5 15.5 L16.5 9';
 
-/** One of the marks, `size` pixels square. */
-export function CourseMark({ kind, size }: { kind: CourseMarkKind; size: number }) {
+/**
+ * One of the marks, `size` pixels square. It shows its props alone, so a bill drawn again after a tap draws again
+ * only the marks that changed.
+ */
+export const CourseMark = memo(function CourseMark({ kind, size }: { kind: CourseMarkKind; size: number }) {
   let body;
   switch (kind) {
     case 'noItem':
@@ -73,4 +77,4 @@ export function CourseMark({ kind, size }: { kind: CourseMarkKind; size: number 
       {body}
     </IconFrame>
   );
-}
+});

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 
 export interface StrokeIconProps {
@@ -24,8 +24,11 @@ export function IconFrame({ size, mark, children }: { size: number; mark?: strin
   );
 }
 
-/** A line drawing on a 24 by 24 grid, `size` pixels square, stroked in an 0xAARRGGBB colour. */
-export function StrokeIcon({
+/**
+ * A line drawing on a 24 by 24 grid, `size` pixels square, stroked in an 0xAARRGGBB colour. It shows its props
+ * alone, so it is drawn again only when one of them changes (the bars around it redraw at every tap).
+ */
+export const StrokeIcon = memo(function StrokeIcon({
   path,
   size,
   color,
@@ -36,4 +39,4 @@ export function StrokeIcon({
       <path d={path} stroke={cssColor(color)} strokeWidth={strokeWidth} strokeLinecap="round" fill="none" />
     </IconFrame>
   );
-}
+});

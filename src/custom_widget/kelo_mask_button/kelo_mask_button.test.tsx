@@ -92,6 +92,26 @@ describe('KeloMaskButton', () => {
     expect(screen.queryByTestId('kelo-mask')).toBeNull();
   });
 
+  it.each([
+    { positionedWhilePressed: false, idle: 'relative' },
+    { positionedWhilePressed: true, idle: '' },
+  ])(
+    'positionedWhilePressed $positionedWhilePressed: $idle when idle, relative under its mask',
+    ({ positionedWhilePressed, idle }) => {
+      render(
+        <KeloMaskButton testId="cell" onTap={() => undefined} positionedWhilePressed={positionedWhilePressed}>
+          <span>Tea</span>
+        </KeloMaskButton>,
+      );
+      const button = screen.getByTestId('cell');
+      expect(button.style.position).toBe(idle);
+      act(() => fireEvent.click(button));
+      expect(button.style.position).toBe('relative');
+      act(() => void vi.advanceTimersByTime(50));
+      expect(button.style.position).toBe(idle);
+    },
+  );
+
   it('shows no mask when the mask is turned off', () => {
     render(
       <KeloMaskButton testId="plain" onTap={() => undefined} showMaskEnable={false}>

@@ -30,6 +30,12 @@ export interface KeloMaskButtonProps {
   readonly width?: number;
   /** Fills the box it is placed in, as the cells of a grid do. */
   readonly expand?: boolean;
+  /**
+   * The button's box is positioned only while its mask shows, for buttons whose content places nothing against the
+   * button: a grid of many such buttons then gives the browser no layer per button to hit-test at every pointer move
+   * and scroll.
+   */
+  readonly positionedWhilePressed?: boolean;
   readonly testId?: string;
 }
 
@@ -51,6 +57,7 @@ export function KeloMaskButton({
   showMaskEnable = true,
   width,
   expand = false,
+  positionedWhilePressed = false,
   testId,
 }: KeloMaskButtonProps) {
   // The interval is fixed when the button first appears; later changes of the prop do not reset the throttle.
@@ -78,6 +85,7 @@ export function KeloMaskButton({
   };
 
   const boxWidth = width === undefined ? undefined : w(width);
+  const showsMask = masked && showMaskEnable;
   return (
     <div
       data-testid={testId}
@@ -90,7 +98,7 @@ export function KeloMaskButton({
       {...longPress.handlers}
       style={{
         ...boxDecorationCss(decoration),
-        position: 'relative',
+        position: positionedWhilePressed && !showsMask ? undefined : 'relative',
         boxSizing: 'border-box',
         width: expand ? '100%' : boxWidth,
         height: expand ? '100%' : undefined,
@@ -106,7 +114,7 @@ export function KeloMaskButton({
       <SizeChangedNotificationListener onNotification={absorbSizeChange}>
         <NewSizeChangedLayoutNotifier>{children}</NewSizeChangedLayoutNotifier>
       </SizeChangedNotificationListener>
-      {masked && showMaskEnable && (
+      {showsMask && (
         <span
           aria-hidden="true"
           data-testid="kelo-mask"

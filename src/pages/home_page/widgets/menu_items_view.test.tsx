@@ -171,6 +171,22 @@ describe('a cell of the menu grid', () => {
     await act(async () => fireEvent.click(button));
     expect(onTap).toHaveBeenCalledTimes(taps);
   });
+
+  it('the button of a cell is positioned only while pressed, its mask then lying over it', async () => {
+    vi.useFakeTimers();
+    const { cell } = showCell({});
+    const button = screen.getByRole('button');
+    expect([cell.style.position, button.style.position]).toEqual(['relative', '']);
+    await act(async () => fireEvent.click(button));
+    const mask = within(button).getByTestId('kelo-mask');
+    expect([button.style.position, mask.style.position, mask.style.background]).toEqual([
+      'relative',
+      'absolute',
+      cssColor(0x42000000),
+    ]);
+    act(() => void vi.advanceTimersByTime(50));
+    expect([button.style.position, within(cell).queryByTestId('kelo-mask')]).toEqual(['', null]);
+  });
 });
 
 describe('the name of a cell', () => {

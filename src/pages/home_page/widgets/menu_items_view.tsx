@@ -116,6 +116,9 @@ function MenuGridItem({ item, onTap, enable, onLongPress }: MenuGridItemProps) {
           onLongPress={onLongPress}
           // A weighed item opens the scale: a second tap while it does must not add a second line.
           clickInterval={item.scalable === true ? 1 : 0}
+          // The cell is the positioned box its parts lie in (and a piece the browser paints and keeps on its own);
+          // its button is one only while pressed, so each cell is one layer to hit-test at a pointer move, not two.
+          positionedWhilePressed
         >
           <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
             {hasPicture && (
