@@ -7,6 +7,7 @@ import { createNodePlatform, type NodePlatform } from '../src/platform/node';
 import { bridgeRefusedCloseCode, bridgeTokenParameter } from '../src/platform/bridge/protocol';
 import { allowedHostNames, isOwnHost, refusalOf } from './bridge/auth';
 import { RefusalLog } from './bridge/refusal_log';
+import { HeldBodies, isHeldBodyPath, serveHeldBody } from './bridge/held_bodies';
 import { BridgeSession } from './bridge/session';
 import { loadBridgeToken } from './bridge/token_file';
 import { AppChannelRouter } from './channels/app_router';
@@ -126,6 +127,7 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
   const token = await loadBridgeToken(settings.dataDir);
   const router = new AppChannelRouter(platform.channels);
   const sessions = new Set<BridgeSession>();
+  const heldBodies = new HeldBodies();
   let hosts = new Set<string>();
 
   const natives: NativeChannel[] = [];
@@ -152,9 +154,16 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
 
   async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (!isOwnHost(req, hosts)) return void res.writeHead(421).end();
+    const path = new URL(req.url ?? '/', 'http://host').pathname;
+    if (isHeldBodyPath(path)) {
+      return serveHeldBody(req, res, heldBodies, {
+        hosts,
+        token,
+        refused: (reason) => refusals.refused(reason, req.socket.remoteAddress ?? 'unknown'),
+      });
+    }
     if (req.method !== 'GET' && req.method !== 'HEAD')
       return void res.writeHead(405, { allow: 'GET, HEAD' }).end();
-    const path = new URL(req.url ?? '/', 'http://host').pathname;
     if (path === '/' || path === '/index.html') return sendPage(res, await source.page(req.url ?? '/'));
     const fallback = async () => {
       // Built bundles and the repository's assets share the /assets/ prefix; bundles come first.
@@ -192,7 +201,7 @@ export async function startHost(settings: HostSettings, options: HostOptions = {
         setTimeout(() => ws.terminate(), refusedCloseGraceMs).unref();
         return;
       }
-      const session = new BridgeSession(ws, platform, router);
+      const session = new BridgeSession(ws, platform, router, heldBodies);
       sessions.add(session);
       ws.on('close', () => sessions.delete(session));
     });

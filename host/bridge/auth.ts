@@ -1,6 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
-import { bridgePath, bridgeTokenParameter } from '../../src/platform/bridge/protocol';
+import { bridgePath, bridgeTokenParameter, heldBodyTokenHeader } from '../../src/platform/bridge/protocol';
 
 /** The Host header values under which this host serves its page: a page under any other name is not ours. */
 export function allowedHostNames(listenAddress: string, port: number, lanAddresses: string[]): Set<string> {
@@ -22,6 +22,20 @@ function sameText(a: string, b: string): boolean {
 
 export type BridgeRefusal = 'path' | 'host' | 'origin' | 'token';
 
+/** Why a caller must be refused: it must come to our host name, from a page of our own origin, with the token. */
+function callerRefusal(
+  req: IncomingMessage,
+  hosts: Set<string>,
+  token: string,
+  given: string | null | undefined,
+): BridgeRefusal | null {
+  const host = req.headers.host ?? '';
+  if (!hosts.has(host)) return 'host';
+  if (req.headers.origin !== `http://${host}`) return 'origin';
+  if (!given || !sameText(given, token)) return 'token';
+  return null;
+}
+
 /**
  * Why a bridge connection must be refused, or null to accept it: it must come to our host name, from a page of
  * our own origin, carrying the host's token. The reason never includes the token.
@@ -29,12 +43,20 @@ export type BridgeRefusal = 'path' | 'host' | 'origin' | 'token';
 export function refusalOf(req: IncomingMessage, hosts: Set<string>, token: string): BridgeRefusal | null {
   const url = new URL(req.url ?? '/', 'http://bridge.invalid');
   if (url.pathname !== bridgePath) return 'path';
-  const host = req.headers.host ?? '';
-  if (!hosts.has(host)) return 'host';
-  if (req.headers.origin !== `http://${host}`) return 'origin';
-  const given = url.searchParams.get(bridgeTokenParameter);
-  if (!given || !sameText(given, token)) return 'token';
-  return null;
+  return callerRefusal(req, hosts, token, url.searchParams.get(bridgeTokenParameter));
+}
+
+/**
+ * Why a fetch of a held reply body must be refused, or null to serve it: the same checks as for the bridge, with the
+ * token in its header. The fetch is a POST, so the browser always sends its origin.
+ */
+export function heldBodyRefusalOf(
+  req: IncomingMessage,
+  hosts: Set<string>,
+  token: string,
+): BridgeRefusal | null {
+  const given = req.headers[heldBodyTokenHeader];
+  return callerRefusal(req, hosts, token, typeof given === 'string' ? given : null);
 }
 
 /** Whether a plain HTTP request names this host (a page fetched under a foreign name could be a rebinding attack). */

@@ -1,8 +1,9 @@
 import { EventEmitter } from 'node:events';
 import type { WebSocket } from 'ws';
-import { readReplyFrame, replyPieceBytes, type ReplyFrame } from '../../src/platform/bridge/protocol';
+import { frameBodyBytes, readReplyFrame, type ReplyFrame } from '../../src/platform/bridge/protocol';
 import type { NodePlatform } from '../../src/platform/node';
 import type { AppChannelRouter } from '../channels/app_router';
+import { HeldBodies } from './held_bodies';
 import { BridgeSession } from './session';
 
 /** A window's socket as the session sees it: the test says when each frame it was given has left. */
@@ -71,93 +72,100 @@ function session(bodies: Record<string, Uint8Array>) {
     prefs: { getString: async () => 'kept' },
   } as unknown as NodePlatform;
   const router = { drop: () => undefined } as unknown as AppChannelRouter;
-  new BridgeSession(socket as unknown as WebSocket, platform, router);
+  const held = new HeldBodies(60_000);
+  new BridgeSession(socket as unknown as WebSocket, platform, router, held);
   const get = (id: number, url: string) =>
     socket.request(id, 'http.send', { requestId: `r${id}`, method: 'GET', url, headers: [], body: null });
-  return { socket, released, get };
-}
-
-/** The body the frames of one reply carry, put together as the page would, checking each piece's place. */
-function joined(frames: ReplyFrame[]): Uint8Array {
-  const [first, ...later] = frames;
-  if (first.part === 'whole') return first.bytes;
-  if (first.part !== 'first') throw new Error('The reply does not begin with its first piece');
-  const body = new Uint8Array(first.bodyLength);
-  body.set(first.bytes);
-  let offset = first.bytes.length;
-  for (const piece of later) {
-    if (piece.part !== 'later' || piece.bodyOffset !== offset) throw new Error('A piece is out of place');
-    body.set(piece.bytes, offset);
-    offset += piece.bytes.length;
-  }
-  expect(offset).toBe(first.bodyLength);
-  return body;
+  return { socket, released, get, held };
 }
 
 describe('a window sent a reply with a body', () => {
   it.each([
-    ['a short body', 10, 1],
-    ['a body of just one piece', replyPieceBytes, 1],
-    ['a body one byte past a piece', replyPieceBytes + 1, 2],
-    ['a body of two and a half pieces', 2.5 * replyPieceBytes, 3],
-  ])(
-    'sends %s a piece at a time, each once the one before left, and gives its budget back after the last',
-    async (_case, length, pieces) => {
-      const { socket, released, get } = session({ '/menu': bodyOf(length, 1) });
-      get(1, '/menu');
-      for (let piece = 1; piece <= pieces; piece++) {
-        await vi.waitFor(() => expect(socket.replyFrames(1)).toHaveLength(piece));
-        expect(released).toEqual([]);
-        await socket.leaveAll();
-      }
-      await vi.waitFor(() => expect(released).toEqual(['/menu']));
-      const frames = socket.replyFrames(1);
-      expect(frames).toHaveLength(pieces);
-      expect(frames.every((frame) => frame.bytes.length <= replyPieceBytes)).toBe(true);
-      expect(frames[0]).toMatchObject({
-        result: { status: 200, headers: [['content-type', 'application/json']] },
-      });
-      expect(Buffer.from(joined(frames)).equals(bodyOf(length, 1))).toBe(true);
-    },
-  );
+    ['a short body', 10],
+    ['a body of just one frame', frameBodyBytes],
+  ])('sends %s in the frame, and gives its budget back once the frame left', async (_case, length) => {
+    const { socket, released, get, held } = session({ '/menu': bodyOf(length, 1) });
+    get(1, '/menu');
+    await vi.waitFor(() => expect(socket.replyFrames(1)).toHaveLength(1));
+    expect(released).toEqual([]);
+    await socket.leaveAll();
+    expect(released).toEqual(['/menu']);
+    const [frame] = socket.replyFrames(1);
+    expect(frame).toMatchObject({ part: 'whole', result: { status: 200 } });
+    expect(frame.part === 'whole' && Buffer.from(frame.bytes).equals(bodyOf(length, 1))).toBe(true);
+    expect(held.size).toBe(0);
+  });
 
-  it('sends the other replies between the pieces of a long one, and two long ones in turn', async () => {
-    const { socket, released, get } = session({
-      '/a': bodyOf(2 * replyPieceBytes + 5, 2),
-      '/b': bodyOf(3 * replyPieceBytes, 3),
+  it('holds a longer body for one fetch under the key its frame names, its budget kept until it is served', async () => {
+    const { socket, released, get, held } = session({
+      '/a': bodyOf(frameBodyBytes + 1, 2),
+      '/b': bodyOf(5, 3),
     });
     get(1, '/a');
-    await vi.waitFor(() => expect(socket.replyFrames(1)).toHaveLength(1));
     get(2, '/b');
+    await vi.waitFor(() => expect(socket.replyFrames(1)).toHaveLength(1));
     await vi.waitFor(() => expect(socket.replyFrames(2)).toHaveLength(1));
-    socket.request(3, 'prefs.getString', { key: 'k' });
-    await vi.waitFor(() => expect(socket.frames.at(-1)?.data).toBe('{"id":3,"result":"kept"}'));
-    while (released.length < 2) await socket.leaveAll();
-    const ids = socket.frames
-      .slice(1)
-      .map(({ data }) => (typeof data === 'string' ? 3 : readReplyFrame(data).id));
-    expect(ids).toEqual([1, 2, 3, 1, 2, 1, 2]);
-    expect(Buffer.from(joined(socket.replyFrames(1))).equals(bodyOf(2 * replyPieceBytes + 5, 2))).toBe(true);
-    expect(Buffer.from(joined(socket.replyFrames(2))).equals(bodyOf(3 * replyPieceBytes, 3))).toBe(true);
-    expect(released.sort()).toEqual(['/a', '/b']);
+    await socket.leaveAll();
+    expect(released).toEqual(['/b']);
+    const [frame] = socket.replyFrames(1);
+    if (frame.part !== 'held') throw new Error('The long body was not held');
+    expect(frame).toMatchObject({ result: { status: 200 }, bodyLength: frameBodyBytes + 1 });
+    const taken = held.take(frame.bodyKey);
+    expect(Buffer.from(taken!.body).equals(bodyOf(frameBodyBytes + 1, 2))).toBe(true);
+    expect(held.take(frame.bodyKey)).toBeUndefined();
+    expect(released).toEqual(['/b']);
+    taken!.release();
+    taken!.release();
+    expect(released).toEqual(['/b', '/a']);
+  });
+
+  it('gives two long bodies keys of their own that no one could guess', async () => {
+    const { socket, get } = session({ '/a': bodyOf(frameBodyBytes + 1, 2) });
+    get(1, '/a');
+    get(2, '/a');
+    await vi.waitFor(() => expect(socket.frames).toHaveLength(3));
+    const keys = [1, 2].map((id) => {
+      const [frame] = socket.replyFrames(id);
+      return frame.part === 'held' ? frame.bodyKey : '';
+    });
+    expect(keys[0]).not.toBe(keys[1]);
+    for (const key of keys) expect(Buffer.from(key, 'base64url')).toHaveLength(24);
   });
 
   it.each([
     ['the window goes away', (socket: WindowSocket) => socket.goes()],
-    ['a piece cannot be written', (socket: WindowSocket) => socket.frames.at(-1)!.left!(new Error('EPIPE'))],
-  ])(
-    'stops sending and gives the budget back at once when %s in the middle of a reply',
-    async (_case, interrupt) => {
-      const { socket, released, get } = session({ '/menu': bodyOf(3 * replyPieceBytes, 4) });
-      get(1, '/menu');
-      await vi.waitFor(() => expect(socket.replyFrames(1)).toHaveLength(1));
-      await socket.leaveAll();
-      await vi.waitFor(() => expect(socket.replyFrames(1)).toHaveLength(2));
-      interrupt(socket);
-      expect(released).toEqual(['/menu']);
-      await socket.leaveAll();
-      expect(socket.replyFrames(1)).toHaveLength(2);
-      expect(released).toEqual(['/menu']);
-    },
-  );
+    [
+      'its frame cannot be written',
+      (socket: WindowSocket) => socket.frames.at(-1)!.left!(new Error('EPIPE')),
+    ],
+  ])('drops a held body and gives its budget back when %s', async (_case, interrupt) => {
+    const { socket, released, get, held } = session({ '/menu': bodyOf(3 * frameBodyBytes, 4) });
+    get(1, '/menu');
+    await vi.waitFor(() => expect(socket.replyFrames(1)).toHaveLength(1));
+    expect(held.size).toBe(1);
+    interrupt(socket);
+    await vi.waitFor(() => expect(released).toEqual(['/menu']));
+    expect(held.size).toBe(0);
+  });
+});
+
+describe('a held body nobody fetches', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('is dropped after its time, its budget given back once', () => {
+    vi.useFakeTimers();
+    const bodies = new HeldBodies(1_000);
+    const released: string[] = [];
+    const key = bodies.hold({}, bodyOf(4, 0), () => void released.push('a'));
+    const kept = bodies.hold({}, bodyOf(4, 0), () => void released.push('b'));
+    vi.advanceTimersByTime(500);
+    bodies.take(kept);
+    vi.advanceTimersByTime(499);
+    expect(released).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(released).toEqual(['a']);
+    expect(bodies.take(key)).toBeUndefined();
+    vi.advanceTimersByTime(5_000);
+    expect(released).toEqual(['a']);
+  });
 });

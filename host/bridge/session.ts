@@ -1,7 +1,8 @@
 import type { RawData, WebSocket } from 'ws';
 import {
-  binaryReplyFrames,
+  binaryReply,
   bytesMethods,
+  frameBodyBytes,
   readBinaryRequest,
   type BridgeEvent,
   type BridgeEvents,
@@ -19,6 +20,7 @@ import type { PlatformJson } from '../../src/platform/json';
 import type { NodePlatform } from '../../src/platform/node';
 import type { TcpConnection, TcpServer, UdpSocket } from '../../src/platform/net/types';
 import type { AppChannelRouter, AppWindow } from '../channels/app_router';
+import type { HeldBodies } from './held_bodies';
 
 type Handlers = { [M in BridgeMethod]: (params: ParamsOf<M>) => Promise<ResultOf<M>> | ResultOf<M> };
 
@@ -123,6 +125,8 @@ export class BridgeSession implements AppWindow {
     private readonly socket: WebSocket,
     private readonly platform: NodePlatform,
     private readonly router: AppChannelRouter,
+    /** Where a reply body too long for a frame waits for the window's fetch. */
+    private readonly bodies: HeldBodies,
   ) {
     this.handlers = this.methods();
     socket.on('message', (data, isBinary) => {
@@ -150,6 +154,7 @@ export class BridgeSession implements AppWindow {
     this.router.drop(this);
     for (const controller of this.requests.values()) controller.abort();
     for (const finish of [...this.replying]) finish();
+    this.bodies.dropAll(this);
     const closing = [
       ...[...this.udp.values()].map((socket) => socket.close()),
       ...[...this.tcp.values()].map((connection) => connection.close()),
@@ -193,22 +198,31 @@ export class BridgeSession implements AppWindow {
 
   /** Sends a reply; `sent` is called once it has left (or cannot leave any more). */
   private reply(message: ReplyMessage, sent?: () => void): void {
-    this.sendFrames([JSON.stringify(message)].values(), sent, 'error' in message ? null : message.id);
-  }
-
-  private replyWithBody(id: number, { body, ...rest }: ResultOf<'http.send'>, sent?: () => void): void {
-    this.sendFrames(binaryReplyFrames(id, rest, body), sent, id);
+    this.sendFrame(JSON.stringify(message), sent, 'error' in message ? null : message.id);
   }
 
   /**
-   * Sends the frames of one reply, each once the one before has left, so that the other replies go out between the
-   * pieces of a long one. `sent` is called once, when the last frame has left or when the rest can never leave: the
-   * socket closed, or a frame could not be sent, in which case the reply `failedId` is answered by the error.
+   * A body of up to a frame goes in the reply's frame. A longer one waits in `bodies` for the window to fetch it, and
+   * keeps its budget until it has been served or dropped; the frame names it.
    */
-  private sendFrames(
-    frames: Iterator<string | Uint8Array>,
+  private replyWithBody(id: number, { body, ...rest }: ResultOf<'http.send'>, sent?: () => void): void {
+    if (body.length <= frameBodyBytes) return this.sendFrame(binaryReply(id, rest, body), sent, id);
+    if (this.closed) return sent?.();
+    const bodyKey = this.bodies.hold(this, body, sent ?? (() => undefined));
+    this.sendFrame(binaryReply(id, rest, { bodyKey, bodyLength: body.length }), undefined, id, () =>
+      this.bodies.drop(bodyKey),
+    );
+  }
+
+  /**
+   * Sends one reply's frame. `sent` is called once, when it has left or can never leave: the socket closed, or the
+   * frame could not be sent (then `unsent` is called too, and the reply `failedId` is answered by the error).
+   */
+  private sendFrame(
+    frame: string | Uint8Array,
     sent: (() => void) | undefined,
     failedId: number | null,
+    unsent?: () => void,
   ): void {
     let done = false;
     const finish = () => {
@@ -218,19 +232,20 @@ export class BridgeSession implements AppWindow {
       sent?.();
     };
     this.replying.add(finish);
-    const next = (error?: Error) => {
-      if (done) return;
-      if (error || this.closed || this.socket.readyState !== this.socket.OPEN) return finish();
-      try {
-        const frame = frames.next();
-        if (frame.done) return finish();
-        this.socket.send(frame.value, next);
-      } catch (failure) {
+    if (this.closed || this.socket.readyState !== this.socket.OPEN) {
+      finish();
+      return unsent?.();
+    }
+    try {
+      this.socket.send(frame, (error) => {
+        if (error) unsent?.();
         finish();
-        if (failedId !== null) this.reply({ id: failedId, error: encodeError(failure) });
-      }
-    };
-    next();
+      });
+    } catch (failure) {
+      finish();
+      unsent?.();
+      if (failedId !== null) this.reply({ id: failedId, error: encodeError(failure) });
+    }
   }
 
   /** A socket of this window; one that closed (or never was) fails as a closed socket does in Node. */

@@ -54,6 +54,8 @@ export function pageBridgeClient(host: RunningHost, reconnectDelayMs = 0): Bridg
     url: async () => url,
     createSocket: (address) => new WebSocket(address, { headers }) as unknown as BridgeSocket,
     reconnectDelayMs,
+    // A page's browser sends its origin with every POST; Node's fetch sends what it is given.
+    fetch: (address, init) => fetch(address, { ...init, headers: { ...init.headers, ...headers } }),
   });
 }
 

@@ -272,7 +272,7 @@ export function describePlatformContract(name: string, makeFixture: FixtureFacto
 
       it.each([
         ['a short body', 1],
-        // Long enough that the bridge carries it in several pieces, the last one short.
+        // Long enough that the bridge has the page fetch it from the host instead of sending it in its frame.
         ['a body of megabytes', 12_000],
       ])('gives back %s byte for byte, bytes that are no UTF-8 text among them', async (_case, repeats) => {
         const pattern = Buffer.from([...Array.from({ length: 256 }, (_, i) => i), 0xc3, 0x28, 0xff]);

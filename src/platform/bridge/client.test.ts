@@ -1,6 +1,7 @@
 import { HttpTransportError } from '../errors';
 import { BridgeClient, type BridgeSocket } from './client';
-import { binaryReplyFrames } from './protocol';
+import type { BodyFetch } from './held_body';
+import { binaryReply } from './protocol';
 
 /** A socket the test speaks for the host: it keeps what the page sent and hands the page what the test says. */
 class HostEnd implements BridgeSocket {
@@ -29,14 +30,44 @@ class HostEnd implements BridgeSocket {
   }
 }
 
-async function connected(): Promise<{ client: BridgeClient; host: HostEnd }> {
+/** What the page fetched of held bodies; each answer is what the test put under the key, or a failure. */
+class HostBodies {
+  readonly asked: Array<{ url: string; headers: Record<string, string> }> = [];
+  readonly answers = new Map<string, () => Promise<Response>>();
+
+  readonly fetch: BodyFetch = (url, init) => {
+    this.asked.push({ url, headers: init.headers });
+    const key = url.split('/').pop() ?? '';
+    const answer = this.answers.get(key);
+    return answer ? answer() : Promise.resolve(new Response(null, { status: 404 }));
+  };
+
+  /** Serves `chunks` under `key`, as a stream that gives them one at a time. */
+  serve(key: string, chunks: Uint8Array[]): void {
+    this.answers.set(key, async () => {
+      let index = 0;
+      const stream = new ReadableStream<Uint8Array>({
+        pull: (controller) =>
+          index < chunks.length ? controller.enqueue(chunks[index++]) : controller.close(),
+      });
+      return new Response(stream);
+    });
+  }
+}
+
+async function connected(): Promise<{ client: BridgeClient; host: HostEnd; bodies: HostBodies }> {
   const host = new HostEnd();
-  const client = new BridgeClient({ url: async () => 'ws://127.0.0.1/bridge', createSocket: () => host });
+  const bodies = new HostBodies();
+  const client = new BridgeClient({
+    url: async () => 'ws://127.0.0.1:4567/bridge?token=t0ken',
+    createSocket: () => host,
+    fetch: bodies.fetch,
+  });
   const connecting = client.connect();
   await vi.waitFor(() => expect(host.binaryType).toBe('arraybuffer'), { interval: 1 });
   host.message(JSON.stringify({ event: 'bridge.ready', params: {} }));
   await connecting;
-  return { client, host };
+  return { client, host, bodies };
 }
 
 /** Makes a call through the client and answers the id it went out with, once it has gone out. */
@@ -77,87 +108,110 @@ function bodyOf(length: number, seed: number): Uint8Array {
   return Uint8Array.from({ length }, (_, i) => (i * 31 + seed) & 0xff);
 }
 
+const key = 'k3y-0f-a-he1d-body_xyz';
+
 describe('the bridge client taking a reply with a body', () => {
-  it.each([
-    ['in one frame', 10, 16, 1],
-    ['in pieces, the last one short', 10, 4, 3],
-    ['in pieces of the same size', 12, 4, 3],
-  ])('gives back the result with its body whole: %s', async (_case, length, pieceBytes, frames) => {
-    const { client, host } = await connected();
+  it('gives back the result with the body its frame carries', async () => {
+    const { client, host, bodies } = await connected();
     const { id, reply } = await httpCall(client, host);
-    const body = bodyOf(length, 1);
-    const pieces = [...binaryReplyFrames(id, result, body, pieceBytes)];
-    expect(pieces).toHaveLength(frames);
-    for (const piece of pieces) host.message(piece);
-    expect(await reply).toEqual({ ...result, body });
+    host.message(binaryReply(id, result, bodyOf(10, 1)));
+    expect(await reply).toEqual({ ...result, body: bodyOf(10, 1) });
+    expect(bodies.asked).toEqual([]);
   });
 
-  it('keeps the pieces of replies in flight at once apart, with whole replies between them', async () => {
-    const { client, host } = await connected();
+  it('fetches a held body from its host with the token in a header, and keeps replies in flight apart', async () => {
+    const { client, host, bodies } = await connected();
     const first = await httpCall(client, host);
     const second = await httpCall(client, host);
     const prefs = await prefsCall(client, host);
-    const bodies = [bodyOf(11, 2), bodyOf(9, 3)];
-    const a = [...binaryReplyFrames(first.id, result, bodies[0], 3)];
-    const b = [...binaryReplyFrames(second.id, { ...result, status: 404 }, bodies[1], 3)];
-    host.message(b[0]);
-    host.message(a[0]);
-    host.message(a[1]);
+    const body = bodyOf(11, 2);
+    bodies.serve(key, [body.subarray(0, 4), body.subarray(4, 5), body.subarray(5)]);
+    host.message(binaryReply(first.id, result, { bodyKey: key, bodyLength: 11 }));
+    host.message(binaryReply(second.id, { ...result, status: 404 }, bodyOf(3, 3)));
     host.message(JSON.stringify({ id: prefs.id, result: 'kept' }));
-    host.message(b[1]);
-    host.message(a[2]);
-    host.message(b[2]);
-    host.message(a[3]);
-    expect(await first.reply).toEqual({ ...result, body: bodies[0] });
-    expect(await second.reply).toEqual({ ...result, status: 404, body: bodies[1] });
+    expect(await first.reply).toEqual({ ...result, body });
+    expect(await second.reply).toEqual({ ...result, status: 404, body: bodyOf(3, 3) });
     expect(await prefs.reply).toBe('kept');
+    expect(bodies.asked).toEqual([
+      { url: `http://127.0.0.1:4567/bridge/body/${key}`, headers: { 'x-bridge-token': 't0ken' } },
+    ]);
   });
 
   const id = 1;
-  const [first, second, third] = [...binaryReplyFrames(id, result, bodyOf(10, 4), 4)];
+  const held = binaryReply(id, result, { bodyKey: key, bodyLength: 10 });
+  const served =
+    (...chunks: Uint8Array[]) =>
+    (bodies: HostBodies) =>
+      bodies.serve(key, chunks);
   it.each([
-    ['a later piece before the first', [second]],
-    ['a piece left out', [first, third]],
-    ['a piece given twice', [first, second, second]],
-    ['a piece past the end of the body', [first, second, frame({ id, bodyOffset: 8 }, bodyOf(3, 0))]],
-    ['a first piece again in the middle', [first, first]],
-    ['a whole reply in the middle of the pieces', [first, frame({ id, result }, bodyOf(2, 0))]],
-    ['a text reply in the middle of the pieces', [first, JSON.stringify({ id, result: null })]],
-    ['a place in the body that is no count', [first, frame({ id, bodyOffset: -4 }, bodyOf(4, 0))]],
-    ['a later piece with no bytes', [first, frame({ id, bodyOffset: 4 })]],
-    ['a later piece that also holds a result', [first, frame({ id, bodyOffset: 4, result }, bodyOf(4, 0))]],
-    ['a first piece longer than its body', [frame({ id, result, bodyLength: 2 }, bodyOf(4, 0))]],
-    ['a body length that is no count', [frame({ id, result, bodyLength: '10' }, bodyOf(4, 0))]],
-    ['a body no buffer can hold', [frame({ id, result, bodyLength: 2 ** 52 }, bodyOf(4, 0))]],
-    ['a frame without a result', [frame({ id }, bodyOf(4, 0))]],
-  ])('fails that request alone with a transport error on %s, and goes on serving', async (_case, frames) => {
-    const { client, host } = await connected();
-    const broken = await httpCall(client, host);
-    expect(broken.id).toBe(id);
-    const other = await httpCall(client, host);
-    const otherPieces = [...binaryReplyFrames(other.id, result, bodyOf(7, 5), 4)];
-    host.message(otherPieces[0]);
-    for (const message of frames) host.message(message);
-    // What still comes of the failed reply finds no request and changes nothing.
-    host.message(third);
-    host.message(otherPieces[1]);
-    const error = await broken.reply.then(
-      () => null,
-      (failure: unknown) => failure,
-    );
-    expect(error).toBeInstanceOf(HttpTransportError);
-    expect(error).toMatchObject({ kind: 'connectionError', message: expect.stringMatching(/host's reply/) });
-    expect(await other.reply).toEqual({ ...result, body: bodyOf(7, 5) });
-    const after = await prefsCall(client, host);
-    host.message(JSON.stringify({ id: after.id, result: 'still' }));
-    expect(await after.reply).toBe('still');
-  });
+    ['a body that comes short', [held], served(bodyOf(6, 0))],
+    ['a body longer than its length', [held], served(bodyOf(6, 0), bodyOf(6, 0))],
+    ['a body the host no longer holds', [held], () => undefined],
+    [
+      'a fetch that fails',
+      [held],
+      (b: HostBodies) => b.answers.set(key, () => Promise.reject(new TypeError('x'))),
+    ],
+    [
+      'a body that breaks off',
+      [held],
+      (b: HostBodies) =>
+        b.answers.set(key, async () => {
+          const stream = new ReadableStream<Uint8Array>({
+            start: (controller) => {
+              controller.enqueue(bodyOf(4, 0));
+              controller.error(new TypeError('network error'));
+            },
+          });
+          return new Response(stream);
+        }),
+    ],
+    ['a frame in the middle of the fetch', [held, binaryReply(id, result, bodyOf(2, 0))], served()],
+    ['a text reply in the middle of the fetch', [held, JSON.stringify({ id, result: null })], served()],
+    ['a key that is no key', [frame({ id, result, bodyKey: '../x', bodyLength: 10 })], served()],
+    ['a body length that is no count', [frame({ id, result, bodyKey: key, bodyLength: '10' })], served()],
+    ['a body no buffer can hold', [frame({ id, result, bodyKey: key, bodyLength: 2 ** 52 })], served()],
+    ['a held body with bytes', [frame({ id, result, bodyKey: key, bodyLength: 10 }, bodyOf(4, 0))], served()],
+    ['a frame without a result', [frame({ id }, bodyOf(4, 0))], served()],
+  ])(
+    'fails that request alone with a transport error on %s, and goes on serving',
+    async (_case, frames, answer) => {
+      const { client, host, bodies } = await connected();
+      // The fetch waits until the test has given every frame.
+      let go = (): void => undefined;
+      const gate = new Promise<void>((resolve) => (go = resolve));
+      answer(bodies);
+      const answerOf = bodies.answers.get(key);
+      if (answerOf) bodies.answers.set(key, () => gate.then(answerOf));
+      const broken = await httpCall(client, host);
+      expect(broken.id).toBe(id);
+      const other = await httpCall(client, host);
+      for (const message of frames) host.message(message);
+      host.message(binaryReply(other.id, result, bodyOf(7, 5)));
+      go();
+      const error = await broken.reply.then(
+        () => null,
+        (failure: unknown) => failure,
+      );
+      expect(error).toBeInstanceOf(HttpTransportError);
+      expect(error).toMatchObject({ kind: 'connectionError', message: expect.stringMatching(/host/) });
+      expect(await other.reply).toEqual({ ...result, body: bodyOf(7, 5) });
+      const after = await prefsCall(client, host);
+      host.message(JSON.stringify({ id: after.id, result: 'still' }));
+      expect(await after.reply).toBe('still');
+    },
+  );
 
-  it('fails a reply whose pieces were coming when the connection was lost, as the rest of the calls', async () => {
-    const { client, host } = await connected();
+  it('fails a reply whose body was being fetched when the connection was lost, as the rest of the calls', async () => {
+    const { client, host, bodies } = await connected();
+    let go = (): void => undefined;
+    const gate = new Promise<void>((resolve) => (go = resolve));
+    bodies.answers.set(key, () => gate.then(() => new Response(bodyOf(10, 6).slice().buffer)));
     const { id: replyId, reply } = await httpCall(client, host);
-    host.message([...binaryReplyFrames(replyId, result, bodyOf(10, 6), 4)][0]);
+    host.message(binaryReply(replyId, result, { bodyKey: key, bodyLength: 10 }));
+    await vi.waitFor(() => expect(bodies.asked).toHaveLength(1), { interval: 1 });
     host.close(1006);
+    go();
     await expect(reply).rejects.toMatchObject({ kind: 'unavailable' });
     expect(client.state).toBe('disconnected');
   });

@@ -16,7 +16,7 @@ import {
   type ReplyMessage,
   type ResultOf,
 } from './protocol';
-import { PiecedBody } from './pieced_body';
+import { fetchHeldBody, type BodyFetch } from './held_body';
 
 /** The part of a WebSocket the client uses: the browser's and the `ws` package's both fit. */
 export interface BridgeSocket {
@@ -40,6 +40,8 @@ export interface BridgeClientOptions {
   createSocket: (url: string) => BridgeSocket;
   /** Pause before trying again after the connection was lost; 0 never tries again. */
   reconnectDelayMs?: number;
+  /** How a reply body the host holds is fetched from it; the global `fetch` by default. */
+  fetch?: BodyFetch;
 }
 
 const openState = 1;
@@ -47,29 +49,17 @@ const openState = 1;
 interface Pending {
   resolve: (value: unknown) => void;
   reject: (error: Error) => void;
-  /** The body of a reply that comes in pieces, from its first piece on. */
-  body?: PiecedBody;
+  /** Set once the reply came and its body is being fetched from the host. */
+  fetching?: boolean;
 }
 
 function lostConnection(): PlatformError {
   return new PlatformError('unavailable', 'The connection to the host was lost');
 }
 
-/** Only replies to HTTP requests carry a body, so a reply whose pieces do not fit together fails as a transport. */
+/** Only replies to HTTP requests carry a body, so a reply whose body does not come whole fails as a transport. */
 function brokenReply(message: string): HttpTransportError {
   return new HttpTransportError('connectionError', message);
-}
-
-/** What a reply's frame adds to its pending call: the result once it is whole, else null. Throws for a misfit. */
-function takeFrame(pending: Pending, frame: ReplyFrame): object | null {
-  if (frame.part === 'later') {
-    if (!pending.body) throw new Error("A piece of the host's reply came before its first");
-    return pending.body.add(frame.bodyOffset, frame.bytes);
-  }
-  if (pending.body) throw new Error("The host's reply began again in the middle of its pieces");
-  if (frame.part === 'whole') return { ...frame.result, body: frame.bytes };
-  pending.body = new PiecedBody(frame.result, frame.bodyLength, frame.bytes);
-  return null;
 }
 
 function refusedConnection(): PlatformError {
@@ -79,6 +69,8 @@ function refusedConnection(): PlatformError {
 /** One WebSocket to the host: calls with replies, events, and a new connection after the host went away. */
 export class BridgeClient {
   private socket: BridgeSocket | null = null;
+  /** The URL of the current connection, whose host and token also serve to fetch held bodies. */
+  private address = '';
   private opening: Promise<void> | null = null;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
@@ -169,6 +161,7 @@ export class BridgeClient {
     }
     await new Promise<void>((resolve, reject) => {
       const socket = this.options.createSocket(url);
+      this.address = url;
       socket.binaryType = 'arraybuffer';
       this.socket = socket;
       // Connected only once the host says it accepted the token; an open socket alone proves nothing.
@@ -239,14 +232,14 @@ export class BridgeClient {
     const reply = message as ReplyMessage;
     const pending = this.pending.get(reply.id);
     if (!pending) return;
-    if (pending.body)
+    if (pending.fetching)
       return this.fail(reply.id, "The host's reply was cut short by another reply to the same call");
     this.pending.delete(reply.id);
     if ('error' in reply) pending.reject(decodeError(reply.error));
     else pending.resolve(reply.result);
   }
 
-  /** A binary reply, or one piece of it; a piece that does not fit fails its own call and no other. */
+  /** A binary reply, whose body is in the frame or fetched; one that does not fit fails its own call and no other. */
   private receiveFrame(bytes: Uint8Array): void {
     let frame: ReplyFrame;
     try {
@@ -257,18 +250,29 @@ export class BridgeClient {
     }
     const pending = this.pending.get(frame.id);
     if (!pending) return;
-    let result: object | null;
-    try {
-      result = takeFrame(pending, frame);
-    } catch (error) {
-      return this.fail(frame.id, error instanceof Error ? error.message : String(error));
+    if (pending.fetching)
+      return this.fail(frame.id, "The host's reply was cut short by another reply to the same call");
+    if (frame.part === 'whole') {
+      this.pending.delete(frame.id);
+      return pending.resolve({ ...frame.result, body: frame.bytes });
     }
-    if (result === null) return;
-    this.pending.delete(frame.id);
-    pending.resolve(result);
+    pending.fetching = true;
+    const fetcher = this.options.fetch ?? ((url, init) => fetch(url, init));
+    fetchHeldBody(fetcher, this.address, frame.bodyKey, frame.bodyLength).then(
+      (body) => {
+        // A call failed or lost meanwhile has been answered already.
+        if (this.pending.get(frame.id) !== pending) return;
+        this.pending.delete(frame.id);
+        pending.resolve({ ...frame.result, body });
+      },
+      (error: unknown) => {
+        if (this.pending.get(frame.id) !== pending) return;
+        this.fail(frame.id, error instanceof Error ? error.message : String(error));
+      },
+    );
   }
 
-  /** Fails one call and lets go of what came of its reply; pieces of it that still come find no call. */
+  /** Fails one call and lets go of what came of its reply; what still comes of it finds no call. */
   private fail(id: number, message: string): void {
     const pending = this.pending.get(id);
     if (!pending) return;

@@ -40,7 +40,7 @@ export interface WireHttpResponse {
   status: number;
   statusText: string;
   headers: Array<[string, string]>;
-  /** Carried as they came, in binary frames (`binaryReplyFrames`), never as text. */
+  /** Carried as they came, in a binary frame or fetched (`binaryReply`), never as text. */
   body: Uint8Array;
 }
 
@@ -141,37 +141,42 @@ function readBinaryFrame(frame: Uint8Array, what: string): [Record<string, unkno
 }
 
 /**
- * The most body bytes one binary reply frame carries. The page takes each frame in as one task of its main thread: a
- * 17 MB menu in one frame held the screen for a quarter of a second while it came in, and in pieces of this size each
- * takes a few milliseconds; smaller pieces only add frames.
+ * The most body bytes a reply frame carries. The page takes each WebSocket frame in on its main thread, about 20 ms
+ * per MiB in the browser; a longer body is held by the host and fetched by the page over plain HTTP (`heldBodyPath`),
+ * which the browser's network stack takes in off the main thread.
  */
-export const replyPieceBytes = 1024 * 1024;
+export const frameBodyBytes = 1024 * 1024;
 
 /**
- * The frames of a reply whose result holds a body of bytes, each head the reply with the body left out. A menu of
- * 20,000 items is 17 MB of reply; as base64 inside JSON text it would cost a third more bytes and a decode of all of
- * them in the page. A body of up to one piece goes in one frame; a longer one in pieces, the first with the result and
- * the body's whole length, each further one with where its bytes begin in the body. Each frame is made when it is
- * asked for, so the host holds a copy of one piece at a time.
+ * Where the page fetches a body the host holds for it, `${heldBodyPath}/${bodyKey}`, with a POST that carries the
+ * bridge token in the header `heldBodyTokenHeader` (never in the address, which may be logged). The host serves it
+ * once.
  */
-export function* binaryReplyFrames(
+export const heldBodyPath = '/bridge/body';
+export const heldBodyTokenHeader = 'x-bridge-token';
+
+/** The form of a held body's key: URL-safe base64 of random bytes. */
+const bodyKeyPattern = /^[A-Za-z0-9_-]{16,128}$/;
+
+/**
+ * The frame of a reply whose result holds a body of bytes, its head the reply with the body left out. A menu of
+ * 20,000 items is 17 MB of reply; as base64 inside JSON text it would cost a third more bytes and a decode of all of
+ * them in the page. A body of up to `frameBodyBytes` goes in the frame; for a longer one the frame gives the body's
+ * length and the key under which the host holds it (`bodyKey`), and carries no bytes.
+ */
+export function binaryReply(
   id: number,
   result: object,
-  body: Uint8Array,
-  pieceBytes = replyPieceBytes,
-): Generator<Uint8Array, void, undefined> {
-  if (body.length <= pieceBytes) return yield binaryFrame({ id, result }, body);
-  yield binaryFrame({ id, result, bodyLength: body.length }, body.subarray(0, pieceBytes));
-  for (let offset = pieceBytes; offset < body.length; offset += pieceBytes) {
-    yield binaryFrame({ id, bodyOffset: offset }, body.subarray(offset, offset + pieceBytes));
-  }
+  body: Uint8Array | { bodyKey: string; bodyLength: number },
+): Uint8Array {
+  if (body instanceof Uint8Array) return binaryFrame({ id, result }, body);
+  return binaryFrame({ id, result, ...body }, new Uint8Array(0));
 }
 
-/** One frame of a reply with a body, as the page reads it; its bytes are a view of the frame, not a copy. */
+/** A reply with a body, as the page reads its frame; its bytes are a view of the frame, not a copy. */
 export type ReplyFrame =
   | { id: number; part: 'whole'; result: object; bytes: Uint8Array }
-  | { id: number; part: 'first'; result: object; bodyLength: number; bytes: Uint8Array }
-  | { id: number; part: 'later'; bodyOffset: number; bytes: Uint8Array };
+  | { id: number; part: 'held'; result: object; bodyLength: number; bodyKey: string };
 
 /** A frame of the reply `id` whose head is none the host writes: that reply fails, the connection goes on. */
 export class BrokenReplyFrame extends Error {
@@ -188,25 +193,19 @@ function isByteCount(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 }
 
-/** Which reply a binary frame belongs to and what part of it it holds. */
+/** Which reply a binary frame belongs to, and its body or where the host holds it. */
 export function readReplyFrame(frame: Uint8Array): ReplyFrame {
   const [head, bytes] = readBinaryFrame(frame, 'reply');
-  const { id, result, bodyLength, bodyOffset } = head;
+  const { id, result, bodyLength, bodyKey } = head;
   if (typeof id !== 'number') throw new SyntaxError('A binary reply needs a numeric id');
   const broken = (what: string) => new BrokenReplyFrame(id, `A frame of the host's reply ${what}`);
-  if (bodyOffset !== undefined) {
-    if (!isByteCount(bodyOffset)) throw broken('gives no place in the body for its bytes');
-    if (bytes.length === 0) throw broken('is a later piece with no bytes');
-    if (result !== undefined || bodyLength !== undefined)
-      throw broken('is both a first piece and a later one');
-    return { id, part: 'later', bodyOffset, bytes };
-  }
   if (typeof result !== 'object' || result === null || Array.isArray(result)) throw broken('holds no result');
-  if (bodyLength === undefined) return { id, part: 'whole', result, bytes };
-  if (!isByteCount(bodyLength) || bodyLength <= bytes.length) {
-    throw broken(`gives a body length (${String(bodyLength)}) that is no count longer than its first piece`);
-  }
-  return { id, part: 'first', result, bodyLength, bytes };
+  if (bodyKey === undefined && bodyLength === undefined) return { id, part: 'whole', result, bytes };
+  if (typeof bodyKey !== 'string' || !bodyKeyPattern.test(bodyKey))
+    throw broken('names no body the host holds');
+  if (!isByteCount(bodyLength)) throw broken(`gives a body length (${String(bodyLength)}) that is no count`);
+  if (bytes.length > 0) throw broken('carries bytes of a body the host holds');
+  return { id, part: 'held', result, bodyLength, bodyKey };
 }
 
 /**
