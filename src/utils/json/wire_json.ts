@@ -45,10 +45,22 @@ const SHIFTED = /\.(?=0+[ \t\n\r]*[,\]}]|00781|0{7}|9{7})/g;
 const SHIFT = `${TAG_TEXT}e0`;
 const SHIFTS = new RegExp(SHIFT.replace('.', '\\.'), 'g');
 /**
- * A number with an exponent, whose kind shows only in its text, sends the text the careful way. Only where a value
- * can end, so that ids and picture names such as "3e5f..." leave a reply on the fast road.
+ * The exponent of a number, whose kind shows only in its text, and which sends the text the careful way. Only where
+ * a value can end, so that ids and picture names such as "3e5f..." leave a reply on the fast road. It is searched
+ * from its letter, which the digit before it must then be: far fewer places to start from than every digit.
  */
-const EXPONENT = /\d[eE][+-]?\d+[ \t\n\r]*[,\]}]/;
+const EXPONENT = /[eE][+-]?\d+[ \t\n\r]*[,\]}]/g;
+
+/**
+ * Whether the text has a number with an exponent. Every match is found, since a match holds no second letter of an
+ * exponent and so no other match's start.
+ */
+function hasExponent(text: string): boolean {
+  EXPONENT.lastIndex = 0;
+  for (let match = EXPONENT.exec(text); match !== null; match = EXPONENT.exec(text))
+    if (isDigit(text.charCodeAt(match.index - 1))) return true;
+  return false;
+}
 /** From 2^30 on, a fraction of any digits may round to a whole number (below, only one of seven zeros or nines). */
 const LARGE = 2 ** 30;
 const CONTAINER_FIRST = /^[ \t\n\r]*[[{]/;
@@ -118,7 +130,7 @@ function* readWireJson(text: string): Generator<void, JsonValue, void> {
  * into reals; every other shift is missing from the count, and the text is then read the careful way.
  */
 function readPiece(text: string): JsonValue {
-  if (EXPONENT.test(text)) return parseCarefully(text);
+  if (hasExponent(text)) return parseCarefully(text);
   const tagged = text.replace(SHIFTED, SHIFT);
   let tree: JsonValue;
   try {
@@ -137,7 +149,7 @@ function readPiece(text: string): JsonValue {
  */
 function readSlice(text: string, start: number, end: number): JsonValue {
   const view = text.slice(start - 1, end + 1);
-  if (!EXPONENT.test(view)) {
+  if (!hasExponent(view)) {
     const slice = text.slice(start, end);
     const tagged = slice.replace(SHIFTED, SHIFT);
     const items = settled(view, JSON.parse(`[${tagged}]`) as JsonValue, shiftsIn(slice, tagged));
