@@ -163,7 +163,8 @@ const shiftsIn = (text: string, tagged: string): number => (tagged.length - text
 
 /**
  * The tree of the fast road with its numbers' kinds and digits back, or null where the text is to be read the
- * careful way. `text` is what was shifted (`marks` times) and parsed into `tree`.
+ * careful way. `text` is the text that was shifted (`marks` times) and parsed into `tree`, or one that the searches
+ * read alike (see `readSlice`).
  */
 function settled(text: string, tree: JsonValue, marks: number): JsonValue | null {
   const numbers = untagNumbers(tree as JsonValue[] | JsonMap);
