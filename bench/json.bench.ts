@@ -13,6 +13,7 @@ import { menuItem, menuReply } from './menu_fixture';
 
 const ITEMS = 20_000;
 const BUDGET = 1.5;
+const IDS_BUDGET = 2.5;
 /** The point of each zero fraction ("12.0"), and a text that makes it a number of another kind. */
 const ZERO_FRACTION = /\.(?=0+[ \t\n\r]*[,\]}])/g;
 const SHIFT = '.0078125e0';
@@ -58,10 +59,12 @@ export function cases(): BenchCase[] {
       budget: { ratio: BUDGET },
     },
     {
-      // Shown, not held to a budget: how much the digits of big integers add.
+      // How much the digits of big integers add, held to a budget of its own: finding each id's digits in the text
+      // and placing them must not cost another parse.
       name: `read ${ITEMS} items under 64-bit ids`,
       baseline: { name: 'JSON.parse', run: () => JSON.parse(withIds) },
       run: () => parseWireJson(withIds),
+      budget: { ratio: IDS_BUDGET },
     },
     {
       // Shown, not held to a budget: what a reader that rewrites the reply pays before any work of its own. A global

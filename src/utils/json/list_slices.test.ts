@@ -1,11 +1,18 @@
 import { cutLongList, readInSlices } from './list_slices';
 import { ROUNDS, seededChoices } from './__fixtures__/random_texts';
 
+const engineParse = (piece: string): unknown => JSON.parse(piece);
+/** The engine's reading of the text's slice from `start` to `end`, as a list. */
+const engineSlices =
+  (text: string) =>
+  (start: number, end: number): unknown =>
+    JSON.parse(`[${text.slice(start, end)}]`);
+
 /** Reads a text in slices with the engine's parser: its tree, or null where the slices did not prove out. */
 function readSliced(text: string, sliceChars: number): { tree: unknown; slices: number } | 'no cuts' | null {
   const cuts = cutLongList(text, sliceChars);
   if (cuts === null) return 'no cuts';
-  const steps = readInSlices(text, cuts, (piece) => JSON.parse(piece) as unknown);
+  const steps = readInSlices(text, cuts, engineParse, engineSlices(text));
   let slices = 0;
   let step = steps.next();
   for (; step.done !== true; step = steps.next()) slices++;
@@ -104,7 +111,7 @@ describe('reading a long list a slice at a time', () => {
     const cuts = cutLongList(text, 200);
     expect(cuts).not.toBeNull();
     expect(text.slice(cuts!.open, cuts!.open + 7)).toBe('[{"K":0');
-    const steps = readInSlices(text, cuts!, (piece) => JSON.parse(piece) as unknown);
+    const steps = readInSlices(text, cuts!, engineParse, engineSlices(text));
     let slices = 0;
     let step = steps.next();
     for (; step.done !== true; step = steps.next()) slices++;
@@ -117,7 +124,8 @@ describe('reading a long list a slice at a time', () => {
     const steps = readInSlices(
       text,
       { open: 0, close: text.length - 1, commas: [8, 9] },
-      (piece) => JSON.parse(piece) as unknown,
+      engineParse,
+      engineSlices(text),
     );
     let step = steps.next();
     while (step.done !== true) step = steps.next();

@@ -1,9 +1,10 @@
 import { closingQuote } from './exact_json';
 import { MARK } from './json_value';
 
-// A reply of many megabytes is nearly all one list of maps: a menu's categories or items. The engine's parser reads
-// such a list faster a slice of a few hundred kilobytes at a time than in one text (each slice and its tree stay
-// below the engine's size for large objects), and a reader can stop between slices for the page's other work.
+// A reply of many megabytes is nearly all one list of maps: a menu's categories or items. A reader that rewrites the
+// text before the engine parses it reads such a list faster a slice of a hundred kilobytes at a time (each copy it
+// makes stays small and short-lived, where a rewrite of the whole text is a new block of many megabytes), and it can
+// stop between slices for the page's other work.
 // `cutLongList` finds where to cut by a quick search; `readInSlices` proves the cuts by what it parses, so that a
 // cut found wrongly costs time, never a wrong tree.
 
@@ -51,9 +52,9 @@ export function cutLongList(text: string, sliceChars: number): ListCuts | null {
 }
 
 /**
- * The tree of `text`, read in pieces: first the text with a placeholder string in place of the list, then each
- * slice as a list of its own, with a pause after each. Null where a piece does not read or the pieces do not prove
- * to make up the text.
+ * The tree of `text`, read in pieces: first the text with a placeholder string in place of the list (by `parse`), then
+ * each slice as a list of its own (by `parseSlice`, given the slice's bounds: the tree of "[" + slice + "]"), with a
+ * pause after each. Null where a piece does not read or the pieces do not prove to make up the text.
  *
  * Why the tree is the text's, however the cuts were found: the placeholder is the only string in its piece that
  * holds the marker character (checked, raw or escaped), so that where it is found as a value once, it stood as one
@@ -67,6 +68,7 @@ export function* readInSlices(
   text: string,
   { open, close, commas }: ListCuts,
   parse: (piece: string) => unknown,
+  parseSlice: (start: number, end: number) => unknown,
 ): Generator<void, unknown, void> {
   const before = text.slice(0, open);
   const after = text.slice(close + 1);
@@ -83,7 +85,7 @@ export function* readInSlices(
     let start = open + 1;
     for (let i = 0; i <= commas.length; i++) {
       const end = i < commas.length ? commas[i] : close;
-      const items = parse(`[${text.slice(start, end)}]`);
+      const items = parseSlice(start, end);
       if (!Array.isArray(items) || items.length === 0) return null;
       for (const item of items) list.push(item);
       start = end + 1;

@@ -45,10 +45,22 @@ const SHIFTED = /\.(?=0+[ \t\n\r]*[,\]}]|00781|0{7}|9{7})/g;
 const SHIFT = `${TAG_TEXT}e0`;
 const SHIFTS = new RegExp(SHIFT.replace('.', '\\.'), 'g');
 /**
- * A number with an exponent, whose kind shows only in its text, sends the text the careful way. Only where a value
- * can end, so that ids and picture names such as "3e5f..." leave a reply on the fast road.
+ * The exponent of a number, whose kind shows only in its text, and which sends the text the careful way. Only where
+ * a value can end, so that ids and picture names such as "3e5f..." leave a reply on the fast road. It is searched
+ * from its letter, which the digit before it must then be: far fewer places to start from than every digit.
  */
-const EXPONENT = /\d[eE][+-]?\d+[ \t\n\r]*[,\]}]/;
+const EXPONENT = /[eE][+-]?\d+[ \t\n\r]*[,\]}]/g;
+
+/**
+ * Whether the text has a number with an exponent. Every match is found, since a match holds no second letter of an
+ * exponent and so no other match's start.
+ */
+function hasExponent(text: string): boolean {
+  EXPONENT.lastIndex = 0;
+  for (let match = EXPONENT.exec(text); match !== null; match = EXPONENT.exec(text))
+    if (isDigit(text.charCodeAt(match.index - 1))) return true;
+  return false;
+}
 /** From 2^30 on, a fraction of any digits may round to a whole number (below, only one of seven zeros or nines). */
 const LARGE = 2 ** 30;
 const CONTAINER_FIRST = /^[ \t\n\r]*[[{]/;
@@ -56,8 +68,9 @@ const CONTAINER_FIRST = /^[ \t\n\r]*[[{]/;
 /** A text from this size on is read a slice at a time where it is mostly one list (see `cutLongList`). */
 const SLICED_FROM = 1_000_000;
 /**
- * About how long a slice is: a few hundred items of a menu, well below the engine's size for large objects (a
- * slice of two-byte text and the tree it makes), and long enough that the slices' own cost stays small.
+ * About how long a slice is: a few hundred items of a menu. Below the engine's size for large objects (a slice of
+ * two-byte text), so that each slice's copies are made in the memory the engine reuses for short-lived objects;
+ * long enough that the slices' own cost stays small.
  */
 const SLICE_CHARS = 48_000;
 /** How long `parseWireJsonInTurns` reads before it lets the page have a turn: a few frames. */
@@ -69,7 +82,7 @@ const TURN_MS = 40;
  * (integer-valued ones are integers). Throws JsonFormatError, and nothing else, on malformed text.
  */
 export function parseWireJson(text: string): JsonValue {
-  const steps = readWireJson(text, false);
+  const steps = readWireJson(text);
   let step = steps.next();
   while (step.done !== true) step = steps.next();
   return step.value;
@@ -80,7 +93,7 @@ export function parseWireJson(text: string): JsonValue {
  * time, so that no one task holds the screen for the whole text.
  */
 export async function parseWireJsonInTurns(text: string, nextTurn: () => Promise<void>): Promise<JsonValue> {
-  const steps = readWireJson(text, true);
+  const steps = readWireJson(text);
   let turnStart = performance.now();
   for (let step = steps.next(); ; step = steps.next()) {
     if (step.done === true) return step.value;
@@ -92,45 +105,74 @@ export async function parseWireJsonInTurns(text: string, nextTurn: () => Promise
 }
 
 /**
- * `parseWireJson`, pausing between the slices of a long list where `sliced`. Reading in slices is about as quick as one
- * parse of the whole text; it is done only where the pauses let the page have turns.
+ * `parseWireJson`, pausing after each slice of a long list. A long text is read a slice at a time: each slice is
+ * shifted, parsed and settled (its reals and big integers given back) in one step, while its text and tree are
+ * fresh, and the copies the reader makes stay small and short-lived where one copy of the whole text would be a new
+ * block of many megabytes, which costs the engine more than the parse. The walk's notes live in this module and
+ * other replies are read between the steps, so no step leaves notes for the next one.
  */
-function* readWireJson(text: string, sliced: boolean): Generator<void, JsonValue, void> {
+function* readWireJson(text: string): Generator<void, JsonValue, void> {
   // A bare value has no context around it; it is small enough for the exact parser.
   if (!CONTAINER_FIRST.test(text)) return parseExactly(text);
-  if (EXPONENT.test(text)) return parseCarefully(text);
-  // The fast road: shift every zero-fraction number by the tag, parse, and turn tagged numbers back into reals; every
-  // other shift is missing from the count. A long list is shifted and parsed a slice at a time, which lands on the
-  // same shifts (each slice ends before a comma or bracket) and the same tree.
-  const shifts = { count: 0 };
-  const parseShifted = (piece: string): JsonValue => {
-    const tagged = piece.replace(SHIFTED, SHIFT);
-    shifts.count += (tagged.length - piece.length) / (SHIFT.length - 1);
-    return JSON.parse(tagged) as JsonValue;
-  };
-  const cuts = sliced && text.length >= SLICED_FROM ? cutLongList(text, SLICE_CHARS) : null;
-  // The walk's notes are kept in this module from one reply to the next, and other replies are read between the
-  // slices, so the tree is walked only once it is whole.
-  let tree = cuts === null ? null : ((yield* readInSlices(text, cuts, parseShifted)) as JsonValue | null);
-  if (tree === null) {
-    shifts.count = 0;
-    try {
-      tree = parseShifted(text);
-    } catch {
-      return parseCarefully(text); // reports the fault at its place in the caller's text
-    }
-  }
-  return settled(text, tree, shifts.count);
+  const cuts = text.length >= SLICED_FROM ? cutLongList(text, SLICE_CHARS) : null;
+  const tree =
+    cuts === null
+      ? null
+      : ((yield* readInSlices(text, cuts, readPiece, (start, end) =>
+          readSlice(text, start, end),
+        )) as JsonValue | null);
+  // A text whose slices do not prove out (or that has none) is read whole, which also reports a fault at its place.
+  return tree ?? readPiece(text);
 }
 
-/** The tree of the fast road with its numbers' kinds and digits back, or the text read the careful way. */
-function settled(text: string, tree: JsonValue, marks: number): JsonValue {
+/**
+ * The fast road for a whole text: shift every zero-fraction number by the tag, parse, and turn tagged numbers back
+ * into reals; every other shift is missing from the count, and the text is then read the careful way.
+ */
+function readPiece(text: string): JsonValue {
+  if (hasExponent(text)) return parseCarefully(text);
+  const tagged = text.replace(SHIFTED, SHIFT);
+  let tree: JsonValue;
+  try {
+    tree = JSON.parse(tagged) as JsonValue;
+  } catch {
+    return parseCarefully(text); // reports the fault at its place in the caller's text
+  }
+  return settled(text, tree, shiftsIn(text, tagged)) ?? parseCarefully(text);
+}
+
+/**
+ * The tree of one slice of a long list, read as the list `[slice]` (the slice's items). The searches over the text
+ * take the slice with the comma or bracket on either side of it, which they read as they read the brackets of
+ * `[slice]`, so that the only copy made is the shifted slice the engine parses. Throws where the slice does not
+ * parse; the caller then reads the whole text.
+ */
+function readSlice(text: string, start: number, end: number): JsonValue {
+  const view = text.slice(start - 1, end + 1);
+  if (!hasExponent(view)) {
+    const slice = text.slice(start, end);
+    const tagged = slice.replace(SHIFTED, SHIFT);
+    const items = settled(view, JSON.parse(`[${tagged}]`) as JsonValue, shiftsIn(slice, tagged));
+    if (items !== null) return items;
+  }
+  return parseCarefully(`[${text.slice(start, end)}]`);
+}
+
+/** How many shifts the tag's replace made. */
+const shiftsIn = (text: string, tagged: string): number => (tagged.length - text.length) / (SHIFT.length - 1);
+
+/**
+ * The tree of the fast road with its numbers' kinds and digits back, or null where the text is to be read the
+ * careful way. `text` is the text that was shifted (`marks` times) and parsed into `tree`, or one that the searches
+ * read alike (see `readSlice`).
+ */
+function settled(text: string, tree: JsonValue, marks: number): JsonValue | null {
   const numbers = untagNumbers(tree as JsonValue[] | JsonMap);
   // Integers the engine may have rounded: from 2^30 on, one written with a fraction, and beyond 2^53 every one,
   // which gets its digits back from the text.
   const exact = (numbers.count === 0 && numbers.largest < LARGE) || restoreLargeIntegers(text, tree, numbers);
   forgetPlaces();
-  if (!exact) return parseCarefully(text);
+  if (!exact) return null;
   if (numbers.restored === marks) return tree;
   // The shift also hits such texts inside strings (a note "1.0, 2.0", a JSON text held in a string): each left the
   // shift's text in its string, where it is shifted back. Shifts that are still missing then were in a key or
@@ -140,7 +182,7 @@ function settled(text: string, tree: JsonValue, marks: number): JsonValue {
     tree = replaceLeaves(tree, 'string', (s) => untagText(s, restored));
     if (restored.count === marks) return tree;
   }
-  return parseCarefully(text);
+  return null;
 }
 
 /**

@@ -48,7 +48,9 @@ async function readInTurns(text: string): Promise<{ tree: unknown; turns: number
 describe('parseWireJson on long replies', () => {
   // Items as a back office writes them, with ids a few apart (which the engine rounds alike), reals, texts holding
   // the reader's own shift, keys the engine puts first, and now and then an item that begins otherwise.
-  const BASE = 1234567890123456789n;
+  // Ids within 127 of a number the engine holds exactly all read as that one number, so that only their digits in the
+  // text tell them apart: any that took another's place would show.
+  const BASE = 1234567890123456768n;
   const VALUES = [
     '1.0',
     '7',
@@ -61,59 +63,84 @@ describe('parseWireJson on long replies', () => {
     '"a\\"b"',
     '"v.0078125"',
   ];
-  /** An item; with `indexKeys`, nested maps have keys the engine puts first, which send ids the careful way. */
-  const itemOf = (next: (n: number) => number, indexKeys: boolean): string => {
+  /** What the items of a list hold besides reals, texts and ids a few apart. */
+  interface Mix {
+    /** Keys the engine puts first ("0", "12") in maps at every depth, the items' own maps included. */
+    indexKeys: boolean;
+    /** Ids in the items' nested maps and lists as well as their own. */
+    nestedIds: boolean;
+    /** Negative ids too. */
+    negativeIds: boolean;
+  }
+  const PLAIN: Mix = { indexKeys: false, nestedIds: true, negativeIds: true };
+  /**
+   * Where a map holds ids under two keys, one of them nested, keys the engine puts first send the ids of their slice
+   * the careful way; where an item's ids are its own, each id's token must stand under its own key (without negative
+   * ids, whose sign would show a swap, only the digits do). Now and then an item ends in an id, so that ids stand at
+   * both edges of a slice (each begins with an item's first key), or holds a number with an exponent, which sends its
+   * slice the careful way too.
+   */
+  const MIXES: Mix[] = [
+    PLAIN,
+    { indexKeys: true, nestedIds: true, negativeIds: true },
+    { indexKeys: true, nestedIds: false, negativeIds: false },
+  ];
+  const itemOf = (next: (n: number) => number, { indexKeys, nestedIds, negativeIds }: Mix): string => {
     const pick = <T>(list: readonly T[]): T => list[next(list.length)];
-    const id = (): string => `${next(6) === 0 ? '-' : ''}${BASE + BigInt(next(256))}`;
-    const nested = (): string =>
-      next(3) === 0
-        ? `[${pick(VALUES)},${id()}]`
-        : `{"${pick(indexKeys ? ['0', '12', 'a'] : ['a', 'c'])}":${id()},"b":${pick(VALUES)}}`;
+    const id = (): string => `${negativeIds && next(6) === 0 ? '-' : ''}${BASE + BigInt(next(255) - 127)}`;
+    const nested = (): string => {
+      const key = pick(indexKeys ? ['0', '12', 'a'] : ['a', 'c']);
+      const value = !nestedIds || next(3) === 0 ? pick(VALUES) : id();
+      return next(3) === 0 ? `[${pick(VALUES)},${value}]` : `{"${key}":${value},"b":${pick(VALUES)}}`;
+    };
     const first = next(40) === 0 ? `"Other":1,"IDNo":${id()}` : `"IDNo":${next(8) === 0 ? '5' : id()}`;
-    return `{${first},"Name":${pick(VALUES)},"Price":${pick(VALUES)},"Sub":[${nested()}],"Qty":${pick(VALUES)}}`;
+    const own = indexKeys && next(4) === 0 ? `,"${pick(['0', '3', '12'])}":${id()}` : '';
+    const last = next(5) === 0 ? id() : next(4000) === 0 ? '1e2' : pick(VALUES);
+    return `{${first},"Name":${pick(VALUES)}${own},"Price":${pick(VALUES)},"Sub":[${nested()}],"Qty":${last}}`;
   };
-  const longList = (next: (n: number) => number, indexKeys = false): string => {
+  const longList = (next: (n: number) => number, mix = PLAIN): string => {
     const items: string[] = [];
     for (let chars = 0; chars < LONG_TEXT_CHARS; chars += items[items.length - 1].length + 1)
-      items.push(itemOf(next, indexKeys));
+      items.push(itemOf(next, mix));
     return `[${items.join(',')}]`;
   };
 
-  // Whether the list is read in slices, and whether its ids keep to the fast road (keys the engine puts first and
-  // keys given twice send them the careful way, which reads the text whole).
-  it.each<[string, (list: string) => string, { sliced: boolean; fast: boolean }]>([
-    [
-      'in a reply envelope',
-      (list) => `{"Code":"1000","Message":null,"Data":${list}}`,
-      { sliced: true, fast: true },
-    ],
+  // Whether the list is read in slices. Each slice whose ids or numbers need the careful way (keys the engine puts
+  // first, a number with an exponent) is read so alone, and so is the text around the list: a text read in slices is
+  // never parsed whole.
+  it.each<[string, (list: string) => string, { sliced: boolean }]>([
+    ['in a reply envelope', (list) => `{"Code":"1000","Message":null,"Data":${list}}`, { sliced: true }],
     [
       'beside ids of its own',
       (list) => `{"Total":9007199254740993,"Data":${list},"Last":1234567890123456790}`,
-      { sliced: true, fast: true },
+      { sliced: true },
     ],
+    ['under an index key', (list) => `{"0":{"Data":${list}},"a":1.0,"b":"3.0]"}`, { sliced: true }],
     [
-      'under an index key',
-      (list) => `{"0":{"Data":${list}},"a":1.0,"b":"3.0]"}`,
-      { sliced: true, fast: false },
+      'under index keys beside ids',
+      (list) => `{"12":[1234567890123456791,{"0":${list}}],"3":1234567890123456790,"a":1.0}`,
+      { sliced: true },
     ],
-    ['as the whole text', (list) => list, { sliced: true, fast: true }],
-    ['under a key given again', (list) => `{"Data":${list},"Data":[1.0]}`, { sliced: false, fast: false }],
-    ['given again under its key', (list) => `{"Data":[1.0],"Data":${list}}`, { sliced: true, fast: false }],
+    ['as the whole text', (list) => list, { sliced: true }],
+    ['under a key given again', (list) => `{"Data":${list},"Data":[1.0]}`, { sliced: false }],
+    ['given again under its key', (list) => `{"Data":[1.0],"Data":${list}}`, { sliced: true }],
   ])(
     'reads a list %s as the exact parser does',
-    async (_name, around, { sliced, fast }) => {
+    async (_name, around, { sliced }) => {
       const next = seededChoices(41);
-      for (let round = 0; round < 2 * ROUNDS; round++) {
-        const indexKeys = round % 2 === 1;
-        const text = around(longList(next, indexKeys));
+      for (let round = 0; round < MIXES.length * ROUNDS; round++) {
+        const text = around(longList(next, MIXES[round % MIXES.length]));
         const exact = writeExactly(parseExactly(text));
-        expect(writeExactly(parseWireJson(text))).toBe(exact);
+        const read = await longestParsed(async () => parseWireJson(text));
+        expect(writeExactly(read.value)).toBe(exact);
         const { tree, turns, longest } = await readInTurns(text);
         expect(writeExactly(tree as never)).toBe(exact);
-        if (sliced) expect(turns).toBeGreaterThan(10);
-        else expect(turns).toBe(0);
-        if (fast && !indexKeys) expect(longest).toBeLessThan(text.length / 10);
+        if (sliced) {
+          expect(turns).toBeGreaterThan(10);
+          expect(Math.max(read.longest, longest)).toBeLessThan(text.length / 10);
+        } else {
+          expect(turns).toBe(0);
+        }
       }
     },
     LONG_TEST_MS,
