@@ -7,6 +7,7 @@ import { failureOf } from '../../src/platform/testing/failure_of';
 import { silentLog } from '../log';
 import { startHost, type RunningHost } from '../server';
 import { bridgeRequest, connectToHost, testHostSettings } from '../testing/bridge_client';
+import { closeServer, listenOnLoopback } from '../testing/loopback_server';
 
 const MiB = 1024 * 1024;
 // Each reply may be up to 3 MiB and all in flight 6 MiB: two long bodies held use it up.
@@ -49,13 +50,10 @@ describe('reply bodies the host holds for its page', () => {
       req.resume();
       res.end(bodyOf(Number(new URL(req.url ?? '/', 'http://x').searchParams.get('length'))));
     });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const address = server.address();
-    serverUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+    serverUrl = await listenOnLoopback(server);
   });
   afterAll(async () => {
-    server.closeAllConnections();
-    await new Promise((resolve) => server.close(resolve));
+    await closeServer(server);
     await host.stop();
   });
 

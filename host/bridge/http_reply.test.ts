@@ -4,6 +4,7 @@ import { failureOf } from '../../src/platform/testing/failure_of';
 import { silentLog } from '../log';
 import { startHost, type RunningHost } from '../server';
 import { connectToHost, testHostSettings } from '../testing/bridge_client';
+import { closeServer, listenOnLoopback } from '../testing/loopback_server';
 
 const bodyOf = (length: number) =>
   Buffer.from(Uint8Array.from({ length }, (_, i) => (i * 7 + length) & 0xff));
@@ -27,13 +28,10 @@ describe('long replies through the host', () => {
       res.on('drain', pour);
       pour();
     });
-    await new Promise<void>((resolve) => flood.listen(0, '127.0.0.1', resolve));
-    const address = flood.address();
-    floodUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+    floodUrl = await listenOnLoopback(flood);
   });
   afterAll(async () => {
-    flood.closeAllConnections();
-    await new Promise((resolve) => flood.close(resolve));
+    await closeServer(flood);
     await host.stop();
   });
 

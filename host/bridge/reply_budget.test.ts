@@ -5,6 +5,7 @@ import type { HttpResponse } from '../../src/platform/http/types';
 import { silentLog } from '../log';
 import { startHost, type RunningHost } from '../server';
 import { connectToHost, testHostSettings } from '../testing/bridge_client';
+import { closeServer, listenOnLoopback } from '../testing/loopback_server';
 
 // Each reply may be up to 1 MiB; all replies in flight together get twice that.
 const MAX_REPLY = 1024 * 1024;
@@ -32,13 +33,10 @@ describe('the budget for replies in flight', () => {
       held.push(res);
       heldChanged();
     });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const address = server.address();
-    serverUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+    serverUrl = await listenOnLoopback(server);
   });
   afterAll(async () => {
-    server.closeAllConnections();
-    await new Promise((resolve) => server.close(resolve));
+    await closeServer(server);
     await host.stop();
   });
 

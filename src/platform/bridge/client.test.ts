@@ -1,7 +1,7 @@
 import { HttpTransportError } from '../errors';
 import { BridgeClient, type BridgeSocket } from './client';
 import type { BodyFetch } from './held_body';
-import { binaryReply } from './protocol';
+import { binaryFrame, binaryReply } from './protocol';
 
 /** A socket the test speaks for the host: it keeps what the page sent and hands the page what the test says. */
 class HostEnd implements BridgeSocket {
@@ -92,16 +92,6 @@ function prefsCall(client: BridgeClient, host: HostEnd) {
   return sentCall(host, () => client.call('prefs.getString', { key: 'k' }));
 }
 
-/** A frame as the host writes one: four bytes of head length, the JSON head, the bytes. */
-function frame(head: object, bytes: Uint8Array = new Uint8Array(0)): Uint8Array {
-  const headBytes = new TextEncoder().encode(JSON.stringify(head));
-  const framed = new Uint8Array(4 + headBytes.length + bytes.length);
-  new DataView(framed.buffer).setUint32(0, headBytes.length);
-  framed.set(headBytes, 4);
-  framed.set(bytes, 4 + headBytes.length);
-  return framed;
-}
-
 const result = { status: 200, statusText: 'OK', headers: [['content-type', 'text/plain']] };
 
 function bodyOf(length: number, seed: number): Uint8Array {
@@ -168,11 +158,19 @@ describe('the bridge client taking a reply with a body', () => {
     ],
     ['a frame in the middle of the fetch', [held, binaryReply(id, result, bodyOf(2, 0))], served()],
     ['a text reply in the middle of the fetch', [held, JSON.stringify({ id, result: null })], served()],
-    ['a key that is no key', [frame({ id, result, bodyKey: '../x', bodyLength: 10 })], served()],
-    ['a body length that is no count', [frame({ id, result, bodyKey: key, bodyLength: '10' })], served()],
-    ['a body no buffer can hold', [frame({ id, result, bodyKey: key, bodyLength: 2 ** 52 })], served()],
-    ['a held body with bytes', [frame({ id, result, bodyKey: key, bodyLength: 10 }, bodyOf(4, 0))], served()],
-    ['a frame without a result', [frame({ id }, bodyOf(4, 0))], served()],
+    ['a key that is no key', [binaryFrame({ id, result, bodyKey: '../x', bodyLength: 10 })], served()],
+    [
+      'a body length that is no count',
+      [binaryFrame({ id, result, bodyKey: key, bodyLength: '10' })],
+      served(),
+    ],
+    ['a body no buffer can hold', [binaryFrame({ id, result, bodyKey: key, bodyLength: 2 ** 52 })], served()],
+    [
+      'a held body with bytes',
+      [binaryFrame({ id, result, bodyKey: key, bodyLength: 10 }, bodyOf(4, 0))],
+      served(),
+    ],
+    ['a frame without a result', [binaryFrame({ id }, bodyOf(4, 0))], served()],
   ])(
     'fails that request alone with a transport error on %s, and goes on serving',
     async (_case, frames, answer) => {

@@ -120,7 +120,7 @@ export interface EventMessage<E extends BridgeEvent = BridgeEvent> {
 export const bytesMethods: ReadonlySet<BridgeMethod> = new Set<BridgeMethod>(['tcp.write']);
 
 /** Four bytes with the length of the UTF-8 JSON head, the head, then the bytes as they are. */
-function binaryFrame(head: object, bytes: Uint8Array): Uint8Array {
+export function binaryFrame(head: object, bytes: Uint8Array = new Uint8Array(0)): Uint8Array {
   const headBytes = new TextEncoder().encode(JSON.stringify(head));
   const frame = new Uint8Array(4 + headBytes.length + bytes.length);
   new DataView(frame.buffer).setUint32(0, headBytes.length);
