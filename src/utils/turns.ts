@@ -46,3 +46,10 @@ export class Slices {
     this.started = this.now();
   }
 }
+
+/** Runs a stepwise piece of work (a generator that yields where it may pause) to its end in one go. */
+export function runToEnd<T>(steps: Generator<void, T, void>): T {
+  let step = steps.next();
+  while (step.done !== true) step = steps.next();
+  return step.value;
+}

@@ -1,6 +1,6 @@
 import type { ProductCategoryEntity } from '../../entity/product_category_entity';
 import type { ProductMenuItemEntity } from '../../entity/product_menu_item_entity';
-import { Slices } from '../../utils/turns';
+import { runToEnd, Slices } from '../../utils/turns';
 
 /**
  * The menu search runs on every keystroke over menus of many thousands of items, so each loaded menu gets an index:
@@ -154,11 +154,9 @@ function keptIndex(sections: readonly ProductCategoryEntity[]): SearchIndex | un
 function indexOf(sections: readonly ProductCategoryEntity[]): SearchIndex {
   const kept = keptIndex(sections);
   if (kept) return kept;
-  const steps = buildIndex(sections);
-  let step = steps.next();
-  while (step.done !== true) step = steps.next();
-  indexes.set(sections, step.value);
-  return step.value;
+  const index = runToEnd(buildIndex(sections));
+  indexes.set(sections, index);
+  return index;
 }
 
 /** The items whose texts hold the text, by native searches through all texts at once. */

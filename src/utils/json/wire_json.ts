@@ -1,6 +1,7 @@
 import { JsonFormatError } from './errors';
 import { closingQuote, numberOfToken, parseExactly, writeExactly } from './exact_json';
 import { cutLongList, readInSlices } from './list_slices';
+import { runToEnd, Slices } from '../turns';
 import {
   type JsonMap,
   JsonReal,
@@ -82,10 +83,7 @@ const TURN_MS = 40;
  * (integer-valued ones are integers). Throws JsonFormatError, and nothing else, on malformed text.
  */
 export function parseWireJson(text: string): JsonValue {
-  const steps = readWireJson(text);
-  let step = steps.next();
-  while (step.done !== true) step = steps.next();
-  return step.value;
+  return runToEnd(readWireJson(text));
 }
 
 /**
@@ -94,13 +92,10 @@ export function parseWireJson(text: string): JsonValue {
  */
 export async function parseWireJsonInTurns(text: string, nextTurn: () => Promise<void>): Promise<JsonValue> {
   const steps = readWireJson(text);
-  let turnStart = performance.now();
+  const slices = new Slices(nextTurn, TURN_MS);
   for (let step = steps.next(); ; step = steps.next()) {
     if (step.done === true) return step.value;
-    if (performance.now() - turnStart >= TURN_MS) {
-      await nextTurn();
-      turnStart = performance.now();
-    }
+    if (slices.spent) await slices.pause();
   }
 }
 
