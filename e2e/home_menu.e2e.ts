@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { menuOf } from '../sim/backoffice/product_routes';
+import { editMenu } from '../sim/backoffice/product_routes';
 import { mapsOf } from '../sim/backoffice/wire_map';
 import { openHomeInBrowser, type HomeInBrowser } from './support/open_home_page';
 import { saveScreenshot } from './support/screenshots';
@@ -30,12 +30,13 @@ describe('the menu of the home page in the browser', () => {
     home = await openHomeInBrowser({
       salt,
       // The shop has sold out of its second breakfast set today.
-      prepare: (backOffice) => {
-        const setB = menuOf(backOffice.shop)
-          .Categories.flatMap((category) => mapsOf(category.MenuItems))
-          .find((item) => item.ItemCode === 'B02')!;
-        setB.SoldOut = true;
-      },
+      prepare: (backOffice) =>
+        editMenu(backOffice.shop, (menu) => {
+          const setB = menu.Categories.flatMap((category) => mapsOf(category.MenuItems)).find(
+            (item) => item.ItemCode === 'B02',
+          )!;
+          setB.SoldOut = true;
+        }),
     });
     page = home.page;
   });

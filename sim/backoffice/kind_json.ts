@@ -216,13 +216,64 @@ const REAL_MARK = '\u0000real:';
 const ESCAPED_NUL = '\\u0000';
 const MARKED_REAL = /"\\u0000real:(-?\d+)"/g;
 
+/** Lists and maps frozen by `freezeWhole`, with everything in them. */
+const frozenWhole = new WeakSet<object>();
+/** The text of each value frozen whole that was written, kept as long as the value lives. */
+const keptTexts = new WeakMap<object, string>();
+
 /**
- * JSON text as JSON.stringify writes it, but a whole number under a key noted as real is written with ".0".
- * JSON.stringify writes it, each whole real as a mark that one pass turns into the number and its ".0": a menu of
- * 20,000 items costs a small multiple of JSON.stringify of it, in time that grows with its length. A value too deep for JSON.stringify, or one holding the NUL character (which a mark could
- * be taken for), goes through the writer with its own stack, which writes any depth the reader read.
+ * Freezes the value and every list and map in it, so that its text is written once and then kept: what it was
+ * written from can no longer change, and a change must make new objects in place of the old ones (the kind notes
+ * change only while the reader fills a container it has just made). Only JSON data is frozen so, since a function
+ * (a `toJSON`) or an object of a class could give another text at each writing. Parts frozen whole already are not
+ * walked again, so a copy that shares most of its parts with a frozen value costs only what it does not share.
+ */
+export function freezeWhole<T>(value: T): T {
+  const frozen: object[] = [];
+  const stack: unknown[] = [value];
+  while (stack.length > 0) {
+    const next = stack.pop();
+    if (typeof next === 'function' || typeof next === 'symbol' || typeof next === 'bigint')
+      throw new TypeError(`Only JSON data is frozen whole, not a ${typeof next}`);
+    if (typeof next !== 'object' || next === null || frozenWhole.has(next)) continue;
+    const prototype: unknown = Object.getPrototypeOf(next);
+    if (prototype !== (Array.isArray(next) ? Array.prototype : Object.prototype) && prototype !== null)
+      throw new TypeError('Only JSON data is frozen whole, not an object of a class');
+    Object.freeze(next);
+    frozen.push(next);
+    for (const member of Object.values(next)) stack.push(member);
+  }
+  // Known as whole only once all of it is frozen: a refused part leaves nothing that would be kept.
+  for (const container of frozen) frozenWhole.add(container);
+  return value;
+}
+
+/** A shallow copy of a list or map that keeps its note of which keys hold reals, to change before freezing it. */
+export function copyKeepingKinds<T extends unknown[] | Record<string, unknown>>(container: T): T {
+  const copy = (Array.isArray(container) ? [...container] : { ...container }) as T & KindNoted;
+  const note = (container as KindNoted)[realKeys];
+  if (note !== undefined) copy[realKeys] = note;
+  return copy;
+}
+
+/**
+ * JSON text as JSON.stringify writes it, but a whole number under a key noted as real is written with ".0". The text
+ * of a value frozen whole is written once and kept (`freezeWhole`).
  */
 export function writeKeepingKinds(value: unknown): string {
+  if (typeof value !== 'object' || value === null || !frozenWhole.has(value)) return writeAnew(value);
+  let text = keptTexts.get(value);
+  if (text === undefined) keptTexts.set(value, (text = writeAnew(value)));
+  return text;
+}
+
+/**
+ * JSON.stringify writes the value, each whole real as a mark that one pass turns into the number and its ".0": a
+ * menu of 20,000 items costs a small multiple of JSON.stringify of it, in time that grows with its length. A value
+ * too deep for JSON.stringify, or one holding the NUL character (which a mark could be taken for), goes through the
+ * writer with its own stack, which writes any depth the reader read.
+ */
+function writeAnew(value: unknown): string {
   let marks = 0;
   let text: string | undefined;
   try {

@@ -6,7 +6,7 @@ import type { ProductMenuItemEntity } from '../../src/entity/product_menu_item_e
 import { failureOf } from '../../src/platform/testing/failure_of';
 import { JsonTypeError } from '../../src/utils/json/errors';
 import { ok } from './envelope';
-import { menuOf } from './product_routes';
+import { editMenu } from './product_routes';
 import { withSignedInStack } from './testing/client_stack';
 import { endpointCase, testRequestCases } from './testing/request_cases';
 
@@ -137,12 +137,16 @@ describe('menu endpoints against the demo back office', () => {
   });
 
   it("leaves out of a group and of barcode lookups the items the order type's menu does not show", async () => {
-    const drinks = menuOf(sim().shop).Categories.find((category) => category.Code === 'C0601');
-    const milkTea = (drinks?.MenuItems as Array<Record<string, unknown>>).find(
-      (item) => item.ItemCode === 'D01',
-    );
-    if (!milkTea) throw new Error('the demo menu has no milk tea');
-    milkTea.ShowOnDeliveryMenu = false;
+    const showMilkTeaOnDelivery = (shown: boolean) =>
+      editMenu(sim().shop, (menu) => {
+        const drinks = menu.Categories.find((category) => category.Code === 'C0601');
+        const milkTea = (drinks?.MenuItems as Array<Record<string, unknown>>).find(
+          (item) => item.ItemCode === 'D01',
+        );
+        if (!milkTea) throw new Error('the demo menu has no milk tea');
+        milkTea.ShowOnDeliveryMenu = shown;
+      });
+    showMilkTeaOnDelivery(false);
     try {
       const shown = async (orderType: OrderType) =>
         codes((await ProductAPI.getGroupCategoryItems({ groupCode: 'G06', orderType })).data[0].menuItems);
@@ -152,7 +156,7 @@ describe('menu endpoints against the demo back office', () => {
       expect(((await failureOf(lookup)) as ErrorEntity).code).toBe(2001);
       expect((await ProductAPI.getProductMenuItemInfoByBarcode('D01')).itemCode).toBe('D01');
     } finally {
-      milkTea.ShowOnDeliveryMenu = true;
+      showMilkTeaOnDelivery(true);
     }
   });
 

@@ -2,11 +2,13 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { fail, ok, simCodes } from './envelope';
 import { flagIn, numberIn, textIn, wholeNumber } from './request_values';
 import { withGeneratedItems } from './generated_menu';
+import { copyKeepingKinds, freezeWhole, parseKeepingKinds, writeKeepingKinds } from './kind_json';
 import { fileRoute, route, type FileReply, type Route, type RouteContext } from './route_table';
 import { serviceCodes } from './service_codes';
 import { readFixture } from './fixture_files';
+import type { ShopData } from './shop';
 import { perShop } from './shop_state';
-import { mapsOf, type WireMap } from './wire_map';
+import { isWireMap, mapsOf, type WireMap } from './wire_map';
 
 // The menu side of the demo back office: groups, a group's categories with their items, single items by code or
 // barcode, set-menu links, instruction relations, the per-person items and the sold-out and stock switches.
@@ -31,11 +33,33 @@ const menuFlagOfOrderType: Record<number, string> = {
   5: 'ShowOnQuickSaleMenu',
 };
 
-/** Each simulator's own copy of the menu, so that a sold-out switch in one test reaches no other. */
-export const menuOf = perShop((shop) => {
+/**
+ * Each simulator's own copy of the menu, so that a sold-out switch in one test reaches no other. It is frozen whole:
+ * a change puts a new menu in its place, made of new objects where it changed and the old ones elsewhere, so the text
+ * of a reply is written once and kept until what it was written from changes, and can never be out of date.
+ */
+const menus = perShop((shop) => {
   const menu = readFixture<DemoMenu>('demo_menu');
-  return shop.menuItems === undefined ? menu : withGeneratedItems(menu, shop.menuItems);
+  return {
+    current: freezeWhole(shop.menuItems === undefined ? menu : withGeneratedItems(menu, shop.menuItems)),
+  };
 });
+
+export function menuOf(shop: ShopData): DemoMenu {
+  return menus(shop).current;
+}
+
+/** Changes the menu as `edit` changes a copy of it made for the purpose (a test's or a demo's own menu). */
+export function editMenu(shop: ShopData, edit: (menu: DemoMenu) => void): void {
+  const copy = parseKeepingKinds(writeKeepingKinds(menuOf(shop))) as DemoMenu;
+  edit(copy);
+  menus(shop).current = freezeWhole(copy);
+}
+
+/** Makes the menu and writes the text of its categories ahead, so that the first sign-in to a big menu waits less. */
+export function writeMenuAhead(shop: ShopData): void {
+  for (const category of menuOf(shop).Categories) writeKeepingKinds(shownOn(category, null));
+}
 
 function childrenOf(node: WireMap): WireMap[] {
   return childKeys.flatMap((key) => mapsOf(node[key]));
@@ -75,6 +99,27 @@ function groups({ shop }: RouteContext) {
   return ok(menuOf(shop).Groups);
 }
 
+/** Each category's copy for each order type's menu that leaves some of its items out. */
+const categoriesShown = new WeakMap<WireMap, Map<number | null, WireMap>>();
+
+/**
+ * The category with the items the order type's menu shows. A category that shows all of them is written as it is,
+ * which is the same text as its copy, and a copy is kept per order type: either way its text is written once.
+ */
+function shownOn(category: WireMap, orderType: number | null): WireMap {
+  const items = category.MenuItems;
+  if (Array.isArray(items) && items.every((item) => isWireMap(item) && showsOn(item, orderType)))
+    return category;
+  let copies = categoriesShown.get(category);
+  if (copies === undefined) categoriesShown.set(category, (copies = new Map()));
+  let copy = copies.get(orderType);
+  if (copy === undefined) {
+    copy = freezeWhole({ ...category, MenuItems: mapsOf(items).filter((item) => showsOn(item, orderType)) });
+    copies.set(orderType, copy);
+  }
+  return copy;
+}
+
 /** The categories of a group, each with the items the order type's menu shows. */
 function groupCategoryItems({ request, shop }: RouteContext) {
   const groupCode = request.query.groupCode;
@@ -82,12 +127,7 @@ function groupCategoryItems({ request, shop }: RouteContext) {
   if (!groupCode) return fail(simCodes.badRequest, 'A "groupCode" is required');
   if (orderType === undefined) return badOrderType();
   const categories = menuOf(shop).Categories.filter((category) => category.MenuGroupCode === groupCode);
-  return ok(
-    categories.map((category) => ({
-      ...category,
-      MenuItems: mapsOf(category.MenuItems).filter((item) => showsOn(item, orderType)),
-    })),
-  );
+  return ok(categories.map((category) => shownOn(category, orderType)));
 }
 
 /** The relation of the query's item; a known item without one gets `none`, an unknown item is refused. */
@@ -142,11 +182,67 @@ function defaultMenuDeals({ shop }: RouteContext) {
   return ok(menuOf(shop).DefaultMenuDeals);
 }
 
+/** The list with each map in it as `replace` gives it; the list itself when none was replaced. */
+function replacedIn(list: unknown, replace: (map: WireMap) => WireMap): unknown {
+  if (!Array.isArray(list)) return list;
+  let copy: unknown[] | null = null;
+  list.forEach((entry: unknown, index) => {
+    if (!isWireMap(entry)) return;
+    const replaced = replace(entry);
+    if (replaced !== entry) (copy ??= copyKeepingKinds(list))[index] = replaced;
+  });
+  return copy ?? list;
+}
+
+/** The map with the lists under `keys` as `replacedIn` gives them; the map itself when none changed. */
+function withListsReplaced(
+  map: WireMap,
+  keys: readonly string[],
+  replace: (map: WireMap) => WireMap,
+): WireMap {
+  let copy: WireMap | null = null;
+  for (const key of keys) {
+    const list = replacedIn(map[key], replace);
+    if (list !== map[key]) (copy ??= copyKeepingKinds(map))[key] = list;
+  }
+  return copy ?? map;
+}
+
+/**
+ * A change to every entry of the item, wherever `itemsWithCode` finds one, made as a new menu: each changed entry,
+ * and each list and map on the way to it, is a new object, and everything else is shared with the old menu.
+ */
+function changeEntries(shop: ShopData, itemCode: string, change: WireMap): boolean {
+  const menu = menuOf(shop);
+  let changed = 0;
+  const entry = (item: WireMap): WireMap => {
+    if (item.ItemCode !== itemCode) return item;
+    changed++;
+    return { ...item, ...change };
+  };
+  const node = (item: WireMap): WireMap => withListsReplaced(entry(item), childKeys, node);
+  const next: DemoMenu = {
+    ...menu,
+    Categories: replacedIn(menu.Categories, (category) =>
+      withListsReplaced(category, ['MenuItems'], entry),
+    ) as WireMap[],
+    SubmenuLinkRelations: replacedIn(menu.SubmenuLinkRelations, (relation) =>
+      withListsReplaced(relation, childKeys, node),
+    ) as WireMap[],
+    DefaultMenuDeals: withListsReplaced(
+      menu.DefaultMenuDeals,
+      ['AuditDefaultMenus', 'KidsDefaultMenus'],
+      entry,
+    ),
+  };
+  if (changed === 0) return false;
+  menus(shop).current = freezeWhole(next);
+  return true;
+}
+
 /** Applies a change to every entry of the item, or refuses an unknown one. */
-function changeItem(shop: RouteContext['shop'], itemCode: string | null, change: WireMap) {
-  const items = itemCode ? itemsWithCode(menuOf(shop), itemCode) : [];
-  if (items.length === 0) return noSuchItem(itemCode ?? '');
-  for (const item of items) Object.assign(item, change);
+function changeItem(shop: ShopData, itemCode: string | null, change: WireMap) {
+  if (!itemCode || !changeEntries(shop, itemCode, change)) return noSuchItem(itemCode ?? '');
   return ok(null);
 }
 

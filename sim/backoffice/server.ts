@@ -12,7 +12,7 @@ import {
   type Route,
   type RouteHandler,
 } from './route_table';
-import { menuOf } from './product_routes';
+import { writeMenuAhead } from './product_routes';
 import { routes as defaultRoutes } from './routes';
 import { startForeignSite, webPageOf } from './web_pages';
 import type { GeneratedCustomers } from './generated_customers';
@@ -102,7 +102,7 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
         `A generated menu needs a whole number of items above 0, not ${options.menuItems}`,
       );
     shop.menuItems = options.menuItems;
-    menuOf(shop);
+    writeMenuAhead(shop);
   }
   if (options.generatedCustomers !== undefined) shop.generatedCustomers = options.generatedCustomers;
   const table = options.routes ?? defaultRoutes;
