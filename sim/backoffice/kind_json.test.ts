@@ -1,4 +1,10 @@
-import { parseKeepingKinds, writeKeepingKinds } from './kind_json';
+import {
+  copyKeepingKinds,
+  freezeWhole,
+  parseKeepingKinds,
+  writeBytesKeepingKinds,
+  writeKeepingKinds,
+} from './kind_json';
 
 describe('JSON that keeps the number kind', () => {
   it.each([
@@ -142,5 +148,46 @@ describe('JSON that keeps the number kind', () => {
       }
       expect(JSON.stringify(parseKeepingKinds(text)), text).toBe(expected);
     }
+  });
+
+  it('keeps the bytes of a value frozen whole, and writes anew one that may still change', () => {
+    const text = '{"Name":"叉燒飯","Price":42.0,"Prices":[1.0,2],"Note":"a\\u0000b"}';
+    const loose = parseKeepingKinds(text) as Record<string, unknown>;
+    const first = writeBytesKeepingKinds(loose);
+    expect([new TextDecoder().decode(first.bytes), first.length]).toEqual([text, text.length]);
+    loose.Price = 43;
+    expect(new TextDecoder().decode(writeBytesKeepingKinds(loose).bytes)).toContain('"Price":43.0');
+
+    const frozen = freezeWhole(parseKeepingKinds(text) as Record<string, unknown>);
+    const kept = writeBytesKeepingKinds(frozen);
+    expect(new TextDecoder().decode(kept.bytes)).toBe(text);
+    expect(writeBytesKeepingKinds(frozen)).toBe(kept);
+    expect(() => (frozen.Price = 43)).toThrow(TypeError);
+    expect(() => (frozen.Prices as unknown[]).push(3)).toThrow(TypeError);
+  });
+
+  it('copies a list or a map with its kinds, to change and freeze in place of the old', () => {
+    const menu = freezeWhole(parseKeepingKinds('{"Items":[{"Qty":1.0}],"Levels":[2.0,3],"Rate":5.0}')) as {
+      Items: Array<Record<string, unknown>>;
+      Levels: number[];
+    };
+    const item = { ...copyKeepingKinds(menu.Items[0]), Qty: 2 };
+    const changed = freezeWhole({
+      ...copyKeepingKinds(menu),
+      Items: [item],
+      Levels: copyKeepingKinds(menu.Levels),
+    });
+    expect(writeBytesKeepingKinds(changed).length).toBe(writeKeepingKinds(changed).length);
+    expect(writeKeepingKinds(changed)).toBe('{"Items":[{"Qty":2.0}],"Levels":[2.0,3],"Rate":5.0}');
+    expect(writeKeepingKinds(menu)).toBe('{"Items":[{"Qty":1.0}],"Levels":[2.0,3],"Rate":5.0}');
+  });
+
+  it.each([
+    ['a function', { a: { b: 1 }, c: () => 1 }],
+    ['an object with a toJSON of its own', { a: [1], at: new Date(0) }],
+    ['an object of a class', { a: new Map() }],
+  ])('refuses to freeze whole what could write another text each time: %s', (_case, value) => {
+    expect(() => freezeWhole(value)).toThrow(TypeError);
+    expect(writeBytesKeepingKinds(value)).not.toBe(writeBytesKeepingKinds(value));
   });
 });

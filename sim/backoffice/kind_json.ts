@@ -219,7 +219,8 @@ const MARKED_REAL = /"\\u0000real:(-?\d+)"/g;
 /** Lists and maps frozen by `freezeWhole`, with everything in them. */
 const frozenWhole = new WeakSet<object>();
 /** The text of each value frozen whole that was written, kept as long as the value lives. */
-const keptTexts = new WeakMap<object, string>();
+const keptTexts = new WeakMap<object, WrittenText>();
+const utf8 = new TextEncoder();
 
 /**
  * Freezes the value and every list and map in it, so that its text is written once and then kept: what it was
@@ -256,24 +257,35 @@ export function copyKeepingKinds<T extends unknown[] | Record<string, unknown>>(
   return copy;
 }
 
-/**
- * JSON text as JSON.stringify writes it, but a whole number under a key noted as real is written with ".0". The text
- * of a value frozen whole is written once and kept (`freezeWhole`).
- */
-export function writeKeepingKinds(value: unknown): string {
-  if (typeof value !== 'object' || value === null || !frozenWhole.has(value)) return writeAnew(value);
-  let text = keptTexts.get(value);
-  if (text === undefined) keptTexts.set(value, (text = writeAnew(value)));
-  return text;
+/** The text `writeKeepingKinds` gives, as the UTF-8 bytes a reply sends, with its length in characters. */
+export interface WrittenText {
+  bytes: Uint8Array;
+  length: number;
 }
 
 /**
- * JSON.stringify writes the value, each whole real as a mark that one pass turns into the number and its ".0": a
- * menu of 20,000 items costs a small multiple of JSON.stringify of it, in time that grows with its length. A value
- * too deep for JSON.stringify, or one holding the NUL character (which a mark could be taken for), goes through the
- * writer with its own stack, which writes any depth the reader read.
+ * The text of `writeKeepingKinds` in UTF-8. The text of a value frozen whole (`freezeWhole`) is written and encoded
+ * once and kept, so a big menu sent again costs no more than sending its bytes.
  */
-function writeAnew(value: unknown): string {
+export function writeBytesKeepingKinds(value: unknown): WrittenText {
+  const kept = typeof value === 'object' && value !== null && frozenWhole.has(value);
+  let written = kept ? keptTexts.get(value) : undefined;
+  if (written === undefined) {
+    const text = writeKeepingKinds(value);
+    written = { bytes: utf8.encode(text), length: text.length };
+    if (kept) keptTexts.set(value, written);
+  }
+  return written;
+}
+
+/**
+ * JSON text as JSON.stringify writes it, but a whole number under a key noted as real is written with ".0".
+ * JSON.stringify writes it, each whole real as a mark that one pass turns into the number and its ".0": a menu of
+ * 20,000 items costs a small multiple of JSON.stringify of it, in time that grows with its length. A value too deep
+ * for JSON.stringify, or one holding the NUL character (which a mark could be taken for), goes through the writer
+ * with its own stack, which writes any depth the reader read.
+ */
+export function writeKeepingKinds(value: unknown): string {
   let marks = 0;
   let text: string | undefined;
   try {

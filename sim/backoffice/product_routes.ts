@@ -2,7 +2,13 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { fail, ok, simCodes } from './envelope';
 import { flagIn, numberIn, textIn, wholeNumber } from './request_values';
 import { withGeneratedItems } from './generated_menu';
-import { copyKeepingKinds, freezeWhole, parseKeepingKinds, writeKeepingKinds } from './kind_json';
+import {
+  copyKeepingKinds,
+  freezeWhole,
+  parseKeepingKinds,
+  writeBytesKeepingKinds,
+  writeKeepingKinds,
+} from './kind_json';
 import { fileRoute, route, type FileReply, type Route, type RouteContext } from './route_table';
 import { serviceCodes } from './service_codes';
 import { readFixture } from './fixture_files';
@@ -58,7 +64,7 @@ export function editMenu(shop: ShopData, edit: (menu: DemoMenu) => void): void {
 
 /** Makes the menu and writes the text of its categories ahead, so that the first sign-in to a big menu waits less. */
 export function writeMenuAhead(shop: ShopData): void {
-  for (const category of menuOf(shop).Categories) writeKeepingKinds(shownOn(category, null));
+  for (const category of menuOf(shop).Categories) writeBytesKeepingKinds(shownOn(category, null));
 }
 
 function childrenOf(node: WireMap): WireMap[] {

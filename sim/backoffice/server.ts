@@ -3,7 +3,7 @@ import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse }
 import { listen, readBody, stopServer, trackSockets } from '../support/server';
 import { fail, simCodes, type Envelope } from './envelope';
 import { answerAfterRecord, type AfterRecordFault } from './faults';
-import { parseKeepingKinds, writeKeepingKinds } from './kind_json';
+import { parseKeepingKinds, writeBytesKeepingKinds, writeKeepingKinds } from './kind_json';
 import {
   findRoute,
   type FileReply,
@@ -27,7 +27,7 @@ export interface BackOfficeOptions {
   /** The request-signing salt shared with the register (a test value). */
   salt: string;
   shop?: ShopData;
-  /** Serves a generated menu of this many items in place of the demo's, made before the first request. */
+  /** Serves a generated menu of this many items in place of the demo's, made and written before the first request. */
   menuItems?: number;
   /** Serves made-up guests and members besides the demo's (for paging, search and the bench). */
   generatedCustomers?: GeneratedCustomers;
@@ -141,7 +141,7 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
     return sendInParts(res, parts);
   }
 
-  function sendText(res: ServerResponse, body: string): void {
+  function sendText(res: ServerResponse, body: string | Uint8Array): void {
     res.writeHead(200, {
       'content-type': 'application/json; charset=utf-8',
       'content-length': Buffer.byteLength(body),
@@ -153,25 +153,32 @@ export async function startBackOffice(options: BackOfficeOptions): Promise<BackO
    * A long list of records is written a batch at a time, each batch on a turn of the event loop of its own: the
    * first bytes of a big menu are on their way while the rest is written, and a request that comes meanwhile is
    * answered meanwhile instead of after it. A client that reads slowly holds the writing back, so no more than a
-   * batch waits in memory for it. A reply that turns out short goes whole, with its length.
+   * batch waits in memory for it. A reply that turns out short goes whole, with its length. The records go as their
+   * bytes, which a menu's kept records have ready.
    */
   async function sendInParts(res: ServerResponse, { head, records, tail }: EnvelopeParts): Promise<void> {
-    let pending = head;
+    let pending: Uint8Array[] = [Buffer.from(head)];
+    let pendingChars = head.length;
     let started = false;
     for (let index = 0; index < records.length; index++) {
-      pending += (index > 0 ? ',' : '') + writeKeepingKinds(records[index]);
-      if (pending.length < streamBatchChars) continue;
+      const record = writeBytesKeepingKinds(records[index]);
+      if (index > 0) pending.push(comma);
+      pending.push(record.bytes);
+      pendingChars += (index > 0 ? 1 : 0) + record.length;
+      if (pendingChars < streamBatchChars) continue;
       if (!started) {
         res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
         started = true;
       }
-      const flowing = res.write(pending);
-      pending = '';
+      const flowing = res.write(Buffer.concat(pending));
+      pending = [];
+      pendingChars = 0;
       await (flowing ? new Promise((resolve) => setImmediate(resolve)) : drained(res));
       if (res.destroyed) return;
     }
-    if (!started) return sendText(res, pending + tail);
-    res.end(pending + tail);
+    pending.push(Buffer.from(tail));
+    if (!started) return sendText(res, Buffer.concat(pending));
+    res.end(Buffer.concat(pending));
   }
 
   function sendPage(res: ServerResponse, html: string): void {
@@ -320,6 +327,7 @@ function drained(res: ServerResponse): Promise<void> {
 
 /** About a megabyte of text per batch: big enough to cost nothing per batch, small enough to keep turns short. */
 const streamBatchChars = 1 << 20;
+const comma = Buffer.from(',');
 
 interface EnvelopeParts {
   head: string;
