@@ -67,23 +67,64 @@ export function writeMenuAhead(shop: ShopData): void {
   for (const category of menuOf(shop).Categories) writeBytesKeepingKinds(shownOn(category, null));
 }
 
-function childrenOf(node: WireMap): WireMap[] {
-  return childKeys.flatMap((key) => mapsOf(node[key]));
+/** The list with each map in it as `replace` gives it; the list itself when none was replaced. */
+function replacedIn(list: unknown, replace: (map: WireMap) => WireMap): unknown {
+  if (!Array.isArray(list)) return list;
+  let copy: unknown[] | null = null;
+  list.forEach((entry: unknown, index) => {
+    if (!isWireMap(entry)) return;
+    const replaced = replace(entry);
+    if (replaced !== entry) (copy ??= copyKeepingKinds(list))[index] = replaced;
+  });
+  return copy ?? list;
 }
 
-function nodesOf(nodes: WireMap[]): WireMap[] {
-  return nodes.flatMap((node) => [node, ...nodesOf(childrenOf(node))]);
+/** The map with the lists under `keys` as `replacedIn` gives them; the map itself when none changed. */
+function withListsReplaced(
+  map: WireMap,
+  keys: readonly string[],
+  replace: (map: WireMap) => WireMap,
+): WireMap {
+  let copy: WireMap | null = null;
+  for (const key of keys) {
+    const list = replacedIn(map[key], replace);
+    if (list !== map[key]) (copy ??= copyKeepingKinds(map))[key] = list;
+  }
+  return copy ?? map;
+}
+
+/**
+ * The menu with every entry of an item as `visit` gives it: the items of the categories, the children of set menus at
+ * any depth, and the deals, in that order. The lists and maps on the way to an entry that `visit` replaced are new
+ * objects; everything else, and the menu itself when nothing was replaced, is the old one.
+ */
+function withEntries(menu: DemoMenu, visit: (item: WireMap) => WireMap): DemoMenu {
+  const node = (item: WireMap): WireMap => withListsReplaced(visit(item), childKeys, node);
+  const next = {
+    Categories: replacedIn(menu.Categories, (category) =>
+      withListsReplaced(category, ['MenuItems'], visit),
+    ) as WireMap[],
+    SubmenuLinkRelations: replacedIn(menu.SubmenuLinkRelations, (relation) =>
+      withListsReplaced(relation, childKeys, node),
+    ) as WireMap[],
+    DefaultMenuDeals: withListsReplaced(
+      menu.DefaultMenuDeals,
+      ['AuditDefaultMenus', 'KidsDefaultMenus'],
+      visit,
+    ),
+  };
+  const same = (Object.keys(next) as Array<keyof typeof next>).every((key) => next[key] === menu[key]);
+  return same ? menu : { ...menu, ...next };
 }
 
 /** Every entry of the menu with this code: a set menu's child may stand in several set menus. */
 function itemsWithCode(menu: DemoMenu, itemCode: string): WireMap[] {
-  const items = [
-    ...menu.Categories.flatMap((category) => mapsOf(category.MenuItems)),
-    ...nodesOf(menu.SubmenuLinkRelations.flatMap(childrenOf)),
-    ...mapsOf(menu.DefaultMenuDeals.AuditDefaultMenus),
-    ...mapsOf(menu.DefaultMenuDeals.KidsDefaultMenus),
-  ];
-  return items.filter((item) => item.ItemCode === itemCode);
+  const items: WireMap[] = [];
+  withEntries(menu, (item) => {
+    if (item.ItemCode === itemCode) items.push(item);
+    return item;
+  });
+  return items;
 }
 
 /** The order type of a query: null without one (or 0), undefined when it is no order type at all. */
@@ -188,65 +229,19 @@ function defaultMenuDeals({ shop }: RouteContext) {
   return ok(menuOf(shop).DefaultMenuDeals);
 }
 
-/** The list with each map in it as `replace` gives it; the list itself when none was replaced. */
-function replacedIn(list: unknown, replace: (map: WireMap) => WireMap): unknown {
-  if (!Array.isArray(list)) return list;
-  let copy: unknown[] | null = null;
-  list.forEach((entry: unknown, index) => {
-    if (!isWireMap(entry)) return;
-    const replaced = replace(entry);
-    if (replaced !== entry) (copy ??= copyKeepingKinds(list))[index] = replaced;
-  });
-  return copy ?? list;
-}
-
-/** The map with the lists under `keys` as `replacedIn` gives them; the map itself when none changed. */
-function withListsReplaced(
-  map: WireMap,
-  keys: readonly string[],
-  replace: (map: WireMap) => WireMap,
-): WireMap {
-  let copy: WireMap | null = null;
-  for (const key of keys) {
-    const list = replacedIn(map[key], replace);
-    if (list !== map[key]) (copy ??= copyKeepingKinds(map))[key] = list;
-  }
-  return copy ?? map;
-}
-
 /**
- * A change to every entry of the item, wherever `itemsWithCode` finds one, made as a new menu: each changed entry,
- * and each list and map on the way to it, is a new object, and everything else is shared with the old menu.
+ * Changes every entry of the item in a new menu that takes the old one's place, sharing with it all that did not
+ * change; false when the menu has no such item.
  */
 function changeEntries(shop: ShopData, itemCode: string, change: WireMap): boolean {
   const menu = menuOf(shop);
-  let changed = 0;
-  const entry = (item: WireMap): WireMap => {
-    if (item.ItemCode !== itemCode) return item;
-    changed++;
-    return { ...item, ...change };
-  };
-  const node = (item: WireMap): WireMap => withListsReplaced(entry(item), childKeys, node);
-  const next: DemoMenu = {
-    ...menu,
-    Categories: replacedIn(menu.Categories, (category) =>
-      withListsReplaced(category, ['MenuItems'], entry),
-    ) as WireMap[],
-    SubmenuLinkRelations: replacedIn(menu.SubmenuLinkRelations, (relation) =>
-      withListsReplaced(relation, childKeys, node),
-    ) as WireMap[],
-    DefaultMenuDeals: withListsReplaced(
-      menu.DefaultMenuDeals,
-      ['AuditDefaultMenus', 'KidsDefaultMenus'],
-      entry,
-    ),
-  };
-  if (changed === 0) return false;
+  const next = withEntries(menu, (item) => (item.ItemCode === itemCode ? { ...item, ...change } : item));
+  if (next === menu) return false;
   menus(shop).current = freezeWhole(next);
   return true;
 }
 
-/** Applies a change to every entry of the item, or refuses an unknown one. */
+/** Applies a change to every entry of the item, or refuses an unknown one., or refuses an unknown one. */
 function changeItem(shop: ShopData, itemCode: string | null, change: WireMap) {
   if (!itemCode || !changeEntries(shop, itemCode, change)) return noSuchItem(itemCode ?? '');
   return ok(null);
