@@ -257,7 +257,10 @@ export function copyKeepingKinds<T extends unknown[] | Record<string, unknown>>(
   return copy;
 }
 
-/** The text `writeKeepingKinds` gives, as the UTF-8 bytes a reply sends, with its length in characters. */
+/**
+ * The text `writeKeepingKinds` gives, as the UTF-8 bytes a reply sends, with its length in characters. Kept bytes are
+ * shared by every reply that sends them: they are read, never written into.
+ */
 export interface WrittenText {
   bytes: Uint8Array;
   length: number;
@@ -272,7 +275,7 @@ export function writeBytesKeepingKinds(value: unknown): WrittenText {
   let written = kept ? keptTexts.get(value) : undefined;
   if (written === undefined) {
     const text = writeKeepingKinds(value);
-    written = { bytes: utf8.encode(text), length: text.length };
+    written = Object.freeze({ bytes: utf8.encode(text), length: text.length });
     if (kept) keptTexts.set(value, written);
   }
   return written;
