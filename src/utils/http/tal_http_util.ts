@@ -192,15 +192,15 @@ export class TalHttpUtil {
       throw this.createErrorEntity(new BadStatus(response.status, response.statusText));
     }
     onReply?.();
-    // A big reply (a menu of thousands of items) is taken in, decoded and parsed each on a turn of the page of its
-    // own, so that no one of them holds the screen for the others; parsing itself gives the page a turn every few
-    // frames. The envelope is unwrapped at once after the last of them, as it costs next to nothing; the caller's
-    // records are then read in slices of their own.
+    // A big reply (a menu of thousands of items) is taken in, decoded, parsed and read into records each on a turn
+    // of the page of its own, so that no one of them holds the screen for the others; parsing itself gives the page
+    // a turn every few frames. The envelope, which costs next to nothing, is unwrapped on the records' turn.
     const big = response.body.length >= bigReplyBytes;
     if (big) await nextTurn();
     const text = bodyText(response);
     if (big) await nextTurn();
     const json = big ? await parseWireJsonInTurns(text, nextTurn) : parseWireJson(text);
+    if (big) await nextTurn();
     return this._adapterData(json, sentToken);
   }
 
