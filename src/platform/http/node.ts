@@ -104,7 +104,11 @@ class ReplyBytes {
     const capacity = this.buffer?.length ?? 0;
     if (end <= capacity) return;
     const declared = this.length !== null && end <= this.length;
-    const grown = Buffer.allocUnsafe(declared ? this.length! : Math.max(end, 2 * capacity, firstGrowthBytes));
+    // A declared length is filled to its end; a grown buffer's room past the bytes is zeroed, so that no view of
+    // its whole memory can show what an earlier reply left there.
+    const grown = declared
+      ? Buffer.allocUnsafe(this.length!)
+      : Buffer.alloc(Math.max(end, 2 * capacity, firstGrowthBytes));
     this.buffer?.copy(grown, 0, 0, this.size);
     this.buffer = grown;
   }
