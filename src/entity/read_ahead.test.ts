@@ -60,11 +60,11 @@ const wire = (reply: GroupCategoryItemResEntity) => writeWireJson(reply.toJson()
 describe('a big menu read a slice at a time', () => {
   it('reads the same records in the same order as one read, taking turns between its slices', async () => {
     const reply = menuReply(12, 100);
-    const { slices, turns } = countedSlices(50);
+    const { slices, turns } = countedSlices(1);
     const inTurns = await GroupCategoryItemResEntity.fromJsonInTurns(reply, slices);
     expect(wire(inTurns)).toBe(wire(GroupCategoryItemResEntity.fromJson(reply)));
-    // A look at the clock per item: a slice of 50 ends about every 50 items.
-    expect(turns.count).toBeGreaterThanOrEqual(20);
+    // A look at the clock every few dozen items, each look a slice's end: about forty turns.
+    expect(turns.count).toBeGreaterThanOrEqual(30);
     const items = inTurns.data.flatMap((category) => category.menuItems ?? []);
     expect(items.map((entry) => entry.itemCode)).toEqual(
       Array.from({ length: 1200 }, (_, i) => `I${String(i).padStart(5, '0')}`),
@@ -114,8 +114,8 @@ describe('a big menu read a slice at a time', () => {
     // Each turn lets the other reading run until it pauses too.
     const turn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
     const [a, b] = await Promise.all([
-      GroupCategoryItemResEntity.fromJsonInTurns(first, countedSlices(40, turn).slices),
-      GroupCategoryItemResEntity.fromJsonInTurns(second, countedSlices(70, turn).slices),
+      GroupCategoryItemResEntity.fromJsonInTurns(first, countedSlices(1, turn).slices),
+      GroupCategoryItemResEntity.fromJsonInTurns(second, countedSlices(2, turn).slices),
     ]);
     expect(wire(a)).toBe(wire(GroupCategoryItemResEntity.fromJson(first)));
     expect(wire(b)).toBe(wire(GroupCategoryItemResEntity.fromJson(second)));

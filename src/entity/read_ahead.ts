@@ -2,6 +2,12 @@ import { isJsonMap, type JsonMap, type JsonValue } from '../utils/json/json_valu
 import { Slices } from '../utils/turns';
 
 /**
+ * The clock is read after this many records, not after each: a record takes microseconds to read, and a read of the
+ * clock nearly one, which over a menu of 20,000 items cost 15 ms.
+ */
+const clockEvery = 32;
+
+/**
  * Records of a long list read ahead of the reply that holds them, a slice per turn of the page, so that reading a
  * big menu never holds the screen for long. The reply is then read as always, in one go, and takes each record read
  * ahead where it would have read its map: the records, their order, and any read error (which the reply's own read
@@ -52,6 +58,7 @@ export class ReadAhead<T> {
    */
   private async readAhead(lists: JsonValue[][], slices: Slices): Promise<Map<JsonMap, T>> {
     const ahead = new Map<JsonMap, T>();
+    let read = 0;
     for (const list of lists) {
       for (const element of list) {
         if (!isJsonMap(element)) return ahead;
@@ -60,7 +67,7 @@ export class ReadAhead<T> {
         } catch {
           return ahead;
         }
-        if (slices.spent) await slices.pause();
+        if (++read % clockEvery === 0 && slices.spent) await slices.pause();
       }
     }
     return ahead;

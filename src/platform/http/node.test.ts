@@ -163,6 +163,30 @@ describe('HTTP in Node', () => {
     await peerClosed;
   });
 
+  it.each([
+    ['one chunk', [5]],
+    ['chunks that grow its buffer many times', [1, 70_000, 3, 200_000, 64 * 1024, 1, 500_000]],
+    ['chunks of exactly the first buffer', [64 * 1024, 64 * 1024, 64 * 1024]],
+  ])('gives a reply of no declared length in %s back byte for byte', async (_case, sizes) => {
+    let seed = 0;
+    const chunks = sizes.map((size) =>
+      Buffer.from(Array.from({ length: size }, () => (seed = (seed * 7 + 3) & 0xff))),
+    );
+    const { port } = await serve(
+      createHttpServer(async (_req, res) => {
+        res.writeHead(200, { 'transfer-encoding': 'chunked' });
+        for (const chunk of chunks) {
+          res.write(chunk);
+          // Each chunk on its own turn, so that they come apart.
+          await new Promise((resolve) => setImmediate(resolve));
+        }
+        res.end();
+      }),
+    );
+    const response = await new NodeHttp().send({ method: 'GET', url: `http://127.0.0.1:${port}/` });
+    expect(Buffer.from(response.body).equals(Buffer.concat(chunks))).toBe(true);
+  });
+
   it('reads a reply of exactly the largest size', async () => {
     const { port } = await serve(createHttpServer((_req, res) => res.end(Buffer.alloc(4096, 0x61))));
     const http = new NodeHttp({ maxReplyBytes: 4096 });

@@ -194,16 +194,14 @@ export class TalHttpUtil {
     onReply?.();
     // A big reply (a menu of thousands of items) is taken in, decoded, parsed and read into records each on a turn
     // of the page of its own, so that no one of them holds the screen for the others; parsing itself gives the page
-    // a turn every few frames.
+    // a turn every few frames. The envelope, which costs next to nothing, is unwrapped on the records' turn.
     const big = response.body.length >= bigReplyBytes;
     if (big) await nextTurn();
     const text = bodyText(response);
     if (big) await nextTurn();
     const json = big ? await parseWireJsonInTurns(text, nextTurn) : parseWireJson(text);
     if (big) await nextTurn();
-    const reply = this._adapterData(json, sentToken);
-    if (big) await nextTurn();
-    return reply;
+    return this._adapterData(json, sentToken);
   }
 
   private urlOf(path: string): string {

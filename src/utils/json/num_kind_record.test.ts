@@ -71,4 +71,16 @@ describe('NumKindRecord', () => {
     target.setKindFrom('Rate', undefined);
     expect(writeWireJson(target.toJson())).toBe('{"Rate":1234567890123456800,"Fee":2}');
   });
+
+  it('keeps a kind through marks made again and again, and a copy of the kinds apart from its source', () => {
+    const kinds = new NumKinds();
+    for (const key of ['Rate', 'Fee', 'Rate', 'Tax', 'Rate']) kinds.markReal(key);
+    kinds.markInt('Rate');
+    expect(['Rate', 'Fee', 'Tax'].map((key) => kinds.isReal(key))).toEqual([false, true, true]);
+    const copy = kinds.clone();
+    copy.markInt('Fee');
+    copy.markReal('Rate');
+    expect(['Rate', 'Fee', 'Tax'].map((key) => kinds.isReal(key))).toEqual([false, true, true]);
+    expect(['Rate', 'Fee', 'Tax'].map((key) => copy.isReal(key))).toEqual([true, false, true]);
+  });
 });

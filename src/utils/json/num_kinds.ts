@@ -5,20 +5,25 @@
  * only hold to the nearest double: while the record still holds that number, the digits are what is written.
  */
 export class NumKinds {
-  private readonly realKeys = new Set<string>();
+  /**
+   * The keys read as reals, in the order first marked. A list rather than a set: a record has a handful of them, and
+   * a big menu makes one of these per item and per price, where a set costs several times the memory and the time.
+   */
+  private readonly realKeys: string[] = [];
   /** Made on the first big integer, as few records meet one. */
   private exactInts: Map<string, bigint> | undefined;
 
   isReal(key: string): boolean {
-    return this.realKeys.has(key);
+    return this.realKeys.includes(key);
   }
 
   markReal(key: string): void {
-    this.realKeys.add(key);
+    if (!this.realKeys.includes(key)) this.realKeys.push(key);
   }
 
   markInt(key: string): void {
-    this.realKeys.delete(key);
+    const at = this.realKeys.indexOf(key);
+    if (at !== -1) this.realKeys.splice(at, 1);
   }
 
   /** Keeps the digits of the big integer read under `key`, or forgets the ones kept when `big` is undefined. */
