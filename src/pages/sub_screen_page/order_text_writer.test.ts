@@ -60,7 +60,7 @@ describe("the writer of the display's order", () => {
       const shown = snapshot(order);
       const text = writeWireJson(snapshot(order).toJson());
       const written = writer.write(shown);
-      expect([name, written]).toEqual([name, { text, quoted: JSON.stringify(text) }]);
+      expect([name, written.text, written.quoted]).toEqual([name, text, JSON.stringify(text)]);
       const envelope = writeWireJson(UDPData.forStream(text, '103', '127.0.0.1').toJson());
       expect([name, streamEnvelope(written, '103', '127.0.0.1')]).toEqual([name, envelope]);
     }

@@ -11,22 +11,67 @@ function quotedBody(text: string): string {
   return JSON.stringify(text).slice(1, -1);
 }
 
-interface LineText {
+/** One line's text; a line as it was in the order written before keeps the same object. */
+export interface LineText {
   readonly text: string;
-  /** The text as it stands inside a JSON string. */
+  /** The text as it stands inside a JSON string, made when first asked for. */
   readonly quoted: string;
 }
 
-/** The order's text, and that text as a JSON string (quotes included), which the display's envelope carries. */
-export interface OrderText {
-  readonly text: string;
-  readonly quoted: string;
+class WrittenLine implements LineText {
+  private quotedText: string | null = null;
+
+  constructor(readonly text: string) {}
+
+  get quoted(): string {
+    this.quotedText ??= quotedBody(this.text);
+    return this.quotedText;
+  }
 }
 
-/** The order written whole, as the record writer does. */
-function wholeText(order: SecondScreenOrdersResEntity): OrderText {
-  const text = writeWireJson(order.toJson());
-  return { text, quoted: JSON.stringify(text) };
+/** The order's text in its pieces: the text up to its lines' list, each line, and the text after the list. */
+export interface OrderPieces {
+  /** Ends in `"Items":[`. */
+  readonly before: string;
+  readonly lines: readonly LineText[];
+  /** Starts with the `]` that closes the list. */
+  readonly after: string;
+}
+
+/**
+ * The order's text, and that text as a JSON string (quotes included), which the display's envelope carries. Each is
+ * made only when asked for: a display joined only by the built-in link is sent what changed, not the whole text.
+ */
+export class OrderText {
+  private wholeText: string | null;
+  private quotedText: string | null = null;
+
+  constructor(
+    /** Null for an order written whole, without lines to reuse. */
+    readonly pieces: OrderPieces | null,
+    whole: string | null = null,
+  ) {
+    this.wholeText = whole;
+  }
+
+  get text(): string {
+    if (this.wholeText === null) {
+      const { before, lines, after } = this.pieces!;
+      this.wholeText = before + lines.map((line) => line.text).join(',') + after;
+    }
+    return this.wholeText;
+  }
+
+  get quoted(): string {
+    if (this.quotedText === null) {
+      const pieces = this.pieces;
+      this.quotedText =
+        pieces === null
+          ? JSON.stringify(this.text)
+          : `"${quotedBody(pieces.before)}${pieces.lines.map((line) => line.quoted).join(',')}${quotedBody(pieces.after)}"`;
+    }
+    return this.quotedText;
+  }
 }
 
 /**
@@ -55,11 +100,8 @@ export class OrderTextWriter {
     const texts = items.map((line) => {
       const key = line.writtenKey();
       let text = key === null ? undefined : (written.get(key) ?? this.lines.get(key));
-      if (text === undefined) {
-        // As the order's list writer writes each line: its keys without the null ones.
-        const lineText = writeWireJson(removeNullValueKey(line.toJson()));
-        text = { text: lineText, quoted: quotedBody(lineText) };
-      }
+      // As the order's list writer writes each line: its keys without the null ones.
+      text ??= new WrittenLine(writeWireJson(removeNullValueKey(line.toJson())));
       if (key !== null) written.set(key, text);
       return text;
     });
@@ -67,13 +109,17 @@ export class OrderTextWriter {
     // The one top-level key "Items": any other text of this form would be inside a string, its quotes escaped.
     const at = head.indexOf(emptyLines);
     if (at === -1) return wholeText(order);
-    const before = `${head.slice(0, at)}"Items":[`;
-    const after = `]${head.slice(at + emptyLines.length)}`;
-    return {
-      text: before + texts.map((line) => line.text).join(',') + after,
-      quoted: `"${quotedBody(before)}${texts.map((line) => line.quoted).join(',')}${quotedBody(after)}"`,
-    };
+    return new OrderText({
+      before: `${head.slice(0, at)}"Items":[`,
+      lines: texts,
+      after: `]${head.slice(at + emptyLines.length)}`,
+    });
   }
+}
+
+/** The order written whole, as the record writer does. */
+function wholeText(order: SecondScreenOrdersResEntity): OrderText {
+  return new OrderText(null, writeWireJson(order.toJson()));
 }
 
 /**
