@@ -1,3 +1,4 @@
+import type { SecondScreenBalanceItem } from '../../entity/second_screen_balance_item';
 import type { SecondScreenOrdersResEntity } from '../../entity/second_screen_orders_res_entity';
 import { UDPData } from '../../entity/udp_data';
 import { removeNullValueKey } from '../../utils/json/record_writer';
@@ -83,21 +84,38 @@ export class OrderText {
  * ends with a plain bracket), so that the whole order is not escaped again either.
  */
 export class OrderTextWriter {
-  /** The texts of each line of the order written last, by its written key. */
+  /** The texts of lines of the order written last, by their written key. */
   private lines = new Map<string, LineText>();
+  /** The lines of the order written last, and their texts. */
+  private last: { items: readonly SecondScreenBalanceItem[]; texts: readonly LineText[] } | null = null;
 
   write(order: SecondScreenOrdersResEntity): OrderText {
     const items = order.items;
-    if (items === null || items.length === 0) return wholeText(order);
+    if (items === null || items.length === 0) {
+      this.last = null;
+      return wholeText(order);
+    }
     order.items = [];
-    let head: string;
+    let shell: string;
     try {
-      head = writeWireJson(order.toJson());
+      shell = writeWireJson(order.toJson());
     } finally {
       order.items = items;
     }
+    // The lines at the start and at the end that are as they were keep their texts without a key made for each: a
+    // change is mostly a line added, changed or taken out among lines that stay where they were.
+    const last = this.last ?? { items: [], texts: [] };
+    const most = Math.min(items.length, last.items.length);
+    let head = 0;
+    while (head < most && items[head].writesAs(last.items[head])) head++;
+    let tail = 0;
+    const lastEnd = last.items.length - 1;
+    const end = items.length - 1;
+    while (tail < most - head && items[end - tail].writesAs(last.items[lastEnd - tail])) tail++;
     const written = new Map<string, LineText>();
-    const texts = items.map((line) => {
+    const texts = items.map((line, index) => {
+      if (index < head) return last.texts[index];
+      if (index > end - tail) return last.texts[lastEnd - (end - index)];
       const key = line.writtenKey();
       let text = key === null ? undefined : (written.get(key) ?? this.lines.get(key));
       // As the order's list writer writes each line: its keys without the null ones.
@@ -105,14 +123,16 @@ export class OrderTextWriter {
       if (key !== null) written.set(key, text);
       return text;
     });
-    this.lines = written;
+    // Lines kept by their place are found by it again; the others by their key.
+    this.lines = head + tail === items.length ? this.lines : written;
+    this.last = { items, texts };
     // The one top-level key "Items": any other text of this form would be inside a string, its quotes escaped.
-    const at = head.indexOf(emptyLines);
+    const at = shell.indexOf(emptyLines);
     if (at === -1) return wholeText(order);
     return new OrderText({
-      before: `${head.slice(0, at)}"Items":[`,
+      before: `${shell.slice(0, at)}"Items":[`,
       lines: texts,
-      after: `]${head.slice(at + emptyLines.length)}`,
+      after: `]${shell.slice(at + emptyLines.length)}`,
     });
   }
 }
