@@ -38,11 +38,15 @@ const orderJson = {
   ],
 };
 
-/** Starts the register's link in the page and sends the pictures, the order and, when asked, the idle message. */
+/**
+ * Sends from the register's link in the page: the pictures and the order, the order alone (as at each change of the
+ * bill), or the idle message.
+ */
 async function sendFromRegister(
   register: Page,
-  step: 'order' | 'idle',
+  step: 'order' | 'change' | 'idle',
   backOfficeUrl: string,
+  order: typeof orderJson = orderJson,
 ): Promise<void> {
   await register.evaluate(
     async ({ step, order, backOfficeUrl }) => {
@@ -61,25 +65,11 @@ async function sendFromRegister(
       const pictures = ImageListEntity.fromJson({
         Data: [{ MetaId: `${backOfficeUrl}/api/image/meta-images/ad-noodles`, MetaType: 0 }],
       });
-      await link.sendAD(pictures, false);
+      if (step === 'order') await link.sendAD(pictures, false);
       await link.sendOrders(SecondScreenOrdersResEntity.fromJson(order));
     },
-    { step, order: orderJson, backOfficeUrl },
+    { step, order, backOfficeUrl },
   );
-}
-
-/** Sends the order alone, as the register does at each change of the bill. */
-async function sendOrderFromRegister(register: Page, order: Record<string, unknown>): Promise<void> {
-  await register.evaluate(async (order) => {
-    const probe = window.__display;
-    const { OrderUDPService } = await probe.importAppModule<typeof LinkModule>(
-      '/src/pages/sub_screen_page/order_udp_service.ts',
-    );
-    const { SecondScreenOrdersResEntity } = await probe.importAppModule<typeof OrdersModule>(
-      '/src/entity/second_screen_orders_res_entity.ts',
-    );
-    await OrderUDPService.instance.sendOrders(SecondScreenOrdersResEntity.fromJson(order));
-  }, order);
 }
 
 async function startRegisterLink(register: Page, savedDisplay: string | null): Promise<void> {
@@ -196,7 +186,7 @@ describe('the customer display fed by the register', () => {
     await display.close();
     const tea = { ItemCode: 'T1', Description1: 'Milk tea', Qty: 1, Price: 4 };
     const withTea = { ...orderJson, SaleTotalAmount: 34, Items: [...orderJson.Items, tea] };
-    await sendOrderFromRegister(register, withTea);
+    await sendFromRegister(register, 'change', stack!.backOfficeUrl, withTea);
 
     const reopened = await context!.newPage();
     await reopened.goto(stack!.displayUrl);
@@ -209,7 +199,7 @@ describe('the customer display fed by the register', () => {
       return SecondScreenService.instance.udpSocket !== null;
     });
     const twoTeas = { ...withTea, SaleTotalAmount: 38, Items: [...orderJson.Items, { ...tea, Qty: 2 }] };
-    await sendOrderFromRegister(register, twoTeas);
+    await sendFromRegister(register, 'change', stack!.backOfficeUrl, twoTeas);
     await reopened.locator('[data-testid="second-screen-view"][data-idle="false"]').waitFor();
     await reopened.waitForFunction(
       () => document.querySelector('[data-testid="total-row-value"]')?.textContent === '$38.00',
