@@ -4,6 +4,7 @@ import type * as OrdersModule from '../src/entity/second_screen_orders_res_entit
 import type * as ImagesModule from '../src/entity/image_list_entity';
 import type * as PageServiceModule from '../src/service/page_service/page_service';
 import type * as LinkModule from '../src/pages/sub_screen_page/order_udp_service';
+import type * as DisplayModule from '../src/pages/sub_screen_page/second_screen_udp_service';
 import { loopbackLinkSettings } from '../src/pages/sub_screen_page/testing/link_fixture';
 import { displayLinkEnv } from './support/display_link_env';
 import { launchChromium } from './support/chromium';
@@ -37,11 +38,15 @@ const orderJson = {
   ],
 };
 
-/** Starts the register's link in the page and sends the pictures, the order and, when asked, the idle message. */
+/**
+ * Sends from the register's link in the page: the pictures and the order, the order alone (as at each change of the
+ * bill), or the idle message.
+ */
 async function sendFromRegister(
   register: Page,
-  step: 'order' | 'idle',
+  step: 'order' | 'change' | 'idle',
   backOfficeUrl: string,
+  order: typeof orderJson = orderJson,
 ): Promise<void> {
   await register.evaluate(
     async ({ step, order, backOfficeUrl }) => {
@@ -60,10 +65,10 @@ async function sendFromRegister(
       const pictures = ImageListEntity.fromJson({
         Data: [{ MetaId: `${backOfficeUrl}/api/image/meta-images/ad-noodles`, MetaType: 0 }],
       });
-      await link.sendAD(pictures, false);
+      if (step === 'order') await link.sendAD(pictures, false);
       await link.sendOrders(SecondScreenOrdersResEntity.fromJson(order));
     },
-    { step, order: orderJson, backOfficeUrl },
+    { step, order, backOfficeUrl },
   );
 }
 
@@ -171,6 +176,40 @@ describe('the customer display fed by the register', () => {
     await builtIn.locator('[data-testid="second-screen-view"]').waitFor();
     expect(new URL(builtIn.url()).searchParams.get('route')).toBe('subMain');
     await builtIn.waitForFunction(() => window.__platform !== undefined);
+  });
+
+  it('a built-in display window opened again in the middle of an order shows all of it from the next change', async () => {
+    const { register, display } = await windows('android');
+    await startRegisterLink(register, null);
+    await sendFromRegister(register, 'order', stack!.backOfficeUrl);
+    await display.locator('[data-testid="second-screen-view"][data-idle="false"]').waitFor();
+    await display.close();
+    const tea = { ItemCode: 'T1', Description1: 'Milk tea', Qty: 1, Price: 4 };
+    const withTea = { ...orderJson, SaleTotalAmount: 34, Items: [...orderJson.Items, tea] };
+    await sendFromRegister(register, 'change', stack!.backOfficeUrl, withTea);
+
+    const reopened = await context!.newPage();
+    await reopened.goto(stack!.displayUrl);
+    await reopened.locator('[data-testid="second-screen-view"][data-idle="true"]').waitFor();
+    // The display hears the built-in link once it has started, before it binds its datagram socket.
+    await reopened.waitForFunction(async () => {
+      const { SecondScreenService } = await window.__display.importAppModule<typeof DisplayModule>(
+        '/src/pages/sub_screen_page/second_screen_udp_service.ts',
+      );
+      return SecondScreenService.instance.udpSocket !== null;
+    });
+    const twoTeas = { ...withTea, SaleTotalAmount: 38, Items: [...orderJson.Items, { ...tea, Qty: 2 }] };
+    await sendFromRegister(register, 'change', stack!.backOfficeUrl, twoTeas);
+    await reopened.locator('[data-testid="second-screen-view"][data-idle="false"]').waitFor();
+    await reopened.waitForFunction(
+      () => document.querySelector('[data-testid="total-row-value"]')?.textContent === '$38.00',
+    );
+    expect(await lineTexts(reopened)).toEqual([
+      '2 x  Beef noodles ',
+      '1 x  [A] Extra egg ',
+      '2 x  Milk tea ',
+    ]);
+    await saveScreenshot(reopened, 'display-reopened');
   });
 
   it('a window on "second_screen_page" leaves display mode after ten taps', async () => {

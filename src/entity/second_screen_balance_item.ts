@@ -89,6 +89,20 @@ export class SecondScreenBalanceItem extends NumKindRecord {
     return key;
   }
 
+  /**
+   * Whether the line writes the same text as `other`, as two lines of the same `writtenKey` do, told without making
+   * the keys: the same values, their numbers of the same kinds.
+   */
+  writesAs(other: SecondScreenBalanceItem): boolean {
+    if (typeof this.idNo === 'number' && !Number.isSafeInteger(this.idNo)) return false;
+    for (const [wireKey, member] of PASCAL_FIELDS) {
+      const field = member as keyof SecondScreenBalanceItem;
+      if (this[field] !== other[field]) return false;
+      if (this.kinds.isReal(wireKey) !== other.kinds.isReal(wireKey)) return false;
+    }
+    return true;
+  }
+
   /** All 38 keys, nulls included: the nineteen PascalCase keys first, then their camelCase twins. */
   toJson(): JsonMap {
     return TWINS.copy(FIELDS.write(this, this.kinds));

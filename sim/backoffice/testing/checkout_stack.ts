@@ -5,7 +5,9 @@ import { BalanceItem } from '../../../src/entity/balance_item';
 import { GuestInfoEntity } from '../../../src/entity/guest_info_entity';
 import { MemberDetailEntity } from '../../../src/entity/member_detail_entity';
 import { PanelOrdersResEntity } from '../../../src/entity/panel_orders_res_entity';
+import type { PlatformJson } from '../../../src/platform';
 import { SecondDisplayLink } from '../../../src/platform/node';
+import { OrderCopyReceiver } from '../../../src/pages/sub_screen_page/order_copy';
 import { PageService } from '../../../src/service/page_service/page_service';
 import { SettlementReactions } from '../../../src/service/settlement/settlement';
 import { BackOfficeReactions } from '../../../src/utils/http/back_office_reactions';
@@ -41,9 +43,19 @@ export function withCheckoutStack(salt = 'checkout-test-salt-0123456789abc'): Ch
   const display: DisplayMessage[] = [];
   const link = new SecondDisplayLink();
   const builtInDisplay = {};
+  // The order comes as what changed since the copy before; it is put together as the display does.
+  const orderCopies = new OrderCopyReceiver();
   link.listen(builtInDisplay, (call) => {
-    const { data } = call.args as { data: string };
-    display.push({ code: call.method, payload: JSON.parse(data) });
+    const { data, copy } = call.args as { data?: string; copy?: PlatformJson };
+    let text = data;
+    if (copy !== undefined) {
+      const taken = orderCopies.take(copy);
+      if (taken.kind === 'held') return;
+      if (taken.kind !== 'text')
+        throw new Error(`The built-in display could not read an order copy (${taken.kind})`);
+      text = taken.text;
+    }
+    display.push({ code: call.method, payload: JSON.parse(text ?? '') });
   });
   beforeAll(async () => {
     stack = await openClientStack(salt, { secondDisplay: { multipleScreens: true, link } });

@@ -1,5 +1,5 @@
 import { useLayoutEffect, type CSSProperties } from 'react';
-import { boundingTextSize, type TextStyle } from '../../service/display_text/text_layout';
+import { fitsInLines } from '../../service/display_text/text_layout';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 import { useBoxSize } from '../use_box_size';
 
@@ -19,9 +19,7 @@ export function fittedFontSize(text: string, options: FitOptions, width: number)
   const { maxFontSize, minFontSize, maxLines, fontWeight } = options;
   if (width <= 0) return maxFontSize;
   for (let size = maxFontSize; size > minFontSize; size -= 1) {
-    const style: TextStyle = { fontSize: size, fontWeight };
-    const allowed = boundingTextSize(text, style, maxLines, width).height;
-    if (boundingTextSize(text, style, Number.MAX_SAFE_INTEGER, width).height <= allowed) return size;
+    if (fitsInLines(text, { fontSize: size, fontWeight }, maxLines, width)) return size;
   }
   return minFontSize;
 }

@@ -388,6 +388,40 @@ describe('the customer-display link of an Android register', () => {
     expect(link.display.deviceInfo?.remoteAddress).toBe('');
   });
 
+  it('a built-in display started or started again in the middle of an order shows it from the next change', async () => {
+    link = await openLinkFixture({ os: 'android' });
+    PageService.instance.customerDisplayId = null;
+    await link.register.init();
+    const lines: Record<string, unknown>[] = [];
+    const send = (tableNo: string) =>
+      link.register.sendOrders(snapshot({ TableNo: tableNo, Items: lines.map((item) => ({ ...item })) }));
+    const shown = () =>
+      `${link.display.orderInfo.tableNo}: ${(link.display.orderInfo.items ?? []).map((item) => `${item.qty} ${item.description1}`).join(', ')}`;
+    const add = (name: string, qty = 1) =>
+      lines.push({ ItemCode: name, Description1: name, Qty: qty, Price: 5 });
+    add('Tea');
+    add('Rice', 2);
+    await send('Before');
+    await link.display.init();
+    add('Soup');
+    await send('Started');
+    await until(() => shown() === 'Started: 1 Tea, 2 Rice, 1 Soup', 'the order once the display has started');
+    lines[0].Qty = 4;
+    await send('Changed');
+    await until(() => shown() === 'Changed: 4 Tea, 2 Rice, 1 Soup', 'the changed line');
+    await link.display.stop();
+    lines.splice(1, 1);
+    await send('Missed');
+    await link.display.init();
+    add('Cake');
+    await send('Again');
+    await until(
+      () => shown() === 'Again: 4 Tea, 1 Soup, 1 Cake',
+      'the order after the display started again',
+    );
+    expect(link.logs.filter((line) => line.includes('dropped'))).toEqual([]);
+  });
+
   it('sends nothing at all for a message without payload', async () => {
     link = await openLinkFixture({ os: 'android' });
     let calls = 0;

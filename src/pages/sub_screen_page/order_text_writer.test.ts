@@ -52,6 +52,9 @@ describe("the writer of the display's order", () => {
       ['the lines turned round', () => order.items!.reverse()],
       ['an id beyond 2^53 kept as a number', () => (order.items![2].idNo = 2 ** 60)],
       ['a line taken out', () => order.items!.splice(1, 1)],
+      ['a line put in the middle', () => order.items!.splice(2, 0, line(6))],
+      ['a number of the last line turned real', () => order.items!.at(-1)!.markReal('Qty')],
+      ['an id beyond 2^53 as a number on the first line', () => (order.items![0].idNo = 2 ** 60 + 2 ** 10)],
       ['no line left', () => (order.items = [])],
       ['no list at all', () => (order.items = null)],
     ];
@@ -60,7 +63,7 @@ describe("the writer of the display's order", () => {
       const shown = snapshot(order);
       const text = writeWireJson(snapshot(order).toJson());
       const written = writer.write(shown);
-      expect([name, written]).toEqual([name, { text, quoted: JSON.stringify(text) }]);
+      expect([name, written.text, written.quoted]).toEqual([name, text, JSON.stringify(text)]);
       const envelope = writeWireJson(UDPData.forStream(text, '103', '127.0.0.1').toJson());
       expect([name, streamEnvelope(written, '103', '127.0.0.1')]).toEqual([name, envelope]);
     }

@@ -12,9 +12,11 @@ import { UDPData } from '../../entity/udp_data';
 import {
   PlatformError,
   SocketError,
+  type SecondDisplay,
   type TcpConnection,
   type UdpDatagram,
   type UdpSocket,
+  type Unsubscribe,
 } from '../../platform';
 import { asMap } from '../../utils/json/record_reader';
 import { parseWireJson, writeWireJson, type JsonMap, type JsonValue } from '../../utils/json/wire_json';
@@ -24,12 +26,16 @@ import { PageService } from '../../service/page_service/page_service';
 import { anyIPv4Address, linkTimeToLive, type DisplayLinkSettings } from './display_link_settings';
 import { errorText, isIPv4Address, linkDeps, peerAddress, platformOrNull, type LinkDeps } from './link_deps';
 import { withoutSecrets } from '../../utils/http/reply_envelope';
+import { OrderCopySender, orderCopyWanted } from './order_copy';
 import { OrderTextWriter, streamEnvelope, type OrderText } from './order_text_writer';
 
 /** A display that does not answer within this long is given up for this message; staff must not wait longer. */
 export const tcpConnectTimeoutMs = 10_000;
 
 const encoder = new TextEncoder();
+
+/** The code of the order being taken. */
+const orderCopyCode = '103';
 
 /** The payload of a scan: the JSON text of an empty text. */
 const scanPayload = '""';
@@ -56,6 +62,10 @@ export class OrderUDPService {
   private readonly deps: LinkDeps;
   /** The order is sent whole at every change of the bill: its unchanged lines keep their written text. */
   private readonly orderTexts = new OrderTextWriter();
+  /** The built-in display is sent each order copy as what changed since the one before. */
+  private readonly orderCopies = new OrderCopySender();
+  /** Where the built-in display's requests for the whole copy are heard, once a copy has been posted there. */
+  private copyRequests: { display: SecondDisplay; stop: Unsubscribe } | null = null;
   private settings: DisplayLinkSettings | null = null;
   /** The connection attempt under way; messages that need the connection wait for it rather than start another. */
   private connecting: { selection: number; attempt: Promise<boolean> } | null = null;
@@ -267,6 +277,8 @@ export class OrderUDPService {
 
   /** Closes both sockets; the displays heard and the selection stay. */
   async close(): Promise<void> {
+    this.copyRequests?.stop();
+    this.copyRequests = null;
     this.forgetTcp();
     await this.closeUdp();
   }
@@ -333,17 +345,39 @@ export class OrderUDPService {
   }
 
   private async writeOrderText(order: string | OrderText, code: string): Promise<void> {
-    const text = typeof order === 'string' ? order : order.text;
-    const envelope = streamEnvelope(order, code, this.ownAddress);
-    if (this.isAndroid) this.deps.platform().secondDisplay.send(code, { data: text });
+    if (this.isAndroid) this.postToBuiltIn(order, code);
     const connection = this.tcpSocket;
     if (!connection) return;
+    const envelope = streamEnvelope(order, code, this.ownAddress);
     try {
       await connection.write(encoder.encode(envelope));
     } catch (error) {
       this.errorHandler(error);
       this.doneHandler(connection);
     }
+  }
+
+  /** A message to the built-in display; an order's copy goes as what changed since the copy posted before. */
+  private postToBuiltIn(order: string | OrderText, code: string): void {
+    const display = this.deps.platform().secondDisplay;
+    if (typeof order === 'string') {
+      display.send(code, { data: order });
+      return;
+    }
+    this.hearCopyRequests(display);
+    display.send(code, this.orderCopies.next(order));
+  }
+
+  /** A display that holds no copy to build on asks for the last one whole, and is sent it. */
+  private hearCopyRequests(display: SecondDisplay): void {
+    if (this.copyRequests?.display === display) return;
+    this.copyRequests?.stop();
+    const stop = display.onCall((call) => {
+      if (call.method !== orderCopyWanted) return;
+      const whole = this.orderCopies.wholeFor(call.args);
+      if (whole !== null) display.send(orderCopyCode, whole);
+    });
+    this.copyRequests = { display, stop };
   }
 
   /** Connects first when there is no connection, whatever that attempt gives, then writes. */
@@ -368,7 +402,7 @@ export class OrderUDPService {
   /** The order being taken; completes once written. */
   sendOrders(order: SecondScreenOrdersResEntity): Promise<void> {
     const text = this.orderTexts.write(order);
-    return this.sendOverTcp(() => text, '103');
+    return this.sendOverTcp(() => text, orderCopyCode);
   }
 
   /** The set menu being built; completes once written. */

@@ -14,7 +14,14 @@ import { Timer } from '../../framework/controllers/timers';
 import type { Navigator } from '../../framework/navigator/navigator';
 import type { Context } from '../../framework/page/types';
 import { Constants, subScreenViewKey } from '../../global_base_state/keys';
-import type { SecondDisplayCall, TcpConnection, TcpServer, UdpSocket, Unsubscribe } from '../../platform';
+import type {
+  SecondDisplay,
+  SecondDisplayCall,
+  TcpConnection,
+  TcpServer,
+  UdpSocket,
+  Unsubscribe,
+} from '../../platform';
 import { t, translationKey } from '../../utils/i18n/translations';
 import { StorageUtil } from '../../service/storage_util';
 import { KeloThemeService } from '../../service/theme/kelo_theme_service';
@@ -42,6 +49,7 @@ import {
   readTextPayload,
 } from './display_records';
 import { EnvelopeStream } from './envelope_stream';
+import { OrderCopyReceiver, orderCopyWanted } from './order_copy';
 import { errorText, linkDeps, peerAddress, platformOrNull, type LinkDeps } from './link_deps';
 import { OrderUDPService } from './order_udp_service';
 
@@ -126,6 +134,8 @@ export class SecondScreenService {
   private handling: Promise<void> = Promise.resolve();
   /** Which success page is the current one, so that an old page closing does not clear the flag of a new one. */
   private successShown = 0;
+  /** The order's copy as the built-in display last put it together, which the next copy builds on. */
+  private readonly orderCopies = new OrderCopyReceiver();
 
   constructor(deps: Partial<SecondScreenDeps> = {}) {
     this.deps = { ...linkDeps(deps), register: deps.register ?? (() => OrderUDPService.instance) };
@@ -154,7 +164,8 @@ export class SecondScreenService {
     this.initIdleTimer();
     this.deviceInfo = displayInfo(this.localAddress);
     await this.initLocalData();
-    this.pluginSubscription = platform.secondDisplay.onCall((call) => this.receivePluginCall(call));
+    const builtIn = platform.secondDisplay;
+    this.pluginSubscription = builtIn.onCall((call) => this.receivePluginCall(call, builtIn));
     if (!this.settings) {
       this.deps.log(
         'The customer-display link has no settings from the host; only the built-in display feeds it',
@@ -323,12 +334,28 @@ export class SecondScreenService {
     this.deps.log(`-*********** receiver error${errorText(error)}`);
   }
 
-  private receivePluginCall(call: SecondDisplayCall): void {
+  private receivePluginCall(call: SecondDisplayCall, builtIn: SecondDisplay): void {
+    // Another display's request to the register.
+    if (call.method === orderCopyWanted) return;
     const args = call.args;
-    const data =
-      typeof args === 'object' && args !== null && !Array.isArray(args) && typeof args.data === 'string'
-        ? args.data
-        : '';
+    const fields = typeof args === 'object' && args !== null && !Array.isArray(args) ? args : {};
+    let data = typeof fields.data === 'string' ? fields.data : '';
+    if (call.method === '103' && fields.copy !== undefined) {
+      // Put together here, in the order the copies came, as each builds on the one before.
+      const taken = this.orderCopies.take(fields.copy);
+      if (taken.kind === 'held') return;
+      if (taken.kind === 'wanted') {
+        builtIn.send(orderCopyWanted, { sender: taken.sender });
+        return;
+      }
+      if (taken.kind === 'unreadable') {
+        this.deps.log(`A message from ${pluginAddress} was dropped: the order's copy cannot be read`);
+        return;
+      }
+      data = taken.text;
+    } else if (call.method === '103') {
+      this.orderCopies.forget();
+    }
     this.receive(() => new UDPData(data, call.method, null, pluginAddress), { kind: 'plugin' });
   }
 

@@ -26,7 +26,7 @@ import {
   getProductGroupDesc,
   getProductMenuItemDesc,
 } from './record_names';
-import { boundingTextSize, hyphenText, setTextMeasurer, type TextStyle } from './text_layout';
+import { boundingTextSize, fitsInLines, hyphenText, setTextMeasurer, type TextStyle } from './text_layout';
 import { getDateByDate, getHHMMSSByDuration } from './time_texts';
 
 const service = PageService.instance;
@@ -226,6 +226,35 @@ describe('display texts', () => {
       ['ab\ncd', 5, 100, 20, 40],
     ])('lays out %j in %d lines of %d as %d by %d', (text, lines, width, w, h) => {
       expect(boundingTextSize(text, style, lines, width)).toEqual({ width: w, height: h });
+    });
+
+    it('tells whether a text stands whole in its lines as the heights of its two layouts do', () => {
+      const texts = [
+        null,
+        '',
+        'abc',
+        'abcd efgh ijkl',
+        'abcdefghijkl',
+        'ab\ncd',
+        'a  b ',
+        '特別長的中文名字',
+      ];
+      for (const text of texts) {
+        for (const width of [0, 15, 30, 50, 100, 1000]) {
+          for (const lines of [0, 1, 2, 3, 5]) {
+            const whole = boundingTextSize(text, style, Number.MAX_SAFE_INTEGER, width).height;
+            const cut = boundingTextSize(text, style, lines, width).height;
+            expect([text, width, lines, fitsInLines(text, style, lines, width)]).toEqual([
+              text,
+              width,
+              lines,
+              whole <= cut,
+            ]);
+          }
+        }
+      }
+      expect(fitsInLines('abcd efgh', style, 1, 50)).toBe(false);
+      expect(fitsInLines('abcd efgh', style, 2, 50)).toBe(true);
     });
 
     it.each<[string | null, number, string]>([

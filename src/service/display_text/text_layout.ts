@@ -67,6 +67,7 @@ export function setTextMeasurer(replacement: TextMeasurer | null): void {
   pageFamily = null;
   sizes.clear();
   hyphenated.clear();
+  lineCounts.clear();
 }
 
 /**
@@ -97,6 +98,7 @@ class LayoutMemo<T> {
 const memoCapacity = 20_000;
 const sizes = new LayoutMemo<TextSize>(memoCapacity);
 const hyphenated = new LayoutMemo<string>(memoCapacity);
+const lineCounts = new LayoutMemo<number>(memoCapacity);
 
 function memoKey(text: string, style: TextStyle, ...bounds: number[]): string {
   return `${fontOf(style)}|${style.height ?? ''}|${bounds.join('|')}|${text}`;
@@ -131,6 +133,32 @@ function wrapParagraph(paragraph: string, style: TextStyle, maxWidth: number, m:
   return lines;
 }
 
+function wrappedLines(text: string, style: TextStyle, maxWidth: number, m: TextMeasurer): string[] {
+  return text.split('\n').flatMap((paragraph) => wrapParagraph(paragraph, style, maxWidth, m));
+}
+
+/**
+ * Whether the text wrapped at `maxWidth` stands whole in `maxLines` lines (one at least): whether it is as high
+ * laid out without a limit as `boundingTextSize` lays it out cut after `maxLines`, found without measuring the
+ * widths of its lines. A text that shrinks to fit asks this at each size it tries.
+ */
+export function fitsInLines(
+  text: string | null | undefined,
+  style: TextStyle,
+  maxLines: number,
+  maxWidth: number,
+): boolean {
+  if (!text) return true;
+  const m = currentMeasurer();
+  // Lines of no height are as high in any number.
+  if (!(m.lineHeight(style) > 0)) return true;
+  const count = lineCounts.get(
+    memoKey(text, style, maxWidth),
+    () => wrappedLines(text, style, maxWidth, m).length,
+  );
+  return count <= Math.max(1, maxLines);
+}
+
 /**
  * The size a text takes laid out left to right in the style, wrapped at `maxWidth` and cut after `maxLines` lines;
  * 0 by 0 for an absent or empty text.
@@ -144,10 +172,7 @@ export function boundingTextSize(
   if (!text) return { width: 0, height: 0 };
   return sizes.get(memoKey(text, style, maxLines, maxWidth), () => {
     const m = currentMeasurer();
-    const lines = text
-      .split('\n')
-      .flatMap((paragraph) => wrapParagraph(paragraph, style, maxWidth, m))
-      .slice(0, Math.max(1, maxLines));
+    const lines = wrappedLines(text, style, maxWidth, m).slice(0, Math.max(1, maxLines));
     const width = Math.max(...lines.map((line) => m.lineWidth(line.trimEnd(), style)));
     return { width: Math.min(width, maxWidth), height: lines.length * m.lineHeight(style) };
   });
