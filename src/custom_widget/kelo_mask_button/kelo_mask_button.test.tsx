@@ -112,6 +112,102 @@ describe('KeloMaskButton', () => {
     },
   );
 
+  describe('a layered mask', () => {
+    // jsdom has no animations: each element's animations are recorded here.
+    let runs: Array<{ element: Element; frames: Keyframe[]; options: KeyframeAnimationOptions }>;
+    beforeEach(() => {
+      runs = [];
+      HTMLElement.prototype.animate = function (frames, options) {
+        runs.push({
+          element: this,
+          frames: frames as Keyframe[],
+          options: options as KeyframeAnimationOptions,
+        });
+        return {} as Animation;
+      };
+    });
+    afterEach(() => {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    });
+
+    const cells = () =>
+      render(
+        <>
+          {['tea', 'rice'].map((name) => (
+            <KeloMaskButton
+              key={name}
+              testId={name}
+              onTap={() => undefined}
+              clickInterval={0}
+              layeredMask
+              positionedWhilePressed
+            >
+              <span>{name}</span>
+            </KeloMaskButton>
+          ))}
+        </>,
+      );
+    const mask = (name: string) => screen.getByTestId(name).querySelector('[data-testid=kelo-mask]');
+    /** The opacity the animation gives at the time, in ms from its start. */
+    const opacityAt = (run: (typeof runs)[number], at: number) => {
+      const offset = at / Number(run.options.duration);
+      const frames = run.frames.map((frame, index) => ({
+        ...frame,
+        offset: frame.offset ?? index / (run.frames.length - 1),
+      }));
+      return [...frames].reverse().find((frame) => frame.offset <= offset)!.opacity;
+    };
+
+    it('is hidden by its own animation after 50 ms, and goes with the next press of a button', async () => {
+      cells();
+      await act(async () => fireEvent.click(screen.getByTestId('tea')));
+      const shown = mask('tea')!;
+      expect(runs.map((run) => run.element)).toEqual([shown]);
+      expect([0, 49, 50, 300].map((at) => opacityAt(runs[0], at))).toEqual([1, 1, 0, 0]);
+      expect(runs[0].options.fill).toBe('forwards');
+      // The press is over: nothing is drawn again, the mask's animation hides it.
+      act(() => void vi.advanceTimersByTime(100));
+      expect([mask('tea'), screen.getByTestId('tea').style.position]).toEqual([shown, 'relative']);
+      await act(async () => fireEvent.click(screen.getByTestId('rice')));
+      expect([mask('tea'), screen.getByTestId('tea').style.position]).toEqual([null, '']);
+      expect(runs.map((run) => run.element)).toEqual([shown, mask('rice')]);
+    });
+
+    it('goes a quarter of a second after the press is over when no press comes', async () => {
+      cells();
+      await act(async () => fireEvent.click(screen.getByTestId('tea')));
+      act(() => void vi.advanceTimersByTime(299));
+      expect(mask('tea')).not.toBeNull();
+      act(() => void vi.advanceTimersByTime(1));
+      expect([mask('tea'), screen.getByTestId('tea').style.position]).toEqual([null, '']);
+      // Gone already, it is not taken away again at the next press.
+      await act(async () => fireEvent.click(screen.getByTestId('rice')));
+      act(() => void vi.advanceTimersByTime(60));
+      expect(mask('rice')).not.toBeNull();
+    });
+
+    it('pressed again, the same button shows a new mask with its animation afresh', async () => {
+      cells();
+      await act(async () => fireEvent.click(screen.getByTestId('tea')));
+      const first = mask('tea');
+      act(() => void vi.advanceTimersByTime(100));
+      await act(async () => fireEvent.click(screen.getByTestId('tea')));
+      expect(mask('tea')).not.toBe(first);
+      expect(runs.map((run) => run.element)).toEqual([first, mask('tea')]);
+      // Its own earlier time-out no longer takes the new mask away.
+      act(() => void vi.advanceTimersByTime(299));
+      expect(mask('tea')).not.toBeNull();
+    });
+
+    it('goes after 50 ms, as any mask, where the browser has no animations', async () => {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+      cells();
+      await act(async () => fireEvent.click(screen.getByTestId('tea')));
+      act(() => void vi.advanceTimersByTime(50));
+      expect(mask('tea')).toBeNull();
+    });
+  });
+
   it('shows no mask when the mask is turned off', () => {
     render(
       <KeloMaskButton testId="plain" onTap={() => undefined} showMaskEnable={false}>

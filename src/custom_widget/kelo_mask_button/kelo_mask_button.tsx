@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { w } from '../../framework/screen/screen';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 import { Throttle } from '../../utils/throttle';
@@ -14,6 +14,31 @@ import {
 const MASK_MS = 50;
 /** The spacing a button keeps when it is given no interval of its own (or 0 or less). */
 const MIN_TAP_SPACING_MS = 50;
+/**
+ * How long a layered mask, hidden by its animation, stays mounted when no other press takes it away first: while it
+ * runs, the browser draws a frame of the page at every refresh, cheap but not free, so about as long as the frames a
+ * tap sets off anyway (the bill's scroll to the new line), and a quick next press takes it away in its own frame.
+ */
+const HIDDEN_MASK_MS = 250;
+/** A layered mask's animation outlasts its element, so that it never ends while the element is there. */
+const LAYERED_MASK_RUN_MS = 2 * HIDDEN_MASK_MS;
+
+/** The layered mask whose animation has hidden it and that is still mounted, with what takes it away. */
+let hiddenMask: (() => void) | null = null;
+
+/**
+ * Runs a layered mask's own animation: opaque for the press, then hidden. The browser runs it in the compositor, so
+ * the mask's going takes no frame of the page. Answers false where the browser has no animations.
+ */
+function runLayeredMask(mask: HTMLElement | null): boolean {
+  if (mask === null || typeof mask.animate !== 'function') return false;
+  const hidden = MASK_MS / LAYERED_MASK_RUN_MS;
+  mask.animate(
+    [{ opacity: 1 }, { opacity: 1, offset: hidden }, { opacity: 0, offset: hidden }, { opacity: 0 }],
+    { duration: LAYERED_MASK_RUN_MS, fill: 'forwards' },
+  );
+  return true;
+}
 
 export interface KeloMaskButtonProps {
   readonly children: ReactNode;
@@ -36,6 +61,12 @@ export interface KeloMaskButtonProps {
    * and scroll.
    */
   readonly positionedWhilePressed?: boolean;
+  /**
+   * The mask goes by an animation that the browser runs in the compositor, without a frame of the page (which lays
+   * out, paints and layers the page again); the hidden element is taken away with the next press of a button, whose
+   * frame does all that anyway, or a quarter of a second later.
+   */
+  readonly layeredMask?: boolean;
   readonly testId?: string;
 }
 
@@ -58,28 +89,50 @@ export function KeloMaskButton({
   width,
   expand = false,
   positionedWhilePressed = false,
+  layeredMask = false,
   testId,
 }: KeloMaskButtonProps) {
   // The interval is fixed when the button first appears; later changes of the prop do not reset the throttle.
   const [throttle] = useState(
     () => new Throttle(clickInterval > 0 ? clickInterval * 1000 : MIN_TAP_SPACING_MS),
   );
+  // Each press draws a mask of its own, so that a layered mask runs its animation afresh.
+  const [press, setPress] = useState(0);
   const [masked, setMasked] = useState(false);
   const maskTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const maskElement = useRef<HTMLSpanElement>(null);
+  const animated = useRef(false);
+  const [dropMask] = useState(() => {
+    const drop = () => {
+      if (hiddenMask === drop) hiddenMask = null;
+      if (maskTimer.current !== null) clearTimeout(maskTimer.current);
+      maskTimer.current = null;
+      setMasked(false);
+    };
+    return drop;
+  });
   const longPress = useLongPress(onLongPress);
   useEffect(
     () => () => {
       if (maskTimer.current !== null) clearTimeout(maskTimer.current);
+      if (hiddenMask === dropMask) hiddenMask = null;
     },
-    [],
+    [dropMask],
   );
+  // Before the frame that shows the mask, so that its first frame is already the animation's.
+  useLayoutEffect(() => {
+    animated.current = layeredMask && press > 0 && runLayeredMask(maskElement.current);
+  }, [layeredMask, press]);
 
   const handleButtonClick = () => {
+    if (hiddenMask !== null) hiddenMask();
     setMasked(true);
+    setPress((count) => count + 1);
     if (maskTimer.current !== null) clearTimeout(maskTimer.current);
     maskTimer.current = setTimeout(() => {
-      maskTimer.current = null;
-      setMasked(false);
+      if (!animated.current) return dropMask();
+      hiddenMask = dropMask;
+      maskTimer.current = setTimeout(dropMask, HIDDEN_MASK_MS);
     }, MASK_MS);
     return onTap?.();
   };
@@ -116,6 +169,8 @@ export function KeloMaskButton({
       </SizeChangedNotificationListener>
       {showsMask && (
         <span
+          key={press}
+          ref={maskElement}
           aria-hidden="true"
           data-testid="kelo-mask"
           style={{
