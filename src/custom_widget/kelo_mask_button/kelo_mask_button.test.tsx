@@ -152,7 +152,7 @@ describe('KeloMaskButton', () => {
     const opacityAt = (run: (typeof runs)[number], at: number) => {
       const offset = at / Number(run.options.duration);
       const frames = run.frames.map((frame, index) => ({
-        ...frame,
+        opacity: frame.opacity,
         offset: frame.offset ?? index / (run.frames.length - 1),
       }));
       return [...frames].reverse().find((frame) => frame.offset <= offset)!.opacity;
