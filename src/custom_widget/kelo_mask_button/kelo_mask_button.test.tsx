@@ -147,24 +147,21 @@ describe('KeloMaskButton', () => {
           ))}
         </>,
       );
-    const mask = (name: string) => screen.getByTestId(name).querySelector('[data-testid=kelo-mask]');
-    /** The opacity the animation gives at the time, in ms from its start. */
-    const opacityAt = (run: (typeof runs)[number], at: number) => {
-      const offset = at / Number(run.options.duration);
-      const frames = run.frames.map((frame, index) => ({
-        opacity: frame.opacity,
-        offset: frame.offset ?? index / (run.frames.length - 1),
-      }));
-      return [...frames].reverse().find((frame) => frame.offset <= offset)!.opacity;
-    };
-
+    const mask = (name: string) =>
+      screen.getByTestId(name).querySelector<HTMLElement>('[data-testid=kelo-mask]');
     it('is hidden by its own animation after 50 ms, and goes with the next press of a button', async () => {
       cells();
       await act(async () => fireEvent.click(screen.getByTestId('tea')));
       const shown = mask('tea')!;
-      expect(runs.map((run) => run.element)).toEqual([shown]);
-      expect([0, 49, 50, 300].map((at) => opacityAt(runs[0], at))).toEqual([1, 1, 0, 0]);
-      expect(runs[0].options.fill).toBe('forwards');
+      // Drawn in a layer of its own, shown until the animation starts 50 ms on, then hidden for good.
+      expect([shown.style.opacity, shown.style.willChange]).toEqual(['', 'opacity']);
+      expect(runs).toEqual([
+        {
+          element: shown,
+          frames: [{ opacity: 0 }, { opacity: 0 }],
+          options: expect.objectContaining({ delay: 50, fill: 'forwards' }),
+        },
+      ]);
       // The press is over: nothing is drawn again, the mask's animation hides it.
       act(() => void vi.advanceTimersByTime(100));
       expect([mask('tea'), screen.getByTestId('tea').style.position]).toEqual([shown, 'relative']);
@@ -173,10 +170,10 @@ describe('KeloMaskButton', () => {
       expect(runs.map((run) => run.element)).toEqual([shown, mask('rice')]);
     });
 
-    it('goes a quarter of a second after the press is over when no press comes', async () => {
+    it('goes a second after the press is over when no press comes', async () => {
       cells();
       await act(async () => fireEvent.click(screen.getByTestId('tea')));
-      act(() => void vi.advanceTimersByTime(299));
+      act(() => void vi.advanceTimersByTime(1049));
       expect(mask('tea')).not.toBeNull();
       act(() => void vi.advanceTimersByTime(1));
       expect([mask('tea'), screen.getByTestId('tea').style.position]).toEqual([null, '']);
@@ -195,7 +192,7 @@ describe('KeloMaskButton', () => {
       expect(mask('tea')).not.toBe(first);
       expect(runs.map((run) => run.element)).toEqual([first, mask('tea')]);
       // Its own earlier time-out no longer takes the new mask away.
-      act(() => void vi.advanceTimersByTime(299));
+      act(() => void vi.advanceTimersByTime(1049));
       expect(mask('tea')).not.toBeNull();
     });
 

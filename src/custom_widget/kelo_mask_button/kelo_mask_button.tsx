@@ -15,28 +15,23 @@ const MASK_MS = 50;
 /** The spacing a button keeps when it is given no interval of its own (or 0 or less). */
 const MIN_TAP_SPACING_MS = 50;
 /**
- * How long a layered mask, hidden by its animation, stays mounted when no other press takes it away first: while it
- * runs, the browser draws a frame of the page at every refresh, cheap but not free, so about as long as the frames a
- * tap sets off anyway (the bill's scroll to the new line), and a quick next press takes it away in its own frame.
+ * How long a layered mask, hidden by its animation, stays mounted when no other press takes it away first: hidden, it
+ * costs the browser nothing, and a second is long enough that at the pace of taking an order the next press takes it
+ * away in its own frame.
  */
-const HIDDEN_MASK_MS = 250;
-/** A layered mask's animation outlasts its element, so that it never ends while the element is there. */
-const LAYERED_MASK_RUN_MS = 2 * HIDDEN_MASK_MS;
+const HIDDEN_MASK_MS = 1000;
 
 /** The layered mask whose animation has hidden it and that is still mounted, with what takes it away. */
 let hiddenMask: (() => void) | null = null;
 
 /**
- * Runs a layered mask's own animation: opaque for the press, then hidden. The browser runs it in the compositor, so
- * the mask's going takes no frame of the page. Answers false where the browser has no animations.
+ * Hides a layered mask once the press is over, as it stays: an animation that the browser runs in the compositor
+ * and draws no frame of the page for while it waits to start; the mask keeps its layer after it, so its going takes
+ * no frame that lays out, paints and layers the page again. Answers false where the browser has no animations.
  */
 function runLayeredMask(mask: HTMLElement | null): boolean {
   if (mask === null || typeof mask.animate !== 'function') return false;
-  const hidden = MASK_MS / LAYERED_MASK_RUN_MS;
-  mask.animate(
-    [{ opacity: 1 }, { opacity: 1, offset: hidden }, { opacity: 0, offset: hidden }, { opacity: 0 }],
-    { duration: LAYERED_MASK_RUN_MS, fill: 'forwards' },
-  );
+  mask.animate([{ opacity: 0 }, { opacity: 0 }], { delay: MASK_MS, duration: MASK_MS, fill: 'forwards' });
   return true;
 }
 
@@ -62,9 +57,9 @@ export interface KeloMaskButtonProps {
    */
   readonly positionedWhilePressed?: boolean;
   /**
-   * The mask goes by an animation that the browser runs in the compositor, without a frame of the page (which lays
-   * out, paints and layers the page again); the hidden element is taken away with the next press of a button, whose
-   * frame does all that anyway, or a quarter of a second later.
+   * The mask is drawn in a layer of its own and goes by an animation that the browser runs in the compositor, without
+   * a frame of the page that lays out, paints and layers the page again; the hidden element is taken away with the
+   * next press of a button, whose frame does all that anyway, or a second later.
    */
   readonly layeredMask?: boolean;
   readonly testId?: string;
@@ -183,6 +178,8 @@ export function KeloMaskButton({
             background: cssColor(maskColor),
             borderRadius: decoration?.borderRadius === undefined ? 0 : w(decoration.borderRadius),
             pointerEvents: 'none',
+            // Its layer stays when the animation is over: a layer that goes makes the browser layer the page again.
+            willChange: layeredMask ? 'opacity' : undefined,
           }}
         />
       )}
