@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ScrollController } from '../../framework/controllers/scroll_controller';
 import { h, w } from '../../framework/screen/screen';
+import { cssColor } from '../../service/theme/kelo_color_theme';
 
 /** One section of a grouped grid: an optional header above the section's grid. */
 export interface KeloGroupGridViewModel {
@@ -24,6 +25,7 @@ export function KeloGroupGridView({
   scrollController,
   sidePadding = 0,
   onScrollEnd,
+  background,
 }: {
   sections: readonly KeloGroupGridViewModel[];
   scrollController?: ScrollController;
@@ -31,6 +33,11 @@ export function KeloGroupGridView({
   sidePadding?: number;
   /** Once a scroll has come to rest. */
   onScrollEnd?: () => void;
+  /**
+   * 0xAARRGGBB, opaque: the colour the grid lies on. With a background of its own the browser scrolls the grid in a
+   * layer of its own, and the cells need no layers of their own over the other scrolling lists of the screen.
+   */
+  background?: number;
 }) {
   return (
     <div
@@ -44,6 +51,7 @@ export function KeloGroupGridView({
         padding: `0 ${w(sidePadding)}px`,
         // A touch screen scrolls by the finger; a scroll bar would only take width from the cells.
         scrollbarWidth: 'none',
+        background: background === undefined ? undefined : cssColor(background),
       }}
     >
       {sections.map((section, index) => (

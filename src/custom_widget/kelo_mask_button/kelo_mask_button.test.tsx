@@ -112,6 +112,99 @@ describe('KeloMaskButton', () => {
     },
   );
 
+  describe('a layered mask', () => {
+    // jsdom has no animations: each element's animations are recorded here.
+    let runs: Array<{ element: Element; frames: Keyframe[]; options: KeyframeAnimationOptions }>;
+    beforeEach(() => {
+      runs = [];
+      HTMLElement.prototype.animate = function (frames, options) {
+        runs.push({
+          element: this,
+          frames: frames as Keyframe[],
+          options: options as KeyframeAnimationOptions,
+        });
+        return {} as Animation;
+      };
+    });
+    afterEach(() => {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    });
+
+    const cells = () =>
+      render(
+        <>
+          {['tea', 'rice'].map((name) => (
+            <KeloMaskButton
+              key={name}
+              testId={name}
+              onTap={() => undefined}
+              clickInterval={0}
+              layeredMask
+              positionedWhilePressed
+            >
+              <span>{name}</span>
+            </KeloMaskButton>
+          ))}
+        </>,
+      );
+    const mask = (name: string) =>
+      screen.getByTestId(name).querySelector<HTMLElement>('[data-testid=kelo-mask]');
+    it('is hidden by its own animation after 50 ms, and goes with the next press of a button', async () => {
+      cells();
+      await act(async () => fireEvent.click(screen.getByTestId('tea')));
+      const shown = mask('tea')!;
+      // Drawn in a layer of its own, shown until the animation starts 50 ms on, then hidden for good.
+      expect([shown.style.opacity, shown.style.willChange]).toEqual(['', 'opacity']);
+      expect(runs).toEqual([
+        {
+          element: shown,
+          frames: [{ opacity: 0 }, { opacity: 0 }],
+          options: expect.objectContaining({ delay: 50, fill: 'forwards' }),
+        },
+      ]);
+      // The press is over: nothing is drawn again, the mask's animation hides it.
+      act(() => void vi.advanceTimersByTime(100));
+      expect([mask('tea'), screen.getByTestId('tea').style.position]).toEqual([shown, 'relative']);
+      await act(async () => fireEvent.click(screen.getByTestId('rice')));
+      expect([mask('tea'), screen.getByTestId('tea').style.position]).toEqual([null, '']);
+      expect(runs.map((run) => run.element)).toEqual([shown, mask('rice')]);
+    });
+
+    it('goes a second after the press is over when no press comes', async () => {
+      cells();
+      await act(async () => fireEvent.click(screen.getByTestId('tea')));
+      act(() => void vi.advanceTimersByTime(1049));
+      expect(mask('tea')).not.toBeNull();
+      act(() => void vi.advanceTimersByTime(1));
+      expect([mask('tea'), screen.getByTestId('tea').style.position]).toEqual([null, '']);
+      // Gone already, it is not taken away again at the next press.
+      await act(async () => fireEvent.click(screen.getByTestId('rice')));
+      act(() => void vi.advanceTimersByTime(60));
+      expect(mask('rice')).not.toBeNull();
+    });
+
+    it('pressed again, the same button shows a new mask with its animation afresh', async () => {
+      cells();
+      await act(async () => fireEvent.click(screen.getByTestId('tea')));
+      const first = mask('tea');
+      act(() => void vi.advanceTimersByTime(100));
+      await act(async () => fireEvent.click(screen.getByTestId('tea')));
+      expect(mask('tea')).not.toBe(first);
+      expect(runs.map((run) => run.element)).toEqual([first, mask('tea')]);
+      // Its own earlier time-out no longer takes the new mask away.
+      act(() => void vi.advanceTimersByTime(1049));
+      expect(mask('tea')).not.toBeNull();
+    });
+
+    it('goes after 50 ms, as any mask, where the browser has no animations', async () => {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+      cells();
+      await act(async () => fireEvent.click(screen.getByTestId('tea')));
+      act(() => void vi.advanceTimersByTime(50));
+      expect(mask('tea')).toBeNull();
+    });
+  });
+
   it('shows no mask when the mask is turned off', () => {
     render(
       <KeloMaskButton testId="plain" onTap={() => undefined} showMaskEnable={false}>

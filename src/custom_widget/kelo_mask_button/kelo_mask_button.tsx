@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { w } from '../../framework/screen/screen';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 import { Throttle } from '../../utils/throttle';
@@ -14,6 +14,26 @@ import {
 const MASK_MS = 50;
 /** The spacing a button keeps when it is given no interval of its own (or 0 or less). */
 const MIN_TAP_SPACING_MS = 50;
+/**
+ * How long a layered mask, hidden by its animation, stays mounted when no other press takes it away first: hidden, it
+ * costs the browser nothing, and a second is long enough that at the pace of taking an order the next press takes it
+ * away in its own frame.
+ */
+const HIDDEN_MASK_MS = 1000;
+
+/** The layered mask whose animation has hidden it and that is still mounted, with what takes it away. */
+let hiddenMask: (() => void) | null = null;
+
+/**
+ * Hides a layered mask once the press is over, as it stays: an animation that the browser runs in the compositor
+ * and draws no frame of the page for while it waits to start; the mask keeps its layer after it, so its going takes
+ * no frame that lays out, paints and layers the page again. Answers false where the browser has no animations.
+ */
+function runLayeredMask(mask: HTMLElement | null): boolean {
+  if (mask === null || typeof mask.animate !== 'function') return false;
+  mask.animate([{ opacity: 0 }, { opacity: 0 }], { delay: MASK_MS, duration: MASK_MS, fill: 'forwards' });
+  return true;
+}
 
 export interface KeloMaskButtonProps {
   readonly children: ReactNode;
@@ -36,6 +56,12 @@ export interface KeloMaskButtonProps {
    * and scroll.
    */
   readonly positionedWhilePressed?: boolean;
+  /**
+   * The mask is drawn in a layer of its own and goes by an animation that the browser runs in the compositor, without
+   * a frame of the page that lays out, paints and layers the page again; the hidden element is taken away with the
+   * next press of a button, whose frame does all that anyway, or a second later.
+   */
+  readonly layeredMask?: boolean;
   readonly testId?: string;
 }
 
@@ -58,28 +84,50 @@ export function KeloMaskButton({
   width,
   expand = false,
   positionedWhilePressed = false,
+  layeredMask = false,
   testId,
 }: KeloMaskButtonProps) {
   // The interval is fixed when the button first appears; later changes of the prop do not reset the throttle.
   const [throttle] = useState(
     () => new Throttle(clickInterval > 0 ? clickInterval * 1000 : MIN_TAP_SPACING_MS),
   );
+  // Each press draws a mask of its own, so that a layered mask runs its animation afresh.
+  const [press, setPress] = useState(0);
   const [masked, setMasked] = useState(false);
   const maskTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const maskElement = useRef<HTMLSpanElement>(null);
+  const animated = useRef(false);
+  const [dropMask] = useState(() => {
+    const drop = () => {
+      if (hiddenMask === drop) hiddenMask = null;
+      if (maskTimer.current !== null) clearTimeout(maskTimer.current);
+      maskTimer.current = null;
+      setMasked(false);
+    };
+    return drop;
+  });
   const longPress = useLongPress(onLongPress);
   useEffect(
     () => () => {
       if (maskTimer.current !== null) clearTimeout(maskTimer.current);
+      if (hiddenMask === dropMask) hiddenMask = null;
     },
-    [],
+    [dropMask],
   );
+  // Before the frame that shows the mask, so that its first frame is already the animation's.
+  useLayoutEffect(() => {
+    animated.current = layeredMask && press > 0 && runLayeredMask(maskElement.current);
+  }, [layeredMask, press]);
 
   const handleButtonClick = () => {
+    if (hiddenMask !== null) hiddenMask();
     setMasked(true);
+    setPress((count) => count + 1);
     if (maskTimer.current !== null) clearTimeout(maskTimer.current);
     maskTimer.current = setTimeout(() => {
-      maskTimer.current = null;
-      setMasked(false);
+      if (!animated.current) return dropMask();
+      hiddenMask = dropMask;
+      maskTimer.current = setTimeout(dropMask, HIDDEN_MASK_MS);
     }, MASK_MS);
     return onTap?.();
   };
@@ -116,6 +164,8 @@ export function KeloMaskButton({
       </SizeChangedNotificationListener>
       {showsMask && (
         <span
+          key={press}
+          ref={maskElement}
           aria-hidden="true"
           data-testid="kelo-mask"
           style={{
@@ -128,6 +178,8 @@ export function KeloMaskButton({
             background: cssColor(maskColor),
             borderRadius: decoration?.borderRadius === undefined ? 0 : w(decoration.borderRadius),
             pointerEvents: 'none',
+            // Its layer stays when the animation is over: a layer that goes makes the browser layer the page again.
+            willChange: layeredMask ? 'opacity' : undefined,
           }}
         />
       )}

@@ -163,6 +163,8 @@ function WindowedMenuGrid({
       scrollController={scrollController}
       sidePadding={menuGridMetrics.sidePadding}
       onScrollEnd={onScrollEnd}
+      // The right section's own colour, which the grid and the search results lie on.
+      background={currentThemeColor().itemCellBackgroundColor}
       sections={sections.map(({ header, section, items }, index) => {
         const window = windows[index];
         return {

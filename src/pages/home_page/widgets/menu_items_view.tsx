@@ -119,6 +119,7 @@ function MenuGridItem({ item, onTap, enable, onLongPress }: MenuGridItemProps) {
           // The cell is the positioned box its parts lie in (and a piece the browser paints and keeps on its own);
           // its button is one only while pressed, so each cell is one layer to hit-test at a pointer move, not two.
           positionedWhilePressed
+          layeredMask
         >
           <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
             {hasPicture && (

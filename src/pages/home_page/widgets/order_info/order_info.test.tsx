@@ -327,10 +327,26 @@ describe('the lines', () => {
         fireEvent.pointerMove(content, { clientX: to });
         fireEvent.pointerUp(content, { clientX: to });
       });
+    // The panes under a row at rest are not drawn; once it is let go back over them they go as it ends its slide.
+    const panes = () =>
+      ['bill-line-insert', 'bill-line-delete'].map((id) => {
+        const { visibility, transition } = row(0).getByTestId(id).style;
+        return `${visibility} ${transition}`.trim();
+      });
+    const hiding = 'hidden visibility 0s linear 200ms';
+    expect(panes()).toEqual([hiding, hiding]);
     drag(300, 200);
     expect(content.style.transform).toBe('translateX(-120px)');
+    expect(panes()).toEqual(['visible', 'visible']);
     drag(200, 280);
     expect(content.style.transform).toBe('');
+    expect([content.style.transition, ...panes()]).toEqual(['transform 200ms ease-out', hiding, hiding]);
+    act(() => {
+      fireEvent.pointerDown(content, { clientX: 100 });
+      fireEvent.pointerMove(content, { clientX: 150 });
+    });
+    expect(panes()).toEqual(['visible', 'visible']);
+    act(() => void fireEvent.pointerUp(content, { clientX: 300 }));
     drag(100, 300);
     expect(content.style.transform).toBe('translateX(120px)');
     act(() => void fireEvent.scroll(screen.getByTestId('home-bill')));

@@ -28,6 +28,8 @@ import { orderItemInfoView } from './order_item_info_view';
 const paneShare = 0.3;
 /** A finger moving less than this far is still a tap. */
 const dragSlopPx = 8;
+/** How long the row takes to slide to where it is let go or closed. */
+const slideMs = 200;
 const editPaneColor = 0xff2d2c32;
 const white = 0xffffffff;
 
@@ -175,6 +177,9 @@ function SlideAbleItemView({
     close();
     dispatch(action);
   };
+  // The actions under a row at rest are covered by it: they are drawn only while it is dragged or open, and until it
+  // has slid back over them, so a bill of many lines does not paint two hidden panes under each.
+  const panesShown = dragging || offset !== 0;
 
   return (
     <div
@@ -198,7 +203,7 @@ function SlideAbleItemView({
                 : HomeActionCreator.onManualInsertItem(courseIndex, index),
             )
           }
-          style={paneStyle('left', editPaneColor)}
+          style={paneStyle('left', editPaneColor, panesShown)}
         >
           <EditIcon size={w(22)} color={white} />
           <span style={{ fontSize: sp(14) }}>{t(leading)}</span>
@@ -210,7 +215,7 @@ function SlideAbleItemView({
           data-testid="bill-line-delete"
           aria-label="delete"
           onClick={() => press(HomeActionCreator.onDelBalanceItem(courseIndex, index))}
-          style={paneStyle('right', palette.primaryColor)}
+          style={paneStyle('right', palette.primaryColor, panesShown)}
         >
           <DeleteIcon size={w(24)} color={white} />
         </button>
@@ -230,7 +235,7 @@ function SlideAbleItemView({
           touchAction: 'pan-y',
           background: cssColor(lineBackground(line, false)),
           transform: offset === 0 ? undefined : `translateX(${offset}px)`,
-          transition: dragging ? undefined : 'transform 200ms ease-out',
+          transition: dragging ? undefined : `transform ${slideMs}ms ease-out`,
         }}
       >
         {lineContent(line, index, courseIndex, highlighted, isLast, dispatch)}
@@ -239,8 +244,11 @@ function SlideAbleItemView({
   );
 }
 
-function paneStyle(side: 'left' | 'right', color: number) {
+function paneStyle(side: 'left' | 'right', color: number, shown: boolean) {
   return {
+    // Hidden only once the row has slid back over the pane; shown at once.
+    visibility: shown ? 'visible' : 'hidden',
+    transition: shown ? undefined : `visibility 0s linear ${slideMs}ms`,
     position: 'absolute',
     top: 0,
     bottom: 0,
