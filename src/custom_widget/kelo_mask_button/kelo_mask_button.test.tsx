@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { KeloMaskButton } from './kelo_mask_button';
+import { KeloMaskButton, PressMaskView, usePressMask } from './kelo_mask_button';
 import {
   NewSizeChangedLayoutNotifier,
   SizeChangedNotificationListener,
@@ -92,26 +92,6 @@ describe('KeloMaskButton', () => {
     expect(screen.queryByTestId('kelo-mask')).toBeNull();
   });
 
-  it.each([
-    { positionedWhilePressed: false, idle: 'relative' },
-    { positionedWhilePressed: true, idle: '' },
-  ])(
-    'positionedWhilePressed $positionedWhilePressed: $idle when idle, relative under its mask',
-    ({ positionedWhilePressed, idle }) => {
-      render(
-        <KeloMaskButton testId="cell" onTap={() => undefined} positionedWhilePressed={positionedWhilePressed}>
-          <span>Tea</span>
-        </KeloMaskButton>,
-      );
-      const button = screen.getByTestId('cell');
-      expect(button.style.position).toBe(idle);
-      act(() => fireEvent.click(button));
-      expect(button.style.position).toBe('relative');
-      act(() => void vi.advanceTimersByTime(50));
-      expect(button.style.position).toBe(idle);
-    },
-  );
-
   describe('a layered mask', () => {
     // jsdom has no animations: each element's animations are recorded here.
     let runs: Array<{ element: Element; frames: Keyframe[]; options: KeyframeAnimationOptions }>;
@@ -130,41 +110,53 @@ describe('KeloMaskButton', () => {
       delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
     });
 
+    /** A button whose layered mask lies in the positioned box that holds it, as a menu cell lays it. */
+    function Cell({ name }: { name: string }) {
+      const mask = usePressMask(true);
+      return (
+        <div data-testid={`${name}-cell`} style={{ position: 'relative' }}>
+          <KeloMaskButton testId={name} onTap={() => undefined} clickInterval={0} layeredMask={mask}>
+            <span>{name}</span>
+          </KeloMaskButton>
+          <PressMaskView mask={mask} inset={2} />
+        </div>
+      );
+    }
     const cells = () =>
       render(
         <>
-          {['tea', 'rice'].map((name) => (
-            <KeloMaskButton
-              key={name}
-              testId={name}
-              onTap={() => undefined}
-              clickInterval={0}
-              layeredMask
-              positionedWhilePressed
-            >
-              <span>{name}</span>
-            </KeloMaskButton>
-          ))}
+          <Cell name="tea" />
+          <Cell name="rice" />
         </>,
       );
     const mask = (name: string) =>
-      screen.getByTestId(name).querySelector<HTMLElement>('[data-testid=kelo-mask]');
+      screen.getByTestId(`${name}-cell`).querySelector<HTMLElement>('[data-testid=kelo-mask]');
     it('is hidden by its own animation after 50 ms, and goes with the next press of a button', async () => {
       cells();
       await act(async () => fireEvent.click(screen.getByTestId('tea')));
       const shown = mask('tea')!;
-      // Drawn in a layer of its own, shown until the animation starts 50 ms on, then hidden for good.
-      expect([shown.style.opacity, shown.style.willChange]).toEqual(['', 'opacity']);
+      // Drawn in a layer of its own over the button, inside the box's edge; shown until the animation starts 50 ms
+      // on, then hidden for good. The button itself is never a positioned box.
+      // Its box lies inside the cell's edge, where the button is, and clips it as the button's frame would.
+      const box = shown.parentElement!;
+      expect([box.parentElement, box.style.overflow, shown.style.opacity, shown.style.willChange]).toEqual([
+        screen.getByTestId('tea-cell'),
+        'hidden',
+        '',
+        'opacity',
+      ]);
+      const { top, right, bottom, left } = box.style;
+      expect([top, right, bottom, left]).toEqual(Array<string>(4).fill('2px'));
       expect(runs).toEqual([
         {
           element: shown,
           frames: [{ opacity: 0 }, { opacity: 0 }],
-          options: expect.objectContaining({ delay: 50, fill: 'forwards' }),
+          options: { delay: 50, duration: 1, fill: 'forwards' },
         },
       ]);
       // The press is over: nothing is drawn again, the mask's animation hides it.
       act(() => void vi.advanceTimersByTime(100));
-      expect([mask('tea'), screen.getByTestId('tea').style.position]).toEqual([shown, 'relative']);
+      expect([mask('tea'), screen.getByTestId('tea').style.position]).toEqual([shown, '']);
       await act(async () => fireEvent.click(screen.getByTestId('rice')));
       expect([mask('tea'), screen.getByTestId('tea').style.position]).toEqual([null, '']);
       expect(runs.map((run) => run.element)).toEqual([shown, mask('rice')]);

@@ -27,12 +27,136 @@ let hiddenMask: (() => void) | null = null;
 /**
  * Hides a layered mask once the press is over, as it stays: an animation that the browser runs in the compositor
  * and draws no frame of the page for while it waits to start; the mask keeps its layer after it, so its going takes
- * no frame that lays out, paints and layers the page again. Answers false where the browser has no animations.
+ * no frame that lays out, paints and layers the page again. The animation ends a moment after it starts, so that
+ * both its style updates fall in one frame. Answers false where the browser has no animations.
  */
 function runLayeredMask(mask: HTMLElement | null): boolean {
   if (mask === null || typeof mask.animate !== 'function') return false;
-  mask.animate([{ opacity: 0 }, { opacity: 0 }], { delay: MASK_MS, duration: MASK_MS, fill: 'forwards' });
+  mask.animate([{ opacity: 0 }, { opacity: 0 }], { delay: MASK_MS, duration: 1, fill: 'forwards' });
   return true;
+}
+
+/**
+ * What a button tells its pressed mask: shown for each accepted tap. The mask's element and state live in its
+ * `PressMaskView`, so that a press draws that element again and not the button or what holds it.
+ */
+export class PressMask {
+  /** How the mask's view shows it, while the view is mounted. */
+  view: (() => void) | null = null;
+  /**
+   * Drawn in a layer of its own and gone by an animation that the browser runs in the compositor, without a frame of
+   * the page that lays out, paints and layers the page again; the hidden element is taken away with the next press of
+   * a button, or a second later.
+   */
+  constructor(readonly layered: boolean) {}
+  readonly show = () => this.view?.();
+}
+
+/** A pressed mask for a button, to be drawn with `PressMaskView`. */
+export function usePressMask(layered: boolean): PressMask {
+  return useState(() => new PressMask(layered))[0];
+}
+
+/**
+ * The element of a pressed mask while it shows, laid over the positioned box it is placed in from its top to its
+ * bottom, centred, `width` wide; or over the part of that box `inset` px inside each of its edges.
+ */
+export function PressMaskView({
+  mask,
+  color = PRESSED_MASK_COLOR,
+  width = '100%',
+  inset,
+  borderRadius,
+}: {
+  readonly mask: PressMask;
+  readonly color?: number;
+  readonly width?: number | string;
+  readonly inset?: number;
+  readonly borderRadius?: number;
+}) {
+  // Each press draws a mask of its own, so that a layered mask runs its animation afresh.
+  const [press, setPress] = useState(0);
+  const [shown, setShown] = useState(false);
+  const maskTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const element = useRef<HTMLSpanElement>(null);
+  const animated = useRef(false);
+  const [drop] = useState(() => {
+    const dropMask = () => {
+      if (hiddenMask === dropMask) hiddenMask = null;
+      if (maskTimer.current !== null) clearTimeout(maskTimer.current);
+      maskTimer.current = null;
+      setShown(false);
+    };
+    return dropMask;
+  });
+  const { layered } = mask;
+  useLayoutEffect(() => {
+    mask.view = () => {
+      if (hiddenMask !== null) hiddenMask();
+      setShown(true);
+      setPress((count) => count + 1);
+      if (maskTimer.current !== null) clearTimeout(maskTimer.current);
+      maskTimer.current = setTimeout(() => {
+        if (!animated.current) return drop();
+        hiddenMask = drop;
+        maskTimer.current = setTimeout(drop, HIDDEN_MASK_MS);
+      }, MASK_MS);
+    };
+    return () => {
+      mask.view = null;
+    };
+  }, [mask, drop]);
+  useEffect(
+    () => () => {
+      if (maskTimer.current !== null) clearTimeout(maskTimer.current);
+      if (hiddenMask === drop) hiddenMask = null;
+    },
+    [drop],
+  );
+  // Before the frame that shows the mask, so that its first frame is already the animation's.
+  useLayoutEffect(() => {
+    animated.current = layered && press > 0 && runLayeredMask(element.current);
+  }, [layered, press]);
+  if (!shown) return null;
+  const shade = (
+    <span
+      key={press}
+      ref={element}
+      aria-hidden="true"
+      data-testid="kelo-mask"
+      style={{
+        position: 'absolute',
+        top: 0,
+        bottom: 0,
+        left: '50%',
+        transform: 'translateX(-50%)',
+        width,
+        background: cssColor(color),
+        borderRadius: borderRadius === undefined ? 0 : w(borderRadius),
+        pointerEvents: 'none',
+        // Its layer stays when the animation is over: a layer that goes makes the browser layer the page again.
+        willChange: layered ? 'opacity' : undefined,
+      }}
+    />
+  );
+  if (inset === undefined) return shade;
+  // Laid and clipped as it is inside a button that fills the box within its edge.
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        position: 'absolute',
+        top: inset,
+        right: inset,
+        bottom: inset,
+        left: inset,
+        overflow: 'hidden',
+        pointerEvents: 'none',
+      }}
+    >
+      {shade}
+    </span>
+  );
 }
 
 export interface KeloMaskButtonProps {
@@ -51,17 +175,12 @@ export interface KeloMaskButtonProps {
   /** Fills the box it is placed in, as the cells of a grid do. */
   readonly expand?: boolean;
   /**
-   * The button's box is positioned only while its mask shows, for buttons whose content places nothing against the
-   * button: a grid of many such buttons then gives the browser no layer per button to hit-test at every pointer move
-   * and scroll.
+   * A layered mask (from `usePressMask(true)`) that the caller draws with `PressMaskView` in a positioned box of its
+   * own around the button: the button itself is then never a positioned box, so that no press or mask going changes
+   * how the page is laid out in layers, and a grid of many such buttons gives the browser no layer per button to
+   * hit-test at every pointer move and scroll.
    */
-  readonly positionedWhilePressed?: boolean;
-  /**
-   * The mask is drawn in a layer of its own and goes by an animation that the browser runs in the compositor, without
-   * a frame of the page that lays out, paints and layers the page again; the hidden element is taken away with the
-   * next press of a button, whose frame does all that anyway, or a second later.
-   */
-  readonly layeredMask?: boolean;
+  readonly layeredMask?: PressMask;
   readonly testId?: string;
 }
 
@@ -83,57 +202,23 @@ export function KeloMaskButton({
   showMaskEnable = true,
   width,
   expand = false,
-  positionedWhilePressed = false,
-  layeredMask = false,
+  layeredMask,
   testId,
 }: KeloMaskButtonProps) {
   // The interval is fixed when the button first appears; later changes of the prop do not reset the throttle.
   const [throttle] = useState(
     () => new Throttle(clickInterval > 0 ? clickInterval * 1000 : MIN_TAP_SPACING_MS),
   );
-  // Each press draws a mask of its own, so that a layered mask runs its animation afresh.
-  const [press, setPress] = useState(0);
-  const [masked, setMasked] = useState(false);
-  const maskTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const maskElement = useRef<HTMLSpanElement>(null);
-  const animated = useRef(false);
-  const [dropMask] = useState(() => {
-    const drop = () => {
-      if (hiddenMask === drop) hiddenMask = null;
-      if (maskTimer.current !== null) clearTimeout(maskTimer.current);
-      maskTimer.current = null;
-      setMasked(false);
-    };
-    return drop;
-  });
+  const ownMask = usePressMask(false);
+  const mask = layeredMask ?? ownMask;
   const longPress = useLongPress(onLongPress);
-  useEffect(
-    () => () => {
-      if (maskTimer.current !== null) clearTimeout(maskTimer.current);
-      if (hiddenMask === dropMask) hiddenMask = null;
-    },
-    [dropMask],
-  );
-  // Before the frame that shows the mask, so that its first frame is already the animation's.
-  useLayoutEffect(() => {
-    animated.current = layeredMask && press > 0 && runLayeredMask(maskElement.current);
-  }, [layeredMask, press]);
 
   const handleButtonClick = () => {
-    if (hiddenMask !== null) hiddenMask();
-    setMasked(true);
-    setPress((count) => count + 1);
-    if (maskTimer.current !== null) clearTimeout(maskTimer.current);
-    maskTimer.current = setTimeout(() => {
-      if (!animated.current) return dropMask();
-      hiddenMask = dropMask;
-      maskTimer.current = setTimeout(dropMask, HIDDEN_MASK_MS);
-    }, MASK_MS);
+    if (showMaskEnable) mask.show();
     return onTap?.();
   };
 
   const boxWidth = width === undefined ? undefined : w(width);
-  const showsMask = masked && showMaskEnable;
   return (
     <div
       data-testid={testId}
@@ -146,7 +231,7 @@ export function KeloMaskButton({
       {...longPress.handlers}
       style={{
         ...boxDecorationCss(decoration),
-        position: positionedWhilePressed && !showsMask ? undefined : 'relative',
+        position: layeredMask === undefined ? 'relative' : undefined,
         boxSizing: 'border-box',
         width: expand ? '100%' : boxWidth,
         height: expand ? '100%' : undefined,
@@ -162,25 +247,12 @@ export function KeloMaskButton({
       <SizeChangedNotificationListener onNotification={absorbSizeChange}>
         <NewSizeChangedLayoutNotifier>{children}</NewSizeChangedLayoutNotifier>
       </SizeChangedNotificationListener>
-      {showsMask && (
-        <span
-          key={press}
-          ref={maskElement}
-          aria-hidden="true"
-          data-testid="kelo-mask"
-          style={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            left: '50%',
-            transform: 'translateX(-50%)',
-            width: boxWidth ?? '100%',
-            background: cssColor(maskColor),
-            borderRadius: decoration?.borderRadius === undefined ? 0 : w(decoration.borderRadius),
-            pointerEvents: 'none',
-            // Its layer stays when the animation is over: a layer that goes makes the browser layer the page again.
-            willChange: layeredMask ? 'opacity' : undefined,
-          }}
+      {layeredMask === undefined && (
+        <PressMaskView
+          mask={mask}
+          color={maskColor}
+          width={boxWidth}
+          borderRadius={decoration?.borderRadius}
         />
       )}
     </div>

@@ -172,21 +172,34 @@ describe('a cell of the menu grid', () => {
     expect(onTap).toHaveBeenCalledTimes(taps);
   });
 
-  it('the button of a cell is positioned only while pressed, its mask then lying over it', async () => {
-    vi.useFakeTimers();
-    const { cell } = showCell({});
-    const button = screen.getByRole('button');
-    expect([cell.style.position, button.style.position]).toEqual(['relative', '']);
-    await act(async () => fireEvent.click(button));
-    const mask = within(button).getByTestId('kelo-mask');
-    expect([button.style.position, mask.style.position, mask.style.background]).toEqual([
-      'relative',
-      'absolute',
-      cssColor(0x42000000),
-    ]);
-    act(() => void vi.advanceTimersByTime(50));
-    expect([button.style.position, within(cell).queryByTestId('kelo-mask')]).toEqual(['', null]);
-  });
+  it.each<[string, string | null, number]>([
+    ['a cell with the plain border', null, 1],
+    ['a cell with a border colour of its own', '#ff0000', 2],
+  ])(
+    '%s: the pressed mask lies in the cell over its button, inside the border',
+    async (_name, borderColor, inset) => {
+      vi.useFakeTimers();
+      const { cell } = showCell({ borderColor });
+      const button = screen.getByRole('button');
+      await act(async () => fireEvent.click(button));
+      const mask = within(cell).getByTestId('kelo-mask');
+      const box = mask.parentElement!;
+      expect([cell.style.position, button.style.position, box.parentElement]).toEqual(['relative', '', cell]);
+      const { position, top, right, bottom, left, overflow } = box.style;
+      expect([position, top, right, bottom, left, overflow]).toEqual([
+        'absolute',
+        ...Array<string>(4).fill(`${inset}px`),
+        'hidden',
+      ]);
+      expect([mask.style.position, mask.style.width, mask.style.background]).toEqual([
+        'absolute',
+        '100%',
+        cssColor(0x42000000),
+      ]);
+      act(() => void vi.advanceTimersByTime(50));
+      expect([button.style.position, within(cell).queryByTestId('kelo-mask')]).toEqual(['', null]);
+    },
+  );
 });
 
 describe('the name of a cell', () => {

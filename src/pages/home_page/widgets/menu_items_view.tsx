@@ -3,7 +3,11 @@ import menuItemDefaultPicture from '../../../../assets/images/menu_item_default.
 import setMenuMark from '../../../../assets/images/icon_menu_link.svg';
 import { clampedLines } from '../../../custom_widget/auto_size_text/auto_size_text';
 import { useLongPress } from '../../../custom_widget/kelo_mask_button/use_long_press';
-import { KeloMaskButton } from '../../../custom_widget/kelo_mask_button/kelo_mask_button';
+import {
+  KeloMaskButton,
+  PressMaskView,
+  usePressMask,
+} from '../../../custom_widget/kelo_mask_button/kelo_mask_button';
 import { useBoxSize } from '../../../custom_widget/use_box_size';
 import type { ProductMenuItemEntity } from '../../../entity/product_menu_item_entity';
 import { h, screen, sp, w } from '../../../framework/screen/screen';
@@ -93,6 +97,7 @@ function MenuGridItem({ item, onTap, enable, onLongPress }: MenuGridItemProps) {
   const hasPicture = (item.pictureUrl ?? '') !== '';
   const borderColor = item.borderColor ? HexColor.fromHex(item.borderColor) : palette.dividerColor;
   const borderWidth = item.borderColor === null ? 1 : 2;
+  const mask = usePressMask(true);
   return (
     <div
       data-testid="menu-grid-cell"
@@ -116,10 +121,10 @@ function MenuGridItem({ item, onTap, enable, onLongPress }: MenuGridItemProps) {
           onLongPress={onLongPress}
           // A weighed item opens the scale: a second tap while it does must not add a second line.
           clickInterval={item.scalable === true ? 1 : 0}
-          // The cell is the positioned box its parts lie in (and a piece the browser paints and keeps on its own);
-          // its button is one only while pressed, so each cell is one layer to hit-test at a pointer move, not two.
-          positionedWhilePressed
-          layeredMask
+          // The cell is the positioned box its parts lie in, the pressed mask too (over the button, inside the
+          // frame's border): its button is never one, so each cell is one layer to hit-test at a pointer move, and
+          // no press changes which boxes are positioned.
+          layeredMask={mask}
         >
           <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
             {hasPicture && (
@@ -136,6 +141,7 @@ function MenuGridItem({ item, onTap, enable, onLongPress }: MenuGridItemProps) {
           </div>
         </KeloMaskButton>
       </div>
+      <PressMaskView mask={mask} inset={borderWidth} />
       {(item.linkSubMenuItem === true || item.linkSubCategory === true) && (
         <img
           data-testid="menu-cell-set-mark"
