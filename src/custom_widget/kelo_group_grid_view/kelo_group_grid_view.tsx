@@ -93,7 +93,11 @@ KeloGroupGridView.keloGroupGridView = function keloGroupGridView(
       }}
     >
       {Array.from({ length: itemCount }, (_, index) => (
-        <div key={first + index} style={{ aspectRatio: '1 / 1', minWidth: 0, overflow: 'hidden' }}>
+        // A clip and not a scroll box, held to its square as a scroll box would be.
+        <div
+          key={first + index}
+          style={{ aspectRatio: '1 / 1', minWidth: 0, minHeight: 0, overflow: 'clip' }}
+        >
           {itemBuilder(first + index)}
         </div>
       ))}

@@ -141,7 +141,7 @@ describe('KeloMaskButton', () => {
       const box = shown.parentElement!;
       expect([box.parentElement, box.style.overflow, shown.style.opacity, shown.style.willChange]).toEqual([
         screen.getByTestId('tea-cell'),
-        'hidden',
+        'clip',
         '',
         'opacity',
       ]);

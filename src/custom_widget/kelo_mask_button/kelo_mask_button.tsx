@@ -150,7 +150,7 @@ export function PressMaskView({
         right: inset,
         bottom: inset,
         left: inset,
-        overflow: 'hidden',
+        overflow: 'clip',
         pointerEvents: 'none',
       }}
     >

@@ -189,7 +189,7 @@ describe('a cell of the menu grid', () => {
       expect([position, top, right, bottom, left, overflow]).toEqual([
         'absolute',
         ...Array<string>(4).fill(`${inset}px`),
-        'hidden',
+        'clip',
       ]);
       expect([mask.style.position, mask.style.width, mask.style.background]).toEqual([
         'absolute',

@@ -112,7 +112,9 @@ function MenuGridItem({ item, onTap, enable, onLongPress }: MenuGridItemProps) {
           height: '100%',
           boxSizing: 'border-box',
           border: `${borderWidth}px solid ${cssColor(borderColor)}`,
-          overflow: 'hidden',
+          // Clips, not scroll boxes: nothing scrolls a cell, and a grid of scroll boxes is work for the browser at
+          // every frame that lays out or paints the page.
+          overflow: 'clip',
         }}
       >
         <KeloMaskButton
@@ -213,7 +215,7 @@ function CellNameArea({ item, hasPicture }: { item: ProductMenuItemEntity; hasPi
         justifyContent: 'center',
         padding: `0 ${padding}px`,
         background: cssColor(background),
-        overflow: 'hidden',
+        overflow: 'clip',
       }}
     >
       <span
@@ -226,6 +228,7 @@ function CellNameArea({ item, hasPicture }: { item: ProductMenuItemEntity; hasPi
           textAlign: 'center',
           overflowWrap: 'anywhere',
           ...clampedLines(name.maxLines),
+          overflow: 'clip',
         }}
       >
         {name.text}

@@ -327,26 +327,39 @@ describe('the lines', () => {
         fireEvent.pointerMove(content, { clientX: to });
         fireEvent.pointerUp(content, { clientX: to });
       });
-    // The panes under a row at rest are not drawn; once it is let go back over them they go as it ends its slide.
-    const panes = () =>
-      ['bill-line-insert', 'bill-line-delete'].map((id) => {
-        const { visibility, transition } = row(0).getByTestId(id).style;
-        return `${visibility} ${transition}`.trim();
-      });
-    const hiding = 'hidden visibility 0s linear 200ms';
-    expect(panes()).toEqual([hiding, hiding]);
+    // The panes under a row at rest are not laid out, and the row is then a plain box: a long bill gives the
+    // browser no boxes and layers for them. They come with a drag and go once the row has slid back over them.
+    const panes = () => [
+      ...['bill-line-insert', 'bill-line-delete'].map((id) => row(0).getByTestId(id).style.display),
+      content.style.position,
+    ];
+    const atRest = ['none', 'none', ''];
+    const laidOut = ['flex', 'flex', 'relative'];
+    expect(panes()).toEqual(atRest);
     drag(300, 200);
     expect(content.style.transform).toBe('translateX(-120px)');
-    expect(panes()).toEqual(['visible', 'visible']);
+    expect(panes()).toEqual(laidOut);
     drag(200, 280);
     expect(content.style.transform).toBe('');
-    expect([content.style.transition, ...panes()]).toEqual(['transform 200ms ease-out', hiding, hiding]);
+    expect([content.style.transition, ...panes()]).toEqual(['transform 200ms ease-out', ...laidOut]);
+    act(() => void vi.advanceTimersByTime(199));
+    expect(panes()).toEqual(laidOut);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(panes()).toEqual(atRest);
+    // Dragged again while it slides back: the panes stay for the whole of the second slide.
+    drag(300, 200);
+    drag(200, 280);
+    act(() => void vi.advanceTimersByTime(150));
     act(() => {
       fireEvent.pointerDown(content, { clientX: 100 });
       fireEvent.pointerMove(content, { clientX: 150 });
     });
-    expect(panes()).toEqual(['visible', 'visible']);
-    act(() => void fireEvent.pointerUp(content, { clientX: 300 }));
+    expect(panes()).toEqual(laidOut);
+    act(() => void fireEvent.pointerUp(content, { clientX: 150 }));
+    act(() => void vi.advanceTimersByTime(150));
+    expect(panes()).toEqual(laidOut);
+    act(() => void vi.advanceTimersByTime(50));
+    expect(panes()).toEqual(atRest);
     drag(100, 300);
     expect(content.style.transform).toBe('translateX(120px)');
     act(() => void fireEvent.scroll(screen.getByTestId('home-bill')));

@@ -177,9 +177,21 @@ function SlideAbleItemView({
     close();
     dispatch(action);
   };
-  // The actions under a row at rest are covered by it: they are drawn only while it is dragged or open, and until it
-  // has slid back over them, so a bill of many lines does not paint two hidden panes under each.
+  // The actions under a row at rest are covered by it: they are laid out only while it is dragged or open, and until
+  // it has slid back over them, so a bill of many lines lays out, layers and paints no hidden panes under each.
   const panesShown = dragging || offset !== 0;
+  const [closing, setClosing] = useState(false);
+  const [wasShown, setWasShown] = useState(panesShown);
+  if (wasShown !== panesShown) {
+    setWasShown(panesShown);
+    if (!panesShown) setClosing(true);
+  }
+  useEffect(() => {
+    if (panesShown || !closing) return;
+    const slid = setTimeout(() => setClosing(false), slideMs);
+    return () => clearTimeout(slid);
+  }, [panesShown, closing]);
+  const panesLaidOut = panesShown || closing;
 
   return (
     <div
@@ -190,7 +202,8 @@ function SlideAbleItemView({
       data-highlighted={highlighted}
       // A tap on a line is the line's, not its course's.
       onClick={(event) => event.stopPropagation()}
-      style={{ position: 'relative', overflow: 'hidden', background: cssColor(lineBackground(line, false)) }}
+      // A clip, not a scroll box: the row slides out of it, and nothing scrolls it.
+      style={{ position: 'relative', overflow: 'clip', background: cssColor(lineBackground(line, false)) }}
     >
       {leading && (
         <button
@@ -203,7 +216,7 @@ function SlideAbleItemView({
                 : HomeActionCreator.onManualInsertItem(courseIndex, index),
             )
           }
-          style={paneStyle('left', editPaneColor, panesShown)}
+          style={paneStyle('left', editPaneColor, panesLaidOut)}
         >
           <EditIcon size={w(22)} color={white} />
           <span style={{ fontSize: sp(14) }}>{t(leading)}</span>
@@ -215,7 +228,7 @@ function SlideAbleItemView({
           data-testid="bill-line-delete"
           aria-label="delete"
           onClick={() => press(HomeActionCreator.onDelBalanceItem(courseIndex, index))}
-          style={paneStyle('right', palette.primaryColor, panesShown)}
+          style={paneStyle('right', palette.primaryColor, panesLaidOut)}
         >
           <DeleteIcon size={w(24)} color={white} />
         </button>
@@ -230,7 +243,8 @@ function SlideAbleItemView({
         onPointerLeave={longPress.handlers.onPointerLeave}
         onContextMenu={longPress.handlers.onContextMenu}
         style={{
-          position: 'relative',
+          // Over the panes while they are laid out; at rest the row is a plain box of the line's.
+          position: panesLaidOut ? 'relative' : undefined,
           display: 'flex',
           touchAction: 'pan-y',
           background: cssColor(lineBackground(line, false)),
@@ -244,11 +258,9 @@ function SlideAbleItemView({
   );
 }
 
-function paneStyle(side: 'left' | 'right', color: number, shown: boolean) {
+function paneStyle(side: 'left' | 'right', color: number, laidOut: boolean) {
   return {
-    // Hidden only once the row has slid back over the pane; shown at once.
-    visibility: shown ? 'visible' : 'hidden',
-    transition: shown ? undefined : `visibility 0s linear ${slideMs}ms`,
+    display: laidOut ? 'flex' : 'none',
     position: 'absolute',
     top: 0,
     bottom: 0,
@@ -257,7 +269,6 @@ function paneStyle(side: 'left' | 'right', color: number, shown: boolean) {
     border: 'none',
     background: cssColor(color),
     color: cssColor(white),
-    display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
     justifyContent: 'center',
