@@ -77,6 +77,11 @@ KeloGroupGridView.keloGroupGridView = function keloGroupGridView(
   itemBuilder: (index: number) => ReactNode,
   itemCount: number,
   window?: KeloGridRowWindow,
+  /**
+   * The items fill their squares and draw nothing outside them, so the squares need not clip them: a clip per cell
+   * is one part more for the browser to layer at every frame that paints the grid.
+   */
+  cellsFit = false,
 ): ReactNode {
   const spacing = h(10);
   const first = window?.firstIndex ?? 0;
@@ -93,10 +98,14 @@ KeloGroupGridView.keloGroupGridView = function keloGroupGridView(
       }}
     >
       {Array.from({ length: itemCount }, (_, index) => (
-        // A clip and not a scroll box, held to its square as a scroll box would be.
         <div
           key={first + index}
-          style={{ aspectRatio: '1 / 1', minWidth: 0, minHeight: 0, overflow: 'clip' }}
+          style={{
+            aspectRatio: '1 / 1',
+            minWidth: 0,
+            minHeight: 0,
+            overflow: cellsFit ? undefined : 'hidden',
+          }}
         >
           {itemBuilder(first + index)}
         </div>

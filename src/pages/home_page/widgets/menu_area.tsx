@@ -179,6 +179,8 @@ function WindowedMenuGrid({
               rowsAfter: window.rowsAfter,
               pitch: measures.pitch,
             },
+            // A menu cell fills its square and clips its own name.
+            true,
           ),
         };
       })}

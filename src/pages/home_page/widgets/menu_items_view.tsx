@@ -112,9 +112,6 @@ function MenuGridItem({ item, onTap, enable, onLongPress }: MenuGridItemProps) {
           height: '100%',
           boxSizing: 'border-box',
           border: `${borderWidth}px solid ${cssColor(borderColor)}`,
-          // Clips, not scroll boxes: nothing scrolls a cell, and a grid of scroll boxes is work for the browser at
-          // every frame that lays out or paints the page.
-          overflow: 'clip',
         }}
       >
         <KeloMaskButton
@@ -215,6 +212,8 @@ function CellNameArea({ item, hasPicture }: { item: ProductMenuItemEntity; hasPi
         justifyContent: 'center',
         padding: `0 ${padding}px`,
         background: cssColor(background),
+        // Clips, not scroll boxes: nothing scrolls a name, and a grid of scroll boxes is work for the browser at every
+        // frame that lays out or paints the page.
         overflow: 'clip',
       }}
     >

@@ -202,8 +202,12 @@ function SlideAbleItemView({
       data-highlighted={highlighted}
       // A tap on a line is the line's, not its course's.
       onClick={(event) => event.stopPropagation()}
-      // A clip, not a scroll box: the row slides out of it, and nothing scrolls it.
-      style={{ position: 'relative', overflow: 'clip', background: cssColor(lineBackground(line, false)) }}
+      style={{
+        position: 'relative',
+        // The row slides out of the line's box: clipped then, and a plain box at rest.
+        overflow: panesLaidOut ? 'clip' : undefined,
+        background: cssColor(lineBackground(line, false)),
+      }}
     >
       {leading && (
         <button
