@@ -204,8 +204,10 @@ function SlideAbleItemView({
       onClick={(event) => event.stopPropagation()}
       style={{
         position: 'relative',
-        // The row slides out of the line's box: clipped then, and a plain box at rest.
-        overflow: panesLaidOut ? 'clip' : undefined,
+        // The row slides out of the line's box. The clip stays at rest too: it keeps what the browser paints of each
+        // line to the line's own box, so a line is painted again when it changes, not whenever the bill grows or
+        // scrolls (a clip, not a scroll box, which would be work for the browser at each frame).
+        overflow: 'clip',
         background: cssColor(lineBackground(line, false)),
       }}
     >
