@@ -328,13 +328,15 @@ describe('the lines', () => {
         fireEvent.pointerUp(content, { clientX: to });
       });
     // The panes under a row at rest are not laid out, and the row is then a plain box: a long bill gives the
-    // browser no boxes and layers for them. They come with a drag and go once the row has slid back over them.
+    // browser no boxes and layers for them. They come with a drag and go once the row has slid back over them. The
+    // line clips all the while, so that the browser paints a line again only when it changes.
     const panes = () => [
       ...['bill-line-insert', 'bill-line-delete'].map((id) => row(0).getByTestId(id).style.display),
       content.style.position,
+      lineRow.style.overflow,
     ];
-    const atRest = ['none', 'none', ''];
-    const laidOut = ['flex', 'flex', 'relative'];
+    const atRest = ['none', 'none', '', 'clip'];
+    const laidOut = ['flex', 'flex', 'relative', 'clip'];
     expect(panes()).toEqual(atRest);
     drag(300, 200);
     expect(content.style.transform).toBe('translateX(-120px)');
