@@ -112,6 +112,7 @@ function MenuGridItem({ item, onTap, enable, onLongPress }: MenuGridItemProps) {
           height: '100%',
           boxSizing: 'border-box',
           border: `${borderWidth}px solid ${cssColor(borderColor)}`,
+          // No clip: the button fills the frame exactly, and the name clips itself.
         }}
       >
         <KeloMaskButton
