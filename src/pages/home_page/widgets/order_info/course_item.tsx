@@ -160,6 +160,7 @@ function CourseItem({ state, dispatch, ctx, courseIndex, course, lineWindow }: C
   const enabledStep = editableSteps.includes(state.billStep);
   const open = course.items.length > 0 && state.openCourseIndexes.includes(courseIndex);
   const parents = open ? parentIndexes(course) : [];
+  const mark = holder.hasCourses ? courseMark(course) : 'noItem';
   const stop = (handler: () => void) => (event: MouseEvent) => {
     event.stopPropagation();
     handler();
@@ -196,11 +197,11 @@ function CourseItem({ state, dispatch, ctx, courseIndex, course, lineWindow }: C
           </span>
           <div
             data-testid="bill-course-icon"
-            data-mark={courseMark(course)}
+            data-mark={mark}
             onClick={stop(iconTap)}
             style={{ padding: `${h(5)}px ${w(10)}px` }}
           >
-            <CourseMark kind={courseMark(course)} size={w(20)} />
+            <CourseMark kind={mark} size={w(20)} />
           </div>
         </div>
       )}
