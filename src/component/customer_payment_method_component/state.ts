@@ -1,3 +1,4 @@
+import { sameFieldCopy } from '../../framework/page/define';
 import { ScrollController } from '../../framework/controllers/scroll_controller';
 import { PaymentButtonType, PaymentMethodViewIdEnum } from '../../entity/enums';
 import type { GuestInfoEntity } from '../../entity/guest_info_entity';
@@ -156,6 +157,6 @@ export class PaymentMethodState {
 
   /** A shallow copy: every field is the same object in both. */
   clone(): PaymentMethodState {
-    return Object.assign(Object.create(PaymentMethodState.prototype) as PaymentMethodState, this);
+    return sameFieldCopy(this);
   }
 }

@@ -1,3 +1,4 @@
+import { sameFieldCopy } from '../../framework/page/define';
 import { PaymentMethodState, type PaymentFlowOutcome } from '../customer_payment_method_component/state';
 import { PaymentMethodViewIdEnum } from '../../entity/enums';
 import type { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
@@ -56,6 +57,6 @@ export class DocumentSplittingState {
 
   /** A copy sharing every field, the panel and the count field included. */
   clone(): DocumentSplittingState {
-    return Object.assign(Object.create(DocumentSplittingState.prototype) as DocumentSplittingState, this);
+    return sameFieldCopy(this);
   }
 }

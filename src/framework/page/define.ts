@@ -51,6 +51,16 @@ function isCloneable(value: unknown): value is Cloneable {
 }
 
 /**
+ * A new record with the same prototype holding the very same own field values. It is made as one object literal
+ * rather than grown field by field: a record grown past a dozen fields falls into the engine's slow form, where the
+ * copy itself and every later read of its fields cost several times as much, and a page's state is copied at each
+ * action and read at each redraw.
+ */
+export function sameFieldCopy<T extends object>(record: T): T {
+  return { __proto__: Object.getPrototypeOf(record) as object | null, ...record } as T;
+}
+
+/**
  * A shallow copy: the state's own `clone()` when it has one, otherwise a copy of its own fields
  * with the same prototype. Either way the copy shares controllers, focus nodes, lists and
  * sub-states with the original.
@@ -59,7 +69,7 @@ export function copyState<S>(state: S): S {
   if (isCloneable(state)) return state.clone() as S;
   if (Array.isArray(state)) return [...state] as S;
   if (typeof state !== 'object' || state === null) return state;
-  return Object.assign(Object.create(Object.getPrototypeOf(state) as object | null) as object, state) as S;
+  return sameFieldCopy(state);
 }
 
 /** The reducer of an `updateUI`-style action: a copy, so that the view renders again. */

@@ -7,7 +7,15 @@ export type {
   AppLifecycleState,
   PayloadOf,
 } from './action';
-export { copyReducer, copyState, defineComponent, definePage, fieldConnector, slot } from './define';
+export {
+  copyReducer,
+  copyState,
+  defineComponent,
+  definePage,
+  fieldConnector,
+  sameFieldCopy,
+  slot,
+} from './define';
 export { LivePage, LogicNode } from './live';
 export type { PageRouteOptions } from './live';
 export {

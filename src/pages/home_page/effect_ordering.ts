@@ -26,6 +26,7 @@ import { NumberRounding } from '../../utils/number_rounding';
 import { StringUtil } from '../../utils/string_util';
 import { showPrintSheet } from '../page_service/print_sheet';
 import { HomeAction, HomeActionCreator, type BillCellPosition, type MenuCellPosition } from './action';
+import { inTapTurn } from './tap_turn';
 import {
   getCurRootItemInfo,
   isEmptySlot,
@@ -79,7 +80,7 @@ export const orderingEffects = HomeAction.effects<HomeState>({
  */
 function onSelGoodsItem(action: ActionOf<typeof HomeAction.selGoodsItem>, ctx: HomeContext): void {
   if (ctx.state.isPriceDialogShowing) return;
-  queueMicrotask(() => {
+  inTapTurn(() => {
     if (ctx.isLive) void takeTappedItem(ctx, action.payload);
   });
 }

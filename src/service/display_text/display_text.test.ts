@@ -238,6 +238,10 @@ describe('display texts', () => {
         'ab\ncd',
         'a  b ',
         '特別長的中文名字',
+        'a',
+        'a ',
+        '特',
+        '😀',
       ];
       for (const text of texts) {
         for (const width of [0, 15, 30, 50, 100, 1000]) {
@@ -255,6 +259,22 @@ describe('display texts', () => {
       }
       expect(fitsInLines('abcd efgh', style, 1, 50)).toBe(false);
       expect(fitsInLines('abcd efgh', style, 2, 50)).toBe(true);
+    });
+
+    it('finds a text too wide for one line with a single measure, whatever its length', () => {
+      const measured: string[] = [];
+      setTextMeasurer({
+        lineWidth: (text) => {
+          measured.push(text);
+          return text.length * 10;
+        },
+        lineHeight: () => 20,
+      });
+      expect(fitsInLines('$12,345.67 ', style, 1, 50)).toBe(false);
+      expect(measured).toEqual(['$12,345.67']);
+      measured.length = 0;
+      expect(fitsInLines('$1.00', style, 1, 50)).toBe(true);
+      expect(measured.length).toBeGreaterThan(0);
     });
 
     it.each<[string | null, number, string]>([

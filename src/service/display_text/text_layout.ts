@@ -138,6 +138,20 @@ function wrappedLines(text: string, style: TextStyle, maxWidth: number, m: TextM
 }
 
 /**
+ * False only where wrapping would give more than one line, found with one measure: wrapping gives one line only when
+ * the text is a single character, or when its last step measured the whole text and found it fitting. A text that
+ * shrinks to fit one line tries size after size that is too large, and each then costs one measure instead of one
+ * per character.
+ */
+function mayStandOnOneLine(text: string, style: TextStyle, maxWidth: number, m: TextMeasurer): boolean {
+  if (text.includes('\n')) return false;
+  const chars = text[Symbol.iterator]();
+  chars.next();
+  if (chars.next().done) return true;
+  return m.lineWidth(text.trimEnd(), style) <= maxWidth;
+}
+
+/**
  * Whether the text wrapped at `maxWidth` stands whole in `maxLines` lines (one at least): whether it is as high
  * laid out without a limit as `boundingTextSize` lays it out cut after `maxLines`, found without measuring the
  * widths of its lines. A text that shrinks to fit asks this at each size it tries.
@@ -152,6 +166,7 @@ export function fitsInLines(
   const m = currentMeasurer();
   // Lines of no height are as high in any number.
   if (!(m.lineHeight(style) > 0)) return true;
+  if (maxLines <= 1 && !mayStandOnOneLine(text, style, maxWidth, m)) return false;
   const count = lineCounts.get(
     memoKey(text, style, maxWidth),
     () => wrappedLines(text, style, maxWidth, m).length,

@@ -24,6 +24,15 @@ describe('translations', () => {
     expect(t('cancel')).toBe('Cancel');
   });
 
+  it('gives a key looked up before in the language in use now', async () => {
+    await loadTranslations('en');
+    expect([t('ok'), t('ok')]).toEqual(['OK', 'OK']);
+    await loadTranslations('zh-CN');
+    expect(t('ok')).toBe('确定');
+    await loadTranslations('en');
+    expect(t('ok')).toBe('OK');
+  });
+
   it('shows a key without any text as the key itself', async () => {
     await loadTranslations('en');
     expect(t('no_such_key_anywhere')).toBe('no_such_key_anywhere');

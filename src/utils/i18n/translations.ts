@@ -12,6 +12,16 @@ const translationFiles = import.meta.glob<TranslationFile>('../../../assets/i18n
 
 const translator = i18next.createInstance();
 
+/**
+ * The texts of keys already looked up in the language in use. A screen asks for the same few dozen keys at every
+ * redraw, and the translator resolves each through its language and fallback every time. Emptied whenever the
+ * language or the loaded texts change.
+ */
+const lookedUp = new Map<string, string>();
+translator.on('languageChanged', () => lookedUp.clear());
+// Keys are the app's own and a shop's names; should a shop hand in far more, the texts are looked up afresh.
+const lookedUpCapacity = 10_000;
+
 function fileOf(code: string): (() => Promise<TranslationFile>) | undefined {
   return translationFiles[`../../../assets/i18n/${code}.json`];
 }
@@ -26,6 +36,7 @@ async function ensureLoaded(code: string): Promise<void> {
   const load = fileOf(code);
   if (!load) return;
   translator.addResourceBundle(code, 'translation', await load(), true, true);
+  lookedUp.clear();
 }
 
 /**
@@ -60,7 +71,14 @@ export function translationLanguage(): string | null {
 /** The translation of a key in the language in use; values fill "{{name}}" places. A key without text shows as itself. */
 export function t(key: string, values?: Record<string, string | number>): string {
   if (!translator.isInitialized) return key;
-  return values ? translator.t(key, values) : translator.t(key);
+  if (values) return translator.t(key, values);
+  let text = lookedUp.get(key);
+  if (text === undefined) {
+    text = translator.t(key);
+    if (lookedUp.size >= lookedUpCapacity) lookedUp.clear();
+    lookedUp.set(key, text);
+  }
+  return text;
 }
 
 /**

@@ -6,9 +6,12 @@ import { loadTranslations } from '../../../utils/i18n/translations';
 import { HomeAction } from '../action';
 import { getGridViewOffset, menuRowPitch } from '../menu_grid_geometry';
 import { ProductCategoryEntity } from '../../../entity/product_category_entity';
+import { BalanceItem } from '../../../entity/balance_item';
+import { KeloGroupGridView } from '../../../custom_widget/kelo_group_grid_view/kelo_group_grid_view';
 import { menuItem } from '../testing/ordering_fixture';
 import { resetSession } from '../testing/home_page_fixture';
 import { renderHomeScreen, withBreakfastMenu, type HomeScreen } from '../testing/home_screen';
+import type { HomeState } from '../state';
 
 const page = PageService.instance;
 let home: HomeScreen;
@@ -145,6 +148,44 @@ describe('a cell of the grid', () => {
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(sentOf(HomeAction.menuItemSoldOut.type)).toEqual([{ section: 0, index: 1 }]);
     expect(document.activeElement).toBe(screen.getByTestId('scanner-input'));
+  });
+});
+
+describe('the grid when the page is drawn again', () => {
+  const headers = () => screen.queryAllByTestId('menu-section-header').map((each) => each.textContent);
+  const covered = (code: string) => within(cell(code)).queryByTestId('menu-cell-cover') !== null;
+
+  it.each<[string, (state: HomeState) => void, number, () => unknown, unknown]>([
+    ['with nothing of it changed', () => undefined, 0, () => covered('B11'), false],
+    [
+      'with a new line on the bill',
+      (each) => (each.order.items = [...(each.order.items ?? []), new BalanceItem({ itemCode: 'B01' })]),
+      0,
+      () => covered('B11'),
+      false,
+    ],
+    [
+      'with a cell sold out in place',
+      (each) => (each.gridSections[1].menuItems![0].soldOut = true),
+      1,
+      () => covered('B11'),
+      true,
+    ],
+    [
+      'with a category renamed in place',
+      (each) => (each.gridSections[1].category = 'Bread'),
+      1,
+      headers,
+      ['Eggs', 'Bread'],
+    ],
+  ])('%s draws it again only when what it shows changed', (_name, change, builds, shown, expected) => {
+    page.continuousScrollableMenu = true;
+    home.show(() => undefined);
+    expect(headers()).toEqual(['Eggs', 'Toast']);
+    const built = vi.spyOn(KeloGroupGridView, 'keloGroupGridView');
+    home.show(change);
+    expect(built.mock.calls.length).toBe(builds * 2);
+    expect(shown()).toEqual(expected);
   });
 });
 

@@ -101,9 +101,54 @@ function cell(
 
 interface GridSection {
   readonly header?: ReactNode;
+  /** The title its header shows: the header is drawn from it alone, with the theme and the screen's scale. */
+  readonly title?: string;
   /** The section number its cells report. */
   readonly section: number;
   readonly items: readonly ProductMenuItemEntity[];
+}
+
+/**
+ * Everything the grid's view is drawn from, as a list of values: the screen's scale and the theme, the scroll, each
+ * section's header, items and window, and each mounted cell's record and look (what `MenuCell` compares). While it
+ * is the same, the view drawn last stands: a tap that changes the bill then draws nothing of the grid again, not
+ * even the boxes around its cells.
+ */
+function gridDrawingKey(
+  ctx: Context<HomeState>,
+  sections: readonly GridSection[],
+  windows: readonly MenuGridSectionWindow[],
+  measures: { readonly columns: number; readonly pitch: number },
+  scrollController: ScrollController,
+  scrollEnds: boolean,
+): unknown[] {
+  const key: unknown[] = [
+    ctx,
+    scrollController,
+    scrollEnds,
+    w(1),
+    h(1),
+    sp(1),
+    currentThemeColor(),
+    measures.columns,
+    measures.pitch,
+    sections.length,
+  ];
+  sections.forEach(({ header, title, section, items }, index) => {
+    const window = windows[index];
+    key.push(header === undefined, title, section, items, items.length);
+    key.push(window.firstItem, window.itemCount, window.rowsBefore, window.rowsAfter);
+    for (let slot = window.firstItem; slot < window.firstItem + window.itemCount; slot++) {
+      const item = items[slot];
+      key.push(item);
+      if (item) key.push(...Object.values(cellLook(item)));
+    }
+  });
+  return key;
+}
+
+function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((value, index) => value === b[index]);
 }
 
 /** What decides which rows are mounted: a change of it draws the grid again, any other scroll does not. */
@@ -158,11 +203,17 @@ function WindowedMenuGrid({
   });
   const windows = windowsAt(scrollController.lastOffset);
   drawn.current = windowKey(windows);
-  return (
+  // The handler of a scroll's end is the one of this drawing, even where the view of an earlier one stands.
+  const scrollEnd = useRef(onScrollEnd);
+  scrollEnd.current = onScrollEnd;
+  const view = useRef<{ key: unknown[]; view: ReactNode } | null>(null);
+  const key = gridDrawingKey(ctx, sections, windows, measures, scrollController, onScrollEnd !== undefined);
+  if (view.current && sameValues(view.current.key, key)) return view.current.view;
+  const grid = (
     <KeloGroupGridView
       scrollController={scrollController}
       sidePadding={menuGridMetrics.sidePadding}
-      onScrollEnd={onScrollEnd}
+      onScrollEnd={onScrollEnd && (() => scrollEnd.current?.())}
       // The right section's own colour, which the grid and the search results lie on.
       background={currentThemeColor().itemCellBackgroundColor}
       sections={sections.map(({ header, section, items }, index) => {
@@ -186,6 +237,8 @@ function WindowedMenuGrid({
       })}
     />
   );
+  view.current = { key, view: grid };
+  return grid;
 }
 
 function sectionHeader(title: string): ReactNode {
@@ -218,11 +271,15 @@ function menuGrid(state: HomeState, ctx: Context<HomeState>, hidden = false): Re
     : [{ category: state.gridSections[state.currentCategoryIndex], section: state.currentCategoryIndex }];
   const sections = shown
     .filter(({ category }) => category !== undefined)
-    .map(({ category, section }) => ({
-      header: continuous ? sectionHeader(getProductCategoryDesc(category)) : undefined,
-      section,
-      items: category.menuItems ?? [],
-    }));
+    .map(({ category, section }) => {
+      const title = continuous ? getProductCategoryDesc(category) : undefined;
+      return {
+        header: title === undefined ? undefined : sectionHeader(title),
+        title,
+        section,
+        items: category.menuItems ?? [],
+      };
+    });
   return (
     <WindowedMenuGrid
       ctx={ctx}

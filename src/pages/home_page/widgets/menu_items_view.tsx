@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import menuItemDefaultPicture from '../../../../assets/images/menu_item_default.svg';
+import { reserveTapTurn } from '../tap_turn';
 import setMenuMark from '../../../../assets/images/icon_menu_link.svg';
 import { clampedLines } from '../../../custom_widget/auto_size_text/auto_size_text';
 import { useLongPress } from '../../../custom_widget/kelo_mask_button/use_long_press';
@@ -126,7 +127,12 @@ function MenuGridItem({ item, onTap, enable, onLongPress }: MenuGridItemProps) {
           // no press changes which boxes are positioned.
           layeredMask={mask}
         >
-          <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
+          {/* A click reaches the button's content before the button: the tap takes its turn before the button's
+              handler draws the mask. */}
+          <div
+            onClick={reserveTapTurn}
+            style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}
+          >
             {hasPicture && (
               <div style={{ flex: 9, minHeight: 0, background: cssColor(palette.panelBackgroundColor) }}>
                 <NetworkImage

@@ -1,6 +1,7 @@
-import type { MouseEvent, ReactNode } from 'react';
+import { memo, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import { CourseMark, type CourseMarkKind } from '../../../../custom_widget/icons/course_marks';
 import type { BalanceCourse } from '../../../../entity/balance_course';
+import type { BalanceItem } from '../../../../entity/balance_item';
 import { BillStepEnum } from '../../../../entity/enums';
 import type { Action } from '../../../../framework/page/action';
 import type { Context } from '../../../../framework/page/types';
@@ -8,7 +9,7 @@ import { h, sp, w } from '../../../../framework/screen/screen';
 import { getCourseDesc } from '../../../../service/display_text/record_names';
 import { getDateByDate } from '../../../../service/display_text/time_texts';
 import { PageService } from '../../../../service/page_service/page_service';
-import { cssColor } from '../../../../service/theme/kelo_color_theme';
+import { cssColor, type KeloColorTheme } from '../../../../service/theme/kelo_color_theme';
 import { currentThemeColor } from '../../../../service/theme/kelo_theme_service';
 import { t } from '../../../../utils/i18n/translations';
 import { KeloNum } from '../../../../utils/kelo_num';
@@ -20,7 +21,7 @@ import { HomePageService } from '../../home_page_service';
 import type { HomeState } from '../../state';
 import { instructionLineColor } from './order_item_info_view';
 import { TimerIcon } from './order_info_icons';
-import { lineKey, slideAbleItem } from './slide_able_item';
+import { lineKey, sameRow, slideAbleItem, type SlideAbleItemProps } from './slide_able_item';
 import { useTapOrDoubleTap } from './use_double_tap';
 import { billLineHeightRef } from './bill_line_heights';
 import type { BillCourseWindow } from '../../bill_list_window';
@@ -80,6 +81,72 @@ function shownLines(course: BalanceCourse, window: BillCourseWindow | undefined)
   );
 }
 
+/** The text of the time header above a line, or null when it has none. */
+function timeHeaderText(line: BalanceItem): string | null {
+  if (line.isTimeHeader !== true || !PageService.instance.balanceTimeEnabled) return null;
+  return line.createAt ? getDateByDate(line.createAt, { format: 'HH:mm:ss' }) : t('now');
+}
+
+/** What a line's box and time header are drawn with besides the line: the theme and the screen's scale. */
+interface LineLook {
+  readonly palette: Readonly<KeloColorTheme>;
+  readonly unit: number;
+  readonly height: number;
+  readonly text: number;
+}
+
+function lineLook(palette: Readonly<KeloColorTheme>): LineLook {
+  return { palette, unit: w(1), height: h(1), text: sp(1) };
+}
+
+interface BillLineProps {
+  readonly line: BalanceItem;
+  readonly time: string | null;
+  readonly look: LineLook;
+  readonly row: ReactElement<SlideAbleItemProps>;
+}
+
+/**
+ * A line of the bill in the box that keeps its height, under its time header when it has one. A line that shows the
+ * same as at its last drawing is not drawn again, its box neither, so a new line draws the new line alone.
+ */
+const BillLine = memo(
+  function BillLine({ line, time, look, row }: BillLineProps) {
+    return (
+      <div ref={billLineHeightRef(line)}>
+        {time !== null && (
+          <div
+            data-testid="bill-time-header"
+            style={{
+              height: h(30),
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(6),
+              paddingLeft: w(10),
+              background: cssColor(look.palette.rowBackgroundColor),
+              color: cssColor(instructionLineColor),
+              fontSize: sp(16),
+              fontWeight: 600,
+            }}
+          >
+            <TimerIcon size={w(20)} color={instructionLineColor} />
+            {time}
+          </div>
+        )}
+        {row}
+      </div>
+    );
+  },
+  (before, after) =>
+    before.line === after.line &&
+    before.time === after.time &&
+    before.look.palette === after.look.palette &&
+    before.look.unit === after.look.unit &&
+    before.look.height === after.look.height &&
+    before.look.text === after.look.text &&
+    sameRow(before.row.props, after.row.props),
+);
+
 /** One course of the bill: its header with quantity, name and send mark, and its lines while it is open. */
 function CourseItem({ state, dispatch, ctx, courseIndex, course, lineWindow }: CourseItemProps) {
   const palette = currentThemeColor();
@@ -93,6 +160,7 @@ function CourseItem({ state, dispatch, ctx, courseIndex, course, lineWindow }: C
   const enabledStep = editableSteps.includes(state.billStep);
   const open = course.items.length > 0 && state.openCourseIndexes.includes(courseIndex);
   const parents = open ? parentIndexes(course) : [];
+  const mark = holder.hasCourses ? courseMark(course) : 'noItem';
   const stop = (handler: () => void) => (event: MouseEvent) => {
     event.stopPropagation();
     handler();
@@ -129,11 +197,11 @@ function CourseItem({ state, dispatch, ctx, courseIndex, course, lineWindow }: C
           </span>
           <div
             data-testid="bill-course-icon"
-            data-mark={courseMark(course)}
+            data-mark={mark}
             onClick={stop(iconTap)}
             style={{ padding: `${h(5)}px ${w(10)}px` }}
           >
-            <CourseMark kind={courseMark(course)} size={w(20)} />
+            <CourseMark kind={mark} size={w(20)} />
           </div>
         </div>
       )}
@@ -146,28 +214,23 @@ function CourseItem({ state, dispatch, ctx, courseIndex, course, lineWindow }: C
           const enabled = enabledStep && line.voidFlag !== true;
           const isLast = index === course.items.length - 1;
           return (
-            <div key={lineKey(line)} ref={billLineHeightRef(line)}>
-              {line.isTimeHeader === true && PageService.instance.balanceTimeEnabled && (
-                <div
-                  data-testid="bill-time-header"
-                  style={{
-                    height: h(30),
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: w(6),
-                    paddingLeft: w(10),
-                    background: cssColor(palette.rowBackgroundColor),
-                    color: cssColor(instructionLineColor),
-                    fontSize: sp(16),
-                    fontWeight: 600,
-                  }}
-                >
-                  <TimerIcon size={w(20)} color={instructionLineColor} />
-                  {line.createAt ? getDateByDate(line.createAt, { format: 'HH:mm:ss' }) : t('now')}
-                </div>
+            <BillLine
+              key={lineKey(line)}
+              line={line}
+              time={timeHeaderText(line)}
+              look={lineLook(palette)}
+              row={slideAbleItem(
+                enabled,
+                parents[index],
+                index,
+                state,
+                line,
+                dispatch,
+                ctx,
+                courseIndex,
+                isLast,
               )}
-              {slideAbleItem(enabled, parents[index], index, state, line, dispatch, ctx, courseIndex, isLast)}
-            </div>
+            />
           );
         })}
       {open && lineWindow && lineWindow.heightAfter > 0 && <div style={{ height: lineWindow.heightAfter }} />}

@@ -16,6 +16,13 @@ import { resetSession } from '../../testing/home_page_fixture';
 import { billLine, useCourses } from '../../testing/ordering_fixture';
 import { orderItemTexts } from './order_item_info_view';
 import { doubleTapMs } from './use_double_tap';
+import { billLineHeightRef } from './bill_line_heights';
+
+// Each line's box asks for the ref that keeps its height as it is drawn: the calls tell which lines were drawn.
+vi.mock('./bill_line_heights', async (original) => {
+  const actual = await original<typeof import('./bill_line_heights')>();
+  return { ...actual, billLineHeightRef: vi.fn(actual.billLineHeightRef) };
+});
 
 let home: RenderedPage<HomeState>;
 let courses: BalanceCourse[];
@@ -304,6 +311,21 @@ describe('the lines', () => {
     expect(row(0).getByTestId('bill-line-title').textContent).toBe('3x  Tea ');
     expect(row(0).getByTestId('bill-line-amount').textContent).toBe('HK$9.00');
     expect(row(0).getByTestId('bill-line-send-mark').querySelector('svg')?.dataset.mark).toBe('selected');
+  });
+
+  it('are drawn again only where they changed: a new line, and the one that no longer ends its course', () => {
+    const lines = ['A', 'B', 'C'].map((code) => billLine(code));
+    showBill({ 0: lines, 1: [billLine('X')] });
+    const drawn = vi.mocked(billLineHeightRef);
+    const drawnCodes = () => drawn.mock.calls.map(([line]) => line.itemCode);
+    drawn.mockClear();
+    showBill({ 0: [...lines, billLine('D')], 1: courses[1].items });
+    expect(drawnCodes()).toEqual(['C', 'D']);
+    drawn.mockClear();
+    lines[1].qty = 2;
+    act(() => home.ctx.dispatch(HomeAction.updateData()));
+    expect(drawnCodes()).toEqual(['B']);
+    expect(row(1).getByTestId('bill-line-title').textContent).toContain('2x');
   });
 
   it('highlight the keypad’s line and the pending slot', () => {

@@ -1,4 +1,12 @@
-import { memo, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { CourseMark, type CourseMarkKind } from '../../../../custom_widget/icons/course_marks';
 import { useLongPress } from '../../../../custom_widget/kelo_mask_button/use_long_press';
 import { KeloSeparator } from '../../../../custom_widget/separators/kelo_separator';
@@ -71,7 +79,7 @@ export function closeSwipedBillLine(): void {
   closeOpenRow?.();
 }
 
-interface SlideAbleItemProps {
+export interface SlideAbleItemProps {
   readonly enabled: boolean;
   /** The main line a sub line belongs to; a main line's own position. */
   readonly parentIndex: number;
@@ -394,10 +402,9 @@ function rowSignature(line: BalanceItem): string {
   ].join('\u0001');
 }
 
-/** A long bill draws again only the rows whose content or place changed, not all of them on every change. */
-const SlideAbleItem = memo(
-  SlideAbleItemView,
-  (before, after) =>
+/** Whether a row drawn with `after` shows the same as one drawn with `before`. */
+export function sameRow(before: SlideAbleItemProps, after: SlideAbleItemProps): boolean {
+  return (
     before.signature === after.signature &&
     before.line === after.line &&
     before.enabled === after.enabled &&
@@ -408,8 +415,12 @@ const SlideAbleItem = memo(
     before.keypadShown === after.keypadShown &&
     before.highlighted === after.highlighted &&
     before.deletable === after.deletable &&
-    before.dispatch === after.dispatch,
-);
+    before.dispatch === after.dispatch
+  );
+}
+
+/** A long bill draws again only the rows whose content or place changed, not all of them on every change. */
+const SlideAbleItem = memo(SlideAbleItemView, sameRow);
 
 /** One line of course `courseIndex` at `index`, with the position of its main line and whether it ends the course. */
 export function slideAbleItem(
@@ -422,7 +433,7 @@ export function slideAbleItem(
   _ctx: Context<HomeState>,
   courseIndex: number,
   isLast: boolean,
-): ReactNode {
+): ReactElement<SlideAbleItemProps> {
   const highlighted =
     state.forceQtyItem === line ||
     (courseIndex === state.manualInsertCourseIndex &&
