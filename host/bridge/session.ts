@@ -366,7 +366,9 @@ export class BridgeSession implements AppWindow {
       'udp.bind': async (options) => {
         const socket = await platform.net.bindUdp(options);
         const handle = this.keep(this.udp, socket);
-        socket.onSendFailure((error) => this.send('udp.sendFailed', { socket: handle, error: encodeError(error) }));
+        socket.onSendFailure((error) =>
+          this.send('udp.sendFailed', { socket: handle, error: encodeError(error) }),
+        );
         socket.onMessage(({ data, address, port }) =>
           this.send('udp.message', { socket: handle, data: toBase64(data), address, port }),
         );
