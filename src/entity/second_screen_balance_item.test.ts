@@ -42,7 +42,7 @@ describe('a display line told to write as another', () => {
   });
 
   it.each(Object.keys(values))('is told apart by its %s', (key) => {
-    const changed = line({ ...values, [key]: other(values[key]) });
+    const changed = line({ ...values, [key]: other(values[key] ?? null) });
     expect(text(changed)).not.toBe(text(line()));
     expect([changed.writesAs(line()), line().writesAs(changed)]).toEqual([false, false]);
   });
