@@ -1,5 +1,6 @@
 // The messages between a browser window and its host over one WebSocket: requests {id, method, params},
-// replies {id, result} or {id, error}, and events {event, params} the host sends on its own.
+// replies {id, result} or {id, error}, the page's posts {posts: [{method, params}]} that nothing answers, and events
+// {event, params} the host sends on its own.
 import type { ConnectionType } from '../connectivity/types';
 import type { DeviceInfo } from '../device/types';
 import type { BackendCall, CloudReply, CloudTerminalEndpoints, TerminalPost } from '../card_cloud/types';
