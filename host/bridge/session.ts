@@ -7,6 +7,8 @@ import {
   type BridgeEvent,
   type BridgeEvents,
   type BridgeMethod,
+  type BridgePost,
+  type BridgePosts,
   type ParamsOf,
   type ReplyMessage,
   type ResultOf,
@@ -23,6 +25,8 @@ import type { AppChannelRouter, AppWindow } from '../channels/app_router';
 import type { HeldBodies } from './held_bodies';
 
 type Handlers = { [M in BridgeMethod]: (params: ParamsOf<M>) => Promise<ResultOf<M>> | ResultOf<M> };
+/** A post is started at once and answers nothing; each reports its own failure. */
+type PostHandlers = { [P in BridgePost]: (params: BridgePosts[P]) => void };
 
 function fromBase64(text: string): Uint8Array {
   const buffer = Buffer.from(text, 'base64');
@@ -120,6 +124,15 @@ export class BridgeSession implements AppWindow {
   private readonly replying = new Set<() => void>();
   private closed = false;
   private readonly handlers: Handlers;
+  private readonly postHandlers: PostHandlers = {
+    'udp.post': ({ socket, data, address, port }) => {
+      try {
+        this.handle(this.udp, socket, 'UDP socket').post(fromBase64(text(data, 'data')), address, port);
+      } catch (error) {
+        if (typeof socket === 'number') this.send('udp.sendFailed', { socket, error: encodeError(error) });
+      }
+    },
+  };
 
   constructor(
     private readonly socket: WebSocket,
@@ -130,7 +143,7 @@ export class BridgeSession implements AppWindow {
   ) {
     this.handlers = this.methods();
     socket.on('message', (data, isBinary) => {
-      if (!isBinary) void this.receive(() => JSON.parse(data.toString()));
+      if (!isBinary) void this.receiveText(data.toString());
       else void this.receive(() => readBinaryRequest(frameBytes(data)), true);
     });
     socket.on('close', () => void this.close());
@@ -166,6 +179,26 @@ export class BridgeSession implements AppWindow {
     // A window that does not answer the close (a frozen page) must not hold up the host's stop.
     const grace = setTimeout(() => this.socket.terminate(), closeAnswerMs);
     this.socket.once('close', () => clearTimeout(grace));
+  }
+
+  /** A text message is a request, or the posts of one turn of the page, started in their order. */
+  private receiveText(message: string): Promise<void> {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(message);
+    } catch {
+      return this.receive(() => JSON.parse(message));
+    }
+    const posts = (parsed as { posts?: unknown } | null)?.posts;
+    if (!Array.isArray(posts)) return this.receive(() => parsed);
+    for (const post of posts as Array<{ method?: unknown; params?: unknown } | null>) {
+      const method = post?.method;
+      if (typeof method !== 'string' || !Object.hasOwn(this.postHandlers, method)) continue;
+      const params = post?.params;
+      if (typeof params !== 'object' || params === null) continue;
+      (this.postHandlers[method as BridgePost] as (params: unknown) => void)(params);
+    }
+    return Promise.resolve();
   }
 
   /** Answers one request, read by `read` from its message; a binary frame may carry only a request with bytes. */
@@ -333,6 +366,9 @@ export class BridgeSession implements AppWindow {
       'udp.bind': async (options) => {
         const socket = await platform.net.bindUdp(options);
         const handle = this.keep(this.udp, socket);
+        socket.onSendFailure((error) =>
+          this.send('udp.sendFailed', { socket: handle, error: encodeError(error) }),
+        );
         socket.onMessage(({ data, address, port }) =>
           this.send('udp.message', { socket: handle, data: toBase64(data), address, port }),
         );

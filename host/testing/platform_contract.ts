@@ -146,6 +146,28 @@ export function describePlatformContract(name: string, makeFixture: FixtureFacto
         });
       });
 
+      it('posts datagrams without waiting, sends those posted just before a close, and tells of those that cannot go', async () => {
+        const receiver = await platform.net.bindUdp({ address: '127.0.0.1', port: 0 });
+        const sender = await platform.net.bindUdp({ address: '127.0.0.1', port: 0 });
+        const heard: number[] = [];
+        receiver.onMessage((datagram) => heard.push(datagram.data[0]));
+        const failures: Error[] = [];
+        sender.onSendFailure((error) => failures.push(error));
+        try {
+          for (const first of [1, 2, 3]) sender.post(Uint8Array.of(first), '127.0.0.1', receiver.localPort);
+          sender.post(Uint8Array.of(4), '127.0.0.1', 70_000);
+          await sender.close();
+          await vi.waitFor(() => expect(heard).toEqual([1, 2, 3]), { interval: 5 });
+          await vi.waitFor(() => expect(failures).toHaveLength(1), { interval: 5 });
+          expect(failures[0]).toMatchObject({ name: 'PlatformError', kind: 'invalidArgument' });
+          sender.post(Uint8Array.of(5), '127.0.0.1', receiver.localPort);
+          await vi.waitFor(() => expect(failures).toHaveLength(2), { interval: 5 });
+          expect(failures[1]).toMatchObject({ name: 'SocketError', kind: 'closed' });
+        } finally {
+          await Promise.all([receiver.close(), sender.close()]);
+        }
+      });
+
       it('reports a port already taken', async () => {
         const first = await platform.net.bindUdp({ address: '127.0.0.1', port: 0 });
         try {

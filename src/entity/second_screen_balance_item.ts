@@ -90,16 +90,36 @@ export class SecondScreenBalanceItem extends NumKindRecord {
   }
 
   /**
-   * Whether the line writes the same text as `other`, as two lines of the same `writtenKey` do, told without making
-   * the keys: the same values, their numbers of the same kinds.
+   * Whether the line writes the same text as `other`: the same values, their numbers of the same kinds. Field by
+   * field rather than through the field table, as the display's writer asks it of every line of a long bill at each
+   * tap, where reading the fields by name cost about a microsecond a line.
    */
   writesAs(other: SecondScreenBalanceItem): boolean {
     if (typeof this.idNo === 'number' && !Number.isSafeInteger(this.idNo)) return false;
-    for (const [wireKey, member] of PASCAL_FIELDS) {
-      const field = member as keyof SecondScreenBalanceItem;
-      if (this[field] !== other[field]) return false;
-      if (this.kinds.isReal(wireKey) !== other.kinds.isReal(wireKey)) return false;
-    }
+    if (
+      this.seat !== other.seat ||
+      this.discount !== other.discount ||
+      this.presetDiscountCode !== other.presetDiscountCode ||
+      this.presetDiscountCodeName !== other.presetDiscountCodeName ||
+      this.specialOrder !== other.specialOrder ||
+      this.condition !== other.condition ||
+      this.idNo !== other.idNo ||
+      this.description1 !== other.description1 ||
+      this.description2 !== other.description2 ||
+      this.subDescription !== other.subDescription ||
+      this.itemCode !== other.itemCode ||
+      this.voidFlag !== other.voidFlag ||
+      this.qty !== other.qty ||
+      this.price !== other.price ||
+      this.redeemPoints !== other.redeemPoints ||
+      this.redeemItem !== other.redeemItem ||
+      this.giftFlag !== other.giftFlag ||
+      this.scalable !== other.scalable ||
+      this.manuallyEnterWeight !== other.manuallyEnterWeight
+    )
+      return false;
+    // Only a number's kind shows in the text.
+    for (const key of NUMBER_KEYS) if (this.kinds.isReal(key) !== other.kinds.isReal(key)) return false;
     return true;
   }
 
@@ -130,6 +150,10 @@ const PASCAL_FIELDS: readonly FieldRow<SecondScreenBalanceItem>[] = [
   ['Scalable', 'scalable', 'bool'],
   ['ManuallyEnterWeight', 'manuallyEnterWeight', 'bool'],
 ];
+
+const NUMBER_KEYS = PASCAL_FIELDS.filter(([, , kind]) => kind === 'num' || kind === 'exactNum').map(
+  ([key]) => key,
+);
 
 const TWINS = new CamelTwins<SecondScreenBalanceItem>(PASCAL_FIELDS.map(([key]) => key));
 

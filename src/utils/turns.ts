@@ -23,6 +23,22 @@ export function nextTurn(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/**
+ * Resolves on a later task where the browser has a task scheduler, and after the current microtasks elsewhere (in
+ * Node, where no frame waits, and in windows without one, where a timer would stall under a test's fake clock).
+ * Calls made in one task share the one later task.
+ */
+export function laterTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask !== 'function') return Promise.resolve();
+  sharedTask ??= scheduler.postTask(() => {
+    sharedTask = null;
+  });
+  return sharedTask;
+}
+
+let sharedTask: Promise<void> | null = null;
+
 /** Says when the work since the last turn has run for a slice, and gives the page its turn then. */
 export class Slices {
   private started: number;

@@ -175,6 +175,26 @@ describe('KeloMaskButton', () => {
       expect(mask('rice')).not.toBeNull();
     });
 
+    it('taken within 50 ms of another, is the one the next press takes away; the other goes on its own', async () => {
+      render(
+        <>
+          <Cell name="tea" />
+          <Cell name="rice" />
+          <Cell name="soup" />
+        </>,
+      );
+      await act(async () => fireEvent.click(screen.getByTestId('tea')));
+      act(() => void vi.advanceTimersByTime(30));
+      await act(async () => fireEvent.click(screen.getByTestId('rice')));
+      act(() => void vi.advanceTimersByTime(100));
+      await act(async () => fireEvent.click(screen.getByTestId('soup')));
+      expect([mask('tea'), mask('rice')].map((shade) => shade !== null)).toEqual([true, false]);
+      act(() => void vi.advanceTimersByTime(1049 - 130));
+      expect(mask('tea')).not.toBeNull();
+      act(() => void vi.advanceTimersByTime(1));
+      expect([mask('tea'), mask('soup')].map((shade) => shade !== null)).toEqual([false, true]);
+    });
+
     it('pressed again, the same button shows a new mask with its animation afresh', async () => {
       cells();
       await act(async () => fireEvent.click(screen.getByTestId('tea')));

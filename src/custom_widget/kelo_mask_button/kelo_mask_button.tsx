@@ -25,6 +25,29 @@ const HIDDEN_MASK_MS = 1000;
 let hiddenMask: (() => void) | null = null;
 
 /**
+ * The layered masks still shown, in the order their animations hide them, and when each does. The last one hidden
+ * becomes `hiddenMask` once its time has come, which the next press reads from the clock: a timer at each press only
+ * to say so would cost every tap a task of its own.
+ */
+let hiding: Array<{ drop: () => void; hiddenAt: number }> = [];
+
+/** What the masks' timers would have told by `now`: the last mask hidden is the one the next press takes away. */
+function settleHidden(now: number): void {
+  let at = 0;
+  while (at < hiding.length && hiding[at].hiddenAt <= now) hiddenMask = hiding[at++].drop;
+  if (at > 0) hiding = hiding.slice(at);
+}
+
+function forgetHiding(drop: () => void): void {
+  if (hiding.some((mask) => mask.drop === drop)) hiding = hiding.filter((mask) => mask.drop !== drop);
+}
+
+/** Whether a layered mask can be hidden by its animation here. */
+function animates(): boolean {
+  return typeof HTMLElement !== 'undefined' && typeof HTMLElement.prototype.animate === 'function';
+}
+
+/**
  * Hides a layered mask once the press is over, as it stays: an animation that the browser runs in the compositor
  * and draws no frame of the page for while it waits to start; the mask keeps its layer after it, so its going takes
  * no frame that lays out, paints and layers the page again. The animation ends a moment after it starts, so that
@@ -79,10 +102,11 @@ export function PressMaskView({
   const [shown, setShown] = useState(false);
   const maskTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const element = useRef<HTMLSpanElement>(null);
-  const animated = useRef(false);
+  const pressedAt = useRef(0);
   const [drop] = useState(() => {
     const dropMask = () => {
       if (hiddenMask === dropMask) hiddenMask = null;
+      forgetHiding(dropMask);
       if (maskTimer.current !== null) clearTimeout(maskTimer.current);
       maskTimer.current = null;
       setShown(false);
@@ -92,31 +116,42 @@ export function PressMaskView({
   const { layered } = mask;
   useLayoutEffect(() => {
     mask.view = () => {
+      const now = performance.now();
+      settleHidden(now);
       if (hiddenMask !== null) hiddenMask();
       setShown(true);
       setPress((count) => count + 1);
+      pressedAt.current = now;
+      forgetHiding(drop);
       if (maskTimer.current !== null) clearTimeout(maskTimer.current);
-      maskTimer.current = setTimeout(() => {
-        if (!animated.current) return drop();
-        hiddenMask = drop;
-        maskTimer.current = setTimeout(drop, HIDDEN_MASK_MS);
-      }, MASK_MS);
+      if (layered && animates()) {
+        // Hidden by its animation after MASK_MS; taken away by a later press, or HIDDEN_MASK_MS after that.
+        hiding.push({ drop, hiddenAt: now + MASK_MS });
+        maskTimer.current = setTimeout(drop, MASK_MS + HIDDEN_MASK_MS);
+      } else {
+        maskTimer.current = setTimeout(drop, MASK_MS);
+      }
     };
     return () => {
       mask.view = null;
     };
-  }, [mask, drop]);
+  }, [mask, drop, layered]);
   useEffect(
     () => () => {
       if (maskTimer.current !== null) clearTimeout(maskTimer.current);
       if (hiddenMask === drop) hiddenMask = null;
+      forgetHiding(drop);
     },
     [drop],
   );
   // Before the frame that shows the mask, so that its first frame is already the animation's.
   useLayoutEffect(() => {
-    animated.current = layered && press > 0 && runLayeredMask(element.current);
-  }, [layered, press]);
+    if (!layered || press === 0 || runLayeredMask(element.current)) return;
+    // No animation hides it after all: it goes when its time is up, as a mask without a layer does.
+    forgetHiding(drop);
+    if (maskTimer.current !== null) clearTimeout(maskTimer.current);
+    maskTimer.current = setTimeout(drop, Math.max(0, pressedAt.current + MASK_MS - performance.now()));
+  }, [layered, press, drop]);
   if (!shown) return null;
   const shade = (
     <span

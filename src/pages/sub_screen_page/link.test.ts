@@ -321,6 +321,17 @@ describe('the customer-display link on loopback', () => {
     expect(link.logs.some((line) => line.startsWith('tcp 无法连接:'))).toBe(true);
   });
 
+  it('logs a datagram that could not go, and binds a new socket when its own had closed', async () => {
+    await connected();
+    const first = link.register.udpSocket!;
+    await first.close();
+    // A socket whose close the register has not heard of yet.
+    link.register.udpSocket = first;
+    await link.register.sendChangeTheme('true');
+    await until(() => ![null, first].includes(link.register.udpSocket), 'a new socket');
+    expect(link.logs).toContain('sendMessage error SocketError: The UDP socket is closed');
+  });
+
   it('closes the datagram socket it replaces when set up again', async () => {
     await connected();
     const first = link.register.udpSocket!;

@@ -26,6 +26,7 @@ import { PageService } from '../../service/page_service/page_service';
 import { anyIPv4Address, linkTimeToLive, type DisplayLinkSettings } from './display_link_settings';
 import { errorText, isIPv4Address, linkDeps, peerAddress, platformOrNull, type LinkDeps } from './link_deps';
 import { withoutSecrets } from '../../utils/http/reply_envelope';
+import { laterTask } from '../../utils/turns';
 import { OrderCopySender, orderCopyWanted } from './order_copy';
 import { OrderTextWriter, streamEnvelope, type OrderText } from './order_text_writer';
 
@@ -151,6 +152,7 @@ export class OrderUDPService {
     const replaced = this.udpSocket;
     this.udpSocket = socket;
     socket.onMessage((datagram) => this.receive(datagram));
+    socket.onSendFailure((error) => this.sendFailed(error));
     socket.onClose(() => {
       if (this.udpSocket === socket) this.udpSocket = null;
     });
@@ -311,7 +313,12 @@ export class OrderUDPService {
   // ---------------------------------------------------------------------------------------------------------
   // Transports
 
-  /** A small message: a datagram to the selected display and, on Android, the built-in display. */
+  /**
+   * A small message: a datagram to the selected display and, on Android, the built-in display. The datagram leaves
+   * at once; nothing waits to hear that it went (the theme and the member go at every tap), and a failure is handled
+   * by `sendFailed`. It completes on a later task, where the built-in display is posted to, so that what the caller
+   * does next (the order's copy after the theme) stays off the task that sent, as when it waited for the host.
+   */
   async sendData(payload: JsonValue | null, code: string): Promise<void> {
     if (payload === null) return;
     const text = writeWireJson(payload);
@@ -326,16 +333,16 @@ export class OrderUDPService {
           `The display's address is not an IP address: ${device.address}`,
         );
       }
-      try {
-        await socket.send(this.dataToSend, device.address, settings.displayUdpPort);
-      } catch (error) {
-        if (!(error instanceof SocketError)) throw error;
-        this.deps.log(`sendMessage error ${errorText(error)}`);
-        // A socket that no longer sends is replaced; this message is not repeated.
-        if (error.kind === 'closed') void this.init();
-      }
+      socket.post(this.dataToSend, device.address, settings.displayUdpPort);
     }
+    await laterTask();
     if (this.isAndroid) this.deps.platform().secondDisplay.send(code, { data: text });
+  }
+
+  private sendFailed(error: Error): void {
+    this.deps.log(`sendMessage error ${errorText(error)}`);
+    // A socket that no longer sends is replaced; the message is not repeated.
+    if (error instanceof SocketError && error.kind === 'closed') void this.init();
   }
 
   /** An order-sized message over the stream connection and, on Android, to the built-in display first. */

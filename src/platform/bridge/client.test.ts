@@ -214,3 +214,36 @@ describe('the bridge client taking a reply with a body', () => {
     expect(client.state).toBe('disconnected');
   });
 });
+
+describe('the bridge client posting', () => {
+  it('sends the posts of one turn in one message, each in its place among the calls', async () => {
+    const { client, host } = await connected();
+    const before = host.sent.length;
+    const undelivered: Error[] = [];
+    const post = (port: number) =>
+      client.post('udp.post', { socket: 1, data: '', address: '127.0.0.1', port }, (error) =>
+        undelivered.push(error),
+      );
+    post(1);
+    post(2);
+    const answered = client.call('prefs.getString', { key: 'k' }).catch((error: unknown) => error);
+    post(3);
+    await vi.waitFor(() => expect(host.sent.length).toBe(before + 3), { interval: 1 });
+    const ports = host.sent.slice(before).map((text) => {
+      const message = JSON.parse(String(text)) as {
+        posts?: Array<{ params: { port: number } }>;
+        method?: string;
+      };
+      return message.posts?.map((posted) => posted.params.port) ?? message.method;
+    });
+    expect(ports).toEqual([[1, 2], 'prefs.getString', [3]]);
+    expect(undelivered).toEqual([]);
+
+    host.close();
+    post(4);
+    await vi.waitFor(() => expect(undelivered).toHaveLength(1), { interval: 1 });
+    expect(undelivered[0]).toMatchObject({ name: 'PlatformError', kind: 'unavailable' });
+    expect(host.sent.length).toBe(before + 3);
+    expect(await answered).toMatchObject({ kind: 'unavailable' });
+  });
+});

@@ -10,8 +10,11 @@ import {
   type BridgeEvent,
   type BridgeEvents,
   type BridgeMethod,
+  type BridgePost,
+  type BridgePosts,
   type EventMessage,
   type ParamsOf,
+  type PostsMessage,
   type ReplyFrame,
   type ReplyMessage,
   type ResultOf,
@@ -80,6 +83,8 @@ export class BridgeClient {
   private stopped = false;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private onReady: () => void = () => undefined;
+  /** The posts of this turn not sent yet; a call closes it, so that what comes after the call goes after it. */
+  private batch: { message: PostsMessage; undelivered: Array<(error: Error) => void> } | null = null;
 
   constructor(private readonly options: BridgeClientOptions) {}
 
@@ -113,6 +118,7 @@ export class BridgeClient {
   }
 
   call<M extends BridgeMethod>(method: M, params: ParamsOf<M>): Promise<ResultOf<M>> {
+    this.batch = null;
     if (bytesMethods.has(method)) {
       const { data, ...rest } = params as { data: Uint8Array };
       return this.request((id) => binaryRequest(id, method, rest, data));
@@ -134,6 +140,36 @@ export class BridgeClient {
           socket.send(message(id));
         }),
     );
+  }
+
+  /**
+   * Sends without waiting for an answer, at the end of this turn, with the other posts of the turn in one message:
+   * its place among the calls and posts made before and after it is kept. `undelivered` hears of a post that could
+   * not be handed to the host; what fails at the host comes back as its event.
+   */
+  post<P extends BridgePost>(method: P, params: BridgePosts[P], undelivered: (error: Error) => void): void {
+    if (this.stopped || this.current !== 'connected') {
+      queueMicrotask(() => undelivered(lostConnection()));
+      return;
+    }
+    let batch = this.batch;
+    if (!batch) {
+      const open = { message: { posts: [] }, undelivered: [] } as NonNullable<typeof this.batch>;
+      this.batch = batch = open;
+      queueMicrotask(() => this.sendPosts(open));
+    }
+    batch.message.posts.push({ method, params } as PostsMessage['posts'][number]);
+    batch.undelivered.push(undelivered);
+  }
+
+  private sendPosts(batch: NonNullable<typeof this.batch>): void {
+    if (this.batch === batch) this.batch = null;
+    const socket = this.socket;
+    if (!socket || socket.readyState !== openState) {
+      for (const undelivered of batch.undelivered) undelivered(lostConnection());
+      return;
+    }
+    socket.send(JSON.stringify(batch.message));
   }
 
   on<E extends BridgeEvent>(event: E, listener: (params: BridgeEvents[E]) => void): Unsubscribe {

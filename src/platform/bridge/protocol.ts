@@ -1,5 +1,6 @@
 // The messages between a browser window and its host over one WebSocket: requests {id, method, params},
-// replies {id, result} or {id, error}, and events {event, params} the host sends on its own.
+// replies {id, result} or {id, error}, the page's posts {posts: [{method, params}]} that nothing answers, and events
+// {event, params} the host sends on its own.
 import type { ConnectionType } from '../connectivity/types';
 import type { DeviceInfo } from '../device/types';
 import type { BackendCall, CloudReply, CloudTerminalEndpoints, TerminalPost } from '../card_cloud/types';
@@ -85,12 +86,30 @@ export interface BridgeMethods {
 }
 
 export type BridgeMethod = keyof BridgeMethods;
+
+/**
+ * What the page sends without an id, and the host answers with nothing: a datagram to the customer display goes at
+ * every tap, and an answer to each would wake the page for nothing. A failure comes back as an event.
+ */
+export interface BridgePosts {
+  /** Fails as "udp.sendFailed". */
+  'udp.post': { socket: number; data: WireBytes; address: string; port: number };
+}
+
+export type BridgePost = keyof BridgePosts;
+
+/** The posts the page made in one turn, in the order it made them, in one message. */
+export interface PostsMessage {
+  posts: Array<{ [P in BridgePost]: { method: P; params: BridgePosts[P] } }[BridgePost]>;
+}
 export type ParamsOf<M extends BridgeMethod> = BridgeMethods[M]['params'];
 export type ResultOf<M extends BridgeMethod> = BridgeMethods[M]['result'];
 
 export interface BridgeEvents {
   'udp.message': { socket: number; data: WireBytes; address: string; port: number };
   'udp.closed': { socket: number; error: WireError | null };
+  /** A datagram posted ("udp.post") did not go. */
+  'udp.sendFailed': { socket: number; error: WireError };
   'tcp.accepted': { server: number; connection: number; remoteAddress: string; remotePort: number };
   'tcp.data': { connection: number; data: WireBytes };
   'tcp.closed': { connection: number; error: WireError | null };

@@ -63,6 +63,7 @@ class HandleEvents<T> {
 
 class BridgeUdpSocket extends ClosableSocket implements UdpSocket {
   private readonly messages = new Listeners<UdpDatagram>();
+  private readonly sendFailures = new Listeners<Error>();
 
   constructor(
     private readonly bridge: BridgeClient,
@@ -80,6 +81,25 @@ class BridgeUdpSocket extends ClosableSocket implements UdpSocket {
     return this.whenOpen('UDP socket', async () => {
       await this.bridge.call('udp.send', { socket: this.handle, data: bytesToBase64(data), address, port });
     });
+  }
+
+  post(data: Uint8Array, address: string, port: number): void {
+    if (this.closed.happened) {
+      const closed = new SocketError('closed', 'The UDP socket is closed');
+      queueMicrotask(() => this.sendFailures.emit(closed));
+      return;
+    }
+    this.bridge.post('udp.post', { socket: this.handle, data: bytesToBase64(data), address, port }, () =>
+      this.sendFailures.emit(lostHost()),
+    );
+  }
+
+  sendFailed(error: WireError): void {
+    this.sendFailures.emit(decodeError(error));
+  }
+
+  onSendFailure(listener: (error: Error) => void): Unsubscribe {
+    return this.sendFailures.add(listener);
   }
 
   onMessage(listener: (datagram: UdpDatagram) => void): Unsubscribe {
@@ -164,13 +184,16 @@ export class BridgeNet implements Net {
   private readonly udp = new Map<number, BridgeUdpSocket>();
   private readonly tcp = new Map<number, BridgeTcpConnection>();
   private readonly servers = new Map<number, BridgeTcpServer>();
-  private readonly udpEvents = new HandleEvents<BridgeEvents['udp.message'] | { closed: WireError | null }>();
+  private readonly udpEvents = new HandleEvents<
+    BridgeEvents['udp.message'] | { closed: WireError | null } | { sendFailed: WireError }
+  >();
   private readonly tcpEvents = new HandleEvents<Uint8Array | { closed: WireError | null }>();
   private readonly acceptEvents = new HandleEvents<BridgeEvents['tcp.accepted']>();
 
   constructor(private readonly bridge: BridgeClient) {
     bridge.on('udp.message', (params) => this.udpEvents.deliver(params.socket, params));
     bridge.on('udp.closed', ({ socket, error }) => this.udpEvents.deliver(socket, { closed: error }));
+    bridge.on('udp.sendFailed', ({ socket, error }) => this.udpEvents.deliver(socket, { sendFailed: error }));
     bridge.on('tcp.data', ({ connection, data }) => this.tcpEvents.deliver(connection, base64ToBytes(data)));
     bridge.on('tcp.closed', ({ connection, error }) => this.tcpEvents.deliver(connection, { closed: error }));
     bridge.on('tcp.accepted', (params) => this.acceptEvents.deliver(params.server, params));
@@ -189,6 +212,7 @@ export class BridgeNet implements Net {
     });
     this.udpEvents.attach(handle, (event) => {
       if ('closed' in event) socket.closed.emit(closeReason(event.closed));
+      else if ('sendFailed' in event) socket.sendFailed(event.sendFailed);
       else socket.receive(event);
     });
     return socket;

@@ -58,6 +58,9 @@ function bytes(buffer: Buffer): Uint8Array {
 
 class NodeUdpSocket extends ClosableSocket implements UdpSocket {
   private readonly messages = new Listeners<UdpDatagram>();
+  private readonly sendFailures = new Listeners<Error>();
+  /** Posted datagrams not yet handed to the system; a close lets them go first. */
+  private readonly posting = new Set<Promise<void>>();
   readonly localPort: number;
 
   constructor(private readonly socket: DgramSocket) {
@@ -87,11 +90,25 @@ class NodeUdpSocket extends ClosableSocket implements UdpSocket {
     );
   }
 
+  post(data: Uint8Array, address: string, port: number): void {
+    const sending = this.send(data, address, port).catch((error: unknown) =>
+      this.sendFailures.emit(error instanceof Error ? error : new Error(String(error))),
+    );
+    this.posting.add(sending);
+    void sending.finally(() => this.posting.delete(sending));
+  }
+
+  onSendFailure(listener: (error: Error) => void): Unsubscribe {
+    return this.sendFailures.add(listener);
+  }
+
   onMessage(listener: (datagram: UdpDatagram) => void): Unsubscribe {
     return this.messages.add(listener);
   }
 
-  close(): Promise<void> {
+  /** A datagram posted before the close still goes, as it would had its sender waited for it: Node drops it. */
+  async close(): Promise<void> {
+    while (this.posting.size > 0) await Promise.allSettled([...this.posting]);
     return this.closeWith(() => this.socket.close());
   }
 }

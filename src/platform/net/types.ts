@@ -26,6 +26,12 @@ export interface UdpSocket {
   /** The bound local port (useful after binding port 0). */
   readonly localPort: number;
   send(data: Uint8Array, address: string, port: number): Promise<void>;
+  /**
+   * Sends like `send`, without waiting to hear that it left: a message sent at every tap then costs the page no
+   * answer. What `send` would fail with goes to the `onSendFailure` listeners instead.
+   */
+  post(data: Uint8Array, address: string, port: number): void;
+  onSendFailure(listener: (error: Error) => void): Unsubscribe;
   onMessage(listener: (datagram: UdpDatagram) => void): Unsubscribe;
   /** Called once when the socket closes, by `close` or by a failure. */
   onClose(listener: (error: Error | null) => void): Unsubscribe;
