@@ -75,10 +75,11 @@ export class ScrollController extends ChangeNotifier {
    * A ref callback for the one element that holds the scrolling element's content. With it, an animated scroll over
    * at most a viewport, with a curve that has a CSS form, glides: the element is scrolled to the end at once, and the
    * content is moved from where it was shown back into place by an animation the compositor plays, so the motion
-   * costs the page next to no frames. The offset and the listeners hear the end at once. The content should be a
-   * layer of its own (`will-change: transform`) inside a box that clips it, or the page draws itself again at the
-   * motion's start and at every frame during it. A list that mounts only the rows near its offset must hold a
-   * viewport's rows either side, so that those the motion shows are there.
+   * costs the page a frame at its start and one at its end rather than one for each step. The offset and the
+   * listeners hear the end at once. The content should sit in a box that clips it: its move then leaves the scroll
+   * extent alone, and a frame the page draws for anything else during the motion need not paint the page again. A
+   * list that mounts only the rows near its offset must hold a viewport's rows either side, so that those the motion
+   * shows are there.
    */
   readonly attachContent = (element: HTMLElement | null): void => {
     if (element === this.content) return;

@@ -121,10 +121,10 @@ function BillList({ state, ctx }: { state: HomeState; ctx: Context<HomeState> })
       onScroll={closeSwipedBillLine}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
     >
-      {/* The bill's scroll glides its content (see `attachContent`), in a layer of its own and inside a clip that keeps
-          the move out of the scroll extent. The lines mounted around the offset hold those the motion shows. */}
+      {/* The bill's scroll glides its content (see `attachContent`) inside a clip that keeps the move out of the scroll
+          extent. The lines mounted around the offset hold those the motion shows. */}
       <div style={{ overflow: 'clip' }}>
-        <div ref={controller.attachContent} style={{ willChange: 'transform' }}>
+        <div ref={controller.attachContent}>
           {(HomePageService.instance.courseList ?? []).map((_course, index) =>
             courseItem(state, ctx.dispatch, ctx, index, windows[index]),
           )}
