@@ -130,9 +130,9 @@ export class ScrollController extends ChangeNotifier {
   /** Scrolls to the offset over the duration; settles when the scroll has ended (or was overtaken). */
   animateTo(offset: number, animation: ScrollAnimation): Promise<void> {
     const run = ++this.animationRun;
-    // Overtaking a glide starts from where its motion is shown.
+    // Overtaking a glide starts from where its motion is shown, to the whole pixel as an element's offset is.
     const glide = this.glide;
-    const from = glide ? this.offset - (glide.to - this.glideOffset(glide)) : this.offset;
+    const from = glide ? Math.round(this.offset - (glide.to - this.glideOffset(glide))) : this.offset;
     this.stopGlide();
     const target = Math.min(Math.max(offset, 0), this.maxScrollExtent);
     const curve = animation.curve ?? linearCurve;
