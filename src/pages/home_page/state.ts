@@ -52,7 +52,7 @@ import { MemberNotesState } from '../../component/member_notes_dialog_component/
 import { SearchCustomerDialogState } from '../../component/search_customer_dialog_component/state';
 import { GiftCardInfoState } from '../../component/gift_card_info_component/state';
 import { SystemMenuState } from './system_menu_component/state';
-import { sharedFieldCopy } from './state_copy';
+import { sameFieldCopy } from '../../framework/page/define';
 import { systemMenuEntries } from './system_menu_entries';
 
 /**
@@ -225,7 +225,7 @@ export class HomeState {
 
   /** A copy sharing every field with this record, whose order becomes the one services see. */
   clone(): HomeState {
-    const copy = sharedFieldCopy(this);
+    const copy = sameFieldCopy(this);
     PageService.instance.currentOrder = copy.order;
     return copy;
   }

@@ -1,6 +1,6 @@
 import { LeftMenuStepType } from '../../../entity/enums';
 import { TextEditingController } from '../../../framework/controllers/text_editing_controller';
-import { sharedFieldCopy } from '../state_copy';
+import { sameFieldCopy } from '../../../framework/page/define';
 
 /** What a tapped command of the left menu does; the home page installs it. The value text is always empty. */
 export type LeftMenuCellCallback = (cellName: string, value: string) => void;
@@ -41,7 +41,7 @@ export class LeftMenuState {
   selectedCell: string | null = null;
 
   clone(): LeftMenuState {
-    return sharedFieldCopy(this);
+    return sameFieldCopy(this);
   }
 
   /** The numbers of the cells disabled at the current step; none when the step is absent. */

@@ -1,4 +1,4 @@
-import { sharedFieldCopy } from '../state_copy';
+import { sameFieldCopy } from '../../../framework/page/define';
 import type { SystemMenuItemEntity } from './system_menu_item_entity';
 
 /** Carries out a tapped entry of the side menu, by its id; the home page installs it. */
@@ -12,6 +12,6 @@ export class SystemMenuState {
   constructor(public items: SystemMenuItemEntity[] = []) {}
 
   clone(): SystemMenuState {
-    return sharedFieldCopy(this);
+    return sameFieldCopy(this);
   }
 }
