@@ -1,0 +1,333 @@
+import { OrderAPI } from '../../src/api/order_api';
+import { BalanceItem } from '../../src/entity/balance_item';
+import { ClientProfileEntity } from '../../src/entity/client_profile_entity';
+import { LinkToDeviceEnum, PaymentItemType } from '../../src/entity/enums';
+import { LoginUser } from '../../src/entity/login_user';
+import { PanelOrdersResEntity } from '../../src/entity/panel_orders_res_entity';
+import { PaymentEntity } from '../../src/entity/payment_entity';
+import { PaymentType } from '../../src/entity/payment_type';
+import type { Context } from '../../src/framework/page/types';
+import { BaseProvider } from '../../src/plugin_payment/common/base_provider';
+import {
+  PurchaseResponse,
+  type CardOutcome,
+  type PurchaseRequest,
+} from '../../src/plugin_payment/models/transactions';
+import { cardFlowRunning, forgetCardFlows } from '../../src/pages/eftpos/card_flows';
+import { checkoutWaitMs } from '../../src/pages/eftpos/card_payments';
+import { forgetCompletedChannelPayments } from '../../src/pages/eftpos/channel_completion';
+import { EFTPOSUtils } from '../../src/pages/eftpos/eftpos_utils';
+import { EFTPOSUtilsService } from '../../src/base/eftpos_utils_service';
+import { FakeWebViewHost } from '../../src/base/web_view/testing/fake_web_view_host';
+import { WebViews } from '../../src/base/web_view/web_view_controller';
+import { PageService } from '../../src/service/page_service/page_service';
+import { StorageUtil } from '../../src/service/storage_util';
+import { PrefKeys } from '../../src/config/pref_keys';
+import { t } from '../../src/utils/i18n/translations';
+import type { JsonMap } from '../../src/utils/json/wire_json';
+import { simCodes } from '../../sim/backoffice/envelope';
+import { stateOf } from '../../sim/backoffice/service_state';
+import { withSignedInStack } from '../support/client_stack';
+import { openChannelStage, type ChannelStage } from '../support/channel_stage';
+
+// The card road on a terminal the register drives, against the back office: a scripted provider stands for the
+// terminal, so each case can say what the terminal did, and the back office's faults say what became of the record.
+
+const sim = withSignedInStack();
+const service = PageService.instance;
+const resultPath = '/api/eft/completeCallback';
+const queryPath = '/api/order/checkout-query';
+const unfinishedPath = '/api/order/unfinish-pay-query';
+
+type TerminalDoes = 'approve' | 'decline' | 'unknown';
+
+/** A terminal that does what the case says, and remembers every sale it was asked for. */
+class ScriptedTerminal extends BaseProvider {
+  readonly sales: PurchaseRequest[] = [];
+  does: TerminalDoes = 'approve';
+
+  async purchase(
+    request: PurchaseRequest,
+    callback: (response: PurchaseResponse) => void | Promise<void>,
+  ): Promise<CardOutcome> {
+    this.sales.push(request);
+    if (this.does === 'unknown') return 'unknown';
+    await callback(
+      new PurchaseResponse({
+        success: this.does === 'approve',
+        status: this.does === 'approve' ? 'APPROVED' : 'DECLINED',
+        txnRef: request.transactionId,
+        amount: request.amount,
+        cardType: 'VISA',
+      }),
+    );
+    return 'delivered';
+  }
+
+  async init() {}
+  async connect() {
+    return true;
+  }
+  async config() {}
+  async refund(): Promise<CardOutcome> {
+    return 'failedBeforeDevice';
+  }
+  async settlement(): Promise<CardOutcome> {
+    return 'failedBeforeDevice';
+  }
+  async deposit() {}
+  async withdraw() {}
+  async maintenance() {}
+}
+
+const cardLine = (total: number) =>
+  new PaymentType({
+    itemType: PaymentItemType.Payment,
+    entity: new PaymentEntity({ payment: 'EFTPOS', linkToDevice: LinkToDeviceEnum.LinkToEFTPOS }),
+    total,
+    surcharge: '0.00',
+    specialCharge: '0.00',
+  });
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 600 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(check()).toBe(true);
+}
+
+describe('the card payment check on a terminal the register drives', () => {
+  let stage: ChannelStage;
+  let terminal: ScriptedTerminal;
+  let orderNo: string;
+  let orderVersion: string;
+  let calls: JsonMap[][];
+
+  const results = () => sim().requests.filter((request) => request.path === resultPath);
+  const recorded = () => results().map((request) => JSON.parse(request.body) as JsonMap);
+  /** The notice on top of the register, once there is one: staff answer it with one of its buttons. */
+  let answered: unknown = null;
+  const notice = async () => {
+    await until(() => stage.navigator.routes.length > 1 && stage.navigator.currentRoute !== answered);
+    const route = stage.navigator.currentRoute;
+    return (button: string) => {
+      answered = route;
+      stage.navigator.closeRoute(route!, button);
+    };
+  };
+  const pay = (total = 38) => {
+    const payments: JsonMap[] = [{ PayBy: 'EFTPOS', PaidAmount: total }];
+    return EFTPOSUtils.checkPayments(
+      [cardLine(total)],
+      payments as never,
+      stage.ctx as Context<unknown>,
+      (paid) => void calls.push(paid as unknown as JsonMap[]),
+      orderNo,
+      orderVersion,
+      { isRecharge: true, tips: '0.00' },
+    );
+  };
+
+  beforeEach(async () => {
+    const order = await OrderAPI.orderBalance(
+      new PanelOrdersResEntity({
+        tableNo: '8',
+        orderType: 1,
+        items: [new BalanceItem({ itemCode: 'N01', qty: 1, price: 38 })],
+      }),
+    );
+    orderNo = order.orderNo ?? '';
+    orderVersion = order.orderVersion ?? '';
+    stage = openChannelStage();
+    calls = [];
+    terminal = new ScriptedTerminal();
+    forgetCompletedChannelPayments();
+    forgetCardFlows();
+    await StorageUtil.instance.sp_setString(PrefKeys.unrecordedCardResults, '{}');
+    Object.assign(service, {
+      machineId: 'POS-01',
+      loginUser: new LoginUser('demo'),
+      eftposProvider: terminal,
+      clientProfile: new ClientProfileEntity({ linkEFTPOSType: 7, currency: 'AUD' }),
+    });
+    sim().reset();
+  });
+  afterEach(() => {
+    stage.close();
+    checkoutWaitMs.value = 120_000;
+  });
+
+  it('approved: the result is recorded once and the paid lines go to the caller once', async () => {
+    expect(await pay()).toBe(false);
+    await until(() => calls.length === 1);
+    expect(recorded().map((result) => [result.Result, result.TransactionId, result.MachineID])).toEqual([
+      ['APPROVED', terminal.sales[0].transactionId, 'POS-01'],
+    ]);
+    expect(calls[0][0]).toMatchObject({ PayBy: 'EFTPOS', ChannelOrderId: expect.stringMatching(/^CH/) });
+    expect(Number(calls[0][0].PaidAmount)).toBe(38);
+    expect(terminal.sales.map((sale) => sale.amount)).toEqual([38]);
+  });
+
+  it('declined: the failure is recorded, "failed" is shown and nothing goes to the caller', async () => {
+    terminal.does = 'decline';
+    await pay();
+    await until(() => stage.toasts.some((toast) => toast.text === t('failed')));
+    expect(recorded().map((result) => result.Result)).toEqual(['FAIL']);
+    expect(calls).toEqual([]);
+  });
+
+  it('unknown: nothing is recorded, and the next attempt asks staff to check the terminal first', async () => {
+    terminal.does = 'unknown';
+    await pay();
+    await until(() => terminal.sales.length === 1);
+    expect(results()).toEqual([]);
+    terminal.does = 'approve';
+    // "Cancel" leaves it as it was: the attempt after asks again.
+    await pay();
+    (await notice())('card-check-cancel');
+    await until(() => !cardFlowRunning(orderNo));
+    await pay();
+    const answer = await notice();
+    // Until staff answer, the terminal is not asked again.
+    expect(terminal.sales).toHaveLength(1);
+    answer('card-check-continue');
+    await until(() => calls.length === 1);
+    expect(terminal.sales).toHaveLength(2);
+  });
+
+  it('a lost record reply is followed by a checkout query, which finds it recorded: no question, paid once', async () => {
+    sim().fault('POST', resultPath, { dropReply: true, times: 1 });
+    await pay();
+    await until(() => calls.length === 1);
+    expect(results()).toHaveLength(1);
+    expect(stage.navigator.routes).toHaveLength(1);
+  });
+
+  it('a refused record asks staff; "Try again" posts the same record and the payment goes on', async () => {
+    sim().fault('POST', resultPath, { code: simCodes.badRequest, message: 'Busy', times: 1 });
+    await pay();
+    (await notice())('card-record-retry');
+    await until(() => calls.length === 1);
+    const [first, second] = recorded();
+    expect(second).toEqual(first);
+    expect(terminal.sales).toHaveLength(1);
+  });
+
+  it('"Cancel" keeps the approved result; the next attempt records it without charging the card again', async () => {
+    sim().fault('POST', resultPath, { code: simCodes.badRequest, message: 'Busy', times: 1 });
+    await pay();
+    (await notice())('card-record-cancel');
+    // Staff are told the card was charged.
+    (await notice())('payment-notice-ok');
+    await until(() => !cardFlowRunning(orderNo));
+    expect(await StorageUtil.instance.sp_getString(PrefKeys.unrecordedCardResults)).toContain(orderNo);
+    await pay();
+    await until(() => calls.length === 1);
+    expect(terminal.sales).toHaveLength(1);
+    expect(recorded().map((result) => result.TransactionId)).toEqual([
+      terminal.sales[0].transactionId,
+      terminal.sales[0].transactionId,
+    ]);
+    expect(await StorageUtil.instance.sp_getString(PrefKeys.unrecordedCardResults)).not.toContain(orderNo);
+  });
+
+  it('a payment the back office never confirms asks whether to wait; "Stop" asks for an unfinished payment, which it hands on', async () => {
+    checkoutWaitMs.value = 1;
+    sim().script('GET', queryPath, { Code: '1000', Message: null, Data: { status: 1 } } as never);
+    await pay();
+    (await notice())('card-wait-stop');
+    await until(() => calls.length === 1);
+    expect(sim().requests.filter((request) => request.path === unfinishedPath)).toHaveLength(1);
+    expect(terminal.sales).toHaveLength(1);
+  });
+
+  it('a second tap while the flow runs only says so: one channel payment, one sale', async () => {
+    sim().fault('POST', resultPath, { code: simCodes.badRequest, message: 'Busy', times: 1 });
+    await pay();
+    const answer = await notice();
+    expect(await pay()).toBe(false);
+    expect(stage.toasts.map((toast) => toast.text)).toContain(t('msg_card_flow_running'));
+    answer('card-record-retry');
+    await until(() => calls.length === 1);
+    expect(terminal.sales).toHaveLength(1);
+    expect(sim().requests.filter((request) => request.path === '/api/Order/channel-pay')).toHaveLength(1);
+    expect(stateOf(sim().shop).channelPayments.filter((payment) => payment.orderNo === orderNo)).toHaveLength(
+      1,
+    );
+  });
+
+  describe('on a slot without a terminal of its own', () => {
+    const amexLine = (total: number) =>
+      new PaymentType({
+        itemType: PaymentItemType.Payment,
+        entity: new PaymentEntity({ payment: 'AMEX', linkToDevice: LinkToDeviceEnum.LinkToEFTPOS2 }),
+        total,
+        surcharge: '0.00',
+        specialCharge: '0.00',
+      });
+    const payAmex = () =>
+      EFTPOSUtils.checkPayments(
+        [amexLine(38)],
+        [{ PayBy: 'AMEX', PaidAmount: 38 }] as never,
+        stage.ctx as Context<unknown>,
+        (paid) => void calls.push(paid as unknown as JsonMap[]),
+        orderNo,
+        orderVersion,
+        { isRecharge: true },
+      );
+
+    beforeEach(() => {
+      WebViews.host = new FakeWebViewHost();
+    });
+    afterEach(() => {
+      stateOf(sim().shop).eftLinkTypes = [7, 6];
+    });
+
+    it("slot type 6: the slot's page gets the purchase; its recorded result and closing pay the lines", async () => {
+      service.clientProfile = new ClientProfileEntity({ linkEFTPOSType: 7, linkEFTPOSType2: 6 });
+      const pages = EFTPOSUtilsService.instance;
+      pages.runBackground(stage.ctx, `${sim().url}/eftui/index?seq=2`, { seq: 2 });
+      const view = pages.viewOf(2)!;
+      await until(() => view.controller.isOpen);
+      const delivered: string[] = [];
+      view.controller.frame = {
+        contentWindow: { postMessage: (data: { message: string }) => void delivered.push(data.message) },
+      } as unknown as HTMLIFrameElement;
+      await payAmex();
+      await until(() => delivered.length === 1);
+      const { name, data } = JSON.parse(delivered[0]) as { name: string; data: { TransactionId: string } };
+      expect(name).toBe('purchase');
+      expect(cardFlowRunning(orderNo)).toBe(true);
+      // The page records the terminal's result with the back office itself, then closes asking for a check.
+      const recorded = await fetch(`${sim().url}/eftui/result`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ TransactionId: data.TransactionId, Result: 'APPROVED' }),
+      });
+      expect(recorded.ok).toBe(true);
+      view.controller.receive({
+        kind: 'channel',
+        channel: 'closePage',
+        message: '{"callbackId":"","params":{"needCheck":true}}',
+      });
+      await until(() => calls.length === 1);
+      expect(calls[0][0]).toMatchObject({ PayBy: 'AMEX', ChannelOrderId: expect.stringMatching(/^CH/) });
+      await until(() => !cardFlowRunning(orderNo));
+      expect(terminal.sales).toEqual([]);
+    });
+
+    it("any other slot type: the back office's payment page opens in the in-app browser", async () => {
+      service.clientProfile = new ClientProfileEntity({ linkEFTPOSType: 7, linkEFTPOSType2: 8 });
+      stateOf(sim().shop).eftLinkTypes = [7, 8];
+      await payAmex();
+      await until(() => stage.routeNames().includes('web_page'));
+      const route = stage.navigator.routes.find((entry) => entry.name === 'web_page')!;
+      expect(route.arguments).toMatchObject({
+        url: expect.stringMatching(new RegExp(`^${sim().url}/eftui/pay\\?transactionId=TXNCH`)),
+        webViewType: 'payment',
+        type: 'AMEX',
+      });
+      // Closed with no result: the back office is asked for a payment paid meanwhile.
+      stage.navigator.closeRoute(route);
+      await until(() => sim().requests.some((request) => request.path === unfinishedPath));
+    });
+  });
+});
