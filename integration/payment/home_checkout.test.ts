@@ -11,7 +11,6 @@ import { ExchangeRuleEntity } from '../../src/entity/exchange_rule_entity';
 import { MemberDetailEntity } from '../../src/entity/member_detail_entity';
 import { PanelOrdersResEntity } from '../../src/entity/panel_orders_res_entity';
 import type { Action } from '../../src/framework/page/action';
-import { Constants } from '../../src/global_base_state/keys';
 import type { Context } from '../../src/framework/page/types';
 import type {
   PurchaseResponse,
@@ -33,20 +32,19 @@ import { onCouponChosen, onRulesChosen } from '../../src/pages/home_page/effect_
 import { HomePageService } from '../../src/pages/home_page/home_page_service';
 import {
   grantRights,
-  openHomePage,
   profileWith,
-  resetSession,
   type OpenedHomePage,
 } from '../../src/pages/home_page/testing/home_page_fixture';
-import {
-  emptyMenuLoad,
-  settle,
-  useCourses as registerCourses,
-} from '../../src/pages/home_page/testing/ordering_fixture';
+import { settle, useCourses as registerCourses } from '../../src/pages/home_page/testing/ordering_fixture';
 import type { HomeState } from '../../src/pages/home_page/state';
 import { ok } from '../../sim/backoffice/envelope';
 import { line, withCheckoutStack } from '../support/checkout_stack';
-import { paymentShopSettings, recordDispatches, recordPushes } from '../support/home_payment_stage';
+import {
+  closePaymentHomePage,
+  openPaymentHomePage,
+  recordDispatches,
+  recordPushes,
+} from '../support/home_payment_stage';
 import { recordToasts, type ShownToast } from '../support/session_stage';
 import { stateOf } from '../../sim/backoffice/service_state';
 
@@ -100,13 +98,7 @@ function answerHomeAlert(button: 'done' | 'cancel' | 'other' | 'close'): void {
 }
 
 beforeEach(() => {
-  resetSession();
-  service.clientProfile = profileWith([OrderType.DineIn, OrderType.TakeAway, OrderType.QuickSale]);
-  paymentShopSettings();
-  grantRights(['TableOrderMenu', 'PaymentAuthority']);
-  emptyMenuLoad();
-  home = openHomePage();
-  Constants.navigatorState.current = home.navigator;
+  home = openPaymentHomePage([OrderType.DineIn, OrderType.TakeAway, OrderType.QuickSale]);
   dispatched = recordDispatches(home.ctx);
   ({ toasts, stop: stopToasts } = recordToasts(home.navigator));
   alerts = [];
@@ -117,10 +109,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   stopToasts();
-  while (home.navigator.canPop()) home.navigator.pop();
-  await settle();
-  home.live.dispose();
-  vi.restoreAllMocks();
+  await closePaymentHomePage(home);
 });
 
 describe('next in step CheckOut', () => {

@@ -22,7 +22,7 @@ import {
   homePaymentPageEachTest,
   longWaitMs,
   pricedQuickSale,
-} from '../support/home_portion_stage';
+} from '../support/home_payment_stage';
 import { cents, mapsOf, numberOf } from '../../sim/backoffice/wire_map';
 import { stateOf } from '../../sim/backoffice/service_state';
 

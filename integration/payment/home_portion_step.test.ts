@@ -12,7 +12,7 @@ import { onPayByPortion } from '../../src/pages/home_page/effect_charge';
 import type { HomeState } from '../../src/pages/home_page/state';
 import { settle } from '../../src/pages/home_page/testing/ordering_fixture';
 import { withCheckoutStack } from '../support/checkout_stack';
-import { eventually, homePaymentPageEachTest, pricedQuickSale } from '../support/home_portion_stage';
+import { eventually, homePaymentPageEachTest, pricedQuickSale } from '../support/home_payment_stage';
 import { cents, mapsOf, numberOf } from '../../sim/backoffice/wire_map';
 import { stateOf } from '../../sim/backoffice/service_state';
 

@@ -9,18 +9,12 @@ import { OrderType, SplitPaymentTypeEnum } from '../../src/entity/enums';
 import type { PanelOrdersResEntity } from '../../src/entity/panel_orders_res_entity';
 import type { Context } from '../../src/framework/page/types';
 import { HomeAction } from '../../src/pages/home_page/action';
-import {
-  grantRights,
-  openHomePage,
-  profileWith,
-  resetSession,
-  type OpenedHomePage,
-} from '../../src/pages/home_page/testing/home_page_fixture';
-import { emptyMenuLoad, settle } from '../../src/pages/home_page/testing/ordering_fixture';
+import { type OpenedHomePage } from '../../src/pages/home_page/testing/home_page_fixture';
+import { settle } from '../../src/pages/home_page/testing/ordering_fixture';
 import type { HomeState } from '../../src/pages/home_page/state';
 import { PageService } from '../../src/service/page_service/page_service';
 import { line, storedCurrentOrder, withCheckoutStack } from '../support/checkout_stack';
-import { paymentShopSettings } from '../support/home_payment_stage';
+import { openPaymentHomePage } from '../support/home_payment_stage';
 
 // The home page with its split-payment screen and the list beside it, as the bill panel draws them, paying parts of
 // a bill stored by the back office: each list reports to the screen through the page, and each recorded payment
@@ -40,14 +34,11 @@ let orderNo = '';
 const orderNow = () => OrderAPI.getOrderDetail({ orderNo });
 
 beforeEach(async () => {
-  resetSession();
   // No cash rounding: each part is paid to the cent in cash.
-  service.clientProfile = Object.assign(profileWith([OrderType.QuickSale]), { roundingFlag: 2 });
-  paymentShopSettings();
-  Object.assign(service, { availableForCashPayment: true, displayCheckoutCompletePage: false });
-  grantRights(['TableOrderMenu', 'PaymentAuthority']);
-  emptyMenuLoad();
-  home = openHomePage();
+  home = openPaymentHomePage([OrderType.QuickSale], {
+    profile: { roundingFlag: 2 },
+    settings: { availableForCashPayment: true, displayCheckoutCompletePage: false },
+  });
   home.live.frameDrawn();
   await settle();
   state().refreshTimer?.cancel();

@@ -13,7 +13,6 @@ import { PaymentEntity } from '../../src/entity/payment_entity';
 import { PaymentDetailEntity } from '../../src/entity/payment_detail_entity';
 import { PaymentType } from '../../src/entity/payment_type';
 import type { Action } from '../../src/framework/page/action';
-import { Constants } from '../../src/global_base_state/keys';
 import { LocalLogService } from '../../src/service/log/local_log_service';
 import { PageService } from '../../src/service/page_service/page_service';
 import { real } from '../../src/utils/json/json_value';
@@ -23,24 +22,12 @@ import { onPayByPortion } from '../../src/pages/home_page/effect_charge';
 import { onCloseRightView } from '../../src/pages/home_page/effect_checkout';
 import { PortionAction } from '../../src/component/portion_component/action';
 import { SplitBillEntryAction } from '../../src/component/split_bill_entry_component/action';
-import {
-  grantRights,
-  openHomePage,
-  profileWith,
-  resetSession,
-  type OpenedHomePage,
-} from '../../src/pages/home_page/testing/home_page_fixture';
-import {
-  emptyMenuLoad,
-  settle,
-  useCourses as registerCourses,
-} from '../../src/pages/home_page/testing/ordering_fixture';
-import { HomePageService } from '../../src/pages/home_page/home_page_service';
+import type { OpenedHomePage } from '../../src/pages/home_page/testing/home_page_fixture';
+import { settle, useCourses as registerCourses } from '../../src/pages/home_page/testing/ordering_fixture';
 import type { HomeState } from '../../src/pages/home_page/state';
 import { until } from '../../src/pages/sub_screen_page/testing/link_fixture';
 import { line, withCheckoutStack } from '../support/checkout_stack';
-import { paymentShopSettings, recordDispatches, recordPushes } from '../support/home_payment_stage';
-import { recordToasts, type ShownToast } from '../support/session_stage';
+import { homePaymentPageEachTest, recordDispatches } from '../support/home_payment_stage';
 
 const splitPath = '/api/Order/split-checkout';
 const reloadPath = '/api/order/panel-orders';
@@ -48,11 +35,16 @@ const reloadPath = '/api/order/panel-orders';
 const stack = withCheckoutStack('home-split-salt-0123456789abcdef');
 const service = PageService.instance;
 
+// Fake timers of a test end before the page closes.
+const page = homePaymentPageEachTest(() => vi.useRealTimers());
 let home: OpenedHomePage;
 let dispatched: Action[];
-let toasts: ShownToast[];
-let stopToasts: () => void;
 let pushed: Array<{ name: string; args: unknown }>;
+beforeEach(() => {
+  home = page.home();
+  pushed = page.pushed();
+  dispatched = recordDispatches(home.ctx);
+});
 
 const state = (): HomeState => home.live.getState();
 const ctx = () => home.ctx;
@@ -61,37 +53,7 @@ const sent = (type: string) => dispatched.filter((a) => a.type === type);
 const steps = () => sent(HomeAction.setOrderStep.type).map((a) => a.payload);
 const bodiesTo = (path: string) =>
   stack.requestsTo(path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
-const toastTexts = () => toasts.map((toast) => toast.text);
-
-beforeEach(async () => {
-  resetSession();
-  service.clientProfile = profileWith([OrderType.QuickSale]);
-  paymentShopSettings();
-  service.availableForCashPayment = true;
-  grantRights(['TableOrderMenu', 'PaymentAuthority']);
-  emptyMenuLoad();
-  home = openHomePage();
-  Constants.navigatorState.current = home.navigator;
-  // The first frame binds the page's callbacks and starts a new order.
-  home.live.frameDrawn();
-  await vi.waitFor(() => expect(state().documentSplittingState.callback).not.toBeNull());
-  await settle();
-  // The page's once-a-second redraw would mix into what the tests record.
-  state().refreshTimer?.cancel();
-  dispatched = recordDispatches(home.ctx);
-  ({ toasts, stop: stopToasts } = recordToasts(home.navigator));
-  pushed = recordPushes(home.navigator);
-});
-afterEach(async () => {
-  stopToasts();
-  vi.useRealTimers();
-  while (home.navigator.canPop()) home.navigator.pop();
-  await settle();
-  home.live.dispose();
-  vi.restoreAllMocks();
-});
-// Lines in the bill are the course's; the service keeps them for the whole process.
-afterAll(() => HomePageService.instance.resetBalanceCourseList());
+const toastTexts = () => page.toasts().map((toast) => toast.text);
 
 /** A quick sale of one 10.00 item, priced and stored by the back office, in the equal-share step. */
 async function pricedOrder(): Promise<PanelOrdersResEntity> {

@@ -4,26 +4,15 @@ import { BillStepEnum, OrderType } from '../../src/entity/enums';
 import { MemberDetailEntity } from '../../src/entity/member_detail_entity';
 import { PanelOrdersResEntity } from '../../src/entity/panel_orders_res_entity';
 import type { Action } from '../../src/framework/page/action';
-import { Constants } from '../../src/global_base_state/keys';
 import { HomeAction } from '../../src/pages/home_page/action';
 import type { HomeState } from '../../src/pages/home_page/state';
-import {
-  grantRights,
-  openHomePage,
-  profileWith,
-  resetSession,
-  type OpenedHomePage,
-} from '../../src/pages/home_page/testing/home_page_fixture';
-import {
-  emptyMenuLoad,
-  settle,
-  useCourses as registerCourses,
-} from '../../src/pages/home_page/testing/ordering_fixture';
+import { type OpenedHomePage } from '../../src/pages/home_page/testing/home_page_fixture';
+import { settle, useCourses as registerCourses } from '../../src/pages/home_page/testing/ordering_fixture';
 import { PageService } from '../../src/service/page_service/page_service';
 import { real } from '../../src/utils/json/json_value';
 import { customersOf } from '../../sim/backoffice/customer_state';
 import { line, withCheckoutStack } from '../support/checkout_stack';
-import { paymentShopSettings, recordDispatches } from '../support/home_payment_stage';
+import { closePaymentHomePage, openPaymentHomePage, recordDispatches } from '../support/home_payment_stage';
 import { stateOf } from '../../sim/backoffice/service_state';
 
 // A member's offers on the demo back office, step by step: what each step is given, what the balance then carries,
@@ -68,21 +57,13 @@ async function untilStep(step: BillStepEnum): Promise<void> {
 }
 
 beforeEach(() => {
-  resetSession();
-  service.clientProfile = profileWith([OrderType.TakeAway, OrderType.QuickSale]);
-  paymentShopSettings();
-  grantRights(['TableOrderMenu', 'PaymentAuthority']);
-  emptyMenuLoad();
-  home = openHomePage();
-  Constants.navigatorState.current = home.navigator;
+  home = openPaymentHomePage([OrderType.TakeAway, OrderType.QuickSale]);
   dispatched = recordDispatches(home.ctx);
   vi.spyOn(SystemAlertService.instance, 'showSystemAlert').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  while (home.navigator.canPop()) home.navigator.pop();
-  home.live.dispose();
+afterEach(async () => {
+  await closePaymentHomePage(home);
   service.memberDetail = new MemberDetailEntity();
-  vi.restoreAllMocks();
 });
 
 describe("a points-paying member's offers on the demo back office", () => {

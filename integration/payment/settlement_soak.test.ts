@@ -1,22 +1,14 @@
 import { writeFileSync } from 'node:fs';
 import { SystemAlertService } from '../../src/custom_widget/kelo_alert/system_alert_service';
 import { OrderType } from '../../src/entity/enums';
-import { Constants } from '../../src/global_base_state/keys';
 import { getPlatform } from '../../src/platform';
 import type { HttpRequest } from '../../src/platform/http/types';
-import {
-  grantRights,
-  openHomePage,
-  profileWith,
-  resetSession,
-  type OpenedHomePage,
-} from '../../src/pages/home_page/testing/home_page_fixture';
-import { emptyMenuLoad, settle } from '../../src/pages/home_page/testing/ordering_fixture';
+import { type OpenedHomePage } from '../../src/pages/home_page/testing/home_page_fixture';
+import { settle } from '../../src/pages/home_page/testing/ordering_fixture';
 import { forgetUnsettledCash } from '../../src/pages/home_page/effect_fast_cash';
-import { PageService } from '../../src/service/page_service/page_service';
 import { SettlementReactions } from '../../src/service/settlement/settlement';
 import { withCheckoutStack } from '../support/checkout_stack';
-import { paymentShopSettings } from '../support/home_payment_stage';
+import { closePaymentHomePage, openPaymentHomePage } from '../support/home_payment_stage';
 import {
   faultKinds,
   roads,
@@ -33,7 +25,6 @@ const count = Number(process.env.SOAK_COUNT ?? 60);
 const reportPath = process.env.SOAK_REPORT;
 
 const stack = withCheckoutStack('settlement-soak-salt-0123456789ab');
-const service = PageService.instance;
 
 let home: OpenedHomePage;
 let restoreSend: () => void;
@@ -50,15 +41,11 @@ function newSoak(): SettlementSoak {
 }
 
 beforeEach(() => {
-  resetSession();
   // Rounded to the nearest 10 cents, so that fast cash pays a rounded amount.
-  service.clientProfile = Object.assign(profileWith([OrderType.QuickSale]), { roundingFlag: 1 });
-  paymentShopSettings();
-  service.displayCheckoutCompletePage = false;
-  grantRights(['TableOrderMenu', 'PaymentAuthority']);
-  emptyMenuLoad();
-  home = openHomePage();
-  Constants.navigatorState.current = home.navigator;
+  home = openPaymentHomePage([OrderType.QuickSale], {
+    profile: { roundingFlag: 1 },
+    settings: { displayCheckoutCompletePage: false },
+  });
   // The register's deadline, shortened for the soak: a late answer misses it as it would miss 30 s.
   const http = getPlatform().http;
   const send = http.send;
@@ -82,10 +69,7 @@ afterEach(async () => {
   restoreSend();
   forgetUnsettledCash();
   SettlementReactions.askAgain = null;
-  while (home.navigator.canPop()) home.navigator.pop();
-  await settle();
-  home.live.dispose();
-  vi.restoreAllMocks();
+  await closePaymentHomePage(home);
 });
 
 const machineOf = (soak: SettlementSoak, road: Road) =>

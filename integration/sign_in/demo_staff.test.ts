@@ -3,23 +3,12 @@ import { BalanceItem } from '../../src/entity/balance_item';
 import { BillStepEnum, OrderType } from '../../src/entity/enums';
 import { PanelOrdersResEntity } from '../../src/entity/panel_orders_res_entity';
 import type { Action } from '../../src/framework/page/action';
-import { Constants } from '../../src/global_base_state/keys';
 import { HomeAction } from '../../src/pages/home_page/action';
-import {
-  openHomePage,
-  profileWith,
-  resetSession,
-  type OpenedHomePage,
-} from '../../src/pages/home_page/testing/home_page_fixture';
-import {
-  emptyMenuLoad,
-  settle,
-  useCourses as registerCourses,
-} from '../../src/pages/home_page/testing/ordering_fixture';
+import { type OpenedHomePage } from '../../src/pages/home_page/testing/home_page_fixture';
+import { settle, useCourses as registerCourses } from '../../src/pages/home_page/testing/ordering_fixture';
 import { userLogin } from '../../src/pages/page_service/user_login';
-import { PageService } from '../../src/service/page_service/page_service';
 import { withCheckoutStack } from '../support/checkout_stack';
-import { paymentShopSettings, recordDispatches } from '../support/home_payment_stage';
+import { closePaymentHomePage, openPaymentHomePage, recordDispatches } from '../support/home_payment_stage';
 import { recordToasts, type ShownToast } from '../support/session_stage';
 
 // The demo staff as the demo shop lists them, each signed in with their own rights from the back office.
@@ -51,19 +40,14 @@ async function sell(orderType: OrderType, tableNo: string | null): Promise<void>
 }
 
 beforeEach(() => {
-  resetSession();
-  PageService.instance.clientProfile = profileWith([OrderType.DineIn, OrderType.QuickSale]);
-  paymentShopSettings();
-  emptyMenuLoad();
-  home = openHomePage();
-  Constants.navigatorState.current = home.navigator;
+  // Each test signs its staff member in, with the rights the back office gives them.
+  home = openPaymentHomePage([OrderType.DineIn, OrderType.QuickSale], { rights: null });
   dispatched = recordDispatches(home.ctx);
   ({ toasts, stop: stopToasts } = recordToasts(home.navigator));
 });
 afterEach(async () => {
   stopToasts();
-  await settle();
-  home.live.dispose();
+  await closePaymentHomePage(home);
   PermissionService.instance.permissionList = null;
 });
 

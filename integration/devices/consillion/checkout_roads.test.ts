@@ -1,23 +1,12 @@
 // The register's fast cash road on the REST cash recycler itself, against both simulators: a checkout the back office
 // refuses has the machine pay back exactly what it kept, once; a pay-back the machine cannot make warns the operator.
 import { BillStepEnum, OrderType } from '../../../src/entity/enums';
-import { Constants } from '../../../src/global_base_state/keys';
 import { getPlatform } from '../../../src/platform';
 import type { NodePlatform } from '../../../src/platform/node';
 import { HomeAction } from '../../../src/pages/home_page/action';
 import type { HomeState } from '../../../src/pages/home_page/state';
-import {
-  grantRights,
-  openHomePage,
-  profileWith,
-  resetSession,
-  type OpenedHomePage,
-} from '../../../src/pages/home_page/testing/home_page_fixture';
-import {
-  emptyMenuLoad,
-  settle,
-  useCourses as registerCourses,
-} from '../../../src/pages/home_page/testing/ordering_fixture';
+import { type OpenedHomePage } from '../../../src/pages/home_page/testing/home_page_fixture';
+import { useCourses as registerCourses } from '../../../src/pages/home_page/testing/ordering_fixture';
 import { PanelOrdersResEntity } from '../../../src/entity/panel_orders_res_entity';
 import type { BalanceItem } from '../../../src/entity/balance_item';
 import { ConsillionProvider } from '../../../src/plugin_payment/vendors/consillion/consillion_provider';
@@ -29,11 +18,11 @@ import {
 } from '../../../src/plugin_payment/vendors/consillion/views/transaction_state';
 import { PageService } from '../../../src/service/page_service/page_service';
 import { line, storedCurrentOrder, withCheckoutStack } from '../../support/checkout_stack';
+import { closePaymentHomePage, openPaymentHomePage } from '../../support/home_payment_stage';
 import { doCheckout, getParams } from '../../../src/custom_widget/payment_component_2/split_payment_logic';
 import { real } from '../../../src/utils/json/json_value';
 import type { Context } from '../../../src/framework/page/types';
 import { LocalLogService } from '../../../src/service/log/local_log_service';
-import { paymentShopSettings } from '../../support/home_payment_stage';
 import { recordToasts, type ShownToast } from '../../support/session_stage';
 import { startCashRecyclerSim, type CashRecyclerSim } from '../../../sim/cash/consillion/server';
 import { answerHostSettings, simulatorHost } from '../../support/consillion_stack';
@@ -68,13 +57,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  resetSession();
-  service.clientProfile = profileWith([OrderType.QuickSale]);
-  paymentShopSettings();
-  grantRights(['TableOrderMenu', 'PaymentAuthority']);
-  emptyMenuLoad();
-  home = openHomePage();
-  Constants.navigatorState.current = home.navigator;
+  home = openPaymentHomePage([OrderType.QuickSale]);
   ({ toasts, stop: stopToasts } = recordToasts(home.navigator));
   Request.reset();
   ConsillionProvider.reset();
@@ -87,9 +70,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   stopToasts();
-  while (home.navigator.canPop()) home.navigator.pop();
-  await settle();
-  home.live.dispose();
+  await closePaymentHomePage(home);
 });
 
 describe('fast cash on the REST cash recycler', () => {
