@@ -1,7 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { stateOf } from '../sim/backoffice/service_state';
-import { mapsOf } from '../sim/backoffice/wire_map';
 import {
   simulatorSystemKey,
   simulatorToken,
@@ -13,18 +12,24 @@ import {
   startCloudTerminalSim,
   type CloudTerminalSim,
 } from '../sim/terminals/adyen/terminal_sim';
-import { payQuickSaleBy } from './support/card_sale';
+import {
+  closeChangePage,
+  expectPaidBy,
+  freshBill,
+  openCardSalePage,
+  payQuickSaleBy,
+} from './support/card_sale';
 import { launchChromium } from './support/chromium';
-import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
-import { billStepIs, homeSettled, openPayingHomePage } from './support/home_waits';
+import {
+  bodiesTo as postedBodies,
+  startScriptedStack,
+  type ScriptedStack,
+} from './support/back_office_stack';
 
 // A bill paid by card at the charge step on the cloud terminal's simulator: approved, it is recorded on the back
 // office and on the payment backend once; with the approval's reply lost, the register asks the terminal and still
 // records it once.
 
-interface PageServiceModule {
-  PageService: { instance: { machineId: string | null } };
-}
 interface AdyenModules {
   provider: { AdyenProvider: { instance: { useSettings(settings: unknown): void } } };
   settings: { Settings: { fromJson(json: Record<string, unknown>): unknown } };
@@ -33,7 +38,6 @@ interface AdyenModules {
 
 const salt = 'e2e-cloud-terminal-test-salt-012';
 const resultPath = '/api/eft/completeCallback';
-const checkoutPath = '/api/Order/checkout';
 
 describe('a card payment on the cloud terminal', () => {
   let browser: Browser;
@@ -43,10 +47,7 @@ describe('a card payment on the cloud terminal', () => {
   let page: Page;
 
   const sim = () => scripted.backOffice;
-  const bodiesTo = (path: string) =>
-    sim()
-      .requests.filter((request) => request.path === path)
-      .map((request) => JSON.parse(request.body) as Record<string, unknown>);
+  const bodiesTo = (path: string) => postedBodies(sim(), path);
   const sent = (category: string) => terminal.messages.filter((message) => message.category === category);
 
   const payByCard = () => payQuickSaleBy(page, 'EFTPOS');
@@ -55,19 +56,11 @@ describe('a card payment on the cloud terminal', () => {
   const expectPaidOnce = async (due: number) => {
     await page.getByTestId('give-change-page').waitFor({ timeout: 30_000 });
     expect(bodiesTo(resultPath).map((result) => result.Result)).toEqual(['APPROVED']);
-    const [checkout] = bodiesTo(checkoutPath);
-    const paid = stateOf(sim().shop).orders.get(String(checkout?.OrderNo))!;
-    expect(paid.PaymentStatus).toBe(1);
-    expect(mapsOf(paid.Payments).map((payment) => [payment.PayBy, payment.PaidAmount])).toEqual([
-      ['EFTPOS', due],
-    ]);
+    expectPaidBy(sim(), 'EFTPOS', due);
     expect(sent('Payment')).toHaveLength(1);
     expect(backend.records).toHaveLength(1);
     expect(backend.records[0].updates).toHaveLength(1);
-    await page.getByTestId('give-change-close').click();
-    await page.getByTestId('give-change-page').waitFor({ state: 'detached' });
-    await billStepIs(page, 'Normal');
-    await homeSettled(page);
+    await closeChangePage(page);
   };
 
   beforeAll(async () => {
@@ -94,14 +87,10 @@ describe('a card payment on the cloud terminal', () => {
     // The shop's card slot 1 is the cloud terminal.
     stateOf(sim().shop).eftLinkTypes[0] = 11;
     browser = await launchChromium();
-    page = await openPayingHomePage(browser, scripted.stack.url);
+    page = await openCardSalePage(browser, scripted.stack.url);
     await page.evaluate(
       async ({ domain, token }) => {
         const modules = window.__pay as unknown as { app(path: string): Promise<unknown> };
-        const { PageService } = (await modules.app(
-          '/src/service/page_service/page_service.ts',
-        )) as PageServiceModule;
-        PageService.instance.machineId = 'POS-01';
         const adyen = {
           provider: await modules.app('/src/plugin_payment/vendors/adyen/adyen_provider.ts'),
           settings: await modules.app('/src/plugin_payment/vendors/adyen/messages/settings.ts'),
@@ -131,11 +120,7 @@ describe('a card payment on the cloud terminal', () => {
     await backend?.stop();
   });
   beforeEach(async () => {
-    await page.getByTestId('kelo-top-snack-bar').waitFor({ state: 'detached', timeout: 15_000 });
-    await page.evaluate(() => window.__pay.newOrder());
-    await billStepIs(page, 'Normal');
-    await homeSettled(page);
-    await page.evaluate(() => window.__pay.showMenu());
+    await freshBill(page);
     sim().reset();
     terminal.messages.length = 0;
     backend.records.length = 0;

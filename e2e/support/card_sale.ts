@@ -1,6 +1,23 @@
 import type { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import type { BackOfficeSim } from '../../sim/backoffice/server';
+import { stateOf } from '../../sim/backoffice/service_state';
+import { mapsOf } from '../../sim/backoffice/wire_map';
+import { bodiesTo } from './back_office_stack';
 import { billStepIs, homeSettled, openPayingHomePage, tapPaymentButton } from './home_waits';
+
+/** A quick sale of the noodles, priced and taken to the charge step. The page needs the payment helpers in it. */
+export async function quickSaleToCharge(page: Page): Promise<void> {
+  await page.evaluate(() => window.__pay.orderAs(5));
+  await homeSettled(page);
+  await page.evaluate(() => window.__pay.tap('N04'));
+  await expect.poll(() => page.evaluate(() => window.__pay.order().then((o) => o.lines))).toBe(1);
+  await billStepIs(page, 'CheckOut');
+  await homeSettled(page);
+  await tapPaymentButton(page, 'bill-next');
+  await billStepIs(page, 'Charge');
+  await homeSettled(page);
+}
 
 /**
  * A quick sale of the noodles taken to the charge step, its whole amount on the card method (chosen from the method
@@ -11,14 +28,37 @@ export async function payQuickSaleBy(
   method: string,
   { fromTiles = false } = {},
 ): Promise<number> {
-  await page.evaluate(() => window.__pay.orderAs(5));
-  await homeSettled(page);
-  await page.evaluate(() => window.__pay.tap('N04'));
-  await expect.poll(() => page.evaluate(() => window.__pay.order().then((o) => o.lines))).toBe(1);
-  await billStepIs(page, 'CheckOut');
-  await homeSettled(page);
-  await tapPaymentButton(page, 'bill-next');
+  await quickSaleToCharge(page);
   return payDueBy(page, method, { fromTiles });
+}
+
+/** A quick sale of the noodles at the charge step put on account: the account picker opens. */
+export async function chargeQuickSaleOnAccount(page: Page): Promise<void> {
+  await quickSaleToCharge(page);
+  await page
+    .getByTestId('payment-method-tile')
+    .filter({ hasText: /^On Account/ })
+    .first()
+    .click();
+  await page.getByTestId('payment-button-ok').click();
+}
+
+/** The order the register checked out is paid in full, by that one method and amount. */
+export function expectPaidBy(backOffice: BackOfficeSim, method: string, amount: number): void {
+  const [checkout] = bodiesTo(backOffice, '/api/Order/checkout');
+  const paid = stateOf(backOffice.shop).orders.get(String(checkout?.OrderNo))!;
+  expect(paid.PaymentStatus).toBe(1);
+  expect(mapsOf(paid.Payments).map((payment) => [payment.PayBy, payment.PaidAmount])).toEqual([
+    [method, amount],
+  ]);
+}
+
+/** Closes the change page of a paid bill; the home page is back on a new bill. */
+export async function closeChangePage(page: Page): Promise<void> {
+  await page.getByTestId('give-change-close').click();
+  await page.getByTestId('give-change-page').waitFor({ state: 'detached' });
+  await billStepIs(page, 'Normal');
+  await homeSettled(page);
 }
 
 /**
