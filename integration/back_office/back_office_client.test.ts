@@ -1,3 +1,4 @@
+// The back-office client against the simulator: signed requests, replies, failures and the client's reactions.
 import { createServer, type RequestListener, type ServerResponse } from 'node:http';
 import { registerBackOfficeReactions } from '../../src/app_reactions';
 import { AppGlobals } from '../../src/config/app_globals';

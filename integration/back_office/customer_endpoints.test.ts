@@ -1,3 +1,4 @@
+// The member and guest endpoints read and write what the demo back office holds, and fail cleanly on bad replies.
 import { AccountsAPI } from '../../src/api/accounts_api';
 import { MemberAPI } from '../../src/api/member_api';
 import { ErrorEntity } from '../../src/utils/http/error_entity';

@@ -1,3 +1,4 @@
+// The demo floor as the register reads it: orders on their tables, and tables marked as orders come, move and go.
 import { DataAPI } from '../../src/api/data_api';
 import { OrderAPI } from '../../src/api/order_api';
 import { BalanceItem } from '../../src/entity/balance_item';

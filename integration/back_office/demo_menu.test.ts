@@ -1,3 +1,4 @@
+// The demo menu reads into the register's menu records whole, with every kind of item the ordering page handles.
 import { readFileSync } from 'node:fs';
 import { DefaultMenuDealResEntity } from '../../src/entity/default_menu_deal_res_entity';
 import { MenuItemHierarchyDTO } from '../../src/entity/menu_item_hierarchy_dto';

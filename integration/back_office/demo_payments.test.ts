@@ -1,3 +1,4 @@
+// The demo shop's payment methods read into the register's records, each settled where the register expects.
 import { readFileSync } from 'node:fs';
 import { PaymentListEntity } from '../../src/entity/payment_entity';
 import { asMap } from '../../src/utils/json/record_reader';

@@ -1,3 +1,4 @@
+// The demo shop profile reads into the register's record, holds no secret and writes back what it read.
 import { readFileSync } from 'node:fs';
 import { ClientProfileEntity } from '../../src/entity/client_profile_entity';
 import { asMap } from '../../src/utils/json/record_reader';

@@ -1,3 +1,4 @@
+// The daily report, cash declaration and takings endpoints against the demo back office, requests and replies.
 import { CashDeclarationAPI } from '../../src/api/cash_declaration_api';
 import { DailyReportAPI } from '../../src/api/daily_report_api';
 import { TakingApi } from '../../src/api/taking_api';

@@ -1,3 +1,4 @@
+// A send prints on the kitchen printer exactly the dishes not printed before, and a void calls a dish off.
 import { OrderAPI } from '../../src/api/order_api';
 import { PrintAPI } from '../../src/api/print_api';
 import { BalanceItem, type BalanceItemInit } from '../../src/entity/balance_item';

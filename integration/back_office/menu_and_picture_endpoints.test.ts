@@ -1,3 +1,4 @@
+// The menu, set-menu and picture endpoints against the demo back office, requests and replies.
 import { ProductAPI } from '../../src/api/product_api';
 import { pictureTypes, SecondScreenAPI } from '../../src/api/second_screen_api';
 import { OrderType } from '../../src/entity/enums';

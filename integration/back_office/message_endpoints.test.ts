@@ -1,3 +1,4 @@
+// The store message and pending-order endpoints against the demo back office, requests and replies.
 import { DataAPI } from '../../src/api/data_api';
 import { MessageApi } from '../../src/api/message_api';
 import { failureOf } from '../../src/platform/testing/failure_of';

@@ -1,3 +1,4 @@
+// OrderAPI's requests as the back office reads them, and its replies read back, refused or malformed.
 import { OrderAPI } from '../../src/api/order_api';
 import { OrderPrintEntity } from '../../src/entity/order_print_entity';
 import { PanelOrdersResEntity } from '../../src/entity/panel_orders_res_entity';

@@ -1,3 +1,4 @@
+// An order's life on the demo back office through the register's endpoints: priced, stored, paid, refunded, cancelled.
 import { DataAPI } from '../../src/api/data_api';
 import { OrderAPI } from '../../src/api/order_api';
 import { PrintAPI } from '../../src/api/print_api';

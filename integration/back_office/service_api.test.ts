@@ -1,3 +1,4 @@
+// The print, payment, gift-card and menu service endpoints: their requests, and replies they refuse or turn round.
 import { CloudMenuAPI } from '../../src/api/cloud_menu_api';
 import { DataAPI } from '../../src/api/data_api';
 import { GiftCard } from '../../src/api/gift_card_api';

@@ -1,3 +1,4 @@
+// Gift cards and member deposits of the demo back office, looked up, verified and paid through the endpoints.
 import { createHash } from 'node:crypto';
 import { DataAPI } from '../../src/api/data_api';
 import { GiftCard, giftCardVerified } from '../../src/api/gift_card_api';

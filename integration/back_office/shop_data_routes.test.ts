@@ -1,3 +1,4 @@
+// Sign-in and the shop's data against the demo back office: staff, rights, profile, terminals and schemes.
 import { DataAPI } from '../../src/api/data_api';
 import { UserAPI } from '../../src/api/user_api';
 import { AttendanceDetailType, OrderType, ScaleBarcodeType } from '../../src/entity/enums';

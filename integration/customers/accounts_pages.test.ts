@@ -1,3 +1,4 @@
+// The account customers page and the account sales page load, show and pay what the back office holds.
 import { AccountsAPI } from '../../src/api/accounts_api';
 import { OrderAPI } from '../../src/api/order_api';
 import { GuestInfoEntity } from '../../src/entity/guest_info_entity';

@@ -1,3 +1,4 @@
+// The customer dialogs of the ordering screen add, find and attach guests and members on the demo back office.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { GuestInfoEntity } from '../../src/entity/guest_info_entity';
 import { BillStepEnum, OrderType } from '../../src/entity/enums';

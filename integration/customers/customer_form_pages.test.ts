@@ -1,3 +1,4 @@
+// The customer form and the member phone page create, edit and join guests once each, whatever the replies.
 import { PhoneNumber } from '../../src/custom_widget/kelo_intl_phone_number_input/src/utils/phone_number/phone_number';
 import { GuestInfoEntity } from '../../src/entity/guest_info_entity';
 import { MemberDetailEntity } from '../../src/entity/member_detail_entity';

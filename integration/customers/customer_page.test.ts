@@ -1,3 +1,4 @@
+// The customer page pages, searches and scans guests and members, keeping only the answers still wanted.
 import { PermissionService } from '../../src/custom_widget/permission/permission_service';
 import { LoadStatus } from '../../src/custom_widget/refresh_list/refresh_list';
 import { LoginUser } from '../../src/entity/login_user';

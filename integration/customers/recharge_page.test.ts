@@ -1,3 +1,4 @@
+// A deposit top-up paid in cash raises the balance exactly once, whether its reply comes, is refused or is lost.
 import type { PaymentMethodState } from '../../src/component/customer_payment_method_component/state';
 import { PermissionService } from '../../src/custom_widget/permission/permission_service';
 import { PaymentItemType } from '../../src/entity/enums';

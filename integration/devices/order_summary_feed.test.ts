@@ -1,3 +1,4 @@
+// A change of the order feeds the customer display the order, the member and the theme, and the member panel.
 import { setDeviceOs } from '../../src/config/device_class';
 import { BalanceItem } from '../../src/entity/balance_item';
 import { BalanceCourse } from '../../src/entity/balance_course';

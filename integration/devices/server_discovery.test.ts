@@ -1,3 +1,4 @@
+// Server discovery on loopback takes the first valid answer of each search and closes its socket cleanly.
 import { tempDir } from '../../src/platform/testing/temp_dir';
 import { createSocket } from 'node:dgram';
 import { once } from 'node:events';

@@ -1,3 +1,4 @@
+// The cash declaration saves each count and float once, finding by read-back the ones whose replies were lost.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CashDeclarationAPI } from '../../src/api/cash_declaration_api';
 import { LoginUser } from '../../src/entity/login_user';

@@ -1,3 +1,4 @@
+// The cash tools open for staff whose right the back office confirms, and for nobody else.
 import {
   PermissionDialog,
   type PermissionDialogDone,

@@ -1,3 +1,4 @@
+// The daily report page loads the profile, staff, terminals and the day's report, and shows each refusal.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showCalendarDialog } from '../../src/custom_widget/due_date_time_picker/calendar_dialog';
 import { showClockDialog } from '../../src/custom_widget/due_date_time_picker/clock_dialog';

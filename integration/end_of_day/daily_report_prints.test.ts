@@ -1,3 +1,4 @@
+// The daily report's prints, its e-mail and the card terminal's settlement, each sent once and reported.
 import { EFTPOSActionType } from '../../src/base/eftpos_utils_view';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SystemAlertService } from '../../src/custom_widget/kelo_alert/system_alert_service';

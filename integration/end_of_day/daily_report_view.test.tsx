@@ -1,3 +1,4 @@
+// The daily report screen as staff see it: tabs, filters, rights and the print menu.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PermissionService } from '../../src/custom_widget/permission/permission_service';

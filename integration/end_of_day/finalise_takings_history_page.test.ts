@@ -1,3 +1,4 @@
+// The takings history lists, selects and reprints the batches, keeping the latest answer only.
 import { TakingApi } from '../../src/api/taking_api';
 import { livePageOf, pageRoute } from '../../src/framework/page/page_route';
 import type { Context } from '../../src/framework/page/types';

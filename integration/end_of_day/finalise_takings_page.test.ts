@@ -1,3 +1,4 @@
+// The finalise takings page counts the open batch and saves it once, a lost reply included.
 import { TakingApi } from '../../src/api/taking_api';
 import type { CashInputViewProps } from '../../src/custom_widget/cash_input_view/cash_input_view';
 import type { Route } from '../../src/framework/navigator/navigator';

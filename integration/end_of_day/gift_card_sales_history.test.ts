@@ -1,3 +1,4 @@
+// The gift card sales history lists, narrows and reprints the day's sales on the demo back office.
 import { GiftCard } from '../../src/api/gift_card_api';
 import { GiftCardSaleInfo } from '../../src/entity/gift_card_sale_info';
 import { livePageOf, pageRoute } from '../../src/framework/page/page_route';

@@ -1,3 +1,4 @@
+// The current order is reloaded, balanced and merged with another terminal's change as the back office stores it.
 import { OrderAPI } from '../../src/api/order_api';
 import { registerBackOfficeReactions } from '../../src/app_reactions';
 import { SystemAlertService } from '../../src/custom_widget/kelo_alert/system_alert_service';

@@ -1,3 +1,5 @@
+// A big shop's menu is read into records a slice per turn of the page. Whatever happens between the slices (a
+// frame, a tap, another page loading its own menu), a page holds either the menu it had or the whole new one.
 import type { ProductCategoryEntity } from '../../src/entity/product_category_entity';
 import { _onLoadData, onFetchMenuItemsData } from '../../src/pages/home_page/effect_data';
 import {
@@ -6,9 +8,6 @@ import {
   type OpenedHomePage,
 } from '../../src/pages/home_page/testing/home_page_fixture';
 import { withSignedInStack } from '../support/client_stack';
-
-// A big shop's menu is read into records a slice per turn of the page. Whatever happens between the slices (a
-// frame, a tap, another page loading its own menu), a page holds either the menu it had or the whole new one.
 
 const itemCount = 2_500;
 const sim = withSignedInStack(undefined, { menuItems: itemCount });

@@ -1,3 +1,4 @@
+// Each bill step sets the left menu and tells the customer display as the ordering page enters it.
 import { PaymentMethodAction } from '../../src/component/customer_payment_method_component/action';
 import { PaymentMethodState } from '../../src/component/customer_payment_method_component/state';
 import { BalanceItem } from '../../src/entity/balance_item';

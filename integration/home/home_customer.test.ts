@@ -1,3 +1,4 @@
+// A guest typed in or a member scanned is saved on the back office and written into the order, or leaves it alone.
 import { OrderAPI } from '../../src/api/order_api';
 import {
   SystemAlertService,

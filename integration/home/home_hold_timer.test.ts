@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+// A new order is sent now or held until later at its first next, and the held orders page loads one back.
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { OrderAPI } from '../../src/api/order_api';
 import { renderOnKeyboardStage } from '../../src/custom_widget/number_keyboard/testing/keyboard_stage';

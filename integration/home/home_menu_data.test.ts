@@ -1,3 +1,4 @@
+// The ordering page loads its menu from the back office once per load, in order, and chooses the right group.
 import type { ProductIngredientsState } from '../../src/component/product_ingredients_component/state';
 import { ProductGroupEntity } from '../../src/entity/product_group_entity';
 import type { ProductMenuItemEntity } from '../../src/entity/product_menu_item_entity';

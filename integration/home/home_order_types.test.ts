@@ -1,3 +1,4 @@
+// Changing the order type lets a table go and takes off the lines the new type does not sell, when staff agree.
 import type { SystemAlertOptions } from '../../src/custom_widget/kelo_alert/system_alert_service';
 import { SystemAlertService } from '../../src/custom_widget/kelo_alert/system_alert_service';
 import { BalanceItem } from '../../src/entity/balance_item';

@@ -1,3 +1,4 @@
+// Choosing a table locks it on the back office, moves the order there and takes a booking's member and deposit.
 import { PaymentMethodAction } from '../../src/component/customer_payment_method_component/action';
 import { BillStepEnum, OrderType, TableUsedType } from '../../src/entity/enums';
 import { LoginUser } from '../../src/entity/login_user';

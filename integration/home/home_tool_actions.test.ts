@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+// The ordering page's tools: quitting an order lets its tables go, and the online-order pages hand orders back.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderOnKeyboardStage } from '../../src/custom_widget/number_keyboard/testing/keyboard_stage';
 import { AfterSelOrderTypeStepsEnum, BillStepEnum, OrderType, TableUsedType } from '../../src/entity/enums';

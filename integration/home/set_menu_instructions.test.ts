@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+// The instructions of an item in a set are loaded, limited, checked and priced as the catalogue says.
 import { DataAPI } from '../../src/api/data_api';
 import { Constants } from '../../src/global_base_state/keys';
 import { keypadStandIn, lunchSet, SetMenuPage } from '../../src/pages/menu_link_page/testing/set_menu_page';

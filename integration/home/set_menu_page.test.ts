@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+// Choosing a set walks its groups to a finished set that the home page gets back, refusing what does not fit.
 import { DataAPI } from '../../src/api/data_api';
 import type { BalanceItem } from '../../src/entity/balance_item';
 import { ProductMenuItemEntity } from '../../src/entity/product_menu_item_entity';

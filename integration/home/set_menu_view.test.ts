@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+// The set-menu page as staff see it: the open group, the set's groups, the lines and the instruction groups.
 import { act, fireEvent } from '@testing-library/react';
 import { DataAPI } from '../../src/api/data_api';
 import { Constants } from '../../src/global_base_state/keys';

@@ -1,3 +1,4 @@
+// The order history and the held orders search, show and open orders of the demo back office.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { PermissionService } from '../../src/custom_widget/permission/permission_service';
 import { PermissionEntity } from '../../src/entity/user_info_entity';

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+// The order list shows the day's orders of the demo back office and mails and reprints their receipts.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { PermissionService } from '../../src/custom_widget/permission/permission_service';
 import { PermissionEntity } from '../../src/entity/user_info_entity';

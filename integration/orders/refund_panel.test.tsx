@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+// A refund is recorded once on the back office, read back after any failure, and paid out by a recycler first.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { registerBackOfficeReactions } from '../../src/app_reactions';
 import { DataAPI } from '../../src/api/data_api';

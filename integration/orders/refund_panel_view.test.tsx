@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+// The refund panel as staff see it: tabs, methods, amounts and what each order can give back.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { registerBackOfficeReactions } from '../../src/app_reactions';
 import { DataAPI } from '../../src/api/data_api';

@@ -1,3 +1,4 @@
+// Paying a bill by typed amounts caps each part at what is left and keeps every part through a refusal.
 import {
   AmountPortionPaymentController,
   type AmountPortionPaymentWidgetProps,

@@ -1,3 +1,5 @@
+// The card road on a terminal the register drives, against the back office: a scripted provider stands for the
+// terminal, so each case can say what the terminal did, and the back office's faults say what became of the record.
 import { OrderAPI } from '../../src/api/order_api';
 import { BalanceItem } from '../../src/entity/balance_item';
 import { ClientProfileEntity } from '../../src/entity/client_profile_entity';
@@ -29,9 +31,6 @@ import { simCodes } from '../../sim/backoffice/envelope';
 import { stateOf } from '../../sim/backoffice/service_state';
 import { withSignedInStack } from '../support/client_stack';
 import { openChannelStage, type ChannelStage } from '../support/channel_stage';
-
-// The card road on a terminal the register drives, against the back office: a scripted provider stands for the
-// terminal, so each case can say what the terminal did, and the back office's faults say what became of the record.
 
 const sim = withSignedInStack();
 const service = PageService.instance;

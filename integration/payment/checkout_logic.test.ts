@@ -1,3 +1,4 @@
+// A checkout is posted as the back office reads it, and a refused one pays back what a cash machine kept.
 import type { PaymentItemArgs } from '../../src/api/order_api';
 import { ClientProfileEntity } from '../../src/entity/client_profile_entity';
 import { GuestInfoEntity } from '../../src/entity/guest_info_entity';

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+// The gift-card input looks cards up on the back office and keeps the amount within what is due.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { GiftCardInfo } from '../../src/entity/gift_card_info';
 import {

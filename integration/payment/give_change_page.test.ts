@@ -1,3 +1,4 @@
+// The change page totals its lines, tells each caller what it waits for and offers the order's prints.
 import { CheckoutPaymentEntity } from '../../src/entity/checkout_payment_entity';
 import { JobKind } from '../../src/entity/enums';
 import { LoginUser } from '../../src/entity/login_user';

@@ -1,3 +1,4 @@
+// Next at the checkout step prices, sends and charges the order once, and the balance check stops what it must.
 import { OrderAPI, type PaymentItemArgs } from '../../src/api/order_api';
 import { HttpTransportError } from '../../src/platform/errors';
 import {

@@ -1,3 +1,4 @@
+// A bill paid in equal shares on the back office counts each share once, whatever its reply.
 import type { Action } from '../../src/framework/page/action';
 import {
   DocumentSplittingAction,

@@ -1,3 +1,4 @@
+// The portion step pays typed amounts to the cent and counts each part once through lost and refused replies.
 import { AmountPortionPaymentController } from '../../src/custom_widget/payment_component_2/amount_portion_payment_widget/amount_portion_payment_controller';
 import { forgetKeptCheckouts } from '../../src/custom_widget/payment_component_2/split_payment_logic';
 import { PortionAction, PortionActionCreator } from '../../src/component/portion_component/action';

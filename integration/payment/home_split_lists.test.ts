@@ -1,3 +1,6 @@
+// The home page with its split-payment screen and the list beside it, as the bill panel draws them, paying parts of
+// a bill stored by the back office: each list reports to the screen through the page, and each recorded payment
+// comes back to the list through the page.
 import { OrderAPI } from '../../src/api/order_api';
 import { SplitPaymentByItemsController } from '../../src/custom_widget/payment_component_2/split_payment_by_items_view/split_payment_by_items_controller';
 import { SplitPaymentByPortionController } from '../../src/custom_widget/payment_component_2/split_payment_by_portion_view/split_payment_by_portion_controller';
@@ -9,16 +12,12 @@ import { OrderType, SplitPaymentTypeEnum } from '../../src/entity/enums';
 import type { PanelOrdersResEntity } from '../../src/entity/panel_orders_res_entity';
 import type { Context } from '../../src/framework/page/types';
 import { HomeAction } from '../../src/pages/home_page/action';
-import { type OpenedHomePage } from '../../src/pages/home_page/testing/home_page_fixture';
+import type { OpenedHomePage } from '../../src/pages/home_page/testing/home_page_fixture';
 import { settle } from '../../src/pages/home_page/testing/ordering_fixture';
 import type { HomeState } from '../../src/pages/home_page/state';
 import { PageService } from '../../src/service/page_service/page_service';
 import { line, storedCurrentOrder, withCheckoutStack } from '../support/checkout_stack';
 import { openPaymentHomePage } from '../support/home_payment_stage';
-
-// The home page with its split-payment screen and the list beside it, as the bill panel draws them, paying parts of
-// a bill stored by the back office: each list reports to the screen through the page, and each recorded payment
-// comes back to the list through the page.
 
 const splitPath = '/api/Order/split-checkout';
 const stack = withCheckoutStack('home-split-lists-salt-0123456789ab');

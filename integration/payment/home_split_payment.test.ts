@@ -1,3 +1,4 @@
+// Choosing and paying equal shares on the home page posts each share once and refuses counts that make none.
 import { OrderAPI } from '../../src/api/order_api';
 import { DocumentSplittingAction } from '../../src/component/document_splitting_component/action';
 import type { SplitPaymentByItemsViewState } from '../../src/custom_widget/payment_component_2/split_payment_by_items_view/state';

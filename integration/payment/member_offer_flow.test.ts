@@ -1,3 +1,5 @@
+// A member's offers on the demo back office, step by step: what each step is given, what the balance then carries,
+// and what the paid order costs the member.
 import { OrderAPI } from '../../src/api/order_api';
 import { SystemAlertService } from '../../src/custom_widget/kelo_alert/system_alert_service';
 import { BillStepEnum, OrderType } from '../../src/entity/enums';
@@ -6,7 +8,7 @@ import { PanelOrdersResEntity } from '../../src/entity/panel_orders_res_entity';
 import type { Action } from '../../src/framework/page/action';
 import { HomeAction } from '../../src/pages/home_page/action';
 import type { HomeState } from '../../src/pages/home_page/state';
-import { type OpenedHomePage } from '../../src/pages/home_page/testing/home_page_fixture';
+import type { OpenedHomePage } from '../../src/pages/home_page/testing/home_page_fixture';
 import { settle, useCourses as registerCourses } from '../../src/pages/home_page/testing/ordering_fixture';
 import { PageService } from '../../src/service/page_service/page_service';
 import { real } from '../../src/utils/json/json_value';
@@ -14,9 +16,6 @@ import { customersOf } from '../../sim/backoffice/customer_state';
 import { line, withCheckoutStack } from '../support/checkout_stack';
 import { closePaymentHomePage, openPaymentHomePage, recordDispatches } from '../support/home_payment_stage';
 import { stateOf } from '../../sim/backoffice/service_state';
-
-// A member's offers on the demo back office, step by step: what each step is given, what the balance then carries,
-// and what the paid order costs the member.
 
 const balancePath = '/api/order/balance';
 const preferentialPath = '/api/crm/valid-preferential';

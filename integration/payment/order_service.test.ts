@@ -1,3 +1,4 @@
+// A deposit in process is paid first, and payments finished on a channel are recorded in order.
 import { PanelOrdersResEntity } from '../../src/entity/panel_orders_res_entity';
 import { Payment } from '../../src/entity/payment';
 import { UnfinishedPayment } from '../../src/entity/unfinished_payment';

@@ -1,3 +1,4 @@
+// OK on the payment panel hands one payment at a time to its host, with account lines and cash machines.
 import { createHash } from 'node:crypto';
 import {
   PaymentMethodAction,

@@ -1,3 +1,4 @@
+// The payment guide follows a channel payment to its end, once, and stops when the page closes.
 import { OrderAPI } from '../../src/api/order_api';
 import { BalanceItem } from '../../src/entity/balance_item';
 import { LinkToDeviceEnum, QRCodePayModeEnum } from '../../src/entity/enums';

@@ -1,3 +1,4 @@
+// The payment page records recharges, account sales and gift-card activations once, with their change.
 import { AccountsAPI } from '../../src/api/accounts_api';
 import type { PaymentMethodState } from '../../src/component/customer_payment_method_component/state';
 import { PaymentMethodActionCreator } from '../../src/component/customer_payment_method_component/action';

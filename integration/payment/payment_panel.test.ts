@@ -1,3 +1,4 @@
+// The payment panel loads the shop's methods from the back office and mirrors the payments on the display.
 import { PaymentMethodAction } from '../../src/component/customer_payment_method_component/action';
 import {
   method,

@@ -1,9 +1,10 @@
+// Every road that takes money ends as the back office's record says, under every fault the soak throws at it.
 import { writeFileSync } from 'node:fs';
 import { SystemAlertService } from '../../src/custom_widget/kelo_alert/system_alert_service';
 import { OrderType } from '../../src/entity/enums';
 import { getPlatform } from '../../src/platform';
 import type { HttpRequest } from '../../src/platform/http/types';
-import { type OpenedHomePage } from '../../src/pages/home_page/testing/home_page_fixture';
+import type { OpenedHomePage } from '../../src/pages/home_page/testing/home_page_fixture';
 import { settle } from '../../src/pages/home_page/testing/ordering_fixture';
 import { forgetUnsettledCash } from '../../src/pages/home_page/effect_fast_cash';
 import { SettlementReactions } from '../../src/service/settlement/settlement';

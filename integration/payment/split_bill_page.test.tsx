@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+// The split bill records each part once by its lines, through lost, refused and slow replies.
 import { screen, waitFor, within } from '@testing-library/react';
 import { MemberAPI } from '../../src/api/member_api';
 import { OrderAPI } from '../../src/api/order_api';

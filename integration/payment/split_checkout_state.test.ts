@@ -1,3 +1,4 @@
+// The back office keeps a split bill's quantities and amounts per line, and refuses what a line cannot pay.
 import { OrderAPI } from '../../src/api/order_api';
 import { getParams, orderLinesOf } from '../../src/custom_widget/payment_component_2/split_payment_logic';
 import { BalanceItem } from '../../src/entity/balance_item';

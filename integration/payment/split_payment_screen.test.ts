@@ -1,3 +1,4 @@
+// Paying the whole bill on the split-payment screen: cash with rounding and change, charges, gift card, deposit.
 import {
   CheckoutReactions,
   type CheckPayments,

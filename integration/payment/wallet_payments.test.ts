@@ -1,3 +1,4 @@
+// The wallet branch of the payment check opens the channel payment and hands the paid lines on once.
 import { OrderAPI } from '../../src/api/order_api';
 import { BalanceItem } from '../../src/entity/balance_item';
 import { LinkToDeviceEnum, PaymentItemType, QRCodePayModeEnum } from '../../src/entity/enums';

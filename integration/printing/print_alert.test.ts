@@ -1,3 +1,4 @@
+// A failed print offers staff a retry of only what failed, and a failed drawer kick says why.
 import type { MockInstance } from 'vitest';
 import {
   SystemAlertService,

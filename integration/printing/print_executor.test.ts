@@ -1,3 +1,4 @@
+// The print executor prints each kind of printer's items on the printer simulators, and counts only real output.
 import { setDeviceOs } from '../../src/config/device_class';
 import { PrinterService } from '../../src/pages/printer_service/printer_service';
 import { KeloPeripheralDeviceLinkType } from '../../src/service/peripheral_device/kelo_peripheral_device_enums';

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+// The print job list asks the back office for the jobs of the kind and status chosen.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { PrintJobKindEnum } from '../../src/entity/enums/printing';
 import { PrintRecordEntity } from '../../src/entity/print_record_list_res_entity';

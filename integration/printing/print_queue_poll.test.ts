@@ -1,3 +1,4 @@
+// The print-queue poll prints each queued job once on slot 1 and reports it, one poller at a time.
 import { PageService } from '../../src/service/page_service/page_service';
 import {
   ActivePrinterService,

@@ -1,3 +1,4 @@
+// The print-job sheet asks the back office for the chosen print, within the signed-in staff member's rights.
 import { OrderAPI } from '../../src/api/order_api';
 import { PrintAPI } from '../../src/api/print_api';
 import { BalanceItem } from '../../src/entity/balance_item';

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+// The printer tasks page pages a printer's tasks of the demo back office, never mixing in a stale page.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { PrintAPI } from '../../src/api/print_api';
 import { KeloTopSnackBar } from '../../src/custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+// The printer state panel's size and the customer display's state as the panel shows them.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setDeviceOs } from '../../src/config/device_class';
 import type { Context } from '../../src/framework/page/types';

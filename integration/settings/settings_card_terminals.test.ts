@@ -1,3 +1,4 @@
+// The network terminal row of the settings page reads and records the terminal's pairing on the back office.
 import { createServer, type AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SystemAlertService } from '../../src/custom_widget/kelo_alert/system_alert_service';

@@ -1,3 +1,4 @@
+// The search of the settings page, fed answers as the discovery socket hands them over; the clock is the test's.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { discoveryGiveUpMs, serverIpInit } from '../../src/pages/settings_page/terminal_info';
 import { PageService } from '../../src/service/page_service/page_service';
@@ -5,8 +6,6 @@ import { otherSenderGraceMs, ServerIPUDPService } from '../../src/service/server
 import { TalHttpUtil } from '../../src/utils/http/tal_http_util';
 import { openSettingsStage, type SettingsStage } from '../support/settings_stage';
 import { serverAnswer } from '../../sim/discovery/responder';
-
-// The search of the settings page, fed answers as the discovery socket hands them over; the clock is the test's.
 
 const discovery = ServerIPUDPService.instance;
 let stage: SettingsStage;

@@ -1,3 +1,4 @@
+// Choosing and testing the customer display on the settings page links the display the test found.
 import { createSocket, type Socket } from 'node:dgram';
 import { once } from 'node:events';
 import { createServer, type Server, type Socket as NetSocket } from 'node:net';

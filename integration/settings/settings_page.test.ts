@@ -1,3 +1,4 @@
+// Connecting the settings page to a back office stores the address only once it loads the terminal's data.
 import { createServer } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {

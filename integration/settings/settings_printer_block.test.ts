@@ -1,3 +1,4 @@
+// The settings page's printer block binds a host's USB or Bluetooth printer to slot 1, which then prints.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SettingsActionCreator } from '../../src/pages/settings_page/action';
 import {

@@ -1,3 +1,4 @@
+// Done on the settings page stores every choice in order, or nothing and says why.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '../../src/config/app_globals';
 import { SystemAlertService } from '../../src/custom_widget/kelo_alert/system_alert_service';

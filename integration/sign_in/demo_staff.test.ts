@@ -1,17 +1,17 @@
+// The demo staff as the demo shop lists them, each signed in with their own rights from the back office.
 import { PermissionService } from '../../src/custom_widget/permission/permission_service';
 import { BalanceItem } from '../../src/entity/balance_item';
 import { BillStepEnum, OrderType } from '../../src/entity/enums';
 import { PanelOrdersResEntity } from '../../src/entity/panel_orders_res_entity';
 import type { Action } from '../../src/framework/page/action';
 import { HomeAction } from '../../src/pages/home_page/action';
-import { type OpenedHomePage } from '../../src/pages/home_page/testing/home_page_fixture';
+import type { OpenedHomePage } from '../../src/pages/home_page/testing/home_page_fixture';
 import { settle, useCourses as registerCourses } from '../../src/pages/home_page/testing/ordering_fixture';
 import { userLogin } from '../../src/pages/page_service/user_login';
 import { withCheckoutStack } from '../support/checkout_stack';
 import { closePaymentHomePage, openPaymentHomePage, recordDispatches } from '../support/home_payment_stage';
 import { recordToasts, type ShownToast } from '../support/session_stage';
 
-// The demo staff as the demo shop lists them, each signed in with their own rights from the back office.
 const stack = withCheckoutStack('demo-staff-salt-0123456789abcdefg');
 const noRight = 'You do not have permission to do this.';
 

@@ -1,3 +1,4 @@
+// The login page loads the staff and the version check, and signs in once with the back office's answer.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PermissionService } from '../../src/custom_widget/permission/permission_service';
 import { LoginUser } from '../../src/entity/login_user';

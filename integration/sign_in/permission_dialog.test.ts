@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+// The authorisation dialog grants a right only when the back office confirms the name and password.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { PermissionService } from '../../src/custom_widget/permission/permission_service';
 import {

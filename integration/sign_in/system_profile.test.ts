@@ -1,3 +1,4 @@
+// Sign-in loads the shop profile and the system parameters, keeps a copy without secrets and survives refusals.
 import { PrefKeys } from '../../src/config/pref_keys';
 import { getSystemProfile } from '../../src/pages/page_service/system_profile';
 import { getPlatform } from '../../src/platform';

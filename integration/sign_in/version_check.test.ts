@@ -1,3 +1,4 @@
+// The version check names the client and offers or forces the update the back office answers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UpdateManager } from '../../src/custom_widget/update_manager/update_manager';
 import { setDeviceOs } from '../../src/config/device_class';

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+// The merge table page moves a group to another table on the back office, and refuses moves that make no sense.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ClientProfileEntity } from '../../src/entity/client_profile_entity';
 import { OrderAPI } from '../../src/api/order_api';

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+// The table page's select-mode buttons merge, lock, unlock and split tables on the back office.
 import { screen, waitFor, within } from '@testing-library/react';
 import { TableUsedType } from '../../src/entity/enums';
 import { PermissionService } from '../../src/custom_widget/permission/permission_service';

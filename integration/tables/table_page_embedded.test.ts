@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+// The table page embedded in a host answers through its callback and keeps to its own floors.
 import { act, screen, waitFor } from '@testing-library/react';
 import { TableUsedType } from '../../src/entity/enums';
 import { TableOrderAction } from '../../src/pages/table_order_page/action';

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+// The table page reloads its floors while someone is signed in, and only the latest load is shown.
 import { act, screen, waitFor } from '@testing-library/react';
 import { TableUsedType } from '../../src/entity/enums';
 import { PageService } from '../../src/service/page_service/page_service';

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+// The table page shows the floors of the back office, and a tap answers as the page was opened for.
 import { screen, within } from '@testing-library/react';
 import { TableUsedType } from '../../src/entity/enums';
 import { answerOf, tap, tile, withTablePage } from '../support/table_page_stage';

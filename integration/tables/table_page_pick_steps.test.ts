@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+// The table page's people and booking steps answer the seats and tables the back office holds.
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { TableUsedType } from '../../src/entity/enums';
 import { PanelOrdersResEntity } from '../../src/entity/panel_orders_res_entity';

@@ -1,3 +1,4 @@
+// The table lock endpoints send the tables and this terminal as the back office reads them.
 import { DataAPI } from '../../src/api/data_api';
 import { LoginUser } from '../../src/entity/login_user';
 import { TableService } from '../../src/pages/table_service/table_service';

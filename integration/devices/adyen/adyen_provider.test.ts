@@ -1,3 +1,4 @@
+// A purchase on the cloud terminal is paid and recorded once, through refusals, retries and lost replies.
 import type { Context } from '../../../src/framework/page/types';
 import { backendTokenKey } from '../../../src/platform/card_cloud/types';
 import {

@@ -1,3 +1,4 @@
+// The cloud terminal's settings dialog takes the register's identities, offers the branch's terminals and saves.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Context } from '../../../src/framework/page/types';

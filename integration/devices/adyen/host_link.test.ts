@@ -1,3 +1,4 @@
+// The host signs the payment backend's requests and sends each terminal endpoint only its own key.
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { NodeCardCloud } from '../../../src/platform/card_cloud/node';

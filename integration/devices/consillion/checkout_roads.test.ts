@@ -5,7 +5,7 @@ import { getPlatform } from '../../../src/platform';
 import type { NodePlatform } from '../../../src/platform/node';
 import { HomeAction } from '../../../src/pages/home_page/action';
 import type { HomeState } from '../../../src/pages/home_page/state';
-import { type OpenedHomePage } from '../../../src/pages/home_page/testing/home_page_fixture';
+import type { OpenedHomePage } from '../../../src/pages/home_page/testing/home_page_fixture';
 import { useCourses as registerCourses } from '../../../src/pages/home_page/testing/ordering_fixture';
 import { PanelOrdersResEntity } from '../../../src/entity/panel_orders_res_entity';
 import type { BalanceItem } from '../../../src/entity/balance_item';

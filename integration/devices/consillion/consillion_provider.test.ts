@@ -1,3 +1,4 @@
+// The REST cash recycler's login and sales on its simulator: cash taken, change given, faults and trust.
 import {
   PurchaseRequest,
   PurchaseResponse,

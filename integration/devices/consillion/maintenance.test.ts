@@ -1,3 +1,4 @@
+// The REST cash recycler's maintenance screen runs resets, refills and collections on the machine to their end.
 import type { CollectArgs } from '../../../src/plugin_payment/vendors/consillion/views/manually_collect_view';
 import type { MaintenanceState } from '../../../src/plugin_payment/vendors/consillion/views/maintenance_state';
 import { openStack, type Stack } from '../../support/consillion_stack';

@@ -1,3 +1,4 @@
+// The REST cash recycler's transaction, maintenance and settings screens as staff see and tap them.
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorView } from '../../../src/framework/navigator/navigator_view';

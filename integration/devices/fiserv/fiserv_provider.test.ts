@@ -1,3 +1,4 @@
+// Sales, refunds and settlements on the network card terminal's simulator reach their caller once each.
 import type { Context } from '../../../src/framework/page/types';
 import {
   PurchaseRequest,

@@ -1,3 +1,4 @@
+// The SOAP cash recycler's maintenance screen books what staff take out and put in, and nothing it did not move.
 import { soapTimeouts } from '../../../src/plugin_payment/vendors/glory/service/kelo_soap_service';
 import {
   adminTiming,

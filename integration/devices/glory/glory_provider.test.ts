@@ -1,3 +1,4 @@
+// A sale on the SOAP cash recycler counts the cash, gives change and reports once, or gives the cash back.
 import { PurchaseRequest, RefundRequest } from '../../../src/plugin_payment/models/transactions';
 import { payOutThrough } from '../../../src/service/page_service/cash_machines';
 import { GloryTransactionService } from '../../../src/plugin_payment/vendors/glory/service/glory_transaction_service';

@@ -1,3 +1,4 @@
+// Pairing with the card vendor's cloud through the settings dialog, as staff tap it, pairs once and stores it.
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PurchaseRequest } from '../../../src/plugin_payment/models/transactions';

@@ -1,3 +1,4 @@
+// A purchase or refund on the card vendor's cloud is polled to its end and delivered once.
 import type { Context } from '../../../src/framework/page/types';
 import {
   PurchaseRequest,
