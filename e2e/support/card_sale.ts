@@ -1,9 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import type { BackOfficeSim } from '../../sim/backoffice/server';
 import { stateOf } from '../../sim/backoffice/service_state';
 import { mapsOf } from '../../sim/backoffice/wire_map';
-import { bodiesTo } from './back_office_stack';
+import { bodiesTo, startScriptedStack, type ScriptedStack } from './back_office_stack';
+import { launchChromium } from './chromium';
 import { billStepIs, homeSettled, openPayingHomePage, tapPaymentButton } from './home_waits';
 
 /** A quick sale of the noodles, priced and taken to the charge step. The page needs the payment helpers in it. */
@@ -101,4 +102,54 @@ export async function freshBill(page: Page): Promise<void> {
   await billStepIs(page, 'Normal');
   await homeSettled(page);
   await page.evaluate(() => window.__pay.showMenu());
+}
+
+export interface CardSaleStageOptions {
+  /** The signing salt of the back office and the host. */
+  salt: string;
+  /** The host's settings that point it at the suite's card devices, read once they run. */
+  env?: () => Record<string, string>;
+  /** The back office's set-up before the register signs in, such as which card terminal slot 1 is. */
+  beforeSignIn?: (backOffice: BackOfficeSim) => void;
+  /** The register's own set-up of its card device, on the signed-in page. */
+  afterSignIn?: (page: Page) => Promise<void>;
+}
+
+export interface CardSaleStage {
+  sim(): BackOfficeSim;
+  page(): Page;
+}
+
+/**
+ * A back office and the host for a suite of card sales, with one browser page signed in on the demo terminal, and a
+ * new bill before each test with the back office's log emptied. The suite starts its card device simulators in its
+ * own hooks, registered before this one, and stops them after.
+ */
+export function cardSaleStage({
+  salt,
+  env = () => ({}),
+  beforeSignIn,
+  afterSignIn,
+}: CardSaleStageOptions): CardSaleStage {
+  let browser: Browser;
+  let scripted: ScriptedStack;
+  let page: Page;
+
+  beforeAll(async () => {
+    scripted = await startScriptedStack({ salt, dev: true, env: env() });
+    beforeSignIn?.(scripted.backOffice);
+    browser = await launchChromium();
+    page = await openCardSalePage(browser, scripted.stack.url);
+    await afterSignIn?.(page);
+  });
+  afterAll(async () => {
+    await page?.close();
+    await browser?.close();
+    await scripted?.stop();
+  });
+  beforeEach(async () => {
+    await freshBill(page);
+    scripted.backOffice.reset();
+  });
+  return { sim: () => scripted.backOffice, page: () => page };
 }
