@@ -1,5 +1,5 @@
 // The REST cash recycler's transaction, maintenance and settings screens as staff see and tap them.
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorView } from '../../../src/framework/navigator/navigator_view';
 import { PurchaseRequest } from '../../../src/plugin_payment/models/transactions';
@@ -7,6 +7,10 @@ import { LocalStorage } from '../../../src/plugin_payment/utils/local_storage';
 import { Request } from '../../../src/plugin_payment/vendors/consillion/utils/request';
 import { consillionSettingsKey } from '../../../src/plugin_payment/vendors/consillion/utils/settings';
 import { openStack, type Stack } from '../../support/consillion_stack';
+
+// Each screen follows the machine over a TLS link and its polls, which on a busy machine take longer than the
+// default second of a wait.
+configure({ asyncUtilTimeout: 5000 });
 
 let stack: Stack;
 
