@@ -69,7 +69,15 @@ describe('a member of another region put on the order', () => {
     expect(saves().map((body) => [body.guestId, body.phoneRegion, body.phone])).toEqual([
       [3001, '+852', '91234567'],
     ]);
-    expect(customersOf(sim().shop).guests.find((guest) => guest.Id === 3001)?.PhoneRegion).toBe('852');
+    // No address was typed for this order: the member keeps its own.
+    const guest = customersOf(sim().shop).guests.find((each) => each.Id === 3001)!;
+    const member = customersOf(sim().shop).members.find((each) => each.GuestId === 3001)!;
+    expect([guest.PhoneRegion, guest.Address, member.Region, member.Address]).toEqual([
+      '852',
+      "1 Queen's Road Central",
+      '852',
+      "1 Queen's Road Central",
+    ]);
   });
 
   it('goes on the order under its own region when its card is scanned', async () => {
