@@ -4,7 +4,7 @@
 // that shows it. Every key must be kept; staff type a number for each new customer.
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/support/chromium';
-import { loginPageSettled } from '../e2e/support/login';
+import { loginPageSettled, signInAtLoginPage } from '../e2e/support/login';
 import { startRoadStack } from './harness/road_stack';
 import { mainThreadBusyMs, timeStamps, traceCategories, type TraceEvent } from './harness/trace';
 
@@ -51,9 +51,7 @@ async function openCustomerForm(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.locator('[data-testid=login-user-item]').first().waitFor({ timeout: 90_000 });
   await loginPageSettled(page);
-  await page.locator('[data-testid=login-user-item][data-user-name=demo]').click();
-  for (const digit of '1234') await page.click(`[data-testid=numeric-key-${digit}]`);
-  await page.click('[data-testid=login-ok]');
+  await signInAtLoginPage(page);
   await page
     .locator('[data-testid=menu-grid-cell][data-item-code^="G0"]')
     .first()
