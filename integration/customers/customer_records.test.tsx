@@ -6,8 +6,8 @@ import { LoginUser } from '../../src/entity/login_user';
 import { NavigatorView } from '../../src/framework/navigator/navigator_view';
 import { PageService } from '../../src/service/page_service/page_service';
 import { customersOf, type SimGuest, type SimMember } from '../../sim/backoffice/customer_state';
-import { openChannelStage, type ChannelStage } from '../../sim/backoffice/testing/channel_stage';
-import { withSignedInStack } from '../../sim/backoffice/testing/client_stack';
+import { openChannelStage, type ChannelStage } from '../support/channel_stage';
+import { withSignedInStack } from '../support/client_stack';
 
 const sim = withSignedInStack('customer-records-salt-0123456789a');
 const SAVE_V2 = '/api/guest/save-guests-v2';

@@ -13,8 +13,8 @@ import { searchCustomInfo } from '../../src/pages/home_page/effect_button_action
 import { otherPage } from '../../src/pages/home_page/testing/home_page_fixture';
 import { PageService } from '../../src/service/page_service/page_service';
 import { customersOf } from '../../sim/backoffice/customer_state';
-import { withSignedInStack } from '../../sim/backoffice/testing/client_stack';
-import { openHomeOnStack, type HomeOnStack } from '../../sim/backoffice/testing/home_on_stack';
+import { withSignedInStack } from '../support/client_stack';
+import { openHomeOnStack, type HomeOnStack } from '../support/home_on_stack';
 
 const sim = withSignedInStack('order-customer-salt-0123456789abc');
 const savePath = '/api/guest/save-guests-v2';
