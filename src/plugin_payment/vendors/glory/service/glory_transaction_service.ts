@@ -15,9 +15,11 @@ import {
   type ButtonSet,
   type LogEntry,
 } from './event_bus';
+import { DevicePeer } from './device_peer';
 import { readGloryHostValues, type GloryHostValues } from './glory_channel';
 import { CashOutNotPossible, GloryService } from './glory_service';
 import { KeloSoapService } from './kelo_soap_service';
+import { NoticeReader } from './notice_reader';
 import {
   getFccStatusMessage,
   getMachineStateName,
@@ -109,6 +111,8 @@ export class GloryTransactionService {
   };
   hostValues: () => Promise<GloryHostValues> = readGloryHostValues;
 
+  /** Who may send notices: the addresses the device's host stands for. */
+  readonly devicePeer = new DevicePeer();
   private current: Transaction | null = null;
   private buttons: ButtonSet = sets.cancelOnly;
   private listening = false;
@@ -313,6 +317,7 @@ export class GloryTransactionService {
   private async prepareMachine(): Promise<boolean> {
     try {
       await this.onInitSocketServer();
+      await this.devicePeer.refresh(KeloSoapService.instance.uri);
       await this.registerForNotifications();
       await this.doUpdateInventory();
       this.broadcastInventory();
@@ -718,17 +723,40 @@ export class GloryTransactionService {
   }
 
   private onConnection(connection: TcpConnection): void {
-    const device = deviceHost();
-    const from = connection.remoteAddress.replace(/^::ffff:/, '');
-    if (!this.listening || device === null || from !== device) {
-      LogHelper.instance.error(`Glory: a notification connection from ${from} was refused`);
+    const from = connection.remoteAddress;
+    const refuse = (why: string) => {
+      LogHelper.instance.error(`Glory: a notification connection from ${from} was refused: ${why}`);
       void connection.close();
-      return;
-    }
-    this.clientSocket = connection;
-    connection.onData((bytes) => this.dataHandler(bytes));
+    };
+    if (!this.listening) return refuse('no transaction takes notices now');
+    const server = this.serverSocket;
+    // What it sends meanwhile is kept for the first listener, so nothing is lost while its name is asked.
+    void this.devicePeer.check(KeloSoapService.instance.uri, from).then((peer) => {
+      if (!peer.accepted) return refuse(peer.why);
+      if (this.serverSocket !== server) return refuse('its transaction is over');
+      this.clientSocket = connection;
+      const reader = new NoticeReader();
+      connection.onData((bytes) => {
+        let documents: Uint8Array[];
+        try {
+          documents = reader.push(bytes);
+        } catch (error) {
+          // The rest of the connection's bytes no longer frame into notices.
+          refuse(describe(error));
+          return;
+        }
+        for (const document of documents) this.dataHandler(document);
+      });
+      connection.onClose(() => {
+        if (reader.pending > 0)
+          LogHelper.instance.error(
+            `Glory: a notice from ${from} was cut off after ${reader.pending} bytes when its connection closed; it was dropped`,
+          );
+      });
+    });
   }
 
+  /** One whole notice. */
   dataHandler(bytes: Uint8Array): void {
     let text = '';
     try {
@@ -803,15 +831,6 @@ export class GloryTransactionService {
     this.resultState = 0;
     this.dueAmount = 0;
     await this.closeServer();
-  }
-}
-
-/** The device's host name as its address is set; notifications are taken from it alone. */
-function deviceHost(): string | null {
-  try {
-    return new URL(KeloSoapService.instance.uri).hostname.replace(/^\[|\]$/g, '') || null;
-  } catch {
-    return null;
   }
 }
 
