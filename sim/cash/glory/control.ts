@@ -1,5 +1,5 @@
 import { wordControl, type DeviceControl } from '../../support/device_control';
-import type { GlorySim } from './server';
+import { operationActions, type GlorySim } from './server';
 
 /** The cash machine's faults and its door, as typed. */
 export function cashMachineControl(sim: GlorySim): DeviceControl {
@@ -8,12 +8,13 @@ export function cashMachineControl(sim: GlorySim): DeviceControl {
       sim.faults.push({ fault: 'shortage', action: 'ChangeOperation' });
       return 'The next payment is short of change';
     },
+    // The next operation, not the status poll or the count that come before it.
     jam: () => {
-      sim.faults.push({ fault: 'jam' });
+      sim.faults.push({ fault: 'jam', action: operationActions });
       return 'The next operation jams';
     },
     busy: () => {
-      sim.faults.push({ fault: 'busy' });
+      sim.faults.push({ fault: 'busy', action: operationActions });
       return 'The next operation finds the machine busy';
     },
     door: () => {

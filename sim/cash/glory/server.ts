@@ -45,6 +45,15 @@ const actions: Readonly<Record<string, string>> = {
   RegisterEventOperation: 'RegisterEvent',
 };
 
+/** The operations that move cash: what a machine that jams or is busy refuses, where a status poll or a count is not. */
+export const operationActions = [
+  'ChangeOperation',
+  'StartCashinOperation',
+  'CashoutOperation',
+  'CollectOperation',
+  'StartReplenishmentFromEntranceOperation',
+] as const;
+
 /** A way the next request (of one action, or any) goes wrong. */
 export type GloryFault =
   | 'shortage'
@@ -59,8 +68,8 @@ export type GloryFault =
 
 export interface FaultRule {
   fault: GloryFault;
-  /** Only requests of this SOAPAction; any when absent. */
-  action?: string;
+  /** Only requests of this SOAPAction (or of one of these); any when absent. */
+  action?: string | readonly string[];
   /** For "slow": how long the reply waits. */
   delayMs?: number;
 }
@@ -212,7 +221,11 @@ export async function startGlorySim(options: GlorySimOptions = {}): Promise<Glor
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
   const takeFault = (action: string): FaultRule | null => {
-    const index = faults.findIndex((rule) => rule.action === undefined || rule.action === action);
+    const index = faults.findIndex(
+      (rule) =>
+        rule.action === undefined ||
+        (typeof rule.action === 'string' ? rule.action === action : rule.action.includes(action)),
+    );
     return index < 0 ? null : (faults.splice(index, 1)[0] ?? null);
   };
 

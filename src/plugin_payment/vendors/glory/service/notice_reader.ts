@@ -1,3 +1,6 @@
+import { LogHelper } from '../../../utils/log_helper';
+import type { TcpConnection } from '../../../../platform/net/types';
+
 /**
  * A notice is a few dozen cash rows, a few KB at most; this bounds what a peer that never closes its document can
  * make the register hold.
@@ -224,4 +227,34 @@ export class NoticeReader {
     else if (byte === bracketClose) this.subsetDepth -= 1;
     else if (byte === gt && this.subsetDepth <= 0) this.scan = 'text';
   }
+}
+
+/**
+ * Reads the notices of one accepted connection and hands each whole one to `onNotice`. One past the cap ends the
+ * connection through `refuse` (its bytes no longer frame into notices); one cut off by the connection's end is logged
+ * and dropped.
+ */
+export function readNotices(
+  connection: TcpConnection,
+  onNotice: (document: Uint8Array) => void,
+  refuse: (why: string) => void,
+): void {
+  const reader = new NoticeReader();
+  connection.onData((bytes) => {
+    let documents: Uint8Array[];
+    try {
+      documents = reader.push(bytes);
+    } catch (error) {
+      refuse(error instanceof Error ? error.message : String(error));
+      return;
+    }
+    for (const document of documents) onNotice(document);
+  });
+  connection.onClose(() => {
+    if (reader.pending === 0) return;
+    LogHelper.instance.error(
+      `Glory: a notice from ${connection.remoteAddress} was cut off after ${reader.pending} bytes when its ` +
+        'connection closed; it was dropped',
+    );
+  });
 }
