@@ -5,7 +5,8 @@
 // REGISTER_BACKOFFICE_GENERATED_CUSTOMERS=true (1,500 made-up guests and 850 members besides the demo's; off).
 // REGISTER_BACKOFFICE_BUSY_DAY_SEED (the daily report of a made-up busy day of this seed; the demo's report otherwise).
 // REGISTER_BACKOFFICE_CHECKOUT_PATTERN_02 ("true": the shop pays at the charge step on the split-payment screen).
-// Started by `npm start` as a process of its own, it tells its parent where it listens and stops with it.
+// Started by `npm start` as a process of its own, it tells its parent where it listens and stops with it, and takes
+// the lines typed to `npm start` for its devices ("terminal decline"); run alone, it reads them from its own input.
 import { demoBackOfficePort, demoSalt } from './demo';
 import { answerBusyDayReport } from './report_state';
 import { addExtraOrdersOfDay, extraOrdersSetting } from './demo_orders';
