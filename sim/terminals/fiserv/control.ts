@@ -1,7 +1,7 @@
 import { scriptedControl, type DeviceControl } from '../../support/device_control';
 import type { TerminalScript, TerminalSim } from './terminal_sim';
 
-const kinds = ['approve', 'decline', 'silent', 'busy', 'garbled', 'chunked', 'disconnect'] as const;
+const kinds = ['decline', 'silent', 'busy', 'garbled', 'chunked', 'disconnect', 'approve'] as const;
 
 /** How the terminal answers its next request, as typed; any other request is approved. */
 export function terminalControl(terminal: TerminalSim): DeviceControl {

@@ -474,7 +474,10 @@ export class GloryTransactionService {
       this.isCancelled = true;
       this.resultState = 0;
       // With its reply lost, no payment step is left to say so.
-      if (!this.changePending) log('Payment has been cancelled.');
+      if (!this.changePending) {
+        log('Payment has been cancelled.');
+        this.showAmounts({ due: null, result: 1 });
+      }
     }
     this.fireButtons(sets.exitOnly);
   }
@@ -842,6 +845,7 @@ export class GloryTransactionService {
     this.isViewOpen = false;
     this.resultState = 0;
     this.dueAmount = 0;
+    this.amounts = null;
     await this.closeServer();
   }
 }
