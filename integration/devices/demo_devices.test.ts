@@ -1,3 +1,5 @@
+// The demo's devices under npm start take typed answers as each simulator does by hand, give their port to one run
+// by hand, and the demo terminal describes both its card slots.
 import type { Context } from '../../src/framework/page/types';
 import { DataAPI } from '../../src/api/data_api';
 import { PurchaseRequest } from '../../src/plugin_payment/models/transactions';

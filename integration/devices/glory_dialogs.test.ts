@@ -1,3 +1,5 @@
+// The cash recycler's dialog shows each operation's own amounts from the machine's replies: a cash-in or cash-out after
+// a sale, a shortage and a jam.
 import { PurchaseRequest } from '../../src/plugin_payment/models/transactions';
 import { loadTranslations } from '../../src/utils/i18n/translations';
 import { amountRows } from '../../src/plugin_payment/vendors/glory/views/operation_amounts_view';

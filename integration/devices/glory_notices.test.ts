@@ -1,3 +1,5 @@
+// The cash recycler's notices as a shop network delivers them: split across reads, behind a heartbeat, cut off, and
+// from the addresses a device's host name stands for.
 import { PurchaseRequest } from '../../src/plugin_payment/models/transactions';
 import { LogHelper } from '../../src/plugin_payment/utils/log_helper';
 import { GloryTransactionService } from '../../src/plugin_payment/vendors/glory/service/glory_transaction_service';
