@@ -14,8 +14,8 @@ export interface MissingGlyph {
 
 /**
  * Page-side: every visible grapheme of the page's texts (text nodes, field values and placeholders) that draws the
- * same picture as a code point no font has, in the element's own font. The fonts those texts need are loaded first,
- * so a face that unicode-range loads on demand counts as drawn once the page would have drawn it.
+ * same picture as a code point no font has, in the element's own font. It waits for the faces the page asked for
+ * (unicode-range fetches a face's pieces as texts need them) and asks for none of its own.
  */
 async function findMissingGlyphs(): Promise<MissingGlyph[]> {
   const size = 48;
@@ -58,38 +58,40 @@ async function findMissingGlyphs(): Promise<MissingGlyph[]> {
       if (!blank.test(text)) texts.push({ element: field, text });
   }
 
-  // Each font once, with every text drawn in it, so that its on-demand faces load together.
-  const byFont = new Map<string, { element: Element; text: string }[]>();
-  for (const entry of texts) {
-    const font = fontOf(entry.element);
-    byFont.set(font, [...(byFont.get(font) ?? []), entry]);
-  }
-  await Promise.all(
-    [...byFont].map(([font, entries]) =>
-      document.fonts.load(font, entries.map((entry) => entry.text).join('')),
-    ),
-  );
+  // The page has asked for the faces its texts need once it has laid them out; they are drawn here once they came.
+  await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   await document.fonts.ready;
 
-  const missing = new Map<string, MissingGlyph>();
-  for (const [font, entries] of byFont) {
-    const box = picture(font, unassigned);
-    const drawn = new Map<string, boolean>();
-    for (const { element, text } of entries) {
-      for (const { segment } of segmenter.segment(text)) {
-        if (blank.test(segment) || missing.has(segment)) continue;
-        if (!drawn.has(segment)) drawn.set(segment, picture(font, segment) !== box);
-        if (drawn.get(segment)) continue;
-        missing.set(segment, {
-          glyph: segment,
-          codePoints: [...segment]
-            .map((char) => `U+${char.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`)
-            .join(' '),
-          text: text.trim().slice(0, 80),
-          where: whereOf(element),
-        });
-      }
+  const boxes = new Map<string, string>();
+  const drawsAsBox = (font: string, glyph: string): boolean => {
+    if (!boxes.has(font)) boxes.set(font, picture(font, unassigned));
+    return picture(font, glyph) === boxes.get(font);
+  };
+  const candidates = new Map<string, MissingGlyph & { font: string }>();
+  const seen = new Set<string>();
+  for (const { element, text } of texts) {
+    const font = fontOf(element);
+    for (const { segment } of segmenter.segment(text)) {
+      const key = `${font}|${segment}`;
+      if (blank.test(segment) || seen.has(key)) continue;
+      seen.add(key);
+      if (!drawsAsBox(font, segment)) continue;
+      candidates.set(key, {
+        font,
+        glyph: segment,
+        codePoints: [...segment]
+          .map((char) => `U+${char.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`)
+          .join(' '),
+        text: text.trim().slice(0, 80),
+        where: whereOf(element),
+      });
     }
+  }
+  // A face that only the drawing here asked for has arrived after it: those glyphs are drawn once more.
+  if (candidates.size > 0) await document.fonts.ready;
+  const missing = new Map<string, MissingGlyph>();
+  for (const { font, ...glyph } of candidates.values()) {
+    if (!missing.has(glyph.glyph) && drawsAsBox(font, glyph.glyph)) missing.set(glyph.glyph, glyph);
   }
   return [...missing.values()];
 }
