@@ -64,6 +64,27 @@ describe('the refund panel on screen', () => {
     expect(within(panel()).getByTestId('refund-portion-amount').textContent).toBe('12.50');
   });
 
+  it('shows as its refund total what the tab gives back: the typed amount, the ticked items, the chosen entry', async () => {
+    putOrder('V4', [
+      { PayBy: 'CASH', PaidAmount: 40 },
+      { PayBy: 'OCTOPUS', PaidAmount: 28 },
+    ]);
+    const state = await openPanel('V4');
+    const total = () => within(panel()).getByTestId('refund-total').textContent;
+    act(() => state.onKeypadValue(10, {}));
+    expect([total(), within(panel()).getByTestId('refund-portion-amount').textContent]).toEqual([
+      '10.00',
+      '10.00',
+    ]);
+    await tap(within(panel()).getByTestId('refund-tab-0'));
+    expect(total()).toBe('0.00');
+    await tap(within(panel()).getAllByTestId('option-cell-body')[0]);
+    expect(total()).toBe(within(panel()).getByTestId('refund-items-total').textContent);
+    await tap(within(panel()).getByTestId('refund-tab-2'));
+    await tap(within(panel()).getAllByTestId('refund-payment-option')[1]);
+    expect(total()).toBe('28.00');
+  });
+
   it('by payment, disables a method other than cash that cannot give back the chosen amount', async () => {
     putOrder('V3', [
       { PayBy: 'CASH', PaidAmount: 20 },

@@ -81,11 +81,15 @@ function renderTopBar(state: RefundPaymentState, onClose: () => void): ReactNode
   );
 }
 
+/**
+ * What the refund gives back, as the tab stands: the typed amount, the ticked items or the chosen entry. The whole
+ * refundable amount stood here once, and read as the refund's total beside a smaller typed amount.
+ */
 function renderRefundTotalBar(state: RefundPaymentState): ReactNode {
   return (
     <div style={{ textAlign: 'center', margin: `${h(12)}px 0` }}>
       <div data-testid="refund-total" style={{ fontSize: sp(40), fontWeight: 600 }}>
-        {moneyText(state.refundableTotal)}
+        {moneyText(state.currentAmount())}
       </div>
       <div style={{ fontSize: sp(16) }}>{`${t('refund')} ${t('total')}`}</div>
     </div>
