@@ -110,12 +110,13 @@ describe('the refund panel on screen', () => {
     expect(state.paymentAmount).toBe(50);
   });
 
-  it('confirm does nothing with nothing to refund, opens the notes dialog once, and offers unpaid by source', async () => {
+  it('confirm says so with nothing to refund, opens the notes dialog once, and offers unpaid by source', async () => {
     putOrder('V5', [{ PayBy: 'CASH', PaidAmount: 68 }]);
     const state = await openPanel('V5');
     act(() => state.onKeypadValue(0, {}));
     await tap(within(panel()).getByTestId('refund-confirm'));
     expect(screen.queryByTestId('refund-notes-dialog')).toBeNull();
+    await waitFor(() => expect(stage.stage().toasts()).toContain('There is nothing left to refund'));
     act(() => state.onKeypadValue(5, {}));
     await tap(within(panel()).getByTestId('refund-confirm'));
     await tap(within(panel()).getByTestId('refund-confirm'));

@@ -9,6 +9,7 @@ import { CourseMark } from '../../custom_widget/icons/course_marks';
 import { KeloCalculatorKeyboard } from '../../custom_widget/kelo_calculator_keyboard/kelo_calculator_keyboard';
 import { showKeypadDialog } from '../../custom_widget/keypad_dialog/keypad_dialog';
 import { orderSummaryView } from '../../custom_widget/order_summary_view/order_summary_view';
+import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import { InputDialogHeaderView } from '../../custom_widget/text_field_dialog/input_dialog_header_view';
 import { WTextFieldDialogView } from '../../custom_widget/text_field_dialog/w_text_field_dialog_view';
 import { numberToCurrencyString } from '../../extensions/currency_string';
@@ -351,7 +352,11 @@ function renderBottomBar(state: RefundPaymentState): ReactNode {
 
 /** Opens the notes dialog, which takes the note and whether the order goes back to unpaid, and starts the refund. */
 export function showRefundNotesDialog(state: RefundPaymentState): void {
-  if (!state.canOpenNotes()) return;
+  if (!state.canOpenNotes()) {
+    // Confirm with nothing chosen, or nothing left on the order, says so rather than doing nothing.
+    if (!state.notesDialogOpen) void KeloTopSnackBar.showToast(t('msg_nothing_to_refund'));
+    return;
+  }
   state.notesDialogOpen = true;
   const amount = state.currentAmount();
   const both = state.offersUnpaid();
