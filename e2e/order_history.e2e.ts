@@ -126,6 +126,23 @@ describe('the order history, held orders, payment editing and the scan page in t
     const detail = page.getByTestId('order-detail-page');
     await detail.waitFor();
     expect(await detail.getByTestId('order-detail-label-text').textContent()).toBe('Order # 800102');
+    // The page opened over the list is drawn over all of it, the list's header that stays on top of its rows too,
+    // also once its transition, which draws it as a layer of its own, has ended.
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-route="order_detail_page"]')?.getAnimations({ subtree: true })
+          .length === 0,
+    );
+    const onTopOfHeader = await page.evaluate(() => {
+      const header = document.querySelector<HTMLElement>('[data-testid="all-orders-header"]')!;
+      // A covered page takes no taps: the header is made to, so that the hit test finds it wherever it is drawn on top.
+      header.style.pointerEvents = 'auto';
+      const box = header.getBoundingClientRect();
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      header.style.pointerEvents = '';
+      return top?.closest('[data-route]')?.getAttribute('data-route');
+    });
+    expect(onTopOfHeader).toBe('order_detail_page');
     await detail.getByTestId('order-detail-close').click();
     await detail.waitFor({ state: 'detached' });
     await page.getByTestId('all-orders-back').click();

@@ -172,6 +172,7 @@ function OrderTable({ orders, ctx }: { orders: readonly OrderListEntity[]; ctx: 
     >
       {/* The header scrolls sideways with the rows and stays on top, so both keep one width. */}
       <div
+        data-testid="all-orders-header"
         style={{
           position: 'sticky',
           top: 0,
