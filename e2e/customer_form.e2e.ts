@@ -57,7 +57,7 @@ describe('the customer form and the gift-card sales history in the browser', () 
     const rows = page.getByTestId('gift-card-sale-row');
     await expect.poll(() => rows.count()).toBe(3);
     // Every header and every time of the sales is drawn whole in its column.
-    expect(await cutTexts(page)).toEqual([]);
+    expect(await cutTexts(page.getByTestId('gift-card-sales-history'))).toEqual([]);
     await page.getByTestId('gift-card-history-machine').selectOption('POS-02');
     await expect.poll(() => rows.count()).toBe(1);
     expect(await rows.first().textContent()).toContain('GC4004');

@@ -6,6 +6,7 @@ import { mapsOf, type WireMap } from '../sim/backoffice/wire_map';
 import { loadAppModules } from './support/app_modules';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
 import { launchChromium } from './support/chromium';
+import { cutTexts } from './support/cut_texts';
 import { billStepIs, homeSettled, openPayingHomePage } from './support/home_waits';
 import { keptImport } from './support/kept_import';
 import { saveScreenshot } from './support/screenshots';
@@ -118,6 +119,8 @@ describe('the order history, held orders, payment editing and the scan page in t
     await page.getByTestId('order-list-view-all').click();
     await page.getByTestId('all-orders-page').waitFor();
     await expect.poll(rows).toEqual(['800001', '800002', '800003', '800101', '800102', '800103', '800104']);
+    // Every cell is drawn whole, a customer's name wider than its column ("Harbour Tours") on two lines.
+    expect(await cutTexts(page.getByTestId('all-orders-table'))).toEqual([]);
     await saveScreenshot(page, 'order-history');
     const picker = page.getByTestId('all-orders-payment');
     await picker.selectOption({ label: 'EFTPOS' });

@@ -1,4 +1,4 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 
 /** A text its box cuts off with no ellipsis: part of it is not drawn, and nothing shows that it is missing. */
 export interface CutText {
@@ -13,13 +13,15 @@ export interface CutText {
  * scrolling one) that draws no ellipsis for it. An ellipsis counts only where the browser draws one: text-overflow
  * on a block box, or a line clamp; on a flex or grid box text-overflow does nothing.
  */
-function findCutTexts(): CutText[] {
+function findCutTexts(root?: Element): CutText[] {
   const found: HTMLElement[] = [];
   const clips = (value: string) => value === 'hidden' || value === 'clip';
   const drawsEllipsis = (style: CSSStyleDeclaration) =>
     (style.textOverflow === 'ellipsis' && !/flex|grid/.test(style.display)) ||
     (style.webkitLineClamp !== '' && style.webkitLineClamp !== 'none');
-  for (const element of document.body.querySelectorAll<HTMLElement>('*')) {
+  const scope = root ?? document.body;
+  for (const element of [scope, ...scope.querySelectorAll('*')]) {
+    if (!(element instanceof HTMLElement)) continue;
     if ((element.innerText?.trim() ?? '') === '') continue;
     if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
     const style = getComputedStyle(element);
@@ -37,7 +39,11 @@ function findCutTexts(): CutText[] {
     }));
 }
 
-/** The texts of the page (or one frame of it) that are cut off without an ellipsis; none when all are drawn whole. */
-export function cutTexts(target: Page | Frame): Promise<CutText[]> {
-  return target.evaluate(findCutTexts);
+/**
+ * The texts of the page, one frame of it or one part of it that are cut off without an ellipsis; none when all are
+ * drawn whole.
+ */
+export function cutTexts(target: Page | Frame | Locator): Promise<CutText[]> {
+  // A locator hands its element to the function; a page or frame hands nothing, and the whole page is looked at.
+  return 'evaluateAll' in target ? target.evaluate(findCutTexts) : target.evaluate(findCutTexts, undefined);
 }

@@ -7,7 +7,7 @@ import { toCurrencyString } from '../../extensions/currency_string';
 import { EditableText } from '../../framework/controllers/editable_text';
 import type { Context } from '../../framework/page/types';
 import { h, sp, w } from '../../framework/screen/screen';
-import { clampedLines } from '../../custom_widget/auto_size_text/auto_size_text';
+import { clampedText } from '../../custom_widget/auto_size_text/auto_size_text';
 import { getDateByDate } from '../../service/display_text/time_texts';
 import { PageService } from '../../service/page_service/page_service';
 import { KeloScaffold } from '../../service/shell/kelo_scaffold';
@@ -81,13 +81,7 @@ function cell(content: ReactNode, index: number): ReactNode {
     >
       {/* A header or a time too wide for its column takes a second line ("Available / amount", the date above the
           time); beyond two lines it is cut with an ellipsis. */}
-      {typeof content === 'string' ? (
-        <span style={{ minWidth: 0, lineHeight: 1.2, overflowWrap: 'anywhere', ...clampedLines(2) }}>
-          {content}
-        </span>
-      ) : (
-        content
-      )}
+      {typeof content === 'string' ? clampedText(content, 2) : content}
     </div>
   );
 }
