@@ -69,7 +69,9 @@ export function AutoSizeText({
   useLayoutEffect(() => {
     const element = box.current;
     if (!element || fit.maxLines !== 1) return;
+    // From the fitted size each time: a size made smaller while the box was narrower (as it opened) is not kept.
     let shown = fontSize;
+    element.style.fontSize = `${shown}px`;
     while (shown > fit.minFontSize && element.scrollWidth > element.clientWidth) {
       shown -= 1;
       element.style.fontSize = `${shown}px`;
