@@ -90,6 +90,7 @@ describe('the shipped fonts, on a till with no font for Chinese', () => {
     // The day's orders, their rows' full-width bars ("Dine in 10 ｜ Mr Lee") among them.
     await register.getByTestId('tool-order-list').click();
     await register.getByTestId('order-list-row').first().waitFor();
+    await register.waitForFunction(() => window.__shell?.navigator?.overlay.loading.isShowing === false);
     expect(await missingGlyphs(register)).toEqual([]);
     await saveScreenshot(register, 'zh-HK-order-list');
     await register.getByTestId('order-list-back').click();
