@@ -1,19 +1,13 @@
 import { OrderAPI } from '../../api/order_api';
 import type { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
 import { HttpTransportError } from '../../platform/errors';
-import { ErrorEntity } from '../../utils/http/error_entity';
-import { wholeExchangeMs } from '../../utils/http/tal_http_util';
-import { timeoutCode } from '../../utils/http/transport_errors';
 import { LogUtil } from '../../utils/log_util';
 import { LocalLogService } from '../log/local_log_service';
 import { PageService } from '../page_service/page_service';
 import { findOnRecord, type PaymentMark } from './payment_identity';
+import { postOnce, settledInDoubt, type ReadBack } from './post_once';
 
-/**
- * The back office's refusal of a payment on an order it holds closed ("already paid", "cancelled"). It states
- * nothing about this payment: a retry of a payment the back office took before refuses so.
- */
-export const orderClosedCode = 2002;
+export { forgetPostsInDoubt, orderClosedCode, statesNothingRecorded } from './post_once';
 
 /**
  * A payment whose fate the back office's record could not tell, as staff are shown it: the order could not be read,
@@ -58,19 +52,6 @@ export type Settlement<T> =
   | { readonly kind: 'notRecorded'; readonly error: unknown; readonly order: PanelOrdersResEntity | null }
   | { readonly kind: 'unsettled'; readonly error: unknown };
 
-/**
- * Whether a failure is the back office's own refusal, which states that nothing was recorded: an answered envelope
- * with a code of its own. A time-out, a lost connection, an HTTP error status (a gateway may answer one after the
- * back office did the work), an unreadable reply and "the order is closed" all leave the record unknown.
- */
-export function statesNothingRecorded(error: unknown): boolean {
-  if (!(error instanceof ErrorEntity)) return false;
-  const code = error.code;
-  if (code <= 0 || code === orderClosedCode) return false;
-  // The client's own codes: an HTTP status (1xx to 5xx) and its time-out.
-  return !(code >= 100 && code <= 599) && code !== timeoutCode;
-}
-
 const thisMachine = () => PageService.instance.machineId;
 
 /** The order as the back office holds it now; throws when it cannot be read. */
@@ -113,57 +94,30 @@ const describeMark = (mark: PaymentMark) =>
 const describe = (error: unknown) =>
   error instanceof HttpTransportError || error instanceof Error ? error.message : String(error);
 
-/**
- * A post that failed without a word on its fate and that the record did not show: the back office may still record
- * it until the request's own limits have run out, so a second post of it waits for that and reads the record again.
- */
-interface InDoubt {
-  readonly signature: string;
-  readonly before: PanelOrdersResEntity | null;
-  /** When the request could no longer be under way, in ms since 1970. */
-  readonly until: number;
-}
-
-/** Per order, the posts in doubt; a handful at most, each gone once its second post is settled. */
-const postsInDoubt = new Map<string, InDoubt[]>();
-
 /** The same payment posted again: the same methods and amounts (a note edited between the tries does not matter). */
 const signatureOf = (mark: PaymentMark) =>
   mark.records
-    .map(
-      (record) =>
-        `${record.payBy.map((name) => name.toUpperCase()).join('/')}:${Math.round(record.amount * 100)}`,
-    )
+    .map((record) => {
+      const names = record.payBy.map((name) => name.toUpperCase()).join('/');
+      return `${names}:${Math.round(record.amount * 100)}`;
+    })
     .sort()
     .join(',');
 
-function takeInDoubt(orderNo: string, mark: PaymentMark): InDoubt | null {
-  const list = postsInDoubt.get(orderNo);
-  const signature = signatureOf(mark);
-  const found = list?.find((entry) => entry.signature === signature) ?? null;
-  if (found && list) {
-    const rest = list.filter((entry) => entry !== found);
-    if (rest.length === 0) postsInDoubt.delete(orderNo);
-    else postsInDoubt.set(orderNo, rest);
+const keyOf = (orderNo: string, mark: PaymentMark) => `order ${orderNo}: ${signatureOf(mark)}`;
+
+/** The order read back, and whether it holds the payment's records that `before` did not. */
+async function readPayment(
+  orderNo: string,
+  payment: Omit<PaymentPost<unknown>, 'post'>,
+): Promise<ReadBack<PanelOrdersResEntity>> {
+  try {
+    const order = await readOrder(orderNo);
+    return { found: findOnRecord(order, payment.before, payment, thisMachine()), record: order };
+  } catch (error) {
+    return { found: 'unreadable', error };
   }
-  return found;
 }
-
-function keepInDoubt(orderNo: string, mark: PaymentMark, entry: Omit<InDoubt, 'signature'>): void {
-  takeInDoubt(orderNo, mark);
-  postsInDoubt.set(orderNo, [
-    ...(postsInDoubt.get(orderNo) ?? []),
-    { ...entry, signature: signatureOf(mark) },
-  ]);
-}
-
-/** For tests: forgets every post in doubt. */
-export function forgetPostsInDoubt(): void {
-  postsInDoubt.clear();
-}
-
-const waitUntil = (moment: number) =>
-  new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, moment - Date.now())));
 
 /**
  * The one settlement rule of every request that takes or returns money on an order. The post runs once; after any
@@ -176,34 +130,21 @@ const waitUntil = (moment: number) =>
  */
 export async function settlePayment<T>(payment: PaymentPost<T>): Promise<Settlement<T>> {
   const orderNo = payment.orderNo ?? '';
-  const earlier = orderNo === '' ? null : takeInDoubt(orderNo, payment);
-  if (earlier) {
-    await waitUntil(earlier.until);
-    const again = await settleByRecord<T>(
-      { ...payment, before: earlier.before },
-      'an earlier try had no answer',
-    );
-    if (again.kind === 'recorded') return again;
-    if (again.kind === 'unsettled') {
-      keepInDoubt(orderNo, payment, earlier);
-      return again;
+  if (orderNo === '') {
+    try {
+      return { kind: 'recorded', reply: await payment.post(), order: null };
+    } catch (error) {
+      return { kind: 'notRecorded', error, order: null };
     }
   }
-  const sentAt = Date.now();
-  let error: unknown;
-  try {
-    return { kind: 'recorded', reply: await payment.post(), order: null };
-  } catch (failure) {
-    error = failure;
-  }
-  if (statesNothingRecorded(error) || orderNo === '') {
-    return { kind: 'notRecorded', error, order: null };
-  }
-  const settlement = await settleByRecord<T>(payment, error);
-  if (settlement.kind !== 'recorded') {
-    keepInDoubt(orderNo, payment, { before: payment.before, until: sentAt + wholeExchangeMs() });
-  }
-  return settlement;
+  const outcome = await postOnce({
+    key: keyOf(orderNo, payment),
+    post: payment.post,
+    read: () => readPayment(orderNo, payment),
+  });
+  if (outcome.kind === 'answered') return { kind: 'recorded', reply: outcome.reply, order: null };
+  if (outcome.kind === 'refused') return { kind: 'notRecorded', error: outcome.error, order: null };
+  return settleRead<T>(payment, outcome.error, outcome.back);
 }
 
 /**
@@ -215,31 +156,32 @@ export async function settleByRecord<T>(
   payment: Omit<PaymentPost<T>, 'post'>,
   error: unknown,
 ): Promise<Settlement<T>> {
+  return settleRead<T>(payment, error, await readPayment(payment.orderNo ?? '', payment));
+}
+
+async function settleRead<T>(
+  payment: Omit<PaymentPost<T>, 'post'>,
+  error: unknown,
+  first: ReadBack<PanelOrdersResEntity>,
+): Promise<Settlement<T>> {
   const orderNo = payment.orderNo ?? '';
   const what = `Payment of ${payment.amount.toFixed(2)} on order ${orderNo}`;
-  for (;;) {
-    let reason: UnsettledPayment['reason'];
-    try {
-      const order = await readOrder(orderNo);
-      const found = findOnRecord(order, payment.before, payment, thisMachine());
-      if (found === 'held') {
-        LogUtil.d(`${what} failed (${describe(error)})`);
-        LocalLogService.instance.addMessage(`${what} had no good answer; the back office recorded it`);
-        return { kind: 'recorded', reply: null, order };
-      }
-      if (found === 'absent') return { kind: 'notRecorded', error, order };
-      reason = 'ambiguous';
-      LocalLogService.instance.addMessage(
-        `${what} is unsettled: it failed (${describe(error)}) and the order holds more than one payment of this ` +
-          `till that could be it (${describeMark(payment)}); nothing was paid back or posted again`,
-      );
-    } catch (readFailure) {
-      reason = 'unreadable';
-      LocalLogService.instance.addMessage(
-        `${what} is unsettled: it failed (${describe(error)}) ` +
-          `and the order could not be read (${describe(readFailure)}); nothing was paid back or posted again`,
-      );
+  for (let back = first; ; back = await readPayment(orderNo, payment)) {
+    if (back.found === 'held') {
+      settledInDoubt(keyOf(orderNo, payment));
+      LogUtil.d(`${what} failed (${describe(error)})`);
+      LocalLogService.instance.addMessage(`${what} had no good answer; the back office recorded it`);
+      return { kind: 'recorded', reply: null, order: back.record };
     }
+    if (back.found === 'absent') return { kind: 'notRecorded', error, order: back.record };
+    const reason = back.found === 'unreadable' ? 'unreadable' : 'ambiguous';
+    const why =
+      back.found === 'unreadable'
+        ? `the order could not be read (${describe(back.error)})`
+        : `the order holds more than one payment of this till that could be it (${describeMark(payment)})`;
+    LocalLogService.instance.addMessage(
+      `${what} is unsettled: it failed (${describe(error)}) and ${why}; nothing was paid back or posted again`,
+    );
     const again =
       (await SettlementReactions.askAgain?.({ orderNo, amount: payment.amount, reason })) ?? false;
     if (!again) return { kind: 'unsettled', error };
