@@ -10,9 +10,12 @@ import { reportsOf } from '../../sim/backoffice/report_state';
 import { stateOf } from '../../sim/backoffice/service_state';
 import { openCashDeclaration, openCashInOut } from '../support/cash_tools_stage';
 import { withSignedInStack } from '../support/client_stack';
+import { withShortDeadlines } from '../support/deadlines';
 import { openSessionStage, type SessionStage } from '../support/session_stage';
 
 const sim = withSignedInStack();
+// A late answer misses the half second as it would miss 30 s, and a retry waits the first request out as briefly.
+withShortDeadlines();
 const service = PageService.instance;
 
 const posts = (path: string) =>
@@ -135,5 +138,20 @@ describe('saving counts and floats whose answer is lost', () => {
     await expect.poll(() => posts('/api/print/open-drawer')).toBe(1);
     expect(stateOf(sim().shop).received.cashFloats).toHaveLength(1);
     expect(ctx.state.unsettled).toBeNull();
+  });
+
+  it('a float the back office takes after the deadline is found by "ok" again, never recorded twice', async () => {
+    const ctx = openCashInOut(stage, 1, '12.00');
+    const before = reportsOf(sim().shop).cashMovements['POS-01'].CashOut;
+    const received = () => stateOf(sim().shop).received.cashFloats.length;
+    const receivedBefore = received();
+    sim().fault('POST', '/api/order/cashfloat', { delayMs: 1000, times: 1 });
+    ctx.dispatch(CashInOutAction.btnDoneClicked());
+    await expect.poll(() => stage.toasts.map((toast) => toast.text)).toContain('Response Timeout');
+    await expect.poll(() => ctx.state.canSubmit).toBe(true);
+    ctx.dispatch(CashInOutAction.btnDoneClicked());
+    await expect.poll(() => posts('/api/print/open-drawer'), { timeout: 5000 }).toBe(1);
+    expect(reportsOf(sim().shop).cashMovements['POS-01'].CashOut).toBe(before + 12);
+    expect(received()).toBe(receivedBefore + 1);
   });
 });
