@@ -2,7 +2,7 @@ import type { OrderCheckOutQueryEntity } from '../../entity/order_check_out_quer
 import { PageService } from '../../service/page_service/page_service';
 import { recordedOnOrder } from '../../service/settlement/settlement';
 import type { JsonMap } from '../../utils/json/wire_json';
-import { writePaidLines } from '../../service/settlement/channel_lines';
+import { paidAmountOf, writePaidLines } from '../../service/settlement/channel_lines';
 import { balanceAndGetOrderInfo } from '../page_service/current_order';
 import { HomeActionCreator } from '../page_service/payment_broadcasts';
 
@@ -62,7 +62,11 @@ export async function completeChannelPayment(
     if (
       target.reprice !== false &&
       !(await balanceAndGetOrderInfo()) &&
-      !(await recordedOnOrder(target.orderNo ?? '', before, [target.type ?? '']))
+      !(await recordedOnOrder(target.orderNo ?? '', before, {
+        records: [
+          { payBy: [target.type ?? ''], amount: paidAmountOf(reply, false), reference: reply.channelOrderId },
+        ],
+      }))
     ) {
       return 'repriceFailed';
     }
