@@ -7,12 +7,7 @@ import { PanelOrdersResEntity } from '../../src/entity/panel_orders_res_entity';
 import { PaymentEntity } from '../../src/entity/payment_entity';
 import { PaymentType } from '../../src/entity/payment_type';
 import type { Context } from '../../src/framework/page/types';
-import { BaseProvider } from '../../src/plugin_payment/common/base_provider';
-import {
-  PurchaseResponse,
-  type CardOutcome,
-  type PurchaseRequest,
-} from '../../src/plugin_payment/models/transactions';
+import { RecordingCardProvider } from '../../src/plugin_payment/testing/recording_card_provider';
 import { cardFlowRunning, forgetCardFlows } from '../../src/pages/eftpos/card_flows';
 import { checkoutWaitMs } from '../../src/pages/eftpos/card_payments';
 import { forgetCompletedChannelPayments } from '../../src/pages/eftpos/channel_completion';
@@ -23,6 +18,7 @@ import { WebViews } from '../../src/base/web_view/web_view_controller';
 import { PageService } from '../../src/service/page_service/page_service';
 import { StorageUtil } from '../../src/service/storage_util';
 import { PrefKeys } from '../../src/config/pref_keys';
+import { LocalLogService } from '../../src/service/log/local_log_service';
 import { t } from '../../src/utils/i18n/translations';
 import type { JsonMap } from '../../src/utils/json/wire_json';
 import { simCodes } from '../../sim/backoffice/envelope';
@@ -38,47 +34,6 @@ const service = PageService.instance;
 const resultPath = '/api/eft/completeCallback';
 const queryPath = '/api/order/checkout-query';
 const unfinishedPath = '/api/order/unfinish-pay-query';
-
-type TerminalDoes = 'approve' | 'decline' | 'unknown';
-
-/** A terminal that does what the case says, and remembers every sale it was asked for. */
-class ScriptedTerminal extends BaseProvider {
-  readonly sales: PurchaseRequest[] = [];
-  does: TerminalDoes = 'approve';
-
-  async purchase(
-    request: PurchaseRequest,
-    callback: (response: PurchaseResponse) => void | Promise<void>,
-  ): Promise<CardOutcome> {
-    this.sales.push(request);
-    if (this.does === 'unknown') return 'unknown';
-    await callback(
-      new PurchaseResponse({
-        success: this.does === 'approve',
-        status: this.does === 'approve' ? 'APPROVED' : 'DECLINED',
-        txnRef: request.transactionId,
-        amount: request.amount,
-        cardType: 'VISA',
-      }),
-    );
-    return 'delivered';
-  }
-
-  async init() {}
-  async connect() {
-    return true;
-  }
-  async config() {}
-  async refund(): Promise<CardOutcome> {
-    return 'failedBeforeDevice';
-  }
-  async settlement(): Promise<CardOutcome> {
-    return 'failedBeforeDevice';
-  }
-  async deposit() {}
-  async withdraw() {}
-  async maintenance() {}
-}
 
 const cardLine = (total: number) =>
   new PaymentType({
@@ -96,7 +51,7 @@ async function until(check: () => boolean): Promise<void> {
 
 describe('the card payment check on a terminal the register drives', () => {
   let stage: ChannelStage;
-  let terminal: ScriptedTerminal;
+  let terminal: RecordingCardProvider;
   let orderNo: string;
   let orderVersion: string;
   let calls: JsonMap[][];
@@ -138,10 +93,11 @@ describe('the card payment check on a terminal the register drives', () => {
     orderVersion = order.orderVersion ?? '';
     stage = openChannelStage();
     calls = [];
-    terminal = new ScriptedTerminal();
+    terminal = new RecordingCardProvider();
     forgetCompletedChannelPayments();
     forgetCardFlows();
     await StorageUtil.instance.sp_setString(PrefKeys.unrecordedCardResults, '{}');
+    await StorageUtil.instance.sp_setString(PrefKeys.unknownCardOutcomes, '{}');
     Object.assign(service, {
       machineId: 'POS-01',
       loginUser: new LoginUser('demo'),
@@ -167,7 +123,7 @@ describe('the card payment check on a terminal the register drives', () => {
   });
 
   it('declined: the failure is recorded, "failed" is shown and nothing goes to the caller', async () => {
-    terminal.does = 'decline';
+    terminal.saleAnswer = 'decline';
     await pay();
     await until(() => stage.toasts.some((toast) => toast.text === t('failed')));
     expect(recorded().map((result) => result.Result)).toEqual(['FAIL']);
@@ -175,11 +131,11 @@ describe('the card payment check on a terminal the register drives', () => {
   });
 
   it('unknown: nothing is recorded, and the next attempt asks staff to check the terminal first', async () => {
-    terminal.does = 'unknown';
+    terminal.saleAnswer = 'unknown';
     await pay();
-    await until(() => terminal.sales.length === 1);
+    await until(() => terminal.sales.length === 1 && !cardFlowRunning(orderNo));
     expect(results()).toEqual([]);
-    terminal.does = 'approve';
+    terminal.saleAnswer = 'approve';
     // "Cancel" leaves it as it was: the attempt after asks again.
     await pay();
     (await notice())('card-check-cancel');
@@ -227,6 +183,52 @@ describe('the card payment check on a terminal the register drives', () => {
       terminal.sales[0].transactionId,
     ]);
     expect(await StorageUtil.instance.sp_getString(PrefKeys.unrecordedCardResults)).not.toContain(orderNo);
+  });
+
+  it('an approval whose record failed is kept and offered again, whatever the status query says, until recorded', async () => {
+    const kept = () => StorageUtil.instance.sp_getString(PrefKeys.unrecordedCardResults);
+    // The record fails without saying so, and the query says the payment failed: it holds no approval.
+    sim().fault('POST', resultPath, { status: 500, times: 2 });
+    sim().script('GET', queryPath, { Code: '1000', Message: null, Data: { status: 3 } } as never, 2);
+    await pay(25.5);
+    let answer = await notice();
+    // Kept while staff decide: a reload now would not lose it.
+    expect(await kept()).toContain(orderNo);
+    answer('card-record-cancel');
+    (await notice())('payment-notice-ok');
+    await until(() => !cardFlowRunning(orderNo));
+    expect(LocalLogService.instance.messages.join('\n')).toMatch(
+      new RegExp(
+        `Card payment ${terminal.sales[0].transactionId} of 25.50 on order ${orderNo} .*not recorded .*\\(.+\\); staff cancelled`,
+      ),
+    );
+    // The next attempt offers it again, with no new charge, and the query's "failed" changes nothing.
+    await pay(25.5);
+    answer = await notice();
+    expect(calls).toEqual([]);
+    answer('card-record-retry');
+    await until(() => calls.length === 1);
+    expect(terminal.sales).toHaveLength(1);
+    expect(recorded().map((result) => result.Result)).toEqual(['APPROVED', 'APPROVED', 'APPROVED']);
+    expect(await kept()).not.toContain(orderNo);
+  });
+
+  it('"check the terminal first" outlives a reload, and goes once staff have checked', async () => {
+    const marks = () => StorageUtil.instance.sp_getString(PrefKeys.unknownCardOutcomes);
+    terminal.saleAnswer = 'unknown';
+    await pay();
+    await until(() => !cardFlowRunning(orderNo));
+    expect(await marks()).toContain(orderNo);
+    // A reload keeps nothing in memory.
+    forgetCardFlows();
+    terminal.saleAnswer = 'approve';
+    await pay();
+    const answer = await notice();
+    expect(terminal.sales).toHaveLength(1);
+    answer('card-check-continue');
+    await until(() => calls.length === 1);
+    expect(terminal.sales).toHaveLength(2);
+    expect(await marks()).not.toContain(orderNo);
   });
 
   it('a payment the back office never confirms asks whether to wait; "Stop" asks for an unfinished payment, which it hands on', async () => {

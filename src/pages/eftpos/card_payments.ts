@@ -103,7 +103,10 @@ export async function payOnCardProvider(check: WalletCheck, line: DeviceLine): P
   );
   if (outcome === 'unknown') {
     // The terminal may hold the customer's money: the line stays unpaid, and the case is kept for whoever checks it.
-    rememberUnknownOutcome(check.orderNo, { transactionId: request.transactionId, amount: request.amount });
+    await rememberUnknownOutcome(check.orderNo, {
+      transactionId: request.transactionId,
+      amount: request.amount,
+    });
     LocalLogService.instance.addMessage(
       `Card payment on order ${check.orderNo ?? ''}, transaction ${request.transactionId}, amount ${request.amount.toFixed(2)}: the terminal's result is unknown`,
     );
@@ -173,8 +176,11 @@ async function queryCheckout(target: RecordTarget): Promise<OrderCheckOutQueryEn
 /**
  * Records the terminal's result with the back office, asking staff to try again while it cannot be recorded: an
  * approved payment that is not recorded is money taken that the order does not show. A record whose answer was
- * lost may have been taken, so the back office is asked first; "Try again" posts the same record. "Cancel" keeps
- * an approved result in the preferences: the order's next attempt records it and never charges the card again.
+ * lost may have been taken, so the back office is asked first; only a paid payment shows that it holds an approval
+ * (a failed or pending one does not), and only a failed one that it holds a decline. "Try again" posts the same
+ * record. An approved result is kept in the preferences from its first failure until it is recorded: "Cancel" leaves
+ * it there, with the reason in the local log, and the order's next attempt offers it again and never charges the card
+ * again.
  */
 export async function recordResult(
   target: RecordTarget,
@@ -182,6 +188,7 @@ export async function recordResult(
   approved: boolean,
 ): Promise<void> {
   const { loading } = target.check.ctx.overlay;
+  let kept = false;
   for (;;) {
     loading.show();
     let error = '';
@@ -192,24 +199,27 @@ export async function recordResult(
       error = getNetErrorString(failure);
       if (!statesNothingRecorded(failure)) {
         const state = await queryCheckout(target);
-        if (state && (state.isPaid || state.isFailed)) break;
+        if (state && (approved ? state.isPaid : state.isFailed)) break;
       }
     }
     loading.dismiss();
-    const choice = await showNotice(target.check.ctx, `${t('msg_card_result_not_recorded')}\n${error}`, [
-      { label: t('cancel'), testId: 'card-record-cancel' },
-      { label: t('try_again'), testId: 'card-record-retry' },
-    ]);
-    if (choice === 'card-record-retry') continue;
-    if (approved) {
+    if (approved && !kept) {
       await keepUnrecordedResult({
         orderNo: target.orderNo ?? '',
         orderVersion: target.orderVersion,
         channel: target.channel,
         result: request,
       });
+      kept = true;
+    }
+    const choice = await showNotice(target.check.ctx, `${t('msg_card_result_not_recorded')}\n${error}`, [
+      { label: t('cancel'), testId: 'card-record-cancel' },
+      { label: t('try_again'), testId: 'card-record-retry' },
+    ]);
+    if (choice === 'card-record-retry') continue;
+    if (approved) {
       LocalLogService.instance.addMessage(
-        `Card payment ${request.transactionId ?? ''} of ${(request.transactionAmount ?? 0).toFixed(2)} on order ${target.orderNo ?? ''} was approved by the terminal but not recorded with the back office; it is kept to be recorded on the order's next payment`,
+        `Card payment ${request.transactionId ?? ''} of ${(request.transactionAmount ?? 0).toFixed(2)} on order ${target.orderNo ?? ''} was approved by the terminal but not recorded with the back office (${error}); staff cancelled, and it is kept to be recorded on the order's next payment`,
       );
       await showNotice(target.check.ctx, t('msg_card_charged_kept'));
     }
