@@ -7,13 +7,14 @@ import {
   type RefundRequest,
 } from '../models/transactions';
 
-/** How the fake terminal ends its next sales or refunds. */
-export type CardRefundAnswer = 'approve' | 'decline' | 'unknown';
+/** How the fake terminal ends its next sales or refunds; "refuse" stops before the card is asked, with no result. */
+export type CardRefundAnswer = 'approve' | 'decline' | 'unknown' | 'refuse';
 export type CardSaleAnswer = CardRefundAnswer;
 
 /**
  * A card terminal for tests: it records every sale and refund asked of it and answers as told, approving with
- * receipts, a card type and a reference, declining with a status, or ending with an unknown outcome and no call back.
+ * receipts, a card type and a reference, declining with a status, ending with an unknown outcome and no call back, or
+ * refusing before the card is asked (as a terminal that is not set up does).
  * An approved sale carries `saleResponseText` as its result's `responseText`, as a terminal that refunds by reference
  * hands it back.
  */
@@ -41,6 +42,7 @@ export class RecordingCardProvider extends BaseProvider {
   ): Promise<CardOutcome> {
     this.sales.push(request);
     if (this.saleAnswer === 'unknown') return 'unknown';
+    if (this.saleAnswer === 'refuse') return 'failedBeforeDevice';
     const approved = this.saleAnswer === 'approve';
     await callback(
       new PurchaseResponse({
@@ -63,6 +65,7 @@ export class RecordingCardProvider extends BaseProvider {
   ): Promise<CardOutcome> {
     this.refunds.push(request);
     if (this.answer === 'unknown') return 'unknown';
+    if (this.answer === 'refuse') return 'failedBeforeDevice';
     const approved = this.answer === 'approve';
     await callback(
       new RefundResponse({
