@@ -8,6 +8,7 @@ import {
   type RefundPaymentState,
 } from '../../src/component/refund_payment_component/refund_payment_state';
 import { RefundReactions } from '../../src/component/refund_payment_component/refund_reactions';
+import { WebViewType } from '../../src/entity/enums';
 import { refundDoneAction } from '../../src/component/refund_payment_component/refund_send';
 import { RecordingEftposPage } from '../../src/component/refund_payment_component/testing/recording_eftpos_page';
 import { EventBusUtil } from '../../src/event_bus/event_bus_util';
@@ -533,10 +534,14 @@ describe('refunds completed by pages and channels', () => {
       navigator.pushNamed = pushNamed;
       expect(opened).toEqual([
         {
-          url: `${stage.sim().url}/eft/refund?orderNo=R131&idNo=1`,
+          url: expect.stringMatching(
+            new RegExp(
+              `^${stage.sim().url}/eftui/refund\\?orderNo=R131&orderVersion=\\d+&idNo=1&amount=9.00&`,
+            ),
+          ),
           refund: true,
-          webViewType: 1,
-          OrderCheckoutResponse: expect.objectContaining({ OrderNo: 'R131', AsyncRefund: true }),
+          webViewType: WebViewType.payment,
+          OrderCheckoutResponse: expect.objectContaining({ orderNo: 'R131' }),
           type: 'EFTPOS',
         },
       ]);

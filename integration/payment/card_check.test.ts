@@ -2,6 +2,7 @@ import { OrderAPI } from '../../src/api/order_api';
 import { BalanceItem } from '../../src/entity/balance_item';
 import { ClientProfileEntity } from '../../src/entity/client_profile_entity';
 import { LinkToDeviceEnum, PaymentItemType } from '../../src/entity/enums';
+import { WebViewType } from '../../src/entity/enums';
 import { LoginUser } from '../../src/entity/login_user';
 import { PanelOrdersResEntity } from '../../src/entity/panel_orders_res_entity';
 import { PaymentEntity } from '../../src/entity/payment_entity';
@@ -324,7 +325,7 @@ describe('the card payment check on a terminal the register drives', () => {
       const route = stage.navigator.routes.find((entry) => entry.name === 'web_page')!;
       expect(route.arguments).toMatchObject({
         url: expect.stringMatching(new RegExp(`^${sim().url}/eftui/pay\\?transactionId=TXNCH`)),
-        webViewType: 'payment',
+        webViewType: WebViewType.payment,
         type: 'AMEX',
       });
       // Closed with no result: the back office is asked for a payment paid meanwhile.

@@ -1,6 +1,7 @@
 import { OrderAPI, type OrderRefundArgs } from '../../api/order_api';
 import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import { EFTPOSActionType, WebViewType } from '../../entity/enums/card_terminals';
+import { OrderCheckoutResponse } from '../../entity/order_checkout_response';
 import type { OrderRefundResultEntity } from '../../entity/order_refund_result_entity';
 import type { Payment } from '../../entity/payment';
 import { RefundRequestEntity } from '../../entity/refund_request_entity';
@@ -576,7 +577,8 @@ async function refundOnWebPage(
     url: `${PageService.instance.baseUrl ?? ''}${result.redirectUrl ?? ''}`,
     refund: true,
     webViewType: WebViewType.payment,
-    OrderCheckoutResponse: result.toJson(),
+    // The page asks after the refund by the order number and version of the back office's answer.
+    OrderCheckoutResponse: OrderCheckoutResponse.fromJson(result.toJson()),
     type: method.payBy ?? '',
   });
   ctx.overlay.loading.dismiss();
