@@ -231,10 +231,17 @@ export function channelPay({ body, shop }: RouteContext) {
   if (isEnvelope(order)) return order;
   const channel = textOf(request, 'Channel');
   const card = isCardMethod(state, channel);
-  // A card payment keeps its transaction while it is unfinished, so that a terminal asked again takes it once.
+  // A card payment keeps its transaction while it is unfinished, so that a terminal asked again takes it once. The
+  // transaction is the till's own: another till's card on the same order is another payment.
+  const machineId = textOf(request, 'MachineID');
   const unfinished = card
     ? state.channelPayments.find(
-        (p) => p.orderNo === order.OrderNo && p.channel === channel && !p.done && p.cardResult == null,
+        (p) =>
+          p.orderNo === order.OrderNo &&
+          p.channel === channel &&
+          p.machineId === machineId &&
+          !p.done &&
+          p.cardResult == null,
       )
     : undefined;
   const payment: SimChannelPayment = unfinished ?? {

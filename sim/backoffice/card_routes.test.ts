@@ -1,5 +1,5 @@
 import type { Envelope } from './envelope';
-import { checkoutQuery } from './checkout_routes';
+import { channelPay, checkoutQuery } from './checkout_routes';
 import { priceOrder } from './order_pricing';
 import { refund } from './refund_routes';
 import type { RouteContext } from './route_table';
@@ -8,8 +8,9 @@ import { loadShop, type ShopData } from './shop';
 import { recordPageResult } from './web_pages';
 import { mapsOf, type WireMap } from './wire_map';
 
-// A card refund that a back-office page carries out: the back office holds the amount until the page records how the
-// terminal ended, and the page is given what it needs to show and to name that refund.
+// The back office's card payments: each till's sale is a transaction of its own, and a card refund that a
+// back-office page carries out is held until the page records how the terminal ended; the page is given what it
+// needs to show and to name that refund.
 
 function contextOf(
   shop: ShopData,
@@ -99,4 +100,32 @@ describe("a card refund carried out by the back office's page", () => {
       ).toEqual(refunds);
     },
   );
+});
+
+describe("a till's card payment on an order", () => {
+  const cardPay = (shop: ShopData, machineId: string) =>
+    JSON.parse(
+      String(
+        dataOf(
+          channelPay(
+            contextOf(shop, {
+              body: { OrderNo: 'C1', Channel: 'EFTPOS', Amount: '18.00', MachineID: machineId, Seq: 1 },
+            }),
+          ),
+        ).RedirectUrl,
+      ),
+    ) as { TransactionId: string };
+
+  it("is the till's own transaction: asked again it is the same, another till's is another", () => {
+    const shop = loadShop();
+    stateOf(shop).eftLinkTypes = [7, 6];
+    const order = paidOrder(shop, 'C1', { PayBy: 'CASH', PaidAmount: 0 });
+    order.PaymentStatus = 0;
+    const first = cardPay(shop, 'POS-01').TransactionId;
+    expect(cardPay(shop, 'POS-01').TransactionId).toBe(first);
+    const other = cardPay(shop, 'POS-02').TransactionId;
+    expect(other).not.toBe(first);
+    expect(cardPay(shop, 'POS-02').TransactionId).toBe(other);
+    expect(stateOf(shop).channelPayments.map((payment) => payment.machineId)).toEqual(['POS-01', 'POS-02']);
+  });
 });
