@@ -24,6 +24,8 @@ import { t } from '../../src/utils/i18n/translations';
 import type { JsonMap } from '../../src/utils/json/wire_json';
 import { simCodes } from '../../sim/backoffice/envelope';
 import { stateOf } from '../../sim/backoffice/service_state';
+import { recordPayment } from '../../sim/backoffice/checkout_routes';
+import { bumpVersion } from '../../sim/backoffice/order_store';
 import { withSignedInStack } from '../support/client_stack';
 import { openChannelStage, type ChannelStage } from '../support/channel_stage';
 
@@ -69,19 +71,38 @@ describe('the card payment check on a terminal the register drives', () => {
       stage.navigator.closeRoute(route!, button);
     };
   };
-  const pay = (total = 38) => {
-    const payments: JsonMap[] = [{ PayBy: 'EFTPOS', PaidAmount: total }];
-    return EFTPOSUtils.checkPayments(
-      [cardLine(total)],
-      payments as never,
+  /** The line paid through the check; by default on the card for an amount that is no order bill. */
+  const payWith = (line: PaymentType, { isRecharge = true } = {}) =>
+    EFTPOSUtils.checkPayments(
+      [line],
+      [{ PayBy: line.entity?.payment ?? null, PaidAmount: line.total }] as never,
       stage.ctx as Context<unknown>,
       (paid) => void calls.push(paid as unknown as JsonMap[]),
       orderNo,
       orderVersion,
-      { isRecharge: true, tips: '0.00' },
+      { isRecharge, tips: '0.00' },
     );
-  };
+  const pay = (total = 38) => payWith(cardLine(total));
 
+  /** Till POS-02 takes the whole order in cash. */
+  const paidByAnotherTill = () => {
+    const state = stateOf(sim().shop);
+    const order = state.orders.get(orderNo)!;
+    recordPayment(state, order, { PayBy: 'CASH' }, 3800, { MachineID: 'POS-02', OpName: 'cashier' });
+    order.PaymentStatus = 1;
+    bumpVersion(order);
+  };
+  /** The text of the notice on top, and the button that closes it. */
+  const noticeText = async () => {
+    const close = await notice();
+    const route = stage.navigator.currentRoute as unknown as {
+      content: { render(): { props: { options: { builder(scope: unknown): unknown } } } };
+    };
+    const box = route.content.render().props.options.builder({ close: () => undefined }) as {
+      props: { children: Array<{ props: { children: unknown } }> };
+    };
+    return { text: String(box.props.children[0].props.children), close };
+  };
   beforeEach(async () => {
     const order = await OrderAPI.orderBalance(
       new PanelOrdersResEntity({
@@ -257,6 +278,45 @@ describe('the card payment check on a terminal the register drives', () => {
     );
   });
 
+  describe('on an order another till paid in full while the card was on the terminal', () => {
+    const payBill = () => payWith(cardLine(38), { isRecharge: false });
+
+    beforeEach(async () => {
+      service.currentOrder = await OrderAPI.getOrderDetail({ orderNo });
+      terminal.whileCharging = paidByAnotherTill;
+    });
+
+    it('the sale is reversed on its terminal, nothing goes on to a checkout, and staff are told', async () => {
+      await payBill();
+      const { text, close } = await noticeText();
+      expect(text).toBe(t('msg_paid_elsewhere_reversed', { method: 'EFTPOS', amount: '38.00' }));
+      close('payment-notice-ok');
+      await until(() => !cardFlowRunning(orderNo));
+      expect(terminal.refunds.map((r) => [r.transactionId, r.amount])).toEqual([
+        [terminal.sales[0].transactionId, 38],
+      ]);
+      expect(calls).toEqual([]);
+      expect(LocalLogService.instance.messages.join('\n')).toContain(
+        `payment of 38.00 on order ${orderNo} was reversed`,
+      );
+      // The back office lets the card payment go: the order's refunds are not held up by it.
+      expect(stateOf(sim().shop).channelPayments.filter((p) => p.orderNo === orderNo)).toEqual([]);
+    });
+
+    it('a terminal that does not reverse it: staff are told to refund that card, and the local log keeps it', async () => {
+      terminal.answer = 'decline';
+      await payBill();
+      const { text, close } = await noticeText();
+      expect(text).toBe(t('msg_paid_elsewhere_refund', { method: 'EFTPOS', amount: '38.00' }));
+      close('payment-notice-ok');
+      await until(() => !cardFlowRunning(orderNo));
+      expect(calls).toEqual([]);
+      expect(LocalLogService.instance.messages.join('\n')).toContain(
+        `payment of 38.00 on order ${orderNo} was not given back by the register`,
+      );
+    });
+  });
+
   describe('on a slot without a terminal of its own', () => {
     const amexLine = (total: number) =>
       new PaymentType({
@@ -266,16 +326,20 @@ describe('the card payment check on a terminal the register drives', () => {
         surcharge: '0.00',
         specialCharge: '0.00',
       });
-    const payAmex = () =>
-      EFTPOSUtils.checkPayments(
-        [amexLine(38)],
-        [{ PayBy: 'AMEX', PaidAmount: 38 }] as never,
-        stage.ctx as Context<unknown>,
-        (paid) => void calls.push(paid as unknown as JsonMap[]),
-        orderNo,
-        orderVersion,
-        { isRecharge: true },
-      );
+    const payAmex = (isRecharge = true) => payWith(amexLine(38), { isRecharge });
+
+    /** Slot 2's card-terminal page, loaded once for the process, with what it is sent from now on. */
+    const slotPage = async () => {
+      const pages = EFTPOSUtilsService.instance;
+      pages.runBackground(stage.ctx, `${sim().url}/eftui/index?seq=2`, { seq: 2 });
+      const view = pages.viewOf(2)!;
+      await until(() => view.controller.isOpen);
+      const delivered: string[] = [];
+      view.controller.frame = {
+        contentWindow: { postMessage: (data: { message: string }) => void delivered.push(data.message) },
+      } as unknown as HTMLIFrameElement;
+      return { view, delivered };
+    };
 
     beforeEach(() => {
       WebViews.host = new FakeWebViewHost();
@@ -286,14 +350,7 @@ describe('the card payment check on a terminal the register drives', () => {
 
     it("slot type 6: the slot's page gets the purchase; its recorded result and closing pay the lines", async () => {
       service.clientProfile = new ClientProfileEntity({ linkEFTPOSType: 7, linkEFTPOSType2: 6 });
-      const pages = EFTPOSUtilsService.instance;
-      pages.runBackground(stage.ctx, `${sim().url}/eftui/index?seq=2`, { seq: 2 });
-      const view = pages.viewOf(2)!;
-      await until(() => view.controller.isOpen);
-      const delivered: string[] = [];
-      view.controller.frame = {
-        contentWindow: { postMessage: (data: { message: string }) => void delivered.push(data.message) },
-      } as unknown as HTMLIFrameElement;
+      const { view, delivered } = await slotPage();
       await payAmex();
       await until(() => delivered.length === 1);
       const { name, data } = JSON.parse(delivered[0]) as { name: string; data: { TransactionId: string } };
@@ -315,6 +372,31 @@ describe('the card payment check on a terminal the register drives', () => {
       expect(calls[0][0]).toMatchObject({ PayBy: 'AMEX', ChannelOrderId: expect.stringMatching(/^CH/) });
       await until(() => !cardFlowRunning(orderNo));
       expect(terminal.sales).toEqual([]);
+    });
+
+    it('slot type 6 on an order another till paid meanwhile: staff are told to refund that card', async () => {
+      service.clientProfile = new ClientProfileEntity({ linkEFTPOSType: 7, linkEFTPOSType2: 6 });
+      service.currentOrder = await OrderAPI.getOrderDetail({ orderNo });
+      const { view, delivered } = await slotPage();
+      await payAmex(false);
+      await until(() => delivered.length === 1);
+      const { data } = JSON.parse(delivered[0]) as { data: { TransactionId: string } };
+      paidByAnotherTill();
+      await fetch(`${sim().url}/eftui/result`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ TransactionId: data.TransactionId, Result: 'APPROVED' }),
+      });
+      view.controller.receive({
+        kind: 'channel',
+        channel: 'closePage',
+        message: '{"callbackId":"","params":{"needCheck":true}}',
+      });
+      const { text, close } = await noticeText();
+      expect(text).toBe(t('msg_paid_elsewhere_refund', { method: 'AMEX', amount: '38.00' }));
+      close('payment-notice-ok');
+      await until(() => !cardFlowRunning(orderNo));
+      expect(calls).toEqual([]);
     });
 
     it("any other slot type: the back office's payment page opens in the in-app browser", async () => {

@@ -7,9 +7,11 @@ import type { Context } from '../../framework/page/types';
 import type { BaseProvider } from '../../plugin_payment/common/base_provider';
 import {
   PurchaseRequest,
+  RefundRequest,
   type CardOutcome,
   type PurchaseResponse,
 } from '../../plugin_payment/models/transactions';
+import { NumberRounding } from '../../utils/number_rounding';
 import { showNotice } from '../../plugin_payment/widgets/progress_dialog';
 import { getNetErrorString } from '../../service/display_text/kelo_tr';
 import { LocalLogService } from '../../service/log/local_log_service';
@@ -226,7 +228,7 @@ export async function recordResult(
     return;
   }
   await forgetUnrecordedResult(target.orderNo);
-  await pollCheckout(target);
+  await pollCheckout(target, request);
 }
 
 /**
@@ -250,8 +252,11 @@ export async function recordKeptResult(check: WalletCheck, line: DeviceLine): Pr
  */
 export const checkoutWaitMs = { value: 120_000 };
 
-/** Asks the back office every second until the card payment is paid or failed, or staff stop waiting. */
-async function pollCheckout(target: RecordTarget): Promise<void> {
+/**
+ * Asks the back office every second until the card payment is paid or failed, or staff stop waiting. A payment the
+ * order can no longer take (another terminal paid it in full meanwhile) is reversed on the terminal that took it.
+ */
+async function pollCheckout(target: RecordTarget, sale: SaveTxnRequestEntity): Promise<void> {
   const { check } = target;
   const ctx: Context<unknown> = check.ctx;
   let waitedMs = 0;
@@ -265,6 +270,8 @@ async function pollCheckout(target: RecordTarget): Promise<void> {
           payments: check.payments,
           isRecharge: check.isRecharge ?? false,
           callBack: check.callBack,
+          reverse: () => reverseSale(target, sale),
+          ctx,
         },
         status,
       );
@@ -293,4 +300,42 @@ async function pollCheckout(target: RecordTarget): Promise<void> {
       waitedMs = 0;
     }
   }
+}
+
+/**
+ * Gives a recorded card sale back on the terminal that took it, by the sale's transaction (and, for a terminal that
+ * reverses by reference, the sale's own reference): the amount, its tip and its surcharge. Answers whether the
+ * terminal approved; the back office's unfinished payment of it is then let go.
+ */
+async function reverseSale(target: RecordTarget, sale: SaveTxnRequestEntity): Promise<boolean> {
+  const provider = providerOf(target.line.seq);
+  if (provider === null || sale.result !== 'APPROVED') return false;
+  const taken = (sale.transactionAmount ?? 0) + (sale.tipAmount ?? 0) + (sale.surchargeAmount ?? 0);
+  const request = new RefundRequest({
+    transactionId: sale.transactionId ?? '',
+    amount: NumberRounding.toPrecision(taken, 2),
+    additionalData: sale.additionalData ?? '',
+    currencyCode: PageService.instance.clientProfile?.currency ?? '',
+  });
+  target.check.ctx.overlay.loading.dismiss();
+  let reversed = false;
+  const outcome = await provider.refund(
+    request,
+    (response) => void (reversed = response.success),
+    target.check.ctx,
+  );
+  if (!reversed) {
+    LocalLogService.instance.addMessage(
+      `The card sale ${request.transactionId} of ${request.amount.toFixed(2)} on order ${target.orderNo ?? ''} was not reversed on the terminal (${outcome})`,
+    );
+    return false;
+  }
+  try {
+    await OrderAPI.cancelChannelPay({ orderNo: target.orderNo, channel: target.channel });
+  } catch (error) {
+    LogUtil.d(
+      `The reversed card payment of order ${target.orderNo ?? ''} stays unfinished: ${String(error)}`,
+    );
+  }
+  return true;
 }

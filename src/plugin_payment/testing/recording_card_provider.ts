@@ -23,6 +23,8 @@ export class RecordingCardProvider extends BaseProvider {
   readonly sales: PurchaseRequest[] = [];
   saleAnswer: CardSaleAnswer = 'approve';
   saleResponseText = '';
+  /** Runs while the customer's card is on the terminal, before the sale's result: what happens meanwhile. */
+  whileCharging: (() => void | Promise<void>) | null = null;
 
   constructor(public answer: CardRefundAnswer = 'approve') {
     super();
@@ -41,6 +43,7 @@ export class RecordingCardProvider extends BaseProvider {
     callback: (response: PurchaseResponse) => void | Promise<void>,
   ): Promise<CardOutcome> {
     this.sales.push(request);
+    await this.whileCharging?.();
     if (this.saleAnswer === 'unknown') return 'unknown';
     if (this.saleAnswer === 'refuse') return 'failedBeforeDevice';
     const approved = this.saleAnswer === 'approve';
