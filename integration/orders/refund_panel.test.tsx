@@ -25,6 +25,7 @@ import { onDoCheckPayment } from '../../src/custom_widget/payment_component_2/sp
 import { payLine } from '../../src/custom_widget/payment_component_2/pay_line';
 import { LocalLogService } from '../../src/service/log/local_log_service';
 import { PageService } from '../../src/service/page_service/page_service';
+import { SettlementReactions } from '../../src/service/settlement/settlement';
 import { FakeRecycler } from '../../src/service/page_service/testing/fake_recycler';
 import { customersOf } from '../../sim/backoffice/customer_state';
 import { recordPayment } from '../../sim/backoffice/checkout_routes';
@@ -34,9 +35,12 @@ import { scriptRefunds, simRefunds } from '../../sim/backoffice/refund_routes';
 import { stateOf } from '../../sim/backoffice/service_state';
 import { openRefundPanel, putRefundableOrder } from '../support/refund_stage';
 import { withTablePage } from '../support/table_page_stage';
-import type { WireMap } from '../../sim/backoffice/wire_map';
+import { withShortDeadlines } from '../support/deadlines';
+import { mapOf, type WireMap } from '../../sim/backoffice/wire_map';
 
 const stage = withTablePage();
+// A late answer misses the half second as it would miss 30 s, and a retry waits the first request out as briefly.
+withShortDeadlines();
 const refundPath = (orderNo: string) => `/api/order/order-refund/refund/${orderNo}`;
 const othersPath = (orderNo: string) => `/api/order/order-refund/refundOthers/${orderNo}`;
 const defaultTimings = { ...RefundTimings };
@@ -191,6 +195,80 @@ describe('a cash refund on the demo back office', () => {
     await act(() => refundDoneAction(state, false, ''));
     expect(stage.stage().toasts()).toContain('The refund amount is more than can be refunded');
     expect(bodiesOf(refundPath('R103'))).toEqual([]);
+  });
+});
+
+describe("the refund's own record among the order's payments", () => {
+  /** Another till refunds part of the same payment, as the back office records it. */
+  function refundAtAnotherTill(orderNo: string, amount: number): void {
+    const state = stateOf(stage.sim().shop);
+    const order = state.orders.get(orderNo)!;
+    recordPayment(state, order, { PayBy: 'CASH Refund', Notes: '' }, -amount * 100, {
+      MachineID: 'POS-02',
+      OpName: 'cashier',
+    });
+  }
+
+  it("a refund whose answer was lost is not taken for another till's refund of the same method", async () => {
+    const recycler = new FakeRecycler();
+    Object.assign(PageService.instance, { consillionCashBoxEnable: true, consillionProvider: recycler });
+    putOrder('R120', [{ PayBy: 'CASH', PaidAmount: 68 }]);
+    const state = await openPanel('R120');
+    byPortion(state, 0, 20);
+    // The gateway gives up before the back office records it; meanwhile another till refunded 5.00 in cash.
+    refundAtAnotherTill('R120', 5);
+    stage.sim().fault('POST', refundPath('R120'), { status: 504, times: 1 });
+    await act(() => refundDoneAction(state, false, ''));
+    expect(stage.stage().toasts()).not.toContain('Success');
+    expect(paidEvents).toBe(0);
+    expect(refundsOf('R120')).toEqual([['CASH Refund', -5]]);
+    // The retry records the 20.00 the machine paid out, and pays out nothing more.
+    await act(() => refundDoneAction(state, false, ''));
+    expect(recycler.payOuts).toEqual([20]);
+    expect(refundsOf('R120')).toEqual([
+      ['CASH Refund', -5],
+      ['CASH Refund', -20],
+    ]);
+    expect(paidEvents).toBe(1);
+  });
+
+  it('a refund the back office takes after the deadline is found by the retry, never recorded twice', async () => {
+    putOrder('R121', [{ PayBy: 'CASH', PaidAmount: 68 }]);
+    const state = await openPanel('R121');
+    byPortion(state, 0, 10);
+    stage.sim().fault('POST', refundPath('R121'), { delayMs: 1000, times: 1 });
+    await act(() => refundDoneAction(state, false, ''));
+    expect(stage.stage().toasts()).toContain('Response Timeout');
+    // Staff try again at once: the register reads the record again once the first request could be under way no
+    // more, and finds it.
+    await act(() => refundDoneAction(state, false, ''));
+    expect(bodiesOf(refundPath('R121'))).toHaveLength(1);
+    expect(refundsOf('R121')).toEqual([['CASH Refund', -10]]);
+    expect(paidEvents).toBe(1);
+  });
+
+  it('two refunds of this till that could both be it leave it unsettled, asked and logged', async () => {
+    putOrder('R122', [{ PayBy: 'CASH', PaidAmount: 68 }]);
+    const state = await openPanel('R122');
+    byPortion(state, 0, 10);
+    // A refund of the same amount by this till that the panel did not know of, and this one recorded, answer lost.
+    const sim = stateOf(stage.sim().shop);
+    recordPayment(sim, sim.orders.get('R122')!, { PayBy: 'CASH Refund', Notes: '' }, -1000, {
+      MachineID: 'POS-01',
+      OpName: 'demo',
+    });
+    stage.sim().fault('POST', refundPath('R122'), { dropReply: true, times: 1 });
+    const asked: string[] = [];
+    SettlementReactions.askAgain = async (payment) => {
+      asked.push(payment.reason);
+      return false;
+    };
+    await act(() => refundDoneAction(state, false, ''));
+    SettlementReactions.askAgain = null;
+    expect(asked).toEqual(['ambiguous']);
+    expect(paidEvents).toBe(0);
+    expect(stage.stage().toasts()).not.toContain('Success');
+    expect(LocalLogService.instance.messages.join('\n')).toContain('more than one payment of this till');
   });
 });
 
@@ -370,7 +448,7 @@ describe('a card refund on a terminal of the register', () => {
       '/api/order/order-refund/refund/:orderNo',
       (context) => {
         const order = stateOf(context.shop).orders.get('R126')!;
-        recordPayment(stateOf(context.shop), order, { PayBy: 'EFTPOS Refund' }, -1250, {});
+        recordPayment(stateOf(context.shop), order, { PayBy: 'EFTPOS Refund' }, -1250, mapOf(context.body));
         return ok({ OrderNo: 'R126', RefundResult: true, AsyncRefund: true });
       },
       1,

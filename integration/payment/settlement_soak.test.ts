@@ -2,8 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { SystemAlertService } from '../../src/custom_widget/kelo_alert/system_alert_service';
 import { OrderType } from '../../src/entity/enums';
 import { Constants } from '../../src/global_base_state/keys';
-import { getPlatform } from '../../src/platform';
-import type { HttpRequest } from '../../src/platform/http/types';
+import { BackOfficeDeadlines } from '../../src/utils/http/tal_http_util';
 import {
   grantRights,
   openHomePage,
@@ -14,7 +13,7 @@ import {
 import { emptyMenuLoad, settle } from '../../src/pages/home_page/testing/ordering_fixture';
 import { forgetUnsettledCash } from '../../src/pages/home_page/effect_fast_cash';
 import { PageService } from '../../src/service/page_service/page_service';
-import { SettlementReactions } from '../../src/service/settlement/settlement';
+import { forgetPostsInDoubt, SettlementReactions } from '../../src/service/settlement/settlement';
 import { withCheckoutStack } from '../support/checkout_stack';
 import { paymentShopSettings } from '../support/home_payment_stage';
 import {
@@ -60,16 +59,13 @@ beforeEach(() => {
   home = openHomePage();
   Constants.navigatorState.current = home.navigator;
   // The register's deadline, shortened for the soak: a late answer misses it as it would miss 30 s.
-  const http = getPlatform().http;
-  const send = http.send;
-  http.send = (request: HttpRequest) =>
-    send.call(http, {
-      ...request,
-      connectTimeoutMs: soakDeadlineMs,
-      sendTimeoutMs: soakDeadlineMs,
-      receiveTimeoutMs: soakDeadlineMs,
-    });
-  restoreSend = () => (http.send = send);
+  const deadlines = { ...BackOfficeDeadlines };
+  Object.assign(BackOfficeDeadlines, {
+    connectMs: soakDeadlineMs,
+    sendMs: soakDeadlineMs,
+    receiveMs: soakDeadlineMs,
+  });
+  restoreSend = () => Object.assign(BackOfficeDeadlines, deadlines);
   // Staff ask the back office again while the order cannot be read, and answer the register's questions.
   SettlementReactions.askAgain = async () => true;
   sendAgain = true;
@@ -81,6 +77,7 @@ beforeEach(() => {
 afterEach(async () => {
   restoreSend();
   forgetUnsettledCash();
+  forgetPostsInDoubt();
   SettlementReactions.askAgain = null;
   while (home.navigator.canPop()) home.navigator.pop();
   await settle();

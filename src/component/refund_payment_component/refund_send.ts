@@ -251,10 +251,14 @@ async function settleRecord(
   method: Payment,
   index: number,
 ): Promise<Settlement<OrderRefundResultEntity>> {
+  // The back office writes a refund as a negative payment named after its method, with the note and operator.
   const payment = {
     orderNo: state.orderNo,
     amount: wireAmount(amount),
-    payBy: refundRecordNames(method.payBy ?? ''),
+    records: [
+      { payBy: refundRecordNames(method.payBy ?? ''), amount: -wireAmount(amount), reference: notes },
+    ],
+    operator: userName(),
     before: state.orderCopy,
   };
   const post = () => OrderAPI.orderRefund(refundArgsOf(state, amount, notes, method));

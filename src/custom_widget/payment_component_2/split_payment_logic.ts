@@ -29,6 +29,7 @@ import { ErrorEntity } from '../../utils/http/error_entity';
 import { connectionFailureCode, timeoutCode } from '../../utils/http/transport_errors';
 import { t, translationKey } from '../../utils/i18n/translations';
 import { settleByRecord, settlePayment } from '../../service/settlement/settlement';
+import { checkoutMark } from '../../service/settlement/payment_identity';
 import { SystemAlertService } from '../kelo_alert/system_alert_service';
 
 const round2 = (value: number) => NumberRounding.toPrecision(value, 2);
@@ -147,11 +148,6 @@ export function paidIn(map: CheckoutMap): number {
     .toNumber();
 }
 
-/** The methods a checkout map pays with, as the order's payments name them. */
-export function methodsOf(map: CheckoutMap): string[] {
-  return (map.PaymentItems ?? []).map((item) => String(item.PayBy ?? ''));
-}
-
 /**
  * Who already took the money of a checkout before it is posted: nobody (it is taken with the checkout), a card
  * terminal or channel, or a cash machine. Money a device took is never taken again for the same payment.
@@ -208,7 +204,7 @@ export async function recordKeptCheckout(
   const loading = ctx.overlay.loading;
   loading.show();
   const settlement = await settleByRecord(
-    { orderNo: map.OrderNo ?? null, amount: paidIn(map), payBy: methodsOf(map), before: kept.before },
+    { orderNo: map.OrderNo ?? null, amount: paidIn(map), ...checkoutMark(map), before: kept.before },
     null,
   ).finally(() => loading.dismiss());
   if (settlement.kind === 'unsettled') {
@@ -255,7 +251,7 @@ export async function doCheckout(
   const settlement = await settlePayment<unknown>({
     orderNo: map.OrderNo ?? null,
     amount: paidIn(map),
-    payBy: methodsOf(map),
+    ...checkoutMark(map),
     before,
     post: () => (isSplit ? OrderAPI.splitCheckout(map) : OrderAPI.checkout(map)),
   }).finally(() => loading.dismiss());

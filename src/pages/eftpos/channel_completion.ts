@@ -1,8 +1,8 @@
 import type { OrderCheckOutQueryEntity } from '../../entity/order_check_out_query_entity';
 import { PageService } from '../../service/page_service/page_service';
-import { holdsPayment } from '../../service/settlement/settlement';
 import type { JsonMap } from '../../utils/json/wire_json';
-import { writePaidLines } from '../../service/settlement/channel_lines';
+import { paidAmountOf, writePaidLines } from '../../service/settlement/channel_lines';
+import { findOnRecord, type PaymentMark } from '../../service/settlement/payment_identity';
 import { OrderAPI } from '../../api/order_api';
 import type { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
 import type { Context } from '../../framework/page/types';
@@ -79,11 +79,11 @@ export async function completeChannelPayment(
       // A back office that recorded the wallet payment itself refuses to price the order again ("already paid"):
       // its record, not the refusal, decides whether the payment goes on.
       if (!(await balanceAndGetOrderInfo())) {
-        const record = await recordOf(target, before);
+        const record = await recordOf(target, before, reply);
         if (record === 'paidElsewhere') return givenBack(target, reply, key);
         if (record !== 'holds') return 'repriceFailed';
       }
-    } else if ((await recordOf(target, before)) === 'paidElsewhere') {
+    } else if ((await recordOf(target, before, reply)) === 'paidElsewhere') {
       // Not priced again, so nothing else would notice an order that another terminal closed meanwhile.
       return givenBack(target, reply, key);
     }
@@ -97,22 +97,31 @@ export async function completeChannelPayment(
 }
 
 /**
- * The order as the back office holds it, for a payment taken on a device: it holds the payment, it is paid in full
- * without it (by another terminal meanwhile), it is still open without it, or it cannot be read.
+ * The order as the back office holds it, for a payment taken on a device: it holds this till's payment, it is paid in
+ * full without it (by another terminal meanwhile), it is still open without it, or it cannot tell (unreadable, or
+ * two payments that could be it).
  */
 async function recordOf(
   target: ChannelPaymentTarget,
   before: PanelOrdersResEntity | null,
-): Promise<'holds' | 'paidElsewhere' | 'open' | 'unread'> {
+  reply: OrderCheckOutQueryEntity,
+): Promise<'holds' | 'paidElsewhere' | 'open' | 'unknown'> {
   let order: PanelOrdersResEntity;
   try {
     order = await OrderAPI.getOrderDetail({ orderNo: target.orderNo ?? '' });
   } catch (error) {
     LogUtil.d(`Order ${target.orderNo ?? ''} could not be read: ${String(error)}`);
-    return 'unread';
+    return 'unknown';
   }
-  if ((order.orderNo ?? '') !== (target.orderNo ?? '')) return 'unread';
-  if (holdsPayment(order, before, [target.type ?? ''])) return 'holds';
+  if ((order.orderNo ?? '') !== (target.orderNo ?? '')) return 'unknown';
+  const mark: PaymentMark = {
+    records: [
+      { payBy: [target.type ?? ''], amount: paidAmountOf(reply, false), reference: reply.channelOrderId },
+    ],
+  };
+  const found = findOnRecord(order, before, mark, PageService.instance.machineId);
+  if (found === 'held') return 'holds';
+  if (found === 'ambiguous') return 'unknown';
   return order.paymentStatus === paidInFull ? 'paidElsewhere' : 'open';
 }
 
@@ -130,12 +139,7 @@ async function givenBack(
   key: string,
 ): Promise<ChannelCompletion> {
   completed.add(key);
-  // What the customer gave: the amount with its charges and tips.
-  const paid = [reply.amount, reply.specialCharge, reply.surcharge, reply.tips].reduce<number>(
-    (sum, part) => sum + (part ?? 0),
-    0,
-  );
-  const amount = paid.toFixed(2);
+  const amount = paidAmountOf(reply, false).toFixed(2);
   const method = target.type ?? '';
   const orderNo = target.orderNo ?? '';
   LocalLogService.instance.addMessage(

@@ -10,7 +10,6 @@ import { backOfficeCall } from '../../custom_widget/kelo_top_snack_bar/back_offi
 import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import {
   getPaymentItems,
-  methodsOf,
   paidIn,
   type CheckoutMap,
 } from '../../custom_widget/payment_component_2/split_payment_logic';
@@ -45,6 +44,7 @@ import {
   type ShareCounts,
 } from './effect_checkout';
 import type { HomeState } from './state';
+import { checkoutMark } from '../../service/settlement/payment_identity';
 
 type HomeContext = Context<HomeState>;
 
@@ -230,7 +230,7 @@ export async function doSplitCheckout(ctx: HomeContext, checkout: ShareCheckout)
   const settlement = await settleWithOverlay(ctx, {
     orderNo: body.OrderNo ?? null,
     amount: paidIn(body),
-    payBy: methodsOf(body),
+    ...checkoutMark(body),
     before: PageService.instance.currentOrder,
     post: () => OrderAPI.splitCheckout(body),
   });

@@ -9,7 +9,6 @@ import { showSystemAlertComponent } from '../../component/system_alert_component
 import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import {
   getPaymentItems,
-  methodsOf,
   paidIn,
   afterDeviceStep,
 } from '../../custom_widget/payment_component_2/split_payment_logic';
@@ -23,6 +22,7 @@ import { getNetErrorString } from '../../service/display_text/kelo_tr';
 import { LocalLogService } from '../../service/log/local_log_service';
 import { PageService } from '../../service/page_service/page_service';
 import { settleByRecord, settlePayment, type Settlement } from '../../service/settlement/settlement';
+import { checkoutMark } from '../../service/settlement/payment_identity';
 import { translationKey } from '../../utils/i18n/translations';
 import { LogUtil } from '../../utils/log_util';
 import { NumberRounding } from '../../utils/number_rounding';
@@ -153,7 +153,7 @@ function paymentOf(checkout: SplitCheckout) {
   return {
     orderNo: body.OrderNo ?? null,
     amount: paidIn(body),
-    payBy: methodsOf(body),
+    ...checkoutMark(body),
     before: checkout.before,
   };
 }
