@@ -9,11 +9,21 @@ import {
   type RefundPaymentState,
 } from '../../src/component/refund_payment_component/refund_payment_state';
 import { RefundReactions } from '../../src/component/refund_payment_component/refund_reactions';
+import { WebViewType } from '../../src/entity/enums';
 import { refundDoneAction } from '../../src/component/refund_payment_component/refund_send';
 import { RecordingEftposPage } from '../../src/component/refund_payment_component/testing/recording_eftpos_page';
 import { EventBusUtil } from '../../src/event_bus/event_bus_util';
 import { OrderChangePaidEvent } from '../../src/event_bus/events';
-import { RecordingCardProvider } from '../../src/plugin_payment/testing/recording_card_provider';
+import {
+  RecordingCardProvider,
+  type CardRefundAnswer,
+} from '../../src/plugin_payment/testing/recording_card_provider';
+import { OrderAPI } from '../../src/api/order_api';
+import { BalanceItem } from '../../src/entity/balance_item';
+import { PanelOrdersResEntity } from '../../src/entity/panel_orders_res_entity';
+import { PaymentEntity } from '../../src/entity/payment_entity';
+import { onDoCheckPayment } from '../../src/custom_widget/payment_component_2/split_payment_logic';
+import { payLine } from '../../src/custom_widget/payment_component_2/pay_line';
 import { LocalLogService } from '../../src/service/log/local_log_service';
 import { PageService } from '../../src/service/page_service/page_service';
 import { SettlementReactions } from '../../src/service/settlement/settlement';
@@ -319,7 +329,7 @@ describe('a cash refund through a recycler', () => {
 });
 
 describe('a card refund on a terminal of the register', () => {
-  async function cardRefund(answer: 'approve' | 'decline' | 'unknown', orderNo: string) {
+  async function cardRefund(answer: CardRefundAnswer, orderNo: string) {
     const provider = new RecordingCardProvider(answer);
     PageService.instance.eftposProvider = provider;
     PageService.instance.clientProfile!.linkEFTPOSType = 7;
@@ -458,6 +468,63 @@ describe('a card refund on a terminal of the register', () => {
     expect(paidEvents).toBe(1);
   });
 
+  it('the cloud terminal API reverses a sale by the reference its result carried when the card road paid it', async () => {
+    const provider = new RecordingCardProvider('approve');
+    const reference =
+      '{"poiTransactionId":{"TransactionID":"T-9","TimeStamp":"2026-12-01T10:00:00.000Z"},"poiId":"P1"}';
+    provider.saleResponseText = reference;
+    PageService.instance.eftposProvider = provider;
+    PageService.instance.clientProfile!.linkEFTPOSType = 11;
+    stateOf(stage.sim().shop).eftLinkTypes = [11, 0];
+    // The sale as the card road pays it: on the terminal, its result recorded, then the checkout of its line.
+    const order = await OrderAPI.orderBalance(
+      new PanelOrdersResEntity({
+        tableNo: '8',
+        orderType: 1,
+        items: [new BalanceItem({ itemCode: 'N01', qty: 1, price: 18, description1: 'N01' })],
+      }),
+    );
+    PageService.instance.currentOrder = order;
+    const eftpos = new PaymentEntity({
+      payment: 'EFTPOS',
+      linkToDevice: 1,
+      surchargeRate: 0,
+      specialChargeRate: 0,
+    });
+    let checkedOut = 0;
+    await act(() =>
+      onDoCheckPayment(PageService.instance.rootContext!, {
+        lines: [payLine(eftpos, 18)],
+        change: 0,
+        callback: () => void (checkedOut += 1),
+        isSplit: false,
+        rounding: 0,
+        items: [],
+        tips: 0,
+        total: 18,
+      }),
+    );
+    await waitFor(() => expect(checkedOut).toBe(1));
+    const orderNo = order.orderNo ?? '';
+    const state = await openPanel(orderNo);
+    byPortion(state, 0, 18);
+    await act(() => refundDoneAction(state, false, ''));
+    expect(provider.refunds.map((r) => [r.amount, r.additionalData])).toEqual([[18, reference]]);
+    expect(refundsOf(orderNo)).toEqual([['EFTPOS Refund', -18]]);
+  });
+
+  it('a refund the terminal cannot start is reported as failed, so its amount is refundable again', async () => {
+    const { state, provider } = await cardRefund('refuse', 'R127');
+    await act(() => refundDoneAction(state, false, ''));
+    expect(provider.refunds).toHaveLength(1);
+    expect(saves().map((save) => [save.Result, save.IsRefund, save.TransactionId])).toEqual([
+      ['FAIL', true, 'TX-R-R127-1'],
+    ]);
+    expect(paymentsOf('R127')[0].RefundableAmount).toBe(68);
+    expect(refundsOf('R127')).toEqual([]);
+    expect(stage.stage().toasts()).toContain('Failed');
+  });
+
   it('the referencing terminal (11) gets the payment data; the second slot is sent with "Seq" 2', async () => {
     const provider = new RecordingCardProvider('approve');
     PageService.instance.eftposProvider2 = provider;
@@ -548,10 +615,14 @@ describe('refunds completed by pages and channels', () => {
       navigator.pushNamed = pushNamed;
       expect(opened).toEqual([
         {
-          url: `${stage.sim().url}/eft/refund?orderNo=R131&idNo=1`,
+          url: expect.stringMatching(
+            new RegExp(
+              `^${stage.sim().url}/eftui/refund\\?orderNo=R131&orderVersion=\\d+&idNo=1&amount=9.00&`,
+            ),
+          ),
           refund: true,
-          webViewType: 1,
-          OrderCheckoutResponse: expect.objectContaining({ OrderNo: 'R131', AsyncRefund: true }),
+          webViewType: WebViewType.payment,
+          OrderCheckoutResponse: expect.objectContaining({ orderNo: 'R131' }),
           type: 'EFTPOS',
         },
       ]);

@@ -566,7 +566,7 @@ export async function onDoCheckPayment(
   const before = PageService.instance.currentOrder;
   const items = map.PaymentItems;
   const settled = (afterDevice: PaymentItemArgs[]) => {
-    map.Tips = tipsOfDevicePayments(afterDevice);
+    afterDeviceStep(map, afterDevice);
     map.needCloseWeb = true;
     void doCheckout(ctx, map, args.isSplit, args.callback, { takenBy: 'device', before });
   };
@@ -583,6 +583,18 @@ export async function onDoCheckPayment(
   const first = args.lines[0]?.entity?.payment ?? null;
   if (!direct && first !== 'ON ACCOUNT') return 'onDevice';
   return doCheckout(ctx, map, args.isSplit, args.callback, { takenBy: args.takenBy ?? 'checkout', before });
+}
+
+/**
+ * Readies the checkout of a payment that a card terminal or a wallet settled: the tips the device reported, and the
+ * order's version since. The device road prices the order again on its way, which gives the order a new version; a
+ * checkout at the version it had before is refused as changed on another terminal, and the money the device took
+ * would be on no record. Every screen's checkout after a device step goes through here.
+ */
+export function afterDeviceStep(map: CheckoutMap, payments: readonly PaymentItemArgs[]): void {
+  map.Tips = tipsOfDevicePayments(payments);
+  const order = PageService.instance.currentOrder;
+  if (order && order.orderNo === map.OrderNo && order.orderVersion) map.OrderVersion = order.orderVersion;
 }
 
 /** The tips a device reported with its payment items, as text with 2 decimals: the last item that carries tips decides. */

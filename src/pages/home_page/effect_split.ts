@@ -31,8 +31,8 @@ import { getOrderDetail } from '../page_service/current_order';
 import { onDoneAction, onGiveChangeReadyAction } from '../give_change_page/effect';
 import { OrderUDPService } from '../sub_screen_page/order_udp_service';
 import { HomeAction } from './action';
-import { equalShareCheckoutBody, tipsOfDevicePayments } from './checkout_bodies';
-import { postAfterFrame, versionAfterDevice } from './effect_charge';
+import { afterDeviceStep, equalShareCheckoutBody } from './checkout_bodies';
+import { postAfterFrame } from './effect_charge';
 import {
   hasMemberCode,
   setOrderStep,
@@ -193,8 +193,7 @@ export async function onEqualSharesOk(ctx: HomeContext, payment: SharePayment): 
     PageService.instance.currentOrder = ctx.state.order;
     const checkout: ShareCheckout = { body, remaining, shares, amount, deposit, payType: 2 };
     const settled = (payments: PaymentItemArgs[]) => {
-      body.Tips = tipsOfDevicePayments(payments);
-      body.OrderVersion = versionAfterDevice(body.OrderVersion);
+      afterDeviceStep(body, payments);
       void postAfterFrame(ctx, () => doSplitCheckout(ctx, { ...checkout, payType: 1 }));
     };
     const direct = await EFTPOSUtils.checkPayments(

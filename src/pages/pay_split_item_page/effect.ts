@@ -10,7 +10,7 @@ import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top
 import {
   getPaymentItems,
   paidIn,
-  tipsOfDevicePayments,
+  afterDeviceStep,
 } from '../../custom_widget/payment_component_2/split_payment_logic';
 import { PaymentButtonType } from '../../entity/enums';
 import { PaymentSuccess } from '../../entity/payment_success';
@@ -30,7 +30,6 @@ import { EFTPOSUtils } from '../eftpos/eftpos_utils';
 import { onDoneAction, onGiveChangeReadyAction } from '../give_change_page/effect';
 import type { GiveChangePageArgs } from '../give_change_page/state';
 import { getCheckoutPaymentList } from '../home_page/checkout_bodies';
-import { versionAfterDevice } from '../home_page/effect_charge';
 import { tellDeviceCheckoutNotRecorded, tellUnsettled } from '../home_page/effect_checkout';
 import { SplitBillActionCreator } from '../split_bill_page/action';
 import { checkoutErrorResult } from '../split_bill_page/effect';
@@ -117,8 +116,7 @@ async function pay(ctx: PayContext, panel: PaymentMethodState): Promise<PaymentF
     before: order,
   };
   const settled = (payments: PaymentItemArgs[]) => {
-    body.Tips = tipsOfDevicePayments(payments);
-    body.OrderVersion = versionAfterDevice(body.OrderVersion);
+    afterDeviceStep(body, payments);
     void afterFrame(ctx, () => doSplitCheckout(ctx, { ...checkout, settledOnDevice: true }));
   };
   const direct = await EFTPOSUtils.checkPayments(
