@@ -50,7 +50,15 @@ export async function bundleForPage(source: string): Promise<string> {
       build: {
         write: false,
         minify: true,
-        rollupOptions: { input: ENTRY, output: { format: 'iife' } },
+        rollupOptions: {
+          input: ENTRY,
+          output: { format: 'iife' },
+          // The loader of the app's lazy modules asks `import.meta` whether it can resolve them; in one script it
+          // cannot, and goes the other way, as it should: said for every bundle, it would bury the results.
+          onLog(level, log, handler) {
+            if (log.code !== 'EMPTY_IMPORT_META') handler(level, log);
+          },
+        },
       },
     });
   } finally {
