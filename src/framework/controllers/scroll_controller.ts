@@ -79,8 +79,11 @@ export class ScrollController extends ChangeNotifier {
     this.setOffset(offset);
   }
 
-  /** Scrolls to the offset over the duration; settles when the scroll has ended (or was overtaken). */
-  animateTo(offset: number, animation: ScrollAnimation): Promise<void> {
+  /**
+   * Scrolls to the offset over the duration; settles when the scroll has ended, with true, or was overtaken by another
+   * scroll or the element's going, with false.
+   */
+  animateTo(offset: number, animation: ScrollAnimation): Promise<boolean> {
     const run = ++this.animationRun;
     const from = this.offset;
     const target = Math.min(Math.max(offset, 0), this.maxScrollExtent);
@@ -88,10 +91,10 @@ export class ScrollController extends ChangeNotifier {
     const started = Date.now();
     return new Promise((resolve) => {
       const step = () => {
-        if (run !== this.animationRun || !this.element) return resolve();
+        if (run !== this.animationRun || !this.element) return resolve(false);
         const t = animation.durationMs <= 0 ? 1 : Math.min(1, (Date.now() - started) / animation.durationMs);
         this.setOffset(from + (target - from) * curve(t));
-        if (t >= 1) resolve();
+        if (t >= 1) resolve(true);
         else nextFrame(step);
       };
       step();
