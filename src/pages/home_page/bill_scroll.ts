@@ -1,5 +1,5 @@
 import type { BalanceCourse } from '../../entity/balance_course';
-import type { ScrollController } from '../../framework/controllers/scroll_controller';
+import type { ScrollController, ScrollCurve } from '../../framework/controllers/scroll_controller';
 import type { Context } from '../../framework/page/types';
 import { GlobalKey, orderItemListViewKey } from '../../global_base_state/keys';
 import { HomePageService } from './home_page_service';
@@ -58,7 +58,9 @@ export function billListRef(controller: ScrollController): ElementRef {
 }
 
 /** The standard ease-out timing (a cubic Bézier from (0, 0) through (0.58, 1) to (1, 1)). */
-export function easeOut(t: number): number {
+export const easeOut: ScrollCurve = Object.assign(easeOutAt, { css: 'ease-out' });
+
+function easeOutAt(t: number): number {
   const x2 = 0.58;
   let low = 0;
   let high = 1;

@@ -196,8 +196,11 @@ describe('a cell of the menu grid', () => {
         '100%',
         cssColor(0x42000000),
       ]);
+      // Hidden on its layer after 50 ms, taken away a second later when no press comes first.
       act(() => void vi.advanceTimersByTime(50));
-      expect([button.style.position, within(cell).queryByTestId('kelo-mask')]).toEqual(['', null]);
+      expect([button.style.position, mask.style.opacity]).toEqual(['', '0']);
+      act(() => void vi.advanceTimersByTime(1000));
+      expect(within(cell).queryByTestId('kelo-mask')).toBeNull();
     },
   );
 });
