@@ -25,7 +25,7 @@ const MENU_ITEMS = 20_000;
 /** Sign-ins timed, after one to warm the host, the simulator and the browser's caches up. */
 const SIGN_INS = 7;
 const BILL_LINES = 200;
-/** Taps timed at each pace, after the bill has grown untimed to its last lines. */
+/** Taps in each timed run (two at each pace), after the bill has grown untimed to its last lines. */
 const TIMED_TAPS = 20;
 /** A cashier taps an item about every 0.4 s; a burst is someone tapping as fast as fingers go. */
 const CASHIER_PACE_MS = 400;
@@ -149,7 +149,8 @@ function reportTaps(run: TapRun, pace: string): void {
   );
   report(
     `main thread over a tap's whole life, ${pace} [chromium]: ${ms(run.busyPerTapMs)} per tap over the run, ` +
-      `${spread(run.busyMs)} taps (budget ${ms(tapBudget.busyMs)})`,
+      `${spread(run.busyMs)} taps (by the clock, on a machine shared with other work: median ` +
+      `${ms(median(run.wallMs))}) (budget ${ms(tapBudget.busyMs)})`,
     run.busyPerTapMs < tapBudget.busyMs && median(run.busyMs) < tapBudget.busyMs,
   );
   report(
@@ -171,29 +172,34 @@ function leftOut(records: readonly TapRecord[]): string[] {
 }
 
 /**
- * Taps on the menu: the bill grows untimed to its last lines, then the last taps are timed and traced, first at a
- * cashier's pace, each tap's life over before the next, then in a burst, each tap overtaking the one before.
+ * Taps on the menu: the bill grows untimed to its last lines, then the last taps are timed, first at a cashier's pace,
+ * each tap's life over before the next, then in a burst, each tap overtaking the one before. At each pace one run is
+ * traced for the main thread and another watches the lines into the bill's view.
  */
 async function measureTaps(browser: Browser, page: Page): Promise<void> {
   await startTapProbe(page);
   const boxes = await firstCellBoxes(page, firstCells);
-  await growBill(page, boxes, BILL_LINES - 2 * TIMED_TAPS);
-  const cashier = await tapAtPace(browser, page, boxes, TIMED_TAPS, CASHIER_PACE_MS);
-  const burst = await tapAtPace(browser, page, boxes, TIMED_TAPS, BURST_PACE_MS);
-  const cashierPace = `a tap every ${CASHIER_PACE_MS} ms, bill growing to ${BILL_LINES - TIMED_TAPS} lines`;
+  await growBill(page, boxes, BILL_LINES - 4 * TIMED_TAPS);
+  const atPace = async (paceMs: number) => ({
+    traced: await tapAtPace(browser, page, boxes, { taps: TIMED_TAPS, paceMs, traced: true }),
+    watched: await tapAtPace(browser, page, boxes, { taps: TIMED_TAPS, paceMs, traced: false }),
+  });
+  const cashier = await atPace(CASHIER_PACE_MS);
+  const burst = await atPace(BURST_PACE_MS);
+  const cashierPace = `a tap every ${CASHIER_PACE_MS} ms, bill growing to ${BILL_LINES - 2 * TIMED_TAPS} lines`;
   const burstPace = `a tap every ${BURST_PACE_MS} ms, bill growing to ${BILL_LINES} lines`;
-  reportTaps(cashier, cashierPace);
-  const lines = cashier.records.map((record) => record.lineMs ?? Number.POSITIVE_INFINITY);
-  const out = leftOut(cashier.records);
+  reportTaps(cashier.traced, cashierPace);
+  const lines = cashier.watched.records.map((record) => record.lineMs ?? Number.POSITIVE_INFINITY);
+  const out = leftOut(cashier.watched.records);
   report(
     `tap to its line wholly in the bill's view, ${cashierPace} [chromium]: ${spread(lines)}, ` +
       `${out.length === 0 ? 'each in view when the next tap came' : `not in view: ${out.join(', ')}`} ` +
       `(budget ${ms(lineOnScreenMs)})`,
     out.length === 0 && Math.max(...lines) <= lineOnScreenMs,
   );
-  reportTaps(burst, burstPace);
+  reportTaps(burst.traced, burstPace);
   // In a burst each tap's scroll is overtaken by the next one's: the last line is the one staff wait for.
-  const last = burst.records.at(-1)!;
+  const last = burst.watched.records.at(-1)!;
   const lastOut = leftOut([last]);
   report(
     `last tap of the burst to its line wholly in the bill's view [chromium]: ` +

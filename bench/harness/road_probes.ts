@@ -33,10 +33,11 @@ export interface KeyRecord {
 
 export interface RoadProbes {
   /**
-   * Starts recording taps; their records, in order, from then on. `settle` ends the life of the taps pressed so far;
-   * `forget` stops watching the lines of those before `from`.
+   * Starts recording taps; their records, in order, from then on. `settle` ends the life of the taps pressed so far.
+   * `watchLines` turns the watching of new lines on or off, and stops watching those of the taps before: an
+   * intersection observer makes the browser draw a frame of the page at every frame of an animation under it.
    */
-  taps(): { records: TapRecord[]; settle(): void; forget(from: number): void };
+  taps(): { records: TapRecord[]; settle(): void; watchLines(on: boolean): void };
   /** Starts recording keys; `expect` names the text the next key makes. */
   keys(): { records: KeyRecord[]; expect(typed: string): void };
 }
@@ -68,15 +69,16 @@ function frameWhen(holds: () => boolean, done: (lateFrames: number) => void): vo
 }
 
 /**
- * For each press on a menu cell: a frame callback after the click sees whether the total has changed; the bill's
- * new line is found as it is added and watched by an intersection observer against the bill's view. Each press
- * leaves a trace stamp "tap N".
+ * For each press on a menu cell: a frame callback after the click sees whether the total has changed; while lines are
+ * watched, the bill's new line is found as it is added and watched by an intersection observer against the bill's
+ * view. Each press leaves a trace stamp "tap N".
  */
 function taps(): ReturnType<RoadProbes['taps']> {
   const records: TapRecord[] = [];
   const waiting: TapRecord[] = [];
   const lineRecords = new Map<Element, TapRecord>();
   let pressed: TapRecord | null = null;
+  let watching = false;
   const total = () => document.querySelector('[data-testid=order-summary-total]')?.textContent ?? null;
   const bill = document.querySelector('[data-testid=home-bill]')!;
   // A line's box may fall between whole pixels; one within a pixel of the view shows whole.
@@ -141,7 +143,7 @@ function taps(): ReturnType<RoadProbes['taps']> {
       };
       console.timeStamp(`tap ${records.length}`);
       records.push(pressed);
-      waiting.push(pressed);
+      if (watching) waiting.push(pressed);
     },
     { capture: true },
   );
@@ -164,13 +166,11 @@ function taps(): ReturnType<RoadProbes['taps']> {
   return {
     records,
     settle,
-    // Lines no longer timed are not watched: the observer then works on the new lines alone.
-    forget(from) {
-      for (const [line, record] of lineRecords)
-        if (records.indexOf(record) < from) {
-          seen.unobserve(line);
-          lineRecords.delete(line);
-        }
+    watchLines(on) {
+      watching = on;
+      waiting.length = 0;
+      seen.disconnect();
+      lineRecords.clear();
     },
   };
 }

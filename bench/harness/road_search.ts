@@ -5,9 +5,9 @@
 import type { Browser, Page } from 'playwright-core';
 import type { KeyRecord, RoadProbes } from './road_probes';
 import { addRoadProbes } from './road_taps';
-import { busyMsIn, threadTasks, timeStamps, traceCategories, type TraceEvent } from './trace';
+import { busyIn, threadTasks, timeStamps, traceCategories, type TraceEvent } from './trace';
 
-/** One key: as the page saw it, and the main-thread milliseconds from its event to its results on screen. */
+/** One key: as the page saw it, and the main thread's own milliseconds from its event to its results on screen. */
 export interface KeyTiming extends KeyRecord {
   readonly busyMs: number;
 }
@@ -52,7 +52,7 @@ export async function typeSearches(
   const tasks = threadTasks(events, stamps.get(`key ${first}`)!);
   const keys = records.map((record, i) => ({
     ...record,
-    busyMs: busyMsIn(tasks, stamps.get(`key ${first + i}`)!.ts, stamps.get(`key ${first + i} shown`)!.ts),
+    busyMs: busyIn(tasks, stamps.get(`key ${first + i}`)!.ts, stamps.get(`key ${first + i} shown`)!.ts).cpu,
   }));
   let at = 0;
   return texts.map((text) => keys.slice(at, (at += text.length)));

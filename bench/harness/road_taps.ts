@@ -6,14 +6,7 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { bundleForPage } from './chromium';
 import type { RoadProbes, TapRecord } from './road_probes';
-import {
-  busyMsIn,
-  longestFrameMsIn,
-  threadTasks,
-  timeStamps,
-  traceCategories,
-  type TraceEvent,
-} from './trace';
+import { busyIn, longestFrameMsIn, threadTasks, timeStamps, traceCategories, type TraceEvent } from './trace';
 
 /** One frame at 60 Hz. */
 export const frameMs = 1000 / 60;
@@ -86,33 +79,35 @@ export async function growBill(page: Page, boxes: readonly CellBox[], taps: numb
 /** What a run of taps at one pace came to. */
 export interface TapRun {
   readonly records: TapRecord[];
-  /** Main-thread milliseconds of each tap's life: from its press to the next, the last one's `tapLifeMs` long. */
+  /**
+   * Traced runs only, else empty: the main thread's own milliseconds in each tap's life, from its press to the next,
+   * the last one's `tapLifeMs` long; the same by the clock; and the longest frame in each tap's life.
+   */
   readonly busyMs: number[];
-  /** The longest frame in each tap's life. */
+  readonly wallMs: number[];
   readonly longestFrameMs: number[];
-  /** From the first press until the bill is still after the last: main-thread milliseconds per tap. */
+  /** From the first press until the bill is still after the last: the main thread's own milliseconds per tap. */
   readonly busyPerTapMs: number;
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * Taps `taps` cells one every `paceMs`, as staff do, traced; then waits for the last line to reach the view and the
- * bill's scroll to end.
+ * Taps `taps` cells one every `paceMs`, as staff do, and gives the last one its life before it returns. Traced, the
+ * run tells the main thread's time; untraced, it watches each new line into the bill's view. The two are apart, since
+ * watching the lines makes the browser draw frames it would not draw otherwise.
  */
 export async function tapAtPace(
   browser: Browser,
   page: Page,
   boxes: readonly CellBox[],
-  taps: number,
-  paceMs: number,
+  { taps, paceMs, traced }: { taps: number; paceMs: number; traced: boolean },
 ): Promise<TapRun> {
-  const first = await page.evaluate(() => {
-    const taps = window.__taps!;
-    taps.forget(taps.records.length);
-    return taps.records.length;
-  });
-  await browser.startTracing(page, { categories: traceCategories });
+  const first = await page.evaluate((watch) => {
+    window.__taps!.watchLines(watch);
+    return window.__taps!.records.length;
+  }, !traced);
+  if (traced) await browser.startTracing(page, { categories: traceCategories });
   const started = performance.now();
   for (let tap = 0; tap < taps; tap++) {
     // Each press at its time on the pace, whatever the one before took to send.
@@ -124,18 +119,21 @@ export async function tapAtPace(
     window.__taps!.settle();
     console.timeStamp('taps over');
   });
+  const records = await page.evaluate((from) => window.__taps!.records.slice(from), first);
+  if (!traced) return { records, busyMs: [], wallMs: [], longestFrameMs: [], busyPerTapMs: Number.NaN };
   const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] })
     .traceEvents;
-  const records = await page.evaluate((from) => window.__taps!.records.slice(from), first);
   const stamps = timeStamps(events);
   const over = stamps.get('taps over')!;
   const starts = records.map((_, i) => stamps.get(`tap ${first + i}`)!.ts);
   const ends = starts.map((start, i) => starts[i + 1] ?? Math.min(over.ts, start + tapLifeMs * 1000));
   const tasks = threadTasks(events, over);
+  const lives = starts.map((start, i) => busyIn(tasks, start, ends[i]));
   return {
     records,
-    busyMs: starts.map((start, i) => busyMsIn(tasks, start, ends[i])),
+    busyMs: lives.map((life) => life.cpu),
+    wallMs: lives.map((life) => life.wall),
     longestFrameMs: starts.map((start, i) => longestFrameMsIn(tasks, start, ends[i])),
-    busyPerTapMs: busyMsIn(tasks, starts[0], ends.at(-1)!) / records.length,
+    busyPerTapMs: busyIn(tasks, starts[0], ends.at(-1)!).cpu / records.length,
   };
 }

@@ -6,6 +6,9 @@ export interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
+  /** The thread's own time: its time stamp, and for a complete event its duration. */
+  tts?: number;
+  tdur?: number;
   pid: number;
   tid: number;
   args?: { name?: string; data?: { message?: string } };
@@ -23,10 +26,14 @@ const taskNames = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 /** Marks, on the main thread, the start of the work that draws a frame: animation callbacks, style, layout, paint. */
 const frameStart = 'BeginMainThreadFrame';
 
-/** One top-level task of the main thread, in trace microseconds; `frame` when it drew a frame. */
+/**
+ * One top-level task of the main thread, in trace microseconds; `cpu` is the time the thread itself ran in it, which
+ * leaves out the time the machine gave other processes; `frame` when it drew a frame.
+ */
 export interface ThreadTask {
   start: number;
   end: number;
+  cpu: number;
   frame: boolean;
 }
 
@@ -47,23 +54,30 @@ export function timeStamps(events: readonly TraceEvent[]): Map<string, TraceEven
  */
 export function threadTasks(events: readonly TraceEvent[], stamp: TraceEvent): ThreadTask[] {
   const own = events.filter((event) => event.pid === stamp.pid && event.tid === stamp.tid);
-  const spans: Array<[number, number]> = [];
-  const open = new Map<string, number[]>();
+  const spans: Array<[number, number, number]> = [];
+  const open = new Map<string, TraceEvent[]>();
   for (const event of own) {
     if (!taskNames.has(event.name)) continue;
-    if (event.ph === 'X' && event.dur !== undefined) spans.push([event.ts, event.ts + event.dur]);
-    else if (event.ph === 'B') open.set(event.name, [...(open.get(event.name) ?? []), event.ts]);
+    if (event.ph === 'X' && event.dur !== undefined)
+      spans.push([event.ts, event.ts + event.dur, event.tdur ?? event.dur]);
+    else if (event.ph === 'B') open.set(event.name, [...(open.get(event.name) ?? []), event]);
     else if (event.ph === 'E') {
       const begun = open.get(event.name)?.pop();
-      if (begun !== undefined) spans.push([begun, event.ts]);
+      if (begun === undefined) continue;
+      const cpu =
+        begun.tts !== undefined && event.tts !== undefined ? event.tts - begun.tts : event.ts - begun.ts;
+      spans.push([begun.ts, event.ts, cpu]);
     }
   }
   spans.sort((a, b) => a[0] - b[0]);
   const tasks: ThreadTask[] = [];
-  for (const [start, end] of spans) {
+  for (const [start, end, cpu] of spans) {
     const last = tasks.at(-1);
-    if (last && start < last.end) last.end = Math.max(last.end, end);
-    else tasks.push({ start, end, frame: false });
+    // A task inside another is the same task, traced by the scheduler and by the thread.
+    if (last && start < last.end) {
+      last.end = Math.max(last.end, end);
+      last.cpu = Math.max(last.cpu, cpu);
+    } else tasks.push({ start, end, cpu, frame: false });
   }
   const frames = own.filter((event) => event.name === frameStart).map((event) => event.ts);
   let at = 0;
@@ -74,31 +88,42 @@ export function threadTasks(events: readonly TraceEvent[], stamp: TraceEvent): T
   return tasks;
 }
 
-/** The tasks cut to the span between two trace times. */
+/** The tasks cut to the span between two trace times, a task cut short keeping its share of its thread time. */
 function cut(tasks: readonly ThreadTask[], from: number, to: number): ThreadTask[] {
   return tasks
-    .map((task) => ({ ...task, start: Math.max(task.start, from), end: Math.min(task.end, to) }))
+    .map((task) => {
+      const start = Math.max(task.start, from);
+      const end = Math.min(task.end, to);
+      const share = task.end > task.start ? (end - start) / (task.end - task.start) : 0;
+      return { ...task, start, end, cpu: task.cpu * share };
+    })
     .filter((task) => task.end > task.start);
 }
 
-/** Milliseconds the main thread was busy between two trace times. */
-export function busyMsIn(tasks: readonly ThreadTask[], from: number, to: number): number {
-  return cut(tasks, from, to).reduce((sum, task) => sum + task.end - task.start, 0) / 1000;
+/** Milliseconds the main thread was busy between two trace times: by the clock, and its own running time. */
+export function busyIn(
+  tasks: readonly ThreadTask[],
+  from: number,
+  to: number,
+): { wall: number; cpu: number } {
+  const within = cut(tasks, from, to);
+  return {
+    wall: within.reduce((sum, task) => sum + task.end - task.start, 0) / 1000,
+    cpu: within.reduce((sum, task) => sum + task.cpu, 0) / 1000,
+  };
 }
 
-/** The longest task that drew a frame and began between two trace times, in milliseconds; 0 without one. */
+/**
+ * The thread's own milliseconds in the longest task that drew a frame and began between two trace times; 0 without
+ * one.
+ */
 export function longestFrameMsIn(tasks: readonly ThreadTask[], from: number, to: number): number {
   const frames = tasks.filter((task) => task.frame && task.start >= from && task.start < to);
-  return Math.max(0, ...frames.map((task) => task.end - task.start)) / 1000;
+  return Math.max(0, ...frames.map((task) => task.cpu)) / 1000;
 }
 
 /** The longest task of that thread in the span, in milliseconds. */
 export function longestTaskIn(events: readonly TraceEvent[], from: TraceEvent, to: TraceEvent): number {
   const tasks = cut(threadTasks(events, from), from.ts, to.ts);
   return Math.max(0, ...tasks.map((task) => task.end - task.start)) / 1000;
-}
-
-/** Milliseconds the main thread of the page that made the stamps was busy between them. */
-export function mainThreadBusyMs(events: readonly TraceEvent[], from: TraceEvent, to: TraceEvent): number {
-  return busyMsIn(threadTasks(events, from), from.ts, to.ts);
 }
