@@ -6,6 +6,7 @@ import { PRESSED_MASK_COLOR } from '../buttons/pressed';
 import { boxDecorationCss, edgeInsetsCss, type BoxDecoration, type EdgeInsets } from '../geometry';
 import { useLongPress } from './use_long_press';
 import {
+  absorbSizeChanges,
   NewSizeChangedLayoutNotifier,
   SizeChangedNotificationListener,
 } from './size_changed_layout_notifier';
@@ -205,8 +206,6 @@ export interface KeloMaskButtonProps {
   readonly testId?: string;
 }
 
-const absorbSizeChange = () => true;
-
 /**
  * The standard tappable area: an accepted tap darkens it for a moment and calls `onTap` at once; taps closer together
  * than the interval, or while an earlier tap's action is still running, are ignored. A long press is neither
@@ -265,7 +264,7 @@ export function KeloMaskButton({
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      <SizeChangedNotificationListener onNotification={absorbSizeChange}>
+      <SizeChangedNotificationListener onNotification={absorbSizeChanges}>
         <NewSizeChangedLayoutNotifier>{children}</NewSizeChangedLayoutNotifier>
       </SizeChangedNotificationListener>
       {layeredMask === undefined && (
