@@ -202,21 +202,6 @@ function MenuGridItem({ item, onTap, enable, onLongPress }: MenuGridItemProps) {
  */
 const nameAreaSizes = new Map<boolean, BoxSize>();
 
-/** Names laid out, by what their layout comes from; kept for as many cells as a long scroll shows. */
-const laidOutNames = new Map<string, CellName>();
-const laidOutNamesKept = 2000;
-
-function cellName(item: ProductMenuItemEntity, hasPicture: boolean, width: number, height: number): CellName {
-  const key = `${hasPicture}|${width}|${height}|${screen.scaleText}|${getProductMenuItemDesc(item)}`;
-  let name = laidOutNames.get(key);
-  if (name === undefined) {
-    name = menuItemNameText(item, hasPicture, width, height);
-    if (laidOutNames.size >= laidOutNamesKept) laidOutNames.clear();
-    laidOutNames.set(key, name);
-  }
-  return name;
-}
-
 function CellNameArea({ item, hasPicture }: { item: ProductMenuItemEntity; hasPicture: boolean }) {
   const palette = currentThemeColor();
   const [area, size] = useBoxSize<HTMLDivElement>(nameAreaSizes.get(hasPicture));
@@ -225,7 +210,7 @@ function CellNameArea({ item, hasPicture }: { item: ProductMenuItemEntity; hasPi
   // Before the area is measured there is no room to lay the name out in: it shows as it is for that first frame.
   const name =
     size.width > 0
-      ? cellName(item, hasPicture, size.width - 2 * padding, size.height)
+      ? menuItemNameText(item, hasPicture, size.width - 2 * padding, size.height)
       : unmeasuredName(item, hasPicture);
   const background =
     item.bgColor && item.bgColor.includes('#') ? HexColor.fromHex(item.bgColor) : palette.cellColor;
