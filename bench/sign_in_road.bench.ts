@@ -12,8 +12,10 @@ import {
   firstCellBoxes,
   growBill,
   lineOnScreenMs,
+  restingBusyMs,
   startTapProbe,
   tapAtPace,
+  tapLifeMs,
   type TapRun,
 } from './harness/road_taps';
 import type { TapRecord } from './harness/road_probes';
@@ -29,6 +31,8 @@ const BILL_LINES = 200;
 const TIMED_TAPS = 20;
 /** A cashier taps an item about every 0.4 s; a burst is someone tapping as fast as fingers go. */
 const CASHIER_PACE_MS = 400;
+/** Spans of a tap's life the page is left at rest, to tell what the page spends that is not a tap's. */
+const RESTING_SPANS = 7;
 const BURST_PACE_MS = 75;
 const SEARCHES = [
   'toast',
@@ -137,8 +141,8 @@ function spread(values: number[]): string {
   return `median ${ms(median(values))}, most ${ms(Math.max(...values))} of ${values.length}`;
 }
 
-/** The lines of one run of taps at a pace. */
-function reportTaps(run: TapRun, pace: string): void {
+/** The lines of one run of taps at a pace; `restingMs` is what the page at rest spends in as long, for each tap. */
+function reportTaps(run: TapRun, pace: string, restingMs: number): void {
   const { records } = run;
   const late = records.map((record) => record.totalLateFrames);
   const totals = records.map((record) => record.totalMs ?? Number.POSITIVE_INFINITY);
@@ -150,7 +154,8 @@ function reportTaps(run: TapRun, pace: string): void {
   report(
     `main thread over a tap's whole life, ${pace} [chromium]: ${ms(run.busyPerTapMs)} per tap over the run, ` +
       `${spread(run.busyMs)} taps (by the clock, on a machine shared with other work: median ` +
-      `${ms(median(run.wallMs))}) (budget ${ms(tapBudget.busyMs)})`,
+      `${ms(median(run.wallMs))}; the page at rest spends ${ms(restingMs)} a tap in as long) ` +
+      `(budget ${ms(tapBudget.busyMs)})`,
     run.busyPerTapMs < tapBudget.busyMs && median(run.busyMs) < tapBudget.busyMs,
   );
   report(
@@ -180,6 +185,10 @@ async function measureTaps(browser: Browser, page: Page): Promise<void> {
   await startTapProbe(page);
   const boxes = await firstCellBoxes(page, firstCells);
   await growBill(page, boxes, BILL_LINES - 4 * TIMED_TAPS);
+  const resting = await restingBusyMs(browser, page, RESTING_SPANS);
+  // What the page at rest spends in as long as a run at the pace lasts, for each of its taps.
+  const restingPerTap = (paceMs: number) =>
+    (resting * ((TIMED_TAPS - 1) * paceMs + tapLifeMs)) / (TIMED_TAPS * tapLifeMs);
   const atPace = async (paceMs: number) => ({
     traced: await tapAtPace(browser, page, boxes, { taps: TIMED_TAPS, paceMs, traced: true }),
     watched: await tapAtPace(browser, page, boxes, { taps: TIMED_TAPS, paceMs, traced: false }),
@@ -188,7 +197,7 @@ async function measureTaps(browser: Browser, page: Page): Promise<void> {
   const burst = await atPace(BURST_PACE_MS);
   const cashierPace = `a tap every ${CASHIER_PACE_MS} ms, bill growing to ${BILL_LINES - 2 * TIMED_TAPS} lines`;
   const burstPace = `a tap every ${BURST_PACE_MS} ms, bill growing to ${BILL_LINES} lines`;
-  reportTaps(cashier.traced, cashierPace);
+  reportTaps(cashier.traced, cashierPace, restingPerTap(CASHIER_PACE_MS));
   const lines = cashier.watched.records.map((record) => record.lineMs ?? Number.POSITIVE_INFINITY);
   const out = leftOut(cashier.watched.records);
   report(
@@ -197,7 +206,7 @@ async function measureTaps(browser: Browser, page: Page): Promise<void> {
       `(budget ${ms(lineOnScreenMs)})`,
     out.length === 0 && Math.max(...lines) <= lineOnScreenMs,
   );
-  reportTaps(burst.traced, burstPace);
+  reportTaps(burst.traced, burstPace, restingPerTap(BURST_PACE_MS));
   // In a burst each tap's scroll is overtaken by the next one's: the last line is the one staff wait for.
   const last = burst.watched.records.at(-1)!;
   const lastOut = leftOut([last]);

@@ -137,3 +137,24 @@ export async function tapAtPace(
     busyPerTapMs: busyIn(tasks, starts[0], ends.at(-1)!).cpu / records.length,
   };
 }
+
+/**
+ * The main thread's own milliseconds in `tapLifeMs` of the page at rest, untouched (its one-second redraw, its polls,
+ * the browser's own work), the median of `spans` of them in a row: what a tap's life holds that is not the tap's.
+ */
+export async function restingBusyMs(browser: Browser, page: Page, spans: number): Promise<number> {
+  await browser.startTracing(page, { categories: traceCategories });
+  for (let span = 0; span <= spans; span++) {
+    await page.evaluate((span) => console.timeStamp(`rest ${span}`), span);
+    if (span < spans) await pause(tapLifeMs);
+  }
+  const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] })
+    .traceEvents;
+  const stamps = timeStamps(events);
+  const tasks = threadTasks(events, stamps.get('rest 0')!);
+  const busy = Array.from(
+    { length: spans },
+    (_, span) => busyIn(tasks, stamps.get(`rest ${span}`)!.ts, stamps.get(`rest ${span + 1}`)!.ts).cpu,
+  );
+  return busy.sort((a, b) => a - b)[Math.floor(spans / 2)];
+}
