@@ -1,8 +1,9 @@
 import { fail, ok, simCodes } from './envelope';
 import { bumpVersion, isEnvelope, isOpen, openOrderOrFail, orderOrFail } from './order_store';
 import { priceOrder } from './order_pricing';
-import { queueKitchenTicket } from './kitchen_tickets';
-import { addPrintJob, orderLines, printInfoOf } from './print_queue';
+import { kitchenTicket, queueKitchenTicket } from './kitchen_tickets';
+import { orderLines } from './order_prints';
+import { addPrintJob, printInfoOf } from './print_queue';
 import type { RouteContext } from './route_table';
 import { serviceCodes } from './service_codes';
 import { stateOf, type ServiceState } from './service_state';
@@ -203,7 +204,6 @@ export function courses({ shop }: RouteContext) {
 }
 
 const jobHeadings: Record<number, string> = {
-  0: 'Kitchen',
   1: 'Bill',
   2: 'Invoice',
   3: 'Check list',
@@ -227,7 +227,14 @@ export function orderPrint(context: RouteContext) {
     opName: textOf(request, 'OpName'),
     printAll: request.PrintAll !== false,
     printerNo: jobKind === 0 ? state.kitchenPrinterNo : state.billPrinterNo,
-    lines: orderLines(context.shop.shop.CompanyName, order, jobHeadings[jobKind] ?? 'Order'),
+    // The job list asked again is the kitchen's ticket of the whole order; the other kinds are bills of it.
+    lines:
+      jobKind === 0
+        ? kitchenTicket(
+            order,
+            mapsOf(order.Items).filter((line) => line.VoidFlag !== true),
+          )
+        : orderLines(context.shop.shop.CompanyName, order, jobHeadings[jobKind] ?? 'Order'),
     queued: true,
   });
   return ok(printInfoOf(state, [job]));
