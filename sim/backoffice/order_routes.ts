@@ -1,6 +1,7 @@
 import { fail, ok, simCodes } from './envelope';
 import { bumpVersion, isEnvelope, isOpen, openOrderOrFail, orderOrFail } from './order_store';
 import { priceOrder } from './order_pricing';
+import { placeOfItem } from './product_routes';
 import { kitchenTicket, queueKitchenTicket } from './kitchen_tickets';
 import { orderLines } from './order_prints';
 import { addPrintJob, printInfoOf } from './print_queue';
@@ -15,6 +16,15 @@ function numberLines(order: WireMap): void {
   const lines = mapsOf(order.Items);
   let next = Math.max(0, ...lines.map((line) => numberOf(line, 'IDNo') ?? 0)) + 1;
   for (const line of lines) if (numberOf(line, 'IDNo') === null) line.IDNo = next++;
+}
+
+/** Gives every line of a menu item its menu group, which the register does not know and a coupon may name. */
+function groupLines(context: RouteContext, order: WireMap): void {
+  for (const line of mapsOf(order.Items)) {
+    if (textOf(line, 'Group')) continue;
+    const place = placeOfItem(context.shop, textOf(line, 'ItemCode') ?? '');
+    if (place?.group) line.Group = place.group;
+  }
 }
 
 function newOrderNo(state: ServiceState): string {
@@ -37,6 +47,7 @@ export function balanceOrder(context: RouteContext) {
     OrderVersion: stored?.OrderVersion ?? '0',
   };
   numberLines(order);
+  groupLines(context, order);
   priceOrder(order);
   queueKitchenTicket(context, order, stored);
   bumpVersion(order);
