@@ -1,3 +1,4 @@
+import { GlobalStore } from '../global_base_state/store';
 import { useSyncExternalStore } from 'react';
 import { OrderAPI } from '../api/order_api';
 import { KeloTopSnackBar } from '../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
@@ -385,6 +386,8 @@ const barHeight = 56;
 /** The screen of a slot's card-terminal page: a bar with the close button and the title, the page under it. */
 export function EFTPOSUtilsView({ state }: { state: EFTPOSUtilsViewState }) {
   useSyncExternalStore(state.subscribe, () => state.snapshot);
+  // The page stays mounted out of sight for the whole session: its title follows a change of language.
+  useSyncExternalStore(GlobalStore.store.subscribe, () => GlobalStore.store.getState().locale);
   return (
     <div
       data-testid={`eftpos-utils-view-${state.seq}`}

@@ -2,6 +2,7 @@ import { useLayoutEffect, type CSSProperties } from 'react';
 import { fitsInLines } from '../../service/display_text/text_layout';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 import { useBoxSize } from '../use_box_size';
+import { useTextMeasures } from '../use_text_measures';
 
 export interface FitOptions {
   /** Font sizes in pixels: the text starts at the largest and shrinks a pixel at a time down to the smallest. */
@@ -49,6 +50,7 @@ export function AutoSizeText({
   style?: CSSProperties;
 }) {
   const [box, size] = useBoxSize<HTMLDivElement>();
+  useTextMeasures();
   const fontSize = fittedFontSize(text, fit, size.width);
   // The measured text can come out a pixel or two narrower than the one the browser lays out: one line still wider
   // than its box is made smaller before it is painted.

@@ -10,6 +10,7 @@ import {
   usePressMask,
 } from '../../../custom_widget/kelo_mask_button/kelo_mask_button';
 import { useBoxSize } from '../../../custom_widget/use_box_size';
+import { useTextMeasures } from '../../../custom_widget/use_text_measures';
 import type { ProductMenuItemEntity } from '../../../entity/product_menu_item_entity';
 import { h, screen, sp, w } from '../../../framework/screen/screen';
 import { getProductMenuItemDesc } from '../../../service/display_text/record_names';
@@ -198,6 +199,7 @@ function MenuGridItem({ item, onTap, enable, onLongPress }: MenuGridItemProps) {
 function CellNameArea({ item, hasPicture }: { item: ProductMenuItemEntity; hasPicture: boolean }) {
   const palette = currentThemeColor();
   const [area, size] = useBoxSize<HTMLDivElement>();
+  useTextMeasures();
   const padding = w(namePadding);
   // Before the area is measured there is no room to lay the name out in: it shows as it is for that first frame.
   const name =
