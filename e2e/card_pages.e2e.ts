@@ -134,9 +134,21 @@ describe("the back office's pages on the register", () => {
       string,
       Record<string, unknown>
     >;
-    expect(shown.getUser).toMatchObject({ machineId: 'POS-01' });
+    expect(shown.getUser).toMatchObject({ machineId: 'POS-01', token: '(held)' });
     expect(shown.getProfile).not.toHaveProperty('Token');
     expect(shown.getEmbedded).toBe(1);
+    // The page reads as the shop's profile, and the sign-in token it was handed is nowhere on screen.
+    const token = await page.evaluate(async (path) => {
+      const modules = window.__pay as unknown as {
+        app(path: string): Promise<{ PageService: { instance: { token: string | null } } }>;
+      };
+      return (await modules.app(path)).PageService.instance.token;
+    }, pageServicePath);
+    expect(token).toBeTruthy();
+    const visible = await profile.locator('body').innerText();
+    expect(visible).toContain('Harbour Noodle House');
+    expect(visible).toContain('Signed in as demo on POS-01');
+    expect(visible).not.toContain(token!);
 
     await profile.getByTestId('profile-open-order').click();
     await page.getByTestId('order-detail-page').waitFor({ timeout: 20_000 });
@@ -165,7 +177,7 @@ describe("the back office's pages on the register", () => {
   it("the profile page's table opens that table's order on the ordering screen", async () => {
     await pushWebPage(`${sim().url}/site/general/profile`);
     const profile = page.frameLocator('[data-testid="ks-web-view-frame"]');
-    await profile.getByTestId('profile-answers').filter({ hasText: 'username' }).waitFor({ timeout: 20_000 });
+    await profile.getByTestId('profile-signed-in').filter({ hasText: 'demo' }).waitFor({ timeout: 20_000 });
     await profile.getByTestId('profile-open-table').click();
     await page.getByTestId('normal-web-page').waitFor({ state: 'detached' });
     await page.getByTestId('bill-table-text').filter({ hasText: '7' }).waitFor({ timeout: 20_000 });

@@ -60,7 +60,13 @@ describe('the shipped fonts, on a till with no font for Chinese', () => {
     const platform = await createNodePlatform({ dataDir });
     await platform.prefs.setString('kelo_language', 'zh-HK');
     await platform.close();
-    stack = await startStack({ dataDir, env: displayLinkEnv(await loopbackLinkSettings()) });
+    stack = await startStack({
+      dataDir,
+      env: {
+        ...displayLinkEnv(await loopbackLinkSettings()),
+        REGISTER_BACKOFFICE_GENERATED_CUSTOMERS: 'true',
+      },
+    });
 
     const display = await browser.newPage({ viewport: { width: 1024, height: 768 } });
     await display.goto(stack.displayUrl);
@@ -80,6 +86,25 @@ describe('the shipped fonts, on a till with no font for Chinese', () => {
     const chinese = registerFonts.filter((file) => /^noto-sans-(sc|hk)-/.test(file));
     expect(chinese.filter((file) => file.startsWith('noto-sans-hk-')).length).toBeGreaterThan(0);
     expect(chinese.length).toBeLessThan(40);
+
+    // The day's orders, their rows' full-width bars ("Dine in 10 ｜ Mr Lee") among them.
+    await register.getByTestId('tool-order-list').click();
+    await register.getByTestId('order-list-row').first().waitFor();
+    await register.waitForFunction(() => window.__shell?.navigator?.overlay.loading.isShowing === false);
+    expect(await missingGlyphs(register)).toEqual([]);
+    await saveScreenshot(register, 'zh-HK-order-list');
+    await register.getByTestId('order-list-back').click();
+    await register.getByTestId('order-list-page').waitFor({ state: 'detached' });
+
+    // The customers, a third of them with Chinese names.
+    await register.waitForTimeout(1_100); // the menu button takes one tap a second
+    await register.getByTestId('home-menu-button').click();
+    await register.locator('[data-testid="side-menu-item"][data-menu-id="Customer"]').click();
+    await register.getByTestId('customer-row').first().waitFor();
+    expect(await missingGlyphs(register)).toEqual([]);
+    await saveScreenshot(register, 'zh-HK-customers');
+    await register.getByTestId('customer-back').click();
+    await register.getByTestId('customer-back').waitFor({ state: 'detached' });
 
     // A line on the bill, as the customer reads it on the display.
     await register.locator('[data-testid=menu-grid-cell]').first().click();

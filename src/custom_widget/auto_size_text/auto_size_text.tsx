@@ -1,4 +1,4 @@
-import { useLayoutEffect, type CSSProperties } from 'react';
+import { useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
 import { fitsInLines } from '../../service/display_text/text_layout';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 import { useBoxSize } from '../use_box_size';
@@ -32,6 +32,18 @@ export function clampedLines(maxLines: number): CSSProperties {
     : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden' };
 }
 
+/**
+ * A text that wraps anywhere within its box, at most `maxLines` lines, the last cut with an ellipsis: for the cells of
+ * a table, whose boxes lay their content out in a row or a column (where an ellipsis of the cell itself never shows).
+ */
+export function clampedText(text: string, maxLines: number): ReactNode {
+  return (
+    <span style={{ minWidth: 0, lineHeight: 1.2, overflowWrap: 'anywhere', ...clampedLines(maxLines) }}>
+      {text}
+    </span>
+  );
+}
+
 /** A text that shrinks to fit the width of its box within its line limit, and is cut with an ellipsis beyond it. */
 export function AutoSizeText({
   text,
@@ -57,7 +69,9 @@ export function AutoSizeText({
   useLayoutEffect(() => {
     const element = box.current;
     if (!element || fit.maxLines !== 1) return;
+    // From the fitted size each time: a size made smaller while the box was narrower (as it opened) is not kept.
     let shown = fontSize;
+    element.style.fontSize = `${shown}px`;
     while (shown > fit.minFontSize && element.scrollWidth > element.clientWidth) {
       shown -= 1;
       element.style.fontSize = `${shown}px`;

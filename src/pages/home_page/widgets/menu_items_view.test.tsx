@@ -235,6 +235,16 @@ describe('the name of a cell', () => {
       2,
     ],
     ['a name that fits is not enlarged', 'Tea', true, 100, 200, 14, 2],
+    // At 13.5 (27 of 28 high) the words still take 3 lines of 8.9 characters in 60; at 9.5 "Beef Brisket" is one.
+    [
+      'with a picture, a name whose words wrap short shrinks until it stands whole',
+      'Beef Brisket Noodles',
+      true,
+      60,
+      27,
+      9.5,
+      2,
+    ],
   ])('%s', (_name, text, hasPicture, width, height, fontSize, maxLines) => {
     const name = menuItemNameText(item({ description1: text }), hasPicture, width, height);
     expect([name.fontSize, name.maxLines]).toEqual([fontSize, maxLines]);
