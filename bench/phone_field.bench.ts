@@ -6,7 +6,8 @@ import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/support/chromium';
 import { loginPageSettled, signInAtLoginPage } from '../e2e/support/login';
 import { startRoadStack } from './harness/road_stack';
-import { mainThreadBusyMs, timeStamps, traceCategories, type TraceEvent } from './harness/trace';
+import { busyIn, threadTasks, timeStamps, traceCategories, type TraceEvent } from './harness/trace';
+import { reportBudget } from './harness/verdict';
 
 const MENU_ITEMS = 20_000;
 const DIGITS = '0412345678';
@@ -124,8 +125,9 @@ async function main(): Promise<void> {
       const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] })
         .traceEvents;
       const stamps = timeStamps(events);
-      const busy = [...DIGITS].map((_, index) =>
-        mainThreadBusyMs(events, stamps.get(`key ${index}`)!, stamps.get(`key ${index} shown`)!),
+      const tasks = threadTasks(events, stamps.get('key 0')!);
+      const busy = [...DIGITS].map(
+        (_, index) => busyIn(tasks, stamps.get(`key ${index}`)!.ts, stamps.get(`key ${index} shown`)!.ts).cpu,
       );
       const kept = await page.locator(fieldSelector).inputValue();
       if (kept !== DIGITS) throw new Error(`The field holds ${kept} after ${DIGITS} was typed`);
@@ -134,13 +136,12 @@ async function main(): Promise<void> {
       keys.push(...busy);
     }
     const typed = median(sums);
-    const within = typed < budgetMs;
-    console.log(
+    reportBudget(
       `ten digits typed into the customer form's phone field over a ${MENU_ITEMS}-item menu [chromium]: ` +
         `median ${typed.toFixed(1)} ms of main thread in ${ROUNDS} numbers (${sums.map((sum) => sum.toFixed(1)).join(', ')}), ` +
-        `most ${Math.max(...keys).toFixed(1)} ms for one key (budget ${budgetMs} ms)${within ? '' : ' OVER BUDGET'}`,
+        `most ${Math.max(...keys).toFixed(1)} ms for one key (budget ${budgetMs} ms)`,
+      typed < budgetMs,
     );
-    if (!within) process.exitCode = 1;
   } finally {
     await browser.close();
     await stack.stop();

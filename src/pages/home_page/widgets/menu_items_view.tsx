@@ -9,7 +9,7 @@ import {
   PressMaskView,
   usePressMask,
 } from '../../../custom_widget/kelo_mask_button/kelo_mask_button';
-import { useBoxSize } from '../../../custom_widget/use_box_size';
+import { useBoxSize, type BoxSize } from '../../../custom_widget/use_box_size';
 import { useTextMeasures } from '../../../custom_widget/use_text_measures';
 import type { ProductMenuItemEntity } from '../../../entity/product_menu_item_entity';
 import { h, screen, sp, w } from '../../../framework/screen/screen';
@@ -209,6 +209,13 @@ function MenuGridItem({ item, onTap, enable, onLongPress }: MenuGridItemProps) {
   );
 }
 
+/**
+ * The size the name area of each kind of cell (with a picture, without) had when last measured: the cells of a grid
+ * are all of one size, so a cell newly shown lays its name out at once in the room the others have, and is not drawn
+ * again once it has measured its own.
+ */
+const nameAreaSizes = new Map<boolean, BoxSize>();
+
 function CellNameArea({
   item,
   hasPicture,
@@ -220,7 +227,8 @@ function CellNameArea({
   marked: boolean;
 }) {
   const palette = currentThemeColor();
-  const [area, size] = useBoxSize<HTMLDivElement>();
+  const [area, size] = useBoxSize<HTMLDivElement>(nameAreaSizes.get(hasPicture));
+  if (size.width > 0) nameAreaSizes.set(hasPicture, size);
   useTextMeasures();
   const padding = w(namePadding);
   // Without a picture the name fills the cell: it keeps clear of the marks in the corners above it.
