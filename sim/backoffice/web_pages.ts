@@ -8,8 +8,8 @@ import { staffPageOf } from './staff_pages';
 import { mapOf, textOf } from './wire_map';
 
 // The back office's own web pages, as stubs that speak the register's bridge: the card-terminal page, a payment
-// page, the card refund page, the shop profile, the portal's store choice, and the staff's lists (staff_pages.ts). They are served unsigned, as a browser
-// loads them, and reach the back office only through the routes below.
+// page, the card refund page, the shop profile, the portal's store choice, and the staff's lists (staff_pages.ts).
+// They are served unsigned, as a browser loads them, and reach the back office only through the routes below.
 
 const style = `
   body { font-family: sans-serif; margin: 24px; }
