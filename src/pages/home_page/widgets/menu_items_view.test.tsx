@@ -271,28 +271,6 @@ describe('the name of a cell', () => {
     expect(menuItemNameText(item({ description1: text }), false, width, height).text).toBe(shown);
   });
 
-  it('lays the name out again once the font it is drawn in has arrived', () => {
-    // The page's fonts arrive after the first frame: until then a stand-in family measures the name wider.
-    let charWidth = 0.8;
-    setTextMeasurer({
-      lineWidth: (text, style) => text.length * style.fontSize * charWidth,
-      lineHeight: (style) => style.fontSize,
-    });
-    const fonts = new EventTarget();
-    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 112, 200));
-    try {
-      const { name } = showCell({ description1: 'Breakfast' });
-      // 9 characters of 12.8 are 115 wide in the 100 inside the padding: cut.
-      expect(name.textContent).toBe('Breakf -ast');
-      charWidth = 0.5;
-      act(() => void fonts.dispatchEvent(new Event('loadingdone')));
-      expect(name.textContent).toBe('Breakfast');
-    } finally {
-      delete (document as { fonts?: unknown }).fonts;
-    }
-  });
-
   it('falls back to the code when the item has no name', () => {
     expect(menuItemNameText(item({ description1: '' }), false, 100, 100).text).toBe('N01');
   });
@@ -321,6 +299,29 @@ describe('the name of a cell', () => {
       expect([next.dataset.fontSize, measured.mock.calls.length]).toEqual(['8', 0]);
     } finally {
       vi.unstubAllGlobals();
+    }
+  });
+
+  // Last of the cells drawn here: the size its area measures is the one the cells drawn after it start from.
+  it('lays the name out again once the font it is drawn in has arrived', () => {
+    // The page's fonts arrive after the first frame: until then a stand-in family measures the name wider.
+    let charWidth = 0.8;
+    setTextMeasurer({
+      lineWidth: (text, style) => text.length * style.fontSize * charWidth,
+      lineHeight: (style) => style.fontSize,
+    });
+    const fonts = new EventTarget();
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 112, 200));
+    try {
+      const { name } = showCell({ description1: 'Breakfast' });
+      // 9 characters of 12.8 are 115 wide in the 100 inside the padding: cut.
+      expect(name.textContent).toBe('Breakf -ast');
+      charWidth = 0.5;
+      act(() => void fonts.dispatchEvent(new Event('loadingdone')));
+      expect(name.textContent).toBe('Breakfast');
+    } finally {
+      delete (document as { fonts?: unknown }).fonts;
     }
   });
 });
