@@ -4,11 +4,12 @@ import { ok, fail, simCodes } from './envelope';
 import { route, type Route, type RouteContext } from './route_table';
 import { stateOf, type ServiceState } from './service_state';
 import { completePageRefund } from './refund_routes';
+import { staffPageOf } from './staff_pages';
 import { mapOf, textOf } from './wire_map';
 
 // The back office's own web pages, as stubs that speak the register's bridge: the card-terminal page, a payment
-// page, the card refund page, the shop profile and the portal's store choice. They are served unsigned, as a browser
-// loads them, and reach the back office only through the routes below.
+// page, the card refund page, the shop profile, the portal's store choice, and the staff's lists (staff_pages.ts).
+// They are served unsigned, as a browser loads them, and reach the back office only through the routes below.
 
 const style = `
   body { font-family: sans-serif; margin: 24px; }
@@ -187,7 +188,7 @@ export function webPageOf(path: string, foreignAddress: string): string | null {
     case '/workspace/register-device':
       return storePage;
     default:
-      return null;
+      return staffPageOf(path);
   }
 }
 

@@ -102,6 +102,7 @@ export class EFTPOSUtilsViewState extends WebViewHolder {
     this.url = url;
     this.controller = new WebViewController(this._onBindBridges(), {
       onPageFinished: (page) => this.onPageFinished(page),
+      onFrameLoaded: () => this.settleAfterLoad(),
       onError: (description) => this.onResourceError(description),
     });
     LogUtil.d('*** onWebViewCreated ***');
