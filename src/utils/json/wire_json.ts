@@ -377,8 +377,8 @@ function restoreLargeIntegers(text: string, tree: JsonValue, numbers: typeof fou
   // The search finds every token of the tree's integers (and maybe more), so that as many tokens as integers are
   // those tokens. Where no map branches, the maps' key orders cannot part the tree's order from the text's but among
   // the integers of one map, and where a map has two, each token must stand under its place's own key; where a map
-  // branches, the whole text must be free of keys the engine reorders and of keys given twice.
-  if (numbers.branching && (INDEX_KEY_OR_BLANK.test(text) || keysInText(text) !== keysInTree(tree)))
+  // branches, no map of the tree may have keys the engine reorders, nor the text keys given twice.
+  if (numbers.branching && (BLANK_BEFORE_COLON.test(text) || keysInText(text) !== keysInTree(tree)))
     return false;
   const checkKeys = !numbers.branching && numbers.siblings;
   // A tree left part way on a false is read again the careful way, so that each place is checked and set at once.
@@ -548,7 +548,10 @@ function matchedTokens(pattern: RegExp, text: string): number[] {
 
 const isDigit = (c: number): boolean => c >= Char.Zero && c <= Char.Nine;
 
-/** How many keys the maps of a tree have. */
+/**
+ * How many keys the maps of a tree have; -1 where a map has a key the engine puts before the others ("0", "12"). The
+ * keys are looked at as the engine read them, so that one written with escapes ("\u0031") counts as what it spells.
+ */
 function keysInTree(root: JsonValue): number {
   let count = 0;
   const open: JsonValue[] = [root];
@@ -559,6 +562,7 @@ function keysInTree(root: JsonValue): number {
       continue;
     }
     for (const key in value) {
+      if (isDigit(key.charCodeAt(0)) && INDEX_KEY.test(key)) return -1;
       count++;
       const item = value[key];
       if (typeof item === 'object' && item !== null) open.push(item);
@@ -566,6 +570,9 @@ function keysInTree(root: JsonValue): number {
   }
   return count;
 }
+
+/** A key the engine may order before the others of its map: the digits of a whole number (or more such keys). */
+const INDEX_KEY = /^(?:0|[1-9]\d*)$/;
 
 /** Whether the token at `at` stands in a list, or under `key` written plainly, as the place does. */
 function standsUnder(
@@ -593,14 +600,11 @@ function standsUnder(
 
 const isBlank = (c: number): boolean => c === 32 || c === 9 || c === 10 || c === 13;
 
-/**
- * A key the engine orders before the others in a map ("0", "12"), or a blank between a key and its colon, which
- * `keysInText` does not count; either may also stand in a string.
- */
-const INDEX_KEY_OR_BLANK = /"(?:(?:0|[1-9]\d*)"[ \t\n\r]*|[ \t\n\r]+):/;
+/** A blank between a key and its colon, which `keysInText` does not count; it may also stand in a string. */
+const BLANK_BEFORE_COLON = /"[ \t\n\r]+:/;
 
 /**
- * How many keys the maps of a text without `INDEX_KEY_OR_BLANK` have, or more. Each key ends in a quote and a
+ * How many keys the maps of a text without `BLANK_BEFORE_COLON` have, or more. Each key ends in a quote and a
  * colon; inside a string those two stand only after an escaped quote, so that the count is never below the keys.
  */
 function keysInText(text: string): number {
