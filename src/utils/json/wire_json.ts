@@ -1,6 +1,6 @@
 import { JsonFormatError } from './errors';
 import { closingQuote, numberOfToken, parseExactly, writeExactly } from './exact_json';
-import { cutLongList, readInSlices } from './list_slices';
+import { cutListStart, cutLongList, readInSlices } from './list_slices';
 import { runToEnd, Slices } from '../turns';
 import {
   type JsonMap,
@@ -97,6 +97,19 @@ export async function parseWireJsonInTurns(text: string, nextTurn: () => Promise
     if (step.done === true) return step.value;
     if (slices.spent) await slices.pause();
   }
+}
+
+/**
+ * The tree of the start of a long text whose rest is read later: its first long list with the items the start holds
+ * whole, in the containers around it as far as the start has them, with every number as `parseWireJson` reads it.
+ * Null where the start holds no such list or does not read so. The rest may still add to the tree or change it (a key
+ * given again after the list), so that only the whole text's tree is the text's.
+ */
+export function parseWireJsonStart(start: string): JsonValue | null {
+  const cuts = cutListStart(start, SLICE_CHARS);
+  if (cuts === null) return null;
+  const steps = readInSlices(start, cuts, readPiece, (from, to) => readSlice(start, from, to));
+  return runToEnd(steps) as JsonValue | null;
 }
 
 /**
