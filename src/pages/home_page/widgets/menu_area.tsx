@@ -185,10 +185,24 @@ function WindowedMenuGrid({
   // reads no layout while it renders (a tap has just changed the page): it counts on the offset last scrolled to,
   // and the listener, which runs once the view is on screen and at every scroll, reads the live ones.
   const viewport = useRef(0);
-  const windowsAt = (offset: number) =>
-    hidden
-      ? menuGridWindow(counts, measures, -Infinity, 0, 0)
-      : menuGridWindow(counts, measures, offset, viewport.current || screen.height);
+  // A grid that had no cells mounts the rows in view alone at first, so that a new menu (or the first results of a
+  // search) is on screen sooner; the rows around them, there for a short scroll, follow at the next frame.
+  const [nearRows, setNearRows] = useState(false);
+  const empty = counts.every((count) => count === 0);
+  useEffect(() => {
+    if (empty || nearRows) {
+      if (empty && nearRows) setNearRows(false);
+      return;
+    }
+    if (typeof requestAnimationFrame !== 'function') return setNearRows(true);
+    const frame = requestAnimationFrame(() => setNearRows(true));
+    return () => cancelAnimationFrame(frame);
+  }, [empty, nearRows]);
+  const windowsAt = (offset: number) => {
+    if (hidden) return menuGridWindow(counts, measures, -Infinity, 0, 0);
+    const height = viewport.current || screen.height;
+    return menuGridWindow(counts, measures, offset, height, nearRows ? height : 0);
+  };
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const drawn = useRef('');
   useEffect(() => {
