@@ -38,7 +38,8 @@ const firstCells = 15;
 const settleMs = 50;
 
 const budget = {
-  signInMs: 1_500,
+  /** The first screen of a big menu, on screen and tappable; what it does not show comes after that frame. */
+  signInMs: 400,
   longestTaskMs: 200,
   tapMainThreadMs: 10,
   /** One frame at 60 Hz. */
@@ -197,6 +198,41 @@ async function traceEvents(browser: Browser): Promise<TraceEvent[]> {
   return (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }).traceEvents;
 }
 
+/**
+ * Signs in once to warm the host, the simulator and the browser's caches up, then `SIGN_INS` times more, each in a
+ * fresh tab, and reports the median time to the tappable grid and the longest task; answers the last tab, signed in.
+ */
+async function timeSignIns(
+  browser: Browser,
+  url: string,
+  report: (line: string, ok: boolean) => void,
+): Promise<Page> {
+  const signIns: Array<{ ms: number; longestTaskMs: number }> = [];
+  let page: Page | null = null;
+  for (let round = 0; round <= SIGN_INS; round++) {
+    await page?.close();
+    page = await loginPage(browser, url);
+    await browser.startTracing(page, { categories: traceCategories });
+    const signedInMs = await signIn(page);
+    const events = await traceEvents(browser);
+    const stamps = timeStamps(events);
+    const longestTaskMs = longestTaskIn(events, stamps.get('sign-in')!, stamps.get('signed in')!);
+    if (round > 0) signIns.push({ ms: signedInMs, longestTaskMs });
+  }
+  const signInMs = median(signIns.map((result) => result.ms));
+  const longest = Math.max(...signIns.map((result) => result.longestTaskMs));
+  report(
+    `sign-in to a tappable grid of ${MENU_ITEMS} items [chromium]: median ${ms(signInMs)} of ${SIGN_INS} ` +
+      `(${signIns.map((result) => result.ms.toFixed(0)).join(', ')}) (budget ${ms(budget.signInMs)})`,
+    signInMs < budget.signInMs,
+  );
+  report(
+    `longest main-thread task in those sign-ins [chromium]: ${ms(longest)} (budget ${ms(budget.longestTaskMs)})`,
+    longest <= budget.longestTaskMs,
+  );
+  return page!;
+}
+
 async function main(): Promise<void> {
   const stack = await startRoadStack({ REGISTER_BACKOFFICE_MENU_ITEMS: String(MENU_ITEMS) });
   const browser = await launchChromium();
@@ -206,35 +242,13 @@ async function main(): Promise<void> {
     console.log(`${line}${ok ? '' : ' OVER BUDGET'}`);
   };
   try {
-    const signIns: Array<{ ms: number; longestTaskMs: number }> = [];
-    let page: Page | null = null;
-    for (let round = 0; round <= SIGN_INS; round++) {
-      await page?.close();
-      page = await loginPage(browser, stack.url);
-      await browser.startTracing(page, { categories: traceCategories });
-      const signedInMs = await signIn(page);
-      const events = await traceEvents(browser);
-      const stamps = timeStamps(events);
-      const longestTaskMs = longestTaskIn(events, stamps.get('sign-in')!, stamps.get('signed in')!);
-      if (round > 0) signIns.push({ ms: signedInMs, longestTaskMs });
-    }
-    const signInMs = median(signIns.map((result) => result.ms));
-    const longest = Math.max(...signIns.map((result) => result.longestTaskMs));
-    report(
-      `sign-in to a tappable grid of ${MENU_ITEMS} items [chromium]: median ${ms(signInMs)} of ${SIGN_INS} ` +
-        `(${signIns.map((result) => result.ms.toFixed(0)).join(', ')}) (budget ${ms(budget.signInMs)})`,
-      signInMs < budget.signInMs,
-    );
-    report(
-      `longest main-thread task in those sign-ins [chromium]: ${ms(longest)} (budget ${ms(budget.longestTaskMs)})`,
-      longest <= budget.longestTaskMs,
-    );
+    const page = await timeSignIns(browser, stack.url, report);
 
     // The bill grows to its last lines untimed, then the last taps are timed and traced.
-    for (let tap = 0; tap < BILL_LINES - TIMED_TAPS; tap++) await tapCell(page!, tap);
-    await browser.startTracing(page!, { categories: traceCategories });
+    for (let tap = 0; tap < BILL_LINES - TIMED_TAPS; tap++) await tapCell(page, tap);
+    await browser.startTracing(page, { categories: traceCategories });
     const frames: number[] = [];
-    for (let tap = BILL_LINES - TIMED_TAPS; tap < BILL_LINES; tap++) frames.push(await tapCell(page!, tap));
+    for (let tap = BILL_LINES - TIMED_TAPS; tap < BILL_LINES; tap++) frames.push(await tapCell(page, tap));
     const events = await traceEvents(browser);
     const stamps = timeStamps(events);
     const busy = frames.map((_, i) => {
@@ -254,7 +268,7 @@ async function main(): Promise<void> {
       tapFrame < budget.frameMs,
     );
     const keys: number[] = [];
-    for (const text of SEARCHES) keys.push(...(await typeSearch(page!, text)));
+    for (const text of SEARCHES) keys.push(...(await typeSearch(page, text)));
     const keyMs = median(keys);
     report(
       `keystroke to the search results on screen, ${SEARCHES.length} searches [chromium]: median ${ms(keyMs)} of ` +
