@@ -22,9 +22,6 @@ export { parseExactly, writeExactly } from './exact_json';
 // lean on the engine's own JSON functions and patch only the places where the kind shows, because menu replies run to
 // many megabytes.
 
-/** The tag's digits as the engine writes a tagged number ("12.0078125"). */
-const TAGGED = new RegExp(TAG_TEXT.replace('.', '\\.'), 'g');
-
 // ---------------------------------------------------------------------------------------------------------------
 // Reading
 
@@ -47,21 +44,14 @@ const SHIFT = `${TAG_TEXT}e0`;
 const SHIFTS = new RegExp(SHIFT.replace('.', '\\.'), 'g');
 /**
  * The exponent of a number, whose kind shows only in its text, and which sends the text the careful way. Only where
- * a value can end, so that ids and picture names such as "3e5f..." leave a reply on the fast road. It is searched
- * from its letter, which the digit before it must then be: far fewer places to start from than every digit.
+ * a value can end, so that ids and picture names such as "3e5f..." leave a reply on the fast road. Searched from the
+ * digit before its letter: the engine looks for a digit followed by a letter faster than for the letter, which most
+ * words of a reply's texts hold.
  */
-const EXPONENT = /[eE][+-]?\d+[ \t\n\r]*[,\]}]/g;
+const EXPONENT = /\d[eE][+-]?\d+[ \t\n\r]*[,\]}]/;
 
-/**
- * Whether the text has a number with an exponent. Every match is found, since a match holds no second letter of an
- * exponent and so no other match's start.
- */
-function hasExponent(text: string): boolean {
-  EXPONENT.lastIndex = 0;
-  for (let match = EXPONENT.exec(text); match !== null; match = EXPONENT.exec(text))
-    if (isDigit(text.charCodeAt(match.index - 1))) return true;
-  return false;
-}
+/** Whether the text has a number with an exponent. */
+const hasExponent = (text: string): boolean => EXPONENT.test(text);
 /** From 2^30 on, a fraction of any digits may round to a whole number (below, only one of seven zeros or nines). */
 const LARGE = 2 ** 30;
 const CONTAINER_FIRST = /^[ \t\n\r]*[[{]/;
@@ -825,7 +815,8 @@ export function writeWireJson(value: JsonValue): string {
   if (marks === 0) return text;
   // Each whole real came out tagged ("12.0078125"); cut the tag back to ".0". A number or text of the caller's own
   // holding the tag's digits would be cut too: the count shows it, and such a tree is written the slow way.
-  const result = text.replace(TAGGED, '.0');
+  // A replacement of a plain text, which the engine makes a good deal faster than one of a pattern.
+  const result = text.replaceAll(TAG_TEXT, '.0');
   return (text.length - result.length) / (TAG_TEXT.length - 2) === marks ? result : writeExactly(value);
 }
 
