@@ -140,17 +140,17 @@ function readPiece(text: string): JsonValue {
 }
 
 /**
- * The tree of one slice of a long list, read as the list `[slice]` (the slice's items). The searches over the text
+ * The tree of one slice of a long list, read as the list `[slice]` (the slice's items). The searches and the shift
  * take the slice with the comma or bracket on either side of it, which they read as they read the brackets of
- * `[slice]`, so that the only copy made is the shifted slice the engine parses. Throws where the slice does not
- * parse; the caller then reads the whole text.
+ * `[slice]`: a number that ends the slice (a last item "5.0") is followed by its comma or bracket there, as in the
+ * text. The only copy made is the shifted slice the engine parses. Throws where the slice does not parse; the
+ * caller then reads the whole text.
  */
 function readSlice(text: string, start: number, end: number): JsonValue {
   const view = text.slice(start - 1, end + 1);
   if (!hasExponent(view)) {
-    const slice = text.slice(start, end);
-    const tagged = slice.replace(SHIFTED, SHIFT);
-    const items = settled(view, JSON.parse(`[${tagged}]`) as JsonValue, shiftsIn(slice, tagged));
+    const tagged = view.replace(SHIFTED, SHIFT);
+    const items = settled(view, JSON.parse(`[${tagged.slice(1, -1)}]`) as JsonValue, shiftsIn(view, tagged));
     if (items !== null) return items;
   }
   return parseCarefully(`[${text.slice(start, end)}]`);

@@ -132,6 +132,8 @@ describe('parseWireJson on long replies', () => {
     ['as the whole text', (list) => list, { sliced: true }],
     ['under a key given again', (list) => `{"Data":${list},"Data":[1.0]}`, { sliced: false }],
     ['given again under its key', (list) => `{"Data":[1.0],"Data":${list}}`, { sliced: true }],
+    ['ending in whole reals', (list) => `{"Data":${list.slice(0, -1)},2.0,5.00]}`, { sliced: true }],
+    ['ending in a number with an exponent', (list) => `{"Data":${list.slice(0, -1)},1e3]}`, { sliced: true }],
   ])(
     'reads a list %s as the exact parser does',
     async (_name, around, { sliced }) => {
