@@ -6,6 +6,7 @@ import {
   resetSession,
   type OpenedHomePage,
 } from '../../src/pages/home_page/testing/home_page_fixture';
+import { getPlatform } from '../../src/platform';
 import { ok } from '../../sim/backoffice/envelope';
 import { withSignedInStack } from '../../sim/backoffice/testing/client_stack';
 
@@ -79,6 +80,31 @@ describe('a big menu at sign-in', () => {
     expect(seen.slice(seen.indexOf(parts[0])).map((entry) => entry.menu)).not.toContain('none');
     expect(generatedCodes(home.live.getState().gridSections)).toEqual(allCodes);
     expect(home.live.getState().categories).toHaveLength(itemCount / 100);
+    expect(sim().requests.filter((request) => request.path === itemsPath)).toHaveLength(1);
+  });
+
+  it('shows the first part from the start of the body where the platform hands that over before the whole', async () => {
+    const home = openHome();
+    const http = getPlatform().http;
+    const send = http.send.bind(http);
+    // What the page held once its start was handed over, while the whole reply had not come yet.
+    let beforeTheWhole: string[] = [];
+    vi.spyOn(http, 'send').mockImplementation(async (request, options) => {
+      const response = await send(request, options);
+      const start = options?.bodyStart;
+      if (start && response.body.length > start.bytes) {
+        start.take(response.body.slice(0, start.bytes));
+        await vi.waitFor(() => {
+          beforeTheWhole = generatedCodes(home.live.getState().gridSections);
+          expect(beforeTheWhole.length).toBeGreaterThan(0);
+        });
+      }
+      return response;
+    });
+    await _onLoadData(home.ctx);
+    expect(beforeTheWhole.length).toBeGreaterThanOrEqual(500);
+    expect(beforeTheWhole).toEqual(allCodes.slice(0, beforeTheWhole.length));
+    expect(generatedCodes(home.live.getState().gridSections)).toEqual(allCodes);
     expect(sim().requests.filter((request) => request.path === itemsPath)).toHaveLength(1);
   });
 

@@ -198,21 +198,37 @@ export class TalHttpUtil {
   ): Promise<JsonMap> {
     const sentToken = backOfficeSession().token;
     const headers = await this.getLocalOptions(params);
+    // The first part of a big reply is read from its start as soon as that has come, where the platform hands it
+    // over before the whole; else from the whole body below. The request's own answer waits for it either way.
+    const early: { part?: Promise<void> } = {};
+    const bodyStart = firstPart && {
+      bytes: firstPartBytes,
+      take: (start: Uint8Array) => {
+        const part = offerStart(new TextDecoder().decode(start, { stream: true }), firstPart);
+        part.catch(() => undefined); // awaited, with its failure, by the request
+        early.part = part;
+      },
+    };
     let response: HttpResponse;
     try {
-      response = await getPlatform().http.send({
-        method,
-        url: this.urlOf(path),
-        headers,
-        body,
-        connectTimeoutMs: backOfficeTimeoutMs,
-        sendTimeoutMs: backOfficeTimeoutMs,
-        receiveTimeoutMs: backOfficeTimeoutMs,
-      });
+      response = await getPlatform().http.send(
+        {
+          method,
+          url: this.urlOf(path),
+          headers,
+          body,
+          connectTimeoutMs: backOfficeTimeoutMs,
+          sendTimeoutMs: backOfficeTimeoutMs,
+          receiveTimeoutMs: backOfficeTimeoutMs,
+        },
+        { bodyStart },
+      );
     } catch (error) {
+      await early.part?.catch(() => undefined);
       throw this.createErrorEntity(error);
     }
     if (response.status < 200 || response.status > 299) {
+      await early.part?.catch(() => undefined);
       throw this.createErrorEntity(new BadStatus(response.status, response.statusText));
     }
     onReply?.();
@@ -223,7 +239,8 @@ export class TalHttpUtil {
     // next to nothing, is unwrapped on the records' turn.
     await nextTurn();
     const text = new ReplyText(response.body);
-    if (firstPart) await offerStart(text.start(firstPartBytes), firstPart);
+    if (early.part) await early.part;
+    else if (firstPart) await offerStart(text.start(firstPartBytes), firstPart);
     const json = await parseWireJsonInTurns(await text.whole(), nextTurn);
     await nextTurn();
     return this._adapterData(json, sentToken);
