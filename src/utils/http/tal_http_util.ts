@@ -58,8 +58,8 @@ export interface GetOptions extends RequestOptions {
   /**
    * For a big reply whose long list (a menu's categories) a first screen needs only the first items of: given the
    * result that the reply's first megabyte reads as (`parseWireJsonStart`), when that start is a success with items,
-   * before the rest is decoded; the rest is read once what it returns has settled. Only the whole reply is the
-   * request's answer: it may still fail, and the call's own reply or failure decides.
+   * as soon as it has come; the rest is read once what it returns has settled. Only the whole reply is the request's
+   * answer: it may still fail, and the call's own reply or failure decides.
    */
   firstPart?: (start: JsonMap) => Promise<void> | void;
 }
