@@ -29,7 +29,8 @@ export { parseExactly, writeExactly } from './exact_json';
 const NUMBER_HINT = /\.0+(?![\d.eE])|\.(?:0{7}|9{7})|\d{10}\.\d|[eE][+-]?\d|\d{16}/g;
 
 /**
- * The point of each number the engine could misread for lack of its text, where it shifts to `SHIFT`:
+ * Whether the point before `at` is one of a number the engine could misread for lack of its text, which shifts to
+ * `SHIFT`: what `/\.(?=0+[ \t\n\r]*[,\]}]|00781|0{7}|9{7})/` finds, that is
  * - a zero fraction ("12.0", "12.00") where a JSON value ends: the shift makes it a tagged number;
  * - a fraction that starts with seven zeros or seven nines: below 2^30 only such a fraction can round to a whole
  *   number ("4.0000000000000001"), which is a real although the engine reads an integer;
@@ -39,7 +40,36 @@ const NUMBER_HINT = /\.0+(?![\d.eE])|\.(?:0{7}|9{7})|\d{10}\.\d|[eE][+-]?\d|\d{1
  * number, while the others turn into numbers that never read as tagged ones (a power of ten times a tagged number,
  * or an infinity), so that they miss the count and send the text the careful way.
  */
-const SHIFTED = /\.(?=0+[ \t\n\r]*[,\]}]|00781|0{7}|9{7})/g;
+function shiftsAt(text: string, at: number): boolean {
+  const c = text.charCodeAt(at);
+  if (c === Char.Nine) return text.startsWith('9999999', at);
+  if (c !== Char.Zero) return false;
+  let end = at + 1;
+  while (text.charCodeAt(end) === Char.Zero) end++;
+  if (end - at >= 7 || text.startsWith('00781', at)) return true;
+  while (isBlank(text.charCodeAt(end))) end++;
+  const after = text.charCodeAt(end);
+  return after === Char.Comma || after === Char.CloseList || after === Char.CloseMap;
+}
+
+/**
+ * The text with each point that `shiftsAt` finds shifted. Found by the engine's search for a point, with a look at
+ * what follows each one, which takes the page half the time a pattern's search and replace takes, and less still
+ * on a busy machine.
+ */
+function shifted(text: string): string {
+  const pieces: string[] = [];
+  let from = 0;
+  for (let at = text.indexOf('.'); at !== -1; at = text.indexOf('.', at + 1)) {
+    if (!shiftsAt(text, at + 1)) continue;
+    pieces.push(text.slice(from, at));
+    from = at + 1;
+  }
+  if (pieces.length === 0) return text;
+  pieces.push(text.slice(from));
+  return pieces.join(SHIFT);
+}
+
 const SHIFT = `${TAG_TEXT}e0`;
 const SHIFTS = new RegExp(SHIFT.replace('.', '\\.'), 'g');
 /**
@@ -129,7 +159,7 @@ function* readWireJson(text: string): Generator<void, JsonValue, void> {
  */
 function readPiece(text: string): JsonValue {
   if (hasExponent(text)) return parseCarefully(text);
-  const tagged = text.replace(SHIFTED, SHIFT);
+  const tagged = shifted(text);
   let tree: JsonValue;
   try {
     tree = JSON.parse(tagged) as JsonValue;
@@ -149,14 +179,14 @@ function readPiece(text: string): JsonValue {
 function readSlice(text: string, start: number, end: number): JsonValue {
   const view = text.slice(start - 1, end + 1);
   if (!hasExponent(view)) {
-    const tagged = view.replace(SHIFTED, SHIFT);
+    const tagged = shifted(view);
     const items = settled(view, JSON.parse(`[${tagged.slice(1, -1)}]`) as JsonValue, shiftsIn(view, tagged));
     if (items !== null) return items;
   }
   return parseCarefully(`[${text.slice(start, end)}]`);
 }
 
-/** How many shifts the tag's replace made. */
+/** How many shifts `shifted` made. */
 const shiftsIn = (text: string, tagged: string): number => (tagged.length - text.length) / (SHIFT.length - 1);
 
 /**
@@ -694,11 +724,13 @@ const enum Char {
   Dot = 46,
   Colon = 58,
   OpenList = 91,
+  CloseList = 93,
   Backslash = 92,
   Zero = 48,
   Nine = 57,
   UpperE = 69,
   LowerE = 101,
+  CloseMap = 125,
 }
 
 /** Characters a JSON number token is made of. */
