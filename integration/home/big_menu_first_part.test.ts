@@ -8,7 +8,7 @@ import {
 } from '../../src/pages/home_page/testing/home_page_fixture';
 import { getPlatform } from '../../src/platform';
 import { ok } from '../../sim/backoffice/envelope';
-import { withSignedInStack } from '../../sim/backoffice/testing/client_stack';
+import { withSignedInStack } from '../support/client_stack';
 
 // A big shop's menu on the page at sign-in: its first categories are on screen as soon as the reply's start is read,
 // and the whole menu takes their place once the rest is read, from the one request.

@@ -209,8 +209,9 @@ describe('a long category', () => {
     expect(later.length).toBeLessThan(items.length / 3);
   });
 
-  it('mounts the rows in view alone when it had no cells, and the rows near them at the next frame', async () => {
-    const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  it('mounts the rows in view alone when it had no cells, and the rows near them after the next frame', async () => {
+    const nextFrame = () =>
+      act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     const rowsOf = (count: number) => Math.ceil(count / state().menuColumnCount);
     const long = (each: HomeState) => {
       each.gridSections = [new ProductCategoryEntity({ code: 'ALL', category: 'All', menuItems: items })];
