@@ -21,7 +21,14 @@ import {
 import type { TapRecord } from './harness/road_probes';
 import { typeSearches } from './harness/road_search';
 import { reportBudget as report } from './harness/verdict';
-import { longestTaskIn, timeStamps, traceCategories, type TraceEvent } from './harness/trace';
+import {
+  busyIn,
+  longestTaskIn,
+  threadTasks,
+  timeStamps,
+  traceCategories,
+  type TraceEvent,
+} from './harness/trace';
 
 const MENU_ITEMS = 20_000;
 /** Sign-ins timed, after one to warm the host, the simulator and the browser's caches up. */
@@ -140,7 +147,7 @@ async function traceEvents(browser: Browser): Promise<TraceEvent[]> {
  * fresh tab, and reports the median time to the tappable grid and the longest task; answers the last tab, signed in.
  */
 async function timeSignIns(browser: Browser, url: string): Promise<Page> {
-  const signIns: Array<{ ms: number; longestTaskMs: number }> = [];
+  const signIns: Array<{ ms: number; ownMs: number; longestTaskMs: number; longestOwnMs: number }> = [];
   let page: Page | null = null;
   for (let round = 0; round <= SIGN_INS; round++) {
     await page?.close();
@@ -149,18 +156,30 @@ async function timeSignIns(browser: Browser, url: string): Promise<Page> {
     const signedInMs = await signIn(page);
     const events = await traceEvents(browser);
     const stamps = timeStamps(events);
-    const longestTaskMs = longestTaskIn(events, stamps.get('sign-in')!, stamps.get('signed in')!);
-    if (round > 0) signIns.push({ ms: signedInMs, longestTaskMs });
+    const [from, to] = [stamps.get('sign-in')!, stamps.get('signed in')!];
+    const tasks = threadTasks(events, from);
+    // The page's own share, by the thread's own time, which a machine shared with other work does not inflate.
+    const longestOwnMs =
+      Math.max(
+        0,
+        ...tasks.filter((task) => task.end > from.ts && task.start < to.ts).map((task) => task.cpu),
+      ) / 1000;
+    const ownMs = busyIn(tasks, from.ts, to.ts).cpu;
+    if (round > 0)
+      signIns.push({ ms: signedInMs, ownMs, longestTaskMs: longestTaskIn(events, from, to), longestOwnMs });
   }
   const signInMs = median(signIns.map((result) => result.ms));
   const longest = Math.max(...signIns.map((result) => result.longestTaskMs));
+  const longestOwn = Math.max(...signIns.map((result) => result.longestOwnMs));
   report(
     `sign-in to a tappable grid of ${MENU_ITEMS} items [chromium]: median ${ms(signInMs)} of ${SIGN_INS} ` +
-      `(${signIns.map((result) => result.ms.toFixed(0)).join(', ')}) (budget ${ms(budget.signInMs)})`,
+      `(${signIns.map((result) => result.ms.toFixed(0)).join(', ')}; the page's main thread ran for a median ` +
+      `${ms(median(signIns.map((result) => result.ownMs)))} of it) (budget ${ms(budget.signInMs)})`,
     signInMs < budget.signInMs,
   );
   report(
-    `longest main-thread task in those sign-ins [chromium]: ${ms(longest)} (budget ${ms(budget.longestTaskMs)})`,
+    `longest main-thread task in those sign-ins [chromium]: ${ms(longest)} by the clock, ${ms(longestOwn)} of the ` +
+      `thread's own time (budget ${ms(budget.longestTaskMs)})`,
     longest <= budget.longestTaskMs,
   );
   return page!;
