@@ -20,8 +20,15 @@ import {
 } from './harness/road_taps';
 import type { TapRecord } from './harness/road_probes';
 import { typeSearches } from './harness/road_search';
-import { reportBudget } from './harness/verdict';
-import { longestTaskIn, timeStamps, traceCategories, type TraceEvent } from './harness/trace';
+import { reportBudget as report } from './harness/verdict';
+import {
+  busyIn,
+  longestTaskIn,
+  threadTasks,
+  timeStamps,
+  traceCategories,
+  type TraceEvent,
+} from './harness/trace';
 
 const MENU_ITEMS = 20_000;
 /** Sign-ins timed, after one to warm the host, the simulator and the browser's caches up. */
@@ -50,7 +57,8 @@ const SEARCHES = [
 const firstCells = 15;
 
 const budget = {
-  signInMs: 1_500,
+  /** The first screen of a big menu, on screen and tappable; what it does not show comes after that frame. */
+  signInMs: 400,
   longestTaskMs: 200,
 };
 
@@ -134,7 +142,48 @@ async function traceEvents(browser: Browser): Promise<TraceEvent[]> {
   return (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }).traceEvents;
 }
 
-const report = reportBudget;
+/**
+ * Signs in once to warm the host, the simulator and the browser's caches up, then `SIGN_INS` times more, each in a
+ * fresh tab, and reports the median time to the tappable grid and the longest task; answers the last tab, signed in.
+ */
+async function timeSignIns(browser: Browser, url: string): Promise<Page> {
+  const signIns: Array<{ ms: number; ownMs: number; longestTaskMs: number; longestOwnMs: number }> = [];
+  let page: Page | null = null;
+  for (let round = 0; round <= SIGN_INS; round++) {
+    await page?.close();
+    page = await loginPage(browser, url);
+    await browser.startTracing(page, { categories: traceCategories });
+    const signedInMs = await signIn(page);
+    const events = await traceEvents(browser);
+    const stamps = timeStamps(events);
+    const [from, to] = [stamps.get('sign-in')!, stamps.get('signed in')!];
+    const tasks = threadTasks(events, from);
+    // The page's own share, by the thread's own time, which a machine shared with other work does not inflate.
+    const longestOwnMs =
+      Math.max(
+        0,
+        ...tasks.filter((task) => task.end > from.ts && task.start < to.ts).map((task) => task.cpu),
+      ) / 1000;
+    const ownMs = busyIn(tasks, from.ts, to.ts).cpu;
+    if (round > 0)
+      signIns.push({ ms: signedInMs, ownMs, longestTaskMs: longestTaskIn(events, from, to), longestOwnMs });
+  }
+  const signInMs = median(signIns.map((result) => result.ms));
+  const longest = Math.max(...signIns.map((result) => result.longestTaskMs));
+  const longestOwn = Math.max(...signIns.map((result) => result.longestOwnMs));
+  report(
+    `sign-in to a tappable grid of ${MENU_ITEMS} items [chromium]: median ${ms(signInMs)} of ${SIGN_INS} ` +
+      `(${signIns.map((result) => result.ms.toFixed(0)).join(', ')}; the page's main thread ran for a median ` +
+      `${ms(median(signIns.map((result) => result.ownMs)))} of it) (budget ${ms(budget.signInMs)})`,
+    signInMs < budget.signInMs,
+  );
+  report(
+    `longest main-thread task in those sign-ins [chromium]: ${ms(longest)} by the clock, ${ms(longestOwn)} of the ` +
+      `thread's own time (budget ${ms(budget.longestTaskMs)})`,
+    longest <= budget.longestTaskMs,
+  );
+  return page!;
+}
 
 /** The median, the most and the count of a list of milliseconds, as the lines below give them. */
 function spread(values: number[]): string {
@@ -251,32 +300,10 @@ async function main(): Promise<void> {
   const stack = await startRoadStack({ REGISTER_BACKOFFICE_MENU_ITEMS: String(MENU_ITEMS) });
   const browser = await launchChromium();
   try {
-    const signIns: Array<{ ms: number; longestTaskMs: number }> = [];
-    let page: Page | null = null;
-    for (let round = 0; round <= SIGN_INS; round++) {
-      await page?.close();
-      page = await loginPage(browser, stack.url);
-      await browser.startTracing(page, { categories: traceCategories });
-      const signedInMs = await signIn(page);
-      const events = await traceEvents(browser);
-      const stamps = timeStamps(events);
-      const longestTaskMs = longestTaskIn(events, stamps.get('sign-in')!, stamps.get('signed in')!);
-      if (round > 0) signIns.push({ ms: signedInMs, longestTaskMs });
-    }
-    const signInMs = median(signIns.map((result) => result.ms));
-    const longest = Math.max(...signIns.map((result) => result.longestTaskMs));
-    report(
-      `sign-in to a tappable grid of ${MENU_ITEMS} items [chromium]: median ${ms(signInMs)} of ${SIGN_INS} ` +
-        `(${signIns.map((result) => result.ms.toFixed(0)).join(', ')}) (budget ${ms(budget.signInMs)})`,
-      signInMs < budget.signInMs,
-    );
-    report(
-      `longest main-thread task in those sign-ins [chromium]: ${ms(longest)} (budget ${ms(budget.longestTaskMs)})`,
-      longest <= budget.longestTaskMs,
-    );
+    const page = await timeSignIns(browser, stack.url);
 
-    await measureTaps(browser, page!);
-    await measureKeys(browser, page!);
+    await measureTaps(browser, page);
+    await measureKeys(browser, page);
   } finally {
     await browser.close();
     await stack.stop();

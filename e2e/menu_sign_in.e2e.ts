@@ -75,3 +75,31 @@ describe('signing in to the menu', () => {
     expect(shown.length).toBeGreaterThan(0);
   });
 });
+
+describe('signing in to a big menu', () => {
+  let home: HomeInBrowser;
+  const itemCount = 5_000;
+
+  beforeAll(async () => {
+    home = await openHomeInBrowser({
+      salt,
+      prepare: (backOffice) => void (backOffice.shop.menuItems = itemCount),
+    });
+  });
+  afterAll(() => home?.close());
+
+  it('finds an item of its last category typed in as soon as the grid shows, from the one load', async () => {
+    const { page } = home;
+    await page.locator('[data-testid=menu-grid-cell][data-item-code=G00001]').waitFor();
+    await page.waitForFunction(() => window.__shell?.navigator?.overlay.loading.isShowing === false);
+    const last = `G${String(itemCount).padStart(5, '0')}`;
+    await page.getByTestId('menu-search').click();
+    await page.keyboard.type(last.toLowerCase());
+    const results = page.locator('[data-testid=menu-search-grid] [data-testid=menu-grid-cell]');
+    await expect
+      .poll(() => results.evaluateAll((cells) => cells.map((cell) => cell.dataset.itemCode)))
+      .toEqual([last]);
+    const asked = home.backOffice.requests.filter((request) => request.path === menuPaths[2]);
+    expect(asked).toHaveLength(1);
+  });
+});

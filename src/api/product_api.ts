@@ -18,13 +18,19 @@ export class ProductAPI {
     return objectReply(TalHttpUtil.instance.get('/api/product/groups'), ProductGroupResEntity.fromJson);
   }
 
-  /** The order type is the order's type code, 0 without one. */
-  static getGroupCategoryItems(query: {
-    groupCode: string;
-    orderType: number;
-  }): Promise<GroupCategoryItemResEntity> {
+  /**
+   * The order type is the order's type code, 0 without one. With `firstPart`, a big menu's first categories are
+   * handed over as soon as the reply's start has been read (see `TalHttpUtil.get`); the promise is of the whole menu.
+   */
+  static getGroupCategoryItems(
+    query: { groupCode: string; orderType: number },
+    { firstPart }: { firstPart?: (start: GroupCategoryItemResEntity) => Promise<void> | void } = {},
+  ): Promise<GroupCategoryItemResEntity> {
     return objectReply(
-      TalHttpUtil.instance.get('/api/product/group-category-items', { params: wireArgs(query) }),
+      TalHttpUtil.instance.get('/api/product/group-category-items', {
+        params: wireArgs(query),
+        firstPart: firstPart && ((start) => firstPartOf(start, firstPart)),
+      }),
       GroupCategoryItemResEntity.fromJsonInTurns,
     );
   }
@@ -92,4 +98,18 @@ export class ProductAPI {
       BaseRespEntity.fromJson,
     );
   }
+}
+
+/** A start whose records do not read is no first part: the whole reply's reading meets the fault and reports it. */
+function firstPartOf(
+  start: JsonMap,
+  firstPart: (start: GroupCategoryItemResEntity) => Promise<void> | void,
+): Promise<void> | void {
+  let records: GroupCategoryItemResEntity;
+  try {
+    records = GroupCategoryItemResEntity.fromJson(start);
+  } catch {
+    return;
+  }
+  return firstPart(records);
 }

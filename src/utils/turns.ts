@@ -39,6 +39,28 @@ export function laterTask(): Promise<void> {
 
 let sharedTask: Promise<void> | null = null;
 
+/** How long `afterNextFrame` waits for a frame: a page that is hidden draws none. */
+const frameWaitMs = 250;
+
+/**
+ * Resolves on a task after the page's next frame, so that work started then does not hold that frame back; in Node,
+ * where no frame is drawn, on a later task.
+ */
+export function afterNextFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return nextTurn();
+  return new Promise((resolve) => {
+    let waiting = true;
+    const drawn = () => {
+      if (!waiting) return;
+      waiting = false;
+      clearTimeout(timer);
+      void nextTurn().then(resolve);
+    };
+    const timer = setTimeout(drawn, frameWaitMs);
+    requestAnimationFrame(drawn);
+  });
+}
+
 /** Says when the work since the last turn has run for a slice, and gives the page its turn then. */
 export class Slices {
   private started: number;

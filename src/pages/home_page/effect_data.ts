@@ -2,7 +2,7 @@ import { ProductAPI } from '../../api/product_api';
 import type { ProductIngredientsState } from '../../component/product_ingredients_component/state';
 import { backOfficeCall } from '../../custom_widget/kelo_top_snack_bar/back_office_call';
 import { BillStepEnum } from '../../entity/enums';
-import type { ProductCategoryEntity } from '../../entity/product_category_entity';
+import type { GroupCategoryItemResEntity, ProductCategoryEntity } from '../../entity/product_category_entity';
 import type { ProductGroupEntity } from '../../entity/product_group_entity';
 import type { ProductMenuItemEntity } from '../../entity/product_menu_item_entity';
 import type { Route } from '../../framework/navigator/navigator';
@@ -11,11 +11,12 @@ import type { Context } from '../../framework/page/types';
 import { GlobalAction } from '../../global_base_state/action';
 import { PageService } from '../../service/page_service/page_service';
 import { LogUtil } from '../../utils/log_util';
+import { afterNextFrame } from '../../utils/turns';
 import { HomeAction } from './action';
 import { HomePageService } from './home_page_service';
 import { getGridViewOffset } from './menu_grid_geometry';
 import { prepareMenuSearch, searchMenuItems } from './menu_search';
-import { takeMenuSections } from './menu_sections';
+import { type LoadedMenu, loadedMenuOf, takeMenuSections } from './menu_sections';
 import { requestScanFocusNode } from './scan_focus';
 import { onLoadSettingsData } from './settings_data';
 import type { HomeState } from './state';
@@ -73,7 +74,21 @@ async function loadData(ctx: Context<HomeState>): Promise<void> {
   onLoadSettingsData(ctx);
   await onFetchDefaultMenuDealList(ctx);
   await onFetchGroupData(ctx);
-  await onFetchMenuItemsData(ctx);
+  // A big menu's first categories are shown as soon as they are read, and its rest is read after the frame that
+  // shows them: staff see the menu and can tap it while the categories below the first screen are still coming.
+  let shown: Promise<void> | null = null;
+  const show = () => (shown ??= showLoadedMenu(ctx));
+  await onFetchMenuItemsData(ctx, {
+    firstPart: async () => {
+      await show();
+      await afterNextFrame();
+    },
+  });
+  await show();
+}
+
+/** The page once its menu is in: the courses of a new bill, the loading overlay gone, the page drawn again. */
+async function showLoadedMenu(ctx: Context<HomeState>): Promise<void> {
   // A big menu is read in one go; it is drawn on a turn of its own, so that neither holds the screen for both.
   await ctx.timers.delay(0);
   const step = ctx.state.billStep;
@@ -100,15 +115,62 @@ export async function onFetchGroupData(ctx: Context<HomeState>): Promise<void> {
   state.currentGroup = state.groups.find((group) => group.timeActive === true) ?? state.groups[0];
 }
 
-/** The current group's categories with the items of the order's type. */
-export async function onFetchMenuItemsData(ctx: Context<HomeState>): Promise<void> {
+/** The number of the menu load each page started last: the reply of an older load is out of date. */
+const menuLoads = new WeakMap<Route, number>();
+
+/**
+ * The current group's categories with the items of the order's type. With `firstPart`, a big menu's first categories
+ * are put in the page's state as soon as they are read, the loading overlay goes, and `firstPart` runs (it may wait
+ * for them to be on screen) before the rest is read; the whole menu then takes their place, or, should it fail, the
+ * menu the page had before. A load that another has followed leaves the page to that one.
+ */
+export async function onFetchMenuItemsData(
+  ctx: Context<HomeState>,
+  { firstPart }: { firstPart?: () => Promise<void> } = {},
+): Promise<void> {
+  const load = (menuLoads.get(ctx.route) ?? 0) + 1;
+  menuLoads.set(ctx.route, load);
+  const isLatest = () => menuLoads.get(ctx.route) === load;
   const state = ctx.state;
   const query = { groupCode: state.currentGroup.code ?? '', orderType: state.order.orderType ?? 0 };
-  const reply = await backOfficeCall(() => ProductAPI.getGroupCategoryItems(query), menuFailure);
-  if (reply === null) return;
+  // The menu the page had before a first part, and whether one was shown.
+  let before: LoadedMenu | null = null;
+  const showFirstPart = async (start: GroupCategoryItemResEntity) => {
+    if (!isLatest()) return;
+    before = loadedMenuOf(ctx.state);
+    takeMenuSections(ctx.state, start.data);
+    ctx.overlay.loading.dismiss();
+    await firstPart!();
+  };
+  // The overlay covers the call until its first part is on screen, or else until its end.
+  if (firstPart) ctx.overlay.loading.show();
+  const reply = await backOfficeCall(
+    () => ProductAPI.getGroupCategoryItems(query, { firstPart: firstPart && showFirstPart }),
+    firstPart ? { ...menuFailure, loading: false } : menuFailure,
+  );
+  if (firstPart && before === null) ctx.overlay.loading.dismiss();
+  if (!isLatest()) return;
   // The page may have moved on to a newer copy of its state while the menu was on its way.
+  if (reply === null) {
+    if (before !== null) {
+      Object.assign(ctx.state, before);
+      ctx.dispatch(HomeAction.updateData());
+    }
+    return;
+  }
   takeMenuSections(ctx.state, reply.data);
+  if (before !== null) {
+    ctx.dispatch(HomeAction.updateData());
+    searchAgain(ctx);
+  }
   prepareSearchOnceShown(ctx, reply.data);
+}
+
+/** A search typed while only the first part of the menu was in looks again, over the whole menu. */
+function searchAgain(ctx: Context<HomeState>): void {
+  const state = ctx.state;
+  const text = state.searchTextController.text;
+  if (state.isSearching && text !== '') ctx.dispatch(HomeAction.searchItems(text));
 }
 
 /**

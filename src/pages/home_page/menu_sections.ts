@@ -23,3 +23,10 @@ export function takeMenuSections(state: MenuSectionsState, sections: ProductCate
   const index = state.currentCategoryIndex;
   if (index >= 0 && index < state.categories.length) state.currentCategory = state.categories[index];
 }
+
+/** The menu a load replaces, as the page holds it now: put back when a load shown in part fails after all. */
+export type LoadedMenu = Pick<HomeState, 'gridSections' | 'categories' | 'currentCategory'>;
+
+export function loadedMenuOf({ gridSections, categories, currentCategory }: LoadedMenu): LoadedMenu {
+  return { gridSections, categories, currentCategory };
+}

@@ -127,6 +127,31 @@ describe('the bridge client taking a reply with a body', () => {
     ]);
   });
 
+  it.each<[string, number, number[][]]>([
+    ['a held body longer than the start', 11, [[0, 1, 2, 3]]],
+    ['a held body no longer than the start', 4, []],
+  ])(
+    'hands over the start of %s before the whole body, and then the whole',
+    async (_case, length, starts) => {
+      const { client, host, bodies } = await connected();
+      const taken: Array<number[] | 'reply'> = [];
+      const body = bodyOf(length, 0).map((_, i) => i);
+      bodies.serve(key, [body.subarray(0, 2), body.subarray(2)]);
+      const call = await sentCall(host, () =>
+        client.call(
+          'http.send',
+          { requestId: 'r', method: 'GET', url: 'http://x/', headers: [], body: null },
+          { bodyStart: { bytes: 4, take: (start) => taken.push([...start]) } },
+        ),
+      );
+      host.message(binaryReply(call.id, result, { bodyKey: key, bodyLength: length }));
+      const reply = await call.reply;
+      taken.push('reply');
+      expect(reply).toEqual({ ...result, body });
+      expect(taken).toEqual([...starts, 'reply']);
+    },
+  );
+
   const id = 1;
   const held = binaryReply(id, result, { bodyKey: key, bodyLength: 10 });
   const served =

@@ -19,6 +19,7 @@ import {
   type ReplyMessage,
   type ResultOf,
 } from './protocol';
+import type { BodyStart } from '../http/types';
 import { fetchHeldBody, type BodyFetch } from './held_body';
 
 /** The part of a WebSocket the client uses: the browser's and the `ws` package's both fit. */
@@ -54,6 +55,8 @@ interface Pending {
   reject: (error: Error) => void;
   /** Set once the reply came and its body is being fetched from the host. */
   fetching?: boolean;
+  /** Takes the start of the reply's body ahead of the whole. */
+  bodyStart?: BodyStart;
 }
 
 function lostConnection(): PlatformError {
@@ -117,16 +120,21 @@ export class BridgeClient {
     });
   }
 
-  call<M extends BridgeMethod>(method: M, params: ParamsOf<M>): Promise<ResultOf<M>> {
+  /** `bodyStart` takes the start of a reply's body that the host holds, before the whole (see `HttpSendOptions`). */
+  call<M extends BridgeMethod>(
+    method: M,
+    params: ParamsOf<M>,
+    { bodyStart }: { bodyStart?: BodyStart } = {},
+  ): Promise<ResultOf<M>> {
     this.batch = null;
     if (bytesMethods.has(method)) {
       const { data, ...rest } = params as { data: Uint8Array };
       return this.request((id) => binaryRequest(id, method, rest, data));
     }
-    return this.request((id) => JSON.stringify({ id, method, params }));
+    return this.request((id) => JSON.stringify({ id, method, params }), bodyStart);
   }
 
-  private request<R>(message: (id: number) => string | Uint8Array): Promise<R> {
+  private request<R>(message: (id: number) => string | Uint8Array, bodyStart?: BodyStart): Promise<R> {
     if (this.stopped) return Promise.reject(lostConnection());
     const ready =
       this.current === 'connected' ? Promise.resolve() : (this.opening ?? Promise.reject(lostConnection()));
@@ -136,7 +144,7 @@ export class BridgeClient {
           const socket = this.socket;
           if (!socket || socket.readyState !== openState) return reject(lostConnection());
           const id = this.nextId++;
-          this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+          this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject, bodyStart });
           socket.send(message(id));
         }),
     );
@@ -294,7 +302,7 @@ export class BridgeClient {
     }
     pending.fetching = true;
     const fetcher = this.options.fetch ?? ((url, init) => fetch(url, init));
-    fetchHeldBody(fetcher, this.address, frame.bodyKey, frame.bodyLength).then(
+    fetchHeldBody(fetcher, this.address, frame.bodyKey, frame.bodyLength, pending.bodyStart).then(
       (body) => {
         // A call failed or lost meanwhile has been answered already.
         if (this.pending.get(frame.id) !== pending) return;

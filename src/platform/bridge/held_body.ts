@@ -1,3 +1,4 @@
+import type { BodyStart } from '../http/types';
 import { bridgeTokenParameter, heldBodyPath, heldBodyTokenHeader } from './protocol';
 
 /** The part of `fetch` the page uses for a held body: the browser's and Node's both fit. */
@@ -10,20 +11,23 @@ export type BodyFetch = (
  * Fetches the body the host holds under `key` from the host of the bridge URL `bridgeUrl`, with the URL's token in a
  * header. The body is taken in as a blob, which the browser fills outside the page's main thread, and read into one
  * buffer only once it has come whole: read from its stream, every piece was a task of the page, and the stream's end
- * another of 50-70 ms for a 17 MB menu. Throws (with a message for the transport error) when it fails or does not come
- * to its announced length.
+ * another of 50-70 ms for a 17 MB menu. Reading that buffer out of the blob takes another 20-40 ms, while its start
+ * alone comes in a few: `bodyStart` is given that start meanwhile. Throws (with a message for the transport error)
+ * when it fails or does not come to its announced length.
  */
 export async function fetchHeldBody(
   fetcher: BodyFetch,
   bridgeUrl: string,
   key: string,
   length: number,
+  bodyStart?: BodyStart,
 ): Promise<Uint8Array> {
   const bridge = new URL(bridgeUrl);
   const url = new URL(`${heldBodyPath}/${key}`, bridge);
   url.protocol = bridge.protocol === 'wss:' ? 'https:' : 'http:';
   try {
-    return await fetchWhole(fetcher, url.href, bridge.searchParams.get(bridgeTokenParameter) ?? '', length);
+    const token = bridge.searchParams.get(bridgeTokenParameter) ?? '';
+    return await fetchWhole(fetcher, url.href, token, length, bodyStart);
   } catch (error) {
     if (error instanceof BodyMisfit) throw error;
     throw new Error(`The host's reply body could not be fetched: ${(error as Error).message}`);
@@ -38,6 +42,7 @@ async function fetchWhole(
   url: string,
   token: string,
   length: number,
+  bodyStart?: BodyStart,
 ): Promise<Uint8Array> {
   const response = await fetcher(url, {
     method: 'POST',
@@ -49,5 +54,13 @@ async function fetchWhole(
   if (whole.size < length)
     throw new BodyMisfit(`The host's reply body came with ${whole.size} of its ${length} bytes`);
   if (whole.size > length) throw new BodyMisfit(`The host's reply body ran past the ${length} bytes it has`);
-  return new Uint8Array(await whole.arrayBuffer());
+  const bytes = whole.arrayBuffer();
+  if (bodyStart && length > bodyStart.bytes) {
+    try {
+      bodyStart.take(new Uint8Array(await whole.slice(0, bodyStart.bytes).arrayBuffer()));
+    } catch {
+      // The start is only a head start: the whole body comes, or fails, by itself.
+    }
+  }
+  return new Uint8Array(await bytes);
 }

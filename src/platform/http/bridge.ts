@@ -16,23 +16,27 @@ export class BridgeHttp implements Http {
   constructor(private readonly bridge: BridgeClient) {}
 
   async send(request: HttpRequest, options: HttpSendOptions = {}): Promise<HttpResponse> {
-    const { signal } = options;
+    const { signal, bodyStart } = options;
     if (signal?.aborted) throw new HttpTransportError('cancelled', 'Request cancelled');
     const requestId = `${Date.now().toString(36)}-${sequence++}`;
     const onAbort = () => void this.bridge.call('http.cancel', { requestId }).catch(() => undefined);
     signal?.addEventListener('abort', onAbort);
     try {
-      const reply = await this.bridge.call('http.send', {
-        requestId,
-        method: request.method,
-        url: request.url,
-        headers: (request.headers ?? []).map(([name, value]) => [name, value]),
-        body: wireBody(request.body),
-        connectTimeoutMs: request.connectTimeoutMs,
-        sendTimeoutMs: request.sendTimeoutMs,
-        receiveTimeoutMs: request.receiveTimeoutMs,
-        tls: request.tls,
-      });
+      const reply = await this.bridge.call(
+        'http.send',
+        {
+          requestId,
+          method: request.method,
+          url: request.url,
+          headers: (request.headers ?? []).map(([name, value]) => [name, value]),
+          body: wireBody(request.body),
+          connectTimeoutMs: request.connectTimeoutMs,
+          sendTimeoutMs: request.sendTimeoutMs,
+          receiveTimeoutMs: request.receiveTimeoutMs,
+          tls: request.tls,
+        },
+        { bodyStart },
+      );
       return reply;
     } catch (error) {
       // A lost host is, to the caller, a connection that failed.

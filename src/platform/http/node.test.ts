@@ -165,8 +165,9 @@ describe('HTTP in Node', () => {
 
   it.each([
     ['one chunk', [5]],
-    ['chunks that grow its buffer many times', [1, 70_000, 3, 200_000, 64 * 1024, 1, 500_000]],
-    ['chunks of exactly the first buffer', [64 * 1024, 64 * 1024, 64 * 1024]],
+    ['chunks of many sizes', [1, 70_000, 3, 200_000, 64 * 1024, 1, 500_000]],
+    ['chunks of the size a socket reads', [64 * 1024, 64 * 1024, 64 * 1024]],
+    ['no bytes at all', []],
   ])('gives a reply of no declared length in %s back byte for byte', async (_case, sizes) => {
     let seed = 0;
     const chunks = sizes.map((size) =>

@@ -49,20 +49,23 @@ class ReplyBudget {
   }
 }
 
-/** The first buffer of a reply of unknown length grown to hold more takes at least this much. */
+/** A reply that grows past its declared length (which Node's parser does not let through) grows by this much at least. */
 const firstGrowthBytes = 64 * 1024;
 
 /**
  * The bytes of one reply as they come, counted against the budget: all at once when the reply gives its length (and
  * then read into one buffer, made at the first byte), else chunk by chunk. A reply of unknown length (a chunked
- * one) is gathered into a buffer that doubles as it fills, so that its bytes are one buffer the moment the last
- * chunk is in: joining a menu's 17 MB of chunks at the end held its reply back by 16-19 ms.
+ * one) keeps its chunks as they came and joins them once, when the last is in: a buffer that doubled as it filled
+ * copied a 17 MB menu three times over and zeroed as much again, which held the reading back by 20-30 ms where the
+ * one join takes a few.
  */
 class ReplyBytes {
   size = 0;
   private held = 0;
-  /** The bytes so far from its start; a reply's only chunk is kept as it came. */
+  /** A reply of declared length: its bytes so far, from its start. */
   private buffer: Buffer | null = null;
+  /** A reply of unknown length: its chunks so far. */
+  private readonly chunks: Buffer[] = [];
 
   constructor(
     private readonly budget: ReplyBudget,
@@ -85,8 +88,8 @@ class ReplyBytes {
       if (!this.budget.take(chunk.length)) return false;
       this.held += chunk.length;
     }
-    if (this.buffer === null && this.length === null) {
-      this.buffer = chunk;
+    if (this.length === null) {
+      this.chunks.push(chunk);
     } else {
       this.makeRoom(end);
       chunk.copy(this.buffer!, this.size);
@@ -96,7 +99,14 @@ class ReplyBytes {
   }
 
   bytes(): Buffer {
-    return this.buffer === null ? Buffer.alloc(0) : this.buffer.subarray(0, this.size);
+    if (this.length !== null)
+      return this.buffer === null ? Buffer.alloc(0) : this.buffer.subarray(0, this.size);
+    if (this.chunks.length === 1) return this.chunks[0];
+    // A buffer of its own, of exactly the reply's size and filled with it: none of its memory shows anything else.
+    const joined = Buffer.allocUnsafeSlow(this.size);
+    let at = 0;
+    for (const chunk of this.chunks) at += chunk.copy(joined, at);
+    return joined;
   }
 
   release(): void {

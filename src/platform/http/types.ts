@@ -52,6 +52,17 @@ export interface HttpSendOptions {
    * response's `release` is called; without it the reply stops counting once it is answered.
    */
   keepsBudget?: boolean;
+  /**
+   * Takes the first `bytes` of a longer body as soon as they are at hand, before the whole body has been read in
+   * (the page reads the rest of a big reply meanwhile); `send` still answers with the whole reply, which alone
+   * decides, whatever its status. A platform that has the body only whole calls nothing.
+   */
+  bodyStart?: BodyStart;
+}
+
+export interface BodyStart {
+  readonly bytes: number;
+  take(start: Uint8Array): void;
 }
 
 export interface Http {

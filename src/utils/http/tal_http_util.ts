@@ -14,12 +14,20 @@ import { LogUtil } from '../log_util';
 import { nextTurn } from '../turns';
 import { localIsoString } from '../date_time';
 import type { JsonMap, JsonValue } from '../json/json_value';
-import { parseWireJson, parseWireJsonInTurns, writeWireJson } from '../json/wire_json';
+import { parseWireJson, parseWireJsonInTurns, parseWireJsonStart, writeWireJson } from '../json/wire_json';
 import { BackOfficeReactions } from './back_office_reactions';
 import { backOfficeSession } from './back_office_session';
 import { checkConnect, startConnectCheck } from './network_check';
-import { envelopeCodes, readEnvelope, successCode, successResult, withoutSecrets } from './reply_envelope';
+import {
+  type Envelope,
+  envelopeCodes,
+  readEnvelope,
+  successCode,
+  successResult,
+  withoutSecrets,
+} from './reply_envelope';
 import { textToSign } from './request_signature';
+import { ReplyText } from './reply_text';
 import { connectionFailureCode, statusError, timeoutError } from './transport_errors';
 import { withQuery } from './url_values';
 
@@ -43,6 +51,11 @@ export function wholeExchangeMs(): number {
 
 /** A reply from this size on (a megabyte: thousands of records) takes a second turn of the page to read. */
 const bigReplyBytes = 1 << 20;
+/**
+ * How much of a big reply its first part is read from: a megabyte holds a first screen of a big menu (a dozen
+ * categories of a hundred items: the category column and the grid's first rows) and reads in a few milliseconds.
+ */
+const firstPartBytes = 1 << 20;
 
 /** The back office knows the register by this system code. */
 const systemCode = '1009';
@@ -51,6 +64,16 @@ const jsonContentType = 'application/json; charset=utf-8';
 export interface RequestOptions {
   /** GET: the URL query; POST and DELETE: the JSON body (none when absent). Always what the signature covers. */
   params?: JsonMap | null;
+}
+
+export interface GetOptions extends RequestOptions {
+  /**
+   * For a big reply whose long list (a menu's categories) a first screen needs only the first items of: given the
+   * result that the reply's first megabyte reads as (`parseWireJsonStart`), when that start is a success with items,
+   * as soon as it has come; the rest is read once what it returns has settled. Only the whole reply is the request's
+   * answer: it may still fail, and the call's own reply or failure decides.
+   */
+  firstPart?: (start: JsonMap) => Promise<void> | void;
 }
 
 export interface PostOptions {
@@ -84,9 +107,9 @@ export class TalHttpUtil {
     return TalHttpUtil._instance;
   }
 
-  get(path: string, { params = null }: RequestOptions = {}): Promise<JsonMap> {
+  get(path: string, { params = null, firstPart }: GetOptions = {}): Promise<JsonMap> {
     LogUtil.d(`url path is ${path}${localIsoString(new Date())}`);
-    return this.request('GET', withQuery(path, params), params, null);
+    return this.request('GET', withQuery(path, params), params, null, undefined, firstPart);
   }
 
   /** A body that is a bare list is sent as it is; the signature then covers no parameters. */
@@ -183,36 +206,55 @@ export class TalHttpUtil {
     params: JsonMap | null,
     body: string | null,
     onReply?: () => void,
+    firstPart?: GetOptions['firstPart'],
   ): Promise<JsonMap> {
     const sentToken = backOfficeSession().token;
     const headers = await this.getLocalOptions(params);
+    // The first part of a big reply is read from its start as soon as that has come, where the platform hands it
+    // over before the whole; else from the whole body below. The request's own answer waits for it either way.
+    const early: { part?: Promise<void> } = {};
+    const bodyStart = firstPart && {
+      bytes: firstPartBytes,
+      take: (start: Uint8Array) => {
+        const part = offerStart(new TextDecoder().decode(start, { stream: true }), firstPart);
+        part.catch(() => undefined); // awaited, with its failure, by the request
+        early.part = part;
+      },
+    };
     let response: HttpResponse;
     try {
-      response = await getPlatform().http.send({
-        method,
-        url: this.urlOf(path),
-        headers,
-        body,
-        connectTimeoutMs: BackOfficeDeadlines.connectMs,
-        sendTimeoutMs: BackOfficeDeadlines.sendMs,
-        receiveTimeoutMs: BackOfficeDeadlines.receiveMs,
-      });
+      response = await getPlatform().http.send(
+        {
+          method,
+          url: this.urlOf(path),
+          headers,
+          body,
+          connectTimeoutMs: BackOfficeDeadlines.connectMs,
+          sendTimeoutMs: BackOfficeDeadlines.sendMs,
+          receiveTimeoutMs: BackOfficeDeadlines.receiveMs,
+        },
+        { bodyStart },
+      );
     } catch (error) {
+      await early.part?.catch(() => undefined);
       throw this.createErrorEntity(error);
     }
     if (response.status < 200 || response.status > 299) {
+      await early.part?.catch(() => undefined);
       throw this.createErrorEntity(new BadStatus(response.status, response.statusText));
     }
     onReply?.();
-    // A big reply (a menu of thousands of items) is taken in, decoded, parsed and read into records each on a turn
-    // of the page of its own, so that no one of them holds the screen for the others; parsing itself gives the page
-    // a turn every few frames. The envelope, which costs next to nothing, is unwrapped on the records' turn.
-    const big = response.body.length >= bigReplyBytes;
-    if (big) await nextTurn();
-    const text = bodyText(response);
-    if (big) await nextTurn();
-    const json = big ? await parseWireJsonInTurns(text, nextTurn) : parseWireJson(text);
-    if (big) await nextTurn();
+    if (response.body.length < bigReplyBytes)
+      return this._adapterData(parseWireJson(bodyText(response)), sentToken);
+    // A big reply (a menu of thousands of items) is taken in, decoded and parsed a slice per turn of the page, and
+    // read into records on turns of its own, so that nothing holds the screen for long. The envelope, which costs
+    // next to nothing, is unwrapped on the records' turn.
+    await nextTurn();
+    const text = new ReplyText(response.body);
+    if (early.part) await early.part;
+    else if (firstPart) await offerStart(text.start(firstPartBytes), firstPart);
+    const json = await parseWireJsonInTurns(await text.whole(), nextTurn);
+    await nextTurn();
     return this._adapterData(json, sentToken);
   }
 
@@ -220,6 +262,22 @@ export class TalHttpUtil {
     const base = this.baseUrl;
     return base.endsWith('/') && path.startsWith('/') ? base + path.slice(1) : base + path;
   }
+}
+
+/**
+ * Hands the caller what the start of a big reply reads as, when it is a success with its long list begun. A start that
+ * says anything else is left to the whole reply, whose own reading reports it (and whose code the client acts on).
+ */
+async function offerStart(start: string, firstPart: NonNullable<GetOptions['firstPart']>): Promise<void> {
+  const tree = parseWireJsonStart(start);
+  if (tree === null) return;
+  let envelope: Envelope;
+  try {
+    envelope = readEnvelope(tree);
+  } catch {
+    return;
+  }
+  if (envelope.code === successCode) await firstPart(successResult(envelope.reply));
 }
 
 /** Starts a reaction without waiting for it; its failure is only logged, as the call fails with its code anyway. */

@@ -1,4 +1,4 @@
-import { cutLongList, readInSlices } from './list_slices';
+import { cutListStart, cutLongList, readInSlices, type ListCuts } from './list_slices';
 import { ROUNDS, seededChoices } from './__fixtures__/random_texts';
 
 const engineParse = (piece: string): unknown => JSON.parse(piece);
@@ -9,8 +9,12 @@ const engineSlices =
     JSON.parse(`[${text.slice(start, end)}]`);
 
 /** Reads a text in slices with the engine's parser: its tree, or null where the slices did not prove out. */
-function readSliced(text: string, sliceChars: number): { tree: unknown; slices: number } | 'no cuts' | null {
-  const cuts = cutLongList(text, sliceChars);
+function readSliced(
+  text: string,
+  sliceChars: number,
+  cut: (text: string, sliceChars: number) => ListCuts | null = cutLongList,
+): { tree: unknown; slices: number } | 'no cuts' | null {
+  const cuts = cut(text, sliceChars);
   if (cuts === null) return 'no cuts';
   const steps = readInSlices(text, cuts, engineParse, engineSlices(text));
   let slices = 0;
@@ -43,8 +47,8 @@ describe('reading a long list a slice at a time', () => {
   const BLANKS = ['', '', '', '', '', '', '', '', ' ', '\n'];
   const BREAKERS = ['', '[', ']', '{', '}', '"', ',', ':', '\\', 'x'];
 
-  it("gives the engine's tree or refuses, on lists of every shape and on broken ones", () => {
-    const next = seededChoices(31);
+  /** Texts holding a list of maps that begin alike, in containers of several shapes, now and then broken. */
+  const randomTexts = (next: (n: number) => number) => {
     const pick = <T>(list: readonly T[]): T => list[next(list.length)];
     const value = (depth: number): string => {
       const kind = next(depth === 0 ? 2 : 4);
@@ -59,10 +63,7 @@ describe('reading a long list a slice at a time', () => {
       const entries = keys.map((key) => `${key}${pick(BLANKS)}:${pick(BLANKS)}${value(depth)}`);
       return `{${entries.join(',')}}`;
     };
-    let refusedWhole = 0;
-    let refusedCuts = 0;
-    let sliced = 0;
-    for (let round = 0; round < 1_500 * ROUNDS; round++) {
+    return (): string => {
       const list = `[${Array.from({ length: 1 + next(30) }, () => item(2, next(6) === 0 ? 1 : 0)).join(pick([',', ',', ',', ', ']))}]`;
       const around = pick([
         (l: string) => l,
@@ -81,6 +82,18 @@ describe('reading a long list a slice at a time', () => {
         const at = next(text.length + 1);
         text = text.slice(0, at) + pick(BREAKERS) + text.slice(at + next(2));
       }
+      return text;
+    };
+  };
+
+  it("gives the engine's tree or refuses, on lists of every shape and on broken ones", () => {
+    const next = seededChoices(31);
+    const randomText = randomTexts(next);
+    let refusedWhole = 0;
+    let refusedCuts = 0;
+    let sliced = 0;
+    for (let round = 0; round < 1_500 * ROUNDS; round++) {
+      const text = randomText();
       let engine: unknown;
       try {
         engine = JSON.parse(text);
@@ -102,6 +115,67 @@ describe('reading a long list a slice at a time', () => {
     expect(refusedWhole).toBeGreaterThan(150 * ROUNDS);
     expect(refusedCuts).toBeGreaterThan(100 * ROUNDS);
     expect(sliced).toBeGreaterThan(60 * ROUNDS);
+  });
+
+  // The start of a text stands for the text cut after the last whole map of its list and closed there: whatever the
+  // search finds, the start reads as that text does or not at all.
+  it('reads the start of a text as the engine reads it cut after a whole item and closed, or refuses', () => {
+    const next = seededChoices(37);
+    const randomText = randomTexts(next);
+    let read = 0;
+    let refused = 0;
+    for (let round = 0; round < 1_500 * ROUNDS; round++) {
+      const text = randomText();
+      const start = text.slice(0, next(text.length + 1));
+      const sliceChars = next(40);
+      const result = readSliced(start, sliceChars, cutListStart);
+      if (result === 'no cuts') continue;
+      const { close, closers } = cutListStart(start, sliceChars)!;
+      let engine: unknown;
+      try {
+        engine = JSON.parse(`${start.slice(0, close)}]${closers}`);
+      } catch {
+        engine = undefined;
+      }
+      if (result === null) {
+        refused++;
+      } else {
+        expect(engine, start).not.toBeUndefined();
+        expect(result.tree, start).toStrictEqual(engine);
+        read++;
+      }
+    }
+    expect(read).toBeGreaterThan(200 * ROUNDS);
+    expect(refused).toBeGreaterThan(50 * ROUNDS);
+  });
+
+  // The last map may be cut anywhere; a map counts once the start holds its second key, as the search wants.
+  it.each([
+    [
+      'in an envelope',
+      '{"Code":"1","Data":[{"K":1,"L":2},{"K":3,"L":4},{"K":5,"L":6',
+      '{"Code":"1","Data":[{"K":1,"L":2},{"K":3,"L":4}]}',
+    ],
+    [
+      'under nested containers',
+      '[1,{"a":{"b":[{"K":1,"L":"},{"},{"K":2,"L":[1]},{"K":3,"L":',
+      '[1,{"a":{"b":[{"K":1,"L":"},{"},{"K":2,"L":[1]}]}}]',
+    ],
+    [
+      'after a text that holds brackets',
+      '{"x":"[{\\"]}","y":[{"K":1},{"K":2},{"K":',
+      '{"x":"[{\\"]}","y":[{"K":1},{"K":2}]}',
+    ],
+  ])('reads the start of a list %s', (_name, start, whole) => {
+    expect(readSliced(start, 1, cutListStart)).toMatchObject({ tree: JSON.parse(whole) });
+  });
+
+  it.each([
+    ['no boundary yet', '{"Code":"1","Data":[{"K":1,"L":2'],
+    ['a head that closes more than it opens', '{"a":1}],"Data":[{"K":1},{"K":2},{'],
+    ['a head that ends in a text', '{"a":"[{"K":1},{"K":2},{'],
+  ])('does not cut a start with %s', (_name, start) => {
+    expect(readSliced(start, 1, cutListStart)).not.toMatchObject({ tree: expect.anything() });
   });
 
   it('reads a list under a map a slice at a time, the first list of maps being the one cut', () => {

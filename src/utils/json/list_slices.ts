@@ -15,10 +15,12 @@ const LAST_SLICE_CHARS = 1 << 20;
 export interface ListCuts {
   /** The list's opening bracket. */
   open: number;
-  /** Its closing bracket. */
+  /** Its closing bracket; for the start of a text, the comma after the last item it holds whole. */
   close: number;
   /** The commas between slices, ascending, each between two of the list's items. */
   commas: number[];
+  /** For the start of a text: the closing brackets of the containers the list stands in, in place of the rest. */
+  closers?: string;
 }
 
 /**
@@ -31,15 +33,11 @@ export function cutLongList(text: string, sliceChars: number): ListCuts | null {
   if (open === -1) return null;
   const keys = leadingKeys(text, open + 1);
   if (keys === null) return null;
-  const [first, second] = keys;
-  const boundary = `},{"${first}":`;
-  const secondKey = second === null ? null : `,"${second}":`;
+  const { boundary, secondKey } = boundaryOf(keys);
   const commas: number[] = [];
   let sliceStart = open + 1;
   for (;;) {
-    let at = text.indexOf(boundary, sliceStart + sliceChars);
-    while (at !== -1 && secondKey !== null && !keyAfterValue(text, at + boundary.length, secondKey))
-      at = text.indexOf(boundary, at + boundary.length);
+    const at = nextBoundary(text, sliceStart + sliceChars, boundary, secondKey);
     if (at === -1) break;
     commas.push(at + 1);
     sliceStart = at + 2;
@@ -49,6 +47,67 @@ export function cutLongList(text: string, sliceChars: number): ListCuts | null {
   const close = listEnd(text, sliceStart, sliceStart + Math.max(4 * sliceChars, LAST_SLICE_CHARS));
   if (close === -1 || 2 * (close - open) < text.length) return null;
   return { open, close, commas };
+}
+
+/**
+ * Cuts for the first list of maps in the start of a text whose rest has not been read, as `cutLongList` cuts a whole
+ * text: the list ends at the last boundary between two of its maps that the start holds, and the containers around
+ * it are closed there. Null where the start holds no such boundary.
+ */
+export function cutListStart(start: string, sliceChars: number): ListCuts | null {
+  const open = start.indexOf('[{"');
+  if (open === -1) return null;
+  const keys = leadingKeys(start, open + 1);
+  if (keys === null) return null;
+  const closers = closersOf(start.slice(0, open));
+  if (closers === null) return null;
+  const { boundary, secondKey } = boundaryOf(keys);
+  let last = start.lastIndexOf(boundary);
+  while (last > open && secondKey !== null && !keyAfterValue(start, last + boundary.length, secondKey))
+    last = start.lastIndexOf(boundary, last - 1);
+  if (last <= open) return null;
+  const commas: number[] = [];
+  for (let at = nextBoundary(start, open + 1 + sliceChars, boundary, secondKey); at !== -1 && at < last;) {
+    commas.push(at + 1);
+    at = nextBoundary(start, at + 2 + sliceChars, boundary, secondKey);
+  }
+  return { open, close: last + 1, commas, closers };
+}
+
+/** The text between two maps that begin with the first map's first two keys, and the second key as it follows. */
+function boundaryOf([first, second]: [string, string | null]): {
+  boundary: string;
+  secondKey: string | null;
+} {
+  return { boundary: `},{"${first}":`, secondKey: second === null ? null : `,"${second}":` };
+}
+
+/** The next boundary from `from` on whose map goes on with the second key; -1 where there is none. */
+function nextBoundary(text: string, from: number, boundary: string, secondKey: string | null): number {
+  let at = text.indexOf(boundary, from);
+  while (at !== -1 && secondKey !== null && !keyAfterValue(text, at + boundary.length, secondKey))
+    at = text.indexOf(boundary, at + boundary.length);
+  return at;
+}
+
+/**
+ * The brackets that close the containers still open at the end of `head` (the text before a value), innermost
+ * first; null where the head does not read as the opening of containers.
+ */
+function closersOf(head: string): string | null {
+  const open: string[] = [];
+  for (let i = 0; i < head.length; i++) {
+    const c = head.charCodeAt(i);
+    if (c === Char.Quote) {
+      i = closingQuote(head, i + 1);
+      if (i >= head.length) return null;
+    } else if (c === Char.OpenMap) open.push('}');
+    else if (c === Char.OpenList) open.push(']');
+    else if (c === Char.CloseMap || c === Char.CloseList) {
+      if (open.pop() !== (c === Char.CloseMap ? '}' : ']')) return null;
+    }
+  }
+  return open.reverse().join('');
 }
 
 /**
@@ -62,16 +121,18 @@ export function cutLongList(text: string, sliceChars: number): ListCuts | null {
  * The text is that piece with the placeholder's token replaced by "[" and the slices joined by commas and "]", a
  * well-formed list: so the text is well-formed and its tree is the piece's with the list in the placeholder's place.
  * A key given twice keeps its last value in both; a placeholder so dropped is not found, and the text is not read
- * this way.
+ * this way. For the start of a text (cut with `closers`), the same holds of the text that the start up to the list's
+ * last whole item and the closers make: its tree is what the start holds, which the rest may still add to, or change
+ * by a key given again.
  */
 export function* readInSlices(
   text: string,
-  { open, close, commas }: ListCuts,
+  { open, close, commas, closers }: ListCuts,
   parse: (piece: string) => unknown,
   parseSlice: (start: number, end: number) => unknown,
 ): Generator<void, unknown, void> {
   const before = text.slice(0, open);
-  const after = text.slice(close + 1);
+  const after = closers ?? text.slice(close + 1);
   if (holdsMarker(before) || holdsMarker(after)) return null;
   const list: unknown[] = [];
   let root: unknown;

@@ -270,7 +270,20 @@ describe('parseWireJson on random texts with 64-bit ids', () => {
   // Ids on both sides of a number whose first twelve digits change (…42999… to …43000…): the engine rounds some of
   // them across it.
   const EDGE = 4611686018430000000n - 128n;
-  const KEYS = ['"a"', '"IDNo"', '"0"', '"1"', '"3"', '"12"', '"4294967295"', '"b"'];
+  // Keys written with escapes read as the keys they spell: "\u0031" is the key "1", which the engine puts first too.
+  const KEYS = [
+    '"a"',
+    '"IDNo"',
+    '"0"',
+    '"1"',
+    '"3"',
+    '"12"',
+    '"4294967295"',
+    '"b"',
+    '"\\u0031"',
+    '"1\\u0032"',
+    '"\\u0062"',
+  ];
   const BLANKS = ['', '', ' ', '\n'];
 
   it(
@@ -301,6 +314,27 @@ describe('parseWireJson on random texts with 64-bit ids', () => {
     },
     ROUNDS_TIME_MS,
   );
+
+  // Two ids a few apart, each in a map of its own under a key of the outer map, where the engine puts one key before
+  // the other: each must keep its own digits whichever way the keys are written.
+  it.each<[string, string, string]>([
+    ['a plain key the engine puts first', '"b"', '"1"'],
+    ['an escaped key the engine puts first', '"b"', '"\\u0031"'],
+    ['a key of plain and escaped digits', '"b"', '"1\\u0032"'],
+    ['an escaped zero', '"a"', '"\\u0030"'],
+    ['escaped keys on both sides', '"\\u0062"', '"\\u0033"'],
+    ['an escaped key the engine keeps in place', '"b"', '"\\u0063"'],
+    ['escaped digits with a letter', '"b"', '"\\u00311x"'],
+    ['a long escaped number, kept in place', '"b"', '"\\u00342949672\\u003995"'],
+  ])('keeps ids a few apart under %s', (_name, first, second) => {
+    for (const [one, two] of [
+      [first, second],
+      [second, first],
+    ]) {
+      const text = `{${one}:{"x":12345678901234567891},${two}:{"x":12345678901234567892}}`;
+      expect(writeExactly(parseWireJson(text)), text).toBe(writeExactly(parseExactly(text)));
+    }
+  });
 });
 
 describe('wireValueText', () => {

@@ -1,6 +1,6 @@
 import { JsonFormatError } from './errors';
 import { closingQuote, numberOfToken, parseExactly, writeExactly } from './exact_json';
-import { cutLongList, readInSlices } from './list_slices';
+import { cutListStart, cutLongList, readInSlices } from './list_slices';
 import { runToEnd, Slices } from '../turns';
 import {
   type JsonMap,
@@ -22,9 +22,6 @@ export { parseExactly, writeExactly } from './exact_json';
 // lean on the engine's own JSON functions and patch only the places where the kind shows, because menu replies run to
 // many megabytes.
 
-/** The tag's digits as the engine writes a tagged number ("12.0078125"). */
-const TAGGED = new RegExp(TAG_TEXT.replace('.', '\\.'), 'g');
-
 // ---------------------------------------------------------------------------------------------------------------
 // Reading
 
@@ -32,7 +29,8 @@ const TAGGED = new RegExp(TAG_TEXT.replace('.', '\\.'), 'g');
 const NUMBER_HINT = /\.0+(?![\d.eE])|\.(?:0{7}|9{7})|\d{10}\.\d|[eE][+-]?\d|\d{16}/g;
 
 /**
- * The point of each number the engine could misread for lack of its text, where it shifts to `SHIFT`:
+ * Whether the point before `at` is one of a number the engine could misread for lack of its text, which shifts to
+ * `SHIFT`: what `/\.(?=0+[ \t\n\r]*[,\]}]|00781|0{7}|9{7})/` finds, that is
  * - a zero fraction ("12.0", "12.00") where a JSON value ends: the shift makes it a tagged number;
  * - a fraction that starts with seven zeros or seven nines: below 2^30 only such a fraction can round to a whole
  *   number ("4.0000000000000001"), which is a real although the engine reads an integer;
@@ -42,26 +40,48 @@ const NUMBER_HINT = /\.0+(?![\d.eE])|\.(?:0{7}|9{7})|\d{10}\.\d|[eE][+-]?\d|\d{1
  * number, while the others turn into numbers that never read as tagged ones (a power of ten times a tagged number,
  * or an infinity), so that they miss the count and send the text the careful way.
  */
-const SHIFTED = /\.(?=0+[ \t\n\r]*[,\]}]|00781|0{7}|9{7})/g;
+function shiftsAt(text: string, at: number): boolean {
+  const c = text.charCodeAt(at);
+  if (c === Char.Nine) return text.startsWith('9999999', at);
+  if (c !== Char.Zero) return false;
+  let end = at + 1;
+  while (text.charCodeAt(end) === Char.Zero) end++;
+  if (end - at >= 7 || text.startsWith('00781', at)) return true;
+  while (isBlank(text.charCodeAt(end))) end++;
+  const after = text.charCodeAt(end);
+  return after === Char.Comma || after === Char.CloseList || after === Char.CloseMap;
+}
+
+/**
+ * The text with each point that `shiftsAt` finds shifted. Found by the engine's search for a point, with a look at
+ * what follows each one, which takes the page half the time a pattern's search and replace takes, and less still
+ * on a busy machine.
+ */
+function shifted(text: string): string {
+  const pieces: string[] = [];
+  let from = 0;
+  for (let at = text.indexOf('.'); at !== -1; at = text.indexOf('.', at + 1)) {
+    if (!shiftsAt(text, at + 1)) continue;
+    pieces.push(text.slice(from, at));
+    from = at + 1;
+  }
+  if (pieces.length === 0) return text;
+  pieces.push(text.slice(from));
+  return pieces.join(SHIFT);
+}
+
 const SHIFT = `${TAG_TEXT}e0`;
 const SHIFTS = new RegExp(SHIFT.replace('.', '\\.'), 'g');
 /**
  * The exponent of a number, whose kind shows only in its text, and which sends the text the careful way. Only where
- * a value can end, so that ids and picture names such as "3e5f..." leave a reply on the fast road. It is searched
- * from its letter, which the digit before it must then be: far fewer places to start from than every digit.
+ * a value can end, so that ids and picture names such as "3e5f..." leave a reply on the fast road. Searched from the
+ * digit before its letter: the engine looks for a digit followed by a letter faster than for the letter, which most
+ * words of a reply's texts hold.
  */
-const EXPONENT = /[eE][+-]?\d+[ \t\n\r]*[,\]}]/g;
+const EXPONENT = /\d[eE][+-]?\d+[ \t\n\r]*[,\]}]/;
 
-/**
- * Whether the text has a number with an exponent. Every match is found, since a match holds no second letter of an
- * exponent and so no other match's start.
- */
-function hasExponent(text: string): boolean {
-  EXPONENT.lastIndex = 0;
-  for (let match = EXPONENT.exec(text); match !== null; match = EXPONENT.exec(text))
-    if (isDigit(text.charCodeAt(match.index - 1))) return true;
-  return false;
-}
+/** Whether the text has a number with an exponent. */
+const hasExponent = (text: string): boolean => EXPONENT.test(text);
 /** From 2^30 on, a fraction of any digits may round to a whole number (below, only one of seven zeros or nines). */
 const LARGE = 2 ** 30;
 const CONTAINER_FIRST = /^[ \t\n\r]*[[{]/;
@@ -100,6 +120,19 @@ export async function parseWireJsonInTurns(text: string, nextTurn: () => Promise
 }
 
 /**
+ * The tree of the start of a long text whose rest is read later: its first long list with the items the start holds
+ * whole, in the containers around it as far as the start has them, with every number as `parseWireJson` reads it.
+ * Null where the start holds no such list or does not read so. The rest may still add to the tree or change it (a key
+ * given again after the list), so that only the whole text's tree is the text's.
+ */
+export function parseWireJsonStart(start: string): JsonValue | null {
+  const cuts = cutListStart(start, SLICE_CHARS);
+  if (cuts === null) return null;
+  const steps = readInSlices(start, cuts, readPiece, (from, to) => readSlice(start, from, to));
+  return runToEnd(steps) as JsonValue | null;
+}
+
+/**
  * `parseWireJson`, pausing after each slice of a long list. A long text is read a slice at a time: each slice is
  * shifted, parsed and settled (its reals and big integers given back) in one step, while its text and tree are
  * fresh, and the copies the reader makes stay small and short-lived where one copy of the whole text would be a new
@@ -126,7 +159,7 @@ function* readWireJson(text: string): Generator<void, JsonValue, void> {
  */
 function readPiece(text: string): JsonValue {
   if (hasExponent(text)) return parseCarefully(text);
-  const tagged = text.replace(SHIFTED, SHIFT);
+  const tagged = shifted(text);
   let tree: JsonValue;
   try {
     tree = JSON.parse(tagged) as JsonValue;
@@ -137,23 +170,23 @@ function readPiece(text: string): JsonValue {
 }
 
 /**
- * The tree of one slice of a long list, read as the list `[slice]` (the slice's items). The searches over the text
+ * The tree of one slice of a long list, read as the list `[slice]` (the slice's items). The searches and the shift
  * take the slice with the comma or bracket on either side of it, which they read as they read the brackets of
- * `[slice]`, so that the only copy made is the shifted slice the engine parses. Throws where the slice does not
- * parse; the caller then reads the whole text.
+ * `[slice]`: a number that ends the slice (a last item "5.0") is followed by its comma or bracket there, as in the
+ * text. The only copy made is the shifted slice the engine parses. Throws where the slice does not parse; the
+ * caller then reads the whole text.
  */
 function readSlice(text: string, start: number, end: number): JsonValue {
   const view = text.slice(start - 1, end + 1);
   if (!hasExponent(view)) {
-    const slice = text.slice(start, end);
-    const tagged = slice.replace(SHIFTED, SHIFT);
-    const items = settled(view, JSON.parse(`[${tagged}]`) as JsonValue, shiftsIn(slice, tagged));
+    const tagged = shifted(view);
+    const items = settled(view, JSON.parse(`[${tagged.slice(1, -1)}]`) as JsonValue, shiftsIn(view, tagged));
     if (items !== null) return items;
   }
   return parseCarefully(`[${text.slice(start, end)}]`);
 }
 
-/** How many shifts the tag's replace made. */
+/** How many shifts `shifted` made. */
 const shiftsIn = (text: string, tagged: string): number => (tagged.length - text.length) / (SHIFT.length - 1);
 
 /**
@@ -377,8 +410,8 @@ function restoreLargeIntegers(text: string, tree: JsonValue, numbers: typeof fou
   // The search finds every token of the tree's integers (and maybe more), so that as many tokens as integers are
   // those tokens. Where no map branches, the maps' key orders cannot part the tree's order from the text's but among
   // the integers of one map, and where a map has two, each token must stand under its place's own key; where a map
-  // branches, the whole text must be free of keys the engine reorders and of keys given twice.
-  if (numbers.branching && (INDEX_KEY_OR_BLANK.test(text) || keysInText(text) !== keysInTree(tree)))
+  // branches, no map of the tree may have keys the engine reorders, nor the text keys given twice.
+  if (numbers.branching && (BLANK_BEFORE_COLON.test(text) || keysInText(text) !== keysInTree(tree)))
     return false;
   const checkKeys = !numbers.branching && numbers.siblings;
   // A tree left part way on a false is read again the careful way, so that each place is checked and set at once.
@@ -548,7 +581,10 @@ function matchedTokens(pattern: RegExp, text: string): number[] {
 
 const isDigit = (c: number): boolean => c >= Char.Zero && c <= Char.Nine;
 
-/** How many keys the maps of a tree have. */
+/**
+ * How many keys the maps of a tree have; -1 where a map has a key the engine puts before the others ("0", "12"). The
+ * keys are looked at as the engine read them, so that one written with escapes ("\u0031") counts as what it spells.
+ */
 function keysInTree(root: JsonValue): number {
   let count = 0;
   const open: JsonValue[] = [root];
@@ -559,6 +595,7 @@ function keysInTree(root: JsonValue): number {
       continue;
     }
     for (const key in value) {
+      if (isDigit(key.charCodeAt(0)) && INDEX_KEY.test(key)) return -1;
       count++;
       const item = value[key];
       if (typeof item === 'object' && item !== null) open.push(item);
@@ -566,6 +603,9 @@ function keysInTree(root: JsonValue): number {
   }
   return count;
 }
+
+/** A key the engine may order before the others of its map: the digits of a whole number (or more such keys). */
+const INDEX_KEY = /^(?:0|[1-9]\d*)$/;
 
 /** Whether the token at `at` stands in a list, or under `key` written plainly, as the place does. */
 function standsUnder(
@@ -593,14 +633,11 @@ function standsUnder(
 
 const isBlank = (c: number): boolean => c === 32 || c === 9 || c === 10 || c === 13;
 
-/**
- * A key the engine orders before the others in a map ("0", "12"), or a blank between a key and its colon, which
- * `keysInText` does not count; either may also stand in a string.
- */
-const INDEX_KEY_OR_BLANK = /"(?:(?:0|[1-9]\d*)"[ \t\n\r]*|[ \t\n\r]+):/;
+/** A blank between a key and its colon, which `keysInText` does not count; it may also stand in a string. */
+const BLANK_BEFORE_COLON = /"[ \t\n\r]+:/;
 
 /**
- * How many keys the maps of a text without `INDEX_KEY_OR_BLANK` have, or more. Each key ends in a quote and a
+ * How many keys the maps of a text without `BLANK_BEFORE_COLON` have, or more. Each key ends in a quote and a
  * colon; inside a string those two stand only after an escaped quote, so that the count is never below the keys.
  */
 function keysInText(text: string): number {
@@ -687,11 +724,13 @@ const enum Char {
   Dot = 46,
   Colon = 58,
   OpenList = 91,
+  CloseList = 93,
   Backslash = 92,
   Zero = 48,
   Nine = 57,
   UpperE = 69,
   LowerE = 101,
+  CloseMap = 125,
 }
 
 /** Characters a JSON number token is made of. */
@@ -808,7 +847,8 @@ export function writeWireJson(value: JsonValue): string {
   if (marks === 0) return text;
   // Each whole real came out tagged ("12.0078125"); cut the tag back to ".0". A number or text of the caller's own
   // holding the tag's digits would be cut too: the count shows it, and such a tree is written the slow way.
-  const result = text.replace(TAGGED, '.0');
+  // A replacement of a plain text, which the engine makes a good deal faster than one of a pattern.
+  const result = text.replaceAll(TAG_TEXT, '.0');
   return (text.length - result.length) / (TAG_TEXT.length - 2) === marks ? result : writeExactly(value);
 }
 

@@ -1,5 +1,13 @@
 import { JsonFormatError } from './errors';
-import { parseExactly, parseWireJson, parseWireJsonInTurns, writeExactly } from './wire_json';
+import {
+  type JsonMap,
+  type JsonValue,
+  parseExactly,
+  parseWireJson,
+  parseWireJsonInTurns,
+  parseWireJsonStart,
+  writeExactly,
+} from './wire_json';
 import { ROUNDS, seededChoices } from './__fixtures__/random_texts';
 
 // Replies of a megabyte and more are read a slice of their long list at a time; these texts are long enough for
@@ -124,6 +132,8 @@ describe('parseWireJson on long replies', () => {
     ['as the whole text', (list) => list, { sliced: true }],
     ['under a key given again', (list) => `{"Data":${list},"Data":[1.0]}`, { sliced: false }],
     ['given again under its key', (list) => `{"Data":[1.0],"Data":${list}}`, { sliced: true }],
+    ['ending in whole reals', (list) => `{"Data":${list.slice(0, -1)},2.0,5.00]}`, { sliced: true }],
+    ['ending in a number with an exponent', (list) => `{"Data":${list.slice(0, -1)},1e3]}`, { sliced: true }],
   ])(
     'reads a list %s as the exact parser does',
     async (_name, around, { sliced }) => {
@@ -173,6 +183,36 @@ describe('parseWireJson on long replies', () => {
         clock.mockRestore();
       }
       expect(turns).toBeGreaterThan(20);
+    },
+    LONG_TEST_MS,
+  );
+
+  // A big reply's start is read before its rest: its items are the whole reply's first ones, each id with its own
+  // digits and each number of its kind, under the envelope as far as the start has it.
+  it(
+    "reads the start of a long reply as the whole reply's first items",
+    () => {
+      const next = seededChoices(53);
+      for (let round = 0; round < MIXES.length * ROUNDS; round++) {
+        // The start is cut between items that begin as the first does, which a first item that begins otherwise
+        // would leave too few of.
+        let list: string;
+        do list = longList(next, MIXES[round % MIXES.length]);
+        while (list.startsWith('[{"Other"'));
+        const text = `{"Code":"1000","Message":null,"Data":${list}}`;
+        const whole = parseExactly(text) as JsonMap;
+        for (const length of [2_000, 300_000, 100_000 + next(text.length - 200_000)]) {
+          const start = parseWireJsonStart(text.slice(0, length)) as JsonMap;
+          const items = start.Data as JsonValue[];
+          expect(Object.keys(start)).toEqual(['Code', 'Message', 'Data']);
+          expect(start.Code).toBe('1000');
+          expect(items.length).toBeGreaterThan(0);
+          expect(items.length).toBeLessThan((whole.Data as JsonValue[]).length);
+          expect(writeExactly(items)).toBe(writeExactly((whole.Data as JsonValue[]).slice(0, items.length)));
+          // All but the last item the start cuts into, whose second key it may not hold yet.
+          expect(writeExactly(items).length).toBeGreaterThan(length - 2 * 400 - 40);
+        }
+      }
     },
     LONG_TEST_MS,
   );

@@ -209,6 +209,29 @@ describe('a long category', () => {
     expect(later.length).toBeLessThan(items.length / 3);
   });
 
+  it('mounts the rows in view alone when it had no cells, and the rows near them after the next frame', async () => {
+    const nextFrame = () =>
+      act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    const rowsOf = (count: number) => Math.ceil(count / state().menuColumnCount);
+    const long = (each: HomeState) => {
+      each.gridSections = [new ProductCategoryEntity({ code: 'ALL', category: 'All', menuItems: items })];
+    };
+    home.show((each) => void (each.gridSections = []));
+    await nextFrame();
+    home.show(long);
+    const inView = cellCodes().length;
+    await nextFrame();
+    const near = cellCodes().length;
+    // A screen's height of rows, then as much again below them.
+    const pitch = menuRowPitch(state());
+    expect(rowsOf(inView) * pitch).toBeGreaterThan(window.innerHeight - 2 * pitch);
+    expect(rowsOf(inView) * pitch).toBeLessThan(window.innerHeight + 2 * pitch);
+    expect(rowsOf(near)).toBeGreaterThanOrEqual(2 * rowsOf(inView) - 1);
+    // A grid that keeps cells keeps the rows near the view from one drawing to the next.
+    home.show((each) => void (each.gridSections = [...each.gridSections]));
+    expect(cellCodes().length).toBe(near);
+  });
+
   it('marks the category in view once a scroll comes to rest', async () => {
     const view = screen.getByTestId('kelo-group-grid-view');
     await act(async () => void fireEvent.scroll(view));
