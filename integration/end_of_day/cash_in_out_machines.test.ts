@@ -14,9 +14,12 @@ import { PageService } from '../../src/service/page_service/page_service';
 import { stateOf } from '../../sim/backoffice/service_state';
 import { openCashInOut } from '../support/cash_tools_stage';
 import { withSignedInStack } from '../support/client_stack';
+import { withShortDeadlines } from '../support/deadlines';
 import { openSessionStage, type SessionStage } from '../support/session_stage';
 
 const sim = withSignedInStack();
+// A late answer misses the half second as it would miss 30 s, and a retry waits the first request out as briefly.
+withShortDeadlines();
 const service = PageService.instance;
 
 /** What the scripted machine does with its next operations: count this much in, or end without a report. */
@@ -206,6 +209,21 @@ describe.each(machines)('cash in and out through $name', ({ switchOn }) => {
     expect(floatPosts()).toBe(1);
     expect(machine.runs).toHaveLength(1);
     expect(ctx.state.machineFloat).toBeNull();
+  });
+
+  it('a recording the back office takes after the deadline is found by "ok" again: recorded once, the machine run once', async () => {
+    const before = floats().length;
+    sim().fault('POST', '/api/order/cashfloat', { delayMs: 1000, times: 1 });
+    const ctx = openPage(1, '8.40');
+    ctx.dispatch(CashInOutAction.btnDoneClicked());
+    await expect.poll(() => stage.toasts.map((toast) => toast.text)).toContain('Response Timeout');
+    await expect.poll(() => ctx.state.canSubmit).toBe(true);
+    expect(ctx.state.machineFloat).toEqual({ key: 'CashOut', amount: 8.4 });
+    ctx.dispatch(CashInOutAction.btnDoneClicked());
+    await expect.poll(onPage, { timeout: 5000 }).toBe(false);
+    expect(floats()).toHaveLength(before + 1);
+    expect(floatPosts()).toBe(1);
+    expect(machine.runs).toHaveLength(1);
   });
 
   it('writes cash left unrecorded to the local log when staff cancel, then closes', async () => {

@@ -18,6 +18,7 @@ import { t } from '../../src/utils/i18n/translations';
 import { ok } from '../../sim/backoffice/envelope';
 import { reportsOf } from '../../sim/backoffice/report_state';
 import { withSignedInStack } from '../support/client_stack';
+import { withShortDeadlines } from '../support/deadlines';
 import { openSessionStage, type SessionStage } from '../support/session_stage';
 
 /** What a view function gave: an element, read here only for its props. */
@@ -26,6 +27,8 @@ interface ReactElement<P> {
 }
 
 const sim = withSignedInStack();
+// A retry after a lost answer waits the first request out: as briefly as the short deadlines allow.
+withShortDeadlines();
 const service = PageService.instance;
 
 const requests = (method: string, path: string) =>
@@ -239,12 +242,37 @@ describe('the finalise takings page against the back office', () => {
     confirmKeypad(stage, 5);
     ctx.dispatch(FinaliseTakingsAction.submit());
     stage.alert()!.pressDone();
+    await expect
+      .poll(() => stage.toasts.filter((toast) => toast.success).length, { timeout: 5000 })
+      .toBeGreaterThan(0);
     await successToastCloses();
     await expect.poll(() => stage.navigator.currentRoute?.name).toBe('finalise_takings_history_page');
     const posted = requests('POST', '/api/taking/add').map((request) => request.body);
     expect(posted).toHaveLength(2);
     expect(posted[1]).toBe(posted[0]);
     expect(batches()).toHaveLength(before + 1);
+  });
+
+  it("a save lost while another till finalised the same batch is not taken for that till's", async () => {
+    const ctx = await openPage();
+    // The other till read the same batch and finalises it first; this till's save never reaches the back office.
+    await TakingApi.takingAdd(takingsSaveBody(ctx.state.takingRecord, 'cashier', 'POS-02'));
+    const before = batches().length;
+    sim().fault('POST', '/api/taking/add', { status: 504, times: 1 });
+    ctx.dispatch(FinaliseTakingsAction.submit());
+    stage.alert()!.pressDone();
+    await expect.poll(() => ctx.state.unsettled).not.toBeNull();
+    expect(stage.toasts.some((toast) => toast.success)).toBe(false);
+    expect(stage.navigator.currentRoute?.name).toBe('finalise_takings_page');
+    // Saving again waits the lost one out, finds it nowhere, and hears that the batch is closed.
+    ctx.dispatch(FinaliseTakingsAction.submit());
+    stage.alert()!.pressDone();
+    await expect
+      .poll(() => stage.toasts.map((toast) => toast.text), { timeout: 5000 })
+      .toContain('This takings batch is no longer open');
+    expect(stage.toasts.some((toast) => toast.success)).toBe(false);
+    expect(batches()).toHaveLength(before);
+    expect(batches().at(-1)?.MachineID).toBe('POS-02');
   });
 
   it('keeps save off after a failed load, and its retry loads the batch', async () => {

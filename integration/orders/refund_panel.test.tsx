@@ -9,13 +9,24 @@ import {
   type RefundPaymentState,
 } from '../../src/component/refund_payment_component/refund_payment_state';
 import { RefundReactions } from '../../src/component/refund_payment_component/refund_reactions';
+import { WebViewType } from '../../src/entity/enums';
 import { refundDoneAction } from '../../src/component/refund_payment_component/refund_send';
 import { RecordingEftposPage } from '../../src/component/refund_payment_component/testing/recording_eftpos_page';
 import { EventBusUtil } from '../../src/event_bus/event_bus_util';
 import { OrderChangePaidEvent } from '../../src/event_bus/events';
-import { RecordingCardProvider } from '../../src/plugin_payment/testing/recording_card_provider';
+import {
+  RecordingCardProvider,
+  type CardRefundAnswer,
+} from '../../src/plugin_payment/testing/recording_card_provider';
+import { OrderAPI } from '../../src/api/order_api';
+import { BalanceItem } from '../../src/entity/balance_item';
+import { PanelOrdersResEntity } from '../../src/entity/panel_orders_res_entity';
+import { PaymentEntity } from '../../src/entity/payment_entity';
+import { onDoCheckPayment } from '../../src/custom_widget/payment_component_2/split_payment_logic';
+import { payLine } from '../../src/custom_widget/payment_component_2/pay_line';
 import { LocalLogService } from '../../src/service/log/local_log_service';
 import { PageService } from '../../src/service/page_service/page_service';
+import { SettlementReactions } from '../../src/service/settlement/settlement';
 import { FakeRecycler } from '../../src/service/page_service/testing/fake_recycler';
 import { customersOf } from '../../sim/backoffice/customer_state';
 import { recordPayment } from '../../sim/backoffice/checkout_routes';
@@ -25,9 +36,12 @@ import { scriptRefunds, simRefunds } from '../../sim/backoffice/refund_routes';
 import { stateOf } from '../../sim/backoffice/service_state';
 import { openRefundPanel, putRefundableOrder } from '../support/refund_stage';
 import { withTablePage } from '../support/table_page_stage';
-import type { WireMap } from '../../sim/backoffice/wire_map';
+import { withShortDeadlines } from '../support/deadlines';
+import { mapOf, type WireMap } from '../../sim/backoffice/wire_map';
 
 const stage = withTablePage();
+// A late answer misses the half second as it would miss 30 s, and a retry waits the first request out as briefly.
+withShortDeadlines();
 const refundPath = (orderNo: string) => `/api/order/order-refund/refund/${orderNo}`;
 const othersPath = (orderNo: string) => `/api/order/order-refund/refundOthers/${orderNo}`;
 const defaultTimings = { ...RefundTimings };
@@ -185,6 +199,80 @@ describe('a cash refund on the demo back office', () => {
   });
 });
 
+describe("the refund's own record among the order's payments", () => {
+  /** Another till refunds part of the same payment, as the back office records it. */
+  function refundAtAnotherTill(orderNo: string, amount: number): void {
+    const state = stateOf(stage.sim().shop);
+    const order = state.orders.get(orderNo)!;
+    recordPayment(state, order, { PayBy: 'CASH Refund', Notes: '' }, -amount * 100, {
+      MachineID: 'POS-02',
+      OpName: 'cashier',
+    });
+  }
+
+  it("a refund whose answer was lost is not taken for another till's refund of the same method", async () => {
+    const recycler = new FakeRecycler();
+    Object.assign(PageService.instance, { consillionCashBoxEnable: true, consillionProvider: recycler });
+    putOrder('R120', [{ PayBy: 'CASH', PaidAmount: 68 }]);
+    const state = await openPanel('R120');
+    byPortion(state, 0, 20);
+    // The gateway gives up before the back office records it; meanwhile another till refunded 5.00 in cash.
+    refundAtAnotherTill('R120', 5);
+    stage.sim().fault('POST', refundPath('R120'), { status: 504, times: 1 });
+    await act(() => refundDoneAction(state, false, ''));
+    expect(stage.stage().toasts()).not.toContain('Success');
+    expect(paidEvents).toBe(0);
+    expect(refundsOf('R120')).toEqual([['CASH Refund', -5]]);
+    // The retry records the 20.00 the machine paid out, and pays out nothing more.
+    await act(() => refundDoneAction(state, false, ''));
+    expect(recycler.payOuts).toEqual([20]);
+    expect(refundsOf('R120')).toEqual([
+      ['CASH Refund', -5],
+      ['CASH Refund', -20],
+    ]);
+    expect(paidEvents).toBe(1);
+  });
+
+  it('a refund the back office takes after the deadline is found by the retry, never recorded twice', async () => {
+    putOrder('R121', [{ PayBy: 'CASH', PaidAmount: 68 }]);
+    const state = await openPanel('R121');
+    byPortion(state, 0, 10);
+    stage.sim().fault('POST', refundPath('R121'), { delayMs: 1000, times: 1 });
+    await act(() => refundDoneAction(state, false, ''));
+    expect(stage.stage().toasts()).toContain('Response Timeout');
+    // Staff try again at once: the register reads the record again once the first request could be under way no
+    // more, and finds it.
+    await act(() => refundDoneAction(state, false, ''));
+    expect(bodiesOf(refundPath('R121'))).toHaveLength(1);
+    expect(refundsOf('R121')).toEqual([['CASH Refund', -10]]);
+    expect(paidEvents).toBe(1);
+  });
+
+  it('two refunds of this till that could both be it leave it unsettled, asked and logged', async () => {
+    putOrder('R122', [{ PayBy: 'CASH', PaidAmount: 68 }]);
+    const state = await openPanel('R122');
+    byPortion(state, 0, 10);
+    // A refund of the same amount by this till that the panel did not know of, and this one recorded, answer lost.
+    const sim = stateOf(stage.sim().shop);
+    recordPayment(sim, sim.orders.get('R122')!, { PayBy: 'CASH Refund', Notes: '' }, -1000, {
+      MachineID: 'POS-01',
+      OpName: 'demo',
+    });
+    stage.sim().fault('POST', refundPath('R122'), { dropReply: true, times: 1 });
+    const asked: string[] = [];
+    SettlementReactions.askAgain = async (payment) => {
+      asked.push(payment.reason);
+      return false;
+    };
+    await act(() => refundDoneAction(state, false, ''));
+    SettlementReactions.askAgain = null;
+    expect(asked).toEqual(['ambiguous']);
+    expect(paidEvents).toBe(0);
+    expect(stage.stage().toasts()).not.toContain('Success');
+    expect(LocalLogService.instance.messages.join('\n')).toContain('more than one payment of this till');
+  });
+});
+
 describe('a cash refund through a recycler', () => {
   async function cashThrough(recycler: FakeRecycler, orderNo: string): Promise<RefundPaymentState> {
     Object.assign(PageService.instance, { consillionCashBoxEnable: true, consillionProvider: recycler });
@@ -239,7 +327,7 @@ describe('a cash refund through a recycler', () => {
 });
 
 describe('a card refund on a terminal of the register', () => {
-  async function cardRefund(answer: 'approve' | 'decline' | 'unknown', orderNo: string) {
+  async function cardRefund(answer: CardRefundAnswer, orderNo: string) {
     const provider = new RecordingCardProvider(answer);
     PageService.instance.eftposProvider = provider;
     PageService.instance.clientProfile!.linkEFTPOSType = 7;
@@ -361,7 +449,7 @@ describe('a card refund on a terminal of the register', () => {
       '/api/order/order-refund/refund/:orderNo',
       (context) => {
         const order = stateOf(context.shop).orders.get('R126')!;
-        recordPayment(stateOf(context.shop), order, { PayBy: 'EFTPOS Refund' }, -1250, {});
+        recordPayment(stateOf(context.shop), order, { PayBy: 'EFTPOS Refund' }, -1250, mapOf(context.body));
         return ok({ OrderNo: 'R126', RefundResult: true, AsyncRefund: true });
       },
       1,
@@ -376,6 +464,63 @@ describe('a card refund on a terminal of the register', () => {
     expect(bodiesOf(refundPath('R126'))).toHaveLength(1);
     expect(LocalLogService.instance.messages.join('\n')).toContain('the device step did not start');
     expect(paidEvents).toBe(1);
+  });
+
+  it('the cloud terminal API reverses a sale by the reference its result carried when the card road paid it', async () => {
+    const provider = new RecordingCardProvider('approve');
+    const reference =
+      '{"poiTransactionId":{"TransactionID":"T-9","TimeStamp":"2026-12-01T10:00:00.000Z"},"poiId":"P1"}';
+    provider.saleResponseText = reference;
+    PageService.instance.eftposProvider = provider;
+    PageService.instance.clientProfile!.linkEFTPOSType = 11;
+    stateOf(stage.sim().shop).eftLinkTypes = [11, 0];
+    // The sale as the card road pays it: on the terminal, its result recorded, then the checkout of its line.
+    const order = await OrderAPI.orderBalance(
+      new PanelOrdersResEntity({
+        tableNo: '8',
+        orderType: 1,
+        items: [new BalanceItem({ itemCode: 'N01', qty: 1, price: 18, description1: 'N01' })],
+      }),
+    );
+    PageService.instance.currentOrder = order;
+    const eftpos = new PaymentEntity({
+      payment: 'EFTPOS',
+      linkToDevice: 1,
+      surchargeRate: 0,
+      specialChargeRate: 0,
+    });
+    let checkedOut = 0;
+    await act(() =>
+      onDoCheckPayment(PageService.instance.rootContext!, {
+        lines: [payLine(eftpos, 18)],
+        change: 0,
+        callback: () => void (checkedOut += 1),
+        isSplit: false,
+        rounding: 0,
+        items: [],
+        tips: 0,
+        total: 18,
+      }),
+    );
+    await waitFor(() => expect(checkedOut).toBe(1));
+    const orderNo = order.orderNo ?? '';
+    const state = await openPanel(orderNo);
+    byPortion(state, 0, 18);
+    await act(() => refundDoneAction(state, false, ''));
+    expect(provider.refunds.map((r) => [r.amount, r.additionalData])).toEqual([[18, reference]]);
+    expect(refundsOf(orderNo)).toEqual([['EFTPOS Refund', -18]]);
+  });
+
+  it('a refund the terminal cannot start is reported as failed, so its amount is refundable again', async () => {
+    const { state, provider } = await cardRefund('refuse', 'R127');
+    await act(() => refundDoneAction(state, false, ''));
+    expect(provider.refunds).toHaveLength(1);
+    expect(saves().map((save) => [save.Result, save.IsRefund, save.TransactionId])).toEqual([
+      ['FAIL', true, 'TX-R-R127-1'],
+    ]);
+    expect(paymentsOf('R127')[0].RefundableAmount).toBe(68);
+    expect(refundsOf('R127')).toEqual([]);
+    expect(stage.stage().toasts()).toContain('Failed');
   });
 
   it('the referencing terminal (11) gets the payment data; the second slot is sent with "Seq" 2', async () => {
@@ -468,10 +613,14 @@ describe('refunds completed by pages and channels', () => {
       navigator.pushNamed = pushNamed;
       expect(opened).toEqual([
         {
-          url: `${stage.sim().url}/eft/refund?orderNo=R131&idNo=1`,
+          url: expect.stringMatching(
+            new RegExp(
+              `^${stage.sim().url}/eftui/refund\\?orderNo=R131&orderVersion=\\d+&idNo=1&amount=9.00&`,
+            ),
+          ),
           refund: true,
-          webViewType: 1,
-          OrderCheckoutResponse: expect.objectContaining({ OrderNo: 'R131', AsyncRefund: true }),
+          webViewType: WebViewType.payment,
+          OrderCheckoutResponse: expect.objectContaining({ orderNo: 'R131' }),
           type: 'EFTPOS',
         },
       ]);

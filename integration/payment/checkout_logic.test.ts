@@ -16,12 +16,15 @@ import { PageService } from '../../src/service/page_service/page_service';
 import { real } from '../../src/utils/json/json_value';
 import { writeWireJson } from '../../src/utils/json/wire_json';
 import { line, storedCurrentOrder, withCheckoutStack } from '../support/checkout_stack';
+import { withShortDeadlines } from '../support/deadlines';
 
 const checkoutPath = '/api/Order/checkout';
 const splitPath = '/api/Order/split-checkout';
 const detailPath = '/api/order/panel-orders';
 
 const stack = withCheckoutStack();
+// A retry after a lost answer waits the first request out: as briefly as the short deadlines allow.
+withShortDeadlines();
 const service = PageService.instance;
 
 /** A cash machine that only takes refunds, and keeps what it was asked to pay back. */

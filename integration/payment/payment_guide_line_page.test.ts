@@ -247,7 +247,10 @@ describe('the payment guide page', () => {
     // A back office that records the wallet payment when the channel reports it, and so closes the order.
     sim().script('GET', queryPath, (context) => {
       const order = stateOf(context.shop).orders.get(orderNo)!;
-      recordPayment(stateOf(context.shop), order, { PayBy: 'ALIPAY HK' }, 1180, { OpName: 'demo' });
+      recordPayment(stateOf(context.shop), order, { PayBy: 'ALIPAY HK', Notes: 'CH77' }, 1180, {
+        OpName: 'demo',
+        MachineID: 'POS-01',
+      });
       order.PaymentStatus = 1;
       return status(2);
     });

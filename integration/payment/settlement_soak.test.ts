@@ -2,12 +2,11 @@
 import { writeFileSync } from 'node:fs';
 import { SystemAlertService } from '../../src/custom_widget/kelo_alert/system_alert_service';
 import { OrderType } from '../../src/entity/enums';
-import { getPlatform } from '../../src/platform';
-import type { HttpRequest } from '../../src/platform/http/types';
 import type { OpenedHomePage } from '../../src/pages/home_page/testing/home_page_fixture';
 import { settle } from '../../src/pages/home_page/testing/ordering_fixture';
 import { forgetUnsettledCash } from '../../src/pages/home_page/effect_fast_cash';
-import { SettlementReactions } from '../../src/service/settlement/settlement';
+import { forgetPostsInDoubt, SettlementReactions } from '../../src/service/settlement/settlement';
+import { BackOfficeDeadlines } from '../../src/utils/http/tal_http_util';
 import { withCheckoutStack } from '../support/checkout_stack';
 import { closePaymentHomePage, openPaymentHomePage } from '../support/home_payment_stage';
 import {
@@ -48,16 +47,13 @@ beforeEach(() => {
     settings: { displayCheckoutCompletePage: false },
   });
   // The register's deadline, shortened for the soak: a late answer misses it as it would miss 30 s.
-  const http = getPlatform().http;
-  const send = http.send;
-  http.send = (request: HttpRequest) =>
-    send.call(http, {
-      ...request,
-      connectTimeoutMs: soakDeadlineMs,
-      sendTimeoutMs: soakDeadlineMs,
-      receiveTimeoutMs: soakDeadlineMs,
-    });
-  restoreSend = () => (http.send = send);
+  const deadlines = { ...BackOfficeDeadlines };
+  Object.assign(BackOfficeDeadlines, {
+    connectMs: soakDeadlineMs,
+    sendMs: soakDeadlineMs,
+    receiveMs: soakDeadlineMs,
+  });
+  restoreSend = () => Object.assign(BackOfficeDeadlines, deadlines);
   // Staff ask the back office again while the order cannot be read, and answer the register's questions.
   SettlementReactions.askAgain = async () => true;
   sendAgain = true;
@@ -69,6 +65,7 @@ beforeEach(() => {
 afterEach(async () => {
   restoreSend();
   forgetUnsettledCash();
+  forgetPostsInDoubt();
   SettlementReactions.askAgain = null;
   await closePaymentHomePage(home);
 });

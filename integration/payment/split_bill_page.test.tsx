@@ -24,6 +24,7 @@ import { PageService } from '../../src/service/page_service/page_service';
 import { KeloSafeMethod } from '../../src/utils/kelo_safe_method';
 import { stateOf } from '../../sim/backoffice/service_state';
 import { tap, withTablePage } from '../support/table_page_stage';
+import { withShortDeadlines } from '../support/deadlines';
 import { mapsOf, numberOf, textOf, type WireMap } from '../../sim/backoffice/wire_map';
 
 const tables = withTablePage({
@@ -31,6 +32,8 @@ const tables = withTablePage({
   pay_split_item_page: PaySplitItemPage,
   give_change_page: GiveChangePage,
 });
+// A retry after a lost answer waits the first request out: as briefly as the short deadlines allow.
+withShortDeadlines();
 const service = PageService.instance;
 const splitPath = '/api/Order/split-checkout';
 /** The demo order on table 9: noodles with an instruction, two milk teas, spring rolls; 132.00 to pay. */
@@ -227,7 +230,7 @@ describe('paying the split bill in parts against the back office', { timeout: 20
   });
 
   it('posts one checkout for two taps of "ok" while the back office is slow', async () => {
-    tables.sim().fault('POST', splitPath, { delayMs: 600, times: 1 });
+    tables.sim().fault('POST', splitPath, { delayMs: 300, times: 1 });
     await move(1);
     await payExactCash(await openPayPage(), { okTaps: 3 });
     await backOnSplitPage();

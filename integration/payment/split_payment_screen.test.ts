@@ -29,12 +29,15 @@ import { LocalLogService } from '../../src/service/log/local_log_service';
 import { PageService } from '../../src/service/page_service/page_service';
 import { OrderAPI } from '../../src/api/order_api';
 import { line, storedCurrentOrder, withCheckoutStack } from '../support/checkout_stack';
+import { withShortDeadlines } from '../support/deadlines';
 import { recordToasts, type ShownToast } from '../support/session_stage';
 
 const checkoutPath = '/api/Order/checkout';
 const splitPath = '/api/Order/split-checkout';
 
 const stack = withCheckoutStack('split-screen-salt-0123456789abcdef');
+// A retry after a lost answer waits the first request out: as briefly as the short deadlines allow.
+withShortDeadlines();
 const service = PageService.instance;
 const ctx = () => stack.stage().ctx as Context<unknown>;
 const bodiesTo = (path: string) =>
@@ -83,7 +86,7 @@ async function openScreen(order: PanelOrdersResEntity, props: Partial<SplitPayme
   });
   opened.push(screen);
   await screen.start();
-  const settled = () => vi.waitFor(() => expect(flow.isRunning).toBe(false));
+  const settled = () => vi.waitFor(() => expect(flow.isRunning).toBe(false), { timeout: 5000 });
   return { screen, successes, flow, settled, continued: () => continued };
 }
 

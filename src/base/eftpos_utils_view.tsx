@@ -246,7 +246,9 @@ export class EFTPOSUtilsViewState extends WebViewHolder {
     LocalLogService.instance.addMessage(
       `The card-terminal page of slot ${this.seq} gave order ${this.checkoutResponse?.orderNo ?? ''} no final status after ${maxStatusQueries} queries`,
     );
-    await showNotice(this.context, t('msg_card_page_no_result'));
+    // A refund has no payment to look for: staff check the terminal.
+    const refund = this.actionType === EFTPOSActionType.refund;
+    await showNotice(this.context, t(refund ? 'msg_refund_terminal_unknown' : 'msg_card_page_no_result'));
     try {
       await action.checkUnfinished?.();
     } finally {
