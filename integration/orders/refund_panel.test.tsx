@@ -312,6 +312,8 @@ describe('a cash refund through a recycler', () => {
     expect(LocalLogService.instance.messages.join('\n')).toContain(
       'Cash of 30.00 was paid out for order R112',
     );
+    // Another amount typed since does not run the machine again: the cash it paid out is what is recorded.
+    byPortion(state, 0, 12);
     await act(() => refundDoneAction(state, false, ''));
     expect(recycler.payOuts).toEqual([30]);
     expect(refundsOf('R112')).toEqual([['CASH Refund', -30]]);

@@ -13,7 +13,7 @@ import { showNotice } from '../../plugin_payment/widgets/progress_dialog';
 import { getNetErrorString } from '../../service/display_text/kelo_tr';
 import { LocalLogService } from '../../service/log/local_log_service';
 import { PageService } from '../../service/page_service/page_service';
-import { settleByRecord, settlePayment, type Settlement } from '../../service/settlement/settlement';
+import { settlePayment, type Settlement } from '../../service/settlement/settlement';
 import { t, translationKey } from '../../utils/i18n/translations';
 import { parseWireJson, type JsonMap } from '../../utils/json/wire_json';
 import { LogUtil } from '../../utils/log_util';
@@ -140,8 +140,9 @@ function recyclerOf(method: Payment) {
 }
 
 /**
- * Cash through an enabled recycler is paid out before the record; a pay-out already made for this refund is not
- * made again, only recorded. What the machine paid is what is recorded.
+ * Cash through an enabled recycler is paid out before the record; what the machine paid is what is recorded. Cash
+ * it paid out whose refund is not recorded yet is recorded first, whatever was chosen since, and never paid out
+ * again.
  */
 async function payOutThenRefund(
   state: RefundPaymentState,
@@ -150,14 +151,14 @@ async function payOutThenRefund(
   notes: string,
   index: number,
 ): Promise<void> {
+  const earlier = state.paidOut;
+  if (earlier) {
+    await doRefund(state, earlier.paid, changeCridt, notes, earlier.methodIndex);
+    return;
+  }
   const recycler = recyclerOf(state.refundMethods[index]);
   if (!recycler || amount <= 0) {
     await doRefund(state, amount, changeCridt, notes, index);
-    return;
-  }
-  const earlier = state.paidOut;
-  if (earlier && earlier.methodIndex === index && earlier.asked === amount) {
-    await doRefund(state, earlier.paid, changeCridt, notes, index);
     return;
   }
   const result = await payOut(recycler, amount, state.ctx);
@@ -217,7 +218,7 @@ export async function doRefund(
     stop(state);
     return;
   }
-  const settlement = await settleRecord(state, amount, notes, method, index);
+  const settlement = await settleRecord(state, amount, notes, method);
   if (settlement.kind === 'notRecorded') {
     const failure = getNetErrorString(settlement.error);
     void KeloTopSnackBar.showToast(
@@ -230,7 +231,6 @@ export async function doRefund(
     stop(state);
     return;
   }
-  state.unsettledRecord = null;
   state.paidOut = null;
   const result = settlement.reply;
   if (result === null) {
@@ -242,14 +242,13 @@ export async function doRefund(
 
 /**
  * Posts the record once. A post without an answer is never repeated by itself: the order is read back and its
- * record decides; a refund left unsettled is settled by the record before anything is posted again.
+ * record decides; the same refund left in doubt is settled by the record before it is posted again.
  */
 async function settleRecord(
   state: RefundPaymentState,
   amount: number,
   notes: string,
   method: Payment,
-  index: number,
 ): Promise<Settlement<OrderRefundResultEntity>> {
   // The back office writes a refund as a negative payment named after its method, with the note and operator.
   const payment = {
@@ -262,17 +261,8 @@ async function settleRecord(
     before: state.orderCopy,
   };
   const post = () => OrderAPI.orderRefund(refundArgsOf(state, amount, notes, method));
-  let settlement: Settlement<OrderRefundResultEntity>;
-  if (state.unsettledRecord) {
-    const earlier = await settleByRecord<OrderRefundResultEntity>(
-      payment,
-      'an earlier refund went unanswered',
-    );
-    settlement = earlier.kind === 'notRecorded' ? await settlePayment({ ...payment, post }) : earlier;
-  } else {
-    settlement = await settlePayment({ ...payment, post });
-  }
-  if (settlement.kind === 'unsettled') state.unsettledRecord = { amount, methodIndex: index };
+  // A refund left in doubt earlier is looked for again, once its request is waited out, before this one is sent.
+  const settlement: Settlement<OrderRefundResultEntity> = await settlePayment({ ...payment, post });
   if (settlement.kind !== 'recorded' && state.paidOut) {
     LocalLogService.instance.addMessage(
       `Cash of ${state.paidOut.paid.toFixed(2)} was paid out for order ${state.orderNo}; the refund is not recorded`,
