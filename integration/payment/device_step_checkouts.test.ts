@@ -20,7 +20,7 @@ import type { JsonMap } from '../../src/utils/json/wire_json';
 import { stateOf } from '../../sim/backoffice/service_state';
 import { line, storedCurrentOrder, withCheckoutStack } from '../support/checkout_stack';
 import { openChannelStage, type ChannelStage } from '../support/channel_stage';
-import { eventually } from '../support/home_portion_stage';
+import { eventually } from '../support/home_payment_stage';
 
 // A card terminal or a wallet takes part of a bill, and the back office prices the order again on the way, which
 // gives it a new version: the part's checkout must carry that version, or the back office refuses it as changed on
