@@ -83,11 +83,11 @@ describe('the card payment check on a terminal the register drives', () => {
     );
   const pay = (total = 38) => payWith(cardLine(total));
 
-  /** Till POS-02 takes the whole order in cash. */
-  const paidByAnotherTill = () => {
+  /** Till POS-02 takes the whole order, in cash unless told. */
+  const paidByAnotherTill = (payBy = 'CASH') => {
     const state = stateOf(sim().shop);
     const order = state.orders.get(orderNo)!;
-    recordPayment(state, order, { PayBy: 'CASH' }, 3800, { MachineID: 'POS-02', OpName: 'cashier' });
+    recordPayment(state, order, { PayBy: payBy }, 3800, { MachineID: 'POS-02', OpName: 'cashier' });
     order.PaymentStatus = 1;
     bumpVersion(order);
   };
@@ -282,25 +282,29 @@ describe('the card payment check on a terminal the register drives', () => {
 
     beforeEach(async () => {
       service.currentOrder = await OrderAPI.getOrderDetail({ orderNo });
-      terminal.whileCharging = paidByAnotherTill;
+      terminal.whileCharging = () => paidByAnotherTill();
     });
 
-    it('the sale is reversed on its terminal, nothing goes on to a checkout, and staff are told', async () => {
-      await payBill();
-      const { text, close } = await noticeText();
-      expect(text).toBe(t('msg_paid_elsewhere_reversed', { method: 'EFTPOS', amount: '38.00' }));
-      close('payment-notice-ok');
-      await until(() => !cardFlowRunning(orderNo));
-      expect(terminal.refunds.map((r) => [r.transactionId, r.amount])).toEqual([
-        [terminal.sales[0].transactionId, 38],
-      ]);
-      expect(calls).toEqual([]);
-      expect(LocalLogService.instance.messages.join('\n')).toContain(
-        `payment of 38.00 on order ${orderNo} was reversed`,
-      );
-      // The back office lets the card payment go: the order's refunds are not held up by it.
-      expect(stateOf(sim().shop).channelPayments.filter((p) => p.orderNo === orderNo)).toEqual([]);
-    });
+    it.each(['CASH', 'EFTPOS'])(
+      'paid by %s there: the sale is reversed on its terminal, nothing goes on to a checkout, and staff are told',
+      async (payBy) => {
+        terminal.whileCharging = () => paidByAnotherTill(payBy);
+        await payBill();
+        const { text, close } = await noticeText();
+        expect(text).toBe(t('msg_paid_elsewhere_reversed', { method: 'EFTPOS', amount: '38.00' }));
+        close('payment-notice-ok');
+        await until(() => !cardFlowRunning(orderNo));
+        expect(terminal.refunds.map((r) => [r.transactionId, r.amount])).toEqual([
+          [terminal.sales[0].transactionId, 38],
+        ]);
+        expect(calls).toEqual([]);
+        expect(LocalLogService.instance.messages.join('\n')).toContain(
+          `payment of 38.00 on order ${orderNo} was reversed`,
+        );
+        // The back office lets the card payment go: the order's refunds are not held up by it.
+        expect(stateOf(sim().shop).channelPayments.filter((p) => p.orderNo === orderNo)).toEqual([]);
+      },
+    );
 
     it('a terminal that does not reverse it: staff are told to refund that card, and the local log keeps it', async () => {
       terminal.answer = 'decline';
