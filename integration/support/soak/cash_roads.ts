@@ -1,7 +1,9 @@
 // The roads that take cash by hand on the home page: the whole order on the payment panel, fast cash, and equal
 // shares in two and three parts. Staff take the cash, keep it when the screen says the payment is recorded and give
 // it back otherwise; the drawer is what they kept.
+import { PaymentMethodAction } from '../../../src/component/customer_payment_method_component/action';
 import type { PaymentMethodState } from '../../../src/component/customer_payment_method_component/state';
+import type { DocumentSplittingState } from '../../../src/component/document_splitting_component/state';
 import { BillStepEnum, PaymentItemType } from '../../../src/entity/enums';
 import { PaymentEntity } from '../../../src/entity/payment_entity';
 import { PaymentType } from '../../../src/entity/payment_type';
@@ -106,15 +108,9 @@ async function viewsOf(
   label: string,
 ): Promise<CaseViews> {
   await stage.backOffice.settled();
-  const otherParts = stage.other.posts.filter((post) => post.orderNo === orderNo).length;
-  if (process.env.SOAK_DEBUG) {
-    const stored = stage.sim().shop && (await import('../../../sim/backoffice/service_state')).stateOf(stage.sim().shop).orders.get(orderNo);
-    process.stderr.write(`DEBUG ${orderNo} ${JSON.stringify(stored?.Payments)} ${stored?.PaymentStatus}\n`);
-    for (const r of stage.sim().requests) process.stderr.write(`REQ ${r.method} ${r.path} ${r.body.slice(0, 300)}\n`);
-  }
   return {
     label,
-    intended: Math.max(0, parts - otherParts),
+    intended: parts,
     recorded: thisTillRecords(stage.sim(), orderNo),
     moved: { cents: taken.keptCents, takes: taken.kept },
     attempts: taken.attempts,
@@ -170,15 +166,33 @@ export function fastCashRoad(stage: HomeSoakStage): SoakRoad {
       stage.backOffice.begin([checkoutRoute], orderReadRoute);
       await stage.sale(priceFrom(roadCase.random), { fastCash: true });
       // The order is numbered by the press's own pricing; its post names it.
-      const orderNo = () => String(stage.backOffice.posts()[0]?.body ?? '').match(/"OrderNo":"([^"]*)"/)?.[1] ?? '';
+      const orderNo = () =>
+        String(stage.backOffice.posts()[0]?.body ?? '').match(/"OrderNo":"([^"]*)"/)?.[1] ?? '';
       const other = otherTillPays(stage, roadCase, false);
       if (roadCase.fault !== 'none') stage.backOffice.strike(roadCase.fault as never);
-      const taken = await takePayment(stage, orderNo, () => fastCashPress(stage), () => false);
+      const taken = await takePayment(
+        stage,
+        orderNo,
+        () => fastCashPress(stage),
+        () => false,
+      );
       const views = await viewsOf(stage, orderNo(), 1, taken, other);
       await stage.leaveOrder();
       return views;
     },
   };
+}
+
+/**
+ * The cash staff took for a press: what its post takes, or, when the press sent none (it found an earlier post of
+ * the same payment recorded), what that earlier post took.
+ */
+function lastCashCents(stage: HomeSoakStage, postsBefore: number): number {
+  const posts = stage.backOffice.posts();
+  const post = posts[postsBefore] ?? posts.at(-1);
+  return post
+    ? cents(cashIn({ path: post.path, body: JSON.parse(post.body) as Record<string, unknown> }))
+    : 0;
 }
 
 /**
@@ -188,8 +202,7 @@ export function fastCashRoad(stage: HomeSoakStage): SoakRoad {
 export async function fastCashPress(stage: HomeSoakStage): Promise<Press> {
   const postsBefore = stage.backOffice.posts().length;
   const screen = await stage.watch(async () => stage.page.ctx.dispatch(HomeAction.fastPay()));
-  const post = stage.backOffice.posts()[postsBefore];
-  const cashCents = post ? cents(cashIn({ path: post.path, body: JSON.parse(post.body) })) : 0;
+  const cashCents = lastCashCents(stage, postsBefore);
   let shown = shownOf(screen);
   if (shown === 'notRecorded' && !paidElsewhere(screen)) {
     const normal = stage.state().billStep === BillStepEnum.Normal;
@@ -208,9 +221,14 @@ export function sharesRoad(stage: HomeSoakStage, count: 2 | 3): SoakRoad {
       const order = await stage.sale(priceFrom(roadCase.random));
       const orderNo = order.orderNo ?? '';
       const due = order.saleReceivableAmount ?? 0;
+      const splitting = () => stage.state().documentSplittingState;
       stage.state().portionState.splitBillEntryState.callback?.(due, count, 0);
-      // The step is on screen now: its component is live, as its slot makes it once drawn.
-      stage.showSlot('DocumentSplittingComponent');
+      // The step is on screen now: its component and its panel are live, as their slots make them once drawn.
+      const step = stage.showSlot<DocumentSplittingState>(
+        'DocumentSplittingComponent',
+        'PaymentPageComponentConnector',
+      );
+      await vi.waitFor(() => expect(splitting().paymentMethodState.paymentList.length).toBeGreaterThan(0));
       await stage.idle();
       // The fault and the other till strike one share, drawn among them.
       const struck = Math.floor(roadCase.random() * count);
@@ -218,7 +236,6 @@ export function sharesRoad(stage: HomeSoakStage, count: 2 | 3): SoakRoad {
       const all: Attempt[] = [];
       let keptCents = 0;
       let kept = 0;
-      const splitting = () => stage.state().documentSplittingState;
       const left = () =>
         stage.state().billStep !== BillStepEnum.EvenlySplit ||
         PageService.instance.currentOrder?.paymentStatus === 1;
@@ -233,11 +250,12 @@ export function sharesRoad(stage: HomeSoakStage, count: 2 | 3): SoakRoad {
           stage,
           () => orderNo,
           async () => {
-            const amount = Math.round((splitting().currentAmount ?? 0) * 100) / 100;
+            // Staff take the share the panel asks for, in cash, and press its OK.
+            const postsBefore = stage.backOffice.posts().length;
             const screen = await stage.watch(async () =>
-              pressOk(splitting().paymentMethodState, [cashLine(amount)]),
+              step.ctx.dispatch(PaymentMethodAction.onButtonOkClick()),
             );
-            return { shown: shownOf(screen), screen, cashCents: cents(amount) };
+            return { shown: shownOf(screen), screen, cashCents: lastCashCents(stage, postsBefore) };
           },
           left,
         );

@@ -4,6 +4,7 @@ import {
   SystemAlertService,
   type SystemAlertOptions,
 } from '../../../src/custom_widget/kelo_alert/system_alert_service';
+import type { LogicNode } from '../../../src/framework/page/live';
 import { BillStepEnum, OrderType } from '../../../src/entity/enums';
 import { PanelOrdersResEntity } from '../../../src/entity/panel_orders_res_entity';
 import { HomeAction } from '../../../src/pages/home_page/action';
@@ -13,6 +14,7 @@ import type { OpenedHomePage } from '../../../src/pages/home_page/testing/home_p
 import { settle, useCourses as registerCourses } from '../../../src/pages/home_page/testing/ordering_fixture';
 import { PageService } from '../../../src/service/page_service/page_service';
 import { forgetPostsInDoubt, SettlementReactions } from '../../../src/service/settlement/settlement';
+import { BackOfficeReactions } from '../../../src/utils/http/back_office_reactions';
 import { BackOfficeDeadlines } from '../../../src/utils/http/tal_http_util';
 import { t } from '../../../src/utils/i18n/translations';
 import type { BackOfficeSim } from '../../../sim/backoffice/server';
@@ -51,7 +53,8 @@ export function thisTillRecords(sim: BackOfficeSim, orderNo: string, only = (_pa
 export const storedOrder = (sim: BackOfficeSim, orderNo: string) => stateOf(sim.shop).orders.get(orderNo);
 
 /** Whether the back office holds the order paid in full. */
-export const paidInFull = (sim: BackOfficeSim, orderNo: string) => storedOrder(sim, orderNo)?.PaymentStatus === 1;
+export const paidInFull = (sim: BackOfficeSim, orderNo: string) =>
+  storedOrder(sim, orderNo)?.PaymentStatus === 1;
 
 /** What the unsettled notice says after the order's number, whatever the payment. */
 function unsettledTail(): string {
@@ -82,6 +85,9 @@ export class HomeSoakStage {
   private savedDeadlines = { ...BackOfficeDeadlines };
   /** The components of the page's slots that the steps of the case put on screen. */
   private readonly shownSlots: Array<{ stop(): void }> = [];
+  /** The page's reactions to an order changed elsewhere still under way. */
+  private readonly reactions = new Set<Promise<unknown>>();
+  private restoreReactions = () => {};
 
   constructor(readonly sim: () => BackOfficeSim) {
     this.backOffice = new SoakBackOffice(sim);
@@ -113,6 +119,15 @@ export class HomeSoakStage {
       receiveMs: soakDeadlineMs,
     });
     SettlementReactions.askAgain = async () => true;
+    // Staff answer the alert of an order changed elsewhere before they go on: the soak waits for it too.
+    const changed = BackOfficeReactions.orderChangedElsewhere;
+    this.restoreReactions = () => (BackOfficeReactions.orderChangedElsewhere = changed);
+    BackOfficeReactions.orderChangedElsewhere = () => {
+      const reaction = Promise.resolve(changed?.());
+      this.reactions.add(reaction);
+      void reaction.finally(() => this.reactions.delete(reaction));
+      return reaction;
+    };
     vi.spyOn(SystemAlertService.instance, 'showSystemAlert').mockImplementation(
       (_ctx, options: SystemAlertOptions) => {
         this.alerts.push(String(options.message ?? options.title ?? ''));
@@ -137,6 +152,7 @@ export class HomeSoakStage {
     forgetUnsettledCash();
     forgetPostsInDoubt();
     SettlementReactions.askAgain = null;
+    this.restoreReactions();
     if (this.home) await closePaymentHomePage(this.home);
     this.home = null;
   }
@@ -160,6 +176,7 @@ export class HomeSoakStage {
         this.page.live.frameDrawn();
         const state = this.state();
         expect(state.paymentFlow.isRunning || state.paymentInFlight).toBe(false);
+        expect(this.reactions.size).toBe(0);
       },
       { timeout: 15_000, interval: 5 },
     );
@@ -185,9 +202,15 @@ export class HomeSoakStage {
     return order;
   }
 
-  /** The component of the page's slot goes live, as its view makes it once the step shows it. */
-  showSlot(slotKey: string): void {
-    this.shownSlots.push(this.page.live.logic.startComponent(slotKey));
+  /**
+   * The component of the page's slot (and those of its own slots named) goes live, as its view makes it once the
+   * step shows it; it ends when staff leave the order.
+   */
+  showSlot<S>(slotKey: string, ...inner: string[]): LogicNode<S> {
+    const logic = this.page.live.logic.startComponent(slotKey);
+    this.shownSlots.push(logic);
+    for (const key of inner) logic.startComponent(key);
+    return logic as LogicNode<S>;
   }
 
   /** Staff leave what is left of the order on screen, as before the next customer. */

@@ -66,7 +66,10 @@ export class OtherTill {
     const order = this.order(orderNo);
     try {
       await asOtherTill<unknown>(() => {
-        const body = { ...getParams(items, order), RoundingAmount: real(Number(post.body.RoundingAmount ?? 0)) };
+        const body = {
+          ...getParams(items, order),
+          RoundingAmount: real(Number(post.body.RoundingAmount ?? 0)),
+        };
         return part ? OrderAPI.splitCheckout(body) : OrderAPI.checkout(body);
       });
     } catch {
@@ -115,6 +118,8 @@ export class OtherTill {
       .map((post) => post.cents)
       .sort((a, b) => a - b);
     if (held.join() === answered.join()) return [];
-    return [`the other till was answered ${answered.join(', ')} cents, the back office holds ${held.join(', ')}`];
+    return [
+      `the other till was answered ${answered.join(', ')} cents, the back office holds ${held.join(', ')}`,
+    ];
   }
 }
