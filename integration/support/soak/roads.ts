@@ -1,0 +1,18 @@
+// Every road of the soak and the test file that runs it, for the soak script to choose from by name.
+
+export interface RoadEntry {
+  readonly name: string;
+  /** The test file that runs the road, from the repository's root. */
+  readonly file: string;
+  /** What the road moves, for the script's usage text. */
+  readonly what: string;
+}
+
+const cash = 'integration/soak/cash_roads.test.ts';
+
+export const soakRoads: readonly RoadEntry[] = [
+  { name: 'whole', file: cash, what: 'the whole order in cash on the payment panel' },
+  { name: 'fastCash', file: cash, what: 'fast cash by hand' },
+  { name: 'split2', file: cash, what: 'equal shares in two, in cash' },
+  { name: 'split3', file: cash, what: 'equal shares in three, in cash' },
+];
