@@ -13,6 +13,7 @@ import { SettlementReactions } from '../../src/service/settlement/settlement';
 import { BackOfficeReactions } from '../../src/utils/http/back_office_reactions';
 import { UserNotice } from '../../src/service/user_notice';
 import type { BackOfficeSim } from '../../sim/backoffice/server';
+import type { PlatformFixture } from '../../src/platform/testing/node_platform_fixture';
 import { openClientStack, signInAsDemo, type ClientStack } from './client_stack';
 import { openSessionStage, type SessionStage } from './session_stage';
 
@@ -25,6 +26,8 @@ export interface DisplayMessage {
 /** What a checkout test reaches: the back office, the stage of the root page and the customer display's inbox. */
 export interface CheckoutStack {
   sim(): BackOfficeSim;
+  /** The register's Node platform, for a device simulator's host channel. */
+  platform(): PlatformFixture;
   stage(): SessionStage;
   /** Every message of the customer display since the test began, oldest first. */
   display: DisplayMessage[];
@@ -90,6 +93,10 @@ export function withCheckoutStack(salt = 'checkout-test-salt-0123456789abc'): Ch
   };
   return {
     sim,
+    platform: () => {
+      if (!stack) throw new Error('the checkout stack is not open yet');
+      return stack.platform;
+    },
     stage: () => {
       if (!stage) throw new Error('no test is running');
       return stage;

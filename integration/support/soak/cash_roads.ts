@@ -63,11 +63,23 @@ function pressOk(panel: PaymentMethodState, lines: PaymentType[]): void {
 }
 
 /** One press of staff and what came of it, with what the drawer got when they kept the cash. */
-interface Press {
+export interface Press {
   readonly shown: Shown;
   readonly screen: ScreenShown;
   readonly cashCents: number;
+  /** What the screen said, in a line. */
+  readonly said: string;
+  /** The screen said the order was paid on another till. */
+  readonly elsewhere: boolean;
 }
+
+const pressOf = (shown: Shown, screen: ScreenShown, cashCents: number): Press => ({
+  shown,
+  screen,
+  cashCents,
+  said: saidOn(screen),
+  elsewhere: paidElsewhere(screen),
+});
 
 /**
  * Staff take one payment, again while the screen says it failed, as long as they are allowed: `press` takes it once.
@@ -85,15 +97,15 @@ async function takePayment(
   let kept = 0;
   for (let attempt = 1; attempt <= attemptsAllowed; attempt++) {
     const before = thisTillRecords(stage.sim(), orderNo()).count;
-    const { shown, screen, cashCents } = await press();
+    const { shown, cashCents, said, elsewhere } = await press();
     const held = thisTillRecords(stage.sim(), orderNo()).count > before;
-    attempts.push({ shown, held, said: saidOn(screen) });
+    attempts.push({ shown, held, said });
     if (shown === 'recorded') {
       keptCents += cashCents;
       kept += 1;
       break;
     }
-    if (paidElsewhere(screen)) return { attempts, keptCents, kept, elsewhere: true };
+    if (elsewhere) return { attempts, keptCents, kept, elsewhere: true };
     if (stop()) break;
   }
   return { attempts, keptCents, kept, elsewhere: false };
@@ -146,7 +158,7 @@ export function wholeRoad(stage: HomeSoakStage): SoakRoad {
           const screen = await stage.watch(async () =>
             pressOk(stage.state().paymentMethodState, [cashLine(due)]),
           );
-          return { shown: shownOf(screen), screen, cashCents: cents(due) };
+          return pressOf(shownOf(screen), screen, cents(due));
         },
         () => stage.state().billStep !== BillStepEnum.Charge,
       );
@@ -208,7 +220,7 @@ export async function fastCashPress(stage: HomeSoakStage): Promise<Press> {
     const normal = stage.state().billStep === BillStepEnum.Normal;
     if (normal && postsBefore < stage.backOffice.posts().length) shown = 'recorded';
   }
-  return { shown, screen, cashCents };
+  return pressOf(shown, screen, cashCents);
 }
 
 /** Equal shares of the order in cash, one after the other, through the equal-share step's OK. */
@@ -255,7 +267,7 @@ export function sharesRoad(stage: HomeSoakStage, count: 2 | 3): SoakRoad {
             const screen = await stage.watch(async () =>
               step.ctx.dispatch(PaymentMethodAction.onButtonOkClick()),
             );
-            return { shown: shownOf(screen), screen, cashCents: lastCashCents(stage, postsBefore) };
+            return pressOf(shownOf(screen), screen, lastCashCents(stage, postsBefore));
           },
           left,
         );

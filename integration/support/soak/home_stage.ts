@@ -88,6 +88,8 @@ export class HomeSoakStage {
   /** The page's reactions to an order changed elsewhere still under way. */
   private readonly reactions = new Set<Promise<unknown>>();
   private restoreReactions = () => {};
+  /** What staff do at the machine's screens while the page works: looked at every few milliseconds. */
+  staff: (() => void) | null = null;
 
   constructor(readonly sim: () => BackOfficeSim) {
     this.backOffice = new SoakBackOffice(sim);
@@ -157,6 +159,11 @@ export class HomeSoakStage {
     this.home = null;
   }
 
+  /** Every toast shown since the page opened, oldest first. */
+  shownToasts(): readonly ShownToast[] {
+    return this.toasts?.toasts ?? [];
+  }
+
   /** Runs a step of staff and answers what the screen showed meanwhile. */
   async watch(step: () => Promise<void>): Promise<ScreenShown> {
     const toastsFrom = this.toasts?.toasts.length ?? 0;
@@ -173,6 +180,7 @@ export class HomeSoakStage {
   async idle(): Promise<void> {
     await vi.waitFor(
       () => {
+        this.staff?.();
         this.page.live.frameDrawn();
         const state = this.state();
         expect(state.paymentFlow.isRunning || state.paymentInFlight).toBe(false);

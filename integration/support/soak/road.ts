@@ -20,6 +20,9 @@ export interface SoakRoad {
   readonly faults: readonly string[];
   /** Runs one case to its end (staff tried again as long as they would) and reports its three views. */
   run(roadCase: RoadCase): Promise<CaseViews>;
+  /** Stands up what the road's cases share (a device simulator), before its first case. */
+  open?(): Promise<void>;
+  close?(): Promise<void>;
 }
 
 export interface RoadReport {
@@ -42,8 +45,8 @@ export interface SoakSettings {
   readonly roads: ReadonlySet<string> | null;
   /** The folder each road's report is written to, when the soak script asked for one. */
   readonly reportDir: string | null;
-  /** Runs only the case of that index (as it runs among the others of its seed); null runs them all. */
-  readonly only: number | null;
+  /** Runs only the cases of those indexes (each as it runs among the others of its seed); null runs them all. */
+  readonly only: ReadonlySet<number> | null;
   /** Prints every case's three views as it ends, to follow a seed's cases one by one. */
   readonly verbose: boolean;
 }
@@ -56,7 +59,7 @@ export function soakSettings(env: NodeJS.ProcessEnv = process.env): SoakSettings
     roads,
     reportDir: env.SOAK_REPORT_DIR ?? null,
     verbose: env.SOAK_VERBOSE === '1',
-    only: env.SOAK_CASE ? Number(env.SOAK_CASE) : null,
+    only: env.SOAK_CASE ? new Set(env.SOAK_CASE.split(',').map(Number)) : null,
   };
 }
 
@@ -77,21 +80,26 @@ export async function soakRoad(road: SoakRoad, settings: SoakSettings): Promise<
   const cases: string[] = [];
   const started = Date.now();
   const total = settings.count ?? road.faults.length + 1;
-  for (let index = 0; index < total; index++) {
-    if (settings.only !== null && index !== settings.only) continue;
-    // Each case draws from a stream of its own, so that one case of a seed runs alone as it ran among the others.
-    const random = streamOf(settings.seed, `${road.name}#${index}`);
-    const fault =
-      settings.count === null
-        ? (['none', ...road.faults][index] ?? 'none')
-        : random() < cleanShare
-          ? 'none'
-          : road.faults[Math.floor(random() * road.faults.length)];
-    const views = await road.run({ fault, random, index });
-    const judged = judge({ ...views, label: `${road.name} #${index} ${fault}: ${views.label}` });
-    if (settings.verbose) cases.push(describeCase(road.name, index, fault, views));
-    addCounts(counts, judged.counts);
-    faults.push(...judged.faults);
+  await road.open?.();
+  try {
+    for (let index = 0; index < total; index++) {
+      if (settings.only !== null && !settings.only.has(index)) continue;
+      // Each case draws from a stream of its own, so that one case of a seed runs alone as it ran among the others.
+      const random = streamOf(settings.seed, `${road.name}#${index}`);
+      const fault =
+        settings.count === null
+          ? (['none', ...road.faults][index] ?? 'none')
+          : random() < cleanShare
+            ? 'none'
+            : road.faults[Math.floor(random() * road.faults.length)];
+      const views = await road.run({ fault, random, index });
+      const judged = judge({ ...views, label: `${road.name} #${index} ${fault}: ${views.label}` });
+      if (settings.verbose) cases.push(describeCase(road.name, index, fault, views));
+      addCounts(counts, judged.counts);
+      faults.push(...judged.faults);
+    }
+  } finally {
+    await road.close?.();
   }
   const report: RoadReport = {
     road: road.name,

@@ -9,10 +9,13 @@ export interface RoadEntry {
 }
 
 const cash = 'integration/soak/cash_roads.test.ts';
+const machines = 'integration/soak/machine_roads.test.ts';
 
 export const soakRoads: readonly RoadEntry[] = [
   { name: 'whole', file: cash, what: 'the whole order in cash on the payment panel' },
   { name: 'fastCash', file: cash, what: 'fast cash by hand' },
   { name: 'split2', file: cash, what: 'equal shares in two, in cash' },
   { name: 'split3', file: cash, what: 'equal shares in three, in cash' },
+  { name: 'glory', file: machines, what: 'fast cash on the SOAP cash recycler' },
+  { name: 'consillion', file: machines, what: 'fast cash on the REST cash recycler' },
 ];
