@@ -234,6 +234,19 @@ describe('the card payment check on a terminal the register drives', () => {
     expect(await kept()).not.toContain(orderNo);
   });
 
+  it('an approval recorded whose order could not be priced again goes on at the next attempt, with no second charge', async () => {
+    service.currentOrder = await OrderAPI.getOrderDetail({ orderNo });
+    // The result is recorded and the back office shows the payment paid; pricing the order again fails once.
+    sim().fault('POST', '/api/order/balance', { status: 503, times: 1 });
+    await payWith(cardLine(38), { isRecharge: false });
+    await until(() => !cardFlowRunning(orderNo));
+    expect(calls).toEqual([]);
+    await payWith(cardLine(38), { isRecharge: false });
+    await until(() => calls.length === 1);
+    expect(terminal.sales).toHaveLength(1);
+    expect(Number(calls[0][0].PaidAmount)).toBe(38);
+  });
+
   it('"check the terminal first" outlives a reload, and goes once staff have checked', async () => {
     const marks = () => StorageUtil.instance.sp_getString(PrefKeys.unknownCardOutcomes);
     terminal.saleAnswer = 'unknown';

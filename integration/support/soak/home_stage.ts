@@ -7,6 +7,7 @@ import {
 import type { LogicNode } from '../../../src/framework/page/live';
 import { BillStepEnum, OrderType } from '../../../src/entity/enums';
 import { PanelOrdersResEntity } from '../../../src/entity/panel_orders_res_entity';
+import { cardFlowRunning } from '../../../src/pages/eftpos/card_flows';
 import { HomeAction } from '../../../src/pages/home_page/action';
 import { forgetUnsettledCash } from '../../../src/pages/home_page/effect_fast_cash';
 import type { HomeState } from '../../../src/pages/home_page/state';
@@ -185,6 +186,9 @@ export class HomeSoakStage {
         const state = this.state();
         expect(state.paymentFlow.isRunning || state.paymentInFlight).toBe(false);
         expect(this.reactions.size).toBe(0);
+        // A card flow runs on beside the page's own, until the terminal's result is recorded and checked out.
+        const orders = [state.order.orderNo, PageService.instance.currentOrder?.orderNo];
+        expect(orders.some((orderNo) => orderNo && cardFlowRunning(orderNo))).toBe(false);
       },
       { timeout: 15_000, interval: 5 },
     );
