@@ -8,6 +8,7 @@ import { PaymentEntity } from '../../../src/entity/payment_entity';
 import { PaymentType } from '../../../src/entity/payment_type';
 import type { Route } from '../../../src/framework/navigator/navigator';
 import { PageService } from '../../../src/service/page_service/page_service';
+import { t } from '../../../src/utils/i18n/translations';
 import { stateOf } from '../../../sim/backoffice/service_state';
 import { BillStepEnum } from '../../../src/entity/enums';
 import { postFaults, type RouteKey } from './back_office';
@@ -63,7 +64,9 @@ const cardLine = (total: number) =>
   });
 
 /** A notice the register shows over the page, with its text and buttons; null when none is on top. */
-export function topNotice(routes: readonly Route[]): { text: string; buttons: string[]; route: Route } | null {
+export function topNotice(
+  routes: readonly Route[],
+): { text: string; buttons: string[]; route: Route } | null {
   const route = routes.at(-1);
   if (route?.kind !== 'dialog') return null;
   try {
@@ -91,21 +94,32 @@ interface CardStaff {
   voided: number;
 }
 
-/** Staff check the terminal: a charge of this case that the back office holds no record of is given back there. */
-function checkTerminal(stage: HomeSoakStage, terminal: SoakTerminal, from: number, staff: CardStaff, orderNo: string) {
-  const recorded = stateOf(stage.sim().shop).channelPayments.filter(
-    (payment) => payment.orderNo === orderNo && payment.cardResult === 'APPROVED',
-  ).length;
+/**
+ * Staff look at the terminal and give back there the last charge of this case that the order holds no payment of
+ * this till for: after "check the terminal first", or when told to refund a payment the order can never take.
+ */
+function giveBackUnrecorded(
+  stage: HomeSoakStage,
+  terminal: SoakTerminal,
+  from: number,
+  staff: CardStaff,
+  orderNo: string,
+) {
+  const recorded = thisTillRecords(stage.sim(), orderNo).count;
   const charges = terminal.moves().slice(from);
   const net = charges.reduce((sum, move) => sum + Math.sign(move.cents), 0) - staff.voided;
-  if (net > recorded) {
-    const last = charges.filter((move) => move.cents > 0).at(-1);
-    if (last) {
-      staff.voidedCents += last.cents;
-      staff.voided += 1;
-    }
-  }
+  if (net <= recorded) return;
+  const last = charges.filter((move) => move.cents > 0).at(-1);
+  if (!last) return;
+  staff.voidedCents += last.cents;
+  staff.voided += 1;
 }
+
+/** The notice that tells staff to refund a payment the order can never take. */
+const refundNoticeTail = () => {
+  const marked = t('msg_paid_elsewhere_refund', { method: '\u0001', amount: '\u0001' });
+  return marked.slice(marked.lastIndexOf('\u0001') + 1);
+};
 
 function answerNotices(
   stage: HomeSoakStage,
@@ -119,8 +133,10 @@ function answerNotices(
   if (!notice) return;
   let button = notice.buttons[0] ?? '';
   if (notice.buttons.includes('card-check-continue')) {
-    checkTerminal(stage, terminal, from, staff, orderNo());
+    giveBackUnrecorded(stage, terminal, from, staff, orderNo());
     button = 'card-check-continue';
+  } else if (notice.text.endsWith(refundNoticeTail())) {
+    giveBackUnrecorded(stage, terminal, from, staff, orderNo());
   } else if (notice.buttons.includes('card-record-retry')) {
     button = staff.retryRecord ? 'card-record-retry' : 'card-record-cancel';
   } else if (notice.buttons.includes('card-wait-keep')) button = 'card-wait-keep';
@@ -159,7 +175,12 @@ export function cardRoad(stage: HomeSoakStage, terminal: SoakTerminal): SoakRoad
           const before = thisTillRecords(stage.sim(), orderNo).count;
           const screen = await stage.watch(async () => {
             const panel = stage.state().paymentMethodState;
-            Object.assign(panel, { pendingPayments: [cardLine(due)], balance: 0, tipsAmount: 0, rounding: 0 });
+            Object.assign(panel, {
+              pendingPayments: [cardLine(due)],
+              balance: 0,
+              tipsAmount: 0,
+              rounding: 0,
+            });
             panel.buttons?.find((button) => button.text === 'ok')?.onTap(panel);
           });
           const shown = shownOf(screen);

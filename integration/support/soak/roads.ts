@@ -10,6 +10,7 @@ export interface RoadEntry {
 
 const cash = 'integration/soak/cash_roads.test.ts';
 const machines = 'integration/soak/machine_roads.test.ts';
+const cards = 'integration/soak/card_roads.test.ts';
 
 export const soakRoads: readonly RoadEntry[] = [
   { name: 'whole', file: cash, what: 'the whole order in cash on the payment panel' },
@@ -18,4 +19,5 @@ export const soakRoads: readonly RoadEntry[] = [
   { name: 'split3', file: cash, what: 'equal shares in three, in cash' },
   { name: 'glory', file: machines, what: 'fast cash on the SOAP cash recycler' },
   { name: 'consillion', file: machines, what: 'fast cash on the REST cash recycler' },
+  { name: 'fiserv', file: cards, what: 'the whole order on the network card terminal' },
 ];
