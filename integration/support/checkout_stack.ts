@@ -6,6 +6,7 @@ import { GuestInfoEntity } from '../../src/entity/guest_info_entity';
 import { MemberDetailEntity } from '../../src/entity/member_detail_entity';
 import { PanelOrdersResEntity } from '../../src/entity/panel_orders_res_entity';
 import type { PlatformJson } from '../../src/platform';
+import type { NodePlatformOptions } from '../../src/platform/node';
 import { SecondDisplayLink } from '../../src/platform/node';
 import { OrderCopyReceiver } from '../../src/pages/sub_screen_page/order_copy';
 import { PageService } from '../../src/service/page_service/page_service';
@@ -40,7 +41,15 @@ export interface CheckoutStack {
  * a built-in customer display whose messages are collected, and the app's reactions registered as at start-up.
  * Before each test: a new root page, no member or guest, the log cleared. For tests only.
  */
-export function withCheckoutStack(salt = 'checkout-test-salt-0123456789abc'): CheckoutStack {
+export function withCheckoutStack(
+  salt = 'checkout-test-salt-0123456789abc',
+  {
+    platform = () => ({}),
+  }: {
+    /** More options of the register's platform, read once the hooks declared before this one have run. */
+    platform?: () => Partial<NodePlatformOptions>;
+  } = {},
+): CheckoutStack {
   let stack: ClientStack | null = null;
   let stage: SessionStage | null = null;
   const display: DisplayMessage[] = [];
@@ -61,7 +70,7 @@ export function withCheckoutStack(salt = 'checkout-test-salt-0123456789abc'): Ch
     display.push({ code: call.method, payload: JSON.parse(text ?? '') });
   });
   beforeAll(async () => {
-    stack = await openClientStack(salt, { secondDisplay: { multipleScreens: true, link } });
+    stack = await openClientStack(salt, { ...platform(), secondDisplay: { multipleScreens: true, link } });
     await signInAsDemo();
     registerBackOfficeReactions();
   });

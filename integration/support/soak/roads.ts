@@ -20,4 +20,6 @@ export const soakRoads: readonly RoadEntry[] = [
   { name: 'glory', file: machines, what: 'fast cash on the SOAP cash recycler' },
   { name: 'consillion', file: machines, what: 'fast cash on the REST cash recycler' },
   { name: 'fiserv', file: cards, what: 'the whole order on the network card terminal' },
+  { name: 'smartpay', file: cards, what: 'the whole order on the cloud card service' },
+  { name: 'adyen', file: cards, what: 'the whole order on the cloud terminal API' },
 ];
