@@ -415,6 +415,28 @@ describe('the card payment check on a terminal the register drives', () => {
       expect(calls).toEqual([]);
     });
 
+    it('slot type 6: a page closed without asking for a check after its approval still pays the lines, once', async () => {
+      service.clientProfile = new ClientProfileEntity({ linkEFTPOSType: 7, linkEFTPOSType2: 6 });
+      const { view, delivered } = await slotPage();
+      await payAmex();
+      await until(() => delivered.length === 1);
+      const { data } = JSON.parse(delivered[0]) as { data: { TransactionId: string } };
+      await fetch(`${sim().url}/eftui/result`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ TransactionId: data.TransactionId, Result: 'APPROVED' }),
+      });
+      // The page's word that it is done was lost; staff close it with its own button, which asks for no check.
+      view.controller.receive({
+        kind: 'channel',
+        channel: 'closePage',
+        message: '{"callbackId":"","params":{"needCheck":false}}',
+      });
+      await until(() => !cardFlowRunning(orderNo));
+      expect(calls).toHaveLength(1);
+      expect(calls[0][0]).toMatchObject({ PayBy: 'AMEX', ChannelOrderId: expect.stringMatching(/^CH/) });
+    });
+
     it("any other slot type: the back office's payment page opens in the in-app browser", async () => {
       service.clientProfile = new ClientProfileEntity({ linkEFTPOSType: 7, linkEFTPOSType2: 8 });
       stateOf(sim().shop).eftLinkTypes = [7, 8];

@@ -8,6 +8,7 @@ import { HomeSoakStage } from '../support/soak/home_stage';
 import { roadTimeoutMs, runsRoad, soakRoad, soakSettings } from '../support/soak/road';
 import {
   adyenTerminal,
+  cardPageTerminal,
   fiservTerminal,
   smartpayTerminal,
   startAdyenSims,
@@ -36,7 +37,7 @@ beforeEach(() => stage.open());
 afterEach(() => stage.close());
 
 describe('a card payment on each terminal, under its faults and the back office’s, beside another till', () => {
-  const terminals = [fiservTerminal(), smartpayTerminal(), adyenTerminal(adyenSims)];
+  const terminals = [fiservTerminal(), smartpayTerminal(), adyenTerminal(adyenSims), cardPageTerminal(stage)];
   for (const road of terminals.map((terminal) => cardRoad(stage, terminal))) {
     it.runIf(runsRoad(settings, road.name))(
       `${road.name}: nothing paid twice, lost, misreported or left open`,

@@ -22,4 +22,5 @@ export const soakRoads: readonly RoadEntry[] = [
   { name: 'fiserv', file: cards, what: 'the whole order on the network card terminal' },
   { name: 'smartpay', file: cards, what: 'the whole order on the cloud card service' },
   { name: 'adyen', file: cards, what: 'the whole order on the cloud terminal API' },
+  { name: 'cardPage', file: cards, what: "the whole order on the back office's card-terminal page" },
 ];

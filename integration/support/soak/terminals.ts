@@ -1,4 +1,7 @@
 // The card terminals of the soak, each on its simulator, as the card road drives them.
+import { EFTPOSUtilsService } from '../../../src/base/eftpos_utils_service';
+import { FakeWebViewHost } from '../../../src/base/web_view/testing/fake_web_view_host';
+import { WebViews } from '../../../src/base/web_view/web_view_controller';
 import { getPlatform } from '../../../src/platform';
 import { backendTokenKey } from '../../../src/platform/card_cloud/types';
 import { AdyenProvider, adyenDelays } from '../../../src/plugin_payment/vendors/adyen/adyen_provider';
@@ -19,7 +22,7 @@ import type { ProgressView } from '../../../src/plugin_payment/widgets/progress_
 import { PageService } from '../../../src/service/page_service/page_service';
 import { startTerminalSim, type TerminalSim } from '../../../sim/terminals/fiserv/terminal_sim';
 import { RecordingUi } from '../fiserv_recording_ui';
-import type { SoakTerminal } from './card_roads';
+import { terminalFaults, type SoakTerminal, type TerminalMove } from './card_roads';
 import type { HomeSoakStage } from './home_stage';
 
 /**
@@ -226,4 +229,75 @@ export async function startAdyenSims(): Promise<AdyenSims> {
     startPaymentBackendSim({ port: 0 }),
   ]);
   return { terminal, backend };
+}
+
+/**
+ * The back office's card-terminal page in its hidden web view, played as the page and its terminal do: it takes the
+ * purchase the register sends, records the terminal's result with the back office itself and closes. Its own
+ * account of what it charged stands for the terminal's.
+ */
+export function cardPageTerminal(stage: HomeSoakStage): SoakTerminal {
+  const moves: TerminalMove[] = [];
+  let next: (typeof terminalFaults)[number] | null = null;
+  let waiting: { since: number } | null = null;
+  const page = () => EFTPOSUtilsService.instance.viewOf(1);
+  const close = (needCheck: boolean) =>
+    page()?.controller.receive({
+      kind: 'channel',
+      channel: 'closePage',
+      message: JSON.stringify({ callbackId: '', params: { needCheck } }),
+    });
+  const record = (result: Record<string, unknown>) =>
+    fetch(`${stage.sim().url}/eftui/result`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(result),
+    });
+  const onAction = async (message: string) => {
+    const { name, data } = JSON.parse(message) as { name: string; data: Record<string, unknown> };
+    if (name !== 'purchase') return;
+    const fault = next;
+    next = null;
+    const result = { TransactionId: data.TransactionId, OrderNo: data.OrderNo ?? '', IsRefund: false };
+    const cents = Math.round((Number(data.Amount ?? 0) + Number(data.Specialcharge ?? 0)) * 100);
+    if (fault === 'silence') {
+      waiting = { since: Date.now() };
+      return;
+    }
+    if (fault === 'decline') {
+      await record({ ...result, Result: 'FAIL' });
+      close(true);
+      return;
+    }
+    moves.push({ cents, transaction: String(data.TransactionId ?? '') });
+    await record({ ...result, Result: 'APPROVED' });
+    // The page's own message that it is done never reaches the register.
+    if (fault === 'replyLostAfterApproval') waiting = { since: Date.now() };
+    else close(true);
+  };
+  return {
+    name: 'cardPage',
+    slotType: 6,
+    async open() {
+      WebViews.host = new FakeWebViewHost();
+      const pages = EFTPOSUtilsService.instance;
+      pages.runBackground(stage.page.ctx, `${stage.sim().url}/eftui/index?seq=1`, { seq: 1 });
+      await vi.waitFor(() => expect(page()?.controller.isOpen).toBe(true));
+      page()!.controller.frame = {
+        contentWindow: { postMessage: (data: { message: string }) => void onAction(data.message) },
+      } as unknown as HTMLIFrameElement;
+    },
+    async close() {},
+    strike(fault) {
+      next = fault;
+    },
+    moves: () => moves,
+    staff() {
+      // A page that shows nothing more: staff wait a while, then close it with its own button.
+      if (waiting && Date.now() - waiting.since > silenceMs * 3) {
+        waiting = null;
+        close(false);
+      }
+    },
+  };
 }
