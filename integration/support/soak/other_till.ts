@@ -3,7 +3,9 @@
 // it records any till's, and keeps its own account of what it was answered.
 import { OrderAPI, type PaymentItemArgs } from '../../../src/api/order_api';
 import { getParams } from '../../../src/custom_widget/payment_component_2/split_payment_logic';
+import { PaymentAPI } from '../../../src/api/payment_api';
 import { LoginUser } from '../../../src/entity/login_user';
+import { SaveTxnRequestEntity } from '../../../src/entity/save_txn_request_entity';
 import { PanelOrdersResEntity } from '../../../src/entity/panel_orders_res_entity';
 import { PageService } from '../../../src/service/page_service/page_service';
 import { jsonNumber, real } from '../../../src/utils/json/json_value';
@@ -84,7 +86,7 @@ export class OtherTill {
   /** Refunds `amount` of the order's payment with that number, as the refund panel of the other till posts it. */
   async refund(orderNo: string, payment: WireMap, amount: number): Promise<boolean> {
     try {
-      await asOtherTill(() =>
+      const result = await asOtherTill(() =>
         OrderAPI.orderRefund({
           calGstByServer: true,
           idNo: numberOf(payment, 'IDNo'),
@@ -96,6 +98,9 @@ export class OtherTill {
           seq: 1,
         }),
       );
+      // A refund the back office completes elsewhere is given back on the other till's own terminal, which records
+      // its result as any terminal does.
+      if (result.asyncRefund) await this.completeOnTerminal(result.redirectUrl);
     } catch {
       return false;
     }
@@ -103,18 +108,37 @@ export class OtherTill {
     return true;
   }
 
+  private async completeOnTerminal(redirectUrl: string | null): Promise<void> {
+    let transactionId = '';
+    try {
+      transactionId = String(
+        (JSON.parse(redirectUrl ?? '') as { TransactionId?: unknown }).TransactionId ?? '',
+      );
+    } catch {
+      transactionId = new URLSearchParams((redirectUrl ?? '').split('?')[1] ?? '').get('transactionId') ?? '';
+    }
+    const approved = Object.assign(new SaveTxnRequestEntity(), {
+      transactionId,
+      machineId: otherMachine,
+      isRefund: true,
+      result: 'APPROVED',
+    });
+    await PaymentAPI.saveTxnResult(approved);
+  }
+
   /**
    * What the back office holds of the other till on the order that the other till was not answered, or the other
-   * way round; empty when the two agree.
+   * way round; empty when the two agree. `refunds` compares its refunds alone (an order it was paid on before).
    */
-  mismatchOn(orderNo: string): string[] {
+  mismatchOn(orderNo: string, { refunds = false }: { refunds?: boolean } = {}): string[] {
     const stored = stateOf(this.sim().shop).orders.get(orderNo);
     const held = mapsOf(stored?.Payments)
       .filter((payment) => textOf(payment, 'MachineID') === otherMachine)
+      .filter((payment) => !refunds || String(payment.PayBy).includes('Refund'))
       .map((payment) => cents(numberOf(payment, 'PaidAmount')))
       .sort((a, b) => a - b);
     const answered = this.posts
-      .filter((post) => post.orderNo === orderNo)
+      .filter((post) => post.orderNo === orderNo && (!refunds || post.cents < 0))
       .map((post) => post.cents)
       .sort((a, b) => a - b);
     if (held.join() === answered.join()) return [];
