@@ -162,6 +162,20 @@ describe('saving counts and floats whose answer is lost', () => {
     expect(ctx.state.unsettled).toBeNull();
   });
 
+  it('a float recorded whose drawer could not be opened closes its own page under the print alert', async () => {
+    // No printer answers here, so the drawer's print fails and its alert opens over the page.
+    const ctx = openCashInOut(stage, 0, '4.50');
+    const received = () => stateOf(sim().shop).received.cashFloats.length;
+    const receivedBefore = received();
+    ctx.dispatch(CashInOutAction.btnDoneClicked());
+    await expect.poll(() => stage.navigator.routes.some((route) => route.name === 'cash_in_out_page'), {
+      timeout: 5000,
+    }).toBe(false);
+    expect(stage.alert()).not.toBeNull();
+    ctx.dispatch(CashInOutAction.btnDoneClicked());
+    expect(received()).toBe(receivedBefore + 1);
+  });
+
   it('a float the back office takes after the deadline is found by "ok" again, never recorded twice', async () => {
     const ctx = openCashInOut(stage, 1, '12.00');
     const before = reportsOf(sim().shop).cashMovements['POS-01'].CashOut;

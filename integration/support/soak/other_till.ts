@@ -1,7 +1,7 @@
 // The second till of the shop: another register on the same back office, with its own machine id and operator. It
 // posts through the register's own requests, so that the back office records its payments, refunds and floats as
 // it records any till's, and keeps its own account of what it was answered.
-import { OrderAPI, type PaymentItemArgs } from '../../../src/api/order_api';
+import { OrderAPI, type CashFloatArgs, type PaymentItemArgs } from '../../../src/api/order_api';
 import { getParams } from '../../../src/custom_widget/payment_component_2/split_payment_logic';
 import { PaymentAPI } from '../../../src/api/payment_api';
 import { LoginUser } from '../../../src/entity/login_user';
@@ -105,6 +105,20 @@ export class OtherTill {
       return false;
     }
     this.posts.push({ orderNo, payBy: textOf(payment, 'PayBy') ?? '', cents: -cents(amount) });
+    return true;
+  }
+
+  /** Floats the same cash in or out as `post`, in the other till's own period. */
+  async cashFloat(post: PostSeen): Promise<boolean> {
+    try {
+      await OrderAPI.orderCashFloat({
+        ...(post.body as CashFloatArgs),
+        MachineID: otherMachine,
+        OpName: otherOperator,
+      });
+    } catch {
+      return false;
+    }
     return true;
   }
 
