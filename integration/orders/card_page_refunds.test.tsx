@@ -1,4 +1,7 @@
 // @vitest-environment jsdom
+// A card refund that the back office's own page carries out, on the card-terminal page of the slot or on its payment
+// page in the in-app browser: the page records how the terminal ended, and the register finishes the refund from
+// the back office's answer.
 import { act, waitFor } from '@testing-library/react';
 import { registerBackOfficeReactions } from '../../src/app_reactions';
 import { DataAPI } from '../../src/api/data_api';
@@ -19,10 +22,6 @@ import { stateOf } from '../../sim/backoffice/service_state';
 import type { WireMap } from '../../sim/backoffice/wire_map';
 import { openRefundPanel, putRefundableOrder } from '../support/refund_stage';
 import { withTablePage } from '../support/table_page_stage';
-
-// A card refund that the back office's own page carries out, on the card-terminal page of the slot or on its payment
-// page in the in-app browser: the page records how the terminal ended, and the register finishes the refund from
-// the back office's answer.
 
 const stage = withTablePage({ web_page: KeloWebViewPage as Page<unknown> });
 const defaultTimings = { ...RefundTimings };

@@ -1,3 +1,6 @@
+// A card terminal or a wallet takes part of a bill, and the back office prices the order again on the way, which
+// gives it a new version: the part's checkout must carry that version, or the back office refuses it as changed on
+// another terminal and the money taken is on no record.
 import { OrderAPI } from '../../src/api/order_api';
 import { registerBackOfficeReactions } from '../../src/app_reactions';
 import { AmountPortionPaymentController } from '../../src/custom_widget/payment_component_2/amount_portion_payment_widget/amount_portion_payment_controller';
@@ -21,10 +24,6 @@ import { stateOf } from '../../sim/backoffice/service_state';
 import { line, storedCurrentOrder, withCheckoutStack } from '../support/checkout_stack';
 import { openChannelStage, type ChannelStage } from '../support/channel_stage';
 import { eventually } from '../support/home_payment_stage';
-
-// A card terminal or a wallet takes part of a bill, and the back office prices the order again on the way, which
-// gives it a new version: the part's checkout must carry that version, or the back office refuses it as changed on
-// another terminal and the money taken is on no record.
 
 const splitPath = '/api/Order/split-checkout';
 const stack = withCheckoutStack('device-step-salt-0123456789abcde');

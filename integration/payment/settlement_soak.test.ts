@@ -2,11 +2,11 @@
 import { writeFileSync } from 'node:fs';
 import { SystemAlertService } from '../../src/custom_widget/kelo_alert/system_alert_service';
 import { OrderType } from '../../src/entity/enums';
+import { BackOfficeDeadlines } from '../../src/utils/http/tal_http_util';
 import type { OpenedHomePage } from '../../src/pages/home_page/testing/home_page_fixture';
 import { settle } from '../../src/pages/home_page/testing/ordering_fixture';
 import { forgetUnsettledCash } from '../../src/pages/home_page/effect_fast_cash';
 import { forgetPostsInDoubt, SettlementReactions } from '../../src/service/settlement/settlement';
-import { BackOfficeDeadlines } from '../../src/utils/http/tal_http_util';
 import { withCheckoutStack } from '../support/checkout_stack';
 import { closePaymentHomePage, openPaymentHomePage } from '../support/home_payment_stage';
 import {

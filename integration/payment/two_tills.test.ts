@@ -1,3 +1,5 @@
+// Two tills on one order: an order the other till paid meanwhile is not taken for paid here, and a part or refund
+// whose answer was lost is never taken for the other till's own.
 import { OrderAPI, type PaymentItemArgs } from '../../src/api/order_api';
 import {
   SystemAlertService,
