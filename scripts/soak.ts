@@ -83,7 +83,10 @@ for (const road of roads) {
 rmSync(folder, { recursive: true, force: true });
 
 const columns = ['cases', 'paidTwice', 'moneyLost', 'misreported', 'leftOpen'] as const;
-const total = Object.fromEntries(columns.map((column) => [column, 0])) as Record<(typeof columns)[number], number>;
+const total = Object.fromEntries(columns.map((column) => [column, 0])) as Record<
+  (typeof columns)[number],
+  number
+>;
 console.log(
   `\nSoak of seed ${seed}: ${perRoad} cases per road, ${roads.length} roads, two tills, ` +
     `${((Date.now() - started) / 1000).toFixed(0)} s`,

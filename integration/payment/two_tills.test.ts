@@ -145,4 +145,3 @@ describe('an order the other till paid meanwhile, after this till took a card', 
     );
   });
 });
-

@@ -112,7 +112,7 @@ export class OtherTill {
   async cashFloat(post: PostSeen): Promise<boolean> {
     try {
       await OrderAPI.orderCashFloat({
-        ...(post.body as CashFloatArgs),
+        ...(post.body as unknown as CashFloatArgs),
         MachineID: otherMachine,
         OpName: otherOperator,
       });

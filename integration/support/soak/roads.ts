@@ -11,6 +11,8 @@ export interface RoadEntry {
 const cash = 'integration/soak/cash_roads.test.ts';
 const machines = 'integration/soak/machine_roads.test.ts';
 const cards = 'integration/soak/card_roads.test.ts';
+const refunds = 'integration/soak/refund_roads.test.tsx';
+const endOfDay = 'integration/soak/end_of_day_roads.test.ts';
 
 export const soakRoads: readonly RoadEntry[] = [
   { name: 'whole', file: cash, what: 'the whole order in cash on the payment panel' },
@@ -23,4 +25,16 @@ export const soakRoads: readonly RoadEntry[] = [
   { name: 'smartpay', file: cards, what: 'the whole order on the cloud card service' },
   { name: 'adyen', file: cards, what: 'the whole order on the cloud terminal API' },
   { name: 'cardPage', file: cards, what: "the whole order on the back office's card-terminal page" },
+  {
+    name: 'cashRefund',
+    file: refunds,
+    what: 'a part or the whole given back in cash by hand, once or twice',
+  },
+  {
+    name: 'recyclerRefund',
+    file: refunds,
+    what: 'a part or the whole given back through the SOAP cash recycler',
+  },
+  { name: 'cardRefund', file: refunds, what: 'a part or the whole given back on the network card terminal' },
+  { name: 'cashInOut', file: endOfDay, what: 'cash put in or taken out of the drawer by hand' },
 ];
