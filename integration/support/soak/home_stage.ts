@@ -230,7 +230,18 @@ export class HomeSoakStage {
     for (const slot of this.shownSlots.splice(0)) slot.stop();
     const navigator = this.page.navigator;
     while (navigator.canPop()) navigator.pop();
-    if (this.state().billStep !== BillStepEnum.Normal) this.page.ctx.dispatch(HomeAction.btnQuitClicked());
+    if (this.state().billStep !== BillStepEnum.Normal) {
+      this.page.ctx.dispatch(HomeAction.btnQuitClicked());
+      // Quitting lets the tables go first and only then starts a fresh bill: the next case's sale must not be
+      // begun before that, or the fresh bill wipes it halfway through its payment.
+      await vi.waitFor(
+        () => {
+          const state = this.state();
+          expect(state.billStep === BillStepEnum.Normal && (state.order.items ?? []).length === 0).toBe(true);
+        },
+        { timeout: 15_000, interval: 5 },
+      );
+    }
     await this.idle();
     PageService.instance.currentOrder = null;
   }
