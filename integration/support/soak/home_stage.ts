@@ -16,6 +16,7 @@ import { settle, useCourses as registerCourses } from '../../../src/pages/home_p
 import { PageService } from '../../../src/service/page_service/page_service';
 import { forgetPostsInDoubt, SettlementReactions } from '../../../src/service/settlement/settlement';
 import { BackOfficeReactions } from '../../../src/utils/http/back_office_reactions';
+import { TableService } from '../../../src/pages/table_service/table_service';
 import { BackOfficeDeadlines } from '../../../src/utils/http/tal_http_util';
 import { t } from '../../../src/utils/i18n/translations';
 import type { BackOfficeSim } from '../../../sim/backoffice/server';
@@ -86,7 +87,10 @@ export class HomeSoakStage {
   private savedDeadlines = { ...BackOfficeDeadlines };
   /** The components of the page's slots that the steps of the case put on screen. */
   private readonly shownSlots: Array<{ stop(): void }> = [];
-  /** The page's reactions to an order changed elsewhere still under way. */
+  /**
+   * The page's work beside its payment flows still under way: its reactions to an order changed elsewhere, and the
+   * tables it lets go before a fresh bill (which wipes a sale the next case began meanwhile).
+   */
   private readonly reactions = new Set<Promise<unknown>>();
   private restoreReactions = () => {};
   /** What staff do at the machine's screens while the page works: looked at every few milliseconds. */
@@ -131,6 +135,14 @@ export class HomeSoakStage {
       void reaction.finally(() => this.reactions.delete(reaction));
       return reaction;
     };
+    const tables = TableService.instance;
+    const releaseAll = tables.releaseAllTables.bind(tables);
+    vi.spyOn(tables, 'releaseAllTables').mockImplementation(() => {
+      const release = releaseAll();
+      this.reactions.add(release);
+      void release.finally(() => this.reactions.delete(release));
+      return release;
+    });
     vi.spyOn(SystemAlertService.instance, 'showSystemAlert').mockImplementation(
       (_ctx, options: SystemAlertOptions) => {
         this.alerts.push(String(options.message ?? options.title ?? ''));
@@ -230,18 +242,7 @@ export class HomeSoakStage {
     for (const slot of this.shownSlots.splice(0)) slot.stop();
     const navigator = this.page.navigator;
     while (navigator.canPop()) navigator.pop();
-    if (this.state().billStep !== BillStepEnum.Normal) {
-      this.page.ctx.dispatch(HomeAction.btnQuitClicked());
-      // Quitting lets the tables go first and only then starts a fresh bill: the next case's sale must not be
-      // begun before that, or the fresh bill wipes it halfway through its payment.
-      await vi.waitFor(
-        () => {
-          const state = this.state();
-          expect(state.billStep === BillStepEnum.Normal && (state.order.items ?? []).length === 0).toBe(true);
-        },
-        { timeout: 15_000, interval: 5 },
-      );
-    }
+    if (this.state().billStep !== BillStepEnum.Normal) this.page.ctx.dispatch(HomeAction.btnQuitClicked());
     await this.idle();
     PageService.instance.currentOrder = null;
   }
