@@ -9,6 +9,7 @@ import type { GloryProvider } from '../../src/service/page_service/cash_machines
 import { PageService } from '../../src/service/page_service/page_service';
 import { declarationQuery } from '../../sim/backoffice/declaration_routes';
 import { reportsOf } from '../../sim/backoffice/report_state';
+import { routes } from '../../sim/backoffice/routes';
 import { mapOf, mapsOf } from '../../sim/backoffice/wire_map';
 import { stateOf } from '../../sim/backoffice/service_state';
 import { openCashDeclaration, openCashInOut } from '../support/cash_tools_stage';
@@ -160,6 +161,53 @@ describe('saving counts and floats whose answer is lost', () => {
     await expect.poll(() => posts('/api/print/open-drawer')).toBe(1);
     expect(stateOf(sim().shop).received.cashFloats).toHaveLength(1);
     expect(ctx.state.unsettled).toBeNull();
+  });
+
+  it('a float is not sent while its period cannot be read, so a lost answer after it is never sent twice', async () => {
+    const ctx = openCashInOut(stage, 0, '3.75');
+    const received = () => stateOf(sim().shop).received.cashFloats.length;
+    const receivedBefore = received();
+    const unanswered = { status: 503, times: 1 } as const;
+    // No reading before the post: nothing is sent, and staff are told it was not recorded.
+    sim().fault('GET', '/api/declaration/openning', unanswered);
+    ctx.dispatch(CashInOutAction.btnDoneClicked());
+    await expect.poll(() => ctx.state.canSubmit && stage.toasts.length > 0).toBe(true);
+    expect(received()).toBe(receivedBefore);
+    expect(ctx.state.unsettled).toBeNull();
+    // Its answer lost and the reading after it unanswered: unknown, and "ok" again looks before sending anything.
+    const record = routes.find((route) => route.method === 'POST' && route.path === '/api/order/cashfloat')!;
+    sim().script(
+      'POST',
+      '/api/order/cashfloat',
+      (context) => {
+        sim().fault('GET', '/api/declaration/openning', unanswered);
+        return record.handler(context);
+      },
+      1,
+    );
+    sim().fault('POST', '/api/order/cashfloat', { dropReply: true, times: 1 });
+    ctx.dispatch(CashInOutAction.btnDoneClicked());
+    await expect.poll(() => ctx.state.unsettled).not.toBeNull();
+    await expect.poll(() => ctx.state.canSubmit).toBe(true);
+    ctx.dispatch(CashInOutAction.btnDoneClicked());
+    await expect.poll(() => ctx.state.unsettled, { timeout: 5000 }).toBeNull();
+    expect(received()).toBe(receivedBefore + 1);
+  });
+
+  it('a float recorded whose drawer could not be opened closes its own page under the print alert', async () => {
+    // No printer answers here, so the drawer's print fails and its alert opens over the page.
+    const ctx = openCashInOut(stage, 0, '4.50');
+    const received = () => stateOf(sim().shop).received.cashFloats.length;
+    const receivedBefore = received();
+    ctx.dispatch(CashInOutAction.btnDoneClicked());
+    await expect
+      .poll(() => stage.navigator.routes.some((route) => route.name === 'cash_in_out_page'), {
+        timeout: 5000,
+      })
+      .toBe(false);
+    expect(stage.alert()).not.toBeNull();
+    ctx.dispatch(CashInOutAction.btnDoneClicked());
+    expect(received()).toBe(receivedBefore + 1);
   });
 
   it('a float the back office takes after the deadline is found by "ok" again, never recorded twice', async () => {

@@ -468,6 +468,23 @@ describe('a card refund on a terminal of the register', () => {
     expect(paidEvents).toBe(1);
   });
 
+  it.each([
+    ['its answer lost', { dropReply: true, times: 1 }, 1],
+    ['taken after the deadline, then sent again', { delayMs: 1000, times: 1 }, 2],
+  ])(
+    'a refund held for the terminal, %s: carried out once on the terminal and recorded once',
+    async (_case, fault, confirms) => {
+      const { state, provider } = await cardRefund('approve', 'R127');
+      stage.sim().fault('POST', refundPath('R127'), fault);
+      for (let confirm = 0; confirm < confirms; confirm++)
+        await act(() => refundDoneAction(state, false, ''));
+      expect(provider.refunds.map((r) => [r.transactionId, r.amount])).toEqual([['TX-R-R127-1', 12.5]]);
+      expect(refundsOf('R127')).toEqual([['EFTPOS Refund', -12.5]]);
+      expect(bodiesOf(refundPath('R127'))).toHaveLength(1);
+      expect(stage.stage().toasts()).toContain('Success');
+    },
+  );
+
   it('the cloud terminal API reverses a sale by the reference its result carried when the card road paid it', async () => {
     const provider = new RecordingCardProvider('approve');
     const reference =

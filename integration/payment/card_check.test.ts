@@ -234,6 +234,19 @@ describe('the card payment check on a terminal the register drives', () => {
     expect(await kept()).not.toContain(orderNo);
   });
 
+  it('an approval recorded whose order could not be priced again goes on at the next attempt, with no second charge', async () => {
+    service.currentOrder = await OrderAPI.getOrderDetail({ orderNo });
+    // The result is recorded and the back office shows the payment paid; pricing the order again fails once.
+    sim().fault('POST', '/api/order/balance', { status: 503, times: 1 });
+    await payWith(cardLine(38), { isRecharge: false });
+    await until(() => !cardFlowRunning(orderNo));
+    expect(calls).toEqual([]);
+    await payWith(cardLine(38), { isRecharge: false });
+    await until(() => calls.length === 1);
+    expect(terminal.sales).toHaveLength(1);
+    expect(Number(calls[0][0].PaidAmount)).toBe(38);
+  });
+
   it('"check the terminal first" outlives a reload, and goes once staff have checked', async () => {
     const marks = () => StorageUtil.instance.sp_getString(PrefKeys.unknownCardOutcomes);
     terminal.saleAnswer = 'unknown';
@@ -400,6 +413,28 @@ describe('the card payment check on a terminal the register drives', () => {
       close('payment-notice-ok');
       await until(() => !cardFlowRunning(orderNo));
       expect(calls).toEqual([]);
+    });
+
+    it('slot type 6: a page closed without asking for a check after its approval still pays the lines, once', async () => {
+      service.clientProfile = new ClientProfileEntity({ linkEFTPOSType: 7, linkEFTPOSType2: 6 });
+      const { view, delivered } = await slotPage();
+      await payAmex();
+      await until(() => delivered.length === 1);
+      const { data } = JSON.parse(delivered[0]) as { data: { TransactionId: string } };
+      await fetch(`${sim().url}/eftui/result`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ TransactionId: data.TransactionId, Result: 'APPROVED' }),
+      });
+      // The page's word that it is done was lost; staff close it with its own button, which asks for no check.
+      view.controller.receive({
+        kind: 'channel',
+        channel: 'closePage',
+        message: '{"callbackId":"","params":{"needCheck":false}}',
+      });
+      await until(() => !cardFlowRunning(orderNo));
+      expect(calls).toHaveLength(1);
+      expect(calls[0][0]).toMatchObject({ PayBy: 'AMEX', ChannelOrderId: expect.stringMatching(/^CH/) });
     });
 
     it("any other slot type: the back office's payment page opens in the in-app browser", async () => {

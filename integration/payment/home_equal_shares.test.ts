@@ -14,6 +14,8 @@ import { PaymentType } from '../../src/entity/payment_type';
 import type { LogicNode } from '../../src/framework/page/live';
 import { PageService } from '../../src/service/page_service/page_service';
 import { OrderAPI } from '../../src/api/order_api';
+import { getParams } from '../../src/custom_widget/payment_component_2/split_payment_logic';
+import { real } from '../../src/utils/json/json_value';
 import type { HomeState } from '../../src/pages/home_page/state';
 import { settle } from '../../src/pages/home_page/testing/ordering_fixture';
 import { until } from '../../src/pages/sub_screen_page/testing/link_fixture';
@@ -138,6 +140,28 @@ describe('paying a bill in equal shares against the back office', () => {
     expect(mapsOf(recorded(order.orderNo ?? '').Payments)).toHaveLength(3);
     expect(recorded(order.orderNo ?? '').PaymentStatus).toBe(1);
     expect(paidCents(order.orderNo ?? '')).toBe(3000);
+  });
+
+  it('a share refused because another till paid part of the order meanwhile goes at the reloaded order next', async () => {
+    const order = await pricedQuickSale(stage, 30);
+    const orderNo = order.orderNo ?? '';
+    await openShares(order.saleReceivableAmount ?? 0, 3, 0);
+    // Till POS-02 takes 5.00 of the same order at the version both tills read.
+    const part = { ...getParams([{ PayBy: 'CASH', PaidAmount: real(5) }], order), MachineID: 'POS-02' };
+    await OrderAPI.splitCheckout(part);
+    await pressOk();
+    // The back office refused the share as changed elsewhere, and the page reloaded the order it holds now.
+    const changed = recorded(orderNo).OrderVersion as string;
+    await eventually(() => expect(state().order.orderVersion).toBe(changed));
+    await pressOk();
+    const own = bodies().filter((body) => body.MachineID === 'POS-01');
+    expect(own.map((body) => body.OrderVersion)).toEqual([order.orderVersion, changed]);
+    expect(
+      mapsOf(recorded(orderNo).Payments).map((payment) => [payment.PaidAmount, payment.MachineID]),
+    ).toEqual([
+      [5, 'POS-02'],
+      [10, 'POS-01'],
+    ]);
   });
 
   it('counts nothing of a refused share, and the same share then pays once', async () => {

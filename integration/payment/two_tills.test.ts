@@ -14,7 +14,9 @@ import { PanelOrdersResEntity } from '../../src/entity/panel_orders_res_entity';
 import type { Action } from '../../src/framework/page/action';
 import { Constants } from '../../src/global_base_state/keys';
 import { HomeAction } from '../../src/pages/home_page/action';
-import { doCheckout } from '../../src/pages/home_page/effect_checkout';
+import { doCheckout, keptDeviceCheckoutOf } from '../../src/pages/home_page/effect_checkout';
+import { LocalLogService } from '../../src/service/log/local_log_service';
+import { topNotice } from '../support/soak/card_roads';
 import {
   grantRights,
   openHomePage,
@@ -120,5 +122,26 @@ describe('an order the other till paid in cash meanwhile', () => {
     expect(outcome).toBe('notRecorded');
     expect(storedPayments(order.orderNo)).toEqual([['CASH', 5, 'POS-02']]);
     expect(stack.requestsTo(checkoutPath)).toHaveLength(0);
+  });
+});
+
+describe('an order the other till paid meanwhile, after this till took a card', () => {
+  it('is not kept to be posted again: staff are told to refund the card, and the local log keeps the case', async () => {
+    const order = await chargedOrder();
+    await otherTillPays(order, 10);
+    const card: PaymentItemArgs = { PayBy: 'EFTPOS', PaidAmount: real(10), ChannelOrderId: 'CH000001' };
+    const recorded = doCheckout(home.ctx, getParams([card], order), { settledOnDevice: true });
+    await vi.waitFor(() =>
+      expect(topNotice(home.navigator.routes)?.text).toBe(
+        'This order was paid on another terminal meanwhile. The EFTPOS payment of 10.00 taken here is on no record: refund it to the customer.',
+      ),
+    );
+    const notice = topNotice(home.navigator.routes)!;
+    home.navigator.closeRoute(notice.route, notice.buttons[0]);
+    expect(await recorded).toBe(false);
+    expect(keptDeviceCheckoutOf(order.orderNo)).toBeNull();
+    expect(LocalLogService.instance.messages.join('\n')).toContain(
+      `Order ${order.orderNo ?? ''} was paid in full on another terminal while EFTPOS took 10.00 here`,
+    );
   });
 });

@@ -6,6 +6,7 @@ import { GuestInfoEntity } from '../../src/entity/guest_info_entity';
 import { MemberDetailEntity } from '../../src/entity/member_detail_entity';
 import { PanelOrdersResEntity } from '../../src/entity/panel_orders_res_entity';
 import type { PlatformJson } from '../../src/platform';
+import type { NodePlatformOptions } from '../../src/platform/node';
 import { SecondDisplayLink } from '../../src/platform/node';
 import { OrderCopyReceiver } from '../../src/pages/sub_screen_page/order_copy';
 import { PageService } from '../../src/service/page_service/page_service';
@@ -13,6 +14,7 @@ import { SettlementReactions } from '../../src/service/settlement/settlement';
 import { BackOfficeReactions } from '../../src/utils/http/back_office_reactions';
 import { UserNotice } from '../../src/service/user_notice';
 import type { BackOfficeSim } from '../../sim/backoffice/server';
+import type { PlatformFixture } from '../../src/platform/testing/node_platform_fixture';
 import { openClientStack, signInAsDemo, type ClientStack } from './client_stack';
 import { openSessionStage, type SessionStage } from './session_stage';
 
@@ -25,6 +27,8 @@ export interface DisplayMessage {
 /** What a checkout test reaches: the back office, the stage of the root page and the customer display's inbox. */
 export interface CheckoutStack {
   sim(): BackOfficeSim;
+  /** The register's Node platform, for a device simulator's host channel. */
+  platform(): PlatformFixture;
   stage(): SessionStage;
   /** Every message of the customer display since the test began, oldest first. */
   display: DisplayMessage[];
@@ -37,7 +41,15 @@ export interface CheckoutStack {
  * a built-in customer display whose messages are collected, and the app's reactions registered as at start-up.
  * Before each test: a new root page, no member or guest, the log cleared. For tests only.
  */
-export function withCheckoutStack(salt = 'checkout-test-salt-0123456789abc'): CheckoutStack {
+export function withCheckoutStack(
+  salt = 'checkout-test-salt-0123456789abc',
+  {
+    platform = () => ({}),
+  }: {
+    /** More options of the register's platform, read once the hooks declared before this one have run. */
+    platform?: () => Partial<NodePlatformOptions>;
+  } = {},
+): CheckoutStack {
   let stack: ClientStack | null = null;
   let stage: SessionStage | null = null;
   const display: DisplayMessage[] = [];
@@ -58,7 +70,7 @@ export function withCheckoutStack(salt = 'checkout-test-salt-0123456789abc'): Ch
     display.push({ code: call.method, payload: JSON.parse(text ?? '') });
   });
   beforeAll(async () => {
-    stack = await openClientStack(salt, { secondDisplay: { multipleScreens: true, link } });
+    stack = await openClientStack(salt, { ...platform(), secondDisplay: { multipleScreens: true, link } });
     await signInAsDemo();
     registerBackOfficeReactions();
   });
@@ -90,6 +102,10 @@ export function withCheckoutStack(salt = 'checkout-test-salt-0123456789abc'): Ch
   };
   return {
     sim,
+    platform: () => {
+      if (!stack) throw new Error('the checkout stack is not open yet');
+      return stack.platform;
+    },
     stage: () => {
       if (!stage) throw new Error('no test is running');
       return stage;

@@ -14,6 +14,7 @@ import { TableUsedType } from '../../src/entity/enums';
 import { PermissionEntity } from '../../src/entity/user_info_entity';
 import { openClientStack, signInAsDemo, type ClientStack } from './client_stack';
 import type { BackOfficeSim } from '../../sim/backoffice/server';
+import type { PlatformFixture } from '../../src/platform/testing/node_platform_fixture';
 import { ok } from '../../sim/backoffice/envelope';
 import type { RouteContext } from '../../sim/backoffice/route_table';
 import {
@@ -94,6 +95,8 @@ export function openPageStage(routes: Readonly<Record<string, Page<unknown>>> = 
 /** What the tests of the table page share: a fresh demo back office, the demo user signed in, a rendered stage. */
 export interface TablePageFixture {
   sim(): BackOfficeSim;
+  /** The register's Node platform of the test, for a device simulator's host channel. */
+  platform(): PlatformFixture;
   stage(): PageStage;
   /** The bodies of the requests made to a path, read as JSON. */
   bodiesOf(path: string): unknown[];
@@ -131,6 +134,7 @@ export function withTablePage(routes: Readonly<Record<string, Page<unknown>>> = 
   const sim = () => stack!.sim;
   return {
     sim,
+    platform: () => stack!.platform,
     stage: () => stage!,
     bodiesOf: (path) =>
       sim()

@@ -102,6 +102,42 @@ describe("a card refund carried out by the back office's page", () => {
   );
 });
 
+describe('two card refunds of one order by one method, from two tills', () => {
+  it('each is asked after by the order version of its own answer, whatever the other ended as', () => {
+    const shop = loadShop();
+    stateOf(shop).eftLinkTypes = [7, 6];
+    const order = paidOrder(shop, 'R1', { PayBy: 'AMEX', PaidAmount: 18, LinkToDevice: 6 });
+    const take = (amount: number) =>
+      dataOf(
+        refund(
+          contextOf(shop, {
+            params: { orderNo: 'R1' },
+            body: { IDNo: 1, RefundAmount: amount, PayBy: 'AMEX' },
+          }),
+        ),
+      );
+    const first = take(5);
+    const second = take(5);
+    const end = (answer: WireMap, approved: boolean) =>
+      recordPageResult(stateOf(shop), {
+        TransactionId: (JSON.parse(String(answer.RedirectUrl)) as WireMap).TransactionId,
+        OrderNo: 'R1',
+        Result: approved ? 'APPROVED' : 'FAIL',
+        IsRefund: true,
+      });
+    end(first, false);
+    end(second, true);
+    const statusOf = (answer: WireMap) =>
+      dataOf(
+        checkoutQuery(
+          contextOf(shop, { query: { orderNo: 'R1', orderVersion: answer.OrderVersion, channel: 'AMEX' } }),
+        ),
+      ).status;
+    expect([statusOf(first), statusOf(second)]).toEqual([3, 2]);
+    expect(mapsOf(order.Payments)[0].RefundableAmount).toBe(13);
+  });
+});
+
 describe("a till's card payment on an order", () => {
   const cardPay = (shop: ShopData, machineId: string) =>
     JSON.parse(

@@ -46,6 +46,8 @@ export interface SimRefund {
   kind: 'card' | 'wallet' | 'page';
   status: 'pending' | 'done' | 'failed';
   transactionId: string;
+  /** The order's version in the answer that started the refund: the register asks after the refund by it. */
+  orderVersion: string;
   /** Checkout queries a wallet refund is still pending for. */
   queriesLeft: number;
   request: WireMap;
@@ -165,11 +167,13 @@ export function refund(context: RouteContext) {
     kind,
     status: 'pending',
     transactionId: `TX-R-${orderNo}-${book.refunds.length + 1}`,
+    orderVersion: '',
     queriesLeft: book.script.walletQueries,
     request,
   };
   book.refunds.push(pending);
   bumpVersion(order);
+  pending.orderVersion = String(order.OrderVersion ?? '');
   if (kind === 'wallet') return ok(refundResult(order, { AsyncRefund: true }));
   const link = numberOf(payment, 'LinkToDevice');
   const linkType = state.eftLinkTypes[link === cardLinks.second ? 1 : 0];
@@ -238,13 +242,19 @@ export function completePageRefund(
 
 const refundStatus = { pending: 1, done: 2, failed: 3 } as const;
 
-/** The checkout query of an order whose last refund by that channel is completed elsewhere; null when none is. */
+/**
+ * The checkout query of an order's refund by that channel completed elsewhere: the one the order version names (the
+ * version its answer carried), else the order's last; null when none is. Another till's refund of the same order
+ * and channel is not this one.
+ */
 export function refundCheckoutQuery(context: RouteContext): Envelope | null {
-  const { orderNo, channel } = context.request.query;
+  const { orderNo, orderVersion, channel } = context.request.query;
   const state = stateOf(context.shop);
-  const pending = bookOf(state)
-    .refunds.filter((r) => r.orderNo === orderNo && (!channel || r.payBy === channel))
-    .at(-1);
+  const candidates = bookOf(state).refunds.filter(
+    (r) => r.orderNo === orderNo && (!channel || r.payBy === channel),
+  );
+  const pending =
+    candidates.find((r) => orderVersion && r.orderVersion === orderVersion) ?? candidates.at(-1);
   if (!pending) return null;
   if (pending.status === 'pending' && pending.kind === 'wallet') {
     if (pending.queriesLeft > 0) pending.queriesLeft -= 1;

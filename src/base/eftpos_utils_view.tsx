@@ -124,7 +124,7 @@ export class EFTPOSUtilsViewState extends WebViewHolder {
           const running =
             this.actionType === EFTPOSActionType.purchase || this.actionType === EFTPOSActionType.refund;
           if (params.needCheck === true && running) this._query({ instant: true });
-          else if (running) this.endAction();
+          else if (running) void this.endAfterLookingForPayment();
           this._onHide();
         }),
       doPrint: (message) =>
@@ -240,6 +240,19 @@ export class EFTPOSUtilsViewState extends WebViewHolder {
       return;
     }
     this._query();
+  }
+
+  /**
+   * The page closed without asking for a check: its terminal may still have taken the money (the page's own word that
+   * it was done can be lost), so a payment paid meanwhile is looked for before the action ends.
+   */
+  private async endAfterLookingForPayment(): Promise<void> {
+    const action = this.action;
+    try {
+      await action.checkUnfinished?.();
+    } finally {
+      if (action === this.action) this.endAction();
+    }
   }
 
   /** No final status after the last query: staff are told, and a payment paid meanwhile is looked for. */

@@ -12,7 +12,7 @@ import { LocalStorage } from '../../../src/plugin_payment/utils/local_storage';
 import { LogHelper } from '../../../src/plugin_payment/utils/log_helper';
 import {
   approvedAfterCancelMessage,
-  pollIntervalMs,
+  pollTiming,
   SmartpayProvider,
   unknownResultMessage,
 } from '../../../src/plugin_payment/vendors/smartpay/smartpay_provider';
@@ -46,7 +46,7 @@ async function until(test: () => boolean, limitMs = 10_000): Promise<void> {
 /** Runs the poll timer on by `count` ticks, each one's poll answered before the next. */
 async function tick(count = 1): Promise<void> {
   for (let i = 0; i < count; i += 1) {
-    await vi.advanceTimersByTimeAsync(pollIntervalMs);
+    await vi.advanceTimersByTimeAsync(pollTiming.intervalMs);
     await until(() => provider.pollsUnderway === 0);
   }
 }
@@ -219,10 +219,10 @@ describe('polls that do not answer well', () => {
     cloud.script({ completeAfterPolls: 1, holdPolls: true });
     const run = startSale();
     await polling();
-    await vi.advanceTimersByTimeAsync(pollIntervalMs);
+    await vi.advanceTimersByTimeAsync(pollTiming.intervalMs);
     await cloud.waitForRequests(2);
     // Three more ticks while the first poll is held: none of them sends another.
-    await vi.advanceTimersByTimeAsync(3 * pollIntervalMs);
+    await vi.advanceTimersByTimeAsync(3 * pollTiming.intervalMs);
     expect(polls()).toHaveLength(1);
     expect(provider.pollCounter).toBe(4);
     cloud.release();

@@ -38,6 +38,15 @@ export interface TerminalMessage {
   readonly body: Record<string, unknown>;
 }
 
+/** A payment the terminal approved (the card was charged, whether its reply arrived or not) or a reversal of one. */
+export interface TerminalApproval {
+  readonly kind: 'payment' | 'reversal';
+  /** The terminal's transaction that was charged or reversed. */
+  readonly transactionId: string;
+  /** What the card was charged, in cents; a reversal gives it back, negative. */
+  readonly cents: number;
+}
+
 export interface CloudTerminalSimOptions {
   port?: number;
   keys?: Partial<Record<EndpointName, string>>;
@@ -56,6 +65,8 @@ export interface CloudTerminalSim {
   readonly port: number;
   endpoint(name: EndpointName): string;
   readonly messages: TerminalMessage[];
+  /** Every payment the terminal approved and every reversal it made, oldest first. */
+  readonly approvals: TerminalApproval[];
   /** Messages refused for a wrong or missing key. */
   readonly refused: string[];
   scriptPayment(...scripts: PaymentScript[]): void;
@@ -147,6 +158,7 @@ export async function startCloudTerminalSim(
   const keys = { ...simulatorKeys, ...options.keys };
   const log = options.log ?? (() => undefined);
   const messages: TerminalMessage[] = [];
+  const approvals: TerminalApproval[] = [];
   const refused: string[] = [];
   const payments = new Map<string, Payment>();
   const paymentScripts: PaymentScript[] = [];
@@ -172,6 +184,13 @@ export async function startCloudTerminalSim(
     const script = paymentScripts.shift() ?? { kind: 'approve' };
     const serviceId = String(header.ServiceID);
     const amounts = ((request.PaymentTransaction as Json | undefined)?.AmountsReq ?? {}) as Json;
+    const charged = (reply: Json) => {
+      const poi = ((reply.SaleToPOIResponse as Json).PaymentResponse as Json).POIData as Json;
+      const transactionId = String(((poi.POITransactionID ?? {}) as Json).TransactionID ?? '');
+      const cents = Math.round((Number(amounts.RequestedAmount ?? 0) + Number(amounts.TipAmount ?? 0)) * 100);
+      approvals.push({ kind: 'payment', transactionId, cents });
+      return reply;
+    };
     const approval = (additional?: string) =>
       paymentReply(
         header,
@@ -187,7 +206,7 @@ export async function startCloudTerminalSim(
       );
     switch (script.kind) {
       case 'approve': {
-        const reply = approval(script.additional);
+        const reply = charged(approval(script.additional));
         if (script.receipts === false)
           delete ((reply.SaleToPOIResponse as Json).PaymentResponse as Json).PaymentReceipt;
         payments.set(serviceId, { header, request, state: 'done', reply });
@@ -229,11 +248,11 @@ export async function startCloudTerminalSim(
         payments.set(serviceId, { header, request, state: 'running', reply: null });
         return;
       case 'dropAfterApprove':
-        payments.set(serviceId, { header, request, state: 'done', reply: approval() });
+        payments.set(serviceId, { header, request, state: 'done', reply: charged(approval()) });
         response.socket?.destroy();
         return;
       case 'garbled':
-        payments.set(serviceId, { header, request, state: 'done', reply: approval() });
+        payments.set(serviceId, { header, request, state: 'done', reply: charged(approval()) });
         return send(response, 200, '{"SaleToPOIResponse": <garbled');
     }
   }
@@ -300,6 +319,13 @@ export async function startCloudTerminalSim(
     }
     const original = (request.OriginalPOITransaction ?? {}) as Json;
     const ok = script.kind === 'approve';
+    const reversedId = String(((original.POITransactionID ?? {}) as Json).TransactionID ?? '');
+    const sale = approvals.find((entry) => entry.kind === 'payment' && entry.transactionId === reversedId);
+    const reversedBefore = approvals.some(
+      (entry) => entry.kind === 'reversal' && entry.transactionId === reversedId,
+    );
+    if (ok && sale && !reversedBefore)
+      approvals.push({ kind: 'reversal', transactionId: reversedId, cents: -sale.cents });
     send(response, 200, {
       SaleToPOIResponse: {
         MessageHeader: replyHeader(header),
@@ -392,6 +418,7 @@ export async function startCloudTerminalSim(
     port,
     endpoint: (name) => `${url}${endpointPaths[name]}`,
     messages,
+    approvals,
     refused,
     scriptPayment: (...scripts) => void paymentScripts.push(...scripts),
     scriptStatus: (...scripts) => void statusScripts.push(...scripts),

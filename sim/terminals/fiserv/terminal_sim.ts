@@ -39,6 +39,14 @@ export interface TerminalRequest {
   readonly problem: string | null;
 }
 
+/** A sale or refund the terminal approved: the card was charged (or credited), whether its reply arrived or not. */
+export interface TerminalApproval {
+  readonly cardRequestType: 'sale' | 'refund';
+  /** The amount with the tip, in cents. */
+  readonly cents: number;
+  readonly uid: string;
+}
+
 export interface TerminalSimOptions {
   /** 127.0.0.1 when absent. */
   host?: string;
@@ -55,6 +63,8 @@ export interface TerminalSim {
   readonly address: string;
   /** Every request line read, oldest first. */
   readonly requests: TerminalRequest[];
+  /** Every sale and refund the terminal approved, oldest first: what the cards were charged and credited. */
+  readonly approvals: TerminalApproval[];
   /** Scripts for the next requests, used in turn; when none is left the terminal approves. */
   script(...scripts: TerminalScript[]): void;
   /** Settles once this many requests were read in all. */
@@ -151,6 +161,7 @@ export async function startTerminalSim(options: TerminalSimOptions = {}): Promis
   const host = options.host ?? '127.0.0.1';
   const currency = options.currency ?? 'HKD';
   const requests: TerminalRequest[] = [];
+  const approvals: TerminalApproval[] = [];
   const scripts: TerminalScript[] = [];
   const sockets = new Set<Socket>();
   const waiters: { count: number; resolve: () => void }[] = [];
@@ -179,14 +190,23 @@ export async function startTerminalSim(options: TerminalSimOptions = {}): Promis
       socket.write(JSON.stringify({ rspCode: 0, rspMsg: 'SETTLEMENT DONE', batchNo: '000001' }));
       return;
     }
+    const approved = (tipCents: number) => {
+      const type = request.cardRequestType;
+      if (type !== 'sale' && type !== 'refund') return;
+      const cents = Number(request.cardRequest.amount ?? 0) + tipCents;
+      approvals.push({ cardRequestType: type, cents, uid: String(request.cardRequest.uid ?? '') });
+    };
+    const requestTip = Number(request.cardRequest.tipAmount ?? 0);
     switch (script.kind) {
       case 'approve':
+        approved(script.tipCents ?? requestTip);
         socket.write(JSON.stringify(approval(request, currency, script)));
         return;
       case 'decline':
         socket.write(JSON.stringify({ rspCode: script.rspCode ?? 51, rspMsg: script.rspMsg ?? 'DECLINED' }));
         return;
       case 'chunked': {
+        approved(requestTip);
         const bytes = Buffer.from(
           JSON.stringify(approval(request, currency, { kind: 'approve', cardholderName: 'ZOË CHAN' })),
         );
@@ -202,6 +222,7 @@ export async function startTerminalSim(options: TerminalSimOptions = {}): Promis
       case 'silent':
         return;
       case 'disconnect': {
+        approved(requestTip);
         const bytes = Buffer.from(JSON.stringify(approval(request, currency, { kind: 'approve' })));
         socket.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => socket.destroy());
         return;
@@ -248,6 +269,7 @@ export async function startTerminalSim(options: TerminalSimOptions = {}): Promis
     port,
     address: `${host}:${port}`,
     requests,
+    approvals,
     script: (...next) => void scripts.push(...next),
     waitForRequests: (count, timeoutMs = 5_000) =>
       new Promise((resolve, reject) => {

@@ -72,6 +72,12 @@ export class RefundPaymentState extends ChangeNotifier {
   /** A refund is being sent or routed: a second confirm does nothing. */
   sending = false;
   paidOut: PaidOut | null = null;
+  /**
+   * A card refund for the terminal whose post failed unanswered and whose hold the order did not show yet: the
+   * back office may still hold it until the request's own limits run out (in ms since 1970), and it is looked for
+   * again then, before the refund is posted again.
+   */
+  cardRefundInDoubt: { readonly amount: number; readonly until: number } | null = null;
   /** False once the panel has closed: late loads change nothing. */
   shown = true;
 

@@ -2,7 +2,7 @@ import { OrderAPI, type OrderRefundArgs } from '../../api/order_api';
 import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import { EFTPOSActionType, WebViewType } from '../../entity/enums/card_terminals';
 import { OrderCheckoutResponse } from '../../entity/order_checkout_response';
-import type { OrderRefundResultEntity } from '../../entity/order_refund_result_entity';
+import { OrderRefundResultEntity } from '../../entity/order_refund_result_entity';
 import type { Payment } from '../../entity/payment';
 import { RefundRequestEntity } from '../../entity/refund_request_entity';
 import { SaveTxnRequestEntity } from '../../entity/save_txn_request_entity';
@@ -13,7 +13,8 @@ import { showNotice } from '../../plugin_payment/widgets/progress_dialog';
 import { getNetErrorString } from '../../service/display_text/kelo_tr';
 import { LocalLogService } from '../../service/log/local_log_service';
 import { PageService } from '../../service/page_service/page_service';
-import { settlePayment, type Settlement } from '../../service/settlement/settlement';
+import { settlePayment, statesNothingRecorded, type Settlement } from '../../service/settlement/settlement';
+import { wholeExchangeMs } from '../../utils/http/tal_http_util';
 import { t, translationKey } from '../../utils/i18n/translations';
 import { parseWireJson, type JsonMap } from '../../utils/json/wire_json';
 import { LogUtil } from '../../utils/log_util';
@@ -218,7 +219,27 @@ export async function doRefund(
     stop(state);
     return;
   }
+  const forTerminal = refundRouteOf(method) === 'provider';
+  const inDoubt = state.cardRefundInDoubt;
+  if (forTerminal && inDoubt && centsOf(inDoubt.amount) === centsOf(amount)) {
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, inDoubt.until - Date.now())));
+    state.cardRefundInDoubt = null;
+    const held = await heldForTerminal(state, method, amount);
+    if (held) {
+      await refundOnProvider(state, held, method, changeCridt, { heldUnanswered: true });
+      return;
+    }
+  }
   const settlement = await settleRecord(state, amount, notes, method);
+  if (settlement.kind === 'notRecorded' && forTerminal) {
+    const held = await heldForTerminal(state, method, amount);
+    if (held) {
+      await refundOnProvider(state, held, method, changeCridt, { heldUnanswered: true });
+      return;
+    }
+    if (!statesNothingRecorded(settlement.error))
+      state.cardRefundInDoubt = { amount, until: Date.now() + wholeExchangeMs() };
+  }
   if (settlement.kind === 'notRecorded') {
     const failure = getNetErrorString(settlement.error);
     void KeloTopSnackBar.showToast(
@@ -270,6 +291,50 @@ async function settleRecord(
   }
   return settlement;
 }
+
+/**
+ * A card refund that the back office holds for the terminal though its answer was lost (or that a post sent again
+ * was refused for): the payment can give back that much less than when the panel read the order, and no refund is
+ * recorded, as a card refund is recorded only once the terminal's result is. The refund is carried out on the
+ * terminal from what this till asked for; the back office names its held transaction when the terminal is
+ * prepared. Null when the order shows no such hold, or cannot be read.
+ */
+async function heldForTerminal(
+  state: RefundPaymentState,
+  method: Payment,
+  amount: number,
+): Promise<OrderRefundResultEntity | null> {
+  const refundableOf = (payments: readonly Payment[] | null) =>
+    payments?.find((payment) => payment.idNo === method.idNo)?.refundableAmount ?? 0;
+  let order;
+  try {
+    order = await OrderAPI.getOrderDetail({ orderNo: state.orderNo });
+  } catch (error) {
+    LogUtil.d(`The order could not be read for a held card refund: ${String(error)}`);
+    return null;
+  }
+  const dropped = centsOf(refundableOf(state.orderCopy.payments)) - centsOf(refundableOf(order.payments));
+  if (dropped !== centsOf(amount)) return null;
+  LocalLogService.instance.addMessage(
+    `The card refund of ${wireAmount(amount).toFixed(2)} on order ${state.orderNo} is held by the back office ` +
+      'though its answer was lost; it is carried out on the terminal',
+  );
+  const args = refundArgsOf(state, amount, '', method);
+  return OrderRefundResultEntity.fromJson({
+    RedirectUrl: JSON.stringify({
+      RefundAmount: args.refundAmount,
+      OpName: userName(),
+      IDNo: args.idNo,
+      RefundGst: args.refundGst,
+    }),
+    OrderNo: state.orderNo,
+    OrderVersion: order.orderVersion,
+    RefundResult: true,
+    AsyncRefund: true,
+  });
+}
+
+const centsOf = (amount: number | null | undefined) => Math.round((amount ?? 0) * 100);
 
 /**
  * The back office holds the refund though its answer was lost. A refund it completes itself is done; one that a
@@ -423,6 +488,7 @@ async function refundOnProvider(
   result: OrderRefundResultEntity,
   method: Payment,
   changeCridt: boolean,
+  { heldUnanswered = false }: { heldUnanswered?: boolean } = {},
 ): Promise<void> {
   const { ctx } = state;
   const seq = seqOf(method);
@@ -468,7 +534,7 @@ async function refundOnProvider(
   const outcome = await provider.refund(
     request,
     (response) => {
-      answered = afterTerminal(state, result, method, request, response, changeCridt);
+      answered = afterTerminal(state, result, method, request, response, changeCridt, heldUnanswered);
       return answered;
     },
     ctx,
@@ -551,12 +617,23 @@ async function afterTerminal(
   request: RefundRequest,
   response: RefundResponse,
   changeCridt: boolean,
+  heldUnanswered: boolean,
 ): Promise<void> {
   if (!(await saveTerminalResult(state.ctx, terminalResultOf(request, seqOf(method), response)))) {
     stop(state);
     return;
   }
-  await queryThenFinish(state, method.payBy ?? '', result, changeCridt);
+  if (!heldUnanswered) {
+    await queryThenFinish(state, method.payBy ?? '', result, changeCridt);
+    return;
+  }
+  // A refund whose answer was lost has no order version of its own to be asked after by: the saved result ends it.
+  if (response.success) {
+    await changeOrderPaidStatus(state, changeCridt);
+    return;
+  }
+  void KeloTopSnackBar.showToast(t('failed'));
+  stop(state);
 }
 
 /** The back office's payment page completes the refund; its answer says whether to ask for the outcome. */

@@ -2,7 +2,7 @@ import { CashDeclarationAPI } from '../../api/cash_declaration_api';
 import { OrderAPI, type CashFloatArgs } from '../../api/order_api';
 import type { WillIncrementValue } from '../../entity/cash_declaration';
 import type { OnRecord } from '../../service/settlement/payment_identity';
-import { postOnce, type ReadBack } from '../../service/settlement/post_once';
+import { isInDoubt, postOnce, type ReadBack } from '../../service/settlement/post_once';
 import { PageService } from '../../service/page_service/page_service';
 import { localIsoString } from '../../utils/date_time';
 import { real } from '../../utils/json/json_value';
@@ -31,8 +31,13 @@ export function cashFloatArgs(
   };
 }
 
-/** This terminal's cash movements in its open period; null with no period open or no answer. */
-export async function openMovements(): Promise<WillIncrementValue | null> {
+/** A reading of this terminal's period that got no answer, with the error it failed with. */
+interface NoAnswer {
+  readonly noAnswer: unknown;
+}
+
+/** This terminal's cash movements in its open period: null with no period open. */
+async function openMovements(): Promise<WillIncrementValue | null | NoAnswer> {
   try {
     const opening = await CashDeclarationAPI.declarationOpening({
       machineId: PageService.instance.machineId ?? '',
@@ -40,9 +45,12 @@ export async function openMovements(): Promise<WillIncrementValue | null> {
     return opening.willIncrementValue;
   } catch (error) {
     LogUtil.d(`The open period could not be read: ${String(error)}`);
-    return null;
+    return { noAnswer: error };
   }
 }
+
+const unanswered = (reading: WillIncrementValue | null | NoAnswer): reading is NoAnswer =>
+  reading !== null && 'noAnswer' in reading;
 
 const cents = (value: number | null | undefined) => Math.round((value ?? 0) * 100);
 
@@ -76,15 +84,22 @@ export type FloatOutcome =
 /**
  * Posts a float once. A failure that is not the back office's own refusal is looked up in the open period's cash
  * movements, read before the post. The same float sent again after such a failure waits the first request out and
- * looks again first; with no period to look in, staff were told it may count, and it is sent.
+ * looks again first; with no period to look in, staff were told it may count, and it is sent. Nothing is sent
+ * while the period cannot be read at all, before the post or after a lost answer: a float sent then could never
+ * be told from one not recorded.
  */
 export async function postFloat(args: CashFloatArgs, key: FloatKey, amount: number): Promise<FloatOutcome> {
+  const postKey = `cash float of ${args.MachineID}: ${key} ${cents(amount)}`;
   const before = await openMovements();
+  if (unanswered(before) && !isInDoubt(postKey)) return { kind: 'notRecorded', error: before.noAnswer };
   const outcome = await postOnce({
-    key: `cash float of ${args.MachineID}: ${key} ${cents(amount)}`,
+    key: postKey,
     post: () => OrderAPI.orderCashFloat(args),
     read: async (): Promise<ReadBack<null>> => {
-      const found = floatOnRecord(before, await openMovements(), key, amount);
+      const after = await openMovements();
+      // No answer: the float may be there, and it is not sent again until a reading tells.
+      if (unanswered(before) || unanswered(after)) return { found: 'ambiguous', record: null };
+      const found = floatOnRecord(before, after, key, amount);
       return found === 'unreadable' ? { found, error: 'no open period to look in' } : { found, record: null };
     },
     postWhenUnreadable: true,

@@ -59,9 +59,10 @@ function _onSetShowPop(_action: unknown, ctx: CashInOutContext): void {
   ctx.dispatch(CashInOutAction.updateData());
 }
 
+/** Closes this page's own route: an alert opened over it meanwhile (a drawer's print that failed) stays. */
 function closePage(ctx: CashInOutContext): void {
   ctx.state.typeMenu.hidePopMenu();
-  if (ctx.navigator.canPop()) ctx.navigator.pop();
+  if (ctx.navigator.canPop()) ctx.navigator.closeRoute(ctx.route);
 }
 
 async function _onOrderCashFloat(_action: unknown, ctx: CashInOutContext): Promise<void> {

@@ -263,7 +263,7 @@ async function pollCheckout(target: RecordTarget, sale: SaveTxnRequestEntity): P
   for (;;) {
     const status = await queryCheckout(target);
     if (status?.isPaid) {
-      await completeChannelPayment(
+      const completion = await completeChannelPayment(
         {
           orderNo: check.orderNo,
           type: target.channel,
@@ -275,6 +275,7 @@ async function pollCheckout(target: RecordTarget, sale: SaveTxnRequestEntity): P
         },
         status,
       );
+      if (completion === 'repriceFailed') await keepPaidForNextAttempt(target, sale);
       ctx.overlay.loading.dismiss();
       return;
     }
@@ -300,6 +301,23 @@ async function pollCheckout(target: RecordTarget, sale: SaveTxnRequestEntity): P
       waitedMs = 0;
     }
   }
+}
+
+/**
+ * A card sale the back office shows paid whose order could not be priced again, so that its lines never reached the
+ * checkout: the result is kept, and the order's next attempt records it again and goes on from the back office's
+ * answer, without a new charge.
+ */
+async function keepPaidForNextAttempt(target: RecordTarget, sale: SaveTxnRequestEntity): Promise<void> {
+  await keepUnrecordedResult({
+    orderNo: target.orderNo ?? '',
+    orderVersion: target.orderVersion,
+    channel: target.channel,
+    result: sale,
+  });
+  LocalLogService.instance.addMessage(
+    `Card payment ${sale.transactionId ?? ''} of ${(sale.transactionAmount ?? 0).toFixed(2)} on order ${target.orderNo ?? ''} is paid on the back office, but the order could not be priced again; it is kept for the order's next payment`,
+  );
 }
 
 /**

@@ -14,6 +14,7 @@ import { OrderPaymentShowGivenChangeEvent } from '../../event_bus/events';
 import { withName } from '../../framework/navigator/navigator';
 import type { Context } from '../../framework/page/types';
 import { getNetErrorString } from '../../service/display_text/kelo_tr';
+import { showNotice } from '../../plugin_payment/widgets/progress_dialog';
 import { LocalLogService } from '../../service/log/local_log_service';
 import { settlePayment, type PaymentPost, type Settlement } from '../../service/settlement/settlement';
 import { checkoutMark } from '../../service/settlement/payment_identity';
@@ -415,6 +416,11 @@ export async function doCheckout(
     }
     if (settlement.kind === 'notRecorded') {
       if (settlement.order === null) await getOrderDetail();
+      const now = settlement.order ?? PageService.instance.currentOrder;
+      if (settledOnDevice && paidByOthers(now, body)) {
+        await onDevicePaymentOnPaidOrder(ctx, body);
+        return;
+      }
       onCheckoutNotRecorded(body, settledOnDevice, settlement.error);
       return;
     }
@@ -454,6 +460,29 @@ export async function settleWithOverlay<T>(
 function onCheckoutUnsettled(body: CheckoutMap, settledOnDevice: boolean): void {
   if (settledOnDevice) keptDeviceCheckout = { orderNo: body.OrderNo ?? null, body };
   tellUnsettled(body.OrderNo ?? '', paidIn(body));
+}
+
+/** The order, as read after a checkout it does not hold, is paid in full: by another terminal, meanwhile. */
+function paidByOthers(order: PanelOrdersResEntity | null, body: CheckoutMap): boolean {
+  return order !== null && (order.orderNo ?? null) === (body.OrderNo ?? null) && order.paymentStatus === 1;
+}
+
+/**
+ * A card or channel took the money of a checkout the back office did not record, and another terminal has paid the
+ * order in full meanwhile: the checkout can never be recorded, so it is not kept to be posted again. Staff are told
+ * to refund it, and the local log keeps the case.
+ */
+async function onDevicePaymentOnPaidOrder(ctx: HomeContext, body: CheckoutMap): Promise<void> {
+  if (keptDeviceCheckout?.orderNo === (body.OrderNo ?? null)) keptDeviceCheckout = null;
+  const orderNo = body.OrderNo ?? '';
+  for (const item of body.PaymentItems ?? []) {
+    const method = item.PayBy ?? '';
+    const amount = (jsonNumber(item.PaidAmount) ?? 0).toFixed(2);
+    LocalLogService.instance.addMessage(
+      `Order ${orderNo} was paid in full on another terminal while ${method} took ${amount} here; the payment is on no record and staff are told to refund it`,
+    );
+    await showNotice(ctx as Context<unknown>, t('msg_paid_elsewhere_refund', { method, amount }));
+  }
 }
 
 /** Staff are told the payment stays unsettled until the back office can be read. */

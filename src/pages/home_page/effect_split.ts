@@ -72,7 +72,7 @@ export function bindSplitCallbacks(ctx: HomeContext): void {
   const state = ctx.state;
   state.documentSplittingState.callback = (order, panel, now, count, before, _total, amount) =>
     onEqualSharesOk(ctx, {
-      order: order ?? ctx.state.order,
+      order: latestOf(order, ctx.state.order),
       panel,
       shares: { now, before, count },
       amount,
@@ -88,6 +88,16 @@ export function bindSplitCallbacks(ctx: HomeContext): void {
     },
     paymentFlow: state.paymentFlow,
   };
+}
+
+/**
+ * The order the equal-share step last loaded, or the page's own when it is the same order: the step reloads the
+ * order only after a share it recorded, while a reload after the order changed on another till reaches the page
+ * alone. A share posted at the step's older version would be refused as changed elsewhere every time.
+ */
+function latestOf(step: PanelOrdersResEntity | null, page: PanelOrdersResEntity): PanelOrdersResEntity {
+  if (step === null || (step.orderNo ?? '') === (page.orderNo ?? '')) return page;
+  return step;
 }
 
 /** The change screen's "ok": a bill paid whole is closed, otherwise the next equal share is taken. */

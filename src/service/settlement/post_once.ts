@@ -104,6 +104,11 @@ export async function postOnce<T, R>(once: OncePost<T, R>): Promise<PostOutcome<
   }
 }
 
+/** Whether a post of that key failed earlier without the record showing it, and is not settled since. */
+export function isInDoubt(key: string): boolean {
+  return postsInDoubt.has(key);
+}
+
 /** A post settled by a later read: it is no longer in doubt, and a new post of the same key is a new one. */
 export function settledInDoubt(key: string): void {
   postsInDoubt.delete(key);

@@ -29,8 +29,11 @@ import {
   type Settings,
 } from './settings';
 
-/** The cloud service answers a poll at once; every 2 s keeps the wait short without crowding it. */
-export const pollIntervalMs = 2_000;
+/**
+ * The cloud service answers a poll at once; every 2 s keeps the wait short without crowding it. A soak of many
+ * payments on the simulator shortens it.
+ */
+export const pollTiming = { intervalMs: 2_000 };
 /** The 90th tick (180 s, the longest a customer takes at the terminal) ends the wait, so at most 89 polls. */
 export const timeoutTick = 90;
 
@@ -449,7 +452,7 @@ export class SmartpayProvider extends BaseProvider {
     this.pollCounter = 0;
     attempt.pollingUrl = url;
     attempt.phase = 'polling';
-    attempt.timer = setInterval(() => this.tick(attempt), pollIntervalMs);
+    attempt.timer = setInterval(() => this.tick(attempt), pollTiming.intervalMs);
     this.pollTimer = attempt.timer;
   }
 

@@ -1,0 +1,45 @@
+// Cash put in or taken out of the drawer ends as the back office's record says, under every fault of its post,
+// while the other till floats the same amount in its own period.
+import { LoginUser } from '../../src/entity/login_user';
+import { PageService } from '../../src/service/page_service/page_service';
+import { SettlementReactions } from '../../src/service/settlement/settlement';
+import { withSignedInStack } from '../support/client_stack';
+import { withShortDeadlines } from '../support/deadlines';
+import { openSessionStage, type SessionStage } from '../support/session_stage';
+import { SoakBackOffice, soakDeadlineMs } from '../support/soak/back_office';
+import { cashInOutRoad, type EndOfDayStage } from '../support/soak/end_of_day_roads';
+import { OtherTill } from '../support/soak/other_till';
+import { roadTimeoutMs, runsRoad, soakRoad, soakSettings } from '../support/soak/road';
+
+const settings = soakSettings();
+const sim = withSignedInStack('soak-end-of-day-salt-0123456789ab');
+withShortDeadlines(soakDeadlineMs);
+let session: SessionStage;
+const stage: EndOfDayStage = {
+  backOffice: new SoakBackOffice(sim),
+  other: new OtherTill(sim),
+  session: () => session,
+};
+
+beforeEach(() => {
+  session = openSessionStage();
+  Object.assign(PageService.instance, { loginUser: new LoginUser('demo'), machineId: 'POS-01' });
+  SettlementReactions.askAgain = async () => true;
+});
+afterEach(() => {
+  session.close();
+  SettlementReactions.askAgain = null;
+});
+
+describe('the end of day’s money, under every fault of its post, beside another till', () => {
+  for (const road of [cashInOutRoad(stage)]) {
+    it.runIf(runsRoad(settings, road.name))(
+      `${road.name}: nothing recorded twice, lost, misreported or left open`,
+      { timeout: roadTimeoutMs(settings, road) },
+      async () => {
+        const report = await soakRoad(road, settings);
+        expect(report.faults).toEqual([]);
+      },
+    );
+  }
+});
