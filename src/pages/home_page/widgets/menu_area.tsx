@@ -226,9 +226,9 @@ function WindowedMenuGrid({
   const drawn = useRef('');
   useEffect(() => {
     const listener = () => {
-      viewport.current = scrollController.viewportDimension;
+      viewport.current = scrollController.lastViewportDimension;
       if (viewport.current > 0) lastGridViewport = viewport.current;
-      if (windowKey(windowsAt(scrollController.offset)) !== drawn.current) redraw();
+      if (windowKey(windowsAt(scrollController.lastOffset)) !== drawn.current) redraw();
     };
     scrollController.addListener(listener);
     // The first frame counted on a screen's height; the laid-out viewport may want other rows.
