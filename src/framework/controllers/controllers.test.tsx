@@ -146,9 +146,10 @@ describe('scroll controller', () => {
       const heard = vi.fn();
       controller.addListener(heard);
       // Nothing reported yet: nothing is read, and the view counts on its own guess.
-      expect([controller.lastViewportDimension, reads]).toEqual([0, 0]);
+      expect([controller.lastViewportDimension, controller.viewportReported, reads]).toEqual([0, false, 0]);
       observed[0].report();
-      expect([controller.lastViewportDimension, reads, heard.mock.calls.length]).toEqual([100, 1, 1]);
+      expect([controller.lastViewportDimension, controller.viewportReported, reads]).toEqual([100, true, 1]);
+      expect(heard).toHaveBeenCalledTimes(1);
       height = 80;
       // A view drawn again reads the height reported last, however the page has changed since.
       expect([controller.lastViewportDimension, reads]).toEqual([100, 1]);

@@ -160,6 +160,11 @@ export class ScrollController extends ChangeNotifier {
     return Number.isNaN(this.observedViewport) ? 0 : this.observedViewport;
   }
 
+  /** Whether `lastViewportDimension` is one the browser has reported (or the element's own, where it reports none). */
+  get viewportReported(): boolean {
+    return typeof ResizeObserver === 'undefined' || !Number.isNaN(this.observedViewport);
+  }
+
   jumpTo(offset: number): void {
     this.animationRun += 1;
     this.stopGlide();
