@@ -9,7 +9,8 @@ import { freshBill, openCardSalePage, payQuickSaleBy } from './support/card_sale
 import { billStepIs, homeSettled } from './support/home_waits';
 
 // The back office's own pages on the register: the card-terminal page of slot 2 ("AMEX"), the payment page of a
-// card method on a slot without a terminal, and the normal web page with the shop profile and the store choice.
+// card method on a slot without a terminal, and the normal web page with the shop profile, the store choice, and the
+// tool bar's reservations and online orders.
 
 interface PageServiceModule {
   PageService: {
@@ -133,9 +134,21 @@ describe("the back office's pages on the register", () => {
       string,
       Record<string, unknown>
     >;
-    expect(shown.getUser).toMatchObject({ machineId: 'POS-01' });
+    expect(shown.getUser).toMatchObject({ machineId: 'POS-01', token: '(held)' });
     expect(shown.getProfile).not.toHaveProperty('Token');
     expect(shown.getEmbedded).toBe(1);
+    // The page reads as the shop's profile, and the sign-in token it was handed is nowhere on screen.
+    const token = await page.evaluate(async (path) => {
+      const modules = window.__pay as unknown as {
+        app(path: string): Promise<{ PageService: { instance: { token: string | null } } }>;
+      };
+      return (await modules.app(path)).PageService.instance.token;
+    }, pageServicePath);
+    expect(token).toBeTruthy();
+    const visible = await profile.locator('body').innerText();
+    expect(visible).toContain('Harbour Noodle House');
+    expect(visible).toContain('Signed in as demo on POS-01');
+    expect(visible).not.toContain(token!);
 
     await profile.getByTestId('profile-open-order').click();
     await page.getByTestId('order-detail-page').waitFor({ timeout: 20_000 });
@@ -164,11 +177,40 @@ describe("the back office's pages on the register", () => {
   it("the profile page's table opens that table's order on the ordering screen", async () => {
     await pushWebPage(`${sim().url}/site/general/profile`);
     const profile = page.frameLocator('[data-testid="ks-web-view-frame"]');
-    await profile.getByTestId('profile-answers').filter({ hasText: 'username' }).waitFor({ timeout: 20_000 });
+    await profile.getByTestId('profile-signed-in').filter({ hasText: 'demo' }).waitFor({ timeout: 20_000 });
     await profile.getByTestId('profile-open-table').click();
     await page.getByTestId('normal-web-page').waitFor({ state: 'detached' });
     await page.getByTestId('bill-table-text').filter({ hasText: '7' }).waitFor({ timeout: 20_000 });
     expect(await page.getByTestId('people-number-adults').count()).toBe(0);
+  });
+
+  it("the tool bar's reservations list tonight's bookings; Seat opens the booked table with its booking", async () => {
+    await page.getByTestId('tool-booking').click();
+    const reservations = page.frameLocator('[data-testid="ks-web-view-frame"]');
+    const rows = reservations.getByTestId('reservations-row');
+    await rows.first().waitFor({ timeout: 20_000 });
+    expect(await rows.allTextContents()).toEqual([
+      expect.stringMatching(/^\d{4}-\d\d-\d\d 19:00R001Mr Chan9123456745100\.00Seat$/),
+      expect.stringMatching(/20:30R002Ms Wong9234567885, 6200\.00Seat$/),
+    ]);
+    await page.getByTestId('ks-web-view-loading').waitFor({ state: 'detached' });
+    await rows.first().getByTestId('reservations-open').click();
+    await page.getByTestId('normal-web-page').waitFor({ state: 'detached' });
+    await page.getByTestId('bill-table-text').filter({ hasText: '5' }).waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('bill-customer-text').textContent()).toContain('Mr Chan');
+    expect(await page.getByTestId('bill-adults').textContent()).toBe('4');
+  });
+
+  it("the tool bar's online orders open one in the order detail; edit brings it into the bill", async () => {
+    await page.getByTestId('tool-online-order').click();
+    const online = page.frameLocator('[data-testid="ks-web-view-frame"]');
+    const rows = online.getByTestId('online-orders-row');
+    await rows.first().waitFor({ timeout: 20_000 });
+    expect(await rows.allTextContents()).toEqual([expect.stringMatching(/^800103WEB-5531DeliveryMs Wong/)]);
+    await rows.first().getByTestId('online-orders-open').click();
+    await page.getByTestId('order-detail-edit').click();
+    await page.getByTestId('normal-web-page').waitFor({ state: 'detached' });
+    await expect.poll(() => page.evaluate(() => window.__pay.order().then((o) => o.orderNo))).toBe('800103');
   });
 
   it("the portal's store choice stores its ids and closes the page with them", async () => {

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { customersOf } from '../sim/backoffice/customer_state';
 import { stateOf } from '../sim/backoffice/service_state';
 import { chargeQuickSaleOnAccount } from './support/card_sale';
+import { cutTexts } from './support/cut_texts';
 import { payingHomePageEachTest } from './support/paying_home_stage';
 import { saveScreenshot } from './support/screenshots';
 
@@ -55,6 +56,8 @@ describe('the customer form and the gift-card sales history in the browser', () 
     await page.getByTestId('gift-card-sales-history').waitFor();
     const rows = page.getByTestId('gift-card-sale-row');
     await expect.poll(() => rows.count()).toBe(3);
+    // Every header and every time of the sales is drawn whole in its column.
+    expect(await cutTexts(page.getByTestId('gift-card-sales-history'))).toEqual([]);
     await page.getByTestId('gift-card-history-machine').selectOption('POS-02');
     await expect.poll(() => rows.count()).toBe(1);
     expect(await rows.first().textContent()).toContain('GC4004');

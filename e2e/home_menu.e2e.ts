@@ -124,4 +124,38 @@ describe('the menu of the home page in the browser', () => {
       .evaluateAll((lines) => lines.map((line) => line.getAttribute('data-item-code')));
     expect(billCodes).toEqual(['B01', 'B01-M1', 'B01-E1', 'SD1']);
   });
+
+  it('draws every name whole in its cell, clear of the stock badge and the set mark in the corners', async () => {
+    await page.getByTestId('menu-category-header').click();
+    await page.getByText('Noodles & Rice', { exact: true }).click();
+    const fried = page.getByTestId('menu-grid-cell').filter({ hasText: 'Fried Noodles with Soy Sauce' });
+    await fried.getByTestId('menu-cell-stock').waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    const cells = await page.getByTestId('menu-grid-cell').evaluateAll((nodes) =>
+      nodes.map((cell) => {
+        const name = cell.querySelector<HTMLElement>('[data-testid="menu-cell-name"]')!;
+        const text = document.createRange();
+        text.selectNodeContents(name);
+        const drawn = [...text.getClientRects()];
+        const marks = [
+          ...cell.querySelectorAll('[data-testid="menu-cell-stock"], [data-testid="menu-cell-set-mark"]'),
+        ];
+        const covered = marks.some((mark) => {
+          const box = mark.getBoundingClientRect();
+          return drawn.some(
+            (line) =>
+              line.left < box.right &&
+              line.right > box.left &&
+              line.top < box.bottom &&
+              line.bottom > box.top,
+          );
+        });
+        const whole = name.scrollHeight <= name.clientHeight + 1 && name.scrollWidth <= name.clientWidth + 1;
+        return { name: name.textContent, whole, covered };
+      }),
+    );
+    expect(cells.filter((cell) => !cell.whole || cell.covered)).toEqual([]);
+    expect(cells.length).toBeGreaterThan(3);
+    await saveScreenshot(page, 'home-menu-noodles');
+  });
 });

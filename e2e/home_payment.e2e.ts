@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { stateOf } from '../sim/backoffice/service_state';
 import { mapsOf } from '../sim/backoffice/wire_map';
 import { launchChromium } from './support/chromium';
+import { saveScreenshot } from './support/screenshots';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
 import { billStepIs, homeSettled, openPayingHomePage, tapPaymentButton } from './support/home_waits';
 
@@ -95,6 +96,24 @@ describe('paying a bill at the charge step of the home page', () => {
     expect(posted[0].PaymentItems).toHaveLength(1);
     expect(posted[0].PaymentItems[0].PayBy).toBe('CASH');
     await paidWithChange(orderNo, change);
+  });
+
+  it("pays the exact amount: the success toast leaves the change page's title in view", async () => {
+    await quickSaleAtCharge();
+    await ok();
+    const title = page.getByTestId('give-change-title');
+    await title.waitFor();
+    const band = page.getByTestId('kelo-top-snack-bar').filter({ hasText: 'Success' });
+    await band.waitFor();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-route="give_change_page"]')?.getAnimations({ subtree: true }).length ===
+        0,
+    );
+    const [titleBox, bandBox] = [await title.boundingBox(), await band.boundingBox()];
+    expect(await title.textContent()).toContain('0.00');
+    expect(titleBox!.y).toBeGreaterThanOrEqual(bandBox!.y + bandBox!.height);
+    await saveScreenshot(page, 'exact-change');
   });
 
   it('takes the next sale on the same page once the change page is closed', async () => {

@@ -18,7 +18,12 @@ function cutWords(names: Record<string, string>) {
     const area = span.parentElement!;
     const style = getComputedStyle(span);
     const areaStyle = getComputedStyle(area);
-    const room = area.clientWidth - parseFloat(areaStyle.paddingLeft) - parseFloat(areaStyle.paddingRight);
+    // The area's width as laid out, fractions included (its client width is rounded to a whole pixel): the room
+    // the name is laid out in.
+    const room =
+      area.getBoundingClientRect().width -
+      parseFloat(areaStyle.paddingLeft) -
+      parseFloat(areaStyle.paddingRight);
     canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
     const shown = span.textContent ?? '';
     const name = names[cell.getAttribute('data-item-code') ?? ''] ?? '';

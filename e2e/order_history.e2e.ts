@@ -6,6 +6,7 @@ import { mapsOf, type WireMap } from '../sim/backoffice/wire_map';
 import { loadAppModules } from './support/app_modules';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
 import { launchChromium } from './support/chromium';
+import { cutTexts } from './support/cut_texts';
 import { billStepIs, homeSettled, openPayingHomePage } from './support/home_waits';
 import { keptImport } from './support/kept_import';
 import { saveScreenshot } from './support/screenshots';
@@ -118,6 +119,8 @@ describe('the order history, held orders, payment editing and the scan page in t
     await page.getByTestId('order-list-view-all').click();
     await page.getByTestId('all-orders-page').waitFor();
     await expect.poll(rows).toEqual(['800001', '800002', '800003', '800101', '800102', '800103', '800104']);
+    // Every cell is drawn whole, a customer's name wider than its column ("Harbour Tours") on two lines.
+    expect(await cutTexts(page.getByTestId('all-orders-table'))).toEqual([]);
     await saveScreenshot(page, 'order-history');
     const picker = page.getByTestId('all-orders-payment');
     await picker.selectOption({ label: 'EFTPOS' });
@@ -126,6 +129,23 @@ describe('the order history, held orders, payment editing and the scan page in t
     const detail = page.getByTestId('order-detail-page');
     await detail.waitFor();
     expect(await detail.getByTestId('order-detail-label-text').textContent()).toBe('Order # 800102');
+    // The page opened over the list is drawn over all of it, the list's header that stays on top of its rows too,
+    // also once its transition, which draws it as a layer of its own, has ended.
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-route="order_detail_page"]')?.getAnimations({ subtree: true })
+          .length === 0,
+    );
+    const onTopOfHeader = await page.evaluate(() => {
+      const header = document.querySelector<HTMLElement>('[data-testid="all-orders-header"]')!;
+      // A covered page takes no taps: the header is made to, so that the hit test finds it wherever it is drawn on top.
+      header.style.pointerEvents = 'auto';
+      const box = header.getBoundingClientRect();
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      header.style.pointerEvents = '';
+      return top?.closest('[data-route]')?.getAttribute('data-route');
+    });
+    expect(onTopOfHeader).toBe('order_detail_page');
     await detail.getByTestId('order-detail-close').click();
     await detail.waitFor({ state: 'detached' });
     await page.getByTestId('all-orders-back').click();

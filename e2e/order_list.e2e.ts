@@ -105,8 +105,8 @@ describe('the order list and the order detail page in the browser', () => {
     await page.evaluate(() => window.__orders.firePaymentChange());
     await page.getByTestId('order-detail-page').waitFor({ state: 'detached' });
     expect(await routes()).toEqual(['home_page', 'order_list_page']);
-    // The list reloads from today with no order chosen: the first one of the tab shown, the paid one.
-    await expect.poll(shownOrder).toBe('Order # 800101');
+    // The list reloads from today and keeps the order it had chosen, which the change was as a rule about.
+    await expect.poll(shownOrder).toBe('Order # 800102');
   });
 
   it('"pay" closes the list and the bill takes the order to its next step', async () => {

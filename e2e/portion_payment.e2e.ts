@@ -5,6 +5,7 @@ import { cents, mapsOf, numberOf, type WireMap } from '../sim/backoffice/wire_ma
 import { launchChromium } from './support/chromium';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
 import { billStepIs, homeSettled, openPayingHomePage, tapPaymentButton } from './support/home_waits';
+import { cutTexts } from './support/cut_texts';
 import { saveScreenshot } from './support/screenshots';
 
 const salt = 'e2e-portion-payment-salt-0123456';
@@ -128,6 +129,23 @@ describe('paying a dine-in bill by portion in the browser', () => {
     expect(await page.getByTestId('amount-portion-input-value').textContent()).toContain(
       (due - 10).toFixed(2),
     );
+    // The quick cash amounts, the rest among them, are drawn whole inside their buttons.
+    expect(await cutTexts(page.getByTestId('quick-payment-options'))).toEqual([]);
+    const touching = await page.getByTestId('quick-cash').evaluateAll((buttons) =>
+      buttons
+        .filter((button) => {
+          const glyphs = document.createTreeWalker(button, NodeFilter.SHOW_TEXT).nextNode()!;
+          const text = document.createRange();
+          text.selectNodeContents(glyphs);
+          const drawn = text.getBoundingClientRect();
+          const box = button.getBoundingClientRect();
+          // Clear of the border by a few pixels on each side, as a label is.
+          return drawn.left < box.left + 3 || drawn.right > box.right - 3;
+        })
+        .map((button) => button.textContent),
+    );
+    expect(touching).toEqual([]);
+    await saveScreenshot(page, 'rest-proposed');
     await tapPay('quick-cash');
     await closeChangePage();
     await billStepIs(page, 'Normal');

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import './app_fonts.css';
 import { createRoot, type Root } from 'react-dom/client';
 import { createApp, createSubApp, styleRegisterLoadingOverlay } from './app';
 import { registerBackOfficeReactions } from './app_reactions';
@@ -61,6 +62,9 @@ async function connectPlatform(token: string | null): Promise<boolean> {
 
 /** Runs the shell with every error that nothing else catches recorded, and the app carrying on. */
 function runGuarded(app: () => ReactElement, options: GuardedZoneOptions): void {
+  // Before the first frame: the page's fonts follow its language, and a first frame laid out in another would fetch
+  // the other language's pieces of them.
+  document.documentElement.lang = AppGlobals.currentLanguageCode ?? 'en';
   installGuardedZone(window, options);
   const container = document.getElementById('root');
   if (!container) return;

@@ -1,13 +1,15 @@
-// A send prints on the kitchen printer exactly the dishes not printed before, and a void calls a dish off.
+// A send prints on the kitchen printer exactly the dishes not printed before, each with its size and note, and a void
+// calls a dish off; a held order's dishes print once its time has come or it is paid.
 import { OrderAPI } from '../../src/api/order_api';
 import { PrintAPI } from '../../src/api/print_api';
 import { BalanceItem, type BalanceItemInit } from '../../src/entity/balance_item';
 import { PanelOrdersResEntity } from '../../src/entity/panel_orders_res_entity';
 import { WireDateTime } from '../../src/utils/date_time';
+import { stateOf } from '../../sim/backoffice/service_state';
 import { localIso } from '../../sim/backoffice/wire_map';
 import { withSignedInStack } from '../support/client_stack';
 
-withSignedInStack();
+const sim = withSignedInStack();
 
 /** A dish, or an option under the dish before it, as the register takes it for the next send. */
 const dish = (itemCode: string, description1: string, fields: BalanceItemInit = {}) =>
@@ -66,6 +68,24 @@ describe('the kitchen ticket of a send', () => {
     expect(linesOf(order).map((line) => line.orgCourseSendFlag)).toEqual([true, true, true]);
   });
 
+  it('prints a dish with its size and the note typed on it, and an option with its note under its dish', async () => {
+    await send([
+      dish('D01', 'Milk Tea', { subDescription: 'Cold', specialOrder: 'less ice' }),
+      dish('S01', 'Spring Rolls', { specialOrder: 'cut in half' }),
+      dish('I05', 'Less spicy', { condition: 5, price: 0, specialOrder: 'very' }),
+    ]);
+    expect((await kitchenQueue()).map((ticket) => ticket.lines.slice(3))).toEqual([
+      [
+        '1 x Milk Tea [Cold]',
+        '   * less ice',
+        '1 x Spring Rolls',
+        '   * cut in half',
+        '   Less spicy',
+        '   * very',
+      ],
+    ]);
+  });
+
   it.each<[string, (first: PanelOrdersResEntity) => BalanceItem[], string[]]>([
     [
       'a second send prints only the dish added',
@@ -112,5 +132,37 @@ describe('the kitchen ticket of a send', () => {
     const order = await send([dish('N01', 'Beef noodles')], { holdTime: later });
     expect(await kitchenQueue()).toEqual([]);
     expect(linesOf(order).map((line) => line.orgCourseSendFlag)).toEqual([false]);
+  });
+});
+
+describe("a held order's kitchen ticket", () => {
+  const later = () => WireDateTime.parse(localIso(new Date(Date.now() + 2 * 3_600_000)));
+  const payInCash = (order: PanelOrdersResEntity) =>
+    OrderAPI.checkout({
+      OrderNo: order.orderNo,
+      OrderVersion: order.orderVersion,
+      PaymentItems: [{ PayBy: 'CASH', PaidAmount: 10 }],
+    });
+  const printedDishes = async () => (await kitchenQueue()).map((ticket) => ticket.lines.slice(3));
+
+  it('prints once when the order is paid in full before its time', async () => {
+    const order = await send([dish('N01', 'Beef noodles')], { holdTime: later() });
+    expect(await printedDishes()).toEqual([]);
+    await payInCash(order);
+    expect(await printedDishes()).toEqual([['1 x Beef noodles']]);
+    expect(await printedDishes()).toEqual([]);
+  });
+
+  it('prints once its time has come, and not again when the order is paid', async () => {
+    const order = await send([dish('N01', 'Beef noodles')], { holdTime: later() });
+    expect(await printedDishes()).toEqual([]);
+    stateOf(sim().shop).orders.get(order.orderNo ?? '')!.HoldTime = localIso(new Date(Date.now() - 60_000));
+    expect(await printedDishes()).toEqual([['1 x Beef noodles']]);
+    await payInCash(order);
+    expect(await printedDishes()).toEqual([]);
+  });
+
+  it("leaves the demo's held order that was due before the day began as the kitchen had it", async () => {
+    expect(await printedDishes()).toEqual([]);
   });
 });

@@ -74,7 +74,7 @@ describe('store message and pending-order endpoints against the demo back office
       (summary) => [summary.bookingTable?.toJson(), summary.onlineOrder?.toJson()],
       [
         { allCnt: 2, partCnt: 1 },
-        { allCnt: 3, partCnt: 2 },
+        { allCnt: 1, partCnt: 1 },
       ],
     ),
   ]);

@@ -107,6 +107,41 @@ describe('the daily report page against the demo back office', () => {
     expect(ctx.isLive).toBe(false);
   });
 
+  it('a failed search never wipes the report of a later one: the later load clears the error', async () => {
+    const ctx = await openLoaded();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    sim().fault('POST', '/api/report/daily', { code: '1001', message: 'boom', times: 1 });
+    sim().script('POST', '/api/report/daily', ok({ TotalSales: 99 }), 1);
+    ctx.dispatch(DailyReportAction.refreshData(stateQuery(ctx.state)));
+    await until(() => stage.toasts.length > 0, 'the toast', 10_000);
+    expect(ctx.state.loadError).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    ctx.dispatch(DailyReportAction.refreshData(stateQuery(ctx.state)));
+    await until(() => ctx.state.report.totalSales === 99, 'the second report', 10_000);
+    // Past the failure's delay: the screen keeps the report it shows, with no error strip.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(ctx.state.report.totalSales).toBe(99);
+    expect([ctx.state.connectionError, ctx.state.loadError]).toEqual([false, false]);
+  });
+
+  it('a failure after a failure shows its own strip once, the earlier one changing nothing', async () => {
+    const ctx = await openLoaded();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    sim().fault('POST', '/api/report/daily', { code: '1001', message: 'first', times: 1 });
+    ctx.dispatch(DailyReportAction.refreshData(stateQuery(ctx.state)));
+    await until(() => stage.toasts.length === 1, 'the first toast', 10_000);
+    await vi.advanceTimersByTimeAsync(1500);
+    sim().fault('POST', '/api/report/daily', { code: '1001', message: 'second', times: 1 });
+    ctx.dispatch(DailyReportAction.refreshData(stateQuery(ctx.state)));
+    await until(() => stage.toasts.length === 2, 'the second toast', 10_000);
+    // The first failure's delay ends here: the second is still on its own.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([ctx.state.connectionError, ctx.state.report.netSales]).toEqual([false, 8642.5]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ctx.state).toMatchObject({ connectionError: true, loadError: false, errorText: 'second' });
+    expect(ctx.state.report).toBe(ctx.state.defaultReport);
+  });
+
   it('a profile without a business day keeps the last 24 hours', async () => {
     sim().script('GET', '/api/data/profile', ok({ CompanyName: 'No hours' }), 1);
     const ctx = openPage();

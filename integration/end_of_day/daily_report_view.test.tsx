@@ -74,7 +74,7 @@ describe('the daily report screen', () => {
     expect(labels.some((label) => label?.includes('GST'))).toBe(false);
     expect(screen.getByTestId('daily-report-settle')).toBeTruthy();
     const rows = screen.getAllByTestId('daily-report-detail-row').map((row) => row.textContent);
-    expect(rows.slice(0, 2)).toEqual(['Noodles96$4,128.00923956', 'Rice41$2,214.00412214']);
+    expect(rows.slice(0, 2)).toEqual(['Noodles96$4,128.0092$3,956.00', 'Rice41$2,214.0041$2,214.00']);
   });
 
   it('an order-type tab loads its type; a detail tab only redraws', async () => {

@@ -121,6 +121,13 @@ describe('the online-order and reservation pages', () => {
     await waitFor(() => expect(sentOf(HomeAction.selOrderInfo.type)).toEqual([order]));
   });
 
+  it('takes the order that the order detail opened from the page hands back, and goes on to pay when asked', async () => {
+    const order = new PanelOrdersResEntity();
+    await openAndClose(HomeAction.onlineOrder(), [order, true]);
+    await waitFor(() => expect(sentOf(HomeAction.selOrderInfo.type)).toEqual([order]));
+    await waitFor(() => expect(sentOf(HomeAction.btnNextClicked.type)).toHaveLength(1));
+  });
+
   it.each<[string, Action, unknown]>([
     ['online orders closed with something else', HomeAction.onlineOrder(), { orderNo: 'X' }],
     ['online orders closed with nothing', HomeAction.onlineOrder(), undefined],

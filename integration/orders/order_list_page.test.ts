@@ -285,6 +285,17 @@ describe('the order list page on the demo back office', () => {
     expect(lists()[3]).toMatchObject({ StartTime: todayAtMidnight(), EndTime: todayAtMidnight() });
   });
 
+  it('keeps the order it shows chosen through the reload of a payment change, as after a refund of it', async () => {
+    await openList();
+    await tap(screen.getByTestId('order-list-tab-1'));
+    await tap(screen.getAllByTestId('order-list-row').find((node) => node.dataset.orderNo === '800102')!);
+    await waitFor(() => expect(shownOrderNo()).toBe('Order # 800102'));
+    EventBusUtil.fire(new OrderChangePaidEvent());
+    await waitFor(() => expect(lists().length).toBe(6));
+    await waitFor(() => expect(selected()).toEqual(['800102']));
+    expect(shownOrderNo()).toBe('Order # 800102');
+  });
+
   it.each<[string, boolean]>([
     ['pay', true],
     ['edit', false],

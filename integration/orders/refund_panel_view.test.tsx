@@ -64,6 +64,27 @@ describe('the refund panel on screen', () => {
     expect(within(panel()).getByTestId('refund-portion-amount').textContent).toBe('12.50');
   });
 
+  it('shows as its refund total what the tab gives back: the typed amount, the ticked items, the chosen entry', async () => {
+    putOrder('V4', [
+      { PayBy: 'CASH', PaidAmount: 40 },
+      { PayBy: 'OCTOPUS', PaidAmount: 28 },
+    ]);
+    const state = await openPanel('V4');
+    const total = () => within(panel()).getByTestId('refund-total').textContent;
+    act(() => state.onKeypadValue(10, {}));
+    expect([total(), within(panel()).getByTestId('refund-portion-amount').textContent]).toEqual([
+      '10.00',
+      '10.00',
+    ]);
+    await tap(within(panel()).getByTestId('refund-tab-0'));
+    expect(total()).toBe('0.00');
+    await tap(within(panel()).getAllByTestId('option-cell-body')[0]);
+    expect(total()).toBe(within(panel()).getByTestId('refund-items-total').textContent);
+    await tap(within(panel()).getByTestId('refund-tab-2'));
+    await tap(within(panel()).getAllByTestId('refund-payment-option')[1]);
+    expect(total()).toBe('28.00');
+  });
+
   it('by payment, disables a method other than cash that cannot give back the chosen amount', async () => {
     putOrder('V3', [
       { PayBy: 'CASH', PaidAmount: 20 },
@@ -89,12 +110,13 @@ describe('the refund panel on screen', () => {
     expect(state.paymentAmount).toBe(50);
   });
 
-  it('confirm does nothing with nothing to refund, opens the notes dialog once, and offers unpaid by source', async () => {
+  it('confirm says so with nothing to refund, opens the notes dialog once, and offers unpaid by source', async () => {
     putOrder('V5', [{ PayBy: 'CASH', PaidAmount: 68 }]);
     const state = await openPanel('V5');
     act(() => state.onKeypadValue(0, {}));
     await tap(within(panel()).getByTestId('refund-confirm'));
     expect(screen.queryByTestId('refund-notes-dialog')).toBeNull();
+    await waitFor(() => expect(stage.stage().toasts()).toContain('There is nothing left to refund'));
     act(() => state.onKeypadValue(5, {}));
     await tap(within(panel()).getByTestId('refund-confirm'));
     await tap(within(panel()).getByTestId('refund-confirm'));

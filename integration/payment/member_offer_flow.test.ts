@@ -2,7 +2,7 @@
 // and what the paid order costs the member.
 import { OrderAPI } from '../../src/api/order_api';
 import { SystemAlertService } from '../../src/custom_widget/kelo_alert/system_alert_service';
-import { BillStepEnum, OrderType } from '../../src/entity/enums';
+import { BillStepEnum, DiscountKind, OrderType } from '../../src/entity/enums';
 import { MemberDetailEntity } from '../../src/entity/member_detail_entity';
 import { PanelOrdersResEntity } from '../../src/entity/panel_orders_res_entity';
 import type { Action } from '../../src/framework/page/action';
@@ -16,6 +16,9 @@ import { customersOf } from '../../sim/backoffice/customer_state';
 import { line, withCheckoutStack } from '../support/checkout_stack';
 import { closePaymentHomePage, openPaymentHomePage, recordDispatches } from '../support/home_payment_stage';
 import { stateOf } from '../../sim/backoffice/service_state';
+import { validPreferential } from '../../sim/backoffice/member_routes';
+import { t } from '../../src/utils/i18n/translations';
+import { recordToasts } from '../support/session_stage';
 
 const balancePath = '/api/order/balance';
 const preferentialPath = '/api/crm/valid-preferential';
@@ -24,6 +27,8 @@ const service = PageService.instance;
 
 let home: OpenedHomePage;
 let dispatched: Action[];
+let shown: ReturnType<typeof recordToasts>;
+const toasts = () => shown.toasts;
 
 const state = (): HomeState => home.live.getState();
 const steps = () => dispatched.filter((a) => a.type === HomeAction.setOrderStep.type).map((a) => a.payload);
@@ -58,9 +63,11 @@ async function untilStep(step: BillStepEnum): Promise<void> {
 beforeEach(() => {
   home = openPaymentHomePage([OrderType.TakeAway, OrderType.QuickSale]);
   dispatched = recordDispatches(home.ctx);
+  shown = recordToasts(home.navigator);
   vi.spyOn(SystemAlertService.instance, 'showSystemAlert').mockImplementation(() => undefined);
 });
 afterEach(async () => {
+  shown.stop();
   await closePaymentHomePage(home);
   service.memberDetail = new MemberDetailEntity();
 });
@@ -126,6 +133,83 @@ describe("a points-paying member's offers on the demo back office", () => {
     await untilIdle();
     expect(steps()).toEqual([]);
     expect(state().billStep).toBe(BillStepEnum.Balanced);
+  });
+});
+
+describe("a member's coupon for part of the menu", () => {
+  const noodlesCoupon = 'CP-1001-B';
+
+  /** The order as the back office priced it, in step Balanced: its lines carry their menu groups. */
+  async function pricedOrder(memberCode: string, ...items: ReturnType<typeof line>[]): Promise<void> {
+    const priced = await OrderAPI.orderBalance(
+      new PanelOrdersResEntity({ orderType: OrderType.TakeAway, memberId: memberCode, items }),
+    );
+    registerCourses([])[0].items.push(...(priced.items ?? []));
+    state().order = priced;
+    state().billStep = BillStepEnum.Balanced;
+  }
+
+  it('takes its 10% off the lines of the menu group it names, and is offered only for an order that has them', async () => {
+    withMember('HN000001', '1001');
+    await pricedOrder('HN000001', line('N01', { price: 48 }), line('D01', { price: 20 }));
+    home.ctx.dispatch(HomeAction.btnNextClicked());
+    await untilIdle();
+    const coupons = state().couponChargeState;
+    expect(coupons.couponList.map((coupon) => coupon.couponId)).toEqual([noodlesCoupon]);
+    coupons.callBack?.(coupons.couponList[0], true);
+    await untilStep(BillStepEnum.Point);
+    expect(state().order.items?.map((item) => [item.itemCode, item.discount])).toEqual([
+      ['N01', 10],
+      ['D01', 0],
+    ]);
+    expect(state().order.voucherDiscount).toBe(4.8);
+
+    dispatched.length = 0;
+    await pricedOrder('HN000001', line('D01', { price: 20, qty: 3 }));
+    home.ctx.dispatch(HomeAction.btnNextClicked());
+    await untilIdle();
+    expect(steps()).toEqual([BillStepEnum.Point]);
+  });
+
+  it("is not taken when it takes nothing off the order: the member's discount stays, and staff are told", async () => {
+    withMember('HN000001', '1001');
+    balancedOrder(
+      'HN000001',
+      line('N01', { price: 48, allowDiscount: true }),
+      line('D01', { price: 20, allowDiscount: true }),
+    );
+    Object.assign(state().order, { discountKind: DiscountKind.MemberDiscount, discountRate: 5 });
+    // A back office that offers a coupon for a dish this order does not hold.
+    stack.sim().script('POST', preferentialPath, (context) => {
+      const reply = validPreferential(context);
+      const offers = reply.Data as { CouponList: Array<Record<string, unknown>> };
+      offers.CouponList = [
+        {
+          ...offers.CouponList[0],
+          CouponId: 'CP-X',
+          TargetList: [{ TargetType: 'MenuItem', TargetCode: 'X99' }],
+        },
+      ];
+      return reply;
+    });
+    home.ctx.dispatch(HomeAction.btnNextClicked());
+    await untilIdle();
+    expect(steps()).toEqual([BillStepEnum.Coupon]);
+    const totalBefore = state().order.saleTotalAmount;
+    const coupons = state().couponChargeState;
+    coupons.callBack?.(coupons.couponList[0], true);
+    await vi.waitFor(() =>
+      expect(toasts().map((toast) => toast.text)).toContain(t('msg_coupon_takes_nothing')),
+    );
+    await settle();
+    expect(steps()).toEqual([BillStepEnum.Coupon]);
+    expect(state().order.items?.map((item) => item.discount)).toEqual([5, 5]);
+    expect([state().order.saleTotalAmount, state().order.voucherId ?? '', state().order.coupon]).toEqual([
+      totalBefore,
+      '',
+      null,
+    ]);
+    expect(state().couponChargeState.selIndex).toBeNull();
   });
 });
 

@@ -70,6 +70,8 @@ describe('the payment page', () => {
 
   it('sets up the panel with one "ok" and no deposit or extra buttons, and follows its balance', async () => {
     const { live } = open({ amount: '20.00', memberInfo: member() });
+    // Until the panel has its lines, the whole amount is due.
+    expect(balanceLine(live.getState().balance)).toBe('Balance: $20.00');
     const panelLogic = live.logic.startComponent('PaymentMethodComponent') as LogicNode<PaymentMethodState>;
     await vi.waitFor(() => expect(stage.navigator.overlay.loading.isShowing).toBe(false));
     const panel = live.getState().paymentMethodState;
@@ -79,11 +81,13 @@ describe('the payment page', () => {
       panel.showExtraButtons,
     ]).toEqual([['ok'], true, false]);
     expect([panel.payableAmount, panel.totalAmount]).toEqual(['20.00', '20.00']);
+    // The panel puts the whole amount on its cash line: the lines as they stand leave nothing due.
+    expect(balanceLine(live.getState().balance)).toBe('Balance: $0.00');
     const cash = panel.paymentList.find((line) => line.entity?.payment === 'CASH')!;
     cash.amount = '50';
     panelLogic.ctx.dispatch(PaymentMethodActionCreator.onCashItemClicked(cash));
     await vi.waitFor(() => expect(live.getState().balance).toBe(-30));
-    expect(balanceLine(live.getState().balance)).toBe('Change:-30.00');
+    expect(balanceLine(live.getState().balance)).toBe('Change: $30.00');
     expect(live.getState().paymentOrderNo).toMatch(/^z\d{13}$/);
   });
 

@@ -1,11 +1,13 @@
 import { onAccountMethod, recordAccountSale } from './account_orders';
 import { chargeDeposit } from './deposit_routes';
+import { sendHeldOrderOnPayment } from './kitchen_tickets';
 import { fail, ok, simCodes, type Envelope } from './envelope';
 import { chargeGiftCard, findGiftCard, giftCardRefusal } from './gift_card_store';
 import { bumpVersion, isEnvelope, openOrderOrFail } from './order_store';
 import { addRounding, priceOrder, settledStatus } from './order_pricing';
 import { spendMemberOffers } from './member_offers';
-import { addPrintJob, orderLines } from './print_queue';
+import { orderLines } from './order_prints';
+import { addPrintJob } from './print_queue';
 import { completeRefundCallback, refundCheckoutQuery } from './refund_routes';
 import { recordPageResult } from './web_pages';
 import type { RouteContext } from './route_table';
@@ -61,7 +63,7 @@ export function recordPayment(
 
 /**
  * Prices the order after a payment change and settles it: a fully paid order frees its table and queues its bill
- * for the terminal that took the payment.
+ * for the terminal that took the payment, and one still held for later goes to the kitchen.
  */
 export function settle(context: RouteContext, order: WireMap, by: WireMap): void {
   const state = stateOf(context.shop);
@@ -70,6 +72,7 @@ export function settle(context: RouteContext, order: WireMap, by: WireMap): void
   order.PaymentStatus = settledStatus(order);
   bumpVersion(order);
   if (order.PaymentStatus !== 1 || wasPaid) return;
+  sendHeldOrderOnPayment(state, order, textOf(by, 'OpName'));
   spendMemberOffers(context.shop, order);
   freeTable(state, textOf(order, 'TableNo'), order.OrderNo as string);
   addPrintJob(state, {

@@ -62,6 +62,8 @@ export function addDemoOrdersOfDay(state: ServiceState, now: Date = new Date()):
     delete order.HoldMinutesAfterStart;
     order.OrderDate = localIso(new Date(now.getTime() - msPerDay));
     order.HoldTime = localIso(new Date(now.getTime() + minutes * msPerMinute));
+    // One already due went to the kitchen at its time, before the simulator's day began.
+    if (minutes <= 0) for (const line of mapsOf(order.Items)) line.OrgCourseSendFlag = true;
   }
   for (const order of [...fixture.Orders, ...fixture.HeldOrders]) {
     datePayments(order);

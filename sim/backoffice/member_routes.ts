@@ -9,7 +9,9 @@ import {
   type SimMember,
 } from './customer_state';
 import { flagIn, holds, numberIn, textIn, wholeNumber } from './request_values';
-import { cents, fromCents, mapOf } from './wire_map';
+import { cents, fromCents, mapOf, mapsOf, textOf, type WireMap } from './wire_map';
+import { placeOfItem } from './product_routes';
+import type { ShopData } from './shop';
 import type { RouteContext } from './route_table';
 
 /** The member whose code or card code was scanned, in any case. */
@@ -98,7 +100,33 @@ function usableCoupon(coupon: SimCoupon, total: number): boolean {
   return coupon.CouponStatus === 1 && cents(coupon.MinConsumeAmount ?? 0) <= cents(total);
 }
 
-/** The member with the coupons the order's total reaches and the exchanges its points pay for. */
+/**
+ * Whether a coupon takes something off an order of these items: one without targets takes off the bill, one with
+ * targets only what it names (a menu group, a category or an item), so that it is never offered for nothing.
+ */
+function couponFitsItems(shop: ShopData, coupon: SimCoupon, items: WireMap[]): boolean {
+  const targets = mapsOf(coupon.TargetList);
+  if (targets.length === 0) return true;
+  return items.some((item) => {
+    const code = textOf(item, 'ItemCode') ?? '';
+    const place = placeOfItem(shop, code);
+    return targets.some((target) => {
+      const wanted = textOf(target, 'TargetCode');
+      switch (textOf(target, 'TargetType')) {
+        case 'MenuGroup':
+          return place !== null && place.group === wanted;
+        case 'MenuCategory':
+          return (textOf(item, 'ItemCategory') || place?.category) === wanted;
+        case 'MenuItem':
+          return code === wanted;
+        default:
+          return false;
+      }
+    });
+  });
+}
+
+/** The member with the coupons that fit the order's total and items, and the exchanges its points pay for. */
 export function validPreferential({ shop, body }: RouteContext) {
   const member = findMember(customersOf(shop), textIn(body, 'CustomerId'));
   const total = Number(textIn(body, 'TotalAmount'));
@@ -106,7 +134,10 @@ export function validPreferential({ shop, body }: RouteContext) {
   if (!Number.isFinite(total)) return fail(simCodes.badRequest, 'TotalAmount must be an amount text');
   if (!Array.isArray(mapOf(body).OrderMenuList))
     return fail(simCodes.badRequest, 'OrderMenuList is required');
-  const coupons = member.CouponList.filter((coupon) => usableCoupon(coupon, total));
+  const items = mapsOf(mapOf(body).OrderMenuList);
+  const coupons = member.CouponList.filter(
+    (coupon) => usableCoupon(coupon, total) && couponFitsItems(shop, coupon, items),
+  );
   return ok({
     ...member,
     CouponList: coupons,

@@ -1,7 +1,9 @@
 import { fail, ok, simCodes } from './envelope';
 import { flagIn, numberIn, textIn, wholeNumber } from './request_values';
 import type { RouteContext } from './route_table';
-import { localIso, strictTimeOf } from './wire_map';
+import { localIso, strictTimeOf, textOf, timeOf } from './wire_map';
+import { stateOf } from './service_state';
+import { pendingOnlineOrders } from './staff_pages';
 import { readFixture } from './fixture_files';
 import { perShop } from './shop_state';
 
@@ -17,15 +19,15 @@ interface SimMessage {
   UpdateAt: string;
 }
 
-interface PendingOrder {
-  Kind: 'bookingTable' | 'onlineOrder';
-  Reference: string;
+/** A booking that came in, by its booking number, and when. */
+interface PendingBooking {
+  BookingNo: string;
   createdMs: number;
 }
 
 interface MessageFixture {
   messages: Array<Omit<SimMessage, 'CreateAt' | 'UpdateAt'> & { AgeMinutes: number }>;
-  pendingOrders: Array<{ Kind: PendingOrder['Kind']; Reference: string; AgeMinutes: number }>;
+  pendingBookings: Array<{ BookingNo: string; AgeMinutes: number }>;
 }
 
 const MS_PER_MINUTE = 60_000;
@@ -39,11 +41,11 @@ const messagesOf = perShop(() => {
     const created = localIso(new Date(now - AgeMinutes * MS_PER_MINUTE));
     return { ...message, CreateAt: created, UpdateAt: created };
   });
-  const pending: PendingOrder[] = fixture.pendingOrders.map(({ AgeMinutes, ...order }) => ({
-    ...order,
+  const bookings: PendingBooking[] = fixture.pendingBookings.map(({ AgeMinutes, BookingNo }) => ({
+    BookingNo,
     createdMs: now - AgeMinutes * MS_PER_MINUTE,
   }));
-  return { messages, pending };
+  return { messages, bookings };
 });
 
 function timeIn(body: unknown, key: string): number | null {
@@ -116,15 +118,22 @@ export function updateMessage({ shop, params, body }: RouteContext) {
 /** "yyyy-MM-dd HH:mm:ss" in the shop's own clock. */
 const PENDING_TIME = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d):(\d\d)$/;
 
-/** Pending bookings and online orders: all of them, and those that came after the named time. */
+/**
+ * Pending bookings and online orders: all of them, and those that came after the named time. The online orders are
+ * those of the online-order page that still wait for the shop, counted from when they were placed.
+ */
 export function orderPendingSummary({ shop, request }: RouteContext) {
   const match = PENDING_TIME.exec(request.query.requestDateTime ?? '');
   if (!match) return fail(simCodes.badRequest, 'requestDateTime must be "yyyy-MM-dd HH:mm:ss"');
   const [year, month, day, hour, minute, second] = match.slice(1).map(Number);
   const since = new Date(year, month - 1, day, hour, minute, second).getTime();
-  const counter = (kind: PendingOrder['Kind']) => {
-    const orders = messagesOf(shop).pending.filter((order) => order.Kind === kind);
-    return { allCnt: orders.length, partCnt: orders.filter((order) => order.createdMs > since).length };
-  };
-  return ok({ bookingTable: counter('bookingTable'), onlineOrder: counter('onlineOrder') });
+  const counter = (createdMs: number[]) => ({
+    allCnt: createdMs.length,
+    partCnt: createdMs.filter((created) => created > since).length,
+  });
+  const online = pendingOnlineOrders(stateOf(shop)).map((order) => timeOf(textOf(order, 'OrderDate')) ?? 0);
+  return ok({
+    bookingTable: counter(messagesOf(shop).bookings.map((booking) => booking.createdMs)),
+    onlineOrder: counter(online),
+  });
 }

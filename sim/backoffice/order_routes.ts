@@ -1,8 +1,10 @@
 import { fail, ok, simCodes } from './envelope';
 import { bumpVersion, isEnvelope, isOpen, openOrderOrFail, orderOrFail } from './order_store';
 import { priceOrder } from './order_pricing';
-import { queueKitchenTicket } from './kitchen_tickets';
-import { addPrintJob, orderLines, printInfoOf } from './print_queue';
+import { placeOfItem } from './product_routes';
+import { kitchenTicket, queueKitchenTicket } from './kitchen_tickets';
+import { orderLines } from './order_prints';
+import { addPrintJob, printInfoOf } from './print_queue';
 import type { RouteContext } from './route_table';
 import { serviceCodes } from './service_codes';
 import { stateOf, type ServiceState } from './service_state';
@@ -14,6 +16,15 @@ function numberLines(order: WireMap): void {
   const lines = mapsOf(order.Items);
   let next = Math.max(0, ...lines.map((line) => numberOf(line, 'IDNo') ?? 0)) + 1;
   for (const line of lines) if (numberOf(line, 'IDNo') === null) line.IDNo = next++;
+}
+
+/** Gives every line of a menu item its menu group, which the register does not know and a coupon may name. */
+function groupLines(context: RouteContext, order: WireMap): void {
+  for (const line of mapsOf(order.Items)) {
+    if (textOf(line, 'Group')) continue;
+    const place = placeOfItem(context.shop, textOf(line, 'ItemCode') ?? '');
+    if (place?.group) line.Group = place.group;
+  }
 }
 
 function newOrderNo(state: ServiceState): string {
@@ -36,6 +47,7 @@ export function balanceOrder(context: RouteContext) {
     OrderVersion: stored?.OrderVersion ?? '0',
   };
   numberLines(order);
+  groupLines(context, order);
   priceOrder(order);
   queueKitchenTicket(context, order, stored);
   bumpVersion(order);
@@ -203,7 +215,6 @@ export function courses({ shop }: RouteContext) {
 }
 
 const jobHeadings: Record<number, string> = {
-  0: 'Kitchen',
   1: 'Bill',
   2: 'Invoice',
   3: 'Check list',
@@ -227,7 +238,14 @@ export function orderPrint(context: RouteContext) {
     opName: textOf(request, 'OpName'),
     printAll: request.PrintAll !== false,
     printerNo: jobKind === 0 ? state.kitchenPrinterNo : state.billPrinterNo,
-    lines: orderLines(context.shop.shop.CompanyName, order, jobHeadings[jobKind] ?? 'Order'),
+    // The job list asked again is the kitchen's ticket of the whole order; the other kinds are bills of it.
+    lines:
+      jobKind === 0
+        ? kitchenTicket(
+            order,
+            mapsOf(order.Items).filter((line) => line.VoidFlag !== true),
+          )
+        : orderLines(context.shop.shop.CompanyName, order, jobHeadings[jobKind] ?? 'Order'),
     queued: true,
   });
   return ok(printInfoOf(state, [job]));

@@ -1,5 +1,5 @@
 import type { ServiceState, SimPrintJob } from './service_state';
-import { localIso, mapsOf, numberOf, textOf, type WireMap } from './wire_map';
+import { localIso, numberOf, type WireMap } from './wire_map';
 
 /** Command kinds of a printed job, the positions the register reads. */
 const command = { text: 1, feed: 10, cut: 11, openDrawer1: 12, alignCenter: 18, alignLeft: 19 } as const;
@@ -111,25 +111,4 @@ export function printInfoOf(state: ServiceState, jobs: SimPrintJob[]): WireMap {
       ],
     })),
   };
-}
-
-const money = (value: unknown) => (typeof value === 'number' ? value.toFixed(2) : '0.00');
-
-/** The lines of an order's bill: header, lines, charges, total, payments, still to pay. */
-export function orderLines(shopName: string, order: WireMap, heading: string): string[] {
-  const lines = [shopName, `${heading} ${textOf(order, 'OrderNo') ?? ''}`];
-  const table = textOf(order, 'TableNo');
-  if (table) lines.push(`Table ${table}`);
-  for (const line of mapsOf(order.Items)) {
-    if (line.VoidFlag === true) continue;
-    const name = textOf(line, 'Description1') ?? textOf(line, 'ItemCode') ?? '';
-    lines.push(`${numberOf(line, 'Qty') ?? 0} x ${name}  ${money(line.Amount)}`);
-  }
-  if (numberOf(order, 'ServiceCharge')) lines.push(`Service charge  ${money(order.ServiceCharge)}`);
-  lines.push(`Total  ${money(order.SaleTotalAmount)}`);
-  for (const payment of mapsOf(order.Payments)) {
-    lines.push(`${textOf(payment, 'PayBy') ?? ''}  ${money(payment.PaidAmount)}`);
-  }
-  if (numberOf(order, 'SaleReceivableAmount')) lines.push(`To pay  ${money(order.SaleReceivableAmount)}`);
-  return lines;
 }

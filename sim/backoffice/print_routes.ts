@@ -1,4 +1,5 @@
 import { fail, ok, simCodes } from './envelope';
+import { releaseHeldOrders } from './kitchen_tickets';
 import { addPrintJob, printInfoOf } from './print_queue';
 import type { RouteContext } from './route_table';
 import { missingPeriod } from './report_routes';
@@ -11,6 +12,7 @@ const printResult = { printed: 0, failed: 1 } as const;
 
 /** The jobs waiting in the terminals' queue that no terminal has fetched yet. */
 export function activeJobs({ shop }: RouteContext) {
+  releaseHeldOrders(stateOf(shop));
   const waiting = stateOf(shop).printJobs.filter((job) => job.queued && !job.handedOut);
   return ok({ RecordList: waiting.map((job) => job.record) });
 }

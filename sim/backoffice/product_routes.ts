@@ -55,6 +55,29 @@ export function menuOf(shop: ShopData): DemoMenu {
   return menus(shop).current;
 }
 
+/** Where each item of a menu stands: its menu group's code and its category's name, by item code. */
+const placesOfMenu = new WeakMap<DemoMenu, Map<string, { group: string; category: string }>>();
+
+/** The menu group's code and the category of the item of that code, or null for an item the menu does not hold. */
+export function placeOfItem(shop: ShopData, itemCode: string): { group: string; category: string } | null {
+  const menu = menuOf(shop);
+  let places = placesOfMenu.get(menu);
+  if (!places) {
+    places = new Map();
+    for (const category of menu.Categories) {
+      for (const item of mapsOf(category.MenuItems)) {
+        if (typeof item.ItemCode !== 'string' || places.has(item.ItemCode)) continue;
+        places.set(item.ItemCode, {
+          group: String(category.MenuGroupCode ?? ''),
+          category: String(item.Category ?? category.Category ?? ''),
+        });
+      }
+    }
+    placesOfMenu.set(menu, places);
+  }
+  return places.get(itemCode) ?? null;
+}
+
 /** Changes the menu as `edit` changes a copy of it made for the purpose (a test's or a demo's own menu). */
 export function editMenu(shop: ShopData, edit: (menu: DemoMenu) => void): void {
   const copy = parseKeepingKinds(writeKeepingKinds(menuOf(shop))) as DemoMenu;

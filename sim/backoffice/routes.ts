@@ -115,6 +115,7 @@ import { route, type Route } from './route_table';
 import { secondScreenRoutes } from './second_screen_routes';
 import { shopDataRoutes } from './shop_data_routes';
 import { takingAdd, takingBuzData, takingList, takingPrint, takingRecord } from './taking_routes';
+import { staffPageRoutes } from './staff_pages';
 import { webPageRoutes } from './web_pages';
 
 /** Every endpoint the simulator answers, one line each. */
@@ -227,6 +228,7 @@ export const routes: Route[] = [
   route('POST', '/api/eft/settlementPrintCallback', keep('settlements')),
   route('POST', '/api/eft/completeCallback', completeCallback),
   ...webPageRoutes,
+  ...staffPageRoutes,
   route('GET', '/api/gift-card/card-info', giftCardInfo),
   route('POST', '/api/gift-card/verify', giftCardVerify),
   route('POST', '/api/gift-card/card-activation', giftCardActivation),

@@ -134,6 +134,33 @@ describe('the back-office simulator', () => {
     expect(sim.requests.map((request) => request.signatureValid)).toEqual([false, true, true]);
   });
 
+  it("serves the staff's list pages to anyone, and their lists only with a sign-in token, which they sign not", async () => {
+    for (const path of ['/reservation/overview', '/online-order/overview']) {
+      const page = await fetch(`${sim.url}${path}`);
+      expect([page.status, page.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    }
+    const list = async (path: string, token: string) =>
+      (await (await fetch(`${sim.url}${path}`, { headers: { token } })).json()) as {
+        Code: string;
+        Data: Array<Record<string, unknown>> | null;
+      };
+    expect((await list('/reservation/overview/bookings', '')).Code).toBe('1401');
+    const token = ((await signIn()).json?.Data as { Token: string }).Token;
+    const today = new Date();
+    const date = [today.getFullYear(), today.getMonth() + 1, today.getDate()]
+      .map((part) => String(part).padStart(2, '0'))
+      .join('-');
+    const bookings = await list('/reservation/overview/bookings', token);
+    expect(bookings.Data?.map((booking) => [booking.reserveNo, booking.bookingDate])).toEqual([
+      ['R001', date],
+      ['R002', date],
+    ]);
+    const online = await list('/online-order/overview/orders', token);
+    expect(online.Data).toEqual([
+      expect.objectContaining({ OrderNo: '800103', OnlineOrderId: 'WEB-5531', OrderType: 'Delivery' }),
+    ]);
+  });
+
   it('logs every request with method, path, query, headers and body', async () => {
     await call(sim, 'GET', '/api/auth/usernames', { params: { a: 'x y' } });
     await signIn();

@@ -100,6 +100,12 @@ export function demoGiftCardSales(sales: WireMap[], now: Date = new Date()): Wir
   });
 }
 
+/** The demo's reservations are tonight's: each keeps its hour and takes the date the simulator started on. */
+export function tonightsBookings(bookings: WireMap[], now: Date = new Date()): WireMap[] {
+  const today = localIso(now).slice(0, 10);
+  return bookings.map((booking) => ({ ...booking, bookingDate: today }));
+}
+
 function freshState(shop: ShopData): ServiceState {
   const tables = loadFixture('demo_tables');
   const printers = loadFixture('demo_printers');
@@ -114,7 +120,7 @@ function freshState(shop: ShopData): ServiceState {
     channelPayments: [],
     nextChannelNo: 1,
     tablePages: fixtureList(tables, 'TablePages'),
-    bookings: fixtureList(tables, 'Bookings'),
+    bookings: tonightsBookings(fixtureList(tables, 'Bookings')),
     machines: fixtureList(tables, 'Machines'),
     printers: fixtureList(printers, 'Printers'),
     billPrinterNo: printers.BillPrinterNo as number,

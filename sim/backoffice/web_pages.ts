@@ -4,11 +4,12 @@ import { ok, fail, simCodes } from './envelope';
 import { route, type Route, type RouteContext } from './route_table';
 import { stateOf, type ServiceState } from './service_state';
 import { completePageRefund } from './refund_routes';
+import { staffPageOf } from './staff_pages';
 import { mapOf, textOf } from './wire_map';
 
 // The back office's own web pages, as stubs that speak the register's bridge: the card-terminal page, a payment
-// page, the card refund page, the shop profile and the portal's store choice. They are served unsigned, as a browser
-// loads them, and reach the back office only through the routes below.
+// page, the card refund page, the shop profile, the portal's store choice, and the staff's lists (staff_pages.ts).
+// They are served unsigned, as a browser loads them, and reach the back office only through the routes below.
 
 const style = `
   body { font-family: sans-serif; margin: 24px; }
@@ -100,21 +101,43 @@ document.getElementById('approve').onclick = function () { finish('APPROVED'); }
 document.getElementById('decline').onclick = function () { finish('FAIL'); };`,
 );
 
-/** Calls every channel that answers, shows the answers, and offers a table and an order to open. */
+/**
+ * The shop's profile as the back office's settings page shows it: the shop's details and who is signed in, read
+ * through the bridge. What each channel answered is kept, folded away, for checking the bridge; a token in it is
+ * shown only as held, since a page never puts a secret on screen. It also offers a table and an order to open.
+ */
 function profilePage(foreignAddress: string): string {
   return page(
     'Shop profile',
-    `<pre data-testid="profile-answers" id="answers"></pre>
+    `<dl data-testid="profile-details" id="details"></dl>
+<p data-testid="profile-signed-in" id="signedIn"></p>
 <button data-testid="profile-open-table" id="table">Open table 7</button>
 <button data-testid="profile-open-order" id="order">Open order 800101</button>
 <button data-testid="profile-open-missing" id="missing">Open a missing order</button>
 <pre data-testid="profile-order-answer" id="orderAnswer"></pre>
-<a data-testid="profile-foreign" href="${foreignAddress}">Another site</a>`,
+<a data-testid="profile-foreign" href="${foreignAddress}">Another site</a>
+<details><summary>Bridge answers</summary><pre data-testid="profile-answers" id="answers"></pre></details>`,
     `var names = ['getUser', 'getHeader', 'getProfile', 'getEmbedded', 'getLanguage'];
+var fields = [['Company', 'CompanyName'], ['Address', 'Address'], ['Telephone', 'Telephone'], ['ABN', 'ABN'],
+  ['Web site', 'URL'], ['Opens', 'BeginTime'], ['Closes', 'EndTime']];
+function held(key, value) { return /token|systemkey|password/i.test(key) && value ? '(held)' : value; }
 Promise.all(names.map(function (name) { return call(name, null); })).then(function (answers) {
   var shown = {};
   names.forEach(function (name, i) { shown[name] = answers[i]; });
-  document.getElementById('answers').textContent = JSON.stringify(shown);
+  document.getElementById('answers').textContent = JSON.stringify(shown, held);
+  var profile = shown.getProfile || {};
+  var details = document.getElementById('details');
+  fields.forEach(function (field) {
+    var term = document.createElement('dt');
+    term.textContent = field[0];
+    var value = document.createElement('dd');
+    value.textContent = profile[field[1]] == null ? '' : String(profile[field[1]]);
+    details.appendChild(term);
+    details.appendChild(value);
+  });
+  var user = shown.getUser || {};
+  document.getElementById('signedIn').textContent =
+    'Signed in as ' + (user.username || '') + ' on ' + (user.machineId || '');
 });
 document.getElementById('table').onclick = function () {
   call('openTable', { tableCodeList: ['7'], deposit: 0, people: 2 });
@@ -165,7 +188,7 @@ export function webPageOf(path: string, foreignAddress: string): string | null {
     case '/workspace/register-device':
       return storePage;
     default:
-      return null;
+      return staffPageOf(path);
   }
 }
 

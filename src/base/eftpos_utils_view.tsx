@@ -1,3 +1,4 @@
+import { GlobalStore } from '../global_base_state/store';
 import { useSyncExternalStore } from 'react';
 import { OrderAPI } from '../api/order_api';
 import { KeloTopSnackBar } from '../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
@@ -101,6 +102,7 @@ export class EFTPOSUtilsViewState extends WebViewHolder {
     this.url = url;
     this.controller = new WebViewController(this._onBindBridges(), {
       onPageFinished: (page) => this.onPageFinished(page),
+      onFrameLoaded: () => this.settleAfterLoad(),
       onError: (description) => this.onResourceError(description),
     });
     LogUtil.d('*** onWebViewCreated ***');
@@ -386,6 +388,8 @@ const barHeight = 56;
 /** The screen of a slot's card-terminal page: a bar with the close button and the title, the page under it. */
 export function EFTPOSUtilsView({ state }: { state: EFTPOSUtilsViewState }) {
   useSyncExternalStore(state.subscribe, () => state.snapshot);
+  // The page stays mounted out of sight for the whole session: its title follows a change of language.
+  useSyncExternalStore(GlobalStore.store.subscribe, () => GlobalStore.store.getState().locale);
   return (
     <div
       data-testid={`eftpos-utils-view-${state.seq}`}

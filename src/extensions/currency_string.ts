@@ -50,15 +50,43 @@ function readReduced(reduced: string): number {
   return Number(reduced);
 }
 
-function moneyText(input: string, options: CurrencyStringOptions, signed: boolean): string {
+/** What a money text is made of: a text as staff or a record wrote it, or a number; absent counts as 0. */
+export type MoneyValue = string | number | null | undefined;
+
+// A number in exponent form ("5.551115123125783e-17", "1e-7", "-2.5E+3"), as a wire or `String` writes one.
+const exponentForm = /^[+-]?(?:\d+\.?\d*|\.\d+)e[+-]?\d+$/i;
+/** All the significant digits a double holds exactly: beyond them is the binary residue of the sum it came from. */
+const exactDigits = 15;
+
+/**
+ * A number written out in full, without an exponent, for the text rule below: read to its 15 exact significant
+ * digits, so that a residue of arithmetic (0.29999999999999993, 1096.6000000000001) reads as the amount it stands for;
+ * one that `mantissa` decimals cut to nothing is 0, without a sign (5.551115123125783e-17 and -1e-7 give "0"). What is
+ * not a finite number counts as 0.
+ */
+function numberText(value: number, mantissa: number): string {
+  if (!Number.isFinite(value)) return '0';
+  const exact = new Decimal(value.toPrecision(exactDigits));
+  return exact.toDecimalPlaces(mantissa, Decimal.ROUND_DOWN).isZero() ? '0' : exact.toFixed();
+}
+
+/** The text the money rule reads: a number, or a text holding only a number in exponent form, written out in full. */
+function moneyInput(value: MoneyValue, mantissa: number): string {
+  if (value === null || value === undefined) return '0';
+  if (typeof value === 'number') return numberText(value, mantissa);
+  const trimmed = value.trim();
+  return exponentForm.test(trimmed) ? numberText(Number(trimmed), mantissa) : value;
+}
+
+function moneyText(value: MoneyValue, options: CurrencyStringOptions, signed: boolean): string {
   const mantissa = options.mantissaLength ?? 2;
   const symbol = options.leadingSymbol ?? '';
-  let value = input.replace(/\.+/g, '.');
+  let input = moneyInput(value, mantissa).replace(/\.+/g, '.');
   if (mantissa === 0) {
-    const lastPeriod = value.lastIndexOf('.');
-    if (lastPeriod > 0) value = value.slice(0, lastPeriod);
+    const lastPeriod = input.lastIndexOf('.');
+    if (lastPeriod > 0) input = input.slice(0, lastPeriod);
   }
-  let reduced = reduceToNumber(value, mantissa);
+  let reduced = reduceToNumber(input, mantissa);
   const negative = reduced.includes('-');
   const amount = readReduced(reduced);
   if (amount === 0) {
@@ -78,24 +106,22 @@ function moneyText(input: string, options: CurrencyStringOptions, signed: boolea
   return result;
 }
 
-/** The money text of a value, a negative amount in parentheses: "-1234.5" with "$" gives "($1,234.50)". */
-export function toCurrencyString(value: string, options: CurrencyStringOptions = {}): string {
+/**
+ * The money text of a value, a negative amount in parentheses: "-1234.5" with "$" gives "($1,234.50)". Every money
+ * text of the screens comes from here or the signed form, given the number itself (never its `String`, which may be
+ * in exponent form); decimals beyond `mantissaLength` are cut, so a caller that rounds does so first, by the rule it
+ * needs (`NumberRounding.toPrecision` or `fixed2`).
+ */
+export function toCurrencyString(value: MoneyValue, options: CurrencyStringOptions = {}): string {
   return moneyText(value, options, false);
 }
 
 /** The same money text with the minus sign kept: "-1234.5" with "$" gives "$-1,234.50". */
-export function toSignedCurrencyString(value: string, options: CurrencyStringOptions = {}): string {
+export function toSignedCurrencyString(value: MoneyValue, options: CurrencyStringOptions = {}): string {
   return moneyText(value, options, true);
 }
 
 /** Money text of a number, with 2 decimals and the given symbol (no blank after it). */
-export function numberToCurrencyString(value: number, leadingSymbol = ''): string {
-  return toCurrencyString(plainNumberText(value), { leadingSymbol });
-}
-
-/** The shortest text of a number without an exponent: a leftover such as 1e-7 reads "0.0000001", not "1e-7",
- *  whose digits the money text would otherwise take for an amount. */
-function plainNumberText(value: number): string {
-  const text = String(value);
-  return /e/i.test(text) && Number.isFinite(value) ? new Decimal(value).toFixed() : text;
+export function numberToCurrencyString(value: number | null | undefined, leadingSymbol = ''): string {
+  return toCurrencyString(value, { leadingSymbol });
 }

@@ -1,3 +1,4 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { OrderAPI } from '../../api/order_api';
 import { ClientProfileEntity } from '../../entity/client_profile_entity';
 import { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
@@ -7,7 +8,7 @@ import { PageService } from '../../service/page_service/page_service';
 import { FakeWebViewHost } from '../web_view/testing/fake_web_view_host';
 import { WebViews } from '../web_view/web_view_controller';
 import { WebPageReactions } from '../web_view/web_page_reactions';
-import { KSWebViewState } from './ks_web_view';
+import { KSWebView, KSWebViewState } from './ks_web_view';
 
 const portal = 'http://127.0.0.1:8087';
 
@@ -187,5 +188,31 @@ describe('the embedded web view', () => {
     expect(logged.filter((line) => line.includes('was refused'))).toHaveLength(2);
     post(portal, own);
     expect(answers).toEqual([{ responseData: 1, responseId: '1' }]);
+  });
+});
+
+describe('the embedded web view while its page loads', () => {
+  beforeEach(() => {
+    WebViews.host = new FakeWebViewHost();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('ends its busy indicator once the frame has loaded, also for a page that never takes the bridge', async () => {
+    vi.useFakeTimers();
+    const context = {
+      route: { name: 'normal_web_page' },
+      navigator: { canPop: () => true },
+    } as unknown as Context<unknown>;
+    render(<KSWebView url={`${portal}/api/no-page`} title="Reservation" ctx={context} />);
+    const frame = screen.getByTestId('ks-web-view-frame');
+    // The blank frame before the view is open is no page of the back office.
+    fireEvent.load(frame);
+    await act(() => vi.advanceTimersByTimeAsync(2_000));
+    expect(screen.queryByTestId('ks-web-view-loading')).not.toBeNull();
+    expect(frame.getAttribute('src')).toBe(`${portal}/api/no-page`);
+    // A reply such as an error in JSON loads in the frame without the bridge, which would say it loaded.
+    fireEvent.load(frame);
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(screen.queryByTestId('ks-web-view-loading')).toBeNull();
   });
 });

@@ -54,6 +54,7 @@ export class KSWebViewState extends WebViewHolder {
     this.title = title ?? '';
     this.controller = new WebViewController(this._onBindBridges(), {
       onPageFinished: (page) => this.onPageFinished(page),
+      onFrameLoaded: () => this.settleAfterLoad(),
       onError: (description) => {
         LogUtil.d(`webResourceError.description${description}`);
         void KeloTopSnackBar.showToast(description);

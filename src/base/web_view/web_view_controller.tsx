@@ -63,7 +63,13 @@ export const WebViews: { host: WebViewHost } = { host: channelHost };
 export type ChannelHandlers = Readonly<Record<string, (message: string) => void>>;
 
 export interface WebViewEvents {
+  /** The page said it loaded, through the bridge injected into it, and where it is. */
   onPageFinished?(url: string): void;
+  /**
+   * The frame finished loading whatever the address answered. A reply that is no page (an error in JSON, a page that
+   * failed) never takes the bridge, so it never says it loaded; the frame's own event still ends the busy state.
+   */
+  onFrameLoaded?(): void;
   onError?(description: string): void;
 }
 
@@ -164,6 +170,12 @@ export class WebViewController {
     handler(message.message);
   }
 
+  /** The frame's load event: counted only once it shows a page of the view, not the blank frame before. */
+  frameLoaded(): void {
+    if (this.disposed || !this.opened || this.address === '') return;
+    this.events.onFrameLoaded?.();
+  }
+
   /** Hands the page's bridge one JSON text; answers whether the view could take it. */
   deliver(json: string): boolean {
     const target = this.frame?.contentWindow;
@@ -205,6 +217,7 @@ export function WebFrame({ controller, testId }: { controller: WebViewController
         controller.frame = element;
       }}
       src={address || undefined}
+      onLoad={() => controller.frameLoaded()}
       referrerPolicy="no-referrer"
       allow="fullscreen"
       style={{ width: '100%', height: '100%', border: 'none', background: '#ffffff' }}

@@ -45,6 +45,12 @@ describe('the member information rows', () => {
     ['points with decimals, cut', { points: 12345.8 }, 'points', '12,345'],
     ['a balance, cut to cents', { balance: 1234.567 }, 'deposit_balance', '$1,234.56'],
     ['a negative balance', { balance: -1234.5 }, 'deposit_balance', '$-1,234.50'],
+    [
+      'a balance left at a residue of its sums',
+      { balance: 5.551115123125783e-17 },
+      'deposit_balance',
+      '$0.00',
+    ],
   ])('show %s', (_case, fields, label, text) => {
     expect(rowsOf(fields)[label]).toBe(text);
   });

@@ -20,11 +20,8 @@ export function memberInfoRows(member: MemberDetailEntity | null, currencySign: 
     // The back office writes 1900 for a birthday never given.
     ['birthday', birthday && birthday.year !== 1900 ? getDateByDate(birthday, { format: 'dd/MM/yyyy' }) : ''],
     ['grade', member?.gradeName1 ?? ''],
-    ['points', toSignedCurrencyString(String(Math.trunc(member?.points ?? 0)), { mantissaLength: 0 })],
-    [
-      'deposit_balance',
-      toSignedCurrencyString(String(member?.balance ?? 0), { leadingSymbol: currencySign }),
-    ],
+    ['points', toSignedCurrencyString(Math.trunc(member?.points ?? 0), { mantissaLength: 0 })],
+    ['deposit_balance', toSignedCurrencyString(member?.balance ?? 0, { leadingSymbol: currencySign })],
     ['notes', member?.notes ?? ''],
   ];
 }

@@ -118,7 +118,7 @@ export function _itemCash(line: PaymentType, state: PaymentMethodState, ctx: Con
             <LabelledValue
               testId="payment-cash-rounding"
               label={t('rounding')}
-              value={currencyLabel(String(state.rounding))}
+              value={currencyLabel(state.rounding)}
             />
           )}
           <div style={{ flex: 1 }} />

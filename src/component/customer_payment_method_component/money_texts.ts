@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import type { PaymentType } from '../../entity/payment_type';
-import { toCurrencyString } from '../../extensions/currency_string';
+import { toCurrencyString, type MoneyValue } from '../../extensions/currency_string';
 import { PageService } from '../../service/page_service/page_service';
 import { realText } from '../../utils/json/json_value';
 import { NumberRounding } from '../../utils/number_rounding';
@@ -38,15 +38,15 @@ export function decimalOf(text: string | null | undefined): Decimal {
 }
 
 /** The amount as a line's field shows it: the shop's currency sign, a blank, groups of three. */
-export function currencyText(amount: string | number): string {
-  return toCurrencyString(typeof amount === 'number' ? String(amount) : amount, {
+export function currencyText(amount: MoneyValue): string {
+  return toCurrencyString(amount, {
     leadingSymbol: PageService.instance.currencySign,
     useSymbolPadding: true,
   });
 }
 
 /** The amount as a money text without a blank after the sign, as totals are shown. */
-export function currencyLabel(amount: string): string {
+export function currencyLabel(amount: MoneyValue): string {
   return toCurrencyString(amount, { leadingSymbol: PageService.instance.currencySign });
 }
 

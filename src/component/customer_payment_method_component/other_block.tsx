@@ -36,7 +36,7 @@ function _otherPaymentsHeader(
         <LabelledValue
           testId="payment-other-total"
           label={t('total')}
-          value={currencyLabel(String(total))}
+          value={currencyLabel(total)}
           color={primary}
         />
       )}

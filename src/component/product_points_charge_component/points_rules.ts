@@ -6,7 +6,7 @@ import type { ProductPointsChargeState } from './state';
 
 /** An amount as the field shows it: two decimals, "," groups, no sign. */
 export function fieldText(amount: number): string {
-  return toCurrencyString(String(NumberRounding.toPrecision(amount, 2)));
+  return toCurrencyString(NumberRounding.toPrecision(amount, 2));
 }
 
 /** What "ok" makes of the typed amount. */

@@ -43,7 +43,7 @@ export function productPointsChargeView(
   ctx: Context<ProductPointsChargeState>,
 ): ReactNode {
   const sign = PageService.instance.currencySign;
-  const money = (amount: number) => toCurrencyString(String(amount), { leadingSymbol: sign });
+  const money = (amount: number) => toCurrencyString(amount, { leadingSymbol: sign });
   const rule = state.redeemRule;
   return offerStepFrame(
     'product-points-charge',

@@ -62,7 +62,7 @@ export function productRedeemChargeView(
         data-testid="product-redeem-total"
         style={{ fontSize: sp(40), fontWeight: 700, textAlign: 'center' }}
       >
-        {toCurrencyString(String(state.totalAmount), { leadingSymbol: sign })}
+        {toCurrencyString(state.totalAmount, { leadingSymbol: sign })}
       </div>
       <div
         data-testid="product-redeem-rule"

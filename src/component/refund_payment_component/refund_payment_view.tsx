@@ -9,6 +9,7 @@ import { CourseMark } from '../../custom_widget/icons/course_marks';
 import { KeloCalculatorKeyboard } from '../../custom_widget/kelo_calculator_keyboard/kelo_calculator_keyboard';
 import { showKeypadDialog } from '../../custom_widget/keypad_dialog/keypad_dialog';
 import { orderSummaryView } from '../../custom_widget/order_summary_view/order_summary_view';
+import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import { InputDialogHeaderView } from '../../custom_widget/text_field_dialog/input_dialog_header_view';
 import { WTextFieldDialogView } from '../../custom_widget/text_field_dialog/w_text_field_dialog_view';
 import { numberToCurrencyString } from '../../extensions/currency_string';
@@ -81,11 +82,15 @@ function renderTopBar(state: RefundPaymentState, onClose: () => void): ReactNode
   );
 }
 
+/**
+ * What the refund gives back, as the tab stands: the typed amount, the ticked items or the chosen entry. The whole
+ * refundable amount stood here once, and read as the refund's total beside a smaller typed amount.
+ */
 function renderRefundTotalBar(state: RefundPaymentState): ReactNode {
   return (
     <div style={{ textAlign: 'center', margin: `${h(12)}px 0` }}>
       <div data-testid="refund-total" style={{ fontSize: sp(40), fontWeight: 600 }}>
-        {moneyText(state.refundableTotal)}
+        {moneyText(state.currentAmount())}
       </div>
       <div style={{ fontSize: sp(16) }}>{`${t('refund')} ${t('total')}`}</div>
     </div>
@@ -347,7 +352,11 @@ function renderBottomBar(state: RefundPaymentState): ReactNode {
 
 /** Opens the notes dialog, which takes the note and whether the order goes back to unpaid, and starts the refund. */
 export function showRefundNotesDialog(state: RefundPaymentState): void {
-  if (!state.canOpenNotes()) return;
+  if (!state.canOpenNotes()) {
+    // Confirm with nothing chosen, or nothing left on the order, says so rather than doing nothing.
+    if (!state.notesDialogOpen) void KeloTopSnackBar.showToast(t('msg_nothing_to_refund'));
+    return;
+  }
   state.notesDialogOpen = true;
   const amount = state.currentAmount();
   const both = state.offersUnpaid();

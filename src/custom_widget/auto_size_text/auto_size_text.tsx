@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { fitsInLines } from '../../service/display_text/text_layout';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 import { useBoxSize } from '../use_box_size';
+import { useTextMeasures } from '../use_text_measures';
 
 export interface FitOptions {
   /** Font sizes in pixels: the text starts at the largest and shrinks a pixel at a time down to the smallest. */
@@ -31,6 +32,18 @@ export function clampedLines(maxLines: number): CSSProperties {
     : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden' };
 }
 
+/**
+ * A text that wraps anywhere within its box, at most `maxLines` lines, the last cut with an ellipsis: for the cells of
+ * a table, whose boxes lay their content out in a row or a column (where an ellipsis of the cell itself never shows).
+ */
+export function clampedText(text: string, maxLines: number): ReactNode {
+  return (
+    <span style={{ minWidth: 0, lineHeight: 1.2, overflowWrap: 'anywhere', ...clampedLines(maxLines) }}>
+      {text}
+    </span>
+  );
+}
+
 /** A text that shrinks to fit the width of its box within its line limit, and is cut with an ellipsis beyond it. */
 export function AutoSizeText({
   text,
@@ -49,6 +62,7 @@ export function AutoSizeText({
   style?: CSSProperties;
 }) {
   const [box, size] = useBoxSize<HTMLDivElement>();
+  useTextMeasures();
   const fontSize = fittedFontSize(text, fit, size.width);
   // The measured text can come out a pixel or two narrower than the one the browser lays out: one line still wider
   // than its box is made smaller before it is painted.

@@ -15,6 +15,11 @@ export const ToastColors = {
 const DEFAULT_DURATION_MS = 3000;
 /** The browser draws no status bar of its own over the page. */
 const STATUS_BAR_HEIGHT = 0;
+/**
+ * How far down the toast's band reaches, in design units: a page that opens as a toast is raised for what led to it
+ * (the change page after a payment) keeps its title below.
+ */
+export const TOP_SNACK_BAR_EXTENT = 60;
 
 export interface KeloTopSnackBarProps {
   readonly onClose: () => void;
@@ -56,7 +61,7 @@ export function KeloTopSnackBar({
       style={{
         marginTop: STATUS_BAR_HEIGHT,
         width: '100%',
-        height: h(60),
+        height: h(TOP_SNACK_BAR_EXTENT),
         background: cssColor(bgColor),
         display: 'flex',
         alignItems: 'center',

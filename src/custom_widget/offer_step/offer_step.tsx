@@ -13,7 +13,7 @@ import { roundAngleButton } from '../buttons/round_angle_button';
 
 /** Points as a whole number with "," groups. */
 export function pointsText(points: number): string {
-  return toCurrencyString(String(Math.trunc(points)), { mantissaLength: 0 });
+  return toCurrencyString(Math.trunc(points), { mantissaLength: 0 });
 }
 
 /** A row's number as the lists show it: "[01]" for the first, two digits at least. */

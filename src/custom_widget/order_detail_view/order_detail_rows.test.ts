@@ -344,6 +344,18 @@ describe('the order detail view', () => {
         ['AuthoriseRefund'],
         ['print', 'edit', 'pay'],
       ],
+      [
+        'paid and refunded in part',
+        { paymentStatus: 1, payments: [pay('EFTPOS', 144), pay('EFTPOS Refund', -20)] },
+        ['AuthoriseRefund'],
+        ['print', 'email', 'refund'],
+      ],
+      [
+        'paid and refunded in full: nothing is left to give back',
+        { paymentStatus: 1, payments: [pay('CASH', 40), pay('EFTPOS', 26.4), pay('CASH Refund', -66.4)] },
+        ['AuthoriseRefund'],
+        ['print', 'email'],
+      ],
       ['part paid', { paymentStatus: 2 }, ['AuthoriseRefund'], ['print', 'refund', 'edit', 'pay']],
       ['of another status', { paymentStatus: 3 }, ['AuthoriseRefund'], ['print', 'refund']],
       ['cancelled', { paymentStatus: 0, cancelFlag: true }, ['AuthoriseRefund'], []],

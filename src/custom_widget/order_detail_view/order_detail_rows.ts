@@ -276,15 +276,23 @@ export function infoRows(order: PanelOrdersResEntity): InfoRow[] {
 
 export type OrderButton = 'print' | 'email' | 'refund' | 'edit' | 'pay';
 
-/** The buttons of the order by its payment status, the refund right and its payments; none for a cancelled order. */
+/**
+ * The buttons of the order by its payment status, the refund right and its payments (a refund only while something
+ * is left to give back); none for a cancelled order.
+ */
 export function orderButtons(order: PanelOrdersResEntity): OrderButton[] {
   if (order.cancelFlag === true) return [];
   const status = order.paymentStatus;
   const open = status === 0 || status === 2;
+  const payments = order.payments ?? [];
+  // Refund records are negative: once they take back all that was paid, no refund is left to offer.
+  const refundedInFull =
+    payments.some(isRefund) && sum(...payments.map((payment) => payment.paidAmount)) <= 0;
   const refundable =
     status !== 0 &&
+    !refundedInFull &&
     PermissionService.instance.permissionLocalCheck('AuthoriseRefund') &&
-    !(order.payments ?? []).some((payment) => notRefundable.has(payment.payBy ?? ''));
+    !payments.some((payment) => notRefundable.has(payment.payBy ?? ''));
   const buttons: OrderButton[] = ['print'];
   if (status === 1) buttons.push('email');
   if (refundable) buttons.push('refund');

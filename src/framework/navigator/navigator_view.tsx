@@ -53,12 +53,14 @@ const RouteLayer = memo(function RouteLayer({
       <RouteBody route={route} build={build} />
     </RouteScopeContext.Provider>
   );
-  // Only the current route takes taps; covered routes stay mounted, with their state, underneath.
+  // Only the current route takes taps; covered routes stay mounted, with their state, underneath. Each route is a
+  // layer of its own, so that what a page lifts over its own parts (a header kept on top of its rows) stays under the
+  // routes above it.
   return (
     <div
       data-route={route.name ?? route.kind}
       aria-hidden={phase === 'current' ? undefined : true}
-      style={{ ...fill, pointerEvents: phase === 'current' ? undefined : 'none' }}
+      style={{ ...fill, isolation: 'isolate', pointerEvents: phase === 'current' ? undefined : 'none' }}
     >
       {barrier ? (
         <>

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { clampedText } from '../../custom_widget/auto_size_text/auto_size_text';
 import { dateBox, picker } from '../../custom_widget/end_of_day_list/end_of_day_list';
 import { KeloMaskButton } from '../../custom_widget/kelo_mask_button/kelo_mask_button';
 import { visibleRows } from '../../custom_widget/refresh_list/refresh_list';
@@ -103,11 +104,11 @@ function cells(texts: readonly string[], height: number): ReactNode {
             fontSize: sp(14),
             borderLeft: index === 0 ? undefined : `1px solid ${line}`,
             overflow: 'hidden',
-            whiteSpace: 'nowrap',
-            textOverflow: 'ellipsis',
+            textAlign: 'center',
           }}
         >
-          {text}
+          {/* A customer's name too wide for its column takes a second line, then is cut with an ellipsis. */}
+          {clampedText(text, 2)}
         </div>
       ))}
     </div>
@@ -172,6 +173,7 @@ function OrderTable({ orders, ctx }: { orders: readonly OrderListEntity[]; ctx: 
     >
       {/* The header scrolls sideways with the rows and stays on top, so both keep one width. */}
       <div
+        data-testid="all-orders-header"
         style={{
           position: 'sticky',
           top: 0,

@@ -26,6 +26,12 @@ describe('the texts of the record view', () => {
     ['no discount', {}, 'discount', '0%'],
     ['deposit 1234.5', { balance: 1234.5 }, 'depositBalance', '$1,234.50'],
     ['no deposit', {}, 'depositBalance', '$0.00'],
+    [
+      'a deposit left at a residue of its sums',
+      { balance: 5.551115123125783e-17 },
+      'depositBalance',
+      '$0.00',
+    ],
     ['points 12345', { points: 12345 }, 'points', '12,345'],
     ['no points', {}, 'points', '0'],
   ] as const)('%s', (_name, fields, key, text) =>

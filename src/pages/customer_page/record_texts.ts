@@ -57,8 +57,8 @@ export function recordTexts(detail: MemberDetailEntity, currencySign: string): R
     cardId: detail.hardwareCode ?? '',
     memberCode: detail.memberCode ?? '',
     discount: `${NumberRounding.toPrecisionStr((detail.defaultDiscount ?? 0) * 100, 0)}%`,
-    depositBalance: toCurrencyString(String(detail.balance ?? 0), { leadingSymbol: currencySign }),
-    points: toCurrencyString(String(detail.points ?? 0), { mantissaLength: 0 }),
+    depositBalance: toCurrencyString(detail.balance ?? 0, { leadingSymbol: currencySign }),
+    points: toCurrencyString(detail.points ?? 0, { mantissaLength: 0 }),
   };
 }
 

@@ -32,7 +32,6 @@ interface DetailTab<R> {
 const qty = (value: number | null | undefined) => (value == null ? '' : KeloNum.qtyNumber(value));
 const money = (value: number | null | undefined, sign: string) =>
   value == null ? '' : moneyText(value, sign);
-const plain = (value: number | null | undefined) => (value == null ? '' : String(value));
 const text = (value: string | null | undefined) => value ?? '';
 
 const tab = <R,>(definition: DetailTab<R>): DetailTab<R> => definition;
@@ -68,14 +67,15 @@ function salesTab<R extends SalesRow>(
         title: translationKey('paid_amount'),
         share: 4,
         align: 'right',
-        cell: (row) => plain(row.paidAmount),
+        cell: (row, sign) => money(row.paidAmount, sign),
       },
     ],
   });
 }
 
-// The five breakdowns, by the detail tab's number. Amounts are money, quantities quantities; the paid amount of the
-// category and group lists is the back office's plain number.
+// The five breakdowns, by the detail tab's number. Amounts are money, the paid amount beside the amount too (its plain
+// number read "1096.6" beside "$1,096.60", and a residue of the back office's sums in exponent form); quantities are
+// quantities.
 export const DETAIL_TABS = [
   salesTab(
     translationKey('category'),

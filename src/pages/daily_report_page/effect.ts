@@ -15,9 +15,14 @@ import type { DailyReportState } from './state';
 /** How long a failure's toast stands alone before the screen falls back to the empty report and the error strip. */
 export const LOAD_FAILURE_DELAY_MS = 2000;
 
-/** After a failed load: the flag cleared, the empty report and the error strip, on the page's own timer. */
+/**
+ * After a failed load: the flag cleared, the empty report and the error strip, on the page's own timer. A report
+ * load started meanwhile supersedes the failure, which then changes nothing: that load's own end decides what shows.
+ */
 function showLoadFailure(ctx: DailyReportContext): void {
+  const loadAtFailure = ctx.state.reportLoadSeq;
   ctx.timers.after(LOAD_FAILURE_DELAY_MS, () => {
+    if (ctx.state.reportLoadSeq !== loadAtFailure) return;
     ctx.dispatch(DailyReportAction.changeLoadError());
     ctx.dispatch(DailyReportAction.resetToDefaultData());
     ctx.dispatch(DailyReportAction.changeConnectionErrorTrue());
@@ -36,6 +41,8 @@ export async function _onLoadData(ctx: DailyReportContext, query: ReportQuery): 
   if (isStale()) return;
   if (report === FAILED) return showLoadFailure(ctx);
   if (report !== null) ctx.dispatch(DailyReportAction.processJsonDataDailyReport({ res: report }));
+  // A load that ends well clears an earlier failure, also one whose delay has not run out.
+  ctx.state.loadError = false;
   ctx.dispatch(DailyReportAction.changeConnectionErrorFalse());
   ctx.overlay.loading.dismiss();
 }

@@ -93,7 +93,7 @@ describe('the detail table', () => {
         ['paid_qty', 3],
         ['paid_amount', 4],
       ],
-      ['Noodles', '1,234', '$12.00', '1.5', '6.75'],
+      ['Noodles', '1,234', '$12.00', '1.5', '$6.75'],
     ],
     [
       1,
@@ -105,7 +105,7 @@ describe('the detail table', () => {
         ['paid_qty', 3],
         ['paid_amount', 4],
       ],
-      ['Mains', '2.25', '$12.50', '2', '12.5'],
+      ['Mains', '2.25', '$12.50', '2', '$12.50'],
     ],
     [
       2,

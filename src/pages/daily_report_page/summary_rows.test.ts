@@ -53,6 +53,13 @@ describe('the summary panel', () => {
     ['an absent figure leaves its cell out', {}, 'Tips (+)', null],
     ['an absent "DropFraction" is zero', {}, 'Drop fraction (-)', '$0.00'],
     ['zero is shown, not hidden', { WastageAmount: 0 }, 'Wastage', '$0.00'],
+    [
+      "a residue of the back office's sums is zero",
+      { TotalSales: 5.551115123125783e-17 },
+      'Total sales (+)',
+      '$0.00',
+    ],
+    ['a tiny amount is zero', { TotalTips: 1e-7 }, 'Tips (+)', '$0.00'],
   ])('%s', (_why, json, label, expected) => {
     expect(valueOf(summaryRows(report(json), settings), label)).toBe(expected);
   });

@@ -120,7 +120,7 @@ export const SUMMARY_ROWS: readonly RowRule[] = [
 
 /** Money as the end-of-day pages write it: grouped, 2 decimals cut, the minus sign after the currency sign. */
 export function moneyText(value: number, currencySign: string): string {
-  return toSignedCurrencyString(String(value), { leadingSymbol: currencySign });
+  return toSignedCurrencyString(value, { leadingSymbol: currencySign });
 }
 
 export function figureText(value: number, format: FigureFormat, currencySign: string): string {

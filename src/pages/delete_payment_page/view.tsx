@@ -152,7 +152,7 @@ function paymentRow(state: DeletePaymentState, index: number, ctx: DeletePayment
         aria-label={payment.payBy ?? ''}
       />
       <span style={{ flex: 1 }}>{payment.payBy ?? ''}</span>
-      <span>{`$ ${toCurrencyString(String(payment.paidAmount ?? 0))}`}</span>
+      <span>{`$ ${toCurrencyString(payment.paidAmount ?? 0)}`}</span>
     </div>
   );
 }

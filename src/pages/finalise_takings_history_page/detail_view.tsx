@@ -40,14 +40,13 @@ export function batchTime(record: TakingRecord): string {
   return record.endTime === null ? '' : gridTime(record.endTime.toIso());
 }
 
-/** The count and the money of a breakdown line: "2 payments", "1 refund"; none for a count of 0. */
+/** The count and the money of a breakdown line: "2 payments", "1 payment", "1 refund"; none for a count of 0. */
 function breakdownLines(detail: TakingDetail): Array<[string, string]> {
   const lines: Array<[string, string]> = [];
-  if (detail.paymentCount > 0)
-    lines.push([
-      `${Math.trunc(detail.paymentCount)} ${t('payments')}`,
-      takingsMoney(detail.fullRecordedAmount),
-    ]);
+  if (detail.paymentCount > 0) {
+    const count = Math.trunc(detail.paymentCount);
+    lines.push([`${count} ${t('payments', { count })}`, takingsMoney(detail.fullRecordedAmount)]);
+  }
   if (detail.refundCount > 0)
     lines.push([`${Math.trunc(detail.refundCount)} ${t('refund')}`, takingsMoney(detail.refundAmount)]);
   return lines;

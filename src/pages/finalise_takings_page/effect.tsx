@@ -65,7 +65,7 @@ function _onCashKeyboard(_action: unknown, ctx: TakingsContext): void {
     expectedAmount: cash.recordedAmount,
     symbol: service.currencySign,
     onSave: (_lines, total) => {
-      cash.countedController.text = toSignedCurrencyString(String(total));
+      cash.countedController.text = toSignedCurrencyString(total);
       ctx.dispatch(FinaliseTakingsAction.updateData());
     },
   });

@@ -137,6 +137,8 @@ describe('the takings form', () => {
     [5, '$', '$5.00'],
     [2.675, '$', '$2.67'],
     [0, 'HK$', 'HK$0.00'],
+    [5.551115123125783e-17, '$', '$0.00'],
+    [1e-7, '$', '$0.00'],
   ])('writes %s with %s as %s', (value, sign, text) => {
     expect(takingsMoney(value, sign)).toBe(text);
   });

@@ -9,7 +9,7 @@ import type { ReadBack } from '../../service/settlement/post_once';
 
 /** The money text of the takings screens: the shop's sign, then a minus for a shortfall: "$-1,234.50". */
 export function takingsMoney(value: number, sign = PageService.instance.currencySign): string {
-  return toSignedCurrencyString(String(value), { leadingSymbol: sign });
+  return toSignedCurrencyString(value, { leadingSymbol: sign });
 }
 
 export interface TakingsTotals {

@@ -7,6 +7,7 @@ import { toCurrencyString } from '../../extensions/currency_string';
 import { EditableText } from '../../framework/controllers/editable_text';
 import type { Context } from '../../framework/page/types';
 import { h, sp, w } from '../../framework/screen/screen';
+import { clampedText } from '../../custom_widget/auto_size_text/auto_size_text';
 import { getDateByDate } from '../../service/display_text/time_texts';
 import { PageService } from '../../service/page_service/page_service';
 import { KeloScaffold } from '../../service/shell/kelo_scaffold';
@@ -76,11 +77,11 @@ function cell(content: ReactNode, index: number): ReactNode {
         color: cssColor(currentThemeColor().textColor),
         borderLeft: index === 0 ? undefined : `1px solid ${cssColor(currentThemeColor().dividerColor)}`,
         overflow: 'hidden',
-        whiteSpace: 'nowrap',
-        textOverflow: 'ellipsis',
       }}
     >
-      {content}
+      {/* A header or a time too wide for its column takes a second line ("Available / amount", the date above the
+          time); beyond two lines it is cut with an ellipsis. */}
+      {typeof content === 'string' ? clampedText(content, 2) : content}
     </div>
   );
 }

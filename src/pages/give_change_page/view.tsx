@@ -1,3 +1,4 @@
+import { TOP_SNACK_BAR_EXTENT } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import type { ReactNode } from 'react';
 import type { CheckoutPaymentEntity } from '../../entity/checkout_payment_entity';
 import type { Context } from '../../framework/page/types';
@@ -161,7 +162,8 @@ export function giveChangeView(state: GiveChangeState, ctx: Context<GiveChangeSt
     >
       <div style={{ flex: 1 }} />
       <div style={{ flex: 3, display: 'flex', justifyContent: 'center' }}>
-        <div style={{ width: w(470), paddingTop: h(40) }}>
+        {/* The "success" toast of the payment shows over the top of the page as it opens: the title starts below. */}
+        <div style={{ width: w(470), paddingTop: h(TOP_SNACK_BAR_EXTENT + 16) }}>
           <div
             data-testid="give-change-title"
             style={{ fontSize: sp(40), fontWeight: 700, textAlign: 'center' }}

@@ -1,5 +1,6 @@
 import { MemberAPI } from '../../api/member_api';
 import { backOfficeCall } from '../../custom_widget/kelo_top_snack_bar/back_office_call';
+import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import type { CouponItemEntity } from '../../entity/coupon_item_entity';
 import { BillStepEnum } from '../../entity/enums';
 import type { ExchangeRuleEntity } from '../../entity/exchange_rule_entity';
@@ -7,8 +8,10 @@ import type { MemberDetailEntity } from '../../entity/member_detail_entity';
 import type { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
 import type { Context } from '../../framework/page/types';
 import { PageService } from '../../service/page_service/page_service';
+import { t } from '../../utils/i18n/translations';
 import { LogUtil } from '../../utils/log_util';
 import { OrderService } from '../order_service/order_service';
+import { HomeAction } from './action';
 import { validPreferentialBody } from './checkout_bodies';
 import { _onBalanceAndToCharge, setOrderStep } from './effect_checkout';
 import { HomePageService } from './home_page_service';
@@ -172,16 +175,62 @@ export async function onPointsChosen(
   await _onBalanceAndToCharge(ctx);
 }
 
-/** The coupon step's answer: the coupon (or none) replaces any voucher, then points or the charge step. */
+/** What a coupon changes on an order, as it was before: put back when the coupon takes nothing off. */
+function discountsOf(order: PanelOrdersResEntity): () => void {
+  const keys = [
+    'voucherId',
+    'coupon',
+    'voucherDiscount',
+    'voucherAmount',
+    'redeemPoints',
+    'totalRedeemPoints',
+    'presetDiscountCode',
+    'presetDiscountCodeName',
+    'discountKind',
+    'dollarDiscount',
+  ] as const;
+  const kept = Object.fromEntries(keys.map((key) => [key, order[key]]));
+  const lines = (order.items ?? []).map((line) => ({
+    line,
+    discount: line.discount,
+    presetDiscountCode: line.presetDiscountCode,
+    presetDiscountCodeName: line.presetDiscountCodeName,
+  }));
+  return () => {
+    Object.assign(order, kept);
+    for (const { line, ...discount } of lines) Object.assign(line, discount);
+  };
+}
+
+/** Whether the coupon now on the order took nothing off it: neither from its lines nor from the bill. */
+function couponTookNothing(order: PanelOrdersResEntity): boolean {
+  return (order.voucherDiscount ?? 0) === 0 && (order.voucherAmount ?? 0) === 0;
+}
+
+/**
+ * The coupon step's answer: the coupon (or none) replaces any voucher, then points or the charge step. A coupon
+ * replaces the order's other discounts, so one that takes nothing off this order (it names nothing the order holds)
+ * is not taken: it would cost the member the coupon and the order its discount for nothing. The order stays as it
+ * was, on the coupon step, and staff are told.
+ */
 export async function onCouponChosen(
   ctx: HomeContext,
   coupon: CouponItemEntity | null,
   confirmed: boolean,
 ): Promise<void> {
   const order = ctx.state.order;
+  const putBack = discountsOf(order);
   clearVoucherDiscounts(order);
   clearOrderOffers(order, coupon);
   await rebuildCoursesAndTotals(ctx);
+  if (coupon && couponTookNothing(order)) {
+    putBack();
+    await rebuildCoursesAndTotals(ctx);
+    ctx.state.couponChargeState.selIndex = null;
+    ctx.dispatch(HomeAction.updateData());
+    void KeloTopSnackBar.showToast(t('msg_coupon_takes_nothing'));
+    return;
+  }
   const offers = ctx.state.memberPreferential;
   if (!coupon && !confirmed) {
     const backToRedeem = offers?.pointModeType === redeemMode && mayExchange(offers);

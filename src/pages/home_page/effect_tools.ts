@@ -11,6 +11,7 @@ import { AppConfig } from '../../service/app_config';
 import { TableService } from '../table_service/table_service';
 import { HomeAction } from './action';
 import { onSelectMenuGroup } from './effect_data';
+import { takeChosenOrder } from './effect_side_menu';
 import { homePushNamed } from './home_push';
 import { LeftMenuAction } from './left_menu_component/action';
 import { MenuGroupListView } from './menu_group_list_view';
@@ -45,7 +46,10 @@ function webPageArgs(title: string, path: string): { title: string; url: string 
   return { title, url: `${AppConfig.webBaseUrl ?? ''}${path}` };
 }
 
-/** The online orders of the back office; an order picked there comes into the bill. */
+/**
+ * The online orders of the back office; an order picked there comes into the bill. The page opens an order in the
+ * order detail, whose "edit" and "pay" close it with [order, toCharge], as they close the other pages of orders.
+ */
 async function onOnlineOrderClicked(_action: unknown, ctx: Context<HomeState>): Promise<void> {
   const result = await homePushNamed(
     ctx,
@@ -53,7 +57,7 @@ async function onOnlineOrderClicked(_action: unknown, ctx: Context<HomeState>): 
     'normal_web_page',
     webPageArgs('Online Order', '/online-order/overview'),
   );
-  if (result instanceof PanelOrdersResEntity) ctx.dispatch(HomeAction.selOrderInfo(result));
+  await takeChosenOrder(ctx, result instanceof PanelOrdersResEntity ? [result, false] : result);
 }
 
 async function onTableReservationClicked(_action: unknown, ctx: Context<HomeState>): Promise<void> {

@@ -54,9 +54,11 @@ function onStart(ctx: OrderListContext): void {
     state.focusNode.addListener(() =>
       ctx.dispatch(OrderListActionCreator.onChangeSearchWidgetValue(ctx.state.focusNode.hasFocus)),
     );
+    // A payment or refund changed an order, as a rule the one on screen: it stays chosen, read anew, so that staff
+    // see what the refund did to it rather than the first order of the day.
     state.paidSubscription = EventBusUtil.listen(OrderChangePaidEvent, () => {
       ctx.state.scrollController.jumpTo(0);
-      void onGetDataProfile(ctx);
+      void onGetDataProfile(ctx, ctx.state.currentSelectedOrderNo);
     });
     state.timer = ctx.timers.periodic(redrawMs, () => ctx.dispatch(OrderListAction.updateData()));
     ctx.dispatch(OrderListAction.updateData());

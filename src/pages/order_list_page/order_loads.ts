@@ -43,13 +43,16 @@ export function listFilter(
   };
 }
 
-/** The profile's arrival moves the range to today and loads the lists; a failure loads nothing. */
-export async function onGetDataProfile(ctx: OrderListContext): Promise<void> {
+/**
+ * The profile's arrival moves the range to today and loads the lists, `keptOrderNo` chosen when given (else the first
+ * row of the tab shown); a failure loads nothing.
+ */
+export async function onGetDataProfile(ctx: OrderListContext, keptOrderNo = ''): Promise<void> {
   const profile = await backOfficeCall(() => DataAPI.getDataProfile());
   if (profile === null || !ctx.isLive) return;
   ctx.dispatch(OrderListActionCreator.onProcessJsonDataProfile(profile));
   const state = ctx.state;
-  await onLoadData(ctx, state.dateTimeA, state.dateTimeB, state.searchValue, '');
+  await onLoadData(ctx, state.dateTimeA, state.dateTimeB, state.searchValue, keptOrderNo);
 }
 
 /**

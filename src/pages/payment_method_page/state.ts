@@ -3,6 +3,7 @@ import { SystemAlertState } from '../../component/system_alert_component/state';
 import type { MemberDetailEntity } from '../../entity/member_detail_entity';
 import type { RouteArguments } from '../../framework/page/types';
 import type { JsonMap } from '../../utils/json/wire_json';
+import { StringUtil } from '../../utils/string_util';
 
 /** The card and buyer of a gift card being sold. */
 export class GiftCardActivationParams {
@@ -56,6 +57,8 @@ export class PaymentState {
     if (given.amount !== undefined) {
       state.amount = given.amount;
       state.paymentMethodState.payableAmount = given.amount;
+      // Nothing is paid yet: the whole amount is due until the panel reports its lines.
+      state.balance = StringUtil.typedAmount(given.amount) ?? 0;
     }
     if (given.accountPay !== undefined) {
       state.accountPay = given.accountPay;

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { Context } from '../../framework/page/types';
 import { h, sp, w } from '../../framework/screen/screen';
 import { toCurrencyString } from '../../extensions/currency_string';
+import { money } from '../../service/display_text/amount_texts';
 import { PageService } from '../../service/page_service/page_service';
 import { KeloScaffold } from '../../service/shell/kelo_scaffold';
 import { cssColor } from '../../service/theme/kelo_color_theme';
@@ -11,9 +12,10 @@ import { NumberRounding } from '../../utils/number_rounding';
 import { PaymentAction } from './action';
 import type { PaymentState } from './state';
 
-/** "balance" while money is due (or nothing is), "change" once more was paid, with the signed amount. */
+/** "balance" and what is still due (or nothing is), "change" and what to give back once more was paid. */
 export function balanceLine(balance: number): string {
-  return `${t(balance >= 0 ? 'balance' : 'change')}:${NumberRounding.toPrecisionStr(balance, 2)}`;
+  const amount = money(NumberRounding.toPrecision(Math.abs(balance), 2));
+  return `${t(balance >= 0 ? 'balance' : 'change')}: ${amount}`;
 }
 
 function retryRow(state: PaymentState, ctx: Context<PaymentState>): ReactNode {

@@ -69,6 +69,7 @@ function _onInit(_action: unknown, ctx: WebContext): void {
   const state = ctx.state;
   state.controller = new WebViewController(channelsOf(ctx), {
     onPageFinished: () => ctx.dispatch(KeloWebViewAction.updateProgress(1)),
+    onFrameLoaded: () => ctx.dispatch(KeloWebViewAction.updateProgress(1)),
     onError: (description) => void KeloTopSnackBar.showToast(description),
   });
   void state.controller.load(state.url ?? '');

@@ -109,6 +109,40 @@ const widths = new LayoutMemo<number>(4 * memoCapacity);
 const hyphenated = new LayoutMemo<string>(memoCapacity);
 const lineCounts = new LayoutMemo<number>(memoCapacity);
 
+/**
+ * Measures taken before a font has arrived are of the family drawn in its place, and wrong once it has: the app's
+ * fonts arrive in pieces as texts need them, so every finished load forgets what was measured and tells the views
+ * that lay text out by measure to lay it out again.
+ */
+const measureListeners = new Set<() => void>();
+let measuresVersion = 0;
+let watchingFonts = false;
+
+function watchFontLoads(): void {
+  if (watchingFonts || typeof document === 'undefined' || !document.fonts) return;
+  watchingFonts = true;
+  document.fonts.addEventListener('loadingdone', () => {
+    measuresVersion += 1;
+    pageFamily = null;
+    sizes.clear();
+    hyphenated.clear();
+    lineCounts.clear();
+    for (const listener of measureListeners) listener();
+  });
+}
+
+/** Calls `listener` whenever earlier measures no longer hold (a font arrived); answers the way to stop. */
+export function subscribeTextMeasures(listener: () => void): () => void {
+  watchFontLoads();
+  measureListeners.add(listener);
+  return () => measureListeners.delete(listener);
+}
+
+/** Changes whenever earlier measures no longer hold. */
+export function textMeasuresVersion(): number {
+  return measuresVersion;
+}
+
 function memoKey(text: string, style: TextStyle, ...bounds: number[]): string {
   return `${fontOf(style)}|${style.height ?? ''}|${bounds.join('|')}|${text}`;
 }

@@ -100,6 +100,7 @@ function inputAmountView(
           padding: `0 ${w(16)}px`,
           display: 'flex',
           alignItems: 'center',
+          gap: w(16),
           fontSize: sp(20),
         }}
       >

@@ -2,6 +2,7 @@ import { fireEvent, render, screen as view } from '@testing-library/react';
 import { PaymentEntity } from '../../../entity/payment_entity';
 import { PaymentType } from '../../../entity/payment_type';
 import { screen } from '../../../framework/screen/screen';
+import { setTextMeasurer } from '../../../service/display_text/text_layout';
 import { PageService } from '../../../service/page_service/page_service';
 import { loadTranslations } from '../../../utils/i18n/translations';
 import { payLine } from '../pay_line';
@@ -54,6 +55,28 @@ describe('the quick cash row', () => {
       texts,
       keypad,
     ]);
+  });
+
+  it('draws an amount wider than its share of the row smaller, whole, and a short one at full size', () => {
+    // Every character 0.6 of the size wide; each amount's box 60 wide.
+    setTextMeasurer({
+      lineWidth: (text, style) => text.length * style.fontSize * 0.6,
+      lineHeight: (style) => style.fontSize * 1.2,
+    });
+    const boxes = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockReturnValue(new DOMRect(0, 0, 60, 40));
+    try {
+      drawn({ cashList: ['1234.50', '15'] });
+      const sizes = view
+        .getAllByTestId('quick-cash')
+        .map((button) => Number(button.querySelector('[data-font-size]')?.getAttribute('data-font-size')));
+      // 7 characters fit 60 at 14 (58.8 wide); 2 at the full 23.
+      expect(sizes).toEqual([14, 23]);
+    } finally {
+      boxes.mockRestore();
+      setTextMeasurer(null);
+    }
   });
 
   it('hands the tapped amount over as a number, and "More Cash Options" its own tap', () => {

@@ -1,3 +1,4 @@
+import { AutoSizeText } from '../../auto_size_text/auto_size_text';
 import type { ReactNode } from 'react';
 import type { PaymentEntity } from '../../../entity/payment_entity';
 import type { PaymentType } from '../../../entity/payment_type';
@@ -82,14 +83,23 @@ function cashButton(
         <div
           data-selected={selected}
           style={{
+            width: '100%',
             height: h(BUTTON_HEIGHT),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            fontSize: sp(23),
+            padding: `0 ${w(4)}px`,
+            boxSizing: 'border-box',
           }}
         >
-          {text}
+          {/* An amount wider than its share of the row ("134.20" beside four others) is drawn smaller, not cut. */}
+          <AutoSizeText
+            text={text}
+            maxFontSize={sp(23)}
+            minFontSize={sp(12)}
+            maxLines={1}
+            textAlign="center"
+          />
         </div>
       </KeloMaskButton>
     </div>

@@ -135,7 +135,8 @@ describe('the pay-by-items list', () => {
     act(() => key.current!.addPaidAmountAndRounding(10.1, -0.02));
     act(() => key.current!.addPaidAmountAndRounding(5.2, 0.01));
     expect(view.getByTestId('split-summary-paid').textContent).toBe('$15.30');
-    expect(view.getByTestId('split-summary-rounding').textContent).toBe('$-0.01');
+    // A rounding down in parentheses, as the order's other money texts write a negative amount.
+    expect(view.getByTestId('split-summary-rounding').textContent).toBe('($0.01)');
     const paid = Object.assign(new PaymentDetailEntity(), { payBy: 'CASH', paidAmount: 60 });
     PageService.instance.currentOrder = new PanelOrdersResEntity({
       saleTotalAmount: 60,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { PaymentDetailEntity } from '../../../entity/payment_detail_entity';
-import { toCurrencyString, toSignedCurrencyString } from '../../../extensions/currency_string';
+import { toCurrencyString } from '../../../extensions/currency_string';
 import { h, sp, w } from '../../../framework/screen/screen';
 import { PageService } from '../../../service/page_service/page_service';
 import { cssColor } from '../../../service/theme/kelo_color_theme';
@@ -10,13 +10,12 @@ import checkedIcon from '../../../../assets/images/btn_check_sel.svg';
 import uncheckedIcon from '../../../../assets/images/btn_check_unsel.svg';
 
 /**
- * A money text with the shop's currency sign; what is absent or below 0 shows as 0 where `floor` asks, and a minus
- * stays where `signed` asks (a rounding may go either way).
+ * A money text with the shop's currency sign, a negative amount (a rounding down) in parentheses as the order's
+ * other money texts write it; what is absent or below 0 shows as 0 where `floor` asks.
  */
-export function splitMoney(value: number | null | undefined, { floor = false, signed = false } = {}): string {
+export function splitMoney(value: number | null | undefined, { floor = false } = {}): string {
   const amount = floor ? Math.max(0, value ?? 0) : (value ?? 0);
-  const write = signed ? toSignedCurrencyString : toCurrencyString;
-  return write(amount.toFixed(2), { leadingSymbol: PageService.instance.currencySign });
+  return toCurrencyString(amount.toFixed(2), { leadingSymbol: PageService.instance.currencySign });
 }
 
 /** The bordered box of a row of the split lists (a quantity, an amount) that takes its own taps. */
@@ -119,7 +118,7 @@ export function getSummaryView({ total, paying, remainingDue, rounding, paid }: 
       <div style={{ flex: 2, display: 'flex', flexDirection: 'column', gap: h(4) }}>
         {row('amount_paying', splitMoney(paying, { floor: true }), 'split-summary-paying', true)}
         {row('remaining_due', splitMoney(remainingDue, { floor: true }), 'split-summary-remaining')}
-        {row('rounding_amount', splitMoney(rounding, { signed: true }), 'split-summary-rounding')}
+        {row('rounding_amount', splitMoney(rounding), 'split-summary-rounding')}
         {row('amount_paid', splitMoney(paid ?? 0), 'split-summary-paid')}
       </div>
       <div

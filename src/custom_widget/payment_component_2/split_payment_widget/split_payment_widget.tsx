@@ -90,7 +90,7 @@ function resultView(c: SplitPaymentController): ReactNode {
         data-testid="split-payment-change"
         style={{ fontSize: sp(40), fontWeight: 700, textAlign: 'center' }}
       >
-        {`${t('change')}:${money(Math.abs(c.changeAmount ?? 0))}`}
+        {`${t('change')}: ${money(Math.abs(c.changeAmount ?? 0))}`}
       </div>
       {c.isPaidOff && (
         <>

@@ -238,6 +238,16 @@ describe('the name of a cell', () => {
       2,
     ],
     ['a name that fits is not enlarged', 'Tea', true, 100, 200, 14, 2],
+    // At 13.5 (27 of 28 high) the words still take 3 lines of 8.9 characters in 60; at 9.5 "Beef Brisket" is one.
+    [
+      'with a picture, a name whose words wrap short shrinks until it stands whole',
+      'Beef Brisket Noodles',
+      true,
+      60,
+      27,
+      9.5,
+      2,
+    ],
   ])('%s', (_name, text, hasPicture, width, height, fontSize, maxLines) => {
     const name = menuItemNameText(item({ description1: text }), hasPicture, width, height);
     expect([name.fontSize, name.maxLines]).toEqual([fontSize, maxLines]);
@@ -289,6 +299,29 @@ describe('the name of a cell', () => {
       expect([next.dataset.fontSize, measured.mock.calls.length]).toEqual(['8', 0]);
     } finally {
       vi.unstubAllGlobals();
+    }
+  });
+
+  // Last of the cells drawn here: the size its area measures is the one the cells drawn after it start from.
+  it('lays the name out again once the font it is drawn in has arrived', () => {
+    // The page's fonts arrive after the first frame: until then a stand-in family measures the name wider.
+    let charWidth = 0.8;
+    setTextMeasurer({
+      lineWidth: (text, style) => text.length * style.fontSize * charWidth,
+      lineHeight: (style) => style.fontSize,
+    });
+    const fonts = new EventTarget();
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 112, 200));
+    try {
+      const { name } = showCell({ description1: 'Breakfast' });
+      // 9 characters of 12.8 are 115 wide in the 100 inside the padding: cut.
+      expect(name.textContent).toBe('Breakf -ast');
+      charWidth = 0.5;
+      act(() => void fonts.dispatchEvent(new Event('loadingdone')));
+      expect(name.textContent).toBe('Breakfast');
+    } finally {
+      delete (document as { fonts?: unknown }).fonts;
     }
   });
 });

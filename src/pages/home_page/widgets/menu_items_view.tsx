@@ -10,10 +10,11 @@ import {
   usePressMask,
 } from '../../../custom_widget/kelo_mask_button/kelo_mask_button';
 import { useBoxSize, type BoxSize } from '../../../custom_widget/use_box_size';
+import { useTextMeasures } from '../../../custom_widget/use_text_measures';
 import type { ProductMenuItemEntity } from '../../../entity/product_menu_item_entity';
 import { h, screen, sp, w } from '../../../framework/screen/screen';
 import { getProductMenuItemDesc } from '../../../service/display_text/record_names';
-import { boundingTextSize, hyphenText } from '../../../service/display_text/text_layout';
+import { boundingTextSize, fitsInLines, hyphenText } from '../../../service/display_text/text_layout';
 import { NetworkImage } from '../../../service/network_image/network_image';
 import { PageService } from '../../../service/page_service/page_service';
 import { cssColor } from '../../../service/theme/kelo_color_theme';
@@ -28,6 +29,10 @@ const coverColor = 0x42000000;
 const soldOutLabelColor = 0xfff3f5f6;
 /** The name text's padding on the left and the right of its area. */
 const namePadding = 6;
+/** The smallest size a name is shrunk to; below it, it is cut with an ellipsis. */
+const smallestNameSize = 9;
+/** The height of the stock badge and of the set-menu mark in a cell's top corners. */
+const cornerMarkHeight = 18;
 
 /** What a cell shows of an item's stock: the stock left once the order's unsaved lines are taken off, or none. */
 export function remainingStock(item: ProductMenuItemEntity): number | null {
@@ -58,7 +63,11 @@ export function menuItemNameText(
   const name = getProductMenuItemDesc(item);
   const laidOut = boundingTextSize(name, { fontSize: baseSize }, maxLines, width).height;
   const factor = laidOut > 0 && height > 0 ? Math.min(1, height / laidOut) : 1;
-  const fontSize = baseSize * factor;
+  let fontSize = baseSize * factor;
+  // Smaller by the share of the height, a name whose words wrap short can still need a line more than it may take
+  // ("Beef / Brisket / Noodles"): it is made smaller until it stands whole, down to the smallest size staff read.
+  const smallest = smallestNameSize * screen.scaleText;
+  while (fontSize - 1 >= smallest && !fitsInLines(name, { fontSize }, maxLines, width)) fontSize -= 1;
   return { text: hyphenText(name, { fontSize }, width), fontSize, maxLines };
 }
 
@@ -99,6 +108,7 @@ function MenuGridItem({ item, onTap, enable, onLongPress }: MenuGridItemProps) {
   const borderColor = item.borderColor ? HexColor.fromHex(item.borderColor) : palette.dividerColor;
   const borderWidth = item.borderColor === null ? 1 : 2;
   const mask = usePressMask(true);
+  const setMenu = item.linkSubMenuItem === true || item.linkSubCategory === true;
   return (
     <div
       data-testid="menu-grid-cell"
@@ -143,12 +153,16 @@ function MenuGridItem({ item, onTap, enable, onLongPress }: MenuGridItemProps) {
                 />
               </div>
             )}
-            <CellNameArea item={item} hasPicture={hasPicture} />
+            <CellNameArea
+              item={item}
+              hasPicture={hasPicture}
+              marked={setMenu || (stock !== null && stock > 0)}
+            />
           </div>
         </KeloMaskButton>
       </div>
       <PressMaskView mask={mask} inset={borderWidth} />
-      {(item.linkSubMenuItem === true || item.linkSubCategory === true) && (
+      {setMenu && (
         <img
           data-testid="menu-cell-set-mark"
           src={setMenuMark}
@@ -171,7 +185,7 @@ function MenuGridItem({ item, onTap, enable, onLongPress }: MenuGridItemProps) {
             position: 'absolute',
             top: 0,
             left: 0,
-            height: h(18),
+            height: h(cornerMarkHeight),
             minWidth: w(30),
             padding: `0 ${w(4)}px`,
             boxSizing: 'border-box',
@@ -202,15 +216,27 @@ function MenuGridItem({ item, onTap, enable, onLongPress }: MenuGridItemProps) {
  */
 const nameAreaSizes = new Map<boolean, BoxSize>();
 
-function CellNameArea({ item, hasPicture }: { item: ProductMenuItemEntity; hasPicture: boolean }) {
+function CellNameArea({
+  item,
+  hasPicture,
+  marked,
+}: {
+  item: ProductMenuItemEntity;
+  hasPicture: boolean;
+  /** A stock badge or a set-menu mark sits in a top corner of the cell. */
+  marked: boolean;
+}) {
   const palette = currentThemeColor();
   const [area, size] = useBoxSize<HTMLDivElement>(nameAreaSizes.get(hasPicture));
   if (size.width > 0) nameAreaSizes.set(hasPicture, size);
+  useTextMeasures();
   const padding = w(namePadding);
+  // Without a picture the name fills the cell: it keeps clear of the marks in the corners above it.
+  const top = !hasPicture && marked ? h(cornerMarkHeight) : 0;
   // Before the area is measured there is no room to lay the name out in: it shows as it is for that first frame.
   const name =
     size.width > 0
-      ? menuItemNameText(item, hasPicture, size.width - 2 * padding, size.height)
+      ? menuItemNameText(item, hasPicture, size.width - 2 * padding, size.height - top)
       : unmeasuredName(item, hasPicture);
   const background =
     item.bgColor && item.bgColor.includes('#') ? HexColor.fromHex(item.bgColor) : palette.cellColor;
@@ -225,7 +251,8 @@ function CellNameArea({ item, hasPicture }: { item: ProductMenuItemEntity; hasPi
         // A name taller than its area is cut at its end, never at its first line.
         alignItems: 'safe center',
         justifyContent: 'center',
-        padding: `0 ${padding}px`,
+        padding: `${top}px ${padding}px 0`,
+        boxSizing: 'border-box',
         background: cssColor(background),
         // Clips, not scroll boxes: nothing scrolls a name, and a grid of scroll boxes is work for the browser at every
         // frame that lays out or paints the page.

@@ -89,7 +89,7 @@ describe('the split-payment screen at the charge step', () => {
         tOrder: new PanelOrdersResEntity({ paymentStatus, saleReceivableAmount: 3 }),
       }),
     );
-    expect(screen.getByTestId('split-payment-change').textContent).toBe('Change:$7.98');
+    expect(screen.getByTestId('split-payment-change').textContent).toBe('Change: $7.98');
     expect([shown.map(present), present(hidden)]).toEqual([shown.map(() => true), false]);
   });
 
