@@ -45,13 +45,11 @@ function fontOf(style: TextStyle): string {
  */
 function defaultMeasurer(): TextMeasurer {
   const canvas = typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
-  // Setting the canvas's font parses it: a run of measures in one font sets it once.
-  let font = '';
   return {
     lineWidth(text, style) {
       if (canvas) {
         const wanted = fontOf(style);
-        if (wanted !== font) canvas.font = font = wanted;
+        if (wanted !== canvasFont) canvas.font = canvasFont = wanted;
         return canvas.measureText(text).width;
       }
       let width = 0;
@@ -62,12 +60,24 @@ function defaultMeasurer(): TextMeasurer {
   };
 }
 
+/**
+ * The font the measuring canvas was last given: setting it parses it, so a run of measures in one font sets it once.
+ * Set again once measures are forgotten, when a font may have arrived.
+ */
+let canvasFont = '';
+
 let measurer: TextMeasurer | null = null;
 
 /** Puts a measurer in place of the browser's (tests); null goes back to the browser's. */
 export function setTextMeasurer(replacement: TextMeasurer | null): void {
   measurer = replacement;
+  forgetMeasures();
+}
+
+/** Forgets every measure taken, and the family and font they were taken in. */
+function forgetMeasures(): void {
   pageFamily = null;
+  canvasFont = '';
   sizes.clear();
   widths.clear();
   hyphenated.clear();
@@ -123,10 +133,7 @@ function watchFontLoads(): void {
   watchingFonts = true;
   document.fonts.addEventListener('loadingdone', () => {
     measuresVersion += 1;
-    pageFamily = null;
-    sizes.clear();
-    hyphenated.clear();
-    lineCounts.clear();
+    forgetMeasures();
     for (const listener of measureListeners) listener();
   });
 }
