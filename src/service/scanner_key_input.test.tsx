@@ -71,6 +71,8 @@ describe('the hidden scanner input', () => {
 
   it('takes the focus at start and turns the keys it hears into one scan, Shift left out', async () => {
     expect(document.activeElement).toBe(scanner());
+    // A focused field that takes typing blinks its caret, a frame of the page each time.
+    expect((scanner() as HTMLInputElement).readOnly).toBe(true);
     await type(scanner(), [['Shift', 'ShiftLeft'], ['A', 'KeyA'], ...code123]);
     expect(scans).toEqual(['A123']);
   });

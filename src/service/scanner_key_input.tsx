@@ -132,7 +132,9 @@ export function ScannerKeyInput() {
       autoComplete="off"
       tabIndex={-1}
       value=""
-      onChange={() => undefined}
+      // Read-only: the keys still reach it, and a field that takes no typing draws no caret, whose blinking would have
+      // the browser draw the page twice a second while the register waits.
+      readOnly
       onKeyUp={onKeyUp}
       onBlur={onBlur}
       style={hiddenStyle}

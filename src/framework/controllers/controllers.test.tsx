@@ -122,6 +122,52 @@ describe('scroll controller', () => {
     expect([controller.lastOffset, heard.mock.calls.length]).toEqual([90, 1]);
   });
 
+  it("keeps the viewport's height the browser last reported, reading it only when the browser reports", () => {
+    const observed: Array<{ element: Element; report: () => void; disconnected: boolean }> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: () => void) {}
+        observe(element: Element) {
+          observed.push({ element, report: this.report, disconnected: false });
+        }
+        disconnect() {
+          for (const each of observed) each.disconnected ||= each.report === this.report;
+        }
+      },
+    );
+    try {
+      const controller = new ScrollController();
+      let height = 100;
+      let reads = 0;
+      const element = document.createElement('div');
+      Object.defineProperty(element, 'clientHeight', { get: () => (reads++, height) });
+      controller.attach(element);
+      const heard = vi.fn();
+      controller.addListener(heard);
+      // Nothing reported yet: nothing is read, and the view counts on its own guess.
+      expect([controller.lastViewportDimension, controller.viewportReported, reads]).toEqual([0, false, 0]);
+      observed[0].report();
+      expect([controller.lastViewportDimension, controller.viewportReported, reads]).toEqual([100, true, 1]);
+      expect(heard).toHaveBeenCalledTimes(1);
+      height = 80;
+      // A view drawn again reads the height reported last, however the page has changed since.
+      expect([controller.lastViewportDimension, reads]).toEqual([100, 1]);
+      observed[0].report();
+      observed[0].report();
+      expect([controller.lastViewportDimension, heard.mock.calls.length]).toEqual([80, 2]);
+      // Another element is measured afresh.
+      controller.attach(document.createElement('div'));
+      expect([controller.lastViewportDimension, observed[0].disconnected, observed[1].element]).toEqual([
+        0,
+        true,
+        expect.any(HTMLElement),
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('lets a jump overtake a running animation', async () => {
     const controller = new ScrollController();
     controller.attach(scroller(100, 400));

@@ -48,6 +48,9 @@ export class ScrollController extends ChangeNotifier {
   private glide: Glide | null = null;
   private animationRun = 0;
   private reported = Number.NaN;
+  /** The viewport's size as the browser last reported it; NaN before its first report. */
+  private observedViewport = Number.NaN;
+  private viewportObserver: ResizeObserver | null = null;
   private readonly onScroll = () => {
     // A scroll to anywhere but the glide's end is the user's own (or the extent shrank): it stops the motion where it
     // is shown, so nothing jumps under the finger.
@@ -74,6 +77,9 @@ export class ScrollController extends ChangeNotifier {
     this.stopGlide();
     this.element = element;
     this.reported = Number.NaN;
+    this.viewportObserver?.disconnect();
+    this.viewportObserver = null;
+    this.observedViewport = Number.NaN;
     if (!element) return;
     element.addEventListener('scroll', this.onScroll, { passive: true });
     if (this.initialOffset > 0) this.setOffset(this.initialOffset);
@@ -128,6 +134,35 @@ export class ScrollController extends ChangeNotifier {
   get viewportDimension(): number {
     if (!this.element) return 0;
     return this.axis === 'vertical' ? this.element.clientHeight : this.element.clientWidth;
+  }
+
+  /**
+   * The viewport's size as the browser last reported it once it had laid the page out, which never makes it lay the
+   * page out first: a view can read it after each drawing, where `viewportDimension` would lay out at once what the
+   * drawing has just changed. 0 until the first report, and the listeners hear each report that changes it. Where the
+   * browser reports no sizes, the element's own.
+   */
+  get lastViewportDimension(): number {
+    const element = this.element;
+    if (!element) return 0;
+    if (typeof ResizeObserver === 'undefined') return this.viewportDimension;
+    if (!this.viewportObserver) {
+      const observer = new ResizeObserver(() => {
+        // Read as the page stands laid out for the frame being drawn.
+        const size = this.viewportDimension;
+        if (size === this.observedViewport) return;
+        this.observedViewport = size;
+        this.notifyListeners();
+      });
+      observer.observe(element);
+      this.viewportObserver = observer;
+    }
+    return Number.isNaN(this.observedViewport) ? 0 : this.observedViewport;
+  }
+
+  /** Whether `lastViewportDimension` is one the browser has reported (or the element's own, where it reports none). */
+  get viewportReported(): boolean {
+    return typeof ResizeObserver === 'undefined' || !Number.isNaN(this.observedViewport);
   }
 
   jumpTo(offset: number): void {

@@ -277,6 +277,24 @@ describe('display texts', () => {
       expect(measured.length).toBeGreaterThan(0);
     });
 
+    it('measures each line once, however often wrapping, sizing and cutting the words ask for it', () => {
+      const measured: string[] = [];
+      setTextMeasurer({
+        lineWidth: (text) => {
+          measured.push(text);
+          return text.length * 10;
+        },
+        lineHeight: () => 20,
+      });
+      // As a menu cell lays its name out: its size at the cell's width, then its words cut to fit.
+      const name = 'Curry Fish Balls 00024';
+      expect(boundingTextSize(name, style, 10, 120)).toEqual({ width: 110, height: 40 });
+      expect(hyphenText(name, style, 120)).toBe(name);
+      expect(fitsInLines(name, style, 2, 120)).toBe(true);
+      expect(measured.length).toBeGreaterThan(0);
+      expect(measured).toEqual([...new Set(measured)]);
+    });
+
     it.each<[string | null, number, string]>([
       ['fits in one line', 100, 'fits in one line'],
       [null, 50, ''],

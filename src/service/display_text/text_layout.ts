@@ -48,7 +48,8 @@ function defaultMeasurer(): TextMeasurer {
   return {
     lineWidth(text, style) {
       if (canvas) {
-        canvas.font = fontOf(style);
+        const wanted = fontOf(style);
+        if (wanted !== canvasFont) canvas.font = canvasFont = wanted;
         return canvas.measureText(text).width;
       }
       let width = 0;
@@ -59,13 +60,26 @@ function defaultMeasurer(): TextMeasurer {
   };
 }
 
+/**
+ * The font the measuring canvas was last given: setting it parses it, so a run of measures in one font sets it once.
+ * Set again once measures are forgotten, when a font may have arrived.
+ */
+let canvasFont = '';
+
 let measurer: TextMeasurer | null = null;
 
 /** Puts a measurer in place of the browser's (tests); null goes back to the browser's. */
 export function setTextMeasurer(replacement: TextMeasurer | null): void {
   measurer = replacement;
+  forgetMeasures();
+}
+
+/** Forgets every measure taken, and the family and font they were taken in. */
+function forgetMeasures(): void {
   pageFamily = null;
+  canvasFont = '';
   sizes.clear();
+  widths.clear();
   hyphenated.clear();
   lineCounts.clear();
 }
@@ -97,6 +111,11 @@ class LayoutMemo<T> {
 // Several screens of cells, with room for the sizes of a resize or a keypad opened beside them.
 const memoCapacity = 20_000;
 const sizes = new LayoutMemo<TextSize>(memoCapacity);
+/**
+ * The width of each single line measured: wrapping a name measures its growing lines, its lines are measured again
+ * for its width, and its words once more to see whether any must be cut. Several lines for each name, so more room.
+ */
+const widths = new LayoutMemo<number>(4 * memoCapacity);
 const hyphenated = new LayoutMemo<string>(memoCapacity);
 const lineCounts = new LayoutMemo<number>(memoCapacity);
 
@@ -114,10 +133,7 @@ function watchFontLoads(): void {
   watchingFonts = true;
   document.fonts.addEventListener('loadingdone', () => {
     measuresVersion += 1;
-    pageFamily = null;
-    sizes.clear();
-    hyphenated.clear();
-    lineCounts.clear();
+    forgetMeasures();
     for (const listener of measureListeners) listener();
   });
 }
@@ -143,11 +159,16 @@ function currentMeasurer(): TextMeasurer {
   return measurer;
 }
 
+/** The width of one line of text, measured once in each style. */
+function lineWidthOf(text: string, style: TextStyle, m: TextMeasurer): number {
+  return widths.get(`${fontOf(style)}|${text}`, () => m.lineWidth(text, style));
+}
+
 /** Breaks one paragraph into lines no wider than `maxWidth`: at blanks, and inside a word too wide for a line. */
 function wrapParagraph(paragraph: string, style: TextStyle, maxWidth: number, m: TextMeasurer): string[] {
   const lines: string[] = [];
   let line = '';
-  const fits = (text: string) => m.lineWidth(text.trimEnd(), style) <= maxWidth;
+  const fits = (text: string) => lineWidthOf(text.trimEnd(), style, m) <= maxWidth;
   for (const word of paragraph.split(/(?<= )/)) {
     if (fits(line + word)) {
       line += word;
@@ -182,7 +203,7 @@ function mayStandOnOneLine(text: string, style: TextStyle, maxWidth: number, m: 
   const chars = text[Symbol.iterator]();
   chars.next();
   if (chars.next().done) return true;
-  return m.lineWidth(text.trimEnd(), style) <= maxWidth;
+  return lineWidthOf(text.trimEnd(), style, m) <= maxWidth;
 }
 
 /**
@@ -222,7 +243,7 @@ export function boundingTextSize(
   return sizes.get(memoKey(text, style, maxLines, maxWidth), () => {
     const m = currentMeasurer();
     const lines = wrappedLines(text, style, maxWidth, m).slice(0, Math.max(1, maxLines));
-    const width = Math.max(...lines.map((line) => m.lineWidth(line.trimEnd(), style)));
+    const width = Math.max(...lines.map((line) => lineWidthOf(line.trimEnd(), style, m)));
     return { width: Math.min(width, maxWidth), height: lines.length * m.lineHeight(style) };
   });
 }

@@ -226,9 +226,13 @@ function WindowedMenuGrid({
   const drawn = useRef('');
   useEffect(() => {
     const listener = () => {
-      viewport.current = scrollController.viewportDimension;
+      viewport.current = scrollController.lastViewportDimension;
+      // A grid new on screen (a search's results) counts on the last grid's viewport until the browser reports its
+      // own, once it has laid the page out; the report calls this again. Its offset read before then would make the
+      // browser lay the page out at once.
+      if (!scrollController.viewportReported) return;
       if (viewport.current > 0) lastGridViewport = viewport.current;
-      if (windowKey(windowsAt(scrollController.offset)) !== drawn.current) redraw();
+      if (windowKey(windowsAt(scrollController.lastOffset)) !== drawn.current) redraw();
     };
     scrollController.addListener(listener);
     // The first frame counted on a screen's height; the laid-out viewport may want other rows.

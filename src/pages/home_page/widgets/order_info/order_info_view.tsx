@@ -86,8 +86,9 @@ function windowKey(windows: readonly BillCourseWindow[]): string {
 function BillList({ state, ctx }: { state: HomeState; ctx: Context<HomeState> }) {
   const controller = state.billScrollController;
   // The view's height as last measured; before it is laid out the bill counts on a screen's height. The view reads
-  // no layout while it renders (the tap that added a line has just changed the page): the offset is the one last
-  // scrolled to, and what has moved since comes with the next scroll event.
+  // no layout while it renders nor after (the tap that added a line has just changed the page): the offset is the one
+  // last scrolled to and the height the one the browser last reported, and what has changed since comes with the next
+  // scroll event or report.
   const measured = useRef(0);
   const viewport = () => measured.current || screen.height;
   const band = (offset: number) => `${billWindowBand(offset, viewport())}:${viewport()}`;
@@ -96,14 +97,14 @@ function BillList({ state, ctx }: { state: HomeState; ctx: Context<HomeState> })
   const drawn = useRef({ key: '', band: '' });
   useEffect(() => {
     const check = () => {
-      measured.current = controller.viewportDimension;
-      if (windowKey(windowsAt(controller.offset)) !== drawn.current.key) redraw();
+      measured.current = controller.lastViewportDimension;
+      if (windowKey(windowsAt(controller.lastOffset)) !== drawn.current.key) redraw();
     };
     // The heights only change as lines are drawn, after which `check` runs: a scroll within the band drawn for
     // keeps the same lines, and this runs at every frame of a scroll.
     const onScroll = () => {
-      measured.current = controller.viewportDimension;
-      if (band(controller.offset) !== drawn.current.band) check();
+      measured.current = controller.lastViewportDimension;
+      if (band(controller.lastOffset) !== drawn.current.band) check();
     };
     controller.addListener(onScroll);
     // The first frame counted on a screen's height, and lines measured since may move the window.
