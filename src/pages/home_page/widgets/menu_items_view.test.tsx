@@ -267,6 +267,9 @@ describe('the name of a cell', () => {
     ['a word too wide at the base size that fits at the size drawn', 'Ab Cdefghij', 40, 24, 'Ab Cdefghij'],
     // At 16 "Breakfast" is 72 wide in 60; at 13 it is 58.5 and fits: drawn smaller, whole, not cut.
     ['a word too wide at the base size that fits smaller', 'Breakfast Set B', 60, 200, 'Breakfast Set B'],
+    // At 16 the word takes 2 lines (32 high) in 36, so it starts at 13.5 in 27 high; a pixel at a time it is still
+    // 38 wide at 9.5, and fits at 9, the smallest size, which is tried too.
+    ['a word that fits only at the smallest size', 'Abcdefgh', 36, 27, 'Abcdefgh'],
     // Even at the smallest size (9) the word is 45 wide in 40: cut into pieces that fit.
     ['a word wider than the room at the smallest size', 'Abcdefghij', 40, 200, 'Abcdefg -hij'],
   ])('keeps whole a word that fits the cell: %s', (_case, text, width, height, shown) => {

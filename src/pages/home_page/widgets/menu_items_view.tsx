@@ -76,7 +76,8 @@ export function menuItemNameText(
   const smallest = smallestNameSize * screen.scaleText;
   const standsWhole = (size: number) =>
     fitsInLines(name, { fontSize: size }, maxLines, width) && everyWordFits(name, { fontSize: size }, width);
-  while (fontSize - 1 >= smallest && !standsWhole(fontSize)) fontSize -= 1;
+  // A pixel at a time from a size of the height's share, which may have a fraction, the last step is the smallest.
+  while (fontSize > smallest && !standsWhole(fontSize)) fontSize = Math.max(smallest, fontSize - 1);
   return { text: hyphenText(name, { fontSize }, width), fontSize, maxLines };
 }
 
