@@ -1,9 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './support/chromium';
-import { homeSettled } from './support/home_waits';
-import { loginPageSettled, signInAtLoginPage } from './support/login';
-import { startStack, tempDataDir, type RunningStack } from './support/stack';
+import { openDemoHome, type DemoHome } from './support/demo_home';
 
 // `npm start`'s demo with the REST cash recycler on: a card refund runs on the demo's network terminal, a cash refund
 // pays out of the recycler. Between the refund's own spinner, the device's screen and the wait for the back office's
@@ -19,7 +16,7 @@ const progressSelectors = {
 };
 
 interface ProgressRecord {
-  /** Every kind of progress that was on screen at some point. */
+  /** Every kind of progress that was on the page at some point. */
   seen: string[];
   /** Each frame where more than one was on screen at once. */
   together: string[][];
@@ -31,9 +28,17 @@ interface ProgressRecord {
 async function recordProgress(page: Page): Promise<void> {
   await page.evaluate((selectors) => {
     const record: ProgressRecord = { seen: [], together: [], covered: [] };
+    const shownNow = () =>
+      Object.entries(selectors).filter(([, selector]) => document.querySelector(selector));
+    // The demo's terminal answers at once: its screen can come and go between two frames.
+    const noteSeen = () => {
+      for (const [kind] of shownNow()) if (!record.seen.includes(kind)) record.seen.push(kind);
+    };
+    new MutationObserver(noteSeen).observe(document.body, { childList: true, subtree: true });
+    // What is on screen together is looked at before every frame is drawn: what staff see, not a state the page
+    // passes through between frames.
     const look = () => {
-      const shown = Object.entries(selectors).filter(([, selector]) => document.querySelector(selector));
-      for (const [kind] of shown) if (!record.seen.includes(kind)) record.seen.push(kind);
+      const shown = shownNow();
       if (shown.length > 1) record.together.push(shown.map(([kind]) => kind));
       const layers = document.querySelectorAll('[data-routes] > [data-route]');
       const top = layers[layers.length - 1];
@@ -42,7 +47,6 @@ async function recordProgress(page: Page): Promise<void> {
         if (layer && layer !== top && !record.covered.includes(kind)) record.covered.push(kind);
       }
     };
-    // Looked at before every frame is drawn: what staff see, not a state the page passes through between frames.
     const everyFrame = () => {
       look();
       requestAnimationFrame(everyFrame);
@@ -56,8 +60,7 @@ const progressRecord = (page: Page) =>
   page.evaluate(() => (window as unknown as { progressRecord: ProgressRecord }).progressRecord);
 
 describe('the screens of a refund on a device', () => {
-  let browser: Browser;
-  let stack: RunningStack;
+  let demo: DemoHome;
   let page: Page;
 
   /** Refunds what is left of the order by its first method, the note typed, and follows what shows until it is done. */
@@ -80,14 +83,8 @@ describe('the screens of a refund on a device', () => {
   }
 
   beforeAll(async () => {
-    stack = await startStack({ dataDir: await tempDataDir(), env: { REGISTER_CASH_RECYCLER_ON: 'true' } });
-    browser = await launchChromium();
-    page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
-    await page.goto(stack.url);
-    await loginPageSettled(page);
-    await signInAtLoginPage(page);
-    await page.getByTestId('home-page').waitFor();
-    await homeSettled(page);
+    demo = await openDemoHome({ REGISTER_CASH_RECYCLER_ON: 'true' });
+    page = demo.page;
     // The menu button takes one tap a second.
     await page.waitForTimeout(1_100);
     await page.getByTestId('home-menu-button').click();
@@ -95,11 +92,7 @@ describe('the screens of a refund on a device', () => {
     await page.getByTestId('order-list-page').waitFor();
     await page.getByTestId('order-list-tab-1').click();
   });
-  afterAll(async () => {
-    await page?.close();
-    await browser?.close();
-    await stack?.stop();
-  });
+  afterAll(() => demo?.close());
 
   it.each([
     { name: 'a card refund on the terminal', orderNo: '800102', method: 'EFTPOS', device: 'terminal' },
