@@ -1,9 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './support/chromium';
+import { openDemoHome, type DemoHome } from './support/demo_home';
 import { billStepIs, homeSettled, tapPaymentButton } from './support/home_waits';
-import { loginPageSettled, signInAtLoginPage } from './support/login';
-import { startStack, tempDataDir, type RunningStack } from './support/stack';
+import type { RunningStack } from './support/stack';
 
 // `npm start` with the REST cash recycler switched on by the host's setting: a bill paid in cash on the home page is
 // taken and changed by the machine's simulator, and the maintenance screen opens from the cash-drawer menu.
@@ -13,25 +12,15 @@ function linesOf(stack: RunningStack, prefix: string): string[] {
 }
 
 describe('the REST cash recycler under npm start', () => {
-  let browser: Browser;
+  let demo: DemoHome;
   let stack: RunningStack;
   let page: Page;
 
   beforeAll(async () => {
-    stack = await startStack({ dataDir: await tempDataDir(), env: { REGISTER_CASH_RECYCLER_ON: 'true' } });
-    browser = await launchChromium();
-    page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
-    await page.goto(stack.url);
-    await loginPageSettled(page);
-    await signInAtLoginPage(page);
-    await page.getByTestId('home-page').waitFor();
-    await homeSettled(page);
+    demo = await openDemoHome({ REGISTER_CASH_RECYCLER_ON: 'true' });
+    ({ stack, page } = demo);
   });
-  afterAll(async () => {
-    await page?.close();
-    await browser?.close();
-    await stack?.stop();
-  });
+  afterAll(() => demo?.close());
 
   it('takes a bill paid by fast cash on the machine: its lines show, it closes at "completed", the sale is recorded', async () => {
     await page.locator('[data-testid="menu-category"][data-index="1"]').click();

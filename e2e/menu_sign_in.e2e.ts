@@ -5,13 +5,17 @@ import { mapsOf } from '../sim/backoffice/wire_map';
 import { openHomeInBrowser, type HomeInBrowser } from './support/open_home_page';
 
 const salt = 'e2e-menu-sign-in-salt-0123456789';
+/** The smallest size a cell's name is drawn in at the design size of 1024 by 768, where text is not scaled. */
+const smallestNameSize = 9;
 const menuPaths = ['/api/defaultmenudeal/list', '/api/product/groups', '/api/product/group-category-items'];
 
 /**
  * Runs in the page: every word of every cell's name that is shown cut, with the width it takes whole in the font
- * and size the cell draws it in, and the width the name has; a cut word must be wider than that.
+ * and size the cell draws it in and at the smallest size a name is drawn in (`smallest`, in pixels), and the width
+ * the name has; a cut word must be wider than that even at the smallest size, or the name should have been drawn
+ * smaller.
  */
-function cutWords(names: Record<string, string>) {
+function cutWords({ names, smallest }: { names: Record<string, string>; smallest: number }) {
   const canvas = document.createElement('canvas').getContext('2d')!;
   return [...document.querySelectorAll('[data-testid=menu-grid-cell]')].flatMap((cell) => {
     const span = cell.querySelector<HTMLElement>('[data-testid=menu-cell-name]')!;
@@ -24,13 +28,21 @@ function cutWords(names: Record<string, string>) {
       area.getBoundingClientRect().width -
       parseFloat(areaStyle.paddingLeft) -
       parseFloat(areaStyle.paddingRight);
-    canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const widthAt = (word: string, fontSize: string) => {
+      canvas.font = `${style.fontWeight} ${fontSize} ${style.fontFamily}`;
+      return canvas.measureText(word).width;
+    };
     const shown = span.textContent ?? '';
     const name = names[cell.getAttribute('data-item-code') ?? ''] ?? '';
     return name
       .split(' ')
       .filter((word) => !shown.split(' ').includes(word))
-      .map((word) => ({ word, width: canvas.measureText(word).width, room }));
+      .map((word) => ({
+        word,
+        width: widthAt(word, style.fontSize),
+        smallestWidth: widthAt(word, `${smallest}px`),
+        room,
+      }));
   });
 }
 
@@ -69,8 +81,11 @@ describe('signing in to the menu', () => {
       await page.getByTestId('qty-keypad-toggle').click();
       await page.getByTestId('qty-keypad-display').waitFor();
     }
-    const cut = await page.evaluate(cutWords, names);
-    for (const { word, width, room } of cut) expect(width, `"${word}" fits in ${room}`).toBeGreaterThan(room);
+    const cut = await page.evaluate(cutWords, { names, smallest: smallestNameSize });
+    for (const { word, width, smallestWidth, room } of cut) {
+      expect(width, `"${word}" fits in ${room}`).toBeGreaterThan(room);
+      expect(smallestWidth, `"${word}" fits in ${room} at ${smallestNameSize} px`).toBeGreaterThan(room);
+    }
     const shown = await page.getByTestId('menu-cell-name').allTextContents();
     expect(shown.length).toBeGreaterThan(0);
   });

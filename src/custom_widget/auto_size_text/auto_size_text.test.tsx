@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { AutoSizeText } from './auto_size_text';
+import { setTextMeasurer } from '../../service/display_text/text_layout';
+import { AutoSizeText, fittedFontSize } from './auto_size_text';
 
 describe('a text that shrinks to its one line', () => {
   // jsdom lays nothing out: the box is 100 wide, and a text takes half its font size for each character.
@@ -34,5 +35,25 @@ describe('a text that shrinks to its one line', () => {
     expect(reads).toBe(first);
     rerender(total('$19.50', 0xff000000));
     expect(reads).toBeGreaterThan(first);
+  });
+});
+
+describe('the size of a text of more lines', () => {
+  // Every character half a font size wide, lines one font size high.
+  beforeEach(() =>
+    setTextMeasurer({
+      lineWidth: (text, style) => text.length * style.fontSize * 0.5,
+      lineHeight: (style) => style.fontSize,
+    }),
+  );
+  afterEach(() => setTextMeasurer(null));
+
+  it.each<[string, string, number, number]>([
+    // At 15 "Breakfast" is 67.5 wide in 60 and would break inside ("Breakfa / st Set B", 2 lines); at 13 it is 58.5.
+    ['is made smaller until each word stands whole', 'Breakfast Set B', 60, 13],
+    // Even at 9 the word is 63 wide in 60: the smallest size, cut.
+    ['takes the smallest size when a word is too wide even there', 'Supercalifragilistic', 60, 9],
+  ])('%s', (_case, text, width, size) => {
+    expect(fittedFontSize(text, { maxFontSize: 16, minFontSize: 9, maxLines: 2 }, width)).toBe(size);
   });
 });

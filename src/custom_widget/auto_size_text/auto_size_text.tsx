@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { fitsInLines } from '../../service/display_text/text_layout';
+import { everyWordFits, fitsInLines } from '../../service/display_text/text_layout';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 import { useBoxSize } from '../use_box_size';
 import { useTextMeasures } from '../use_text_measures';
@@ -14,13 +14,17 @@ export interface FitOptions {
 
 /**
  * The largest font size, from the largest down to the smallest, at which the text takes no more lines than allowed
- * in the width; the smallest when none does (the text is then cut). A box not laid out yet gets the largest.
+ * in the width, each word whole on its line; the smallest when none does (the text is then cut). A box not laid out
+ * yet gets the largest.
  */
 export function fittedFontSize(text: string, options: FitOptions, width: number): number {
   const { maxFontSize, minFontSize, maxLines, fontWeight } = options;
   if (width <= 0) return maxFontSize;
   for (let size = maxFontSize; size > minFontSize; size -= 1) {
-    if (fitsInLines(text, { fontSize: size, fontWeight }, maxLines, width)) return size;
+    const style = { fontSize: size, fontWeight };
+    // On one line a text that fits has every word whole; only more lines can break inside one.
+    if (fitsInLines(text, style, maxLines, width) && (maxLines <= 1 || everyWordFits(text, style, width)))
+      return size;
   }
   return minFontSize;
 }

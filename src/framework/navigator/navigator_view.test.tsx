@@ -57,6 +57,36 @@ describe('routes on screen during a transition', () => {
       during: ['launch_page', 'login_page (current)', 'pin_page'],
       after: ['launch_page', 'login_page (current)'],
     },
+    {
+      name: 'a popped page still leaving goes at once when another route comes in',
+      run: (navigator) => {
+        void navigator.pop();
+        void navigator.pushNamed('home_page');
+      },
+      gone: [],
+      during: ['launch_page', 'login_page', 'home_page (current)'],
+      after: ['launch_page', 'login_page', 'home_page (current)'],
+    },
+    {
+      name: 'a popped page still leaving goes at once when the loading mask shows',
+      run: (navigator) => {
+        void navigator.pop();
+        navigator.overlay.loading.show();
+      },
+      gone: [],
+      during: ['launch_page', 'login_page (current)'],
+      after: ['launch_page', 'login_page (current)'],
+    },
+    {
+      name: 'a page popped while the loading mask shows leaves at once',
+      run: (navigator) => {
+        navigator.overlay.loading.show();
+        void navigator.pop();
+      },
+      gone: [],
+      during: ['launch_page', 'login_page (current)'],
+      after: ['launch_page', 'login_page (current)'],
+    },
   ];
 
   it.each(cases)('$name', ({ run, gone, during, after }) => {

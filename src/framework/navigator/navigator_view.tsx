@@ -116,9 +116,10 @@ class LeavingRoutes extends ChangeNotifier {
 
   /** Follows the navigator; answers the end of following. */
   follow(navigator: Navigator): () => void {
+    const loading = navigator.overlay.loading;
     const stop = navigator.addObserver({
       didPop: (route) => {
-        if (!animationOf(route.transition, 'exit')) return;
+        if (!animationOf(route.transition, 'exit') || loading.isShowing) return;
         this.change(() => (this.popped = [...this.popped, route]));
         this.after(route.transition.durationMs, () =>
           this.change(() => (this.popped = this.popped.filter((other) => other !== route))),
@@ -128,6 +129,7 @@ class LeavingRoutes extends ChangeNotifier {
         if (oldRoute) this.keepUnder(oldRoute, newRoute);
       },
       didPush: (route) => {
+        this.endExits();
         // The routes a push removes are reported right after it, in the same turn.
         this.pushed = route;
         queueMicrotask(() => (this.pushed = null));
@@ -136,11 +138,25 @@ class LeavingRoutes extends ChangeNotifier {
         if (this.pushed === navigator.currentRoute) this.keepUnder(route, this.pushed);
       },
     });
+    const stopLoading = loading.subscribe(() => {
+      if (loading.isShowing) this.endExits();
+    });
     return () => {
       stop();
+      stopLoading();
       for (const timer of this.timers) clearTimeout(timer);
       this.timers.clear();
     };
+  }
+
+  /**
+   * Takes popped routes off the screen before their exit ends. A closed dialog still fading out is drawn over the
+   * stack and under the loading mask, so without this the next dialog or the mask's box would show together with
+   * the one just closed (a card terminal's progress under the spinner of the save that follows it). For the same
+   * reason a route popped while the mask shows leaves at once.
+   */
+  private endExits(): void {
+    if (this.popped.length > 0) this.change(() => (this.popped = []));
   }
 
   // A route that comes in over nothing would show the bare background through its fade.

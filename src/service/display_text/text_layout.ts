@@ -271,6 +271,19 @@ function hyphenateWord(word: string, style: TextStyle, width: number): string {
   return result + piece;
 }
 
+/** Whether the word stands whole in `width`: it fits, or it holds Chinese characters, which wrap anywhere. */
+function wordStandsWhole(word: string, style: TextStyle, width: number): boolean {
+  return duIsHaveChinese(word) || wordWidth(word, style) <= width;
+}
+
+/**
+ * Whether every word of the text fits `width` whole, so that it wraps only between words. A text that shrinks to
+ * fit asks this at each size it tries: a size where it wraps inside a word is not yet small enough.
+ */
+export function everyWordFits(text: string | null | undefined, style: TextStyle, width: number): boolean {
+  return (text ?? '').split(/\s/).every((word) => wordStandsWhole(word, style, width));
+}
+
 /**
  * The text with every word wider than `width` cut into pieces with " -" between them, so that it can wrap in that
  * width; words that fit, and words holding Chinese characters (which wrap anywhere), stay as they are.
@@ -280,9 +293,7 @@ export function hyphenText(text: string | null | undefined, style: TextStyle, wi
   return hyphenated.get(memoKey(whole, style, width), () =>
     whole
       .split(' ')
-      .map((word) =>
-        duIsHaveChinese(word) || wordWidth(word, style) <= width ? word : hyphenateWord(word, style, width),
-      )
+      .map((word) => (wordStandsWhole(word, style, width) ? word : hyphenateWord(word, style, width)))
       .join(' '),
   );
 }

@@ -265,8 +265,13 @@ describe('the name of a cell', () => {
     // At 16 the name takes 3 lines (48 high) in 40 wide, so it is drawn at 8 in 24 high, where the 8 characters
     // are 32 wide and fit: the word is measured at the size it shows.
     ['a word too wide at the base size that fits at the size drawn', 'Ab Cdefghij', 40, 24, 'Ab Cdefghij'],
-    // At the size drawn (16) the word is 80 wide in 40: cut into pieces that fit.
-    ['a word wider than the room at the size drawn', 'Abcdefghij', 40, 200, 'Abcd -efgh -ij'],
+    // At 16 "Breakfast" is 72 wide in 60; at 13 it is 58.5 and fits: drawn smaller, whole, not cut.
+    ['a word too wide at the base size that fits smaller', 'Breakfast Set B', 60, 200, 'Breakfast Set B'],
+    // At 16 the word takes 2 lines (32 high) in 36, so it starts at 13.5 in 27 high; a pixel at a time it is still
+    // 38 wide at 9.5, and fits at 9, the smallest size, which is tried too.
+    ['a word that fits only at the smallest size', 'Abcdefgh', 36, 27, 'Abcdefgh'],
+    // Even at the smallest size (9) the word is 45 wide in 40: cut into pieces that fit.
+    ['a word wider than the room at the smallest size', 'Abcdefghij', 40, 200, 'Abcdefg -hij'],
   ])('keeps whole a word that fits the cell: %s', (_case, text, width, height, shown) => {
     expect(menuItemNameText(item({ description1: text }), false, width, height).text).toBe(shown);
   });
@@ -315,11 +320,12 @@ describe('the name of a cell', () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 112, 200));
     try {
       const { name } = showCell({ description1: 'Breakfast' });
-      // 9 characters of 12.8 are 115 wide in the 100 inside the padding: cut.
-      expect(name.textContent).toBe('Breakf -ast');
+      // 9 characters of 16 are 115 wide in the 100 inside the padding: the word stands whole at 13.
+      expect([name.textContent, name.getAttribute('data-font-size')]).toEqual(['Breakfast', '13']);
       charWidth = 0.5;
       act(() => void fonts.dispatchEvent(new Event('loadingdone')));
-      expect(name.textContent).toBe('Breakfast');
+      // 72 wide at 16.
+      expect([name.textContent, name.getAttribute('data-font-size')]).toEqual(['Breakfast', '16']);
     } finally {
       delete (document as { fonts?: unknown }).fonts;
     }

@@ -14,7 +14,12 @@ import { useTextMeasures } from '../../../custom_widget/use_text_measures';
 import type { ProductMenuItemEntity } from '../../../entity/product_menu_item_entity';
 import { h, screen, sp, w } from '../../../framework/screen/screen';
 import { getProductMenuItemDesc } from '../../../service/display_text/record_names';
-import { boundingTextSize, fitsInLines, hyphenText } from '../../../service/display_text/text_layout';
+import {
+  boundingTextSize,
+  everyWordFits,
+  fitsInLines,
+  hyphenText,
+} from '../../../service/display_text/text_layout';
 import { NetworkImage } from '../../../service/network_image/network_image';
 import { PageService } from '../../../service/page_service/page_service';
 import { cssColor } from '../../../service/theme/kelo_color_theme';
@@ -49,8 +54,9 @@ export interface CellName {
 /**
  * The name of a cell laid out in its area, `width` and `height` being the room its text has (inside the area's
  * padding): at the base size when it fits the height within its line limit, else smaller by the share of the height
- * it would overrun; never larger. Then words too wide for the text's room are cut with " -" so that they wrap,
- * measured in the font and size the cell draws them in: a word that fits the cell stays whole.
+ * it would overrun; never larger; smaller still while a word is wider than the room. Then words too wide for the
+ * room even at the smallest size are cut with " -" so that they wrap, measured in the font and size the cell draws
+ * them in: a word that fits the cell stays whole.
  */
 export function menuItemNameText(
   item: ProductMenuItemEntity,
@@ -65,9 +71,13 @@ export function menuItemNameText(
   const factor = laidOut > 0 && height > 0 ? Math.min(1, height / laidOut) : 1;
   let fontSize = baseSize * factor;
   // Smaller by the share of the height, a name whose words wrap short can still need a line more than it may take
-  // ("Beef / Brisket / Noodles"): it is made smaller until it stands whole, down to the smallest size staff read.
+  // ("Beef / Brisket / Noodles"), or have a word wider than the cell ("Breakfast"): it is made smaller until it
+  // stands whole, each word on a line, down to the smallest size staff read; only there is a word cut.
   const smallest = smallestNameSize * screen.scaleText;
-  while (fontSize - 1 >= smallest && !fitsInLines(name, { fontSize }, maxLines, width)) fontSize -= 1;
+  const standsWhole = (size: number) =>
+    fitsInLines(name, { fontSize: size }, maxLines, width) && everyWordFits(name, { fontSize: size }, width);
+  // A pixel at a time from a size of the height's share, which may have a fraction, the last step is the smallest.
+  while (fontSize > smallest && !standsWhole(fontSize)) fontSize = Math.max(smallest, fontSize - 1);
   return { text: hyphenText(name, { fontSize }, width), fontSize, maxLines };
 }
 
