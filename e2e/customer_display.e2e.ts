@@ -10,7 +10,7 @@ import { displayLinkEnv } from './support/display_link_env';
 import { launchChromium } from './support/chromium';
 import { startStack, tempDataDir, type RunningStack } from './support/stack';
 import { saveScreenshot } from './support/screenshots';
-import { keptImport } from './support/kept_import';
+import { pageImport } from './support/page_import';
 
 interface DisplayProbe {
   /** Imports one of the app's own modules by its source path; the dev server hands out the instances the app uses. */
@@ -24,7 +24,7 @@ declare global {
 }
 
 // Added as text so that the test runner leaves the dynamic import for the browser to run.
-const probeScript = `window.__display = { importAppModule: ${keptImport} };`;
+const probeScript = `window.__display = { importAppModule: ${pageImport} };`;
 
 /** The order the register sends: two lines, one of them an option, and 30.00 to pay. */
 const orderJson = {

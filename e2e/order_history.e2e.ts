@@ -7,7 +7,7 @@ import { loadAppModules } from './support/app_modules';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
 import { launchChromium } from './support/chromium';
 import { billStepIs, homeSettled, openPayingHomePage } from './support/home_waits';
-import { keptImport } from './support/kept_import';
+import { pageImport } from './support/page_import';
 import { saveScreenshot } from './support/screenshots';
 
 const salt = 'e2e-order-history-test-salt-0123';
@@ -28,7 +28,7 @@ declare global {
 // Added as text so that the test runner leaves the dynamic imports for the browser to run. The camera is a canvas
 // that shows the picture the test puts there, redrawn ten times a second as a camera's frames are.
 const probeScript = `
-window.__history = { importAppModule: ${keptImport}, told: [], cameraPicture: null };
+window.__history = { importAppModule: ${pageImport}, told: [], cameraPicture: null };
 navigator.mediaDevices.getUserMedia = async () => {
   const canvas = document.createElement('canvas');
   canvas.width = 480;

@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync } 
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
+import { settleEvaluations } from './settled_evaluate';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const packageDir = join(root, 'node_modules/@sparticuz/chromium');
@@ -114,8 +115,9 @@ const quietArgs = [
 ];
 
 /**
- * Starts a headless Chromium, by default the one `chromiumPath` finds. A missing binary is refused here: the driver
- * would make its temporary folders before it looks, and leave them behind.
+ * Starts a headless Chromium, by default the one `chromiumPath` finds, whose pages settle each evaluate on a task of
+ * its own (`settled_evaluate.ts`). A missing binary is refused here: the driver would make its temporary folders
+ * before it looks, and leave them behind.
  */
 export async function launchChromium(
   extraArgs: string[] = [],
@@ -123,9 +125,10 @@ export async function launchChromium(
 ): Promise<Browser> {
   if (!existsSync(executablePath)) throw new Error(`No Chromium at ${executablePath}: ${whatToInstall}.`);
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath,
     headless: true,
     args: [...quietArgs, ...(asRoot ? ['--no-sandbox'] : []), ...extraArgs],
   });
+  return settleEvaluations(browser);
 }
