@@ -41,8 +41,9 @@ describe("the failures read from a run's output", () => {
       '[eslint] eslint . exited with code 1',
       ' ❯ |node| src/a.test.ts (2 tests | 1 failed) 34ms',
       '     × fails here 31ms',
-      ' FAIL  |node| src/a.test.ts > a group > fails here',
-      'AssertionError: expected 1 to be 2',
+      '[unit]  FAIL  |node| src/a.test.ts > a group > fails here',
+      '[unit] AssertionError: expected 1 to be 2',
+      '[unit] npm run test:unit exited with code 1',
       ' FAIL  |e2e| e2e/printing.e2e.ts > printing from the register in the browser',
       ' FAIL  |node| src/a.test.ts > a group > fails here',
       'Vitest caught 2 unhandled errors during the test run.',
@@ -51,6 +52,7 @@ describe("the failures read from a run's output", () => {
     expect(failuresIn(output)).toEqual([
       'eslint exited with code 1',
       'src/a.test.ts > a group > fails here',
+      'unit exited with code 1',
       'e2e/printing.e2e.ts > printing from the register in the browser',
       '2 unhandled error(s) outside the tests',
     ]);

@@ -53,7 +53,7 @@ function wholeNumber(text: string | undefined): number | null {
 
 /**
  * The failures a run's output names, each once, in order: vitest's "FAIL" lines (a test, or a file or suite whose
- * set-up failed, without the project's label), errors it caught outside a test, and the checks that exited with an
+ * set-up failed, without the project's label), errors it caught outside a test, and the stages that exited with an
  * error. Read from output without colours.
  */
 export function failuresIn(output: string): string[] {
@@ -61,12 +61,14 @@ export function failuresIn(output: string): string[] {
   const add = (failure: string) => {
     if (!failures.includes(failure)) failures.push(failure);
   };
-  for (const line of output.split(/\r?\n/)) {
+  for (const whole of output.split(/\r?\n/)) {
+    // The checks and the unit tests run side by side, each line marked with its stage ("[unit] ").
+    const line = whole.replace(/^\[[\w:-]+\] ?/, '');
     const failed = /^\s*FAIL\s+(?:\|[^|]*\|\s+)?(.+?)\s*$/.exec(line);
     if (failed) add(failed[1]);
     const unhandled = /Vitest caught (\d+) unhandled errors?/.exec(line);
     if (unhandled) add(`${unhandled[1]} unhandled error(s) outside the tests`);
-    const check = /^\[([\w:-]+)\].* exited with code ([1-9]\d*)/.exec(line);
+    const check = /^\[([\w:-]+)\].* exited with code ([1-9]\d*)/.exec(whole);
     if (check) add(`${check[1]} exited with code ${check[2]}`);
   }
   return failures;
