@@ -14,7 +14,7 @@ export default defineConfig({
     testTimeout: 20_000,
     env: { TZ: 'Asia/Hong_Kong' },
     // Also for the tests in Node that render views in a DOM of their own.
-    setupFiles: ['src/framework/testing/act_setup.ts'],
+    setupFiles: ['src/framework/testing/act_setup.ts', 'src/framework/testing/wait_bounds.ts'],
     projects: [
       {
         extends: true,
