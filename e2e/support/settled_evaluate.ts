@@ -51,9 +51,12 @@ const settled = new WeakSet<Page>();
 function settlePage(page: Page): void {
   if (settled.has(page)) return;
   settled.add(page);
-  const evaluate = page.evaluate.bind(page) as (pageFunction: unknown, arg?: unknown) => Promise<unknown>;
-  page.evaluate = ((pageFunction: string | ((arg: never) => unknown), arg?: unknown) =>
-    evaluate(settling(pageFunction), arg)) as Page['evaluate'];
+  const evaluate = page.evaluate.bind(page) as (
+    pageFunction: unknown,
+    ...rest: unknown[]
+  ) => Promise<unknown>;
+  page.evaluate = ((pageFunction: string | ((arg: never) => unknown), ...rest: unknown[]) =>
+    evaluate(settling(pageFunction), ...rest)) as Page['evaluate'];
 }
 
 function settleContext(context: BrowserContext): BrowserContext {
