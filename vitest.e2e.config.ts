@@ -16,7 +16,9 @@ export default defineConfig({
     pool: 'forks',
     fileParallelism: true,
     maxWorkers: workers,
-    testTimeout: 60_000,
+    // A test of a few seconds on an idle machine takes five to ten times as long beside two other runs of the suite
+    // and everything else the machine does; each wait in it still gives up after its own 30 s, so a hang fails there.
+    testTimeout: 120_000,
     hookTimeout: 120_000,
     passWithNoTests: true,
     globalSetup: [
