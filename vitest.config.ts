@@ -12,6 +12,8 @@ export default defineConfig({
     // The checks run beside this stage and the slowest tests wait on real timers of a few seconds, so the default
     // of 5 s would fail a sound test on a busy machine; a hung test still fails.
     testTimeout: 20_000,
+    // A set-up (a sign-in against the simulator, a page's first loads) is slowed down as much, and gets as long.
+    hookTimeout: 20_000,
     env: { TZ: 'Asia/Hong_Kong' },
     // Also for the tests in Node that render views in a DOM of their own.
     setupFiles: ['src/framework/testing/act_setup.ts', 'src/framework/testing/wait_bounds.ts'],
