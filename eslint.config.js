@@ -45,8 +45,8 @@ function layerRules(folder, rank) {
 }
 
 const noHostOrSim = {
-  group: ['**/host/**', '**/sim/**', '../host/*', '../sim/*'],
-  message: 'Bad layering: the app never imports the host or the simulators.',
+  group: ['**/host/**', '**/sim/**', '**/integration/**', '../host/*', '../sim/*', '../integration/*'],
+  message: 'Bad layering: the app never imports the host, the simulators or the tests against them.',
 };
 
 const nodeOnly = {
@@ -132,8 +132,8 @@ export default tseslint.config(
     },
   },
   {
-    // A simulator states its own rules, so that a fault in the register cannot hide in its peer; tests and their
-    // helpers drive the register's code against it.
+    // A simulator states its own rules, so that a fault in the register cannot hide in its peer; the register's code is
+    // driven against it from integration/.
     files: ['sim/**/*.ts'],
     ignores: ['**/*.test.ts', '**/testing/**'],
     rules: {
@@ -146,6 +146,27 @@ export default tseslint.config(
             {
               group: ['**/src', '**/src/**'],
               message: "Bad layering: a simulator never imports the register's code.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The register's pages and views are tested against the simulators in integration/, so that sim/ holds only the
+    // simulators and the tests of their own rules.
+    files: ['sim/**/*.test.{ts,tsx}', 'sim/**/testing/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['react', 'react-dom'],
+          patterns: [
+            { group: ['react-dom/*'], message: 'The host never imports React.' },
+            {
+              regex: '(^|/)src/(pages|component|custom_widget)(/|$)',
+              message:
+                "Bad layering: a simulator's tests never import the register's pages, components or widgets; test those in integration/.",
             },
           ],
         },

@@ -3,6 +3,7 @@
 // mounting only the rows in and near view. In Node, the reading of the reply, which is what Node can time.
 import { resolve } from 'node:path';
 import { appModules, runInPage } from './harness/app_modules';
+import { reportBudget } from './harness/verdict';
 
 type Fixture = typeof import('./order_list_fixture');
 type Entity = typeof import('../src/entity/order_list_res_entity');
@@ -46,16 +47,15 @@ const page = await runInPage(resolve(import.meta.dirname, 'all_orders_page.tsx')
   ),
 );
 
-console.log(
+reportBudget(
   `order history reply of ${ROWS} rows read [node]: ${nodeMs.toFixed(2)} ms (budget ${REPLY_GOAL_MS} ms)`,
+  nodeMs < REPLY_GOAL_MS,
 );
-console.log(
+reportBudget(
   `order history reply of ${ROWS} rows read, applied and drawn [chromium]: ${page.replyMs.toFixed(2)} ms (budget ${REPLY_GOAL_MS} ms)`,
+  page.replyMs < REPLY_GOAL_MS,
 );
-console.log(
+reportBudget(
   `order history scrolled by one screen, ${page.mounted} rows mounted [chromium]: ${page.scrollMs.toFixed(2)} ms (budget ${SCROLL_GOAL_MS} ms)`,
+  page.scrollMs < SCROLL_GOAL_MS,
 );
-if (nodeMs >= REPLY_GOAL_MS || page.replyMs >= REPLY_GOAL_MS || page.scrollMs >= SCROLL_GOAL_MS) {
-  console.log('order history: OVER BUDGET');
-  process.exitCode = 1;
-}

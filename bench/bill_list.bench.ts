@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import { createElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { appModules, runInPage } from './harness/app_modules';
+import { reportBudget } from './harness/verdict';
 
 type Fixture = typeof import('./ordering_fixture');
 type HomeFixture = typeof import('../src/pages/home_page/testing/home_page_fixture');
@@ -73,13 +74,11 @@ const chromium = await runInPage(resolve(import.meta.dirname, 'bill_list_page.ts
   ),
 );
 
-console.log(
+reportBudget(
   `bill list rebuilt, ${LINES}-line bill, ${long.mounted} lines mounted [node]: ${SHORT_LINES}-line bill ${short.ms.toFixed(2)} ms, this ${long.ms.toFixed(2)} ms, ratio ${nodeRatio.toFixed(2)} (budget ratio ${NODE_RATIO_GOAL})`,
+  nodeRatio < NODE_RATIO_GOAL,
 );
-console.log(
+reportBudget(
   `page redrawn with its bill list, ${LINES}-line bill, ${chromium.mounted} lines mounted [chromium]: ${chromium.ms.toFixed(2)} ms (budget ${REBUILD_GOAL_MS} ms)`,
+  chromium.ms < REBUILD_GOAL_MS,
 );
-if (nodeRatio >= NODE_RATIO_GOAL || chromium.ms >= REBUILD_GOAL_MS) {
-  console.log('bill list: OVER BUDGET');
-  process.exitCode = 1;
-}

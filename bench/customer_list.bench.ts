@@ -3,6 +3,7 @@
 // not stall the screen. Measured in headless Chromium, where staff feel them.
 import { resolve } from 'node:path';
 import { runInPage } from './harness/app_modules';
+import { reportBudget } from './harness/verdict';
 
 const ROWS = 1000;
 const ROUNDS = 30;
@@ -24,13 +25,11 @@ const page = await runInPage(resolve(import.meta.dirname, 'customer_list_page.ts
   ),
 );
 
-console.log(
+reportBudget(
   `customer list keystroke filtered and redrawn, ${ROWS} rows [chromium]: ${page.keystrokeMs.toFixed(2)} ms (budget ${KEYSTROKE_GOAL_MS} ms)`,
+  page.keystrokeMs < KEYSTROKE_GOAL_MS,
 );
-console.log(
+reportBudget(
   `customer list display pass with pinyin, ${ROWS} rows [chromium]: ${page.displayMs.toFixed(2)} ms (budget ${DISPLAY_GOAL_MS} ms)`,
+  page.displayMs < DISPLAY_GOAL_MS,
 );
-if (page.keystrokeMs >= KEYSTROKE_GOAL_MS || page.displayMs >= DISPLAY_GOAL_MS) {
-  console.log('customer list: OVER BUDGET');
-  process.exitCode = 1;
-}

@@ -5,6 +5,7 @@
 import { resolve } from 'node:path';
 import { appModules, runInPage } from './harness/app_modules';
 import { markupTime } from './harness/render_times';
+import { reportBudget } from './harness/verdict';
 
 type Fixture = typeof import('./daily_report_fixture');
 type Translations = typeof import('../src/utils/i18n/translations');
@@ -44,9 +45,8 @@ const cases = {
 for (const which of ['reply', 'tab'] as const) {
   const { name, budget } = cases[which];
   console.log(`${name} [node]: ${node[which].toFixed(2)} ms (development build, no budget)`);
-  console.log(`${name} [chromium]: ${chromium[which].toFixed(2)} ms (budget ${budget} ms)`);
-}
-if (chromium.reply >= REPLY_MS || chromium.tab >= FRAME_MS) {
-  console.log('daily report: OVER BUDGET');
-  process.exitCode = 1;
+  reportBudget(
+    `${name} [chromium]: ${chromium[which].toFixed(2)} ms (budget ${budget} ms)`,
+    chromium[which] < budget,
+  );
 }

@@ -4,6 +4,7 @@
 // and drawn without a visible stall. In Node, the reading and applying of a reply, which is what Node can time.
 import { resolve } from 'node:path';
 import { appModules, runInPage } from './harness/app_modules';
+import { reportBudget } from './harness/verdict';
 
 type Fixture = typeof import('./order_list_fixture');
 type Reducer = typeof import('../src/pages/order_list_page/reducer');
@@ -56,24 +57,19 @@ const page = await runInPage(resolve(import.meta.dirname, 'order_list_page.tsx')
   ),
 );
 
-console.log(
+reportBudget(
   `order list reply of ${ROWS} rows read and applied [node]: ${nodeMs.toFixed(2)} ms (budget ${REPLY_GOAL_MS} ms)`,
+  nodeMs < REPLY_GOAL_MS,
 );
-console.log(
+reportBudget(
   `order list redrawn, 3 tabs of ${ROWS} rows, ${LINES}-line order [chromium]: ${page.redrawMs.toFixed(2)} ms (budget ${REDRAW_GOAL_MS} ms)`,
+  page.redrawMs < REDRAW_GOAL_MS,
 );
-console.log(
+reportBudget(
   `order list scrolled by one screen, ${page.mounted} rows mounted [chromium]: ${page.scrollMs.toFixed(2)} ms (budget ${SCROLL_GOAL_MS} ms)`,
+  page.scrollMs < SCROLL_GOAL_MS,
 );
-console.log(
+reportBudget(
   `order list reply of ${ROWS} rows read, applied and drawn [chromium]: ${page.replyMs.toFixed(2)} ms (budget ${REPLY_GOAL_MS} ms)`,
+  page.replyMs < REPLY_GOAL_MS,
 );
-if (
-  nodeMs >= REPLY_GOAL_MS ||
-  page.redrawMs >= REDRAW_GOAL_MS ||
-  page.scrollMs >= SCROLL_GOAL_MS ||
-  page.replyMs >= REPLY_GOAL_MS
-) {
-  console.log('order list: OVER BUDGET');
-  process.exitCode = 1;
-}

@@ -8,6 +8,7 @@ import { LoginUser } from '../src/entity/login_user';
 import { PanelOrdersResEntity } from '../src/entity/panel_orders_res_entity';
 import { onOrderSummary } from '../src/service/page_service/order_summary';
 import { WireDateTime } from '../src/utils/date_time';
+import { reportBudget } from './harness/verdict';
 
 const SIZES = [50, 500, 5_000];
 /** Median time allowed for 500 lines, in milliseconds. */
@@ -99,7 +100,6 @@ function medianMs(run: () => void, rounds: number): number {
   return times[Math.floor(times.length / 2)];
 }
 
-let within = true;
 for (const withCoupon of [false, true]) {
   const medians = new Map<number, number>();
   for (const size of SIZES) {
@@ -112,13 +112,8 @@ for (const withCoupon of [false, true]) {
   const what = withCoupon ? 'targeted coupon' : 'order discount';
   const line = SIZES.map((size) => `${size} lines ${medians.get(size)!.toFixed(3)} ms`).join(', ');
   const growth = medians.get(5_000)! / medians.get(500)!;
-  const ok = medians.get(500)! < BUDGET_500_MS && growth <= BUDGET_GROWTH;
-  within &&= ok;
-  console.log(
+  reportBudget(
     `${what}: ${line}; 5000/500 ${growth.toFixed(1)}x (budget ${BUDGET_500_MS} ms, ${BUDGET_GROWTH}x)`,
+    medians.get(500)! < BUDGET_500_MS && growth <= BUDGET_GROWTH,
   );
-}
-if (!within) {
-  console.log('order summary: OVER BUDGET');
-  process.exitCode = 1;
 }

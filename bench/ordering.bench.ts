@@ -3,6 +3,7 @@
 // the customer display's copy built) in Node, and shown on screen in Chromium, within 10 ms of the tap.
 import { resolve } from 'node:path';
 import { appModules, runInPage } from './harness/app_modules';
+import { reportBudget } from './harness/verdict';
 
 type Fixture = typeof import('./ordering_fixture');
 type HomeFixture = typeof import('../src/pages/home_page/testing/home_page_fixture');
@@ -52,13 +53,11 @@ const chromium = await runInPage(resolve(import.meta.dirname, 'ordering_page.tsx
 );
 
 const goal = fixture.TAP_GOAL_MS;
-console.log(
+reportBudget(
   `tap to line ready, ${lines}-line bill in 3 courses [node]: ${nodeMs.toFixed(2)} ms (budget ${goal} ms)`,
+  nodeMs < goal,
 );
-console.log(
+reportBudget(
   `tap to the commit showing the line, ${chromium.lines} lines shown [chromium]: ${chromium.ms.toFixed(2)} ms (budget ${goal} ms)`,
+  chromium.ms < goal,
 );
-if (nodeMs >= goal || chromium.ms >= goal) {
-  console.log('ordering: OVER BUDGET');
-  process.exitCode = 1;
-}

@@ -5,6 +5,7 @@
 import { resolve } from 'node:path';
 import { appModules, runInPage } from './harness/app_modules';
 import { markupTime } from './harness/render_times';
+import { reportBudget } from './harness/verdict';
 
 type Fixture = typeof import('./print_lists_fixture');
 type Translations = typeof import('../src/utils/i18n/translations');
@@ -41,9 +42,8 @@ const names = {
 };
 for (const which of ['jobs', 'tasks'] as const) {
   console.log(`${names[which]} [node]: ${node[which].toFixed(2)} ms (development build, no budget)`);
-  console.log(`${names[which]} [chromium]: ${chromium[which].toFixed(2)} ms (budget ${FRAME_MS} ms)`);
-}
-if (chromium.jobs >= FRAME_MS || chromium.tasks >= FRAME_MS) {
-  console.log('print lists: OVER BUDGET');
-  process.exitCode = 1;
+  reportBudget(
+    `${names[which]} [chromium]: ${chromium[which].toFixed(2)} ms (budget ${FRAME_MS} ms)`,
+    chromium[which] < FRAME_MS,
+  );
 }

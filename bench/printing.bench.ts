@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { appModules } from './harness/app_modules';
 import { startPrinterSim } from '../sim/printer/printer_sim';
+import { reportBudget } from './harness/verdict';
 
 type Platform = typeof import('../src/platform');
 type NodePlatform = typeof import('../src/platform/node');
@@ -54,13 +55,11 @@ setPlatform(null);
 await app.close();
 await rm(dataDir, { recursive: true, force: true });
 
-console.log(
+reportBudget(
   `getDataBytes, 40-line receipt (${bytes} bytes): ${encodeMs.toFixed(3)} ms (budget ${ENCODE_BUDGET_MS} ms)`,
+  encodeMs < ENCODE_BUDGET_MS,
 );
-console.log(
+reportBudget(
   `doPrintInfo, one item until printed (${lines} lines): ${printMs.toFixed(2)} ms (budget ${PRINT_BUDGET_MS} ms)`,
+  printMs < PRINT_BUDGET_MS,
 );
-if (encodeMs >= ENCODE_BUDGET_MS || printMs >= PRINT_BUDGET_MS) {
-  console.log('printing: OVER BUDGET');
-  process.exitCode = 1;
-}

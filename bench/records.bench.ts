@@ -37,5 +37,7 @@ const rows = [
 ];
 console.log(`records: ${ITEMS} menu items, JSON.parse of their text ${yardstick.toFixed(1)} ms`);
 for (const row of rows) {
-  console.log(`${row.what}: ${row.ms.toFixed(1)} ms, ${(row.ms / yardstick).toFixed(2)} times JSON.parse`);
+  console.log(
+    `${row.what}: ${row.ms.toFixed(1)} ms, ${(row.ms / yardstick).toFixed(2)} times JSON.parse (no budget)`,
+  );
 }

@@ -34,7 +34,9 @@ try {
 } finally {
   await chromium.close();
 }
-if (!within) {
+// A file that runs its own code sets the exit code itself when one of its lines is over budget.
+if (within && (process.exitCode ?? 0) === 0) console.log('every budget holds');
+else {
   console.log('OVER BUDGET');
   process.exitCode = 1;
 }

@@ -8,6 +8,7 @@ import { defaultHostSettings } from '../host/settings';
 import { openPlatformFixture } from '../src/platform/testing/node_platform_fixture';
 import { scaleOnChannels } from '../src/plugin_scale/testing/scale_on_channels';
 import { startScaleSim } from '../sim/scale/server';
+import { reportBudget } from './harness/verdict';
 
 /** Median time allowed for one settled weight, in milliseconds. */
 const BUDGET_MS = 150;
@@ -43,10 +44,7 @@ try {
   await sim.stop();
 }
 const ms = median(times);
-console.log(
+reportBudget(
   `askWeight, model 8 through the host's channel [node]: ${ms.toFixed(1)} ms (budget ${BUDGET_MS} ms)${settled ? '' : '; NOT SETTLED'}`,
+  settled && ms < BUDGET_MS,
 );
-if (!settled || ms >= BUDGET_MS) {
-  console.log('scale weight: OVER BUDGET');
-  process.exitCode = 1;
-}

@@ -1,25 +1,39 @@
 // The whole road of a big shop, timed in headless Chromium through the real host and the back-office simulator on
 // loopback, with a generated menu of 20,000 items: from the tap on the sign-in button to the menu grid shown,
 // tappable and without its loading cover, with the longest main-thread task in that span; then taps on the menu
-// while the bill grows to 200 lines (main-thread time per tap, and tap to the frame that shows its line); then typed
-// searches (keystroke to the results on screen). Staff feel each of these at every sign-in, tap and key.
+// while the bill grows to 200 lines, at a cashier's pace and in a burst (tap to the total on screen, tap to the new
+// line wholly in the bill's view, and the main thread over each tap's whole life); then typed searches (each word's
+// first key and the keys after it, to the results on screen). Staff feel each of these at every sign-in, tap and key.
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/support/chromium';
 import { loginPageSettled } from '../e2e/support/login';
 import { startRoadStack } from './harness/road_stack';
 import {
-  longestTaskIn,
-  mainThreadBusyMs,
-  timeStamps,
-  traceCategories,
-  type TraceEvent,
-} from './harness/trace';
+  firstCellBoxes,
+  growBill,
+  lineOnScreenMs,
+  restingBusyMs,
+  startTapProbe,
+  tapAtPace,
+  tapLifeMs,
+  type TapRun,
+} from './harness/road_taps';
+import type { TapRecord } from './harness/road_probes';
+import { typeSearches } from './harness/road_search';
+import { reportBudget } from './harness/verdict';
+import { longestTaskIn, timeStamps, traceCategories, type TraceEvent } from './harness/trace';
 
 const MENU_ITEMS = 20_000;
 /** Sign-ins timed, after one to warm the host, the simulator and the browser's caches up. */
 const SIGN_INS = 7;
 const BILL_LINES = 200;
+/** Taps in each timed run (two at each pace), after the bill has grown untimed to its last lines. */
 const TIMED_TAPS = 20;
+/** A cashier taps an item about every 0.4 s; a burst is someone tapping as fast as fingers go. */
+const CASHIER_PACE_MS = 400;
+/** Spans of a tap's life the page is left at rest, to tell what the page spends that is not a tap's. */
+const RESTING_SPANS = 7;
+const BURST_PACE_MS = 75;
 const SEARCHES = [
   'toast',
   'rice 01',
@@ -34,21 +48,24 @@ const SEARCHES = [
 ];
 /** The cells tapped in turn: three rows of the grid. */
 const firstCells = 15;
-/** Time given to what a tap sets off after its frame, before the next tap. */
-const settleMs = 50;
 
 const budget = {
   signInMs: 1_500,
   longestTaskMs: 200,
-  tapMainThreadMs: 10,
-  /** One frame at 60 Hz. */
-  frameMs: 16.7,
+};
+
+/** What a tap and a key may cost: half a frame of main thread for each frame drawn, a frame for a tap's whole life. */
+const tapBudget = {
+  /** The total is drawn in the frame after the tap. */
+  totalLateFrames: 0,
+  busyMs: 16,
+  frameMs: 8,
+  keyBusyMs: 8,
 };
 
 /** Page-side helpers, added before the app's own code runs. */
 const probeScript = `
 window.__road = {};
-window.__road.total = () => document.querySelector('[data-testid=order-summary-total]')?.textContent;
 /** Resolves with the time of the first frame in which the condition holds; fails after half a minute. */
 window.__road.frameWhen = (condition) => new Promise((resolve, reject) => {
   const limit = performance.now() + 30000;
@@ -66,8 +83,6 @@ declare global {
     __road: {
       /** The time of the first frame in which the condition holds. */
       frameWhen(condition: () => boolean): Promise<number>;
-      /** The bill's total as shown. */
-      total(): string | null | undefined;
     };
   }
 }
@@ -115,96 +130,126 @@ function signIn(page: Page): Promise<number> {
   });
 }
 
-/**
- * Taps a menu cell with the mouse, the first cells in turn, and answers the time from the press to the first
- * frame whose bill total shows the new line. Time stamps at the press and once the page has settled mark the span the
- * trace charges to the tap.
- */
-async function tapCell(page: Page, index: number): Promise<number> {
-  const cells = page.locator('[data-testid=menu-grid-cell][data-item-code^="G0"]');
-  // The cells of the first rows, which lie whole on screen above the bottom bar.
-  const count = Math.min(await cells.count(), firstCells);
-  const box = (await cells.nth(index % count).boundingBox())!;
-  const timed = page.evaluate(
-    ({ index, settleMs }) =>
-      new Promise<number>((resolve, reject) => {
-        const road = window.__road;
-        const before = road.total();
-        addEventListener(
-          'pointerdown',
-          (event) => {
-            console.timeStamp(`tap ${index}`);
-            const start = event.timeStamp;
-            road
-              .frameWhen(() => road.total() !== before)
-              .then(async (shown) => {
-                // What the tap set off after its frame (the summary, the customer display's copy) is the tap's too.
-                await new Promise((settled) => setTimeout(settled, settleMs));
-                console.timeStamp(`tap ${index} settled`);
-                resolve(shown - start);
-              }, reject);
-          },
-          { once: true, capture: true },
-        );
-      }),
-    { index, settleMs },
-  );
-  // The listener is in place once the page has answered a round trip.
-  await page.evaluate(() => undefined);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  return timed;
-}
-
-/** Types the text into the menu search a key at a time; answers each key's time to the frame with its results. */
-async function typeSearch(page: Page, text: string): Promise<number[]> {
-  const search = page.getByTestId('menu-search');
-  await search.click();
-  const times: number[] = [];
-  for (let length = 1; length <= text.length; length++) {
-    const typed = text.slice(0, length);
-    const timed = page.evaluate(
-      (typed) =>
-        new Promise<number>((resolve) => {
-          const road = window.__road;
-          addEventListener(
-            'keydown',
-            (event) => {
-              const start = event.timeStamp;
-              void road
-                .frameWhen(
-                  () =>
-                    document
-                      .querySelector('[data-testid=menu-search-grid]')
-                      ?.getAttribute('data-search-text') === typed,
-                )
-                .then((shown) => resolve(shown - start));
-            },
-            { once: true, capture: true },
-          );
-        }),
-      typed,
-    );
-    // The listener is in place once the page has answered a round trip.
-    await page.evaluate(() => undefined);
-    await page.keyboard.press(text[length - 1] === ' ' ? 'Space' : text[length - 1]);
-    times.push(await timed);
-  }
-  await page.getByTestId('menu-search-clear').click();
-  return times;
-}
-
 async function traceEvents(browser: Browser): Promise<TraceEvent[]> {
   return (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+}
+
+const report = reportBudget;
+
+/** The median, the most and the count of a list of milliseconds, as the lines below give them. */
+function spread(values: number[]): string {
+  return `median ${ms(median(values))}, most ${ms(Math.max(...values))} of ${values.length}`;
+}
+
+/** The lines of one run of taps at a pace; `restingMs` is what the page at rest spends in as long, for each tap. */
+function reportTaps(run: TapRun, pace: string, restingMs: number): void {
+  const { records } = run;
+  const late = records.map((record) => record.totalLateFrames);
+  const totals = records.map((record) => record.totalMs ?? Number.POSITIVE_INFINITY);
+  report(
+    `tap to the total on screen, ${pace} [chromium]: ${spread(totals)}, drawn ${Math.max(...late)} frames late ` +
+      `at most (budget the next frame)`,
+    Math.max(...late) <= tapBudget.totalLateFrames,
+  );
+  report(
+    `main thread over a tap's whole life, ${pace} [chromium]: ${ms(run.busyPerTapMs)} per tap over the run, ` +
+      `${spread(run.busyMs)} taps (by the clock, on a machine shared with other work: median ` +
+      `${ms(median(run.wallMs))}; the page at rest spends ${ms(restingMs)} a tap in as long) ` +
+      `(budget ${ms(tapBudget.busyMs)})`,
+    run.busyPerTapMs < tapBudget.busyMs && median(run.busyMs) < tapBudget.busyMs,
+  );
+  report(
+    `longest frame of a tap's life, ${pace} [chromium]: ${spread(run.longestFrameMs)} taps ` +
+      `(budget ${ms(tapBudget.frameMs)})`,
+    median(run.longestFrameMs) < tapBudget.frameMs,
+  );
+}
+
+/** The lines not wholly in the bill's view when their tap's life ended, and where they were. */
+function leftOut(records: readonly TapRecord[]): string[] {
+  return records
+    .filter((record) => record.settled?.inView !== true)
+    .map((record) => {
+      const below = record.settled?.belowPx ?? Number.NaN;
+      if (Number.isNaN(below)) return `${record.code} never drawn`;
+      return `${record.code} ${Math.abs(below).toFixed(0)} px ${below > 0 ? 'below' : 'above'} the view`;
+    });
+}
+
+/**
+ * Taps on the menu: the bill grows untimed to its last lines, then the last taps are timed, first at a cashier's pace,
+ * each tap's life over before the next, then in a burst, each tap overtaking the one before. At each pace one run is
+ * traced for the main thread and another watches the lines into the bill's view.
+ */
+async function measureTaps(browser: Browser, page: Page): Promise<void> {
+  await startTapProbe(page);
+  const boxes = await firstCellBoxes(page, firstCells);
+  await growBill(page, boxes, BILL_LINES - 4 * TIMED_TAPS);
+  const resting = await restingBusyMs(browser, page, RESTING_SPANS);
+  // What the page at rest spends in as long as a run at the pace lasts, for each of its taps.
+  const restingPerTap = (paceMs: number) =>
+    (resting * ((TIMED_TAPS - 1) * paceMs + tapLifeMs)) / (TIMED_TAPS * tapLifeMs);
+  const atPace = async (paceMs: number) => ({
+    traced: await tapAtPace(browser, page, boxes, { taps: TIMED_TAPS, paceMs, traced: true }),
+    watched: await tapAtPace(browser, page, boxes, { taps: TIMED_TAPS, paceMs, traced: false }),
+  });
+  const cashier = await atPace(CASHIER_PACE_MS);
+  const burst = await atPace(BURST_PACE_MS);
+  const cashierPace = `a tap every ${CASHIER_PACE_MS} ms, bill growing to ${BILL_LINES - 2 * TIMED_TAPS} lines`;
+  const burstPace = `a tap every ${BURST_PACE_MS} ms, bill growing to ${BILL_LINES} lines`;
+  reportTaps(cashier.traced, cashierPace, restingPerTap(CASHIER_PACE_MS));
+  const lines = cashier.watched.records.map((record) => record.lineMs ?? Number.POSITIVE_INFINITY);
+  const out = leftOut(cashier.watched.records);
+  report(
+    `tap to its line wholly in the bill's view, ${cashierPace} [chromium]: ${spread(lines)}, ` +
+      `${out.length === 0 ? 'each in view when the next tap came' : `not in view: ${out.join(', ')}`} ` +
+      `(budget ${ms(lineOnScreenMs)})`,
+    // Each line in view by the next tap; the time, as the other figures, by the median tap, since a machine shared
+    // with other work delays a timer now and then.
+    out.length === 0 && median(lines) <= lineOnScreenMs,
+  );
+  reportTaps(burst.traced, burstPace, restingPerTap(BURST_PACE_MS));
+  // In a burst each tap's scroll is overtaken by the next one's: the last line is the one staff wait for.
+  const last = burst.watched.records.at(-1)!;
+  const lastOut = leftOut([last]);
+  report(
+    `last tap of the burst to its line wholly in the bill's view [chromium]: ` +
+      `${last.lineMs === null ? 'never' : ms(last.lineMs)}` +
+      `${lastOut.length === 0 ? ', in view when the bill stood still' : `, ${lastOut.join('')}`} ` +
+      `(budget ${ms(lineOnScreenMs)})`,
+    lastOut.length === 0 && last.lineMs !== null && last.lineMs <= lineOnScreenMs,
+  );
+}
+
+/** Typed searches: each word's first key, which searches the whole menu and opens the results, and the keys after. */
+async function measureKeys(browser: Browser, page: Page): Promise<void> {
+  const words = await typeSearches(browser, page, SEARCHES);
+  const firsts = words.map((keys) => keys[0]);
+  const others = words.flatMap((keys) => keys.slice(1));
+  const what = `${SEARCHES.length} searches over ${MENU_ITEMS} items`;
+  for (const [which, keys] of [
+    ['first key of a word', firsts],
+    ['keys after the first', others],
+  ] as const) {
+    const busy = keys.map((key) => key.busyMs);
+    report(
+      `main thread from a ${which === 'first key of a word' ? "word's first key" : 'later key'} to its results on screen, ` +
+        `${what} [chromium]: ${spread(busy)} keys (budget ${ms(tapBudget.keyBusyMs)})`,
+      median(busy) < tapBudget.keyBusyMs,
+    );
+    const shown = keys.map((key) => key.shownMs);
+    const late = Math.max(...keys.map((key) => key.lateFrames));
+    report(
+      `${which} to its results on screen, ${what} [chromium]: ${spread(shown)} keys, drawn ${late} frames late at ` +
+        `most (budget the next frame)`,
+      late === 0,
+    );
+  }
 }
 
 async function main(): Promise<void> {
   const stack = await startRoadStack({ REGISTER_BACKOFFICE_MENU_ITEMS: String(MENU_ITEMS) });
   const browser = await launchChromium();
-  let within = true;
-  const report = (line: string, ok: boolean) => {
-    within &&= ok;
-    console.log(`${line}${ok ? '' : ' OVER BUDGET'}`);
-  };
   try {
     const signIns: Array<{ ms: number; longestTaskMs: number }> = [];
     let page: Page | null = null;
@@ -230,42 +275,12 @@ async function main(): Promise<void> {
       longest <= budget.longestTaskMs,
     );
 
-    // The bill grows to its last lines untimed, then the last taps are timed and traced.
-    for (let tap = 0; tap < BILL_LINES - TIMED_TAPS; tap++) await tapCell(page!, tap);
-    await browser.startTracing(page!, { categories: traceCategories });
-    const frames: number[] = [];
-    for (let tap = BILL_LINES - TIMED_TAPS; tap < BILL_LINES; tap++) frames.push(await tapCell(page!, tap));
-    const events = await traceEvents(browser);
-    const stamps = timeStamps(events);
-    const busy = frames.map((_, i) => {
-      const tap = BILL_LINES - TIMED_TAPS + i;
-      return mainThreadBusyMs(events, stamps.get(`tap ${tap}`)!, stamps.get(`tap ${tap} settled`)!);
-    });
-    const tapBusy = median(busy);
-    const tapFrame = median(frames);
-    report(
-      `main thread per tap, bill growing to ${BILL_LINES} lines [chromium]: median ${ms(tapBusy)} of ${TIMED_TAPS}, ` +
-        `most ${ms(Math.max(...busy))} (budget ${ms(budget.tapMainThreadMs)})`,
-      tapBusy < budget.tapMainThreadMs,
-    );
-    report(
-      `tap to the frame showing the line [chromium]: median ${ms(tapFrame)}, most ${ms(Math.max(...frames))} ` +
-        `(budget ${ms(budget.frameMs)})`,
-      tapFrame < budget.frameMs,
-    );
-    const keys: number[] = [];
-    for (const text of SEARCHES) keys.push(...(await typeSearch(page!, text)));
-    const keyMs = median(keys);
-    report(
-      `keystroke to the search results on screen, ${SEARCHES.length} searches [chromium]: median ${ms(keyMs)} of ` +
-        `${keys.length} keys, most ${ms(Math.max(...keys))} (budget ${ms(budget.frameMs)})`,
-      keyMs < budget.frameMs,
-    );
+    await measureTaps(browser, page!);
+    await measureKeys(browser, page!);
   } finally {
     await browser.close();
     await stack.stop();
   }
-  if (!within) process.exitCode = 1;
 }
 
 await main();

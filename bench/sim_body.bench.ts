@@ -7,6 +7,7 @@ import { ok } from '../sim/backoffice/envelope';
 import { startBackOffice } from '../sim/backoffice/server';
 import { parameterText } from '../sim/backoffice/signature';
 import { topLevelMembers } from '../sim/backoffice/wire_members';
+import { reportBudget } from './harness/verdict';
 
 const SIZES_MB = [1, 2, 4, 8];
 /** Median time allowed for 8 MB, in milliseconds. */
@@ -70,11 +71,7 @@ try {
 }
 const line = SIZES_MB.map((mb) => `${mb} MB ${medians.get(mb)!.toFixed(0)} ms`).join(', ');
 const growth = medians.get(8)! / medians.get(1)!;
-const within = answered && medians.get(8)! < BUDGET_8_MB_MS && growth <= BUDGET_GROWTH;
-console.log(
+reportBudget(
   `signed body: ${line}; 8/1 ${growth.toFixed(1)}x (budget ${BUDGET_8_MB_MS} ms, ${BUDGET_GROWTH}x)${answered ? '' : '; NOT ANSWERED'}`,
+  answered && medians.get(8)! < BUDGET_8_MB_MS && growth <= BUDGET_GROWTH,
 );
-if (!within) {
-  console.log('simulator body: OVER BUDGET');
-  process.exitCode = 1;
-}

@@ -11,6 +11,7 @@ import {
   retreatOne,
   splitTotals,
 } from '../src/pages/split_bill_page/split_lists';
+import { reportBudget } from './harness/verdict';
 
 const LINES = 500;
 const ROUNDS = 40;
@@ -43,11 +44,10 @@ const chromium = await runInPage(resolve(import.meta.dirname, 'split_bill_page.t
   ),
 );
 
-console.log(`split-bill move and totals, ${LINES}-line order [node]: ${median(samples).toFixed(3)} ms`);
 console.log(
-  `split-bill page redrawn after a move, ${LINES}-line order, ${chromium.rows} rows drawn [chromium]: ${chromium.ms.toFixed(2)} ms (budget ${MOVE_GOAL_MS} ms)`,
+  `split-bill move and totals, ${LINES}-line order [node]: ${median(samples).toFixed(3)} ms (no budget)`,
 );
-if (chromium.ms >= MOVE_GOAL_MS) {
-  console.log('split-bill move: OVER BUDGET');
-  process.exitCode = 1;
-}
+reportBudget(
+  `split-bill page redrawn after a move, ${LINES}-line order, ${chromium.rows} rows drawn [chromium]: ${chromium.ms.toFixed(2)} ms (budget ${MOVE_GOAL_MS} ms)`,
+  chromium.ms < MOVE_GOAL_MS,
+);

@@ -3,6 +3,7 @@
 // Measured in headless Chromium, where staff feel it.
 import { resolve } from 'node:path';
 import { runInPage } from './harness/app_modules';
+import { reportBudget } from './harness/verdict';
 
 const LINES = 500;
 const ROUNDS = 40;
@@ -25,17 +26,14 @@ const page = await runInPage(resolve(import.meta.dirname, 'split_items_list_page
   ),
 );
 
-console.log(
+reportBudget(
   `pay-by-items tick recomputed and redrawn, ${LINES} lines [chromium]: ${page.tapMs.toFixed(2)} ms (budget ${TAP_GOAL_MS} ms)`,
+  page.tapMs < TAP_GOAL_MS,
 );
 console.log(
   `pay-by-items tick among ${LINES} lines all ticked [chromium]: ${page.tapAmongTickedMs.toFixed(2)} ms (no budget)`,
 );
 if (page.reports < 4 * ROUNDS) {
   console.log('pay-by-items: the ticks were not all reported');
-  process.exitCode = 1;
-}
-if (page.tapMs >= TAP_GOAL_MS) {
-  console.log('pay-by-items: OVER BUDGET');
   process.exitCode = 1;
 }

@@ -1,62 +1,30 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { customersOf } from '../sim/backoffice/customer_state';
-import { launchChromium } from './support/chromium';
-import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
-import { billStepIs, homeSettled, openPayingHomePage, tapPaymentButton } from './support/home_waits';
+import { bodiesTo } from './support/back_office_stack';
+import { chargeQuickSaleOnAccount } from './support/card_sale';
+import { payingHomePageEachTest } from './support/paying_home_stage';
+import { homeSettled } from './support/home_waits';
 
 const salt = 'e2e-accounts-pages-test-salt-012';
 
 describe('account customers in the browser', () => {
-  let browser: Browser;
-  let scripted: ScriptedStack;
+  const stage = payingHomePageEachTest(salt);
+  const sim = stage.sim;
   let page: Page;
   let pageErrors: string[];
+  beforeEach(() => {
+    page = stage.page();
+    pageErrors = stage.pageErrors();
+  });
 
-  const sim = () => scripted.backOffice;
   const guest = (id: number) => customersOf(sim().shop).guests.find((each) => each.Id === id)!;
-  const posted = (path: string) =>
-    sim()
-      .requests.filter((request) => request.path === path)
-      .map((request) => JSON.parse(request.body) as Record<string, unknown>);
+  const posted = (path: string) => bodiesTo(sim(), path);
   const owingShown = () => page.getByTestId('guest-open-total-value').textContent();
-
-  beforeAll(async () => {
-    scripted = await startScriptedStack({ salt, dev: true });
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await scripted?.stop();
-  });
-  beforeEach(async () => {
-    page = await openPayingHomePage(browser, scripted.stack.url);
-    pageErrors = [];
-    page.on('pageerror', (error) => pageErrors.push(String(error)));
-    await billStepIs(page, 'Normal');
-    await homeSettled(page);
-    await page.evaluate(() => window.__pay.showMenu());
-    sim().reset();
-  });
-  afterEach(async () => {
-    await page?.close();
-  });
 
   it('puts a sale on the account of a guest without an e-mail once an address is typed in the confirmation', async () => {
     const salesBefore = guest(3007).Items.length;
-    await page.evaluate(() => window.__pay.orderAs(5));
-    await page.evaluate(() => window.__pay.tap('N04'));
-    await billStepIs(page, 'CheckOut');
-    await homeSettled(page);
-    await tapPaymentButton(page, 'bill-next');
-    await billStepIs(page, 'Charge');
-    await homeSettled(page);
-    await page
-      .getByTestId('payment-method-tile')
-      .filter({ hasText: /^On Account/ })
-      .first()
-      .click();
-    await page.getByTestId('payment-button-ok').click();
+    await chargeQuickSaleOnAccount(page);
     await page.getByTestId('account-cell').filter({ hasText: 'Lee Mei Ling' }).click();
     const email = page.getByTestId('account-confirm-email-field');
     await email.click();

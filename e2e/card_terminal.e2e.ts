@@ -1,12 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { stateOf } from '../sim/backoffice/service_state';
-import { mapsOf } from '../sim/backoffice/wire_map';
 import { startTerminalSim, type TerminalSim } from '../sim/terminals/fiserv/terminal_sim';
-import { launchChromium } from './support/chromium';
-import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
-import { freshBill, openCardSalePage, payQuickSaleBy } from './support/card_sale';
-import { billStepIs, homeSettled } from './support/home_waits';
+import { bodiesTo as postedBodies } from './support/back_office_stack';
+import { cardSaleStage, closeChangePage, expectPaidBy, payQuickSaleBy } from './support/card_sale';
 
 // A bill paid by card at the charge step, on the network card terminal's simulator: approved, it is recorded and
 // paid; unanswered past the (lowered) reply time-out, it is neither paid nor sent again.
@@ -21,39 +18,29 @@ const resultPath = '/api/eft/completeCallback';
 const checkoutPath = '/api/Order/checkout';
 
 describe('a card payment on the network terminal', () => {
-  let browser: Browser;
-  let scripted: ScriptedStack;
   let terminal: TerminalSim;
+  beforeAll(async () => {
+    terminal = await startTerminalSim({ port: 0 });
+  });
+  afterAll(async () => {
+    await terminal?.stop();
+  });
+  const stage = cardSaleStage({
+    salt,
+    // The back office names the terminal for slot 1 at sign-in.
+    beforeSignIn: (backOffice) => (stateOf(backOffice.shop).demoCardTerminal = terminal.address),
+  });
   let page: Page;
+  beforeEach(() => {
+    page = stage.page();
+    terminal.requests.length = 0;
+  });
 
-  const sim = () => scripted.backOffice;
-  const bodiesTo = (path: string) =>
-    sim()
-      .requests.filter((request) => request.path === path)
-      .map((request) => JSON.parse(request.body) as Record<string, unknown>);
+  const sim = stage.sim;
+  const bodiesTo = (path: string) => postedBodies(sim(), path);
   const saleLines = () => terminal.requests.filter((request) => request.cardRequestType === 'sale');
 
   const payByCard = () => payQuickSaleBy(page, 'EFTPOS');
-
-  beforeAll(async () => {
-    terminal = await startTerminalSim({ port: 0 });
-    scripted = await startScriptedStack({ salt, dev: true });
-    // The back office names the terminal for slot 1 at sign-in.
-    stateOf(sim().shop).demoCardTerminal = terminal.address;
-    browser = await launchChromium();
-    page = await openCardSalePage(browser, scripted.stack.url);
-  });
-  afterAll(async () => {
-    await page?.close();
-    await browser?.close();
-    await scripted?.stop();
-    await terminal?.stop();
-  });
-  beforeEach(async () => {
-    await freshBill(page);
-    sim().reset();
-    terminal.requests.length = 0;
-  });
 
   it('approved, is recorded once and paid, and the change page opens', async () => {
     terminal.script({ kind: 'approve' });
@@ -65,18 +52,10 @@ describe('a card payment on the network terminal', () => {
     await page.getByTestId('give-change-page').waitFor({ timeout: 20_000 });
     const results = bodiesTo(resultPath);
     expect(results.map((result) => [result.Result, result.MachineID])).toEqual([['APPROVED', 'POS-01']]);
-    const [checkout] = bodiesTo(checkoutPath);
-    const paid = stateOf(sim().shop).orders.get(String(checkout?.OrderNo))!;
-    expect(paid.PaymentStatus).toBe(1);
-    expect(mapsOf(paid.Payments).map((payment) => [payment.PayBy, payment.PaidAmount])).toEqual([
-      ['EFTPOS', due],
-    ]);
+    expectPaidBy(sim(), 'EFTPOS', due);
     expect(saleLines()).toHaveLength(1);
     expect(saleLines()[0]?.cardRequest.amount).toBe(Math.round(due * 100));
-    await page.getByTestId('give-change-close').click();
-    await page.getByTestId('give-change-page').waitFor({ state: 'detached' });
-    await billStepIs(page, 'Normal');
-    await homeSettled(page);
+    await closeChangePage(page);
   });
 
   it('unanswered past the time-out, ends unknown: nothing is recorded as paid and the sale went once', async () => {

@@ -1,20 +1,17 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { stateOf } from '../sim/backoffice/service_state';
-import { mapsOf } from '../sim/backoffice/wire_map';
 import { startCloudSim, type CloudSim } from '../sim/terminals/smartpay/cloud_sim';
 import { loadAppModules } from './support/app_modules';
-import { launchChromium } from './support/chromium';
-import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
-import { payQuickSaleBy } from './support/card_sale';
-import { billStepIs, homeSettled, openPayingHomePage } from './support/home_waits';
+import { bodiesTo as postedBodies } from './support/back_office_stack';
+import { cardSaleStage, closeChangePage, expectPaidBy, payQuickSaleBy } from './support/card_sale';
 
 // A bill paid by card at the charge step through the card vendor's cloud, on its simulator: the register is paired
 // through the terminal's settings dialog; an approval after a few polls is recorded and paid; a decline closed with
 // "Close" is recorded as failed and leaves the bill unpaid.
 
 interface PageServiceModule {
-  PageService: { instance: { machineId: string | null; rootContext: unknown } };
+  PageService: { instance: { rootContext: unknown } };
 }
 interface SmartpayModule {
   SmartpayProvider: {
@@ -29,65 +26,49 @@ const providerModule = '/src/plugin_payment/vendors/smartpay/smartpay_provider.t
 const pairingCode = '246810';
 
 describe('a card payment through the cloud terminal', () => {
-  let browser: Browser;
-  let scripted: ScriptedStack;
   let cloud: CloudSim;
+  beforeAll(async () => {
+    cloud = await startCloudSim({ port: 0, pairingCodes: [pairingCode] });
+  });
+  afterAll(async () => {
+    await cloud?.stop();
+  });
+  const stage = cardSaleStage({
+    salt,
+    env: () => ({ REGISTER_SMARTPAY_URL: cloud.baseUrl, REGISTER_SMARTPAY_TEST_URL: cloud.baseUrl }),
+    // What REGISTER_SMARTPAY_DEMO does under npm start: the profile's slot 1 is the cloud terminal.
+    beforeSignIn: (backOffice) => (stateOf(backOffice.shop).eftLinkTypes[0] = 10),
+    afterSignIn: async (page) => {
+      await loadAppModules(page, [providerModule]);
+      await page.evaluate(async (path) => {
+        const modules = window.__pay as unknown as { app(path: string): Promise<unknown> };
+        const { PageService } = (await modules.app(
+          '/src/service/page_service/page_service.ts',
+        )) as PageServiceModule;
+        const { SmartpayProvider } = (await modules.app(path)) as SmartpayModule;
+        void SmartpayProvider.instance.config(PageService.instance.rootContext, () => {}, {
+          settings: { businessName: 'Harbour Noodle House', posId: 'POS-01' },
+        });
+      }, providerModule);
+      await page.getByTestId('smartpay-pairing-code').fill(pairingCode);
+      await page.getByTestId('smartpay-pair').click();
+      await page.getByTestId('payment-progress-message').filter({ hasText: 'Paired' }).waitFor();
+      await page.getByTestId('payment-close').click();
+      await page.getByTestId('smartpay-settings').waitFor({ state: 'detached' });
+      expect(cloud.paired).toHaveLength(1);
+    },
+  });
   let page: Page;
+  beforeEach(() => {
+    page = stage.page();
+    cloud.requests.length = 0;
+  });
 
-  const sim = () => scripted.backOffice;
-  const bodiesTo = (path: string) =>
-    sim()
-      .requests.filter((request) => request.path === path)
-      .map((request) => JSON.parse(request.body) as Record<string, unknown>);
+  const sim = stage.sim;
+  const bodiesTo = (path: string) => postedBodies(sim(), path);
   const polls = () => cloud.requests.filter((request) => request.method === 'GET');
 
   const payByCard = () => payQuickSaleBy(page, 'EFTPOS');
-
-  beforeAll(async () => {
-    cloud = await startCloudSim({ port: 0, pairingCodes: [pairingCode] });
-    scripted = await startScriptedStack({
-      salt,
-      dev: true,
-      env: { REGISTER_SMARTPAY_URL: cloud.baseUrl, REGISTER_SMARTPAY_TEST_URL: cloud.baseUrl },
-    });
-    // What REGISTER_SMARTPAY_DEMO does under npm start: the profile's slot 1 is the cloud terminal.
-    stateOf(sim().shop).eftLinkTypes[0] = 10;
-    browser = await launchChromium();
-    page = await openPayingHomePage(browser, scripted.stack.url);
-    await loadAppModules(page, [providerModule]);
-    await page.evaluate(async (path) => {
-      const modules = window.__pay as unknown as { app(path: string): Promise<unknown> };
-      const { PageService } = (await modules.app(
-        '/src/service/page_service/page_service.ts',
-      )) as PageServiceModule;
-      PageService.instance.machineId = 'POS-01';
-      const { SmartpayProvider } = (await modules.app(path)) as SmartpayModule;
-      void SmartpayProvider.instance.config(PageService.instance.rootContext, () => {}, {
-        settings: { businessName: 'Harbour Noodle House', posId: 'POS-01' },
-      });
-    }, providerModule);
-    await page.getByTestId('smartpay-pairing-code').fill(pairingCode);
-    await page.getByTestId('smartpay-pair').click();
-    await page.getByTestId('payment-progress-message').filter({ hasText: 'Paired' }).waitFor();
-    await page.getByTestId('payment-close').click();
-    await page.getByTestId('smartpay-settings').waitFor({ state: 'detached' });
-    expect(cloud.paired).toHaveLength(1);
-  });
-  afterAll(async () => {
-    await page?.close();
-    await browser?.close();
-    await scripted?.stop();
-    await cloud?.stop();
-  });
-  beforeEach(async () => {
-    await page.getByTestId('kelo-top-snack-bar').waitFor({ state: 'detached', timeout: 15_000 });
-    await page.evaluate(() => window.__pay.newOrder());
-    await billStepIs(page, 'Normal');
-    await homeSettled(page);
-    await page.evaluate(() => window.__pay.showMenu());
-    sim().reset();
-    cloud.requests.length = 0;
-  });
 
   it('accepted after a few polls: the dialog closes, one APPROVED result is recorded and the order is paid', async () => {
     cloud.script({ completeAfterPolls: 3 });
@@ -102,18 +83,10 @@ describe('a card payment through the cloud terminal', () => {
     expect(results.map((result) => [result.Result, result.MachineID, result.EFTPOSType])).toEqual([
       ['APPROVED', 'POS-01', 10],
     ]);
-    const [checkout] = bodiesTo(checkoutPath);
-    const paid = stateOf(sim().shop).orders.get(String(checkout?.OrderNo))!;
-    expect(paid.PaymentStatus).toBe(1);
-    expect(mapsOf(paid.Payments).map((payment) => [payment.PayBy, payment.PaidAmount])).toEqual([
-      ['EFTPOS', due],
-    ]);
+    expectPaidBy(sim(), 'EFTPOS', due);
     expect(cloud.transactions.at(-1)?.amountCents).toBe(String(Math.round(due * 100)));
     expect(polls()).toHaveLength(3);
-    await page.getByTestId('give-change-close').click();
-    await page.getByTestId('give-change-page').waitFor({ state: 'detached' });
-    await billStepIs(page, 'Normal');
-    await homeSettled(page);
+    await closeChangePage(page);
   });
 
   it('declined: the dialog says so, and "Close" records a FAIL and leaves the bill unpaid', async () => {

@@ -1,7 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { stateOf } from '../sim/backoffice/service_state';
-import { mapsOf } from '../sim/backoffice/wire_map';
 import {
   simulatorSystemKey,
   simulatorToken,
@@ -13,18 +12,13 @@ import {
   startCloudTerminalSim,
   type CloudTerminalSim,
 } from '../sim/terminals/adyen/terminal_sim';
-import { payQuickSaleBy } from './support/card_sale';
-import { launchChromium } from './support/chromium';
-import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
-import { billStepIs, homeSettled, openPayingHomePage } from './support/home_waits';
+import { cardSaleStage, closeChangePage, expectPaidBy, payQuickSaleBy } from './support/card_sale';
+import { bodiesTo as postedBodies } from './support/back_office_stack';
 
 // A bill paid by card at the charge step on the cloud terminal's simulator: approved, it is recorded on the back
 // office and on the payment backend once; with the approval's reply lost, the register asks the terminal and still
 // records it once.
 
-interface PageServiceModule {
-  PageService: { instance: { machineId: string | null } };
-}
 interface AdyenModules {
   provider: { AdyenProvider: { instance: { useSettings(settings: unknown): void } } };
   settings: { Settings: { fromJson(json: Record<string, unknown>): unknown } };
@@ -33,20 +27,71 @@ interface AdyenModules {
 
 const salt = 'e2e-cloud-terminal-test-salt-012';
 const resultPath = '/api/eft/completeCallback';
-const checkoutPath = '/api/Order/checkout';
 
 describe('a card payment on the cloud terminal', () => {
-  let browser: Browser;
-  let scripted: ScriptedStack;
   let terminal: CloudTerminalSim;
   let backend: PaymentBackendSim;
+  beforeAll(async () => {
+    [terminal, backend] = await Promise.all([
+      startCloudTerminalSim({ port: 0 }),
+      startPaymentBackendSim({ port: 0 }),
+    ]);
+  });
+  afterAll(async () => {
+    await terminal?.stop();
+    await backend?.stop();
+  });
+  const stage = cardSaleStage({
+    salt,
+    env: () => ({
+      REGISTER_ADYEN_TEST_ENDPOINT: terminal.endpoint('test'),
+      REGISTER_ADYEN_LIVE_AU_ENDPOINT: terminal.endpoint('liveAu'),
+      REGISTER_ADYEN_LIVE_APSE_ENDPOINT: terminal.endpoint('liveApse'),
+      REGISTER_ADYEN_TEST_API_KEY: simulatorKeys.test,
+      REGISTER_ADYEN_LIVE_API_KEY: simulatorKeys.liveAu,
+      REGISTER_PAYMENT_BACKEND_DEV: backend.url,
+      REGISTER_PAYMENT_BACKEND_GREY: backend.url,
+      REGISTER_PAYMENT_BACKEND_PROD: backend.url,
+      REGISTER_PAYMENT_SYSTEM_KEY: simulatorSystemKey,
+      REGISTER_PAYMENT_SYSTEM_KEY_DEV: simulatorSystemKey,
+    }),
+    // The shop's card slot 1 is the cloud terminal.
+    beforeSignIn: (backOffice) => (stateOf(backOffice.shop).eftLinkTypes[0] = 11),
+    afterSignIn: async (page) => {
+      await page.evaluate(
+        async ({ domain, token }) => {
+          const modules = window.__pay as unknown as { app(path: string): Promise<unknown> };
+          const adyen = {
+            provider: await modules.app('/src/plugin_payment/vendors/adyen/adyen_provider.ts'),
+            settings: await modules.app('/src/plugin_payment/vendors/adyen/messages/settings.ts'),
+            platform: await modules.app('/src/platform/index.ts'),
+          } as AdyenModules;
+          await adyen.platform.getPlatform().secure.write('adyen_backend_token', token);
+          adyen.provider.AdyenProvider.instance.useSettings(
+            adyen.settings.Settings.fromJson({
+              saleId: 'POS-01',
+              poiId: 'S1F2-000158213300001',
+              domain,
+              posStoreId: 'ST-DEMO',
+              balanceAccountId: 'BA-SIM-0001',
+              merchantId: 'M-DEMO',
+              branchId: 'B-DEMO',
+            }),
+          );
+        },
+        { domain: terminal.endpoint('test'), token: simulatorToken },
+      );
+    },
+  });
   let page: Page;
+  beforeEach(() => {
+    page = stage.page();
+    terminal.messages.length = 0;
+    backend.records.length = 0;
+  });
 
-  const sim = () => scripted.backOffice;
-  const bodiesTo = (path: string) =>
-    sim()
-      .requests.filter((request) => request.path === path)
-      .map((request) => JSON.parse(request.body) as Record<string, unknown>);
+  const sim = stage.sim;
+  const bodiesTo = (path: string) => postedBodies(sim(), path);
   const sent = (category: string) => terminal.messages.filter((message) => message.category === category);
 
   const payByCard = () => payQuickSaleBy(page, 'EFTPOS');
@@ -55,91 +100,12 @@ describe('a card payment on the cloud terminal', () => {
   const expectPaidOnce = async (due: number) => {
     await page.getByTestId('give-change-page').waitFor({ timeout: 30_000 });
     expect(bodiesTo(resultPath).map((result) => result.Result)).toEqual(['APPROVED']);
-    const [checkout] = bodiesTo(checkoutPath);
-    const paid = stateOf(sim().shop).orders.get(String(checkout?.OrderNo))!;
-    expect(paid.PaymentStatus).toBe(1);
-    expect(mapsOf(paid.Payments).map((payment) => [payment.PayBy, payment.PaidAmount])).toEqual([
-      ['EFTPOS', due],
-    ]);
+    expectPaidBy(sim(), 'EFTPOS', due);
     expect(sent('Payment')).toHaveLength(1);
     expect(backend.records).toHaveLength(1);
     expect(backend.records[0].updates).toHaveLength(1);
-    await page.getByTestId('give-change-close').click();
-    await page.getByTestId('give-change-page').waitFor({ state: 'detached' });
-    await billStepIs(page, 'Normal');
-    await homeSettled(page);
+    await closeChangePage(page);
   };
-
-  beforeAll(async () => {
-    [terminal, backend] = await Promise.all([
-      startCloudTerminalSim({ port: 0 }),
-      startPaymentBackendSim({ port: 0 }),
-    ]);
-    scripted = await startScriptedStack({
-      salt,
-      dev: true,
-      env: {
-        REGISTER_ADYEN_TEST_ENDPOINT: terminal.endpoint('test'),
-        REGISTER_ADYEN_LIVE_AU_ENDPOINT: terminal.endpoint('liveAu'),
-        REGISTER_ADYEN_LIVE_APSE_ENDPOINT: terminal.endpoint('liveApse'),
-        REGISTER_ADYEN_TEST_API_KEY: simulatorKeys.test,
-        REGISTER_ADYEN_LIVE_API_KEY: simulatorKeys.liveAu,
-        REGISTER_PAYMENT_BACKEND_DEV: backend.url,
-        REGISTER_PAYMENT_BACKEND_GREY: backend.url,
-        REGISTER_PAYMENT_BACKEND_PROD: backend.url,
-        REGISTER_PAYMENT_SYSTEM_KEY: simulatorSystemKey,
-        REGISTER_PAYMENT_SYSTEM_KEY_DEV: simulatorSystemKey,
-      },
-    });
-    // The shop's card slot 1 is the cloud terminal.
-    stateOf(sim().shop).eftLinkTypes[0] = 11;
-    browser = await launchChromium();
-    page = await openPayingHomePage(browser, scripted.stack.url);
-    await page.evaluate(
-      async ({ domain, token }) => {
-        const modules = window.__pay as unknown as { app(path: string): Promise<unknown> };
-        const { PageService } = (await modules.app(
-          '/src/service/page_service/page_service.ts',
-        )) as PageServiceModule;
-        PageService.instance.machineId = 'POS-01';
-        const adyen = {
-          provider: await modules.app('/src/plugin_payment/vendors/adyen/adyen_provider.ts'),
-          settings: await modules.app('/src/plugin_payment/vendors/adyen/messages/settings.ts'),
-          platform: await modules.app('/src/platform/index.ts'),
-        } as AdyenModules;
-        await adyen.platform.getPlatform().secure.write('adyen_backend_token', token);
-        adyen.provider.AdyenProvider.instance.useSettings(
-          adyen.settings.Settings.fromJson({
-            saleId: 'POS-01',
-            poiId: 'S1F2-000158213300001',
-            domain,
-            posStoreId: 'ST-DEMO',
-            balanceAccountId: 'BA-SIM-0001',
-            merchantId: 'M-DEMO',
-            branchId: 'B-DEMO',
-          }),
-        );
-      },
-      { domain: terminal.endpoint('test'), token: simulatorToken },
-    );
-  });
-  afterAll(async () => {
-    await page?.close();
-    await browser?.close();
-    await scripted?.stop();
-    await terminal?.stop();
-    await backend?.stop();
-  });
-  beforeEach(async () => {
-    await page.getByTestId('kelo-top-snack-bar').waitFor({ state: 'detached', timeout: 15_000 });
-    await page.evaluate(() => window.__pay.newOrder());
-    await billStepIs(page, 'Normal');
-    await homeSettled(page);
-    await page.evaluate(() => window.__pay.showMenu());
-    sim().reset();
-    terminal.messages.length = 0;
-    backend.records.length = 0;
-  });
 
   it('approved, is recorded once on the back office and the payment backend, and the order is paid', async () => {
     terminal.scriptPayment({ kind: 'approve' });

@@ -1,57 +1,25 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { customersOf } from '../sim/backoffice/customer_state';
 import { stateOf } from '../sim/backoffice/service_state';
-import { launchChromium } from './support/chromium';
-import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
-import { billStepIs, homeSettled, openPayingHomePage, tapPaymentButton } from './support/home_waits';
+import { chargeQuickSaleOnAccount } from './support/card_sale';
+import { payingHomePageEachTest } from './support/paying_home_stage';
 import { saveScreenshot } from './support/screenshots';
 
 const salt = 'e2e-customer-form-test-salt-0123';
 
 describe('the customer form and the gift-card sales history in the browser', () => {
-  let browser: Browser;
-  let scripted: ScriptedStack;
+  const stage = payingHomePageEachTest(salt);
+  const sim = stage.sim;
   let page: Page;
   let pageErrors: string[];
-
-  const sim = () => scripted.backOffice;
-
-  beforeAll(async () => {
-    scripted = await startScriptedStack({ salt, dev: true });
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await scripted?.stop();
-  });
-  beforeEach(async () => {
-    page = await openPayingHomePage(browser, scripted.stack.url);
-    pageErrors = [];
-    page.on('pageerror', (error) => pageErrors.push(String(error)));
-    await billStepIs(page, 'Normal');
-    await homeSettled(page);
-    await page.evaluate(() => window.__pay.showMenu());
-    sim().reset();
-  });
-  afterEach(async () => {
-    await page?.close();
+  beforeEach(() => {
+    page = stage.page();
+    pageErrors = stage.pageErrors();
   });
 
   it("adds an account customer from the on-account picker's add cell, and the payment goes on with it", async () => {
-    await page.evaluate(() => window.__pay.orderAs(5));
-    await page.evaluate(() => window.__pay.tap('N04'));
-    await billStepIs(page, 'CheckOut');
-    await homeSettled(page);
-    await tapPaymentButton(page, 'bill-next');
-    await billStepIs(page, 'Charge');
-    await homeSettled(page);
-    await page
-      .getByTestId('payment-method-tile')
-      .filter({ hasText: /^On Account/ })
-      .first()
-      .click();
-    await page.getByTestId('payment-button-ok').click();
+    await chargeQuickSaleOnAccount(page);
     await page.getByTestId('account-add').click();
 
     const form = page.getByTestId('create-customer-page');

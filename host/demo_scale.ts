@@ -1,6 +1,8 @@
 // The demo's scale: a scale simulator of model 8 on loopback, which the host lists as a serial line and as a USB
 // serial adapter, so either road can be chosen on the settings page.
+import { scaleControl } from '../sim/scale/control';
 import { startScaleSim } from '../sim/scale/server';
+import type { DeviceControl } from '../sim/support/device_control';
 import type { ScaleHostSettings } from './scale_settings';
 
 export const demoScaleLine = 'ScaleSim';
@@ -8,6 +10,8 @@ export const demoScaleModel = 8;
 
 export interface DemoScale {
   address: string;
+  /** What a user types to `npm start` for it: a weight or a label. */
+  control: DeviceControl;
   settings: ScaleHostSettings;
   stop(): Promise<void>;
 }
@@ -20,6 +24,7 @@ export async function startDemoScale(port: number, given: ScaleHostSettings): Pr
   });
   return {
     address: sim.address,
+    control: scaleControl(sim),
     settings: {
       scaleLines: [...given.scaleLines, { name: demoScaleLine, line: sim.address }],
       usbSerialAdapters: [

@@ -1,7 +1,7 @@
 import { KeloPeripheralDeviceInfo } from '../src/service/peripheral_device/kelo_peripheral_device_info';
 import { createNodePlatform } from '../src/platform/node';
 import type { JsonMap } from '../src/utils/json/json_value';
-import { setUpDemoTerminal } from './demo_setup';
+import { demoSmartpayUrls, setUpDemoTerminal } from './demo_setup';
 import { loadHostSettings } from './settings';
 import { testHostSettings } from './testing/bridge_client';
 
@@ -145,5 +145,27 @@ describe("the demo terminal's first set-up", () => {
     const read = () => loadHostSettings(env).demoSetUp;
     if (expected instanceof RegExp) expect(read).toThrow(expected);
     else expect(read()).toBe(expected);
+  });
+});
+
+describe("the demo's card cloud service", () => {
+  const simulator = 'http://127.0.0.1:8094/pos';
+  it.each([
+    ['none given', {}, { smartpayUrl: simulator, smartpayTestUrl: simulator }],
+    [
+      'one run by hand',
+      { REGISTER_SMARTPAY_URL: 'http://127.0.0.1:9094/pos' },
+      { smartpayUrl: 'http://127.0.0.1:9094/pos', smartpayTestUrl: simulator },
+    ],
+    [
+      'both given',
+      {
+        REGISTER_SMARTPAY_URL: 'http://127.0.0.1:9094/pos',
+        REGISTER_SMARTPAY_TEST_URL: 'http://127.0.0.1:9095/pos',
+      },
+      { smartpayUrl: 'http://127.0.0.1:9094/pos', smartpayTestUrl: 'http://127.0.0.1:9095/pos' },
+    ],
+  ])('is the simulator for each address the settings leave unset: %s', (_case, env, expected) => {
+    expect(demoSmartpayUrls(loadHostSettings(env), simulator)).toEqual(expected);
   });
 });

@@ -8,6 +8,7 @@ import type { SimulatorReady } from '../sim/backoffice/main';
 import { simulatorToken } from '../sim/terminals/adyen/backend_sim';
 import { backendTokenKey } from '../src/platform/card_cloud/types';
 import { createNodePlatform, type NodePlatform } from '../src/platform/node';
+import { placeholderAddresses } from '../src/plugin_payment/vendors/smartpay/addresses';
 import { loopbackDisplayLink } from './customer_display_settings';
 import type { BluetoothPrinterSetting } from './printer_settings';
 import type { HostSettings } from './settings';
@@ -64,6 +65,18 @@ export function demoCashRecycler(
     cashRecyclerAppId: settings.cashRecyclerAppId || machine.appId,
     cashRecyclerUsername: settings.cashRecyclerUsername || machine.username,
     ...(trustSet ? {} : { cashRecyclerCa: machine.certificatePem }),
+  };
+}
+
+/**
+ * The card vendor's cloud service as the demo's simulator: each of its two addresses only while the host's settings
+ * leave it at its placeholder, so that an address given (a simulator run by hand) is the one used.
+ */
+export function demoSmartpayUrls(settings: HostSettings, simulator: string): Partial<HostSettings> {
+  return {
+    smartpayUrl: settings.smartpayUrl === placeholderAddresses.production ? simulator : settings.smartpayUrl,
+    smartpayTestUrl:
+      settings.smartpayTestUrl === placeholderAddresses.test ? simulator : settings.smartpayTestUrl,
   };
 }
 

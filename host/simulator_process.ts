@@ -1,8 +1,10 @@
 import { fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import type { SimulatorReady } from '../sim/backoffice/main';
+import type { SimulatorCommand, SimulatorCommandReply, SimulatorReady } from '../sim/backoffice/main';
 
 export interface SimulatorProcess extends SimulatorReady {
+  /** Hands a line the user typed ("terminal decline") to the simulator's devices; answers what they said. */
+  command(line: string): Promise<Omit<SimulatorCommandReply, 'id'>>;
   /** Stops the simulator and waits for its process to end. */
   stop(): Promise<void>;
 }
@@ -45,10 +47,34 @@ export function startSimulatorProcess(options: SimulatorProcessOptions): Promise
       reject(new Error(`The back-office simulator ended with ${code} before it listened`));
       if (!stopping) options.onExit(code);
     });
-    child.once('message', (message: SimulatorReady) => {
+    const answers = new Map<
+      number,
+      { answered: (reply: SimulatorCommandReply) => void; failed: (error: Error) => void }
+    >();
+    void exited.then(() => {
+      for (const { failed } of answers.values()) failed(new Error('The back-office simulator has ended'));
+      answers.clear();
+    });
+    let lastCommand = 0;
+    child.on('message', (message: SimulatorReady | SimulatorCommandReply) => {
+      if ('told' in message) {
+        answers.get(message.id)?.answered(message);
+        answers.delete(message.id);
+        return;
+      }
       clearTimeout(limit);
       resolve({
         ...message,
+        command: (line) =>
+          new Promise((answered, failed) => {
+            const command: SimulatorCommand = { id: (lastCommand += 1), command: line };
+            answers.set(command.id, { answered, failed });
+            child.send(command, (error) => {
+              if (!error) return;
+              answers.delete(command.id);
+              failed(error);
+            });
+          }),
         stop: async () => {
           stopping = true;
           child.kill('SIGTERM');

@@ -5,11 +5,12 @@
 import { demoBackOfficePort, demoSalt } from '../sim/backoffice/demo';
 import { startDiscoveryResponder } from '../sim/discovery/responder';
 import { defaultScalePort } from '../sim/scale/server';
+import { devicesHelp, onTypedLines, runDeviceLine } from '../sim/support/device_control';
 import { simulatorSystemKey } from '../sim/terminals/adyen/backend_sim';
 import { endpointPaths, simulatorKeys } from '../sim/terminals/adyen/terminal_sim';
 import { PlatformError } from '../src/platform/errors';
 import { loopbackDisplayLink } from './customer_display_settings';
-import { demoCashRecycler, setUpDemoTerminal } from './demo_setup';
+import { demoCashRecycler, demoSmartpayUrls, setUpDemoTerminal } from './demo_setup';
 import { startDemoScale } from './demo_scale';
 import { forwardedDevSource, viteSource } from './dev_server';
 import type { Server } from 'node:http';
@@ -66,8 +67,9 @@ async function main(): Promise<void> {
       ? { ...loopbackDisplayLink, ownAddress: settings.ownAddress ?? loopbackDisplayLink.ownAddress }
       : {}),
     networkPrinterPort: sim?.printerPort ?? settings.networkPrinterPort,
-    // Under the simulator both of the card vendor's addresses are its cloud simulator: nothing reaches the vendor.
-    ...(sim?.smartpay ? { smartpayUrl: sim.smartpay.baseUrl, smartpayTestUrl: sim.smartpay.baseUrl } : {}),
+    // Under the simulator the card vendor's addresses not set otherwise are its cloud simulator: nothing reaches the
+    // vendor.
+    ...(sim?.smartpay ? demoSmartpayUrls(settings, sim.smartpay.baseUrl) : {}),
     // The demo's cash machine, unless the settings name another.
     gloryDeviceAddress: settings.gloryDeviceAddress || (sim?.gloryDevice ?? ''),
     gloryCredential: settings.gloryCredential ?? sim?.gloryCredential ?? null,
@@ -77,7 +79,11 @@ async function main(): Promise<void> {
       ? cloudSimulatorSettings(sim.cloudTerminal, sim.paymentBackend)
       : {}),
   };
-  await setUpDemoTerminal(hostSettings, sim);
+  // A demo terminal paired with the cloud service pairs with the one it is given.
+  await setUpDemoTerminal(
+    hostSettings,
+    sim?.smartpay ? { ...sim, smartpay: { ...sim.smartpay, baseUrl: hostSettings.smartpayUrl } } : sim,
+  );
   console.log(`[host] ${describeSettings(hostSettings)}`);
   const stopAll = async () => {
     await host.stop();
@@ -123,6 +129,19 @@ async function main(): Promise<void> {
     );
   if (scale)
     console.log(`Scale simulator (model 8) on ${scale.address}: the settings page lists it as ScaleSim`);
+  if (sim) {
+    // The demo's devices take their typed answers here, each line a device and its answer ("terminal decline").
+    const local = scale ? [scale.control] : [];
+    onTypedLines(async (line) => {
+      const own = runDeviceLine(local, line);
+      if (own !== null) return own;
+      const reply = await sim.command(line);
+      return reply.told ?? devicesHelp([...reply.devices, ...local]);
+    });
+    console.log(
+      'Demo devices: type a device and how it answers next, such as "terminal decline" (Enter lists them)',
+    );
+  }
   for (const line of addressLines(host)) console.log(line);
 }
 

@@ -26,7 +26,7 @@ const run = spawnSync(
   [
     join('node_modules', 'vitest', 'vitest.mjs'),
     'run',
-    'sim/backoffice/settlement_soak.test.ts',
+    'integration/payment/settlement_soak.test.ts',
     '-t',
     'seeded fault soak',
     '--reporter',

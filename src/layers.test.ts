@@ -29,6 +29,19 @@ describe('the layers of src/', () => {
     ['src/entity/probe.ts', 'react', 'records and the wire JSON hold no views'],
     ['src/utils/json/probe.ts', '../../framework/controllers', 'records and the wire JSON hold no views'],
     ['sim/backoffice/probe.ts', '../../src/utils/date_time', "a simulator never imports the register's code"],
+    ['sim/backoffice/probe.test.ts', '../../src/pages/home_page/page', "a simulator's tests never import"],
+    [
+      'sim/cash/glory/testing/probe.ts',
+      '../../../../src/component/guest/guest_info_view',
+      "a simulator's tests",
+    ],
+    ['sim/backoffice/probe.test.ts', '../../src/custom_widget/kelo_alert/help_alerts', "a simulator's tests"],
+    [
+      'src/pages/home_page/probe.test.ts',
+      '../../../integration/support/client_stack',
+      'the app never imports',
+    ],
+    ['src/service/probe.ts', '../../sim/backoffice/server', 'the app never imports'],
   ])('refuses in %s an import of %s', async (file, specifier, why) => {
     const problems = await problemsOf(file, specifier);
     expect(problems).toHaveLength(1);
@@ -44,6 +57,9 @@ describe('the layers of src/', () => {
     ['src/service/orders/probe.ts', '../pages/list'],
     ['src/probe.tsx', './pages/placeholder_page/page'],
     ['sim/backoffice/probe.test.ts', '../../src/api/order_api'],
+    ['integration/home/probe.test.ts', '../../src/pages/home_page/page'],
+    ['integration/support/probe.tsx', '../../sim/backoffice/server'],
+    ['integration/settings/probe.test.ts', '../../host/settings'],
   ])('lets %s import %s', async (file, specifier) => {
     expect(await problemsOf(file, specifier)).toEqual([]);
   });

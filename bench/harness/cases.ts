@@ -40,13 +40,14 @@ const MIN_SAMPLE_MS = 5;
 const WARM_UP_MS = 200;
 
 /**
- * Collects garbage before each sample where the engine lets code ask for it (Node and Chromium started with
- * --expose-gc, as the harness starts them), so that no sample pays for the garbage of the one before.
+ * Collects garbage where the engine lets code ask for it (Node and Chromium started with --expose-gc, as the harness
+ * starts them). Called once before a case's timed samples, so that the case does not pay for the garbage its fixtures
+ * or the case before it left; never per sample, since one collection of a big heap costs tens of milliseconds and a
+ * quick case takes thousands of samples to warm up.
  */
 const collect = (globalThis as { gc?: () => void }).gc;
 
 function timeRuns(run: () => unknown, repeat: number): number {
-  collect?.();
   const start = performance.now();
   for (let i = 0; i < repeat; i++) run();
   return (performance.now() - start) / repeat;
@@ -55,10 +56,12 @@ function timeRuns(run: () => unknown, repeat: number): number {
 /** How many runs make one sample, after warming the code up. */
 function calibrate(run: () => unknown): number {
   let runs = 0;
+  const start = performance.now();
   let spent = 0;
   do {
-    spent += timeRuns(run, 1);
+    run();
     runs++;
+    spent = performance.now() - start;
   } while (runs < 3 || spent < WARM_UP_MS);
   const perRun = spent / runs;
   return Math.max(1, Math.ceil(MIN_SAMPLE_MS / perRun));
@@ -76,6 +79,8 @@ export function measure(c: BenchCase): CaseResult {
   const run = c.run;
   const repeat = calibrate(run);
   const base = c.baseline;
+  const baseRepeat = base === undefined ? 0 : calibrate(base.run);
+  collect?.();
   const times: number[] = [];
   const baseTimes: number[] = [];
   const ratios: number[] = [];
@@ -83,7 +88,6 @@ export function measure(c: BenchCase): CaseResult {
     for (let i = 0; i < rounds; i++) times.push(timeRuns(run, repeat));
   } else {
     const baseRun = base.run;
-    const baseRepeat = calibrate(baseRun);
     for (let i = 0; i < rounds; i++) {
       let ms: number;
       let baseMs: number;
@@ -110,16 +114,21 @@ export function measure(c: BenchCase): CaseResult {
 
 const formatMs = (ms: number): string => (ms < 1 ? ms.toFixed(3) : ms.toFixed(1));
 
-/** One line of results, such as "read [node]: JSON.parse 92.0 ms, this 120.5 ms, ratio 1.31 (budget 1.5)". */
+/** What follows a line of results that has a budget: whether its figure holds it. */
+export const verdict = (holds: boolean): string => (holds ? ': holds' : ': OVER BUDGET');
+
+/**
+ * One line of results, such as "read [node]: JSON.parse 92.0 ms, this 120.5 ms, ratio 1.31 (budget ratio 1.5): holds";
+ * a case without a budget says so.
+ */
 export function describeResult(r: CaseResult, where: string): string {
   const limits: string[] = [];
   if (r.budget.ratio !== undefined) limits.push(`ratio ${r.budget.ratio}`);
   if (r.budget.ms !== undefined) limits.push(`${r.budget.ms} ms`);
-  const budget = limits.length === 0 ? '' : ` (budget ${limits.join(', ')})`;
-  const verdict = r.within ? '' : ' OVER BUDGET';
   const times =
     r.baseline === undefined
       ? `${formatMs(r.ms)} ms`
       : `${r.baseline.name} ${formatMs(r.baseline.ms)} ms, this ${formatMs(r.ms)} ms, ratio ${r.baseline.ratio.toFixed(2)}`;
-  return `${r.name} [${where}]: ${times}${budget}${verdict}`;
+  if (limits.length === 0) return `${r.name} [${where}]: ${times} (no budget)`;
+  return `${r.name} [${where}]: ${times} (budget ${limits.join(', ')})${verdict(r.within)}`;
 }

@@ -3,9 +3,10 @@
 // from any network.
 import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { build, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
 import { launchChromium } from '../../e2e/support/chromium';
 import type { CaseResult } from './cases';
+import { tillBuild } from './till_build';
 
 const ENTRY = '\0bench-entry';
 
@@ -36,27 +37,24 @@ export async function bundleForPage(source: string): Promise<string> {
     resolveId: (id) => (id === ENTRY ? id : null),
     load: (id) => (id === ENTRY ? source : null),
   };
-  // As the till's build: a dev server started earlier in this process (a benchmark's own) leaves the development
-  // mode set, which would bundle React's development build and time that instead.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  let output: Awaited<ReturnType<typeof build>>;
-  try {
-    output = await build({
-      mode: 'production',
-      configFile: false,
-      logLevel: 'warn',
-      plugins: [entry],
-      build: {
-        write: false,
-        minify: true,
-        rollupOptions: { input: ENTRY, output: { format: 'iife' } },
+  const output = await tillBuild({
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [entry],
+    build: {
+      write: false,
+      minify: true,
+      rollupOptions: {
+        input: ENTRY,
+        output: { format: 'iife' },
+        // The loader of the app's lazy modules asks `import.meta` whether it can resolve them; in one script it
+        // cannot, and goes the other way, as it should: said for every bundle, it would bury the results.
+        onLog(level, log, handler) {
+          if (log.code !== 'EMPTY_IMPORT_META') handler(level, log);
+        },
       },
-    });
-  } finally {
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
-  }
+    },
+  });
   const first = Array.isArray(output) ? output[0] : output;
   if (!('output' in first)) throw new Error('The bundler returned no code');
   return first.output[0].code;

@@ -6,7 +6,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
-import { build } from 'vite';
+import { tillBuild } from './till_build';
 
 export interface RoadStack {
   /** The register's address as the host prints it, with the bridge token in its fragment. */
@@ -20,7 +20,7 @@ const startLimitMs = 60_000;
 export async function startRoadStack(env: Record<string, string>, minify = true): Promise<RoadStack> {
   const folder = await mkdtemp(join(tmpdir(), 'register-bench-road-'));
   const appDir = join(folder, 'app');
-  await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true, minify } });
+  await tillBuild({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true, minify } });
   const child = spawn(process.execPath, ['--import', 'tsx', 'host/start.ts'], {
     env: {
       ...process.env,

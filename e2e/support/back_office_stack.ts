@@ -14,6 +14,13 @@ export interface ScriptedStackOptions extends Partial<Omit<StackOptions, 'dataDi
   backOffice?: Partial<Omit<BackOfficeOptions, 'salt'>>;
 }
 
+/** The JSON bodies of the requests the back office took on that path, oldest first. */
+export function bodiesTo(backOffice: BackOfficeSim, path: string): Array<Record<string, unknown>> {
+  return backOffice.requests
+    .filter((request) => request.path === path)
+    .map((request) => JSON.parse(request.body) as Record<string, unknown>);
+}
+
 export async function startScriptedStack({
   salt,
   backOffice: backOfficeOptions = {},

@@ -419,6 +419,7 @@ export class BridgeSession implements AppWindow {
         return null;
       },
       'net.interfaces': () => platform.net.interfaces(),
+      'net.lookup': ({ host }) => platform.net.lookup(text(host, 'host')),
       'channels.invoke': ({ channel, method, args }) =>
         platform.channels.invoke(channel, method, args ?? null),
       'channels.listen': ({ channel }) => (this.router.listen(channel, this), null),

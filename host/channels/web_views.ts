@@ -35,6 +35,7 @@ export const webViews: ChannelStandIn = {
   channel: webViewsChannel,
   create: (context) => {
     const proxy = new WebViewProxy({
+      http: context.platform.http,
       bridgeScriptFile: join(context.settings.assetsDir, 'files/js/WebViewJavascriptBridge.js'),
       log: context.log,
       listenAddress: '127.0.0.1',

@@ -243,6 +243,14 @@ export function describePlatformContract(name: string, makeFixture: FixtureFacto
         expect(error).toMatchObject({ name: 'SocketError', kind: 'connectionRefused' });
       });
 
+      it('resolves a host name to its addresses, gives an address as itself, and refuses no name', async () => {
+        expect(await platform.net.lookup('localhost')).toEqual(
+          expect.arrayContaining([expect.stringMatching(/^(127\.0\.0\.1|::1)$/)]),
+        );
+        expect(await platform.net.lookup('127.0.0.2')).toEqual(['127.0.0.2']);
+        expect(await failureOf(platform.net.lookup(''))).toMatchObject({ kind: 'invalidArgument' });
+      });
+
       it('lists the network interfaces with the loopback among them', async () => {
         const loopback = (await platform.net.interfaces()).find((entry) => entry.address === '127.0.0.1');
         expect(loopback).toMatchObject({ family: 'IPv4', internal: true, broadcast: '127.255.255.255' });

@@ -1,5 +1,7 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer, request, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { HttpTransportError } from '../../src/platform/errors';
+import { NodeHttp } from '../../src/platform/http/node';
 import { WebViewProxy, withBridgeScript } from './proxy';
 
 // The host's web views against two stand-in back-office origins on loopback.
@@ -22,10 +24,41 @@ async function startUpstream(handle: (req: IncomingMessage, res: ServerResponse)
 
 const register = 'http://127.0.0.1:8090';
 
+// The host reads replies of up to 1 MiB here, all of them in flight together up to twice that.
+const maxReply = 1024 * 1024;
+const heldReply = 900 * 1024;
+/** What the back office sends of a held reply before it waits: three of them are beyond the budget. */
+const heldFirstPart = 800 * 1024;
+
+/** A GET to the view's port under the Host header given, as a page on another name would send it. */
+function getWithHost(origin: string, host: string): Promise<{ status: number; body: string }> {
+  const { port } = new URL(origin);
+  return new Promise((resolve, reject) => {
+    const sent = request({ host: '127.0.0.1', port, path: '/echo', headers: { host } }, (reply) => {
+      const chunks: Buffer[] = [];
+      reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+      reply.on('end', () =>
+        resolve({ status: reply.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
+      );
+    });
+    sent.on('error', reject);
+    sent.end();
+  });
+}
+
 describe('the web-view proxy', () => {
   let backOffice: Upstream;
   let portal: Upstream;
   let proxy: WebViewProxy;
+  let http: NodeHttp;
+  /** Replies the back office has begun and holds until the test lets them finish. */
+  const held: ServerResponse[] = [];
+  let heldChanged = (): void => undefined;
+  const heldCount = (count: number) =>
+    new Promise<void>((resolve) => {
+      heldChanged = () => held.length >= count && resolve();
+      heldChanged();
+    });
   const open = (url: string, origins = [backOffice.origin, portal.origin]) =>
     proxy.open({
       url,
@@ -55,6 +88,14 @@ describe('the web-view proxy', () => {
             language: req.headers['accept-language'],
           }),
         );
+      } else if (path === '/large') {
+        res.writeHead(200, { 'content-type': 'application/octet-stream' });
+        res.end(Buffer.alloc(maxReply + 1, 0x61));
+      } else if (path === '/held') {
+        res.writeHead(200, { 'content-type': 'text/plain', 'content-length': heldReply });
+        res.write(Buffer.alloc(heldFirstPart, 0x61));
+        held.push(res);
+        heldChanged();
       } else if (path === '/in') {
         res.writeHead(302, { location: '/echo' }).end();
       } else if (path === '/to-portal') {
@@ -70,10 +111,14 @@ describe('the web-view proxy', () => {
     });
   });
   beforeEach(() => {
-    proxy = new WebViewProxy();
+    http = new NodeHttp({ maxReplyBytes: maxReply });
+    proxy = new WebViewProxy({ http });
     backOffice.seen.length = 0;
   });
-  afterEach(() => proxy.closeAll());
+  afterEach(async () => {
+    for (const res of held.splice(0)) res.destroy();
+    await proxy.closeAll();
+  });
   afterAll(async () => {
     await new Promise((resolve) => backOffice.server.close(resolve));
     await new Promise((resolve) => portal.server.close(resolve));
@@ -162,5 +207,50 @@ describe('the web-view proxy', () => {
     expect((await fetch(`${view.origin}/__kelo/o/1/store/select`)).status).toBe(404);
     expect(() => proxy.address(view.id, `${portal.origin}/store/select`)).toThrow();
     expect(proxy.address(view.id, `${backOffice.origin}/echo?x=1`)).toBe(`${view.origin}/echo?x=1`);
+  });
+
+  it('fails a reply larger than the host reads, as the host fails its own, and serves the next', async () => {
+    const view = await open(`${backOffice.origin}/page`);
+    const large = await fetch(`${view.origin}/large`);
+    expect(large.status).toBe(502);
+    expect(await large.text()).toContain(`larger than ${maxReply} bytes`);
+    expect((await fetch(`${view.origin}/echo`)).status).toBe(200);
+  });
+
+  it("counts the view's replies against the host's budget for replies in flight, and gives it back", async () => {
+    const view = await open(`${backOffice.origin}/page`);
+    const first = [1, 2].map(() => fetch(`${view.origin}/held`));
+    await heldCount(2);
+    // Two replies fill the budget: one more, through the view or the host's own client, is refused.
+    const third = await fetch(`${view.origin}/held`);
+    expect(third.status).toBe(503);
+    await expect(http.send({ method: 'GET', url: `${backOffice.origin}/held` })).rejects.toSatisfy(
+      (error) => error instanceof HttpTransportError && error.kind === 'hostBusy',
+    );
+    for (const res of held.splice(0)) res.end(Buffer.alloc(heldReply - heldFirstPart, 0x61));
+    const served = await Promise.all(first);
+    expect(await Promise.all(served.map(async (reply) => (await reply.arrayBuffer()).byteLength))).toEqual([
+      heldReply,
+      heldReply,
+    ]);
+    // Once the replies have gone to the frame, their bytes are free for the next ones.
+    const again = [1, 2].map(() => fetch(`${view.origin}/held`));
+    await heldCount(2);
+    for (const res of held.splice(0)) res.end(Buffer.alloc(heldReply - heldFirstPart, 0x61));
+    expect((await Promise.all(again)).map((reply) => reply.status)).toEqual([200, 200]);
+  });
+
+  it("answers only requests to the view's own address, and the back office never sees the others", async () => {
+    const view = await open(`${backOffice.origin}/page`);
+    await fetch(view.address);
+    backOffice.seen.length = 0;
+    const own = new URL(view.origin).host;
+    for (const host of ['evil.example', `evil.example:${new URL(view.origin).port}`, '127.0.0.1']) {
+      expect((await getWithHost(view.origin, host)).status).toBe(421);
+    }
+    expect(backOffice.seen).toHaveLength(0);
+    const answered = await getWithHost(view.origin, own);
+    expect(answered.status).toBe(200);
+    expect(JSON.parse(answered.body).cookie).toBe('session=abc');
   });
 });

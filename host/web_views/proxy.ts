@@ -3,7 +3,11 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { CookieJar } from 'tough-cookie';
+import { HttpTransportError } from '../../src/platform/errors';
+import { CookieStore } from '../../src/platform/http/cookies';
+import type { NodeHttp } from '../../src/platform/http/node';
+import { headerValue, type HttpMethod, type HttpResponse } from '../../src/platform/http/types';
+import { allowedHostNames, isOwnHost } from '../bridge/auth';
 import {
   otherOriginPath,
   type OpenedWebView,
@@ -46,6 +50,22 @@ const droppedReplyHeaders = new Set([
   'strict-transport-security',
 ]);
 
+/** The methods the host's client sends; a page's request of another is refused. */
+const proxiedMethods: ReadonlySet<string> = new Set<HttpMethod>([
+  'GET',
+  'HEAD',
+  'POST',
+  'PUT',
+  'DELETE',
+  'PATCH',
+]);
+
+/**
+ * A back office on the shop's network answers a connection within seconds; a page's request itself may take long
+ * (a report of the day), and is given the five minutes a browser's own request waits.
+ */
+const pageRequestTimeouts = { connectTimeoutMs: 10_000, sendTimeoutMs: 300_000, receiveTimeoutMs: 300_000 };
+
 export class WebViewRefusal extends Error {
   override name = 'WebViewRefusal';
 }
@@ -84,8 +104,10 @@ function framedPolicy(upstream: string | null, registerOrigin: string): string {
 
 /** One web view: its own loopback origin, its own cookies, the back-office origins it may reach. */
 class WebView {
-  readonly jar = new CookieJar();
+  readonly jar = new CookieStore();
   address = '';
+  /** The Host header values the view answers under: its own address, as the host's page does. */
+  hosts = new Set<string>();
 
   constructor(
     readonly id: string,
@@ -127,6 +149,8 @@ class WebView {
 }
 
 export interface WebViewProxyOptions {
+  /** The host's client: the views' replies count against its cap and its budget for replies in flight. */
+  http: NodeHttp;
   /** The bridge script injected into every page. */
   bridgeScriptFile?: string;
   log?: (message: string) => void;
@@ -155,7 +179,7 @@ export class WebViewProxy {
   private readonly views = new Map<string, WebView>();
   private script: Promise<string> | null = null;
 
-  constructor(private readonly options: WebViewProxyOptions = {}) {}
+  constructor(private readonly options: WebViewProxyOptions) {}
 
   private bridgeScript(): Promise<string> {
     this.script ??= readFile(this.options.bridgeScriptFile ?? defaultBridgeScript, 'utf8');
@@ -184,6 +208,7 @@ export class WebViewProxy {
     });
     const { address, port } = server.address() as AddressInfo;
     view.address = `http://${address}:${port}/`;
+    view.hosts = allowedHostNames(address, port, []);
     this.views.set(id, view);
     const start = view.proxied(args.url)!;
     return { id, address: start, origin: view.origin, origins: view.origins };
@@ -203,7 +228,7 @@ export class WebViewProxy {
     const view = this.views.get(id);
     if (!view) return;
     this.views.delete(id);
-    await view.jar.removeAllCookies();
+    await view.jar.clear();
     await new Promise<void>((resolve) => {
       view.server.close(() => resolve());
       view.server.closeAllConnections();
@@ -215,6 +240,8 @@ export class WebViewProxy {
   }
 
   private async serve(view: WebView, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // A page fetched under a foreign name (a rebinding attack) gets nothing, and nothing of the view's cookies.
+    if (!isOwnHost(req, view.hosts)) return void res.writeHead(421).end();
     const path = req.url ?? '/';
     if (path === bridgePath || path.startsWith(`${bridgePath}?`)) {
       res.writeHead(200, {
@@ -226,36 +253,66 @@ export class WebViewProxy {
     }
     const target = view.upstream(path);
     if (!target) return void res.writeHead(404).end();
-    const headers = new Headers();
+    const method = req.method ?? 'GET';
+    if (!proxiedMethods.has(method))
+      return void res.writeHead(405, { allow: [...proxiedMethods].join(', ') }).end();
+    const headers: Array<[string, string]> = [];
     for (const [name, value] of Object.entries(req.headers)) {
       if (droppedRequestHeaders.has(name) || value === undefined) continue;
-      headers.set(name, Array.isArray(value) ? value.join(', ') : value);
+      headers.push([name, Array.isArray(value) ? value.join(', ') : value]);
     }
-    headers.set('user-agent', view.args.userAgent);
-    headers.set('accept-language', view.args.acceptLanguage);
-    const cookies = await view.jar.getCookieString(target);
-    if (cookies) headers.set('cookie', cookies);
-    const hasBody = req.method !== 'GET' && req.method !== 'HEAD';
-    const body = hasBody ? await readBody(req) : undefined;
-    const reply = await fetch(target, {
-      method: req.method,
-      headers,
-      body: body && body.length > 0 ? new Uint8Array(body) : undefined,
-      redirect: 'manual',
-    });
-    for (const cookie of reply.headers.getSetCookie()) {
-      await view.jar.setCookie(cookie, target, { ignoreError: true });
+    headers.push(['user-agent', view.args.userAgent], ['accept-language', view.args.acceptLanguage]);
+    const hasBody = method !== 'GET' && method !== 'HEAD';
+    const body = hasBody ? await readBody(req) : null;
+    let reply: HttpResponse;
+    try {
+      reply = await this.options.http.send(
+        {
+          method: method as HttpMethod,
+          url: target,
+          headers,
+          body: body && body.length > 0 ? new Uint8Array(body) : null,
+          ...pageRequestTimeouts,
+        },
+        // The reply's bytes stay counted until the frame has them; the view's cookies are its own.
+        { keepsBudget: true, cookies: view.jar },
+      );
+    } catch (error) {
+      if (
+        error instanceof HttpTransportError &&
+        (error.kind === 'replyTooLarge' || error.kind === 'hostBusy')
+      ) {
+        this.options.log?.(`web view ${view.id}: ${error.message}`);
+        res.writeHead(error.kind === 'hostBusy' ? 503 : 502, { 'content-type': 'text/plain; charset=utf-8' });
+        return void res.end(error.message);
+      }
+      throw error;
     }
-    const out: Record<string, string> = {};
-    reply.headers.forEach((value, name) => {
-      if (!droppedReplyHeaders.has(name)) out[name] = value;
-    });
+    res.once('close', () => reply.release?.());
+    this.answer(view, req, res, target, reply);
+  }
+
+  /** Passes the back office's reply on to the frame, inside the view. */
+  private answer(
+    view: WebView,
+    req: IncomingMessage,
+    res: ServerResponse,
+    target: string,
+    reply: HttpResponse,
+  ): void {
+    const out: Record<string, string | string[]> = {};
+    for (const [given, value] of reply.headers) {
+      const name = given.toLowerCase();
+      if (droppedReplyHeaders.has(name)) continue;
+      const earlier = out[name];
+      out[name] = earlier === undefined ? value : [...(Array.isArray(earlier) ? earlier : [earlier]), value];
+    }
     out['content-security-policy'] = framedPolicy(
-      reply.headers.get('content-security-policy'),
+      headerValue(reply.headers, 'content-security-policy') ?? null,
       view.args.frameAncestor,
     );
-    const location = reply.headers.get('location');
-    if (location !== null) {
+    const location = headerValue(reply.headers, 'location');
+    if (location !== undefined) {
       const inside = view.proxied(new URL(location, target).href);
       if (!inside) {
         this.options.log?.(`web view ${view.id}: a redirect out of the back office was refused`);
@@ -264,8 +321,8 @@ export class WebViewProxy {
       }
       out.location = inside;
     }
-    const type = reply.headers.get('content-type') ?? '';
-    let bytes = Buffer.from(await reply.arrayBuffer());
+    const type = headerValue(reply.headers, 'content-type') ?? '';
+    let bytes = Buffer.from(reply.body.buffer, reply.body.byteOffset, reply.body.byteLength);
     if (/^text\/html\b/i.test(type)) {
       bytes = Buffer.from(withBridgeScript(bytes.toString('utf8'), view.args.frameAncestor), 'utf8');
     }

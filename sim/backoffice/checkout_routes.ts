@@ -110,7 +110,7 @@ function takePayments(context: RouteContext): WireMap | Envelope {
   amounts[cashIndex >= 0 ? cashIndex : items.length - 1] -= cents(numberOf(request, 'ChangeAmount'));
   const tips = tipsOfItems(items, cents(tipsOf(request)), cashIndex);
   items.forEach((item, i) => {
-    recordPayment(state, order, item, amounts[i], request, fromCents(tips[i]));
+    recordPayment(state, order, withTerminalData(state, item), amounts[i], request, fromCents(tips[i]));
     const card = isGiftCard(item) ? findGiftCard(state, textOf(item, 'Notes')) : null;
     if (card) chargeGiftCard(state, card, fromCents(amounts[i]), textOf(order, 'MemberID'));
     if ((textOf(item, 'PayBy') ?? '').toUpperCase() === depositMethod) {
@@ -127,6 +127,19 @@ function takePayments(context: RouteContext): WireMap | Envelope {
   for (const item of items) markChannelPaymentRecorded(state, textOf(item, 'ChannelOrderId'));
   settle(context, order, request);
   return order;
+}
+
+/**
+ * A card payment's line as the order keeps it: with what the terminal recorded of the sale ("AdditionalData" of its
+ * approved result), by which a terminal that refunds by reference later reverses it.
+ */
+function withTerminalData(state: ServiceState, item: WireMap): WireMap {
+  if (textOf(item, 'AdditionalData')) return item;
+  const channelOrderId = textOf(item, 'ChannelOrderId');
+  const card = channelOrderId
+    ? state.channelPayments.find((payment) => payment.channelOrderId === channelOrderId)
+    : undefined;
+  return card?.terminalData ? { ...item, AdditionalData: card.terminalData } : item;
 }
 
 /** The checkout's tips: a number, or text as the register sends them; none is 0. */
@@ -218,10 +231,17 @@ export function channelPay({ body, shop }: RouteContext) {
   if (isEnvelope(order)) return order;
   const channel = textOf(request, 'Channel');
   const card = isCardMethod(state, channel);
-  // A card payment keeps its transaction while it is unfinished, so that a terminal asked again takes it once.
+  // A card payment keeps its transaction while it is unfinished, so that a terminal asked again takes it once. The
+  // transaction is the till's own: another till's card on the same order is another payment.
+  const machineId = textOf(request, 'MachineID');
   const unfinished = card
     ? state.channelPayments.find(
-        (p) => p.orderNo === order.OrderNo && p.channel === channel && !p.done && p.cardResult == null,
+        (p) =>
+          p.orderNo === order.OrderNo &&
+          p.channel === channel &&
+          p.machineId === machineId &&
+          !p.done &&
+          p.cardResult == null,
       )
     : undefined;
   const payment: SimChannelPayment = unfinished ?? {
@@ -294,7 +314,9 @@ export function completeCallback({ body, shop }: RouteContext) {
     (p) => p.cardTransactionId != null && p.cardTransactionId === textOf(result, 'TransactionId'),
   );
   if (payment && result.IsRefund !== true) {
+    const first = payment.cardResult == null;
     recordPageResult(state, { TransactionId: payment.cardTransactionId, Result: textOf(result, 'Result') });
+    if (first && payment.cardResult === 'APPROVED') payment.terminalData = textOf(result, 'AdditionalData');
   }
   return ok(null);
 }

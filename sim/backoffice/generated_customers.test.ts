@@ -21,4 +21,19 @@ describe('the made-up customers of the simulator', () => {
     expect(codes.size).toBe(members.length);
     expect(joined.every((guest) => codes.has(guest.MemberCode!))).toBe(true);
   });
+
+  it("keep phones under the regions of the demo, a member's guest record with the member's own phone", () => {
+    const regions = (rows: Array<string | null>) => [...new Set(rows)].sort();
+    expect(regions(members.map((member) => member.Region))).toEqual(['61', '84', '852', '86', null]);
+    expect(regions(guests.map((guest) => guest.PhoneRegion))).toEqual(['61', '84', '852', '86', null]);
+    const byCode = new Map(members.map((member) => [member.MemberCode, member]));
+    for (const guest of guests.filter((each) => each.MemberCode !== null)) {
+      const member = byCode.get(guest.MemberCode!)!;
+      expect([guest.PhoneRegion, guest.Phone, member.GuestId]).toEqual([
+        member.Region,
+        member.Mobile,
+        guest.Id,
+      ]);
+    }
+  });
 });

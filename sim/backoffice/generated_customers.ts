@@ -19,6 +19,20 @@ function pick<T>(random: () => number, list: readonly T[]): T {
   return list[Math.floor(random() * list.length)];
 }
 
+/** The regions the made-up phones are kept under, as the back office writes them, each with its mobiles' form. */
+const phoneRegions: ReadonlyArray<{ region: string; mobile: (serial: string) => string }> = [
+  { region: '852', mobile: (serial) => serial },
+  { region: '61', mobile: (serial) => `4${serial}` },
+  { region: '86', mobile: (serial) => `13${serial}0` },
+  { region: '84', mobile: (serial) => `9${serial}` },
+];
+
+/** The region and the mobile of the n-th made-up phone, in turn over the regions. */
+function phoneOf(index: number, serial: string): { region: string; mobile: string } {
+  const { region, mobile } = phoneRegions[index % phoneRegions.length];
+  return { region, mobile: mobile(serial) };
+}
+
 /**
  * A third Chinese aliases; one row in ten with an e-mail and no mobile; one member in twenty without an alias.
  * Member codes and card ids follow the demo's pattern from 900001 up, so they never meet the demo's own.
@@ -33,14 +47,15 @@ function member(random: () => number, index: number): SimMember {
         ? `${pick(random, surnames)}${pick(random, givenNames)}${pick(random, givenNames)}`
         : `${pick(random, latinNames)} ${String(number).slice(-4)}`;
   const emailOnly = index % 10 === 5;
+  const phone = phoneOf(index, `9${String(number).padStart(7, '0')}`);
   return {
     CustomerId: String(number),
     CustomerName: alias,
     Alias: alias,
     MemberCode: `HN${number}`,
     HardwareCode: index % 4 === 0 ? `GEN-${number}` : null,
-    Mobile: emailOnly ? null : `9${String(number).padStart(7, '0')}`,
-    Region: emailOnly ? null : '852',
+    Mobile: emailOnly ? null : phone.mobile,
+    Region: emailOnly ? null : phone.region,
     Email: `member${number}@example.com`,
     Gender: random() < 0.5 ? 'M' : 'F',
     Notes: null,
@@ -55,7 +70,7 @@ function member(random: () => number, index: number): SimMember {
   };
 }
 
-/** Guests, every fourth of them one of the generated members (with its member code), the others without. */
+/** Guests, every fourth of them one of the generated members (with its member code and phone), the others without. */
 function guest(random: () => number, index: number, members: readonly SimMember[]): SimGuest {
   const id = 100001 + index;
   const asMember = index % 4 === 0 ? members[index / 4] : undefined;
@@ -64,6 +79,7 @@ function guest(random: () => number, index: number, members: readonly SimMember[
     asMember?.CustomerName ??
     (chinese ? `${pick(random, surnames)}${pick(random, givenNames)}` : `${pick(random, latinNames)} G${id}`);
   const emailOnly = index % 10 === 5;
+  const phone = phoneOf(index, `6${String(id).padStart(7, '0')}`);
   if (asMember) asMember.GuestId = id;
   return {
     Id: id,
@@ -71,8 +87,9 @@ function guest(random: () => number, index: number, members: readonly SimMember[
     CustomerId: asMember?.CustomerId ?? null,
     MemberCode: asMember?.MemberCode ?? null,
     UserName: name,
-    PhoneRegion: emailOnly ? null : '852',
-    Phone: emailOnly ? null : `6${String(id).padStart(7, '0')}`,
+    // A member's guest record holds the member's own phone.
+    PhoneRegion: asMember ? asMember.Region : emailOnly ? null : phone.region,
+    Phone: asMember ? asMember.Mobile : emailOnly ? null : phone.mobile,
     Email: `guest${id}@example.com`,
     HardwareCode: asMember?.HardwareCode ?? null,
     Address: null,

@@ -50,11 +50,18 @@ function phoneTaken(state: CustomerState, body: unknown, self: SimGuest | undefi
   );
 }
 
+/**
+ * A region as it is kept: one sent again in another spelling ("+852" for a stored "852") leaves the stored text, so
+ * saving a customer whose phone did not change changes nothing of it.
+ */
+function keptRegion(stored: string | null, sent: string): string {
+  return stored !== null && phoneKey(stored, '') === phoneKey(sent, '') ? stored : sent;
+}
+
 /** The guest's contact fields as the form sent them; keys the form left out keep their value. */
 function applyForm(guest: SimGuest, body: unknown): void {
   const fields: Array<[keyof SimGuest & string, string]> = [
     ['UserName', 'userName'],
-    ['PhoneRegion', 'phoneRegion'],
     ['Phone', 'phone'],
     ['Gender', 'gender'],
     ['Notes', 'notes'],
@@ -65,9 +72,32 @@ function applyForm(guest: SimGuest, body: unknown): void {
   for (const [wireKey, formKey] of fields) {
     if (textIn(body, formKey) !== null) guest[wireKey] = textIn(body, formKey);
   }
+  const region = textIn(body, 'phoneRegion');
+  if (region !== null) guest.PhoneRegion = keptRegion(guest.PhoneRegion, region);
   guest.GuestName = guest.UserName;
   const accountSales = flagIn(body, 'EnableAccountSales');
   if (accountSales !== null) guest.EnableAccountSales = accountSales;
+}
+
+/** The member whose guest record this is, if the guest has joined the members. */
+function memberOf(state: CustomerState, guest: SimGuest): SimMember | undefined {
+  return state.members.find((member) => member.GuestId === guest.Id);
+}
+
+/** A member is its guest with a member code: what changes on the guest changes on the member. */
+function followGuest(member: SimMember, guest: SimGuest): void {
+  Object.assign(member, {
+    CustomerName: guest.UserName,
+    Mobile: guest.Phone,
+    Region: guest.PhoneRegion === null ? member.Region : keptRegion(member.Region, guest.PhoneRegion),
+    Gender: guest.Gender,
+    Notes: guest.Notes,
+    Email: guest.Email,
+    Address: guest.Address,
+    GuestAddress: guest.Address,
+    Birthday: guest.Birthday,
+    EnableAccountSales: guest.EnableAccountSales,
+  });
 }
 
 function newGuest(state: CustomerState): SimGuest {
@@ -141,7 +171,9 @@ export function saveGuestsV2({ shop, body }: RouteContext) {
   if (refusal) return refusal;
   const guest = existing ?? newGuest(state);
   applyForm(guest, body);
-  if (joining) joinMembers(state, guest, textIn(body, 'hardwareCode'));
+  const member = memberOf(state, guest);
+  if (member) followGuest(member, guest);
+  else if (joining) joinMembers(state, guest, textIn(body, 'hardwareCode'));
   return ok(guest);
 }
 
@@ -155,8 +187,8 @@ export function saveGuests({ shop, body }: RouteContext) {
   if (phoneTaken(state, body, guest))
     return fail(simCodes.badRequest, 'This phone number belongs to another guest');
   applyForm(guest, body);
-  const member = state.members.find((candidate) => candidate.GuestId === guest.Id);
-  if (member) Object.assign(member, { Mobile: guest.Phone, Region: guest.PhoneRegion });
+  const member = memberOf(state, guest);
+  if (member) followGuest(member, guest);
   else if (flagIn(body, 'joinMembers') === true) joinMembers(state, guest, guest.HardwareCode);
   return ok();
 }

@@ -14,16 +14,20 @@ export function orderOrFail(state: ServiceState, orderNo: string | null): WireMa
   return order ?? fail(serviceCodes.notFound, `There is no order ${orderNo ?? ''}`.trim());
 }
 
-/** An order that may still change: stored, not cancelled, not fully paid, and at the version the caller holds. */
+/**
+ * An order that may still change: stored, not cancelled, at the version the caller holds, and not fully paid. A
+ * caller whose version is behind hears that the order changed on another terminal before anything else, also when
+ * the change was that terminal paying it: it reloads and finds the order paid there.
+ */
 export function openOrderOrFail(state: ServiceState, request: WireMap): WireMap | Envelope {
   const order = orderOrFail(state, textOf(request, 'OrderNo'));
   if (isEnvelope(order)) return order;
   if (order.CancelFlag === true) return fail(serviceCodes.orderClosed, 'The order was cancelled');
-  if (order.PaymentStatus === 1) return fail(serviceCodes.orderClosed, 'The order is already paid');
   const version = textOf(request, 'OrderVersion');
   if (version && version !== order.OrderVersion) {
     return fail(serviceCodes.orderChangedElsewhere, 'The order was changed on another terminal');
   }
+  if (order.PaymentStatus === 1) return fail(serviceCodes.orderClosed, 'The order is already paid');
   return order;
 }
 

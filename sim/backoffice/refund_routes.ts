@@ -173,16 +173,25 @@ export function refund(context: RouteContext) {
   if (kind === 'wallet') return ok(refundResult(order, { AsyncRefund: true }));
   const link = numberOf(payment, 'LinkToDevice');
   const linkType = state.eftLinkTypes[link === cardLinks.second ? 1 : 0];
+  // The refund's own transaction goes with its task, so that the page that carries it out records this refund.
   const instruction = {
     RefundAmount: fromCents(amount),
     OpName: textOf(request, 'OpName'),
     IDNo: idNo,
     RefundGst: numberOf(request, 'RefundGst') ?? 0,
+    TransactionId: pending.transactionId,
   };
+  const task = new URLSearchParams({
+    orderNo,
+    orderVersion: String(order.OrderVersion ?? ''),
+    idNo: String(idNo ?? ''),
+    amount: fromCents(amount).toFixed(2),
+    transactionId: pending.transactionId,
+  });
   const redirectUrl =
     kind === 'card' && instructedLinkTypes.has(linkType)
       ? JSON.stringify(instruction)
-      : `/eft/refund?orderNo=${encodeURIComponent(orderNo)}&idNo=${idNo}`;
+      : `/eftui/refund?${task.toString()}`;
   return ok(refundResult(order, { RedirectUrl: redirectUrl, AsyncRefund: true }));
 }
 
@@ -207,6 +216,23 @@ export function completeRefundCallback(state: ServiceState, result: WireMap): bo
   const pending = bookOf(state).refunds.find((r) => r.transactionId === textOf(result, 'TransactionId'));
   if (!pending) return false;
   finish(state, pending, textOf(result, 'Result') === 'APPROVED');
+  return true;
+}
+
+/**
+ * A refund result a back-office page recorded: the pending refund of that transaction, or else the order's last one
+ * still pending, ends as the page says. False when the order has none pending.
+ */
+export function completePageRefund(
+  state: ServiceState,
+  result: { transactionId: string; orderNo: string; approved: boolean },
+): boolean {
+  const pending = bookOf(state).refunds.filter((r) => r.status === 'pending' && r.kind !== 'wallet');
+  const refund =
+    pending.find((r) => result.transactionId !== '' && r.transactionId === result.transactionId) ??
+    pending.filter((r) => r.orderNo === result.orderNo).at(-1);
+  if (!refund) return false;
+  finish(state, refund, result.approved);
   return true;
 }
 

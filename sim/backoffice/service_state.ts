@@ -42,6 +42,8 @@ export interface SimChannelPayment {
   cardTransactionId?: string | null;
   /** The terminal's result as the register recorded it; a card payment is paid only once it was approved. */
   cardResult?: 'APPROVED' | 'FAIL' | null;
+  /** What the terminal recorded of an approved card sale ("AdditionalData"); the order's payment keeps it. */
+  terminalData?: string | null;
   /** A card refund of the order recorded by the back office's refund page. */
   refundResult?: 'APPROVED' | 'FAIL' | null;
 }

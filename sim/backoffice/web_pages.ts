@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { ok, fail, simCodes } from './envelope';
 import { route, type Route, type RouteContext } from './route_table';
 import { stateOf, type ServiceState } from './service_state';
+import { completePageRefund } from './refund_routes';
 import { mapOf, textOf } from './wire_map';
 
 // The back office's own web pages, as stubs that speak the register's bridge: the card-terminal page, a payment
@@ -44,7 +45,8 @@ const cardTerminalPage = page(
 function show(name, data) {
   current = name === 'waiting' ? null : { name: name, data: data || {} };
   document.getElementById('action').textContent = name;
-  document.getElementById('amount').textContent = data && data.Amount != null ? String(data.Amount) : '';
+  var amount = data ? (data.Amount != null ? data.Amount : data.RefundAmount) : null;
+  document.getElementById('amount').textContent = amount != null ? String(amount) : '';
   document.getElementById('data').textContent = data ? JSON.stringify(data) : '';
 }
 ['purchase', 'refund', 'config', 'maintenance', 'dispose'].forEach(function (name) {
@@ -78,16 +80,24 @@ document.getElementById('pay').onclick = function () {
 document.getElementById('close').onclick = function () { window.closePage.postMessage(''); };`,
 );
 
-/** The card refund page: Approve records the refund and closes. */
+/** The card refund page: shows the refund it is given; Approve or Decline records the terminal's result and closes. */
 const refundPage = page(
   'Card refund',
-  `<button data-testid="eftui-approve" id="approve">Approve</button>`,
+  `<div>Order: <span data-testid="eftui-refund-order" id="order"></span></div>
+<div>Amount: <span data-testid="eftui-amount" id="amount"></span></div>
+<button data-testid="eftui-approve" id="approve">Approve</button>
+<button data-testid="eftui-decline" id="decline">Decline</button>`,
   `var query = new URLSearchParams(location.search);
-document.getElementById('approve').onclick = function () {
-  record({ OrderNo: query.get('orderNo') || '', Result: 'APPROVED', IsRefund: true }).then(function () {
+document.getElementById('order').textContent = query.get('orderNo') || '';
+document.getElementById('amount').textContent = query.get('amount') || '';
+function finish(result) {
+  record({ TransactionId: query.get('transactionId') || '', OrderNo: query.get('orderNo') || '', Result: result,
+    IsRefund: true }).then(function () {
     window.closePage.postMessage('');
   });
-};`,
+}
+document.getElementById('approve').onclick = function () { finish('APPROVED'); };
+document.getElementById('decline').onclick = function () { finish('FAIL'); };`,
 );
 
 /** Calls every channel that answers, shows the answers, and offers a table and an order to open. */
@@ -167,6 +177,9 @@ export function recordPageResult(state: ServiceState, result: Record<string, unk
   const approved = result.Result === 'APPROVED';
   if (result.IsRefund === true) {
     const orderNo = typeof result.OrderNo === 'string' ? result.OrderNo : '';
+    const transactionId = typeof result.TransactionId === 'string' ? result.TransactionId : '';
+    if (completePageRefund(state, { transactionId, orderNo, approved })) return true;
+    // A refund the back office did not hold pending: the page refunded the order's last card payment itself.
     const refunded = state.channelPayments.filter((payment) => payment.orderNo === orderNo).at(-1);
     if (!refunded) return false;
     refunded.refundResult = approved ? 'APPROVED' : 'FAIL';

@@ -1,6 +1,7 @@
 // A scale at the keyboard: a number typed here is the weight on the platter (kilograms), any other text is a label
 // read by the scanner of a scanner-scale. SCALE_PORT (8073) and SCALE_MODEL (8) choose the port and the model.
-import { createInterface } from 'node:readline';
+import { onTypedLines } from '../support/device_control';
+import { scaleControl } from './control';
 import { defaultScalePort, startScaleSim } from './server';
 
 const scale = await startScaleSim({
@@ -10,16 +11,8 @@ const scale = await startScaleSim({
 console.log(
   `Scale simulator (model ${scale.model}) on ${scale.address}: type a weight in kg, or a label to scan, and press Enter`,
 );
-const lines = createInterface({ input: process.stdin });
-lines.on('line', (typed) => {
-  const text = typed.trim();
-  if (text === '') return;
-  if (/^\d+(\.\d+)?$/.test(text)) {
-    scale.weight = Number(text);
-    console.log(`Weight ${scale.weight.toFixed(3)} kg`);
-  } else {
-    scale.scan(text);
-    console.log(`Scanned ${text}`);
-  }
-});
-lines.on('close', () => void scale.stop());
+const control = scaleControl(scale);
+onTypedLines(
+  (typed) => control.run(typed),
+  () => void scale.stop(),
+);

@@ -1,3 +1,4 @@
+import { t } from '../utils/i18n/translations';
 import { OrderAPI } from '../api/order_api';
 import { OrderCheckOutQueryEntity } from '../entity/order_check_out_query_entity';
 import { OrderCheckoutResponse } from '../entity/order_checkout_response';
@@ -38,8 +39,12 @@ function slotPage() {
     overlay: { loading: { show: () => (loading += 1), dismiss: () => (loading = 0) } },
     navigator: {
       overlay: {
-        showDialog: () => {
-          notices.push('notice');
+        // The notice's text is the first child of the box it builds.
+        showDialog: (options: { builder: (dialog: unknown) => unknown }) => {
+          const box = options.builder({ close: () => undefined }) as {
+            props: { children: Array<{ props: { children: unknown } }> };
+          };
+          notices.push(String(box.props.children[0].props.children));
           return Promise.resolve(undefined);
         },
       },
@@ -168,17 +173,28 @@ describe("a slot's card-terminal page", () => {
     expect(query).toHaveBeenCalledTimes(3);
   });
 
-  it('stops after 14 queries without a final status, tells staff and looks for an unfinished payment', async () => {
+  it.each([
+    [
+      'a purchase: staff are told a payment is looked for',
+      EFTPOSActionType.purchase,
+      'msg_card_page_no_result',
+    ],
+    [
+      'a refund: staff are told to check the terminal',
+      EFTPOSActionType.refund,
+      'msg_refund_terminal_unknown',
+    ],
+  ])('stops after 14 queries without a final status; %s', async (_case, actionType, message) => {
     const { state, notices } = slotPage();
     await settle();
     const checkUnfinished = vi.fn(async () => {});
     const onEnd = vi.fn();
     query.mockResolvedValue(statusOf(1));
-    state._resetState(purchaseMap({ checkUnfinished, onEnd }));
+    state._resetState(purchaseMap({ actionType, checkUnfinished, onEnd }));
     state._query({ instant: true });
     await vi.advanceTimersByTimeAsync(statusQueryMs * 20);
     expect(query).toHaveBeenCalledTimes(14);
-    expect(notices).toEqual(['notice']);
+    expect(notices).toEqual([t(message)]);
     expect(checkUnfinished).toHaveBeenCalledTimes(1);
     expect(onEnd).toHaveBeenCalledTimes(1);
   });

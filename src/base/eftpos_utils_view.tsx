@@ -15,7 +15,7 @@ import { getNetErrorString } from '../service/display_text/kelo_tr';
 import { LocalLogService } from '../service/log/local_log_service';
 import { PageService } from '../service/page_service/page_service';
 import { t } from '../utils/i18n/translations';
-import { isJsonMap, type JsonMap, type JsonValue } from '../utils/json/wire_json';
+import { isJsonMap, parseWireJson, type JsonMap, type JsonValue } from '../utils/json/wire_json';
 import { LogUtil } from '../utils/log_util';
 import { actionMessage, bridgeCallOf, type EftposActionName } from './web_view/bridge_messages';
 import { WebFrame, WebViewController, type ChannelHandlers } from './web_view/web_view_controller';
@@ -246,7 +246,9 @@ export class EFTPOSUtilsViewState extends WebViewHolder {
     LocalLogService.instance.addMessage(
       `The card-terminal page of slot ${this.seq} gave order ${this.checkoutResponse?.orderNo ?? ''} no final status after ${maxStatusQueries} queries`,
     );
-    await showNotice(this.context, t('msg_card_page_no_result'));
+    // A refund has no payment to look for: staff check the terminal.
+    const refund = this.actionType === EFTPOSActionType.refund;
+    await showNotice(this.context, t(refund ? 'msg_refund_terminal_unknown' : 'msg_card_page_no_result'));
     try {
       await action.checkUnfinished?.();
     } finally {
@@ -352,14 +354,31 @@ export function openBrowserOf(params: JsonValue): void {
     );
 }
 
-/** Prints a back-office print reply a page handed over. */
+/** Prints a back-office print reply a page handed over; one that does not read as a print reply is logged. */
 export async function printInfo(params: JsonMap): Promise<void> {
   const print = WebPageReactions.print;
   if (!print) {
     LogUtil.d('A web page asked to print, and nothing prints here');
     return;
   }
-  await print(PrintInfoEntity.fromJson(params));
+  let info: PrintInfoEntity;
+  try {
+    info = PrintInfoEntity.fromJson(params);
+  } catch (error) {
+    LocalLogService.instance.addMessage(`A web page's print reply was not printed: ${String(error)}`);
+    return;
+  }
+  await print(info);
+}
+
+/** A page's message that is a print reply as a whole (no call around it); null for any other text. */
+export function printReplyOf(message: string): JsonMap | null {
+  try {
+    const reply = parseWireJson(message);
+    return isJsonMap(reply) ? reply : null;
+  } catch {
+    return null;
+  }
 }
 
 const barHeight = 56;

@@ -36,6 +36,7 @@ export const PrefKeys = {
   secondScreenLogo: 'second_screen_logo',
   secondScreenProfile: 'second_screen_profile',
   unrecordedCardResults: 'unrecorded_card_results',
+  unknownCardOutcomes: 'unknown_card_outcomes',
 } as const;
 
 /**

@@ -29,6 +29,10 @@ export class Payment extends NumKindRecord {
   /** Ids of the payment records this payment stands for; a receipt reprint sends them. */
   idNos: WireInt[] | null = null;
   refundablePoints: number | null = null;
+  /** The terminal that took the payment (or gave the refund back): how a till knows its own among an order's payments. */
+  machineId: string | null = null;
+  /** Who took it. */
+  opName: string | null = null;
 
   constructor(init: RecordFields<Payment> = {}, kinds = new NumKinds()) {
     super(kinds);
@@ -46,7 +50,8 @@ export class Payment extends NumKindRecord {
   }
 
   copy(): Payment {
-    return Payment.fromJson(this.toJson());
+    // Who took the payment is read, never written back: the copy keeps it apart from its JSON.
+    return Object.assign(Payment.fromJson(this.toJson()), { machineId: this.machineId, opName: this.opName });
   }
 }
 
@@ -65,4 +70,6 @@ const FIELDS = new FieldTable<Payment>([
   ['AdditionalData', 'additionalData', 'text', ''],
   ['IDNos', 'idNos', values(exactIntItem, 'empty', 'null')],
   ['RefundablePoints', 'refundablePoints', 'num', 0],
+  ['MachineID', 'machineId', 'text', null, 'read'],
+  ['OpName', 'opName', 'text', null, 'read'],
 ]);

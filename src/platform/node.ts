@@ -47,6 +47,8 @@ export interface NodePlatformOptions {
 }
 
 export interface NodePlatform extends Platform {
+  /** The host's client, whose reply cap and budget the host's web views share. */
+  http: NodeHttp;
   channels: ChannelHub;
   connectivity: NodeConnectivity;
   launcher: NodeLauncher;

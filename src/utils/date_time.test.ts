@@ -1,4 +1,4 @@
-import { localIsoString, WireDateTime } from './date_time';
+import { localIsoString, sameMoment, WireDateTime } from './date_time';
 import { JsonFormatError } from './json/errors';
 
 // The tests run in Asia/Hong_Kong (UTC+8, no summer time).
@@ -66,5 +66,21 @@ describe('WireDateTime', () => {
 describe('localIsoString', () => {
   it('formats in local time without a zone', () => {
     expect(localIsoString(new Date(Date.UTC(2026, 0, 1, 0, 0, 0, 5)))).toBe('2026-01-01T08:00:00.005');
+  });
+});
+
+describe('sameMoment', () => {
+  const sent = '2026-12-28T10:20:05.123';
+  it.each([
+    ['the same text', sent, true],
+    ['7 fraction digits', '2026-12-28T10:20:05.1230000', true],
+    ['the shop offset (+08:00 here)', '2026-12-28T10:20:05.123+08:00', true],
+    ['the same moment in UTC', '2026-12-28T02:20:05.123Z', true],
+    ['a millisecond later', '2026-12-28T10:20:05.124', false],
+    ['another offset', '2026-12-28T10:20:05.123+09:00', false],
+    ['no time', 'yesterday', false],
+    ['nothing', null, false],
+  ])('%s', (_name, stored, same) => {
+    expect(sameMoment(stored, sent)).toBe(same);
   });
 });

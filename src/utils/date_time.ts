@@ -46,6 +46,19 @@ export function localIsoString(d: Date): string {
   return isoFields(d, false);
 }
 
+/**
+ * Whether two ISO-8601 texts name the same moment, whatever their fraction digits and whether they carry an offset
+ * (a text without one is local); false when either is no time.
+ */
+export function sameMoment(a: string | null | undefined, b: string | null | undefined): boolean {
+  if (a == null || b == null) return false;
+  try {
+    return WireDateTime.parse(a).compareTo(WireDateTime.parse(b)) === 0;
+  } catch {
+    return false;
+  }
+}
+
 const DAYS_IN_MONTH = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 function isLeapYear(year: number): boolean {

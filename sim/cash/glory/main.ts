@@ -1,8 +1,9 @@
 // Runs the SOAP cash recycler simulator alone: GLORY_PORT (8071), GLORY_CREDENTIAL (the "Authorization" it expects;
-// none checks nothing). Each request is logged; type "door" to open or close its door, "shortage" to make the next
-// payment short of change, "jam" to jam the next operation, "shut" to shut an unlocked unit's door, "take" to take a $20
-// note out of an open unit.
-import { createInterface } from 'node:readline';
+// none checks nothing). Each request is logged; type "shortage" to make the next payment short of change, "jam" to
+// jam the next operation, "busy" to find it busy, "door" to open or close its door, "shut" to shut an unlocked unit's
+// door, "take" to take a $20 note out of an open unit.
+import { onTypedLines } from '../../support/device_control';
+import { cashMachineControl } from './control';
 import { defaultGloryPort, startGlorySim } from './server';
 
 const sim = await startGlorySim({
@@ -11,14 +12,7 @@ const sim = await startGlorySim({
   log: (line) => console.log(`[cash machine] ${line}`),
 });
 console.log(`Cash machine simulator on ${sim.url}`);
-const input = createInterface({ input: process.stdin });
-input.on('line', (line) => {
-  const word = line.trim();
-  if (word === 'door') sim.machine.doorOpen = !sim.machine.doorOpen;
-  else if (word === 'shortage') sim.faults.push({ fault: 'shortage', action: 'ChangeOperation' });
-  else if (word === 'jam') sim.faults.push({ fault: 'jam' });
-  else if (word === 'shut') sim.machine.shutDoor();
-  else if (word === 'take' && sim.machine.doorOpen) sim.machine.takeByHand([[2000, 1]]);
-});
+const control = cashMachineControl(sim);
+onTypedLines((typed) => control.run(typed));
 const stop = () => void sim.stop().then(() => process.exit(0));
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, stop);

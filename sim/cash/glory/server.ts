@@ -45,6 +45,15 @@ const actions: Readonly<Record<string, string>> = {
   RegisterEventOperation: 'RegisterEvent',
 };
 
+/** The operations that move cash: what a machine that jams or is busy refuses, where a status poll or a count is not. */
+export const operationActions = [
+  'ChangeOperation',
+  'StartCashinOperation',
+  'CashoutOperation',
+  'CollectOperation',
+  'StartReplenishmentFromEntranceOperation',
+] as const;
+
 /** A way the next request (of one action, or any) goes wrong. */
 export type GloryFault =
   | 'shortage'
@@ -59,8 +68,8 @@ export type GloryFault =
 
 export interface FaultRule {
   fault: GloryFault;
-  /** Only requests of this SOAPAction; any when absent. */
-  action?: string;
+  /** Only requests of this SOAPAction (or of one of these); any when absent. */
+  action?: string | readonly string[];
   /** For "slow": how long the reply waits. */
   delayMs?: number;
 }
@@ -86,6 +95,17 @@ export interface GlorySimOptions {
   doorShutsAfterMs?: number;
 }
 
+/** How a notice goes out: from which address, and in what pieces, as a network splits it. */
+export interface NoticeSending {
+  /** The machine's own address by default. */
+  from?: string;
+  /** Byte offsets at which the text is cut into pieces, each sent `gapMs` (50) after the one before. */
+  cuts?: number[];
+  gapMs?: number;
+  /** Only this many bytes are sent before the connection closes: a notice cut off. */
+  sendBytes?: number;
+}
+
 export interface GlorySim {
   readonly url: string;
   readonly port: number;
@@ -95,9 +115,9 @@ export interface GlorySim {
   /** Where the register asked to be notified. */
   registered: { address: string; port: number } | null;
   /** Completes a payment counted whole and tells the registered address, from `from` (its own address by default). */
-  completeAndNotify(options?: { from?: string; amountCents?: number }): Promise<void>;
-  /** Sends one document to the registered address. */
-  notify(document: string, options?: { from?: string }): Promise<void>;
+  completeAndNotify(options?: NoticeSending & { amountCents?: number }): Promise<void>;
+  /** Sends a document (or several, or part of one) to the registered address, as `NoticeSending` says. */
+  notify(document: string, options?: NoticeSending): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -201,7 +221,11 @@ export async function startGlorySim(options: GlorySimOptions = {}): Promise<Glor
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
   const takeFault = (action: string): FaultRule | null => {
-    const index = faults.findIndex((rule) => rule.action === undefined || rule.action === action);
+    const index = faults.findIndex(
+      (rule) =>
+        rule.action === undefined ||
+        (typeof rule.action === 'string' ? rule.action === action : rule.action.includes(action)),
+    );
     return index < 0 ? null : (faults.splice(index, 1)[0] ?? null);
   };
 
@@ -505,14 +529,26 @@ export async function startGlorySim(options: GlorySimOptions = {}): Promise<Glor
   });
   const port = (server.address() as { port: number }).port;
 
-  const notify = (document: string, { from }: { from?: string } = {}) =>
+  const notify = (document: string, { from, cuts = [], gapMs = 50, sendBytes }: NoticeSending = {}) =>
     new Promise<void>((resolve, reject) => {
       const target = sim.registered;
       if (!target) return reject(new Error('No address registered for notifications'));
+      const bytes = Buffer.from(document, 'utf8').subarray(0, sendBytes);
+      const bounds = [0, ...cuts.filter((cut) => cut < bytes.length), bytes.length];
       const socket = connect({ host: target.address, port: target.port, localAddress: from });
       socket.once('error', reject);
       socket.once('connect', () => {
-        socket.end(Buffer.from(document, 'utf8'));
+        const sendPiece = (index: number) => {
+          const piece = bytes.subarray(bounds[index], bounds[index + 1]);
+          if (index + 2 >= bounds.length) return void socket.end(piece);
+          socket.write(piece);
+          const timer = setTimeout(() => {
+            timers.delete(timer);
+            sendPiece(index + 1);
+          }, gapMs);
+          timers.add(timer);
+        };
+        sendPiece(0);
       });
       socket.once('close', () => resolve());
     });
@@ -525,7 +561,7 @@ export async function startGlorySim(options: GlorySimOptions = {}): Promise<Glor
     faults,
     registered: null,
     notify,
-    async completeAndNotify({ from, amountCents } = {}) {
+    async completeAndNotify({ amountCents, ...sending } = {}) {
       const activity = machine.activity;
       if (activity.kind !== 'change') throw new Error('No payment under way');
       const due = amountCents ?? activity.dueCents;
@@ -541,7 +577,7 @@ export async function startGlorySim(options: GlorySimOptions = {}): Promise<Glor
       await notify(
         `<?xml version="1.0"?><BbxEventRequest><ChangeResponse result="${outcome.result}"><Amount>${due}</Amount>` +
           `${rows(1, outcome.paidIn)}${rows(2, outcome.paidOut)}</ChangeResponse></BbxEventRequest>`,
-        { from },
+        sending,
       );
     },
     async stop() {

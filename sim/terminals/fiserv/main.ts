@@ -1,7 +1,8 @@
 // A card terminal on loopback, run by hand: FISERV_PORT (7777). Type "decline", "silent", "busy", "garbled",
 // "chunked" or "disconnect" to script how the next request is answered; anything else approves.
-import { createInterface } from 'node:readline';
-import { defaultTerminalPort, startTerminalSim, type TerminalScript } from './terminal_sim';
+import { onTypedLines } from '../../support/device_control';
+import { terminalControl } from './control';
+import { defaultTerminalPort, startTerminalSim } from './terminal_sim';
 
 const terminal = await startTerminalSim({
   port: Number(process.env.FISERV_PORT ?? defaultTerminalPort),
@@ -10,12 +11,8 @@ const terminal = await startTerminalSim({
 console.log(
   `Card terminal simulator on ${terminal.address}: type how to answer the next request and press Enter`,
 );
-const kinds = new Set(['decline', 'silent', 'busy', 'garbled', 'chunked', 'disconnect', 'approve']);
-const lines = createInterface({ input: process.stdin });
-lines.on('line', (typed) => {
-  const kind = typed.trim();
-  if (!kinds.has(kind)) return;
-  terminal.script({ kind } as TerminalScript);
-  console.log(`Next request: ${kind}`);
-});
-lines.on('close', () => void terminal.stop());
+const control = terminalControl(terminal);
+onTypedLines(
+  (typed) => control.run(typed),
+  () => void terminal.stop(),
+);

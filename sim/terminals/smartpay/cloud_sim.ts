@@ -77,6 +77,11 @@ export interface CloudTransaction {
   polls: number;
 }
 
+/** The base address of a cloud simulator on this port: what the register is given, ending in "/pos". */
+export function cloudSimBaseUrl(port: number): string {
+  return `http://127.0.0.1:${port}/pos`;
+}
+
 export interface CloudSimOptions {
   /** 8094 when absent; 0 lets the system choose (tests). */
   port?: number;
@@ -144,7 +149,7 @@ export async function startCloudSim(options: CloudSimOptions = {}): Promise<Clou
   });
   const sockets = trackSockets(server);
   const port = await listen(server, options.port ?? defaultCloudPort, '127.0.0.1');
-  const origin = `http://127.0.0.1:${port}`;
+  const origin = new URL(cloudSimBaseUrl(port)).origin;
 
   function hasSession(req: IncomingMessage): boolean {
     const cookies = (req.headers.cookie ?? '').split(';').map((part) => part.trim());
@@ -344,7 +349,7 @@ export async function startCloudSim(options: CloudSimOptions = {}): Promise<Clou
   const sim: CloudSim = {
     holdPairing: false,
     port,
-    baseUrl: `${origin}/pos`,
+    baseUrl: cloudSimBaseUrl(port),
     requests,
     transactions,
     paired,

@@ -71,6 +71,7 @@ describe('the embedded web view', () => {
     log.mockRestore();
     WebPageReactions.openTable = null;
     WebPageReactions.saveStoreInfo = null;
+    WebPageReactions.print = null;
   });
 
   it('answers a call with its id, and one without an id with the answer only', async () => {
@@ -137,6 +138,25 @@ describe('the embedded web view', () => {
         responseId: '3',
       },
     ]);
+  });
+
+  it('prints "doPrint" from the print reply that is the whole message, and "doPrintInfo" from its params', async () => {
+    const printed: unknown[] = [];
+    WebPageReactions.print = (info) => (printed.push(info.toJson()), Promise.resolve(true));
+    const reply = { Result: 1, PrintMessage: 'ok', Jobs: [] };
+    const { answers, call } = await webView();
+    call('doPrint', JSON.stringify(reply));
+    call('doPrintInfo', JSON.stringify({ callbackId: '4', params: reply }));
+    // A call's envelope is not a print reply on this channel, nor is a list or no JSON at all.
+    call('doPrint', '[1]');
+    call('doPrint', 'print it');
+    await vi.waitFor(() => expect(printed).toHaveLength(2));
+    expect(printed).toEqual([
+      expect.objectContaining({ Result: 1, PrintMessage: 'ok' }),
+      expect.objectContaining({ Result: 1, PrintMessage: 'ok' }),
+    ]);
+    expect(answers).toEqual([]);
+    expect(logged.filter((line) => line.includes('"doPrint" was refused'))).toHaveLength(2);
   });
 
   it('closes with the store the portal chose, and refuses a choice the register does not take', async () => {

@@ -9,7 +9,7 @@ import { PageService } from '../../service/page_service/page_service';
 import { t, translationLanguage } from '../../utils/i18n/translations';
 import { isJsonMap, type JsonMap, type JsonValue } from '../../utils/json/wire_json';
 import { LogUtil } from '../../utils/log_util';
-import { openBrowserOf, printInfo } from '../eftpos_utils_view';
+import { openBrowserOf, printInfo, printReplyOf } from '../eftpos_utils_view';
 import { bridgeCallOf, replyMessage, type WBBridgeEntity } from '../web_view/bridge_messages';
 import { WebFrame, WebViewController, type ChannelHandlers } from '../web_view/web_view_controller';
 import { WebPageReactions } from '../web_view/web_page_reactions';
@@ -100,9 +100,9 @@ export class KSWebViewState extends WebViewHolder {
           if (isJsonMap(call.params)) void printInfo(call.params);
           else this.refuse('doPrintInfo', 'its print reply is not an object');
         }),
+      // Not a call: the message itself is the print reply.
       doPrint: (message) => {
-        const call = bridgeCallOf(message);
-        const info = call && isJsonMap(call.params) ? call.params : null;
+        const info = printReplyOf(message);
         if (info) void printInfo(info);
         else this.refuse('doPrint', 'it is not a print reply');
       },

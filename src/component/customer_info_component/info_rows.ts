@@ -2,11 +2,7 @@ import Decimal from 'decimal.js';
 import { toSignedCurrencyString } from '../../extensions/currency_string';
 import type { MemberDetailEntity } from '../../entity/member_detail_entity';
 import { getDateByDate } from '../../service/display_text/time_texts';
-
-/** A dial code and a number as "+61-412345678"; the number alone without a dial code. */
-export function phoneText(region: string | null, mobile: string | null): string {
-  return region ? `${region}-${mobile ?? ''}` : (mobile ?? '');
-}
+import { phoneText } from '../guest/guest_phone';
 
 /** The member's information rows, each a label key and its text, in the dialog's order. */
 export function memberInfoRows(member: MemberDetailEntity | null, currencySign: string): [string, string][] {
@@ -19,7 +15,7 @@ export function memberInfoRows(member: MemberDetailEntity | null, currencySign: 
       'discount',
       `${new Decimal(member?.defaultDiscount ?? 0).times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toString()}%`,
     ],
-    ['mobile', phoneText(member?.region ?? null, member?.mobile ?? null)],
+    ['mobile', phoneText(member?.region, member?.mobile)],
     ['email', member?.email ?? ''],
     // The back office writes 1900 for a birthday never given.
     ['birthday', birthday && birthday.year !== 1900 ? getDateByDate(birthday, { format: 'dd/MM/yyyy' }) : ''],

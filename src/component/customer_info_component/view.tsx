@@ -7,7 +7,8 @@ import { cssColor } from '../../service/theme/kelo_color_theme';
 import { checkboxFillColor, currentThemeColor } from '../../service/theme/kelo_theme_service';
 import { t } from '../../utils/i18n/translations';
 import { CustomerInfoAction, CustomerInfoActionCreator } from './action';
-import { memberInfoRows, phoneText } from './info_rows';
+import { phoneText } from '../guest/guest_phone';
+import { memberInfoRows } from './info_rows';
 import type { CustomerInfoState } from './state';
 
 type InfoContext = Context<CustomerInfoState>;

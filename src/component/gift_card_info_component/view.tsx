@@ -1,10 +1,10 @@
 import { titleAndClose, WideDialogPanel } from '../../custom_widget/wide_dialog_panel/wide_dialog_panel';
 import { InternationalPhoneNumberInput } from '../../custom_widget/kelo_intl_phone_number_input/src/widgets/input_widget';
 import { PhoneInputSelectorType } from '../../custom_widget/kelo_intl_phone_number_input/src/utils/selector_config';
+import { phoneCountries } from '../guest/guest_phone';
 import type { Context } from '../../framework/page/types';
 import { h, sp, w } from '../../framework/screen/screen';
 import { KeyboardPressedService } from '../../service/keyboard_pressed_service';
-import { PageService } from '../../service/page_service/page_service';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 import { currentThemeColor } from '../../service/theme/kelo_theme_service';
 import { t } from '../../utils/i18n/translations';
@@ -26,7 +26,7 @@ function phoneRow(row: NormalInfoItem, ctx: InfoContext) {
         onClick={(event) => event.stopPropagation()}
       >
         <InternationalPhoneNumberInput
-          countryCodes={PageService.instance.mobileCountries()}
+          countryCodes={phoneCountries(row.phoneNumber)}
           selectorConfig={{ selectorType: PhoneInputSelectorType.BOTTOM_SHEET }}
           keyboardType="numberWithSignAndDecimal"
           hintText={t('mobile')}

@@ -27,11 +27,6 @@ export function statusKey(item: GuestAccountsItem): string {
   return (item.paidAmount ?? 0) > 0 ? 'accounts.part_paid' : 'accounts.unpaid';
 }
 
-/** The mobile as staff dial it: the dial code, a dash and the number; the number alone without a dial code. */
-export function mobileText(phoneRegion: string | null, phone: string | null): string {
-  return phoneRegion ? `${phoneRegion}-${phone ?? ''}` : (phone ?? '');
-}
-
 /** Rows are matched by order number; no selection counts as the empty number. */
 export function isSelectedSale(item: GuestAccountsItem, selected: GuestAccountsItem | null): boolean {
   return (item.orderNo ?? '') === (selected?.orderNo ?? '');

@@ -8,7 +8,8 @@ import { getDateByDate } from '../../service/display_text/time_texts';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 import { currentThemeColor } from '../../service/theme/kelo_theme_service';
 import { t } from '../../utils/i18n/translations';
-import { getNeedPayAmountTotal, isSelectedSale, mobileText, owingOf, statusKey } from './guest_amounts';
+import { getNeedPayAmountTotal, isSelectedSale, owingOf, statusKey } from './guest_amounts';
+import { phoneText } from './guest_phone';
 
 export interface GuestInfoViewProps {
   readonly guest: GuestInfoEntity;
@@ -87,7 +88,7 @@ export function GuestInfoView(props: GuestInfoViewProps) {
   return (
     <div data-testid="guest-info-view" style={{ height: '100%', overflowY: 'auto', padding: `0 ${w(20)}px` }}>
       {infoCell('name', guest.guestName)}
-      {infoCell('mobile', mobileText(guest.phoneRegion, guest.phone))}
+      {infoCell('mobile', phoneText(guest.phoneRegion, guest.phone))}
       {infoCell('email', guest.email)}
       <button
         type="button"

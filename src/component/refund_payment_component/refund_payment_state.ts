@@ -72,8 +72,6 @@ export class RefundPaymentState extends ChangeNotifier {
   /** A refund is being sent or routed: a second confirm does nothing. */
   sending = false;
   paidOut: PaidOut | null = null;
-  /** The refund whose record went unanswered and could not be read back: settled by the record before any post. */
-  unsettledRecord: { readonly amount: number; readonly methodIndex: number } | null = null;
   /** False once the panel has closed: late loads change nothing. */
   shown = true;
 

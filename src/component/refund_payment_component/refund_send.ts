@@ -1,6 +1,7 @@
 import { OrderAPI, type OrderRefundArgs } from '../../api/order_api';
 import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import { EFTPOSActionType, WebViewType } from '../../entity/enums/card_terminals';
+import { OrderCheckoutResponse } from '../../entity/order_checkout_response';
 import type { OrderRefundResultEntity } from '../../entity/order_refund_result_entity';
 import type { Payment } from '../../entity/payment';
 import { RefundRequestEntity } from '../../entity/refund_request_entity';
@@ -12,7 +13,7 @@ import { showNotice } from '../../plugin_payment/widgets/progress_dialog';
 import { getNetErrorString } from '../../service/display_text/kelo_tr';
 import { LocalLogService } from '../../service/log/local_log_service';
 import { PageService } from '../../service/page_service/page_service';
-import { settleByRecord, settlePayment, type Settlement } from '../../service/settlement/settlement';
+import { settlePayment, type Settlement } from '../../service/settlement/settlement';
 import { t, translationKey } from '../../utils/i18n/translations';
 import { parseWireJson, type JsonMap } from '../../utils/json/wire_json';
 import { LogUtil } from '../../utils/log_util';
@@ -139,8 +140,9 @@ function recyclerOf(method: Payment) {
 }
 
 /**
- * Cash through an enabled recycler is paid out before the record; a pay-out already made for this refund is not
- * made again, only recorded. What the machine paid is what is recorded.
+ * Cash through an enabled recycler is paid out before the record; what the machine paid is what is recorded. Cash
+ * it paid out whose refund is not recorded yet is recorded first, whatever was chosen since, and never paid out
+ * again.
  */
 async function payOutThenRefund(
   state: RefundPaymentState,
@@ -149,14 +151,14 @@ async function payOutThenRefund(
   notes: string,
   index: number,
 ): Promise<void> {
+  const earlier = state.paidOut;
+  if (earlier) {
+    await doRefund(state, earlier.paid, changeCridt, notes, earlier.methodIndex);
+    return;
+  }
   const recycler = recyclerOf(state.refundMethods[index]);
   if (!recycler || amount <= 0) {
     await doRefund(state, amount, changeCridt, notes, index);
-    return;
-  }
-  const earlier = state.paidOut;
-  if (earlier && earlier.methodIndex === index && earlier.asked === amount) {
-    await doRefund(state, earlier.paid, changeCridt, notes, index);
     return;
   }
   const result = await payOut(recycler, amount, state.ctx);
@@ -216,7 +218,7 @@ export async function doRefund(
     stop(state);
     return;
   }
-  const settlement = await settleRecord(state, amount, notes, method, index);
+  const settlement = await settleRecord(state, amount, notes, method);
   if (settlement.kind === 'notRecorded') {
     const failure = getNetErrorString(settlement.error);
     void KeloTopSnackBar.showToast(
@@ -229,7 +231,6 @@ export async function doRefund(
     stop(state);
     return;
   }
-  state.unsettledRecord = null;
   state.paidOut = null;
   const result = settlement.reply;
   if (result === null) {
@@ -241,33 +242,27 @@ export async function doRefund(
 
 /**
  * Posts the record once. A post without an answer is never repeated by itself: the order is read back and its
- * record decides; a refund left unsettled is settled by the record before anything is posted again.
+ * record decides; the same refund left in doubt is settled by the record before it is posted again.
  */
 async function settleRecord(
   state: RefundPaymentState,
   amount: number,
   notes: string,
   method: Payment,
-  index: number,
 ): Promise<Settlement<OrderRefundResultEntity>> {
+  // The back office writes a refund as a negative payment named after its method, with the note and operator.
   const payment = {
     orderNo: state.orderNo,
     amount: wireAmount(amount),
-    payBy: refundRecordNames(method.payBy ?? ''),
+    records: [
+      { payBy: refundRecordNames(method.payBy ?? ''), amount: -wireAmount(amount), reference: notes },
+    ],
+    operator: userName(),
     before: state.orderCopy,
   };
   const post = () => OrderAPI.orderRefund(refundArgsOf(state, amount, notes, method));
-  let settlement: Settlement<OrderRefundResultEntity>;
-  if (state.unsettledRecord) {
-    const earlier = await settleByRecord<OrderRefundResultEntity>(
-      payment,
-      'an earlier refund went unanswered',
-    );
-    settlement = earlier.kind === 'notRecorded' ? await settlePayment({ ...payment, post }) : earlier;
-  } else {
-    settlement = await settlePayment({ ...payment, post });
-  }
-  if (settlement.kind === 'unsettled') state.unsettledRecord = { amount, methodIndex: index };
+  // A refund left in doubt earlier is looked for again, once its request is waited out, before this one is sent.
+  const settlement: Settlement<OrderRefundResultEntity> = await settlePayment({ ...payment, post });
   if (settlement.kind !== 'recorded' && state.paidOut) {
     LocalLogService.instance.addMessage(
       `Cash of ${state.paidOut.paid.toFixed(2)} was paid out for order ${state.orderNo}; the refund is not recorded`,
@@ -458,14 +453,15 @@ async function refundOnProvider(
   const request = new RefundRequest({
     transactionId: prepared.transactionId ?? '',
     amount: (prepared.amountCent ?? 0) / 100,
-    additionalData: linkType === referencedRefundLinkType ? (method.additionalData ?? '') : '',
+    // The terminal reverses the sale it names; the back office keeps that on the payment, or hands it back here.
+    additionalData:
+      linkType === referencedRefundLinkType ? method.additionalData || prepared.additionalData || '' : '',
     currencyCode: PageService.instance.clientProfile?.currency ?? '',
   });
   ctx.overlay.loading.dismiss();
   const provider = seq === 2 ? PageService.instance.eftposProvider2 : PageService.instance.eftposProvider;
   if (!provider) {
-    void KeloTopSnackBar.showToast(t('failed'));
-    stop(state);
+    await reportFailedRefund(state, request, method, 'no card terminal is set up');
     return;
   }
   let answered: Promise<void> | null = null;
@@ -487,9 +483,64 @@ async function refundOnProvider(
       `The card refund ${request.transactionId} of ${request.amount.toFixed(2)} on order ${state.orderNo} has an unknown outcome`,
     );
     await showNotice(ctx, t('msg_refund_terminal_unknown'));
-  } else {
-    void KeloTopSnackBar.showToast(t('failed'));
+    stop(state);
+    return;
   }
+  await reportFailedRefund(state, request, method, outcome ?? 'no result');
+}
+
+/**
+ * The terminal's refund result as the back office records it. A refund the terminal gave no result for (it never
+ * started, or staff cancelled it) is recorded as failed, with the reason as its text.
+ */
+function terminalResultOf(
+  request: RefundRequest,
+  seq: number,
+  response: RefundResponse | string,
+): SaveTxnRequestEntity {
+  const given = typeof response === 'string' ? null : response;
+  const approved = given?.success === true;
+  return Object.assign(new SaveTxnRequestEntity(), {
+    baseAmount: request.amount,
+    transactionAmount: request.amount,
+    tipAmount: 0,
+    surchargeAmount: 0,
+    result: approved ? 'APPROVED' : 'FAIL',
+    resultText: given ? given.status : response,
+    merchantReceipt: approved ? given.merchantReceipt : '',
+    customerReceipt: approved ? given.customerReceipt : '',
+    cardType: approved ? given.cardType : '',
+    transactionReference: approved ? given.refNo : '',
+    transactionId: request.transactionId,
+    machineId: PageService.instance.machineId ?? '',
+    eftEnvironment: 0,
+    linklySessionId: '',
+    isRefund: true,
+    eftposType: linkTypeOf(seq),
+    additionalData: '',
+    seq,
+  });
+}
+
+/**
+ * A refund the terminal did not make: the back office holds its amount until it hears so, and then lets it be
+ * refunded again. Staff see "failed" whether or not the report got through (the local log keeps one that did not).
+ */
+async function reportFailedRefund(
+  state: RefundPaymentState,
+  request: RefundRequest,
+  method: Payment,
+  failure: string,
+): Promise<void> {
+  LocalLogService.instance.addMessage(
+    `The card refund ${request.transactionId} of ${request.amount.toFixed(2)} on order ${state.orderNo} did not run on the terminal (${failure}); it is reported as failed`,
+  );
+  if (!(await saveTerminalResult(state.ctx, terminalResultOf(request, seqOf(method), failure)))) {
+    LocalLogService.instance.addMessage(
+      `The failed card refund ${request.transactionId} on order ${state.orderNo} was not reported; its amount stays held at the back office`,
+    );
+  }
+  void KeloTopSnackBar.showToast(t('failed'));
   stop(state);
 }
 
@@ -501,29 +552,7 @@ async function afterTerminal(
   response: RefundResponse,
   changeCridt: boolean,
 ): Promise<void> {
-  const seq = seqOf(method);
-  const approved = response.success;
-  const save = Object.assign(new SaveTxnRequestEntity(), {
-    baseAmount: request.amount,
-    transactionAmount: request.amount,
-    tipAmount: 0,
-    surchargeAmount: 0,
-    result: approved ? 'APPROVED' : 'FAIL',
-    resultText: response.status,
-    merchantReceipt: approved ? response.merchantReceipt : '',
-    customerReceipt: approved ? response.customerReceipt : '',
-    cardType: approved ? response.cardType : '',
-    transactionReference: approved ? response.refNo : '',
-    transactionId: request.transactionId,
-    machineId: PageService.instance.machineId ?? '',
-    eftEnvironment: 0,
-    linklySessionId: '',
-    isRefund: true,
-    eftposType: linkTypeOf(seq),
-    additionalData: '',
-    seq,
-  });
-  if (!(await saveTerminalResult(state.ctx, save))) {
+  if (!(await saveTerminalResult(state.ctx, terminalResultOf(request, seqOf(method), response)))) {
     stop(state);
     return;
   }
@@ -542,7 +571,8 @@ async function refundOnWebPage(
     url: `${PageService.instance.baseUrl ?? ''}${result.redirectUrl ?? ''}`,
     refund: true,
     webViewType: WebViewType.payment,
-    OrderCheckoutResponse: result.toJson(),
+    // The page asks after the refund by the order number and version of the back office's answer.
+    OrderCheckoutResponse: OrderCheckoutResponse.fromJson(result.toJson()),
     type: method.payBy ?? '',
   });
   ctx.overlay.loading.dismiss();

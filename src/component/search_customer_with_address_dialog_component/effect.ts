@@ -1,4 +1,5 @@
 import { MemberAPI } from '../../api/member_api';
+import { storedPhoneNumber } from '../guest/guest_phone';
 import { PhoneNumber } from '../../custom_widget/kelo_intl_phone_number_input/src/utils/phone_number/phone_number';
 import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import { designRectOf } from '../../custom_widget/geometry';
@@ -19,8 +20,6 @@ import type { SearchCustomerWithAddressDialogState } from './state';
 
 type DialogContext = Context<SearchCustomerWithAddressDialogState>;
 
-/** A stored number without a dial code is taken as Australian. */
-const DEFAULT_REGION = '+61';
 /** Rows of the guest list shown under the name field. */
 const MENU_ROWS = 3;
 const MENU_ROW_HEIGHT = 40;
@@ -38,12 +37,11 @@ function _onDispose(ctx: DialogContext): void {
   scanFocus();
 }
 
-/** The picked guest fills the fields; a guest without a dial code is read as "+61" and sent with that code. */
+/** The picked guest fills the fields; a guest without a region is read as "+61" and sent with that code. */
 export async function pickedPhone(guest: GuestInfoEntity): Promise<PhoneNumber> {
   const phone = guest.phone ?? '';
   if (phone === '') return new PhoneNumber();
-  const region = guest.phoneRegion || DEFAULT_REGION;
-  return PhoneNumber.getRegionInfoFromPhoneNumber(`${region}${phone}`, region);
+  return storedPhoneNumber(guest.phoneRegion, phone);
 }
 
 async function onGuestPicked(ctx: DialogContext, guest: GuestInfoEntity): Promise<void> {

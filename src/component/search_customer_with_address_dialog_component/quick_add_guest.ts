@@ -38,7 +38,8 @@ export async function saveQuickAddGuest(
     ...(hasGuestId(from) ? { guestId: from.guestId } : {}),
     userName: name,
     ...phone,
-    address: fullAddress,
+    // The address is this order's; with none typed the guest keeps the one it has.
+    address: fullAddress !== '' ? fullAddress : (from.address ?? ''),
     joinMembers: false,
     operateBy: PageService.instance.loginUser?.userName ?? null,
     quickAdd: true,

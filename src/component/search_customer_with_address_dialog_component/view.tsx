@@ -2,11 +2,11 @@ import type { CSSProperties, ReactNode } from 'react';
 import { CloseButton } from '../../custom_widget/icons/close_button';
 import { InternationalPhoneNumberInput } from '../../custom_widget/kelo_intl_phone_number_input/src/widgets/input_widget';
 import { PhoneInputSelectorType } from '../../custom_widget/kelo_intl_phone_number_input/src/utils/selector_config';
+import { phoneCountries } from '../guest/guest_phone';
 import { WideDialogPanel } from '../../custom_widget/wide_dialog_panel/wide_dialog_panel';
 import { KeloMaskButton } from '../../custom_widget/kelo_mask_button/kelo_mask_button';
 import type { Context } from '../../framework/page/types';
 import { h, sp, w } from '../../framework/screen/screen';
-import { PageService } from '../../service/page_service/page_service';
 import { androidKeyCode } from '../../service/scanner_key_input';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 import { currentThemeColor } from '../../service/theme/kelo_theme_service';
@@ -104,7 +104,7 @@ function guestColumn(state: SearchCustomerWithAddressDialogState, ctx: DialogCon
       <div data-testid="guest-mobile">
         <InternationalPhoneNumberInput
           key={state.phoneInputVersion}
-          countryCodes={PageService.instance.mobileCountries()}
+          countryCodes={phoneCountries(state.phoneNumber)}
           selectorConfig={{ selectorType: PhoneInputSelectorType.BOTTOM_SHEET }}
           keyboardType="number"
           hintText={t('mobile')}

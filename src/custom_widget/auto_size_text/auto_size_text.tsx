@@ -1,4 +1,4 @@
-import { useLayoutEffect, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { fitsInLines } from '../../service/display_text/text_layout';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 import { useBoxSize } from '../use_box_size';
@@ -52,15 +52,21 @@ export function AutoSizeText({
   const fontSize = fittedFontSize(text, fit, size.width);
   // The measured text can come out a pixel or two narrower than the one the browser lays out: one line still wider
   // than its box is made smaller before it is painted.
+  // Only when what is fitted changes: the check reads the page's layout, and the views around a text are drawn again
+  // far more often than it changes. A size made smaller for an earlier text starts again from the fitted one.
+  const shrunk = useRef(false);
+  const { maxLines, minFontSize } = fit;
   useLayoutEffect(() => {
     const element = box.current;
-    if (!element || fit.maxLines !== 1) return;
+    if (!element || maxLines !== 1) return;
+    if (shrunk.current) element.style.fontSize = `${fontSize}px`;
     let shown = fontSize;
-    while (shown > fit.minFontSize && element.scrollWidth > element.clientWidth) {
+    while (shown > minFontSize && element.scrollWidth > element.clientWidth) {
       shown -= 1;
       element.style.fontSize = `${shown}px`;
     }
-  });
+    shrunk.current = shown !== fontSize;
+  }, [box, text, fontSize, maxLines, minFontSize, fit.fontWeight, size.width]);
   return (
     <div
       ref={box}

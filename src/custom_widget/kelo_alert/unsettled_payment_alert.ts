@@ -3,8 +3,9 @@ import { t, translationKey } from '../../utils/i18n/translations';
 import { SystemAlertService, type AlertContext } from './system_alert_service';
 
 /**
- * Tells staff plainly that a payment is unsettled, with its amount and order, and asks whether to ask the back office
- * again: true for "retry". An alert closed without a button, or refused because another is open, is no retry.
+ * Tells staff plainly that a payment is unsettled, with its amount and order and why (the order could not be read, or
+ * it shows more than one payment that could be this one), and asks whether to ask the back office again: true for
+ * "retry". An alert closed without a button, or refused because another is open, is no retry.
  */
 export function askAboutUnsettledPayment(
   ctx: AlertContext | null,
@@ -18,7 +19,7 @@ export function askAboutUnsettledPayment(
     };
     SystemAlertService.instance.showSystemAlert(ctx, {
       title: translationKey('msg_payment_unsettled_title'),
-      message: t('msg_payment_unsettled_ask', {
+      message: t(payment.reason === 'ambiguous' ? 'msg_payment_ambiguous_ask' : 'msg_payment_unsettled_ask', {
         amount: payment.amount.toFixed(2),
         orderNo: payment.orderNo,
       }),

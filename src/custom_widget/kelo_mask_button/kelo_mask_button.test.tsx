@@ -93,23 +93,6 @@ describe('KeloMaskButton', () => {
   });
 
   describe('a layered mask', () => {
-    // jsdom has no animations: each element's animations are recorded here.
-    let runs: Array<{ element: Element; frames: Keyframe[]; options: KeyframeAnimationOptions }>;
-    beforeEach(() => {
-      runs = [];
-      HTMLElement.prototype.animate = function (frames, options) {
-        runs.push({
-          element: this,
-          frames: frames as Keyframe[],
-          options: options as KeyframeAnimationOptions,
-        });
-        return {} as Animation;
-      };
-    });
-    afterEach(() => {
-      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
-    });
-
     /** A button whose layered mask lies in the positioned box that holds it, as a menu cell lays it. */
     function Cell({ name }: { name: string }) {
       const mask = usePressMask(true);
@@ -131,12 +114,12 @@ describe('KeloMaskButton', () => {
       );
     const mask = (name: string) =>
       screen.getByTestId(`${name}-cell`).querySelector<HTMLElement>('[data-testid=kelo-mask]');
-    it('is hidden by its own animation after 50 ms, and goes with the next press of a button', async () => {
+    it('is hidden after 50 ms on a layer of its own, and goes with the next press of a button', async () => {
       cells();
       await act(async () => fireEvent.click(screen.getByTestId('tea')));
       const shown = mask('tea')!;
-      // Drawn in a layer of its own over the button, inside the box's edge; shown until the animation starts 50 ms
-      // on, then hidden for good. The button itself is never a positioned box.
+      // Drawn in a layer of its own over the button, inside the box's edge; shown for 50 ms, then its layer turns
+      // transparent. The button itself is never a positioned box.
       // Its box lies inside the cell's edge, where the button is, and clips it as the button's frame would.
       const box = shown.parentElement!;
       expect([box.parentElement, box.style.overflow, shown.style.opacity, shown.style.willChange]).toEqual([
@@ -147,19 +130,18 @@ describe('KeloMaskButton', () => {
       ]);
       const { top, right, bottom, left } = box.style;
       expect([top, right, bottom, left]).toEqual(Array<string>(4).fill('2px'));
-      expect(runs).toEqual([
-        {
-          element: shown,
-          frames: [{ opacity: 0 }, { opacity: 0 }],
-          options: { delay: 50, duration: 1, fill: 'forwards' },
-        },
+      act(() => void vi.advanceTimersByTime(49));
+      expect(shown.style.opacity).toBe('');
+      // The press is over: nothing is drawn again but the mask's layer, hidden.
+      act(() => void vi.advanceTimersByTime(51));
+      expect([mask('tea'), shown.style.opacity, screen.getByTestId('tea').style.position]).toEqual([
+        shown,
+        '0',
+        '',
       ]);
-      // The press is over: nothing is drawn again, the mask's animation hides it.
-      act(() => void vi.advanceTimersByTime(100));
-      expect([mask('tea'), screen.getByTestId('tea').style.position]).toEqual([shown, '']);
       await act(async () => fireEvent.click(screen.getByTestId('rice')));
       expect([mask('tea'), screen.getByTestId('tea').style.position]).toEqual([null, '']);
-      expect(runs.map((run) => run.element)).toEqual([shown, mask('rice')]);
+      expect(mask('rice')!.style.opacity).toBe('');
     });
 
     it('goes a second after the press is over when no press comes', async () => {
@@ -195,25 +177,21 @@ describe('KeloMaskButton', () => {
       expect([mask('tea'), mask('soup')].map((shade) => shade !== null)).toEqual([false, true]);
     });
 
-    it('pressed again, the same button shows a new mask with its animation afresh', async () => {
+    it('pressed again, the same button shows a new mask, hidden 50 ms after its own press', async () => {
       cells();
       await act(async () => fireEvent.click(screen.getByTestId('tea')));
       const first = mask('tea');
-      act(() => void vi.advanceTimersByTime(100));
+      act(() => void vi.advanceTimersByTime(60));
       await act(async () => fireEvent.click(screen.getByTestId('tea')));
-      expect(mask('tea')).not.toBe(first);
-      expect(runs.map((run) => run.element)).toEqual([first, mask('tea')]);
+      const second = mask('tea')!;
+      expect(second).not.toBe(first);
+      act(() => void vi.advanceTimersByTime(40));
+      expect(second.style.opacity).toBe('');
+      act(() => void vi.advanceTimersByTime(10));
+      expect(second.style.opacity).toBe('0');
       // Its own earlier time-out no longer takes the new mask away.
-      act(() => void vi.advanceTimersByTime(1049));
+      act(() => void vi.advanceTimersByTime(1049 - 50));
       expect(mask('tea')).not.toBeNull();
-    });
-
-    it('goes after 50 ms, as any mask, where the browser has no animations', async () => {
-      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
-      cells();
-      await act(async () => fireEvent.click(screen.getByTestId('tea')));
-      act(() => void vi.advanceTimersByTime(50));
-      expect(mask('tea')).toBeNull();
     });
   });
 

@@ -6,6 +6,7 @@ import { PRESSED_MASK_COLOR } from '../buttons/pressed';
 import { boxDecorationCss, edgeInsetsCss, type BoxDecoration, type EdgeInsets } from '../geometry';
 import { useLongPress } from './use_long_press';
 import {
+  absorbSizeChanges,
   NewSizeChangedLayoutNotifier,
   SizeChangedNotificationListener,
 } from './size_changed_layout_notifier';
@@ -15,23 +16,22 @@ const MASK_MS = 50;
 /** The spacing a button keeps when it is given no interval of its own (or 0 or less). */
 const MIN_TAP_SPACING_MS = 50;
 /**
- * How long a layered mask, hidden by its animation, stays mounted when no other press takes it away first: hidden, it
- * costs the browser nothing, and a second is long enough that at the pace of taking an order the next press takes it
- * away in its own frame.
+ * How long a layered mask, once hidden, stays mounted when no other press takes it away first: hidden, it costs the
+ * browser nothing, and a second is long enough that at the pace of taking an order the next press takes it away in its
+ * own frame.
  */
 const HIDDEN_MASK_MS = 1000;
 
-/** The layered mask whose animation has hidden it and that is still mounted, with what takes it away. */
+/** The layered mask that has been hidden and is still mounted, with what takes it away. */
 let hiddenMask: (() => void) | null = null;
 
 /**
- * The layered masks still shown, in the order their animations hide them, and when each does. The last one hidden
- * becomes `hiddenMask` once its time has come, which the next press reads from the clock: a timer at each press only
- * to say so would cost every tap a task of its own.
+ * The layered masks still shown, in the order they are hidden, and when each is. The last one hidden becomes
+ * `hiddenMask` once its time has come, which the next press reads from the clock.
  */
 let hiding: Array<{ drop: () => void; hiddenAt: number }> = [];
 
-/** What the masks' timers would have told by `now`: the last mask hidden is the one the next press takes away. */
+/** The masks hidden by `now`: the last one hidden is the one the next press takes away. */
 function settleHidden(now: number): void {
   let at = 0;
   while (at < hiding.length && hiding[at].hiddenAt <= now) hiddenMask = hiding[at++].drop;
@@ -42,23 +42,6 @@ function forgetHiding(drop: () => void): void {
   if (hiding.some((mask) => mask.drop === drop)) hiding = hiding.filter((mask) => mask.drop !== drop);
 }
 
-/** Whether a layered mask can be hidden by its animation here. */
-function animates(): boolean {
-  return typeof HTMLElement !== 'undefined' && typeof HTMLElement.prototype.animate === 'function';
-}
-
-/**
- * Hides a layered mask once the press is over, as it stays: an animation that the browser runs in the compositor
- * and draws no frame of the page for while it waits to start; the mask keeps its layer after it, so its going takes
- * no frame that lays out, paints and layers the page again. The animation ends a moment after it starts, so that
- * both its style updates fall in one frame. Answers false where the browser has no animations.
- */
-function runLayeredMask(mask: HTMLElement | null): boolean {
-  if (mask === null || typeof mask.animate !== 'function') return false;
-  mask.animate([{ opacity: 0 }, { opacity: 0 }], { delay: MASK_MS, duration: 1, fill: 'forwards' });
-  return true;
-}
-
 /**
  * What a button tells its pressed mask: shown for each accepted tap. The mask's element and state live in its
  * `PressMaskView`, so that a press draws that element again and not the button or what holds it.
@@ -67,9 +50,9 @@ export class PressMask {
   /** How the mask's view shows it, while the view is mounted. */
   view: (() => void) | null = null;
   /**
-   * Drawn in a layer of its own and gone by an animation that the browser runs in the compositor, without a frame of
-   * the page that lays out, paints and layers the page again; the hidden element is taken away with the next press of
-   * a button, or a second later.
+   * Drawn in a layer of its own and hidden by turning that layer transparent, which the browser draws without laying
+   * out or painting the page again; the hidden element is taken away with the next press of a button, or a second
+   * later.
    */
   constructor(readonly layered: boolean) {}
   readonly show = () => this.view?.();
@@ -97,7 +80,7 @@ export function PressMaskView({
   readonly inset?: number;
   readonly borderRadius?: number;
 }) {
-  // Each press draws a mask of its own, so that a layered mask runs its animation afresh.
+  // Each press draws a mask of its own, so that a layered mask is shown and hidden afresh.
   const [press, setPress] = useState(0);
   const [shown, setShown] = useState(false);
   const maskTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -124,8 +107,8 @@ export function PressMaskView({
       pressedAt.current = now;
       forgetHiding(drop);
       if (maskTimer.current !== null) clearTimeout(maskTimer.current);
-      if (layered && animates()) {
-        // Hidden by its animation after MASK_MS; taken away by a later press, or HIDDEN_MASK_MS after that.
+      if (layered) {
+        // Hidden after MASK_MS; taken away by a later press, or HIDDEN_MASK_MS after that.
         hiding.push({ drop, hiddenAt: now + MASK_MS });
         maskTimer.current = setTimeout(drop, MASK_MS + HIDDEN_MASK_MS);
       } else {
@@ -144,14 +127,18 @@ export function PressMaskView({
     },
     [drop],
   );
-  // Before the frame that shows the mask, so that its first frame is already the animation's.
+  // A layered mask is hidden MASK_MS after its press, in one frame that only turns its layer transparent. (An
+  // animation would do it in the compositor, but the browser draws a frame of the page at each of the last frames
+  // before an animation starts or ends, to keep its timing.)
   useLayoutEffect(() => {
-    if (!layered || press === 0 || runLayeredMask(element.current)) return;
-    // No animation hides it after all: it goes when its time is up, as a mask without a layer does.
-    forgetHiding(drop);
-    if (maskTimer.current !== null) clearTimeout(maskTimer.current);
-    maskTimer.current = setTimeout(drop, Math.max(0, pressedAt.current + MASK_MS - performance.now()));
-  }, [layered, press, drop]);
+    const shade = element.current;
+    if (!layered || press === 0 || shade === null) return;
+    const hide = setTimeout(
+      () => (shade.style.opacity = '0'),
+      Math.max(0, pressedAt.current + MASK_MS - performance.now()),
+    );
+    return () => clearTimeout(hide);
+  }, [layered, press]);
   if (!shown) return null;
   const shade = (
     <span
@@ -169,7 +156,7 @@ export function PressMaskView({
         background: cssColor(color),
         borderRadius: borderRadius === undefined ? 0 : w(borderRadius),
         pointerEvents: 'none',
-        // Its layer stays when the animation is over: a layer that goes makes the browser layer the page again.
+        // Its layer stays when it is hidden: a layer that goes makes the browser layer the page again.
         willChange: layered ? 'opacity' : undefined,
       }}
     />
@@ -218,8 +205,6 @@ export interface KeloMaskButtonProps {
   readonly layeredMask?: PressMask;
   readonly testId?: string;
 }
-
-const absorbSizeChange = () => true;
 
 /**
  * The standard tappable area: an accepted tap darkens it for a moment and calls `onTap` at once; taps closer together
@@ -279,7 +264,7 @@ export function KeloMaskButton({
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      <SizeChangedNotificationListener onNotification={absorbSizeChange}>
+      <SizeChangedNotificationListener onNotification={absorbSizeChanges}>
         <NewSizeChangedLayoutNotifier>{children}</NewSizeChangedLayoutNotifier>
       </SizeChangedNotificationListener>
       {layeredMask === undefined && (

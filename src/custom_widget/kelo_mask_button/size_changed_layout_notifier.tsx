@@ -1,5 +1,6 @@
 // The notifier is a toolkit view, shared with the payment plugin below this layer.
 export {
+  absorbSizeChanges,
   NewSizeChangedLayoutNotifier,
   SizeChangedNotificationListener,
   type SizeChangedListener,

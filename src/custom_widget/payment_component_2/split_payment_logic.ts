@@ -29,6 +29,7 @@ import { ErrorEntity } from '../../utils/http/error_entity';
 import { connectionFailureCode, timeoutCode } from '../../utils/http/transport_errors';
 import { t, translationKey } from '../../utils/i18n/translations';
 import { settleByRecord, settlePayment } from '../../service/settlement/settlement';
+import { checkoutMark } from '../../service/settlement/payment_identity';
 import { SystemAlertService } from '../kelo_alert/system_alert_service';
 
 const round2 = (value: number) => NumberRounding.toPrecision(value, 2);
@@ -147,11 +148,6 @@ export function paidIn(map: CheckoutMap): number {
     .toNumber();
 }
 
-/** The methods a checkout map pays with, as the order's payments name them. */
-export function methodsOf(map: CheckoutMap): string[] {
-  return (map.PaymentItems ?? []).map((item) => String(item.PayBy ?? ''));
-}
-
 /**
  * Who already took the money of a checkout before it is posted: nobody (it is taken with the checkout), a card
  * terminal or channel, or a cash machine. Money a device took is never taken again for the same payment.
@@ -208,7 +204,7 @@ export async function recordKeptCheckout(
   const loading = ctx.overlay.loading;
   loading.show();
   const settlement = await settleByRecord(
-    { orderNo: map.OrderNo ?? null, amount: paidIn(map), payBy: methodsOf(map), before: kept.before },
+    { orderNo: map.OrderNo ?? null, amount: paidIn(map), ...checkoutMark(map), before: kept.before },
     null,
   ).finally(() => loading.dismiss());
   if (settlement.kind === 'unsettled') {
@@ -255,7 +251,7 @@ export async function doCheckout(
   const settlement = await settlePayment<unknown>({
     orderNo: map.OrderNo ?? null,
     amount: paidIn(map),
-    payBy: methodsOf(map),
+    ...checkoutMark(map),
     before,
     post: () => (isSplit ? OrderAPI.splitCheckout(map) : OrderAPI.checkout(map)),
   }).finally(() => loading.dismiss());
@@ -570,7 +566,7 @@ export async function onDoCheckPayment(
   const before = PageService.instance.currentOrder;
   const items = map.PaymentItems;
   const settled = (afterDevice: PaymentItemArgs[]) => {
-    map.Tips = tipsOfDevicePayments(afterDevice);
+    afterDeviceStep(map, afterDevice);
     map.needCloseWeb = true;
     void doCheckout(ctx, map, args.isSplit, args.callback, { takenBy: 'device', before });
   };
@@ -587,6 +583,18 @@ export async function onDoCheckPayment(
   const first = args.lines[0]?.entity?.payment ?? null;
   if (!direct && first !== 'ON ACCOUNT') return 'onDevice';
   return doCheckout(ctx, map, args.isSplit, args.callback, { takenBy: args.takenBy ?? 'checkout', before });
+}
+
+/**
+ * Readies the checkout of a payment that a card terminal or a wallet settled: the tips the device reported, and the
+ * order's version since. The device road prices the order again on its way, which gives the order a new version; a
+ * checkout at the version it had before is refused as changed on another terminal, and the money the device took
+ * would be on no record. Every screen's checkout after a device step goes through here.
+ */
+export function afterDeviceStep(map: CheckoutMap, payments: readonly PaymentItemArgs[]): void {
+  map.Tips = tipsOfDevicePayments(payments);
+  const order = PageService.instance.currentOrder;
+  if (order && order.orderNo === map.OrderNo && order.orderVersion) map.OrderVersion = order.orderVersion;
 }
 
 /** The tips a device reported with its payment items, as text with 2 decimals: the last item that carries tips decides. */

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditableText } from './editable_text';
 import { FocusNode } from './focus_node';
-import { ScrollController } from './scroll_controller';
+import { ScrollController, type ScrollAnimation } from './scroll_controller';
 import { TextEditingController, TextSelection, type TextInputFormatter } from './text_editing_controller';
 
 const digitsOnly: TextInputFormatter = (oldValue, newValue) =>
@@ -127,7 +127,157 @@ describe('scroll controller', () => {
     controller.attach(scroller(100, 400));
     const animation = controller.animateTo(300, { durationMs: 10_000 });
     controller.jumpTo(50);
-    await animation;
+    expect(await animation).toBe(false);
     expect(controller.offset).toBe(50);
+  });
+});
+
+describe('scroll controller gliding its content', () => {
+  /** A stand-in for the browser's animation: its clock is set by hand. */
+  class FakeAnimation {
+    currentTime: number | null = 0;
+    startTime: number | null = null;
+    cancelled = false;
+    constructor(
+      readonly keyframes: Keyframe[],
+      readonly options: KeyframeAnimationOptions,
+    ) {}
+    cancel() {
+      this.cancelled = true;
+    }
+  }
+
+  let animations: FakeAnimation[];
+  let element: HTMLElement;
+  let controller: ScrollController;
+
+  function setUp({ height = 100, content = 1000, glides = true } = {}) {
+    animations = [];
+    element = document.createElement('div');
+    Object.defineProperty(element, 'clientHeight', { value: height });
+    Object.defineProperty(element, 'scrollHeight', { value: content });
+    const inner = document.createElement('div');
+    if (glides)
+      Object.assign(inner, {
+        animate: (keyframes: Keyframe[], options: KeyframeAnimationOptions) => {
+          const animation = new FakeAnimation(keyframes, options);
+          animations.push(animation);
+          return animation;
+        },
+      });
+    controller = new ScrollController();
+    controller.attach(element);
+    controller.attachContent(inner);
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'Date', 'requestAnimationFrame'] });
+    Object.defineProperty(document, 'timeline', { configurable: true, value: { currentTime: 5000 } });
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(document, 'timeline');
+    vi.useRealTimers();
+  });
+
+  /** What the scroll settled with, once it has; undefined before. */
+  const outcome = (promise: Promise<boolean>) => {
+    let settled: boolean | undefined;
+    void promise.then((ended) => (settled = ended));
+    return async () => {
+      await Promise.resolve();
+      await Promise.resolve();
+      return settled;
+    };
+  };
+
+  it('scrolls to the end at once and shows the motion by moving the content back into place', async () => {
+    setUp();
+    element.scrollTop = 40;
+    const heard: number[] = [];
+    controller.addListener(() => heard.push(controller.lastOffset));
+    const settled = outcome(controller.animateTo(90, { durationMs: 200 }));
+    expect([element.scrollTop, heard]).toEqual([90, [90]]);
+    const [animation] = animations;
+    // The motion takes the first tenth of an animation that is ended, at its time, before it ends on its own.
+    expect(animation.keyframes).toEqual([
+      { transform: 'translateY(50px)', easing: 'linear' },
+      { transform: 'none', offset: 0.1 },
+      { transform: 'none' },
+    ]);
+    expect(animation.options).toEqual({ duration: 2000 });
+    expect(animation.startTime).toBe(5000);
+    await vi.advanceTimersByTimeAsync(199);
+    expect([await settled(), animation.cancelled]).toEqual([undefined, false]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([await settled(), animation.cancelled]).toEqual([true, true]);
+    expect(heard).toEqual([90]);
+  });
+
+  it('starts an overtaking scroll from where the motion is shown, and settles the one overtaken', async () => {
+    setUp();
+    const curve = Object.assign((t: number) => t * t, { css: 'ease-in' });
+    const first = outcome(controller.animateTo(80, { durationMs: 200, curve }));
+    animations[0].currentTime = 100;
+    // A quarter of the way (the curve at a half): 20 shown, and the next scroll moves from there to 120.
+    void controller.animateTo(120, { durationMs: 200 });
+    expect(animations[0].cancelled).toBe(true);
+    expect(await first()).toBe(false);
+    expect(element.scrollTop).toBe(120);
+    expect(animations[1].keyframes[0]).toEqual({ transform: 'translateY(100px)', easing: 'linear' });
+  });
+
+  it('stops where the motion is shown when the user scrolls meanwhile', async () => {
+    setUp();
+    const settled = outcome(controller.animateTo(100, { durationMs: 200 }));
+    animations[0].currentTime = 50;
+    // Shown at 25, 75 short of the end; the user's 30 more come on top of what is shown.
+    element.scrollTop = 130;
+    element.dispatchEvent(new Event('scroll'));
+    expect(animations[0].cancelled).toBe(true);
+    expect([element.scrollTop, controller.lastOffset]).toEqual([55, 55]);
+    expect(await settled()).toBe(false);
+    // The scroll of its own end is not the user's.
+    void controller.animateTo(120, { durationMs: 200 });
+    element.dispatchEvent(new Event('scroll'));
+    expect(animations[1].cancelled).toBe(false);
+  });
+
+  it.each<[string, (c: ScrollController) => void]>([
+    ['a jump', (c) => c.jumpTo(10)],
+    ['the element going', (c) => c.attach(null)],
+    ['the content going', (c) => c.attachContent(null)],
+    ['the controller disposed', (c) => c.dispose()],
+  ])('ends the motion at %s', async (_name, end) => {
+    setUp();
+    const settled = outcome(controller.animateTo(100, { durationMs: 200 }));
+    end(controller);
+    expect(animations[0].cancelled).toBe(true);
+    expect(await settled()).toBe(false);
+    // Its own end, later, changes nothing.
+    await vi.advanceTimersByTimeAsync(200);
+    expect(await settled()).toBe(false);
+  });
+
+  it('takes its time without moving anything when already at the offset', async () => {
+    setUp();
+    const settled = outcome(controller.animateTo(0, { durationMs: 200 }));
+    await vi.advanceTimersByTimeAsync(150);
+    expect(await settled()).toBe(undefined);
+    await vi.advanceTimersByTimeAsync(60);
+    expect([await settled(), animations.length]).toEqual([true, 0]);
+  });
+
+  it.each<[string, { height?: number; glides?: boolean }, number, ScrollAnimation]>([
+    ['farther than a viewport', { height: 100 }, 150, { durationMs: 200 }],
+    ['where the browser cannot animate', { glides: false }, 50, { durationMs: 200 }],
+    ['with a curve that has no CSS form', {}, 50, { durationMs: 200, curve: (t) => t }],
+  ])('scrolls frame by frame %s', async (_name, options, offset, animation) => {
+    setUp(options);
+    void controller.animateTo(offset, animation);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(element.scrollTop).toBeGreaterThan(0);
+    expect(element.scrollTop).toBeLessThan(offset);
+    await vi.advanceTimersByTimeAsync(150);
+    expect([element.scrollTop, animations.length]).toEqual([offset, 0]);
   });
 });

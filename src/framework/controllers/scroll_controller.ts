@@ -2,13 +2,39 @@ import { ChangeNotifier } from './change_notifier';
 
 export type Axis = 'vertical' | 'horizontal';
 
-export interface ScrollAnimation {
-  readonly durationMs: number;
-  /** Maps elapsed time (0 to 1) to distance covered (0 to 1). Default: linear. */
-  readonly curve?: (t: number) => number;
+/** Maps elapsed time (0 to 1) to distance covered (0 to 1); `css` names the same curve as a CSS easing. */
+export interface ScrollCurve {
+  (t: number): number;
+  readonly css?: string;
 }
 
-const linear = (t: number) => t;
+export interface ScrollAnimation {
+  readonly durationMs: number;
+  /** Default: linear. */
+  readonly curve?: ScrollCurve;
+}
+
+export const linearCurve: ScrollCurve = Object.assign((t: number) => t, { css: 'linear' });
+
+/** A scroll made at once, its motion shown by moving the content back from where it was: see `attachContent`. */
+interface Glide {
+  /** None when there was nothing to move: the scroll only takes its time. */
+  readonly animation: Animation | null;
+  /** The offset shown when the motion started, and the one the element was scrolled to. */
+  readonly from: number;
+  readonly to: number;
+  readonly durationMs: number;
+  readonly curve: ScrollCurve;
+  /** Settles the scroll's promise: true when its motion ended, false when it was stopped. */
+  readonly settle: (ended: boolean) => void;
+}
+
+/**
+ * A glide's animation lasts this many times its motion, which takes the first part of it; the glide ends it at the
+ * motion's end. The browser draws a frame of the page at each of the last few frames before an animation ends, to
+ * keep its timing: an animation that ends long after spares the page those frames.
+ */
+const GLIDE_LASTS = 10;
 
 const nextFrame: (callback: () => void) => void =
   typeof requestAnimationFrame === 'function'
@@ -18,9 +44,21 @@ const nextFrame: (callback: () => void) => void =
 /** The scroll position of one scrolling element; listeners hear every scroll. */
 export class ScrollController extends ChangeNotifier {
   private element: HTMLElement | null = null;
+  private content: HTMLElement | null = null;
+  private glide: Glide | null = null;
   private animationRun = 0;
   private reported = Number.NaN;
-  private readonly onScroll = () => this.report();
+  private readonly onScroll = () => {
+    // A scroll to anywhere but the glide's end is the user's own (or the extent shrank): it stops the motion where it
+    // is shown, so nothing jumps under the finger.
+    const glide = this.glide;
+    if (glide && this.offset !== glide.to) {
+      const shown = this.offset - (glide.to - this.glideOffset(glide));
+      this.animationRun += 1;
+      this.stopGlide();
+      this.setOffset(shown);
+    } else this.report();
+  };
 
   constructor(
     private readonly initialOffset = 0,
@@ -33,11 +71,29 @@ export class ScrollController extends ChangeNotifier {
   readonly attach = (element: HTMLElement | null): void => {
     if (element === this.element) return;
     this.element?.removeEventListener('scroll', this.onScroll);
+    this.stopGlide();
     this.element = element;
     this.reported = Number.NaN;
     if (!element) return;
     element.addEventListener('scroll', this.onScroll, { passive: true });
     if (this.initialOffset > 0) this.setOffset(this.initialOffset);
+  };
+
+  /**
+   * A ref callback for the one element that holds the scrolling element's content. With it, an animated scroll over
+   * at most a viewport, with a curve that has a CSS form, glides: the element is scrolled to the end at once, and the
+   * content is moved from where it was shown back into place by an animation the compositor plays, so the motion
+   * costs the page a frame at its start and one at its end rather than one for each step. The content should be a
+   * layer of its own (`will-change: transform`), or the browser draws it again at both. The offset and the
+   * listeners hear the end at once. The content should sit in a box that clips it: its move then leaves the scroll
+   * extent alone, and a frame the page draws for anything else during the motion need not paint the page again. A
+   * list that mounts only the rows near its offset must hold a viewport's rows either side, so that those the motion
+   * shows are there.
+   */
+  readonly attachContent = (element: HTMLElement | null): void => {
+    if (element === this.content) return;
+    this.stopGlide();
+    this.content = element;
   };
 
   get hasClients(): boolean {
@@ -76,22 +132,30 @@ export class ScrollController extends ChangeNotifier {
 
   jumpTo(offset: number): void {
     this.animationRun += 1;
+    this.stopGlide();
     this.setOffset(offset);
   }
 
-  /** Scrolls to the offset over the duration; settles when the scroll has ended (or was overtaken). */
-  animateTo(offset: number, animation: ScrollAnimation): Promise<void> {
+  /**
+   * Scrolls to the offset over the duration; settles when the scroll has ended, with true, or was overtaken by another
+   * scroll, a jump, the user's own scroll or the element's going, with false.
+   */
+  animateTo(offset: number, animation: ScrollAnimation): Promise<boolean> {
     const run = ++this.animationRun;
-    const from = this.offset;
+    // Overtaking a glide starts from where its motion is shown, to the whole pixel as an element's offset is.
+    const glide = this.glide;
+    const from = glide ? Math.round(this.offset - (glide.to - this.glideOffset(glide))) : this.offset;
+    this.stopGlide();
     const target = Math.min(Math.max(offset, 0), this.maxScrollExtent);
-    const curve = animation.curve ?? linear;
+    const curve = animation.curve ?? linearCurve;
+    if (this.canGlide(from, target, animation, curve)) return this.glideTo(from, target, animation, curve);
     const started = Date.now();
     return new Promise((resolve) => {
       const step = () => {
-        if (run !== this.animationRun || !this.element) return resolve();
+        if (run !== this.animationRun || !this.element) return resolve(false);
         const t = animation.durationMs <= 0 ? 1 : Math.min(1, (Date.now() - started) / animation.durationMs);
         this.setOffset(from + (target - from) * curve(t));
-        if (t >= 1) resolve();
+        if (t >= 1) resolve(true);
         else nextFrame(step);
       };
       step();
@@ -100,8 +164,75 @@ export class ScrollController extends ChangeNotifier {
 
   override dispose(): void {
     this.attach(null);
+    this.attachContent(null);
     this.animationRun += 1;
     super.dispose();
+  }
+
+  private canGlide(from: number, target: number, animation: ScrollAnimation, curve: ScrollCurve): boolean {
+    return (
+      this.content !== null &&
+      typeof this.content.animate === 'function' &&
+      curve.css !== undefined &&
+      animation.durationMs > 0 &&
+      Math.abs(target - from) <= this.viewportDimension
+    );
+  }
+
+  private glideTo(
+    from: number,
+    target: number,
+    { durationMs }: ScrollAnimation,
+    curve: ScrollCurve,
+  ): Promise<boolean> {
+    const content = this.content!;
+    this.setOffset(target);
+    // The element may round the offset: the motion ends where it did.
+    const to = this.offset;
+    return new Promise((settle) => {
+      // Nothing to show moving: the scroll still takes its time, as the caller's next step counts on.
+      const animation = to === from ? null : this.moveBack(content, to - from, durationMs, curve);
+      const glide: Glide = { animation, from, to, durationMs, curve, settle };
+      this.glide = glide;
+      // The motion is over: the content stands where it is anyway, and the animation goes.
+      setTimeout(() => {
+        if (this.glide !== glide) return;
+        this.glide = null;
+        animation?.cancel();
+        settle(true);
+      }, durationMs);
+    });
+  }
+
+  /** Shows the content `by` pixels back from where it lies, moving into place over the duration. */
+  private moveBack(content: HTMLElement, by: number, durationMs: number, curve: ScrollCurve): Animation {
+    const axis = this.axis === 'vertical' ? 'Y' : 'X';
+    const animation = content.animate(
+      [
+        { transform: `translate${axis}(${by}px)`, easing: curve.css },
+        { transform: 'none', offset: 1 / GLIDE_LASTS },
+        { transform: 'none' },
+      ],
+      { duration: GLIDE_LASTS * durationMs },
+    );
+    // Its clock starts now, as a scroll's does, and the page need not hear when the compositor starts it.
+    animation.startTime = document.timeline.currentTime;
+    return animation;
+  }
+
+  /** Where the glide's motion is shown now. */
+  private glideOffset({ animation, from, to, durationMs, curve }: Glide): number {
+    const elapsed = Number(animation?.currentTime ?? 0);
+    return from + (to - from) * curve(Math.min(1, Math.max(0, elapsed / durationMs)));
+  }
+
+  /** Ends the glide, its motion over or not: the content goes back into place, and the scroll settles. */
+  private stopGlide(): void {
+    const glide = this.glide;
+    if (!glide) return;
+    this.glide = null;
+    glide.animation?.cancel();
+    glide.settle(false);
   }
 
   private setOffset(offset: number): void {

@@ -32,6 +32,13 @@ export function SizeChangedNotificationListener({
   );
 }
 
+/**
+ * A listener that marks every notification handled. A notifier right under it has no one to tell, so it measures
+ * nothing and adds nothing to the page: a view drawn many times over (a tappable area) costs no observer and no
+ * measurement for each.
+ */
+export const absorbSizeChanges: SizeChangedListener = () => true;
+
 function dispatch(chain: ListenerChain | null, size: Size): void {
   for (let link = chain; link; link = link.parent) if (link.listener(size)) return;
 }
@@ -52,6 +59,11 @@ function contentSize(wrapper: HTMLElement): Size {
  */
 export function NewSizeChangedLayoutNotifier({ children }: { children: ReactNode }) {
   const chain = useContext(ListenerContext);
+  if (chain?.listener === absorbSizeChanges) return children;
+  return <MeasuringNotifier chain={chain}>{children}</MeasuringNotifier>;
+}
+
+function MeasuringNotifier({ chain, children }: { chain: ListenerChain | null; children: ReactNode }) {
   const box = useRef<HTMLDivElement | null>(null);
   const previous = useRef<Size | null>(null);
   const chainRef = useRef(chain);

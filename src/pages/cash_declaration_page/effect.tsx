@@ -12,8 +12,8 @@ import type { Context, EffectTable } from '../../framework/page/types';
 import { getNetErrorString } from '../../service/display_text/kelo_tr';
 import { KeyboardPressedService } from '../../service/keyboard_pressed_service';
 import { PageService } from '../../service/page_service/page_service';
-import { statesNothingRecorded } from '../../service/settlement/settlement';
-import { localIsoString } from '../../utils/date_time';
+import { postOnce, type PostOutcome, type ReadBack } from '../../service/settlement/post_once';
+import { localIsoString, sameMoment } from '../../utils/date_time';
 import { t } from '../../utils/i18n/translations';
 import { LogUtil } from '../../utils/log_util';
 import { NumberRounding } from '../../utils/number_rounding';
@@ -201,11 +201,11 @@ async function _onReason(reason: string | null, ctx: DeclarationContext): Promis
   ctx.overlay.loading.dismiss();
 }
 
-/** A create whose answer was lost: this terminal's count of that moment, looked for from when the page opened. */
-async function findCreated(
-  ctx: DeclarationContext,
-  transactionDate: string,
-): Promise<number | null | undefined> {
+/**
+ * After a create whose answer was lost: this terminal's count of that moment (the back office may write the moment
+ * with other fraction digits or with its offset), looked for from when the page opened.
+ */
+async function findCreated(ctx: DeclarationContext, transactionDate: string): Promise<ReadBack<number>> {
   try {
     const list = await CashDeclarationAPI.declarationQuery({
       StartTime: ctx.state.openedAt,
@@ -213,25 +213,46 @@ async function findCreated(
       StaffName: '',
       MachineId: PageService.instance.machineId ?? '',
     });
-    return list.data.find((found) => found.transactionDate === transactionDate)?.id ?? null;
+    const found = list.data.filter((stored) => sameMoment(stored.transactionDate, transactionDate));
+    if (found.length === 0) return { found: 'absent', record: 0 };
+    return { found: found.length === 1 ? 'held' : 'ambiguous', record: found[0].id ?? 0 };
   } catch (error) {
     LogUtil.d(`The counts could not be read: ${String(error)}`);
-    return undefined;
+    return { found: 'unreadable', error };
   }
 }
 
-/** An update whose answer was lost: whether the stored count carries this save's edit time; undefined unknown. */
-async function findUpdated(id: number, lastEditDate: string): Promise<boolean | undefined> {
+/** After an update whose answer was lost: whether the stored count carries this save's edit time. */
+async function findUpdated(id: number, lastEditDate: string): Promise<ReadBack<number>> {
   try {
-    return (await CashDeclarationAPI.declarationQueryByID(id)).lastEditDate === lastEditDate;
+    const stored = await CashDeclarationAPI.declarationQueryByID(id);
+    return { found: sameMoment(stored.lastEditDate, lastEditDate) ? 'held' : 'absent', record: id };
   } catch (error) {
     LogUtil.d(`The count could not be read: ${String(error)}`);
-    return undefined;
+    return { found: 'unreadable', error };
   }
 }
 
-function saveFailed(ctx: DeclarationContext, error: unknown, lost: CashDeclarationState['unsettled']): void {
-  if (statesNothingRecorded(error)) {
+/**
+ * A save is settled by its outcome: recorded, the print question follows; refused or shown not stored, the error
+ * is told and saving again sends it; otherwise staff are told the count may be stored, and saving again looks first.
+ */
+async function saved(
+  ctx: DeclarationContext,
+  outcome: PostOutcome<unknown, number>,
+  lost: NonNullable<CashDeclarationState['unsettled']>,
+  onRecorded: (id: number | null) => void,
+): Promise<void> {
+  ctx.overlay.loading.dismiss();
+  const found = outcome.kind === 'readBack' ? outcome.back.found : null;
+  if (outcome.kind === 'answered' || found === 'held') {
+    ctx.state.unsettled = null;
+    onRecorded(outcome.kind === 'readBack' && outcome.back.found === 'held' ? outcome.back.record : null);
+    await showPrintDialog(ctx);
+    return;
+  }
+  const error = outcome.error;
+  if (outcome.kind === 'refused' || found === 'absent') {
     ctx.state.unsettled = null;
     void KeloTopSnackBar.showToast(getNetErrorString(error));
     return;
@@ -240,78 +261,49 @@ function saveFailed(ctx: DeclarationContext, error: unknown, lost: CashDeclarati
   void KeloTopSnackBar.showToast(`${t('msg_declaration_unknown')} ${getNetErrorString(error)}`);
 }
 
+/** Names a page's create: saved again from the same page, it is the same count. */
+const createKey = (ctx: DeclarationContext) =>
+  `cash declaration of ${PageService.instance.machineId ?? ''} opened ${ctx.state.openedAt}`;
+
 async function createDeclaration(ctx: DeclarationContext): Promise<void> {
   const state = ctx.state;
   const declaration = state.cashDeclaration;
-  const loading = ctx.overlay.loading;
-  loading.show();
-  const earlier = state.unsettled;
-  if (earlier?.kind === 'create') {
-    const found = await findCreated(ctx, earlier.transactionDate);
-    if (found === undefined) {
-      loading.dismiss();
-      void KeloTopSnackBar.showToast(t('msg_declaration_unknown'));
-      return;
-    }
-    if (found !== null) {
-      loading.dismiss();
-      ctx.state.unsettled = null;
-      ctx.state.cashDeclaration.id = found;
-      await showPrintDialog(ctx);
-      return;
-    }
-  }
+  ctx.overlay.loading.show();
   const now = localIsoString(new Date());
-  declaration.id = 0;
-  declaration.transactionDate = now;
-  declaration.lastEditor = state.operator;
-  declaration.endDateTime = now;
-  declaration.lastEditDate = now;
-  try {
-    const reply = await CashDeclarationAPI.createDeclaration(declaration);
-    loading.dismiss();
-    ctx.state.unsettled = null;
-    ctx.state.cashDeclaration.id = Math.trunc(Number(reply.declarationID ?? 0));
-    await showPrintDialog(ctx);
-  } catch (error) {
-    loading.dismiss();
-    saveFailed(ctx, error, { kind: 'create', transactionDate: now });
-  }
+  const outcome = await postOnce({
+    key: createKey(ctx),
+    post: () => {
+      declaration.id = 0;
+      declaration.transactionDate = now;
+      declaration.lastEditor = state.operator;
+      declaration.endDateTime = now;
+      declaration.lastEditDate = now;
+      return CashDeclarationAPI.createDeclaration(declaration);
+    },
+    read: () => findCreated(ctx, now),
+  });
+  await saved(ctx, outcome, { kind: 'create', transactionDate: now }, (found) => {
+    const reply = outcome.kind === 'answered' ? outcome.reply : null;
+    ctx.state.cashDeclaration.id = found ?? Math.trunc(Number(reply?.declarationID ?? 0));
+  });
 }
 
 async function updateDeclaration(ctx: DeclarationContext): Promise<void> {
   const state = ctx.state;
   const declaration = state.cashDeclaration;
   const id = declaration.id ?? 0;
-  const loading = ctx.overlay.loading;
-  loading.show();
-  const earlier = state.unsettled;
-  if (earlier?.kind === 'update') {
-    const found = await findUpdated(id, earlier.lastEditDate);
-    if (found === undefined) {
-      loading.dismiss();
-      void KeloTopSnackBar.showToast(t('msg_declaration_unknown'));
-      return;
-    }
-    if (found) {
-      loading.dismiss();
-      ctx.state.unsettled = null;
-      await showPrintDialog(ctx);
-      return;
-    }
-  }
+  ctx.overlay.loading.show();
   const now = localIsoString(new Date());
-  declaration.lastEditor = state.operator;
-  declaration.lastEditDate = now;
-  try {
-    await CashDeclarationAPI.declarationUpdate(id, declaration);
-    loading.dismiss();
-    ctx.state.unsettled = null;
-    await showPrintDialog(ctx);
-  } catch (error) {
-    loading.dismiss();
-    saveFailed(ctx, error, { kind: 'update', lastEditDate: now });
-  }
+  const outcome = await postOnce({
+    key: `cash declaration ${id} updated`,
+    post: () => {
+      declaration.lastEditor = state.operator;
+      declaration.lastEditDate = now;
+      return CashDeclarationAPI.declarationUpdate(id, declaration);
+    },
+    read: () => findUpdated(id, now),
+  });
+  await saved(ctx, outcome, { kind: 'update', lastEditDate: now }, () => {});
 }
 
 function closePage(ctx: DeclarationContext): void {

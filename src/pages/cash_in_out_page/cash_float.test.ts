@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { WillIncrementValue } from '../../entity/cash_declaration';
 import { PageService } from '../../service/page_service/page_service';
-import { cashFloatArgs, grewBy } from './cash_float';
+import { cashFloatArgs, floatOnRecord } from './cash_float';
 
 const movements = (cashIn: number, cashOut: number) =>
   Object.assign(new WillIncrementValue(), { cashIn, cashOut, cashReceived: 0 });
@@ -46,15 +46,20 @@ describe('the cash float body', () => {
   );
 });
 
-describe('whether an unanswered float was recorded', () => {
+describe('what the period says of an unanswered float', () => {
   it.each([
-    { name: 'grown by the amount', before: movements(0, 20), after: movements(0, 32.5), recorded: true },
-    { name: 'not grown', before: movements(0, 20), after: movements(0, 20), recorded: false },
-    { name: 'grown by another amount', before: movements(0, 20), after: movements(0, 25), recorded: false },
-    { name: 'the other kind grown', before: movements(0, 20), after: movements(12.5, 20), recorded: false },
-    { name: 'no period before', before: null, after: movements(0, 12.5), recorded: null },
-    { name: 'no answer after', before: movements(0, 20), after: null, recorded: null },
-  ])('$name: $recorded', ({ before, after, recorded }) => {
-    expect(grewBy(before, after, 'CashOut', 12.5)).toBe(recorded);
+    { name: 'grown by the amount', before: movements(0, 20), after: movements(0, 32.5), found: 'held' },
+    { name: 'not grown', before: movements(0, 20), after: movements(0, 20), found: 'absent' },
+    {
+      name: 'grown by another amount',
+      before: movements(0, 20),
+      after: movements(0, 25),
+      found: 'ambiguous',
+    },
+    { name: 'the other kind grown', before: movements(0, 20), after: movements(12.5, 20), found: 'absent' },
+    { name: 'no period before', before: null, after: movements(0, 12.5), found: 'unreadable' },
+    { name: 'no answer after', before: movements(0, 20), after: null, found: 'unreadable' },
+  ])('$name: $found', ({ before, after, found }) => {
+    expect(floatOnRecord(before, after, 'CashOut', 12.5)).toBe(found);
   });
 });

@@ -1,7 +1,8 @@
 import { CashDeclarationAPI } from '../../api/cash_declaration_api';
 import { OrderAPI, type CashFloatArgs } from '../../api/order_api';
 import type { WillIncrementValue } from '../../entity/cash_declaration';
-import { statesNothingRecorded } from '../../service/settlement/settlement';
+import type { OnRecord } from '../../service/settlement/payment_identity';
+import { postOnce, type ReadBack } from '../../service/settlement/post_once';
 import { PageService } from '../../service/page_service/page_service';
 import { localIsoString } from '../../utils/date_time';
 import { real } from '../../utils/json/json_value';
@@ -45,46 +46,54 @@ export async function openMovements(): Promise<WillIncrementValue | null> {
 
 const cents = (value: number | null | undefined) => Math.round((value ?? 0) * 100);
 
-/** Whether the period's movements of that kind grew by the amount between two readings; null when unknown. */
-export function grewBy(
+/**
+ * What this terminal's period says of a float, between the readings before and after its post: grown by exactly the
+ * amount, it is there; not grown, it is not; grown by anything else, something besides this float moved it and the
+ * record cannot tell. Without both readings (no period open, or no answer) it cannot be read.
+ */
+export function floatOnRecord(
   before: WillIncrementValue | null,
   after: WillIncrementValue | null,
   key: FloatKey,
   amount: number,
-): boolean | null {
-  if (before === null || after === null) return null;
+): OnRecord | 'unreadable' {
+  if (before === null || after === null) return 'unreadable';
   const of = (value: WillIncrementValue) => (key === 'CashIn' ? value.cashIn : value.cashOut);
-  return cents(of(after)) - cents(of(before)) === cents(amount);
+  const grown = cents(of(after)) - cents(of(before));
+  if (grown === cents(amount)) return 'held';
+  return grown === 0 ? 'absent' : 'ambiguous';
 }
 
 /**
- * How a float ended by the back office's record: recorded; refused (nothing recorded, the error says why); or
- * unknown, when the post failed without a refusal and the period's movements could not tell.
+ * How a float ended by the back office's record: recorded; not recorded (refused, or the period shows it not: the
+ * error says why); or unknown, when the post failed without a refusal and the period's movements could not tell.
  */
 export type FloatOutcome =
   | { readonly kind: 'recorded' }
-  | { readonly kind: 'refused'; readonly error: unknown }
-  | { readonly kind: 'unknown'; readonly error: unknown; readonly before: WillIncrementValue | null };
+  | { readonly kind: 'notRecorded'; readonly error: unknown }
+  | { readonly kind: 'unknown'; readonly error: unknown };
 
 /**
  * Posts a float once. A failure that is not the back office's own refusal is looked up in the open period's cash
- * movements, read before the post: grown by the amount, the float is recorded.
+ * movements, read before the post. The same float sent again after such a failure waits the first request out and
+ * looks again first; with no period to look in, staff were told it may count, and it is sent.
  */
-export async function postFloat(
-  args: CashFloatArgs,
-  key: FloatKey,
-  amount: number,
-  before: WillIncrementValue | null,
-): Promise<FloatOutcome> {
-  try {
-    await OrderAPI.orderCashFloat(args);
-    return { kind: 'recorded' };
-  } catch (error) {
-    LogUtil.d(`catchError${String(error)}`);
-    if (statesNothingRecorded(error)) return { kind: 'refused', error };
-    const grown = grewBy(before, await openMovements(), key, amount);
-    if (grown === true) return { kind: 'recorded' };
-    if (grown === false) return { kind: 'refused', error };
-    return { kind: 'unknown', error, before };
-  }
+export async function postFloat(args: CashFloatArgs, key: FloatKey, amount: number): Promise<FloatOutcome> {
+  const before = await openMovements();
+  const outcome = await postOnce({
+    key: `cash float of ${args.MachineID}: ${key} ${cents(amount)}`,
+    post: () => OrderAPI.orderCashFloat(args),
+    read: async (): Promise<ReadBack<null>> => {
+      const found = floatOnRecord(before, await openMovements(), key, amount);
+      return found === 'unreadable' ? { found, error: 'no open period to look in' } : { found, record: null };
+    },
+    postWhenUnreadable: true,
+  });
+  if (outcome.kind === 'answered') return { kind: 'recorded' };
+  if (outcome.kind === 'refused') return { kind: 'notRecorded', error: outcome.error };
+  LogUtil.d(`catchError${String(outcome.error)}`);
+  const { found } = outcome.back;
+  if (found === 'held') return { kind: 'recorded' };
+  if (found === 'absent') return { kind: 'notRecorded', error: outcome.error };
+  return { kind: 'unknown', error: outcome.error };
 }

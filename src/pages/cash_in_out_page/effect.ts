@@ -9,7 +9,7 @@ import { t } from '../../utils/i18n/translations';
 import { StringUtil } from '../../utils/string_util';
 import { PrinterService } from '../printer_service/printer_service';
 import { CashInOutAction } from './action';
-import { cashFloatArgs, grewBy, openMovements, postFloat, type FloatKey } from './cash_float';
+import { cashFloatArgs, postFloat, type FloatKey } from './cash_float';
 import { floatMachine, type MachineOperation } from './machine_float';
 import type { CashInOutState } from './state';
 
@@ -62,20 +62,6 @@ function _onSetShowPop(_action: unknown, ctx: CashInOutContext): void {
 function closePage(ctx: CashInOutContext): void {
   ctx.state.typeMenu.hidePopMenu();
   if (ctx.navigator.canPop()) ctx.navigator.pop();
-}
-
-/**
- * Records the float, or finds that a post before it whose answer was lost did: the period's cash movements grown by
- * the amount since before that post. Staff, told of the lost answer, chose to go on by tapping "ok" again.
- */
-async function recordOnce(ctx: CashInOutContext, key: FloatKey, amount: number, description: string) {
-  const before = await openMovements();
-  const earlier = ctx.state.unsettled;
-  if (earlier && earlier.key === key && earlier.amount === amount) {
-    if (grewBy(earlier.before, before, key, amount) === true) return { kind: 'recorded' as const };
-  }
-  const args = cashFloatArgs(key, amount, { operator: ctx.state.operatorName, description });
-  return postFloat(args, key, amount, before);
 }
 
 async function _onOrderCashFloat(_action: unknown, ctx: CashInOutContext): Promise<void> {
@@ -138,13 +124,12 @@ async function recordFloat(
   ctx.dispatch(CashInOutAction.updateData());
   const overlay = ctx.overlay.loading;
   overlay.show();
-  const outcome = await recordOnce(ctx, key, amount, description);
+  const args = cashFloatArgs(key, amount, { operator: ctx.state.operatorName, description });
+  const outcome = await postFloat(args, key, amount);
   if (outcome.kind !== 'recorded') {
     overlay.dismiss();
     if (outcome.kind === 'unknown') {
-      const earlier = ctx.state.unsettled;
-      const same = earlier && earlier.key === key && earlier.amount === amount;
-      ctx.state.unsettled = { key, amount, before: same ? earlier.before : outcome.before };
+      ctx.state.unsettled = { key, amount };
       LocalLogService.instance.addMessage(
         `Cash float ${key} ${amount.toFixed(2)}: no answer from the back office`,
       );

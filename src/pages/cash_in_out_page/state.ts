@@ -1,13 +1,11 @@
-import type { WillIncrementValue } from '../../entity/cash_declaration';
 import { TextEditingController } from '../../framework/controllers/text_editing_controller';
 import type { RouteArguments } from '../../framework/page/types';
 import { KeloPopMenu } from '../../custom_widget/kelo_pop_menu/kelo_pop_menu';
 
-/** A float posted without an answer: what was asked, and the open period's cash movements read before it. */
+/** A float posted without an answer: what was asked. */
 export interface UnsettledFloat {
   readonly key: 'CashIn' | 'CashOut';
   readonly amount: number;
-  readonly before: WillIncrementValue | null;
 }
 
 export class CashInOutState {
@@ -19,7 +17,7 @@ export class CashInOutState {
   showPop = false;
   operatorName = '';
   canSubmit = true;
-  /** The last float whose post went unanswered; the next "ok" first looks whether it was recorded. */
+  /** The last float whose post went unanswered and whose record could not tell; kept for the log when staff leave. */
   unsettled: UnsettledFloat | null = null;
   /** Cash the machine has already paid out or counted in whose float is not recorded yet: "ok" records only it. */
   machineFloat: { key: 'CashIn' | 'CashOut'; amount: number } | null = null;

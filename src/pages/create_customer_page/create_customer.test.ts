@@ -97,6 +97,12 @@ describe('the customer form checks before it saves', () => {
     ['joining with a bad phone', form('412', false, true, ''), 'mobile_incorrect'],
     ['joining without a code', form('412', true, true, ''), 'pleaseInputCode'],
     ['joining with a code', form('412', true, true, '1234'), null],
+    ['an edited guest', edited({ mobile: '412345678' }), null],
+    [
+      'an edited member without a guest record',
+      edited({ guestId: null, memberCode: 'HN1' }),
+      'msg_member_not_editable',
+    ],
   ])('%s: %s', (_case, state, refusal) => {
     expect(saveRefusal(state)).toBe(refusal);
   });

@@ -6,12 +6,12 @@ import { CountdownTimerView } from '../../custom_widget/countdown_timer/countdow
 import type { PhoneNumber } from '../../custom_widget/kelo_intl_phone_number_input/src/utils/phone_number/phone_number';
 import { PhoneInputSelectorType } from '../../custom_widget/kelo_intl_phone_number_input/src/utils/selector_config';
 import { InternationalPhoneNumberInput } from '../../custom_widget/kelo_intl_phone_number_input/src/widgets/input_widget';
+import { phoneCountries } from '../../component/guest/guest_phone';
 import { ButtonLabel } from '../../custom_widget/kelo_mask_button/button_label';
 import { KeloMaskButton } from '../../custom_widget/kelo_mask_button/kelo_mask_button';
 import { EditableText } from '../../framework/controllers/editable_text';
 import type { TextEditingController } from '../../framework/controllers/text_editing_controller';
 import { h, sp, w } from '../../framework/screen/screen';
-import { PageService } from '../../service/page_service/page_service';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 import { currentThemeColor } from '../../service/theme/kelo_theme_service';
 import { t } from '../../utils/i18n/translations';
@@ -149,7 +149,7 @@ export function phoneField(props: PhoneFieldProps): ReactNode {
   return (
     <div data-testid="customer-form-mobile" style={{ ...inputBox(), padding: 0 }}>
       <InternationalPhoneNumberInput
-        countryCodes={PageService.instance.mobileCountries()}
+        countryCodes={phoneCountries(props.initialValue)}
         selectorConfig={{ selectorType: PhoneInputSelectorType.BOTTOM_SHEET }}
         keyboardType="numberWithSignAndDecimal"
         hintText=""

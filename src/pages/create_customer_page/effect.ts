@@ -1,6 +1,6 @@
 import { MemberAPI, type SaveGuestArgs } from '../../api/member_api';
+import { storedPhoneNumber } from '../../component/guest/guest_phone';
 import { guestOfLostSave } from '../../component/search_customer_with_address_dialog_component/quick_add_guest';
-import { PhoneNumber } from '../../custom_widget/kelo_intl_phone_number_input/src/utils/phone_number/phone_number';
 import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import type { GuestInfoEntity } from '../../entity/guest_info_entity';
 import { Lifecycle, type ActionOf } from '../../framework/page/action';
@@ -22,14 +22,13 @@ import type { CreateCustomerState } from './state';
 
 type FormContext = Context<CreateCustomerState>;
 
-/** A stored mobile without its dial code was taken down in the shop's home country. */
-export const DEFAULT_REGION = '+61';
-
 const GENDER_KEYS: Record<number, string> = { 0: 'unknown', 1: 'male', 2: 'female' };
 const GENDER_CODES: Record<number, string> = { 1: 'M', 2: 'F' };
 
 /** The first check a save fails, as its toast key; null when the form may be saved. */
 export function saveRefusal(state: CreateCustomerState): string | null {
+  // An edit saves the guest record it opened; a member without one would come back as a new customer.
+  if (state.detail && !((state.detail.guestId ?? 0) > 0)) return 'msg_member_not_editable';
   const mobile = state.mobileController.text;
   if (mobile === '' && state.isJoinMember) return 'pleaseInputMobile';
   if (state.isPhoneValid === false && (state.isJoinMember || mobile !== '')) return 'mobile_incorrect';
@@ -69,8 +68,7 @@ async function fillStoredCustomer(ctx: FormContext): Promise<void> {
   if (detail.gender !== null) ctx.state.genderController.text = t(getGenderString(detail.gender));
   if ((detail.mobile ?? '') !== '') {
     ctx.state.mobileController.text = '';
-    const region = detail.region ?? DEFAULT_REGION;
-    const value = await PhoneNumber.getRegionInfoFromPhoneNumber(`${region}${detail.mobile}`, region);
+    const value = await storedPhoneNumber(detail.region, detail.mobile);
     if (!ctx.isLive) return;
     ctx.state.phoneValue = value;
   }

@@ -281,13 +281,19 @@ async function _onRegisterMember(_action: unknown, ctx: CustomerContext): Promis
     guest: ctx.state.selectedCustomer,
   });
   if (result === undefined || result === null || !ctx.isLive) return;
-  reloadFromStart(ctx);
+  await reloadFromStart(ctx);
 }
 
-function reloadFromStart(ctx: CustomerContext): void {
+/**
+ * After a customer was saved: the counts again first, since a list that fits in one page is asked for exactly as
+ * many rows as were counted, and the new customer would be left out of it and of the search.
+ */
+async function reloadFromStart(ctx: CustomerContext): Promise<void> {
   clearSelection(ctx.state);
-  void getList(ctx, true);
   update(ctx);
+  await loadCount(ctx, CustomerKind.guests);
+  await loadCount(ctx, CustomerKind.members);
+  if (ctx.isLive) await getList(ctx, true);
 }
 
 async function _onGiftCardEdit(_action: unknown, ctx: CustomerContext): Promise<void> {

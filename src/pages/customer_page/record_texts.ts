@@ -1,3 +1,4 @@
+import { phoneText } from '../../component/guest/guest_phone';
 import type { CouponItemEntity } from '../../entity/coupon_item_entity';
 import type { MemberDetailEntity } from '../../entity/member_detail_entity';
 import { toCurrencyString } from '../../extensions/currency_string';
@@ -45,10 +46,9 @@ export interface RecordTexts {
 export function recordTexts(detail: MemberDetailEntity, currencySign: string): RecordTexts {
   const birthday =
     detail.birthday && detail.birthday.toDate().getFullYear() !== 1900 ? dayText(detail.birthday) : '';
-  const region = detail.region ?? '';
   return {
     name: detail.customerName ?? '',
-    mobile: region !== '' ? `${region}-${detail.mobile ?? ''}` : (detail.mobile ?? ''),
+    mobile: phoneText(detail.region, detail.mobile),
     email: detail.email ?? '',
     gender: getGenderString(detail.gender),
     birthday,

@@ -34,20 +34,57 @@ export interface UnknownCardOutcome {
   readonly amount: number;
 }
 
-/** By order number: the next card attempt on such an order first asks staff to check the terminal. */
-const unknownOutcomes = new Map<string, UnknownCardOutcome>();
+/** A map of entries by order number, kept in one preference; what cannot be read counts as none (and is logged). */
+async function readKept(key: string, what: string): Promise<Map<string, JsonMap>> {
+  const text = await StorageUtil.instance.sp_getString(key);
+  const kept = new Map<string, JsonMap>();
+  if (!text) return kept;
+  try {
+    const json = parseWireJson(text);
+    if (!isJsonMap(json)) return kept;
+    for (const [orderNo, entry] of Object.entries(json)) if (isJsonMap(entry)) kept.set(orderNo, entry);
+  } catch (error) {
+    LocalLogService.instance.addMessage(`The kept ${what} cannot be read: ${String(error)}`);
+  }
+  return kept;
+}
 
-export function rememberUnknownOutcome(orderNo: string | null, outcome: UnknownCardOutcome): void {
-  unknownOutcomes.set(orderNo ?? '', outcome);
+async function writeKept(key: string, what: string, kept: Map<string, JsonMap>): Promise<void> {
+  const stored = await StorageUtil.instance.sp_setString(key, writeWireJson(Object.fromEntries(kept)));
+  if (!stored) LocalLogService.instance.addMessage(`The kept ${what} could not be stored`);
+}
+
+async function changeKept(key: string, what: string, change: (kept: Map<string, JsonMap>) => boolean) {
+  const kept = await readKept(key, what);
+  if (change(kept)) await writeKept(key, what, kept);
+}
+
+const outcomes = { key: PrefKeys.unknownCardOutcomes, what: 'unknown card outcomes' } as const;
+const unrecorded = { key: PrefKeys.unrecordedCardResults, what: 'card results' } as const;
+
+/**
+ * By order number, kept in the preferences: the next card attempt on such an order first asks staff to check the
+ * terminal, also after a reload or a restart, since the terminal may hold the money of the attempt before.
+ */
+export function rememberUnknownOutcome(orderNo: string | null, outcome: UnknownCardOutcome): Promise<void> {
+  return changeKept(outcomes.key, outcomes.what, (kept) => {
+    kept.set(orderNo ?? '', { transactionId: outcome.transactionId, amount: outcome.amount });
+    return true;
+  });
 }
 
 /** The unknown outcome left on the order; it stays until staff say they checked the terminal. */
-export function unknownOutcomeOf(orderNo: string | null): UnknownCardOutcome | null {
-  return unknownOutcomes.get(orderNo ?? '') ?? null;
+export async function unknownOutcomeOf(orderNo: string | null): Promise<UnknownCardOutcome | null> {
+  const entry = (await readKept(outcomes.key, outcomes.what)).get(orderNo ?? '');
+  if (!entry) return null;
+  return {
+    transactionId: typeof entry.transactionId === 'string' ? entry.transactionId : '',
+    amount: typeof entry.amount === 'number' ? entry.amount : 0,
+  };
 }
 
-export function forgetUnknownOutcome(orderNo: string | null): void {
-  unknownOutcomes.delete(orderNo ?? '');
+export function forgetUnknownOutcome(orderNo: string | null): Promise<void> {
+  return changeKept(outcomes.key, outcomes.what, (kept) => kept.delete(orderNo ?? ''));
 }
 
 /** A terminal result the back office has not recorded, and where to ask after it once it is. */
@@ -63,41 +100,20 @@ export interface UnrecordedCardResult {
  * Results kept in the preferences, so that a card the terminal charged is recorded with the back office on the
  * order's next attempt, even after a restart, and never charged again.
  */
-async function readUnrecorded(): Promise<Map<string, JsonMap>> {
-  const text = await StorageUtil.instance.sp_getString(PrefKeys.unrecordedCardResults);
-  const kept = new Map<string, JsonMap>();
-  if (!text) return kept;
-  try {
-    const json = parseWireJson(text);
-    if (!isJsonMap(json)) return kept;
-    for (const [orderNo, entry] of Object.entries(json)) if (isJsonMap(entry)) kept.set(orderNo, entry);
-  } catch (error) {
-    LocalLogService.instance.addMessage(`The kept card results cannot be read: ${String(error)}`);
-  }
-  return kept;
-}
-
-async function writeUnrecorded(kept: Map<string, JsonMap>): Promise<void> {
-  const stored = await StorageUtil.instance.sp_setString(
-    PrefKeys.unrecordedCardResults,
-    writeWireJson(Object.fromEntries(kept)),
-  );
-  if (!stored) LocalLogService.instance.addMessage('The kept card results could not be stored');
-}
-
-export async function keepUnrecordedResult(entry: UnrecordedCardResult): Promise<void> {
-  const kept = await readUnrecorded();
-  kept.set(entry.orderNo, {
-    orderVersion: entry.orderVersion,
-    channel: entry.channel,
-    result: entry.result.toJson(),
+export function keepUnrecordedResult(entry: UnrecordedCardResult): Promise<void> {
+  return changeKept(unrecorded.key, unrecorded.what, (kept) => {
+    kept.set(entry.orderNo, {
+      orderVersion: entry.orderVersion,
+      channel: entry.channel,
+      result: entry.result.toJson(),
+    });
+    return true;
   });
-  await writeUnrecorded(kept);
 }
 
 export async function unrecordedResultOf(orderNo: string | null): Promise<UnrecordedCardResult | null> {
   if (!orderNo) return null;
-  const entry = (await readUnrecorded()).get(orderNo);
+  const entry = (await readKept(unrecorded.key, unrecorded.what)).get(orderNo);
   if (!entry || !isJsonMap(entry.result)) return null;
   return {
     orderNo,
@@ -109,12 +125,10 @@ export async function unrecordedResultOf(orderNo: string | null): Promise<Unreco
 
 export async function forgetUnrecordedResult(orderNo: string | null): Promise<void> {
   if (!orderNo) return;
-  const kept = await readUnrecorded();
-  if (kept.delete(orderNo)) await writeUnrecorded(kept);
+  await changeKept(unrecorded.key, unrecorded.what, (kept) => kept.delete(orderNo));
 }
 
-/** For tests: forgets the flows and outcomes held in memory. */
+/** For tests: forgets the flows held in memory, as a reload does; what the preferences keep stays. */
 export function forgetCardFlows(): void {
   running.clear();
-  unknownOutcomes.clear();
 }

@@ -1,5 +1,6 @@
 import { EFTPOSUtilsService } from '../../base/eftpos_utils_service';
 import { EFTPOSActionType } from '../../base/eftpos_utils_view';
+import { WebViewType } from '../../entity/enums';
 import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import type { OrderCheckoutResponse } from '../../entity/order_checkout_response';
 import { TalHttpUtil } from '../../utils/http/tal_http_util';
@@ -104,7 +105,7 @@ export async function payOnWebPage(check: WalletCheck, line: DeviceLine): Promis
   const type = line.payment.payment ?? '';
   const result = await check.ctx.navigator.pushNamed<WebPageResult>('web_page', {
     url: `${TalHttpUtil.instance.baseUrl}/${reply.redirectUrl ?? ''}`,
-    webViewType: 'payment',
+    webViewType: WebViewType.payment,
     type,
     title: type,
     payment: line.payment,

@@ -7,9 +7,11 @@ import type { Context } from '../../framework/page/types';
 import type { BaseProvider } from '../../plugin_payment/common/base_provider';
 import {
   PurchaseRequest,
+  RefundRequest,
   type CardOutcome,
   type PurchaseResponse,
 } from '../../plugin_payment/models/transactions';
+import { NumberRounding } from '../../utils/number_rounding';
 import { showNotice } from '../../plugin_payment/widgets/progress_dialog';
 import { getNetErrorString } from '../../service/display_text/kelo_tr';
 import { LocalLogService } from '../../service/log/local_log_service';
@@ -103,7 +105,10 @@ export async function payOnCardProvider(check: WalletCheck, line: DeviceLine): P
   );
   if (outcome === 'unknown') {
     // The terminal may hold the customer's money: the line stays unpaid, and the case is kept for whoever checks it.
-    rememberUnknownOutcome(check.orderNo, { transactionId: request.transactionId, amount: request.amount });
+    await rememberUnknownOutcome(check.orderNo, {
+      transactionId: request.transactionId,
+      amount: request.amount,
+    });
     LocalLogService.instance.addMessage(
       `Card payment on order ${check.orderNo ?? ''}, transaction ${request.transactionId}, amount ${request.amount.toFixed(2)}: the terminal's result is unknown`,
     );
@@ -173,8 +178,11 @@ async function queryCheckout(target: RecordTarget): Promise<OrderCheckOutQueryEn
 /**
  * Records the terminal's result with the back office, asking staff to try again while it cannot be recorded: an
  * approved payment that is not recorded is money taken that the order does not show. A record whose answer was
- * lost may have been taken, so the back office is asked first; "Try again" posts the same record. "Cancel" keeps
- * an approved result in the preferences: the order's next attempt records it and never charges the card again.
+ * lost may have been taken, so the back office is asked first; only a paid payment shows that it holds an approval
+ * (a failed or pending one does not), and only a failed one that it holds a decline. "Try again" posts the same
+ * record. An approved result is kept in the preferences from its first failure until it is recorded: "Cancel" leaves
+ * it there, with the reason in the local log, and the order's next attempt offers it again and never charges the card
+ * again.
  */
 export async function recordResult(
   target: RecordTarget,
@@ -182,6 +190,7 @@ export async function recordResult(
   approved: boolean,
 ): Promise<void> {
   const { loading } = target.check.ctx.overlay;
+  let kept = false;
   for (;;) {
     loading.show();
     let error = '';
@@ -192,31 +201,34 @@ export async function recordResult(
       error = getNetErrorString(failure);
       if (!statesNothingRecorded(failure)) {
         const state = await queryCheckout(target);
-        if (state && (state.isPaid || state.isFailed)) break;
+        if (state && (approved ? state.isPaid : state.isFailed)) break;
       }
     }
     loading.dismiss();
-    const choice = await showNotice(target.check.ctx, `${t('msg_card_result_not_recorded')}\n${error}`, [
-      { label: t('cancel'), testId: 'card-record-cancel' },
-      { label: t('try_again'), testId: 'card-record-retry' },
-    ]);
-    if (choice === 'card-record-retry') continue;
-    if (approved) {
+    if (approved && !kept) {
       await keepUnrecordedResult({
         orderNo: target.orderNo ?? '',
         orderVersion: target.orderVersion,
         channel: target.channel,
         result: request,
       });
+      kept = true;
+    }
+    const choice = await showNotice(target.check.ctx, `${t('msg_card_result_not_recorded')}\n${error}`, [
+      { label: t('cancel'), testId: 'card-record-cancel' },
+      { label: t('try_again'), testId: 'card-record-retry' },
+    ]);
+    if (choice === 'card-record-retry') continue;
+    if (approved) {
       LocalLogService.instance.addMessage(
-        `Card payment ${request.transactionId ?? ''} of ${(request.transactionAmount ?? 0).toFixed(2)} on order ${target.orderNo ?? ''} was approved by the terminal but not recorded with the back office; it is kept to be recorded on the order's next payment`,
+        `Card payment ${request.transactionId ?? ''} of ${(request.transactionAmount ?? 0).toFixed(2)} on order ${target.orderNo ?? ''} was approved by the terminal but not recorded with the back office (${error}); staff cancelled, and it is kept to be recorded on the order's next payment`,
       );
       await showNotice(target.check.ctx, t('msg_card_charged_kept'));
     }
     return;
   }
   await forgetUnrecordedResult(target.orderNo);
-  await pollCheckout(target);
+  await pollCheckout(target, request);
 }
 
 /**
@@ -240,8 +252,11 @@ export async function recordKeptResult(check: WalletCheck, line: DeviceLine): Pr
  */
 export const checkoutWaitMs = { value: 120_000 };
 
-/** Asks the back office every second until the card payment is paid or failed, or staff stop waiting. */
-async function pollCheckout(target: RecordTarget): Promise<void> {
+/**
+ * Asks the back office every second until the card payment is paid or failed, or staff stop waiting. A payment the
+ * order can no longer take (another terminal paid it in full meanwhile) is reversed on the terminal that took it.
+ */
+async function pollCheckout(target: RecordTarget, sale: SaveTxnRequestEntity): Promise<void> {
   const { check } = target;
   const ctx: Context<unknown> = check.ctx;
   let waitedMs = 0;
@@ -255,6 +270,8 @@ async function pollCheckout(target: RecordTarget): Promise<void> {
           payments: check.payments,
           isRecharge: check.isRecharge ?? false,
           callBack: check.callBack,
+          reverse: () => reverseSale(target, sale),
+          ctx,
         },
         status,
       );
@@ -283,4 +300,42 @@ async function pollCheckout(target: RecordTarget): Promise<void> {
       waitedMs = 0;
     }
   }
+}
+
+/**
+ * Gives a recorded card sale back on the terminal that took it, by the sale's transaction (and, for a terminal that
+ * reverses by reference, the sale's own reference): the amount, its tip and its surcharge. Answers whether the
+ * terminal approved; the back office's unfinished payment of it is then let go.
+ */
+async function reverseSale(target: RecordTarget, sale: SaveTxnRequestEntity): Promise<boolean> {
+  const provider = providerOf(target.line.seq);
+  if (provider === null || sale.result !== 'APPROVED') return false;
+  const taken = (sale.transactionAmount ?? 0) + (sale.tipAmount ?? 0) + (sale.surchargeAmount ?? 0);
+  const request = new RefundRequest({
+    transactionId: sale.transactionId ?? '',
+    amount: NumberRounding.toPrecision(taken, 2),
+    additionalData: sale.additionalData ?? '',
+    currencyCode: PageService.instance.clientProfile?.currency ?? '',
+  });
+  target.check.ctx.overlay.loading.dismiss();
+  let reversed = false;
+  const outcome = await provider.refund(
+    request,
+    (response) => void (reversed = response.success),
+    target.check.ctx,
+  );
+  if (!reversed) {
+    LocalLogService.instance.addMessage(
+      `The card sale ${request.transactionId} of ${request.amount.toFixed(2)} on order ${target.orderNo ?? ''} was not reversed on the terminal (${outcome})`,
+    );
+    return false;
+  }
+  try {
+    await OrderAPI.cancelChannelPay({ orderNo: target.orderNo, channel: target.channel });
+  } catch (error) {
+    LogUtil.d(
+      `The reversed card payment of order ${target.orderNo ?? ''} stays unfinished: ${String(error)}`,
+    );
+  }
+  return true;
 }

@@ -1,8 +1,15 @@
 import type { OrderCheckOutQueryEntity } from '../../entity/order_check_out_query_entity';
 import { PageService } from '../../service/page_service/page_service';
-import { recordedOnOrder } from '../../service/settlement/settlement';
 import type { JsonMap } from '../../utils/json/wire_json';
-import { writePaidLines } from '../../service/settlement/channel_lines';
+import { paidAmountOf, writePaidLines } from '../../service/settlement/channel_lines';
+import { findOnRecord, type PaymentMark } from '../../service/settlement/payment_identity';
+import { OrderAPI } from '../../api/order_api';
+import type { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
+import type { Context } from '../../framework/page/types';
+import { showNotice } from '../../plugin_payment/widgets/progress_dialog';
+import { LocalLogService } from '../../service/log/local_log_service';
+import { t } from '../../utils/i18n/translations';
+import { LogUtil } from '../../utils/log_util';
 import { balanceAndGetOrderInfo } from '../page_service/current_order';
 import { HomeActionCreator } from '../page_service/payment_broadcasts';
 
@@ -19,10 +26,21 @@ export interface ChannelPaymentTarget {
   callBack: ChannelCallBack | null;
   /** False: the order takes the channel's surcharge without being priced again (the card-terminal page's road). */
   reprice?: boolean;
+  /**
+   * Gives the money back on the device that took it, for an order another terminal paid meanwhile; answers whether
+   * it did. Without it (a page or a channel that the register does not drive) staff are told to give it back.
+   */
+  reverse?: (() => Promise<boolean>) | null;
+  /** Where staff are told; the root page's when absent. */
+  ctx?: Context<unknown> | null;
 }
 
-/** "done": the caller continues; "duplicate": this payment was completed before; "repriceFailed": nothing changed. */
-export type ChannelCompletion = 'done' | 'duplicate' | 'repriceFailed';
+/**
+ * "done": the caller continues; "duplicate": this payment was completed before; "repriceFailed": nothing changed;
+ * "paidElsewhere": another terminal paid the order in full meanwhile, so this payment can never be recorded on it:
+ * it was given back or staff were told to, and nothing goes to the caller.
+ */
+export type ChannelCompletion = 'done' | 'duplicate' | 'repriceFailed' | 'paidElsewhere';
 
 /**
  * Channel payments already handed on, by order number and channel order id. The guide page's status query and the
@@ -57,14 +75,17 @@ export async function completeChannelPayment(
     const order = PageService.instance.currentOrder;
     if (order) order.surcharge = reply.surcharge;
     const before = order?.copy() ?? null;
-    // A back office that recorded the wallet payment itself refuses to price the order again ("already paid"):
-    // its record, not the refusal, decides whether the payment goes on.
-    if (
-      target.reprice !== false &&
-      !(await balanceAndGetOrderInfo()) &&
-      !(await recordedOnOrder(target.orderNo ?? '', before, [target.type ?? '']))
-    ) {
-      return 'repriceFailed';
+    if (target.reprice !== false) {
+      // A back office that recorded the wallet payment itself refuses to price the order again ("already paid"):
+      // its record, not the refusal, decides whether the payment goes on.
+      if (!(await balanceAndGetOrderInfo())) {
+        const record = await recordOf(target, before, reply);
+        if (record === 'paidElsewhere') return givenBack(target, reply, key);
+        if (record !== 'holds') return 'repriceFailed';
+      }
+    } else if ((await recordOf(target, before, reply)) === 'paidElsewhere') {
+      // Not priced again, so nothing else would notice an order that another terminal closed meanwhile.
+      return givenBack(target, reply, key);
     }
     if (completed.has(key)) return 'duplicate';
   }
@@ -73,4 +94,69 @@ export async function completeChannelPayment(
   if (target.callBack) target.callBack(target.payments);
   else PageService.instance.rootContext?.dispatch(HomeActionCreator.onCheckout(target.payments));
   return 'done';
+}
+
+/**
+ * The order as the back office holds it, for a payment taken on a device: it holds this till's payment, it is paid in
+ * full without it (by another terminal meanwhile), it is still open without it, or it cannot tell (unreadable, or
+ * two payments that could be it).
+ */
+async function recordOf(
+  target: ChannelPaymentTarget,
+  before: PanelOrdersResEntity | null,
+  reply: OrderCheckOutQueryEntity,
+): Promise<'holds' | 'paidElsewhere' | 'open' | 'unknown'> {
+  let order: PanelOrdersResEntity;
+  try {
+    order = await OrderAPI.getOrderDetail({ orderNo: target.orderNo ?? '' });
+  } catch (error) {
+    LogUtil.d(`Order ${target.orderNo ?? ''} could not be read: ${String(error)}`);
+    return 'unknown';
+  }
+  if ((order.orderNo ?? '') !== (target.orderNo ?? '')) return 'unknown';
+  const mark: PaymentMark = {
+    records: [
+      { payBy: [target.type ?? ''], amount: paidAmountOf(reply, false), reference: reply.channelOrderId },
+    ],
+  };
+  const found = findOnRecord(order, before, mark, PageService.instance.machineId);
+  if (found === 'held') return 'holds';
+  if (found === 'ambiguous') return 'unknown';
+  return order.paymentStatus === paidInFull ? 'paidElsewhere' : 'open';
+}
+
+/** `PaymentStatus` of an order paid in full. */
+const paidInFull = 1;
+
+/**
+ * Money a device or channel took for an order that another terminal paid in full meanwhile: it can never be
+ * recorded on the order, so it is given back where the device can, and otherwise staff are told to give it back.
+ * The local log keeps the case either way; the payment is never handed on.
+ */
+async function givenBack(
+  target: ChannelPaymentTarget,
+  reply: OrderCheckOutQueryEntity,
+  key: string,
+): Promise<ChannelCompletion> {
+  completed.add(key);
+  const amount = paidAmountOf(reply, false).toFixed(2);
+  const method = target.type ?? '';
+  const orderNo = target.orderNo ?? '';
+  LocalLogService.instance.addMessage(
+    `Order ${orderNo} was paid in full on another terminal while ${method} took ${amount} here (channel order ${reply.channelOrderId ?? ''}); the payment is on no record`,
+  );
+  const reversed = (await target.reverse?.()) ?? false;
+  const ctx = target.ctx ?? PageService.instance.rootContext;
+  if (reversed) {
+    LocalLogService.instance.addMessage(
+      `The ${method} payment of ${amount} on order ${orderNo} was reversed on its terminal`,
+    );
+    if (ctx) await showNotice(ctx, t('msg_paid_elsewhere_reversed', { method, amount }));
+    return 'paidElsewhere';
+  }
+  LocalLogService.instance.addMessage(
+    `The ${method} payment of ${amount} on order ${orderNo} was not given back by the register: staff are told to refund it`,
+  );
+  if (ctx) await showNotice(ctx, t('msg_paid_elsewhere_refund', { method, amount }));
+  return 'paidElsewhere';
 }

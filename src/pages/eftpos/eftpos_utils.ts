@@ -112,14 +112,14 @@ async function startCardFlow(check: WalletCheck, line: DeviceLine): Promise<bool
 
 async function runCardFlow(check: WalletCheck, line: DeviceLine): Promise<void> {
   if (await recordKeptResult(check, line)) return;
-  if (unknownOutcomeOf(check.orderNo) !== null) {
+  if ((await unknownOutcomeOf(check.orderNo)) !== null) {
     check.ctx.overlay.loading.dismiss();
     const choice = await showNotice(check.ctx, t('msg_card_check_terminal'), [
       { label: t('cancel'), testId: 'card-check-cancel' },
       { label: t('continue'), testId: 'card-check-continue' },
     ]);
     if (choice !== 'card-check-continue') return;
-    forgetUnknownOutcome(check.orderNo);
+    await forgetUnknownOutcome(check.orderNo);
   }
   const slotType = slotTypeOf(line.seq) ?? -1;
   if (providerSlotTypes.has(slotType)) {

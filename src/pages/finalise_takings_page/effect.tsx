@@ -10,14 +10,16 @@ import type { Context, EffectTable } from '../../framework/page/types';
 import { getNetErrorString } from '../../service/display_text/kelo_tr';
 import { KeyboardPressedService } from '../../service/keyboard_pressed_service';
 import { PageService } from '../../service/page_service/page_service';
-import { statesNothingRecorded } from '../../service/settlement/settlement';
+import { postOnce, type ReadBack } from '../../service/settlement/post_once';
+import type { TakingRecord } from '../../entity/taking_record';
+import { localIsoString } from '../../utils/date_time';
 import { t, translationKey } from '../../utils/i18n/translations';
 import { LogUtil } from '../../utils/log_util';
 import { NumberRounding } from '../../utils/number_rounding';
 import { PrinterService } from '../printer_service/printer_service';
 import { FinaliseTakingsAction, FinaliseTakingsActionCreator } from './action';
 import type { FinaliseTakingsState } from './state';
-import { finalisedBy, takingsMoney, takingsSaveBody } from './takings_form';
+import { savedBatchOf, takingsMoney, takingsSaveBody } from './takings_form';
 
 type TakingsContext = Context<FinaliseTakingsState>;
 
@@ -91,13 +93,19 @@ function _onSubmit(_action: unknown, ctx: TakingsContext): void {
   });
 }
 
-/** Reads the open batch again: whether the lost save was recorded; undefined while the back office cannot say. */
-async function wasRecorded(sent: TakingAddArgs): Promise<boolean | undefined> {
+/** Reads the finalised batches since the sent one began: whether one of them is the lost save. */
+async function savedBatch(sent: TakingAddArgs): Promise<ReadBack<TakingRecord>> {
   try {
-    return finalisedBy(await TakingApi.getTakingBuzData(), sent);
+    const finalised = await TakingApi.getTakingList({
+      StartTime: sent.StartTime ?? sent.EndTime ?? localIsoString(new Date()),
+      EndTime: localIsoString(new Date()),
+      StaffName: '',
+      MachineId: sent.MachineID ?? '',
+    });
+    return savedBatchOf(finalised, sent);
   } catch (error) {
-    LogUtil.d(`The open takings could not be read: ${String(error)}`);
-    return undefined;
+    LogUtil.d(`The finalised takings could not be read: ${String(error)}`);
+    return { found: 'unreadable', error };
   }
 }
 
@@ -124,29 +132,24 @@ async function save(ctx: TakingsContext): Promise<void> {
   let done = false;
   ctx.overlay.loading.show();
   try {
-    const earlier = state.unsettled;
-    if (earlier !== null) {
-      const recorded = await wasRecorded(earlier);
-      if (recorded === undefined) return outcomeUnknown(ctx, earlier);
-      if (recorded) {
-        done = true;
-        return await succeeded(ctx);
-      }
-    }
+    // A save whose outcome is open goes again as it was sent, whatever was typed since.
     const body =
-      earlier ?? takingsSaveBody(state.takingRecord, state.staffName, PageService.instance.machineId);
-    try {
-      await TakingApi.takingAdd(body);
-    } catch (error) {
-      LogUtil.d(`catchError${String(error)}`);
-      if (statesNothingRecorded(error)) {
-        ctx.state.unsettled = null;
-        void KeloTopSnackBar.showToast(getNetErrorString(error));
-        return;
-      }
-      // The post may have been recorded: the back office's open batch tells, and nothing is posted by itself.
-      const recorded = await wasRecorded(body);
-      if (recorded !== true) return outcomeUnknown(ctx, body, error);
+      state.unsettled ?? takingsSaveBody(state.takingRecord, state.staffName, PageService.instance.machineId);
+    const outcome = await postOnce({
+      key: `takings of ${body.MachineID ?? ''} from ${body.StartTime ?? ''}`,
+      post: () => TakingApi.takingAdd(body),
+      read: () => savedBatch(body),
+    });
+    if (outcome.kind === 'refused') {
+      LogUtil.d(`catchError${String(outcome.error)}`);
+      ctx.state.unsettled = null;
+      void KeloTopSnackBar.showToast(getNetErrorString(outcome.error));
+      return;
+    }
+    if (outcome.kind === 'readBack' && outcome.back.found !== 'held') {
+      LogUtil.d(`catchError${String(outcome.error)}`);
+      // The back office may still finalise it: the next save waits for that and looks first.
+      return outcomeUnknown(ctx, body, outcome.error);
     }
     done = true;
     await succeeded(ctx);

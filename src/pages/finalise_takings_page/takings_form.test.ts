@@ -3,7 +3,7 @@ import { TakingDetail, TakingRecord } from '../../entity/taking_record';
 import { PageService } from '../../service/page_service/page_service';
 import { WireDateTime } from '../../utils/date_time';
 import { writeWireJson } from '../../utils/json/wire_json';
-import { finalisedBy, formTotals, takingsMoney, takingsSaveBody } from './takings_form';
+import { formTotals, savedBatchOf, takingsMoney, takingsSaveBody } from './takings_form';
 
 const service = PageService.instance;
 
@@ -104,20 +104,32 @@ describe('the takings form', () => {
   });
 
   it.each([
-    ['the open batch now starts where the sent one ended', '2026-03-05T22:30:00.000', true],
-    ['the open batch still starts where the sent one started', '2026-03-05T08:00:00.000', false],
-    ['the open batch has no start', null, false],
-  ])('tells a lost save recorded when %s', (_why, openStart, recorded) => {
-    const open = new TakingRecord();
-    open.startTime = openStart === null ? null : WireDateTime.parse(openStart);
+    ["this till's batch of the sent period with the counts sent", {}, 'held'],
+    ["another till's batch of the same period", { MachineID: 'POS-02' }, 'absent'],
+    ['a batch finalised by someone else on this till', { CreateBy: 'cashier' }, 'absent'],
+    ['a batch with other counts', { counted: 99 }, 'absent'],
+    ['a batch ending at another moment', { EndTime: '2026-03-05T22:31:00.000' }, 'absent'],
+    ['the same moments written with an offset', { StartTime: '2026-03-05T08:00:00.000+08:00' }, 'held'],
+  ])('tells a lost save from the finalised batches: %s', (_why, change, found) => {
+    const { counted = 12.5, ...fields } = change as Record<string, unknown>;
+    const batch = TakingRecord.fromJson({
+      BatchID: 4,
+      StartTime: '2026-03-05T08:00:00.000',
+      EndTime: '2026-03-05T22:30:00.000',
+      MachineID: 'POS-01',
+      CreateBy: 'demo',
+      Details: [{ PayBy: 'CASH', CountedAmount: counted as number }],
+      ...(fields as Record<string, string>),
+    });
     const sent = {
       StaffName: 'demo',
       MachineID: 'POS-01',
       StartTime: '2026-03-05T08:00:00.000',
       EndTime: '2026-03-05T22:30:00.000',
-      Details: [],
+      Details: [{ PayBy: 'CASH', CountedAmount: 12.5 }],
     };
-    expect(finalisedBy(open, sent)).toBe(recorded);
+    expect(savedBatchOf([batch], sent).found).toBe(found);
+    expect(savedBatchOf([batch, batch], sent).found).toBe(found === 'held' ? 'ambiguous' : 'absent');
   });
 
   it.each([

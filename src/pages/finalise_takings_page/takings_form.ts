@@ -1,10 +1,11 @@
 import type { TakingAddArgs } from '../../api/taking_api';
-import type { TakingDetail, TakingRecord } from '../../entity/taking_record';
+import { TakingRecord, type TakingDetail } from '../../entity/taking_record';
 import { toSignedCurrencyString } from '../../extensions/currency_string';
 import { PageService } from '../../service/page_service/page_service';
 import { TakingService } from '../../service/taking_service';
 import type { WireDateTime } from '../../utils/date_time';
-import { localIsoString } from '../../utils/date_time';
+import { localIsoString, sameMoment } from '../../utils/date_time';
+import type { ReadBack } from '../../service/settlement/post_once';
 
 /** The money text of the takings screens: the shop's sign, then a minus for a shortfall: "$-1,234.50". */
 export function takingsMoney(value: number, sign = PageService.instance.currencySign): string {
@@ -60,13 +61,27 @@ export function takingsSaveBody(
   };
 }
 
+const cents = (value: unknown) => Math.round(Number(value ?? 0) * 100);
+
 /**
- * Whether the open batch, read again after a save whose answer was lost, shows that save recorded: it now starts
- * where the sent batch ended (or, for a batch sent without an end, no longer where the sent one started).
+ * What the finalised batches say of a save whose answer was lost: one batch is it when it covers the sent period
+ * (the same moments), names the same terminal and staff member, and holds what was counted for each payment type,
+ * to the cent. Another terminal's batch of the same period is not it; two that could be it leave it unclear.
  */
-export function finalisedBy(open: TakingRecord, sent: TakingAddArgs): boolean {
-  const start = open.startTime?.millisecondsSinceEpoch() ?? null;
-  const at = (text: string | null) => (text === null ? null : Date.parse(text));
-  if (sent.EndTime !== null) return start !== null && start === at(sent.EndTime);
-  return start !== at(sent.StartTime);
+export function savedBatchOf(
+  finalised: readonly TakingRecord[],
+  sent: TakingAddArgs,
+): ReadBack<TakingRecord> {
+  const counted = (record: TakingRecord, payBy: unknown) =>
+    record.details.find((row) => row.payBy === payBy)?.countedAmount;
+  const found = finalised.filter(
+    (record) =>
+      sameMoment(record.startTime?.toIso(), sent.StartTime) &&
+      (sent.EndTime === null || sameMoment(record.endTime?.toIso(), sent.EndTime)) &&
+      record.machineID === (sent.MachineID ?? '') &&
+      record.createBy === (sent.StaffName ?? '') &&
+      sent.Details.every((row) => cents(counted(record, row.PayBy)) === cents(row.CountedAmount)),
+  );
+  if (found.length === 0) return { found: 'absent', record: new TakingRecord() };
+  return { found: found.length === 1 ? 'held' : 'ambiguous', record: found[0] };
 }

@@ -30,6 +30,7 @@ beforeEach(() => {
   scrolls = [];
   vi.spyOn(state.billScrollController, 'animateTo').mockImplementation(async (offset, animation) => {
     scrolls.push([offset, animation]);
+    return true;
   });
 });
 afterEach(() => {
@@ -65,6 +66,7 @@ describe('bringing the course of the last line to the bottom of the bill', () =>
     vi.mocked(state.billScrollController.animateTo).mockImplementation(async (offset, animation) => {
       scrolls.push([offset, animation]);
       courseViewKey(courses[2]).current = late;
+      return true;
     });
     // 120 + 40 + 50 (its height when last seen) - 150 = 60; then 60 + (200 - 50).
     expect(await scrollWith([120, 80, null], 2, [0, 2])).toEqual([
@@ -72,6 +74,34 @@ describe('bringing the course of the last line to the bottom of the bill', () =>
       [210, 200, easeOut],
     ]);
     expect(courses[2].height).toBe(200);
+  });
+
+  it('corrects by what the courses it counted turned out to be once the bill has scrolled', async () => {
+    // The bill counts the lines it does not draw by the height they had when last drawn: as it scrolls, it draws
+    // others, and the course above and the target itself turn out 10 and 30 px taller than counted.
+    vi.mocked(state.billScrollController.animateTo).mockImplementationOnce(async (offset, animation) => {
+      scrolls.push([offset, animation]);
+      heights.set(courseViewKey(courses[0]).current!, 130);
+      heights.set(courseViewKey(courses[2]).current!, 230);
+      return true;
+    });
+    // 120 + 40 + 200 - 150 = 210; then 130 + 40 + 230 - 150.
+    expect(await scrollWith([120, 80, 200], 2, [0, 2])).toEqual([
+      [210, 200, 'linear'],
+      [250, 200, easeOut],
+    ]);
+    expect(courses.map((course) => course.height)).toEqual([130, 80, 230]);
+  });
+
+  it('leaves the bill to a later scroll that overtook its own', async () => {
+    const late = view(200);
+    vi.mocked(state.billScrollController.animateTo).mockImplementation(async (offset, animation) => {
+      scrolls.push([offset, animation]);
+      courseViewKey(courses[2]).current = late;
+      return false;
+    });
+    // 120 + 40 + 0 (never seen) - 150, and no correction.
+    expect(await scrollWith([120, 80, null], 2, [0, 2])).toEqual([[10, 200, 'linear']]);
   });
 
   it.each<[string, (number | null)[], number, number[], number[]]>([

@@ -1,5 +1,5 @@
 import type { BalanceCourse } from '../../entity/balance_course';
-import type { ScrollController } from '../../framework/controllers/scroll_controller';
+import type { ScrollController, ScrollCurve } from '../../framework/controllers/scroll_controller';
 import type { Context } from '../../framework/page/types';
 import { GlobalKey, orderItemListViewKey } from '../../global_base_state/keys';
 import { HomePageService } from './home_page_service';
@@ -58,7 +58,9 @@ export function billListRef(controller: ScrollController): ElementRef {
 }
 
 /** The standard ease-out timing (a cubic Bézier from (0, 0) through (0.58, 1) to (1, 1)). */
-export function easeOut(t: number): number {
+export const easeOut: ScrollCurve = Object.assign(easeOutAt, { css: 'ease-out' });
+
+function easeOutAt(t: number): number {
   const x2 = 0.58;
   let low = 0;
   let high = 1;
@@ -73,35 +75,46 @@ export function easeOut(t: number): number {
 }
 
 /**
- * Brings the course that took the last line to the bottom of the bill. The courses above it count with the heights
- * their views had when last seen, collapsed ones with a header's height; when the target course was not on screen
- * yet, a second scroll corrects by the height it turned out to have.
+ * The offset that brings course `target` to the bottom of the view: the courses up to it count with the heights
+ * their views have now (kept for when they are not on screen), or had when last seen, collapsed ones with a header's
+ * height.
  */
-export async function onScrollToBottom(ctx: Pick<Context<HomeState>, 'state'>): Promise<void> {
-  const state = ctx.state;
-  if ((state.order.items ?? []).length === 0) return;
+function bottomOffset(state: HomeState, courses: readonly BalanceCourse[], target: number): number {
   const listView = orderItemListViewKey.current;
   const viewport = listView ? billViewMeasure.height(listView) : 0;
-  const courses = HomePageService.instance.courseList ?? [];
-  const target = state.lastInsertCourseIndex;
   let offset = 0;
-  let targetLaidOut = false;
   if (target >= 0) {
-    targetLaidOut = courses[target] !== undefined && courseViewKey(courses[target]).current !== null;
     courses.slice(0, target + 1).forEach((course, index) => {
       const view = courseViewKey(course).current;
       if (view) course.height = billViewMeasure.height(view);
       offset += state.openCourseIndexes.includes(index) ? course.height : collapsedCourseHeight;
     });
   }
-  offset = Math.max(0, offset - viewport);
+  return Math.max(0, offset - viewport);
+}
+
+/**
+ * Brings the course that took the last line to the bottom of the bill. The courses above it count with the heights
+ * their views had when last seen, collapsed ones with a header's height. A second scroll corrects by what those
+ * heights turned out to be once the first has ended: the target's, when it was not on screen yet, and any course's
+ * whose lines the bill drew meanwhile, since it draws only the lines near its view and counts the others by the height
+ * they had when last drawn, or by a typical one. A scroll overtaken by a later one leaves the bill to that one.
+ */
+export async function onScrollToBottom(ctx: Pick<Context<HomeState>, 'state'>): Promise<void> {
+  const state = ctx.state;
+  if ((state.order.items ?? []).length === 0) return;
+  const courses = HomePageService.instance.courseList ?? [];
+  const target = state.lastInsertCourseIndex;
+  const course = target >= 0 ? courses[target] : undefined;
+  const targetLaidOut = course !== undefined && courseViewKey(course).current !== null;
+  const offset = bottomOffset(state, courses, target);
   const controller = state.billScrollController;
   if (!controller.hasClients) return;
-  await controller.animateTo(offset, { durationMs: scrollMs });
-  const course = courses[target];
+  if (!(await controller.animateTo(offset, { durationMs: scrollMs }))) return;
   const view = course ? courseViewKey(course).current : null;
-  if (targetLaidOut || !course || !view) return;
-  offset += billViewMeasure.height(view) - course.height;
-  await controller.animateTo(offset, { durationMs: scrollMs, curve: easeOut });
+  if (!course || !view) return;
+  const corrected = bottomOffset(state, courses, target);
+  if (targetLaidOut && Math.abs(corrected - offset) < 0.5) return;
+  await controller.animateTo(corrected, { durationMs: scrollMs, curve: easeOut });
   course.height = billViewMeasure.height(view);
 }

@@ -6,7 +6,10 @@ import { OrderType } from '../../entity/enums';
 import type { MemberDetailEntity } from '../../entity/member_detail_entity';
 import type { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
 import { onGetRounding, type CheckoutMap } from '../../custom_widget/payment_component_2/split_payment_logic';
-export { tipsOfDevicePayments } from '../../custom_widget/payment_component_2/split_payment_logic';
+export {
+  afterDeviceStep,
+  tipsOfDevicePayments,
+} from '../../custom_widget/payment_component_2/split_payment_logic';
 import { PageService } from '../../service/page_service/page_service';
 import { localIsoString } from '../../utils/date_time';
 import { real } from '../../utils/json/json_value';

@@ -38,7 +38,7 @@ import { real } from '../../utils/json/json_value';
 import { LogUtil } from '../../utils/log_util';
 import { NumberRounding } from '../../utils/number_rounding';
 import { EFTPOSUtils } from '../eftpos/eftpos_utils';
-import { tipsOfDevicePayments, wholeCheckoutParams } from './checkout_bodies';
+import { afterDeviceStep, wholeCheckoutParams } from './checkout_bodies';
 import { doCheckout, keptDeviceCheckoutOf } from './effect_checkout';
 import { getMaxUseAmount } from '../../service/member_points/order_points';
 import { showPrintSheet } from '../page_service/print_sheet';
@@ -405,8 +405,7 @@ async function payAndCheckOut(ctx: HomeContext, panel: PaymentMethodState): Prom
     return (await checkOutAfterFrame(ctx, kept, { settledOnDevice: true })) ? 'success' : 'failure';
   }
   const settled = (payments: PaymentItemArgs[]) => {
-    params.Tips = tipsOfDevicePayments(payments);
-    params.OrderVersion = versionAfterDevice(params.OrderVersion);
+    afterDeviceStep(params, payments);
     void checkOutAfterFrame(ctx, params, { settledOnDevice: true });
   };
   const direct = await EFTPOSUtils.checkPayments(
@@ -421,14 +420,6 @@ async function payAndCheckOut(ctx: HomeContext, panel: PaymentMethodState): Prom
   if (direct) return (await checkOutAfterFrame(ctx, params)) ? 'success' : 'failure';
   loading.dismiss();
   return 'cancel';
-}
-
-/**
- * The order's version once a device settled its payments: a wallet payment has the order priced again on its way,
- * which gives the order a new version, and a checkout at the old one would be refused as changed elsewhere.
- */
-export function versionAfterDevice(posted: string | null | undefined): string {
-  return PageService.instance.currentOrder?.orderVersion ?? posted ?? '';
 }
 
 /** The loading overlay comes back once the current frame is drawn, then the checkout is posted. */

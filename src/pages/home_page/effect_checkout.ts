@@ -5,11 +5,7 @@ import { SystemAlertService } from '../../custom_widget/kelo_alert/system_alert_
 import { backOfficeCall } from '../../custom_widget/kelo_top_snack_bar/back_office_call';
 import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import { PermissionService } from '../../custom_widget/permission/permission_service';
-import {
-  methodsOf,
-  paidIn,
-  type CheckoutMap,
-} from '../../custom_widget/payment_component_2/split_payment_logic';
+import { paidIn, type CheckoutMap } from '../../custom_widget/payment_component_2/split_payment_logic';
 import { BillStepEnum, OrderType, TableUsedType } from '../../entity/enums';
 import type { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
 import { PaymentSuccess } from '../../entity/payment_success';
@@ -20,6 +16,7 @@ import type { Context } from '../../framework/page/types';
 import { getNetErrorString } from '../../service/display_text/kelo_tr';
 import { LocalLogService } from '../../service/log/local_log_service';
 import { settlePayment, type PaymentPost, type Settlement } from '../../service/settlement/settlement';
+import { checkoutMark } from '../../service/settlement/payment_identity';
 import { PageService } from '../../service/page_service/page_service';
 import { t, translationKey } from '../../utils/i18n/translations';
 import { jsonNumber } from '../../utils/json/json_value';
@@ -408,7 +405,7 @@ export async function doCheckout(
     const settlement = await settleWithOverlay(ctx, {
       orderNo: body.OrderNo ?? null,
       amount: paidIn(body),
-      payBy: methodsOf(body),
+      ...checkoutMark(body),
       before,
       post: () => OrderAPI.checkout(body),
     });

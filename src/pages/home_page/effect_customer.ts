@@ -1,5 +1,6 @@
 import { AccountsAPI } from '../../api/accounts_api';
 import { CustomerInfoAction } from '../../component/customer_info_component/action';
+import { storedPhoneNumber } from '../../component/guest/guest_phone';
 import type { CustomerInfoState } from '../../component/customer_info_component/state';
 import { SearchCustomerWithAddressDialogAction } from '../../component/search_customer_with_address_dialog_component/action';
 import {
@@ -30,8 +31,6 @@ import { HomeSlot, showHomeSlotDialog, type HomeSlotKey } from './home_slots';
 
 type HomeContext = Context<HomeState>;
 
-/** The dial code of a stored number that has none. */
-const defaultRegion = '+61';
 const lastOrderTypeCode = 5;
 
 export const customerEffects = HomeAction.effects<HomeState>({
@@ -42,12 +41,6 @@ export const customerEffects = HomeAction.effects<HomeState>({
 /** Shows a customer dialog from its slot, not closed by a tap beside it; a page without that slot shows nothing. */
 function showCustomerDialog(ctx: HomeContext, slotKey: HomeSlotKey): void {
   void showHomeSlotDialog(ctx, slotKey, { barrierDismissible: false });
-}
-
-/** A stored region and mobile as the phone input's value; a number without a region is taken as Australian. */
-function phoneOf(region: string | null, mobile: string | null): Promise<PhoneNumber> {
-  const dialCode = region || defaultRegion;
-  return PhoneNumber.getRegionInfoFromPhoneNumber(`${dialCode}${mobile ?? ''}`, dialCode);
 }
 
 /**
@@ -79,7 +72,7 @@ export async function onShowSearchCustomerWithAddressDialog(ctx: HomeContext): P
   const address = member.selectedAddress;
   if (address) {
     dialog.nameController.text = address.consignee ?? '';
-    const phoneNumber = await phoneOf(address.region, address.mobile);
+    const phoneNumber = await storedPhoneNumber(address.region, address.mobile);
     ctx.state.searchCustomerWithAddressState.phoneNumber = phoneNumber;
     dialog.addressController.text = address.fullAddress ?? '';
   }
@@ -130,8 +123,8 @@ export async function onCustomerInfoDone(ctx: HomeContext, info: CustomerInfoSta
   member.selectedAddress = address;
   chosen.mobileController.text = '';
   const phoneNumber = address
-    ? await phoneOf(address.region, address.mobile)
-    : await phoneOf(member.region, member.mobile);
+    ? await storedPhoneNumber(address.region, address.mobile)
+    : await storedPhoneNumber(member.region, member.mobile);
   // Read after the look-up, during which the page may have been redrawn.
   const dialog = ctx.state.searchCustomerWithAddressState;
   dialog.phoneNumber = phoneNumber;

@@ -8,6 +8,7 @@ import { LocalLogService } from '../../service/log/local_log_service';
 import { payOutThrough, type CashRecyclerProvider } from '../../service/page_service/cash_machines';
 import { PageService } from '../../service/page_service/page_service';
 import { settleByRecord, type Settlement } from '../../service/settlement/settlement';
+import { checkoutMark } from '../../service/settlement/payment_identity';
 import type { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
 import { getNetErrorString } from '../../service/display_text/kelo_tr';
 import { t } from '../../utils/i18n/translations';
@@ -90,9 +91,10 @@ async function settleEarlierCash(ctx: HomeContext, earlier: UnsettledCash): Prom
   const { orderNo, kept, machine, before } = earlier;
   const loading = ctx.overlay.loading;
   loading.show();
-  const settlement = await settleByRecord({ orderNo, amount: kept, payBy: ['CASH'], before }, null).finally(
-    () => loading.dismiss(),
-  );
+  const settlement = await settleByRecord(
+    { orderNo, amount: kept, records: [{ payBy: ['CASH'], amount: kept }], before },
+    null,
+  ).finally(() => loading.dismiss());
   if (settlement.kind === 'unsettled') {
     tellUnsettled(orderNo, kept);
     return 'unsettled';
@@ -174,7 +176,7 @@ export async function doServerCheckoutByCash(
     const settlement = await settleWithOverlay(ctx, {
       orderNo: body.OrderNo ?? null,
       amount: cash - change,
-      payBy: ['CASH'],
+      ...checkoutMark(body),
       before: order,
       post: () => OrderAPI.checkout(body),
     });

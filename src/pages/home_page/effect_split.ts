@@ -10,7 +10,6 @@ import { backOfficeCall } from '../../custom_widget/kelo_top_snack_bar/back_offi
 import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import {
   getPaymentItems,
-  methodsOf,
   paidIn,
   type CheckoutMap,
 } from '../../custom_widget/payment_component_2/split_payment_logic';
@@ -32,8 +31,8 @@ import { getOrderDetail } from '../page_service/current_order';
 import { onDoneAction, onGiveChangeReadyAction } from '../give_change_page/effect';
 import { OrderUDPService } from '../sub_screen_page/order_udp_service';
 import { HomeAction } from './action';
-import { equalShareCheckoutBody, tipsOfDevicePayments } from './checkout_bodies';
-import { postAfterFrame, versionAfterDevice } from './effect_charge';
+import { afterDeviceStep, equalShareCheckoutBody } from './checkout_bodies';
+import { postAfterFrame } from './effect_charge';
 import {
   hasMemberCode,
   setOrderStep,
@@ -45,6 +44,7 @@ import {
   type ShareCounts,
 } from './effect_checkout';
 import type { HomeState } from './state';
+import { checkoutMark } from '../../service/settlement/payment_identity';
 
 type HomeContext = Context<HomeState>;
 
@@ -193,8 +193,7 @@ export async function onEqualSharesOk(ctx: HomeContext, payment: SharePayment): 
     PageService.instance.currentOrder = ctx.state.order;
     const checkout: ShareCheckout = { body, remaining, shares, amount, deposit, payType: 2 };
     const settled = (payments: PaymentItemArgs[]) => {
-      body.Tips = tipsOfDevicePayments(payments);
-      body.OrderVersion = versionAfterDevice(body.OrderVersion);
+      afterDeviceStep(body, payments);
       void postAfterFrame(ctx, () => doSplitCheckout(ctx, { ...checkout, payType: 1 }));
     };
     const direct = await EFTPOSUtils.checkPayments(
@@ -231,7 +230,7 @@ export async function doSplitCheckout(ctx: HomeContext, checkout: ShareCheckout)
   const settlement = await settleWithOverlay(ctx, {
     orderNo: body.OrderNo ?? null,
     amount: paidIn(body),
-    payBy: methodsOf(body),
+    ...checkoutMark(body),
     before: PageService.instance.currentOrder,
     post: () => OrderAPI.splitCheckout(body),
   });

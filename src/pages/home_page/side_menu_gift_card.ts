@@ -1,6 +1,7 @@
 import { GiftCard } from '../../api/gift_card_api';
 import { backOfficeCall } from '../../custom_widget/kelo_top_snack_bar/back_office_call';
 import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
+import { dialCodeOf, phoneText, storedPhoneNumber } from '../../component/guest/guest_phone';
 import { PhoneNumber } from '../../custom_widget/kelo_intl_phone_number_input/src/utils/phone_number/phone_number';
 import type { GiftCardActivity } from '../../entity/gift_card_activities';
 import type { GiftCardInfo } from '../../entity/gift_card_info';
@@ -79,13 +80,10 @@ export async function giftCardRows(card: GiftCardInfo): Promise<NormalInfoItem[]
   const unsold = card.state === 0;
   const stateKey = stateKeys[card.state ?? -1];
   const unitKey = termUnitKeys[card.validityTermType ?? -1];
-  // Dial codes are stored with or without their "+"; the phone input knows them only with it.
-  const stored = card.phoneRegion ?? '';
-  const region = stored === '' || stored.startsWith('+') ? stored : `+${stored}`;
   const number = card.phoneNumber ?? '';
   const phone =
-    region !== '' && number !== ''
-      ? await PhoneNumber.getRegionInfoFromPhoneNumber(region + number, region)
+    dialCodeOf(card.phoneRegion) !== null && number !== ''
+      ? await storedPhoneNumber(card.phoneRegion, number)
       : new PhoneNumber();
   const validity = unsold
     ? ''
@@ -100,7 +98,7 @@ export async function giftCardRows(card: GiftCardInfo): Promise<NormalInfoItem[]
     }),
     new NormalInfoItem('gift_card_expire_date', validity, { type: 'expireDate' }),
     new NormalInfoItem('gift_card_remaining_value', money(card.cardBalance), { type: 'cardBalance' }),
-    new NormalInfoItem('gift_card_mobile_no', `${region !== '' ? `${region}-` : ''}${number}`, {
+    new NormalInfoItem('gift_card_mobile_no', phoneText(card.phoneRegion, number), {
       isEdit: unsold,
       phoneNumber: phone,
       type: 'phone',

@@ -1,12 +1,12 @@
 import { MemberAPI, type SaveGuestArgs } from '../../api/member_api';
-import { PhoneNumber } from '../../custom_widget/kelo_intl_phone_number_input/src/utils/phone_number/phone_number';
+import { storedPhoneNumber } from '../../component/guest/guest_phone';
+import type { PhoneNumber } from '../../custom_widget/kelo_intl_phone_number_input/src/utils/phone_number/phone_number';
 import { backOfficeCall } from '../../custom_widget/kelo_top_snack_bar/back_office_call';
 import type { MemberDetailEntity } from '../../entity/member_detail_entity';
 import { Lifecycle } from '../../framework/page/action';
 import type { Context, EffectTable } from '../../framework/page/types';
 import { PageService } from '../../service/page_service/page_service';
 import { refused, requestVerificationCode } from '../create_customer_page/customer_requests';
-import { DEFAULT_REGION } from '../create_customer_page/effect';
 import { ModifyPhoneAction } from './action';
 import type { ModifyPhoneState } from './state';
 
@@ -54,8 +54,7 @@ export function modifyPhoneBody(
 async function fillGuestPhone(ctx: PhoneContext): Promise<void> {
   const guest = ctx.state.guest;
   if (!guest || (guest.mobile ?? '') === '') return;
-  const region = guest.region ?? DEFAULT_REGION;
-  const value = await PhoneNumber.getRegionInfoFromPhoneNumber(`${region}${guest.mobile}`, region);
+  const value = await storedPhoneNumber(guest.region, guest.mobile);
   if (!ctx.isLive) return;
   ctx.state.phoneValue = value;
   ctx.dispatch(ModifyPhoneAction.update());

@@ -24,6 +24,7 @@ import type { Context } from '../../framework/page/types';
 import { getNetErrorString } from '../../service/display_text/kelo_tr';
 import { PageService } from '../../service/page_service/page_service';
 import { settlePayment } from '../../service/settlement/settlement';
+import { checkoutMark } from '../../service/settlement/payment_identity';
 import { TalHttpUtil } from '../../utils/http/tal_http_util';
 import { urlValue } from '../../utils/http/url_values';
 import { t, translationKey } from '../../utils/i18n/translations';
@@ -159,7 +160,7 @@ export class OrderService {
       const settlement = await settlePayment({
         orderNo: order.orderNo ?? null,
         amount: jsonNumber(map.Total) ?? 0,
-        payBy: [String(map.PaymentItems?.[0]?.PayBy ?? '')],
+        ...checkoutMark(map),
         before: order,
         post: () => OrderAPI.splitCheckout(map),
       });

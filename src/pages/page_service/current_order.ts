@@ -28,6 +28,17 @@ type ReloadOutcome = 'failed' | 'kept' | 'replaced';
  * latest started may replace the order, so an older answer arriving late never undoes a newer one.
  */
 let latestReload = 0;
+/** The reload started last, until it ends. */
+let latestRun: Promise<ReloadOutcome> = Promise.resolve('kept');
+
+/** Waits until the reload started last (and any started while it ran) has ended. */
+async function untilReloadsEnd(): Promise<void> {
+  let seen: Promise<ReloadOutcome>;
+  do {
+    seen = latestRun;
+    await seen;
+  } while (seen !== latestRun);
+}
 
 /** Makes the reloaded order the current one, keeping the coupon chosen on this terminal, and prices it. */
 function takeOver(reloaded: PanelOrdersResEntity): void {
@@ -38,21 +49,29 @@ function takeOver(reloaded: PanelOrdersResEntity): void {
   service.onOrderSummary(reloaded);
 }
 
-/** Reloads the current order by its number; an answer without a number leaves the order as it is. */
-async function reloadCurrentOrder(
+/**
+ * Reloads the current order by its number; an answer without a number leaves the order as it is. A reload overtaken
+ * by a later one ends with it, so that what its caller reads next is the order as the latest answer left it.
+ */
+function reloadCurrentOrder(
   orderNo: string | null = PageService.instance.currentOrder?.orderNo ?? null,
 ): Promise<ReloadOutcome> {
   const reload = ++latestReload;
-  const reloaded = await backOfficeCall(() => OrderAPI.getOrderDetail({ orderNo }), reloadFailure);
-  if (reloaded === null) return 'failed';
-  if (!reloaded.orderNo) return 'kept';
-  if (reload !== latestReload) {
-    LogUtil.d(`A later reload of order ${reloaded.orderNo} is under way; this answer is dropped`);
-    return 'kept';
-  }
-  takeOver(reloaded);
-  updateHomePageOrderData();
-  return 'replaced';
+  const run = (async (): Promise<ReloadOutcome> => {
+    const reloaded = await backOfficeCall(() => OrderAPI.getOrderDetail({ orderNo }), reloadFailure);
+    if (reloaded === null) return 'failed';
+    if (!reloaded.orderNo) return 'kept';
+    if (reload !== latestReload) {
+      LogUtil.d(`A later reload of order ${reloaded.orderNo} is under way; this answer is dropped`);
+      await untilReloadsEnd();
+      return 'kept';
+    }
+    takeOver(reloaded);
+    updateHomePageOrderData();
+    return 'replaced';
+  })();
+  latestRun = run;
+  return run;
 }
 
 /** Reloads the current order from the back office. False when the request failed. */

@@ -9,9 +9,8 @@ import { showSystemAlertComponent } from '../../component/system_alert_component
 import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import {
   getPaymentItems,
-  methodsOf,
   paidIn,
-  tipsOfDevicePayments,
+  afterDeviceStep,
 } from '../../custom_widget/payment_component_2/split_payment_logic';
 import { PaymentButtonType } from '../../entity/enums';
 import { PaymentSuccess } from '../../entity/payment_success';
@@ -23,6 +22,7 @@ import { getNetErrorString } from '../../service/display_text/kelo_tr';
 import { LocalLogService } from '../../service/log/local_log_service';
 import { PageService } from '../../service/page_service/page_service';
 import { settleByRecord, settlePayment, type Settlement } from '../../service/settlement/settlement';
+import { checkoutMark } from '../../service/settlement/payment_identity';
 import { translationKey } from '../../utils/i18n/translations';
 import { LogUtil } from '../../utils/log_util';
 import { NumberRounding } from '../../utils/number_rounding';
@@ -30,7 +30,6 @@ import { EFTPOSUtils } from '../eftpos/eftpos_utils';
 import { onDoneAction, onGiveChangeReadyAction } from '../give_change_page/effect';
 import type { GiveChangePageArgs } from '../give_change_page/state';
 import { getCheckoutPaymentList } from '../home_page/checkout_bodies';
-import { versionAfterDevice } from '../home_page/effect_charge';
 import { tellDeviceCheckoutNotRecorded, tellUnsettled } from '../home_page/effect_checkout';
 import { SplitBillActionCreator } from '../split_bill_page/action';
 import { checkoutErrorResult } from '../split_bill_page/effect';
@@ -117,8 +116,7 @@ async function pay(ctx: PayContext, panel: PaymentMethodState): Promise<PaymentF
     before: order,
   };
   const settled = (payments: PaymentItemArgs[]) => {
-    body.Tips = tipsOfDevicePayments(payments);
-    body.OrderVersion = versionAfterDevice(body.OrderVersion);
+    afterDeviceStep(body, payments);
     void afterFrame(ctx, () => doSplitCheckout(ctx, { ...checkout, settledOnDevice: true }));
   };
   const direct = await EFTPOSUtils.checkPayments(
@@ -155,7 +153,7 @@ function paymentOf(checkout: SplitCheckout) {
   return {
     orderNo: body.OrderNo ?? null,
     amount: paidIn(body),
-    payBy: methodsOf(body),
+    ...checkoutMark(body),
     before: checkout.before,
   };
 }

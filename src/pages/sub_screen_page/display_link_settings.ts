@@ -20,8 +20,23 @@ export interface DisplayLinkSettings {
 /** The host channel of the customer-display link. */
 export const customerDisplayChannel = 'com.kelo.customer_display';
 
-/** Every socket of the link binds every IPv4 address of the device. */
+/** A shop's link binds every IPv4 address of the device: a socket bound to one address hears no broadcast. */
 export const anyIPv4Address = '0.0.0.0';
+
+function isLoopback(address: string | null): boolean {
+  return address !== null && /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(address);
+}
+
+/**
+ * The address the link's datagram sockets bind. A link whose scans go to this machine's loopback and whose own
+ * address is a loopback one (the demo, the tests) is kept on the machine: its sockets bind that address, so that
+ * nothing on the network can reach the register's or the display's port. Any other link binds every IPv4 address.
+ */
+export function linkBindAddress(settings: DisplayLinkSettings): string {
+  return isLoopback(settings.broadcastAddress) && isLoopback(settings.ownAddress)
+    ? settings.ownAddress!
+    : anyIPv4Address;
+}
 /** One hop: the link never leaves the shop's network. */
 export const linkTimeToLive = 1;
 

@@ -62,6 +62,15 @@ describe('the customer-display link on loopback', () => {
     expect(link.register.selectedDevice?.address).toBe('127.0.0.1');
   });
 
+  it("keeps both ends' datagram sockets on the loopback address, where nothing on the network reaches them", async () => {
+    await connected();
+    // Held on every address, the ports could not be taken on another loopback address without sharing them.
+    for (const port of [link.settings.registerUdpPort, link.settings.displayUdpPort]) {
+      const beside = await link.registerPlatform.net.bindUdp({ address: '127.0.0.2', port });
+      await beside.close();
+    }
+  });
+
   it('carries an order over the stream connection to the display, which binds to the register', async () => {
     await connected();
     await link.register.sendOrders(snapshot({ TableNo: 'T9', Items: [{ Description1: 'Noodles', Qty: 2 }] }));

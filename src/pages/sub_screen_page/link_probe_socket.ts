@@ -6,7 +6,7 @@ import { asMap } from '../../utils/json/record_reader';
 import { parseWireJson, writeWireJson, type JsonValue } from '../../utils/json/wire_json';
 import { UDPDataUtil } from '../../service/udp_data_util';
 import {
-  anyIPv4Address,
+  linkBindAddress,
   linkTimeToLive,
   loadDisplayLinkSettings,
   type DisplayLinkSettings,
@@ -64,7 +64,7 @@ export async function startProbe(
       ? [settings.registerUdpPort, settings.displayUdpPort]
       : [settings.displayUdpPort, settings.registerUdpPort];
   const socket = await platform.net.bindUdp({
-    address: anyIPv4Address,
+    address: linkBindAddress(settings),
     port: listenPort,
     reuseAddress: true,
     broadcast: true,

@@ -34,13 +34,20 @@ describe('the timers of the customer-display link', () => {
 
   it('announces a free display at once and every 5 s, stops with content and starts again when idle', async () => {
     link = await openLinkFixture();
-    const listener = await link.registerPlatform.net.bindUdp({
-      address: '127.0.0.1',
-      port: link.settings.registerUdpPort,
-      reuseAddress: true,
-    });
+    // What the display sends to the register's port, seen as it leaves (the register's own socket takes it in).
     const heard: UDPData[] = [];
-    listener.onMessage((d) => heard.push(UDPDataUtil.getUDPData(UDPDataUtil.getUDPDataString(d.data))));
+    const { net } = link.displayPlatform;
+    const bindUdp = net.bindUdp.bind(net);
+    vi.spyOn(net, 'bindUdp').mockImplementation(async (options) => {
+      const socket = await bindUdp(options);
+      const send = socket.send.bind(socket);
+      socket.send = (data, address, port) => {
+        if (port === link.settings.registerUdpPort)
+          heard.push(UDPDataUtil.getUDPData(UDPDataUtil.getUDPDataString(data)));
+        return send(data, address, port);
+      };
+      return socket;
+    });
     const announcements = () => heard.filter((envelope) => envelope.code === '101').length;
     try {
       await link.display.init();
@@ -50,7 +57,7 @@ describe('the timers of the customer-display link', () => {
       await vi.advanceTimersByTimeAsync(1);
       await until(() => announcements() === 2, 'the second announcement');
 
-      // The listener, bound to 127.0.0.1, takes the announcements; the register connects by the saved address.
+      // The register connects by the saved address.
       PageService.instance.customerDisplayId = '127.0.0.1';
       await link.register.init();
       expect(await link.register.connect()).toBe(true);
@@ -65,7 +72,7 @@ describe('the timers of the customer-display link', () => {
       await vi.advanceTimersByTimeAsync(5_000);
       await until(() => announcements() === before + 2, 'announcing every 5 s again');
     } finally {
-      await listener.close();
+      vi.restoreAllMocks();
     }
   });
 

@@ -23,7 +23,7 @@ import { parseWireJson, writeWireJson, type JsonMap, type JsonValue } from '../.
 import { ownIPv4Address } from '../../utils/own_address';
 import { UDPDataUtil } from '../../service/udp_data_util';
 import { PageService } from '../../service/page_service/page_service';
-import { anyIPv4Address, linkTimeToLive, type DisplayLinkSettings } from './display_link_settings';
+import { linkBindAddress, linkTimeToLive, type DisplayLinkSettings } from './display_link_settings';
 import { errorText, isIPv4Address, linkDeps, peerAddress, platformOrNull, type LinkDeps } from './link_deps';
 import { withoutSecrets } from '../../utils/http/reply_envelope';
 import { laterTask } from '../../utils/turns';
@@ -138,7 +138,7 @@ export class OrderUDPService {
     let socket: UdpSocket;
     try {
       socket = await this.deps.platform().net.bindUdp({
-        address: anyIPv4Address,
+        address: linkBindAddress(settings),
         port: settings.registerUdpPort,
         reuseAddress: true,
         broadcast: true,

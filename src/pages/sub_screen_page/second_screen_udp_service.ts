@@ -32,7 +32,7 @@ import { UDPDataUtil } from '../../service/udp_data_util';
 import { PageService } from '../../service/page_service/page_service';
 import { SecondScreenAction } from '../second_screen_page/action';
 import {
-  anyIPv4Address,
+  linkBindAddress,
   customerDisplayChannel,
   linkTimeToLive,
   type DisplayLinkSettings,
@@ -174,7 +174,7 @@ export class SecondScreenService {
     }
     try {
       const socket = await platform.net.bindUdp({
-        address: anyIPv4Address,
+        address: linkBindAddress(this.settings),
         port: this.settings.displayUdpPort,
         reuseAddress: true,
         broadcast: true,

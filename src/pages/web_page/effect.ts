@@ -1,5 +1,5 @@
 import { OrderAPI } from '../../api/order_api';
-import { openBrowserOf, printInfo } from '../../base/eftpos_utils_view';
+import { openBrowserOf, printInfo, printReplyOf } from '../../base/eftpos_utils_view';
 import { WebViewController, type ChannelHandlers } from '../../base/web_view/web_view_controller';
 import { KeloTopSnackBar } from '../../custom_widget/kelo_top_snack_bar/kelo_top_snack_bar';
 import type { OrderCheckOutQueryEntity } from '../../entity/order_check_out_query_entity';
@@ -9,7 +9,6 @@ import { showNotice } from '../../plugin_payment/widgets/progress_dialog';
 import { getNetErrorString } from '../../service/display_text/kelo_tr';
 import { PageService } from '../../service/page_service/page_service';
 import { t } from '../../utils/i18n/translations';
-import { isJsonMap, parseWireJson } from '../../utils/json/wire_json';
 import { LocalLogService } from '../../service/log/local_log_service';
 import { LogUtil } from '../../utils/log_util';
 import { completeChannelPayment } from '../eftpos/channel_completion';
@@ -36,12 +35,9 @@ function closeLater(ctx: WebContext, result: KeloWebViewResult): void {
 
 /** The page's channel "doPrint": a print reply as JSON text. */
 function doPrint(message: string): void {
-  try {
-    const info = parseWireJson(message);
-    if (isJsonMap(info)) void printInfo(info);
-  } catch {
-    LocalLogService.instance.addMessage('A web page sent "doPrint" a text that is no print reply');
-  }
+  const info = printReplyOf(message);
+  if (info) void printInfo(info);
+  else LocalLogService.instance.addMessage('A web page sent "doPrint" a text that is no print reply');
 }
 
 function channelsOf(ctx: WebContext): ChannelHandlers {

@@ -3,18 +3,15 @@ import type { Timer } from '../../framework/controllers/timers';
 import type { OrderCheckOutQueryEntity } from '../../entity/order_check_out_query_entity';
 import type { OrderCheckoutResponse } from '../../entity/order_checkout_response';
 import type { RouteArguments } from '../../framework/page/types';
+import { WebViewType } from '../../entity/enums';
 import type { JsonMap } from '../../utils/json/wire_json';
-
-/** The kind of page: a payment page polls the back office; no type is an ordinary page. */
-export enum WebViewType {
-  payment = 'payment',
-}
 
 /** What the page is opened with; callers pass at least "url". */
 export interface KeloWebViewArgs {
   url?: string | null;
   title?: string | null;
-  webViewType?: WebViewType | string | null;
+  /** A payment page polls the back office for its payment's (or refund's) status; no type is an ordinary page. */
+  webViewType?: WebViewType | null;
   type?: string | null;
   isRecharge?: boolean | null;
   refund?: boolean | null;

@@ -14,7 +14,8 @@ import { NormalWebviewAction } from '../normal_web_page/action';
 import { NormalWebviewPage } from '../normal_web_page/page';
 import { KeloWebViewAction } from './action';
 import { KeloWebViewPage } from './page';
-import { WebViewType, type KeloWebViewArgs, type KeloWebViewState } from './state';
+import { WebViewType } from '../../entity/enums';
+import type { KeloWebViewArgs, KeloWebViewState } from './state';
 import { firstQueryMs, nextQueryMs } from './effect';
 import { shownProgress } from './view';
 

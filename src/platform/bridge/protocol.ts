@@ -68,6 +68,7 @@ export interface BridgeMethods {
   'tcp.listen': Method<TcpListenOptions, { server: number; localPort: number }>;
   'tcp.closeServer': Method<{ server: number }, null>;
   'net.interfaces': Method<null, NetworkInterface[]>;
+  'net.lookup': Method<{ host: string }, string[]>;
   'channels.invoke': Method<{ channel: string; method: string; args: PlatformJson }, PlatformJson>;
   'channels.listen': Method<{ channel: string }, null>;
   'channels.unlisten': Method<{ channel: string }, null>;

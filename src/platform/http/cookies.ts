@@ -9,6 +9,11 @@ export class CookieStore {
     return this.jar.getCookieString(url);
   }
 
+  /** Forgets every cookie. */
+  async clear(): Promise<void> {
+    await this.jar.removeAllCookies();
+  }
+
   async keep(url: string, headers: HttpHeaders): Promise<void> {
     for (const [name, value] of headers) {
       if (name.toLowerCase() === 'set-cookie') await this.jar.setCookie(value, url, { ignoreError: true });

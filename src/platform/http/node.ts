@@ -26,6 +26,11 @@ export interface NodeHttpOptions {
   replyBudgetBytes?: number;
 }
 
+export interface NodeHttpSendOptions extends HttpSendOptions {
+  /** Cookies kept apart from the process's store (a web view keeps its own); the process's store when absent. */
+  cookies?: CookieStore;
+}
+
 /** Bytes of replies held at once, against one limit for all of them. */
 class ReplyBudget {
   private held = 0;
@@ -231,15 +236,16 @@ export class NodeHttp implements Http {
     this.budget = new ReplyBudget(options.replyBudgetBytes ?? 2 * this.maxReplyBytes);
   }
 
-  async send(request: HttpRequest, options: HttpSendOptions = {}): Promise<HttpResponse> {
+  async send(request: HttpRequest, options: NodeHttpSendOptions = {}): Promise<HttpResponse> {
     const url = parseUrl(request.url);
     const signal = options.signal;
     if (signal?.aborted) throw new HttpTransportError('cancelled', 'Request cancelled');
     const body = encodeBody(request.body);
-    const headers = await this.outgoingHeaders(url, request.headers ?? [], body);
+    const cookies = options.cookies ?? this.cookies;
+    const headers = await this.outgoingHeaders(url, request.headers ?? [], body, cookies);
     const response = await this.exchange(url, request, headers, body, signal);
     try {
-      await this.cookies.keep(url.href, response.headers);
+      await cookies.keep(url.href, response.headers);
     } catch (error) {
       response.release!();
       throw error;
@@ -248,13 +254,18 @@ export class NodeHttp implements Http {
     return response;
   }
 
-  private async outgoingHeaders(url: URL, given: HttpHeaders, body: Buffer | null): Promise<string[]> {
+  private async outgoingHeaders(
+    url: URL,
+    given: HttpHeaders,
+    body: Buffer | null,
+    cookies: CookieStore,
+  ): Promise<string[]> {
     const flat: string[] = [];
     const has = (name: string) => given.some(([key]) => key.toLowerCase() === name);
     if (!has('host')) flat.push('Host', url.host);
     for (const [name, value] of given) flat.push(name, value);
     if (body && !has('content-length')) flat.push('Content-Length', String(body.length));
-    const cookie = await this.cookies.cookieHeader(url.href);
+    const cookie = await cookies.cookieHeader(url.href);
     if (cookie && !has('cookie')) flat.push('Cookie', cookie);
     return flat;
   }

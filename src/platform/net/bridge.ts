@@ -240,6 +240,10 @@ export class BridgeNet implements Net {
     return this.bridge.call('net.interfaces', null);
   }
 
+  lookup(host: string): Promise<string[]> {
+    return this.bridge.call('net.lookup', { host });
+  }
+
   private adopt(handle: number, remoteAddress: string, remotePort: number): BridgeTcpConnection {
     const connection = new BridgeTcpConnection(this.bridge, handle, remoteAddress, remotePort);
     this.tcp.set(handle, connection);

@@ -1,4 +1,5 @@
 import { createSocket, type Socket as DgramSocket } from 'node:dgram';
+import { lookup as lookupName } from 'node:dns/promises';
 import { createServer, connect, isIPv6, type Server, type Socket } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { PlatformError, SocketError } from '../errors';
@@ -290,6 +291,19 @@ export class NodeNet implements Net {
         resolve(new NodeTcpServer(server));
       });
     });
+  }
+
+  lookup(host: string): Promise<string[]> {
+    return checked(
+      () => checkedHost(host, 'host name'),
+      async () => {
+        try {
+          return (await lookupName(host, { all: true })).map((entry) => entry.address);
+        } catch (error) {
+          throw toSocketError(error);
+        }
+      },
+    );
   }
 
   async interfaces(): Promise<NetworkInterface[]> {

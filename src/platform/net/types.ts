@@ -91,4 +91,9 @@ export interface Net {
   connectTcp(options: TcpConnectOptions): Promise<TcpConnection>;
   listenTcp(options: TcpListenOptions): Promise<TcpServer>;
   interfaces(): Promise<NetworkInterface[]>;
+  /**
+   * The addresses a host name stands for now, as the system resolves it (an address gives itself); fails with
+   * SocketError "hostNotFound" for a name nobody knows.
+   */
+  lookup(host: string): Promise<string[]>;
 }

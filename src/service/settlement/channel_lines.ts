@@ -10,6 +10,13 @@ export interface PaidLinesTarget {
   readonly isRecharge: boolean;
 }
 
+/** What a paid channel payment's lines pay: the amount with its charges and tips (without charges for a recharge). */
+export function paidAmountOf(reply: OrderCheckOutQueryEntity, isRecharge: boolean): number {
+  const amount = reply.amount ?? 0;
+  const whole = amount + (reply.specialCharge ?? 0) + (reply.surcharge ?? 0) + (reply.tips ?? 0);
+  return NumberRounding.toPrecision(isRecharge ? amount : whole, 2);
+}
+
 /**
  * Writes a paid channel payment into the lines of its method: the amount (without charges for a recharge), the
  * charges, the tips and the channel's order id.
@@ -18,15 +25,12 @@ export function writePaidLines(
   { payments, type, isRecharge }: PaidLinesTarget,
   reply: OrderCheckOutQueryEntity,
 ): void {
-  const amount = reply.amount ?? 0;
   const surcharge = reply.surcharge ?? 0;
   const specialCharge = reply.specialCharge ?? 0;
   const tips = reply.tips ?? 0;
   for (const line of payments) {
     if (line.PayBy !== type) continue;
-    line.PaidAmount = real(
-      NumberRounding.toPrecision(isRecharge ? amount : amount + specialCharge + surcharge + tips, 2),
-    );
+    line.PaidAmount = real(paidAmountOf(reply, isRecharge));
     line.Surcharge = real(NumberRounding.toPrecision(surcharge, 2));
     line.SpecialCharge = real(NumberRounding.toPrecision(specialCharge, 2));
     line.Notes = reply.channelOrderId;

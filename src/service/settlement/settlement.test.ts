@@ -1,9 +1,7 @@
-import { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
-import { Payment } from '../../entity/payment';
 import { HttpTransportError } from '../../platform/errors';
 import { ErrorEntity } from '../../utils/http/error_entity';
 import { JsonFormatError } from '../../utils/json/errors';
-import { holdsPayment, statesNothingRecorded } from './settlement';
+import { statesNothingRecorded } from './settlement';
 
 describe('which failures state that nothing was recorded', () => {
   it.each([
@@ -19,29 +17,5 @@ describe('which failures state that nothing was recorded', () => {
     ['anything thrown', new Error('boom'), false],
   ])('%s: %s', (_name, error, stated) => {
     expect(statesNothingRecorded(error)).toBe(stated);
-  });
-});
-
-describe('whether the order read back holds the payment', () => {
-  const payment = (idNo: number, payBy: string) => Object.assign(new Payment(), { idNo, payBy });
-  const order = (...payments: Payment[]) => new PanelOrdersResEntity({ payments });
-
-  it.each([
-    [
-      'a new payment of its method',
-      order(payment(1, 'VISA')),
-      order(payment(1, 'VISA'), payment(2, 'cash')),
-      true,
-    ],
-    ['only the payments it held before', order(payment(1, 'CASH')), order(payment(1, 'CASH')), false],
-    ['a new payment of another method only', order(), order(payment(3, 'VISA')), false],
-    ['nothing known before, a payment of its method now', null, order(payment(4, 'CASH')), true],
-  ])('%s', (_name, before, reloaded, holds) => {
-    expect(holdsPayment(reloaded, before, ['CASH'])).toBe(holds);
-  });
-
-  it('does not count an order paid in full by others meanwhile', () => {
-    const paidElsewhere = Object.assign(order(payment(1, 'VISA')), { paymentStatus: 1 });
-    expect(holdsPayment(paidElsewhere, order(), ['CASH'])).toBe(false);
   });
 });

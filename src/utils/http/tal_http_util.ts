@@ -29,6 +29,18 @@ import { withQuery } from './url_values';
  */
 export const backOfficeTimeoutMs = 30_000;
 
+/** The limits each back-office request is sent with; tests of lost answers shorten them. */
+export const BackOfficeDeadlines = {
+  connectMs: backOfficeTimeoutMs,
+  sendMs: backOfficeTimeoutMs,
+  receiveMs: backOfficeTimeoutMs,
+};
+
+/** The longest a request can stay under way by its own limits: connecting, sending and waiting for the reply. */
+export function wholeExchangeMs(): number {
+  return BackOfficeDeadlines.connectMs + BackOfficeDeadlines.sendMs + BackOfficeDeadlines.receiveMs;
+}
+
 /** A reply from this size on (a megabyte: thousands of records) takes a second turn of the page to read. */
 const bigReplyBytes = 1 << 20;
 
@@ -181,9 +193,9 @@ export class TalHttpUtil {
         url: this.urlOf(path),
         headers,
         body,
-        connectTimeoutMs: backOfficeTimeoutMs,
-        sendTimeoutMs: backOfficeTimeoutMs,
-        receiveTimeoutMs: backOfficeTimeoutMs,
+        connectTimeoutMs: BackOfficeDeadlines.connectMs,
+        sendTimeoutMs: BackOfficeDeadlines.sendMs,
+        receiveTimeoutMs: BackOfficeDeadlines.receiveMs,
       });
     } catch (error) {
       throw this.createErrorEntity(error);

@@ -7,6 +7,7 @@ import type { LivePage } from '../../../framework/page/live';
 import { livePageOf, pageRoute } from '../../../framework/page/page_route';
 import type { Context, Page } from '../../../framework/page/types';
 import { PageService } from '../../../service/page_service/page_service';
+import { forgetPostsInDoubt } from '../../../service/settlement/settlement';
 import { HomePage } from '../page';
 import type { HomeState } from '../state';
 
@@ -79,4 +80,5 @@ export function resetSession(): void {
     rootContext: null,
   });
   grantRights([]);
+  forgetPostsInDoubt();
 }

@@ -464,7 +464,8 @@ describe('the order-info block', () => {
     expect([lists(), state().itemsViewKey.current]).toEqual([[], null]);
   });
 
-  it('mounts only the lines of a long bill in and near the view, the others kept as their height', () => {
+  /** A bill of 500 lines, "Dish 0" to "Dish 499", in one open course. */
+  function useLongBill() {
     const [course] = useCourses([]);
     course.items = Array.from({ length: 500 }, (_, i) =>
       billLine(`L${i}`, { description1: `Dish ${i}`, qty: 1, price: 1 }),
@@ -473,10 +474,15 @@ describe('the order-info block', () => {
       s.order.items = [...course.items];
       s.openCourseIndexes = [0];
     });
-    const dishes = () =>
-      screen
-        .getAllByTestId('bill-line-title')
-        .map((title) => Number(/Dish (\d+)/.exec(title.textContent!)![1]));
+  }
+  /** The numbers of the dishes whose lines are mounted. */
+  const dishes = () =>
+    screen
+      .getAllByTestId('bill-line-title')
+      .map((title) => Number(/Dish (\d+)/.exec(title.textContent!)![1]));
+
+  it('mounts only the lines of a long bill in and near the view, the others kept as their height', () => {
+    useLongBill();
     const first = dishes();
     expect(first[0]).toBe(0);
     expect(first.length).toBeLessThan(100);
@@ -487,5 +493,38 @@ describe('the order-info block', () => {
     expect(scrolled).toContain(300);
     expect(scrolled).not.toContain(0);
     expect(scrolled.length).toBeLessThan(100);
+  });
+
+  it('holds every line its glide to the new last line shows, from where it was to where it ends', async () => {
+    useLongBill();
+    const bill = screen.getByTestId('home-bill');
+    Object.defineProperty(bill, 'clientHeight', { configurable: true, value: 440 });
+    Object.defineProperty(bill, 'scrollHeight', { configurable: true, value: 44 * 500 });
+    bill.scrollTop = 44 * 300;
+    act(() => void fireEvent.scroll(bill));
+    const moves: Keyframe[][] = [];
+    Object.defineProperty(document, 'timeline', { configurable: true, value: { currentTime: 0 } });
+    Object.defineProperty(HTMLElement.prototype, 'animate', {
+      configurable: true,
+      value: (keyframes: Keyframe[]) => {
+        moves.push(keyframes);
+        return { currentTime: 0, cancel: () => undefined };
+      },
+    });
+    try {
+      // A viewport's scroll down: lines 300 to 309 are shown at its start, 310 to 319 at its end.
+      await act(async () => void state().billScrollController.animateTo(44 * 310, { durationMs: 200 }));
+      expect([bill.scrollTop, moves.map((move) => move[0].transform)]).toEqual([
+        44 * 310,
+        ['translateY(440px)'],
+      ]);
+      const mounted = dishes();
+      expect(Array.from({ length: 20 }, (_, i) => 300 + i).filter((dish) => !mounted.includes(dish))).toEqual(
+        [],
+      );
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+      Reflect.deleteProperty(document, 'timeline');
+    }
   });
 });

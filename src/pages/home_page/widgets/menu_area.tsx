@@ -147,6 +147,17 @@ function gridDrawingKey(
   return key;
 }
 
+/** Whether the sections hold the same items: the same lists, an empty one being as good as another. */
+function sameItems(
+  a: ReadonlyArray<readonly ProductMenuItemEntity[]>,
+  b: ReadonlyArray<readonly ProductMenuItemEntity[]>,
+): boolean {
+  return (
+    a.length === b.length &&
+    a.every((items, index) => items === b[index] || items.length + b[index].length === 0)
+  );
+}
+
 function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((value, index) => value === b[index]);
 }
@@ -155,6 +166,13 @@ function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
 function windowKey(windows: readonly MenuGridSectionWindow[]): string {
   return windows.map((each) => `${each.rowsBefore}:${each.rowsShown}`).join(',');
 }
+
+/**
+ * The height of a grid's viewport as last measured. The menu and the search results lie in the same place: results
+ * shown for the first time mount the rows of that height at once, not those of a screen's height, which the grid
+ * would draw again once it has measured itself.
+ */
+let lastGridViewport = 0;
 
 /**
  * Sections of square cells in one scroll, of which only the rows in and near the viewport are mounted; the others
@@ -185,15 +203,31 @@ function WindowedMenuGrid({
   // reads no layout while it renders (a tap has just changed the page): it counts on the offset last scrolled to,
   // and the listener, which runs once the view is on screen and at every scroll, reads the live ones.
   const viewport = useRef(0);
-  const windowsAt = (offset: number) =>
-    hidden
-      ? menuGridWindow(counts, measures, -Infinity, 0, 0)
-      : menuGridWindow(counts, measures, offset, viewport.current || screen.height);
+  // Items new to the grid (its first ones, a search's results, another category) draw the rows in its view first,
+  // and those around it, which a scroll would find, once that frame is drawn: a key waits for the results it shows
+  // alone.
+  const items = sections.map((each) => each.items);
+  const [itemsAround, drawAround] = useState<ReadonlyArray<readonly ProductMenuItemEntity[]>>([]);
+  const aroundDrawn = sameItems(items, itemsAround);
+  useEffect(() => {
+    if (aroundDrawn) return;
+    let gone = false;
+    requestAnimationFrame(() => setTimeout(() => gone || drawAround(items), 0));
+    return () => {
+      gone = true;
+    };
+  });
+  const windowsAt = (offset: number) => {
+    if (hidden) return menuGridWindow(counts, measures, -Infinity, 0, 0);
+    const height = viewport.current || lastGridViewport || screen.height;
+    return menuGridWindow(counts, measures, offset, height, aroundDrawn ? height : 0);
+  };
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const drawn = useRef('');
   useEffect(() => {
     const listener = () => {
       viewport.current = scrollController.viewportDimension;
+      if (viewport.current > 0) lastGridViewport = viewport.current;
       if (windowKey(windowsAt(scrollController.offset)) !== drawn.current) redraw();
     };
     scrollController.addListener(listener);

@@ -196,8 +196,11 @@ describe('a cell of the menu grid', () => {
         '100%',
         cssColor(0x42000000),
       ]);
+      // Hidden on its layer after 50 ms, taken away a second later when no press comes first.
       act(() => void vi.advanceTimersByTime(50));
-      expect([button.style.position, within(cell).queryByTestId('kelo-mask')]).toEqual(['', null]);
+      expect([button.style.position, mask.style.opacity]).toEqual(['', '0']);
+      act(() => void vi.advanceTimersByTime(1000));
+      expect(within(cell).queryByTestId('kelo-mask')).toBeNull();
     },
   );
 });
@@ -260,5 +263,32 @@ describe('the name of a cell', () => {
 
   it('falls back to the code when the item has no name', () => {
     expect(menuItemNameText(item({ description1: '' }), false, 100, 100).text).toBe('N01');
+  });
+
+  it('is laid out at once in the room the other cells have, without the cell measuring its own', () => {
+    // The browser's observers report sizes once a frame is laid out; here they never do, and every area is as big.
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const measured = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockReturnValue({ width: 72, height: 40 } as DOMRect);
+    try {
+      // The first cell of its kind has nothing to go by: it measures its area.
+      const first = showCell({ itemCode: 'N01', description1: 'Fried Noodles with Soy Sauce' }).name;
+      expect(measured).toHaveBeenCalled();
+      // 28 characters of 16 take 5 lines of 8 (80 high) in 60: drawn at 8 in 40.
+      expect(first.dataset.fontSize).toBe('8');
+      cleanup();
+      measured.mockClear();
+      const next = showCell({ itemCode: 'N02', description1: 'Fried Noodles with Soy Sauce' }).name;
+      expect([next.dataset.fontSize, measured.mock.calls.length]).toEqual(['8', 0]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -9,7 +9,7 @@ import {
   PressMaskView,
   usePressMask,
 } from '../../../custom_widget/kelo_mask_button/kelo_mask_button';
-import { useBoxSize } from '../../../custom_widget/use_box_size';
+import { useBoxSize, type BoxSize } from '../../../custom_widget/use_box_size';
 import type { ProductMenuItemEntity } from '../../../entity/product_menu_item_entity';
 import { h, screen, sp, w } from '../../../framework/screen/screen';
 import { getProductMenuItemDesc } from '../../../service/display_text/record_names';
@@ -195,9 +195,17 @@ function MenuGridItem({ item, onTap, enable, onLongPress }: MenuGridItemProps) {
   );
 }
 
+/**
+ * The size the name area of each kind of cell (with a picture, without) had when last measured: the cells of a grid
+ * are all of one size, so a cell newly shown lays its name out at once in the room the others have, and is not drawn
+ * again once it has measured its own.
+ */
+const nameAreaSizes = new Map<boolean, BoxSize>();
+
 function CellNameArea({ item, hasPicture }: { item: ProductMenuItemEntity; hasPicture: boolean }) {
   const palette = currentThemeColor();
-  const [area, size] = useBoxSize<HTMLDivElement>();
+  const [area, size] = useBoxSize<HTMLDivElement>(nameAreaSizes.get(hasPicture));
+  if (size.width > 0) nameAreaSizes.set(hasPicture, size);
   const padding = w(namePadding);
   // Before the area is measured there is no room to lay the name out in: it shows as it is for that first frame.
   const name =

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen as view, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { TextEditingController } from '../../../../framework/controllers/text_editing_controller';
 import { Form, FormState } from '../../../../framework/form/form';
 import { Navigator } from '../../../../framework/navigator/navigator';
@@ -22,6 +22,14 @@ const rowCodes = () =>
   );
 
 type Heard = (string | boolean)[];
+
+/** Draws the view on a page route of its own, as the input is always shown. */
+function renderOnRoute(content: () => ReactNode): Navigator {
+  const navigator = new Navigator();
+  void navigator.push({ kind: 'page', createContent: () => ({ render: content }) }, { name: 'owner' });
+  render(<NavigatorView navigator={navigator} />);
+  return navigator;
+}
 
 /** The input on a page of its own, with an owner that can draw it again with other values. */
 function renderInput(overrides: Partial<InternationalPhoneNumberInputProps> = {}) {
@@ -48,12 +56,7 @@ function renderInput(overrides: Partial<InternationalPhoneNumberInputProps> = {}
       </Form>
     );
   }
-  const navigator = new Navigator();
-  void navigator.push(
-    { kind: 'page', createContent: () => ({ render: () => <Owner /> }) },
-    { name: 'owner' },
-  );
-  render(<NavigatorView navigator={navigator} />);
+  const navigator = renderOnRoute(() => <Owner />);
   return {
     heard,
     form,
@@ -186,6 +189,39 @@ describe('InternationalPhoneNumberInput', () => {
     type('412');
     for (let turn = 0; turn < 5; turn++) await flush();
     expect([told, field().value]).toEqual([1, '412']);
+  });
+
+  it('keeps every key with an owner that draws it again as its text changes, with the last number it heard', async () => {
+    // The customer forms: each key redraws the owner before that key's check has reported.
+    const controller = new TextEditingController();
+    const reports: string[] = [];
+    let last: PhoneNumber | null = null;
+    let renders = 0;
+    function TypingOwner() {
+      useSyncExternalStore(controller.subscribe, () => controller.text);
+      renders++;
+      return (
+        <InternationalPhoneNumberInput
+          countryCodes={SHOP_IN_SINGAPORE}
+          keyboardType="numberWithSignAndDecimal"
+          selectorConfig={{ selectorType: PhoneInputSelectorType.BOTTOM_SHEET }}
+          controller={controller}
+          initialValue={last}
+          onNumberChanged={(value) => {
+            last = value;
+            reports.push(value.phoneNumber!);
+          }}
+        />
+      );
+    }
+    renderOnRoute(() => <TypingOwner />);
+    for (const text of ['0', '04', '041', '0412', '041']) {
+      type(text);
+      await flush();
+    }
+    await flush();
+    expect([field().value, reports]).toEqual(['041', ['+610', '+6104', '+61041', '+610412', '+61041']]);
+    expect(renders).toBeLessThan(20);
   });
 
   it.each([

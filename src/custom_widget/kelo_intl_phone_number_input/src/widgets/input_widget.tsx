@@ -58,19 +58,19 @@ interface CountryList {
   readonly country: Country | null;
 }
 
+/** The first country of the list with the dial code, else the first of the list; none for an empty list. */
+function countryFor(countries: readonly Country[], dialCode: string): Country | null {
+  return countries.length > 0 ? Utils.getInitialSelectedCountry(countries, dialCode) : null;
+}
+
 /** The offered countries, once each, and the selection: the previous one, else the first with the dial code. */
 function loadCountries(codes: readonly string[], dialCode: string, previous: Country | null): CountryList {
   const data = CountryProvider.getCountriesData(codes);
-  const country = previous ?? (data.length > 0 ? Utils.getInitialSelectedCountry(data, dialCode) : null);
   const countries = data.filter((entry, index) => data.findIndex((other) => other.equals(entry)) === index);
-  return { countries, country };
+  return { countries, country: previous ?? countryFor(countries, dialCode) };
 }
 
 const dialCodeOf = (value: PhoneNumber | null | undefined) => value?.dialCode ?? '';
-
-function reported(country: Country | null, phoneNumber: string): PhoneNumber {
-  return new PhoneNumber({ phoneNumber, isoCode: country?.alpha2, dialCode: country?.dialCode });
-}
 
 /**
  * The phone-number field: a country selector with the flag and dial code, beside a field of up to 15 digits.
@@ -90,6 +90,16 @@ export function InternationalPhoneNumberInput(props: InternationalPhoneNumberInp
   const numberInvalid = useRef(true);
   const checks = useRef<Promise<void>>(Promise.resolve());
   const [selectorGap, setSelectorGap] = useState(0);
+  /**
+   * The values this input has told its owner. An owner hands each back as its initial value, often before the check
+   * of the next key has reported; refilling the field from it would put back an older number and lose that key.
+   */
+  const ownReports = useRef(new WeakSet<PhoneNumber>());
+  const reported = (country: Country | null, phoneNumber: string): PhoneNumber => {
+    const value = new PhoneNumber({ phoneNumber, isoCode: country?.alpha2, dialCode: country?.dialCode });
+    ownReports.current.add(value);
+    return value;
+  };
 
   const checkNumber = (country: Country | null) => {
     if (!mounted.current) return;
@@ -124,8 +134,8 @@ export function InternationalPhoneNumberInput(props: InternationalPhoneNumberInp
     const parsable = value.dialCode ? value : new PhoneNumber({ phoneNumber: value.phoneNumber, dialCode });
     const national = await PhoneNumber.getParsableNumber(parsable);
     if (!mounted.current) return;
-    if (fromOwner && national === controller.text) return;
-    controller.text = national;
+    if (national !== controller.text) controller.text = national;
+    else if (fromOwner) return;
     checkNumber(country);
   };
 
@@ -140,20 +150,29 @@ export function InternationalPhoneNumberInput(props: InternationalPhoneNumberInp
   }, []);
 
   // The owner drew the input again with another country list or another initial value (told apart by its hash).
+  // The list is built again only for other codes; a value of the input's own is no new value.
   const codesKey = props.countryCodes.join(',');
   const shown = useRef({ codesKey, initialValue: props.initialValue });
+  const current = useRef(list);
+  current.current = list;
   useEffect(() => {
     const before = shown.current;
     if (before.codesKey === codesKey && before.initialValue === props.initialValue) return;
     shown.current = { codesKey, initialValue: props.initialValue };
     const { countryCodes, initialValue } = latest.current;
-    let next = loadCountries(countryCodes, dialCodeOf(initialValue), selected.current);
-    const changedValue = (before.initialValue?.hash ?? null) !== (initialValue?.hash ?? null);
+    const ownValue = initialValue != null && ownReports.current.has(initialValue);
+    const changedValue = !ownValue && (before.initialValue?.hash ?? null) !== (initialValue?.hash ?? null);
+    let next =
+      before.codesKey === codesKey
+        ? current.current
+        : loadCountries(countryCodes, dialCodeOf(initialValue), selected.current);
     if (changedValue && (!initialValue || next.country?.alpha2 !== initialValue.isoCode)) {
-      next = loadCountries(countryCodes, dialCodeOf(initialValue), null);
+      next = { countries: next.countries, country: countryFor(next.countries, dialCodeOf(initialValue)) };
     }
-    selected.current = next.country;
-    setList(next);
+    if (next !== current.current) {
+      selected.current = next.country;
+      setList(next);
+    }
     if (changedValue) void fillFrom(initialValue, next.country, true);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [codesKey, props.initialValue]);

@@ -1,4 +1,4 @@
-import { memo, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import { CourseMark, type CourseMarkKind } from '../../../../custom_widget/icons/course_marks';
 import type { BalanceCourse } from '../../../../entity/balance_course';
 import type { BalanceItem } from '../../../../entity/balance_item';
@@ -23,7 +23,7 @@ import { instructionLineColor } from './order_item_info_view';
 import { TimerIcon } from './order_info_icons';
 import { lineKey, sameRow, slideAbleItem, type SlideAbleItemProps } from './slide_able_item';
 import { useTapOrDoubleTap } from './use_double_tap';
-import { billLineHeightRef } from './bill_line_heights';
+import { keepBillLineHeight } from './bill_line_heights';
 import type { BillCourseWindow } from '../../bill_list_window';
 
 type Dispatch = (action: Action) => void;
@@ -108,12 +108,16 @@ interface BillLineProps {
 
 /**
  * A line of the bill in the box that keeps its height, under its time header when it has one. A line that shows the
- * same as at its last drawing is not drawn again, its box neither, so a new line draws the new line alone.
+ * same as at its last drawing is not drawn again, its box neither, so a new line draws the new line alone, and the
+ * one before it, which no longer ends its course.
  */
 const BillLine = memo(
   function BillLine({ line, time, look, row }: BillLineProps) {
+    const box = useRef<HTMLDivElement>(null);
+    // After each drawing, as it is laid out; a drawing of other lines in the same commit reads the same layout.
+    useLayoutEffect(() => keepBillLineHeight(line, box.current));
     return (
-      <div ref={billLineHeightRef(line)}>
+      <div ref={box}>
         {time !== null && (
           <div
             data-testid="bill-time-header"

@@ -16,12 +16,13 @@ import { resetSession } from '../../testing/home_page_fixture';
 import { billLine, useCourses } from '../../testing/ordering_fixture';
 import { orderItemTexts } from './order_item_info_view';
 import { doubleTapMs } from './use_double_tap';
-import { billLineHeightRef } from './bill_line_heights';
+import { billLineHeight, keepBillLineHeight } from './bill_line_heights';
+import { billViewMeasure } from '../../bill_scroll';
 
-// Each line's box asks for the ref that keeps its height as it is drawn: the calls tell which lines were drawn.
+// Each line's box keeps its height each time it is drawn: the calls tell which lines were drawn.
 vi.mock('./bill_line_heights', async (original) => {
   const actual = await original<typeof import('./bill_line_heights')>();
-  return { ...actual, billLineHeightRef: vi.fn(actual.billLineHeightRef) };
+  return { ...actual, keepBillLineHeight: vi.fn(actual.keepBillLineHeight) };
 });
 
 let home: RenderedPage<HomeState>;
@@ -316,7 +317,7 @@ describe('the lines', () => {
   it('are drawn again only where they changed: a new line, and the one that no longer ends its course', () => {
     const lines = ['A', 'B', 'C'].map((code) => billLine(code));
     showBill({ 0: lines, 1: [billLine('X')] });
-    const drawn = vi.mocked(billLineHeightRef);
+    const drawn = vi.mocked(keepBillLineHeight);
     const drawnCodes = () => drawn.mock.calls.map(([line]) => line.itemCode);
     drawn.mockClear();
     showBill({ 0: [...lines, billLine('D')], 1: courses[1].items });
@@ -326,6 +327,19 @@ describe('the lines', () => {
     act(() => home.ctx.dispatch(HomeAction.updateData()));
     expect(drawnCodes()).toEqual(['B']);
     expect(row(1).getByTestId('bill-line-title').textContent).toContain('2x');
+  });
+
+  it('keep the height a line has once it no longer ends its course, for the window to count it by', () => {
+    // jsdom lays nothing out: a line's box is as high as its content's padding and 40 px of text.
+    vi.spyOn(billViewMeasure, 'height').mockImplementation((box) => {
+      const content = box.querySelector<HTMLElement>('[data-testid=bill-line-content]');
+      return content === null ? 0 : 40 + parseFloat(content.style.paddingBottom);
+    });
+    const lines = ['A', 'B'].map((code) => billLine(code));
+    showBill({ 0: lines });
+    expect(lines.map(billLineHeight)).toEqual([42, 52]);
+    showBill({ 0: [...lines, billLine('C')] });
+    expect(courses[0].items.map(billLineHeight)).toEqual([42, 42, 52]);
   });
 
   it('highlight the keypad’s line and the pending slot', () => {

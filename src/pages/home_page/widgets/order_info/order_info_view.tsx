@@ -121,22 +121,29 @@ function BillList({ state, ctx }: { state: HomeState; ctx: Context<HomeState> })
       onScroll={closeSwipedBillLine}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
     >
-      {(HomePageService.instance.courseList ?? []).map((_course, index) =>
-        courseItem(state, ctx.dispatch, ctx, index, windows[index]),
-      )}
-      {notes !== '' && (
-        <div
-          data-testid="bill-notes"
-          style={{
-            margin: `${h(10)}px ${w(10)}px ${h(10)}px ${w(20)}px`,
-            fontSize: sp(16),
-            color: cssColor(placeholderGrey),
-            whiteSpace: 'pre-wrap',
-          }}
-        >
-          {notes}
+      {/* The bill's scroll glides its content (see `attachContent`), drawn in a layer of its own so that the motion
+          runs in the compositor and draws the bill's text once, inside a clip that keeps the move out of the scroll
+          extent. The lines mounted around the offset hold those the motion shows. */}
+      <div style={{ overflow: 'clip' }}>
+        <div ref={controller.attachContent} style={{ willChange: 'transform' }}>
+          {(HomePageService.instance.courseList ?? []).map((_course, index) =>
+            courseItem(state, ctx.dispatch, ctx, index, windows[index]),
+          )}
+          {notes !== '' && (
+            <div
+              data-testid="bill-notes"
+              style={{
+                margin: `${h(10)}px ${w(10)}px ${h(10)}px ${w(20)}px`,
+                fontSize: sp(16),
+                color: cssColor(placeholderGrey),
+                whiteSpace: 'pre-wrap',
+              }}
+            >
+              {notes}
+            </div>
+          )}
         </div>
-      )}
+      </div>
     </div>
   );
 }

@@ -89,7 +89,7 @@ describe('keeping the focused line above the keyboard', () => {
       panel.cashItemsViewKey.current = place();
       panel.otherItemsViewKey.current = place();
     }
-    const animateTo = vi.spyOn(panel.scrollController, 'animateTo').mockResolvedValue();
+    const animateTo = vi.spyOn(panel.scrollController, 'animateTo').mockResolvedValue(true);
     return { panel, animateTo };
   }
 
@@ -125,7 +125,7 @@ describe('keeping the focused line above the keyboard', () => {
   it('does not scroll a panel that has left the screen', () => {
     vi.useFakeTimers();
     const panel = new PaymentMethodState();
-    const animateTo = vi.spyOn(panel.scrollController, 'animateTo').mockResolvedValue();
+    const animateTo = vi.spyOn(panel.scrollController, 'animateTo').mockResolvedValue(true);
     const focusNode = new FocusNode();
     vi.spyOn(focusNode, 'hasFocus', 'get').mockReturnValue(true);
     panel.paymentList = [new PaymentType(), new PaymentType({ focusNode })];

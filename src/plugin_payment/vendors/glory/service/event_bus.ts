@@ -67,6 +67,52 @@ export class GloryCashBoxUpdateInventoryEvent extends Event {
   }
 }
 
+/** Which operation the dialog follows; a payment of a negative amount is a refund the machine pays out. */
+export type OperationKind = 'payment' | 'refund' | 'cashIn' | 'cashOut';
+
+/** What is still due when the machine has not done all of it: cash to put in, or cash to hand out by hand. */
+export interface AmountDue {
+  readonly kind: 'toPutIn' | 'toHandOut';
+  readonly amount: number;
+}
+
+/** One operation's own amounts, in currency units, as the machine's replies give them. */
+export interface OperationAmounts {
+  readonly kind: OperationKind;
+  /** What the operation asks of the machine: the amount due, or to pay out; null for a cash-in. */
+  readonly asked: number | null;
+  /** What the machine has counted in. */
+  readonly counted: number;
+  /** What it has paid out: the change, or the amount paid out. */
+  readonly paidOut: number;
+  readonly due: AmountDue | null;
+  /** The machine's last result for the operation; null while it has given none. */
+  readonly result: number | null;
+}
+
+/** An operation's amounts before the machine has answered anything. */
+export const noAmounts: OperationAmounts = {
+  kind: 'payment',
+  asked: null,
+  counted: 0,
+  paidOut: 0,
+  due: null,
+  result: null,
+};
+
+/** A payment's amounts before the machine counted anything; a negative amount is a refund paid out. */
+export function paymentAmounts(amount: number): OperationAmounts {
+  return amount < 0
+    ? { ...noAmounts, kind: 'refund', asked: -amount }
+    : { ...noAmounts, asked: amount, due: amount > 0 ? { kind: 'toPutIn', amount } : null };
+}
+
+export class GloryCashBoxAmountsEvent extends Event {
+  constructor(readonly amounts: OperationAmounts) {
+    super();
+  }
+}
+
 export interface Subscription {
   cancel(): void;
 }

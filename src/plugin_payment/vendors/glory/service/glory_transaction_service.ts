@@ -3,28 +3,29 @@ import { getPlatform } from '../../../../platform';
 import type { TcpConnection, TcpServer } from '../../../../platform/net/types';
 import { LogHelper } from '../../../utils/log_helper';
 import { centsOf, money, rowCents } from '../utils/money';
-import { childElements, findAll, named, parseXml, textOf, type XmlElement } from '../utils/xml';
+import { findAll, named, parseXml, type XmlElement } from '../utils/xml';
 import {
   EventBusUtil,
+  GloryCashBoxAmountsEvent,
   GloryCashBoxButtonsStatusEvent,
   GloryCashBoxDevidStatusEvent,
   GloryCashBoxLogEvent,
   GloryCashBoxReturnResultEvent,
   GloryCashBoxUpdateInventoryEvent,
+  noAmounts,
+  paymentAmounts,
   styledChangeWarning,
   type ButtonSet,
   type LogEntry,
+  type OperationAmounts,
 } from './event_bus';
+import { noticeAmount, noticeCash } from './change_notice';
+import { DevicePeer } from './device_peer';
 import { readGloryHostValues, type GloryHostValues } from './glory_channel';
 import { CashOutNotPossible, GloryService } from './glory_service';
 import { KeloSoapService } from './kelo_soap_service';
-import {
-  getFccStatusMessage,
-  getMachineStateName,
-  getResultMessage,
-  TDenomination,
-  TResponseStatus,
-} from './soap_types';
+import { readNotices } from './notice_reader';
+import { getFccStatusMessage, getMachineStateName, getResultMessage, TResponseStatus } from './soap_types';
 
 /**
  * The transaction's pace: the dialog is on screen for a moment before the machine is asked anything, and the status
@@ -109,7 +110,11 @@ export class GloryTransactionService {
   };
   hostValues: () => Promise<GloryHostValues> = readGloryHostValues;
 
+  /** Who may send notices: the addresses the device's host stands for. */
+  readonly devicePeer = new DevicePeer();
   private current: Transaction | null = null;
+  /** The amounts of the operation under way, as its dialog shows them. */
+  private amounts: OperationAmounts | null = null;
   private buttons: ButtonSet = sets.cancelOnly;
   private listening = false;
   private changePending = false;
@@ -155,6 +160,7 @@ export class GloryTransactionService {
     return this.begin(context, 'payment', {
       prepare: () => {
         this.dueAmount = amount;
+        this.amounts = paymentAmounts(amount);
       },
       cancel: () =>
         this.resultState === 2 && this.depositAmount > 0 ? this.returnCash() : void this.doCancelPayment(),
@@ -182,6 +188,7 @@ export class GloryTransactionService {
     return this.begin(context, 'cashIn', {
       prepare: () => {
         this.cashInAmount = 0;
+        this.amounts = { ...noAmounts, kind: 'cashIn' };
       },
       cancel: () => void this.doCancelCashIn(),
       finish: (transaction) => this.doEndCashIn(transaction, callback),
@@ -200,7 +207,9 @@ export class GloryTransactionService {
   ): Promise<TransactionEnd> {
     let paid = false;
     return this.begin(context, 'cashOut', {
-      prepare: () => {},
+      prepare: () => {
+        this.amounts = { ...noAmounts, kind: 'cashOut', asked: amount };
+      },
       cancel: () => {},
       finish: async (transaction) => {
         if (!paid) return;
@@ -303,7 +312,15 @@ export class GloryTransactionService {
 
   private async start(transaction: Transaction, step: () => void | Promise<void>): Promise<void> {
     if (!(await this.prepareMachine()) || this.current !== transaction) return;
+    this.showAmounts({});
     await step();
+  }
+
+  /** Tells the dialog the operation's amounts, changed as given. */
+  private showAmounts(change: Partial<OperationAmounts>): void {
+    if (!this.amounts) return;
+    this.amounts = { ...this.amounts, ...change };
+    EventBusUtil.fire(new GloryCashBoxAmountsEvent(this.amounts));
   }
 
   /**
@@ -313,6 +330,7 @@ export class GloryTransactionService {
   private async prepareMachine(): Promise<boolean> {
     try {
       await this.onInitSocketServer();
+      await this.devicePeer.refresh(KeloSoapService.instance.uri);
       await this.registerForNotifications();
       await this.doUpdateInventory();
       this.broadcastInventory();
@@ -359,20 +377,32 @@ export class GloryTransactionService {
       this.reportedChange = this.changeAmount;
       this.fireButtons(sets.exitOnly);
       log(`Total Deposit: ${money(this.depositAmount)}   Change: ${money(this.changeAmount)}`);
+      this.showAmounts({ counted: this.depositAmount, paidOut: this.changeAmount, due: null, result: r });
     } else if (r === 1 && this.isCancelled) {
       this.resultState = 0;
       log('Payment has been cancelled.');
       this.fireButtons(sets.exitOnly);
+      this.showAmounts({ due: null, result: r });
     } else if ((r === 10 || r === 12 || r === 100) && this.tookCash()) {
       this.resultState = 2;
       this.sumTransactionCash();
       const owedCents = centsOf(this.depositAmount) - centsOf(this.dueAmount);
       this.reportedChange = owedCents / 100;
-      if (owedCents - centsOf(this.changeAmount) > 0) log(styledChangeWarning);
+      const handOutCents = owedCents - centsOf(this.changeAmount);
+      // The machine's own count: the last poll may have come before its last note.
+      log(`Total Deposit: ${money(this.depositAmount)}   Change: ${money(this.changeAmount)}`);
+      if (handOutCents > 0) log(styledChangeWarning);
       this.fireButtons(sets.doneAndCancel);
+      this.showAmounts({
+        counted: this.depositAmount,
+        paidOut: this.changeAmount,
+        due: handOutCents > 0 ? { kind: 'toHandOut', amount: handOutCents / 100 } : null,
+        result: r,
+      });
     } else {
       this.resultState = 0;
       log(`Payment operation failed. (${r})\n You can cancel payment or continue to wait.`);
+      this.showAmounts({ result: r });
       // Staff may also leave: the machine said what it did not do.
       this.fireButtons(sets.cancelAndExit);
       this.startSocketListen();
@@ -387,6 +417,7 @@ export class GloryTransactionService {
    */
   private async lostReply(what: 'payment' | 'cash out' | 'end of cash in', error: unknown): Promise<void> {
     await this.doGetStatus().catch(() => undefined);
+    this.showAmounts({ result: -1 });
     const line =
       `No reply from the cash machine to the ${what} (${describe(error)}). ` +
       `Counted: ${money(this.glory.depositTotal)}. Check the machine: it is not asked again.`;
@@ -414,10 +445,12 @@ export class GloryTransactionService {
     if (transaction) transaction.returningCash = true;
     this.dueAmount = -this.depositAmount;
     this.resultState = 0;
+    this.amounts = paymentAmounts(this.dueAmount);
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
       void (async () => {
         if (!(await this.prepareMachine())) return;
+        this.showAmounts({});
         void this.doPayment();
         this.fireButtons(sets.none);
         this.startPolling();
@@ -441,7 +474,10 @@ export class GloryTransactionService {
       this.isCancelled = true;
       this.resultState = 0;
       // With its reply lost, no payment step is left to say so.
-      if (!this.changePending) log('Payment has been cancelled.');
+      if (!this.changePending) {
+        log('Payment has been cancelled.');
+        this.showAmounts({ due: null, result: 1 });
+      }
     }
     this.fireButtons(sets.exitOnly);
   }
@@ -477,16 +513,19 @@ export class GloryTransactionService {
     } else if (r === 1 && this.isCancelled) {
       log('Cash In has been cancelled.');
       this.fireButtons(sets.exitOnly);
+      this.showAmounts({ result: r });
     } else if (r === 10 || r === 12 || r === 100) {
       this.depositAmount = 0;
       this.changeAmount = 0;
       this.reportedChange = 0;
       log(`Cash In operation failed. (${r})\n`);
       this.fireButtons(sets.exitOnly);
+      this.showAmounts({ result: r });
     } else {
       log(`Cash In operation failed. (${r})\n`);
       this.fireButtons(sets.exitOnly);
       this.startSocketListen();
+      this.showAmounts({ result: r });
     }
   }
 
@@ -510,6 +549,7 @@ export class GloryTransactionService {
     if (r !== 0) {
       log(`End Cash In could not be achieved. (${r})`);
       this.fireButtons(sets.cancelAndExit);
+      this.showAmounts({ result: r });
       return;
     }
     this.isCancelled = false;
@@ -519,6 +559,7 @@ export class GloryTransactionService {
     if (this.glory.transactionCash.length > 0) this.cashInAmount = stored / 100;
     log(`Cash In Finished. (${r})`);
     this.fireButtons(sets.exitOnly);
+    this.showAmounts({ counted: this.cashInAmount, result: r });
     const amount = this.cashInAmount;
     await this.callBack(transaction, () => callback(amount));
   }
@@ -542,6 +583,8 @@ export class GloryTransactionService {
     this.resultState = 0;
     log(`Cash In has been canceled (${r})`);
     this.fireButtons(sets.exitOnly);
+    // The machine gave the cash back: the cash-in ends cancelled.
+    this.showAmounts({ result: 1 });
   }
 
   // ---- cash out ----
@@ -570,11 +613,13 @@ export class GloryTransactionService {
       this.reportedChange = 0;
       this.fireButtons(sets.doneOnly);
       log(`Total Withdraw: ${money(amount)}`);
+      this.showAmounts({ paidOut: amount, result: r });
       return true;
     }
     if (r !== 10 && r !== 12 && r !== 100) this.startSocketListen();
     log(`Cash out operation failed. (${r})\n`);
     this.fireButtons(sets.exitOnly);
+    this.showAmounts({ result: r });
     return false;
   }
 
@@ -628,13 +673,22 @@ export class GloryTransactionService {
       ),
     );
     const deposit = this.glory.depositTotal;
+    const kind = this.amounts?.kind;
     let line = `Total Deposit: ${money(deposit)}    `;
-    if (this.dueAmount > 0) {
-      const gap = (centsOf(this.dueAmount) - centsOf(deposit)) / 100;
-      line += gap > 0 ? `Balance: ${money(gap)}` : `Change: ${money(-gap)}`;
+    // Only a payment has an amount to count against: a cash-in or cash-out after it has none of its own.
+    const paying = kind === 'payment' && this.dueAmount > 0;
+    const gapCents = centsOf(this.dueAmount) - centsOf(deposit);
+    if (paying)
+      line += gapCents > 0 ? `Balance: ${money(gapCents / 100)}` : `Change: ${money(-gapCents / 100)}`;
+    // A poll answered after the result would replace the machine's own count of it; a cash-out takes nothing in.
+    const underWay = this.resultState === 0;
+    if (!this.isCancelled && underWay && kind !== 'cashOut') log(line);
+    if (underWay && (kind === 'payment' || kind === 'cashIn')) {
+      this.showAmounts({
+        counted: deposit,
+        due: paying && gapCents > 0 ? { kind: 'toPutIn', amount: gapCents / 100 } : null,
+      });
     }
-    // A poll answered after the result would replace the result's line.
-    if (!this.isCancelled && this.resultState !== 1) log(line);
     return status;
   }
 
@@ -718,17 +772,23 @@ export class GloryTransactionService {
   }
 
   private onConnection(connection: TcpConnection): void {
-    const device = deviceHost();
-    const from = connection.remoteAddress.replace(/^::ffff:/, '');
-    if (!this.listening || device === null || from !== device) {
-      LogHelper.instance.error(`Glory: a notification connection from ${from} was refused`);
+    const from = connection.remoteAddress;
+    const refuse = (why: string) => {
+      LogHelper.instance.error(`Glory: a notification connection from ${from} was refused: ${why}`);
       void connection.close();
-      return;
-    }
-    this.clientSocket = connection;
-    connection.onData((bytes) => this.dataHandler(bytes));
+    };
+    if (!this.listening) return refuse('no transaction takes notices now');
+    const server = this.serverSocket;
+    // What it sends meanwhile is kept for the first listener, so nothing is lost while its name is asked.
+    void this.devicePeer.check(KeloSoapService.instance.uri, from).then((peer) => {
+      if (!peer.accepted) return refuse(peer.why);
+      if (this.serverSocket !== server) return refuse('its transaction is over');
+      this.clientSocket = connection;
+      readNotices(connection, (document) => this.dataHandler(document), refuse);
+    });
   }
 
+  /** One whole notice. */
   dataHandler(bytes: Uint8Array): void {
     let text = '';
     try {
@@ -747,30 +807,12 @@ export class GloryTransactionService {
     const transaction = this.current;
     if (!transaction || transaction.kind !== 'payment' || this.resultState === 1 || this.dueAmount <= 0)
       return;
-    const amount = findAll(change, named('Amount'))[0];
-    const hundredths = Number(amount ? textOf(amount).trim() : '0');
+    const hundredths = noticeAmount(change);
     if (hundredths !== Math.round(this.dueAmount * notificationAmountPerUnit)) {
       LogHelper.instance.error(`Glory: a change notification for ${hundredths} was not this payment's`);
       return;
     }
-    const rows: TDenomination[] = [];
-    for (const cash of findAll(document, named('Cash'))) {
-      const type = cash.attributes.get('type');
-      if (type === undefined || type === '') continue;
-      for (const child of childElements(cash)) {
-        const piece = childElements(child).find((node) => node.name === 'Piece');
-        const status = childElements(child).find((node) => node.name === 'Status');
-        rows.push(
-          new TDenomination({
-            fv: child.attributes.get('fv') ?? '',
-            devid: child.attributes.get('devid') ?? '',
-            piece: Number.parseInt(piece ? textOf(piece) : '0', 10) || 0,
-            status: Number.parseInt(status ? textOf(status) : '0', 10) || 0,
-            cashType: Number.parseInt(type, 10) || 0,
-          }),
-        );
-      }
-    }
+    const rows = noticeCash(document);
     if (rows.length > 0) this.glory.transactionCash.splice(0, this.glory.transactionCash.length, ...rows);
     transaction.started = true;
     this.resultState = 1;
@@ -778,6 +820,7 @@ export class GloryTransactionService {
     this.reportedChange = this.changeAmount;
     this.fireButtons(sets.exitOnly);
     log(`Total Deposit: ${money(this.depositAmount)}   Change: ${money(this.changeAmount)}`);
+    this.showAmounts({ counted: this.depositAmount, paidOut: this.changeAmount, due: null, result: 0 });
     this.fireResult();
   }
 
@@ -802,16 +845,8 @@ export class GloryTransactionService {
     this.isViewOpen = false;
     this.resultState = 0;
     this.dueAmount = 0;
+    this.amounts = null;
     await this.closeServer();
-  }
-}
-
-/** The device's host name as its address is set; notifications are taken from it alone. */
-function deviceHost(): string | null {
-  try {
-    return new URL(KeloSoapService.instance.uri).hostname.replace(/^\[|\]$/g, '') || null;
-  } catch {
-    return null;
   }
 }
 

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
+import { loadTranslations } from '../../../../utils/i18n/translations';
 import {
   EventBusUtil,
+  GloryCashBoxAmountsEvent,
   GloryCashBoxButtonsStatusEvent,
   GloryCashBoxLogEvent,
   GloryCashBoxReturnResultEvent,
@@ -149,4 +151,35 @@ describe('the transaction dialog', () => {
     act(() => screen.getByTestId('glory-exit').click());
     expect(calls).toEqual(['finish', 'dialog closed', 'close']);
   });
+
+  it.each([
+    [
+      'en',
+      [
+        'Amount due$18.00',
+        'Counted$20.00',
+        'Change given$0.00',
+        'To hand out by hand$2.00',
+        'MachineNot enough change in the machine',
+      ],
+    ],
+    ['zh-HK', ['應付金額$18.00', '已點收$20.00', '已找贖$0.00', '需人手找付$2.00', '機器機器內零錢不足']],
+  ])(
+    "shows the operation's own amounts and what the machine said, in the register's language: %s",
+    async (language, rows) => {
+      await loadTranslations(language);
+      open();
+      await fire(
+        new GloryCashBoxAmountsEvent({
+          kind: 'payment',
+          asked: 18,
+          counted: 20,
+          paidOut: 0,
+          due: { kind: 'toHandOut', amount: 2 },
+          result: 10,
+        }),
+      );
+      expect([...screen.getByTestId('glory-amounts').children].map((row) => row.textContent)).toEqual(rows);
+    },
+  );
 });

@@ -13,6 +13,7 @@ import { styledChangeWarning, type LogEntry } from '../service/event_bus';
 import { GloryTransactionService, type TransactionHandlers } from '../service/glory_transaction_service';
 import { CoinView, IndicatorView, NoteView, TitleValue } from './drawing';
 import { GloryNoticeAlert } from './glory_notice_alert';
+import { OperationAmountsView } from './operation_amounts_view';
 import { TransactionViewModel, type TransactionViewEffects } from './transaction_view_model';
 
 const buttonStyle: CSSProperties = {
@@ -106,6 +107,7 @@ export function GloryTransactionView({ model }: { model: TransactionViewModel })
           <TitleValue title="Message" value={state.stateMessage} />
           <TitleValue title="Note Unit Status" value={state.noteUnitStatus} />
           <TitleValue title="Coin Unit Status" value={state.coinUnitStatus} />
+          <OperationAmountsView amounts={state.amounts} />
         </div>
         <div style={{ flex: 2, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
           <NoteView inventory={state} />

@@ -1,11 +1,13 @@
 import {
   EventBusUtil,
+  GloryCashBoxAmountsEvent,
   GloryCashBoxButtonsStatusEvent,
   GloryCashBoxDevidStatusEvent,
   GloryCashBoxLogEvent,
   GloryCashBoxReturnResultEvent,
   GloryCashBoxUpdateInventoryEvent,
   type LogEntry,
+  type OperationAmounts,
   type Subscription,
 } from '../service/event_bus';
 import type { TransactionHandlers } from '../service/glory_transaction_service';
@@ -33,6 +35,8 @@ export interface TransactionViewState {
   logEntries: LogEntry[];
   result: number;
   hasInventory: boolean;
+  /** The operation's own amounts; none until the machine is asked. */
+  amounts: OperationAmounts | null;
 }
 
 /** What the dialog does around the state: close itself, ask staff, raise the low-stock notice, finish by hand. */
@@ -68,6 +72,7 @@ export class TransactionViewModel {
     logEntries: [],
     result: 0,
     hasInventory: false,
+    amounts: null,
   };
   private subscriptions: Subscription[] = [];
   private finishTimer: ReturnType<typeof setTimeout> | null = null;
@@ -102,6 +107,7 @@ export class TransactionViewModel {
         }),
       ),
       EventBusUtil.listen(GloryCashBoxReturnResultEvent, (event) => this.onResult(event.value)),
+      EventBusUtil.listen(GloryCashBoxAmountsEvent, (event) => this.update({ amounts: event.amounts })),
       EventBusUtil.listen(GloryCashBoxButtonsStatusEvent, (event) =>
         this.update({
           doneVisible: event.doneVisible,

@@ -1,0 +1,210 @@
+// The page's side of the road benchmark's taps and keys: probes that record, from the browser's own events and
+// observers, when what staff wait for reaches the screen, so that watching adds next to nothing to the frames it
+// watches. Bundled into the page, so no Node modules here.
+
+/** What the tap probe records of one tap on a menu cell. */
+export interface TapRecord {
+  readonly code: string;
+  /** The press, on the page's clock. */
+  readonly press: number;
+  readonly totalBefore: string | null;
+  /** From the press to the end of the frame that drew the new total. */
+  totalMs: number | null;
+  /** Frames begun after the click before the one that drew the new total: 0 when it was the next one. */
+  totalLateFrames: number;
+  /** From the press to the frame in which the new line lay wholly inside the bill's view. */
+  lineMs: number | null;
+  /** Whether the line lies wholly inside the view as last seen, and how far below the view's bottom its bottom is. */
+  inView: boolean;
+  belowPx: number;
+  /** Where the line was when the tap's life ended (at the next press, or when told): null until then. */
+  settled: { inView: boolean; belowPx: number } | null;
+}
+
+/** What the key probe records of one key typed into the menu search. */
+export interface KeyRecord {
+  /** The text in the field after the key. */
+  readonly typed: string;
+  /** From the key event to the end of the frame that drew the results for the text. */
+  readonly shownMs: number;
+  /** Frames begun after the key before the one that drew its results: 0 when it was the next one. */
+  readonly lateFrames: number;
+}
+
+export interface RoadProbes {
+  /**
+   * Starts recording taps; their records, in order, from then on. `settle` ends the life of the taps pressed so far.
+   * `watchLines` turns the watching of new lines on or off, and stops watching those of the taps before: an
+   * intersection observer makes the browser draw a frame of the page at every frame of an animation under it.
+   */
+  taps(): { records: TapRecord[]; settle(): void; watchLines(on: boolean): void };
+  /** Starts recording keys; `expect` names the text the next key makes. */
+  keys(): { records: KeyRecord[]; expect(typed: string): void };
+}
+
+declare global {
+  interface Window {
+    __roadProbes?: RoadProbes;
+  }
+}
+
+/** Runs `then` in a task after the current one: from a frame callback, once the frame has been drawn. */
+function afterFrame(then: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = then;
+  channel.port2.postMessage(null);
+}
+
+/** Calls `done` with the frames it waited in the first frame in which `holds` does. */
+function frameWhen(holds: () => boolean, done: (lateFrames: number) => void): void {
+  let late = 0;
+  const check = () => {
+    if (holds()) done(late);
+    else {
+      late++;
+      requestAnimationFrame(check);
+    }
+  };
+  requestAnimationFrame(check);
+}
+
+/**
+ * For each press on a menu cell: a frame callback after the click sees whether the total has changed; while lines are
+ * watched, the bill's new line is found as it is added and watched by an intersection observer against the bill's
+ * view. Each press leaves a trace stamp "tap N".
+ */
+function taps(): ReturnType<RoadProbes['taps']> {
+  const records: TapRecord[] = [];
+  const waiting: TapRecord[] = [];
+  const lineRecords = new Map<Element, TapRecord>();
+  let pressed: TapRecord | null = null;
+  let watching = false;
+  const total = () => document.querySelector('[data-testid=order-summary-total]')?.textContent ?? null;
+  const bill = document.querySelector('[data-testid=home-bill]')!;
+  // A line's box may fall between whole pixels; one within a pixel of the view shows whole.
+  const slackPx = 1;
+  const seen = new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        const record = lineRecords.get(entry.target);
+        const view = entry.rootBounds;
+        if (!record || !view) continue;
+        const box = entry.boundingClientRect;
+        record.belowPx = box.bottom - view.bottom;
+        record.inView =
+          entry.isIntersecting && box.top >= view.top - slackPx && box.bottom <= view.bottom + slackPx;
+        if (record.inView && record.lineMs === null) record.lineMs = entry.time - record.press;
+      }
+    },
+    { root: bill, threshold: Array.from({ length: 101 }, (_, i) => i / 100) },
+  );
+  new MutationObserver((changes) => {
+    if (waiting.length === 0) return;
+    for (const change of changes) {
+      for (const node of change.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        const lines = node.matches('[data-testid=bill-line]')
+          ? [node]
+          : [...node.querySelectorAll('[data-testid=bill-line]')];
+        for (const line of lines) {
+          const at = waiting.findIndex((record) => record.code === line.getAttribute('data-item-code'));
+          if (at < 0) continue;
+          const [record] = waiting.splice(at, 1);
+          lineRecords.set(line, record);
+          seen.observe(line);
+        }
+      }
+    }
+  }).observe(bill, { childList: true, subtree: true });
+  let unsettled = 0;
+  const settle = () => {
+    for (; unsettled < records.length; unsettled++) {
+      const { inView, belowPx } = records[unsettled];
+      records[unsettled].settled = { inView, belowPx };
+    }
+  };
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      const cell = (event.target as Element).closest('[data-testid=menu-grid-cell]');
+      if (!cell) return;
+      // The next tap ends the life of the ones before it.
+      settle();
+      pressed = {
+        code: cell.getAttribute('data-item-code') ?? '',
+        press: event.timeStamp,
+        totalBefore: total(),
+        totalMs: null,
+        totalLateFrames: 0,
+        lineMs: null,
+        inView: false,
+        belowPx: Number.NaN,
+        settled: null,
+      };
+      console.timeStamp(`tap ${records.length}`);
+      records.push(pressed);
+      if (watching) waiting.push(pressed);
+    },
+    { capture: true },
+  );
+  addEventListener(
+    'click',
+    () => {
+      const record = pressed;
+      pressed = null;
+      if (!record) return;
+      frameWhen(
+        () => total() !== record.totalBefore,
+        (late) => {
+          record.totalLateFrames = late;
+          afterFrame(() => (record.totalMs = performance.now() - record.press));
+        },
+      );
+    },
+    { capture: true },
+  );
+  return {
+    records,
+    settle,
+    watchLines(on) {
+      watching = on;
+      waiting.length = 0;
+      seen.disconnect();
+      lineRecords.clear();
+    },
+  };
+}
+
+/**
+ * The key event of the expected text leaves a trace stamp "key N", and the frame that first shows results for that
+ * text another, "key N shown", once it is drawn.
+ */
+function keys(): ReturnType<RoadProbes['keys']> {
+  const records: KeyRecord[] = [];
+  const shownText = () =>
+    document.querySelector('[data-testid=menu-search-grid]')?.getAttribute('data-search-text');
+  let expected: string | null = null;
+  addEventListener(
+    'keydown',
+    (event) => {
+      const typed = expected;
+      if (typed === null) return;
+      expected = null;
+      const index = records.length;
+      const start = event.timeStamp;
+      console.timeStamp(`key ${index}`);
+      frameWhen(
+        () => shownText() === typed,
+        (lateFrames) =>
+          afterFrame(() => {
+            console.timeStamp(`key ${index} shown`);
+            records[index] = { typed, shownMs: performance.now() - start, lateFrames };
+          }),
+      );
+    },
+    { capture: true },
+  );
+  return { records, expect: (typed) => (expected = typed) };
+}
+
+window.__roadProbes = { taps, keys };
