@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { waitBoundMs } from './src/framework/testing/wait_bound_ms';
 
 // A fixed non-UTC zone makes local/UTC mix-ups fail instead of passing by luck.
 process.env.TZ = 'Asia/Hong_Kong';
@@ -14,6 +15,7 @@ export default defineConfig({
     testTimeout: 20_000,
     // A set-up (a sign-in against the simulator, a page's first loads) is slowed down as much, and gets as long.
     hookTimeout: 20_000,
+    expect: { poll: { timeout: waitBoundMs } },
     env: { TZ: 'Asia/Hong_Kong' },
     // Also for the tests in Node that render views in a DOM of their own.
     setupFiles: ['src/framework/testing/act_setup.ts', 'src/framework/testing/wait_bounds.ts'],

@@ -17,8 +17,8 @@ let natives: NativeChannel[];
 let scale: PluginScale | null = null;
 
 const simLine = 'ScaleSim';
-/** Long enough for a busy machine; the waits end as soon as their condition holds. */
-const until = { timeout: 5000, interval: 10 };
+/** Checked often, so that a wait ends soon after its condition holds; it gives up after every wait's own bound. */
+const until = { interval: 10 };
 const simAdapter = 'USB:ScaleSim USB::0001';
 
 async function start(model: number, script: ScaleScript = { kind: 'steady' }): Promise<void> {

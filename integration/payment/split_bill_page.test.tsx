@@ -330,7 +330,7 @@ describe('what follows a recorded part', { timeout: 20_000 }, () => {
       balance: -Number((tendered - due).toFixed(2)),
       isPrePay: false,
     });
-    await waitFor(() => expect(success).toHaveBeenCalled(), { timeout: 3000 });
+    await waitFor(() => expect(success).toHaveBeenCalled());
     expect(members).not.toHaveBeenCalled();
   });
 

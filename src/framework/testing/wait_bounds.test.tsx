@@ -5,6 +5,7 @@ describe("a test's wait for a condition", () => {
   it.each([
     ['vi.waitFor', (condition: () => void) => vi.waitFor(condition)],
     ["Testing Library's waitFor", (condition: () => void) => waitFor(condition)],
+    ['expect.poll', (condition: () => void) => expect.poll(() => (condition(), true)).toBe(true)],
   ])('%s waits past a second for a condition on its way', async (_name, wait) => {
     const ready = Date.now() + 1_500;
     await wait(() => expect(Date.now()).toBeGreaterThanOrEqual(ready));

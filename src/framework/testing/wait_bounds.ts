@@ -1,12 +1,7 @@
-// How long a test's wait for a condition (Testing Library's `waitFor` and `findBy…`, Vitest's `vi.waitFor`) keeps
-// trying before it fails. Their own default of one second is a little work on an idle machine but not on one that
-// runs the checks, other test stages and other checkouts beside this one, where a sound test would fail while its
-// condition was on its way. Ten seconds, half a test's own limit, still ends a wait that never comes true with the
-// message of what it waited for.
+// Every wait for a condition in a test gets the one bound of `waitBoundMs` unless it names its own.
 import { configure } from '@testing-library/dom';
 import { vi } from 'vitest';
-
-const waitBoundMs = 10_000;
+import { waitBoundMs } from './wait_bound_ms';
 
 configure({ asyncUtilTimeout: waitBoundMs });
 
