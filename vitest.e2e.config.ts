@@ -20,6 +20,9 @@ export default defineConfig({
     // and everything else the machine does; each wait in it still gives up after its own 30 s, so a hang fails there.
     testTimeout: 120_000,
     hookTimeout: 120_000,
+    // An `expect.poll` waits as long as the driver's own waits (30 s) instead of Vitest's one second, which a page
+    // busy beside two other suites can take to redraw.
+    expect: { poll: { timeout: 30_000 } },
     passWithNoTests: true,
     globalSetup: [
       'e2e/support/browser_setup.ts',

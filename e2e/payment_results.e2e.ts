@@ -218,7 +218,7 @@ describe('after the money is taken, in the browser', () => {
         const fixture = await window.__results.importAppModule<typeof FixtureModule>(path);
         return fixture.paymentPageResults;
       }, fixturePath);
-    await expect.poll(results, { timeout: 10_000 }).toEqual([{ giftCardActive: true }]);
+    await expect.poll(results).toEqual([{ giftCardActive: true }]);
     expect(bodyOf('/api/gift-card/card-activation')).toMatchObject({ CardCode: 'GC2002', SaleAmount: 200 });
     const card = stateOf(scripted.backOffice.shop).giftCards.find((each) => each.CardCode === 'GC2002');
     expect(card?.State).toBe(1);

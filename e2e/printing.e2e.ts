@@ -126,7 +126,7 @@ describe('printing from the register in the browser', () => {
     });
     const [printed] = await usb.waitForJobs(1, 20_000);
     expect(printed.lines).toEqual(['中文餐厅', 'Order 100001', '1 x 炒饭  12.50']);
-    await expect.poll(() => job.record.PrintResult, { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => job.record.PrintResult).toBe(0);
   });
 
   it('offers a retry when the printer is offline, and "retry" prints the receipt once it is back', async () => {

@@ -153,7 +153,7 @@ describe('the idle lock over the home page', () => {
     await signIn(page, '1234');
     await expect.poll(() => routeNames(page)).toEqual(['home_page']);
     // Three seconds without a touch.
-    await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['home_page', 'login_page']);
+    await expect.poll(() => routeNames(page)).toEqual(['home_page', 'login_page']);
     await page.locator('[data-testid=login-page][data-lock-screen=true]').waitFor();
     await typePassword(page, '1234');
     await page.click('[data-testid=login-ok]');
