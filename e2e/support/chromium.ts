@@ -130,5 +130,24 @@ export async function launchChromium(
     headless: true,
     args: [...quietArgs, ...(asRoot ? ['--no-sandbox'] : []), ...extraArgs],
   });
-  return settleEvaluations(browser);
+  return withPatientLoads(settleEvaluations(browser));
+}
+
+/**
+ * How long a page's load may take. The app's page on the dev server loads some 1,500 modules: about a second on an
+ * idle machine, past the driver's 30 s when every file of two other runs of the suite opens its page at the same
+ * moment. A load that never ends still fails well within the test's own limit.
+ */
+const pageLoadMs = 90_000;
+
+/** Makes every page of the browser wait up to `pageLoadMs` for a load (`goto`, `reload`, `waitForURL`). */
+function withPatientLoads(browser: Browser): Browser {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    context.setDefaultNavigationTimeout(pageLoadMs);
+    return context;
+  };
+  // The browser's own newPage makes its context through `newContext`, so its pages are covered too.
+  return browser;
 }
