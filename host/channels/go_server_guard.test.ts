@@ -178,7 +178,7 @@ describe('the host keeping the local server', () => {
       await keeper.close();
     }
     expect(await answers(status)).toBe(false);
-  }, 30_000);
+  });
 
   it.each([
     ['no command is set', null, /No localServerCommand/],
