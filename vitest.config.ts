@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { waitBoundMs } from './src/framework/testing/wait_bound_ms';
 
 // A fixed non-UTC zone makes local/UTC mix-ups fail instead of passing by luck.
 process.env.TZ = 'Asia/Hong_Kong';
@@ -9,12 +10,17 @@ export default defineConfig({
   test: {
     globals: true,
     pool: 'forks',
-    // The checks run beside this stage and the slowest tests wait on real timers of a few seconds, so the default
-    // of 5 s would fail a sound test on a busy machine; a hung test still fails.
-    testTimeout: 20_000,
+    // A test's limit only catches one that hangs: a wait for a condition gives up after its own bound, with what it
+    // waited for. The heaviest sound tests (a currency sheet of every currency drawn twice in a DOM, 8 MiB of JSON
+    // read, a TCP exchange through the platform) take 2 to 3.5 s of a core, and eight times as long on a machine that
+    // runs three checkouts' `npm test` at once beside other work (up to 19 s seen); so a minute, not Vitest's 5 s.
+    testTimeout: 60_000,
+    // A set-up (a sign-in against the simulator, a page's first loads) is slowed down as much, and gets as long.
+    hookTimeout: 60_000,
+    expect: { poll: { timeout: waitBoundMs } },
     env: { TZ: 'Asia/Hong_Kong' },
     // Also for the tests in Node that render views in a DOM of their own.
-    setupFiles: ['src/framework/testing/act_setup.ts'],
+    setupFiles: ['src/framework/testing/act_setup.ts', 'src/framework/testing/wait_bounds.ts'],
     projects: [
       {
         extends: true,

@@ -34,7 +34,7 @@ describe('account customers in the browser', () => {
     expect(posted('/api/guest/open-account-sales')).toEqual([
       expect.objectContaining({ guestId: 3007, email: 'lee.meiling@example.com', operateBy: 'demo' }),
     ]);
-    await expect.poll(() => guest(3007).Items.length, { timeout: 20_000 }).toBe(salesBefore + 1);
+    await expect.poll(() => guest(3007).Items.length).toBe(salesBefore + 1);
     expect(guest(3007).Email).toBe('lee.meiling@example.com');
     expect(pageErrors).toEqual([]);
   });
@@ -63,7 +63,7 @@ describe('account customers in the browser', () => {
     await page.getByTestId('give-change-close').click();
     await page.getByTestId('accounts-detail-page').waitFor();
 
-    await expect.poll(owingShown, { timeout: 20_000 }).toBe('$512.00');
+    await expect.poll(owingShown).toBe('$512.00');
     expect(guest(3003).Items.map((sale) => sale.NeedPayAmount)).toEqual([512]);
     expect(posted('/api/account-sales/order/create')).toHaveLength(1);
     expect(posted('/api/account-sales/order/pay')).toEqual([expect.objectContaining({ PayBy: 'CASH' })]);

@@ -35,7 +35,7 @@ describe('the bill in the browser', () => {
         .poll(() => page.getByTestId('bill-line').last().getAttribute('data-item-code'))
         .toBe(['B11', 'B13', 'B14'][tap % cells.length]);
       // The bill scrolls 100 ms after the tap, for 200 ms, and leaves the line where it ends.
-      await expect.poll(lastLineBelow, { timeout: 2_000 }).toBeLessThanOrEqual(1);
+      await expect.poll(lastLineBelow).toBeLessThanOrEqual(1);
     }
     await saveScreenshot(page, 'bill-scrolled-to-its-last-line');
   });

@@ -5,25 +5,18 @@ import { loopbackLinkSettings } from '../src/pages/sub_screen_page/testing/link_
 import { displayLinkEnv } from './support/display_link_env';
 import { openHomeInBrowser, type HomeInBrowser } from './support/open_home_page';
 import { saveScreenshot } from './support/screenshots';
-import { keptImport } from './support/kept_import';
+import { pageImport } from './support/page_import';
+import { loadAppModules } from './support/app_modules';
+import { homePayModules, homePayScript } from './support/home_pay_script';
+import { tapNewLine } from './support/home_waits';
 
 const salt = 'e2e-bill-steps-salt-0123456789ab';
 
-// Added as text so that the test runner leaves the dynamic imports for the browser to run: the noodles of the demo
-// menu on the grid, the display link pointed at the test's listener, and a look at the page's state.
+// Added as text so that the test runner leaves the dynamic imports for the browser to run: the display link pointed at
+// the test's listener, and the table number typed.
 const appScript = `
 window.__bill = {
-  app: ${keptImport},
-  async showNoodles() {
-    const app = window.__bill.app;
-    const { PageService } = await app('/src/service/page_service/page_service.ts');
-    const { ProductAPI } = await app('/src/api/product_api.ts');
-    const { HomeAction } = await app('/src/pages/home_page/action.ts');
-    const ctx = PageService.instance.rootContext;
-    const reply = await ProductAPI.getGroupCategoryItems({ groupCode: 'G03', orderType: 1 });
-    ctx.state.gridSections = reply.data;
-    ctx.dispatch(HomeAction.updateData());
-  },
+  app: ${pageImport},
   async setUp() {
     const app = window.__bill.app;
     const { PageService } = await app('/src/service/page_service/page_service.ts');
@@ -48,7 +41,6 @@ window.__bill = {
 declare global {
   interface Window {
     __bill: {
-      showNoodles(): Promise<void>;
       setUp(): Promise<void>;
       typeTables(): Promise<void>;
     };
@@ -72,13 +64,14 @@ describe('a dine-in order at a table in the browser', () => {
     await new Promise<void>((resolve) => display.bind(link.displayUdpPort, '127.0.0.1', resolve));
     home = await openHomeInBrowser({
       salt,
-      script: appScript,
+      script: homePayScript + appScript,
       env: displayLinkEnv(link),
     });
     page = home.page;
     await page.getByTestId('bill-course').first().waitFor();
     await page.evaluate(() => window.__bill.setUp());
-    await page.evaluate(() => window.__bill.showNoodles());
+    await loadAppModules(page, homePayModules);
+    await page.evaluate(() => window.__pay.showMenu());
   });
   afterAll(async () => {
     await home?.close();
@@ -86,9 +79,7 @@ describe('a dine-in order at a table in the browser', () => {
   });
 
   it('takes an item, becomes dine-in on the sheet, and locks the free table chosen on the floor plan', async () => {
-    const cell = page.locator('[data-testid="menu-grid-cell"][data-item-code="N04"]');
-    await cell.click();
-    await page.getByTestId('bill-line').first().waitFor();
+    await tapNewLine(page, 'N04');
     await page.getByTestId('bill-order-type').click();
     const options = page.getByTestId('action-sheet-dialog-option');
     await options.first().waitFor();

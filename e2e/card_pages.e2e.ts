@@ -129,7 +129,7 @@ describe("the back office's pages on the register", () => {
     await pushWebPage(`${sim().url}/site/general/profile`);
     const profile = page.frameLocator('[data-testid="ks-web-view-frame"]');
     const answers = profile.getByTestId('profile-answers');
-    await expect.poll(() => answers.textContent(), { timeout: 20_000 }).toContain('"username":"demo"');
+    await expect.poll(() => answers.textContent()).toContain('"username":"demo"');
     const shown = JSON.parse((await answers.textContent()) ?? '{}') as Record<
       string,
       Record<string, unknown>

@@ -78,7 +78,7 @@ describe('sending, paying and leaving orders in the browser', () => {
       .toEqual(['1']);
     const kept = [...stateOf(sim().shop).orders.values()].filter((order) => order.TableNo === '1');
     expect(kept.some((order) => order.PaymentStatus !== 1)).toBe(true);
-    await expect.poll(() => page.getByTestId('bill-line').count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => page.getByTestId('bill-line').count()).toBe(0);
   });
 
   it('prices a quick sale of two items, then opens its payment step', async () => {

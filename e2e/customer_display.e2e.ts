@@ -10,7 +10,7 @@ import { displayLinkEnv } from './support/display_link_env';
 import { launchChromium } from './support/chromium';
 import { startStack, tempDataDir, type RunningStack } from './support/stack';
 import { saveScreenshot } from './support/screenshots';
-import { keptImport } from './support/kept_import';
+import { pageImport } from './support/page_import';
 
 interface DisplayProbe {
   /** Imports one of the app's own modules by its source path; the dev server hands out the instances the app uses. */
@@ -24,7 +24,7 @@ declare global {
 }
 
 // Added as text so that the test runner leaves the dynamic import for the browser to run.
-const probeScript = `window.__display = { importAppModule: ${keptImport} };`;
+const probeScript = `window.__display = { importAppModule: ${pageImport} };`;
 
 /** The order the register sends: two lines, one of them an option, and 30.00 to pay. */
 const orderJson = {
@@ -107,7 +107,10 @@ describe('the customer display fed by the register', () => {
     stack = null;
   });
 
-  /** One host, with the display link on free loopback ports, and the register and display windows on it. */
+  /**
+   * One host, with the display link on free loopback ports, and the register and display windows on it. Its data
+   * folder has never been set up, so no display is saved that a test did not save itself.
+   */
   async function windows(os: string): Promise<{ register: Page; display: Page }> {
     const link = await loopbackLinkSettings();
     stack = await startStack({
@@ -115,6 +118,7 @@ describe('the customer display fed by the register', () => {
       dev: true,
       env: {
         REGISTER_OS: os,
+        REGISTER_DEMO_SETUP: 'false',
         ...displayLinkEnv(link),
       },
     });
@@ -126,7 +130,11 @@ describe('the customer display fed by the register', () => {
     await display.locator('[data-testid="second-screen-view"][data-idle="true"]').waitFor();
     const register = await context.newPage();
     await register.goto(stack.url);
-    await register.locator('[data-route]').first().waitFor();
+    // The launch has read the device's settings once it has put the login page in its place: what a test sets up
+    // from then on is not read over by it.
+    await register.waitForFunction(() =>
+      window.__shell?.navigator?.routes.some((route) => route.name === 'login_page'),
+    );
     return { register, display };
   }
 

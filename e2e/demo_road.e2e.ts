@@ -67,7 +67,7 @@ describe('the demo road under npm start', () => {
     await register.getByTestId('hold-timer-now').click();
 
     await expect
-      .poll(() => printedOn(stack, 'Kitchen'), { timeout: 20_000 })
+      .poll(() => printedOn(stack, 'Kitchen'))
       .toEqual(expect.arrayContaining(['Table 7', '1 x Butter Toast', '2 x Tea Charge (adult)']));
     const kitchenTicket = printedOn(stack, 'Kitchen');
     expect(kitchenTicket[0]).toBe('Kitchen');
@@ -94,7 +94,7 @@ describe('the demo road under npm start', () => {
     await display.getByTestId('success-page').waitFor({ timeout: 20_000 });
     expect((await display.getByTestId('success-payment').allTextContents())[0]).toMatch(/^CASH.*\$50\.00$/);
     await expect
-      .poll(() => printedOn(stack, 'Counter'), { timeout: 20_000 })
+      .poll(() => printedOn(stack, 'Counter'))
       .toEqual(expect.arrayContaining(['Table 7', '1 x Butter Toast  18.00']));
     expect(printedOn(stack, 'Counter').some((line) => /^CASH {2}\d+\.\d\d$/.test(line))).toBe(true);
     // The kitchen printed its ticket once.

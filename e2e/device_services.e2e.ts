@@ -14,7 +14,7 @@ import { startScanner, type ScannerSim } from '../sim/scanner/server';
 import { launchChromium } from './support/chromium';
 import { startStack, tempDataDir, type RunningStack } from './support/stack';
 import { saveScreenshot } from './support/screenshots';
-import { keptImport } from './support/kept_import';
+import { pageImport } from './support/page_import';
 
 interface DeviceProbe {
   importAppModule<T>(path: string): Promise<T>;
@@ -29,7 +29,7 @@ declare global {
 }
 
 // Added as text so that the test runner leaves the dynamic import for the browser to run.
-const probeScript = `window.__devices = { importAppModule: ${keptImport}, scans: [], outcomes: [] };`;
+const probeScript = `window.__devices = { importAppModule: ${pageImport}, scans: [], outcomes: [] };`;
 
 const salt = 'e2e-device-services-salt-0123456';
 const versionPath = '/admin/api/cloudmenu/new/version/query';

@@ -6,7 +6,7 @@ import type * as SignInModule from './support/sign_in_fixture';
 import { startBackOffice, type BackOfficeSim } from '../sim/backoffice/server';
 import { openDevPage, settledAnimations, type DevPage } from './support/dev_page';
 import { saveScreenshot } from './support/screenshots';
-import { keptImport } from './support/kept_import';
+import { pageImport } from './support/page_import';
 
 interface EntryProbe {
   importAppModule<T>(path: string): Promise<T>;
@@ -20,7 +20,7 @@ declare global {
 }
 
 // Added as text so that the test runner leaves the dynamic import for the browser to run.
-const probeScript = `window.__entry = { importAppModule: ${keptImport}, told: [] };`;
+const probeScript = `window.__entry = { importAppModule: ${pageImport}, told: [] };`;
 
 const salt = 'e2e-entry-dialogs-salt-012345678';
 

@@ -74,7 +74,7 @@ describe('the cash machine maintenance screen in the browser', () => {
     await page.getByText('Are you sure you want to unlock the note box.').waitFor();
     await page.getByTestId('plugin-alert-done').click();
     await page.getByText('The note box is unlocking.').waitFor({ timeout: 15_000 });
-    await expect.poll(() => machine.machine.doorOpen, { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => machine.machine.doorOpen).toBe(true);
     machine.machine.takeByHand([[2000, 3]]);
     machine.machine.shutDoor();
     const question = page.getByText('Please confirm that the door of the unit box has been closed.');
@@ -82,7 +82,7 @@ describe('the cash machine maintenance screen in the browser', () => {
     await page.getByTestId('plugin-alert-done').click();
     await question.waitFor({ state: 'detached' });
     const floats = () => stateOf(home.backOffice.shop).received.cashFloats;
-    await expect.poll(() => floats().length, { timeout: 20_000 }).toBe(1);
+    await expect.poll(() => floats().length).toBe(1);
     expect(JSON.stringify(floats()[0])).toMatch(/"CashOut":"?60(\.00?)?"?/);
     expect(machine.machine.locked.has(1)).toBe(true);
     await screen.getByText('Note Unit has been locked.').waitFor();

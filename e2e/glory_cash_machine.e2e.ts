@@ -91,12 +91,12 @@ describe('a cash payment on the cash recycler', () => {
   it('follows the deposit, gives the change and records cash and change', async () => {
     await payFastCash();
     await page.getByTestId('glory-transaction-view').waitFor();
-    await expect.poll(() => changeAmounts()[0] ?? 0, { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect.poll(() => changeAmounts()[0] ?? 0).toBeGreaterThan(0);
     const due = changeAmounts()[0];
     // The customer puts a note in at each poll: the deposit line grows before the change is given.
     machine.machine.nextInserts = null;
-    await expect.poll(deposits, { timeout: 15_000 }).toMatch(/Total Deposit: \$(?!0\.00)[\d,.]+ {4}Balance/);
-    await expect.poll(deposits, { timeout: 15_000 }).toMatch(/Change: \$[\d.]+$/);
+    await expect.poll(deposits).toMatch(/Total Deposit: \$(?!0\.00)[\d,.]+ {4}Balance/);
+    await expect.poll(deposits).toMatch(/Change: \$[\d.]+$/);
     await saveScreenshot(page, 'glory-transaction-paid');
     await page.getByTestId('glory-transaction-view').waitFor({ state: 'detached', timeout: 15_000 });
     await billStepIs(page, 'Normal');
@@ -117,10 +117,10 @@ describe('a cash payment on the cash recycler', () => {
       times: 1,
     });
     await payFastCash();
-    await expect.poll(() => changeAmounts().length, { timeout: 20_000 }).toBe(2);
+    await expect.poll(() => changeAmounts().length).toBe(2);
     const [due, payBack] = changeAmounts();
     expect(payBack).toBe(-due);
-    await expect.poll(() => machine.machine.balanceCents(), { timeout: 15_000 }).toBe(before);
+    await expect.poll(() => machine.machine.balanceCents()).toBe(before);
     await page.getByTestId('glory-transaction-view').waitFor({ state: 'detached', timeout: 15_000 });
     expect(changeAmounts()).toHaveLength(2);
   });

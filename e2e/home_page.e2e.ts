@@ -2,14 +2,14 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openHomeInBrowser, type HomeInBrowser } from './support/open_home_page';
 import { saveScreenshot } from './support/screenshots';
-import { keptImport } from './support/kept_import';
+import { pageImport } from './support/page_import';
 
 const salt = 'e2e-home-page-salt-0123456789abc';
 
 // Added as text so that the test runner leaves the dynamic imports for the browser to run.
 const appScript = `
 window.__home = {
-  app: ${keptImport},
+  app: ${pageImport},
   async cellCalls() {
     const { PageService } = await window.__home.app('/src/service/page_service/page_service.ts');
     const calls = [];

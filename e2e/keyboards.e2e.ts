@@ -8,7 +8,7 @@ import { appKeyboardTypesInOrder } from '../src/custom_widget/number_keyboard/te
 import { useDevPage } from './support/dev_page';
 import { loginPageSettled } from './support/login';
 import { saveScreenshot } from './support/screenshots';
-import { keptImport } from './support/kept_import';
+import { pageImport } from './support/page_import';
 
 interface KeyboardProbe {
   importAppModule<T>(path: string): Promise<T>;
@@ -22,7 +22,7 @@ declare global {
 }
 
 // Added as text so that the test runner leaves the dynamic import for the browser to run.
-const probeScript = `window.__keyboards = { importAppModule: ${keptImport}, told: [] };`;
+const probeScript = `window.__keyboards = { importAppModule: ${pageImport}, told: [] };`;
 
 const told = (page: Page) => page.evaluate(() => window.__keyboards.told);
 const focusedTestId = (page: Page) =>

@@ -6,8 +6,14 @@ import { loadAppModules } from './support/app_modules';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
 import { freshBill, payDueBy } from './support/card_sale';
 import { launchChromium } from './support/chromium';
-import { billStepIs, homeSettled, openPayingHomePage, tapPaymentButton } from './support/home_waits';
-import { keptImport } from './support/kept_import';
+import {
+  billStepIs,
+  homeSettled,
+  openPayingHomePage,
+  tapNewLine,
+  tapPaymentButton,
+} from './support/home_waits';
+import { pageImport } from './support/page_import';
 import { saveScreenshot } from './support/screenshots';
 
 const salt = 'e2e-member-offers-salt-012345678';
@@ -23,7 +29,7 @@ declare global {
 }
 
 // Added as text so that the test runner leaves the dynamic imports for the browser to run.
-const probeScript = `window.__offers = { importAppModule: ${keptImport} };`;
+const probeScript = `window.__offers = { importAppModule: ${pageImport} };`;
 const modules = ['/src/pages/home_page/effect_scan.ts', '/src/service/page_service/page_service.ts'];
 
 describe("a member's offers at the charge step in the browser", () => {
@@ -58,8 +64,7 @@ describe("a member's offers at the charge step in the browser", () => {
     await dialog.waitFor({ state: 'detached' });
     await homeSettled(page);
     await page.evaluate(() => window.__pay.orderAs(5));
-    for (let i = 0; i < count; i++) await page.evaluate(() => window.__pay.tap('N04'));
-    await expect.poll(() => page.evaluate(() => window.__pay.order().then((o) => o.lines))).toBe(count);
+    for (let i = 0; i < count; i++) await tapNewLine(page, 'N04');
     await homeSettled(page);
     await tapPaymentButton(page, 'bill-next');
   }

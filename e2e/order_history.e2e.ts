@@ -8,7 +8,7 @@ import { startScriptedStack, type ScriptedStack } from './support/back_office_st
 import { launchChromium } from './support/chromium';
 import { cutTexts } from './support/cut_texts';
 import { billStepIs, homeSettled, openPayingHomePage } from './support/home_waits';
-import { keptImport } from './support/kept_import';
+import { pageImport } from './support/page_import';
 import { saveScreenshot } from './support/screenshots';
 
 const salt = 'e2e-order-history-test-salt-0123';
@@ -16,7 +16,7 @@ const salt = 'e2e-order-history-test-salt-0123';
 interface HistoryProbe {
   importAppModule<T>(path: string): Promise<T>;
   told: unknown[];
-  /** The picture the page's camera shows, as a data address. */
+  /** The picture the page's camera shows, as a data address; a blank frame while there is none. */
   cameraPicture: string | null;
 }
 
@@ -27,21 +27,32 @@ declare global {
 }
 
 // Added as text so that the test runner leaves the dynamic imports for the browser to run. The camera is a canvas
-// that shows the picture the test puts there, redrawn ten times a second as a camera's frames are.
+// that shows the picture the test puts there, whenever it does, redrawn ten times a second as a camera's frames are.
 const probeScript = `
-window.__history = { importAppModule: ${keptImport}, told: [], cameraPicture: null };
+window.__history = { importAppModule: ${pageImport}, told: [], cameraPicture: null };
 navigator.mediaDevices.getUserMedia = async () => {
   const canvas = document.createElement('canvas');
   canvas.width = 480;
   canvas.height = 360;
   const drawing = canvas.getContext('2d');
-  const picture = new Image();
-  picture.src = window.__history.cameraPicture;
-  await picture.decode();
+  let shown = null;
+  let picture = null;
   const draw = () => {
+    const wanted = window.__history.cameraPicture;
+    if (wanted !== shown) {
+      shown = wanted;
+      picture = null;
+      if (wanted !== null) {
+        const next = new Image();
+        next.src = wanted;
+        void next.decode().then(() => {
+          if (shown === wanted) picture = next;
+        });
+      }
+    }
     drawing.fillStyle = '#fff';
     drawing.fillRect(0, 0, canvas.width, canvas.height);
-    drawing.drawImage(picture, 100, 40, 280, 280);
+    if (picture !== null) drawing.drawImage(picture, 100, 40, 280, 280);
   };
   draw();
   setInterval(draw, 100);
@@ -155,10 +166,8 @@ describe('the order history, held orders, payment editing and the scan page in t
   });
 
   it("fills a gift card's number from the code the camera reads", async () => {
-    const picture = await QRCode.toDataURL('GC1001', { margin: 4, scale: 8 });
-    await page.evaluate(async (picture) => {
+    await page.evaluate(async () => {
       const probe = window.__history;
-      probe.cameraPicture = picture;
       const { Constants } = await probe.importAppModule<typeof import('../src/global_base_state/keys')>(
         '/src/global_base_state/keys.ts',
       );
@@ -166,12 +175,17 @@ describe('the order history, held orders, payment editing and the scan page in t
         '/e2e/support/entry_dialogs_fixture.tsx',
       );
       fixture.openGiftCardInput(Constants.navigatorState.current!, 40, probe.told);
-    }, picture);
+    });
     await page.getByTestId('giftcard-input-view').waitFor();
     await page.getByTestId('giftcard-qr').click();
     await page.getByTestId('qrcode-scan-page').waitFor();
     await page.locator('[data-testid="qrcode-scan-line"][data-running="true"]').waitFor();
     await saveScreenshot(page, 'qrcode-scan');
+    // The code is held up to the camera only now: read at once, it would end the scan before the page was seen.
+    const picture = await QRCode.toDataURL('GC1001', { margin: 4, scale: 8 });
+    await page.evaluate((picture) => {
+      window.__history.cameraPicture = picture;
+    }, picture);
     await page.getByTestId('qrcode-scan-page').waitFor({ state: 'detached' });
     await expect.poll(() => page.getByTestId('giftcard-number').inputValue()).toBe('GC1001');
     await page.getByTestId('giftcard-close').click();

@@ -3,41 +3,19 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loopbackLinkSettings } from '../src/pages/sub_screen_page/testing/link_fixture';
 import { startDisplayRecorder, type DisplayRecorder } from '../sim/display/recorder';
 import { launchChromium } from './support/chromium';
-import { signInAtLoginPage } from './support/login';
+import { openPayingHomePage } from './support/home_waits';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
 import { swipeRowOpen } from './support/swipe';
 import { saveScreenshot } from './support/screenshots';
-import { keptImport } from './support/kept_import';
+import { pageImport } from './support/page_import';
 
 const salt = 'e2e-ordering-test-salt-012345678';
 
-// Added as text so that the test runner leaves the dynamic imports for the browser to run: the noodles and snacks of
-// the demo menu as the grid's sections, and a tap on one of its cells.
+// Added as text so that the test runner leaves the dynamic imports for the browser to run: the display link pointed at
+// the recorder, and the order's amounts.
 const appScript = `
 window.__order = {
-  app: ${keptImport},
-  async showMenu(groupCodes) {
-    const app = window.__order.app;
-    const { PageService } = await app('/src/service/page_service/page_service.ts');
-    const { ProductAPI } = await app('/src/api/product_api.ts');
-    const { HomeAction } = await app('/src/pages/home_page/action.ts');
-    const ctx = PageService.instance.rootContext;
-    const sections = [];
-    for (const groupCode of groupCodes) {
-      const reply = await ProductAPI.getGroupCategoryItems({ groupCode, orderType: 1 });
-      sections.push(...reply.data);
-    }
-    ctx.state.gridSections = sections;
-    window.__order.cells = sections.flatMap((section, s) =>
-      (section.menuItems ?? []).map((item, i) => ({ code: item.itemCode, section: s, index: i })));
-    ctx.dispatch(HomeAction.updateData());
-  },
-  async tap(itemCode) {
-    const { PageService } = await window.__order.app('/src/service/page_service/page_service.ts');
-    const { HomeActionCreator } = await window.__order.app('/src/pages/home_page/action.ts');
-    const cell = window.__order.cells.find((each) => each.code === itemCode);
-    PageService.instance.rootContext.dispatch(HomeActionCreator.onSelGoodsItem(cell.section, cell.index));
-  },
+  app: ${pageImport},
   async linkDisplay() {
     const app = window.__order.app;
     const { PageService } = await app('/src/service/page_service/page_service.ts');
@@ -50,15 +28,12 @@ window.__order = {
     const order = PageService.instance.rootContext.state.order;
     return [order.itemsAmount, order.serviceCharge, order.saleReceivableAmount];
   },
-  cells: [],
 };
 `;
 
 declare global {
   interface Window {
     __order: {
-      showMenu(groupCodes: string[]): Promise<void>;
-      tap(itemCode: string): Promise<void>;
       linkDisplay(): Promise<void>;
       total(): Promise<(number | null)[]>;
     };
@@ -88,7 +63,7 @@ describe('taking items into the bill in the browser', () => {
         ) === JSON.stringify(wanted),
       codes,
     );
-  const tap = (itemCode: string) => page.evaluate((code) => window.__order.tap(code), itemCode);
+  const tap = (itemCode: string) => page.evaluate((code) => window.__pay.tap(code), itemCode);
 
   /** The orders the customer display was sent ("103"), oldest first, read as JSON. */
   const displayedOrders = () =>
@@ -142,13 +117,9 @@ describe('taking items into the bill in the browser', () => {
       },
     });
     browser = await launchChromium();
-    page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
-    await page.addInitScript({ content: appScript });
-    await page.goto(scripted.stack.url);
-    await signInAtLoginPage(page);
-    await page.getByTestId('home-page').waitFor();
-    await page.getByTestId('bill-course').first().waitFor();
-    await page.evaluate(() => window.__order.showMenu(['G03', 'G04']));
+    page = await openPayingHomePage(browser, scripted.stack.url, appScript);
+    // The noodles and rice with the snacks.
+    await page.evaluate(() => window.__pay.showMenu(['G03', 'G04']));
     await page.evaluate(() => window.__order.linkDisplay());
   });
   afterAll(async () => {

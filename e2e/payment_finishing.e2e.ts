@@ -9,7 +9,7 @@ import { startBackOffice, type BackOfficeSim } from '../sim/backoffice/server';
 import { openDevPage, type DevPage } from './support/dev_page';
 import { loginPageSettled } from './support/login';
 import { saveScreenshot } from './support/screenshots';
-import { keptImport } from './support/kept_import';
+import { pageImport } from './support/page_import';
 
 interface FinishingProbe {
   importAppModule<T>(path: string): Promise<T>;
@@ -22,7 +22,7 @@ declare global {
 }
 
 // Added as text so that the test runner leaves the dynamic import for the browser to run.
-const probeScript = `window.__finishing = { importAppModule: ${keptImport} };`;
+const probeScript = `window.__finishing = { importAppModule: ${pageImport} };`;
 
 const salt = 'e2e-payment-finishing-salt-01234';
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');

@@ -7,7 +7,7 @@ import { ok } from '../sim/backoffice/envelope';
 import { startBackOffice, type BackOfficeSim } from '../sim/backoffice/server';
 import { openDevPage, type DevPage } from './support/dev_page';
 import { saveScreenshot } from './support/screenshots';
-import { keptImport } from './support/kept_import';
+import { pageImport } from './support/page_import';
 
 interface PanelProbe {
   importAppModule<T>(path: string): Promise<T>;
@@ -20,7 +20,7 @@ declare global {
 }
 
 // Added as text so that the test runner leaves the dynamic import for the browser to run.
-const probeScript = `window.__panel = { importAppModule: ${keptImport} };`;
+const probeScript = `window.__panel = { importAppModule: ${pageImport} };`;
 
 const salt = 'e2e-payment-panel-salt-012345678';
 

@@ -9,7 +9,7 @@ import { launchChromium } from './support/chromium';
 import { signInAtLoginPage } from './support/login';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
 import { saveScreenshot } from './support/screenshots';
-import { keptImport } from './support/kept_import';
+import { pageImport } from './support/page_import';
 
 interface ResultsProbe {
   importAppModule<T>(path: string): Promise<T>;
@@ -22,7 +22,7 @@ declare global {
 }
 
 // Added as text so that the test runner leaves the dynamic import for the browser to run.
-const probeScript = `window.__results = { importAppModule: ${keptImport} };`;
+const probeScript = `window.__results = { importAppModule: ${pageImport} };`;
 const fixturePath = '/e2e/support/payment_results_fixture.ts';
 
 const salt = 'e2e-payment-results-salt-0123456';
@@ -218,7 +218,7 @@ describe('after the money is taken, in the browser', () => {
         const fixture = await window.__results.importAppModule<typeof FixtureModule>(path);
         return fixture.paymentPageResults;
       }, fixturePath);
-    await expect.poll(results, { timeout: 10_000 }).toEqual([{ giftCardActive: true }]);
+    await expect.poll(results).toEqual([{ giftCardActive: true }]);
     expect(bodyOf('/api/gift-card/card-activation')).toMatchObject({ CardCode: 'GC2002', SaleAmount: 200 });
     const card = stateOf(scripted.backOffice.shop).giftCards.find((each) => each.CardCode === 'GC2002');
     expect(card?.State).toBe(1);

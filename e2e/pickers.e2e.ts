@@ -4,7 +4,7 @@ import type * as KeysModule from '../src/global_base_state/keys';
 import type * as FixtureModule from './support/pickers_fixture';
 import { settledAnimations, withDevPage } from './support/dev_page';
 import { saveScreenshot } from './support/screenshots';
-import { keptImport } from './support/kept_import';
+import { pageImport } from './support/page_import';
 
 interface PickersProbe {
   importAppModule<T>(path: string): Promise<T>;
@@ -18,7 +18,7 @@ declare global {
 }
 
 // Added as text so that the test runner leaves the dynamic import for the browser to run.
-const probeScript = `window.__pickers = { importAppModule: ${keptImport}, told: [] };`;
+const probeScript = `window.__pickers = { importAppModule: ${pageImport}, told: [] };`;
 
 const told = (page: Page) => page.evaluate(() => window.__pickers.told);
 

@@ -60,7 +60,7 @@ describe('the printer pages in the browser', () => {
     await page.getByTestId('print-task-reprint').first().click();
     await expect.poll(() => toast().textContent()).toBe('Success');
     // The reprint is queued and the register's print-queue poll prints it on the kitchen printer.
-    await expect.poll(() => printedOn('Kitchen').length, { timeout: 20_000 }).toBeGreaterThan(printedBefore);
+    await expect.poll(() => printedOn('Kitchen').length).toBeGreaterThan(printedBefore);
     await expect.poll(() => footer().getAttribute('data-status')).toBe('idle');
     await page.getByTestId('print-task-list').hover();
     for (let turn = 0; turn < 40 && (await footer().getAttribute('data-status')) !== 'noMore'; turn++) {

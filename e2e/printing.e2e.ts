@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { viteSource } from '../host/dev_server';
+import { viteSource, type ViteSource } from '../host/dev_server';
 import { silentLog } from '../host/log';
 import { startHost, type RunningHost } from '../host/server';
 import { defaultHostSettings } from '../host/settings';
@@ -13,7 +13,7 @@ import { tempDir } from '../src/platform/testing/temp_dir';
 import { launchChromium } from './support/chromium';
 import { signInScript } from './support/sign_in';
 import { loginPageSettled } from './support/login';
-import { keptImport } from './support/kept_import';
+import { pageImport } from './support/page_import';
 
 const salt = 'e2e-print-salt-0123456789abcdefg';
 const usbPrinterName = testUsbPrinterName;
@@ -27,7 +27,7 @@ const storedSlots = JSON.stringify([
 // Added as text so that the test runner leaves the dynamic imports for the browser to run.
 const appScript = `
 window.__printing = {
-  app: ${keptImport},
+  app: ${pageImport},
   async start(backOfficeUrl) {
     const app = window.__printing.app;
     const { PageService } = await app('/src/service/page_service/page_service.ts');
@@ -87,10 +87,15 @@ describe('printing from the register in the browser', () => {
       networkPrinterPort: counter.port,
       usbPrinters: [testUsbPrinter(`${usb.host}:${usb.port}`)],
     };
+    let devServer: ViteSource | null = null;
     host = await startHost(settings, {
       log: silentLog,
-      pageSource: (server) => viteSource(server, process.cwd(), [dataDir], { cacheDir, logLevel: 'warn' }),
+      pageSource: async (server) =>
+        (devServer = await viteSource(server, process.cwd(), [dataDir], { cacheDir, logLevel: 'warn' })),
     });
+    // A dev server of its own starts cold: every module of the app is transformed before the page is opened, so that
+    // opening it waits for no compiling, however busy the machine.
+    await devServer!.warmUp('/src/main.tsx');
     await host.platform.prefs.setString('Peripheral_Device_List_Key', storedSlots);
     browser = await launchChromium();
     page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
@@ -121,7 +126,7 @@ describe('printing from the register in the browser', () => {
     });
     const [printed] = await usb.waitForJobs(1, 20_000);
     expect(printed.lines).toEqual(['中文餐厅', 'Order 100001', '1 x 炒饭  12.50']);
-    await expect.poll(() => job.record.PrintResult, { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => job.record.PrintResult).toBe(0);
   });
 
   it('offers a retry when the printer is offline, and "retry" prints the receipt once it is back', async () => {

@@ -38,7 +38,7 @@ describe('Exit on the settings page', () => {
     await page.getByTestId('settings-exit').click();
     await page.getByTestId('register-closed').waitFor();
     // It ends by itself, before anyone stops it.
-    await expect.poll(() => alive(stack.pid), { timeout: 10_000 }).toBe(false);
+    await expect.poll(() => alive(stack.pid)).toBe(false);
     expect(await stack.stop()).toBe(0);
     expect(stack.output).toContain(
       'The register was closed from its settings page; run npm start to open it again',

@@ -8,7 +8,7 @@ import type * as MenuModule from '../src/custom_widget/kelo_pop_menu/kelo_pop_me
 import type * as GeometryModule from '../src/custom_widget/geometry';
 import type * as FixtureModule from './support/shared_views_fixture';
 import { settledAnimations, useDevPage } from './support/dev_page';
-import { keptImport } from './support/kept_import';
+import { pageImport } from './support/page_import';
 
 interface SharedViewsProbe {
   /** Imports one of the app's own modules by its source path; the dev server hands out the instances the app uses. */
@@ -26,7 +26,7 @@ declare global {
 
 // Added as text so that the test runner leaves the dynamic import for the browser to run.
 const probeScript = `
-window.__sharedViews = { importAppModule: ${keptImport}, pageTaps: 0, told: [] };
+window.__sharedViews = { importAppModule: ${pageImport}, pageTaps: 0, told: [] };
 document.addEventListener('click', (event) => {
   const route = event.target instanceof Element ? event.target.closest('[data-route]') : null;
   const kind = route ? route.getAttribute('data-route') : null;

@@ -5,14 +5,14 @@ import { settledAnimations } from './support/dev_page';
 import { signInAtLoginPage } from './support/login';
 import { openHomeInBrowser, type HomeInBrowser } from './support/open_home_page';
 import { saveScreenshot } from './support/screenshots';
-import { keptImport } from './support/kept_import';
+import { pageImport } from './support/page_import';
 
 const salt = 'e2e-side-menu-tools-0123456789ab';
 
 // Added as text so that the test runner leaves the dynamic imports for the browser to run.
 const appScript = `
 window.__tools = {
-  app: ${keptImport},
+  app: ${pageImport},
   async service() {
     const { PageService } = await window.__tools.app('/src/service/page_service/page_service.ts');
     return PageService.instance;

@@ -5,14 +5,14 @@ import { readFixture } from '../sim/backoffice/fixture_files';
 import type { BackOfficeSim } from '../sim/backoffice/server';
 import { startScriptedStack, type ScriptedStack } from './support/back_office_stack';
 import { launchChromium } from './support/chromium';
-import { keptImport } from './support/kept_import';
+import { pageImport } from './support/page_import';
 
 const salt = 'e2e-sign-in-test-salt-0123456789';
 const parameters = readFixture<{ parameters: Array<Record<string, unknown>> }>('demo_shop_data').parameters;
 
 // Records whether the splash was ever on screen, whatever comes after it.
 const splashWatch = `
-  window.__importAppModule = ${keptImport};
+  window.__importAppModule = ${pageImport};
   window.__sawSplash = false;
   new MutationObserver(() => {
     if (document.querySelector('[data-testid=launch-page]')) window.__sawSplash = true;
@@ -153,7 +153,7 @@ describe('the idle lock over the home page', () => {
     await signIn(page, '1234');
     await expect.poll(() => routeNames(page)).toEqual(['home_page']);
     // Three seconds without a touch.
-    await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['home_page', 'login_page']);
+    await expect.poll(() => routeNames(page)).toEqual(['home_page', 'login_page']);
     await page.locator('[data-testid=login-page][data-lock-screen=true]').waitFor();
     await typePassword(page, '1234');
     await page.click('[data-testid=login-ok]');

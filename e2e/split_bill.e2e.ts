@@ -3,26 +3,22 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { stateOf } from '../sim/backoffice/service_state';
 import { cents, mapsOf, numberOf, textOf, type WireMap } from '../sim/backoffice/wire_map';
 import { allTables } from '../sim/backoffice/table_state';
-import { keptImport } from './support/kept_import';
+import { pageImport } from './support/page_import';
+import { loadAppModules } from './support/app_modules';
+import { homePayModules, homePayScript } from './support/home_pay_script';
+import { tapNewLine } from './support/home_waits';
 import { openHomeInBrowser, type HomeInBrowser } from './support/open_home_page';
 import { saveScreenshot } from './support/screenshots';
 
 const salt = 'e2e-split-bill-salt-0123456789ab';
 
-// The noodles as the grid's only section, and the terminal's id as the device settings of a register in service give it.
+// The terminal's id as the device settings of a register in service give it.
 const appScript = `
 window.__splitBill = {
-  app: ${keptImport},
+  app: ${pageImport},
   async setUp() {
-    const app = window.__splitBill.app;
-    const { PageService } = await app('/src/service/page_service/page_service.ts');
-    const { ProductAPI } = await app('/src/api/product_api.ts');
-    const { HomeAction } = await app('/src/pages/home_page/action.ts');
+    const { PageService } = await window.__splitBill.app('/src/service/page_service/page_service.ts');
     PageService.instance.machineId = 'POS-07';
-    const ctx = PageService.instance.rootContext;
-    const reply = await ProductAPI.getGroupCategoryItems({ groupCode: 'G03', orderType: 1 });
-    ctx.state.gridSections = reply.data;
-    ctx.dispatch(HomeAction.updateData());
   },
 };
 `;
@@ -39,7 +35,6 @@ describe('a dine-in order at a table paid by items in the browser', () => {
 
   const settled = () =>
     page.waitForFunction(() => window.__shell?.navigator?.overlay.loading.isShowing === false);
-  const cell = (code: string) => page.locator(`[data-testid="menu-grid-cell"][data-item-code="${code}"]`);
   const payPage = () => page.locator('[data-route="pay_split_item_page"]');
   const side = (name: 'left' | 'right') => page.getByTestId(`split-bill-${name}`);
   /** A list's groups as their lines' texts with the quantity, e.g. "Fried Noodles with Soy Sauce 2". */
@@ -59,10 +54,12 @@ describe('a dine-in order at a table paid by items in the browser', () => {
   const orderOf = (orderNo: string): WireMap => stateOf(home.backOffice.shop).orders.get(orderNo)!;
 
   beforeAll(async () => {
-    home = await openHomeInBrowser({ salt, script: appScript });
+    home = await openHomeInBrowser({ salt, script: homePayScript + appScript });
     page = home.page;
     await page.getByTestId('bill-course').first().waitFor();
+    await loadAppModules(page, homePayModules);
     await page.evaluate(() => window.__splitBill.setUp());
+    await page.evaluate(() => window.__pay.showMenu());
   });
   afterAll(async () => {
     await home?.close();
@@ -74,12 +71,9 @@ describe('a dine-in order at a table paid by items in the browser', () => {
     await page.getByTestId('people-number-adults').fill('2');
     await page.getByTestId('people-number-ok').click();
     await page.locator('[data-route="table_order_page"]').waitFor({ state: 'detached' });
-    // The table's menu load put the shop's sections back: the noodles go in again.
     await settled();
-    await page.evaluate(() => window.__splitBill.setUp());
-    await cell('N04').click();
-    for (let tap = 0; tap < 3; tap++) await cell('N05').click();
-    await page.getByTestId('bill-line').first().waitFor();
+    await tapNewLine(page, 'N04');
+    for (let tap = 0; tap < 3; tap++) await tapNewLine(page, 'N05');
     await saveScreenshot(page, 'bill');
     await settled();
     await page.getByTestId('bill-next').click();

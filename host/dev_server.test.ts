@@ -27,7 +27,7 @@ describe('the host with the dev server', () => {
       pageSource: (server) => viteSource(server, root, [settings.dataDir], { logLevel: 'silent' }),
     });
     await host.platform.secure.write('device_id', 'secret-device-id');
-  }, 30_000);
+  });
   afterAll(() => host?.stop());
 
   it('serves the page without the token, and the project files', async () => {
@@ -82,7 +82,7 @@ describe('the host forwarding to a dev server elsewhere', () => {
       log: silentLog,
       pageSource: async () => forwardedDevSource(`http://127.0.0.1:${port}`),
     });
-  }, 30_000);
+  });
   afterAll(async () => {
     await host?.stop();
     await new Promise((resolve) => devServer?.close(resolve));

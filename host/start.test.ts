@@ -42,7 +42,7 @@ describe('npm start', () => {
         // Killed outright, the host cannot stop the simulator: it sees its parent gone and stops itself.
         process.kill(stack.pid, 'SIGKILL');
         await stack.stop();
-        await vi.waitFor(() => expect(alive(simulator!)).toBe(false), { timeout: 5_000 });
+        await vi.waitFor(() => expect(alive(simulator!)).toBe(false));
       } finally {
         if (simulator && alive(simulator)) process.kill(simulator, 'SIGKILL');
         await stack.stop();

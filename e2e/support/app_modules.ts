@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { keptImport } from './kept_import';
+import { pageImport } from './page_import';
 
 /**
  * Loads in the page the app's modules a test's page-side helpers import, and waits until each is evaluated, so that
@@ -7,5 +7,5 @@ import { keptImport } from './kept_import';
  * dynamic imports for the browser to run.
  */
 export async function loadAppModules(page: Page, paths: readonly string[]): Promise<void> {
-  await page.evaluate(`Promise.all(${JSON.stringify(paths)}.map(${keptImport})).then(() => true)`);
+  await page.evaluate(`Promise.all(${JSON.stringify(paths)}.map(${pageImport})).then(() => true)`);
 }

@@ -1,7 +1,8 @@
-// Helpers in the page for the browser tests of the home page's payment roads, added as text so that the test runner
-// leaves the dynamic imports for the browser to run: the demo noodles as the grid's only section, taps on its cells,
-// the order's type and table, the order's lines and amount due, a new order, and every bill step the screen shows.
-import { keptImport } from './kept_import';
+// Helpers in the page for the browser tests of the home page, added as text so that the test runner leaves the dynamic
+// imports for the browser to run: the demo menu's groups of the test's choice (the noodles by default) as the grid's
+// sections, taps on its cells, the order's type and table, the order's lines and amount due, a new order, and every
+// bill step the screen shows.
+import { pageImport } from './page_import';
 
 /** The app's modules that the helpers below import: loaded before a test's first call. */
 export const homePayModules = [
@@ -13,29 +14,43 @@ export const homePayModules = [
 
 export const homePayScript = `
 window.__pay = {
-  app: ${keptImport},
+  app: ${pageImport},
   steps: [],
   async home() {
     const { PageService } = await window.__pay.app('/src/service/page_service/page_service.ts');
     return PageService.instance.rootContext;
   },
-  async showMenu() {
+  menuGroups: ['G03'],
+  async showMenu(groupCodes = window.__pay.menuGroups) {
+    window.__pay.menuGroups = groupCodes;
     const { ProductAPI } = await window.__pay.app('/src/api/product_api.ts');
     const { HomeAction } = await window.__pay.app('/src/pages/home_page/action.ts');
     const ctx = await window.__pay.home();
-    const reply = await ProductAPI.getGroupCategoryItems({ groupCode: 'G03', orderType: 1 });
-    ctx.state.gridSections = reply.data;
+    const sections = [];
+    for (const groupCode of groupCodes) {
+      sections.push(...(await ProductAPI.getGroupCategoryItems({ groupCode, orderType: 1 })).data);
+    }
+    ctx.state.gridSections = sections;
     ctx.dispatch(HomeAction.updateData());
   },
+  /**
+   * Taps the item's cell. The page loads its own menu again now and then (as it starts, after a send, at a table),
+   * which puts its sections in place of the test's: the cell is looked up where the grid has it at the tap, and the
+   * test's sections go in again first when they are gone. The tap is dispatched in the same turn as the look-up, so
+   * no load can move the cell in between.
+   */
   async tap(itemCode) {
     const { HomeActionCreator } = await window.__pay.app('/src/pages/home_page/action.ts');
     const ctx = await window.__pay.home();
-    // A menu load of the page that ended after showMenu put its own sections back: the noodles go in again.
     const find = () => ctx.state.gridSections.flatMap((section, s) =>
       (section.menuItems ?? []).map((item, i) => ({ code: item.itemCode, section: s, index: i })))
       .find((each) => each.code === itemCode);
-    if (!find()) await window.__pay.showMenu();
-    const cell = find();
+    let cell = find();
+    if (!cell) {
+      await window.__pay.showMenu();
+      cell = find();
+    }
+    if (!cell) throw new Error('No ' + itemCode + ' in the groups ' + window.__pay.menuGroups.join(', '));
     ctx.dispatch(HomeActionCreator.onSelGoodsItem(cell.section, cell.index));
   },
   async orderAs(orderType, tableNo) {
@@ -84,7 +99,8 @@ declare global {
   interface Window {
     __pay: {
       steps: string[];
-      showMenu(): Promise<void>;
+      /** The grid's sections: the categories of these groups (the noodles, "G03", unless told), kept for the taps. */
+      showMenu(groupCodes?: string[]): Promise<void>;
       tap(itemCode: string): Promise<void>;
       orderAs(orderType: number, tableNo?: string): Promise<void>;
       order(): Promise<{ orderNo: string; lines: number; due: number }>;

@@ -1,6 +1,8 @@
-// Waits of the browser tests of the home page: for the loading overlay to be gone and for a bill step; the taps on
-// the send and pay buttons; and the opening of the home page with the payment helpers in it.
+// Waits of the browser tests of the home page: for the loading overlay to be gone and for a bill step; a tap on the
+// menu with the line it makes, the taps on the send and pay buttons; and the opening of the home page with the
+// payment helpers in it.
 import type { Browser, JSHandle, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { loadAppModules } from './app_modules';
 import { homePayModules, homePayScript } from './home_pay_script';
 import { signInAtLoginPage } from './login';
@@ -24,6 +26,16 @@ export async function openPayingHomePage(browser: Browser, url: string, script =
   await page.getByTestId('bill-course').first().waitFor();
   await loadAppModules(page, homePayModules);
   return page;
+}
+
+/** The number of lines of the order on the page. */
+const orderLines = (page: Page) => page.evaluate(() => window.__pay.order().then((order) => order.lines));
+
+/** Taps a plain item on the test's menu (`__pay.tap`) and waits for the line of its own that the tap makes. */
+export async function tapNewLine(page: Page, itemCode: string): Promise<void> {
+  const before = await orderLines(page);
+  await page.evaluate((code) => window.__pay.tap(code), itemCode);
+  await expect.poll(() => orderLines(page)).toBe(before + 1);
 }
 
 /** Nothing is loading: a tap reaches the screen, not the loading overlay. */

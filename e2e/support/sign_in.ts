@@ -1,4 +1,4 @@
-import { keptImport } from './kept_import';
+import { pageImport } from './page_import';
 
 /**
  * Page-side code, as text for `page.addInitScript`: `window.__signIn(backOfficeUrl)` signs the demo user in on the
@@ -7,7 +7,7 @@ import { keptImport } from './kept_import';
  */
 export const signInScript = `
 window.__signIn = async (backOfficeUrl) => {
-  const app = ${keptImport};
+  const app = ${pageImport};
   const { PageService } = await app('/src/service/page_service/page_service.ts');
   const { TalHttpUtil } = await app('/src/utils/http/tal_http_util.ts');
   const { UserAPI } = await app('/src/api/user_api.ts');

@@ -14,7 +14,7 @@ import { startBackOffice, type BackOfficeSim } from '../../sim/backoffice/server
 import { launchChromium } from './chromium';
 import { startStack, tempDataDir, type RunningStack } from './stack';
 import { loginPageSettled } from './login';
-import { keptImport } from './kept_import';
+import { pageImport } from './page_import';
 
 /** What a test reaches inside the register's page. */
 export interface SessionProbe {
@@ -30,7 +30,7 @@ declare global {
 }
 
 // Added as text so that the test runner leaves the dynamic import for the browser to run.
-const probeScript = `window.__session = { importAppModule: ${keptImport}, orderNo: '' };`;
+const probeScript = `window.__session = { importAppModule: ${pageImport}, orderNo: '' };`;
 
 export interface SignedInRegister {
   backOffice: BackOfficeSim;

@@ -114,7 +114,6 @@ describe('reply bodies the host holds for its page', () => {
       // The host learns of the window's going a moment after the page: until then the budget may still be held.
       await vi.waitFor(async () => expect((await get(next)).body.byteLength).toBe(longLength), {
         interval: 20,
-        timeout: 5_000,
       });
       const bodies = await Promise.all([get(next), get(next)]);
       expect(bodies.map(({ body }) => body.byteLength)).toEqual([longLength, longLength]);

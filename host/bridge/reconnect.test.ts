@@ -33,7 +33,10 @@ describe('a window and its host', () => {
     expect(host.token).toBe(oldToken);
     await client.whenConnected();
     expect(await platform.prefs.getString('kept')).toBe('yes');
-    expect(states).toEqual(['connecting', 'connected', 'disconnected', 'connecting', 'connected']);
+    // Each try while the host was still down ends as it began; the last one connects.
+    expect(states.join(' ')).toMatch(
+      /^connecting connected disconnected( connecting disconnected)* connecting connected$/,
+    );
     client.close();
     await host.stop();
   });

@@ -67,7 +67,7 @@ describe('the local-server watchdog against the local server', () => {
     expect(sim.probes[3] - sim.probes[0]).toBeLessThan(500);
     await pause(400);
     expect(sim.probes).toHaveLength(4);
-    await vi.waitFor(() => expect(sim.probes.length).toBeGreaterThanOrEqual(5), { timeout: 2_000 });
+    await vi.waitFor(() => expect(sim.probes.length).toBeGreaterThanOrEqual(5));
     expect(sim.probes[4] - sim.probes[3]).toBeGreaterThanOrEqual(580);
   });
 
@@ -82,7 +82,7 @@ describe('the local-server watchdog against the local server', () => {
   it('bounds a probe of a server that never answers by the time-outs', async () => {
     await open('hang');
     guard.startListener();
-    await vi.waitFor(() => expect(keeper.starts).toBe(1), { timeout: 3_000 });
+    await vi.waitFor(() => expect(keeper.starts).toBe(1));
     const gaps = sim.probes.slice(1).map((time, i) => time - sim.probes[i]);
     expect(gaps).toHaveLength(3);
     for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(200);
@@ -178,7 +178,7 @@ describe('the host keeping the local server', () => {
       await keeper.close();
     }
     expect(await answers(status)).toBe(false);
-  }, 30_000);
+  });
 
   it.each([
     ['no command is set', null, /No localServerCommand/],

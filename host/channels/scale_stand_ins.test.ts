@@ -17,8 +17,8 @@ let natives: NativeChannel[];
 let scale: PluginScale | null = null;
 
 const simLine = 'ScaleSim';
-/** Long enough for a busy machine; the waits end as soon as their condition holds. */
-const until = { timeout: 5000, interval: 10 };
+/** Checked often, so that a wait ends soon after its condition holds; it gives up after every wait's own bound. */
+const until = { interval: 10 };
 const simAdapter = 'USB:ScaleSim USB::0001';
 
 async function start(model: number, script: ScaleScript = { kind: 'steady' }): Promise<void> {
@@ -59,12 +59,20 @@ afterEach(async () => {
   await sim.stop();
 });
 
-/** The app's scale object over the host's channels, asking again every 20 ms so a silent scale gives up quickly. */
+/**
+ * The app's scale object over the host's channels, asking again as often as the app does: its twelve asks leave a
+ * reading on its way, on a busy machine too, the seconds the app gives it.
+ */
 async function open(model: number, port = simLine): Promise<PluginScale> {
   scale = scaleOnChannels(model, fixture.platform.channels);
-  scale.askInterval = 20;
   expect(await scale.connect(port)).toBe(true);
   return scale;
+}
+
+/** Asks again every 20 ms, so that a scale that gives no reading is done with its twelve asks quickly. */
+function givingUpQuickly(on: PluginScale): PluginScale {
+  on.askInterval = 20;
+  return on;
 }
 
 const weigh = (on: PluginScale) => new Promise<number>((resolve) => on.askWeight(resolve));
@@ -90,7 +98,7 @@ describe('the scale channels against the simulator', () => {
 
   it('a silent scale is asked 12 times, then answers 0', async () => {
     await start(8, { kind: 'silence' });
-    expect(await weigh(await open(8))).toBe(0);
+    expect(await weigh(givingUpQuickly(await open(8)))).toBe(0);
     expect(weightRequests()).toHaveLength(12);
   });
 
@@ -100,7 +108,7 @@ describe('the scale channels against the simulator', () => {
     ['an unsettled scale', 8, 8, { kind: 'unsettled' }],
   ] as const)('%s give no reading', async (_name, simModel, appModel, script) => {
     await start(simModel, script);
-    expect(await weigh(await open(appModel))).toBe(0);
+    expect(await weigh(givingUpQuickly(await open(appModel)))).toBe(0);
   });
 
   it('a scale settling after three readings answers its weight', async () => {
@@ -121,7 +129,9 @@ describe('the scale channels against the simulator', () => {
   it('a line dropped mid-request answers 0, and the next connect weighs', async () => {
     await start(8, { kind: 'disconnect' });
     const on = await open(8);
-    expect(await weigh(on)).toBe(0);
+    const asAppAsks = on.askInterval;
+    expect(await weigh(givingUpQuickly(on))).toBe(0);
+    on.askInterval = asAppAsks;
     sim.script = { kind: 'steady' };
     expect(await on.connect(simLine)).toBe(true);
     expect(await weigh(on)).toBe(1.25);

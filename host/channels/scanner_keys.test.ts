@@ -70,7 +70,7 @@ describe('the scanner on the native channel', () => {
     await scanner.linked();
     scanner.scan('12345');
     await vi.waitFor(() => expect(scans).toEqual(['12345']));
-  }, 10_000);
+  });
 
   it('drops a code no window takes, without writing the code to the log', async () => {
     keys = connect(scanner.address);

@@ -219,9 +219,12 @@ describe('the account sales page against the demo back office', () => {
     sim().fault('GET', failing, { status: 503 });
     const { state } = await openAccount(stage, 3001);
     await settled(stage, () => requestsTo(paths.openSales).length);
-    await vi.waitFor(() => expect(stage.toasts).toHaveLength(1));
+    // The sales are asked for without the overlay: the page is done once the failure shows and they are in.
+    await vi.waitFor(() => {
+      expect(stage.toasts).toHaveLength(1);
+      expect(state().guestDetail.items?.length ?? null).toBe(sales);
+    });
     expect(state().guestDetail.guestName).toBe(name);
-    expect(state().guestDetail.items?.length ?? null).toBe(sales);
     expect(state().amountDue).toBe(due);
   });
 

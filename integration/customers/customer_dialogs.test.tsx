@@ -56,12 +56,19 @@ async function pickGuest(typed: string, name: string): Promise<void> {
   await waitFor(() => expect(field('guest-name-field').value).toBe(name));
 }
 
-/** Taps "add" and waits until the back office has had that many saves and the dialog has settled. */
-async function add(saveCount: number): Promise<void> {
+/**
+ * Taps "add" and waits until the back office has had that many saves and the dialog has settled as expected: closed
+ * once the customer is on the order, or kept open. Between the save and putting the customer on the order the wait
+ * indicator goes away for a moment with the dialog still open, so that alone does not say the add is done.
+ */
+async function add(saveCount: number, dialog: 'closes' | 'stays'): Promise<void> {
   tap('search-customer-add');
-  await waitFor(() => expect(saves()).toHaveLength(saveCount), { timeout: 5000 });
-  await waitFor(() => expect(home.navigator.overlay.loading.isShowing).toBe(false), { timeout: 5000 });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await waitFor(() => expect(saves()).toHaveLength(saveCount));
+  await waitFor(() =>
+    expect([isOpen('search-customer-with-address-dialog'), home.navigator.overlay.loading.isShowing]).toEqual(
+      [dialog === 'stays', false],
+    ),
+  );
 }
 
 beforeAll(() => loadTranslations('en'));
@@ -108,7 +115,7 @@ describe('the customer dialogs of the ordering screen, against the demo back off
   it('finds a guest as the name is typed, and puts the picked guest on the order, updated rather than added', async () => {
     await openAddDialog();
     await pickGuest('Sam', 'Sam Taylor');
-    await add(1);
+    await add(1, 'closes');
     expect(saves().map((body) => [body.guestId, body.userName, body.phoneRegion, body.phone])).toEqual([
       [3006, 'Sam Taylor', '+61', '412345678'],
     ]);
@@ -133,21 +140,20 @@ describe('the customer dialogs of the ordering screen, against the demo back off
     sim().fault('POST', savePath, { code: '500', message: 'Guest service closed', times: 1 });
     await openAddDialog();
     type('guest-name-field', name);
-    await add(name === '' ? 0 : 1);
-    expect([isOpen('search-customer-with-address-dialog'), before()]).toEqual([true, earlier]);
-    expect(toastTexts()).toContain(toast);
+    await add(name === '' ? 0 : 1, 'stays');
+    await waitFor(() => expect(toastTexts()).toContain(toast));
+    expect(before()).toEqual(earlier);
   });
 
   it('adds a guest whose first save lost its reply only once, when "add" is tapped again', async () => {
     sim().fault('POST', savePath, { dropReply: true, times: 1 });
     await openAddDialog();
     type('guest-name-field', 'Ann Lee');
-    await add(1);
-    expect([guestsNamed('Ann Lee').length, isOpen('search-customer-with-address-dialog')]).toEqual([1, true]);
+    await add(1, 'stays');
+    expect(guestsNamed('Ann Lee')).toHaveLength(1);
     // "add" takes one tap in 2 s.
     await act(() => new Promise((resolve) => setTimeout(resolve, 2100)));
-    await add(2);
-    await waitFor(() => expect(isOpen('search-customer-with-address-dialog')).toBe(false));
+    await add(2, 'closes');
     expect(guestsNamed('Ann Lee')).toHaveLength(1);
     expect(state().order.guestId).toBe(guestsNamed('Ann Lee')[0].Id);
   });
@@ -169,7 +175,7 @@ describe('the customer dialogs of the ordering screen, against the demo back off
     await waitFor(() => expect(isOpen('customer-info-dialog')).toBe(true));
     expect(onTop('customer-info-done')[0].textContent).toBe('Add');
     tap('customer-info-done');
-    await waitFor(() => expect(state().order.memberId).toBe('HN000001'), { timeout: 5000 });
+    await waitFor(() => expect(state().order.memberId).toBe('HN000001'));
     expect(saves()).toHaveLength(1);
   });
 });

@@ -63,9 +63,7 @@ describe('a member of another region put on the order', () => {
     tap('customer-info-done');
     await waitFor(() => expect(phoneShown()).toEqual(['+852', '91234567']));
     tap('search-customer-add');
-    await waitFor(() => expect(home.state().order.customerTelephone).toBe('+852-91234567'), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(home.state().order.customerTelephone).toBe('+852-91234567'));
     expect(saves().map((body) => [body.guestId, body.phoneRegion, body.phone])).toEqual([
       [3001, '+852', '91234567'],
     ]);
@@ -84,7 +82,7 @@ describe('a member of another region put on the order', () => {
     await act(() => searchCustomInfo(home.ctx, 'HN000003', { byScan: true }));
     await waitFor(() => expect(isOpen('customer-info-dialog')).toBe(true));
     tap('customer-info-done');
-    await waitFor(() => expect(home.state().order.memberId).toBe('HN000003'), { timeout: 5000 });
+    await waitFor(() => expect(home.state().order.memberId).toBe('HN000003'));
     expect([home.state().order.guestId, home.state().order.customerTelephone]).toEqual([
       3005,
       '+852-61234321',

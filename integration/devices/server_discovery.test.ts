@@ -55,7 +55,7 @@ describe('server discovery against a responder on loopback', () => {
   });
   afterEach(async () => {
     await service.close();
-    await vi.waitFor(() => expect(service.pendingBind).toBeNull(), { timeout: 3_000 });
+    await vi.waitFor(() => expect(service.pendingBind).toBeNull());
     service.callback = null;
     UDPDataUtil.ownAddress = null;
     await responder.stop();
@@ -106,7 +106,7 @@ describe('server discovery against a responder on loopback', () => {
     await service.init();
     await pause(500);
     expect(responder.requests).toHaveLength(1);
-    await vi.waitFor(() => expect(found).toHaveLength(2), { timeout: 2_000 });
+    await vi.waitFor(() => expect(found).toHaveLength(2));
     expect(service.socket).not.toBe(first);
     expect(responder.requests.map((request) => request.port)).toEqual([localPort, localPort]);
   });
@@ -131,9 +131,7 @@ describe('server discovery against a responder on loopback', () => {
     late.close();
     expect(found).toHaveLength(1);
     expect(service.pendingBind).not.toBeNull();
-    await vi.waitFor(() => expect([service.socket, service.pendingBind]).toEqual([null, null]), {
-      timeout: 2_000,
-    });
+    await vi.waitFor(() => expect([service.socket, service.pendingBind]).toEqual([null, null]));
   });
 
   it('sends nothing when the host does not say where to', async () => {

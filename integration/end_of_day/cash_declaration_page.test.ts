@@ -118,7 +118,7 @@ describe('saving counts and floats whose answer is lost', () => {
     // Stored, and its answer lost: found by its edit time at once, and the print question follows.
     sim().fault('PUT', `/api/declaration/${latest.ID}`, { dropReply: true, times: 1 });
     ctx.dispatch(CashDeclarationAction.save());
-    await expect.poll(printQuestion, { timeout: 5000 }).toBe(withPage + 1);
+    await expect.poll(printQuestion).toBe(withPage + 1);
     expect(stored().LastEditDate).toBe(ctx.state.cashDeclaration.lastEditDate);
     expect(ctx.state.unsettled).toBeNull();
     expect(puts()).toBe(2);
@@ -220,7 +220,7 @@ describe('saving counts and floats whose answer is lost', () => {
     await expect.poll(() => stage.toasts.map((toast) => toast.text)).toContain('Response Timeout');
     await expect.poll(() => ctx.state.canSubmit).toBe(true);
     ctx.dispatch(CashInOutAction.btnDoneClicked());
-    await expect.poll(() => posts('/api/print/open-drawer'), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => posts('/api/print/open-drawer')).toBe(1);
     expect(reportsOf(sim().shop).cashMovements['POS-01'].CashOut).toBe(before + 12);
     expect(received()).toBe(receivedBefore + 1);
   });

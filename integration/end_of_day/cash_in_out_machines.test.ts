@@ -120,7 +120,7 @@ describe.each(machines)('cash in and out through $name', ({ switchOn }) => {
     await expect.poll(() => floats().length).toBe(before + 1);
     expect(floats().at(-1)).toMatchObject({ CashIn: 20.5, OpName: 'demo', MachineID: 'POS-01' });
     expect(floats().at(-1)).not.toHaveProperty('CashOut');
-    await expect.poll(onPage, { timeout: 4000 }).toBe(false);
+    await expect.poll(onPage).toBe(false);
     expect(machine.runs.map((run) => run.kind)).toEqual(['deposit']);
   });
 
@@ -204,7 +204,7 @@ describe.each(machines)('cash in and out through $name', ({ switchOn }) => {
     sim().fault('POST', '/api/order/cashfloat', { dropReply: true, times: 1 });
     const ctx = openPage(1, '8.40');
     ctx.dispatch(CashInOutAction.btnDoneClicked());
-    await expect.poll(onPage, { timeout: 4000 }).toBe(false);
+    await expect.poll(onPage).toBe(false);
     expect(floats()).toHaveLength(before + 1);
     expect(floatPosts()).toBe(1);
     expect(machine.runs).toHaveLength(1);
@@ -220,7 +220,7 @@ describe.each(machines)('cash in and out through $name', ({ switchOn }) => {
     await expect.poll(() => ctx.state.canSubmit).toBe(true);
     expect(ctx.state.machineFloat).toEqual({ key: 'CashOut', amount: 8.4 });
     ctx.dispatch(CashInOutAction.btnDoneClicked());
-    await expect.poll(onPage, { timeout: 5000 }).toBe(false);
+    await expect.poll(onPage).toBe(false);
     expect(floats()).toHaveLength(before + 1);
     expect(floatPosts()).toBe(1);
     expect(machine.runs).toHaveLength(1);

@@ -134,9 +134,7 @@ describe('the daily report screen', () => {
       'Send the report by e-mail',
     ]);
     act(() => fireEvent.click(options[3]));
-    await waitFor(() => expect(screen.getByTestId('send-info-by-email-dialog')).toBeTruthy(), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(screen.getByTestId('send-info-by-email-dialog')).toBeTruthy());
   });
 
   it('a busy day’s breakdown mounts only the rows near view', async () => {

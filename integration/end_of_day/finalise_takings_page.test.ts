@@ -242,9 +242,7 @@ describe('the finalise takings page against the back office', () => {
     confirmKeypad(stage, 5);
     ctx.dispatch(FinaliseTakingsAction.submit());
     stage.alert()!.pressDone();
-    await expect
-      .poll(() => stage.toasts.filter((toast) => toast.success).length, { timeout: 5000 })
-      .toBeGreaterThan(0);
+    await expect.poll(() => stage.toasts.filter((toast) => toast.success).length).toBeGreaterThan(0);
     await successToastCloses();
     await expect.poll(() => stage.navigator.currentRoute?.name).toBe('finalise_takings_history_page');
     const posted = requests('POST', '/api/taking/add').map((request) => request.body);
@@ -268,7 +266,7 @@ describe('the finalise takings page against the back office', () => {
     ctx.dispatch(FinaliseTakingsAction.submit());
     stage.alert()!.pressDone();
     await expect
-      .poll(() => stage.toasts.map((toast) => toast.text), { timeout: 5000 })
+      .poll(() => stage.toasts.map((toast) => toast.text))
       .toContain('This takings batch is no longer open');
     expect(stage.toasts.some((toast) => toast.success)).toBe(false);
     expect(batches()).toHaveLength(before);

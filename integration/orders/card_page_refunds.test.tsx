@@ -99,7 +99,7 @@ describe('a card refund on the back office page', () => {
     );
     await waitFor(() => expect(stage.stage().toasts()).toContain('Success'));
     // The page ends the refund itself: the order pages are told once, after the success toast was read.
-    await waitFor(() => expect(paidEvents).toBe(1), { timeout: 5_000 });
+    await waitFor(() => expect(paidEvents).toBe(1));
     expect(refundsOf('R140')).toEqual([['AMEX Refund', -9]]);
     expect(paymentsOf('R140')[0].RefundableAmount).toBe(9);
   });

@@ -244,9 +244,7 @@ describe('payment editing against the demo back office', () => {
       MachineID: 'OLD-TILL',
     });
     // The list reloads and the window closes a moment after the success.
-    await waitFor(() => expect(screen.queryByTestId('delete-payment-edit-window')).toBeNull(), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(screen.queryByTestId('delete-payment-edit-window')).toBeNull());
     await waitFor(() => expect(paymentRows().map((row) => row.textContent)).toEqual(['CASH$ 1,000.50']));
 
     await tap(screen.getByTestId('delete-payment-close'));
@@ -270,9 +268,7 @@ describe('payment editing against the demo back office', () => {
     expect(screen.getByTestId('delete-payment-question')).toBeTruthy();
     expect(mapsOf(order('800101').Payments)).toHaveLength(1);
     await tap(screen.getByTestId('delete-payment-question-yes'));
-    await waitFor(() => expect(screen.queryByTestId('delete-payment-question')).toBeNull(), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(screen.queryByTestId('delete-payment-question')).toBeNull());
     await waitFor(() => expect(paymentRows()).toHaveLength(0));
     expect(mapsOf(order('800101').Payments)).toHaveLength(0);
     await tap(screen.getByTestId('delete-payment-close'));

@@ -119,9 +119,7 @@ describe('the order list page on the demo back office', () => {
     await waitFor(() => expect(lastToast()).toBe('Mail server down'));
     expect(screen.queryByTestId('send-info-by-email-dialog')).not.toBeNull();
     await tap(within(dialog).getByRole('button', { name: 'Send' }));
-    await waitFor(() => expect(screen.queryByTestId('send-info-by-email-dialog')).toBeNull(), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(screen.queryByTestId('send-info-by-email-dialog')).toBeNull());
     expect(stage.bodiesOf('/api/crm/send-order-email').at(-1)).toEqual({
       email: 'guest@example.com',
       orderNo: '800101',

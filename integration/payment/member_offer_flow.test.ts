@@ -56,7 +56,7 @@ async function untilIdle(): Promise<void> {
 
 /** Waits for the bill to reach the step; an offer's answer goes on without the page's payment guard. */
 async function untilStep(step: BillStepEnum): Promise<void> {
-  await vi.waitFor(() => expect(steps().at(-1)).toBe(step), { timeout: 4000 });
+  await vi.waitFor(() => expect(steps().at(-1)).toBe(step));
   await settle();
 }
 

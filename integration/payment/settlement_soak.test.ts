@@ -77,7 +77,7 @@ describe("every road that takes money, under every fault, ends as the back offic
   const cases = roads.flatMap((road) => faultKinds.map((fault): [Road, FaultKind] => [road, fault]));
 
   // A late fault waits out the soak's deadline and then the late answer: a second or two.
-  it.each(cases)('%s, %s', { timeout: 20_000 }, async (road, fault) => {
+  it.each(cases)('%s, %s', async (road, fault) => {
     const soak = newSoak();
     await soak.run(road, fault, 12.34);
     expect(soak.faults).toEqual([]);
@@ -88,7 +88,6 @@ describe("every road that takes money, under every fault, ends as the back offic
 
   it.each(['firstMachine', 'secondMachine'] as const)(
     '%s pays back once when staff decline to send again a checkout the back office shows without it',
-    { timeout: 20_000 },
     async (road) => {
       sendAgain = false;
       const soak = newSoak();
@@ -106,7 +105,6 @@ describe('cash a machine holds for an unsettled payment', () => {
     ['never reached the back office', 'droppedReloadRefused', 1],
   ] as const)(
     'is settled by the next fast cash payment of the order, which takes no new cash first: %s',
-    { timeout: 20_000 },
     async (_case, fault, paidBack) => {
       const soak = newSoak();
       // Staff stop asking while the order cannot be read; the next payment asks the back office first.

@@ -127,7 +127,7 @@ async function chargedThenRefused(tips: string | null) {
 }
 
 // Each part pays over loopback and reads the order back; a busy machine takes its time.
-describe('paying the split bill in parts against the back office', { timeout: 20_000 }, () => {
+describe('paying the split bill in parts against the back office', () => {
   it('records each part by its lines, rebuilds from the order after it, and closes the order with the last', async () => {
     expect(groupCount('left')).toBe(3);
     const pushes = vi.spyOn(tables.stage().navigator, 'pushNamed');
@@ -290,7 +290,7 @@ describe('paying the split bill in parts against the back office', { timeout: 20
   });
 });
 
-describe('what follows a recorded part', { timeout: 20_000 }, () => {
+describe('what follows a recorded part', () => {
   const member = () => Object.assign(new MemberDetailEntity(), { memberCode: 'HN000001' });
 
   it('with change: the change page replaces the pay page with its arguments; the member is not read', async () => {
@@ -330,7 +330,7 @@ describe('what follows a recorded part', { timeout: 20_000 }, () => {
       balance: -Number((tendered - due).toFixed(2)),
       isPrePay: false,
     });
-    await waitFor(() => expect(success).toHaveBeenCalled(), { timeout: 3000 });
+    await waitFor(() => expect(success).toHaveBeenCalled());
     expect(members).not.toHaveBeenCalled();
   });
 
@@ -361,7 +361,7 @@ describe('what follows a recorded part', { timeout: 20_000 }, () => {
   });
 });
 
-describe('the rest of the split-bill page against the back office', { timeout: 20_000 }, () => {
+describe('the rest of the split-bill page against the back office', () => {
   it('cancel hands the order and the member back and sets the display back to the charge step', async () => {
     const member = Object.assign(new MemberDetailEntity(), { memberCode: 'HN000001' });
     service.memberDetail = member;

@@ -86,7 +86,7 @@ async function openScreen(order: PanelOrdersResEntity, props: Partial<SplitPayme
   });
   opened.push(screen);
   await screen.start();
-  const settled = () => vi.waitFor(() => expect(flow.isRunning).toBe(false), { timeout: 5000 });
+  const settled = () => vi.waitFor(() => expect(flow.isRunning).toBe(false));
   return { screen, successes, flow, settled, continued: () => continued };
 }
 
@@ -547,7 +547,7 @@ describe("the screen's own rules", () => {
     stack.display.length = 0;
     screen.cashItemClicked(15);
     await settled();
-    await vi.waitFor(() => expect(stack.display.map((m) => m.code)).toContain('110'), { timeout: 4000 });
+    await vi.waitFor(() => expect(stack.display.map((m) => m.code)).toContain('110'));
     const codes = stack.display.map((m) => m.code);
     // The amounts before the payment succeeds, its success from the checkout and from the result, then idle.
     expect(codes.slice(-3)).toEqual(['108', '108', '110']);

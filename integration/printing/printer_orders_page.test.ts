@@ -131,7 +131,7 @@ describe('the printer tasks page on the demo back office', () => {
     expect(taskQueries()).toHaveLength(2);
     expect(taskQueries()[1]).toMatchObject({ PageNo: '1' });
     expect(Date.now() - startedAt).toBeGreaterThanOrEqual(2000);
-  }, 10_000);
+  });
 
   it('shows a refused or unanswered reprint and loads nothing again', async () => {
     const { live } = await openFor('2');

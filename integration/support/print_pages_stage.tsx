@@ -1,4 +1,4 @@
-import { act, cleanup, configure, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { Navigator } from '../../src/framework/navigator/navigator';
 import { NavigatorView } from '../../src/framework/navigator/navigator_view';
@@ -14,9 +14,6 @@ import { KeloThemeService } from '../../src/service/theme/kelo_theme_service';
 import type { LoggedRequest } from '../../sim/backoffice/route_table';
 import type { BackOfficeSim } from '../../sim/backoffice/server';
 import { openClientStack, signInAsDemo, type ClientStack } from './client_stack';
-
-// The pages wait on the simulator over loopback, which a busy machine may slow well past the usual second.
-configure({ asyncUtilTimeout: 5000 });
 
 const salt = 'print-pages-salt-0123456789abcdef';
 

@@ -1,4 +1,4 @@
-import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
 import { Navigator } from '../../src/framework/navigator/navigator';
 import { NavigatorView } from '../../src/framework/navigator/navigator_view';
@@ -23,9 +23,6 @@ import {
   TableOrderViewConnector,
 } from '../../src/pages/table_order_page/page';
 import { TableOrderState, type TableOrderAnswer } from '../../src/pages/table_order_page/state';
-
-// The pages wait on the simulator over loopback, which a busy machine may slow well past the usual second.
-configure({ asyncUtilTimeout: 4000 });
 
 /** A rendered register: a root page standing in for the home page, and the pages a test opens over it. */
 export interface PageStage {

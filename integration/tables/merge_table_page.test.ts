@@ -72,7 +72,7 @@ describe('the merge table page', () => {
     await tap(screen.getByTestId('system-alert-done'));
     // The merge waits a second after the question, so staff see it close first.
     expect(merges()).toEqual([]);
-    await waitFor(() => expect(merges().length).toBe(1), { timeout: 2000 });
+    await waitFor(() => expect(merges().length).toBe(1));
     const [request] = merges() as Array<Record<string, unknown>>;
     expect(Object.keys(request)).toEqual([
       'OrderNo',
@@ -161,9 +161,8 @@ describe('the merge table page', () => {
     await tap(screen.getByTestId('kelo-alert-done'));
     await waitFor(() => expect(alertMessage()).toContain('has no order'));
     await tap(screen.getByTestId('system-alert-done'));
-    await waitFor(
-      () => expect(merges()).toEqual([expect.objectContaining({ TargetTableNo: '7', TargetOrderNo: null })]),
-      { timeout: 2000 },
+    await waitFor(() =>
+      expect(merges()).toEqual([expect.objectContaining({ TargetTableNo: '7', TargetOrderNo: null })]),
     );
   });
 

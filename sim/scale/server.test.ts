@@ -27,8 +27,8 @@ interface Line {
   send(text: string): void;
 }
 
-/** Long enough for a busy machine; the waits end as soon as their condition holds. */
-const until = { timeout: 5000, interval: 5 };
+/** Checked often, so that a wait ends soon after its condition holds; it gives up after every wait's own bound. */
+const until = { interval: 5 };
 const opened: Socket[] = [];
 let sim: ScaleSim | null = null;
 

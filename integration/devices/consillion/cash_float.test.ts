@@ -67,9 +67,9 @@ describe('cash in and out through the REST cash recycler', () => {
     machine.planNext({ inserts: [10, 0.2, 0.1] });
     const ctx = openPage(0, '');
     ctx.dispatch(CashInOutAction.btnDoneClicked());
-    await vi.waitFor(() => expect(transaction()?.logs).toContain('Deposited: 10.30'), { timeout: 5000 });
+    await vi.waitFor(() => expect(transaction()?.logs).toContain('Deposited: 10.30'));
     await transaction()?.action();
-    await vi.waitFor(() => expect(floats().length).toBe(before + 1), { timeout: 5000 });
+    await vi.waitFor(() => expect(floats().length).toBe(before + 1));
     expect(floats().at(-1)).toMatchObject({ CashIn: 10.3 });
     // Forgotten once the page has the back office's answer.
     await vi.waitFor(() => expect(ctx.state.machineFloat).toBeNull());
@@ -79,7 +79,7 @@ describe('cash in and out through the REST cash recycler', () => {
     const before = floats().length;
     const ctx = openPage(1, '12.30');
     ctx.dispatch(CashInOutAction.btnDoneClicked());
-    await vi.waitFor(() => expect(floats().length).toBe(before + 1), { timeout: 5000 });
+    await vi.waitFor(() => expect(floats().length).toBe(before + 1));
     expect(floats().at(-1)).toMatchObject({ CashOut: 12.3 });
     expect(machine.netCents(machine.operation('Withdrawal')?.transactionRef ?? '')).toBe(-1230);
   });
@@ -98,15 +98,13 @@ describe('cash in and out through the REST cash recycler', () => {
     sim().fault('POST', '/api/order/cashfloat', { code: '1001', message: 'Period closed', times: 1 });
     const ctx = openPage(1, '2');
     ctx.dispatch(CashInOutAction.btnDoneClicked());
-    await vi.waitFor(() => expect(ctx.state.machineFloat).toEqual({ key: 'CashOut', amount: 2 }), {
-      timeout: 5000,
-    });
+    await vi.waitFor(() => expect(ctx.state.machineFloat).toEqual({ key: 'CashOut', amount: 2 }));
     await vi.waitFor(() => expect(ctx.state.canSubmit).toBe(true));
     const payOuts = machine.requests.filter(
       (request) => request.path === op('Withdrawal/startByCurrencyAmount'),
     );
     ctx.dispatch(CashInOutAction.btnDoneClicked());
-    await vi.waitFor(() => expect(floats().length).toBe(before + 1), { timeout: 5000 });
+    await vi.waitFor(() => expect(floats().length).toBe(before + 1));
     expect(
       machine.requests.filter((request) => request.path === op('Withdrawal/startByCurrencyAmount')),
     ).toHaveLength(payOuts.length);

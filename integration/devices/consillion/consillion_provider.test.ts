@@ -32,7 +32,7 @@ async function signedIn(options?: Parameters<typeof openStack>[0]): Promise<Stac
 /** The first lines the view showed that include the line, once it has shown them. */
 async function linesWith(line: string): Promise<string[]> {
   const find = () => stack.shownLines.find((lines) => lines.includes(line));
-  await vi.waitFor(() => expect(find()).toBeDefined(), { timeout: 5000 });
+  await vi.waitFor(() => expect(find()).toBeDefined());
   return find() ?? [];
 }
 
@@ -113,7 +113,7 @@ describe('a sale on the machine', () => {
       (response) => void responses.push(response),
       stack.context,
     );
-    await vi.waitFor(() => expect(stack.message()?.text).toBe('$2.50'), { timeout: 5000 });
+    await vi.waitFor(() => expect(stack.message()?.text).toBe('$2.50'));
     expect(stack.transaction()?.finished).toBe(true);
     expect(responses).toEqual([]);
     stack.message()?.ok();
@@ -269,7 +269,7 @@ describe('the other money operations', () => {
     expect(await payOutThrough(stack.provider, 2, 'AUD', stack.context)).toBe(false);
     stack.sim.planNext({ jam: true });
     const jammed = payOutThrough(stack.provider, 2, 'AUD', stack.context);
-    await vi.waitFor(() => expect(stack.transaction()?.finished).toBe(true), { timeout: 5000 });
+    await vi.waitFor(() => expect(stack.transaction()?.finished).toBe(true));
     stack.transaction()?.exit();
     expect(await jammed).toBe(false);
   });

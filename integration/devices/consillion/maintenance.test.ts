@@ -30,13 +30,10 @@ const idleButtons = {
 };
 
 async function idleWith(line: string): Promise<void> {
-  await vi.waitFor(
-    () => {
-      expect(screen.logs).toContain(line);
-      expect(screen.buttons).toEqual(idleButtons);
-    },
-    { timeout: 5000 },
-  );
+  await vi.waitFor(() => {
+    expect(screen.logs).toContain(line);
+    expect(screen.buttons).toEqual(idleButtons);
+  });
 }
 
 describe('the maintenance screen', () => {
@@ -64,7 +61,7 @@ describe('the maintenance screen', () => {
   it('refills from the entrance until Finalise, greying every other button meanwhile', async () => {
     stack.sim.planNext({ inserts: [5, 0.1, 0.2] });
     screen.tap('startRefillEnabled', () => screen.startEntrance());
-    await vi.waitFor(() => expect(screen.logs).toContain('Deposited: 5.30'), { timeout: 5000 });
+    await vi.waitFor(() => expect(screen.logs).toContain('Deposited: 5.30'));
     expect(screen.buttons).toMatchObject({
       finaliseRefillEnabled: true,
       exitEnabled: false,
@@ -82,7 +79,7 @@ describe('the maintenance screen', () => {
   it('a reset ends the poll of an operation that never ends', async () => {
     stack.sim.planNext({ inserts: [] });
     screen.tap('startRefillEnabled', () => screen.startEntrance());
-    await vi.waitFor(() => expect(screen.logs).toContain('Deposited: 0.00'), { timeout: 5000 });
+    await vi.waitFor(() => expect(screen.logs).toContain('Deposited: 0.00'));
     screen.tap('resetEnabled', () => screen.reset());
     await idleWith('Operation completed successfully');
     const paths = stack.sim.requests.map((request) => request.path);

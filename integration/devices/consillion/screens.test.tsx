@@ -1,5 +1,5 @@
 // The REST cash recycler's transaction, maintenance and settings screens as staff see and tap them.
-import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorView } from '../../../src/framework/navigator/navigator_view';
 import { PurchaseRequest } from '../../../src/plugin_payment/models/transactions';
@@ -10,7 +10,6 @@ import { openStack, type Stack } from '../../support/consillion_stack';
 
 // Each screen follows the machine over a TLS link and its polls, which on a busy machine take longer than the
 // default second of a wait.
-configure({ asyncUtilTimeout: 5000 });
 
 let stack: Stack;
 
@@ -70,7 +69,7 @@ describe('the transaction view on screen', () => {
       done,
       stack.context,
     );
-    const exit = await screen.findByTestId('consillion-exit', {}, { timeout: 5000 });
+    const exit = await screen.findByTestId('consillion-exit');
     expect(lines()[2]).toBe('Command has failed');
     expect(screen.queryByTestId('consillion-action')).toBeNull();
     await userEvent.click(exit);

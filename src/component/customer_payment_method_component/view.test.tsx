@@ -344,7 +344,8 @@ describe('the keyboard and the cash keypad', () => {
   it('measures where the two blocks stand once the panel has settled', async () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 120, 560, 80));
     const rendered = await renderPanel([CASH, VISA]);
-    expect(rendered.panel().cashItemsTop).toBe(0);
+    // Both blocks are measured together a moment after the first frame (by the time the lines have loaded on a busy
+    // machine, it may have come already).
     await waitFor(() =>
       expect([rendered.panel().cashItemsTop, rendered.panel().otherItemsTop]).toEqual([120, 120]),
     );

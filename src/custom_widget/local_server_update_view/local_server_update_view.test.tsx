@@ -102,10 +102,10 @@ describe('the local-server update notice', () => {
     // The tap comes between two questions: the answer to one still on its way would be the next 1500.
     LocalServerUpdateView.pollIntervalMs = 500;
     await act(() => LocalServerUpdateView.show(PageService.instance.rootContext));
-    await waitFor(() => expect(office.versionQueries).toBeGreaterThanOrEqual(2), { timeout: 3000 });
+    await waitFor(() => expect(office.versionQueries).toBeGreaterThanOrEqual(2));
     await pause(100);
     fireEvent.click(screen.getByTestId('local-server-update-close'));
-    await waitFor(() => expect(notices()).toHaveLength(0), { timeout: 3000 });
+    await waitFor(() => expect(notices()).toHaveLength(0));
     const asked = office.versionQueries;
     await pause(600);
     expect(office.versionQueries).toBe(asked);

@@ -3,7 +3,7 @@ import { PrefKeys } from '../../config/pref_keys';
 import { ApiType } from '../../entity/enums';
 import { Navigator } from '../../framework/navigator/navigator';
 import { livePageOf, pageRoute } from '../../framework/page/page_route';
-import type { PlatformOs } from '../../platform';
+import { setPlatform, type PlatformOs } from '../../platform';
 import { openPlatformFixture, type PlatformFixture } from '../../platform/testing/node_platform_fixture';
 import { KeloScaleInfoService, scalePortStorageKey } from '../../plugin_scale/kelo_scale_info_service';
 import { AppConfig } from '../../service/app_config';
@@ -16,6 +16,7 @@ import { LogUtil } from '../../utils/log_util';
 import { placeholderPage } from '../placeholder_page/page';
 import { restoreDeviceFields } from './device_fields';
 import { runLaunchSequence } from './launch_sequence';
+import { prepareBuiltInDisplay } from './second_display';
 import { LaunchPage } from './page';
 
 const hostBackOffice = 'http://127.0.0.1:18087';
@@ -302,6 +303,14 @@ describe('device models', () => {
     expect(service.secondScreenEnable).toBe(expected.enabled);
     expect(service.isDoubleScreenShown).toBe(expected.shown);
     expect(platform.platform.secondDisplay.isShowing()).toBe(expected.shown);
+  });
+
+  it('the built-in display, not waited for by the launch, settles and logs once the platform is gone', async () => {
+    await device({ os: 'android', model: 'HK526', multipleScreens: true });
+    const log = vi.spyOn(LogUtil, 'd');
+    setPlatform(null);
+    await expect(prepareBuiltInDisplay(PageService.instance)).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^second display error .*not set up/));
   });
 
   it('a WT80 model keeps its id in the text preferences (the name only has to contain it)', async () => {

@@ -25,8 +25,8 @@ export async function restoreSecondScreenEnable(service: PageService): Promise<v
  */
 export async function prepareBuiltInDisplay(service: PageService): Promise<void> {
   if (deviceOs() !== 'android') return;
-  const display = getPlatform().secondDisplay;
   try {
+    const display = getPlatform().secondDisplay;
     if (!(await display.hasMultipleScreens())) return;
     if (service.secondScreenEnable) {
       if (!(await display.canDrawOverlays())) void display.requestOverlayPermission().catch(logFailure);

@@ -16,7 +16,9 @@ import { ROUNDS, seededChoices } from './__fixtures__/random_texts';
 /** For JSON.stringify: a big integer as the number the engine's parser reads it as (a real is one already). */
 const asTheEngineReads = (_key: string, v: unknown): unknown => (typeof v === 'bigint' ? Number(v) : v);
 
-const ROUNDS_TIME_MS = 10_000 * ROUNDS;
+// The randomised tests take a second or two of a core per round: the limit of any test, per round, leaves them room
+// on a machine that runs much else beside them.
+const ROUNDS_TIME_MS = 20_000 * ROUNDS;
 
 describe('writeWireJson', () => {
   it.each<[string, JsonValue, string]>([
