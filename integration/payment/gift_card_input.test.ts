@@ -56,22 +56,26 @@ function open(props: Partial<GiftCardInputViewProps> = {}) {
   });
 }
 
-/** Types the number, presses "next" and waits for the lookup to come back. */
-async function lookUp(cardNo: string) {
+/**
+ * Types the number, presses "next" and waits for what the lookup ends in: the card shown, unless told otherwise. The
+ * loading mask alone is no sign: it goes before the card found is set on screen.
+ */
+async function lookUp(cardNo: string, ended: () => boolean = loaded) {
   await type('number', cardNo);
   tap('giftcard-main-button');
-  await waitFor(() => expect(stage.loading()).toBe(false));
+  await waitFor(() => expect([ended(), stage.loading()]).toEqual([true, false]));
 }
+const toastShown = (text: string) => () => stage.toasts().includes(text);
 
 describe('the gift-card input against the back office', () => {
   it('looks nothing up for an empty number or one already paid with; another spelling is looked up', async () => {
     open({ usedCardCodes: ['GC1001'] });
     expect(document.activeElement).toBe(field('number'));
     tap('giftcard-main-button');
-    await lookUp('GC1001');
+    await lookUp('GC1001', toastShown('This gift card is already used on this order'));
     expect(stage.toasts()).toEqual(['This gift card is already used on this order']);
     expect(lookups()).toEqual([]);
-    await lookUp('gc1001');
+    await lookUp('gc1001', () => lookups().length > 0);
     expect(lookups()).toEqual(['gc1001']);
   });
 
@@ -91,7 +95,7 @@ describe('the gift-card input against the back office', () => {
 
   it("shows the back office's refusal of an unknown number and stays in number entry", async () => {
     open();
-    await lookUp('GC9999');
+    await lookUp('GC9999', toastShown('There is no such gift card'));
     expect(stage.toasts()).toEqual(['There is no such gift card']);
     expect([loaded(), field('number').disabled, screen.queryByTestId('giftcard-amount')]).toEqual([
       false,
