@@ -1,5 +1,5 @@
-// Cash put in or taken out of the drawer ends as the back office's record says, under every fault of its post,
-// while the other till floats the same amount in its own period.
+// Cash put in or taken out of the drawer, and the drawer's count, end as the back office's record says, under every
+// fault of their post, while the other till floats the same amount or saves the same count in its own period.
 import { LoginUser } from '../../src/entity/login_user';
 import { PageService } from '../../src/service/page_service/page_service';
 import { SettlementReactions } from '../../src/service/settlement/settlement';
@@ -7,7 +7,7 @@ import { withSignedInStack } from '../support/client_stack';
 import { withShortDeadlines } from '../support/deadlines';
 import { openSessionStage, type SessionStage } from '../support/session_stage';
 import { SoakBackOffice, soakDeadlineMs } from '../support/soak/back_office';
-import { cashInOutRoad, type EndOfDayStage } from '../support/soak/end_of_day_roads';
+import { cashInOutRoad, declarationRoad, type EndOfDayStage } from '../support/soak/end_of_day_roads';
 import { OtherTill } from '../support/soak/other_till';
 import { roadTimeoutMs, runsRoad, soakRoad, soakSettings } from '../support/soak/road';
 
@@ -32,7 +32,7 @@ afterEach(() => {
 });
 
 describe('the end of day’s money, under every fault of its post, beside another till', () => {
-  for (const road of [cashInOutRoad(stage)]) {
+  for (const road of [cashInOutRoad(stage), declarationRoad(stage)]) {
     it.runIf(runsRoad(settings, road.name))(
       `${road.name}: nothing recorded twice, lost, misreported or left open`,
       { timeout: roadTimeoutMs(settings, road) },

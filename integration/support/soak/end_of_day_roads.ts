@@ -1,12 +1,16 @@
-// The end of day's money roads on their own pages: cash put in or taken out of the drawer by hand. The other till
-// floats the same amount meanwhile, in its own period. Staff move the cash once the page says it is recorded.
+// The end of day's money roads on their own pages: cash put in or taken out of the drawer by hand, and the drawer's
+// count. The other till floats the same amount, or saves the same count, meanwhile, in its own period. Staff move
+// the cash, or put the counted cash away, once the page says it is recorded.
+import { CashDeclarationAPI } from '../../../src/api/cash_declaration_api';
+import { CashDeclarationAction } from '../../../src/pages/cash_declaration_page/action';
 import { CashInOutAction } from '../../../src/pages/cash_in_out_page/action';
+import { reportsOf } from '../../../sim/backoffice/report_state';
 import { t } from '../../../src/utils/i18n/translations';
 import { stateOf } from '../../../sim/backoffice/service_state';
 import { cents, numberOf, textOf, type WireMap } from '../../../sim/backoffice/wire_map';
-import { openCashInOut } from '../cash_tools_stage';
+import { openCashDeclaration, openCashInOut } from '../cash_tools_stage';
 import type { SessionStage } from '../session_stage';
-import { postFaults, thisMachine, type RouteKey, type SoakBackOffice } from './back_office';
+import { otherMachine, postFaults, thisMachine, type RouteKey, type SoakBackOffice } from './back_office';
 import { attemptsAllowed, otherTillMoment } from './cash_roads';
 import type { OtherTill } from './other_till';
 import type { RoadCase, SoakRoad } from './road';
@@ -80,6 +84,108 @@ export function cashInOutRoad(stage: EndOfDayStage): SoakRoad {
         moved: { cents: moved, takes: moved === 0 ? 0 : 1 },
         attempts,
         done: recorded.count === 1,
+      };
+    },
+  };
+}
+
+export const declarationRoute: RouteKey = { method: 'POST', path: '/api/declaration' };
+const declarationQueryRoute: RouteKey = { method: 'POST', path: '/api/declaration/query' };
+
+/**
+ * The counts the back office holds from a till, from the index given on, and what they total (a total typed by
+ * hand is kept beside the counts of each face, which it stands for).
+ */
+function tillDeclarations(backOffice: SoakBackOffice, from: number, machine: string) {
+  const own = reportsOf(backOffice.sim().shop)
+    .declarations.slice(from)
+    .filter((declaration) => declaration.MachineID === machine);
+  const counted = (declaration: (typeof own)[number]) =>
+    (declaration.ManualInputTotal ?? 0) > 0 ? (declaration.ManualInputTotal ?? 0) : declaration.TotalAmount;
+  return {
+    count: own.length,
+    cents: own.reduce((sum, declaration) => sum + cents(counted(declaration)), 0),
+  };
+}
+
+/**
+ * The drawer's count on the cash declaration page: the opening count, by face, when this till has no period open,
+ * else the close of the open one, its total typed by hand as expected (so no reason is asked). Saved, the page asks
+ * whether to print, and staff answer no.
+ */
+export function declarationRoad(stage: EndOfDayStage): SoakRoad {
+  return {
+    name: 'declaration',
+    faults: postFaults,
+    async run(roadCase: RoadCase): Promise<CaseViews> {
+      const { backOffice } = stage;
+      backOffice.begin([declarationRoute], declarationQueryRoute);
+      const from = reportsOf(backOffice.sim().shop).declarations.length;
+      const period = await CashDeclarationAPI.declarationOpening({ machineId: thisMachine });
+      const closing = period.willIncrementValue !== null;
+      const moment = otherTillMoment(roadCase.random);
+      const otherBefore = stage.other.declared;
+      if (moment) backOffice.meanwhile(moment, (post) => stage.other.declare(post));
+      if (roadCase.fault !== 'none') backOffice.strike(roadCase.fault as never);
+      const session = stage.session();
+      const ctx = openCashDeclaration(
+        session,
+        closing ? { declaration: period, operator: 'demo' } : { operator: 'demo' },
+      );
+      await vi.waitFor(() => expect(ctx.state.totalTextController.text).not.toBe('0'));
+      if (closing) {
+        ctx.state.totalTextController.text = ctx.state.expectedCash.toFixed(2);
+        ctx.dispatch(CashDeclarationAction.totalEdit());
+      } else {
+        const index = Math.floor(roadCase.random() * ctx.state.cashList.length);
+        const count = 1 + Math.floor(roadCase.random() * 20);
+        // Typed into the face's field, which tells the page as it changes.
+        ctx.state.cashList[index].controller.text = String(count);
+        ctx.dispatch(CashDeclarationAction.itemEdit({ index, count: String(count) }));
+      }
+      const total = ctx.state.total;
+      const onPage = () => session.navigator.currentRoute?.name === 'cash_declaration_page';
+      const printAsked = () => !onPage() && session.navigator.routes.length > 2;
+      const attempts: Attempt[] = [];
+      let counted: number | null = null;
+      for (let attempt = 1; attempt <= attemptsAllowed && onPage(); attempt++) {
+        const toastsFrom = session.toasts.length;
+        ctx.dispatch(CashDeclarationAction.save());
+        await vi.waitFor(() => expect(printAsked() || session.toasts.length > toastsFrom).toBe(true), {
+          timeout: 15_000,
+        });
+        await vi.waitFor(() => expect(ctx.overlay.loading.isShowing).toBe(false));
+        const said = session.toasts.slice(toastsFrom).map((toast) => toast.text);
+        const unknown = said.some((text) => text.startsWith(t('msg_declaration_unknown')));
+        const shown: Shown = printAsked() ? 'recorded' : unknown ? 'unsettled' : 'notRecorded';
+        attempts.push({
+          shown,
+          // Every attempt saves the same count: one found saved by a later attempt is that attempt's.
+          held: tillDeclarations(backOffice, from, thisMachine).count > 0,
+          said: said.join(' / '),
+        });
+        if (shown === 'recorded') counted = cents(total);
+      }
+      // No print: back to the home page.
+      while (session.navigator.canPop()) session.navigator.pop();
+      await backOffice.settled();
+      const recorded = tillDeclarations(backOffice, from, thisMachine);
+      const otherHeld = tillDeclarations(backOffice, from, otherMachine).count;
+      const otherAnswered = stage.other.declared - otherBefore;
+      return {
+        label: `${closing ? 'close' : 'opening'} ${total.toFixed(2)}, ${moment ? `the other till ${moment}` : 'alone'}`,
+        intended: 1,
+        recorded,
+        // What staff put away as counted: the count they were told was saved.
+        moved: { cents: counted ?? 0, takes: counted === null ? 0 : 1 },
+        attempts,
+        done: recorded.count === 1,
+        otherFaults:
+          otherHeld === otherAnswered
+            ? []
+            : [
+                `the other till was answered ${otherAnswered} counts saved, the back office holds ${otherHeld}`,
+              ],
       };
     },
   };
