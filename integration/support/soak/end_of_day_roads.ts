@@ -1,9 +1,14 @@
-// The end of day's money roads on their own pages: cash put in or taken out of the drawer by hand, and the drawer's
-// count. The other till floats the same amount, or saves the same count, meanwhile, in its own period. Staff move
-// the cash, or put the counted cash away, once the page says it is recorded.
+// The end of day's money roads on their own pages: cash put in or taken out of the drawer by hand, the drawer's
+// count, and the takings finalised. The other till floats the same amount, saves the same count or finalises the same
+// batch meanwhile. Staff move the cash, or put the counted cash away, once the page says it is recorded.
 import { CashDeclarationAPI } from '../../../src/api/cash_declaration_api';
 import { CashDeclarationAction } from '../../../src/pages/cash_declaration_page/action';
 import { CashInOutAction } from '../../../src/pages/cash_in_out_page/action';
+import { livePageOf, pageRoute } from '../../../src/framework/page/page_route';
+import { FinaliseTakingsAction } from '../../../src/pages/finalise_takings_page/action';
+import { FinaliseTakingsPage } from '../../../src/pages/finalise_takings_page/page';
+import type { FinaliseTakingsState } from '../../../src/pages/finalise_takings_page/state';
+import { takingsMoney } from '../../../src/pages/finalise_takings_page/takings_form';
 import { reportsOf } from '../../../sim/backoffice/report_state';
 import { t } from '../../../src/utils/i18n/translations';
 import { stateOf } from '../../../sim/backoffice/service_state';
@@ -185,6 +190,111 @@ export function declarationRoad(stage: EndOfDayStage): SoakRoad {
             ? []
             : [
                 `the other till was answered ${otherAnswered} counts saved, the back office holds ${otherHeld}`,
+              ],
+      };
+    },
+  };
+}
+
+export const takingsRoute: RouteKey = { method: 'POST', path: '/api/taking/add' };
+const takingsListRoute: RouteKey = { method: 'POST', path: '/api/taking/list' };
+
+/** The batches the back office finalised for a till, from the index given on, and what they counted. */
+function tillBatches(backOffice: SoakBackOffice, from: number, machine: string) {
+  const own = reportsOf(backOffice.sim().shop)
+    .takings.slice(from)
+    .filter((batch) => batch.MachineID === machine);
+  return {
+    count: own.length,
+    cents: own.reduce((sum, batch) => sum + cents(batch.TotalCountedAmount), 0),
+  };
+}
+
+/**
+ * The open takings batch finalised on its page: staff type what they counted of each method (as recorded, or a
+ * little off), save and confirm. The batch is the shop's: when the other till finalised it first, this till's save
+ * is refused, and the case is done by the other's.
+ */
+export function takingsRoad(stage: EndOfDayStage): SoakRoad {
+  return {
+    name: 'takings',
+    faults: postFaults,
+    async run(roadCase: RoadCase): Promise<CaseViews> {
+      const { backOffice } = stage;
+      backOffice.begin([takingsRoute], takingsListRoute);
+      const from = reportsOf(backOffice.sim().shop).takings.length;
+      const batchStart = reportsOf(backOffice.sim().shop).openTakings.StartTime;
+      const moment = otherTillMoment(roadCase.random);
+      const otherBefore = stage.other.finalised;
+      if (moment) backOffice.meanwhile(moment, (post) => stage.other.finaliseTakings(post));
+      if (roadCase.fault !== 'none') backOffice.strike(roadCase.fault as never);
+      const session = stage.session();
+      void session.navigator.push(pageRoute(FinaliseTakingsPage), {
+        name: 'finalise_takings_page',
+        arguments: { staffName: 'demo' },
+      });
+      const live = livePageOf<FinaliseTakingsState>(session.navigator.currentRoute)!;
+      live.frameDrawn();
+      const ctx = live.logic.ctx;
+      await vi.waitFor(() => expect(ctx.state.load).toBe('loaded'));
+      let countedCents = 0;
+      for (const [index, row] of ctx.state.takingRecord.details.entries()) {
+        const off = roadCase.random() < 0.3 ? Math.round(roadCase.random() * 2000 - 1000) : 0;
+        const value = Math.max(0, cents(row.recordedAmount ?? 0) + off) / 100;
+        countedCents += cents(value);
+        // As the keypad's "ok" fills the row and tells the page.
+        row.countedController.text = takingsMoney(value);
+        ctx.dispatch(FinaliseTakingsAction.itemEdit({ index, value: value.toFixed(2) }));
+      }
+      const onPage = () => session.navigator.currentRoute?.name === 'finalise_takings_page';
+      const attempts: Attempt[] = [];
+      let counted: number | null = null;
+      for (let attempt = 1; attempt <= attemptsAllowed && onPage(); attempt++) {
+        const toastsFrom = session.toasts.length;
+        ctx.dispatch(FinaliseTakingsAction.submit());
+        session.alert()?.pressDone();
+        await vi.waitFor(() => expect(session.toasts.length).toBeGreaterThan(toastsFrom), {
+          timeout: 15_000,
+        });
+        // The success toast closes, as its time running out would; the history then takes the page's place.
+        session.navigator.overlay.toast.closeAll();
+        await vi.waitFor(() => expect(ctx.state.saving && onPage()).toBe(false));
+        await vi.waitFor(() => expect(ctx.overlay.loading.isShowing).toBe(false));
+        const toasts = session.toasts.slice(toastsFrom);
+        const said = toasts.map((toast) => toast.text);
+        const unknown = said.some((text) => text.startsWith(t('msg_takings_unknown')));
+        const shown: Shown = toasts.some((toast) => toast.success)
+          ? 'recorded'
+          : unknown
+            ? 'unsettled'
+            : 'notRecorded';
+        attempts.push({
+          shown,
+          // Every attempt saves the same batch: one found finalised by a later attempt is that attempt's.
+          held: tillBatches(backOffice, from, thisMachine).count > 0,
+          said: said.join(' / '),
+        });
+        if (shown === 'recorded') counted = countedCents;
+      }
+      while (session.navigator.canPop()) session.navigator.pop();
+      await backOffice.settled();
+      const recorded = tillBatches(backOffice, from, thisMachine);
+      const otherHeld = tillBatches(backOffice, from, otherMachine).count;
+      const otherAnswered = stage.other.finalised - otherBefore;
+      const closed = reportsOf(backOffice.sim().shop).openTakings.StartTime !== batchStart;
+      return {
+        label: `${(countedCents / 100).toFixed(2)} counted, ${moment ? `the other till ${moment}` : 'alone'}`,
+        intended: 1,
+        recorded,
+        // What staff took as finalised: the counts they were told were saved.
+        moved: { cents: counted ?? 0, takes: counted === null ? 0 : 1 },
+        attempts,
+        done: closed && recorded.count + otherHeld === 1,
+        otherFaults:
+          otherHeld === otherAnswered
+            ? []
+            : [
+                `the other till was answered ${otherAnswered} batches finalised, the back office holds ${otherHeld}`,
               ],
       };
     },

@@ -5,6 +5,7 @@ import { OrderAPI, type CashFloatArgs, type PaymentItemArgs } from '../../../src
 import { getParams } from '../../../src/custom_widget/payment_component_2/split_payment_logic';
 import { PaymentAPI } from '../../../src/api/payment_api';
 import { CashDeclarationAPI } from '../../../src/api/cash_declaration_api';
+import { TakingApi, type TakingAddArgs } from '../../../src/api/taking_api';
 import { CashDeclaration } from '../../../src/entity/cash_declaration';
 import { LoginUser } from '../../../src/entity/login_user';
 import { SaveTxnRequestEntity } from '../../../src/entity/save_txn_request_entity';
@@ -48,6 +49,8 @@ export class OtherTill {
   readonly posts: OtherTillPost[] = [];
   /** How many cash counts the back office answered the other till as saved. */
   declared = 0;
+  /** How many takings batches the back office answered the other till as finalised. */
+  finalised = 0;
 
   constructor(private readonly sim: () => BackOfficeSim) {}
 
@@ -145,6 +148,21 @@ export class OtherTill {
       return false;
     }
     this.declared += 1;
+    return true;
+  }
+
+  /** Finalises the same batch as `post`, with the same counts; a refusal (the batch already closed) is no fault. */
+  async finaliseTakings(post: PostSeen): Promise<boolean> {
+    try {
+      await TakingApi.takingAdd({
+        ...(post.body as unknown as TakingAddArgs),
+        MachineID: otherMachine,
+        StaffName: otherOperator,
+      });
+    } catch {
+      return false;
+    }
+    this.finalised += 1;
     return true;
   }
 

@@ -42,4 +42,5 @@ export const soakRoads: readonly RoadEntry[] = [
     file: endOfDay,
     what: "the drawer's opening or closing count on the cash declaration",
   },
+  { name: 'takings', file: endOfDay, what: 'the open takings batch finalised with what was counted' },
 ];
