@@ -55,9 +55,8 @@ async function openShares(total: number, count: number, tips: number): Promise<v
   await settle();
 }
 
-/** OK on the panel, as its button row sends it, and everything the host and the step do after it. */
-async function pressOk(): Promise<void> {
-  const { paidQty, order } = shares();
+/** OK on the panel, as its button row sends it, until the panel takes a tap again. */
+async function pressOkUntilFree(): Promise<void> {
   split.ctx.dispatch(PaymentMethodAction.onButtonOkClick());
   await until(
     () => {
@@ -67,6 +66,12 @@ async function pressOk(): Promise<void> {
     'the share payment',
     longWaitMs,
   );
+}
+
+/** OK on the panel, and everything the host and the step do after it. */
+async function pressOk(): Promise<void> {
+  const { paidQty, order } = shares();
+  await pressOkUntilFree();
   // A recorded share is followed by the step's own reloads of the order (and the member), each under the overlay.
   if (shares().paidQty > paidQty) {
     await eventually(() => {
@@ -75,20 +80,6 @@ async function pressOk(): Promise<void> {
     });
   }
   await settle();
-}
-
-/** OK on the panel, and the next OK the moment the panel takes a tap again, as staff in a hurry press it. */
-async function pressOkTwiceQuickly(): Promise<void> {
-  split.ctx.dispatch(PaymentMethodAction.onButtonOkClick());
-  await until(
-    () => {
-      home().live.frameDrawn();
-      return !state().paymentFlow.isRunning && !panel().paymentFlowOpen;
-    },
-    'the first share payment',
-    longWaitMs,
-  );
-  await pressOk();
 }
 
 const line2 = (payment: string, amount: number) =>
@@ -147,7 +138,9 @@ describe('paying a bill in equal shares against the back office', () => {
     await pressOk();
     // The order reads back slowly: the panel must not take a tap until it asks for what the record leaves due.
     stack.sim().fault('GET', reloadPath, { delayMs: 300 });
-    await pressOkTwiceQuickly();
+    // Staff press the next OK the moment the panel takes a tap again.
+    await pressOkUntilFree();
+    await pressOk();
     await eventually(() => expect(home().navigator.overlay.loading.isShowing).toBe(false));
     expect(
       bodies().map((body) => (body.PaymentItems as Array<{ PaidAmount: number }>)[0].PaidAmount),

@@ -14,7 +14,7 @@ import { t } from '../../../src/utils/i18n/translations';
 import { stateOf } from '../../../sim/backoffice/service_state';
 import { cents, numberOf, textOf, type WireMap } from '../../../sim/backoffice/wire_map';
 import { openCashDeclaration, openCashInOut } from '../cash_tools_stage';
-import type { SessionStage } from '../session_stage';
+import type { SessionStage, ShownToast } from '../session_stage';
 import { otherMachine, postFaults, thisMachine, type RouteKey, type SoakBackOffice } from './back_office';
 import { attemptsAllowed, otherTillMoment } from './cash_roads';
 import type { OtherTill } from './other_till';
@@ -94,24 +94,65 @@ export function cashInOutRoad(stage: EndOfDayStage): SoakRoad {
   };
 }
 
+/** The records of a till in a list the back office keeps, from the index given on, and what they count. */
+function tillRecordsIn<T extends { MachineID: string | null }>(
+  list: readonly T[],
+  from: number,
+  machine: string,
+  amount: (record: T) => number,
+) {
+  const own = list.slice(from).filter((record) => record.MachineID === machine);
+  return { count: own.length, cents: own.reduce((sum, record) => sum + cents(amount(record)), 0) };
+}
+
+/** What the back office holds of the other till beside what it was answered, as the case's other faults. */
+const otherTillAgrees = (answered: number, held: number, what: string) =>
+  answered === held ? [] : [`the other till was answered ${answered} ${what}, the back office holds ${held}`];
+
+/**
+ * Staff save the same thing again while the page stays open and says it was not saved, as often as they would:
+ * `save` taps it once and waits until the page has told its outcome (`outcome` reads it from the toasts shown
+ * since), and `held` says whether the back office holds it now. Answers the attempts and whether one said saved.
+ */
+async function saveUntilRecorded(
+  session: SessionStage,
+  steps: {
+    onPage(): boolean;
+    save(toastsFrom: number): Promise<void>;
+    outcome(toasts: readonly ShownToast[]): Shown;
+    held(): boolean;
+  },
+): Promise<{ attempts: Attempt[]; saved: boolean }> {
+  const attempts: Attempt[] = [];
+  let saved = false;
+  for (let attempt = 1; attempt <= attemptsAllowed && steps.onPage(); attempt++) {
+    const toastsFrom = session.toasts.length;
+    await steps.save(toastsFrom);
+    const toasts = session.toasts.slice(toastsFrom);
+    const shown = steps.outcome(toasts);
+    // Every attempt saves the same thing: one found saved by a later attempt is that attempt's.
+    attempts.push({ shown, held: steps.held(), said: toasts.map((toast) => toast.text).join(' / ') });
+    if (shown === 'recorded') saved = true;
+  }
+  return { attempts, saved };
+}
+
+/** The outcome the toasts tell: `recorded` as the caller sees it, the unknown notice by its opening text. */
+const outcomeOf = (toasts: readonly ShownToast[], recorded: boolean, unknownKey: string): Shown =>
+  recorded
+    ? 'recorded'
+    : toasts.some((toast) => toast.text.startsWith(t(unknownKey)))
+      ? 'unsettled'
+      : 'notRecorded';
+
 export const declarationRoute: RouteKey = { method: 'POST', path: '/api/declaration' };
 const declarationQueryRoute: RouteKey = { method: 'POST', path: '/api/declaration/query' };
 
-/**
- * The counts the back office holds from a till, from the index given on, and what they total (a total typed by
- * hand is kept beside the counts of each face, which it stands for).
- */
-function tillDeclarations(backOffice: SoakBackOffice, from: number, machine: string) {
-  const own = reportsOf(backOffice.sim().shop)
-    .declarations.slice(from)
-    .filter((declaration) => declaration.MachineID === machine);
-  const counted = (declaration: (typeof own)[number]) =>
-    (declaration.ManualInputTotal ?? 0) > 0 ? (declaration.ManualInputTotal ?? 0) : declaration.TotalAmount;
-  return {
-    count: own.length,
-    cents: own.reduce((sum, declaration) => sum + cents(counted(declaration)), 0),
-  };
-}
+/** The counts of a till, from the index given on: a total typed by hand stands for the counts of each face. */
+const tillDeclarations = (backOffice: SoakBackOffice, from: number, machine: string) =>
+  tillRecordsIn(reportsOf(backOffice.sim().shop).declarations, from, machine, (declaration) =>
+    (declaration.ManualInputTotal ?? 0) > 0 ? (declaration.ManualInputTotal ?? 0) : declaration.TotalAmount,
+  );
 
 /**
  * The drawer's count on the cash declaration page: the opening count, by face, when this till has no period open,
@@ -151,26 +192,18 @@ export function declarationRoad(stage: EndOfDayStage): SoakRoad {
       const total = ctx.state.total;
       const onPage = () => session.navigator.currentRoute?.name === 'cash_declaration_page';
       const printAsked = () => !onPage() && session.navigator.routes.length > 2;
-      const attempts: Attempt[] = [];
-      let counted: number | null = null;
-      for (let attempt = 1; attempt <= attemptsAllowed && onPage(); attempt++) {
-        const toastsFrom = session.toasts.length;
-        ctx.dispatch(CashDeclarationAction.save());
-        await vi.waitFor(() => expect(printAsked() || session.toasts.length > toastsFrom).toBe(true), {
-          timeout: 15_000,
-        });
-        await vi.waitFor(() => expect(ctx.overlay.loading.isShowing).toBe(false));
-        const said = session.toasts.slice(toastsFrom).map((toast) => toast.text);
-        const unknown = said.some((text) => text.startsWith(t('msg_declaration_unknown')));
-        const shown: Shown = printAsked() ? 'recorded' : unknown ? 'unsettled' : 'notRecorded';
-        attempts.push({
-          shown,
-          // Every attempt saves the same count: one found saved by a later attempt is that attempt's.
-          held: tillDeclarations(backOffice, from, thisMachine).count > 0,
-          said: said.join(' / '),
-        });
-        if (shown === 'recorded') counted = cents(total);
-      }
+      const { attempts, saved } = await saveUntilRecorded(session, {
+        onPage,
+        async save(toastsFrom) {
+          ctx.dispatch(CashDeclarationAction.save());
+          await vi.waitFor(() => expect(printAsked() || session.toasts.length > toastsFrom).toBe(true), {
+            timeout: 15_000,
+          });
+          await vi.waitFor(() => expect(ctx.overlay.loading.isShowing).toBe(false));
+        },
+        outcome: (toasts) => outcomeOf(toasts, printAsked(), 'msg_declaration_unknown'),
+        held: () => tillDeclarations(backOffice, from, thisMachine).count > 0,
+      });
       // No print: back to the home page.
       while (session.navigator.canPop()) session.navigator.pop();
       await backOffice.settled();
@@ -182,15 +215,10 @@ export function declarationRoad(stage: EndOfDayStage): SoakRoad {
         intended: 1,
         recorded,
         // What staff put away as counted: the count they were told was saved.
-        moved: { cents: counted ?? 0, takes: counted === null ? 0 : 1 },
+        moved: { cents: saved ? cents(total) : 0, takes: saved ? 1 : 0 },
         attempts,
         done: recorded.count === 1,
-        otherFaults:
-          otherHeld === otherAnswered
-            ? []
-            : [
-                `the other till was answered ${otherAnswered} counts saved, the back office holds ${otherHeld}`,
-              ],
+        otherFaults: otherTillAgrees(otherAnswered, otherHeld, 'counts saved'),
       };
     },
   };
@@ -200,15 +228,8 @@ export const takingsRoute: RouteKey = { method: 'POST', path: '/api/taking/add' 
 const takingsListRoute: RouteKey = { method: 'POST', path: '/api/taking/list' };
 
 /** The batches the back office finalised for a till, from the index given on, and what they counted. */
-function tillBatches(backOffice: SoakBackOffice, from: number, machine: string) {
-  const own = reportsOf(backOffice.sim().shop)
-    .takings.slice(from)
-    .filter((batch) => batch.MachineID === machine);
-  return {
-    count: own.length,
-    cents: own.reduce((sum, batch) => sum + cents(batch.TotalCountedAmount), 0),
-  };
-}
+const tillBatches = (backOffice: SoakBackOffice, from: number, machine: string) =>
+  tillRecordsIn(reportsOf(backOffice.sim().shop).takings, from, machine, (batch) => batch.TotalCountedAmount);
 
 /**
  * The open takings batch finalised on its page: staff type what they counted of each method (as recorded, or a
@@ -247,35 +268,27 @@ export function takingsRoad(stage: EndOfDayStage): SoakRoad {
         ctx.dispatch(FinaliseTakingsAction.itemEdit({ index, value: value.toFixed(2) }));
       }
       const onPage = () => session.navigator.currentRoute?.name === 'finalise_takings_page';
-      const attempts: Attempt[] = [];
-      let counted: number | null = null;
-      for (let attempt = 1; attempt <= attemptsAllowed && onPage(); attempt++) {
-        const toastsFrom = session.toasts.length;
-        ctx.dispatch(FinaliseTakingsAction.submit());
-        session.alert()?.pressDone();
-        await vi.waitFor(() => expect(session.toasts.length).toBeGreaterThan(toastsFrom), {
-          timeout: 15_000,
-        });
-        // The success toast closes, as its time running out would; the history then takes the page's place.
-        session.navigator.overlay.toast.closeAll();
-        await vi.waitFor(() => expect(ctx.state.saving && onPage()).toBe(false));
-        await vi.waitFor(() => expect(ctx.overlay.loading.isShowing).toBe(false));
-        const toasts = session.toasts.slice(toastsFrom);
-        const said = toasts.map((toast) => toast.text);
-        const unknown = said.some((text) => text.startsWith(t('msg_takings_unknown')));
-        const shown: Shown = toasts.some((toast) => toast.success)
-          ? 'recorded'
-          : unknown
-            ? 'unsettled'
-            : 'notRecorded';
-        attempts.push({
-          shown,
-          // Every attempt saves the same batch: one found finalised by a later attempt is that attempt's.
-          held: tillBatches(backOffice, from, thisMachine).count > 0,
-          said: said.join(' / '),
-        });
-        if (shown === 'recorded') counted = countedCents;
-      }
+      const { attempts, saved } = await saveUntilRecorded(session, {
+        onPage,
+        async save(toastsFrom) {
+          ctx.dispatch(FinaliseTakingsAction.submit());
+          session.alert()?.pressDone();
+          await vi.waitFor(() => expect(session.toasts.length).toBeGreaterThan(toastsFrom), {
+            timeout: 15_000,
+          });
+          // The success toast closes, as its time running out would; the history then takes the page's place.
+          session.navigator.overlay.toast.closeAll();
+          await vi.waitFor(() => expect(ctx.state.saving && onPage()).toBe(false));
+          await vi.waitFor(() => expect(ctx.overlay.loading.isShowing).toBe(false));
+        },
+        outcome: (toasts) =>
+          outcomeOf(
+            toasts,
+            toasts.some((toast) => toast.success),
+            'msg_takings_unknown',
+          ),
+        held: () => tillBatches(backOffice, from, thisMachine).count > 0,
+      });
       while (session.navigator.canPop()) session.navigator.pop();
       await backOffice.settled();
       const recorded = tillBatches(backOffice, from, thisMachine);
@@ -287,15 +300,10 @@ export function takingsRoad(stage: EndOfDayStage): SoakRoad {
         intended: 1,
         recorded,
         // What staff took as finalised: the counts they were told were saved.
-        moved: { cents: counted ?? 0, takes: counted === null ? 0 : 1 },
+        moved: { cents: saved ? countedCents : 0, takes: saved ? 1 : 0 },
         attempts,
         done: closed && recorded.count + otherHeld === 1,
-        otherFaults:
-          otherHeld === otherAnswered
-            ? []
-            : [
-                `the other till was answered ${otherAnswered} batches finalised, the back office holds ${otherHeld}`,
-              ],
+        otherFaults: otherTillAgrees(otherAnswered, otherHeld, 'batches finalised'),
       };
     },
   };
