@@ -30,6 +30,7 @@ import { cents, mapsOf, numberOf } from '../../sim/backoffice/wire_map';
 import { stateOf } from '../../sim/backoffice/service_state';
 
 const splitPath = '/api/Order/split-checkout';
+const reloadPath = '/api/order/panel-orders';
 const stack = withCheckoutStack('home-shares-salt-0123456789abcdef');
 const service = PageService.instance;
 
@@ -54,9 +55,8 @@ async function openShares(total: number, count: number, tips: number): Promise<v
   await settle();
 }
 
-/** OK on the panel, as its button row sends it, and everything the host and the step do after it. */
-async function pressOk(): Promise<void> {
-  const { paidQty, order } = shares();
+/** OK on the panel, as its button row sends it, until the panel takes a tap again. */
+async function pressOkUntilFree(): Promise<void> {
   split.ctx.dispatch(PaymentMethodAction.onButtonOkClick());
   await until(
     () => {
@@ -66,6 +66,12 @@ async function pressOk(): Promise<void> {
     'the share payment',
     longWaitMs,
   );
+}
+
+/** OK on the panel, and everything the host and the step do after it. */
+async function pressOk(): Promise<void> {
+  const { paidQty, order } = shares();
+  await pressOkUntilFree();
   // A recorded share is followed by the step's own reloads of the order (and the member), each under the overlay.
   if (shares().paidQty > paidQty) {
     await eventually(() => {
@@ -123,6 +129,24 @@ describe('paying a bill in equal shares against the back office', () => {
     expect(stage.pushed().map((p) => (p.args as { hasPaidAll: boolean }).hasPaidAll)).toEqual([false, true]);
     expect(recorded(order.orderNo ?? '').PaymentStatus).toBe(1);
     expect(paidCents(order.orderNo ?? '')).toBe(cents(due) + 1000);
+  });
+
+  it('takes the last share from what is still due when OK is pressed as soon as the share before it was recorded', async () => {
+    const order = await pricedQuickSale(stage, 10);
+    const orderNo = order.orderNo ?? '';
+    await openShares(order.saleReceivableAmount ?? 0, 3, 0);
+    await pressOk();
+    // The order reads back slowly: the panel must not take a tap until it asks for what the record leaves due.
+    stack.sim().fault('GET', reloadPath, { delayMs: 300 });
+    // Staff press the next OK the moment the panel takes a tap again.
+    await pressOkUntilFree();
+    await pressOk();
+    await eventually(() => expect(home().navigator.overlay.loading.isShowing).toBe(false));
+    expect(
+      bodies().map((body) => (body.PaymentItems as Array<{ PaidAmount: number }>)[0].PaidAmount),
+    ).toEqual([3.33, 3.33, 3.34]);
+    expect(recorded(orderNo).PaymentStatus).toBe(1);
+    expect(paidCents(orderNo)).toBe(1000);
   });
 
   it('counts a share whose reply was lost after the back office recorded it once', async () => {

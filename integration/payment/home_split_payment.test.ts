@@ -183,8 +183,8 @@ describe('paying equal shares', () => {
     // The step catches up with the reloaded order, in this order; without a member no member reload.
     const after = types().filter((type) => type.startsWith('DocumentSplittingAction.'));
     expect(after).toEqual([
-      DocumentSplittingAction.requestOrderData.type,
       DocumentSplittingAction.updatePaymentInfo.type,
+      DocumentSplittingAction.nextShare.type,
       DocumentSplittingAction.fetchPaymentButtons.type,
     ]);
     expect(sent(DocumentSplittingAction.updatePaymentInfo.type)[0].payload).toEqual({

@@ -1,5 +1,6 @@
-// Cash put in or taken out of the drawer ends as the back office's record says, under every fault of its post,
-// while the other till floats the same amount in its own period.
+// Cash put in or taken out of the drawer, the drawer's count and the takings finalised end as the back office's record
+// says, under every fault of their post, while the other till floats the same amount, saves the same count in its own
+// period or finalises the same batch.
 import { LoginUser } from '../../src/entity/login_user';
 import { PageService } from '../../src/service/page_service/page_service';
 import { SettlementReactions } from '../../src/service/settlement/settlement';
@@ -7,7 +8,14 @@ import { withSignedInStack } from '../support/client_stack';
 import { withShortDeadlines } from '../support/deadlines';
 import { openSessionStage, type SessionStage } from '../support/session_stage';
 import { SoakBackOffice, soakDeadlineMs } from '../support/soak/back_office';
-import { cashInOutRoad, type EndOfDayStage } from '../support/soak/end_of_day_roads';
+import { pageRoute } from '../../src/framework/page/page_route';
+import { FinaliseTakingsHistoryPage } from '../../src/pages/finalise_takings_history_page/page';
+import {
+  cashInOutRoad,
+  declarationRoad,
+  takingsRoad,
+  type EndOfDayStage,
+} from '../support/soak/end_of_day_roads';
 import { OtherTill } from '../support/soak/other_till';
 import { roadTimeoutMs, runsRoad, soakRoad, soakSettings } from '../support/soak/road';
 
@@ -22,7 +30,10 @@ const stage: EndOfDayStage = {
 };
 
 beforeEach(() => {
-  session = openSessionStage();
+  // The history of the takings takes the place of their page once a batch is finalised.
+  session = openSessionStage((route) =>
+    route.name === 'finalise_takings_history_page' ? pageRoute(FinaliseTakingsHistoryPage) : null,
+  );
   Object.assign(PageService.instance, { loginUser: new LoginUser('demo'), machineId: 'POS-01' });
   SettlementReactions.askAgain = async () => true;
 });
@@ -32,7 +43,7 @@ afterEach(() => {
 });
 
 describe('the end of day’s money, under every fault of its post, beside another till', () => {
-  for (const road of [cashInOutRoad(stage)]) {
+  for (const road of [cashInOutRoad(stage), declarationRoad(stage), takingsRoad(stage)]) {
     it.runIf(runsRoad(settings, road.name))(
       `${road.name}: nothing recorded twice, lost, misreported or left open`,
       { timeout: roadTimeoutMs(settings, road) },

@@ -4,6 +4,9 @@
 import { OrderAPI, type CashFloatArgs, type PaymentItemArgs } from '../../../src/api/order_api';
 import { getParams } from '../../../src/custom_widget/payment_component_2/split_payment_logic';
 import { PaymentAPI } from '../../../src/api/payment_api';
+import { CashDeclarationAPI } from '../../../src/api/cash_declaration_api';
+import { TakingApi, type TakingAddArgs } from '../../../src/api/taking_api';
+import { CashDeclaration } from '../../../src/entity/cash_declaration';
 import { LoginUser } from '../../../src/entity/login_user';
 import { SaveTxnRequestEntity } from '../../../src/entity/save_txn_request_entity';
 import { PanelOrdersResEntity } from '../../../src/entity/panel_orders_res_entity';
@@ -44,6 +47,10 @@ function asOtherTill<T>(build: () => Promise<T>): Promise<T> {
 export class OtherTill {
   /** What the back office answered the other till as recorded, oldest first. */
   readonly posts: OtherTillPost[] = [];
+  /** How many cash counts the back office answered the other till as saved. */
+  declared = 0;
+  /** How many takings batches the back office answered the other till as finalised. */
+  finalised = 0;
 
   constructor(private readonly sim: () => BackOfficeSim) {}
 
@@ -119,6 +126,43 @@ export class OtherTill {
     } catch {
       return false;
     }
+    return true;
+  }
+
+  /**
+   * Saves the same count as `post` at the same moment, as its own opening or close (whichever its own period
+   * asks for), and answers whether the back office recorded it; a refusal is no fault.
+   */
+  async declare(post: PostSeen): Promise<boolean> {
+    try {
+      const period = await CashDeclarationAPI.declarationOpening({ machineId: otherMachine });
+      const declaration = CashDeclaration.fromJson({
+        ...(post.body as JsonMap),
+        MachineID: otherMachine,
+        LastEditor: otherOperator,
+        StaffName: otherOperator,
+        IsOpening: period.willIncrementValue === null,
+      });
+      await CashDeclarationAPI.createDeclaration(declaration);
+    } catch {
+      return false;
+    }
+    this.declared += 1;
+    return true;
+  }
+
+  /** Finalises the same batch as `post`, with the same counts; a refusal (the batch already closed) is no fault. */
+  async finaliseTakings(post: PostSeen): Promise<boolean> {
+    try {
+      await TakingApi.takingAdd({
+        ...(post.body as unknown as TakingAddArgs),
+        MachineID: otherMachine,
+        StaffName: otherOperator,
+      });
+    } catch {
+      return false;
+    }
+    this.finalised += 1;
     return true;
   }
 

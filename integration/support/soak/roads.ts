@@ -37,4 +37,10 @@ export const soakRoads: readonly RoadEntry[] = [
   },
   { name: 'cardRefund', file: refunds, what: 'a part or the whole given back on the network card terminal' },
   { name: 'cashInOut', file: endOfDay, what: 'cash put in or taken out of the drawer by hand' },
+  {
+    name: 'declaration',
+    file: endOfDay,
+    what: "the drawer's opening or closing count on the cash declaration",
+  },
+  { name: 'takings', file: endOfDay, what: 'the open takings batch finalised with what was counted' },
 ];

@@ -21,7 +21,8 @@ export const DocumentSplittingAction = defineActions('DocumentSplittingAction', 
   clearPreviousData: payload(),
   initOriginalAmount: payload<{ readonly amount: number }>(),
   reloadOrderData: payload<{ readonly order: PanelOrdersResEntity }>(),
-  requestOrderData: payload(),
+  /** A share was recorded and counted: the order as the back office holds it now, null when it could not be read. */
+  nextShare: payload<{ readonly order: PanelOrdersResEntity | null }>(),
   fetchPaymentButtons: payload(),
   updatePaymentButtons: payload<{ readonly buttons: PaymentButtonInfo[] }>(),
   /** The member deposit this payment used, so the member's shown deposit balance can be corrected. */

@@ -1,10 +1,10 @@
 import Decimal from 'decimal.js';
 import { MemberAPI } from '../../api/member_api';
-import { OrderAPI } from '../../api/order_api';
 import { backOfficeCall } from '../../custom_widget/kelo_top_snack_bar/back_office_call';
 import { BillStepEnum, PaymentButtonType, PaymentMethodViewIdEnum } from '../../entity/enums';
 import { Lifecycle } from '../../framework/page/action';
 import type { Context, EffectTable } from '../../framework/page/types';
+import type { PanelOrdersResEntity } from '../../entity/panel_orders_res_entity';
 import { KeyboardPressedService } from '../../service/keyboard_pressed_service';
 import { PageService } from '../../service/page_service/page_service';
 import { PaymentMethodAction } from '../customer_payment_method_component/action';
@@ -27,7 +27,7 @@ export const documentSplittingEffect: EffectTable<DocumentSplittingState> = {
     numAdd: (_action, ctx) => changeCount(ctx, +1),
     numMin: (_action, ctx) => changeCount(ctx, -1),
     requestUpdateQty: (action, ctx) => setCount(ctx, action.payload.qty),
-    requestOrderData: (_action, ctx) => _onRequestOrderData(ctx),
+    nextShare: (action, ctx) => _onNextShare(ctx, action.payload.order),
     fetchPaymentButtons: (_action, ctx) => {
       const ok = ctx.state.paymentMethodState.buttons?.find((button) => button.text === 'ok');
       const buttons = _getPaymentButtons(ctx, ok?.onTap);
@@ -146,17 +146,20 @@ function resetPanel(ctx: SplittingContext, useGiftCard: boolean): void {
 }
 
 /**
- * After a share was recorded: the order as the back office holds it now, handed to the home page too; the count
- * goes back to one share and the panel asks for it. A failed reload is on screen as a toast and changes nothing.
+ * After a share was recorded and counted: the order as the back office holds it now (when it could be read) is the
+ * step's and the home page's; the count goes back to one share and the panel asks for what is still due. The host
+ * sends this before it lets the panel take the next tap, so a tap never pays a share worked out before the last one
+ * was counted.
  */
-export async function _onRequestOrderData(ctx: SplittingContext): Promise<void> {
-  const orderNo = ctx.state.order?.orderNo ?? '';
-  const order = await backOfficeCall(() => OrderAPI.getOrderDetail({ orderNo }));
-  if (order === null) return;
-  ctx.broadcast(
-    SplittingHomeAction.fetchOrderAndMemberInfo({ order, member: null, needSendToDisplay: true }),
-  );
-  ctx.dispatch(DocumentSplittingAction.reloadOrderData({ order }));
+export function _onNextShare(ctx: SplittingContext, order: PanelOrdersResEntity | null): void {
+  if (order !== null) {
+    ctx.broadcast(
+      SplittingHomeAction.fetchOrderAndMemberInfo({ order, member: null, needSendToDisplay: true }),
+    );
+    ctx.dispatch(DocumentSplittingAction.reloadOrderData({ order }));
+  } else {
+    ctx.dispatch(DocumentSplittingAction.updateInputQty({ qty: 1 }));
+  }
   ctx.dispatch(DocumentSplittingAction.updateCurrentAmount());
   resetPanel(ctx, true);
 }

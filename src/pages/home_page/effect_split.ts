@@ -277,8 +277,8 @@ function onShareNotRecorded(checkout: ShareCheckout, failure: unknown): void {
 }
 
 /**
- * The change screen (or the finish without it), then the equal-share step catches up: the order and the member
- * reloaded, the shares counted, its buttons rebuilt. After change was given the bill comes back to that step.
+ * The change screen (or the finish without it), then the equal-share step catches up: the shares counted, the order
+ * and the member reloaded, its buttons rebuilt. After change was given the bill comes back to that step.
  */
 async function afterShareRecorded(ctx: HomeContext, checkout: ShareCheckout): Promise<void> {
   const { body, remaining, shares, amount, deposit } = checkout;
@@ -288,12 +288,15 @@ async function afterShareRecorded(ctx: HomeContext, checkout: ShareCheckout): Pr
     backToShares(ctx);
     ctx.dispatch(HomeAction.updateData());
   }
-  // The change screen's road has just reloaded the order: the step reads that one.
-  ctx.dispatch(DocumentSplittingAction.requestOrderData());
+  // The shares are counted, and the step asks for the next from the order as the back office holds it now, before
+  // the payment flow ends: until then the panel takes no tap, which would pay from what was due before this share.
+  ctx.dispatch(DocumentSplittingAction.updatePaymentInfo({ qty: shares.now, amount }));
+  const orderNo = body.OrderNo ?? '';
+  const order = await backOfficeCall(() => OrderAPI.getOrderDetail({ orderNo }));
+  ctx.dispatch(DocumentSplittingAction.nextShare({ order }));
   if (hasMemberCode()) {
     ctx.dispatch(DocumentSplittingAction.requestMemberDetails({ depositPaidAmount: deposit }));
   }
-  ctx.dispatch(DocumentSplittingAction.updatePaymentInfo({ qty: shares.now, amount }));
   ctx.dispatch(DocumentSplittingAction.fetchPaymentButtons());
 }
 
