@@ -1,22 +1,25 @@
 // Time of one move on the split-bill page of a 500-line order: the group goes to the right, both lists are drawn
 // again and the totals worked out, all within a frame at 60 Hz in Chromium. In Node the lists' own work, printed.
+// The lists' module reaches the app's views and translation files, which load only through Vite.
 import { resolve } from 'node:path';
-import { runInPage } from './harness/app_modules';
-import { median } from './ordering_fixture';
-import { splitBillOrder } from './split_bill_fixture';
-import {
-  buildGroups,
-  markOnly,
-  moveOne,
-  retreatOne,
-  splitTotals,
-} from '../src/pages/split_bill_page/split_lists';
+import { appModules, runInPage } from './harness/app_modules';
+import { median } from './harness/render_times';
 import { reportBudget } from './harness/verdict';
+
+type Fixture = typeof import('./split_bill_fixture');
+type Lists = typeof import('../src/pages/split_bill_page/split_lists');
 
 const LINES = 500;
 const ROUNDS = 40;
 /** One frame at 60 Hz. */
 const MOVE_GOAL_MS = 16;
+
+const app = await appModules();
+const { splitBillOrder } = await app.load<Fixture>('/bench/split_bill_fixture.ts');
+const { buildGroups, markOnly, moveOne, retreatOne, splitTotals } = await app.load<Lists>(
+  '/src/pages/split_bill_page/split_lists.ts',
+);
+await app.close();
 
 const order = splitBillOrder(LINES);
 const left = buildGroups(order);
