@@ -14,10 +14,10 @@ import {
   roads,
   seededRandom,
   SettlementSoak,
-  soakDeadlineMs,
   type FaultKind,
   type Road,
 } from '../support/settlement_soak';
+import { soakDeadlineMs } from '../support/soak/back_office';
 
 // `npm run soak` runs this file with its own seed and count; `npm test` runs the short soak below.
 const seed = Number(process.env.SOAK_SEED ?? 48);

@@ -23,37 +23,15 @@ import type { BackOfficeSim, Fault } from '../../sim/backoffice/server';
 import { stateOf } from '../../sim/backoffice/service_state';
 import { cents, mapsOf, numberOf } from '../../sim/backoffice/wire_map';
 import { line } from './checkout_stack';
+import { lateMs, neverHandled, postFaultInjected, postFaults, reloadRefusedBy } from './soak/back_office';
 
 /** The roads that take money for a whole order. */
 export const roads = ['whole', 'fastCash', 'split', 'firstMachine', 'secondMachine'] as const;
 export type Road = (typeof roads)[number];
 
-/**
- * What can go wrong with the request that takes the money. Each strikes once; the kinds after `refused` leave the
- * register unsure whether the back office recorded it.
- */
-export const faultKinds = [
-  'none',
-  'refused',
-  'dropped',
-  'replyDropped',
-  'lateAnswer',
-  'lateProcessing',
-  'errorAfterRecord',
-  'gatewayTimeoutAfterRecord',
-  'unreadableAfterRecord',
-  'replyDroppedReloadRefused',
-  'droppedReloadRefused',
-] as const;
+/** What can go wrong with the request that takes the money, or nothing. */
+export const faultKinds = ['none', ...postFaults] as const;
 export type FaultKind = (typeof faultKinds)[number];
-
-/**
- * The client's deadline in the soak: the real one is 30 s, which a soak of a thousand checkouts cannot wait out; half
- * a second is still far above what a request on loopback takes on a busy machine.
- */
-export const soakDeadlineMs = 500;
-/** Longer than the deadline, so a late answer or a late recording always misses it. */
-const lateMs = soakDeadlineMs * 2;
 
 /** The four counts a soak must keep at 0. */
 export interface SoakCounts {
@@ -179,9 +157,8 @@ export class SettlementSoak {
   private async lateRecordings(fault: FaultKind): Promise<void> {
     const sim = this.stage.sim();
     const arrived = sim.requests.filter((r) => r.path === checkoutPath || r.path === splitPath).length;
-    const neverHandled =
-      fault === 'refused' || fault === 'dropped' || fault === 'droppedReloadRefused' ? 1 : 0;
-    await vi.waitFor(() => expect(this.handled).toBeGreaterThanOrEqual(arrived - neverHandled), {
+    const unhandled = fault !== 'none' && neverHandled.has(fault) ? 1 : 0;
+    await vi.waitFor(() => expect(this.handled).toBeGreaterThanOrEqual(arrived - unhandled), {
       timeout: lateMs * 20,
     });
   }
@@ -193,34 +170,9 @@ export class SettlementSoak {
       on(checkoutPath, injected);
       on(splitPath, injected);
     };
-    switch (fault) {
-      case 'none':
-        return;
-      case 'refused':
-        return both({ code: '1001', message: 'Order is locked' });
-      case 'dropped':
-        return both({ drop: true });
-      case 'replyDropped':
-        return both({ dropReply: true });
-      case 'lateAnswer':
-        return both({ replyDelayMs: lateMs });
-      case 'lateProcessing':
-        return both({ delayMs: lateMs });
-      case 'errorAfterRecord':
-        return both({ statusAfterRecord: 500 });
-      case 'gatewayTimeoutAfterRecord':
-        return both({ statusAfterRecord: 504 });
-      case 'unreadableAfterRecord':
-        return both({ unreadableAfterRecord: true });
-      case 'replyDroppedReloadRefused':
-        both({ dropReply: true });
-        sim.fault('GET', detailPath, { status: 503, times: 1 });
-        return;
-      case 'droppedReloadRefused':
-        both({ drop: true });
-        sim.fault('GET', detailPath, { status: 503, times: 1 });
-        return;
-    }
+    if (fault === 'none') return;
+    both(postFaultInjected[fault]);
+    if (reloadRefusedBy(fault)) sim.fault('GET', detailPath, { status: 503, times: 1 });
   }
 
   /** Takes the whole amount due on the road: whether the register says it is recorded, and the cash it took. */

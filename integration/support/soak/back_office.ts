@@ -29,7 +29,7 @@ export const postFaults = [
 export type PostFault = (typeof postFaults)[number];
 
 /** The faults whose request the back office never handles. */
-const neverHandled: ReadonlySet<PostFault> = new Set(['refused', 'dropped', 'droppedReloadRefused']);
+export const neverHandled: ReadonlySet<PostFault> = new Set(['refused', 'dropped', 'droppedReloadRefused']);
 
 /**
  * The client's deadline in the soak: the real one is 30 s, which a soak of a thousand cases cannot wait out; half a
@@ -38,6 +38,24 @@ const neverHandled: ReadonlySet<PostFault> = new Set(['refused', 'dropped', 'dro
 export const soakDeadlineMs = 500;
 /** Longer than the deadline, so a late answer or a late recording always misses it. */
 export const lateMs = soakDeadlineMs * 2;
+
+/** What the back-office simulator is told to do to the money post, for each fault. */
+export const postFaultInjected: Readonly<Record<PostFault, Fault>> = {
+  refused: { code: '1001', message: 'Order is locked' },
+  dropped: { drop: true },
+  replyDropped: { dropReply: true },
+  lateAnswer: { replyDelayMs: lateMs },
+  lateProcessing: { delayMs: lateMs },
+  errorAfterRecord: { statusAfterRecord: 500 },
+  gatewayTimeoutAfterRecord: { statusAfterRecord: 504 },
+  unreadableAfterRecord: { unreadableAfterRecord: true },
+  replyDroppedReloadRefused: { dropReply: true },
+  droppedReloadRefused: { drop: true },
+};
+
+/** Whether the fault also refuses the first read of the record after the post. */
+export const reloadRefusedBy = (fault: PostFault): boolean =>
+  fault === 'replyDroppedReloadRefused' || fault === 'droppedReloadRefused';
 
 /** When, against this till's money post, the other till does what it was given. */
 export type Moment = 'beforeRecord' | 'afterRecord' | 'beforeReadBack';
@@ -113,30 +131,8 @@ export class SoakBackOffice {
     const each = (injected: Fault) => {
       for (const key of this.money) sim.fault(key.method, key.path, { ...injected, times: 1 });
     };
-    switch (fault) {
-      case 'refused':
-        return each({ code: '1001', message: 'Order is locked' });
-      case 'dropped':
-        return each({ drop: true });
-      case 'replyDropped':
-        return each({ dropReply: true });
-      case 'lateAnswer':
-        return each({ replyDelayMs: lateMs });
-      case 'lateProcessing':
-        return each({ delayMs: lateMs });
-      case 'errorAfterRecord':
-        return each({ statusAfterRecord: 500 });
-      case 'gatewayTimeoutAfterRecord':
-        return each({ statusAfterRecord: 504 });
-      case 'unreadableAfterRecord':
-        return each({ unreadableAfterRecord: true });
-      case 'replyDroppedReloadRefused':
-        each({ dropReply: true });
-        return this.refuseFirstRead();
-      case 'droppedReloadRefused':
-        each({ drop: true });
-        return this.refuseFirstRead();
-    }
+    each(postFaultInjected[fault]);
+    if (reloadRefusedBy(fault)) this.refuseFirstRead();
   }
 
   private refuseFirstRead(): void {
