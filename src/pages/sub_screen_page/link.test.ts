@@ -62,6 +62,24 @@ describe('the customer-display link on loopback', () => {
     expect(link.register.selectedDevice?.address).toBe('127.0.0.1');
   });
 
+  it('announces itself only once it takes stream connections, so the first order after the selection arrives', async () => {
+    link = await openLinkFixture();
+    PageService.instance.customerDisplayId = '127.0.0.1';
+    await link.register.init();
+    // The display's listener is slow to start, as on a busy host.
+    const net = link.displayPlatform.net;
+    const listenTcp = net.listenTcp.bind(net);
+    net.listenTcp = async (options) => {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      return listenTcp(options);
+    };
+    const started = link.display.init();
+    await until(() => link.register.selectedDevice?.address === '127.0.0.1', 'the display to be selected');
+    await link.register.sendOrders(snapshot({ TableNo: 'First' }));
+    await started;
+    await until(() => link.display.orderInfo.tableNo === 'First', 'the first order');
+  });
+
   it("keeps both ends' datagram sockets on the loopback address, where nothing on the network reaches them", async () => {
     await connected();
     // Held on every address, the ports could not be taken on another loopback address without sharing them.

@@ -191,8 +191,9 @@ export class SecondScreenService {
       this.deps.log(`The display's datagram socket could not be bound: ${errorText(error)}`);
       return;
     }
+    // A register that hears the announcement connects at once: the listener must already be there to take it.
+    await this._onTcpInit();
     this.sendDeviceInfo();
-    void this._onTcpInit();
   }
 
   /** Stops the display a second later: sockets, listener, feed and timers. */
