@@ -242,13 +242,15 @@ describe("a new user's walk through the demo, in Hong Kong Chinese", () => {
     await page.getByTestId('home-page').waitFor();
     await page.locator('[data-testid=menu-grid-cell]').first().waitFor();
     await homeSettled(page);
-    // A cell's name is laid out once its room is measured and again when its font arrives: on a busy machine the
-    // first look could come between the two. A cell that never shows its name still fails the look below.
+    // A cell's name is laid out once its room is measured and again when its font arrives, and its picture comes
+    // through the host's cache: on a busy machine the first look could come before either. A cell that never shows
+    // its name or picture still fails the look below.
     await page
-      .waitForFunction(() =>
-        [...document.querySelectorAll<HTMLElement>('[data-testid=menu-cell-name]')].every(
-          (name) => name.innerText.trim() !== '',
-        ),
+      .waitForFunction(
+        () =>
+          [...document.querySelectorAll<HTMLElement>('[data-testid=menu-cell-name]')].every(
+            (name) => name.innerText.trim() !== '',
+          ) && document.querySelector('[data-testid=menu-cell-picture][data-loading]') === null,
       )
       .catch(() => undefined);
     await look('home');
