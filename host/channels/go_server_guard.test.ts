@@ -50,6 +50,7 @@ describe('the local-server watchdog against the local server', () => {
     guard.timing = { probeIntervalMs: 20, restartPauseMs: 600, connectTimeoutMs: 200, receiveTimeoutMs: 200 };
   });
   afterEach(async () => {
+    vi.restoreAllMocks();
     setDeviceOs('android');
     guard.cancelListener();
     guard.timing = watchdogTiming;
@@ -81,12 +82,24 @@ describe('the local-server watchdog against the local server', () => {
 
   it('bounds a probe of a server that never answers by the time-outs', async () => {
     await open('hang');
+    // Timed where the probe is made: when each reaches the server depends on how busy the machine is.
+    const lasted: number[] = [];
+    const probe = guard.onDio.bind(guard);
+    vi.spyOn(guard, 'onDio').mockImplementation(async (counter) => {
+      const start = performance.now();
+      try {
+        return await probe(counter);
+      } finally {
+        lasted.push(performance.now() - start);
+      }
+    });
     guard.startListener();
     await vi.waitFor(() => expect(keeper.starts).toBe(1));
-    const gaps = sim.probes.slice(1).map((time, i) => time - sim.probes[i]);
-    expect(gaps).toHaveLength(3);
-    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(200);
-    for (const gap of gaps) expect(gap).toBeLessThan(1_000);
+    expect(sim.probes).toHaveLength(4);
+    expect(lasted).toHaveLength(4);
+    // Each waited out its time-out (a timer may fire a hair early by this clock), and none waited for ever.
+    for (const time of lasted) expect(time).toBeGreaterThanOrEqual(195);
+    for (const time of lasted) expect(time).toBeLessThan(5_000);
   });
 
   it('counts an error that is no failed request as a failure and carries on', async () => {

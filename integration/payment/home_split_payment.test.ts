@@ -266,10 +266,17 @@ describe('paying equal shares', () => {
     });
     await pressShareOk(order);
     stack.sim().fault('POST', splitPath, { code: '1001', message: 'Server busy', times: 1 });
+    const logged = LocalLogService.instance.messages.length;
     settledOnDevice!([{ PayBy: 'VISA', PaidAmount: real(5), Tips: '0.00' }]);
     home.live.frameDrawn();
     await vi.waitFor(() => expect(toastTexts().join()).toMatch(/card was charged/));
-    expect(LocalLogService.instance.messages.at(-1)).toContain('VISA 5');
+    // The entries since, newest first: what an earlier test's flow logs as it ends may come in between on a busy
+    // machine.
+    const since = LocalLogService.instance.messages.slice(
+      0,
+      LocalLogService.instance.messages.length - logged,
+    );
+    expect(since).toContainEqual(expect.stringContaining('VISA 5'));
     await pressShareOk(state().order);
     expect(check).toHaveBeenCalledTimes(1);
     const bodies = bodiesTo(splitPath);
