@@ -35,11 +35,11 @@ export const tcpConnectTimeoutMs = 10_000;
 
 /**
  * A display that could not be reached is tried again after this long, then twice as long each time up to the most:
- * one switched off or still starting costs the register an attempt now and then, not one at every tap, and is found
- * within half a minute once it is up.
+ * one switched off or still starting costs the register an attempt now and then, not one at every tap, and shows the
+ * order within ten seconds once it is up.
  */
-export const reconnectFirstDelayMs = 1_000;
-const reconnectMostDelayMs = 30_000;
+const reconnectFirstDelayMs = 1_000;
+const reconnectMostDelayMs = 10_000;
 
 const encoder = new TextEncoder();
 
