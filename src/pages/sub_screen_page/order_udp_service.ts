@@ -81,10 +81,10 @@ export class OrderUDPService {
   /** Counts releases of the display, so that an attempt that ends after one does not bring its connection back. */
   private selection = 0;
   /**
-   * The stream's messages the display has not been sent since it could not be reached, the latest of each code in the
-   * order they came: the display shows them once it connects, as it would have at the change.
+   * The order as it stands, while the display has not been sent it: one that could not be reached shows it once it
+   * connects. The other messages of the stream are of their moment, and go only to a display connected then.
    */
-  private readonly unsent = new Map<string, string | OrderText>();
+  private unsentOrder: string | OrderText | null = null;
   /** The next attempt at a display that could not be reached. */
   private reconnect: ReturnType<typeof setTimeout> | null = null;
 
@@ -297,7 +297,7 @@ export class OrderUDPService {
   async close(): Promise<void> {
     this.copyRequests?.stop();
     this.copyRequests = null;
-    this.unsent.clear();
+    this.unsentOrder = null;
     this.forgetTcp();
     await this.closeUdp();
   }
@@ -364,29 +364,29 @@ export class OrderUDPService {
     if (error instanceof SocketError && error.kind === 'closed') void this.init();
   }
 
-  /** The messages kept for the display, in the order they came, written once it is connected. */
-  private async writeUnsent(): Promise<void> {
+  /** Writes the message to the display when connected; else it goes nowhere. */
+  private async writeOrderText(order: string | OrderText, code: string): Promise<void> {
     const connection = this.tcpSocket;
-    if (!connection || this.unsent.size === 0) return;
-    const kept = [...this.unsent];
-    this.unsent.clear();
-    const envelopes = kept.map(([code, order]) => streamEnvelope(order, code, this.ownAddress)).join('');
+    if (!connection) return;
+    const envelope = streamEnvelope(order, code, this.ownAddress);
     try {
-      await connection.write(encoder.encode(envelopes));
+      await connection.write(encoder.encode(envelope));
     } catch (error) {
       this.errorHandler(error);
       this.doneHandler(connection);
     }
   }
 
-  /** Keeps a message for the display it could not reach; a later one of the same code takes its place. */
-  private keepUnsent(order: string | OrderText, code: string): void {
-    this.unsent.delete(code);
-    this.unsent.set(code, order);
+  /** The order the display has not been sent yet, once it is connected. */
+  private async writeUnsentOrder(): Promise<void> {
+    const order = this.unsentOrder;
+    if (order === null || !this.tcpSocket) return;
+    this.unsentOrder = null;
+    await this.writeOrderText(order, orderCopyCode);
   }
 
   /**
-   * Tries the display again after the pause, then after twice as long each time it fails, and sends it what it
+   * Tries the display again after the pause, then after twice as long each time it fails, and sends it the order it
    * missed once connected; a display no longer chosen is not tried again.
    */
   private scheduleReconnect(delayMs = reconnectFirstDelayMs): void {
@@ -395,7 +395,7 @@ export class OrderUDPService {
       if (this.reconnect !== timer) return;
       this.reconnect = null;
       void this._onTcpInit().then(async (connected) => {
-        if (connected) await this.writeUnsent();
+        if (connected) await this.writeUnsentOrder();
         else this.scheduleReconnect(Math.min(2 * delayMs, reconnectMostDelayMs));
       });
     }, delayMs);
@@ -431,8 +431,8 @@ export class OrderUDPService {
   }
 
   /**
-   * Connects first when there is no connection, then writes. While a display that could not be reached waits for its
-   * next attempt, the message is kept for it instead, as is one whose attempt failed.
+   * Connects first when there is no connection, then writes. A display that could not be reached is not tried again
+   * before its next attempt is due; the order is kept for it meanwhile.
    */
   private async sendOverTcp(
     payload: JsonValue | null | (() => string | OrderText),
@@ -442,13 +442,14 @@ export class OrderUDPService {
       typeof payload === 'function' ? payload() : payload === null ? null : writeWireJson(payload);
     if (order === null) return;
     if (this.isAndroid) this.postToBuiltIn(order, code);
-    this.keepUnsent(order, code);
+    if (code === orderCopyCode) this.unsentOrder = order;
     if (!this.tcpSocket && !this.reconnect && !(await this._onTcpInit())) {
-      // Without a display to reach there is no one to keep the message for.
+      // Without a display to reach there is no one to keep the order for.
       if (this.hasDisplayToReach) this.scheduleReconnect();
-      else this.unsent.clear();
+      else this.unsentOrder = null;
     }
-    await this.writeUnsent();
+    if (code === orderCopyCode) await this.writeUnsentOrder();
+    else await this.writeOrderText(order, code);
   }
 
   /** Whether a display is chosen for the stream, the saved one at least, and the link is set up. */
