@@ -348,6 +348,23 @@ describe('the customer-display link on loopback', () => {
     expect(link.logs.some((line) => line.startsWith('tcp 无法连接:'))).toBe(true);
   });
 
+  it('tries a display that cannot be reached again after a pause, not at every change, and sends it the latest order once up', async () => {
+    link = await openLinkFixture();
+    PageService.instance.customerDisplayId = '127.0.0.1';
+    await link.register.init();
+    const attempts = () => link.logs.filter((line) => line.startsWith('tcp 无法连接:')).length;
+    await link.register.sendOrders(snapshot({ TableNo: 'T1' }));
+    expect(attempts()).toBe(1);
+    await link.register.sendPop();
+    for (const table of ['T2', 'T3']) await link.register.sendOrders(snapshot({ TableNo: table }));
+    expect(attempts()).toBe(1);
+
+    // The display comes up; no change of the order follows, yet it shows the order as it stands.
+    await link.display.init();
+    await until(() => link.display.orderInfo.tableNo === 'T3', 'the order kept for the display', 5000);
+    expect([link.register.isTcpConnected, attempts()]).toEqual([true, 1]);
+  });
+
   it('logs a datagram that could not go, and binds a new socket when its own had closed', async () => {
     await connected();
     const first = link.register.udpSocket!;

@@ -33,6 +33,14 @@ import { OrderTextWriter, streamEnvelope, type OrderText } from './order_text_wr
 /** A display that does not answer within this long is given up for this message; staff must not wait longer. */
 export const tcpConnectTimeoutMs = 10_000;
 
+/**
+ * A display that could not be reached is tried again after this long, then twice as long each time up to the most:
+ * one switched off or still starting costs the register an attempt now and then, not one at every tap, and shows the
+ * order within ten seconds once it is up.
+ */
+const reconnectFirstDelayMs = 1_000;
+const reconnectMostDelayMs = 10_000;
+
 const encoder = new TextEncoder();
 
 /** The code of the order being taken. */
@@ -72,6 +80,13 @@ export class OrderUDPService {
   private connecting: { selection: number; attempt: Promise<boolean> } | null = null;
   /** Counts releases of the display, so that an attempt that ends after one does not bring its connection back. */
   private selection = 0;
+  /**
+   * The order as it stands, while the display has not been sent it: one that could not be reached shows it once it
+   * connects. The other messages of the stream are of their moment, and go only to a display connected then.
+   */
+  private unsentOrder: string | OrderText | null = null;
+  /** The next attempt at a display that could not be reached. */
+  private reconnect: ReturnType<typeof setTimeout> | null = null;
 
   constructor(deps: Partial<LinkDeps> = {}) {
     this.deps = linkDeps(deps);
@@ -255,6 +270,7 @@ export class OrderUDPService {
     }
     this.tcpSocket = connection;
     this.isTcpConnected = true;
+    this.stopReconnect();
     connection.onData((bytes) => this.deps.log(`tcp 接收到的数据 ${bytes.length} bytes`));
     connection.onClose((error) => {
       if (error) this.errorHandler(error);
@@ -281,6 +297,7 @@ export class OrderUDPService {
   async close(): Promise<void> {
     this.copyRequests?.stop();
     this.copyRequests = null;
+    this.unsentOrder = null;
     this.forgetTcp();
     await this.closeUdp();
   }
@@ -298,6 +315,8 @@ export class OrderUDPService {
 
   private forgetTcp(): void {
     this.selection++;
+    // Another display, or none: it is tried afresh at the next message.
+    this.stopReconnect();
     const connection = this.tcpSocket;
     this.tcpSocket = null;
     this.isTcpConnected = false;
@@ -345,14 +364,8 @@ export class OrderUDPService {
     if (error instanceof SocketError && error.kind === 'closed') void this.init();
   }
 
-  /** An order-sized message over the stream connection and, on Android, to the built-in display first. */
-  async writeOrders(payload: JsonValue | null, code: string): Promise<void> {
-    if (payload === null) return;
-    await this.writeOrderText(writeWireJson(payload), code);
-  }
-
+  /** Writes the message to the display when connected; else it goes nowhere. */
   private async writeOrderText(order: string | OrderText, code: string): Promise<void> {
-    if (this.isAndroid) this.postToBuiltIn(order, code);
     const connection = this.tcpSocket;
     if (!connection) return;
     const envelope = streamEnvelope(order, code, this.ownAddress);
@@ -362,6 +375,36 @@ export class OrderUDPService {
       this.errorHandler(error);
       this.doneHandler(connection);
     }
+  }
+
+  /** The order the display has not been sent yet, once it is connected. */
+  private async writeUnsentOrder(): Promise<void> {
+    const order = this.unsentOrder;
+    if (order === null || !this.tcpSocket) return;
+    this.unsentOrder = null;
+    await this.writeOrderText(order, orderCopyCode);
+  }
+
+  /**
+   * Tries the display again after the pause, then after twice as long each time it fails, and sends it the order it
+   * missed once connected; a display no longer chosen is not tried again.
+   */
+  private scheduleReconnect(delayMs = reconnectFirstDelayMs): void {
+    if (this.reconnect || !this.hasDisplayToReach) return;
+    const timer = setTimeout(() => {
+      if (this.reconnect !== timer) return;
+      this.reconnect = null;
+      void this._onTcpInit().then(async (connected) => {
+        if (connected) await this.writeUnsentOrder();
+        else this.scheduleReconnect(Math.min(2 * delayMs, reconnectMostDelayMs));
+      });
+    }, delayMs);
+    this.reconnect = timer;
+  }
+
+  private stopReconnect(): void {
+    if (this.reconnect) clearTimeout(this.reconnect);
+    this.reconnect = null;
   }
 
   /** A message to the built-in display; an order's copy goes as what changed since the copy posted before. */
@@ -387,14 +430,31 @@ export class OrderUDPService {
     this.copyRequests = { display, stop };
   }
 
-  /** Connects first when there is no connection, whatever that attempt gives, then writes. */
+  /**
+   * Connects first when there is no connection, then writes. A display that could not be reached is not tried again
+   * before its next attempt is due; the order is kept for it meanwhile.
+   */
   private async sendOverTcp(
     payload: JsonValue | null | (() => string | OrderText),
     code: string,
   ): Promise<void> {
-    if (!this.tcpSocket) await this._onTcpInit();
-    if (typeof payload === 'function') await this.writeOrderText(payload(), code);
-    else await this.writeOrders(payload, code);
+    const order =
+      typeof payload === 'function' ? payload() : payload === null ? null : writeWireJson(payload);
+    if (order === null) return;
+    if (this.isAndroid) this.postToBuiltIn(order, code);
+    if (code === orderCopyCode) this.unsentOrder = order;
+    if (!this.tcpSocket && !this.reconnect && !(await this._onTcpInit())) {
+      // Without a display to reach there is no one to keep the order for.
+      if (this.hasDisplayToReach) this.scheduleReconnect();
+      else this.unsentOrder = null;
+    }
+    if (code === orderCopyCode) await this.writeUnsentOrder();
+    else await this.writeOrderText(order, code);
+  }
+
+  /** Whether a display is chosen for the stream, the saved one at least, and the link is set up. */
+  private get hasDisplayToReach(): boolean {
+    return (this.selectedDevice !== null || this.savedDisplayAddress !== null) && this.settings !== null;
   }
 
   /** Lets the caller go on at once; a failure of the sending is logged. */
