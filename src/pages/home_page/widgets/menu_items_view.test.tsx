@@ -184,7 +184,11 @@ describe('a cell of the menu grid', () => {
       await act(async () => fireEvent.click(button));
       const mask = within(cell).getByTestId('kelo-mask');
       const box = mask.parentElement!;
-      expect([cell.style.position, button.style.position, box.parentElement]).toEqual(['relative', '', cell]);
+      expect([getComputedStyle(cell).position, button.style.position, box.parentElement]).toEqual([
+        'relative',
+        '',
+        cell,
+      ]);
       const { position, top, right, bottom, left, overflow } = box.style;
       expect([position, top, right, bottom, left, overflow]).toEqual([
         'absolute',
@@ -286,6 +290,7 @@ describe('the name of a cell', () => {
       'ResizeObserver',
       class {
         observe() {}
+        unobserve() {}
         disconnect() {}
       },
     );
