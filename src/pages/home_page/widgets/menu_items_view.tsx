@@ -30,15 +30,16 @@ import { HexColor } from '../../../utils/hex_color';
 import { KeloNum } from '../../../utils/kelo_num';
 import { orderItemCount } from '../order_item_count';
 
-// The fixed look of a cell's boxes, which every cell shares; its colours, border and sizes are its own, inline.
+// The fixed look of a cell's boxes, which every cell shares; its colours, border and sizes are its own, inline, each
+// a single property rather than a shorthand the browser parses and spreads over several for each cell.
 addStyleRules(
   'menu-cell-rules',
   `.menu-cell { position: relative; width: 100%; height: 100%; box-sizing: border-box; }
-.menu-cell-frame { width: 100%; height: 100%; box-sizing: border-box; }
+.menu-cell-frame { width: 100%; height: 100%; box-sizing: border-box; border-style: solid; }
 .menu-cell-content { width: 100%; height: 100%; display: flex; flex-direction: column; }
 .menu-cell-name-area {
-  min-height: 0; display: flex; align-items: safe center; justify-content: center; box-sizing: border-box;
-  overflow: clip;
+  flex-shrink: 1; flex-basis: 0%; min-height: 0; display: flex; align-items: safe center; justify-content: center;
+  box-sizing: border-box; overflow: clip;
 }
 .menu-cell-name {
   line-height: 1.2; text-align: center; overflow-wrap: anywhere;
@@ -160,7 +161,7 @@ function MenuGridItem({ item, onTap, enable, onLongPress }: MenuGridItemProps) {
         data-testid="menu-cell-frame"
         className="menu-cell-frame"
         // No clip: the button fills the frame exactly, and the name clips itself.
-        style={{ border: `${borderWidth}px solid ${cssColor(borderColor)}` }}
+        style={{ borderWidth, borderColor: cssColor(borderColor) }}
       >
         <KeloMaskButton
           expand
@@ -282,9 +283,9 @@ function CellNameArea({
       // paints the page.
       className="menu-cell-name-area"
       style={{
-        flex: hasPicture ? 5 : 1,
+        flexGrow: hasPicture ? 5 : 1,
         padding: `${top}px ${padding}px 0`,
-        background: cssColor(background),
+        backgroundColor: cssColor(background),
       }}
     >
       <span
