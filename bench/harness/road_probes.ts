@@ -176,8 +176,10 @@ function taps(): ReturnType<RoadProbes['taps']> {
 }
 
 /**
- * The key event of the expected text leaves a trace stamp "key N", and the frame that first shows results for that
- * text another, "key N shown", once it is drawn.
+ * The key event of the expected text leaves a trace stamp "key N"; the frame that first shows results for that text
+ * leaves "key N drawn" from its frame callback, and "key N shown" once it has been drawn. The main thread's share of
+ * the key ends with the task of that frame: "shown" comes in a message, which the browser may deliver after timers
+ * and even after a later frame, and the work those run is not on the road to the results.
  */
 function keys(): ReturnType<RoadProbes['keys']> {
   const records: KeyRecord[] = [];
@@ -195,11 +197,13 @@ function keys(): ReturnType<RoadProbes['keys']> {
       console.timeStamp(`key ${index}`);
       frameWhen(
         () => shownText() === typed,
-        (lateFrames) =>
+        (lateFrames) => {
+          console.timeStamp(`key ${index} drawn`);
           afterFrame(() => {
             console.timeStamp(`key ${index} shown`);
             records[index] = { typed, shownMs: performance.now() - start, lateFrames };
-          }),
+          });
+        },
       );
     },
     { capture: true },

@@ -7,7 +7,10 @@ import type { KeyRecord, RoadProbes } from './road_probes';
 import { addRoadProbes } from './road_taps';
 import { busyIn, threadTasks, timeStamps, traceCategories, type TraceEvent } from './trace';
 
-/** One key: as the page saw it, and the main thread's own milliseconds from its event to its results on screen. */
+/**
+ * One key: as the page saw it, and the main thread's own milliseconds from its event to the end of the frame that
+ * drew its results.
+ */
 export interface KeyTiming extends KeyRecord {
   readonly busyMs: number;
 }
@@ -50,10 +53,12 @@ export async function typeSearches(
   const stamps = timeStamps(events);
   const records = await page.evaluate((from) => window.__keys!.records.slice(from), first);
   const tasks = threadTasks(events, stamps.get(`key ${first}`)!);
-  const keys = records.map((record, i) => ({
-    ...record,
-    busyMs: busyIn(tasks, stamps.get(`key ${first + i}`)!.ts, stamps.get(`key ${first + i} shown`)!.ts).cpu,
-  }));
+  const keys = records.map((record, i) => {
+    const drawn = stamps.get(`key ${first + i} drawn`)!.ts;
+    // The frame's task holds its frame callbacks: the key's share ends where that task does.
+    const frame = tasks.find((task) => task.start <= drawn && drawn <= task.end);
+    return { ...record, busyMs: busyIn(tasks, stamps.get(`key ${first + i}`)!.ts, frame?.end ?? drawn).cpu };
+  });
   let at = 0;
   return texts.map((text) => keys.slice(at, (at += text.length)));
 }

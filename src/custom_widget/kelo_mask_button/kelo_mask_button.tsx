@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { w } from '../../framework/screen/screen';
+import { addStyleRules } from '../../framework/screen/style_rules';
 import { cssColor } from '../../service/theme/kelo_color_theme';
 import { Throttle } from '../../utils/throttle';
 import { PRESSED_MASK_COLOR } from '../buttons/pressed';
@@ -10,6 +11,15 @@ import {
   NewSizeChangedLayoutNotifier,
   SizeChangedNotificationListener,
 } from './size_changed_layout_notifier';
+
+// The look every button shares, by class: a screen holds many of them (a grid of menu cells, the bill's lines).
+addStyleRules(
+  'kelo-mask-button-rules',
+  `.kelo-mask-button {
+  box-sizing: border-box; display: flex; align-items: center; justify-content: center; cursor: pointer;
+  user-select: none; -webkit-tap-highlight-color: transparent;
+}`,
+);
 
 /** How long the mask darkens the button after an accepted tap: a pressed look well inside 100 ms. */
 const MASK_MS = 50;
@@ -249,19 +259,13 @@ export function KeloMaskButton({
         void throttle.start(handleButtonClick);
       }}
       {...longPress.handlers}
+      className="kelo-mask-button"
       style={{
         ...boxDecorationCss(decoration),
         position: layeredMask === undefined ? 'relative' : undefined,
-        boxSizing: 'border-box',
         width: expand ? '100%' : boxWidth,
         height: expand ? '100%' : undefined,
         margin: edgeInsetsCss(margin),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        userSelect: 'none',
-        WebkitTapHighlightColor: 'transparent',
       }}
     >
       <SizeChangedNotificationListener onNotification={absorbSizeChanges}>

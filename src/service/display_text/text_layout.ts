@@ -78,10 +78,7 @@ export function setTextMeasurer(replacement: TextMeasurer | null): void {
 function forgetMeasures(): void {
   pageFamily = null;
   canvasFont = '';
-  sizes.clear();
-  widths.clear();
-  hyphenated.clear();
-  lineCounts.clear();
+  for (const memo of memos) memo.clear();
 }
 
 /**
@@ -91,7 +88,9 @@ function forgetMeasures(): void {
 class LayoutMemo<T> {
   private readonly entries = new Map<string, T>();
 
-  constructor(private readonly capacity: number) {}
+  constructor(private readonly capacity: number) {
+    memos.add(this);
+  }
 
   get(key: string, make: () => T): T {
     let value = this.entries.get(key);
@@ -106,6 +105,17 @@ class LayoutMemo<T> {
   clear(): void {
     this.entries.clear();
   }
+}
+
+/** Every memo of measures, each forgotten with the measures it was made from. */
+const memos = new Set<LayoutMemo<unknown>>();
+
+/**
+ * A memo of layouts made from text measures, by key: forgotten with the measures, when a font arrives or the measurer
+ * is replaced, and wholesale when it holds `capacity` entries.
+ */
+export function textLayoutMemo<T>(capacity: number): Pick<LayoutMemo<T>, 'get'> {
+  return new LayoutMemo<T>(capacity);
 }
 
 // Several screens of cells, with room for the sizes of a resize or a keypad opened beside them.

@@ -49,7 +49,8 @@ describe('a cell of the menu grid', () => {
     ['an empty frame colour: 2 wide in the line colour', '', `2px solid ${cssColor(0xffc2c7cc)}`],
     ['no frame colour: 1 wide in the line colour', null, `1px solid ${cssColor(0xffc2c7cc)}`],
   ])('frame: %s', (_name, borderColor, border) => {
-    expect(showCell({ borderColor }).frame.style.border).toBe(border);
+    const frame = getComputedStyle(showCell({ borderColor }).frame);
+    expect(`${frame.borderTopWidth} ${frame.borderTopStyle} ${frame.borderTopColor}`).toBe(border);
   });
 
   it.each<[string, Partial<ProductMenuItemEntity>, string, string]>([
@@ -68,7 +69,10 @@ describe('a cell of the menu grid', () => {
         .split(',')
         .slice(0, 3)
         .join(',');
-    expect([rgb(name.parentElement!.style.background), rgb(name.style.color)]).toEqual([background, color]);
+    expect([rgb(name.parentElement!.style.backgroundColor), rgb(name.style.color)]).toEqual([
+      background,
+      color,
+    ]);
   });
 
   it('with a picture shows it through the image cache and the default picture when it cannot be loaded', async () => {
@@ -184,7 +188,11 @@ describe('a cell of the menu grid', () => {
       await act(async () => fireEvent.click(button));
       const mask = within(cell).getByTestId('kelo-mask');
       const box = mask.parentElement!;
-      expect([cell.style.position, button.style.position, box.parentElement]).toEqual(['relative', '', cell]);
+      expect([getComputedStyle(cell).position, button.style.position, box.parentElement]).toEqual([
+        'relative',
+        '',
+        cell,
+      ]);
       const { position, top, right, bottom, left, overflow } = box.style;
       expect([position, top, right, bottom, left, overflow]).toEqual([
         'absolute',
@@ -286,6 +294,7 @@ describe('the name of a cell', () => {
       'ResizeObserver',
       class {
         observe() {}
+        unobserve() {}
         disconnect() {}
       },
     );

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import menuItemDefaultPicture from '../../../../assets/images/menu_item_default.svg';
 import { reserveTapTurn } from '../tap_turn';
 import setMenuMark from '../../../../assets/images/icon_menu_link.svg';
-import { clampedLines } from '../../../custom_widget/auto_size_text/auto_size_text';
 import { useLongPress } from '../../../custom_widget/kelo_mask_button/use_long_press';
 import {
   KeloMaskButton,
@@ -13,12 +12,14 @@ import { useBoxSize, type BoxSize } from '../../../custom_widget/use_box_size';
 import { useTextMeasures } from '../../../custom_widget/use_text_measures';
 import type { ProductMenuItemEntity } from '../../../entity/product_menu_item_entity';
 import { h, screen, sp, w } from '../../../framework/screen/screen';
+import { addStyleRules } from '../../../framework/screen/style_rules';
 import { getProductMenuItemDesc } from '../../../service/display_text/record_names';
 import {
   boundingTextSize,
   everyWordFits,
   fitsInLines,
   hyphenText,
+  textLayoutMemo,
 } from '../../../service/display_text/text_layout';
 import { NetworkImage } from '../../../service/network_image/network_image';
 import { PageService } from '../../../service/page_service/page_service';
@@ -28,6 +29,23 @@ import { t } from '../../../utils/i18n/translations';
 import { HexColor } from '../../../utils/hex_color';
 import { KeloNum } from '../../../utils/kelo_num';
 import { orderItemCount } from '../order_item_count';
+
+// The fixed look of a cell's boxes, which every cell shares; its colours, border and sizes are its own, inline, each
+// a single property rather than a shorthand the browser parses and spreads over several for each cell.
+addStyleRules(
+  'menu-cell-rules',
+  `.menu-cell { position: relative; width: 100%; height: 100%; box-sizing: border-box; }
+.menu-cell-frame { width: 100%; height: 100%; box-sizing: border-box; border-style: solid; }
+.menu-cell-content { width: 100%; height: 100%; display: flex; flex-direction: column; }
+.menu-cell-name-area {
+  flex-shrink: 1; flex-basis: 0%; min-height: 0; display: flex; align-items: safe center; justify-content: center;
+  box-sizing: border-box; overflow: clip;
+}
+.menu-cell-name {
+  line-height: 1.2; text-align: center; overflow-wrap: anywhere;
+  display: -webkit-box; -webkit-box-orient: vertical; overflow: clip;
+}`,
+);
 
 /** Black at alpha 0x42 over a cell that cannot be taken. */
 const coverColor = 0x42000000;
@@ -64,9 +82,22 @@ export function menuItemNameText(
   width: number,
   height: number,
 ): CellName {
+  const name = getProductMenuItemDesc(item);
+  return cellNames.get(`${hasPicture}|${width}|${height}|${screen.scaleText}|${name}`, () =>
+    layOutName(name, hasPicture, width, height),
+  );
+}
+
+/**
+ * Names as laid out in their cells: a search shows the cells of names seen before (the menu's, an earlier key's) in
+ * other places, and each then costs a look-up instead of measures at several sizes. A few screens of both kinds of
+ * cell, in the sizes of a resize.
+ */
+const cellNames = textLayoutMemo<CellName>(20_000);
+
+function layOutName(name: string, hasPicture: boolean, width: number, height: number): CellName {
   const baseSize = (hasPicture ? 14 : 16) * screen.scaleText;
   const maxLines = hasPicture ? 2 : 10;
-  const name = getProductMenuItemDesc(item);
   const laidOut = boundingTextSize(name, { fontSize: baseSize }, maxLines, width).height;
   const factor = laidOut > 0 && height > 0 ? Math.min(1, height / laidOut) : 1;
   let fontSize = baseSize * factor;
@@ -124,17 +155,13 @@ function MenuGridItem({ item, onTap, enable, onLongPress }: MenuGridItemProps) {
       data-testid="menu-grid-cell"
       data-item-code={item.itemCode ?? ''}
       data-covered={covered}
-      style={{ position: 'relative', width: '100%', height: '100%', boxSizing: 'border-box' }}
+      className="menu-cell"
     >
       <div
         data-testid="menu-cell-frame"
-        style={{
-          width: '100%',
-          height: '100%',
-          boxSizing: 'border-box',
-          border: `${borderWidth}px solid ${cssColor(borderColor)}`,
-          // No clip: the button fills the frame exactly, and the name clips itself.
-        }}
+        className="menu-cell-frame"
+        // No clip: the button fills the frame exactly, and the name clips itself.
+        style={{ borderWidth, borderColor: cssColor(borderColor) }}
       >
         <KeloMaskButton
           expand
@@ -149,10 +176,7 @@ function MenuGridItem({ item, onTap, enable, onLongPress }: MenuGridItemProps) {
         >
           {/* A click reaches the button's content before the button: the tap takes its turn before the button's
               handler draws the mask. */}
-          <div
-            onClick={reserveTapTurn}
-            style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}
-          >
+          <div onClick={reserveTapTurn} className="menu-cell-content">
             {hasPicture && (
               <div style={{ flex: 9, minHeight: 0, background: cssColor(palette.panelBackgroundColor) }}>
                 <NetworkImage
@@ -254,33 +278,22 @@ function CellNameArea({
   return (
     <div
       ref={area}
+      // Centred, a name taller than its area is cut at its end, never at its first line. Clipped, not a scroll box:
+      // nothing scrolls a name, and a grid of scroll boxes is work for the browser at every frame that lays out or
+      // paints the page.
+      className="menu-cell-name-area"
       style={{
-        flex: hasPicture ? 5 : 1,
-        minHeight: 0,
-        display: 'flex',
-        // A name taller than its area is cut at its end, never at its first line.
-        alignItems: 'safe center',
-        justifyContent: 'center',
+        flexGrow: hasPicture ? 5 : 1,
         padding: `${top}px ${padding}px 0`,
-        boxSizing: 'border-box',
-        background: cssColor(background),
-        // Clips, not scroll boxes: nothing scrolls a name, and a grid of scroll boxes is work for the browser at every
-        // frame that lays out or paints the page.
-        overflow: 'clip',
+        backgroundColor: cssColor(background),
       }}
     >
       <span
         data-testid="menu-cell-name"
         data-font-size={name.fontSize}
-        style={{
-          fontSize: name.fontSize,
-          lineHeight: 1.2,
-          color: cssColor(color),
-          textAlign: 'center',
-          overflowWrap: 'anywhere',
-          ...clampedLines(name.maxLines),
-          overflow: 'clip',
-        }}
+        // Cut after its last line with an ellipsis.
+        className="menu-cell-name"
+        style={{ fontSize: name.fontSize, color: cssColor(color), WebkitLineClamp: name.maxLines }}
       >
         {name.text}
       </span>
