@@ -4,6 +4,7 @@ import {
   bytesMethods,
   frameBodyBytes,
   readBinaryRequest,
+  startReply,
   type BridgeEvent,
   type BridgeEvents,
   type BridgeMethod,
@@ -17,14 +18,17 @@ import {
 } from '../../src/platform/bridge/protocol';
 import { encodeError, PlatformError, SocketError } from '../../src/platform/errors';
 import type { BackendCall, TerminalPost } from '../../src/platform/card_cloud/types';
-import type { HttpRequest } from '../../src/platform/http/types';
+import type { BodyStart, HttpRequest } from '../../src/platform/http/types';
 import type { PlatformJson } from '../../src/platform/json';
 import type { NodePlatform } from '../../src/platform/node';
 import type { TcpConnection, TcpServer, UdpSocket } from '../../src/platform/net/types';
 import type { AppChannelRouter, AppWindow } from '../channels/app_router';
 import type { HeldBodies } from './held_bodies';
 
-type Handlers = { [M in BridgeMethod]: (params: ParamsOf<M>) => Promise<ResultOf<M>> | ResultOf<M> };
+/** Each method's handler, given the request's params and its id (which a frame sent ahead of the reply names). */
+type Handlers = {
+  [M in BridgeMethod]: (params: ParamsOf<M>, id: number) => Promise<ResultOf<M>> | ResultOf<M>;
+};
 /** A post is started at once and answers nothing; each reports its own failure. */
 type PostHandlers = { [P in BridgePost]: (params: BridgePosts[P]) => void };
 
@@ -219,8 +223,8 @@ export class BridgeSession implements AppWindow {
       }
       const params = request.params ?? null;
       if (typeof params !== 'object') throw invalid('The params of a request must be an object');
-      const handler = this.handlers[method as BridgeMethod] as (params: unknown) => unknown;
-      const result = await handler(params ?? {});
+      const handler = this.handlers[method as BridgeMethod] as (params: unknown, id: number) => unknown;
+      const result = await handler(params ?? {}, id);
       const sent = releaseAfterReply.get(result as object);
       if (method === 'http.send') return this.replyWithBody(id, result as ResultOf<'http.send'>, sent);
       this.reply({ id, result: result ?? null }, sent);
@@ -312,7 +316,8 @@ export class BridgeSession implements AppWindow {
     return handle;
   }
 
-  private async sendHttp(wire: WireHttpRequest) {
+  private async sendHttp(wire: WireHttpRequest, id: number) {
+    const bodyStart = this.bodyStartOf(wire.bodyStartBytes, id);
     const controller = new AbortController();
     this.requests.set(wire.requestId, controller);
     try {
@@ -328,7 +333,7 @@ export class BridgeSession implements AppWindow {
           tls: wire.tls,
         },
         // The reply's bytes count against the host's budget until the page has been sent them.
-        { signal: controller.signal, keepsBudget: true },
+        { signal: controller.signal, keepsBudget: true, bodyStart },
       );
       const release = response.release ?? (() => undefined);
       try {
@@ -349,6 +354,14 @@ export class BridgeSession implements AppWindow {
     }
   }
 
+  /** Where the start of the reply `id` goes ahead of it, when the page asked for one (`bodyStartBytes`). */
+  private bodyStartOf(bytes: unknown, id: number): BodyStart | undefined {
+    if (bytes === undefined) return undefined;
+    if (typeof bytes !== 'number' || !Number.isSafeInteger(bytes) || bytes <= 0 || bytes > frameBodyBytes)
+      throw invalid(`bodyStartBytes must be a count of bytes from 1 to ${frameBodyBytes}`);
+    return { bytes, take: (start) => this.sendFrame(startReply(id, start), undefined, null) };
+  }
+
   private methods(): Handlers {
     const { platform } = this;
     return {
@@ -361,7 +374,7 @@ export class BridgeSession implements AppWindow {
         null
       ),
       'secure.delete': async ({ key }) => (await platform.secure.delete(text(key, 'key')), null),
-      'http.send': (request) => this.sendHttp(request),
+      'http.send': (request, id) => this.sendHttp(request, id),
       'http.cancel': ({ requestId }) => (this.requests.get(requestId)?.abort(), null),
       'udp.bind': async (options) => {
         const socket = await platform.net.bindUdp(options);

@@ -34,6 +34,7 @@ export class BridgeHttp implements Http {
           sendTimeoutMs: request.sendTimeoutMs,
           receiveTimeoutMs: request.receiveTimeoutMs,
           tls: request.tls,
+          bodyStartBytes: bodyStart?.bytes,
         },
         { bodyStart },
       );
