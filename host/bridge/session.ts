@@ -23,6 +23,7 @@ import type { PlatformJson } from '../../src/platform/json';
 import type { NodePlatform } from '../../src/platform/node';
 import type { TcpConnection, TcpServer, UdpSocket } from '../../src/platform/net/types';
 import type { AppChannelRouter, AppWindow } from '../channels/app_router';
+import { withSign } from '../../src/platform/back_office/types';
 import type { HeldBodies } from './held_bodies';
 
 /** Each method's handler, given the request's params and its id (which a frame sent ahead of the reply names). */
@@ -226,7 +227,8 @@ export class BridgeSession implements AppWindow {
       const handler = this.handlers[method as BridgeMethod] as (params: unknown, id: number) => unknown;
       const result = await handler(params ?? {}, id);
       const sent = releaseAfterReply.get(result as object);
-      if (method === 'http.send') return this.replyWithBody(id, result as ResultOf<'http.send'>, sent);
+      if (method === 'http.send' || method === 'backOffice.send')
+        return this.replyWithBody(id, result as ResultOf<'http.send'>, sent);
       this.reply({ id, result: result ?? null }, sent);
     } catch (error) {
       if (typeof id === 'number') this.reply({ id, error: encodeError(error) });
@@ -457,6 +459,14 @@ export class BridgeSession implements AppWindow {
       ),
       'backOffice.baseUrl': () => platform.backOffice.baseUrl(),
       'backOffice.signWithSalt': ({ text: signed }) => platform.backOffice.signWithSalt(text(signed, 'text')),
+      'backOffice.send': async ({ signText, ...request }, id) => {
+        const sign = await platform.backOffice.signWithSalt(text(signText, 'signText'));
+        const { headers } = withSign(
+          { method: request.method, url: request.url, headers: request.headers },
+          sign,
+        );
+        return this.sendHttp({ ...request, headers: headers as Array<[string, string]> }, id);
+      },
       'cardCloud.endpoints': () => platform.cardCloud.endpoints(),
       'cardCloud.postTerminal': (post) => platform.cardCloud.postTerminal(terminalPost(post)),
       'cardCloud.callBackend': (call) => platform.cardCloud.callBackend(backendCall(call)),

@@ -86,6 +86,8 @@ export interface BridgeMethods {
   'logFiles.delete': Method<LogFile, null>;
   'backOffice.baseUrl': Method<null, string | null>;
   'backOffice.signWithSalt': Method<{ text: string }, string>;
+  /** "http.send" with its header "sign" set by the host to the signature of `signText`. */
+  'backOffice.send': Method<WireHttpRequest & { signText: string }, WireHttpResponse>;
   'cardCloud.endpoints': Method<null, CloudTerminalEndpoints>;
   'cardCloud.postTerminal': Method<TerminalPost, CloudReply>;
   'cardCloud.callBackend': Method<BackendCall, CloudReply>;
