@@ -460,11 +460,11 @@ export class BridgeSession implements AppWindow {
       'backOffice.baseUrl': () => platform.backOffice.baseUrl(),
       'backOffice.signWithSalt': ({ text: signed }) => platform.backOffice.signWithSalt(text(signed, 'text')),
       'backOffice.send': async ({ signText, ...request }, id) => {
+        const unsigned = { method: request.method, url: request.url, headers: request.headers };
+        // A request without its "sign" header is refused before anything is signed for it.
+        withSign(unsigned, '');
         const sign = await platform.backOffice.signWithSalt(text(signText, 'signText'));
-        const { headers } = withSign(
-          { method: request.method, url: request.url, headers: request.headers },
-          sign,
-        );
+        const { headers } = withSign(unsigned, sign);
         return this.sendHttp({ ...request, headers: headers as Array<[string, string]> }, id);
       },
       'cardCloud.endpoints': () => platform.cardCloud.endpoints(),
