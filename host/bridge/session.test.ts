@@ -184,6 +184,25 @@ describe('one window of the host', () => {
       { connection: 999, data: 'AA==' },
       { kind: 'invalidArgument' },
     ],
+    ...[0, 1.5, '4', 2 ** 40].map((bytes): [string, string, object, object] => [
+      `a body start of ${JSON.stringify(bytes)} bytes`,
+      'http.send',
+      {
+        requestId: 'r',
+        method: 'GET',
+        url: 'http://127.0.0.1:9/',
+        headers: [],
+        body: null,
+        bodyStartBytes: bytes,
+      },
+      { kind: 'invalidArgument' },
+    ]),
+    [
+      'a request to sign without its "sign" header',
+      'backOffice.send',
+      { requestId: 'r', method: 'GET', url: 'http://127.0.0.1:9/', headers: [], body: null, signText: 'x' },
+      { kind: 'invalidArgument' },
+    ],
   ])('answers a request with %s by an error', async (_case, method, params, error) => {
     const window = await RawWindow.open(host);
     expect(await window.call(method, params)).toMatchObject({ id: 1, error });

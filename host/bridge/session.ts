@@ -4,6 +4,7 @@ import {
   bytesMethods,
   frameBodyBytes,
   readBinaryRequest,
+  startReply,
   type BridgeEvent,
   type BridgeEvents,
   type BridgeMethod,
@@ -17,14 +18,18 @@ import {
 } from '../../src/platform/bridge/protocol';
 import { encodeError, PlatformError, SocketError } from '../../src/platform/errors';
 import type { BackendCall, TerminalPost } from '../../src/platform/card_cloud/types';
-import type { HttpRequest } from '../../src/platform/http/types';
+import type { BodyStart, HttpRequest } from '../../src/platform/http/types';
 import type { PlatformJson } from '../../src/platform/json';
 import type { NodePlatform } from '../../src/platform/node';
 import type { TcpConnection, TcpServer, UdpSocket } from '../../src/platform/net/types';
 import type { AppChannelRouter, AppWindow } from '../channels/app_router';
+import { withSign } from '../../src/platform/back_office/types';
 import type { HeldBodies } from './held_bodies';
 
-type Handlers = { [M in BridgeMethod]: (params: ParamsOf<M>) => Promise<ResultOf<M>> | ResultOf<M> };
+/** Each method's handler, given the request's params and its id (which a frame sent ahead of the reply names). */
+type Handlers = {
+  [M in BridgeMethod]: (params: ParamsOf<M>, id: number) => Promise<ResultOf<M>> | ResultOf<M>;
+};
 /** A post is started at once and answers nothing; each reports its own failure. */
 type PostHandlers = { [P in BridgePost]: (params: BridgePosts[P]) => void };
 
@@ -219,10 +224,11 @@ export class BridgeSession implements AppWindow {
       }
       const params = request.params ?? null;
       if (typeof params !== 'object') throw invalid('The params of a request must be an object');
-      const handler = this.handlers[method as BridgeMethod] as (params: unknown) => unknown;
-      const result = await handler(params ?? {});
+      const handler = this.handlers[method as BridgeMethod] as (params: unknown, id: number) => unknown;
+      const result = await handler(params ?? {}, id);
       const sent = releaseAfterReply.get(result as object);
-      if (method === 'http.send') return this.replyWithBody(id, result as ResultOf<'http.send'>, sent);
+      if (method === 'http.send' || method === 'backOffice.send')
+        return this.replyWithBody(id, result as ResultOf<'http.send'>, sent);
       this.reply({ id, result: result ?? null }, sent);
     } catch (error) {
       if (typeof id === 'number') this.reply({ id, error: encodeError(error) });
@@ -312,7 +318,8 @@ export class BridgeSession implements AppWindow {
     return handle;
   }
 
-  private async sendHttp(wire: WireHttpRequest) {
+  private async sendHttp(wire: WireHttpRequest, id: number) {
+    const bodyStart = this.bodyStartOf(wire.bodyStartBytes, id);
     const controller = new AbortController();
     this.requests.set(wire.requestId, controller);
     try {
@@ -328,7 +335,7 @@ export class BridgeSession implements AppWindow {
           tls: wire.tls,
         },
         // The reply's bytes count against the host's budget until the page has been sent them.
-        { signal: controller.signal, keepsBudget: true },
+        { signal: controller.signal, keepsBudget: true, bodyStart },
       );
       const release = response.release ?? (() => undefined);
       try {
@@ -349,6 +356,14 @@ export class BridgeSession implements AppWindow {
     }
   }
 
+  /** Where the start of the reply `id` goes ahead of it, when the page asked for one (`bodyStartBytes`). */
+  private bodyStartOf(bytes: unknown, id: number): BodyStart | undefined {
+    if (bytes === undefined) return undefined;
+    if (typeof bytes !== 'number' || !Number.isSafeInteger(bytes) || bytes <= 0 || bytes > frameBodyBytes)
+      throw invalid(`bodyStartBytes must be a count of bytes from 1 to ${frameBodyBytes}`);
+    return { bytes, take: (start) => this.sendFrame(startReply(id, start), undefined, null) };
+  }
+
   private methods(): Handlers {
     const { platform } = this;
     return {
@@ -361,7 +376,7 @@ export class BridgeSession implements AppWindow {
         null
       ),
       'secure.delete': async ({ key }) => (await platform.secure.delete(text(key, 'key')), null),
-      'http.send': (request) => this.sendHttp(request),
+      'http.send': (request, id) => this.sendHttp(request, id),
       'http.cancel': ({ requestId }) => (this.requests.get(requestId)?.abort(), null),
       'udp.bind': async (options) => {
         const socket = await platform.net.bindUdp(options);
@@ -444,6 +459,14 @@ export class BridgeSession implements AppWindow {
       ),
       'backOffice.baseUrl': () => platform.backOffice.baseUrl(),
       'backOffice.signWithSalt': ({ text: signed }) => platform.backOffice.signWithSalt(text(signed, 'text')),
+      'backOffice.send': async ({ signText, ...request }, id) => {
+        const unsigned = { method: request.method, url: request.url, headers: request.headers };
+        // A request without its "sign" header is refused before anything is signed for it.
+        withSign(unsigned, '');
+        const sign = await platform.backOffice.signWithSalt(text(signText, 'signText'));
+        const { headers } = withSign(unsigned, sign);
+        return this.sendHttp({ ...request, headers: headers as Array<[string, string]> }, id);
+      },
       'cardCloud.endpoints': () => platform.cardCloud.endpoints(),
       'cardCloud.postTerminal': (post) => platform.cardCloud.postTerminal(terminalPost(post)),
       'cardCloud.callBackend': (call) => platform.cardCloud.callBackend(backendCall(call)),

@@ -436,6 +436,60 @@ export function describePlatformContract(name: string, makeFixture: FixtureFacto
         expect(await platform.backOffice.baseUrl()).toBe(sim.url);
       });
 
+      it.each([
+        ['a short reply', 1],
+        // Long enough that the bridge has the page fetch it from the host instead of sending it in its frame.
+        ['a reply of megabytes', 12_000],
+      ])(
+        'sends a request signed with the salt in the place of its "sign" header, and gives back %s',
+        async (_case, repeats) => {
+          const text = 'groupCode=G01&orderType=1&t0ken&1700000000000&';
+          const body = 'x'.repeat(260 * repeats);
+          const server = createServer((req, res) => {
+            res.setHeader('x-seen', JSON.stringify(req.rawHeaders));
+            res.end(body);
+          });
+          await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+          try {
+            const { port } = server.address() as AddressInfo;
+            const response = await platform.backOffice.send(
+              {
+                method: 'GET',
+                url: `http://127.0.0.1:${port}/`,
+                headers: [
+                  ['token', 't0ken'],
+                  ['sign', ''],
+                  ['timestamp', '1700000000000'],
+                ],
+              },
+              text,
+            );
+            const raw = JSON.parse(headerValue(response.headers, 'x-seen') ?? '[]') as string[];
+            const seen = raw.flatMap((item, i) => (i % 2 === 0 && item !== 'Host' ? [item, raw[i + 1]] : []));
+            expect(seen.slice(0, 6)).toEqual([
+              'token',
+              't0ken',
+              'sign',
+              bytesToHex(md5(utf8ToBytes(text + contractSalt))),
+              'timestamp',
+              '1700000000000',
+            ]);
+            expect(bodyText(response)).toBe(body);
+          } finally {
+            server.closeAllConnections();
+            await new Promise((resolve) => server.close(resolve));
+          }
+        },
+      );
+
+      it('refuses to sign a request that has no "sign" header', async () => {
+        const error = await failureOf(
+          platform.backOffice.send({ method: 'GET', url: `${sim.url}/api/auth/usernames`, headers: [] }, 'x'),
+        );
+        expect(error).toMatchObject({ name: 'PlatformError', kind: 'invalidArgument' });
+        expect(sim.requests).toEqual([]);
+      });
+
       it('tells the connection type', async () => {
         expect(['wifi', 'mobile', 'ethernet', 'vpn', 'bluetooth', 'other', 'none']).toContain(
           await platform.connectivity.check(),

@@ -90,7 +90,8 @@ describe('a big menu at sign-in', () => {
     // What the page held once its start was handed over, while the whole reply had not come yet.
     let beforeTheWhole: string[] = [];
     vi.spyOn(http, 'send').mockImplementation(async (request, options) => {
-      const response = await send(request, options);
+      // The start is handed over here, once the whole has come, as a platform that sends it ahead might.
+      const response = await send(request, { ...options, bodyStart: undefined });
       const start = options?.bodyStart;
       if (start && response.body.length > start.bytes) {
         start.take(response.body.slice(0, start.bytes));

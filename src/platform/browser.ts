@@ -29,16 +29,17 @@ export interface BrowserPlatform extends Platform {
 
 /** The capabilities the host provides, over a bridge client. Used by the page and by tests in Node. */
 export function bridgedCapabilities(bridge: BridgeClient): HostedPlatform {
+  const http = new BridgeHttp(bridge);
   return {
     prefs: new BridgePrefs(bridge),
     secure: new BridgeSecureStore(bridge),
-    http: new BridgeHttp(bridge),
+    http,
     net: new BridgeNet(bridge),
     channels: new BridgeChannels(bridge),
     device: new BridgeDevice(bridge),
     connectivity: new BridgeConnectivity(bridge),
     logFiles: new BridgeLogFiles(bridge),
-    backOffice: new BridgeBackOffice(bridge),
+    backOffice: new BridgeBackOffice(bridge, http),
     cardCloud: new BridgeCardCloud(bridge),
   };
 }

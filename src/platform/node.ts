@@ -109,7 +109,7 @@ export async function createNodePlatform(options: NodePlatformOptions): Promise<
     notifications: new NodeNotifications(),
     clipboard: new NodeClipboard(),
     logFiles: new NodeLogFiles(join(options.dataDir, dataFiles.documents)),
-    backOffice: new NodeBackOffice(options.backOfficeUrl ?? null, options.backOfficeSalt ?? null),
+    backOffice: new NodeBackOffice(options.backOfficeUrl ?? null, options.backOfficeSalt ?? null, http),
     cardCloud: new NodeCardCloud(options.cardCloud ?? noCardCloud, http, nodeSecure),
     secondDisplay: new NodeSecondDisplay(options.secondDisplay?.multipleScreens, options.secondDisplay?.link),
     async close() {

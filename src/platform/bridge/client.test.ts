@@ -1,7 +1,7 @@
 import { HttpTransportError } from '../errors';
 import { BridgeClient, type BridgeSocket } from './client';
 import type { BodyFetch } from './held_body';
-import { binaryFrame, binaryReply } from './protocol';
+import { binaryFrame, binaryReply, startReply } from './protocol';
 
 /** A socket the test speaks for the host: it keeps what the page sent and hands the page what the test says. */
 class HostEnd implements BridgeSocket {
@@ -152,6 +152,27 @@ describe('the bridge client taking a reply with a body', () => {
     },
   );
 
+  it('hands over the start the host sends ahead of the reply once, and fetches the held body without another', async () => {
+    const { client, host, bodies } = await connected();
+    const taken: Array<number[] | 'reply'> = [];
+    const body = bodyOf(11, 4);
+    bodies.serve(key, [body]);
+    const call = await sentCall(host, () =>
+      client.call(
+        'http.send',
+        { requestId: 'r', method: 'GET', url: 'http://x/', headers: [], body: null, bodyStartBytes: 4 },
+        { bodyStart: { bytes: 4, take: (start) => taken.push([...start]) } },
+      ),
+    );
+    host.message(startReply(call.id, body.subarray(0, 4)));
+    expect(taken).toEqual([[...body.subarray(0, 4)]]);
+    host.message(startReply(call.id, body.subarray(0, 4)));
+    host.message(binaryReply(call.id, result, { bodyKey: key, bodyLength: 11 }));
+    expect(await call.reply).toEqual({ ...result, body });
+    taken.push('reply');
+    expect(taken).toEqual([[...body.subarray(0, 4)], 'reply']);
+  });
+
   const id = 1;
   const held = binaryReply(id, result, { bodyKey: key, bodyLength: 10 });
   const served =
@@ -196,6 +217,7 @@ describe('the bridge client taking a reply with a body', () => {
       served(),
     ],
     ['a frame without a result', [binaryFrame({ id }, bodyOf(4, 0))], served()],
+    ['a start that carries a result', [binaryFrame({ id, start: true, result }, bodyOf(4, 0))], served()],
   ])(
     'fails that request alone with a transport error on %s, and goes on serving',
     async (_case, frames, answer) => {

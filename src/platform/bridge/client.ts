@@ -55,7 +55,7 @@ interface Pending {
   reject: (error: Error) => void;
   /** Set once the reply came and its body is being fetched from the host. */
   fetching?: boolean;
-  /** Takes the start of the reply's body ahead of the whole. */
+  /** Takes the start of the reply's body ahead of the whole; let go once it has taken it. */
   bodyStart?: BodyStart;
 }
 
@@ -296,6 +296,7 @@ export class BridgeClient {
     if (!pending) return;
     if (pending.fetching)
       return this.fail(frame.id, "The host's reply was cut short by another reply to the same call");
+    if (frame.part === 'start') return this.takeStart(pending, frame.bytes);
     if (frame.part === 'whole') {
       this.pending.delete(frame.id);
       return pending.resolve({ ...frame.result, body: frame.bytes });
@@ -314,6 +315,21 @@ export class BridgeClient {
         this.fail(frame.id, error instanceof Error ? error.message : String(error));
       },
     );
+  }
+
+  /**
+   * Hands the start of a reply's body to the call that asked for it, once; it is only a head start, so whatever
+   * the taker makes of it, the reply comes and decides by itself.
+   */
+  private takeStart(pending: Pending, bytes: Uint8Array): void {
+    const bodyStart = pending.bodyStart;
+    pending.bodyStart = undefined;
+    if (bodyStart === undefined) return;
+    try {
+      bodyStart.take(bytes);
+    } catch {
+      // The reply still comes, or fails, by itself.
+    }
   }
 
   /** Fails one call and lets go of what came of its reply; what still comes of it finds no call. */

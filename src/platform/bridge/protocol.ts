@@ -35,6 +35,11 @@ export interface WireHttpRequest {
   sendTimeoutMs?: number;
   receiveTimeoutMs?: number;
   tls?: HttpTlsOptions;
+  /**
+   * Asks for the body's first bytes, up to `frameBodyBytes`, in a frame of their own as soon as the host has them,
+   * when the body is longer (`startReply`); the reply itself comes as it would without.
+   */
+  bodyStartBytes?: number;
 }
 
 export interface WireHttpResponse {
@@ -81,6 +86,8 @@ export interface BridgeMethods {
   'logFiles.delete': Method<LogFile, null>;
   'backOffice.baseUrl': Method<null, string | null>;
   'backOffice.signWithSalt': Method<{ text: string }, string>;
+  /** "http.send" with its header "sign" set by the host to the signature of `signText`. */
+  'backOffice.send': Method<WireHttpRequest & { signText: string }, WireHttpResponse>;
   'cardCloud.endpoints': Method<null, CloudTerminalEndpoints>;
   'cardCloud.postTerminal': Method<TerminalPost, CloudReply>;
   'cardCloud.callBackend': Method<BackendCall, CloudReply>;
@@ -193,8 +200,17 @@ export function binaryReply(
   return binaryFrame({ id, result, ...body }, new Uint8Array(0));
 }
 
+/**
+ * The frame of a body's start (`bodyStartBytes`), sent ahead of the reply while the host still reads the rest: the
+ * first megabyte of a 17 MB menu is at the host long before its end, and the page can draw a first screen from it.
+ */
+export function startReply(id: number, start: Uint8Array): Uint8Array {
+  return binaryFrame({ id, start: true }, start);
+}
+
 /** A reply with a body, as the page reads its frame; its bytes are a view of the frame, not a copy. */
 export type ReplyFrame =
+  | { id: number; part: 'start'; bytes: Uint8Array }
   | { id: number; part: 'whole'; result: object; bytes: Uint8Array }
   | { id: number; part: 'held'; result: object; bodyLength: number; bodyKey: string };
 
@@ -216,9 +232,14 @@ function isByteCount(value: unknown): value is number {
 /** Which reply a binary frame belongs to, and its body or where the host holds it. */
 export function readReplyFrame(frame: Uint8Array): ReplyFrame {
   const [head, bytes] = readBinaryFrame(frame, 'reply');
-  const { id, result, bodyLength, bodyKey } = head;
+  const { id, result, bodyLength, bodyKey, start } = head;
   if (typeof id !== 'number') throw new SyntaxError('A binary reply needs a numeric id');
   const broken = (what: string) => new BrokenReplyFrame(id, `A frame of the host's reply ${what}`);
+  if (start === true) {
+    if (result !== undefined || bodyKey !== undefined || bodyLength !== undefined)
+      throw broken("mixes a body's start with its reply");
+    return { id, part: 'start', bytes };
+  }
   if (typeof result !== 'object' || result === null || Array.isArray(result)) throw broken('holds no result');
   if (bodyKey === undefined && bodyLength === undefined) return { id, part: 'whole', result, bytes };
   if (typeof bodyKey !== 'string' || !bodyKeyPattern.test(bodyKey))

@@ -1,6 +1,6 @@
 import { bytesToBase64 } from '../bridge/base64';
 import type { BridgeClient } from '../bridge/client';
-import type { WireBody } from '../bridge/protocol';
+import type { WireBody, WireHttpRequest } from '../bridge/protocol';
 import { HttpTransportError, PlatformError } from '../errors';
 import type { Http, HttpRequest, HttpResponse, HttpSendOptions } from './types';
 
@@ -15,29 +15,39 @@ let sequence = 0;
 export class BridgeHttp implements Http {
   constructor(private readonly bridge: BridgeClient) {}
 
-  async send(request: HttpRequest, options: HttpSendOptions = {}): Promise<HttpResponse> {
-    const { signal, bodyStart } = options;
+  send(request: HttpRequest, options: HttpSendOptions = {}): Promise<HttpResponse> {
+    return this.exchange(request, options, (wire) => this.bridge.call('http.send', wire, options));
+  }
+
+  /** `send`, with the header "sign" set by the host to the signature of `signText` (`BackOffice.send`). */
+  sendSigned(request: HttpRequest, signText: string, options: HttpSendOptions = {}): Promise<HttpResponse> {
+    return this.exchange(request, options, (wire) =>
+      this.bridge.call('backOffice.send', { ...wire, signText }, options),
+    );
+  }
+
+  private async exchange(
+    request: HttpRequest,
+    { signal, bodyStart }: HttpSendOptions,
+    call: (wire: WireHttpRequest) => Promise<HttpResponse>,
+  ): Promise<HttpResponse> {
     if (signal?.aborted) throw new HttpTransportError('cancelled', 'Request cancelled');
     const requestId = `${Date.now().toString(36)}-${sequence++}`;
     const onAbort = () => void this.bridge.call('http.cancel', { requestId }).catch(() => undefined);
     signal?.addEventListener('abort', onAbort);
     try {
-      const reply = await this.bridge.call(
-        'http.send',
-        {
-          requestId,
-          method: request.method,
-          url: request.url,
-          headers: (request.headers ?? []).map(([name, value]) => [name, value]),
-          body: wireBody(request.body),
-          connectTimeoutMs: request.connectTimeoutMs,
-          sendTimeoutMs: request.sendTimeoutMs,
-          receiveTimeoutMs: request.receiveTimeoutMs,
-          tls: request.tls,
-        },
-        { bodyStart },
-      );
-      return reply;
+      return await call({
+        requestId,
+        method: request.method,
+        url: request.url,
+        headers: (request.headers ?? []).map(([name, value]) => [name, value]),
+        body: wireBody(request.body),
+        connectTimeoutMs: request.connectTimeoutMs,
+        sendTimeoutMs: request.sendTimeoutMs,
+        receiveTimeoutMs: request.receiveTimeoutMs,
+        tls: request.tls,
+        bodyStartBytes: bodyStart?.bytes,
+      });
     } catch (error) {
       // A lost host is, to the caller, a connection that failed.
       if (error instanceof PlatformError && error.kind === 'unavailable') {

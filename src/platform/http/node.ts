@@ -5,7 +5,15 @@ import { connect as tlsConnect, type TLSSocket } from 'node:tls';
 import { HttpTransportError, PlatformError } from '../errors';
 import { toHttpTransportError } from '../net/errors';
 import { CookieStore } from './cookies';
-import type { Http, HttpHeaders, HttpRequest, HttpResponse, HttpSendOptions, HttpTlsOptions } from './types';
+import type {
+  BodyStart,
+  Http,
+  HttpHeaders,
+  HttpRequest,
+  HttpResponse,
+  HttpSendOptions,
+  HttpTlsOptions,
+} from './types';
 
 // Past this a timer would fire at once; longer waits are as good as none.
 const longestTimerMs = 2_147_483_647;
@@ -96,6 +104,27 @@ class ReplyBytes {
     }
     this.size = end;
     return true;
+  }
+
+  /**
+   * A copy of the first `count` bytes while the reply is still coming, once they are in and the reply is longer; null
+   * until then, and for a reply that ends at or before them.
+   */
+  startOf(count: number): Uint8Array | null {
+    if (this.length === null ? this.size <= count : this.size < count || this.length <= count) return null;
+    const start = new Uint8Array(count);
+    if (this.length !== null) {
+      start.set(this.buffer!.subarray(0, count));
+      return start;
+    }
+    let at = 0;
+    for (const chunk of this.chunks) {
+      if (at === count) break;
+      const part = chunk.subarray(0, count - at);
+      start.set(part, at);
+      at += part.length;
+    }
+    return start;
   }
 
   bytes(): Buffer {
@@ -253,7 +282,7 @@ export class NodeHttp implements Http {
     const body = encodeBody(request.body);
     const cookies = options.cookies ?? this.cookies;
     const headers = await this.outgoingHeaders(url, request.headers ?? [], body, cookies);
-    const response = await this.exchange(url, request, headers, body, signal);
+    const response = await this.exchange(url, request, headers, body, signal, options.bodyStart);
     try {
       await cookies.keep(url.href, response.headers);
     } catch (error) {
@@ -286,6 +315,7 @@ export class NodeHttp implements Http {
     headers: string[],
     body: Buffer | null,
     signal: AbortSignal | undefined,
+    bodyStart: BodyStart | undefined,
   ): Promise<HttpResponse> {
     const connectTimeoutMs = limit(request.connectTimeoutMs);
     const sendTimeoutMs = limit(request.sendTimeoutMs);
@@ -370,10 +400,19 @@ export class NodeHttp implements Http {
         reply = new ReplyBytes(this.budget, Number.isSafeInteger(declared) ? declared : null);
         if (!reply.start()) return abort(busy());
         const bytes = reply;
+        let wantsStart = bodyStart !== undefined;
         incoming.on('data', (chunk: Buffer) => {
           if (settled) return;
           if (bytes.size + chunk.length > this.maxReplyBytes) return abort(tooLarge(this.maxReplyBytes));
           if (!bytes.add(chunk)) return abort(busy());
+          const start = wantsStart ? bytes.startOf(bodyStart!.bytes) : null;
+          if (start === null) return;
+          wantsStart = false;
+          try {
+            bodyStart!.take(start);
+          } catch {
+            // Only a head start: the reply is read on and answered whatever the taker made of it.
+          }
         });
         incoming.on('error', (error) => finish(error));
         incoming.on('aborted', () =>

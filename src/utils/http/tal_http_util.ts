@@ -131,28 +131,13 @@ export class TalHttpUtil {
 
   /** The headers of one request, in the order the back office expects them, signed over these parameters. */
   async getLocalOptions(params: JsonMap | null): Promise<HttpHeaders> {
-    const service = backOfficeSession();
-    const headers: Array<[string, string]> = [
-      ['Accept-Language', AppGlobals.currentLanguageCode ?? ''],
-      ['token', service.token ?? ''],
-      ['SystemCode', systemCode],
-    ];
-    if (service.clientUniqueID !== null) headers.push(['ClientUniqueID', service.clientUniqueID]);
-    headers.push(
-      ['appVersion', BuildSettings.appVersionName],
-      ['productCode', BuildSettings.appProductCode],
-      ['MerchantId', service.merchantId ?? ''],
-      ['BranchId', service.branchId ?? ''],
-    );
     const { sign, timestamp } = await this._adapterRequest(params);
-    headers.push(['sign', sign], ['timestamp', timestamp], ['Content-Type', jsonContentType]);
-    return headers;
+    return headersOf(sign, timestamp);
   }
 
   /** The signature and the millisecond timestamp it covers; the host adds its salt and hashes. */
   async _adapterRequest(params: JsonMap | null): Promise<{ sign: string; timestamp: string }> {
-    const timestamp = String(Date.now());
-    const text = textToSign(params, backOfficeSession().token, timestamp);
+    const { text, timestamp } = signatureOf(params);
     return { sign: await getPlatform().backOffice.signWithSalt(text), timestamp };
   }
 
@@ -209,7 +194,9 @@ export class TalHttpUtil {
     firstPart?: GetOptions['firstPart'],
   ): Promise<JsonMap> {
     const sentToken = backOfficeSession().token;
-    const headers = await this.getLocalOptions(params);
+    // Signed by the host as it sends, in one exchange: the salt never comes to the page.
+    const signature = signatureOf(params);
+    const headers = headersOf('', signature.timestamp);
     // The first part of a big reply is read from its start as soon as that has come, where the platform hands it
     // over before the whole; else from the whole body below. The request's own answer waits for it either way.
     const early: { part?: Promise<void> } = {};
@@ -223,7 +210,7 @@ export class TalHttpUtil {
     };
     let response: HttpResponse;
     try {
-      response = await getPlatform().http.send(
+      response = await getPlatform().backOffice.send(
         {
           method,
           url: this.urlOf(path),
@@ -233,6 +220,7 @@ export class TalHttpUtil {
           sendTimeoutMs: BackOfficeDeadlines.sendMs,
           receiveTimeoutMs: BackOfficeDeadlines.receiveMs,
         },
+        signature.text,
         { bodyStart },
       );
     } catch (error) {
@@ -262,6 +250,33 @@ export class TalHttpUtil {
     const base = this.baseUrl;
     return base.endsWith('/') && path.startsWith('/') ? base + path.slice(1) : base + path;
   }
+}
+
+/** What a request signs: the text the host hashes with its salt, and the millisecond timestamp it covers. */
+function signatureOf(params: JsonMap | null): { text: string; timestamp: string } {
+  const timestamp = String(Date.now());
+  return { text: textToSign(params, backOfficeSession().token, timestamp), timestamp };
+}
+
+/** A request's headers, in the order the back office expects them, with this signature and timestamp. */
+function headersOf(sign: string, timestamp: string): HttpHeaders {
+  const service = backOfficeSession();
+  const headers: Array<[string, string]> = [
+    ['Accept-Language', AppGlobals.currentLanguageCode ?? ''],
+    ['token', service.token ?? ''],
+    ['SystemCode', systemCode],
+  ];
+  if (service.clientUniqueID !== null) headers.push(['ClientUniqueID', service.clientUniqueID]);
+  headers.push(
+    ['appVersion', BuildSettings.appVersionName],
+    ['productCode', BuildSettings.appProductCode],
+    ['MerchantId', service.merchantId ?? ''],
+    ['BranchId', service.branchId ?? ''],
+    ['sign', sign],
+    ['timestamp', timestamp],
+    ['Content-Type', jsonContentType],
+  );
+  return headers;
 }
 
 /**

@@ -55,18 +55,25 @@ function shiftsAt(text: string, at: number): boolean {
 /**
  * The text with each point that `shiftsAt` finds shifted. Found by the engine's search for a point, with a look at
  * what follows each one, which takes the page half the time a pattern's search and replace takes, and less still
- * on a busy machine.
+ * on a busy machine. With `bracketed`, the text's first and last characters (a slice's commas or brackets) come out
+ * as the brackets of a list, in the same one copy of the text.
  */
-function shifted(text: string): string {
+function shifted(text: string, bracketed = false): string {
   const pieces: string[] = [];
-  let from = 0;
+  let from = bracketed ? 1 : 0;
   for (let at = text.indexOf('.'); at !== -1; at = text.indexOf('.', at + 1)) {
     if (!shiftsAt(text, at + 1)) continue;
     pieces.push(text.slice(from, at));
     from = at + 1;
   }
-  if (pieces.length === 0) return text;
-  pieces.push(text.slice(from));
+  if (!bracketed) {
+    if (pieces.length === 0) return text;
+    pieces.push(text.slice(from));
+    return pieces.join(SHIFT);
+  }
+  pieces.push(text.slice(from, -1));
+  pieces[0] = `[${pieces[0]}`;
+  pieces[pieces.length - 1] += ']';
   return pieces.join(SHIFT);
 }
 
@@ -173,14 +180,14 @@ function readPiece(text: string): JsonValue {
  * The tree of one slice of a long list, read as the list `[slice]` (the slice's items). The searches and the shift
  * take the slice with the comma or bracket on either side of it, which they read as they read the brackets of
  * `[slice]`: a number that ends the slice (a last item "5.0") is followed by its comma or bracket there, as in the
- * text. The only copy made is the shifted slice the engine parses. Throws where the slice does not parse; the
+ * text. The only copy made is the shifted slice the engine parses, its brackets in place. Throws where the slice does not parse; the
  * caller then reads the whole text.
  */
 function readSlice(text: string, start: number, end: number): JsonValue {
   const view = text.slice(start - 1, end + 1);
   if (!hasExponent(view)) {
-    const tagged = shifted(view);
-    const items = settled(view, JSON.parse(`[${tagged.slice(1, -1)}]`) as JsonValue, shiftsIn(view, tagged));
+    const tagged = shifted(view, true);
+    const items = settled(view, JSON.parse(tagged) as JsonValue, shiftsIn(view, tagged));
     if (items !== null) return items;
   }
   return parseCarefully(`[${text.slice(start, end)}]`);
