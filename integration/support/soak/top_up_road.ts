@@ -31,6 +31,8 @@ import type { RoadCase, SoakRoad } from './road';
 import type { Attempt, CaseViews, Shown } from './verdict';
 
 export const topUpRoute: RouteKey = { method: 'POST', path: '/api/crm/fund-activities' };
+/** A read of the member after a post of this till: the other till may top it up just before it. */
+const memberReadRoute: RouteKey = { method: 'GET', path: '/api/crm/member-search' };
 
 /** The demo members the cases top up, so that both tills meet on the same deposits. */
 const members = ['HN000001', 'HN000002', 'HN000003'];
@@ -114,12 +116,12 @@ const cashLine = (amount: number) =>
 export function topUpRoad(road: TopUpStage): SoakRoad {
   return {
     name: 'topUp',
-    // Nothing reads a top-up back, so a refused read of the record is no fault of its own here.
+    // No record of a top-up is read back, so a refused read of it is no fault of its own here.
     faults: postFaults.filter((fault) => !reloadRefusedBy(fault)),
     async run(roadCase: RoadCase): Promise<CaseViews> {
       const { backOffice } = road;
       const stage = road.stage();
-      backOffice.begin([topUpRoute], null);
+      backOffice.begin([topUpRoute], memberReadRoute);
       const code = members[Math.floor(roadCase.random() * members.length)];
       const stored = customersOf(backOffice.sim().shop).members.find((member) => member.MemberCode === code)!;
       const member = Object.assign(new MemberDetailEntity(), {
@@ -129,7 +131,8 @@ export function topUpRoad(road: TopUpStage): SoakRoad {
       });
       const amount = amountFrom(roadCase.random);
       const other = new OtherTillTopUps();
-      const moments: Moment[] = ['beforeRecord', 'afterRecord'];
+      // Before a post the back office never handled, "beforeRecord" is before the next one it handles: a repeat.
+      const moments: Moment[] = ['beforeRecord', 'afterRecord', 'beforeReadBack'];
       const moment = roadCase.random() < 0.5 ? null : moments[Math.floor(roadCase.random() * moments.length)];
       const otherCents = roadCase.random() < 0.5 ? cents(amount) : cents(amountFrom(roadCase.random));
       if (moment) backOffice.meanwhile(moment, () => other.topUp(member, otherCents));
