@@ -15,13 +15,13 @@ import { RechargeAction, RechargeActionCreator } from '../../src/pages/recharge_
 import { SUCCESS_MS } from '../../src/pages/recharge_page/effect';
 import type { RechargeState } from '../../src/pages/recharge_page/state';
 import { PageService } from '../../src/service/page_service/page_service';
-import { MemberAPI } from '../../src/api/member_api';
 import { PaymentAction } from '../../src/pages/payment_method_page/action';
 import { LocalLogService } from '../../src/service/log/local_log_service';
 import { SettlementReactions, type UnsettledPayment } from '../../src/service/settlement/settlement';
 import { customersOf } from '../../sim/backoffice/customer_state';
 import { fundActivities } from '../../sim/backoffice/member_routes';
 import { withShortDeadlines } from '../support/deadlines';
+import { otherTillTopUp } from '../support/soak/top_up_road';
 import { openChannelStage, type ChannelStage } from '../support/channel_stage';
 import { withSignedInStack } from '../support/client_stack';
 
@@ -38,31 +38,6 @@ const thisTillTopUps = () =>
     .filter(([reference, topUp]) => topUp.MachineID === 'POS-01' && !earlierTopUps.has(reference))
     .map(([reference, topUp]) => [reference, topUp.Amount]);
 const localLog = () => LocalLogService.instance.messages;
-
-/** Another till's cash top-up of the member, recorded under its own reference. */
-async function otherTillTopUp(code: string, amountCents: number): Promise<void> {
-  const member = memberOf(code);
-  await MemberAPI.fundActivities({
-    CustomerId: member.CustomerId,
-    MemberCode: code,
-    RelateBusinessId: `z${Date.now()}-other`,
-    ActivityType: 5,
-    Amount: amountCents,
-    OperateBy: 'cashier',
-    CustomerName: null,
-    MachineID: 'POS-02',
-    PaymentItems: [
-      {
-        PaymentMethod: 'CASH',
-        Amount: amountCents,
-        EFTPOSNote: '',
-        Tips: null,
-        Surcharge: 0,
-        SpecialSurcharge: 0,
-      },
-    ],
-  });
-}
 
 const cash = (total: number) =>
   new PaymentType({
@@ -198,7 +173,12 @@ describe('the deposit top-up, paid in cash', () => {
     const before = balanceOf('HN000001');
     confirm(recharge, '30');
     await vi.waitFor(() => expect(stage.navigator.currentRoute?.name).toBe('payment_method_page'));
-    await otherTillTopUp('HN000001', 3000);
+    const other = memberOf('HN000001');
+    await otherTillTopUp(
+      { customerId: other.CustomerId, memberCode: 'HN000001', alias: null },
+      3000,
+      `z${Date.now()}-other`,
+    );
     sim().fault('POST', '/api/crm/fund-activities', { drop: true, times: 1 });
     const payment = await payOnPaymentPage(30);
     await recordedAndGone();

@@ -51,6 +51,34 @@ function topUpsUnder(backOffice: SoakBackOffice, references: ReadonlySet<string>
 const amountFrom = (random: () => number) =>
   random() < 0.5 ? Math.round(1 + random() * 299) : Math.round(100 + random() * 29900) / 100;
 
+/** The other till tops the member up by `amountCents` in cash under `reference`, as its payment page posts it. */
+export async function otherTillTopUp(
+  member: Pick<MemberDetailEntity, 'customerId' | 'memberCode' | 'alias'>,
+  amountCents: number,
+  reference: string,
+): Promise<void> {
+  await MemberAPI.fundActivities({
+    CustomerId: member.customerId,
+    MemberCode: member.memberCode,
+    RelateBusinessId: reference,
+    ActivityType: 5,
+    Amount: amountCents,
+    OperateBy: otherOperator,
+    CustomerName: member.alias,
+    MachineID: otherMachine,
+    PaymentItems: [
+      {
+        PaymentMethod: 'CASH',
+        Amount: amountCents,
+        EFTPOSNote: '',
+        Tips: null,
+        Surcharge: 0,
+        SpecialSurcharge: 0,
+      },
+    ],
+  });
+}
+
 /** The other till's top-ups of a case: the references it was answered as recorded, and those it was refused. */
 class OtherTillTopUps {
   readonly answered = new Set<string>();
@@ -61,26 +89,7 @@ class OtherTillTopUps {
   async topUp(member: MemberDetailEntity, amountCents: number): Promise<void> {
     const reference = `z${Date.now()}-${otherMachine}-${this.next++}`;
     try {
-      await MemberAPI.fundActivities({
-        CustomerId: member.customerId,
-        MemberCode: member.memberCode,
-        RelateBusinessId: reference,
-        ActivityType: 5,
-        Amount: amountCents,
-        OperateBy: otherOperator,
-        CustomerName: member.alias,
-        MachineID: otherMachine,
-        PaymentItems: [
-          {
-            PaymentMethod: 'CASH',
-            Amount: amountCents,
-            EFTPOSNote: '',
-            Tips: null,
-            Surcharge: 0,
-            SpecialSurcharge: 0,
-          },
-        ],
-      });
+      await otherTillTopUp(member, amountCents, reference);
       this.answered.add(reference);
     } catch {
       this.refused.add(reference);
