@@ -61,6 +61,8 @@ describe('the deposit top-up, paid in cash', () => {
     asked = [];
     earlierTopUps = new Set(customersOf(sim().shop).topUps.keys());
     SettlementReactions.askAgain = async (payment) => {
+      // Staff must be able to read and answer the question: nothing may cover it.
+      expect(stage.navigator.overlay.loading.isShowing).toBe(false);
       asked.push(payment);
       return false;
     };

@@ -165,19 +165,13 @@ async function postTopUp(
   ctx: PaymentContext,
   post: () => Promise<BaseRespEntity>,
 ): Promise<{ reply: BaseRespEntity } | { unsettled: boolean }> {
-  const overlay = ctx.overlay.loading;
-  overlay.show();
-  let settled;
-  try {
-    settled = await settleTopUp({
-      memberCode: ctx.state.memberInfo?.memberCode ?? '',
-      reference: ctx.state.paymentOrderNo,
-      amount: StringUtil.typedAmount(ctx.state.amount) ?? 0,
-      post,
-    });
-  } finally {
-    overlay.dismiss();
-  }
+  const settled = await settleTopUp({
+    memberCode: ctx.state.memberInfo?.memberCode ?? '',
+    reference: ctx.state.paymentOrderNo,
+    amount: StringUtil.typedAmount(ctx.state.amount) ?? 0,
+    post,
+    waiting: ctx.overlay.loading,
+  });
   if (settled.kind === 'recorded') return { reply: settled.reply ?? recordedReply() };
   if (settled.kind === 'notRecorded') void KeloTopSnackBar.showToast(getNetErrorString(settled.error));
   return { unsettled: settled.kind === 'unsettled' };

@@ -17,6 +17,8 @@ export interface TopUpPost<T> {
   /** What the top-up puts on the deposit, for staff and the log. */
   readonly amount: number;
   readonly post: () => Promise<T>;
+  /** What staff see while the top-up is posted and waited for; it goes while they are asked. */
+  readonly waiting?: { show(): void; dismiss(): void };
 }
 
 export type TopUpSettlement<T> =
@@ -37,6 +39,15 @@ function refusedAsRecorded(error: unknown): boolean {
  * unsettled: staff are asked whether to send it again, and nothing else goes by itself.
  */
 export async function settleTopUp<T>(topUp: TopUpPost<T>): Promise<TopUpSettlement<T>> {
+  topUp.waiting?.show();
+  try {
+    return await settle(topUp);
+  } finally {
+    topUp.waiting?.dismiss();
+  }
+}
+
+async function settle<T>(topUp: TopUpPost<T>): Promise<TopUpSettlement<T>> {
   const what = `Top-up ${topUp.reference} of ${topUp.amount.toFixed(2)} for member ${topUp.memberCode}`;
   for (let repeat = false; ; repeat = true) {
     // A top-up of this reference sent earlier (by this page or one before it) may still be on its way.
@@ -62,6 +73,7 @@ export async function settleTopUp<T>(topUp: TopUpPost<T>): Promise<TopUpSettleme
         `${what} is unsettled: it failed and its repeat under the same reference failed too (${String(error)}); ` +
           'it was not sent again',
       );
+      topUp.waiting?.dismiss();
       const again =
         (await SettlementReactions.askAgain?.({
           orderNo: topUp.reference,
@@ -69,6 +81,7 @@ export async function settleTopUp<T>(topUp: TopUpPost<T>): Promise<TopUpSettleme
           reason: 'unreadable',
         })) ?? false;
       if (!again) return { kind: 'unsettled', error };
+      topUp.waiting?.show();
     }
   }
 }
