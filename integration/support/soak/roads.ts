@@ -37,6 +37,7 @@ export const soakRoads: readonly RoadEntry[] = [
     what: 'a part or the whole given back through the SOAP cash recycler',
   },
   { name: 'cardRefund', file: refunds, what: 'a part or the whole given back on the network card terminal' },
+  { name: 'smartpayRefund', file: refunds, what: 'a part or the whole given back on the cloud card service' },
   { name: 'cashInOut', file: endOfDay, what: 'cash put in or taken out of the drawer by hand' },
   {
     name: 'declaration',
