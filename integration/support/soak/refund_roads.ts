@@ -220,10 +220,7 @@ export function cashThroughRecycler(platform: () => PlatformFixture): RefundDevi
   };
 }
 
-/**
- * A card refund on a card terminal's simulator (the network terminal by default), which gives the card the amount
- * back; the road is named after the terminal's own card road with "Refund" after it, but for the network terminal's.
- */
+/** A card refund on a card terminal's simulator (the network terminal by default), which gives the card the amount back. */
 export function cardOnTerminal(terminal: SoakTerminal = fiservTerminal(), name = 'cardRefund'): RefundDevice {
   return {
     name,
