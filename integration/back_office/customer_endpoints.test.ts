@@ -1,6 +1,7 @@
 // The member and guest endpoints read and write what the demo back office holds, and fail cleanly on bad replies.
 import { AccountsAPI } from '../../src/api/accounts_api';
 import { MemberAPI } from '../../src/api/member_api';
+import { duplicateReferenceCode } from '../../src/service/settlement/post_once';
 import { ErrorEntity } from '../../src/utils/http/error_entity';
 import { failureOf } from '../../src/platform/testing/failure_of';
 import { JsonTypeError } from '../../src/utils/json/errors';
@@ -251,6 +252,7 @@ describe('member endpoints against the demo back office', () => {
     expect((await MemberAPI.scanMemberSearch({ memberCode: 'HN000002' })).balance).toBe(330);
     const again = await failureOf(MemberAPI.fundActivities(topUp));
     expect(again).toBeInstanceOf(ErrorEntity);
+    expect((again as ErrorEntity).code).toBe(duplicateReferenceCode);
     expect((await MemberAPI.scanMemberSearch({ memberCode: 'HN000002' })).balance).toBe(330);
   });
 

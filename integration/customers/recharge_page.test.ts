@@ -1,4 +1,5 @@
-// A deposit top-up paid in cash raises the balance exactly once, whether its reply comes, is refused or is lost.
+// A deposit top-up paid in cash is recorded exactly once under its reference, whether its reply comes, is refused,
+// is lost or comes late, and whatever another till does to the same member's deposit meanwhile.
 import type { PaymentMethodState } from '../../src/component/customer_payment_method_component/state';
 import { PermissionService } from '../../src/custom_widget/permission/permission_service';
 import { PaymentItemType } from '../../src/entity/enums';
@@ -14,14 +15,29 @@ import { RechargeAction, RechargeActionCreator } from '../../src/pages/recharge_
 import { SUCCESS_MS } from '../../src/pages/recharge_page/effect';
 import type { RechargeState } from '../../src/pages/recharge_page/state';
 import { PageService } from '../../src/service/page_service/page_service';
+import { PaymentAction } from '../../src/pages/payment_method_page/action';
+import { LocalLogService } from '../../src/service/log/local_log_service';
+import { SettlementReactions, type UnsettledPayment } from '../../src/service/settlement/settlement';
 import { customersOf } from '../../sim/backoffice/customer_state';
+import { fundActivities } from '../../sim/backoffice/member_routes';
+import { withShortDeadlines } from '../support/deadlines';
+import { otherTillTopUp } from '../support/soak/top_up_road';
 import { openChannelStage, type ChannelStage } from '../support/channel_stage';
 import { withSignedInStack } from '../support/client_stack';
 
 const sim = withSignedInStack();
+withShortDeadlines();
 const topUps = () => sim().requests.filter((request) => request.path === '/api/crm/fund-activities');
-const balanceOf = (code: string) =>
-  customersOf(sim().shop).members.find((m) => m.MemberCode === code)!.CardBlance;
+const memberOf = (code: string) => customersOf(sim().shop).members.find((m) => m.MemberCode === code)!;
+const balanceOf = (code: string) => memberOf(code).CardBlance;
+/** The references of the top-ups recorded before the test. */
+let earlierTopUps = new Set<string>();
+/** This till's top-ups the back office recorded in the test: reference and cents. */
+const thisTillTopUps = () =>
+  [...customersOf(sim().shop).topUps]
+    .filter(([reference, topUp]) => topUp.MachineID === 'POS-01' && !earlierTopUps.has(reference))
+    .map(([reference, topUp]) => [reference, topUp.Amount]);
+const localLog = () => LocalLogService.instance.messages;
 
 const cash = (total: number) =>
   new PaymentType({
@@ -42,11 +58,21 @@ describe('the deposit top-up, paid in cash', () => {
       currencySign: '$',
     });
     PermissionService.instance.permissionList = [{ permission: 'DepositMenu' }] as never;
+    asked = [];
+    earlierTopUps = new Set(customersOf(sim().shop).topUps.keys());
+    SettlementReactions.askAgain = async (payment) => {
+      // Staff must be able to read and answer the question: nothing may cover it.
+      expect(stage.navigator.overlay.loading.isShowing).toBe(false);
+      asked.push(payment);
+      return false;
+    };
   });
   afterEach(() => {
     stage.close();
     PermissionService.instance.permissionList = null;
+    SettlementReactions.askAgain = null;
   });
+  let asked: UnsettledPayment[] = [];
 
   /** The customer page on the member's record with its more detail open, and the recharge page over it. */
   async function openRecharge(code: string) {
@@ -109,40 +135,113 @@ describe('the deposit top-up, paid in cash', () => {
     expect(recharge.getState().attempt).not.toBeNull();
   });
 
-  it('raises the balance once when the reply is lost after the top-up ran', async () => {
-    const { recharge } = await openRecharge('HN000003');
-    const before = balanceOf('HN000003');
-    sim().fault('POST', '/api/crm/fund-activities', { dropReply: true, times: 1 });
-    confirm(recharge, '30');
-    await payOnPaymentPage(30);
-    await vi.waitFor(() => expect(stage.navigator.currentRoute?.name).not.toBe('payment_method_page'));
-    expect(topUps()).toHaveLength(1);
-    expect(balanceOf('HN000003')).toBeCloseTo(before + 30, 2);
-    await vi.waitFor(() => expect(stage.routeNames()).not.toContain('recharge_page'), {
-      timeout: SUCCESS_MS + 2000,
-    });
-    expect(recharge.isLive).toBe(false);
-  });
+  /** Waits until the payment page has gone, as it goes once the top-up is recorded. */
+  const recordedAndGone = () =>
+    vi.waitFor(() => expect(stage.routeNames()).not.toContain('payment_method_page'), { timeout: 5000 });
 
-  it('after a lost reply and a closed payment page, "ok" again shows success without a second top-up', async () => {
+  it.each([
+    ['alone', 0],
+    ['while another till spends 50 of the deposit', 50],
+  ])(
+    'a reply lost after the top-up ran (%s): the repeat is refused as recorded, one top-up',
+    async (_, spent) => {
+      const { recharge } = await openRecharge('HN000003');
+      const before = balanceOf('HN000003');
+      confirm(recharge, '30');
+      await vi.waitFor(() => expect(stage.navigator.currentRoute?.name).toBe('payment_method_page'));
+      sim().script(
+        'POST',
+        '/api/crm/fund-activities',
+        (context) => {
+          const reply = fundActivities(context);
+          memberOf('HN000003').CardBlance -= spent;
+          return reply;
+        },
+        1,
+      );
+      sim().fault('POST', '/api/crm/fund-activities', { dropReply: true, times: 1 });
+      const payment = await payOnPaymentPage(30);
+      const reference = payment.getState().paymentOrderNo;
+      await recordedAndGone();
+      expect(thisTillTopUps()).toEqual([[reference, 3000]]);
+      expect(topUps()).toHaveLength(2);
+      expect(balanceOf('HN000003')).toBeCloseTo(before + 30 - spent, 2);
+      expect(localLog().some((line) => line.includes(`Top-up ${reference}`))).toBe(true);
+    },
+  );
+
+  it("is not taken for another till's top-up of the same member and amount made while its own was lost", async () => {
     const { recharge } = await openRecharge('HN000001');
     const before = balanceOf('HN000001');
-    confirm(recharge, '40');
+    confirm(recharge, '30');
     await vi.waitFor(() => expect(stage.navigator.currentRoute?.name).toBe('payment_method_page'));
-    // The reply is lost and the member cannot be read either: the outcome stays unknown.
-    sim().fault('POST', '/api/crm/fund-activities', { dropReply: true, times: 1 });
-    sim().fault('GET', '/api/crm/member-search', { drop: true, times: 1 });
-    const payment = await payOnPaymentPage(40);
-    await vi.waitFor(() => expect(stage.toasts.length).toBeGreaterThan(0));
-    expect(stage.navigator.currentRoute?.name).toBe('payment_method_page');
-    stage.navigator.closeRoute(payment.route);
-    recharge.logic.ctx.dispatch(RechargeAction.confirm());
-    await vi.waitFor(() => expect(stage.routeNames()).not.toContain('recharge_page'), {
-      timeout: SUCCESS_MS + 2000,
-    });
-    expect(topUps()).toHaveLength(1);
-    expect(balanceOf('HN000001')).toBeCloseTo(before + 40, 2);
+    const other = memberOf('HN000001');
+    await otherTillTopUp(
+      { customerId: other.CustomerId, memberCode: 'HN000001', alias: null },
+      3000,
+      `z${Date.now()}-other`,
+    );
+    sim().fault('POST', '/api/crm/fund-activities', { drop: true, times: 1 });
+    const payment = await payOnPaymentPage(30);
+    await recordedAndGone();
+    expect(thisTillTopUps()).toEqual([[payment.getState().paymentOrderNo, 3000]]);
+    expect(balanceOf('HN000001')).toBeCloseTo(before + 60, 2);
   });
+
+  it.each([
+    ['lost before the back office saw it', { drop: true, times: 1 }],
+    ['taken by the back office after the deadline', { delayMs: 1000, times: 1 }],
+  ])('a top-up %s is recorded once by the repeat under its reference', async (_, fault) => {
+    const { recharge } = await openRecharge('HN000002');
+    const before = balanceOf('HN000002');
+    confirm(recharge, '20');
+    await vi.waitFor(() => expect(stage.navigator.currentRoute?.name).toBe('payment_method_page'));
+    sim().fault('POST', '/api/crm/fund-activities', fault);
+    const payment = await payOnPaymentPage(20);
+    await recordedAndGone();
+    // The late one lands while the repeat waits for it; both must be over before the record is read.
+    await vi.waitFor(() => expect(topUps()).toHaveLength(2));
+    expect(thisTillTopUps()).toEqual([[payment.getState().paymentOrderNo, 2000]]);
+    expect(balanceOf('HN000002')).toBeCloseTo(before + 20, 2);
+  });
+
+  it.each([
+    ['a gateway error', { status: 500, times: 1 }],
+    ['a refusal of its own', { code: '1001', message: 'Deposits are busy', times: 1 }],
+  ])(
+    'a repeat that meets %s leaves the top-up unsettled, staff asked, the payment kept for the next page',
+    async (_, repeatFault) => {
+      const { recharge } = await openRecharge('HN000002');
+      const before = balanceOf('HN000002');
+      confirm(recharge, '15');
+      await vi.waitFor(() => expect(stage.navigator.currentRoute?.name).toBe('payment_method_page'));
+      sim().fault('POST', '/api/crm/fund-activities', repeatFault);
+      sim().fault('POST', '/api/crm/fund-activities', { dropReply: true, times: 1 });
+      const payment = await payOnPaymentPage(15);
+      const reference = payment.getState().paymentOrderNo;
+      await vi.waitFor(() => expect(payment.getState().unrecordedEntries).not.toBeNull());
+      expect(asked).toEqual([{ orderNo: reference, amount: 15, reason: 'unreadable' }]);
+      expect(topUps()).toHaveLength(2);
+      expect(stage.navigator.currentRoute?.name).toBe('payment_method_page');
+      // Staff close the page holding the payment; "ok" again sends it again without taking a new one.
+      payment.logic.ctx.dispatch(PaymentAction.cancel());
+      await vi.waitFor(() => expect(recharge.getState().attempt?.unrecorded?.amount).toBe('15'));
+      recharge.logic.ctx.dispatch(RechargeAction.confirm());
+      await vi.waitFor(() => expect(stage.navigator.currentRoute?.name).toBe('payment_method_page'));
+      const next = livePageOf<PaymentState>(stage.navigator.currentRoute!)!;
+      expect([next.getState().paymentOrderNo, next.getState().unrecordedEntries]).toEqual([
+        reference,
+        payment.getState().unrecordedEntries,
+      ]);
+      next.logic.ctx.dispatch(PaymentAction.retryRecording());
+      await vi.waitFor(() => expect(stage.routeNames()).not.toContain('recharge_page'), {
+        timeout: SUCCESS_MS + 2000,
+      });
+      expect(thisTillTopUps()).toEqual([[reference, 1500]]);
+      expect(topUps()).toHaveLength(3);
+      expect(balanceOf('HN000002')).toBeCloseTo(before + 15, 2);
+    },
+  );
 
   it('does nothing when the page is closed under its success panel', async () => {
     const { customer, recharge } = await openRecharge('HN000002');

@@ -18,6 +18,7 @@ import {
   refundRoad,
   type RefundStage,
 } from '../support/soak/refund_roads';
+import { smartpayTerminal } from '../support/soak/terminals';
 import { roadTimeoutMs, runsRoad, soakRoad, soakSettings } from '../support/soak/road';
 import { withTablePage } from '../support/table_page_stage';
 
@@ -60,7 +61,12 @@ afterEach(() => {
 });
 
 describe('refunds on the refund panel, under every fault of the record, beside another till', () => {
-  const devices = [cashByHand, cashThroughRecycler(tables.platform), cardOnTerminal()];
+  const devices = [
+    cashByHand,
+    cashThroughRecycler(tables.platform),
+    cardOnTerminal(),
+    cardOnTerminal(smartpayTerminal(), 'smartpayRefund'),
+  ];
   for (const road of devices.map((device) => refundRoad(stage, device))) {
     it.runIf(runsRoad(settings, road.name))(
       `${road.name}: nothing given back twice, lost, misreported or left open`,

@@ -88,6 +88,15 @@ interface CustomerFixture {
   Guests: SimGuest[];
 }
 
+/** A recorded top-up as its till posted it. */
+export interface SimTopUp {
+  readonly MemberCode: string;
+  /** In cents. */
+  readonly Amount: number;
+  readonly MachineID: string;
+  readonly OperateBy: string | null;
+}
+
 export interface CustomerState {
   memberCodeRule: CustomerFixture['MemberCodeRule'];
   verifyCode: string;
@@ -96,8 +105,8 @@ export interface CustomerState {
   guests: SimGuest[];
   /** Phone numbers ("852-91234567") a verification code was sent to. */
   codesSentTo: Set<string>;
-  /** Top-ups already recorded, by their business id, so that a repeated one is refused. */
-  topUps: Set<string>;
+  /** Top-ups recorded, by their business id, so that a repeated one is refused. */
+  topUps: Map<string, SimTopUp>;
   payOrders: Map<string, SimPayOrder>;
   nextPayOrder: number;
 }
@@ -117,7 +126,7 @@ export const customersOf = perShop<CustomerState>((shop) => {
     members: generated ? [...fixture.Members, ...generated.members] : fixture.Members,
     guests: generated ? [...fixture.Guests, ...generated.guests] : fixture.Guests,
     codesSentTo: new Set(),
-    topUps: new Set(),
+    topUps: new Map(),
     payOrders: new Map(),
     nextPayOrder: 1,
   };

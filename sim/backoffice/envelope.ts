@@ -22,3 +22,6 @@ export const simCodes = {
   badRequest: '1001',
   wrongPassword: '1002',
 } as const;
+
+/** The refusal of a top-up under a reference (RelateBusinessId) a top-up was recorded under already. */
+export const duplicateReferenceCode = '1006';

@@ -1,4 +1,4 @@
-import { fail, ok, simCodes } from './envelope';
+import { duplicateReferenceCode, fail, ok, simCodes } from './envelope';
 import {
   customersOf,
   phoneKey,
@@ -164,9 +164,14 @@ export function fundActivities({ shop, body }: RouteContext) {
   }
   if (!Array.isArray(payments) || payments.length === 0)
     return fail(simCodes.badRequest, 'PaymentItems is required');
-  if (!businessId || state.topUps.has(businessId))
-    return fail(simCodes.badRequest, 'This top-up was recorded already');
-  state.topUps.add(businessId);
+  if (!businessId) return fail(simCodes.badRequest, 'RelateBusinessId is required');
+  if (state.topUps.has(businessId)) return fail(duplicateReferenceCode, 'This top-up was recorded already');
+  state.topUps.set(businessId, {
+    MemberCode: member.MemberCode,
+    Amount: paidCents,
+    MachineID: textIn(body, 'MachineID') ?? '',
+    OperateBy: textIn(body, 'OperateBy'),
+  });
   member.CardBlance = fromCents(cents(member.CardBlance) + paidCents + giftCentsFor(state, paidCents));
   return ok();
 }

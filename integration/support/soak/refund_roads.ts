@@ -13,6 +13,7 @@ import type { PlatformFixture } from '../../../src/platform/testing/node_platfor
 import { stateOf } from '../../../sim/backoffice/service_state';
 import { recycled } from '../../../sim/cash/glory/machine';
 import { openGloryFixture, type GloryFixture } from '../glory_fixture';
+import type { SoakTerminal } from './card_roads';
 import { fiservTerminal } from './terminals';
 import { cents, mapsOf, numberOf, textOf, type WireMap } from '../../../sim/backoffice/wire_map';
 import { openRefundPanel, putRefundableOrder } from '../refund_stage';
@@ -219,11 +220,10 @@ export function cashThroughRecycler(platform: () => PlatformFixture): RefundDevi
   };
 }
 
-/** A card refund on the network card terminal's simulator, which gives the card the amount back. */
-export function cardOnTerminal(): RefundDevice {
-  const terminal = fiservTerminal();
+/** A card refund on a card terminal's simulator (the network terminal by default), which gives the card the amount back. */
+export function cardOnTerminal(terminal: SoakTerminal = fiservTerminal(), name = 'cardRefund'): RefundDevice {
   return {
-    name: 'cardRefund',
+    name,
     payBy: 'EFTPOS',
     linkToDevice: 1,
     faults: ['decline'],

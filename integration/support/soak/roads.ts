@@ -13,6 +13,7 @@ const machines = 'integration/soak/machine_roads.test.ts';
 const cards = 'integration/soak/card_roads.test.ts';
 const refunds = 'integration/soak/refund_roads.test.tsx';
 const endOfDay = 'integration/soak/end_of_day_roads.test.ts';
+const topUp = 'integration/soak/top_up_road.test.ts';
 
 export const soakRoads: readonly RoadEntry[] = [
   { name: 'whole', file: cash, what: 'the whole order in cash on the payment panel' },
@@ -36,6 +37,7 @@ export const soakRoads: readonly RoadEntry[] = [
     what: 'a part or the whole given back through the SOAP cash recycler',
   },
   { name: 'cardRefund', file: refunds, what: 'a part or the whole given back on the network card terminal' },
+  { name: 'smartpayRefund', file: refunds, what: 'a part or the whole given back on the cloud card service' },
   { name: 'cashInOut', file: endOfDay, what: 'cash put in or taken out of the drawer by hand' },
   {
     name: 'declaration',
@@ -43,4 +45,5 @@ export const soakRoads: readonly RoadEntry[] = [
     what: "the drawer's opening or closing count on the cash declaration",
   },
   { name: 'takings', file: endOfDay, what: 'the open takings batch finalised with what was counted' },
+  { name: 'topUp', file: topUp, what: "a member's deposit topped up in cash" },
 ];

@@ -20,6 +20,7 @@ import { PageService } from '../../service/page_service/page_service';
 import { translationKey } from '../../utils/i18n/translations';
 import type { JsonMap } from '../../utils/json/wire_json';
 import { NumberRounding } from '../../utils/number_rounding';
+import { StringUtil } from '../../utils/string_util';
 import { checkWalletPayments } from '../eftpos/wallet_payments';
 import type { GiveChangePageArgs } from '../give_change_page/state';
 import { AccountsDetailAction } from '../page_service/payment_broadcasts';
@@ -30,8 +31,12 @@ import type { CheckoutPaymentEntity } from '../../entity/checkout_payment_entity
 
 type PaymentContext = Context<PaymentState>;
 
-/** What the page is popped with after a recharge or a gift-card sale. */
-export type PaymentPageResult = { rechargeResult: unknown } | { giftCardActive: true };
+/**
+ * What the page is popped with after a recharge or a gift-card sale, or when it is closed holding payments taken and
+ * not known recorded (so that whoever opened it can offer them again rather than take new ones).
+ */
+export type PaymentPageResult =
+  { rechargeResult: unknown } | { giftCardActive: true } | { unrecordedEntries: JsonMap[] };
 
 const round2 = (value: number) => NumberRounding.toPrecision(value, 2);
 const OK_WIDTH = 250;
@@ -112,14 +117,21 @@ async function purposeStep(
 ): Promise<void> {
   if (!ctx.isLive) return;
   const state = ctx.state;
-  const recorded = state.isGiftCard
-    ? await giftCardActivation(ctx, panel, entries, afterTerminal)
+  const asRecorded = (recorded: boolean): PurposeOutcome => (recorded ? 'recorded' : 'notRecorded');
+  const outcome = state.isGiftCard
+    ? asRecorded(await giftCardActivation(ctx, panel, entries, afterTerminal))
     : state.accountPay
-      ? await accountSalePayment(ctx, panel, entries, afterTerminal)
+      ? asRecorded(await accountSalePayment(ctx, panel, entries, afterTerminal))
       : await depositRecharge(ctx, panel, entries, shown, afterTerminal);
   // The page redrew while the payment was recorded: the outcome goes into its current state.
-  if (recorded) {
+  if (outcome === 'recorded') {
     ctx.state.unrecordedEntries = null;
+    return;
+  }
+  if (outcome === 'unsettled') {
+    // Staff were asked already; the money taken stays with the page, to be sent again under the same reference.
+    ctx.state.unrecordedEntries = entries;
+    ctx.dispatch(PaymentAction.updateUI());
     return;
   }
   if (afterTerminal) {
@@ -142,32 +154,27 @@ function closeWith(ctx: PaymentContext, result: PaymentPageResult): void {
   ctx.navigator.closeRoute(ctx.route, result);
 }
 
+/** How a purpose step ended: recorded, not recorded (may be posted again), or unsettled (staff were asked). */
+type PurposeOutcome = 'recorded' | 'notRecorded' | 'unsettled';
+
 /**
- * Posts the top-up. With the balance read before paying, a failure is settled by the member's balance: a top-up the
- * back office took gives a success reply of its own, so the page goes on as paid and nothing is posted twice.
+ * Posts the top-up, settled by its reference: a top-up the back office took gives a success reply of its own, so
+ * the page goes on as paid and nothing is recorded twice.
  */
 async function postTopUp(
   ctx: PaymentContext,
   post: () => Promise<BaseRespEntity>,
-): Promise<BaseRespEntity | null> {
-  const memberCode = ctx.state.memberInfo?.memberCode ?? '';
-  const balanceBefore = ctx.state.balanceBefore;
-  if (balanceBefore === null || memberCode === '') return backOfficeCall(post);
-  const overlay = ctx.overlay.loading;
-  overlay.show();
-  try {
-    const settled = await settleTopUp({
-      memberCode,
-      reference: ctx.state.paymentOrderNo,
-      balanceBefore,
-      post,
-    });
-    if (settled.kind === 'recorded') return settled.reply ?? recordedReply();
-    void KeloTopSnackBar.showToast(getNetErrorString(settled.error));
-    return null;
-  } finally {
-    overlay.dismiss();
-  }
+): Promise<{ reply: BaseRespEntity } | { unsettled: boolean }> {
+  const settled = await settleTopUp({
+    memberCode: ctx.state.memberInfo?.memberCode ?? '',
+    reference: ctx.state.paymentOrderNo,
+    amount: StringUtil.typedAmount(ctx.state.amount) ?? 0,
+    post,
+    waiting: ctx.overlay.loading,
+  });
+  if (settled.kind === 'recorded') return { reply: settled.reply ?? recordedReply() };
+  if (settled.kind === 'notRecorded') void KeloTopSnackBar.showToast(getNetErrorString(settled.error));
+  return { unsettled: settled.kind === 'unsettled' };
 }
 
 function recordedReply(): BaseRespEntity {
@@ -180,7 +187,7 @@ async function depositRecharge(
   entries: JsonMap[],
   shown: CheckoutPaymentEntity[],
   afterTerminal: boolean,
-): Promise<boolean> {
+): Promise<PurposeOutcome> {
   const service = PageService.instance;
   const member = ctx.state.memberInfo;
   const { items, paidCents, surchargeCents } = fundItems(entries);
@@ -197,8 +204,10 @@ async function depositRecharge(
       MachineID: service.machineId ?? '',
       PaymentItems: items,
     });
-  const reply = await postTopUp(ctx, post);
-  if (reply === null || !ctx.isLive) return reply !== null;
+  const posted = await postTopUp(ctx, post);
+  if (!('reply' in posted)) return posted.unsettled ? 'unsettled' : 'notRecorded';
+  const reply = posted.reply;
+  if (!ctx.isLive) return 'recorded';
   if (panel.balance < 0) {
     const change = (paidCents - (amountCents + surchargeCents)) / 100;
     closeTerminalScreen(ctx, afterTerminal);
@@ -211,11 +220,11 @@ async function depositRecharge(
       pageName: 'customer_page',
     };
     void ctx.navigator.pushNamed('give_change_page', args);
-    return true;
+    return 'recorded';
   }
   closeTerminalScreen(ctx, afterTerminal);
   closeWith(ctx, { rechargeResult: reply });
-  return true;
+  return 'recorded';
 }
 
 async function accountSalePayment(
@@ -299,7 +308,10 @@ export const paymentPageEffect: EffectTable<PaymentState> = {
   ...Lifecycle.effects<PaymentState>({ initState: _onInitState }),
   ...PaymentAction.effects<PaymentState>({
     action: () => {},
-    cancel: (_action, ctx) => void ctx.navigator.closeRoute(ctx.route),
+    cancel: (_action, ctx) => {
+      const kept = ctx.state.unrecordedEntries;
+      ctx.navigator.closeRoute(ctx.route, kept === null ? undefined : { unrecordedEntries: kept });
+    },
     retryRecording: _onRetryRecording,
   }),
 };

@@ -29,8 +29,8 @@ export interface PaymentPageArgs {
   giftCardParams?: GiftCardActivationParams;
   /** A top-up's reference, kept by the recharge page until the top-up is recorded, so a repeat is the same one. */
   relateBusinessId?: string;
-  /** The member's deposit balance read before paying: what tells whether a top-up without an answer was recorded. */
-  balanceBefore?: number;
+  /** Payments taken on an earlier page of this top-up and not known recorded: sent again, no new payment taken. */
+  unrecordedEntries?: JsonMap[];
 }
 
 export class PaymentState {
@@ -46,8 +46,6 @@ export class PaymentState {
   alertState = new SystemAlertState();
   accountPay = false;
   accountPayOrderNo = '';
-  /** The member's deposit balance before a top-up; null when the opener read none. */
-  balanceBefore: number | null = null;
   /** Entries a channel payment returned whose recording failed; posted again without a new payment. */
   unrecordedEntries: JsonMap[] | null = null;
 
@@ -70,7 +68,7 @@ export class PaymentState {
     state.isGiftCard = given.isGiftCard ?? false;
     state.giftCardParams = given.giftCardParams ?? null;
     if (given.relateBusinessId !== undefined) state.paymentOrderNo = given.relateBusinessId;
-    state.balanceBefore = given.balanceBefore ?? null;
+    state.unrecordedEntries = given.unrecordedEntries ?? null;
     return state;
   }
 

@@ -7,9 +7,9 @@ import { Lifecycle, type ActionOf } from '../../framework/page/action';
 import type { Context, EffectTable } from '../../framework/page/types';
 import { KeyboardPressedService } from '../../service/keyboard_pressed_service';
 import { PageService } from '../../service/page_service/page_service';
-import { depositRaised } from '../../service/settlement/top_up';
 import { LogUtil } from '../../utils/log_util';
 import { CustomerAction } from '../customer_page/action';
+import type { PaymentPageResult } from '../payment_method_page/effect';
 import type { PaymentPageArgs } from '../payment_method_page/state';
 import { RechargeAction } from './action';
 import { digitsOf, giftFor, moneyText, numberText, payableAmount } from './recharge_amounts';
@@ -60,50 +60,31 @@ function _onTextChanged(action: ActionOf<typeof RechargeAction.textChanged>, ctx
 }
 
 /**
- * Pays the amount on the payment page. One reference serves every try of a top-up until one is recorded, and the
- * member's deposit is read before the first: when a try ended without an answer, the deposit tells whether the
- * back office took it, so a lost answer never becomes a second top-up.
+ * Pays the amount on the payment page. One reference serves every try of a top-up until one is recorded, so the
+ * back office refuses a second top-up under it; payments a closed payment page took without knowing whether they
+ * were recorded are offered again on the next page instead of new ones.
  */
 async function _onConfirm(_action: unknown, ctx: RechargeContext): Promise<void> {
-  const amount = payableAmount(ctx.state.amount);
+  const attempt = (ctx.state.attempt ??= { reference: `z${Date.now()}`, unrecorded: null });
+  const kept = attempt.unrecorded;
+  const amount = kept?.amount ?? payableAmount(ctx.state.amount);
   if (amount === null) return;
-  const memberCode = ctx.state.memberInfo.memberCode ?? '';
-  const attempt = ctx.state.attempt;
-  if (attempt !== null) {
-    const raised = await backOfficeCall(() => depositRaisedOrThrow(memberCode, attempt.balanceBefore));
-    if (raised === null || !ctx.isLive) return;
-    if (raised) {
-      ctx.state.attempt = null;
-      showSuccessDialog(ctx);
-      return;
-    }
-  } else {
-    const member = await backOfficeCall(() =>
-      MemberAPI.getMemberInfo({ searchKey: memberCode, type: 'search' }),
-    );
-    if (member === null || !ctx.isLive) return;
-    ctx.state.attempt = { reference: `z${Date.now()}`, balanceBefore: member.balance ?? 0 };
-  }
-  const current = ctx.state.attempt!;
   const args: PaymentPageArgs = {
     amount,
     memberInfo: ctx.state.memberInfo,
-    relateBusinessId: current.reference,
-    balanceBefore: current.balanceBefore,
+    relateBusinessId: attempt.reference,
+    ...(kept === null ? {} : { unrecordedEntries: kept.entries }),
   };
-  const result = await ctx.navigator.pushNamed<{ rechargeResult?: BaseRespEntity | null }>(
-    'payment_method_page',
-    args,
-  );
-  if (!ctx.isLive || result?.rechargeResult?.code !== '1000') return;
+  const result = await ctx.navigator.pushNamed<PaymentPageResult | undefined>('payment_method_page', args);
+  if (!ctx.isLive) return;
+  if (result !== undefined && 'unrecordedEntries' in result) {
+    attempt.unrecorded = { amount, entries: result.unrecordedEntries };
+    return;
+  }
+  const recharged = result !== undefined && 'rechargeResult' in result ? result.rechargeResult : null;
+  if ((recharged as BaseRespEntity | null)?.code !== '1000') return;
   ctx.state.attempt = null;
   showSuccessDialog(ctx);
-}
-
-async function depositRaisedOrThrow(memberCode: string, balanceBefore: number): Promise<boolean> {
-  const raised = await depositRaised(memberCode, balanceBefore);
-  if (raised === null) throw new Error('The member could not be read');
-  return raised;
 }
 
 function showSuccessDialog(ctx: RechargeContext): void {

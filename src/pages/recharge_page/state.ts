@@ -3,15 +3,19 @@ import type { RechargeStrategyEntity } from '../../entity/recharge_strategy_enti
 import { FocusNode } from '../../framework/controllers/focus_node';
 import { TextEditingController } from '../../framework/controllers/text_editing_controller';
 import type { RouteArguments } from '../../framework/page/types';
+import type { JsonMap } from '../../utils/json/wire_json';
 
 export interface RechargePageArgs {
   memberInfo: MemberDetailEntity;
 }
 
-/** One try at a top-up: its reference and the member's deposit before it, kept until the top-up is recorded. */
+/**
+ * A top-up under way: its reference, kept until the top-up is recorded so that every try is the same top-up, and the
+ * payments a closed payment page took for it without knowing whether it was recorded, with the amount they pay.
+ */
 export interface TopUpAttempt {
   readonly reference: string;
-  readonly balanceBefore: number;
+  unrecorded: { readonly amount: string; readonly entries: JsonMap[] } | null;
 }
 
 export class RechargeState {

@@ -10,6 +10,12 @@ import type { OnRecord } from './payment_identity';
 export const orderClosedCode = 2002;
 
 /**
+ * The back office's refusal of a top-up under a reference it has recorded one under already: the reference's top-up
+ * is on the record. Only this code says so; any other refusal of a repeat leaves the top-up unsettled.
+ */
+export const duplicateReferenceCode = 1006;
+
+/**
  * Whether a failure is the back office's own refusal, which states that nothing was recorded: an answered envelope
  * with a code of its own. A time-out, a lost connection, an HTTP error status (a gateway may answer one after the
  * back office did the work), an unreadable reply and "the order is closed" all leave the record unknown.
@@ -65,13 +71,33 @@ interface InDoubt {
 /** Posts in doubt by key; each is gone once the same post is settled. */
 const postsInDoubt = new Map<string, InDoubt>();
 
+const waitUntil = (moment: number) =>
+  new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, moment - Date.now())));
+
+/**
+ * Posts guarded by a reference the back office refuses twice, by key: when the last one sent without a word on its
+ * fate could no longer be under way, in ms since 1970.
+ */
+const guardedInDoubt = new Map<string, number>();
+
 /** For tests: forgets every post in doubt. */
 export function forgetPostsInDoubt(): void {
   postsInDoubt.clear();
+  guardedInDoubt.clear();
 }
 
-const waitUntil = (moment: number) =>
-  new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, moment - Date.now())));
+/** A guarded post sent at `sentAt` failed without a word on its fate: the next one of its key waits it out. */
+export function guardedPostInDoubt(key: string, sentAt: number): void {
+  guardedInDoubt.set(key, sentAt + wholeExchangeMs());
+}
+
+/** Waits until no guarded post of the key sent earlier can still be under way. */
+export async function waitOutGuardedPost(key: string): Promise<void> {
+  const until = guardedInDoubt.get(key);
+  if (until === undefined) return;
+  await waitUntil(until);
+  if (guardedInDoubt.get(key) === until) guardedInDoubt.delete(key);
+}
 
 /**
  * Sends a post once and, after any failure other than a refusal that states nothing was recorded, reads the record.
