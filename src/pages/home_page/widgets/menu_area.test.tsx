@@ -209,7 +209,7 @@ describe('a long category', () => {
     expect(later.length).toBeLessThan(items.length / 3);
   });
 
-  it('mounts the rows in view alone when it had no cells, and the rows near them after the next frame', async () => {
+  it('mounts the rows in view alone when it had no cells, and the rows near them after the next frame, however often the page draws meanwhile', async () => {
     const nextFrame = () =>
       act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     const rowsOf = (count: number) => Math.ceil(count / state().menuColumnCount);
@@ -220,6 +220,8 @@ describe('a long category', () => {
     await nextFrame();
     home.show(long);
     const inView = cellCodes().length;
+    // The page draws again within that frame, as a timer of its own may have it do on a busy machine.
+    requestAnimationFrame(() => home.show(() => undefined));
     await nextFrame();
     const near = cellCodes().length;
     // A screen's height of rows, then as much again below them.

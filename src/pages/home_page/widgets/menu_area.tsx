@@ -209,14 +209,27 @@ function WindowedMenuGrid({
   const items = sections.map((each) => each.items);
   const [itemsAround, drawAround] = useState<ReadonlyArray<readonly ProductMenuItemEntity[]>>([]);
   const aroundDrawn = sameItems(items, itemsAround);
+  // The drawing asked for, until it is done or other items take its place: the page drawing again meanwhile (a timer
+  // of its own) leaves it asked, where asking again at every drawing could put it off for as long as the page draws.
+  const aroundAsked = useRef<ReadonlyArray<readonly ProductMenuItemEntity[]> | null>(null);
   useEffect(() => {
-    if (aroundDrawn) return;
-    let gone = false;
-    requestAnimationFrame(() => setTimeout(() => gone || drawAround(items), 0));
-    return () => {
-      gone = true;
-    };
+    if (aroundDrawn || (aroundAsked.current !== null && sameItems(items, aroundAsked.current))) return;
+    const asked = items;
+    aroundAsked.current = asked;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (aroundAsked.current !== asked) return;
+        aroundAsked.current = null;
+        drawAround(asked);
+      }, 0),
+    );
   });
+  useEffect(
+    () => () => {
+      aroundAsked.current = null;
+    },
+    [],
+  );
   const windowsAt = (offset: number) => {
     if (hidden) return menuGridWindow(counts, measures, -Infinity, 0, 0);
     const height = viewport.current || lastGridViewport || screen.height;
