@@ -43,12 +43,15 @@ describe('a card payment on the network terminal', () => {
   const payByCard = () => payQuickSaleBy(page, 'EFTPOS');
 
   it('approved, is recorded once and paid, and the change page opens', async () => {
-    terminal.script({ kind: 'approve' });
+    // The terminal answers once the message was seen: an answer at once can take it off the screen before a look.
+    let answer!: () => void;
+    terminal.script({ kind: 'approve', answerWhen: new Promise<void>((resolve) => (answer = resolve)) });
     const due = await payByCard();
     await page
       .getByTestId('payment-progress-message')
       .filter({ hasText: 'Please follow the Terminal to process transaction' })
       .waitFor();
+    answer();
     await page.getByTestId('give-change-page').waitFor({ timeout: 20_000 });
     const results = bodiesTo(resultPath);
     expect(results.map((result) => [result.Result, result.MachineID])).toEqual([['APPROVED', 'POS-01']]);

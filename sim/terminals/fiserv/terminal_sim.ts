@@ -16,6 +16,8 @@ export type TerminalScript =
       issuerName?: string;
       app?: string;
       cardholderName?: string;
+      /** The terminal answers once this settles (the card is being presented until then), busy meanwhile. */
+      answerWhen?: Promise<unknown>;
     }
   | { kind: 'decline'; rspCode?: number; rspMsg?: string }
   /** Approves, sending the reply in pieces, one of them cut inside a multi-byte character. */
@@ -198,10 +200,19 @@ export async function startTerminalSim(options: TerminalSimOptions = {}): Promis
     };
     const requestTip = Number(request.cardRequest.tipAmount ?? 0);
     switch (script.kind) {
-      case 'approve':
-        approved(script.tipCents ?? requestTip);
-        socket.write(JSON.stringify(approval(request, currency, script)));
+      case 'approve': {
+        const approve = () => {
+          approved(script.tipCents ?? requestTip);
+          socket.write(JSON.stringify(approval(request, currency, script)));
+        };
+        if (!script.answerWhen) return approve();
+        serving = true;
+        void script.answerWhen.then(() => {
+          serving = false;
+          if (!socket.destroyed) approve();
+        });
         return;
+      }
       case 'decline':
         socket.write(JSON.stringify({ rspCode: script.rspCode ?? 51, rspMsg: script.rspMsg ?? 'DECLINED' }));
         return;
