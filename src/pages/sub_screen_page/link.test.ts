@@ -348,22 +348,38 @@ describe('the customer-display link on loopback', () => {
     expect(link.logs.some((line) => line.startsWith('tcp 无法连接:'))).toBe(true);
   });
 
-  it('tries a display that cannot be reached again after a pause, not at every change, and sends it the latest order once up', async () => {
-    link = await openLinkFixture();
-    PageService.instance.customerDisplayId = '127.0.0.1';
-    await link.register.init();
-    const attempts = () => link.logs.filter((line) => line.startsWith('tcp 无法连接:')).length;
-    await link.register.sendOrders(snapshot({ TableNo: 'T1' }));
-    expect(attempts()).toBe(1);
-    await link.register.sendPop();
-    for (const table of ['T2', 'T3']) await link.register.sendOrders(snapshot({ TableNo: table }));
-    expect(attempts()).toBe(1);
+  it.each([
+    [
+      'the order',
+      (l: LinkFixture) => l.register.sendOrders(snapshot({ TableNo: 'T3' })),
+      (l: LinkFixture) => l.display.orderInfo.tableNo === 'T3' && !l.display.isMenuLink,
+    ],
+    [
+      'the set menu being built on it',
+      (l: LinkFixture) =>
+        l.register.sendMenuLinkInfo(snapshot({ TableNo: 'T3', Items: [{ Description1: 'Set A' }] })),
+      (l: LinkFixture) => l.display.isMenuLink && l.display.shownOrder.items?.[0].description1 === 'Set A',
+    ],
+  ])(
+    'tries a display that cannot be reached again after a pause, not at every change, and sends it %s once up',
+    async (_, last, shown) => {
+      link = await openLinkFixture();
+      PageService.instance.customerDisplayId = '127.0.0.1';
+      await link.register.init();
+      const attempts = () => link.logs.filter((line) => line.startsWith('tcp 无法连接:')).length;
+      await link.register.sendOrders(snapshot({ TableNo: 'T1' }));
+      expect(attempts()).toBe(1);
+      await link.register.sendPop();
+      await link.register.sendOrders(snapshot({ TableNo: 'T2' }));
+      await last(link);
+      expect(attempts()).toBe(1);
 
-    // The display comes up; no change of the order follows, yet it shows the order as it stands.
-    await link.display.init();
-    await until(() => link.display.orderInfo.tableNo === 'T3', 'the order kept for the display', 5000);
-    expect([link.register.isTcpConnected, attempts()]).toEqual([true, 1]);
-  });
+      // The display comes up; no change of the order follows, yet it shows the order as it stands.
+      await link.display.init();
+      await until(() => shown(link), 'the order kept for the display', 5000);
+      expect([link.register.isTcpConnected, attempts()]).toEqual([true, 1]);
+    },
+  );
 
   it('logs a datagram that could not go, and binds a new socket when its own had closed', async () => {
     await connected();

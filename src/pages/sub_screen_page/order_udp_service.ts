@@ -46,6 +46,15 @@ const encoder = new TextEncoder();
 /** The code of the order being taken. */
 const orderCopyCode = '103';
 
+/** The code of the set menu being built on the order. */
+const menuLinkCode = '116';
+
+/**
+ * What shows the order as it stands: its copy, or the set menu being built on it. The last of them is kept for a
+ * display that cannot be reached yet; the stream's other messages are of their moment.
+ */
+const orderCodes = new Set([orderCopyCode, menuLinkCode]);
+
 /** The payload of a scan: the JSON text of an empty text. */
 const scanPayload = '""';
 
@@ -84,7 +93,7 @@ export class OrderUDPService {
    * The order as it stands, while the display has not been sent it: one that could not be reached shows it once it
    * connects. The other messages of the stream are of their moment, and go only to a display connected then.
    */
-  private unsentOrder: string | OrderText | null = null;
+  private unsentOrder: { readonly order: string | OrderText; readonly code: string } | null = null;
   /** The next attempt at a display that could not be reached. */
   private reconnect: ReturnType<typeof setTimeout> | null = null;
 
@@ -379,10 +388,10 @@ export class OrderUDPService {
 
   /** The order the display has not been sent yet, once it is connected. */
   private async writeUnsentOrder(): Promise<void> {
-    const order = this.unsentOrder;
-    if (order === null || !this.tcpSocket) return;
+    const unsent = this.unsentOrder;
+    if (unsent === null || !this.tcpSocket) return;
     this.unsentOrder = null;
-    await this.writeOrderText(order, orderCopyCode);
+    await this.writeOrderText(unsent.order, unsent.code);
   }
 
   /**
@@ -442,13 +451,14 @@ export class OrderUDPService {
       typeof payload === 'function' ? payload() : payload === null ? null : writeWireJson(payload);
     if (order === null) return;
     if (this.isAndroid) this.postToBuiltIn(order, code);
-    if (code === orderCopyCode) this.unsentOrder = order;
+    const showsOrder = orderCodes.has(code);
+    if (showsOrder) this.unsentOrder = { order, code };
     if (!this.tcpSocket && !this.reconnect && !(await this._onTcpInit())) {
       // Without a display to reach there is no one to keep the order for.
       if (this.hasDisplayToReach) this.scheduleReconnect();
       else this.unsentOrder = null;
     }
-    if (code === orderCopyCode) await this.writeUnsentOrder();
+    if (showsOrder) await this.writeUnsentOrder();
     else await this.writeOrderText(order, code);
   }
 
@@ -474,7 +484,7 @@ export class OrderUDPService {
 
   /** The set menu being built; completes once written. */
   sendMenuLinkInfo(order: SecondScreenOrdersResEntity): Promise<void> {
-    return this.sendOverTcp(order.toJson(), '116');
+    return this.sendOverTcp(order.toJson(), menuLinkCode);
   }
 
   /** Completes once written when connected; at once when it has to connect first. */
