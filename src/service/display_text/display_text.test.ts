@@ -262,14 +262,7 @@ describe('display texts', () => {
     });
 
     it('finds a text too wide for one line with a single measure, whatever its length', () => {
-      const measured: string[] = [];
-      setTextMeasurer({
-        lineWidth: (text) => {
-          measured.push(text);
-          return text.length * 10;
-        },
-        lineHeight: () => 20,
-      });
+      const measured = recordingMeasurer();
       expect(fitsInLines('$12,345.67 ', style, 1, 50)).toBe(false);
       expect(measured).toEqual(['$12,345.67']);
       measured.length = 0;
@@ -278,14 +271,7 @@ describe('display texts', () => {
     });
 
     it('measures each line once, however often wrapping, sizing and cutting the words ask for it', () => {
-      const measured: string[] = [];
-      setTextMeasurer({
-        lineWidth: (text) => {
-          measured.push(text);
-          return text.length * 10;
-        },
-        lineHeight: () => 20,
-      });
+      const measured = recordingMeasurer();
       // As a menu cell lays its name out: its size at the cell's width, then its words cut to fit.
       const name = 'Curry Fish Balls 00024';
       expect(boundingTextSize(name, style, 10, 120)).toEqual({ width: 110, height: 40 });
@@ -306,3 +292,16 @@ describe('display texts', () => {
     });
   });
 });
+
+/** Sets a measurer of 10 px a character and 20 px a line, and answers the texts it is asked to measure, in order. */
+function recordingMeasurer(): string[] {
+  const measured: string[] = [];
+  setTextMeasurer({
+    lineWidth: (text) => {
+      measured.push(text);
+      return text.length * 10;
+    },
+    lineHeight: () => 20,
+  });
+  return measured;
+}
