@@ -35,14 +35,14 @@ export function edgeInsetsCss(insets: EdgeInsets | undefined): string | undefine
 }
 
 export function boxDecorationCss(decoration: BoxDecoration | undefined): CSSProperties {
-  if (!decoration) return {};
-  return {
-    background: decoration.color === undefined ? undefined : cssColor(decoration.color),
-    borderRadius: decoration.borderRadius === undefined ? undefined : w(decoration.borderRadius),
-    border: decoration.border
-      ? `${w(decoration.border.width)}px solid ${cssColor(decoration.border.color)}`
-      : undefined,
-  };
+  // Only what the decoration gives: React sets every property named, an empty one too.
+  const css: CSSProperties = {};
+  if (!decoration) return css;
+  if (decoration.color !== undefined) css.background = cssColor(decoration.color);
+  if (decoration.borderRadius !== undefined) css.borderRadius = w(decoration.borderRadius);
+  if (decoration.border)
+    css.border = `${w(decoration.border.width)}px solid ${cssColor(decoration.border.color)}`;
+  return css;
 }
 
 /** Where a view is on the stage, in design units (for placing a pop-up just under a field). */

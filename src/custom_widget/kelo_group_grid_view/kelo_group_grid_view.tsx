@@ -19,6 +19,11 @@ export interface KeloGridRowWindow {
   readonly pitch: number;
 }
 
+// A square's look, the same for every square of a kind: React sets every property named on each one, an empty one
+// too, so a square that needs no clip names none.
+const fittedSquare = { aspectRatio: '1 / 1', minWidth: 0, minHeight: 0 } as const;
+const clippedSquare = { ...fittedSquare, overflow: 'hidden' } as const;
+
 /** Sections one under another in one vertical scroll, each its header (when it has one) above its grid. */
 export function KeloGroupGridView({
   sections,
@@ -98,15 +103,7 @@ KeloGroupGridView.keloGroupGridView = function keloGroupGridView(
       }}
     >
       {Array.from({ length: itemCount }, (_, index) => (
-        <div
-          key={first + index}
-          style={{
-            aspectRatio: '1 / 1',
-            minWidth: 0,
-            minHeight: 0,
-            overflow: cellsFit ? undefined : 'hidden',
-          }}
-        >
+        <div key={first + index} style={cellsFit ? fittedSquare : clippedSquare}>
           {itemBuilder(first + index)}
         </div>
       ))}

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { w } from '../../framework/screen/screen';
 import { addStyleRules } from '../../framework/screen/style_rules';
 import { cssColor } from '../../service/theme/kelo_color_theme';
@@ -18,7 +18,8 @@ addStyleRules(
   `.kelo-mask-button {
   box-sizing: border-box; display: flex; align-items: center; justify-content: center; cursor: pointer;
   user-select: none; -webkit-tap-highlight-color: transparent;
-}`,
+}
+.kelo-mask-button-expand { width: 100%; height: 100%; }`,
 );
 
 /** How long the mask darkens the button after an accepted tap: a pressed look well inside 100 ms. */
@@ -213,6 +214,11 @@ export interface KeloMaskButtonProps {
    * hit-test at every pointer move and scroll.
    */
   readonly layeredMask?: PressMask;
+  /**
+   * Classes of the caller's beside the button's own, for a button drawn many times over (a grid's cells): its look
+   * by class, not inline on each one.
+   */
+  readonly className?: string;
   readonly testId?: string;
 }
 
@@ -233,6 +239,7 @@ export function KeloMaskButton({
   width,
   expand = false,
   layeredMask,
+  className,
   testId,
 }: KeloMaskButtonProps) {
   // The interval is fixed when the button first appears; later changes of the prop do not reset the throttle.
@@ -249,6 +256,12 @@ export function KeloMaskButton({
   };
 
   const boxWidth = width === undefined ? undefined : w(width);
+  // Only the properties this button has: React sets each property named, an empty one too, on every button drawn.
+  const style: CSSProperties = boxDecorationCss(decoration);
+  if (layeredMask === undefined) style.position = 'relative';
+  if (!expand && boxWidth !== undefined) style.width = boxWidth;
+  if (margin !== undefined) style.margin = edgeInsetsCss(margin);
+  const classes = ['kelo-mask-button', expand ? 'kelo-mask-button-expand' : '', className ?? ''];
   return (
     <div
       data-testid={testId}
@@ -259,14 +272,8 @@ export function KeloMaskButton({
         void throttle.start(handleButtonClick);
       }}
       {...longPress.handlers}
-      className="kelo-mask-button"
-      style={{
-        ...boxDecorationCss(decoration),
-        position: layeredMask === undefined ? 'relative' : undefined,
-        width: expand ? '100%' : boxWidth,
-        height: expand ? '100%' : undefined,
-        margin: edgeInsetsCss(margin),
-      }}
+      className={classes.filter((name) => name !== '').join(' ')}
+      style={style}
     >
       <SizeChangedNotificationListener onNotification={absorbSizeChanges}>
         <NewSizeChangedLayoutNotifier>{children}</NewSizeChangedLayoutNotifier>

@@ -7,6 +7,7 @@ import { PageService } from '../../../service/page_service/page_service';
 import { cssColor } from '../../../service/theme/kelo_color_theme';
 import { KeloThemeService } from '../../../service/theme/kelo_theme_service';
 import { loadTranslations } from '../../../utils/i18n/translations';
+import { inTapTurn } from '../tap_turn';
 import { getMenuGridItemView, menuItemNameText } from './menu_items_view';
 
 const page = PageService.instance;
@@ -174,6 +175,22 @@ describe('a cell of the menu grid', () => {
     act(() => void vi.advanceTimersByTime(300));
     await act(async () => fireEvent.click(button));
     expect(onTap).toHaveBeenCalledTimes(taps);
+  });
+
+  it('takes the turn of a tap as its click comes in: the tap runs before what the button queued after it', async () => {
+    const ran: string[] = [];
+    const { name } = showCell(
+      {},
+      {
+        onTap: () => {
+          // The pressed mask's redraw, queued by the button's handler before the tap's own.
+          queueMicrotask(() => ran.push('mask'));
+          inTapTurn(() => ran.push('tap'));
+        },
+      },
+    );
+    await act(async () => fireEvent.click(name));
+    expect(ran).toEqual(['tap', 'mask']);
   });
 
   it.each<[string, string | null, number]>([

@@ -36,15 +36,18 @@ addStyleRules(
   'menu-cell-rules',
   `.menu-cell { position: relative; width: 100%; height: 100%; box-sizing: border-box; }
 .menu-cell-frame { width: 100%; height: 100%; box-sizing: border-box; border-style: solid; }
-.menu-cell-content { width: 100%; height: 100%; display: flex; flex-direction: column; }
+.kelo-mask-button.menu-cell-button { flex-direction: column; align-items: stretch; }
+.menu-cell-picture-area { flex: 9 1 0%; min-height: 0; }
 .menu-cell-name-area {
-  flex-shrink: 1; flex-basis: 0%; min-height: 0; display: flex; align-items: safe center; justify-content: center;
+  flex: 1 1 0%; min-height: 0; display: flex; align-items: safe center; justify-content: center;
   box-sizing: border-box; overflow: clip;
 }
+.menu-cell-picture-area + .menu-cell-name-area { flex-grow: 5; }
 .menu-cell-name {
   line-height: 1.2; text-align: center; overflow-wrap: anywhere;
-  display: -webkit-box; -webkit-box-orient: vertical; overflow: clip;
-}`,
+  display: -webkit-box; -webkit-box-orient: vertical; overflow: clip; -webkit-line-clamp: 10;
+}
+.menu-cell-picture-area + .menu-cell-name-area .menu-cell-name { -webkit-line-clamp: 2; }`,
 );
 
 /** Black at alpha 0x42 over a cell that cannot be taken. */
@@ -162,9 +165,14 @@ function MenuGridItem({ item, onTap, enable, onLongPress }: MenuGridItemProps) {
         className="menu-cell-frame"
         // No clip: the button fills the frame exactly, and the name clips itself.
         style={{ borderWidth, borderColor: cssColor(borderColor) }}
+        // A click reaches the frame before the button: the tap takes its turn before the button's handler draws the
+        // mask.
+        onClickCapture={reserveTapTurn}
       >
         <KeloMaskButton
           expand
+          // Its picture and name one above the other, straight in the button: no box around them.
+          className="menu-cell-button"
           onTap={onTap}
           onLongPress={onLongPress}
           // A weighed item opens the scale: a second tap while it does must not add a second line.
@@ -174,25 +182,24 @@ function MenuGridItem({ item, onTap, enable, onLongPress }: MenuGridItemProps) {
           // no press changes which boxes are positioned.
           layeredMask={mask}
         >
-          {/* A click reaches the button's content before the button: the tap takes its turn before the button's
-              handler draws the mask. */}
-          <div onClick={reserveTapTurn} className="menu-cell-content">
-            {hasPicture && (
-              <div style={{ flex: 9, minHeight: 0, background: cssColor(palette.panelBackgroundColor) }}>
-                <NetworkImage
-                  testId="menu-cell-picture"
-                  url={PageService.instance.getImageUrl(item.pictureUrl)}
-                  fallbackSrc={menuItemDefaultPicture}
-                  style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-                />
-              </div>
-            )}
-            <CellNameArea
-              item={item}
-              hasPicture={hasPicture}
-              marked={setMenu || (stock !== null && stock > 0)}
-            />
-          </div>
+          {hasPicture && (
+            <div
+              className="menu-cell-picture-area"
+              style={{ backgroundColor: cssColor(palette.panelBackgroundColor) }}
+            >
+              <NetworkImage
+                testId="menu-cell-picture"
+                url={PageService.instance.getImageUrl(item.pictureUrl)}
+                fallbackSrc={menuItemDefaultPicture}
+                style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+              />
+            </div>
+          )}
+          <CellNameArea
+            item={item}
+            hasPicture={hasPicture}
+            marked={setMenu || (stock !== null && stock > 0)}
+          />
         </KeloMaskButton>
       </div>
       <PressMaskView mask={mask} inset={borderWidth} />
@@ -282,18 +289,15 @@ function CellNameArea({
       // nothing scrolls a name, and a grid of scroll boxes is work for the browser at every frame that lays out or
       // paints the page.
       className="menu-cell-name-area"
-      style={{
-        flexGrow: hasPicture ? 5 : 1,
-        padding: `${top}px ${padding}px 0`,
-        backgroundColor: cssColor(background),
-      }}
+      // Its share of the cell and its line limit by class, beside a picture or alone.
+      style={{ padding: `${top}px ${padding}px 0`, backgroundColor: cssColor(background) }}
     >
       <span
         data-testid="menu-cell-name"
         data-font-size={name.fontSize}
         // Cut after its last line with an ellipsis.
         className="menu-cell-name"
-        style={{ fontSize: name.fontSize, color: cssColor(color), WebkitLineClamp: name.maxLines }}
+        style={{ fontSize: name.fontSize, color: cssColor(color) }}
       >
         {name.text}
       </span>

@@ -14,6 +14,13 @@ const subLineEstimate = 24;
 export const courseHeaderHeight = 40;
 
 const measured = new WeakMap<BalanceItem, number>();
+/** Counts the changes of a kept height: a view that counted on the heights can tell whether any has moved since. */
+let keptChanges = 0;
+
+/** A number that changes whenever a line's kept height does. */
+export function billLineHeightsVersion(): number {
+  return keptChanges;
+}
 
 /** The height the window counts for the line. */
 export function billLineHeight(line: BalanceItem): number {
@@ -28,5 +35,8 @@ export function billLineHeight(line: BalanceItem): number {
 export function keepBillLineHeight(line: BalanceItem, box: HTMLElement | null): void {
   const height = box ? billViewMeasure.height(box) : 0;
   // Nothing laid out (a hidden bill) tells nothing of the line's height.
-  if (height > 0) measured.set(line, height);
+  if (height > 0 && measured.get(line) !== height) {
+    measured.set(line, height);
+    keptChanges += 1;
+  }
 }

@@ -13,7 +13,7 @@ import { HomePageService } from '../../home_page_service';
 import type { HomeState } from '../../state';
 import { orderSummaryView } from '../../../../custom_widget/order_summary_view/order_summary_view';
 import { HorizontalDivider } from './bill_header';
-import { billLineHeight, courseHeaderHeight } from './bill_line_heights';
+import { billLineHeight, billLineHeightsVersion, courseHeaderHeight } from './bill_line_heights';
 import { courseItem } from './course_item';
 import { closeSwipedBillLine } from './slide_able_item';
 import { SplitPaymentByItemsView } from '../../../../custom_widget/payment_component_2/split_payment_by_items_view/split_payment_by_items_view';
@@ -94,26 +94,45 @@ function BillList({ state, ctx }: { state: HomeState; ctx: Context<HomeState> })
   const band = (offset: number) => `${billWindowBand(offset, viewport())}:${viewport()}`;
   const windowsAt = (offset: number) => steppedBillWindow(courseRows(state), offset, viewport());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const drawn = useRef({ key: '', band: '' });
+  const drawn = useRef({ key: '', band: '', offset: Number.NaN, viewport: 0, heights: -1 });
+  const check = () => {
+    measured.current = controller.lastViewportDimension;
+    if (windowKey(windowsAt(controller.lastOffset)) !== drawn.current.key) redraw();
+  };
+  // The heights only change as lines are drawn, after which `check` runs: a scroll within the band drawn for
+  // keeps the same lines, and this runs at every frame of a scroll. It is the latest drawing's, so the listener is
+  // subscribed once and not at every redraw of the page (each key of a search redraws it).
+  const onScroll = useRef(() => {});
+  onScroll.current = () => {
+    measured.current = controller.lastViewportDimension;
+    if (band(controller.lastOffset) !== drawn.current.band) check();
+  };
   useEffect(() => {
-    const check = () => {
-      measured.current = controller.lastViewportDimension;
-      if (windowKey(windowsAt(controller.lastOffset)) !== drawn.current.key) redraw();
-    };
-    // The heights only change as lines are drawn, after which `check` runs: a scroll within the band drawn for
-    // keeps the same lines, and this runs at every frame of a scroll.
-    const onScroll = () => {
-      measured.current = controller.lastViewportDimension;
-      if (band(controller.lastOffset) !== drawn.current.band) check();
-    };
-    controller.addListener(onScroll);
-    // The first frame counted on a screen's height, and lines measured since may move the window.
+    const listener = () => onScroll.current();
+    controller.addListener(listener);
+    return () => controller.removeListener(listener);
+  }, [controller]);
+  useEffect(() => {
+    // The window is counted again only when what this drawing counted on has moved since: the offset, the viewport
+    // (the first frame counts on a screen's height) or the height of a line drawn since.
+    const counted = drawn.current;
+    if (
+      controller.lastOffset === counted.offset &&
+      controller.lastViewportDimension === counted.viewport &&
+      billLineHeightsVersion() === counted.heights
+    )
+      return;
     check();
-    return () => controller.removeListener(onScroll);
   });
   const offset = controller.lastOffset;
   const windows = windowsAt(offset);
-  drawn.current = { key: windowKey(windows), band: band(offset) };
+  drawn.current = {
+    key: windowKey(windows),
+    band: band(offset),
+    offset,
+    viewport: measured.current,
+    heights: billLineHeightsVersion(),
+  };
   const notes = state.order.notes ?? '';
   return (
     <div
