@@ -117,8 +117,27 @@ export class ScrollController extends ChangeNotifier {
    */
   get lastOffset(): number {
     // Not scrolled yet: the element's own offset, read once; its scroll events tell every change from here on.
-    if (Number.isNaN(this.reported)) this.reported = this.offset;
+    if (Number.isNaN(this.reported)) {
+      const element = this.element;
+      if (element === null || typeof ResizeObserver === 'undefined') this.reported = this.offset;
+      else {
+        // An element just drawn stands at its start. Read now, its offset would make the browser lay out at once
+        // the whole page being drawn, a new screen's every box: it is read once the page is laid out for the
+        // frame, and heard as a scroll where it is not the start.
+        this.reported = 0;
+        this.readOffsetOnceLaidOut(element);
+      }
+    }
     return this.reported;
+  }
+
+  private readOffsetOnceLaidOut(element: HTMLElement): void {
+    // An observer's first report comes once the browser has laid the element out, whatever its size.
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      if (this.element === element) this.report();
+    });
+    observer.observe(element);
   }
 
   get maxScrollExtent(): number {
