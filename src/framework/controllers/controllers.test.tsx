@@ -147,6 +147,11 @@ describe('scroll controller', () => {
       expect([controller.lastOffset, controller.lastOffset, reads.mock.calls.length]).toEqual([0, 0, 0]);
       observed[0].report();
       expect([controller.lastOffset, heard, observed[0].disconnected]).toEqual([70, [70], true]);
+      // An element let go before it was laid out is no longer waited for.
+      controller.attach(scroller(100, 400));
+      expect(controller.lastOffset).toBe(0);
+      controller.attach(null);
+      expect(observed.map((entry) => entry.disconnected)).toEqual([true, true]);
     } finally {
       vi.unstubAllGlobals();
     }
