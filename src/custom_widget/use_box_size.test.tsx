@@ -36,14 +36,39 @@ function Box({ id }: { id: string }) {
   return <div ref={box} data-testid={id} data-size={`${size.width}x${size.height}`} />;
 }
 
+/** A box that expects no size, and reports the sizes it was drawn at. */
+function Unexpected({ inFirstFrame, drawn }: { inFirstFrame: boolean; drawn: string[] }) {
+  const [box, size] = useBoxSize<HTMLDivElement>(undefined, { inFirstFrame });
+  drawn.push(`${size.width}x${size.height}`);
+  return <div ref={box} data-testid="unexpected" />;
+}
+
 describe('the measured size of boxes', () => {
   beforeEach(() => {
     FakeObserver.made = [];
-    vi.stubGlobal('ResizeObserver', FakeObserver);
+    // A class of its own for each test, so that each is observed by an observer of its own.
+    vi.stubGlobal('ResizeObserver', class extends FakeObserver {});
   });
   afterEach(() => {
     cleanup();
     vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    // Measured in its layout effect, a box would have the browser lay out the whole page being drawn at once.
+    ['waits for the layout of the frame', false, ['0x0']],
+    ['is measured before its first paint where it asks to be', true, ['0x0', '30x20']],
+  ])('%s', (_case, inFirstFrame, drawnBeforeReport) => {
+    const layouts = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockReturnValue({ width: 30, height: 20 } as DOMRect);
+    const drawn: string[] = [];
+    render(<Unexpected inFirstFrame={inFirstFrame} drawn={drawn} />);
+    expect(drawn).toEqual(drawnBeforeReport);
+    expect(layouts).toHaveBeenCalledTimes(inFirstFrame ? 1 : 0);
+    FakeObserver.made[0].relayout(new Map([[screen.getByTestId('unexpected'), { width: 40, height: 20 }]]));
+    expect(drawn.at(-1)).toBe('40x20');
   });
 
   it('is reported to each box of a grid by one observer, and a box gone is no longer observed', () => {

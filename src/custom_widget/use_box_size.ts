@@ -33,16 +33,20 @@ function observeSize(element: Element, measure: () => void): () => void {
 }
 
 /**
- * The laid-out size of the element the returned ref is put on, in pixels: measured before the first paint and again
- * whenever it changes (where the browser can tell). Until measured, `expected` (0 by 0 when not given): a view drawn
+ * The laid-out size of the element the returned ref is put on, in pixels: measured once the browser has laid the page
+ * out for a frame, and again whenever it changes. Until measured, `expected` (0 by 0 when not given): a view drawn
  * many times over at one size draws at once at the size measured for the others, and is drawn again only when its own
- * turns out otherwise.
+ * turns out otherwise. With `inFirstFrame`, a view that expects no size is measured before its first paint instead,
+ * which makes the browser lay the page out at once: for a view whose first frame must show it at its size.
  */
-export function useBoxSize<E extends HTMLElement>(expected = unmeasured): [RefObject<E | null>, BoxSize] {
+export function useBoxSize<E extends HTMLElement>(
+  expected = unmeasured,
+  { inFirstFrame = false } = {},
+): [RefObject<E | null>, BoxSize] {
   const box = useRef<E | null>(null);
   const [size, setSize] = useState<BoxSize>(expected);
   // As it was when the view appeared: what the view waits for then.
-  const [expectsSize] = useState(expected !== unmeasured);
+  const [measuresAtOnce] = useState(inFirstFrame && expected === unmeasured);
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
@@ -55,10 +59,11 @@ export function useBoxSize<E extends HTMLElement>(expected = unmeasured): [RefOb
       );
     };
     if (typeof ResizeObserver === 'undefined') return measure();
-    // A view drawn at the size it expects waits for the observer's first report, which comes once the browser has
-    // laid the page out for its frame, rather than making it lay the page out at once.
-    if (!expectsSize) measure();
+    // Otherwise the observer's first report, which comes once the browser has laid the page out for its frame: a
+    // measure here would make it lay out at once the whole page being drawn (a new screen's every box), and then
+    // again for the frame. The view is drawn at its measured size a frame later.
+    if (measuresAtOnce) measure();
     return observeSize(element, measure);
-  }, [expectsSize]);
+  }, [measuresAtOnce]);
   return [box, size];
 }

@@ -1,19 +1,31 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { setTextMeasurer } from '../../service/display_text/text_layout';
 import { AutoSizeText, fittedFontSize } from './auto_size_text';
 
 describe('a text that shrinks to its one line', () => {
-  // jsdom lays nothing out: the box is 100 wide, and a text takes half its font size for each character.
+  // jsdom lays nothing out: the box is 100 wide, and a text takes half its font size for each character, where the
+  // measure fitting it gives a little less.
   let reads: number;
   beforeEach(() => {
     reads = 0;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+      width: 100,
+      height: 30,
+    } as DOMRect);
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
     vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
       reads++;
       return (this.textContent ?? '').length * parseFloat(this.style.fontSize) * 0.5;
     });
+    setTextMeasurer({
+      lineWidth: (text, style) => text.length * style.fontSize * 0.45,
+      lineHeight: (style) => style.fontSize * 1.2,
+    });
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    setTextMeasurer(null);
+  });
 
   const total = (text: string, color?: number) => (
     <AutoSizeText testId="total" text={text} color={color} maxFontSize={26} minFontSize={12} maxLines={1} />
@@ -21,11 +33,34 @@ describe('a text that shrinks to its one line', () => {
   const size = () => screen.getByTestId('total').style.fontSize;
 
   it('is made smaller until it fits, and starts again from its largest size for a shorter text', () => {
-    // 10 characters fit 100 at 20; 5 fit at 26 and more.
+    // Measured, 10 characters fit 100 at 22, but are laid out 110 wide: 20 fits. 5 fit at 26 and more.
     const { rerender } = render(total('$1,234.50!'));
     expect(size()).toBe('20px');
     rerender(total('$9.50'));
     expect(size()).toBe('26px');
+  });
+
+  it('reads nothing of the layout before the browser has laid the page out for a frame', () => {
+    let report: (() => void) | undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: (entries: Array<{ target: Element }>) => void) {
+          report = () => callback([{ target: screen.getByTestId('total') }]);
+        }
+        observe() {}
+        unobserve() {}
+      },
+    );
+    const layouts = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    try {
+      render(total('$1,234.50!'));
+      expect([layouts.mock.calls.length, reads]).toEqual([0, 0]);
+      act(() => report!());
+      expect(size()).toBe('20px');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('reads the layout only when its text changes, not each time the view around it is drawn', () => {

@@ -76,7 +76,8 @@ export function AutoSizeText({
   const { maxLines, minFontSize } = fit;
   useLayoutEffect(() => {
     const element = box.current;
-    if (!element || maxLines !== 1) return;
+    // Not laid out yet, there is nothing to check, and the check would make the browser lay the page out at once.
+    if (!element || maxLines !== 1 || size.width <= 0) return;
     if (shrunk.current) element.style.fontSize = `${fontSize}px`;
     let shown = fontSize;
     while (shown > minFontSize && element.scrollWidth > element.clientWidth) {

@@ -122,6 +122,41 @@ describe('scroll controller', () => {
     expect([controller.lastOffset, heard.mock.calls.length]).toEqual([90, 1]);
   });
 
+  it("reads an element's own offset once the browser has laid the page out, not as a view draws it", () => {
+    const observed: Array<{ report: () => void; disconnected: boolean }> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          observed.push({ report: this.report, disconnected: false });
+        }
+        disconnect() {
+          for (const entry of observed) if (entry.report === this.report) entry.disconnected = true;
+        }
+      },
+    );
+    try {
+      const controller = new ScrollController();
+      const element = scroller(100, 400);
+      element.scrollTop = 70;
+      const reads = vi.spyOn(element, 'scrollTop', 'get');
+      controller.attach(element);
+      const heard: number[] = [];
+      controller.addListener(() => heard.push(controller.lastOffset));
+      expect([controller.lastOffset, controller.lastOffset, reads.mock.calls.length]).toEqual([0, 0, 0]);
+      observed[0].report();
+      expect([controller.lastOffset, heard, observed[0].disconnected]).toEqual([70, [70], true]);
+      // An element let go before it was laid out is no longer waited for.
+      controller.attach(scroller(100, 400));
+      expect(controller.lastOffset).toBe(0);
+      controller.attach(null);
+      expect(observed.map((entry) => entry.disconnected)).toEqual([true, true]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("keeps the viewport's height the browser last reported, reading it only when the browser reports", () => {
     const observed: Array<{ element: Element; report: () => void; disconnected: boolean }> = [];
     vi.stubGlobal(

@@ -51,6 +51,8 @@ export class ScrollController extends ChangeNotifier {
   /** The viewport's size as the browser last reported it; NaN before its first report. */
   private observedViewport = Number.NaN;
   private viewportObserver: ResizeObserver | null = null;
+  /** Waits for the browser's layout to read a newly attached element's offset: see `lastOffset`. */
+  private offsetObserver: ResizeObserver | null = null;
   private readonly onScroll = () => {
     // A scroll to anywhere but the glide's end is the user's own (or the extent shrank): it stops the motion where it
     // is shown, so nothing jumps under the finger.
@@ -79,6 +81,8 @@ export class ScrollController extends ChangeNotifier {
     this.reported = Number.NaN;
     this.viewportObserver?.disconnect();
     this.viewportObserver = null;
+    this.offsetObserver?.disconnect();
+    this.offsetObserver = null;
     this.observedViewport = Number.NaN;
     if (!element) return;
     element.addEventListener('scroll', this.onScroll, { passive: true });
@@ -117,8 +121,30 @@ export class ScrollController extends ChangeNotifier {
    */
   get lastOffset(): number {
     // Not scrolled yet: the element's own offset, read once; its scroll events tell every change from here on.
-    if (Number.isNaN(this.reported)) this.reported = this.offset;
+    if (Number.isNaN(this.reported)) {
+      const element = this.element;
+      if (element === null || typeof ResizeObserver === 'undefined') this.reported = this.offset;
+      else {
+        // An element just drawn stands at its start. Read now, its offset would make the browser lay out at once
+        // the whole page being drawn, a new screen's every box: it is read once the page is laid out for the
+        // frame, and heard as a scroll where it is not the start.
+        this.reported = 0;
+        this.readOffsetOnceLaidOut(element);
+      }
+    }
     return this.reported;
+  }
+
+  private readOffsetOnceLaidOut(element: HTMLElement): void {
+    // An observer's first report comes once the browser has laid the element out; for an element never drawn (or of
+    // no size) none comes, and the observer is dropped when the controller lets the element go.
+    const observer = new ResizeObserver(() => {
+      this.offsetObserver?.disconnect();
+      this.offsetObserver = null;
+      if (this.element === element) this.report();
+    });
+    observer.observe(element);
+    this.offsetObserver = observer;
   }
 
   get maxScrollExtent(): number {

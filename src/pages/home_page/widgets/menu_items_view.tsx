@@ -268,7 +268,8 @@ function CellNameArea({
   marked: boolean;
 }) {
   const palette = currentThemeColor();
-  const [area, size] = useBoxSize<HTMLDivElement>(nameAreaSizes.get(hasPicture));
+  // The first cells shown are measured before they are painted: a grid does not appear with its names unfitted.
+  const [area, size] = useBoxSize<HTMLDivElement>(nameAreaSizes.get(hasPicture), { inFirstFrame: true });
   if (size.width > 0) nameAreaSizes.set(hasPicture, size);
   useTextMeasures();
   const padding = w(namePadding);
