@@ -86,7 +86,7 @@ export function menuItemNameText(
   height: number,
 ): CellName {
   const name = getProductMenuItemDesc(item);
-  return cellNames.get(`${hasPicture}|${width}|${height}|${screen.scaleText}|${name}`, () =>
+  return cellNames.get(`${hasPicture}|${width}|${height}|${screen.scaleText}`, name, () =>
     layOutName(name, hasPicture, width, height),
   );
 }
