@@ -79,10 +79,28 @@ function isHappyHour(profile: ClientProfileEntity, now: Date): boolean {
 
 /** A special day's bound in a given year: its text ("MM-dd", maybe with a time) read after the year. */
 interface SpecialDayBound {
-  at: number;
-  month: number;
+  readonly at: number;
+  readonly month: number;
   /** The text gave only a date, which stands for the whole day. */
-  wholeDay: boolean;
+  readonly wholeDay: boolean;
+}
+
+/**
+ * The bounds read so far, by year and text: every item's price taken reads every special day's two bounds, and the
+ * texts, from the shop's settings, are few. Kept no longer than this many, in case they are not.
+ */
+const readBounds = new Map<string, SpecialDayBound | null>();
+const maxReadBounds = 512;
+
+function specialDayBound(year: number, text: string): SpecialDayBound | null {
+  const key = `${year} ${text}`;
+  let bound = readBounds.get(key);
+  if (bound === undefined) {
+    bound = readSpecialDayBound(year, text);
+    if (readBounds.size >= maxReadBounds) readBounds.clear();
+    readBounds.set(key, bound);
+  }
+  return bound;
 }
 
 function readSpecialDayBound(year: number, text: string): SpecialDayBound | null {
@@ -114,8 +132,8 @@ function notPastEnd(end: SpecialDayBound, now: Date): boolean {
 export function isSpecialDayInForce(day: SpecialDayEntity, now: Date): boolean {
   if (day.active === false || day.specialStartDate == null || day.specialEndDate == null) return false;
   const year = now.getFullYear();
-  const start = readSpecialDayBound(year, day.specialStartDate);
-  const end = readSpecialDayBound(year, day.specialEndDate);
+  const start = specialDayBound(year, day.specialStartDate);
+  const end = specialDayBound(year, day.specialEndDate);
   if (start == null || end == null) return false;
   const started = start.at <= now.getTime();
   if (end.month < start.month) return started || notPastEnd(end, now);
