@@ -11,7 +11,7 @@ import { createServer, type Server } from 'node:net';
  * processes find taken and pass by, and which goes with the process however it ends.
  */
 
-const holdAddress = '127.0.0.3';
+const holdAddress = '127.0.0.253';
 const lowest = 20000;
 const holders: Server[] = [];
 
