@@ -3,6 +3,7 @@ import { WebSocket } from 'ws';
 import { createNodePlatform, type NodePlatform } from '../../src/platform/node';
 import { binaryRequest, type BridgeMethod } from '../../src/platform/bridge/protocol';
 import { tempDir } from '../../src/platform/testing/temp_dir';
+import { reservedPort } from '../../src/platform/testing/free_port';
 import { silentLog } from '../log';
 import { startHost, type RunningHost } from '../server';
 import { bridgeRequest, testHostSettings } from '../testing/bridge_client';
@@ -54,13 +55,6 @@ function take(platform: NodePlatform, kind: 'udp' | 'tcp', port: number) {
     : platform.net.listenTcp({ address: '127.0.0.1', port });
 }
 
-/** A free loopback port, found by taking one and letting it go. */
-async function freePort(platform: NodePlatform, kind: 'udp' | 'tcp'): Promise<number> {
-  const held = await take(platform, kind, 0);
-  await held.close();
-  return held.localPort;
-}
-
 /** Whether the port can be taken again, waiting a little for a close under way in the host. */
 async function becomesFree(platform: NodePlatform, kind: 'udp' | 'tcp', port: number): Promise<boolean> {
   for (let attempt = 0; attempt < 20; attempt++) {
@@ -102,7 +96,7 @@ describe('one window of the host', () => {
   });
 
   it('releases every socket it opened in the host when it goes away', async () => {
-    const [udpPort, tcpPort] = [await freePort(probe, 'udp'), await freePort(probe, 'tcp')];
+    const [udpPort, tcpPort] = [await reservedPort(), await reservedPort()];
     const window = await RawWindow.open(host);
     const opened = await Promise.all([
       window.call('udp.bind', { address: '127.0.0.1', port: udpPort }),
@@ -135,7 +129,7 @@ describe('one window of the host', () => {
   });
 
   it('closes a socket that finished opening after its window had gone', async () => {
-    const [udpPort, tcpPort] = [await freePort(probe, 'udp'), await freePort(probe, 'tcp')];
+    const [udpPort, tcpPort] = [await reservedPort(), await reservedPort()];
     // Opening is held back until the window has gone, as a slow bind or connect would be.
     const net = host.platform.net;
     const real = { bindUdp: net.bindUdp, listenTcp: net.listenTcp, connectTcp: net.connectTcp };
@@ -252,7 +246,7 @@ describe('one window of the host', () => {
   });
 
   it('drops a window that sends an oversized message, closing its sockets, and lets the next one in', async () => {
-    const udpPort = await freePort(probe, 'udp');
+    const udpPort = await reservedPort();
     const window = await RawWindow.open(host);
     await window.call('udp.bind', { address: '127.0.0.1', port: udpPort });
     window.socket.send(

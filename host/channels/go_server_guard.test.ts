@@ -1,4 +1,4 @@
-import { createServer } from 'node:net';
+import { reservedPort } from '../../src/platform/testing/free_port';
 import { setDeviceOs } from '../../src/config/device_class';
 import type { PlatformOs } from '../../src/platform';
 import { GoServerGuardService, watchdogTiming } from '../../src/service/go_server_guard_service';
@@ -142,14 +142,6 @@ describe('the local-server watchdog against the local server', () => {
   });
 });
 
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise((resolve) => server.close(resolve));
-  return port;
-}
-
 async function answers(url: string): Promise<boolean> {
   try {
     return (await fetch(url)).ok;
@@ -169,7 +161,7 @@ describe('the host keeping the local server', () => {
   afterEach(() => fixture.close());
 
   it('starts the server its settings name, ending the one it started before', async () => {
-    const port = await freePort();
+    const port = await reservedPort();
     const status = `http://127.0.0.1:${port}/Status/Version`;
     const keeper = new LocalServerKeeper(
       standInContext(

@@ -1,10 +1,10 @@
 // Server discovery on loopback takes the first valid answer of each search and closes its socket cleanly.
 import { tempDir } from '../../src/platform/testing/temp_dir';
 import { createSocket } from 'node:dgram';
-import { once } from 'node:events';
 import type { BaseRespEntity } from '../../src/entity/base_resp_entity';
 import { ServerIPUDPService, type DiscoverySource } from '../../src/service/server_ip_udp_service';
 import { openPlatformFixture, type PlatformFixture } from '../../src/platform/testing/node_platform_fixture';
+import { reservedPort } from '../../src/platform/testing/free_port';
 import { UDPDataUtil } from '../../src/service/udp_data_util';
 import { deviceSettings } from '../../host/channels/device_settings';
 import { defaultHostSettings } from '../../host/settings';
@@ -17,15 +17,6 @@ import {
 const service = ServerIPUDPService.instance;
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function freeUdpPort(): Promise<number> {
-  const socket = createSocket('udp4');
-  socket.bind(0, '127.0.0.1');
-  await once(socket, 'listening');
-  const { port } = socket.address();
-  await new Promise<void>((resolve) => socket.close(() => resolve()));
-  return port;
-}
-
 describe('server discovery against a responder on loopback', () => {
   let fixture: PlatformFixture;
   let responder: DiscoveryResponder;
@@ -35,7 +26,7 @@ describe('server discovery against a responder on loopback', () => {
   beforeEach(async () => {
     fixture = await openPlatformFixture();
     responder = await startDiscoveryResponder({ serverAddress: '127.0.0.1:8087' });
-    localPort = await freeUdpPort();
+    localPort = await reservedPort();
     const settings = {
       ...defaultHostSettings,
       dataDir: await tempDir('discovery-host'),

@@ -1,4 +1,4 @@
-import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 
 /** A laid-out box's width and height. */
 export interface Size {
@@ -25,11 +25,10 @@ export function SizeChangedNotificationListener({
   children: ReactNode;
 }) {
   const parent = useContext(ListenerContext);
-  return (
-    <ListenerContext.Provider value={{ listener: onNotification, parent }}>
-      {children}
-    </ListenerContext.Provider>
-  );
+  // The same link while the listener and the one above stand: a new one at each drawing would make React look
+  // through everything below for views that read it, at each drawing of every button.
+  const chain = useMemo(() => ({ listener: onNotification, parent }), [onNotification, parent]);
+  return <ListenerContext.Provider value={chain}>{children}</ListenerContext.Provider>;
 }
 
 /**

@@ -11,3 +11,18 @@ export function addStyleRules(id: string, css: string): void {
   sheet.textContent = css;
   document.head.append(sheet);
 }
+
+/**
+ * Rules that follow the theme or the screen's scale, in a style sheet of their own: written in place of those it had
+ * when they change, and left alone when they are the same.
+ */
+export function replaceStyleRules(id: string, css: string): void {
+  if (typeof document === 'undefined') return;
+  let sheet = document.getElementById(id);
+  if (!sheet) {
+    sheet = document.createElement('style');
+    sheet.id = id;
+    document.head.append(sheet);
+  }
+  if (sheet.textContent !== css) sheet.textContent = css;
+}

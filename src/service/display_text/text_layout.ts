@@ -84,26 +84,35 @@ function forgetMeasures(): void {
 /**
  * Results by text, style and bounds, as a menu draws the same names at the same sizes at every redraw: a name is
  * measured once, not once per character at each tap. Forgotten wholesale when full; a cell measures again then.
+ * Filed by the style and bounds (few, and short) and under them by the text: a key of both joined would be a new
+ * long string at each look-up, which the map must build, hash and compare whole; a name's layout looks up dozens.
  */
 class LayoutMemo<T> {
-  private readonly entries = new Map<string, T>();
+  private readonly entries = new Map<string, Map<string, T>>();
+  private size = 0;
 
   constructor(private readonly capacity: number) {
     memos.add(this);
   }
 
-  get(key: string, make: () => T): T {
-    let value = this.entries.get(key);
+  get(context: string, text: string, make: () => T): T {
+    let texts = this.entries.get(context);
+    let value = texts?.get(text);
     if (value === undefined) {
-      if (this.entries.size >= this.capacity) this.entries.clear();
+      if (this.size >= this.capacity) this.clear();
       value = make();
-      this.entries.set(key, value);
+      // Looked up again: making it may have filed other texts in this context.
+      texts = this.entries.get(context);
+      if (texts === undefined) this.entries.set(context, (texts = new Map()));
+      texts.set(text, value);
+      this.size++;
     }
     return value;
   }
 
   clear(): void {
     this.entries.clear();
+    this.size = 0;
   }
 }
 
@@ -160,8 +169,9 @@ export function textMeasuresVersion(): number {
   return measuresVersion;
 }
 
-function memoKey(text: string, style: TextStyle, ...bounds: number[]): string {
-  return `${fontOf(style)}|${style.height ?? ''}|${bounds.join('|')}|${text}`;
+/** What a layout's memo files its texts under: the style and the bounds they are laid out in. */
+function memoContext(style: TextStyle, ...bounds: number[]): string {
+  return `${fontOf(style)}|${style.height ?? ''}|${bounds.join('|')}`;
 }
 
 function currentMeasurer(): TextMeasurer {
@@ -171,7 +181,7 @@ function currentMeasurer(): TextMeasurer {
 
 /** The width of one line of text, measured once in each style. */
 function lineWidthOf(text: string, style: TextStyle, m: TextMeasurer): number {
-  return widths.get(`${fontOf(style)}|${text}`, () => m.lineWidth(text, style));
+  return widths.get(fontOf(style), text, () => m.lineWidth(text, style));
 }
 
 /** Breaks one paragraph into lines no wider than `maxWidth`: at blanks, and inside a word too wide for a line. */
@@ -233,7 +243,8 @@ export function fitsInLines(
   if (!(m.lineHeight(style) > 0)) return true;
   if (maxLines <= 1 && !mayStandOnOneLine(text, style, maxWidth, m)) return false;
   const count = lineCounts.get(
-    memoKey(text, style, maxWidth),
+    memoContext(style, maxWidth),
+    text,
     () => wrappedLines(text, style, maxWidth, m).length,
   );
   return count <= Math.max(1, maxLines);
@@ -250,7 +261,7 @@ export function boundingTextSize(
   maxWidth: number,
 ): TextSize {
   if (!text) return { width: 0, height: 0 };
-  return sizes.get(memoKey(text, style, maxLines, maxWidth), () => {
+  return sizes.get(memoContext(style, maxLines, maxWidth), text, () => {
     const m = currentMeasurer();
     const lines = wrappedLines(text, style, maxWidth, m).slice(0, Math.max(1, maxLines));
     const width = Math.max(...lines.map((line) => lineWidthOf(line.trimEnd(), style, m)));
@@ -262,6 +273,8 @@ export function boundingTextSize(
 const wordMeasureLines = 29;
 
 function wordWidth(text: string, style: TextStyle): number {
+  // A word on one line is as wide as that line: measured straight, without wrapping it first.
+  if (text !== '' && !text.includes('\n')) return lineWidthOf(text.trimEnd(), style, currentMeasurer());
   return boundingTextSize(text, style, wordMeasureLines, Number.POSITIVE_INFINITY).width;
 }
 
@@ -300,7 +313,7 @@ export function everyWordFits(text: string | null | undefined, style: TextStyle,
  */
 export function hyphenText(text: string | null | undefined, style: TextStyle, width: number): string {
   const whole = text ?? '';
-  return hyphenated.get(memoKey(whole, style, width), () =>
+  return hyphenated.get(memoContext(style, width), whole, () =>
     whole
       .split(' ')
       .map((word) => (wordStandsWhole(word, style, width) ? word : hyphenateWord(word, style, width)))

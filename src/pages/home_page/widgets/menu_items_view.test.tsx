@@ -70,10 +70,32 @@ describe('a cell of the menu grid', () => {
         .split(',')
         .slice(0, 3)
         .join(',');
-    expect([rgb(name.parentElement!.style.backgroundColor), rgb(name.style.color)]).toEqual([
-      background,
-      color,
-    ]);
+    expect([
+      rgb(getComputedStyle(name.parentElement!).backgroundColor),
+      rgb(getComputedStyle(name).color),
+    ]).toEqual([background, color]);
+  });
+
+  it("a cell without colours of its own shows the theme's, and those of the theme it is drawn in", () => {
+    const shown = () => {
+      const { frame, name } = showCell({});
+      const colours = [
+        getComputedStyle(frame).borderTopColor,
+        getComputedStyle(name.parentElement!).backgroundColor,
+        getComputedStyle(name).color,
+      ];
+      cleanup();
+      return colours;
+    };
+    const themed = () => {
+      const palette = KeloThemeService.instance.currentThemeColor;
+      return [palette.dividerColor, palette.cellColor, palette.textColor].map(cssColor);
+    };
+    const light = themed();
+    expect(shown()).toEqual(light);
+    KeloThemeService.instance.isDark = true;
+    expect(themed()).not.toEqual(light);
+    expect(shown()).toEqual(themed());
   });
 
   it('with a picture shows it through the image cache and the default picture when it cannot be loaded', async () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import menuItemDefaultPicture from '../../../../assets/images/menu_item_default.svg';
 import { reserveTapTurn } from '../tap_turn';
 import setMenuMark from '../../../../assets/images/icon_menu_link.svg';
@@ -12,7 +12,7 @@ import { useBoxSize, type BoxSize } from '../../../custom_widget/use_box_size';
 import { useTextMeasures } from '../../../custom_widget/use_text_measures';
 import type { ProductMenuItemEntity } from '../../../entity/product_menu_item_entity';
 import { h, screen, sp, w } from '../../../framework/screen/screen';
-import { addStyleRules } from '../../../framework/screen/style_rules';
+import { addStyleRules, replaceStyleRules } from '../../../framework/screen/style_rules';
 import { getProductMenuItemDesc } from '../../../service/display_text/record_names';
 import {
   boundingTextSize,
@@ -50,6 +50,34 @@ addStyleRules(
 .menu-cell-picture-area + .menu-cell-name-area .menu-cell-name { -webkit-line-clamp: 2; }`,
 );
 
+/** The theme and the padding the theme's rules of a cell were last written for. */
+let themedFor: { palette: object; padding: number } | null = null;
+
+/**
+ * A cell's look that is the theme's, by class: most cells have no colours of their own, and a property set inline on
+ * each element is one more the browser parses and resolves for each. Written again when the theme or the screen's
+ * scale changes; a cell's own colours stay inline, over these.
+ */
+function themeCellRules(palette: ReturnType<typeof currentThemeColor>): void {
+  const padding = w(namePadding);
+  if (themedFor?.palette === palette && themedFor.padding === padding) return;
+  themedFor = { palette, padding };
+  replaceStyleRules(
+    'menu-cell-theme-rules',
+    `.menu-cell-frame { border-width: 1px; border-color: ${cssColor(palette.dividerColor)}; }
+.menu-cell-picture-area { background-color: ${cssColor(palette.panelBackgroundColor)}; }
+.menu-cell-name-area { padding: 0 ${padding}px; background-color: ${cssColor(palette.cellColor)}; }
+.menu-cell-name { color: ${cssColor(palette.textColor)}; }`,
+  );
+}
+
+/** The properties that have a value: React sets each property named on an element, an empty one too. */
+function given(style: CSSProperties): CSSProperties {
+  const set: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(style)) if (value !== undefined) set[name] = value;
+  return set as CSSProperties;
+}
+
 /** Black at alpha 0x42 over a cell that cannot be taken. */
 const coverColor = 0x42000000;
 const soldOutLabelColor = 0xfff3f5f6;
@@ -86,7 +114,7 @@ export function menuItemNameText(
   height: number,
 ): CellName {
   const name = getProductMenuItemDesc(item);
-  return cellNames.get(`${hasPicture}|${width}|${height}|${screen.scaleText}|${name}`, () =>
+  return cellNames.get(`${hasPicture}|${width}|${height}|${screen.scaleText}`, name, () =>
     layOutName(name, hasPicture, width, height),
   );
 }
@@ -144,12 +172,12 @@ export function getMenuGridItemView(
 
 function MenuGridItem({ item, onTap, enable, onLongPress }: MenuGridItemProps) {
   const palette = currentThemeColor();
+  themeCellRules(palette);
   const stock = remainingStock(item);
   const outOfStock = stock === 0;
   const soldOut = item.soldOut === true;
   const covered = !enable || soldOut || outOfStock;
   const hasPicture = (item.pictureUrl ?? '') !== '';
-  const borderColor = item.borderColor ? HexColor.fromHex(item.borderColor) : palette.dividerColor;
   const borderWidth = item.borderColor === null ? 1 : 2;
   const mask = usePressMask(true);
   const setMenu = item.linkSubMenuItem === true || item.linkSubCategory === true;
@@ -164,7 +192,11 @@ function MenuGridItem({ item, onTap, enable, onLongPress }: MenuGridItemProps) {
         data-testid="menu-cell-frame"
         className="menu-cell-frame"
         // No clip: the button fills the frame exactly, and the name clips itself.
-        style={{ borderWidth, borderColor: cssColor(borderColor) }}
+        // A frame of its own colour, or one set at all, is 2 wide; the theme's 1 wide in its line colour is by class.
+        style={given({
+          borderWidth: borderWidth === 1 ? undefined : borderWidth,
+          borderColor: item.borderColor ? cssColor(HexColor.fromHex(item.borderColor)) : undefined,
+        })}
         // A click reaches the frame before the button: the tap takes its turn before the button's handler draws the
         // mask.
         onClickCapture={reserveTapTurn}
@@ -183,10 +215,7 @@ function MenuGridItem({ item, onTap, enable, onLongPress }: MenuGridItemProps) {
           layeredMask={mask}
         >
           {hasPicture && (
-            <div
-              className="menu-cell-picture-area"
-              style={{ backgroundColor: cssColor(palette.panelBackgroundColor) }}
-            >
+            <div className="menu-cell-picture-area">
               <NetworkImage
                 testId="menu-cell-picture"
                 url={PageService.instance.getImageUrl(item.pictureUrl)}
@@ -267,7 +296,6 @@ function CellNameArea({
   /** A stock badge or a set-menu mark sits in a top corner of the cell. */
   marked: boolean;
 }) {
-  const palette = currentThemeColor();
   // The first cells shown are measured before they are painted: a grid does not appear with its names unfitted.
   const [area, size] = useBoxSize<HTMLDivElement>(nameAreaSizes.get(hasPicture), { inFirstFrame: true });
   if (size.width > 0) nameAreaSizes.set(hasPicture, size);
@@ -280,9 +308,10 @@ function CellNameArea({
     size.width > 0
       ? menuItemNameText(item, hasPicture, size.width - 2 * padding, size.height - top)
       : unmeasuredName(item, hasPicture);
+  // A background or a name colour of the item's own over the theme's, which is by class.
   const background =
-    item.bgColor && item.bgColor.includes('#') ? HexColor.fromHex(item.bgColor) : palette.cellColor;
-  const color = item.itemFontColor ? HexColor.fromHex(item.itemFontColor) : palette.textColor;
+    item.bgColor && item.bgColor.includes('#') ? cssColor(HexColor.fromHex(item.bgColor)) : undefined;
+  const color = item.itemFontColor ? cssColor(HexColor.fromHex(item.itemFontColor)) : undefined;
   return (
     <div
       ref={area}
@@ -290,15 +319,15 @@ function CellNameArea({
       // nothing scrolls a name, and a grid of scroll boxes is work for the browser at every frame that lays out or
       // paints the page.
       className="menu-cell-name-area"
-      // Its share of the cell and its line limit by class, beside a picture or alone.
-      style={{ padding: `${top}px ${padding}px 0`, backgroundColor: cssColor(background) }}
+      // Its share of the cell, its line limit and its padding at the sides by class, beside a picture or alone.
+      style={given({ paddingTop: top === 0 ? undefined : top, backgroundColor: background })}
     >
       <span
         data-testid="menu-cell-name"
         data-font-size={name.fontSize}
         // Cut after its last line with an ellipsis.
         className="menu-cell-name"
-        style={{ fontSize: name.fontSize, color: cssColor(color) }}
+        style={given({ fontSize: name.fontSize, color })}
       >
         {name.text}
       </span>

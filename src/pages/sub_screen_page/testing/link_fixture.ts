@@ -1,5 +1,3 @@
-import { createSocket } from 'node:dgram';
-import { createServer } from 'node:net';
 import { setDeviceOs } from '../../../config/device_class';
 import { UDPData } from '../../../entity/udp_data';
 import { Navigator } from '../../../framework/navigator/navigator';
@@ -8,6 +6,7 @@ import { Constants } from '../../../global_base_state/keys';
 import { setPlatform, type Platform, type UdpSocket } from '../../../platform';
 import { createNodePlatform, SecondDisplayLink, type NodePlatform } from '../../../platform/node';
 import { tempDir } from '../../../platform/testing/temp_dir';
+import { reservedPort } from '../../../platform/testing/free_port';
 import { writeWireJson } from '../../../utils/json/wire_json';
 import { UDPDataUtil } from '../../../service/udp_data_util';
 import { PageService } from '../../../service/page_service/page_service';
@@ -16,28 +15,12 @@ import type { DisplayLinkSettings } from '../display_link_settings';
 import { OrderUDPService } from '../order_udp_service';
 import { SecondScreenService } from '../second_screen_udp_service';
 
-/** A port nobody holds right now, found by binding port 0 and letting it go. */
-async function freePort(kind: 'udp' | 'tcp'): Promise<number> {
-  if (kind === 'udp') {
-    const socket = createSocket('udp4');
-    await new Promise<void>((resolve) => socket.bind(0, '0.0.0.0', resolve));
-    const { port } = socket.address();
-    await new Promise<void>((resolve) => socket.close(() => resolve()));
-    return port;
-  }
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return typeof address === 'object' && address ? address.port : 0;
-}
-
 /** The link on loopback: free ports, and every scan and announcement to 127.0.0.1. */
 export async function loopbackLinkSettings(): Promise<DisplayLinkSettings> {
   return {
-    displayUdpPort: await freePort('udp'),
-    registerUdpPort: await freePort('udp'),
-    displayTcpPort: await freePort('tcp'),
+    displayUdpPort: await reservedPort(),
+    registerUdpPort: await reservedPort(),
+    displayTcpPort: await reservedPort(),
     broadcastAddress: '127.0.0.1',
     ownAddress: '127.0.0.1',
   };

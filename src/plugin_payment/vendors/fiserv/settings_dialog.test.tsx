@@ -1,8 +1,10 @@
-import { act, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { openPlatformFixture, type PlatformFixture } from '../../../platform/testing/node_platform_fixture';
 import { LocalStorage } from '../../utils/local_storage';
 import { showDisplayUI, txnMessage } from '../../widgets/progress_dialog';
 import { FiservProvider } from './fiserv_provider';
+import type { FiservSettings } from './settings';
+import { FiservSettingsView } from './settings_dialog';
 import { screenWithNavigator } from '../../testing/settings_screen';
 
 let fixture: PlatformFixture;
@@ -46,6 +48,21 @@ describe('the network terminal settings dialog', () => {
       expect([field('fiserv-host').value, field('fiserv-port').value]).toEqual([host, port]),
     );
     expect(screen.getByTestId('fiserv-logo')).toBeTruthy();
+  });
+
+  it('keeps what was typed before the stored settings came, and fills only the fields left untouched', async () => {
+    let stored!: (settings: FiservSettings) => void;
+    const save = vi.fn(() => Promise.resolve());
+    const close = vi.fn();
+    const calls = { initial: () => new Promise<FiservSettings>((resolve) => (stored = resolve)), save };
+    const { user } = screenWithNavigator();
+    render(<FiservSettingsView calls={calls} close={close} />);
+    await user.type(field('fiserv-host'), '127.0.0.1');
+    await act(async () => stored({ host: '', port: 7777 }));
+    expect([field('fiserv-host').value, field('fiserv-port').value]).toEqual(['127.0.0.1', '7777']);
+    await user.click(screen.getByTestId('fiserv-save'));
+    expect(save).toHaveBeenCalledWith({ host: '127.0.0.1', port: 7777 });
+    expect(close).toHaveBeenCalledTimes(1);
   });
 
   it.each([

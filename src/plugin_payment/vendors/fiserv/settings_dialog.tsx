@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { Context } from '../../../framework/page/types';
 import { Validator } from '../../utils/validator';
 import { actionStyle, dialogStyle, titleStyle } from '../../widgets/dialog_style';
 import { FiservLogo } from '../../widgets/logos';
 import { SettingsField } from '../../widgets/settings_field';
+import { useFieldsOverStored } from '../../widgets/use_fields_over_stored';
 import type { FiservSettings } from './settings';
 
 export const invalidIpMessage = 'Please enter valid IP address';
@@ -17,22 +18,13 @@ export interface SettingsDialogCalls {
 }
 
 export function FiservSettingsView({ calls, close }: { calls: SettingsDialogCalls; close: () => void }) {
-  const [host, setHost] = useState('');
-  const [port, setPort] = useState('');
+  const stored = useCallback(async () => {
+    const initial = await calls.initial();
+    return initial && { host: initial.host, port: String(initial.port) };
+  }, [calls]);
+  const [{ host, port }, type] = useFieldsOverStored(stored, { host: '', port: '' });
   const [errors, setErrors] = useState<{ host: string; port: string }>({ host: '', port: '' });
   const [saving, setSaving] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    void calls.initial().then((initial) => {
-      if (!live || !initial) return;
-      setHost(initial.host);
-      setPort(String(initial.port));
-    });
-    return () => {
-      live = false;
-    };
-  }, [calls]);
 
   const onSave = async () => {
     const hostText = host.trim();
@@ -65,7 +57,7 @@ export function FiservSettingsView({ calls, close }: { calls: SettingsDialogCall
         enterKeyHint="next"
         value={host}
         error={errors.host}
-        onChange={setHost}
+        onChange={(text) => type('host', text)}
       />
       <SettingsField
         label="Port"
@@ -74,7 +66,7 @@ export function FiservSettingsView({ calls, close }: { calls: SettingsDialogCall
         enterKeyHint="done"
         value={port}
         error={errors.port}
-        onChange={setPort}
+        onChange={(text) => type('port', text)}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 16 }}>
         <button type="button" data-testid="fiserv-cancel" style={actionStyle} onClick={close}>

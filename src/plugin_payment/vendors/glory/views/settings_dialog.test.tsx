@@ -13,6 +13,7 @@ import { LocalStorage } from '../../../utils/local_storage';
 import { GloryProvider } from '../glory_provider';
 import { KeloSoapService } from '../service/kelo_soap_service';
 import { addressProblem, endpointOf } from '../settings';
+import { GlorySettingsView } from './settings_dialog';
 
 let fixture: PlatformFixture;
 
@@ -75,6 +76,20 @@ describe('the settings dialog', () => {
     expect(saved).toEqual([{ baseUrl: '10.0.0.7:8071', appId: '', username: '' }]);
     expect(JSON.parse((await fixture.platform.prefs.getString('glory_settings')) ?? '')).toEqual(saved[0]);
     expect(KeloSoapService.instance.uri).toBe('http://10.0.0.7:8071');
+  });
+
+  it('keeps an address typed before the stored one came', async () => {
+    let stored!: (address: string) => void;
+    const save = vi.fn(() => Promise.resolve());
+    const calls = { initial: () => new Promise<string>((resolve) => (stored = resolve)), save };
+    const { user } = screenWithNavigator();
+    render(<GlorySettingsView calls={calls} close={() => {}} />);
+    const field = screen.getByTestId('glory-host') as HTMLInputElement;
+    await user.type(field, '10.0.0.7');
+    await act(async () => stored('10.0.0.1'));
+    expect(field.value).toBe('10.0.0.7');
+    await user.click(screen.getByTestId('glory-settings-save'));
+    expect(save).toHaveBeenCalledWith('10.0.0.7');
   });
 
   it('changes nothing on Cancel', async () => {

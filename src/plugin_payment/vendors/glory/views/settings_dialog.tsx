@@ -1,8 +1,9 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useState, type CSSProperties } from 'react';
 import type { Context } from '../../../../framework/page/types';
 import { sp } from '../../../../framework/screen/screen';
 import { GloryLogo } from '../../../widgets/logos';
 import { addressProblem } from '../settings';
+import { useFieldsOverStored } from '../../../widgets/use_fields_over_stored';
 
 export interface GlorySettingsCalls {
   /** The address the field starts from; "" leaves it empty. */
@@ -13,19 +14,10 @@ export interface GlorySettingsCalls {
 const actionStyle: CSSProperties = { minWidth: 100, minHeight: 44, fontSize: sp(16), borderRadius: 22 };
 
 export function GlorySettingsView({ calls, close }: { calls: GlorySettingsCalls; close: () => void }) {
-  const [address, setAddress] = useState('');
+  const stored = useCallback(async () => ({ address: await calls.initial() }), [calls]);
+  const [{ address }, type] = useFieldsOverStored(stored, { address: '' });
   const [error, setError] = useState('');
   const [saving, setSaving] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    void calls.initial().then((initial) => {
-      if (live) setAddress(initial);
-    });
-    return () => {
-      live = false;
-    };
-  }, [calls]);
 
   const onSave = async () => {
     const problem = addressProblem(address);
@@ -57,7 +49,7 @@ export function GlorySettingsView({ calls, close }: { calls: GlorySettingsCalls;
           enterKeyHint="next"
           style={{ height: 44, fontSize: sp(16), width: '100%', boxSizing: 'border-box', padding: '0 10px' }}
           value={address}
-          onChange={(event) => setAddress(event.target.value)}
+          onChange={(event) => type('address', event.target.value)}
         />
         {error ? (
           <div data-testid="glory-host-error" style={{ color: '#c62828' }}>
