@@ -9,6 +9,7 @@ import { forgetCompletedChannelPayments } from '../../src/pages/eftpos/channel_c
 import { PaymentGuideLineAction } from '../../src/pages/payment_guide_line_page/action';
 import { FAILED_CLOSE_DELAY_MS, QUERY_INTERVAL_MS } from '../../src/pages/payment_guide_line_page/effect';
 import type { PaymentGuideLineArgs } from '../../src/pages/payment_guide_line_page/state';
+import { LocalLogService } from '../../src/service/log/local_log_service';
 import { PageService } from '../../src/service/page_service/page_service';
 import { writeWireJson, type JsonMap } from '../../src/utils/json/wire_json';
 import { recordPayment } from '../../sim/backoffice/checkout_routes';
@@ -230,17 +231,43 @@ describe('the payment guide page', () => {
   });
 
   it('keeps a paid status whose re-pricing failed, and completes it once on retry', async () => {
-    sim().script('GET', queryPath, status(2));
+    sim().script('GET', queryPath, status(2, { Surcharge: 0.45 }));
     sim().fault('POST', '/api/order/balance', { code: '5001', message: 'Pricing is busy', times: 1 });
+    const shown = () => [service.currentOrder?.surcharge ?? 0, service.currentOrder?.saleTotalAmount];
+    const before = shown();
     const { live } = open();
     await until(() => live.getState().paidReply !== null);
     expect(stage.toasts.map((toast) => toast.text)).toContain('Pricing is busy');
     expect(calls).toEqual([]);
+    // The order is not charged the channel's surcharge of a payment that never reached it.
+    expect(shown()).toEqual(before);
     live.logic.ctx.dispatch(PaymentGuideLineAction.retryCompletion());
     await until(() => calls.length === 1);
+    expect(service.currentOrder?.surcharge).toBe(0.45);
     live.logic.ctx.dispatch(PaymentGuideLineAction.retryCompletion());
     await settle();
     expect(calls).toHaveLength(1);
+  });
+
+  it('hands on nothing for an order another till paid in full meanwhile, whose surcharge stays its own', async () => {
+    sim().script('GET', queryPath, (context) => {
+      const order = stateOf(context.shop).orders.get(orderNo)!;
+      recordPayment(stateOf(context.shop), order, { PayBy: 'CASH' }, 3800, {
+        OpName: 'ann',
+        MachineID: 'POS-02',
+      });
+      order.PaymentStatus = 1;
+      return status(2, { Surcharge: 0.45 });
+    });
+    const surcharge = service.currentOrder?.surcharge;
+    open();
+    await until(() => stage.navigator.routes.length > 2);
+    stage.navigator.pop();
+    await until(() =>
+      LocalLogService.instance.messages.some((line) => line.includes('staff are told to refund')),
+    );
+    expect(calls).toEqual([]);
+    expect(service.currentOrder?.surcharge).toBe(surcharge);
   });
 
   it('goes on with a payment the back office recorded itself, whose pricing it then refuses as already paid', async () => {

@@ -10,7 +10,7 @@ import { showNotice } from '../../plugin_payment/widgets/progress_dialog';
 import { LocalLogService } from '../../service/log/local_log_service';
 import { t } from '../../utils/i18n/translations';
 import { LogUtil } from '../../utils/log_util';
-import { balanceAndGetOrderInfo } from '../page_service/current_order';
+import { balanceAndGetOrderInfo, updateHomePageOrderData } from '../page_service/current_order';
 import { HomeActionCreator } from '../page_service/payment_broadcasts';
 
 /** Continues a payment with its checkout lines once its channel payment is paid. */
@@ -73,20 +73,15 @@ export async function completeChannelPayment(
   if (completed.has(key)) return 'duplicate';
   if (!target.isRecharge) {
     const order = PageService.instance.currentOrder;
+    const surcharge = order?.surcharge ?? null;
     if (order) order.surcharge = reply.surcharge;
-    const before = order?.copy() ?? null;
-    if (target.reprice !== false) {
-      // A back office that recorded the wallet payment itself refuses to price the order again ("already paid"):
-      // its record, not the refusal, decides whether the payment goes on.
-      if (!(await balanceAndGetOrderInfo())) {
-        const record = await recordOf(target, before, reply);
-        if (record === 'paidElsewhere') return givenBack(target, reply, key);
-        if (record !== 'holds') return 'repriceFailed';
-      }
-    } else if ((await recordOf(target, before, reply)) === 'paidElsewhere') {
-      // Not priced again, so nothing else would notice an order that another terminal closed meanwhile.
-      return givenBack(target, reply, key);
-    }
+    const reached = await orderReached(target, order?.copy() ?? null, reply);
+    // The surcharge is this payment's: an order the payment does not reach keeps its own.
+    if (reached !== 'reached' && order) order.surcharge = surcharge;
+    // The bill is drawn again at every way out: the pricing, or the surcharge alone, may have changed it.
+    updateHomePageOrderData();
+    if (reached === 'paidElsewhere') return givenBack(target, reply, key);
+    if (reached === 'repriceFailed') return 'repriceFailed';
     if (completed.has(key)) return 'duplicate';
   }
   completed.add(key);
@@ -94,6 +89,27 @@ export async function completeChannelPayment(
   if (target.callBack) target.callBack(target.payments);
   else PageService.instance.rootContext?.dispatch(HomeActionCreator.onCheckout(target.payments));
   return 'done';
+}
+
+/**
+ * Whether the payment reaches the order now carrying its surcharge: priced again with it (or not, on the
+ * card-terminal page's road), or held on the back office's record though the pricing was refused.
+ */
+async function orderReached(
+  target: ChannelPaymentTarget,
+  before: PanelOrdersResEntity | null,
+  reply: OrderCheckOutQueryEntity,
+): Promise<'reached' | 'repriceFailed' | 'paidElsewhere'> {
+  if (target.reprice !== false) {
+    // A back office that recorded the wallet payment itself refuses to price the order again ("already paid"):
+    // its record, not the refusal, decides whether the payment goes on.
+    if (await balanceAndGetOrderInfo()) return 'reached';
+    const record = await recordOf(target, before, reply);
+    if (record === 'holds') return 'reached';
+    return record === 'paidElsewhere' ? 'paidElsewhere' : 'repriceFailed';
+  }
+  // Not priced again, so nothing else would notice an order that another terminal closed meanwhile.
+  return (await recordOf(target, before, reply)) === 'paidElsewhere' ? 'paidElsewhere' : 'reached';
 }
 
 /**

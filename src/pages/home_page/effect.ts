@@ -26,6 +26,7 @@ import { bindSideMenuActions, sideMenuEffects } from './effect_side_menu';
 import { bindSplitCallbacks, splitEffects } from './effect_split';
 import { toolEffects } from './effect_tools';
 import type { HomeState } from './state';
+import { markClockCopy } from './widgets/shown_part';
 
 export { homePushNamed } from './home_push';
 export { onLoadSettingsData } from './settings_data';
@@ -117,9 +118,12 @@ export async function _onBindData(ctx: Context<HomeState>): Promise<void> {
 }
 
 function startRefreshTimer(ctx: Context<HomeState>): void {
-  ctx.state.refreshTimer = ctx.timers.periodic(refreshIntervalMs, () =>
-    ctx.dispatch(HomeAction.updateData()),
-  );
+  ctx.state.refreshTimer = ctx.timers.periodic(refreshIntervalMs, () => {
+    const drawn = ctx.state;
+    ctx.dispatch(HomeAction.updateData());
+    // Only the clock has moved: the parts that show no time keep their drawing.
+    markClockCopy(drawn, ctx.state);
+  });
 }
 
 function _onDispose(_action: unknown, ctx: Context<HomeState>): void {

@@ -357,6 +357,8 @@ export function _onCheckCourseSendFlag(ctx: HomeContext): boolean {
         for (const course of courses.courseList ?? [])
           for (const line of course.items) line.courseSendFlag = true;
         ctx.state.order.items = courses.courseListToBalanceItemList();
+        // The marks show at once, also when the road stops at the deposit's alert or an unpaid payment.
+        ctx.dispatch(HomeAction.updateData());
         await _onBalanceAndToCharge(ctx);
       }),
     cancelCallBack: () => void ctx.state.paymentFlow.run(() => onBtnNextClicked(ctx, false)),
@@ -637,7 +639,8 @@ export function onCloseRightView(ctx: HomeContext): void {
  * operator's right, and a bill in a payment step goes back to Balanced.
  */
 export function _onUserLogin(ctx: HomeContext): void {
-  void getSystemProfile();
+  // The bill shows the profile's names and settings (charges, tax, line times, weight unit) once it has loaded.
+  void getSystemProfile().finally(() => ctx.dispatch(HomeAction.updateData()));
   const items = ctx.state.systemMenuState.items;
   const entryAt = items.findIndex((item) => item.menuId === 'SystemConfigurationsSettings');
   // Checked on every sign-in, also for an operator without any rights, so the entry never outlives its right.

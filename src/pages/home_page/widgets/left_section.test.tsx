@@ -8,6 +8,7 @@ import { PageService } from '../../../service/page_service/page_service';
 import { WireDateTime } from '../../../utils/date_time';
 import { loadTranslations } from '../../../utils/i18n/translations';
 import { HomeAction } from '../action';
+import { HomePageService } from '../home_page_service';
 import { HomePage } from '../page';
 import type { HomeState } from '../state';
 import { resetSession } from '../testing/home_page_fixture';
@@ -191,6 +192,34 @@ describe("the table's remaining time", () => {
     expect(text('bill-remaining-time-text')).toBe('00:00:00');
     act(() => void vi.advanceTimersByTime(5000));
     expect(text('bill-remaining-time-text')).toBe('00:00:00');
+  });
+});
+
+describe("the page's redraw every second", () => {
+  it('draws the times anew and the bill, which shows none, only when something else changed', () => {
+    page.mealTime = true;
+    const [, mains] = useCourses();
+    mains.items = [billLine('A1', { description1: 'Noodles', qty: 1, price: 8 })];
+    show((s) =>
+      Object.assign(s.order, {
+        orderType: OrderType.DineIn,
+        tableTimeUntil: WireDateTime.fromDate(new Date(now.getTime() + 600_000)),
+      }),
+    );
+    // The course's mark is worked out at each drawing of the bill.
+    const billDrawn = vi.spyOn(HomePageService.instance, 'checkCourseSendFlag');
+    act(() => void vi.advanceTimersByTime(3000));
+    expect(text('bill-remaining-time-text')).toBe('00:09:57');
+    expect(billDrawn).not.toHaveBeenCalled();
+
+    // A change the page is told of between two seconds is drawn, and so is one told of at the next second.
+    show(() => (mains.items[0].qty = 2));
+    expect(billDrawn).toHaveBeenCalled();
+    expect(screen.getAllByTestId('bill-course-qty').map((each) => each.textContent)).toContain('2');
+    act(() => void vi.advanceTimersByTime(1000));
+    show(() => (mains.items[0].qty = 3));
+    expect(screen.getAllByTestId('bill-course-qty').map((each) => each.textContent)).toContain('3');
+    expect(text('bill-remaining-time-text')).toBe('00:09:56');
   });
 });
 

@@ -16,6 +16,7 @@ import {
 } from './order_info/bill_header';
 import { orderInfoView } from './order_info/order_info_view';
 import { buildHomeSlot, HomeSlot } from '../home_slots';
+import { timelessPart } from './shown_part';
 
 /**
  * The bill side of the ordering screen: the header of the order (or the split-type switch while a split payment
@@ -48,7 +49,7 @@ export function _buildLeftSection(state: HomeState, ctx: Context<HomeState>): Re
           {buildHomeSlot(ctx, HomeSlot.leftMenu)}
         </div>
       ) : (
-        orderInfoView(state, ctx)
+        timelessPart(state, () => orderInfoView(state, ctx))
       )}
       {showBottomBar(state, true) && _leftBottomBar(state, ctx)}
     </section>

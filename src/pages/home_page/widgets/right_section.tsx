@@ -19,7 +19,7 @@ import { MenuIcon } from './home_icons';
 import { ItemQtyInputView } from './item_qty_input_view';
 import { _buildCheckoutView, buildGrid, menuGroupColumn } from './menu_area';
 import { renderSelectOrderTypeFirstView } from './order_type_first_view';
-import { shownPart } from './shown_part';
+import { shownPart, timelessPart } from './shown_part';
 import { homeToolBar } from './tool_bar';
 import { ToolIcon } from './tool_icons';
 import { buildHomeSlot, HomeSlot, type HomeSlotKey } from '../home_slots';
@@ -53,7 +53,7 @@ function rightContent(state: HomeState, ctx: Context<HomeState>): Content {
     return { kind: 'order-type-first', view: renderSelectOrderTypeFirstView(state, ctx) };
   if (state.groups.length === 0) return { kind: 'empty', view: null };
   const step = state.billStep;
-  if (isOrderingStep(step)) return { kind: 'menu', view: menuRow(state, ctx) };
+  if (isOrderingStep(step)) return { kind: 'menu', view: timelessPart(state, () => menuRow(state, ctx)) };
   if (step === BillStepEnum.Account) return { kind: 'grid', view: buildGrid(state, ctx) };
   if (step === BillStepEnum.Charge) {
     if (PageService.instance.checkoutPattern02) {

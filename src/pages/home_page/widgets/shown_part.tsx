@@ -39,3 +39,40 @@ const ShownPart = memo(
 export function shownPart(shown: readonly unknown[], render: () => ReactNode): ReactNode {
   return <ShownPart shown={shown} look={pageLook()} render={render} />;
 }
+
+/** The states the page's clock made, each to the last state before them that something other than the clock made. */
+const clockCopies = new WeakMap<object, object>();
+
+/** The last state before `state` that something other than the clock made. */
+const timelessOf = (state: object) => clockCopies.get(state) ?? state;
+
+/**
+ * Records that `next` is `drawn` copied for the clock alone: the page redraws every second so that the times it
+ * shows keep up, and a part that shows no time has nothing new to draw in such a copy.
+ */
+export function markClockCopy(drawn: object, next: object): void {
+  if (next !== drawn) clockCopies.set(next, timelessOf(drawn));
+}
+
+interface TimelessPartProps {
+  readonly state: object;
+  readonly look: readonly unknown[];
+  readonly render: () => ReactNode;
+}
+
+const TimelessPart = memo(
+  function TimelessPart({ render }: TimelessPartProps) {
+    return render();
+  },
+  (before, after) =>
+    timelessOf(after.state) === timelessOf(before.state) && sameValues(before.look, after.look),
+);
+
+/**
+ * A part of the page that shows no time: drawn at every change of the page's state, as any part, but not again for
+ * the clock's copy of the state it was drawn with. Its handlers must read the page's live state (`ctx.state`) or
+ * values the clock's copy shares.
+ */
+export function timelessPart(state: object, render: () => ReactNode): ReactNode {
+  return <TimelessPart state={state} look={pageLook()} render={render} />;
+}
