@@ -98,9 +98,13 @@ function bottomOffset(state: HomeState, courses: readonly BalanceCourse[], targe
  * their views had when last seen, collapsed ones with a header's height. A second scroll corrects by what those
  * heights turned out to be once the first has ended: the target's, when it was not on screen yet, and any course's
  * whose lines the bill drew meanwhile, since it draws only the lines near its view and counts the others by the height
- * they had when last drawn, or by a typical one. A scroll overtaken by a later one leaves the bill to that one.
+ * they had when last drawn, or by a typical one. A scroll overtaken by a later one leaves the bill to that one. The
+ * first scroll waits `delayMs` before it moves.
  */
-export async function onScrollToBottom(ctx: Pick<Context<HomeState>, 'state'>): Promise<void> {
+export async function onScrollToBottom(
+  ctx: Pick<Context<HomeState>, 'state'>,
+  { delayMs = 0 }: { delayMs?: number } = {},
+): Promise<void> {
   const state = ctx.state;
   if ((state.order.items ?? []).length === 0) return;
   const courses = HomePageService.instance.courseList ?? [];
@@ -110,7 +114,7 @@ export async function onScrollToBottom(ctx: Pick<Context<HomeState>, 'state'>): 
   const offset = bottomOffset(state, courses, target);
   const controller = state.billScrollController;
   if (!controller.hasClients) return;
-  if (!(await controller.animateTo(offset, { durationMs: scrollMs }))) return;
+  if (!(await controller.animateTo(offset, { durationMs: scrollMs, delayMs }))) return;
   const view = course ? courseViewKey(course).current : null;
   if (!course || !view) return;
   const corrected = bottomOffset(state, courses, target);
