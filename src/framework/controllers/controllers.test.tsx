@@ -343,16 +343,6 @@ describe('scroll controller gliding its content', () => {
     expect(await settled()).toBe(true);
   });
 
-  it('shows a glide overtaken by a scroll frame by frame where it stood while the new one waits', async () => {
-    setUp();
-    void controller.animateTo(80, { durationMs: 200 });
-    animations[0].currentTime = 100;
-    void controller.animateTo(500, { durationMs: 200, delayMs: 100 });
-    expect(element.scrollTop).toBe(40);
-    await vi.advanceTimersByTimeAsync(400);
-    expect(element.scrollTop).toBe(500);
-  });
-
   it('starts an overtaking scroll from where the motion is shown, and settles the one overtaken', async () => {
     setUp();
     const curve = Object.assign((t: number) => t * t, { css: 'ease-in' });
@@ -431,14 +421,6 @@ describe('scroll controller gliding its content', () => {
     expect(element.scrollTop).toBeLessThan(150);
     await vi.advanceTimersByTimeAsync(150);
     expect([element.scrollTop, await settled()]).toEqual([150, true]);
-    // Moved by hand while it waits, it moves from there.
-    void controller.animateTo(0, { durationMs: 200, delayMs: 100 });
-    element.scrollTop = 120;
-    await vi.advanceTimersByTimeAsync(100);
-    expect(element.scrollTop).toBe(120);
-    await vi.advanceTimersByTimeAsync(100);
-    expect(element.scrollTop).toBeGreaterThan(0);
-    expect(element.scrollTop).toBeLessThan(120);
     const overtaken = outcome(controller.animateTo(0, { durationMs: 200, delayMs: 100 }));
     controller.jumpTo(20);
     await vi.advanceTimersByTimeAsync(400);

@@ -224,23 +224,16 @@ export class ScrollController extends ChangeNotifier {
     if (this.canGlide(from, target, animation, curve)) return this.glideTo(from, target, animation, curve);
     const delayMs = Math.max(0, animation.delayMs ?? 0);
     const started = Date.now() + delayMs;
-    let origin = from;
     return new Promise((resolve) => {
       const step = () => {
         if (run !== this.animationRun || !this.element) return resolve(false);
         const t = animation.durationMs <= 0 ? 1 : Math.min(1, (Date.now() - started) / animation.durationMs);
-        this.setOffset(origin + (target - origin) * curve(t));
+        this.setOffset(from + (target - from) * curve(t));
         if (t >= 1) resolve(true);
         else nextFrame(step);
       };
-      if (delayMs === 0) return step();
-      // The bill stands where it is shown while it waits (a glide overtaken stood elsewhere), and moves from wherever
-      // it stands once the wait is over, the user's own scroll meanwhile included.
-      if (from !== this.offset) this.setOffset(from);
-      setTimeout(() => {
-        origin = this.offset;
-        step();
-      }, delayMs);
+      if (delayMs > 0) setTimeout(step, delayMs);
+      else step();
     });
   }
 
