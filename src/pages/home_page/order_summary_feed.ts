@@ -43,11 +43,8 @@ export async function onOrderSummary(
   ctx.dispatch(HomeAction.updateData());
   requestScanFocusNode(ctx);
   // Started once the new line is drawn, so that it is measured, with the wait in the scroll itself: a timer would
-  // cost the page a frame of its own to start the scroll in. Out of the drawing's effects, whose updates wait for a
-  // task after the frame: the lines the bill mounts for the new offset are drawn as the line is, before its frame.
-  ctx.addPostFrameCallback(() =>
-    queueMicrotask(() => void onScrollToBottom(ctx, { delayMs: scrollDelayMs })),
-  );
+  // cost the page a frame of its own to start the scroll in.
+  ctx.addPostFrameCallback(() => void onScrollToBottom(ctx, { delayMs: scrollDelayMs }));
 }
 
 /** A display that cannot be reached delays nothing but the display: the page goes on meanwhile. */
