@@ -426,4 +426,34 @@ describe('scroll controller gliding its content', () => {
     await vi.advanceTimersByTimeAsync(400);
     expect([element.scrollTop, await overtaken()]).toEqual([20, false]);
   });
+
+  it('starts a frame-by-frame scroll after its wait from wherever the element stands then', async () => {
+    setUp({ height: 100 });
+    void controller.animateTo(400, { durationMs: 200, delayMs: 100 });
+    // The user scrolls by hand while the scroll waits: the motion goes on from there, not from where it was asked.
+    await vi.advanceTimersByTimeAsync(50);
+    element.scrollTop = 300;
+    element.dispatchEvent(new Event('scroll'));
+    await vi.advanceTimersByTimeAsync(50 + 16);
+    expect(element.scrollTop).toBeGreaterThanOrEqual(300);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(element.scrollTop).toBe(400);
+  });
+
+  it('takes a glide it overtakes on from where the glide is shown, once its wait is over', async () => {
+    setUp({ height: 100 });
+    void controller.animateTo(80, { durationMs: 200 });
+    await vi.advanceTimersByTimeAsync(100);
+    animations[0].currentTime = 100;
+    // Farther than a viewport from where the glide is shown (40): frame by frame, after a wait.
+    void controller.animateTo(400, { durationMs: 200, delayMs: 100 });
+    // The glide plays on meanwhile, and the element stays at its end.
+    expect(animations[0].cancelled).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
+    animations[0].currentTime = 200;
+    await vi.advanceTimersByTimeAsync(16);
+    expect(element.scrollTop).toBeGreaterThan(80);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(element.scrollTop).toBe(400);
+  });
 });

@@ -214,16 +214,18 @@ export class ScrollController extends ChangeNotifier {
    * scroll, a jump, the user's own scroll or the element's going, with false.
    */
   animateTo(offset: number, animation: ScrollAnimation): Promise<boolean> {
-    const run = ++this.animationRun;
     // Overtaking a glide starts from where its motion is shown, to the whole pixel as an element's offset is.
     const glide = this.glide;
     const from = glide ? Math.round(this.offset - (glide.to - this.glideOffset(glide))) : this.offset;
-    this.stopGlide();
     const target = Math.min(Math.max(offset, 0), this.maxScrollExtent);
     const curve = animation.curve ?? linearCurve;
-    if (this.canGlide(from, target, animation, curve)) return this.glideTo(from, target, animation, curve);
+    const glides = this.canGlide(from, target, animation, curve);
     const delayMs = Math.max(0, animation.delayMs ?? 0);
-    const started = Date.now() + delayMs;
+    if (delayMs > 0 && !glides) return this.afterWait(offset, animation, delayMs);
+    const run = ++this.animationRun;
+    this.stopGlide();
+    if (glides) return this.glideTo(from, target, animation, curve);
+    const started = Date.now();
     return new Promise((resolve) => {
       const step = () => {
         if (run !== this.animationRun || !this.element) return resolve(false);
@@ -232,8 +234,7 @@ export class ScrollController extends ChangeNotifier {
         if (t >= 1) resolve(true);
         else nextFrame(step);
       };
-      if (delayMs > 0) setTimeout(step, delayMs);
-      else step();
+      step();
     });
   }
 
@@ -243,6 +244,22 @@ export class ScrollController extends ChangeNotifier {
     this.dropSpent();
     this.animationRun += 1;
     super.dispose();
+  }
+
+  /**
+   * A scroll the page draws frame by frame waits on a timer, leaving whatever moves the element meanwhile alone, and
+   * then starts from wherever the element stands, as one asked for at that time would: started from where it stood
+   * when asked, it would undo a scroll by hand or the glide it overtakes. It stops a frame-by-frame scroll still
+   * moving, as any later scroll does; anything that overtakes it during the wait settles it with false.
+   */
+  private afterWait(offset: number, animation: ScrollAnimation, delayMs: number): Promise<boolean> {
+    const run = ++this.animationRun;
+    return new Promise((resolve) => {
+      setTimeout(() => {
+        if (run !== this.animationRun || !this.element) resolve(false);
+        else resolve(this.animateTo(offset, { ...animation, delayMs: 0 }));
+      }, delayMs);
+    });
   }
 
   private canGlide(from: number, target: number, animation: ScrollAnimation, curve: ScrollCurve): boolean {
