@@ -288,10 +288,59 @@ describe('scroll controller gliding its content', () => {
     expect(animation.options).toEqual({ duration: 2000 });
     expect(animation.startTime).toBe(5000);
     await vi.advanceTimersByTimeAsync(199);
-    expect([await settled(), animation.cancelled]).toEqual([undefined, false]);
+    expect(await settled()).toBe(undefined);
     await vi.advanceTimersByTimeAsync(1);
-    expect([await settled(), animation.cancelled]).toEqual([true, true]);
+    expect(await settled()).toBe(true);
     expect(heard).toEqual([90]);
+    // Ended, it runs out its time with the content in place, until the next glide takes it away in its own frame.
+    expect(animation.cancelled).toBe(false);
+    void controller.animateTo(120, { durationMs: 200 });
+    expect([animation.cancelled, animations.length]).toEqual([true, 2]);
+  });
+
+  it.each<[string, (c: ScrollController) => void]>([
+    ['the content going', (c) => c.attachContent(null)],
+    ['the controller disposed', (c) => c.dispose()],
+  ])('takes the animation of an ended glide away at %s', async (_name, end) => {
+    setUp();
+    void controller.animateTo(90, { durationMs: 200 });
+    await vi.advanceTimersByTimeAsync(200);
+    expect(animations[0].cancelled).toBe(false);
+    end(controller);
+    expect(animations[0].cancelled).toBe(true);
+  });
+
+  it('waits before it moves, the content shown standing where it was, within the one animation', async () => {
+    setUp();
+    element.scrollTop = 40;
+    const settled = outcome(controller.animateTo(90, { durationMs: 200, delayMs: 100 }));
+    expect(element.scrollTop).toBe(90);
+    const [animation] = animations;
+    // A delay before an animation would cost the page frames before it starts: the wait is its first part.
+    expect(animation.options).toEqual({ duration: 2100 });
+    expect(animation.keyframes).toEqual([
+      { transform: 'translateY(50px)' },
+      { transform: 'translateY(50px)', offset: 100 / 2100, easing: 'linear' },
+      { transform: 'none', offset: 300 / 2100 },
+      { transform: 'none' },
+    ]);
+    // Overtaken while it waits, it was shown where it started; half way through the motion, half way.
+    animation.currentTime = 60;
+    void controller.animateTo(90, { durationMs: 200, delayMs: 100 });
+    expect(animations[1].keyframes[0]).toEqual({ transform: 'translateY(50px)' });
+    expect(await settled()).toBe(false);
+    animations[1].currentTime = 200;
+    void controller.animateTo(90, { durationMs: 200 });
+    expect(animations[2].keyframes[0]).toEqual({ transform: 'translateY(25px)', easing: 'linear' });
+  });
+
+  it('settles when the wait and the motion are over', async () => {
+    setUp();
+    const settled = outcome(controller.animateTo(90, { durationMs: 200, delayMs: 100 }));
+    await vi.advanceTimersByTimeAsync(299);
+    expect(await settled()).toBe(undefined);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await settled()).toBe(true);
   });
 
   it('starts an overtaking scroll from where the motion is shown, and settles the one overtaken', async () => {
@@ -360,5 +409,51 @@ describe('scroll controller gliding its content', () => {
     expect(element.scrollTop).toBeLessThan(offset);
     await vi.advanceTimersByTimeAsync(150);
     expect([element.scrollTop, animations.length]).toEqual([offset, 0]);
+  });
+
+  it('scrolls frame by frame after its wait, and not once overtaken meanwhile', async () => {
+    setUp({ height: 100 });
+    const settled = outcome(controller.animateTo(150, { durationMs: 200, delayMs: 100 }));
+    await vi.advanceTimersByTimeAsync(90);
+    expect(element.scrollTop).toBe(0);
+    await vi.advanceTimersByTimeAsync(110);
+    expect(element.scrollTop).toBeGreaterThan(0);
+    expect(element.scrollTop).toBeLessThan(150);
+    await vi.advanceTimersByTimeAsync(150);
+    expect([element.scrollTop, await settled()]).toEqual([150, true]);
+    const overtaken = outcome(controller.animateTo(0, { durationMs: 200, delayMs: 100 }));
+    controller.jumpTo(20);
+    await vi.advanceTimersByTimeAsync(400);
+    expect([element.scrollTop, await overtaken()]).toEqual([20, false]);
+  });
+
+  it('starts a frame-by-frame scroll after its wait from wherever the element stands then', async () => {
+    setUp({ height: 100 });
+    void controller.animateTo(400, { durationMs: 200, delayMs: 100 });
+    // The user scrolls by hand while the scroll waits: the motion goes on from there, not from where it was asked.
+    await vi.advanceTimersByTimeAsync(50);
+    element.scrollTop = 300;
+    element.dispatchEvent(new Event('scroll'));
+    await vi.advanceTimersByTimeAsync(50 + 16);
+    expect(element.scrollTop).toBeGreaterThanOrEqual(300);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(element.scrollTop).toBe(400);
+  });
+
+  it('takes a glide it overtakes on from where the glide is shown, once its wait is over', async () => {
+    setUp({ height: 100 });
+    void controller.animateTo(80, { durationMs: 200 });
+    await vi.advanceTimersByTimeAsync(100);
+    animations[0].currentTime = 100;
+    // Farther than a viewport from where the glide is shown (40): frame by frame, after a wait.
+    void controller.animateTo(400, { durationMs: 200, delayMs: 100 });
+    // The glide plays on meanwhile, and the element stays at its end.
+    expect(animations[0].cancelled).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
+    animations[0].currentTime = 200;
+    await vi.advanceTimersByTimeAsync(16);
+    expect(element.scrollTop).toBeGreaterThan(80);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(element.scrollTop).toBe(400);
   });
 });

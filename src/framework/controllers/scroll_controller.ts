@@ -10,6 +10,11 @@ export interface ScrollCurve {
 
 export interface ScrollAnimation {
   readonly durationMs: number;
+  /**
+   * How long the scroll waits before it moves (default none). A glide scrolls the element at once and shows the
+   * content standing where it was meanwhile, so that the wait costs the page no frame of its own.
+   */
+  readonly delayMs?: number;
   /** Default: linear. */
   readonly curve?: ScrollCurve;
 }
@@ -23,6 +28,7 @@ interface Glide {
   /** The offset shown when the motion started, and the one the element was scrolled to. */
   readonly from: number;
   readonly to: number;
+  readonly delayMs: number;
   readonly durationMs: number;
   readonly curve: ScrollCurve;
   /** Settles the scroll's promise: true when its motion ended, false when it was stopped. */
@@ -30,9 +36,9 @@ interface Glide {
 }
 
 /**
- * A glide's animation lasts this many times its motion, which takes the first part of it; the glide ends it at the
- * motion's end. The browser draws a frame of the page at each of the last few frames before an animation ends, to
- * keep its timing: an animation that ends long after spares the page those frames.
+ * A glide's animation lasts this many times its motion, which takes the first part of it. The browser draws a frame of
+ * the page at each of the last few frames before an animation ends, to keep its timing, and one when it is cancelled:
+ * an animation that ends long after, left to run out unless the next glide comes first, spares the page those frames.
  */
 const GLIDE_LASTS = 10;
 
@@ -46,6 +52,11 @@ export class ScrollController extends ChangeNotifier {
   private element: HTMLElement | null = null;
   private content: HTMLElement | null = null;
   private glide: Glide | null = null;
+  /**
+   * The animation of the last glide that ended, left to run out its time with the content in place: cancelled at its
+   * end, it would cost the page a frame for nothing it shows. The next glide, or the content's going, ends it.
+   */
+  private spent: Animation | null = null;
   private animationRun = 0;
   private reported = Number.NaN;
   /** The viewport's size as the browser last reported it; NaN before its first report. */
@@ -93,8 +104,8 @@ export class ScrollController extends ChangeNotifier {
    * A ref callback for the one element that holds the scrolling element's content. With it, an animated scroll over
    * at most a viewport, with a curve that has a CSS form, glides: the element is scrolled to the end at once, and the
    * content is moved from where it was shown back into place by an animation the compositor plays, so the motion
-   * costs the page a frame at its start and one at its end rather than one for each step. The content should be a
-   * layer of its own (`will-change: transform`), or the browser draws it again at both. The offset and the
+   * costs the page a frame at its start rather than one for each step. The content should be a
+   * layer of its own (`will-change: transform`), or the browser draws it again at each. The offset and the
    * listeners hear the end at once. The content should sit in a box that clips it: its move then leaves the scroll
    * extent alone, and a frame the page draws for anything else during the motion need not paint the page again. A
    * list that mounts only the rows near its offset must hold a viewport's rows either side, so that those the motion
@@ -103,6 +114,7 @@ export class ScrollController extends ChangeNotifier {
   readonly attachContent = (element: HTMLElement | null): void => {
     if (element === this.content) return;
     this.stopGlide();
+    this.dropSpent();
     this.content = element;
   };
 
@@ -202,14 +214,17 @@ export class ScrollController extends ChangeNotifier {
    * scroll, a jump, the user's own scroll or the element's going, with false.
    */
   animateTo(offset: number, animation: ScrollAnimation): Promise<boolean> {
-    const run = ++this.animationRun;
     // Overtaking a glide starts from where its motion is shown, to the whole pixel as an element's offset is.
     const glide = this.glide;
     const from = glide ? Math.round(this.offset - (glide.to - this.glideOffset(glide))) : this.offset;
-    this.stopGlide();
     const target = Math.min(Math.max(offset, 0), this.maxScrollExtent);
     const curve = animation.curve ?? linearCurve;
-    if (this.canGlide(from, target, animation, curve)) return this.glideTo(from, target, animation, curve);
+    const glides = this.canGlide(from, target, animation, curve);
+    const delayMs = Math.max(0, animation.delayMs ?? 0);
+    if (delayMs > 0 && !glides) return this.afterWait(offset, animation, delayMs);
+    const run = ++this.animationRun;
+    this.stopGlide();
+    if (glides) return this.glideTo(from, target, animation, curve);
     const started = Date.now();
     return new Promise((resolve) => {
       const step = () => {
@@ -226,8 +241,25 @@ export class ScrollController extends ChangeNotifier {
   override dispose(): void {
     this.attach(null);
     this.attachContent(null);
+    this.dropSpent();
     this.animationRun += 1;
     super.dispose();
+  }
+
+  /**
+   * A scroll the page draws frame by frame waits on a timer, leaving whatever moves the element meanwhile alone, and
+   * then starts from wherever the element stands, as one asked for at that time would: started from where it stood
+   * when asked, it would undo a scroll by hand or the glide it overtakes. It stops a frame-by-frame scroll still
+   * moving, as any later scroll does; anything that overtakes it during the wait settles it with false.
+   */
+  private afterWait(offset: number, animation: ScrollAnimation, delayMs: number): Promise<boolean> {
+    const run = ++this.animationRun;
+    return new Promise((resolve) => {
+      setTimeout(() => {
+        if (run !== this.animationRun || !this.element) resolve(false);
+        else resolve(this.animateTo(offset, { ...animation, delayMs: 0 }));
+      }, delayMs);
+    });
   }
 
   private canGlide(from: number, target: number, animation: ScrollAnimation, curve: ScrollCurve): boolean {
@@ -243,38 +275,55 @@ export class ScrollController extends ChangeNotifier {
   private glideTo(
     from: number,
     target: number,
-    { durationMs }: ScrollAnimation,
+    { durationMs, delayMs = 0 }: ScrollAnimation,
     curve: ScrollCurve,
   ): Promise<boolean> {
     const content = this.content!;
     this.setOffset(target);
     // The element may round the offset: the motion ends where it did.
     const to = this.offset;
+    const delay = Math.max(0, delayMs);
     return new Promise((settle) => {
+      this.dropSpent();
       // Nothing to show moving: the scroll still takes its time, as the caller's next step counts on.
-      const animation = to === from ? null : this.moveBack(content, to - from, durationMs, curve);
-      const glide: Glide = { animation, from, to, durationMs, curve, settle };
+      const animation = to === from ? null : this.moveBack(content, to - from, delay, durationMs, curve);
+      const glide: Glide = { animation, from, to, delayMs: delay, durationMs, curve, settle };
       this.glide = glide;
-      // The motion is over: the content stands where it is anyway, and the animation goes.
+      // The motion is over: the content stands where it is, and the animation runs out its time.
       setTimeout(() => {
         if (this.glide !== glide) return;
         this.glide = null;
-        animation?.cancel();
+        this.spent = animation;
         settle(true);
-      }, durationMs);
+      }, delay + durationMs);
     });
   }
 
-  /** Shows the content `by` pixels back from where it lies, moving into place over the duration. */
-  private moveBack(content: HTMLElement, by: number, durationMs: number, curve: ScrollCurve): Animation {
+  /**
+   * Shows the content `by` pixels back from where it lies, standing there for the delay and then moving into place
+   * over the duration.
+   */
+  private moveBack(
+    content: HTMLElement,
+    by: number,
+    delayMs: number,
+    durationMs: number,
+    curve: ScrollCurve,
+  ): Animation {
     const axis = this.axis === 'vertical' ? 'Y' : 'X';
+    const back = `translate${axis}(${by}px)`;
+    // The wait is the animation's own first part, not a delay before it: the browser draws a frame of the page at
+    // each of the last frames before an animation starts, as before it ends.
+    const lasts = delayMs + GLIDE_LASTS * durationMs;
     const animation = content.animate(
       [
-        { transform: `translate${axis}(${by}px)`, easing: curve.css },
-        { transform: 'none', offset: 1 / GLIDE_LASTS },
+        ...(delayMs > 0
+          ? [{ transform: back }, { transform: back, offset: delayMs / lasts, easing: curve.css }]
+          : [{ transform: back, easing: curve.css }]),
+        { transform: 'none', offset: (delayMs + durationMs) / lasts },
         { transform: 'none' },
       ],
-      { duration: GLIDE_LASTS * durationMs },
+      { duration: lasts },
     );
     // Its clock starts now, as a scroll's does, and the page need not hear when the compositor starts it.
     animation.startTime = document.timeline.currentTime;
@@ -282,8 +331,8 @@ export class ScrollController extends ChangeNotifier {
   }
 
   /** Where the glide's motion is shown now. */
-  private glideOffset({ animation, from, to, durationMs, curve }: Glide): number {
-    const elapsed = Number(animation?.currentTime ?? 0);
+  private glideOffset({ animation, from, to, delayMs, durationMs, curve }: Glide): number {
+    const elapsed = Number(animation?.currentTime ?? 0) - delayMs;
     return from + (to - from) * curve(Math.min(1, Math.max(0, elapsed / durationMs)));
   }
 
@@ -294,6 +343,11 @@ export class ScrollController extends ChangeNotifier {
     this.glide = null;
     glide.animation?.cancel();
     glide.settle(false);
+  }
+
+  private dropSpent(): void {
+    this.spent?.cancel();
+    this.spent = null;
   }
 
   private setOffset(offset: number): void {

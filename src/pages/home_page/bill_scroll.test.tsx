@@ -5,6 +5,7 @@ import { orderItemListViewKey } from '../../global_base_state/keys';
 import { billViewMeasure, courseViewKey, easeOut, onScrollToBottom } from './bill_scroll';
 import { HomePageService } from './home_page_service';
 import { HomeState } from './state';
+import { keepBillLineHeight } from './widgets/order_info/bill_line_heights';
 
 /** The bill's views, each with the height the test gives it. */
 const heights = new Map<HTMLElement, number>();
@@ -83,6 +84,7 @@ describe('bringing the course of the last line to the bottom of the bill', () =>
       scrolls.push([offset, animation]);
       heights.set(courseViewKey(courses[0]).current!, 130);
       heights.set(courseViewKey(courses[2]).current!, 230);
+      keepBillLineHeight(new BalanceItem(), view(54));
       return true;
     });
     // 120 + 40 + 200 - 150 = 210; then 130 + 40 + 230 - 150.
@@ -91,6 +93,31 @@ describe('bringing the course of the last line to the bottom of the bill', () =>
       [250, 200, easeOut],
     ]);
     expect(courses.map((course) => course.height)).toEqual([130, 80, 230]);
+  });
+
+  it.each<[string, () => void]>([
+    ['a line drawn at a height of its own', () => keepBillLineHeight(new BalanceItem(), view(54))],
+    ['a course opened', () => (state.openCourseIndexes = [0, 1, 2])],
+  ])('measures the courses again after its scroll only once %s', async (_name, change) => {
+    let changed = false;
+    vi.mocked(state.billScrollController.animateTo).mockImplementation(async (offset, animation) => {
+      scrolls.push([offset, animation]);
+      heights.set(courseViewKey(courses[2]).current!, 230);
+      if (!changed) change();
+      changed = true;
+      return true;
+    });
+    expect((await scrollWith([120, 80, 200], 2, [0, 2])).length).toBe(2);
+  });
+
+  it('leaves the bill where it scrolled, measuring nothing, when nothing it counted on has moved meanwhile', async () => {
+    vi.mocked(state.billScrollController.animateTo).mockImplementation(async (offset, animation) => {
+      scrolls.push([offset, animation]);
+      vi.mocked(billViewMeasure.height).mockClear();
+      return true;
+    });
+    expect(await scrollWith([120, 80, 200], 2, [0, 2])).toEqual([[210, 200, 'linear']]);
+    expect(billViewMeasure.height).not.toHaveBeenCalled();
   });
 
   it('leaves the bill to a later scroll that overtook its own', async () => {

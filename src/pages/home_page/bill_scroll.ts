@@ -3,6 +3,7 @@ import type { ScrollController, ScrollCurve } from '../../framework/controllers/
 import type { Context } from '../../framework/page/types';
 import { GlobalKey, orderItemListViewKey } from '../../global_base_state/keys';
 import { HomePageService } from './home_page_service';
+import { billLineHeightsVersion } from './widgets/order_info/bill_line_heights';
 import type { HomeState } from './state';
 
 /** A collapsed course shows only its header, this high. */
@@ -94,13 +95,26 @@ function bottomOffset(state: HomeState, courses: readonly BalanceCourse[], targe
 }
 
 /**
+ * What the courses' heights come from besides their lines' content: the heights kept of the lines drawn, which courses
+ * are open, and the view's height as last reported.
+ */
+function countedOn(state: HomeState): string {
+  const viewport = state.billScrollController.lastViewportDimension;
+  return `${billLineHeightsVersion()}/${state.openCourseIndexes.join(',')}/${viewport}`;
+}
+
+/**
  * Brings the course that took the last line to the bottom of the bill. The courses above it count with the heights
  * their views had when last seen, collapsed ones with a header's height. A second scroll corrects by what those
  * heights turned out to be once the first has ended: the target's, when it was not on screen yet, and any course's
  * whose lines the bill drew meanwhile, since it draws only the lines near its view and counts the others by the height
- * they had when last drawn, or by a typical one. A scroll overtaken by a later one leaves the bill to that one.
+ * they had when last drawn, or by a typical one. A scroll overtaken by a later one leaves the bill to that one. The
+ * first scroll waits `delayMs` before it moves.
  */
-export async function onScrollToBottom(ctx: Pick<Context<HomeState>, 'state'>): Promise<void> {
+export async function onScrollToBottom(
+  ctx: Pick<Context<HomeState>, 'state'>,
+  { delayMs = 0 }: { delayMs?: number } = {},
+): Promise<void> {
   const state = ctx.state;
   if ((state.order.items ?? []).length === 0) return;
   const courses = HomePageService.instance.courseList ?? [];
@@ -108,11 +122,15 @@ export async function onScrollToBottom(ctx: Pick<Context<HomeState>, 'state'>): 
   const course = target >= 0 ? courses[target] : undefined;
   const targetLaidOut = course !== undefined && courseViewKey(course).current !== null;
   const offset = bottomOffset(state, courses, target);
+  const counted = countedOn(state);
   const controller = state.billScrollController;
   if (!controller.hasClients) return;
-  if (!(await controller.animateTo(offset, { durationMs: scrollMs }))) return;
+  if (!(await controller.animateTo(offset, { durationMs: scrollMs, delayMs }))) return;
   const view = course ? courseViewKey(course).current : null;
   if (!course || !view) return;
+  // Nothing the offset counted on has moved: measured again, the views would make the browser work out the page's
+  // style at once, and draw a frame for it, while the glide's animation runs.
+  if (targetLaidOut && countedOn(state) === counted) return;
   const corrected = bottomOffset(state, courses, target);
   if (targetLaidOut && Math.abs(corrected - offset) < 0.5) return;
   await controller.animateTo(corrected, { durationMs: scrollMs, curve: easeOut });

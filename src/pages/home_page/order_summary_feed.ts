@@ -13,7 +13,7 @@ import { PaymentMethodAction } from '../../component/customer_payment_method_com
 import { requestScanFocusNode } from './scan_focus';
 import type { HomeState } from './state';
 
-/** The bill scrolls this long after a change, once the new line has been laid out. */
+/** The bill scrolls this long after a change. */
 const scrollDelayMs = 100;
 
 /**
@@ -42,7 +42,9 @@ export async function onOrderSummary(
   }
   ctx.dispatch(HomeAction.updateData());
   requestScanFocusNode(ctx);
-  ctx.timers.after(scrollDelayMs, () => void onScrollToBottom(ctx));
+  // Started once the new line is drawn, so that it is measured, with the wait in the scroll itself: a timer would
+  // cost the page a frame of its own to start the scroll in.
+  ctx.addPostFrameCallback(() => void onScrollToBottom(ctx, { delayMs: scrollDelayMs }));
 }
 
 /** A display that cannot be reached delays nothing but the display: the page goes on meanwhile. */
