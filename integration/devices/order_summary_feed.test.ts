@@ -146,6 +146,9 @@ describe('feeding the customer display after a change of the order', () => {
       measured.push(element);
       return 300;
     });
+    // The bill scrolls once the new line is drawn; the page here has no view to draw it.
+    const frame: (() => void)[] = [];
+    vi.spyOn(home.ctx, 'addPostFrameCallback').mockImplementation((callback) => void frame.push(callback));
     orderItemListViewKey.current = {} as HTMLElement;
     HomePageService.instance.courseList = [new BalanceCourse()];
     state().order.items = [line('N01')];
@@ -157,6 +160,7 @@ describe('feeding the customer display after a change of the order', () => {
     ]);
     expect(focus).toHaveBeenCalledTimes(1);
     expect(measured).toEqual([]);
+    for (const callback of frame.splice(0)) callback();
     await vi.waitFor(() => expect(measured).toEqual([orderItemListViewKey.current]));
     // Long enough for a datagram or a stream write on loopback.
     await new Promise((resolve) => setTimeout(resolve, 100));
