@@ -77,9 +77,9 @@ export async function completeChannelPayment(
     if (order) order.surcharge = reply.surcharge;
     const reached = await orderReached(target, order?.copy() ?? null, reply);
     // The surcharge is this payment's: an order the payment does not reach keeps its own.
-    if (reached !== 'reached' && order) order.surcharge = surcharge;
-    // The bill is drawn again at every way out: the pricing, or the surcharge alone, may have changed it.
-    updateHomePageOrderData();
+    if (reached !== 'reached' && reached !== 'repriced' && order) order.surcharge = surcharge;
+    // The order priced again is on the bill already; any other way out changed the surcharge alone, or put it back.
+    if (reached !== 'repriced') updateHomePageOrderData();
     if (reached === 'paidElsewhere') return givenBack(target, reply, key);
     if (reached === 'repriceFailed') return 'repriceFailed';
     if (completed.has(key)) return 'duplicate';
@@ -92,18 +92,19 @@ export async function completeChannelPayment(
 }
 
 /**
- * Whether the payment reaches the order now carrying its surcharge: priced again with it (or not, on the
- * card-terminal page's road), or held on the back office's record though the pricing was refused.
+ * Whether the payment reaches the order now carrying its surcharge: priced again with it ('repriced', the order
+ * reloaded and drawn), not priced again on the card-terminal page's road, or held on the back office's record though
+ * the pricing was refused ('reached').
  */
 async function orderReached(
   target: ChannelPaymentTarget,
   before: PanelOrdersResEntity | null,
   reply: OrderCheckOutQueryEntity,
-): Promise<'reached' | 'repriceFailed' | 'paidElsewhere'> {
+): Promise<'repriced' | 'reached' | 'repriceFailed' | 'paidElsewhere'> {
   if (target.reprice !== false) {
     // A back office that recorded the wallet payment itself refuses to price the order again ("already paid"):
     // its record, not the refusal, decides whether the payment goes on.
-    if (await balanceAndGetOrderInfo()) return 'reached';
+    if (await balanceAndGetOrderInfo()) return 'repriced';
     const record = await recordOf(target, before, reply);
     if (record === 'holds') return 'reached';
     return record === 'paidElsewhere' ? 'paidElsewhere' : 'repriceFailed';
