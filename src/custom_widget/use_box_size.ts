@@ -41,14 +41,7 @@ function observeSize(element: Element, measure: () => void): () => void {
  */
 export function useBoxSize<E extends HTMLElement>(
   expected = unmeasured,
-  {
-    inFirstFrame = false,
-    /**
-     * The size in whole pixels, cut down: boxes of one size in a grid are laid out a fraction of a pixel apart from
-     * column to column, and a view that starts from the others' size is then not drawn again for that fraction.
-     */
-    wholePixels = false,
-  } = {},
+  { inFirstFrame = false } = {},
 ): [RefObject<E | null>, BoxSize] {
   const box = useRef<E | null>(null);
   const [size, setSize] = useState<BoxSize>(expected);
@@ -59,9 +52,11 @@ export function useBoxSize<E extends HTMLElement>(
     if (!element) return;
     const measure = () => {
       const rect = element.getBoundingClientRect();
-      const width = wholePixels ? Math.floor(rect.width) : rect.width;
-      const height = wholePixels ? Math.floor(rect.height) : rect.height;
-      setSize((last) => (last.width === width && last.height === height ? last : { width, height }));
+      setSize((last) =>
+        last.width === rect.width && last.height === rect.height
+          ? last
+          : { width: rect.width, height: rect.height },
+      );
     };
     if (typeof ResizeObserver === 'undefined') return measure();
     // Otherwise the observer's first report, which comes once the browser has laid the page out for its frame: a
@@ -69,6 +64,6 @@ export function useBoxSize<E extends HTMLElement>(
     // again for the frame. The view is drawn at its measured size a frame later.
     if (measuresAtOnce) measure();
     return observeSize(element, measure);
-  }, [measuresAtOnce, wholePixels]);
+  }, [measuresAtOnce]);
   return [box, size];
 }

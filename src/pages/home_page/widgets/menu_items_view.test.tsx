@@ -355,41 +355,6 @@ describe('the name of a cell', () => {
     }
   });
 
-  it('is not drawn again in a column a fraction of a pixel narrower than the cell its room came from', () => {
-    // The browser lays a grid's columns out a fraction of a pixel apart; its observer reports each area's own size.
-    let report: (entries: Array<{ target: Element }>) => void = () => {};
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: typeof report) {
-          report = callback;
-        }
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    );
-    const area = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
-    // A name laid out in a room it has not been laid out in before asks for the height of its lines.
-    const layouts = vi.fn((style: { fontSize: number }) => style.fontSize);
-    setTextMeasurer({ lineWidth: (text, style) => text.length * style.fontSize * 0.5, lineHeight: layouts });
-    const drawn = (column: number) => {
-      area.mockReturnValue({ width: column, height: 40.25 } as DOMRect);
-      const { name } = showCell({ itemCode: 'N03', description1: 'Fried Noodles with Soy Sauce' });
-      act(() => report([{ target: name.parentElement! }]));
-      return name;
-    };
-    try {
-      const fontSize = drawn(72.890625).dataset.fontSize;
-      cleanup();
-      layouts.mockClear();
-      const name = drawn(72.875);
-      expect([name.dataset.fontSize, layouts.mock.calls.length]).toEqual([fontSize, 0]);
-    } finally {
-      vi.unstubAllGlobals();
-    }
-  });
-
   // Last of the cells drawn here: the size its area measures is the one the cells drawn after it start from.
   it('lays the name out again once the font it is drawn in has arrived', () => {
     // The page's fonts arrive after the first frame: until then a stand-in family measures the name wider.

@@ -296,13 +296,8 @@ function CellNameArea({
   /** A stock badge or a set-menu mark sits in a top corner of the cell. */
   marked: boolean;
 }) {
-  // The first cells shown are measured before they are painted: a grid does not appear with its names unfitted. The
-  // columns of a grid are a fraction of a pixel apart in width: a name is laid out in whole pixels, so that a cell
-  // newly shown keeps the layout it had from the others.
-  const [area, size] = useBoxSize<HTMLDivElement>(nameAreaSizes.get(hasPicture), {
-    inFirstFrame: true,
-    wholePixels: true,
-  });
+  // The first cells shown are measured before they are painted: a grid does not appear with its names unfitted.
+  const [area, size] = useBoxSize<HTMLDivElement>(nameAreaSizes.get(hasPicture), { inFirstFrame: true });
   if (size.width > 0) nameAreaSizes.set(hasPicture, size);
   useTextMeasures();
   const padding = w(namePadding);
