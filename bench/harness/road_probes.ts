@@ -34,8 +34,8 @@ export interface KeyRecord {
 export interface RoadProbes {
   /**
    * Starts recording taps; their records, in order, from then on. `settle` ends the life of the taps pressed so far.
-   * `watchLines` turns the watching of new lines on or off, and stops watching those of the taps before: an
-   * intersection observer makes the browser draw a frame of the page at every frame of an animation under it.
+   * `watchLines` turns the watching of new lines on or off, and stops watching those of the taps before: reading a
+   * line's box in each frame makes the browser draw every frame of the bill's motion on the page's thread.
    */
   taps(): { records: TapRecord[]; settle(): void; watchLines(on: boolean): void };
   /** Starts recording keys; `expect` names the text the next key makes. */
@@ -70,8 +70,13 @@ function frameWhen(holds: () => boolean, done: (lateFrames: number) => void): vo
 
 /**
  * For each press on a menu cell: a frame callback after the click sees whether the total has changed; while lines are
- * watched, the bill's new line is found as it is added and watched by an intersection observer against the bill's
- * view. Each press leaves a trace stamp "tap N".
+ * watched, the bill's new line is found as it is added and its box read against the bill's view in each frame until
+ * it lies wholly inside. Each press leaves a trace stamp "tap N".
+ *
+ * The box is read in a frame callback, where the page's animations stand as that frame draws them, not by an
+ * intersection observer: the bill's motion runs on the compositor, and a browser need not work out intersections
+ * again while it does (some versions do, drawing a frame of the page at each frame of the motion; others do not,
+ * and their last report shows the line where the motion started).
  */
 function taps(): ReturnType<RoadProbes['taps']> {
   const records: TapRecord[] = [];
@@ -83,21 +88,34 @@ function taps(): ReturnType<RoadProbes['taps']> {
   const bill = document.querySelector('[data-testid=home-bill]')!;
   // A line's box may fall between whole pixels; one within a pixel of the view shows whole.
   const slackPx = 1;
-  const seen = new IntersectionObserver(
-    (entries) => {
-      for (const entry of entries) {
-        const record = lineRecords.get(entry.target);
-        const view = entry.rootBounds;
-        if (!record || !view) continue;
-        const box = entry.boundingClientRect;
-        record.belowPx = box.bottom - view.bottom;
-        record.inView =
-          entry.isIntersecting && box.top >= view.top - slackPx && box.bottom <= view.bottom + slackPx;
-        if (record.inView && record.lineMs === null) record.lineMs = entry.time - record.press;
-      }
-    },
-    { root: bill, threshold: Array.from({ length: 101 }, (_, i) => i / 100) },
-  );
+  /** Where the line stands against the bill's view (its padding box, as a scroll container clips to) now. */
+  const place = (record: TapRecord, line: Element) => {
+    // A line the bill has since let go of keeps where it was last seen.
+    if (!line.isConnected) return;
+    const frame = bill.getBoundingClientRect();
+    const top = frame.top + bill.clientTop;
+    const bottom = top + bill.clientHeight;
+    const box = line.getBoundingClientRect();
+    record.belowPx = box.bottom - bottom;
+    record.inView = box.top >= top - slackPx && box.bottom <= bottom + slackPx;
+  };
+  let frameAsked = false;
+  const readFrame = () => {
+    frameAsked = false;
+    for (const [line, record] of lineRecords) {
+      place(record, line);
+      if (record.inView && record.lineMs === null) record.lineMs = performance.now() - record.press;
+      if (record.lineMs !== null) lineRecords.delete(line);
+    }
+    watchFrames();
+  };
+  const watchFrames = () => {
+    if (frameAsked || lineRecords.size === 0) return;
+    frameAsked = true;
+    requestAnimationFrame(readFrame);
+  };
+  /** The line of each record, once it has been added: where it stands when its tap's life ends. */
+  const linesOf = new Map<TapRecord, Element>();
   new MutationObserver((changes) => {
     if (waiting.length === 0) return;
     for (const change of changes) {
@@ -111,16 +129,24 @@ function taps(): ReturnType<RoadProbes['taps']> {
           if (at < 0) continue;
           const [record] = waiting.splice(at, 1);
           lineRecords.set(line, record);
-          seen.observe(line);
+          linesOf.set(record, line);
         }
       }
     }
+    watchFrames();
   }).observe(bill, { childList: true, subtree: true });
   let unsettled = 0;
   const settle = () => {
     for (; unsettled < records.length; unsettled++) {
-      const { inView, belowPx } = records[unsettled];
-      records[unsettled].settled = { inView, belowPx };
+      const record = records[unsettled];
+      const line = linesOf.get(record);
+      if (line) {
+        place(record, line);
+        // Its life is over: it is watched no longer.
+        lineRecords.delete(line);
+        linesOf.delete(record);
+      }
+      record.settled = { inView: record.inView, belowPx: record.belowPx };
     }
   };
   addEventListener(
@@ -169,8 +195,8 @@ function taps(): ReturnType<RoadProbes['taps']> {
     watchLines(on) {
       watching = on;
       waiting.length = 0;
-      seen.disconnect();
       lineRecords.clear();
+      linesOf.clear();
     },
   };
 }
