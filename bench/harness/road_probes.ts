@@ -81,7 +81,8 @@ function frameWhen(holds: () => boolean, done: (lateFrames: number) => void): vo
 function taps(): ReturnType<RoadProbes['taps']> {
   const records: TapRecord[] = [];
   const waiting: TapRecord[] = [];
-  const lineRecords = new Map<Element, TapRecord>();
+  /** The line of each tap whose life is not over, once the bill has added it. */
+  const linesOf = new Map<TapRecord, Element>();
   let pressed: TapRecord | null = null;
   let watching = false;
   const total = () => document.querySelector('[data-testid=order-summary-total]')?.textContent ?? null;
@@ -102,20 +103,19 @@ function taps(): ReturnType<RoadProbes['taps']> {
   let frameAsked = false;
   const readFrame = () => {
     frameAsked = false;
-    for (const [line, record] of lineRecords) {
+    for (const [record, line] of linesOf) {
+      if (record.lineMs !== null) continue;
       place(record, line);
-      if (record.inView && record.lineMs === null) record.lineMs = performance.now() - record.press;
-      if (record.lineMs !== null) lineRecords.delete(line);
+      if (record.inView) record.lineMs = performance.now() - record.press;
     }
     watchFrames();
   };
   const watchFrames = () => {
-    if (frameAsked || lineRecords.size === 0) return;
+    // Until each line has come wholly into view.
+    if (frameAsked || ![...linesOf.keys()].some((record) => record.lineMs === null)) return;
     frameAsked = true;
     requestAnimationFrame(readFrame);
   };
-  /** The line of each record, once it has been added: where it stands when its tap's life ends. */
-  const linesOf = new Map<TapRecord, Element>();
   new MutationObserver((changes) => {
     if (waiting.length === 0) return;
     for (const change of changes) {
@@ -128,7 +128,6 @@ function taps(): ReturnType<RoadProbes['taps']> {
           const at = waiting.findIndex((record) => record.code === line.getAttribute('data-item-code'));
           if (at < 0) continue;
           const [record] = waiting.splice(at, 1);
-          lineRecords.set(line, record);
           linesOf.set(record, line);
         }
       }
@@ -143,7 +142,6 @@ function taps(): ReturnType<RoadProbes['taps']> {
       if (line) {
         place(record, line);
         // Its life is over: it is watched no longer.
-        lineRecords.delete(line);
         linesOf.delete(record);
       }
       record.settled = { inView: record.inView, belowPx: record.belowPx };
@@ -195,7 +193,6 @@ function taps(): ReturnType<RoadProbes['taps']> {
     watchLines(on) {
       watching = on;
       waiting.length = 0;
-      lineRecords.clear();
       linesOf.clear();
     },
   };
