@@ -76,12 +76,12 @@ async function typeDigit(page: Page, key: string, expected: string, mark: string
         addEventListener(
           'keydown',
           () => {
-            console.timeStamp(mark);
+            performance.mark(mark);
             window.__phone
               .frameWhen(() => document.querySelector<HTMLInputElement>(fieldSelector)?.value === expected)
               .then(() => new Promise((frame) => requestAnimationFrame(frame)))
               .then(() => {
-                console.timeStamp(`${mark} shown`);
+                performance.mark(`${mark} shown`);
                 resolve();
               }, reject);
           },

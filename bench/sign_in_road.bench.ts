@@ -122,7 +122,7 @@ async function loginPage(browser: Browser, url: string): Promise<Page> {
 function signIn(page: Page): Promise<number> {
   return page.evaluate(async () => {
     const road = window.__road;
-    console.timeStamp('sign-in');
+    performance.mark('sign-in');
     const start = performance.now();
     (document.querySelector('[data-testid=login-ok]') as HTMLElement).click();
     const shown = await road.frameWhen(() => {
@@ -133,7 +133,7 @@ function signIn(page: Page): Promise<number> {
       const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       return top !== null && cell.contains(top);
     });
-    console.timeStamp('signed in');
+    performance.mark('signed in');
     return shown - start;
   });
 }

@@ -165,7 +165,7 @@ function taps(): ReturnType<RoadProbes['taps']> {
         belowPx: Number.NaN,
         settled: null,
       };
-      console.timeStamp(`tap ${records.length}`);
+      performance.mark(`tap ${records.length}`);
       records.push(pressed);
       if (watching) waiting.push(pressed);
     },
@@ -217,13 +217,13 @@ function keys(): ReturnType<RoadProbes['keys']> {
       expected = null;
       const index = records.length;
       const start = event.timeStamp;
-      console.timeStamp(`key ${index}`);
+      performance.mark(`key ${index}`);
       frameWhen(
         () => shownText() === typed,
         (lateFrames) => {
-          console.timeStamp(`key ${index} drawn`);
+          performance.mark(`key ${index} drawn`);
           afterFrame(() => {
-            console.timeStamp(`key ${index} shown`);
+            performance.mark(`key ${index} shown`);
             records[index] = { typed, shownMs: performance.now() - start, lateFrames };
           });
         },

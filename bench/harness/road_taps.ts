@@ -117,7 +117,7 @@ export async function tapAtPace(
   await pause(started + (taps - 1) * paceMs + tapLifeMs - performance.now());
   await page.evaluate(() => {
     window.__taps!.settle();
-    console.timeStamp('taps over');
+    performance.mark('taps over');
   });
   const records = await page.evaluate((from) => window.__taps!.records.slice(from), first);
   if (!traced) return { records, busyMs: [], wallMs: [], longestFrameMs: [], busyPerTapMs: Number.NaN };
@@ -145,7 +145,7 @@ export async function tapAtPace(
 export async function restingBusyMs(browser: Browser, page: Page, spans: number): Promise<number> {
   await browser.startTracing(page, { categories: traceCategories });
   for (let span = 0; span <= spans; span++) {
-    await page.evaluate((span) => console.timeStamp(`rest ${span}`), span);
+    await page.evaluate((span) => performance.mark(`rest ${span}`), span);
     if (span < spans) await pause(tapLifeMs);
   }
   const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] })

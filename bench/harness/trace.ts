@@ -1,8 +1,9 @@
 // Main-thread time read from a Chromium trace: the tasks the page's main thread ran between two of its own time
-// stamps (`console.timeStamp`), so that a tap is charged with everything it set off, timers and redraws included.
+// stamps (`performance.mark`), so that a tap is charged with everything it set off, timers and redraws included.
 
 export interface TraceEvent {
   name: string;
+  cat?: string;
   ph: string;
   ts: number;
   dur?: number;
@@ -11,16 +12,18 @@ export interface TraceEvent {
   tdur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { message?: string } };
+  args?: { name?: string };
 }
 
-/** The categories a trace needs for the measures below. */
-export const traceCategories = [
-  'toplevel',
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-];
+/** Where the page's own marks are traced. */
+const markCategory = 'blink.user_timing';
+
+/**
+ * The categories a trace needs for the measures below, and no more: the tasks, the page's marks and the start of each
+ * frame. The timeline's own categories, which name every call, event and style pass inside a task, instrument the
+ * page as it runs and add about a fifth to the thread's time being measured.
+ */
+export const traceCategories = ['toplevel', markCategory, 'disabled-by-default-devtools.timeline.frame'];
 
 const taskNames = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 /** Marks, on the main thread, the start of the work that draws a frame: animation callbacks, style, layout, paint. */
@@ -37,12 +40,12 @@ export interface ThreadTask {
   frame: boolean;
 }
 
-/** The time stamps of the page, by their text, in trace microseconds. */
+/** The time stamps the page made (`performance.mark`), by their text, in trace microseconds. */
 export function timeStamps(events: readonly TraceEvent[]): Map<string, TraceEvent> {
   const stamps = new Map<string, TraceEvent>();
   for (const event of events) {
-    const message = event.name === 'TimeStamp' ? event.args?.data?.message : undefined;
-    if (message !== undefined) stamps.set(message, event);
+    // A mark is an instant; its other phases belong to measures between marks.
+    if (event.cat === markCategory && (event.ph === 'R' || event.ph === 'I')) stamps.set(event.name, event);
   }
   return stamps;
 }
