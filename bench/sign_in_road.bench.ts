@@ -41,6 +41,8 @@ const CASHIER_PACE_MS = 400;
 /** Spans of a tap's life the page is left at rest, to tell what the page spends that is not a tap's. */
 const RESTING_SPANS = 7;
 const BURST_PACE_MS = 75;
+/** Time the bill is given to stand still once it has been grown untimed. */
+const BILL_STANDS_MS = 2_000;
 const SEARCHES = [
   'toast',
   'rice 01',
@@ -234,6 +236,9 @@ async function measureTaps(browser: Browser, page: Page): Promise<void> {
   await startTapProbe(page);
   const boxes = await firstCellBoxes(page, firstCells);
   await growBill(page, boxes, BILL_LINES - 4 * TIMED_TAPS);
+  // Grown tap after tap, the bill goes on drawing the lines its last scrolls passed for about a second after the last
+  // total: that is the growing's work, not the page's at rest, nor a timed tap's.
+  await page.waitForTimeout(BILL_STANDS_MS);
   const resting = await restingBusyMs(browser, page, RESTING_SPANS);
   // What the page at rest spends in as long as a run at the pace lasts, for each of its taps.
   const restingPerTap = (paceMs: number) =>
