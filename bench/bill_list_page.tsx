@@ -16,7 +16,10 @@ async function rebuild(rounds: number, lines: number): Promise<{ ms: number; mou
     if (i >= rounds) samples.push(performance.now() - start);
     await nextFrame();
   }
-  return { ms: median(samples), mounted: bill.querySelectorAll('[data-testid="bill-line"]').length };
+  const mounted = bill.querySelectorAll('[data-testid="bill-line"]').length;
+  // A bill that mounts nothing redraws in no time: that figure would say nothing of a long bill.
+  if (mounted === 0) throw new Error('The bill list mounted no line: its redraw was timed on an empty bill');
+  return { ms: median(samples), mounted };
 }
 
 (globalThis as { billListBench?: unknown }).billListBench = { rebuild };

@@ -13,7 +13,10 @@ import { loadTranslations } from '../src/utils/i18n/translations';
 
 export const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
-/** Opens the home page, lets `setUp` fill it once its first frame is drawn, and waits for the frame showing that. */
+/**
+ * Opens the home page, lets `setUp` fill it once the page's start after its first frame has run, and waits for the
+ * frame showing that.
+ */
 export async function openHomeInPage(
   setUp: (home: LivePage<HomeState>) => void,
 ): Promise<LivePage<HomeState>> {
@@ -25,8 +28,11 @@ export async function openHomeInPage(
   box.style.cssText = 'position:relative;width:1024px;height:768px';
   document.body.append(box);
   createRoot(box).render(<NavigatorView navigator={navigator} />);
-  await nextFrame();
   const home = livePageOf<HomeState>(navigator.currentRoute)!;
+  // Once its first frame is drawn the page starts a new bill: the benchmark's bill goes in after that, or the start
+  // empties it again, and a frame that comes before React's first commit does not say the start is over.
+  await new Promise<void>((resolve) => home.logic.ctx.addPostFrameCallback(resolve));
+  await nextFrame();
   setUp(home);
   home.logic.ctx.dispatch(HomeAction.updateData());
   await nextFrame();
