@@ -21,8 +21,14 @@ const SHORT_LINES = 50;
  * cost no more than 50 do.
  */
 const NODE_RATIO_GOAL = 1.5;
-/** Timed rebuilds (after as many to warm up). */
+/** Timed rebuilds in Chromium (after as many to warm up). */
 const ROUNDS = 60;
+/**
+ * In Node the two bills are timed in turn, a block of rebuilds of each in every round, and the ratio is the median of
+ * the rounds': a machine whose speed drifts over the seconds the timing takes moves both bills of a round alike.
+ */
+const NODE_ROUNDS = 15;
+const NODE_BLOCK = 8;
 /** Half a frame at 60 Hz: the rest of the frame is the browser's. */
 const REBUILD_GOAL_MS = 8;
 
@@ -37,8 +43,8 @@ const { _orderListView } = await load<OrderInfo>(
   '/src/pages/home_page/widgets/order_info/order_info_view.tsx',
 );
 
-/** The list's markup for a bill of `lines` lines: the lines it mounts and its median time. */
-function timeMarkup(lines: number): { mounted: number; ms: number } {
+/** The list's markup for a bill of `lines` lines, rebuilt `times` times: the lines it mounts and its median time. */
+function timeMarkup(lines: number, times: number): { mounted: number; ms: number } {
   resetSession();
   const opened = openHomePage();
   fixture.setUpBill(opened.live, lines);
@@ -46,20 +52,25 @@ function timeMarkup(lines: number): { mounted: number; ms: number } {
   const markup = () => renderToString(createElement('div', null, _orderListView(state, opened.ctx)));
   const mounted = (markup().match(/data-testid="bill-line"/g) ?? []).length;
   const samples: number[] = [];
-  for (let i = 0; i < 2 * ROUNDS; i++) {
+  for (let i = 0; i < times; i++) {
     const start = performance.now();
     markup();
-    if (i >= ROUNDS) samples.push(performance.now() - start);
+    samples.push(performance.now() - start);
   }
   opened.live.dispose();
   return { mounted, ms: fixture.median(samples) };
 }
 // The first runs in a fresh process pay for compiling the views: a round of each, untimed, comes first.
-timeMarkup(SHORT_LINES);
-timeMarkup(LINES);
-const short = timeMarkup(SHORT_LINES);
-const long = timeMarkup(LINES);
-const nodeRatio = long.ms / short.ms;
+timeMarkup(SHORT_LINES, 2 * ROUNDS);
+timeMarkup(LINES, 2 * ROUNDS);
+const rounds = Array.from({ length: NODE_ROUNDS }, () => {
+  const short = timeMarkup(SHORT_LINES, NODE_BLOCK);
+  const long = timeMarkup(LINES, NODE_BLOCK);
+  return { short, long, ratio: long.ms / short.ms };
+});
+const short = { ms: fixture.median(rounds.map((round) => round.short.ms)) };
+const long = { mounted: rounds[0].long.mounted, ms: fixture.median(rounds.map((round) => round.long.ms)) };
+const nodeRatio = fixture.median(rounds.map((round) => round.ratio));
 await app.close();
 
 const chromium = await runInPage(resolve(import.meta.dirname, 'bill_list_page.tsx'), (page) =>
