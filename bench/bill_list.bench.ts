@@ -60,17 +60,16 @@ function timeMarkup(lines: number, times: number): { mounted: number; ms: number
   opened.live.dispose();
   return { mounted, ms: fixture.median(samples) };
 }
-// The first runs in a fresh process pay for compiling the views: a round of each, untimed, comes first.
-timeMarkup(SHORT_LINES, 2 * ROUNDS);
-timeMarkup(LINES, 2 * ROUNDS);
-const rounds = Array.from({ length: NODE_ROUNDS }, () => {
-  const short = timeMarkup(SHORT_LINES, NODE_BLOCK);
-  const long = timeMarkup(LINES, NODE_BLOCK);
-  return { short, long, ratio: long.ms / short.ms };
-});
-const short = { ms: fixture.median(rounds.map((round) => round.short.ms)) };
-const long = { mounted: rounds[0].long.mounted, ms: fixture.median(rounds.map((round) => round.long.ms)) };
-const nodeRatio = fixture.median(rounds.map((round) => round.ratio));
+// The first runs in a fresh process pay for compiling the views: as many of each, untimed, come first.
+timeMarkup(SHORT_LINES, NODE_ROUNDS * NODE_BLOCK);
+timeMarkup(LINES, NODE_ROUNDS * NODE_BLOCK);
+const rounds = Array.from({ length: NODE_ROUNDS }, () => ({
+  short: timeMarkup(SHORT_LINES, NODE_BLOCK),
+  long: timeMarkup(LINES, NODE_BLOCK),
+}));
+const shortMs = fixture.median(rounds.map((round) => round.short.ms));
+const longMs = fixture.median(rounds.map((round) => round.long.ms));
+const nodeRatio = fixture.median(rounds.map((round) => round.long.ms / round.short.ms));
 await app.close();
 
 const chromium = await runInPage(resolve(import.meta.dirname, 'bill_list_page.tsx'), (page) =>
@@ -86,7 +85,7 @@ const chromium = await runInPage(resolve(import.meta.dirname, 'bill_list_page.ts
 );
 
 reportBudget(
-  `bill list rebuilt, ${LINES}-line bill, ${long.mounted} lines mounted [node]: ${SHORT_LINES}-line bill ${short.ms.toFixed(2)} ms, this ${long.ms.toFixed(2)} ms, ratio ${nodeRatio.toFixed(2)} (budget ratio ${NODE_RATIO_GOAL})`,
+  `bill list rebuilt, ${LINES}-line bill, ${rounds[0].long.mounted} lines mounted [node]: ${SHORT_LINES}-line bill ${shortMs.toFixed(2)} ms, this ${longMs.toFixed(2)} ms, ratio ${nodeRatio.toFixed(2)} (budget ratio ${NODE_RATIO_GOAL})`,
   nodeRatio < NODE_RATIO_GOAL,
 );
 reportBudget(
