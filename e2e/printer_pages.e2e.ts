@@ -19,6 +19,7 @@ describe('the printer pages in the browser', () => {
     stack.output.filter((line) => line.startsWith(`[printer] printer ${printer}: `));
   const toast = () => page.getByTestId('kelo-top-snack-bar-text');
   const footer = () => page.getByTestId('load-footer');
+  const loadingMask = () => page.locator('[data-loading-mask]');
 
   beforeAll(async () => {
     const link = await loopbackLinkSettings();
@@ -61,12 +62,17 @@ describe('the printer pages in the browser', () => {
     await expect.poll(() => toast().textContent()).toBe('Success');
     // The reprint is queued and the register's print-queue poll prints it on the kitchen printer.
     await expect.poll(() => printedOn('Kitchen').length).toBeGreaterThan(printedBefore);
-    await expect.poll(() => footer().getAttribute('data-status')).toBe('idle');
     await page.getByTestId('print-task-list').hover();
-    for (let turn = 0; turn < 40 && (await footer().getAttribute('data-status')) !== 'noMore'; turn++) {
-      await page.mouse.wheel(0, 1500);
-    }
-    await expect.poll(() => footer().getAttribute('data-status')).toBe('noMore');
+    // A wheel turned while a page loads falls on the loading mask, so the list is turned on only between loads;
+    // and once the success has shown for a while the list loads its first page again, which takes back the pages
+    // turned so far: the list is turned on until its end stands.
+    await expect
+      .poll(async () => {
+        const status = await footer().getAttribute('data-status');
+        if (status === 'idle' && (await loadingMask().count()) === 0) await page.mouse.wheel(0, 1500);
+        return status;
+      })
+      .toBe('noMore');
     await page.getByTestId('filter-result').click();
     await page.getByTestId('kelo-pop-menu-row').nth(1).click();
     await expect
