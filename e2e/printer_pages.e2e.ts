@@ -20,6 +20,8 @@ describe('the printer pages in the browser', () => {
   const toast = () => page.getByTestId('kelo-top-snack-bar-text');
   const footer = () => page.getByTestId('load-footer');
   const loadingMask = () => page.locator('[data-loading-mask]');
+  /** How often the register has asked the back office for a printer's tasks, counted as the asks leave the page. */
+  let taskListAsks = 0;
 
   beforeAll(async () => {
     const link = await loopbackLinkSettings();
@@ -29,6 +31,11 @@ describe('the printer pages in the browser', () => {
     });
     browser = await launchChromium();
     page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
+    page.on('websocket', (socket) =>
+      socket.on('framesent', ({ payload }) => {
+        if (String(payload).includes('/api/print/printer/task/list')) taskListAsks += 1;
+      }),
+    );
     await page.goto(stack.url);
     await loginPageSettled(page);
     await signInAtLoginPage(page, { user: 'demo', password: '1234' });
@@ -58,14 +65,18 @@ describe('the printer pages in the browser', () => {
     await page.getByTestId('print-task-row').first().waitFor();
     expect(await page.getByTestId('filter-printer').textContent()).toContain('Kitchen');
     const printedBefore = printedOn('Kitchen').length;
+    const asksBefore = taskListAsks;
     await page.getByTestId('print-task-reprint').first().click();
     await expect.poll(() => toast().textContent()).toBe('Success');
     // The reprint is queued and the register's print-queue poll prints it on the kitchen printer.
     await expect.poll(() => printedOn('Kitchen').length).toBeGreaterThan(printedBefore);
+    // Once the success has shown for a while the list loads its first page again: pages turned before that would
+    // be taken back, and a tap as its loading mask comes up would fall on the mask.
+    await expect.poll(() => taskListAsks).toBeGreaterThan(asksBefore);
+    await homeSettled(page);
     await page.getByTestId('print-task-list').hover();
-    // A wheel turned while a page loads falls on the loading mask, so the list is turned on only between loads;
-    // and once the success has shown for a while the list loads its first page again, which takes back the pages
-    // turned so far: the list is turned on until its end stands.
+    // A wheel turned while a page loads falls on the loading mask: the list is turned only between loads, until
+    // its end stands.
     await expect
       .poll(async () => {
         const status = await footer().getAttribute('data-status');
