@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loopbackLinkSettings } from '../src/pages/sub_screen_page/testing/link_fixture';
 import { createNodePlatform } from '../src/platform/node';
+import { BackOfficeAsks } from './support/back_office_asks';
 import { launchChromium } from './support/chromium';
 import { displayLinkEnv } from './support/display_link_env';
 import { homeSettled } from './support/home_waits';
@@ -185,6 +186,7 @@ describe("a new user's walk through the demo, in Hong Kong Chinese", () => {
   let stack: RunningStack;
   let page: Page;
   let watch: ScreenWatch;
+  let asks: BackOfficeAsks;
   const seen: Record<string, Partial<ScreenProblems>> = {};
 
   /** Looks at the screen on now, as `name`, and keeps what it must not show. */
@@ -218,6 +220,7 @@ describe("a new user's walk through the demo, in Hong Kong Chinese", () => {
     browser = await launchChromium();
     page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
     watch = new ScreenWatch(page);
+    asks = new BackOfficeAsks(page);
     await page.goto(stack.url);
     await loginPageSettled(page);
   }, 120_000);
@@ -260,9 +263,17 @@ describe("a new user's walk through the demo, in Hong Kong Chinese", () => {
     await page.locator('[data-route="login_page"] [data-testid="login-current-user"]').waitFor();
     await homeSettled(page);
     await look('tool-lock');
+    const memberRules = () => asks.count('/api/crm/member-code-rule');
+    const rulesBefore = memberRules();
     for (const digit of '1234') await page.getByTestId(`numeric-key-${digit}`).click();
     await page.getByTestId('login-ok').click();
     await expect.poll(() => topRoute(page)).toBe('home_page');
+    // Signed in again, the register reloads the shop's settings twice, as the sign-in ends and as the home page takes
+    // the operator back: each time one call after another under the loading mask, with the terminal's own settings
+    // written in between while nothing loads, so a tap in such a pause meets the next call's mask. The member code
+    // rules come last.
+    await expect.poll(memberRules).toBe(rulesBefore + 2);
+    await homeSettled(page);
     expect({ home: seen.home, 'tool-lock': seen['tool-lock'], ...found }).toEqual({});
   }, 180_000);
 

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loopbackLinkSettings } from '../src/pages/sub_screen_page/testing/link_fixture';
+import { BackOfficeAsks } from './support/back_office_asks';
 import { launchChromium } from './support/chromium';
 import { displayLinkEnv } from './support/display_link_env';
 import { homeSettled } from './support/home_waits';
@@ -20,8 +21,8 @@ describe('the printer pages in the browser', () => {
   const toast = () => page.getByTestId('kelo-top-snack-bar-text');
   const footer = () => page.getByTestId('load-footer');
   const loadingMask = () => page.locator('[data-loading-mask]');
-  /** How often the register has asked the back office for a printer's tasks, counted as the asks leave the page. */
-  let taskListAsks = 0;
+  let asks: BackOfficeAsks;
+  const taskListAsks = () => asks.count('/api/print/printer/task/list');
 
   beforeAll(async () => {
     const link = await loopbackLinkSettings();
@@ -31,11 +32,7 @@ describe('the printer pages in the browser', () => {
     });
     browser = await launchChromium();
     page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
-    page.on('websocket', (socket) =>
-      socket.on('framesent', ({ payload }) => {
-        if (String(payload).includes('/api/print/printer/task/list')) taskListAsks += 1;
-      }),
-    );
+    asks = new BackOfficeAsks(page);
     await page.goto(stack.url);
     await loginPageSettled(page);
     await signInAtLoginPage(page, { user: 'demo', password: '1234' });
@@ -65,14 +62,14 @@ describe('the printer pages in the browser', () => {
     await page.getByTestId('print-task-row').first().waitFor();
     expect(await page.getByTestId('filter-printer').textContent()).toContain('Kitchen');
     const printedBefore = printedOn('Kitchen').length;
-    const asksBefore = taskListAsks;
+    const asksBefore = taskListAsks();
     await page.getByTestId('print-task-reprint').first().click();
     await expect.poll(() => toast().textContent()).toBe('Success');
     // The reprint is queued and the register's print-queue poll prints it on the kitchen printer.
     await expect.poll(() => printedOn('Kitchen').length).toBeGreaterThan(printedBefore);
     // Once the success has shown for a while the list loads its first page again: pages turned before that would
     // be taken back, and a tap as its loading mask comes up would fall on the mask.
-    await expect.poll(() => taskListAsks).toBeGreaterThan(asksBefore);
+    await expect.poll(taskListAsks).toBeGreaterThan(asksBefore);
     await homeSettled(page);
     await page.getByTestId('print-task-list').hover();
     // A wheel turned while a page loads falls on the loading mask: the list is turned only between loads, until
